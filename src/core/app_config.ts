@@ -1,0 +1,34 @@
+// Build-time configuration. Every value comes from `import.meta.env` (Vite's VITE_* settings) and falls back
+// to the development default: the app served from the same origin as its API.
+
+function envText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function defaultOrigin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+export const AppConfig = {
+  /** The service's web origin: scheme, host and port, without a trailing slash. */
+  get apiOrigin(): string {
+    const configured = envText(import.meta.env.VITE_API_ORIGIN);
+    return (configured || defaultOrigin()).replace(/\/+$/, '');
+  },
+  /** Google server client id used for ID-token sign-in; empty when Google sign-in is not configured. */
+  get googleServerClientId(): string {
+    return envText(import.meta.env.VITE_GOOGLE_CLIENT_ID);
+  },
+  /** Firebase web settings as JSON text and the web-push VAPID key; empty when push is not configured. */
+  get firebaseWebConfig(): string {
+    return envText(import.meta.env.VITE_FIREBASE_CONFIG);
+  },
+  get firebaseVapidKey(): string {
+    return envText(import.meta.env.VITE_FIREBASE_VAPID_KEY);
+  },
+  /** Notification channel id, kept as the tag group of local notifications. */
+  notificationChannelId: 'kelmo_default',
+};
