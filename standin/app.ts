@@ -1,7 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import { createStandinState, type StandinContext } from './context';
 
 export interface StandinOptions {
   /** Enables the /__test routes that browser tests use to seed data and inject faults. */
@@ -10,15 +13,28 @@ export interface StandinOptions {
   distDir?: string;
 }
 
-export function createStandinApp(options: StandinOptions = {}): Hono {
+const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
+
+/**
+ * Builds the stand-in: every module in routes/ exports `register(ctx)` and adds its own endpoints.
+ * Modules are loaded in name order, so each area stays in its own file.
+ */
+export async function createStandinApp(options: StandinOptions = {}): Promise<Hono> {
   const distDir = options.distDir ?? 'dist';
   const app = new Hono();
+  const ctx: StandinContext = { app, state: createStandinState(), testControl: options.testControl === true };
   app.use('*', compress());
-
   app.get('/api/health', (c) => c.json({ ok: true }));
 
-  app.all('/api/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
+  const modules = readdirSync(routesDir)
+    .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))
+    .sort();
+  for (const name of modules) {
+    const mod = (await import(join(routesDir, name))) as { register?: (ctx: StandinContext) => void };
+    mod.register?.(ctx);
+  }
 
+  app.all('/api/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
   app.use('/*', serveStatic({ root: distDir }));
   app.get('*', (c) => {
     try {
