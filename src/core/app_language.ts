@@ -40,9 +40,14 @@ export function appText(): AppLocalizations {
   return lookupAppLocalizations({ languageCode: appLanguageCode() });
 }
 
-/** Picks the English or Marathi text by the active localisation. */
+/** The Marathi test of every bilingual text: the active localisation is the Marathi one. */
+function _mr(): boolean {
+  return appText() instanceof AppLocalizationsMr;
+}
+
+/** Picks the English or Marathi text by the active localisation, read afresh on every call. */
 export function tr(en: string, mr: string): string {
-  return appText() instanceof AppLocalizationsMr ? mr : en;
+  return _mr() ? mr : en;
 }
 
 const _marathiKeys = ['display_label_mr', 'label_mr', 'name_mr', 'name_marathi', 'marathi_name'];

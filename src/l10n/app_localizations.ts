@@ -14,9 +14,10 @@ export class AppLocalizationsMr extends AppLocalizations {
   readonly localeName = 'mr' as const;
 }
 
-/** A locale as the app uses it: a language code and an optional country. */
+/** A locale as the app uses it: a language code with an optional script and country. */
 export interface AppLocale {
   languageCode: string;
+  scriptCode?: string;
   countryCode?: string;
 }
 
@@ -33,6 +34,7 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
 }
 
 class _AppLocalizationsDelegate {
+  /** Only the language code counts; script and country are ignored. */
   isSupported(locale: AppLocale): boolean {
     return locale.languageCode === 'en' || locale.languageCode === 'mr';
   }
