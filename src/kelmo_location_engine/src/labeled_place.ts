@@ -1,0 +1,71 @@
+const _talukaMark = /(?:ता\.|तालुका|taluka|ta\.)\s*/i;
+const _districtMark = /(?:जि\.|जिल्हा|dist\.|district)\s*/i;
+const _pieceSeparator = /[,;|]/;
+const _edgeNoise = /^[\s,;.-]+|[\s,;.-]+$/g;
+
+function _clean(text: string): string {
+  return text.replace(_edgeNoise, '');
+}
+
+/** A place label of the form "village, ta. taluka, dist. district", split into its parts. */
+export class LabeledPlace {
+  readonly village: string;
+  readonly taluka: string;
+  readonly district: string;
+
+  constructor(village: string, taluka: string, district: string) {
+    this.village = village;
+    this.taluka = taluka;
+    this.district = district;
+  }
+
+  /** The parts of a label, or null when it has neither a taluka nor a district part. */
+  static parse(label: string | null | undefined): LabeledPlace | null {
+    const text = (label ?? '').trim();
+    if (text === '') return null;
+    const talukaMatch = _talukaMark.exec(text);
+    const districtMatch = _districtMark.exec(text);
+    if (!talukaMatch && !districtMatch) return null;
+
+    let taluka = '';
+    if (talukaMatch) {
+      let after = text.slice(talukaMatch.index + talukaMatch[0].length);
+      const districtInside = _districtMark.exec(after);
+      if (districtInside) after = after.slice(0, districtInside.index);
+      taluka = after.split(_pieceSeparator)[0].trim();
+    }
+
+    let district = '';
+    if (districtMatch) {
+      district = text
+        .slice(districtMatch.index + districtMatch[0].length)
+        .split(_pieceSeparator)[0]
+        .trim();
+    }
+
+    let village = '';
+    if (talukaMatch && talukaMatch.index > 0) {
+      const before = text.slice(0, talukaMatch.index);
+      village = before.split(_pieceSeparator).find((piece) => piece.trim() !== '') ?? '';
+    }
+
+    taluka = _clean(taluka);
+    district = _clean(district);
+    village = _clean(village);
+    if (taluka === '' && district === '') return null;
+    return new LabeledPlace(village, taluka, district);
+  }
+
+  /** Both a taluka and a district are named, and they differ ignoring letter case. */
+  get namesDifferentTaluka(): boolean {
+    return this.taluka !== '' && this.district !== '' && this.taluka.toLowerCase() !== this.district.toLowerCase();
+  }
+
+  /** Whether a shown taluka text is really the district's name standing in for a different taluka. */
+  shownTalukaIsDistrictHomonym(shown: string | null | undefined): boolean {
+    if (!this.namesDifferentTaluka) return false;
+    const text = (shown ?? '').trim().toLowerCase();
+    const district = this.district.toLowerCase();
+    return text === '' || text === district || text.includes(district);
+  }
+}
