@@ -122,6 +122,12 @@ describe('localizedMapValue', () => {
     ['a number gives its decimal text', { name: 27 }, '27', '27'],
     ['null values are skipped', { label_mr: null, label_en: null, label: 'Plain' }, 'Plain', 'Plain'],
     ['an empty map gives nothing', {}, null, null],
+    [
+      'a map or list under a label key is not a label',
+      { label_mr: { a: 1 }, label_en: ['x'], name: 'Plain' },
+      'Plain',
+      'Plain',
+    ],
     ['white space only everywhere gives nothing', { label_mr: ' ', label_en: '\t', name: ' ' }, null, null],
     [
       'language keys come in their order, before the neutral ones',

@@ -60,7 +60,7 @@ export function localizedMapValue(map: Record<string, unknown> | null | undefine
   const keys = [...(isMarathiApp() ? _marathiKeys : _englishKeys), ..._neutralKeys];
   for (const key of keys) {
     const value = map[key];
-    if (value === undefined || value === null) continue;
+    if (value === undefined || value === null || typeof value === 'object') continue;
     const text = String(value).trim();
     if (text) return text;
   }
