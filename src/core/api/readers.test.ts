@@ -1,0 +1,160 @@
+import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
+import { setDebugLogHookForTesting } from '../debug_log';
+import {
+  _boolValue,
+  _cloneJsonMap,
+  _cloneMapList,
+  _cloneOptionListMap,
+  _intValue,
+  _safeMapList,
+  _textValue,
+  apiErrorText,
+  failureText,
+  networkErrorText,
+} from './readers';
+
+describe('lenient readers', () => {
+  it.each([
+    [7, 7],
+    [12.5, 12],
+    [-3.9, -3],
+    [' 42 ', 42],
+    ['+5', 5],
+    ['-8', -8],
+    ['12.5', null],
+    ['0x1F', null],
+    ['twelve', null],
+    ['', null],
+    [true, null],
+    [Number.NaN, null],
+    [null, null],
+    [undefined, null],
+  ])('_intValue(%j) is %j', (value, expected) => {
+    expect(_intValue(value)).toBe(expected);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [2, true],
+    [-1, true],
+    [0, false],
+    ['1', true],
+    [' YES ', true],
+    ['True', true],
+    ['0', false],
+    ['no', false],
+    ['FALSE', false],
+    ['maybe', null],
+    ['', null],
+    [null, null],
+    [{}, null],
+  ])('_boolValue(%j) is %j', (value, expected) => {
+    expect(_boolValue(value)).toBe(expected);
+  });
+
+  it.each([
+    ['  Pune ', 'Pune'],
+    ['   ', null],
+    [5, '5'],
+    [false, 'false'],
+    [null, null],
+    [{ label: 'x' }, null],
+  ])('_textValue(%j) is %j', (value, expected) => {
+    expect(_textValue(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a list, non-maps dropped', [{ id: 1 }, 'x', null, [1], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['the data list of a map', { data: [{ id: 1 }], results: [{ id: 9 }] }, [{ id: 1 }]],
+    ['results when data is null', { data: null, results: [{ id: 2 }], items: [{ id: 9 }] }, [{ id: 2 }]],
+    ['items when data and results are absent', { items: [{ id: 3 }] }, [{ id: 3 }]],
+    ['a chosen entry that is not a list', { data: { id: 1 }, items: [{ id: 9 }] }, []],
+    ['text', 'rows', []],
+    ['null', null, []],
+  ])('_safeMapList of %s', (_label, value, expected) => {
+    expect(_safeMapList(value)).toEqual(expected);
+  });
+
+  it('_safeMapList copies each row', () => {
+    const source = [{ id: 1 }];
+    const rows = _safeMapList(source);
+    rows[0].id = 2;
+    expect(source[0].id).toBe(1);
+  });
+});
+
+describe('deep copies', () => {
+  it('leave the original untouched at every depth', () => {
+    const original = { profile: { names: ['A'], meta: { city: 'Pune' } } };
+    const copy = _cloneJsonMap(original) as typeof original;
+    copy.profile.names.push('B');
+    copy.profile.meta.city = 'Nashik';
+    expect(original).toEqual({ profile: { names: ['A'], meta: { city: 'Pune' } } });
+
+    const rows = [{ id: 1, tags: ['x'] }];
+    const rowsCopy = _cloneMapList(rows) as typeof rows;
+    rowsCopy[0].tags.push('y');
+    expect(rows[0].tags).toEqual(['x']);
+
+    const options = { diet: [{ id: 1, label: { en: 'Veg' } }] };
+    const optionsCopy = _cloneOptionListMap(options) as typeof options;
+    optionsCopy.diet[0].label.en = 'Changed';
+    expect(options.diet[0].label.en).toBe('Veg');
+  });
+
+  it.each([[null], [[1, 2]], ['text'], [5]])('_cloneJsonMap(%j) is an empty map', (value) => {
+    expect(_cloneJsonMap(value)).toEqual({});
+  });
+
+  it('_cloneMapList turns non-map rows into empty maps', () => {
+    expect(_cloneMapList([{ id: 1 }, 'x'])).toEqual([{ id: 1 }, {}]);
+  });
+});
+
+describe('apiErrorText', () => {
+  it.each([
+    ['the trimmed message', { message: '  Wrong code  ', errors: { otp: ['Other'] } }, 'Wrong code'],
+    ['a numeric message as text', { message: 42 }, '42'],
+    [
+      'the one entry of an errors list when the message is blank',
+      { message: '  ', errors: { mobile: ['Bad'] } },
+      'Bad',
+    ],
+    ['the fallback when that list is empty', { message: '', errors: { mobile: [] } }, 'fallback'],
+    ['the first field that yields a text', { errors: { a: [], b: '  ', c: null, d: [' Second '] } }, 'Second'],
+    ['a text value of errors', { errors: { email: ' Taken ' } }, 'Taken'],
+    ['nothing for a list whose first entry is blank', { errors: { a: ['  ', 'later'] } }, 'fallback'],
+    ['nothing for errors that are a list', { errors: ['Top level'] }, 'fallback'],
+    ['nothing for a nested map', { errors: { a: { b: 'deep' } } }, 'fallback'],
+    ['the fallback for no answer', null, 'fallback'],
+  ])('gives %s', (_label, map, expected) => {
+    expect(apiErrorText(map as Record<string, unknown> | null, 'fallback')).toBe(expected);
+  });
+});
+
+describe('failure texts', () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setDebugLogHookForTesting((line) => lines.push(line));
+  });
+  afterEach(() => {
+    setDebugLogHookForTesting(null);
+    appLanguage.value = null;
+  });
+
+  it.each([
+    [null, 'सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.'],
+    [AppLanguage.english, 'Could not reach the server. Check your internet and try again.'],
+  ])('networkErrorText in language %s logs one line and gives the fixed text', (language, expected) => {
+    if (language) setAppLanguage(language);
+    expect(networkErrorText(new TypeError('fetch failed'), 'Login')).toBe(expected);
+    expect(lines).toEqual(['Login failed: TypeError: fetch failed']);
+  });
+
+  it('failureText logs "<text>: <error>" and gives the text back', () => {
+    expect(failureText('Could not save', new Error('boom'))).toBe('Could not save');
+    expect(lines).toEqual(['Could not save: Error: boom']);
+  });
+});

@@ -1,0 +1,34 @@
+// The session held in memory for this run: the bearer token and the member state tied to it.
+
+import { ApiCache } from '../api_cache';
+import type { JsonMap } from './readers';
+
+/** Called when a request made with the current token is answered 401. */
+export type UnauthorizedHook = () => void | Promise<void>;
+
+export const SessionState = {
+  /** The bearer token; never the empty text. Its presence is what "signed in" means. */
+  _authToken: null as string | null,
+  /** The member's own profile as last read. */
+  _myProfile: null as JsonMap | null,
+  /** Profiles this member has sent an interest to. Emptied in place, so holders of the set see it too. */
+  sentInterestProfileIds: new Set<number>(),
+  /** The session-expiry hook; none until start-up installs it. */
+  onAuthenticatedUnauthorized: null as UnauthorizedHook | null,
+};
+
+/** The held token when it is non-empty, else null. */
+export function heldAuthToken(): string | null {
+  return SessionState._authToken || null;
+}
+
+/**
+ * Changes the held session: empties the response cache, forgets the own-profile copy and the sent-interest
+ * set, and holds `token` (empty text counts as none).
+ */
+export function setAuthToken(token: string | null | undefined): void {
+  ApiCache.instance.clear();
+  SessionState._myProfile = null;
+  SessionState.sentInterestProfileIds.clear();
+  SessionState._authToken = token ? token : null;
+}

@@ -1,0 +1,465 @@
+// The REST transport: request URLs and headers, the request paths every endpoint method takes, the response
+// map, the 401 rule and file downloads. `fetch` is the HTTP client.
+
+import { AppConfig } from '../app_config';
+import { appLanguageCode } from '../app_language';
+import { debugLog } from '../debug_log';
+import { isJsonMap, type JsonMap } from './readers';
+import { heldAuthToken, SessionState } from './session_state';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** Query values: any value; its trimmed text form is sent, null and blank ones are left out. */
+export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
+
+export type HeaderMap = Record<string, string>;
+
+export const JSON_REQUEST_LIMIT_MS = 30_000;
+export const DOWNLOAD_LIMIT_MS = 60_000;
+
+export const AUTH_TOKEN_MISSING_MESSAGE = 'Auth token is missing. User not logged in.';
+
+/** An authenticated call was made while no session token is held; nothing was sent. */
+export class AuthTokenMissingError extends Error {
+  constructor(message: string = AUTH_TOKEN_MISSING_MESSAGE) {
+    super(message);
+    this.name = 'AuthTokenMissingError';
+  }
+}
+
+/** No complete answer arrived within the request's limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No answer within ${limitMs / 1000} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** One answer as received: status, headers and the whole body. */
+export interface RawResponse {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// URLs and headers
+
+function _apiBase(): string {
+  return `${AppConfig.apiOrigin}/api/v1`;
+}
+
+function _rootBase(): string {
+  return `${AppConfig.apiOrigin}/api`;
+}
+
+/** The query as text values in the caller's order; null values and blank texts are left out. */
+export function _queryParameters(query?: QueryMap): Record<string, string> {
+  const parameters: Record<string, string> = {};
+  if (!query) return parameters;
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    const text = String(value).trim();
+    if (text) parameters[key] = text;
+  }
+  return parameters;
+}
+
+function _withQuery(base: string, path: string, query: QueryMap): URL {
+  const url = new URL(base + path);
+  const parameters = _queryParameters(query);
+  if (Object.keys(parameters).length > 0) url.search = new URLSearchParams(parameters).toString();
+  return url;
+}
+
+export function _apiUri(path: string, options: { query?: QueryMap } = {}): URL {
+  return _withQuery(_apiBase(), path, options.query);
+}
+
+export function _rootApiUri(path: string, query?: QueryMap): URL {
+  return _withQuery(_rootBase(), path, query);
+}
+
+/** The held token; without one the call fails at once with `AuthTokenMissingError`. */
+export function _requireAuthToken(message: string = AUTH_TOKEN_MISSING_MESSAGE): string {
+  const token = heldAuthToken();
+  if (!token) throw new AuthTokenMissingError(message);
+  return token;
+}
+
+function _bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
+export function _acceptHeaders(options: { authenticated?: boolean } = {}): HeaderMap {
+  const headers: HeaderMap = { Accept: 'application/json', 'Accept-Language': appLanguageCode() };
+  if (options.authenticated) headers.Authorization = _bearer(_requireAuthToken());
+  return headers;
+}
+
+export function _jsonHeaders(authenticated: boolean): HeaderMap {
+  const headers: HeaderMap = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'Accept-Language': appLanguageCode(),
+  };
+  if (authenticated) headers.Authorization = _bearer(_requireAuthToken());
+  return headers;
+}
+
+/** The body without null entries and blank texts; kept texts stay untrimmed, nested maps stay as they are. */
+export function _compactBody(body: JsonMap | null | undefined): JsonMap {
+  const compact: JsonMap = {};
+  if (!body) return compact;
+  for (const [key, value] of Object.entries(body)) {
+    if (value === null || value === undefined) continue;
+    if (typeof value === 'string' && value.trim() === '') continue;
+    compact[key] = value;
+  }
+  return compact;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Sending
+
+/**
+ * Sends one request and reads the whole body. With a limit, the request fails with `RequestTimeoutError`
+ * when the answer (body included) is not complete in time; without one it waits as long as the connection.
+ */
+export async function _exchange(url: URL | string, init: RequestInit, limitMs: number | null): Promise<RawResponse> {
+  const send = async (signal?: AbortSignal): Promise<RawResponse> => {
+    const response = await fetch(url, { ...init, signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, headers: response.headers, bytes };
+  };
+  if (limitMs === null) return send();
+
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(limitMs);
+      reject(error);
+      controller.abort(error);
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([send(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Answers
+
+function _mediaType(headers: Headers): string {
+  return (headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function _declaredCharset(headers: Headers): string | null {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(headers.get('content-type') ?? '');
+  return match ? match[1] : null;
+}
+
+function _isJsonMediaType(mediaType: string): boolean {
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/**
+ * The body as text in its declared character set; JSON without one as UTF-8, anything else without one as
+ * Latin-1. Null when the bytes do not decode in that set (or the set is unknown).
+ */
+export function _bodyText(response: RawResponse): string | null {
+  const charset =
+    _declaredCharset(response.headers) ?? (_isJsonMediaType(_mediaType(response.headers)) ? 'utf-8' : 'latin1');
+  try {
+    return new TextDecoder(charset, { fatal: true }).decode(response.bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** The JSON value of the body; `undefined` when the body is empty, not JSON or cannot be decoded. */
+export function _bodyJson(response: RawResponse): unknown {
+  const text = _bodyText(response);
+  if (text === null || text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The response map of a decoded JSON value: a JSON object as it is, anything else empty; plus "statusCode". */
+function _responseMap(json: unknown, status: number): JsonMap {
+  const map: JsonMap = isJsonMap(json) ? { ...json } : {};
+  map.statusCode = status;
+  return map;
+}
+
+/**
+ * The 401 rule: a 401 to a request sent with the token that is still held calls the session-expiry hook,
+ * without waiting for it. Anything else changes nothing.
+ */
+export function _notifyAuthenticatedUnauthorized(response: { readonly status: number }, token: string | null): void {
+  if (!token || response.status !== 401) return;
+  if (token !== heldAuthToken()) return;
+  const hook = SessionState.onAuthenticatedUnauthorized;
+  if (!hook) return;
+  const reportFailure = (error: unknown) => debugLog(`Session expiry failed: ${String(error)}`);
+  try {
+    void Promise.resolve(hook()).catch(reportFailure);
+  } catch (error) {
+    reportFailure(error);
+  }
+}
+
+/** The response map of an answer, then the 401 rule for the token the request carried. */
+export function _decodeResponse(response: RawResponse, options: { authenticatedToken?: string | null } = {}): JsonMap {
+  const map = _responseMap(_bodyJson(response), response.status);
+  _notifyAuthenticatedUnauthorized(response, options.authenticatedToken ?? null);
+  return map;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// JSON request paths (30 s each)
+
+async function _jsonRequest(
+  method: HttpMethod,
+  path: string,
+  authenticated: boolean,
+  query: QueryMap,
+  body: JsonMap | null,
+): Promise<JsonMap> {
+  const token = authenticated ? _requireAuthToken() : null;
+  const url = _apiUri(path, { query });
+  const headers = body === null ? _acceptHeaders({ authenticated }) : _jsonHeaders(authenticated);
+  const init: RequestInit = { method, headers };
+  if (body !== null) init.body = JSON.stringify(_compactBody(body));
+  const response = await _exchange(url, init, JSON_REQUEST_LIMIT_MS);
+  return _decodeResponse(response, { authenticatedToken: token });
+}
+
+export function _getJson(path: string, options: { authenticated?: boolean; query?: QueryMap } = {}): Promise<JsonMap> {
+  return _jsonRequest('GET', path, options.authenticated ?? false, options.query, null);
+}
+
+export function _postJson(
+  path: string,
+  body: JsonMap,
+  options: { authenticated?: boolean; query?: QueryMap } = {},
+): Promise<JsonMap> {
+  return _jsonRequest('POST', path, options.authenticated ?? false, options.query, body);
+}
+
+export function _putJson(path: string, body: JsonMap): Promise<JsonMap> {
+  return _jsonRequest('PUT', path, true, null, body);
+}
+
+export function _patchJson(path: string, body: JsonMap): Promise<JsonMap> {
+  return _jsonRequest('PATCH', path, true, null, body);
+}
+
+/** GET under "/api" (outside "/v1"), never with a token; the 401 rule does not apply. */
+export async function _getRootJson(path: string, options: { query?: QueryMap } = {}): Promise<JsonMap> {
+  const response = await _exchange(
+    _rootApiUri(path, options.query),
+    { headers: _acceptHeaders() },
+    JSON_REQUEST_LIMIT_MS,
+  );
+  return _decodeResponse(response);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Requests that an endpoint method builds itself
+
+/**
+ * How a direct request carries the session token: `required` fails without one (nothing sent), `ifHeld`
+ * sends it only when one is held, `none` never sends it.
+ */
+export type TokenUse = 'required' | 'ifHeld' | 'none';
+
+export interface DirectRequest {
+  method: HttpMethod;
+  /** Path under "/api/v1" (or under "/api" with `base: 'root'`), beginning with "/". */
+  path: string;
+  base?: 'api' | 'root';
+  query?: QueryMap;
+  /** Default `required`. */
+  token?: TokenUse;
+  /** Message of the failure when `token` is `required` and none is held. */
+  missingTokenMessage?: string;
+  /** Sends `Content-Type: application/json`; default: when there is a body. */
+  json?: boolean;
+  /** Sends `Accept-Language`; default true. */
+  acceptLanguage?: boolean;
+  /** Sent as JSON exactly as passed (nothing removed); no body when undefined. */
+  body?: unknown;
+  /** Applies the 401 rule when a token was sent; default true. */
+  unauthorizedRule?: boolean;
+  /** Default: no limit. */
+  limitMs?: number | null;
+}
+
+/** A decoded answer with the JSON value of its body, for methods that read more than the response map. */
+export interface DecodedResponse {
+  readonly map: JsonMap;
+  /** The body's JSON value; `undefined` when the body is empty, not JSON or cannot be decoded. */
+  readonly json: unknown;
+  readonly status: number;
+  readonly headers: Headers;
+}
+
+function _directToken(use: TokenUse, missingTokenMessage?: string): string | null {
+  if (use === 'none') return null;
+  if (use === 'ifHeld') return heldAuthToken();
+  return _requireAuthToken(missingTokenMessage);
+}
+
+export async function _sendDirectDecoded(request: DirectRequest): Promise<DecodedResponse> {
+  const token = _directToken(request.token ?? 'required', request.missingTokenMessage);
+  const headers: HeaderMap = { Accept: 'application/json' };
+  if (request.acceptLanguage ?? true) headers['Accept-Language'] = appLanguageCode();
+  if (token) headers.Authorization = _bearer(token);
+  if (request.json ?? request.body !== undefined) headers['Content-Type'] = 'application/json';
+  const url = request.base === 'root' ? _rootApiUri(request.path, request.query) : _apiUri(request.path, request);
+  const init: RequestInit = { method: request.method, headers };
+  if (request.body !== undefined) init.body = JSON.stringify(request.body);
+  const response = await _exchange(url, init, request.limitMs ?? null);
+  const json = _bodyJson(response);
+  const map = _responseMap(json, response.status);
+  if (request.unauthorizedRule ?? true) _notifyAuthenticatedUnauthorized(response, token);
+  return { map, json, status: response.status, headers: response.headers };
+}
+
+/** A request built by the endpoint method itself; yields the response map. */
+export async function _sendDirect(request: DirectRequest): Promise<JsonMap> {
+  return (await _sendDirectDecoded(request)).map;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Multipart uploads
+
+export interface MultipartRequest {
+  /** Path under "/api/v1", beginning with "/". */
+  path: string;
+  /** Text fields and files, in order; a file part keeps its file name and type. */
+  form: FormData;
+  /** Sends `Accept-Language`; default false. */
+  acceptLanguage?: boolean;
+  /** Message of the failure when no token is held. */
+  missingTokenMessage?: string;
+}
+
+/** Quoted-string form of a part's name or file name: quote and line breaks percent-encoded. */
+function _partName(text: string): string {
+  return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+function _isBlob(value: FormDataEntryValue): value is File {
+  return typeof value !== 'string';
+}
+
+/** Encodes a form as a multipart/form-data body (done here so every runtime sends the same bytes). */
+export async function _encodeMultipart(
+  form: FormData,
+): Promise<{ body: Uint8Array<ArrayBuffer>; contentType: string }> {
+  const boundary = `----KelmoFormBoundary${crypto.randomUUID().replace(/-/g, '')}`;
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const [name, value] of form.entries()) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${_partName(name)}"`;
+    if (_isBlob(value)) {
+      head += `; filename="${_partName(value.name || 'blob')}"\r\nContent-Type: ${value.type || 'application/octet-stream'}`;
+      chunks.push(encoder.encode(`${head}\r\n\r\n`), new Uint8Array(await value.arrayBuffer()), encoder.encode('\r\n'));
+    } else {
+      chunks.push(encoder.encode(`${head}\r\n\r\n${value}\r\n`));
+    }
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** POST of a multipart form with `Accept` and the bearer token; no limit; the 401 rule applies. */
+export async function _sendMultipart(request: MultipartRequest): Promise<JsonMap> {
+  const token = _requireAuthToken(request.missingTokenMessage);
+  const { body, contentType } = await _encodeMultipart(request.form);
+  const headers: HeaderMap = { Accept: 'application/json', Authorization: _bearer(token), 'Content-Type': contentType };
+  if (request.acceptLanguage) headers['Accept-Language'] = appLanguageCode();
+  const response = await _exchange(_apiUri(request.path), { method: 'POST', headers, body }, null);
+  return _decodeResponse(response, { authenticatedToken: token });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// File downloads
+
+/** The file name of a `content-disposition` value; "" when it has none. */
+export function _filenameFromContentDisposition(header: string | null | undefined): string {
+  if (!header?.trim()) return '';
+  const match = /filename\s*=\s*"?([^";]+)/i.exec(header);
+  return match ? match[1].trim() : '';
+}
+
+function _downloadRefused(): JsonMap {
+  return { success: false, statusCode: 0 };
+}
+
+function _parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * GET of an absolute URL (60 s). A 200 answer with a non-empty, non-text body gives {success: true,
+ * statusCode, bytes, content_type, filename}; anything else {success: false, statusCode, body}. With
+ * `authenticated`, the token is sent only to the API origin; another origin gives {success: false,
+ * statusCode: 0} without a request.
+ */
+export async function downloadFileBytes(url: string, options: { authenticated?: boolean } = {}): Promise<JsonMap> {
+  const target = _parsedUrl(url);
+  if (!target) return _downloadRefused();
+  const headers: HeaderMap = { 'Accept-Language': appLanguageCode() };
+  let token: string | null = null;
+  if (options.authenticated) {
+    if (target.origin !== new URL(AppConfig.apiOrigin).origin) return _downloadRefused();
+    token = _requireAuthToken();
+    headers.Authorization = _bearer(token);
+  }
+  const response = await _exchange(target, { headers }, DOWNLOAD_LIMIT_MS);
+  _notifyAuthenticatedUnauthorized(response, token);
+
+  const contentType = _mediaType(response.headers);
+  if (response.status === 200 && response.bytes.length > 0 && !contentType.startsWith('text/')) {
+    return {
+      success: true,
+      statusCode: 200,
+      bytes: response.bytes,
+      content_type: contentType,
+      filename: _filenameFromContentDisposition(response.headers.get('content-disposition')),
+    };
+  }
+  return {
+    success: false,
+    statusCode: response.status,
+    body: contentType.includes('json') ? _errorBody(response) : null,
+  };
+}
+
+function _errorBody(response: RawResponse): JsonMap | null {
+  try {
+    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.bytes));
+    return isJsonMap(json) ? json : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,79 @@
+// `ApiClient`: the one entry to the service's REST API. Its transport and session members live here; each
+// group of endpoint methods is a class of static methods in its own file under `core/api/` and is gathered
+// onto `ApiClient` below.
+
+import { apiErrorText, failureText, type JsonMap, networkErrorText } from './api/readers';
+import { SessionState, setAuthToken, type UnauthorizedHook } from './api/session_state';
+import { downloadFileBytes } from './api/transport';
+
+export { apiErrorText, failureText, networkErrorText };
+
+class ApiClientCore {
+  /** The held bearer token, or null. */
+  static get _authToken(): string | null {
+    return SessionState._authToken;
+  }
+
+  /** The member's own profile as last read, or null. */
+  static get _myProfile(): JsonMap | null {
+    return SessionState._myProfile;
+  }
+
+  static set _myProfile(profile: JsonMap | null) {
+    SessionState._myProfile = profile;
+  }
+
+  /** Profiles this member has sent an interest to. */
+  static get sentInterestProfileIds(): Set<number> {
+    return SessionState.sentInterestProfileIds;
+  }
+
+  /** The session-expiry hook that the 401 rule calls. */
+  static get onAuthenticatedUnauthorized(): UnauthorizedHook | null {
+    return SessionState.onAuthenticatedUnauthorized;
+  }
+
+  static set onAuthenticatedUnauthorized(hook: UnauthorizedHook | null) {
+    SessionState.onAuthenticatedUnauthorized = hook;
+  }
+
+  /** Holds a new token (or none): empties the response cache and forgets the member state of the old one. */
+  static setAuthToken(token: string | null | undefined): void {
+    setAuthToken(token);
+  }
+
+  static downloadFileBytes(url: string, options: { authenticated?: boolean } = {}): Promise<JsonMap> {
+    return downloadFileBytes(url, options);
+  }
+
+  static apiErrorText(map: JsonMap | null | undefined, fallback: string): string {
+    return apiErrorText(map, fallback);
+  }
+
+  static networkErrorText(error: unknown, context: string): string {
+    return networkErrorText(error, context);
+  }
+
+  static failureText(text: string, error: unknown): string {
+    return failureText(text, error);
+  }
+}
+
+type _Statics<T> = T extends unknown ? Omit<T, 'prototype'> : never;
+type _Intersection<U> = (U extends unknown ? (value: U) => void : never) extends (value: infer I) => void ? I : never;
+
+/** Copies the static members of each group (accessors included) onto one object; a name may appear once. */
+export function gatherApiGroups<G extends object[]>(...groups: G): _Intersection<_Statics<G[number]>> {
+  const target = {};
+  for (const group of groups) {
+    for (const key of Object.getOwnPropertyNames(group)) {
+      if (key === 'prototype' || key === 'length' || key === 'name') continue;
+      if (Object.hasOwn(target, key)) throw new Error(`ApiClient: duplicate member ${key}`);
+      Object.defineProperty(target, key, Object.getOwnPropertyDescriptor(group, key) as PropertyDescriptor);
+    }
+  }
+  return target as _Intersection<_Statics<G[number]>>;
+}
+
+/** Endpoint groups: add one class per file of `core/api/` to this list. */
+export const ApiClient = gatherApiGroups(ApiClientCore);
