@@ -28,7 +28,9 @@ for (const src of scripts) {
 console.log('First screen JavaScript (gzip):');
 for (const row of rows) console.log(row);
 const totalKb = total / 1024;
-console.log(`  ${totalKb.toFixed(1).padStart(7)} KB  total, budget ${budgetKb} KB: ${totalKb <= budgetKb ? 'within' : 'OVER'}`);
+console.log(
+  `  ${totalKb.toFixed(1).padStart(7)} KB  total, budget ${budgetKb} KB: ${totalKb <= budgetKb ? 'within' : 'OVER'}`,
+);
 
 const hot = join('bench', 'hot_paths.ts');
 if (existsSync(hot)) execSync(`npx tsx ${hot}`, { stdio: 'inherit' });
