@@ -2,7 +2,10 @@
 // group of endpoint methods is a class of static methods in its own file under `core/api/` and is gathered
 // onto `ApiClient` below.
 
+import { PlaceApi } from './api/place_api';
+import { ProfileDisplayApi } from './api/profile_display_api';
 import { apiErrorText, failureText, type JsonMap, networkErrorText } from './api/readers';
+import { RegistrationApi } from './api/registration_api';
 import { SessionState, setAuthToken, type UnauthorizedHook } from './api/session_state';
 import { downloadFileBytes } from './api/transport';
 
@@ -76,4 +79,4 @@ export function gatherApiGroups<G extends object[]>(...groups: G): _Intersection
 }
 
 /** Endpoint groups: add one class per file of `core/api/` to this list. */
-export const ApiClient = gatherApiGroups(ApiClientCore);
+export const ApiClient = gatherApiGroups(ApiClientCore, ProfileDisplayApi, RegistrationApi, PlaceApi);
