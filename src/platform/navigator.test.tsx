@@ -1,0 +1,500 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazy, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  ModalRoute,
+  Navigator,
+  NavigatorKey,
+  NavigatorObserver,
+  type NavigatorProps,
+  type NavigatorState,
+  PageRoute,
+  PopScope,
+  type Route,
+  RouteObserver,
+  type RouteSettings,
+  simulateBackButtonForTesting,
+  useNavigator,
+  useRoute,
+  useRouteAware,
+} from './navigator';
+
+/** Read during render, as the app's texts read the current language. */
+let pageSuffix = '';
+
+function Page({ name }: { name: string }) {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  const args = route?.settings.arguments;
+  return (
+    <section aria-label={name}>
+      <h1>{`${name}${pageSuffix}`}</h1>
+      {args === undefined ? null : <p>{`args ${JSON.stringify(args)}`}</p>}
+      <button type="button" onClick={() => setCount((n) => n + 1)}>{`count ${count}`}</button>
+    </section>
+  );
+}
+
+const known = ['/a', '/b', '/c', '/d', '/guarded', '/first-guarded'];
+
+function generate(settings: RouteSettings): Route | null {
+  if (!settings.name || !known.includes(settings.name)) return null;
+  const name = settings.name;
+  if (name === '/guarded' || name === '/first-guarded') {
+    return new PageRoute({ settings, builder: () => <GuardedPage name={name} /> });
+  }
+  return new PageRoute({ settings, builder: () => <Page name={name} /> });
+}
+
+const guardLog: Array<[boolean, unknown]> = [];
+let guardAllows = false;
+
+function GuardedPage({ name }: { name: string }) {
+  return (
+    <PopScope canPop={guardAllows} onPopInvoked={(didPop, result) => guardLog.push([didPop, result])}>
+      <Page name={name} />
+    </PopScope>
+  );
+}
+
+const appKey = new NavigatorKey();
+let rerenderApp: () => void = () => {};
+
+function RerenderableApp() {
+  const [, setTick] = useState(0);
+  rerenderApp = () => setTick((n) => n + 1);
+  return <Navigator navigatorKey={appKey} initialRoute="/a" onGenerateRoute={generate} />;
+}
+
+const routeObserver = new RouteObserver();
+const awareEvents: string[] = [];
+
+function AwarePage({ name }: { name: string }) {
+  useRouteAware(routeObserver, {
+    didPush: () => awareEvents.push(`${name} didPush`),
+    didPushNext: () => awareEvents.push(`${name} didPushNext`),
+    didPopNext: () => awareEvents.push(`${name} didPopNext`),
+    didPop: () => awareEvents.push(`${name} didPop`),
+  });
+  return <Page name={name} />;
+}
+
+let probeSeen: { navigator: NavigatorState; route: Route | null } | null = null;
+
+function Probe() {
+  probeSeen = { navigator: useNavigator(), route: ModalRoute.of() };
+  return null;
+}
+
+function mount(props: Partial<NavigatorProps> = {}) {
+  const key = new NavigatorKey();
+  const view = render(<Navigator navigatorKey={key} initialRoute="/a" onGenerateRoute={generate} {...props} />);
+  const nav = () => key.currentState as NavigatorState;
+  return { key, nav, view };
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
+const visibleHeading = () => screen.getByRole('heading').textContent;
+const entryPosition = () => (window.history.state as { position?: number } | null)?.position;
+
+/** Waits until the browser's entry matches the stack: the top route at position = number of routes. */
+async function historySettled(nav: NavigatorState, path?: string) {
+  await waitFor(() => {
+    expect(entryPosition()).toBe(nav.routes.length);
+    if (path) expect(window.location.pathname).toBe(path);
+  });
+}
+
+async function pressBack() {
+  await act(() => simulateBackButtonForTesting());
+}
+
+describe('Navigator stack', () => {
+  it('pushes with arguments and resolves the push with the pop result', async () => {
+    const { nav } = mount();
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = nav().pushNamed('/b', { arguments: { profileId: 7 } });
+    });
+    expect(visibleHeading()).toBe('/b');
+    expect(screen.getByText('args {"profileId":7}')).toBeInTheDocument();
+    expect(nav().currentRouteName).toBe('/b');
+    expect(nav().canPop()).toBe(true);
+
+    act(() => nav().pop('picked'));
+    await expect(pushed).resolves.toBe('picked');
+    expect(visibleHeading()).toBe('/a');
+    expect(nav().canPop()).toBe(false);
+    await historySettled(nav());
+  });
+
+  it('never pops the first route', async () => {
+    const { nav } = mount();
+    act(() => nav().pop('ignored'));
+    expect(names(nav())).toEqual(['/a']);
+    await expect(nav().maybePop()).resolves.toBe(false);
+    expect(visibleHeading()).toBe('/a');
+  });
+
+  it.each([
+    ['pushReplacementNamed', (n: NavigatorState) => n.pushReplacementNamed('/c', { result: 'from-b' })],
+    [
+      'pushReplacement',
+      (n: NavigatorState) => n.pushReplacement(new PageRoute({ builder: () => <Page name="/c" /> }), 'from-b'),
+    ],
+  ])('%s resolves the replaced route with the given result', async (_label, replace) => {
+    const { nav } = mount();
+    let pushedB!: Promise<unknown>;
+    act(() => {
+      pushedB = nav().pushNamed('/b');
+    });
+    const routeB = nav().currentRoute;
+    act(() => {
+      replace(nav());
+    });
+    await expect(pushedB).resolves.toBe('from-b');
+    expect(routeB.isActive).toBe(false);
+    expect(nav().routes).toHaveLength(2);
+    expect(visibleHeading()).toBe('/c');
+  });
+
+  it.each([
+    ['a named route', ModalRoute.withName('/b'), ['/a', '/b', '/d']],
+    ['the top route', ModalRoute.withName('/c'), ['/a', '/b', '/c', '/d']],
+    ['no route', () => false, ['/d']],
+  ])('push-and-remove-until keeping %s', async (_label, predicate, expected) => {
+    const { nav } = mount();
+    const pushes: Promise<unknown>[] = [];
+    act(() => {
+      pushes.push(nav().pushNamed('/b'));
+      pushes.push(nav().pushNamed('/c'));
+    });
+    const before = [...nav().routes];
+    act(() => {
+      nav().pushNamedAndRemoveUntil('/d', predicate);
+    });
+    expect(names(nav())).toEqual(expected);
+    expect(nav().currentRoute.isFirst).toBe(expected.length === 1);
+    const removed = before.filter((r) => !nav().routes.includes(r));
+    for (const route of removed) {
+      expect(route.isActive).toBe(false);
+      await expect(route.popped).resolves.toBeUndefined();
+    }
+    expect(visibleHeading()).toBe('/d');
+    await historySettled(nav());
+  });
+
+  it.each([
+    ['a route on the stack', '/b', ['/a', '/b']],
+    ['a missing route (stops at the first)', '/zzz', ['/a']],
+  ])('pop-until %s', async (_label, name, expected) => {
+    const { nav } = mount();
+    act(() => {
+      nav().pushNamed('/b');
+      nav().pushNamed('/c');
+      nav().pushNamed('/d');
+    });
+    act(() => nav().popUntil(ModalRoute.withName(name)));
+    expect(names(nav())).toEqual(expected);
+    await historySettled(nav());
+  });
+
+  it('builds unknown names through onUnknownRoute, and refuses them without it', () => {
+    const onUnknownRoute = vi.fn(
+      (settings: RouteSettings) => new PageRoute({ settings, builder: () => <Page name="not found" /> }),
+    );
+    const { nav } = mount({ onUnknownRoute });
+    act(() => {
+      nav().pushNamed('/nowhere', { arguments: 3 });
+    });
+    expect(onUnknownRoute).toHaveBeenCalledWith({ name: '/nowhere', arguments: 3 });
+    expect(visibleHeading()).toBe('not found');
+    expect(nav().currentRouteName).toBe('/nowhere');
+
+    const plain = mount();
+    expect(() => plain.nav().pushNamed('/nowhere')).toThrow(/no route named/);
+  });
+
+  it('refuses to push a route twice', () => {
+    const { nav } = mount();
+    const route = new PageRoute({ builder: () => <Page name="x" /> });
+    act(() => {
+      nav().push(route);
+    });
+    expect(() => nav().push(route)).toThrow(/only once/);
+    act(() => nav().pop());
+    expect(() => nav().push(route)).toThrow(/only once/);
+  });
+
+  it('keeps covered pages mounted, hidden and inert, with their state', async () => {
+    const user = userEvent.setup();
+    const { nav } = mount();
+    await user.click(screen.getByRole('button', { name: 'count 0' }));
+    const pageA = screen.getByRole('region', { name: '/a' });
+
+    act(() => {
+      nav().pushNamed('/b');
+    });
+    const holderA = pageA.closest('.kelmo-route') as HTMLElement;
+    expect(pageA).toBeInTheDocument();
+    expect(holderA).toHaveAttribute('inert');
+    expect(holderA).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['/b']);
+
+    act(() => nav().pop());
+    expect(screen.getByRole('region', { name: '/a' })).toBe(pageA);
+    expect(holderA).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    await historySettled(nav());
+  });
+
+  it('builds every page again when rendered from above, keeping the stack', () => {
+    render(<RerenderableApp />);
+    const key = appKey;
+    act(() => {
+      key.currentState?.pushNamed('/b');
+    });
+    pageSuffix = ' (mr)';
+    try {
+      act(() => rerenderApp());
+      expect(document.querySelector('[data-route-name="/a"]')).toHaveTextContent('/a (mr)');
+      expect(visibleHeading()).toBe('/b (mr)');
+      expect(names(key.currentState as NavigatorState)).toEqual(['/a', '/b']);
+    } finally {
+      pageSuffix = '';
+    }
+  });
+
+  it('shows a fallback while a lazily loaded page loads', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const LazyPage = lazy(async () => {
+      await gate;
+      return { default: () => <Page name="lazy" /> };
+    });
+    const { nav, view } = mount();
+    act(() => {
+      nav().push(new PageRoute({ builder: () => <LazyPage /> }));
+    });
+    expect(view.container.querySelector('.kelmo-route-loading')).not.toBeNull();
+    await act(async () => release());
+    expect(await screen.findByRole('heading', { name: 'lazy' })).toBeInTheDocument();
+  });
+});
+
+describe('Navigator observers', () => {
+  class LoggingObserver extends NavigatorObserver {
+    log: string[] = [];
+    override didPush(route: Route, previous: Route | null) {
+      this.log.push(`push ${route.settings.name} over ${previous?.settings.name ?? '-'}`);
+    }
+    override didPop(route: Route, previous: Route | null) {
+      this.log.push(`pop ${route.settings.name} to ${previous?.settings.name ?? '-'}`);
+    }
+    override didReplace(route: Route | null, old: Route | null) {
+      this.log.push(`replace ${old?.settings.name} by ${route?.settings.name}`);
+    }
+    override didRemove(route: Route, previous: Route | null) {
+      this.log.push(`remove ${route.settings.name} above ${previous?.settings.name ?? '-'}`);
+    }
+  }
+
+  it('tells navigator observers of every change', async () => {
+    const observer = new LoggingObserver();
+    const { nav } = mount({ observers: [observer] });
+    act(() => {
+      nav().pushNamed('/b');
+      nav().pushNamed('/c');
+      nav().pop();
+      nav().pushReplacementNamed('/d');
+      nav().pushNamedAndRemoveUntil('/c', ModalRoute.withName('/a'));
+    });
+    expect(observer.log).toEqual([
+      'push /a over -',
+      'push /b over /a',
+      'push /c over /b',
+      'pop /c to /b',
+      'replace /b by /d',
+      'push /c over /d',
+      'remove /d above /a',
+    ]);
+    expect(observer.navigator).toBe(nav());
+    await historySettled(nav());
+  });
+
+  it('tells a covered page didPushNext and didPopNext, and the popped page didPop', async () => {
+    awareEvents.length = 0;
+    const events = awareEvents;
+    const awareGenerate = (settings: RouteSettings) =>
+      new PageRoute({ settings, builder: () => <AwarePage name={settings.name ?? '?'} /> });
+    const { nav } = mount({ onGenerateRoute: awareGenerate, observers: [routeObserver] });
+    expect(events).toEqual(['/a didPush']);
+
+    act(() => {
+      nav().pushNamed('/b');
+    });
+    expect(events).toEqual(['/a didPush', '/a didPushNext', '/b didPush']);
+
+    events.length = 0;
+    act(() => nav().pop());
+    expect(events).toEqual(['/a didPopNext', '/b didPop']);
+
+    // The popped page has unmounted and unsubscribed: a later push tells only /a.
+    events.length = 0;
+    act(() => {
+      nav().pushNamed('/c');
+    });
+    expect(events).toEqual(['/a didPushNext', '/c didPush']);
+    await historySettled(nav());
+  });
+});
+
+describe('Navigator and the back button', () => {
+  it('pops the top route and shows the top route name in the address bar', async () => {
+    const { nav } = mount();
+    expect(window.location.pathname).toBe('/a');
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = nav().pushNamed('/b');
+    });
+    expect(window.location.pathname).toBe('/b');
+    expect(entryPosition()).toBe(2);
+
+    await pressBack();
+    expect(names(nav())).toEqual(['/a']);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(window.location.pathname).toBe('/a');
+    expect(entryPosition()).toBe(1);
+  });
+
+  it('keeps the address of the route below for a route without a path name', async () => {
+    const { nav } = mount();
+    act(() => {
+      nav().pushNamed('/b');
+      nav().push(new PageRoute({ builder: () => <Page name="profile" /> }));
+    });
+    expect(window.location.pathname).toBe('/b');
+    expect(entryPosition()).toBe(3);
+    await pressBack();
+    expect(visibleHeading()).toBe('/b');
+    expect(window.location.pathname).toBe('/b');
+  });
+
+  it('keeps a page whose pop guard refuses, tells the guard and restores the entry', async () => {
+    guardLog.length = 0;
+    guardAllows = false;
+    const { nav } = mount();
+    act(() => {
+      nav().pushNamed('/guarded');
+    });
+    await pressBack();
+    expect(names(nav())).toEqual(['/a', '/guarded']);
+    expect(guardLog).toEqual([[false, undefined]]);
+    expect(entryPosition()).toBe(2);
+    expect(window.location.pathname).toBe('/guarded');
+    await expect(nav().maybePop('x')).resolves.toBe(true);
+    expect(guardLog).toEqual([
+      [false, undefined],
+      [false, 'x'],
+    ]);
+
+    // A programmatic pop does not ask the guard; it is told of the pop.
+    act(() => nav().pop('done'));
+    expect(guardLog.at(-1)).toEqual([true, 'done']);
+    await historySettled(nav());
+  });
+
+  it.each([
+    ['a page that allows popping', true],
+    ['a page that refuses popping', false],
+  ])('refuses the back press on the first route and tells %s', async (_label, allows) => {
+    guardLog.length = 0;
+    guardAllows = allows;
+    const { nav } = mount({ initialRoute: '/first-guarded' });
+    await pressBack();
+    expect(names(nav())).toEqual(['/first-guarded']);
+    expect(guardLog).toEqual([[false, undefined]]);
+    expect(entryPosition()).toBe(1);
+    expect(window.location.pathname).toBe('/first-guarded');
+    // The restored entry takes the next press too.
+    await pressBack();
+    expect(guardLog).toHaveLength(2);
+    expect(visibleHeading()).toBe('/first-guarded');
+  });
+
+  it('counts a back press past a first route left by remove-until as refused', async () => {
+    guardLog.length = 0;
+    guardAllows = true;
+    const { nav } = mount();
+    act(() => {
+      nav().pushNamed('/b');
+      nav().pushNamed('/c');
+      nav().pushNamedAndRemoveUntil('/first-guarded', () => false);
+    });
+    await historySettled(nav());
+    await pressBack();
+    expect(names(nav())).toEqual(['/first-guarded']);
+    expect(guardLog).toEqual([[false, undefined]]);
+    await historySettled(nav());
+  });
+
+  it('moves the browser back with programmatic pops, so every later press counts', async () => {
+    guardLog.length = 0;
+    guardAllows = true;
+    const { nav } = mount({ initialRoute: '/first-guarded' });
+    act(() => {
+      nav().pushNamed('/b');
+      nav().pushNamed('/c');
+    });
+    act(() => {
+      nav().pop();
+      nav().pop();
+    });
+    await historySettled(nav(), '/first-guarded');
+    await pressBack();
+    expect(guardLog).toEqual([[false, undefined]]);
+  });
+
+  it('pushes made while the browser moves back still get their entries', async () => {
+    const { nav } = mount();
+    act(() => {
+      nav().pushNamed('/b');
+    });
+    act(() => {
+      nav().pop();
+      nav().pushNamed('/c');
+    });
+    await historySettled(nav(), '/c');
+    await pressBack();
+    expect(names(nav())).toEqual(['/a']);
+  });
+
+  it('ignores a forward move in the history after a pop', async () => {
+    const { nav } = mount();
+    act(() => {
+      nav().pushNamed('/b');
+    });
+    await pressBack();
+    expect(names(nav())).toEqual(['/a']);
+    window.history.forward();
+    await waitFor(() => expect(window.location.pathname).toBe('/a'));
+    await historySettled(nav());
+    expect(names(nav())).toEqual(['/a']);
+    expect(visibleHeading()).toBe('/a');
+  });
+
+  it('lets pages reach their navigator and route', () => {
+    probeSeen = null;
+    const { nav } = mount({
+      onGenerateRoute: (settings) => new PageRoute({ settings, builder: () => <Probe /> }),
+    });
+    expect(probeSeen).not.toBeNull();
+    const { navigator, route } = probeSeen as unknown as { navigator: NavigatorState; route: Route };
+    expect(navigator).toBe(nav());
+    expect(route).toBe(nav().currentRoute);
+    expect(route.isFirst && route.isCurrent && route.isActive).toBe(true);
+  });
+});

@@ -1,0 +1,432 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ValueNotifier } from '../core/value_notifier';
+import { HistoryBinding } from './navigator_history';
+import {
+  type NavigatorObserver,
+  type PopScopeEntry,
+  type Route,
+  type RouteAware,
+  RouteContext,
+  type RouteObserver,
+  type RoutePredicate,
+  type RouteSettings,
+} from './routes';
+
+export {
+  MaterialPageRoute,
+  ModalRoute,
+  NavigatorObserver,
+  PageRoute,
+  type PageRouteOptions,
+  Route,
+  type RouteAware,
+  RouteObserver,
+  type RoutePredicate,
+  type RouteSettings,
+  useRoute,
+} from './routes';
+
+export type RouteFactory = (settings: RouteSettings) => Route | null | undefined;
+
+export interface NavigatorProps {
+  /** Name of the first route; "/" when not given. */
+  initialRoute?: string;
+  onGenerateRoute: RouteFactory;
+  /** Builds the route for a name that `onGenerateRoute` does not know. */
+  onUnknownRoute?: RouteFactory;
+  observers?: readonly NavigatorObserver[];
+  navigatorKey?: NavigatorKey;
+}
+
+type _PopOutcome = 'popped' | 'refused' | 'bubble';
+
+/** Gives the state of the navigator it is passed to (`currentState`), for code without a page context. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+}
+
+/** The navigator bound to the browser history: the app's own, reached by dialogs and the back button. */
+export const rootNavigator = new ValueNotifier<NavigatorState | null>(null);
+
+const _backButtonInterceptors: Array<() => boolean> = [];
+
+/**
+ * Lets `interceptor` handle the back button before the navigator does (the latest added is asked first);
+ * it returns true when it consumed the press. Returns the function that removes it.
+ */
+export function addBackButtonInterceptor(interceptor: () => boolean): () => void {
+  _backButtonInterceptors.push(interceptor);
+  return () => {
+    const index = _backButtonInterceptors.lastIndexOf(interceptor);
+    if (index >= 0) _backButtonInterceptors.splice(index, 1);
+  };
+}
+
+/** A stack of pages with named routes, pop results and pop guards. */
+export class NavigatorState {
+  /** Internal: the latest props of the `Navigator` component. */
+  _props: NavigatorProps;
+  private _routes: readonly Route[];
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+  private _history: HistoryBinding | null = null;
+  private _initialPushReported = false;
+
+  constructor(props: NavigatorProps) {
+    this._props = props;
+    const first = this._routeNamed(props.initialRoute ?? '/', undefined);
+    first._navigator = this;
+    this._routes = [first];
+  }
+
+  /** The stack, bottom first. */
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  get currentRoute(): Route {
+    return this._routes[this._routes.length - 1];
+  }
+
+  get currentRouteName(): string | null {
+    return this.currentRoute.settings.name;
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  pushNamed<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined> {
+    return this.push(this._routeNamed(name, options?.arguments) as Route<T>);
+  }
+
+  push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    this._adopt(route);
+    const previous = this.currentRoute;
+    this._routes = [...this._routes, route];
+    this._changed();
+    for (const observer of this._observers()) observer.didPush(route, previous);
+    return route.popped;
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    options?: { arguments?: unknown; result?: unknown },
+  ): Promise<T | undefined> {
+    return this.pushReplacement(this._routeNamed(name, options?.arguments) as Route<T>, options?.result);
+  }
+
+  /** Replaces the top route; the replaced route's promise resolves with `result`. */
+  pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    this._adopt(route);
+    const old = this.currentRoute;
+    this._routes = [...this._routes.slice(0, -1), route];
+    old._navigator = null;
+    this._changed();
+    for (const observer of this._observers()) observer.didReplace(route, old);
+    old._complete(result);
+    return route.popped;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options?: { arguments?: unknown },
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(this._routeNamed(name, options?.arguments) as Route<T>, predicate);
+  }
+
+  /**
+   * Pushes `route` and removes the routes beneath it, from the old top down, until one satisfies `predicate`
+   * (that one and the routes below it stay). Removed routes' promises resolve with `undefined`.
+   */
+  pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    this._adopt(route);
+    const previous = this.currentRoute;
+    let keep = this._routes.length;
+    while (keep > 0 && !predicate(this._routes[keep - 1])) keep -= 1;
+    const kept = this._routes.slice(0, keep);
+    const removed = this._routes.slice(keep).reverse();
+    this._routes = [...kept, route];
+    for (const old of removed) old._navigator = null;
+    this._changed();
+    const below = kept[kept.length - 1] ?? null;
+    for (const observer of this._observers()) {
+      observer.didPush(route, previous);
+      for (const old of removed) observer.didRemove(old, below);
+    }
+    for (const old of removed) old._complete(undefined);
+    return route.popped;
+  }
+
+  /** Pops the top route with `result`. The first route is never popped (the stack is never empty). */
+  pop(result?: unknown): void {
+    if (this._routes.length <= 1) return;
+    const route = this.currentRoute;
+    this._routes = this._routes.slice(0, -1);
+    route._navigator = null;
+    const revealed = this.currentRoute;
+    revealed._transition = 'pop';
+    this._changed();
+    for (const scope of [...route._popScopes]) scope.onPopInvoked(true, result);
+    for (const observer of this._observers()) observer.didPop(route, revealed);
+    route._complete(result);
+  }
+
+  /**
+   * Pops the top route unless its page's pop guard refuses (the guard is then told) or it is the first route.
+   * Resolves true when the request was handled (popped or refused), false when there was nothing to pop.
+   */
+  maybePop(result?: unknown): Promise<boolean> {
+    return Promise.resolve(this._maybePop(result) !== 'bubble');
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this._routes.length > 1 && !predicate(this.currentRoute)) this.pop();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this._version;
+
+  /** Internal: the phone's or browser's back button. Overlays go first; on the first route the page is told. */
+  _handleBackButton(): void {
+    for (const interceptor of [..._backButtonInterceptors].reverse()) {
+      if (interceptor()) return;
+    }
+    if (this._maybePop(undefined) === 'bubble') {
+      for (const scope of [...this.currentRoute._popScopes]) scope.onPopInvoked(false, undefined);
+    }
+  }
+
+  /** Internal: called by the `Navigator` component when it mounts. */
+  _mount(key: NavigatorKey | null, isRoot: boolean): void {
+    if (key) key.currentState = this;
+    if (!this._initialPushReported) {
+      this._initialPushReported = true;
+      for (const observer of this._observers()) observer.didPush(this._routes[0], null);
+    }
+    if (isRoot && typeof window !== 'undefined') {
+      rootNavigator.value = this;
+      this._history ??= new HistoryBinding(this);
+      this._history.attach();
+    }
+  }
+
+  /** Internal: called by the `Navigator` component when it unmounts. */
+  _unmount(key: NavigatorKey | null): void {
+    if (key && key.currentState === this) key.currentState = null;
+    if (rootNavigator.value === this) rootNavigator.value = null;
+    this._history?.detach();
+  }
+
+  private _maybePop(result: unknown): _PopOutcome {
+    const route = this.currentRoute;
+    const scopes = [...route._popScopes];
+    if (scopes.some((scope) => !scope.canPop())) {
+      for (const scope of scopes) scope.onPopInvoked(false, result);
+      return 'refused';
+    }
+    if (this._routes.length <= 1) return 'bubble';
+    this.pop(result);
+    return 'popped';
+  }
+
+  private _routeNamed(name: string, args: unknown): Route {
+    const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
+    const route = this._props.onGenerateRoute(settings) ?? this._props.onUnknownRoute?.(settings);
+    if (!route) throw new Error(`Navigator: no route named "${name}"`);
+    if (route.settings.name === null) route._settings = settings;
+    return route;
+  }
+
+  private _adopt(route: Route): void {
+    if (route.isActive || route.isCompleted) throw new Error('Navigator: a route can be pushed only once');
+    route._navigator = this;
+    route._transition = 'push';
+  }
+
+  private _observers(): readonly NavigatorObserver[] {
+    const observers = this._props.observers ?? [];
+    for (const observer of observers) observer.navigator = this;
+    return observers;
+  }
+
+  private _changed(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+    this._history?.sync();
+  }
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+/** The navigator of the calling page; outside any page (a dialog, a sheet), the app's root navigator. */
+export function useNavigator(): NavigatorState {
+  const own = useContext(NavigatorContext);
+  const root = useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getSnapshot, rootNavigator.getSnapshot);
+  const navigator = own ?? root;
+  if (!navigator) throw new Error('useNavigator: no Navigator is mounted');
+  return navigator;
+}
+
+/**
+ * The stack of pages. Covered pages stay mounted (hidden and inert, so their state and scroll position
+ * survive); only the top page is visible and interactive. The outermost navigator mirrors its stack in the
+ * browser history, and the browser's back button pops through `maybePop`.
+ */
+export function Navigator(props: NavigatorProps): ReactNode {
+  const parent = useContext(NavigatorContext);
+  const [state] = useState(() => new NavigatorState(props));
+  state._props = props;
+  const version = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+
+  // A render that is not caused by a change of the stack comes from above (e.g. a change of language):
+  // every page is built again then, while a change of the stack re-renders only the pages it touched.
+  const lastVersion = useRef(version);
+  const parentRenders = useRef(0);
+  if (lastVersion.current === version) parentRenders.current += 1;
+  else lastVersion.current = version;
+
+  const { navigatorKey } = props;
+  useEffect(() => {
+    state._mount(navigatorKey ?? null, parent === null);
+    return () => state._unmount(navigatorKey ?? null);
+  }, [state, navigatorKey, parent]);
+
+  const routes = state.routes;
+  const top = routes.length - 1;
+  return (
+    <NavigatorContext.Provider value={state}>
+      <GlobalStyles styles={_pageStyles} />
+      {routes.map((route, index) => (
+        <_RoutePage key={route.id} route={route} covered={index < top} parentRenders={parentRenders.current} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+interface _RoutePageProps {
+  route: Route;
+  covered: boolean;
+  /** Only there to re-render the page when the navigator is rendered from above. */
+  parentRenders: number;
+}
+
+const _RoutePage = memo(function RoutePage({ route, covered }: _RoutePageProps) {
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className="kelmo-route"
+        data-route-name={route.settings.name ?? undefined}
+        data-covered={covered ? 'true' : undefined}
+        data-transition={covered ? 'none' : route._transition}
+        inert={covered}
+        aria-hidden={covered ? true : undefined}
+      >
+        <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>{route.buildPage()}</Suspense>
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+const _pageStyles = (theme: Theme) => ({
+  '@keyframes kelmo-route-push': {
+    from: { opacity: 0, transform: 'translateX(10%)' },
+    to: { opacity: 1, transform: 'none' },
+  },
+  '@keyframes kelmo-route-pop': {
+    from: { opacity: 0.5, transform: 'translateX(-5%)' },
+    to: { opacity: 1, transform: 'none' },
+  },
+  '.kelmo-route': {
+    position: 'fixed',
+    inset: 0,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    overscrollBehavior: 'contain',
+    backgroundColor: theme.palette.background.default,
+  },
+  '.kelmo-route[data-covered="true"]': { visibility: 'hidden' },
+  '.kelmo-route[data-transition="push"]': { animation: 'kelmo-route-push 200ms cubic-bezier(0.2, 0, 0, 1)' },
+  '.kelmo-route[data-transition="pop"]': { animation: 'kelmo-route-pop 160ms ease-out' },
+  '@media (prefers-reduced-motion: reduce)': { '.kelmo-route': { animation: 'none !important' } },
+});
+
+/** Props of `PopScope`. */
+export interface PopScopeProps {
+  /** False refuses the back button and `maybePop` for this page. */
+  canPop: boolean;
+  /** Told of every pop attempt on the page: `didPop` false when the pop was refused. */
+  onPopInvoked?: (didPop: boolean, result: unknown) => void;
+  children?: ReactNode;
+}
+
+/** The page's pop guard: a page may refuse the back press. Several guards on one page must all allow it. */
+export function PopScope({ canPop, onPopInvoked, children }: PopScopeProps): ReactNode {
+  const route = useContext(RouteContext);
+  const latest = useRef({ canPop, onPopInvoked });
+  useLayoutEffect(() => {
+    latest.current = { canPop, onPopInvoked };
+  });
+  useLayoutEffect(() => {
+    if (!route) return;
+    const entry: PopScopeEntry = {
+      canPop: () => latest.current.canPop,
+      onPopInvoked: (didPop, result) => latest.current.onPopInvoked?.(didPop, result),
+    };
+    route._popScopes.add(entry);
+    return () => {
+      route._popScopes.delete(entry);
+    };
+  }, [route]);
+  return children;
+}
+
+/** Hook: tells `handlers` when the page's route is covered or shown again, while the page is mounted. */
+export function useRouteAware(observer: RouteObserver, handlers: RouteAware): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const aware: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPop: () => latest.current.didPop?.(),
+    };
+    observer.subscribe(aware, route);
+    return () => observer.unsubscribe(aware);
+  }, [observer, route]);
+}
+
+/** Test helper: presses the browser's back button and resolves once the press has been handled. */
+export function simulateBackButtonForTesting(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      resolve();
+    };
+    window.addEventListener('popstate', done);
+    window.history.back();
+  });
+}

@@ -1,0 +1,115 @@
+import type { Route } from './routes';
+
+/** What the browser history needs of the navigator it mirrors. */
+export interface HistoryHost {
+  readonly routes: readonly Route[];
+  /** The phone's or browser's back button was pressed. */
+  _handleBackButton(): void;
+}
+
+interface _EntryState {
+  kelmoNavigator: string;
+  position: number;
+}
+
+/** A route name that can stand in the address bar: one leading slash, no second one, no blanks or backslashes. */
+function _isPathName(name: string | null): name is string {
+  return name !== null && /^\/(?![/\\])[^\s\\]*$/.test(name);
+}
+
+let _nextBindingId = 1;
+
+/**
+ * Mirrors a navigator's stack in the browser history. The entry at position 0 is the page's first entry
+ * (kept as a floor below the first route); route i sits at position i + 1. Pushes add entries; pops and
+ * removals move the browser back to the top route's position. A back press from the browser arrives as a
+ * popstate to a lower position and is handed to the navigator; whatever the navigator decides, the browser
+ * is then brought back to the top route's position, so a refused back press keeps the member where they are
+ * and a forward move is undone.
+ */
+export class HistoryBinding {
+  private readonly _id = `${Date.now().toString(36)}-${_nextBindingId++}`;
+  private _position = 0;
+  private _traversalPending = false;
+  private _initialised = false;
+  private _attached = false;
+
+  constructor(private readonly _host: HistoryHost) {}
+
+  attach(): void {
+    if (this._attached) return;
+    this._attached = true;
+    window.addEventListener('popstate', this._onPopState);
+    if (!this._initialised) {
+      this._initialised = true;
+      this._position = 0;
+      this._write('replace', 0, window.location.href);
+    }
+    this.sync();
+  }
+
+  detach(): void {
+    if (!this._attached) return;
+    this._attached = false;
+    window.removeEventListener('popstate', this._onPopState);
+  }
+
+  /** Brings the browser's entries in line with the stack (called after every change of the stack). */
+  sync(): void {
+    if (!this._attached || this._traversalPending) return;
+    const wanted = this._host.routes.length;
+    if (this._position > wanted) {
+      this._traversalPending = true;
+      try {
+        window.history.go(wanted - this._position);
+      } catch {
+        this._traversalPending = false;
+      }
+      return;
+    }
+    while (this._position < wanted) {
+      this._position += 1;
+      this._write('push', this._position, this._urlFor(this._position - 1));
+    }
+    const url = this._urlFor(wanted - 1);
+    const state = window.history.state as Partial<_EntryState> | null;
+    const current = window.location.pathname + window.location.search + window.location.hash;
+    if (state?.kelmoNavigator !== this._id || state.position !== wanted || url !== current) {
+      this._write('replace', wanted, url);
+    }
+  }
+
+  private readonly _onPopState = (event: PopStateEvent): void => {
+    const state = event.state as Partial<_EntryState> | null;
+    // An entry that is not ours lies below the floor entry.
+    const position = state?.kelmoNavigator === this._id && typeof state.position === 'number' ? state.position : 0;
+    const before = this._position;
+    this._position = position;
+    if (this._traversalPending) {
+      this._traversalPending = false;
+    } else if (position < before) {
+      this._host._handleBackButton();
+    }
+    this.sync();
+  };
+
+  /** The address of route `index`: its name when that is a path, else that of the nearest such route below. */
+  private _urlFor(index: number): string {
+    const routes = this._host.routes;
+    for (let i = Math.min(index, routes.length - 1); i >= 0; i -= 1) {
+      const name = routes[i].settings.name;
+      if (_isPathName(name)) return name;
+    }
+    return window.location.pathname + window.location.search + window.location.hash;
+  }
+
+  private _write(kind: 'push' | 'replace', position: number, url: string): void {
+    const state: _EntryState = { kelmoNavigator: this._id, position };
+    try {
+      if (kind === 'push') window.history.pushState(state, '', url);
+      else window.history.replaceState(state, '', url);
+    } catch {
+      // Browsers may refuse history calls (rate limits, sandboxing): the stack stays authoritative.
+    }
+  }
+}

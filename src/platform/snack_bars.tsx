@@ -1,0 +1,184 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { type ReactNode, useSyncExternalStore } from 'react';
+
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
+
+export interface SnackBar {
+  /** A string or nodes; shown as text, never as HTML. */
+  content: ReactNode;
+  /** Milliseconds on screen; 4000 when not given. `Infinity` keeps it until hidden. */
+  duration?: number;
+  action?: SnackBarAction;
+  backgroundColor?: string;
+  /** "floating" (default) keeps a margin around the bar; "fixed" spans the bottom edge. */
+  behavior?: 'floating' | 'fixed';
+}
+
+export type SnackBarClosedReason = 'action' | 'dismiss' | 'hide' | 'remove' | 'timeout';
+
+export interface SnackBarController {
+  /** Resolves once the snack bar has left the screen (or the queue). */
+  readonly closed: Promise<SnackBarClosedReason>;
+  /** Hides this snack bar now when it is shown, or drops it from the queue when it waits. */
+  close(): void;
+}
+
+interface _SnackEntry {
+  readonly id: number;
+  readonly snackBar: SnackBar;
+  hiding: SnackBarClosedReason | null;
+  finish(reason: SnackBarClosedReason): void;
+}
+
+const _defaultDuration = 4000;
+
+/** The app-wide snack-bar messenger: one snack bar at a time, the others queued in order. */
+export class ScaffoldMessengerState {
+  private _queue: readonly _SnackEntry[] = [];
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+  private _nextId = 1;
+
+  showSnackBar(snackBar: SnackBar): SnackBarController {
+    let finish: (reason: SnackBarClosedReason) => void = () => {};
+    const closed = new Promise<SnackBarClosedReason>((resolve) => {
+      finish = resolve;
+    });
+    const entry: _SnackEntry = { id: this._nextId++, snackBar, hiding: null, finish };
+    this._queue = [...this._queue, entry];
+    this._changed();
+    return {
+      closed,
+      close: () => {
+        if (this._queue[0] === entry) this._hide(entry, 'hide');
+        else this._drop(entry, 'remove');
+      },
+    };
+  }
+
+  /** Hides the shown snack bar with its closing animation; the next queued one follows. */
+  hideCurrentSnackBar(reason: SnackBarClosedReason = 'hide'): void {
+    const current = this._queue[0];
+    if (current) this._hide(current, reason);
+  }
+
+  /** Removes the shown snack bar at once, without animation; the next queued one shows straight away. */
+  removeCurrentSnackBar(reason: SnackBarClosedReason = 'remove'): void {
+    const current = this._queue[0];
+    if (current) this._drop(current, reason);
+  }
+
+  /** The snack bar on screen (also while it animates out), or null. */
+  get currentSnackBar(): SnackBar | null {
+    return this._queue[0]?.snackBar ?? null;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this._version;
+
+  /** Internal to the host. */
+  get _current(): _SnackEntry | null {
+    return this._queue[0] ?? null;
+  }
+
+  /** Internal to the host: the closing animation of `entry` has ended. */
+  _exited(entry: _SnackEntry): void {
+    if (entry.hiding) this._drop(entry, entry.hiding);
+  }
+
+  /** Internal to the host. */
+  _hide(entry: _SnackEntry, reason: SnackBarClosedReason): void {
+    if (entry.hiding || !this._queue.includes(entry)) return;
+    entry.hiding = reason;
+    this._changed();
+  }
+
+  private _drop(entry: _SnackEntry, reason: SnackBarClosedReason): void {
+    if (!this._queue.includes(entry)) return;
+    this._queue = this._queue.filter((e) => e !== entry);
+    this._changed();
+    entry.finish(reason);
+  }
+
+  private _changed(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/** Gives the messenger of the `OverlayHost` it is passed to. */
+export class ScaffoldMessengerKey {
+  currentState: ScaffoldMessengerState | null = null;
+}
+
+let _boundMessenger: ScaffoldMessengerState | null = null;
+
+export class ScaffoldMessenger {
+  /** The messenger of the mounted `OverlayHost`, or null when none is mounted. */
+  static maybeOf(): ScaffoldMessengerState | null {
+    return _boundMessenger;
+  }
+
+  /** Internal to the host: binds its messenger while mounted; returns the unbinding. */
+  static _bind(messenger: ScaffoldMessengerState): () => void {
+    _boundMessenger = messenger;
+    return () => {
+      if (_boundMessenger === messenger) _boundMessenger = null;
+    };
+  }
+}
+
+/** Draws the messenger's current snack bar at the bottom of the screen. */
+export function SnackBarHost({ messenger }: { messenger: ScaffoldMessengerState }): ReactNode {
+  useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
+  const entry = messenger._current;
+  if (!entry) return null;
+  const { content, duration = _defaultDuration, action, backgroundColor, behavior = 'floating' } = entry.snackBar;
+  const fixed = behavior === 'fixed';
+  return (
+    <Snackbar
+      key={entry.id}
+      open={entry.hiding === null}
+      autoHideDuration={Number.isFinite(duration) ? Math.max(0, duration) : null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason === 'clickaway') return;
+        messenger._hide(entry, reason === 'timeout' ? 'timeout' : 'dismiss');
+      }}
+      message={content}
+      action={
+        action ? (
+          <Button
+            color="inherit"
+            size="small"
+            sx={{ fontWeight: 700 }}
+            onClick={() => {
+              messenger._hide(entry, 'action');
+              action.onPressed();
+            }}
+          >
+            {action.label}
+          </Button>
+        ) : undefined
+      }
+      sx={fixed ? { left: 0, right: 0, bottom: 0, transform: 'none' } : undefined}
+      slotProps={{
+        transition: { onExited: () => messenger._exited(entry) },
+        content: {
+          sx: {
+            ...(backgroundColor ? { backgroundColor, color: '#fff' } : {}),
+            ...(fixed ? { borderRadius: 0, flexGrow: 1 } : {}),
+          },
+        },
+      }}
+    />
+  );
+}
