@@ -2,10 +2,12 @@
 // group of endpoint methods is a class of static methods in its own file under `core/api/` and is gathered
 // onto `ApiClient` below.
 
+import { AccountApi } from './api/account_api';
 import { PlaceApi } from './api/place_api';
 import { ProfileDisplayApi } from './api/profile_display_api';
 import { apiErrorText, failureText, type JsonMap, networkErrorText } from './api/readers';
 import { RegistrationApi } from './api/registration_api';
+import { SessionApi } from './api/session_api';
 import { SessionState, setAuthToken, type UnauthorizedHook } from './api/session_state';
 import { downloadFileBytes } from './api/transport';
 
@@ -79,4 +81,11 @@ export function gatherApiGroups<G extends object[]>(...groups: G): _Intersection
 }
 
 /** Endpoint groups: add one class per file of `core/api/` to this list. */
-export const ApiClient = gatherApiGroups(ApiClientCore, ProfileDisplayApi, RegistrationApi, PlaceApi);
+export const ApiClient = gatherApiGroups(
+  ApiClientCore,
+  SessionApi,
+  AccountApi,
+  ProfileDisplayApi,
+  RegistrationApi,
+  PlaceApi,
+);

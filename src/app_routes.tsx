@@ -1,0 +1,171 @@
+import Box from '@mui/material/Box';
+import { type ComponentType, lazy, type ReactNode, useEffect, useRef, useState } from 'react';
+import { appScaffoldMessengerKey } from './app_globals';
+import { BootstrapScreen } from './bootstrap_screen';
+import { ApiClient } from './core/api_client';
+import { AppStrings } from './core/app_strings';
+import { MemberFeatureFlags } from './core/member_feature_flags';
+import { useListenable } from './core/screen_state';
+import type { ValueNotifier } from './core/value_notifier';
+import { LandingScreen } from './features/auth/landing_screen';
+import { LanguageChoiceScreen } from './features/auth/language_choice_screen';
+import { LoginScreen } from './features/auth/login_screen';
+import { MobileOtpLoginRequest } from './features/onboarding/models/mobile_otp_models';
+import { SmartOnboardingInitialMode } from './features/onboarding/smart_onboarding_screen';
+import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useRoute } from './platform/navigator';
+
+// Screens past the first ones load on demand, each as its own chunk.
+const named = <M, K extends keyof M>(load: () => Promise<M>, key: K) =>
+  lazy(async () => ({ default: (await load())[key] as ComponentType<object> }));
+
+const ForgotPasswordScreen = named(() => import('./features/auth/forgot_password_screen'), 'ForgotPasswordScreen');
+const HomeScreen = named(() => import('./features/home/home_screen'), 'HomeScreen');
+const BrowseProfilesScreen = named(() => import('./features/browse/browse_profiles_screen'), 'BrowseProfilesScreen');
+const ChatScreen = named(() => import('./features/chat/chat_screen'), 'ChatScreen');
+const ContactInboxScreen = named(() => import('./features/contact/contact_inbox_screen'), 'ContactInboxScreen');
+const SuchakRequestsScreen = named(() => import('./features/suchak/suchak_requests_screen'), 'SuchakRequestsScreen');
+const SuchakMeetingsScreen = named(() => import('./features/suchak/suchak_meetings_screen'), 'SuchakMeetingsScreen');
+const PlansScreen = named(() => import('./features/plans/plans_screen'), 'PlansScreen');
+const PlansCatalogScreen = named(() => import('./features/plans/plans_catalog_screen'), 'PlansCatalogScreen');
+const BiodataExportScreen = named(() => import('./features/biodata/biodata_export_screen'), 'BiodataExportScreen');
+const BiodataIntakeScreen = named(() => import('./features/biodata/biodata_intake_screen'), 'BiodataIntakeScreen');
+const NotificationsScreen = named(() => import('./features/notifications/notifications_screen'), 'NotificationsScreen');
+const SettingsScreen = named(() => import('./features/settings/settings_screen'), 'SettingsScreen');
+const NotificationSettingsScreen = named(
+  () => import('./features/settings/notification_settings_screen'),
+  'NotificationSettingsScreen',
+);
+const ChangePasswordScreen = named(() => import('./features/settings/change_password_screen'), 'ChangePasswordScreen');
+const DeleteAccountScreen = named(() => import('./features/settings/delete_account_screen'), 'DeleteAccountScreen');
+const ProfileListsScreen = named(() => import('./features/profile_lists/profile_lists_screen'), 'ProfileListsScreen');
+const PhotoGalleryScreen = named(() => import('./features/photo/photo_gallery_screen'), 'PhotoGalleryScreen');
+const ViewProfileScreen = named(() => import('./features/matrimony_profile/view_profile_screen'), 'ViewProfileScreen');
+const SmartOnboardingScreen = lazy(async () => ({
+  default: (await import('./features/onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
+}));
+
+/** An empty page, shown while a guard leaves. */
+function EmptyPage(): ReactNode {
+  return <Box sx={{ minHeight: '100%' }} />;
+}
+
+/**
+ * Member-only screens. Without a session token: an empty page, then "/landing" with every other route
+ * removed (once). With one: the screen, and back on the first route is refused with a hint to log out.
+ */
+export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const redirectScheduled = useRef(false);
+  const hasToken = !!ApiClient._authToken;
+
+  useEffect(() => {
+    if (hasToken || redirectScheduled.current) return;
+    redirectScheduled.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (route?.isCurrent) void navigator.pushNamedAndRemoveUntil('/landing', () => false);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasToken, navigator, route]);
+
+  if (!hasToken) return <EmptyPage />;
+  const canPop = !(route?.isFirst ?? true);
+  return (
+    <PopScope
+      canPop={canPop}
+      onPopInvoked={(didPop) => {
+        if (didPop) return;
+        appScaffoldMessengerKey.currentState?.showSnackBar({ content: AppStrings.logoutToExit, behavior: 'floating' });
+      }}
+    >
+      {child}
+    </PopScope>
+  );
+}
+
+/**
+ * A screen behind a server-driven switch: while the switch is off the screen closes itself after one frame
+ * (back to the previous route, or "/home" when it is the only one).
+ */
+export function FeatureGatedRoute({
+  enabled,
+  child,
+}: {
+  enabled: ValueNotifier<boolean>;
+  child: ReactNode;
+}): ReactNode {
+  const open = useListenable(enabled);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [leaveScheduled, setLeaveScheduled] = useState(false);
+
+  useEffect(() => {
+    if (open) {
+      if (leaveScheduled) setLeaveScheduled(false);
+      return;
+    }
+    if (leaveScheduled || !route?.isCurrent) return;
+    setLeaveScheduled(true);
+    const frame = requestAnimationFrame(() => {
+      if (enabled.value) {
+        setLeaveScheduled(false);
+        return;
+      }
+      if (route.isCurrent) {
+        if (navigator.canPop()) navigator.pop();
+        else void navigator.pushNamedAndRemoveUntil('/home', () => false);
+      } else {
+        setLeaveScheduled(false);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open, leaveScheduled, enabled, navigator, route]);
+
+  return open ? child : <EmptyPage />;
+}
+
+const signedIn = (screen: ReactNode): ReactNode => <AuthenticatedRoute child={screen} />;
+
+type Builder = (settings: RouteSettings) => ReactNode;
+
+/** The 26 named routes. Screens that need arguments are pushed as screen objects instead. */
+export const appRoutes: Readonly<Record<string, Builder>> = {
+  '/bootstrap': () => <BootstrapScreen />,
+  '/language': () => <LanguageChoiceScreen />,
+  '/landing': () => <LandingScreen />,
+  '/login': (settings) => (
+    <LoginScreen request={settings.arguments instanceof MobileOtpLoginRequest ? settings.arguments : null} />
+  ),
+  '/forgot-password': () => <ForgotPasswordScreen />,
+  '/register': () => <LandingScreen />,
+  '/home': () => signedIn(<HomeScreen />),
+  '/matches': () => signedIn(<BrowseProfilesScreen />),
+  '/chats': () => signedIn(<ChatScreen />),
+  '/contact-inbox': () => signedIn(<ContactInboxScreen />),
+  '/suchak-requests': () => signedIn(<SuchakRequestsScreen />),
+  '/suchak-meetings': () => signedIn(<SuchakMeetingsScreen />),
+  '/plans': () => signedIn(<PlansScreen />),
+  '/plans-catalog': () => signedIn(<PlansCatalogScreen />),
+  '/biodata-export': () => signedIn(<BiodataExportScreen />),
+  '/biodata-intake': () =>
+    signedIn(
+      <FeatureGatedRoute enabled={MemberFeatureFlags.instance.intakeReachable} child={<BiodataIntakeScreen />} />,
+    ),
+  '/notifications': () => signedIn(<NotificationsScreen />),
+  '/settings': () => signedIn(<SettingsScreen />),
+  '/notification-settings': () => signedIn(<NotificationSettingsScreen />),
+  '/change-password': () => signedIn(<ChangePasswordScreen />),
+  '/delete-account': () => signedIn(<DeleteAccountScreen />),
+  '/profile-lists': () => signedIn(<ProfileListsScreen />),
+  '/photo-gallery': () => signedIn(<PhotoGalleryScreen />),
+  '/create-profile': () => <SmartOnboardingScreen initialMode={SmartOnboardingInitialMode.normal} />,
+  '/view-profile': () => signedIn(<ViewProfileScreen />),
+  '/smart-onboarding': () => <SmartOnboardingScreen initialMode={SmartOnboardingInitialMode.normal} />,
+};
+
+/** Builds the route for a name of the table; there is no route for other names. */
+export function generateAppRoute(settings: RouteSettings): Route | null {
+  const builder = settings.name ? appRoutes[settings.name] : undefined;
+  if (!builder) return null;
+  return new PageRoute({ settings, builder: () => builder(settings) });
+}

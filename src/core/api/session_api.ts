@@ -1,0 +1,157 @@
+// The member's session on the client: restoring a stored token, password and Google sign-in, the member's
+// own profile, signing out and forgetting an expired session. Every change of the token empties the response
+// cache and forgets the member state of the previous one.
+
+import { SecureStore } from '../../platform/secure_store';
+import { AppStorage } from '../app_storage';
+import { debugLog } from '../debug_log';
+import { MemberFeatureFlags } from '../member_feature_flags';
+import { NotificationPermissionService } from '../notification_permission_service';
+import { _resolveApprovedPhotoHint } from '../profile_photo_url';
+import { PushNotificationService } from '../push_notification_service';
+import { _getJsonCached } from './cached_get';
+import { _cloneJsonMap, isJsonMap, type JsonMap } from './readers';
+import { heldAuthToken, SessionState, setAuthToken } from './session_state';
+import { _postJson, _sendDirect } from './transport';
+
+/** The own profile is kept for 45 s and revalidated with its ETag. */
+export const myProfileLifetimeMs = 45_000;
+
+export const MY_PROFILE_TOKEN_MISSING_MESSAGE = 'Auth token missing';
+
+/** The token of a sign-in answer as text; null when absent or empty. */
+function _answerToken(answer: JsonMap): string | null {
+  const token = answer.token;
+  if (typeof token === 'string') return token === '' ? null : token;
+  if (typeof token === 'number' && Number.isFinite(token)) return String(token);
+  return null;
+}
+
+function _isSuccessStatus(answer: JsonMap): boolean {
+  const status = answer.statusCode;
+  return typeof status === 'number' && status >= 200 && status <= 299;
+}
+
+/** Starts the push-token registration and the notification-permission request without waiting for them. */
+function _startSignedInServices(options: { requestPermission: boolean }): void {
+  void PushNotificationService.instance.registerToken();
+  if (options.requestPermission) {
+    NotificationPermissionService.ensureRequested({ force: true }).catch((error: unknown) => {
+      debugLog(`Notification permission request failed: ${String(error)}`);
+    });
+  }
+}
+
+/**
+ * Makes `token` the session: empties the cache, forgets the member state, holds and stores the token, then
+ * starts the push registration and the permission request. Used by every sign-in.
+ */
+export async function _adoptSessionToken(token: string): Promise<void> {
+  setAuthToken(token);
+  await AppStorage.instance.saveAuthToken(token);
+  _startSignedInServices({ requestPermission: true });
+}
+
+export class SessionApi {
+  /** Holds the stored token, if any, as the session of this run. */
+  static async restoreSessionFromStorage(): Promise<void> {
+    const token = await AppStorage.instance.readAuthToken();
+    setAuthToken(token);
+    if (heldAuthToken()) _startSignedInServices({ requestPermission: false });
+  }
+
+  /** Password sign-in: POST "/login" without a token and without a time limit; adopts a 200 answer's token. */
+  static async login(identifier: string, password: string): Promise<JsonMap> {
+    const answer = await _sendDirect({
+      method: 'POST',
+      path: '/login',
+      token: 'none',
+      json: true,
+      body: { login: identifier.trim(), password },
+    });
+    const status = answer.statusCode;
+    if (status === 200) {
+      const adopted = await SessionApi._adoptSession(answer);
+      if (!adopted && (answer.message === undefined || answer.message === null)) {
+        answer.message = 'Login failed: No token received';
+      }
+    } else if (answer.message === undefined || answer.message === null) {
+      answer.message = `Login failed: HTTP ${String(status)}`;
+    }
+    return answer;
+  }
+
+  /**
+   * Exchanges a Google ID token for a session. Only a 2xx answer's token is adopted; any other answer is
+   * marked `success` false and loses its `token`, so no caller can mistake it for a session.
+   */
+  static async signInWithGoogle(idToken: string): Promise<JsonMap> {
+    const answer = await _postJson('/auth/google', { id_token: idToken });
+    const adopted = _isSuccessStatus(answer) && (await SessionApi._adoptSession(answer));
+    if (!adopted) {
+      if (answer.message === undefined || answer.message === null) answer.message = 'Google sign-in failed.';
+      answer.success = false;
+      delete answer.token;
+    }
+    return answer;
+  }
+
+  /** Adopts the answer's `token` as the session; false (nothing changed) when it has none. */
+  static async _adoptSession(answer: JsonMap): Promise<boolean> {
+    const token = _answerToken(answer);
+    if (!token) return false;
+    await _adoptSessionToken(token);
+    return true;
+  }
+
+  /** GET "/matrimony-profile" through the cache (45 s, ETag); keeps the own-profile copy of a good answer. */
+  static async getMyProfile(options: { forceRefresh?: boolean } = {}): Promise<JsonMap> {
+    if (!heldAuthToken()) throw new Error(MY_PROFILE_TOKEN_MISSING_MESSAGE);
+    const answer = await _getJsonCached('/matrimony-profile', true, ['profile', 'auth'], myProfileLifetimeMs, {
+      forceRefresh: options.forceRefresh,
+    });
+    SessionApi._applyMyProfileResponse(answer);
+    return answer;
+  }
+
+  /** Keeps a copy of `profile` (with `display` and the approved photo) from a successful answer only. */
+  static _applyMyProfileResponse(answer: JsonMap): void {
+    if (answer.statusCode !== 200 || answer.success !== true || !isJsonMap(answer.profile)) return;
+    const profile = _cloneJsonMap(answer.profile);
+    if (isJsonMap(answer.display)) {
+      profile.display = _cloneJsonMap(answer.display);
+      const photo = _resolveApprovedPhotoHint(profile);
+      if (photo) profile.profile_photo_url = photo;
+    }
+    SessionState._myProfile = profile;
+  }
+
+  /** Removes this device's push token from the server, then forgets the session. */
+  static async logout(): Promise<void> {
+    await PushNotificationService.instance.unregisterToken();
+    await SessionApi.clearExpiredSession();
+  }
+
+  /**
+   * Forgets the session without telling the server. The stored session never outlives this call: when the
+   * member's keys cannot be deleted, the whole store is wiped so that the next launch restores nothing.
+   */
+  static async clearExpiredSession(): Promise<void> {
+    setAuthToken(null);
+    MemberFeatureFlags.instance.forgetMemberState();
+    try {
+      await AppStorage.instance.clearSessionButKeepLanguage();
+    } catch (error) {
+      debugLog(`Session keys could not be deleted: ${String(error)}`);
+      await _wipeStore();
+    }
+  }
+}
+
+async function _wipeStore(): Promise<void> {
+  try {
+    await SecureStore.instance.deleteAll();
+  } catch (error) {
+    debugLog(`Secure store could not be wiped: ${String(error)}`);
+  }
+}

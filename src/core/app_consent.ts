@@ -1,0 +1,58 @@
+// Opens the service's terms and privacy pages in another application.
+
+import { ScaffoldMessenger } from '../platform/overlays';
+import { launchUrl } from '../platform/url_launcher';
+import { AppConfig } from './app_config';
+import { tr } from './app_language';
+
+/** What opening a page needs of the screen that asks: whether it is still shown. */
+export interface ConsentContext {
+  readonly mounted: boolean;
+}
+
+function _isValidAddress(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export class AppConsent {
+  private constructor() {}
+
+  /** The terms page on the service's web origin. */
+  static get termsUrl(): string {
+    return `${AppConfig.apiOrigin}/terms`;
+  }
+
+  /** The privacy page on the service's web origin. */
+  static get privacyUrl(): string {
+    return `${AppConfig.apiOrigin}/privacy`;
+  }
+
+  /** Opens the address in another application; false when it is no valid address or cannot be opened. */
+  static async openDocument(url: string): Promise<boolean> {
+    if (!_isValidAddress(url)) return false;
+    return await launchUrl(url, { external: true });
+  }
+
+  /**
+   * Opens the address; when that does not succeed (a failure included) and the app's message area exists,
+   * says so in a snack bar. The message area is looked up before the page is opened.
+   */
+  static async openDocumentFrom(_context: ConsentContext, url: string): Promise<void> {
+    const messenger = ScaffoldMessenger.maybeOf();
+    let opened = false;
+    try {
+      opened = await AppConsent.openDocument(url);
+    } catch {
+      opened = false;
+    }
+    if (opened || !messenger) return;
+    messenger.showSnackBar({
+      content: tr('Could not open the page. Please try again.', 'पान उघडता आले नाही. कृपया पुन्हा प्रयत्न करा.'),
+    });
+  }
+}

@@ -1,0 +1,84 @@
+// Entering the member app and ending the member's session: signing out, expiry on a 401 and the ends that
+// the password screens trigger all run one guarded routine that clears the session and returns to "/login".
+
+import { appNavigatorKey, appScaffoldMessengerKey } from '../app_globals';
+import { ProfileDetailScreen } from '../features/matrimony_profile/profile_detail_screen';
+import { type NavigatorState, rootNavigator } from '../platform/navigator';
+import { SessionApi } from './api/session_api';
+import { heldAuthToken } from './api/session_state';
+import { tr } from './app_language';
+
+/** True while a session end runs. */
+let _endingSession = false;
+
+export function isSignedIn(): boolean {
+  return heldAuthToken() !== null;
+}
+
+/** Pushes `route` and removes every other route: the member screen becomes the first and only route. */
+export function enterMemberApp(navigator: NavigatorState, route: string, options: { arguments?: unknown } = {}): void {
+  void navigator.pushNamedAndRemoveUntil(route, () => false, options);
+}
+
+/** The member's sign-out. */
+export function signOutAndReturnToLogin(navigator: NavigatorState | null | undefined): Promise<void> {
+  return _endMemberSession(navigator, false);
+}
+
+/** Ends the session as expired. */
+export function expireSessionAndReturnToLogin(navigator: NavigatorState | null | undefined): Promise<void> {
+  return _endMemberSession(navigator, true);
+}
+
+/** Ends the session with the app's navigator (or the one given). */
+export function endMemberSession(options: { expired: boolean; navigator?: NavigatorState | null }): Promise<void> {
+  return _endMemberSession(
+    options.navigator === undefined ? appNavigatorKey.currentState : options.navigator,
+    options.expired,
+  );
+}
+
+/** The session-expiry hook for the 401 rule. */
+export function _handleAuthenticatedRequestUnauthorized(): Promise<void> {
+  return _endMemberSession(appNavigatorKey.currentState, true);
+}
+
+function _isMounted(navigator: NavigatorState): boolean {
+  return navigator === appNavigatorKey.currentState || navigator === rootNavigator.value;
+}
+
+export function sessionExpiredText(): string {
+  return tr('Session expired. Please login again.', 'सत्र संपले. कृपया पुन्हा लॉगिन करा.');
+}
+
+function _showSessionExpiredAfterFrame(): void {
+  setTimeout(() => {
+    const messenger = appScaffoldMessengerKey.currentState;
+    if (!messenger) return;
+    messenger.hideCurrentSnackBar();
+    messenger.showSnackBar({ content: sessionExpiredText() });
+  }, 0);
+}
+
+/**
+ * The one session end. A second end while one runs does nothing. Signing out removes the push token
+ * first; then the session is forgotten, the profile page's session sets are emptied, and "/login" replaces
+ * every route (when the navigator is still mounted).
+ */
+export async function _endMemberSession(navigator: NavigatorState | null | undefined, expired: boolean): Promise<void> {
+  if (_endingSession) return;
+  _endingSession = true;
+  try {
+    if (expired) {
+      await SessionApi.clearExpiredSession();
+    } else {
+      await SessionApi.logout();
+    }
+    ProfileDetailScreen.clearSessionState();
+    if (!navigator || !_isMounted(navigator)) return;
+    void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    if (expired) _showSessionExpiredAfterFrame();
+  } finally {
+    _endingSession = false;
+  }
+}

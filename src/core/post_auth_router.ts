@@ -1,0 +1,46 @@
+// Where a member goes right after signing in: the registration wizard, the member area, or nowhere (the
+// status could not be read, and the sign-in screen shows why).
+
+import { appNavigatorKey } from '../app_globals';
+import {
+  OnboardingStatus,
+  PostAuthDestination,
+  PostAuthOutcome,
+} from '../features/onboarding/models/onboarding_status';
+import type { NavigatorState } from '../platform/navigator';
+import { AccountApi } from './api/account_api';
+import { appLanguageCode } from './app_language';
+import { needsSmartOnboarding, resolveCompletedMemberRoute } from './member_entry_route';
+import { enterMemberApp } from './member_session';
+
+export { PostAuthDestination, PostAuthOutcome };
+
+/** The screen that routes; its navigator when it has one, else the app's navigator is used. */
+export interface PostAuthContext {
+  readonly navigator?: NavigatorState | null;
+  readonly mounted?: boolean;
+}
+
+const _statusAttempts = 2;
+
+/** Reads the onboarding status (two attempts at most) and decides; never throws for a server failure. */
+export async function resolvePostAuthDestination(_context?: PostAuthContext | null): Promise<PostAuthOutcome> {
+  let status: OnboardingStatus | null = null;
+  for (let attempt = 0; attempt < _statusAttempts; attempt++) {
+    try {
+      status = OnboardingStatus.fromJson(await AccountApi.getOnboardingStatus(appLanguageCode()));
+    } catch {
+      continue;
+    }
+    if (status.success) break;
+  }
+  if (!status?.success) return new PostAuthOutcome(PostAuthDestination.failed, null, status?.message ?? null);
+  if (needsSmartOnboarding(status)) return PostAuthOutcome.onboarding;
+  return new PostAuthOutcome(PostAuthDestination.home, await resolveCompletedMemberRoute({ status }), null);
+}
+
+/** Enters the member app at `route`, removing every earlier route. */
+export function navigateAfterAuth(context: PostAuthContext | null | undefined, route: string): void {
+  const navigator = context?.navigator ?? appNavigatorKey.currentState;
+  if (navigator) enterMemberApp(navigator, route);
+}

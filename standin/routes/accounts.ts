@@ -1,0 +1,227 @@
+import type { Context } from 'hono';
+import { accountForRequest, findAccountByLogin, issueToken, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
+import { registerTestControl } from '../test_control';
+import { cachedJson, type Locale, localeOf } from './lookups_http';
+
+/**
+ * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
+ * own profile (with ETag and 304) and push-device tokens. Also hooks in the test control (request log and
+ * faults) for every API route, since this module loads first.
+ */
+
+interface DeviceToken {
+  account_id: number;
+  token: string;
+  platform: string;
+  app: string;
+}
+
+interface AccountsRouteState {
+  deviceTokens: DeviceToken[];
+  /** Wrong passwords in a row, by account id. */
+  failedLogins: Map<number, number>;
+}
+
+const _lockoutAfter = 5;
+
+function routeState(ctx: StandinContext): AccountsRouteState {
+  return slice(ctx, 'accounts_routes', () => ({ deviceTokens: [], failedLogins: new Map() }));
+}
+
+function say(locale: Locale, en: string, mr: string): string {
+  return locale === 'mr' ? mr : en;
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function hasProfile(account: StandinAccount): boolean {
+  return account.stage !== 'no_profile';
+}
+
+function isFinished(account: StandinAccount): boolean {
+  return account.stage === 'searchable' || account.stage === 'not_searchable';
+}
+
+function nextAction(account: StandinAccount): string {
+  if (!hasProfile(account)) return 'create_profile';
+  return isFinished(account) ? 'home' : 'continue_onboarding';
+}
+
+function onboardingStatus(account: StandinAccount, locale: Locale): Record<string, unknown> {
+  const searchable = account.stage === 'searchable';
+  const finished = isFinished(account);
+  return {
+    success: true,
+    message: say(locale, 'Onboarding status loaded.', 'नोंदणीची स्थिती मिळाली.'),
+    locale,
+    has_profile: hasProfile(account),
+    is_searchable: searchable,
+    next_step: !hasProfile(account) ? 'basic_info' : finished ? 'activation' : unfinishedDraft.current_step,
+    account: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
+    draft: account.stage === 'unfinished' ? { ...unfinishedDraft, data: {} } : null,
+    profile: hasProfile(account)
+      ? { id: account.id, is_searchable: searchable, photo_uploaded: finished, photo_approved: searchable }
+      : null,
+    preferences: finished ? { age_min: 24, age_max: 32 } : null,
+    features: {
+      intake_enabled: account.intakeEnabled,
+      intake_pending_finish_count: account.intakePendingFinishCount,
+    },
+  };
+}
+
+function myProfile(account: StandinAccount, locale: Locale): Record<string, unknown> {
+  const city = say(locale, 'Pune', 'पुणे');
+  const state = say(locale, 'Maharashtra', 'महाराष्ट्र');
+  return {
+    success: true,
+    profile: {
+      id: account.id,
+      matrimony_id: `KM${1000 + account.id}`,
+      full_name: account.name,
+      gender: account.gender,
+      date_of_birth: '1996-04-12',
+      height_cm: account.gender === 'female' ? 160 : 175,
+      city,
+      state,
+      is_searchable: account.stage === 'searchable',
+      profile_completion: isFinished(account) ? 100 : 45,
+    },
+    display: {
+      hero: { title: account.name, subtitle: `${city}, ${state}` },
+      sections: [
+        {
+          key: 'basic',
+          title: say(locale, 'Basic details', 'मूलभूत माहिती'),
+          rows: [
+            { label: say(locale, 'Date of birth', 'जन्मतारीख'), value: '12-04-1996' },
+            { label: say(locale, 'Place', 'ठिकाण'), value: `${city}, ${state}` },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+export function register(ctx: StandinContext): void {
+  registerTestControl(ctx);
+  const { app } = ctx;
+
+  app.get('/api/v1/member-app/config', (c) =>
+    c.json({ success: true, data: { images: {}, app: { name: 'Kelmo Matrimony' } } }),
+  );
+
+  app.post('/api/v1/login', async (c) => {
+    const locale = localeOf(c);
+    const body = await jsonBody(c);
+    const login = typeof body.login === 'string' ? body.login.trim() : '';
+    const password = typeof body.password === 'string' ? body.password : '';
+    const errors: Record<string, string[]> = {};
+    if (!login) errors.login = [say(locale, 'Enter your mobile number or e-mail.', 'मोबाईल नंबर किंवा ई-मेल लिहा.')];
+    if (!password) errors.password = [say(locale, 'Enter your password.', 'पासवर्ड लिहा.')];
+    if (Object.keys(errors).length > 0) {
+      return c.json({ success: false, message: Object.values(errors)[0][0], errors }, 422);
+    }
+
+    const account = findAccountByLogin(ctx, login);
+    const failed = routeState(ctx).failedLogins;
+    if (account && (failed.get(account.id) ?? 0) >= _lockoutAfter) {
+      return c.json(
+        {
+          success: false,
+          message: say(
+            locale,
+            'Too many attempts. Please try again later.',
+            'खूप वेळा प्रयत्न झाले. कृपया नंतर पुन्हा प्रयत्न करा.',
+          ),
+        },
+        429,
+      );
+    }
+    if (!account || account.password !== password) {
+      if (account) failed.set(account.id, (failed.get(account.id) ?? 0) + 1);
+      return c.json(
+        {
+          success: false,
+          message: say(
+            locale,
+            'The mobile number, e-mail or password is incorrect.',
+            'मोबाईल नंबर, ई-मेल किंवा पासवर्ड चुकीचा आहे.',
+          ),
+        },
+        401,
+      );
+    }
+    failed.delete(account.id);
+    return c.json({
+      success: true,
+      message: say(locale, 'Signed in.', 'लॉगिन झाले.'),
+      token: issueToken(ctx, account),
+      user: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
+      account_state: { has_profile: hasProfile(account), next_action: nextAction(account) },
+    });
+  });
+
+  app.get('/api/v1/onboarding/status', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    return c.json(onboardingStatus(account, localeOf(c)));
+  });
+
+  app.get('/api/v1/matrimony-profile', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    if (!hasProfile(account)) {
+      return c.json({ success: false, message: say(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
+    }
+    return cachedJson(c, myProfile(account, locale), 45, 'profile');
+  });
+
+  app.post('/api/v1/device-tokens', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const body = await jsonBody(c);
+    const token = typeof body.token === 'string' ? body.token.trim() : '';
+    if (!token) return c.json({ success: false, message: 'The token field is required.' }, 422);
+    const state = routeState(ctx);
+    state.deviceTokens = state.deviceTokens.filter((entry) => entry.token !== token);
+    state.deviceTokens.push({
+      account_id: account.id,
+      token,
+      platform: typeof body.platform === 'string' ? body.platform : '',
+      app: typeof body.app === 'string' ? body.app : '',
+    });
+    return c.json({ success: true, message: 'Device token saved.' });
+  });
+
+  app.delete('/api/v1/device-tokens', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const body = await jsonBody(c);
+    const token = typeof body.token === 'string' ? body.token.trim() : '';
+    if (!token) return c.json({ success: false, message: 'The token field is required.' }, 422);
+    const state = routeState(ctx);
+    const before = state.deviceTokens.length;
+    state.deviceTokens = state.deviceTokens.filter((e) => !(e.token === token && e.account_id === account.id));
+    return c.json({ success: true, removed: before - state.deviceTokens.length });
+  });
+
+  if (ctx.testControl) {
+    app.get('/__test/device-tokens', (c) => {
+      const wanted = c.req.query('account_id');
+      const accountId = wanted === undefined ? null : Number(wanted);
+      const tokens = routeState(ctx).deviceTokens.filter((e) => accountId === null || e.account_id === accountId);
+      return c.json({ success: true, device_tokens: tokens });
+    });
+  }
+}

@@ -1,0 +1,72 @@
+/**
+ * Seeded member accounts of the stand-in, one for each registration state the app routes by. Browser tests
+ * usually create their own account through POST /__test/accounts instead.
+ */
+
+/** Where an account stands in its registration. */
+export type AccountStage = 'no_profile' | 'unfinished' | 'searchable' | 'not_searchable';
+
+export const accountStages: readonly AccountStage[] = ['no_profile', 'unfinished', 'searchable', 'not_searchable'];
+
+export interface StandinAccount {
+  id: number;
+  name: string;
+  /** Ten digits. */
+  mobile: string;
+  email: string | null;
+  password: string;
+  stage: AccountStage;
+  gender: 'male' | 'female';
+  intakeEnabled: boolean;
+  intakePendingFinishCount: number;
+}
+
+export interface AccountSeed {
+  name: string;
+  mobile: string;
+  email: string | null;
+  password: string;
+  stage: AccountStage;
+  gender: 'male' | 'female';
+}
+
+export const seededAccounts: readonly AccountSeed[] = [
+  {
+    name: 'Asha Patil',
+    mobile: '9876500001',
+    email: 'asha.patil@example.in',
+    password: 'Kelmo@123',
+    stage: 'searchable',
+    gender: 'female',
+  },
+  {
+    name: 'Rahul Joshi',
+    mobile: '9876500002',
+    email: 'rahul.joshi@example.in',
+    password: 'Kelmo@123',
+    stage: 'not_searchable',
+    gender: 'male',
+  },
+  {
+    name: 'Sneha Kulkarni',
+    mobile: '9876500003',
+    email: 'sneha.kulkarni@example.in',
+    password: 'Kelmo@123',
+    stage: 'unfinished',
+    gender: 'female',
+  },
+  {
+    name: 'Vikram Deshmukh',
+    mobile: '9876500004',
+    email: null,
+    password: 'Kelmo@123',
+    stage: 'no_profile',
+    gender: 'male',
+  },
+];
+
+/** The registration step an unfinished account stands at, and the steps done before it. */
+export const unfinishedDraft = {
+  current_step: 'family',
+  completed_steps: ['basic_info', 'religion_caste'],
+};
