@@ -40,3 +40,20 @@ export async function rawSecureStoreRecords(page: Page): Promise<Array<{ key: st
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
+
+/** Chooses a language on the first launch, leaving the app on "/landing" with that language stored. */
+export async function chooseLanguage(page: Page, language: 'English' | 'मराठी' = 'English'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: language, exact: true }).tap();
+  await page.waitForURL('**/landing');
+}
+
+/** Paths of the API requests the page makes from now on (query left out). */
+export function recordApiPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) paths.push(url.pathname);
+  });
+  return paths;
+}

@@ -116,9 +116,22 @@ export function register(ctx: StandinContext): void {
   registerTestControl(ctx);
   const { app } = ctx;
 
-  app.get('/api/v1/member-app/config', (c) =>
-    c.json({ success: true, data: { images: {}, app: { name: 'Kelmo Matrimony' } } }),
-  );
+  // Branding images are set per test scope (the X-Standin-Scope header), so parallel browser tests
+  // never see each other's images.
+  const branding = new Map<string, Record<string, unknown>>();
+  app.get('/api/v1/member-app/config', (c) => {
+    const images = branding.get(c.req.header('x-standin-scope') ?? '') ?? {};
+    return c.json({ success: true, data: { images, app: { name: 'Kelmo Matrimony' } } });
+  });
+  if (ctx.testControl) {
+    app.post('/__test/branding', async (c) => {
+      const body = await jsonBody(c);
+      const scope = typeof body.scope === 'string' ? body.scope : '';
+      const images = body.images && typeof body.images === 'object' ? (body.images as Record<string, unknown>) : {};
+      branding.set(scope, images);
+      return c.json({ success: true });
+    });
+  }
 
   app.post('/api/v1/login', async (c) => {
     const locale = localeOf(c);
