@@ -3,7 +3,10 @@
 // onto `ApiClient` below.
 
 import { AccountApi } from './api/account_api';
+import { BiodataPlanApi } from './api/biodata_plan_api';
+import { InteractionApi } from './api/interaction_api';
 import { PlaceApi } from './api/place_api';
+import { ProfileApi } from './api/profile_api';
 import { ProfileDisplayApi } from './api/profile_display_api';
 import { apiErrorText, failureText, type JsonMap, networkErrorText } from './api/readers';
 import { RegistrationApi } from './api/registration_api';
@@ -11,6 +14,7 @@ import { SessionApi } from './api/session_api';
 import { SessionState, setAuthToken, type UnauthorizedHook } from './api/session_state';
 import { downloadFileBytes } from './api/transport';
 
+export { ApiRoutes } from './api/api_routes';
 export { apiErrorText, failureText, networkErrorText };
 
 class ApiClientCore {
@@ -88,4 +92,7 @@ export const ApiClient = gatherApiGroups(
   ProfileDisplayApi,
   RegistrationApi,
   PlaceApi,
+  ProfileApi,
+  InteractionApi,
+  BiodataPlanApi,
 );

@@ -1,0 +1,177 @@
+// Test support for endpoint groups: one row per endpoint method describes the request it must send, and the
+// shared checks run every row through the request shape, the time limit, the missing-token failure and the
+// 401 rule. Only test files import this.
+
+import { HttpResponse, http } from 'msw';
+import { expect, it, vi } from 'vitest';
+import { ApiCache } from '../api_cache';
+import { _cloneJsonMap } from './readers';
+import { SessionState, setAuthToken } from './session_state';
+import { apiUrl, type RecordingServer } from './test_support';
+import { AUTH_TOKEN_MISSING_MESSAGE } from './transport';
+
+/**
+ * How the request travels: `json` a JSON request path (30 s, JSON type header when it has a body),
+ * `direct` a direct request without the JSON type header, `directJson` a direct request with it,
+ * `upload` a multipart POST without `Accept-Language`, `uploadWithLanguage` one with it.
+ */
+export type RequestKind = 'json' | 'direct' | 'directJson' | 'upload' | 'uploadWithLanguage';
+
+export interface EndpointRow {
+  name: string;
+  call: () => Promise<unknown>;
+  method: string;
+  /** The path under "/api/v1", as it appears in the URL (percent-encoded). */
+  path: string;
+  query?: [string, string][];
+  /** The JSON body; leave out for a request without a body (uploads are checked by their own tests). */
+  body?: unknown;
+  kind: RequestKind;
+  /** Answers without a token instead of failing (checked by the group's own tests). */
+  answersWithoutToken?: boolean;
+}
+
+export const HELD_TOKEN = 'held-token';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  accept: string | null;
+  authorization: string | null;
+  contentType: string | null;
+  language: string | null;
+  text: string;
+}
+
+export async function describeSent(request: Request): Promise<SentRequest> {
+  const url = new URL(request.url);
+  return {
+    method: request.method,
+    path: url.pathname.replace(/^\/api\/v1/, ''),
+    query: [...url.searchParams.entries()],
+    accept: request.headers.get('accept'),
+    authorization: request.headers.get('authorization'),
+    contentType: request.headers.get('content-type'),
+    language: request.headers.get('accept-language'),
+    text: await request.clone().text(),
+  };
+}
+
+/** Every request under "/api/v1" is answered with `body` and `status`. */
+export function answerAll(recording: RecordingServer, body: unknown, status = 200): void {
+  recording.server.use(http.all(`${apiUrl('')}/*`, () => HttpResponse.json(body as never, { status })));
+}
+
+function _isUpload(kind: RequestKind): boolean {
+  return kind === 'upload' || kind === 'uploadWithLanguage';
+}
+
+function _expectedContentType(kind: RequestKind, hasBody: boolean): string | null {
+  if (kind === 'directJson') return 'application/json';
+  if (kind === 'json') return hasBody ? 'application/json' : null;
+  return null;
+}
+
+/**
+ * Runs the shared checks over the rows. The caller's `beforeEach` holds `HELD_TOKEN` and sets the app
+ * language to English; `answerAll` gives every request a 200 `success` answer.
+ */
+export function checkEndpointRows(recording: RecordingServer, rows: readonly EndpointRow[]): void {
+  const { requests } = recording;
+  const named = rows.map((row) => [row.name, row] as const);
+
+  it.each(named)('%s sends its method, path, query, headers and body', async (_name, row) => {
+    await row.call();
+    expect(requests).toHaveLength(1);
+    const sent = await describeSent(requests[0]);
+    expect({ method: sent.method, path: sent.path, query: sent.query }).toEqual({
+      method: row.method,
+      path: row.path,
+      query: row.query ?? [],
+    });
+    expect(sent.accept).toBe('application/json');
+    expect(sent.authorization).toBe(`Bearer ${HELD_TOKEN}`);
+    expect(sent.language).toBe(row.kind === 'upload' ? null : 'en');
+    if (_isUpload(row.kind)) {
+      expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
+      return;
+    }
+    expect(sent.contentType).toBe(_expectedContentType(row.kind, row.body !== undefined));
+    if (row.body === undefined) {
+      expect(sent.text).toBe('');
+    } else {
+      expect(JSON.parse(sent.text)).toEqual(row.body);
+    }
+  });
+
+  const failingWithoutToken = named.filter(([, row]) => !row.answersWithoutToken);
+  it.each(failingWithoutToken)('%s fails before sending when no token is held', async (_name, row) => {
+    setAuthToken(null);
+    await expect(row.call()).rejects.toThrow(AUTH_TOKEN_MISSING_MESSAGE);
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each(named)('%s ends the session on a 401 to the held token', async (_name, row) => {
+    const hook = vi.fn();
+    SessionState.onAuthenticatedUnauthorized = hook;
+    answerAll(recording, { message: 'Unauthenticated.' }, 401);
+    const answer = await row.call();
+    expect(answer).toMatchObject({ statusCode: 401, message: 'Unauthenticated.' });
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(named)('%s waits 30 s only on a JSON request path', async (_name, row) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    recording.server.use(
+      http.all(`${apiUrl('')}/*`, async () => {
+        await held;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let outcome = 'pending';
+    row.call().then(
+      () => {
+        outcome = 'answered';
+      },
+      (error: Error) => {
+        outcome = error.name;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(outcome).toBe(row.kind === 'json' ? 'TimeoutError' : 'pending');
+    release();
+    vi.useRealTimers();
+  });
+}
+
+const _seededEntries = [
+  ['own-profile', ['profile', 'auth']],
+  ['own-photos', ['profile_photos']],
+  ['religions', ['lookups', 'auth']],
+] as const;
+
+/** Keeps one own-profile answer, one photo answer and one lookup list in the response cache. */
+export async function seedCache(): Promise<void> {
+  for (const [key, tags] of _seededEntries) {
+    await ApiCache.instance.remember(
+      key,
+      async () => ({ key }),
+      _cloneJsonMap,
+      () => true,
+      tags,
+      60_000,
+    );
+  }
+}
+
+/** The seeded keys still kept. */
+export function keptSeededKeys(): string[] {
+  return _seededEntries.map(([key]) => key).filter((key) => ApiCache.instance.valueForKey(key) !== null);
+}
