@@ -33,4 +33,5 @@ console.log(
 );
 
 const hot = join('bench', 'hot_paths.ts');
-if (existsSync(hot)) execSync(`npx tsx ${hot}`, { stdio: 'inherit' });
+const passed = process.argv.includes('--update-baseline') ? ' --update-baseline' : '';
+if (existsSync(hot)) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
