@@ -11,6 +11,7 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: {
+        id: '/',
         name: 'Kelmo Matrimony',
         short_name: 'Kelmo',
         description: 'Marathi matrimony member app',

@@ -134,7 +134,7 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/language': () => <LanguageChoiceScreen />,
   '/landing': () => <LandingScreen />,
   '/login': (settings) => (
-    <LoginScreen request={settings.arguments instanceof MobileOtpLoginRequest ? settings.arguments : null} />
+    <LoginScreen otpRequest={settings.arguments instanceof MobileOtpLoginRequest ? settings.arguments : null} />
   ),
   '/forgot-password': () => <ForgotPasswordScreen />,
   '/register': () => <LandingScreen />,

@@ -1,10 +1,23 @@
 // Push messaging for the member app: one-time set-up at start-up, the device token kept registered with
-// the server while a member is signed in, and the message that launched the app. Nothing here throws to its
-// callers; each failure is one debug-log line.
+// the server while a member is signed in, messages that arrive while the app is open shown as local
+// notifications, and a tapped message (or the one that launched the app) turned into a screen of the member
+// app. Nothing here throws to its callers; each failure is one debug-log line.
 
+import { type ComponentType, createElement, lazy } from 'react';
+import { appNavigatorKey } from '../app_globals';
+import type { ProfileDetailScreenProps } from '../features/matrimony_profile/profile_detail_screen';
+import {
+  type LocalNotifications,
+  localNotifications,
+  type NotificationChannel,
+  type NotificationDetails,
+} from '../platform/local_notifications';
+import { PageRoute } from '../platform/navigator';
 import { type PushMessage, type PushMessaging, type PushUnsubscribe, pushMessaging } from '../platform/push_messaging';
 import { AccountApi } from './api/account_api';
 import { heldAuthToken } from './api/session_state';
+import { AppConfig } from './app_config';
+import { tr } from './app_language';
 import { debugLog } from './debug_log';
 
 /** The limit on every read of the push token and on each device-token call. */
@@ -33,6 +46,137 @@ function _log(what: string, error: unknown): void {
   debugLog(`PushNotificationService: ${what} — ${_errorText(error)}`);
 }
 
+/** The launcher icon, the default icon of local notifications. */
+export const launcherIconName = '@mipmap/ic_launcher';
+
+/** The channel of every notification the app posts, named in the language active at this moment. */
+function _notificationChannel(): NotificationChannel {
+  return {
+    id: AppConfig.notificationChannelId,
+    name: tr('Notifications', 'सूचना'),
+    description: tr(
+      'Alerts about interests, contact requests and matches.',
+      'आवडी, संपर्क विनंत्या आणि जुळण्यांबद्दलच्या सूचना.',
+    ),
+    importance: 'high',
+    playSound: true,
+    enableVibration: true,
+    showBadge: true,
+    enableLights: false,
+    bypassDnd: false,
+    audioUsage: 'notification',
+  };
+}
+
+function _foregroundDetails(channel: NotificationChannel): NotificationDetails {
+  return {
+    channelId: channel.id,
+    channelName: channel.name,
+    channelDescription: channel.description,
+    icon: launcherIconName,
+    importance: 'high',
+    priority: 'high',
+    playSound: true,
+    enableVibration: true,
+    autoCancel: true,
+    showWhen: true,
+    ongoing: false,
+    silent: false,
+    showProgress: false,
+    groupKey: null,
+    createChannelIfMissing: true,
+  };
+}
+
+/** A value as trimmed text; none gives the empty text. */
+function _text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value).trim();
+}
+
+/** A stable 32-bit hash of `text`. */
+function _hashCode(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/**
+ * The id of a message's local notification, 0 to 99999: from its data `id`, else its message id, else its
+ * sent time, so that a later message with the same key replaces the earlier notification; from the clock
+ * when it has none of them.
+ */
+function _notificationId(message: PushMessage, now: () => number = Date.now): number {
+  let key = _text(message.data.id);
+  if (key === '') key = _text(message.messageId);
+  if (key === '' && message.sentTime && !Number.isNaN(message.sentTime.getTime())) {
+    key = message.sentTime.toISOString();
+  }
+  if (key === '') return Math.abs(now()) % 100_000;
+  return Math.abs(_hashCode(key)) % 100_000;
+}
+
+/** An integer as it is, another number truncated, a decimal integer text; null for anything else. */
+function _intValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The data's `target`, else its `type`, else its `route_hint`: trimmed and lower-cased. */
+function _routeKey(data: Readonly<Record<string, unknown>>): string {
+  for (const key of ['target', 'type', 'route_hint']) {
+    const value = _text(data[key]).toLowerCase();
+    if (value !== '') return value;
+  }
+  return '';
+}
+
+// The screens a message may open without a route name, each loaded when first opened.
+const _ReceivedInterestsScreen = lazy(async () => ({
+  default: (await import('../features/interests/received_interests_screen')).ReceivedInterestsScreen,
+}));
+const _SentInterestsScreen = lazy(async () => ({
+  default: (await import('../features/interests/sent_interests_screen')).SentInterestsScreen,
+}));
+const _ProfileDetailScreen: ComponentType<ProfileDetailScreenProps> = lazy(async () => ({
+  default: (await import('../features/matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
+}));
+
+/** What a route key opens: a named route of the table, or one of the screens above. */
+type _PushDestination =
+  | { readonly route: string; readonly arguments?: Readonly<Record<string, unknown>> }
+  | { readonly screen: 'ReceivedInterestsScreen' | 'SentInterestsScreen' }
+  | { readonly screen: 'ProfileDetailScreen'; readonly profileId: number };
+
+const _destinations: ReadonlyArray<readonly [readonly string[], _PushDestination | 'profile']> = [
+  [['interests_received', 'received_interests', 'interest'], { screen: 'ReceivedInterestsScreen' }],
+  [['interests_sent', 'sent_interests'], { screen: 'SentInterestsScreen' }],
+  [['chat_thread', 'chat', 'message'], { route: '/chats' }],
+  [['contact_inbox', 'contact_request'], { route: '/contact-inbox' }],
+  [['suchak_requests', 'suchak_request'], { route: '/suchak-requests' }],
+  [['my_photos'], { route: '/photo-gallery' }],
+  [['my_profile'], { route: '/view-profile' }],
+  [['who_viewed_me', 'who_viewed'], { route: '/matches', arguments: { initialTab: 'more' } }],
+  [['plans', 'plan', 'payment'], { route: '/plans-catalog' }],
+  [['matches', 'match'], { route: '/matches' }],
+  [['notifications', 'notification'], { route: '/notifications' }],
+  [['profile', 'profile_view'], 'profile'],
+];
+
+/** The screen a message's data opens; "/home" for a key that names nothing. */
+function _pushDestination(data: Readonly<Record<string, unknown>>): _PushDestination {
+  const key = _routeKey(data);
+  const row = _destinations.find(([keys]) => keys.includes(key));
+  if (!row) return { route: '/home' };
+  if (row[1] !== 'profile') return row[1];
+  const profileId = _intValue(data.profile_id) ?? _intValue(data.id);
+  return profileId === null ? { route: '/matches' } : { screen: 'ProfileDetailScreen', profileId };
+}
+
+/** Does nothing: while the app is not in the foreground, a message is shown only from its notification part. */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+
 class _NotConfiguredError extends Error {
   constructor() {
     super('push messaging is not configured in this build');
@@ -57,8 +201,11 @@ export class PushNotificationService {
   private _initialized = false;
   private _initializing = false;
   private _messaging: PushMessaging | null = null;
+  private _localNotifications: LocalNotifications | null = null;
   private _lastDeviceToken: string | null = null;
   private _pendingLaunchMessage: PushMessage | null = null;
+  private _foregroundSubscription: PushUnsubscribe | null = null;
+  private _openedAppSubscription: PushUnsubscribe | null = null;
   private _tokenRefreshSubscription: PushUnsubscribe | null = null;
 
   private constructor() {}
@@ -71,7 +218,17 @@ export class PushNotificationService {
       const messaging = pushMessaging();
       if (!messaging) throw new _NotConfiguredError();
       await messaging.initialize();
+      messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+      const local = localNotifications();
+      await local.initialize({
+        defaultIcon: launcherIconName,
+        onDidReceiveNotificationResponse: (payload) => this._onLocalNotificationResponse(payload),
+      });
+      this._localNotifications = local;
+      await this._ensureChannel();
       this._cancelSubscriptions();
+      this._foregroundSubscription = messaging.onMessage((message) => void this._showForegroundNotification(message));
+      this._openedAppSubscription = messaging.onMessageOpenedApp((message) => this._routeTo({ ...message.data }));
       this._tokenRefreshSubscription = messaging.onTokenRefresh((token) => this._onTokenRefresh(token));
       this._pendingLaunchMessage = await messaging.getInitialMessage();
       this._messaging = messaging;
@@ -119,8 +276,75 @@ export class PushNotificationService {
     this._routeTo({ ...message.data });
   }
 
-  /** Opens the screen a message names. */
-  protected _routeTo(_data: Record<string, unknown>): void {}
+  /**
+   * Opens the screen a message's data names, on top of the screens shown; nothing without the app's
+   * navigator or without a session.
+   */
+  protected _routeTo(data: Record<string, unknown>): void {
+    const navigator = appNavigatorKey.currentState;
+    if (!navigator || !heldAuthToken()) return;
+    try {
+      const destination = _pushDestination(data);
+      if ('route' in destination) {
+        void navigator.pushNamed(destination.route, destination.arguments ? { arguments: destination.arguments } : {});
+        return;
+      }
+      const page =
+        destination.screen === 'ProfileDetailScreen'
+          ? () =>
+              createElement(_ProfileDetailScreen, { profileId: destination.profileId, profileIds: [], seedRows: [] })
+          : () =>
+              createElement(
+                destination.screen === 'SentInterestsScreen' ? _SentInterestsScreen : _ReceivedInterestsScreen,
+              );
+      void navigator.push(new PageRoute({ builder: page }));
+    } catch (error) {
+      _log('notification could not be opened', error);
+    }
+  }
+
+  /** Creates (or renames) the notification channel in the language active now, where channels exist. */
+  private async _ensureChannel(): Promise<void> {
+    const channels = this._localNotifications?.channels;
+    if (!channels) return;
+    await channels.createNotificationChannel(_notificationChannel());
+  }
+
+  /** Shows a message that arrived while the app is open as a local notification carrying its data. */
+  private async _showForegroundNotification(message: PushMessage): Promise<void> {
+    try {
+      const title = _text(message.notification?.title);
+      const part = message.notification?.body;
+      const body = part === null || part === undefined ? _text(message.data.body) : part.trim();
+      if (title === '' && body === '') return;
+      const local = this._localNotifications;
+      if (!local) throw new Error('local notifications are not set up');
+      await this._ensureChannel();
+      const id = _notificationId(message);
+      const shownTitle = title === '' ? tr('New notification', 'नवीन सूचना') : title;
+      await local.show(id, shownTitle, body, _foregroundDetails(_notificationChannel()), JSON.stringify(message.data));
+    } catch (error) {
+      _log('foreground notification not shown', error);
+    }
+  }
+
+  /** A tapped local notification: its payload, when it is a JSON map, is routed. */
+  private _onLocalNotificationResponse(payload: string | null | undefined): void {
+    if (!payload) return;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(payload);
+    } catch (error) {
+      _log('notification payload could not be read', error);
+      return;
+    }
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+    const data: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(decoded)) {
+      Object.defineProperty(data, key, { value, enumerable: true, writable: true, configurable: true });
+    }
+    this._routeTo(data);
+  }
 
   private _onTokenRefresh(token: string): void {
     this._lastDeviceToken = token;
@@ -131,7 +355,11 @@ export class PushNotificationService {
   }
 
   private _cancelSubscriptions(): void {
+    this._foregroundSubscription?.();
+    this._openedAppSubscription?.();
     this._tokenRefreshSubscription?.();
+    this._foregroundSubscription = null;
+    this._openedAppSubscription = null;
     this._tokenRefreshSubscription = null;
   }
 }

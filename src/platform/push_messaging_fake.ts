@@ -1,7 +1,7 @@
 // A push messaging service for tests: a settable device token, and messages and token refreshes that the
 // test delivers by hand.
 
-import type { PushMessage, PushMessaging, PushUnsubscribe } from './push_messaging';
+import type { BackgroundMessageHandler, PushMessage, PushMessaging, PushUnsubscribe } from './push_messaging';
 
 type Listener<T> = (value: T) => void;
 
@@ -12,6 +12,7 @@ export class FakePushMessaging implements PushMessaging {
   /** When set, `initialize()` fails with it. */
   initializeError: Error | null = null;
   tokenReads = 0;
+  backgroundHandler: BackgroundMessageHandler | null = null;
 
   private readonly _refresh = new Set<Listener<string>>();
   private readonly _messages = new Set<Listener<PushMessage>>();
@@ -19,6 +20,10 @@ export class FakePushMessaging implements PushMessaging {
 
   async initialize(): Promise<void> {
     if (this.initializeError) throw this.initializeError;
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.backgroundHandler = handler;
   }
 
   async getToken(): Promise<string | null> {

@@ -1,17 +1,53 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { AppWorkerPush } from './push_handlers';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
 // App shell only: the API is never cached here.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }));
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/__test\//] }));
 
 self.addEventListener('install', () => {
   void self.skipWaiting();
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
+});
+
+const push = new AppWorkerPush(self);
+
+/** The work is started before it is handed to the event, so that it runs even for a dispatched event. */
+function extend(event: ExtendableEvent, work: Promise<void>): void {
+  event.waitUntil(work.catch(() => undefined));
+}
+
+self.addEventListener('push', (event) => {
+  extend(event, push.onPush(event.data));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  extend(event, push.onNotificationClick(event.notification));
+});
+
+self.addEventListener('message', (event) => {
+  const source = event.source && 'id' in event.source ? event.source : null;
+  push.onMessage(event.data, source, event.ports);
+});
+
+interface _SubscriptionChangeEvent extends ExtendableEvent {
+  readonly oldSubscription?: PushSubscription | null;
+}
+
+self.addEventListener('pushsubscriptionchange', (event) => {
+  const change = event as _SubscriptionChangeEvent;
+  const options = change.oldSubscription?.options;
+  extend(
+    change,
+    push.onSubscriptionChange(
+      options ? { userVisibleOnly: options.userVisibleOnly, applicationServerKey: options.applicationServerKey } : null,
+    ),
+  );
 });

@@ -1,7 +1,179 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useMemo } from 'react';
+import { tr } from '../../core/app_language';
+import { GoogleBrandMark } from '../../core/google_brand_mark';
+import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
+import { useScreenState } from '../../core/screen_state';
+import { useNavigator } from '../../platform/navigator';
+import { LandingPromotionCard } from './landing_promotion_card';
+import { type LandingScreenProps, LandingScreenState } from './landing_screen_state';
 
-/** The landing page with the registration offer. */
+const _brandRed = '#B71C1C';
+
+/** A white pill of the sign-up choices: its mark at the left edge, its label centred on one line. */
+function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      onClick={onPressed}
+      sx={{
+        position: 'relative',
+        height: 56,
+        borderRadius: 28,
+        bgcolor: '#FFFFFF',
+        color: '#2B2B2B',
+        boxShadow: '0 3px 10px rgba(0,0,0,0.22)',
+        px: 7,
+        '&:hover': { bgcolor: '#FFF5F3', boxShadow: '0 3px 12px rgba(0,0,0,0.28)' },
+      }}
+    >
+      <Box
+        component="span"
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 16,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          width: 28,
+          height: 28,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: _brandRed,
+        }}
+      >
+        {icon}
+      </Box>
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+        {label}
+      </Box>
+    </Button>
+  );
+}
+
+function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading: boolean }) {
+  return (
+    <Box sx={{ width: '100%', maxWidth: 430, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {withHeading ? (
+        <Typography
+          component="h2"
+          sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 22, textAlign: 'center', mb: 0.5 }}
+        >
+          {tr('New here?', 'नवीन आहात?')}
+        </Typography>
+      ) : null}
+      <_AuthChoiceButton
+        icon={<GoogleBrandMark />}
+        label={tr('Sign Up with Google', 'Google ने सुरू करा')}
+        onPressed={() => void s._signUpWithGoogle()}
+      />
+      <_AuthChoiceButton
+        icon={<PhoneAndroidOutlined />}
+        label={tr('Sign Up with Mobile', 'मोबाइल नंबरने सुरू करा')}
+        onPressed={() => void s._startMobileSignup()}
+      />
+      <_AuthChoiceButton
+        icon={<EmailOutlined />}
+        label={tr('Start with Email', 'ईमेलने सुरू करा')}
+        onPressed={() => void s._captureEmailAndStartMobile()}
+      />
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 1.25, mt: 0.5 }}
+      >
+        <Typography sx={{ color: '#FFFFFF', fontWeight: 600, fontSize: 15 }}>
+          {tr('Already have an account?', 'आधीपासून खाते आहे?')}
+        </Typography>
+        <Button
+          variant="outlined"
+          onClick={() => s.openLogin()}
+          sx={{
+            borderRadius: 24,
+            minHeight: 40,
+            px: 3,
+            color: '#FFFFFF',
+            borderColor: '#FFFFFF',
+            borderWidth: 1.5,
+            '&:hover': { borderColor: '#FFFFFF', bgcolor: 'rgba(255,255,255,0.12)' },
+          }}
+        >
+          {tr('Login', 'लॉगिन करा')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The front door for a visitor without a session: the registration offer and the ways in. */
 export function LandingScreen(): ReactNode {
-  return <PlaceholderPage screen="LandingScreen" />;
+  const navigator = useNavigator();
+  const props = useMemo<LandingScreenProps>(() => ({ navigator }), [navigator]);
+  const s = useScreenState(() => new LandingScreenState(props), props);
+  const promotion = s._promotion;
+
+  const logo = (
+    <MemberAppRuntimeImage
+      kind={MemberAppImageKind.brandLogo}
+      fallbackAsset="assets/images/brand_logo.png"
+      height={112}
+      fit="contain"
+    />
+  );
+
+  return (
+    <Box data-testid="landing-screen" sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+      <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, overflow: 'hidden' }}>
+        <MemberAppRuntimeImage
+          kind={MemberAppImageKind.splashBackground}
+          fallbackAsset="assets/images/landing_hero.jpg"
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            background:
+              'linear-gradient(to bottom, rgba(120,14,24,0.55) 0%, rgba(120,14,24,0.12) 50%, rgba(84,6,14,0.9) 100%)',
+          }}
+        />
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          px: 2.5,
+          pt: 'calc(24px + env(safe-area-inset-top))',
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          gap: promotion ? 2.5 : 0,
+        }}
+      >
+        {logo}
+        {promotion ? (
+          <>
+            <LandingPromotionCard
+              key="landing-promotion-card"
+              promotion={promotion}
+              onExpired={() => s._onPromotionExpired()}
+            />
+            <SignupChoices s={s} withHeading={false} />
+          </>
+        ) : (
+          <>
+            <Box sx={{ flex: 1 }} />
+            <SignupChoices s={s} withHeading />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
 }

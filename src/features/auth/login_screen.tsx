@@ -1,8 +1,382 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
+import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
+import PinOutlined from '@mui/icons-material/PinOutlined';
+import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
+import SimCardOutlined from '@mui/icons-material/SimCardOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { type KeyboardEvent, type ReactNode, useMemo, useRef } from 'react';
+import { tr } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
+import { GoogleBrandMark } from '../../core/google_brand_mark';
+import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
+import { useScreenState } from '../../core/screen_state';
+import { useNavigator } from '../../platform/navigator';
+import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import type { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
+import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
+
+const _coral = '#F2665A';
+const _coralDark = '#DE5247';
+
+/** Runs `action` on the keyboard's Enter instead of submitting the form. */
+function onEnter(action: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    action();
+  };
+}
+
+/** Closes the on-screen keyboard. */
+function closeKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function ErrorBox({ text }: { text: string }) {
+  return (
+    <Box
+      data-testid="login-error"
+      role="alert"
+      sx={{
+        bgcolor: '#FDECEC',
+        border: '1px solid #E57373',
+        color: '#8E1B1B',
+        borderRadius: 2,
+        px: 1.5,
+        py: 1.25,
+        fontSize: 14,
+        lineHeight: 1.45,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function TestCodeBox({ code }: { code: string }) {
+  return (
+    <Box
+      data-testid="login-test-otp"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: '#FFF4D6',
+        border: '1px solid #F2C14E',
+        color: '#6B4A00',
+        borderRadius: 2,
+        px: 1.5,
+        py: 1,
+        fontWeight: 700,
+      }}
+    >
+      <ScienceOutlined fontSize="small" />
+      <span>{AppStrings.loginTestOtpLabel(code)}</span>
+    </Box>
+  );
+}
+
+function OtpFields({ s }: { s: LoginScreenState }) {
+  const sent = s.otpSent;
+  return (
+    <>
+      <TextField
+        label={AppStrings.loginMobileLabel}
+        value={s.mobileText}
+        onChange={(event) => s.setMobileText(event.target.value)}
+        onKeyDown={onEnter(() => s.mobileDone())}
+        name="mobile"
+        type="tel"
+        slotProps={{
+          htmlInput: {
+            inputMode: 'tel',
+            autoComplete: 'tel',
+            enterKeyHint: 'done',
+            maxLength: 13,
+            readOnly: sent,
+            'aria-readonly': sent,
+          },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PhoneAndroidOutlined />
+              </InputAdornment>
+            ),
+            endAdornment: sent ? undefined : (
+              <InputAdornment position="end">
+                <Tooltip title={AppStrings.loginPickFromSim}>
+                  <span>
+                    <IconButton
+                      aria-label={AppStrings.loginPickFromSim}
+                      disabled={s.busy}
+                      onClick={() => void s._pickMobileFromSim()}
+                      edge="end"
+                    >
+                      <SimCardOutlined />
+                    </IconButton>
+                  </span>
+                </Tooltip>
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={sent ? { '& .MuiOutlinedInput-root': { bgcolor: '#F7F7F7' } } : undefined}
+      />
+      {sent ? (
+        <>
+          {s.deliveryNote ? (
+            <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 13 }}>
+              {s.deliveryNote}
+            </Typography>
+          ) : null}
+          {s.testCode ? <TestCodeBox code={s.testCode} /> : null}
+          <TextField
+            label={AppStrings.loginOtpLabel}
+            helperText={AppStrings.loginOtpAutoFillHint}
+            value={s.otpText}
+            onChange={(event) => s.setOtpText(event.target.value)}
+            onKeyDown={onEnter(() => s.otpDone())}
+            name="otp"
+            autoFocus
+            slotProps={{
+              htmlInput: {
+                inputMode: 'numeric',
+                autoComplete: 'one-time-code',
+                enterKeyHint: 'done',
+                maxLength: 6,
+                pattern: '[0-9]*',
+              },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PinOutlined />
+                  </InputAdornment>
+                ),
+              },
+              formHelperText: { sx: { mx: 0.5, display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden' } },
+            }}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+            <Button
+              variant="text"
+              size="small"
+              disabled={s.busy}
+              onClick={() => s._resetOtpChallenge()}
+              sx={{ minHeight: 36, px: 0.5, fontSize: 14, lineHeight: 1.3 }}
+            >
+              {AppStrings.loginChangeMobile}
+            </Button>
+            <Button
+              variant="text"
+              size="small"
+              disabled={s.busy || s.secondsLeft > 0}
+              onClick={() => s.resendOtp()}
+              data-testid="login-resend"
+              sx={{ minHeight: 36, px: 0.5, fontSize: 14, lineHeight: 1.3 }}
+            >
+              {s.secondsLeft > 0 ? AppStrings.loginResendInSeconds(s.secondsLeft) : AppStrings.loginSendOtp}
+            </Button>
+          </Box>
+        </>
+      ) : (
+        <ConsentCheckbox acceptance={s.consent} enabled={!s.busy} compact />
+      )}
+    </>
+  );
+}
+
+function PasswordFields({ s }: { s: LoginScreenState }) {
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const toggleLabel = s.passwordHidden ? AppStrings.loginShowPassword : AppStrings.loginHidePassword;
+  return (
+    <>
+      <TextField
+        label={AppStrings.loginIdentifierLabel}
+        value={s.identifierText}
+        onChange={(event) => s.setIdentifierText(event.target.value)}
+        onKeyDown={onEnter(() => passwordRef.current?.focus())}
+        name="username"
+        slotProps={{
+          htmlInput: { autoComplete: 'username', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PersonOutlineOutlined />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <TextField
+        label={AppStrings.loginPasswordLabel}
+        value={s.passwordText}
+        onChange={(event) => s.setPasswordText(event.target.value)}
+        onKeyDown={onEnter(() => s.passwordDone())}
+        name="password"
+        type={s.passwordHidden ? 'password' : 'text'}
+        inputRef={passwordRef}
+        slotProps={{
+          htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done', autoCapitalize: 'none' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <LockOutlined />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <Tooltip title={toggleLabel}>
+                  <IconButton aria-label={toggleLabel} onClick={() => s.togglePasswordHidden()} edge="end">
+                    {s.passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </>
+  );
+}
 
 /** Sign-in by mobile code, password or Google. */
-export function LoginScreen({ request = null }: { request?: MobileOtpLoginRequest | null }): ReactNode {
-  return <PlaceholderPage screen="LoginScreen" args={request ?? undefined} />;
+export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLoginRequest | null }): ReactNode {
+  const navigator = useNavigator();
+  const props = useMemo<LoginScreenProps>(() => ({ otpRequest, navigator }), [otpRequest, navigator]);
+  const s = useScreenState(() => new LoginScreenState(props), props);
+  const passwordMethod = s.method === LoginMethod.password;
+  const subtitle = passwordMethod
+    ? AppStrings.loginWelcomeSubtitle
+    : s.otpSent
+      ? AppStrings.loginOtpSentHint
+      : AppStrings.loginMobileHint;
+  const primaryLabel = passwordMethod
+    ? AppStrings.login
+    : s.otpSent
+      ? AppStrings.loginVerifyOtp
+      : AppStrings.loginSendOtp;
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" elevation={0}>
+        <Toolbar>
+          {navigator.canPop() ? (
+            <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <ArrowBack />
+            </IconButton>
+          ) : null}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: navigator.canPop() ? 5 : 0 }}>
+            {AppStrings.login}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: 2,
+          py: 3,
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Paper
+          elevation={2}
+          sx={{ width: '100%', maxWidth: 440, bgcolor: '#FFFFFF', borderRadius: '20px', p: { xs: 2.5, sm: 3 } }}
+        >
+          <Box
+            component="form"
+            noValidate
+            autoComplete="on"
+            onSubmit={(event) => {
+              event.preventDefault();
+              closeKeyboard();
+              s.submit();
+            }}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <MemberAppRuntimeImage
+                kind={MemberAppImageKind.brandLogo}
+                fallbackAsset="assets/images/brand_logo.png"
+                height={58}
+                fit="contain"
+              />
+            </Box>
+            <Box sx={{ textAlign: 'center' }}>
+              <Typography component="h2" variant="h5" sx={{ fontWeight: 800 }}>
+                {AppStrings.loginWelcomeTitle}
+              </Typography>
+              <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.75, lineHeight: 1.5 }}>
+                {subtitle}
+              </Typography>
+            </Box>
+            {passwordMethod ? <PasswordFields s={s} /> : <OtpFields s={s} />}
+            {s.errorText ? <ErrorBox text={s.errorText} /> : null}
+            <Button
+              type="submit"
+              variant="contained"
+              fullWidth
+              disabled={s.busy}
+              aria-busy={s.busy}
+              aria-label={primaryLabel}
+              sx={{
+                height: 52,
+                bgcolor: _coral,
+                color: '#FFFFFF',
+                '&:hover': { bgcolor: _coralDark },
+                '&.Mui-disabled': { bgcolor: _coral, color: '#FFFFFF', opacity: 0.7 },
+              }}
+            >
+              {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : primaryLabel}
+            </Button>
+            <Button
+              variant="outlined"
+              fullWidth
+              disabled={s.busy}
+              onClick={() => void s._signInWithGoogle()}
+              startIcon={<GoogleBrandMark />}
+              sx={{ height: 48, borderColor: '#DADCE0', color: 'text.primary', bgcolor: '#FFFFFF' }}
+            >
+              {tr('Sign in with Google', 'Google ने साइन इन करा')}
+            </Button>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
+              <Button
+                variant="text"
+                disabled={s.busy}
+                onClick={() => s._switchMethod(passwordMethod ? LoginMethod.otp : LoginMethod.password)}
+              >
+                {passwordMethod ? AppStrings.loginUseOtpInstead : AppStrings.loginUsePasswordInstead}
+              </Button>
+              {passwordMethod ? (
+                <Button variant="text" disabled={s.busy} onClick={() => s.openForgotPassword()}>
+                  {AppStrings.forgotPasswordLink}
+                </Button>
+              ) : null}
+              <Button variant="text" disabled={s.busy} onClick={() => s.openRegister()}>
+                {AppStrings.loginRegisterPrompt}
+              </Button>
+            </Box>
+          </Box>
+        </Paper>
+      </Box>
+    </Box>
+  );
 }

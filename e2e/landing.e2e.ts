@@ -1,0 +1,111 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { chooseLanguage, recordApiPaths } from './support/app';
+
+// The offer is one for the whole stand-in: the tests of this file set it in turn, and restore it at the end.
+test.describe.configure({ mode: 'default' });
+
+const languages = [
+  {
+    code: 'en',
+    button: 'English',
+    newHere: 'New here?',
+    mobile: 'Sign Up with Mobile',
+    email: 'Start with Email',
+    sheetTitle: 'Select Email',
+    emailLabel: 'Email',
+    continue: 'Continue',
+    offerLine: 'get the 3 months Gold plan free!',
+  },
+  {
+    code: 'mr',
+    button: 'मराठी',
+    newHere: 'नवीन आहात?',
+    mobile: 'मोबाइल नंबरने सुरू करा',
+    email: 'ईमेलने सुरू करा',
+    sheetTitle: 'ईमेल निवडा',
+    emailLabel: 'ईमेल',
+    continue: 'पुढे जा',
+    offerLine: '3 महिने गोल्ड प्लॅन मोफत मिळवा!',
+  },
+] as const;
+
+async function setOffer(request: APIRequestContext, offer: Record<string, unknown>): Promise<void> {
+  const response = await request.post('/__test/promotion', { data: offer });
+  expect(response.ok()).toBe(true);
+}
+
+/** Makes the page hidden or visible again, as when the member leaves the app and comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const units = (page: Page) => page.getByTestId('promotion-unit-value');
+
+test.afterAll(async ({ request }) => {
+  await request.delete('/__test/promotion');
+});
+
+for (const language of languages) {
+  test.describe(`landing in ${language.code}`, () => {
+    test('an offer ending in a few seconds counts down to 00 and then gives way', async ({ page, request }, info) => {
+      await setOffer(request, { active: true, ends_in_seconds: 8, eligible_gender: 'both', audience_label: null });
+      await chooseLanguage(page, language.button);
+      const card = page.getByTestId('landing-promotion-card');
+      await expect(card).toBeVisible();
+      await expect(page.getByTestId('promotion-offer-line')).toHaveText(language.offerLine);
+      await expect(page.getByText(language.newHere)).toHaveCount(0);
+      await page.screenshot({ path: info.outputPath(`landing-offer-${language.code}.png`) });
+
+      await expect(units(page)).toHaveText(['00', '00', '00', '00'], { timeout: 10_000 });
+      await expect(card).toHaveCount(0);
+      await expect(page.getByText(language.newHere)).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`landing-${language.code}.png`) });
+    });
+
+    test('coming back to the app reloads the offer', async ({ page, request }) => {
+      await setOffer(request, { active: true, ends_in_seconds: 3600 });
+      await chooseLanguage(page, language.button);
+      await expect(units(page).first()).toHaveText('00');
+      const paths = recordApiPaths(page);
+
+      await setVisibility(page, 'hidden');
+      await setOffer(request, { active: true, ends_in_seconds: 3 * 86_400 + 600 });
+      await setVisibility(page, 'visible');
+      await expect(units(page).first()).toHaveText('03');
+      expect(paths.filter((p) => p.endsWith('/registration-promotion/active'))).toHaveLength(1);
+
+      await setVisibility(page, 'hidden');
+      await setOffer(request, { active: false });
+      await setVisibility(page, 'visible');
+      await expect(page.getByTestId('landing-promotion-card')).toHaveCount(0);
+      await expect(page.getByText(language.newHere)).toBeVisible();
+    });
+
+    test('the mobile and e-mail starts open the registration wizard at its code step', async ({ page, request }) => {
+      await setOffer(request, { active: false });
+      await chooseLanguage(page, language.button);
+      const wizardArgs = async () =>
+        JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<string, unknown>;
+
+      await page.getByRole('button', { name: language.mobile }).tap();
+      await expect(page.getByTestId('placeholder-screen')).toHaveText('SmartOnboardingScreen');
+      expect(await wizardArgs()).toEqual({ initialMode: 'mobileOtp', pendingEmail: null, prefilledMobile: null });
+      await page.goBack();
+      await expect(page.getByText(language.newHere)).toBeVisible();
+
+      await page.getByRole('button', { name: language.email }).tap();
+      await expect(page.getByText(language.sheetTitle)).toBeVisible();
+      await page.getByLabel(language.emailLabel, { exact: true }).fill('  asha.k@example.in ');
+      await page.getByRole('button', { name: language.continue }).tap();
+      await expect(page.getByTestId('placeholder-screen')).toHaveText('SmartOnboardingScreen');
+      expect(await wizardArgs()).toEqual({
+        initialMode: 'mobileOtp',
+        pendingEmail: 'asha.k@example.in',
+        prefilledMobile: null,
+      });
+    });
+  });
+}

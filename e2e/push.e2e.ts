@@ -1,0 +1,193 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page, test, type Worker } from '@playwright/test';
+import { chooseLanguage, pathOf } from './support/app';
+
+// The app's service worker shows the notifications and hands taps back, so it must run here.
+test.use({ serviceWorkers: 'allow' });
+
+interface SeededAccount {
+  id: number;
+  login: string;
+  password: string;
+}
+
+async function seedAccount(request: APIRequestContext): Promise<SeededAccount> {
+  const answer = await request.post('/__test/accounts', { data: { state: 'searchable' } });
+  expect(answer.ok()).toBe(true);
+  const body = (await answer.json()) as { account: { id: number }; credentials: { login: string; password: string } };
+  return { id: body.account.id, ...body.credentials };
+}
+
+async function deviceTokensOf(request: APIRequestContext, accountId: number): Promise<string[]> {
+  const answer = await request.get(`/__test/device-tokens?account_id=${accountId}`);
+  const body = (await answer.json()) as { device_tokens: Array<{ token: string }> };
+  return body.device_tokens.map((entry) => entry.token);
+}
+
+/** Opens the app with notifications allowed and the test's push token, and chooses English. */
+async function openApp(page: Page, pushToken: string): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await page.addInitScript((token) => {
+    (window as unknown as { __kelmoFakePush: { token: string } }).__kelmoFakePush = { token };
+  }, pushToken);
+  await chooseLanguage(page);
+}
+
+async function signIn(page: Page, account: SeededAccount): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await page.waitForURL('**/login');
+  await page.getByRole('button', { name: 'Use password instead' }).tap();
+  await page.getByLabel('Mobile / Email / Username').fill(account.login);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/(matches|home)$/);
+}
+
+/** The app's service worker, once it runs. */
+async function appWorker(context: BrowserContext): Promise<Worker> {
+  const running = context.serviceWorkers().find((w) => new URL(w.url()).pathname === '/sw.js');
+  return running ?? context.waitForEvent('serviceworker', { predicate: (w) => new URL(w.url()).pathname === '/sw.js' });
+}
+
+/** The notifications the app's worker shows now: title, body and the data they carry. */
+function shownNotifications(page: Page): Promise<Array<{ title: string; body: string; data: unknown }>> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const list = await registration.getNotifications();
+    return list.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+  });
+}
+
+/** Delivers a message through the test's messaging, as one that arrives while the app is open. */
+async function deliverForeground(page: Page, message: unknown): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __kelmoFakePush?: { deliver?: unknown } }).__kelmoFakePush?.deliver === 'function',
+  );
+  await page.evaluate((m) => {
+    (window as unknown as { __kelmoFakePush: { deliver: (m: unknown) => void } }).__kelmoFakePush.deliver(m);
+  }, message);
+}
+
+/** Taps the one notification shown, as the system would report it to the worker. */
+async function tapNotification(page: Page): Promise<void> {
+  await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
+  const worker = await appWorker(page.context());
+  await worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const [notification] = await scope.registration.getNotifications();
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  });
+}
+
+const profileMessage = {
+  notification: { title: 'Profile viewed', body: 'Someone viewed your profile' },
+  data: { target: 'profile', profile_id: ' 42 ' },
+};
+
+test.describe('push messages', () => {
+  test('after sign-in the device token is registered with the server', async ({ page, request }) => {
+    const account = await seedAccount(request);
+    const token = `e2e-push-${account.id}`;
+    await openApp(page, token);
+    expect(await deviceTokensOf(request, account.id)).toEqual([]);
+    await signIn(page, account);
+    await expect.poll(() => deviceTokensOf(request, account.id)).toEqual([token]);
+  });
+
+  test('a message while the app is open shows one notification; its tap opens the profile above the member screen', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const account = await seedAccount(request);
+    await openApp(page, `e2e-push-${account.id}`);
+    await signIn(page, account);
+    const memberPath = pathOf(page);
+
+    await deliverForeground(page, profileMessage);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([
+        {
+          title: 'Profile viewed',
+          body: 'Someone viewed your profile',
+          data: { type: 'kelmo.local', payload: JSON.stringify(profileMessage.data) },
+        },
+      ]);
+
+    await tapNotification(page);
+    const profilePage = page.locator('[data-screen="ProfileDetailScreen"]');
+    await expect(profilePage).toBeVisible();
+    await expect(profilePage.getByTestId('placeholder-args')).toContainText('"profileId": 42');
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(0);
+    await page.screenshot({ path: testInfo.outputPath('profile-from-notification.png') });
+
+    await profilePage.getByRole('button', { name: 'Back' }).tap();
+    await expect(profilePage).toBeHidden();
+    expect(pathOf(page)).toBe(memberPath);
+  });
+
+  test('a push delivered to the service worker while the app is visible is shown once, by the app', async ({
+    page,
+    request,
+  }) => {
+    const account = await seedAccount(request);
+    await openApp(page, `e2e-push-${account.id}`);
+    await signIn(page, account);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    const cdp = await page.context().newCDPSession(page);
+    const registrationId = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const ours = registrations.find((r) => new URL(r.scopeURL).pathname === '/' && !r.isDeleted);
+        if (ours) resolve(ours.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(page.url()).origin,
+      registrationId: await registrationId,
+      data: JSON.stringify({ data: { target: 'chat', body: 'A new message from Asha' } }),
+    });
+
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([
+        {
+          title: 'New notification',
+          body: 'A new message from Asha',
+          data: { type: 'kelmo.local', payload: JSON.stringify({ target: 'chat', body: 'A new message from Asha' }) },
+        },
+      ]);
+    await tapNotification(page);
+    await page.waitForURL('**/chats');
+  });
+
+  test('signed out, a tapped message opens nothing', async ({ page }) => {
+    await openApp(page, 'e2e-push-signed-out');
+    await deliverForeground(page, profileMessage);
+    await tapNotification(page);
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(0);
+    await expect(page.locator('[data-screen="ProfileDetailScreen"]')).toHaveCount(0);
+    expect(pathOf(page)).toBe('/landing');
+  });
+
+  // No screen offers a sign-out yet (the member menu belongs to the home screen): this walks the road once it does.
+  test.fixme('sign-out removes the device token before the login screen shows', async ({ page, request }) => {
+    const account = await seedAccount(request);
+    const token = `e2e-push-${account.id}`;
+    await openApp(page, token);
+    await signIn(page, account);
+    await expect.poll(() => deviceTokensOf(request, account.id)).toEqual([token]);
+    let tokensWhenLoginShowed: string[] | null = null;
+    page.on('framenavigated', async () => {
+      if (pathOf(page) === '/login' && tokensWhenLoginShowed === null) {
+        tokensWhenLoginShowed = await deviceTokensOf(request, account.id);
+      }
+    });
+    await page.getByRole('button', { name: 'Logout' }).tap();
+    await page.waitForURL('**/login');
+    await expect.poll(() => tokensWhenLoginShowed).toEqual([]);
+  });
+});

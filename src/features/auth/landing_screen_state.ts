@@ -1,0 +1,161 @@
+// State of the landing page: the public registration offer (loaded at start, on every change of the app
+// language and whenever the app comes back to the foreground; the newest load wins) and the four ways in.
+
+import { createElement, lazy } from 'react';
+import { ApiClient } from '../../core/api_client';
+import { appLanguage } from '../../core/app_language';
+import { debugLog } from '../../core/debug_log';
+import { EmailHintService } from '../../core/email_hint_service';
+import { runGoogleAuthFlow } from '../../core/google_auth_flow';
+import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
+import { ScreenState } from '../../core/screen_state';
+import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
+import { type NavigatorState, PageRoute } from '../../platform/navigator';
+import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_screen';
+import { showEmailCaptureSheet } from './landing_email_sheet';
+import { PublicRegistrationPromotion } from './public_registration_promotion';
+
+// The registration wizard loads on demand, as its own chunk.
+const _SmartOnboardingScreen = lazy(async () => ({
+  default: (await import('../onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
+}));
+
+export interface LandingScreenProps {
+  navigator: NavigatorState;
+}
+
+/** What the landing needs of the platform: the phone's hints and the e-mail sheet (replaced in tests). */
+export interface LandingServices {
+  requestPhoneNumberHint(): Promise<string | null>;
+  requestEmailHint(): Promise<string | null>;
+  /** The trimmed text of the sheet's field on Continue; undefined when the sheet is dismissed. */
+  showEmailCaptureSheet(): Promise<string | undefined>;
+}
+
+const _defaultServices: LandingServices = {
+  requestPhoneNumberHint: () => PhoneNumberHintService.requestPhoneNumberHint(),
+  requestEmailHint: () => EmailHintService.requestEmailHint(),
+  showEmailCaptureSheet,
+};
+
+export class LandingScreenState extends ScreenState<LandingScreenProps> {
+  /** The offer shown, or null. */
+  _promotion: PublicRegistrationPromotion | null = null;
+  /** Counts offer loads; only the newest one's answer is applied. */
+  _promotionLoadGeneration = 0;
+
+  private _removeLifecycleListener: (() => void) | null = null;
+  private readonly _onLanguageChanged = (): void => {
+    void this._loadPromotion();
+  };
+
+  /** What the shared Google sign-in needs of this screen. */
+  readonly context = {
+    screen: this,
+    get mounted(): boolean {
+      return this.screen.mounted;
+    },
+    get navigator(): NavigatorState {
+      return this.screen.props.navigator;
+    },
+  };
+
+  constructor(
+    props: LandingScreenProps,
+    private readonly _services: LandingServices = _defaultServices,
+  ) {
+    super(props);
+  }
+
+  override initState(): void {
+    this._removeLifecycleListener = addLifecycleListener((state) => {
+      if (state === AppLifecycleState.resumed) void this._loadPromotion();
+    });
+    appLanguage.addListener(this._onLanguageChanged);
+    void this._loadPromotion();
+  }
+
+  override dispose(): void {
+    this._removeLifecycleListener?.();
+    this._removeLifecycleListener = null;
+    appLanguage.removeListener(this._onLanguageChanged);
+  }
+
+  async _loadPromotion(): Promise<void> {
+    this._promotionLoadGeneration += 1;
+    const generation = this._promotionLoadGeneration;
+    let promotion: PublicRegistrationPromotion | null;
+    try {
+      promotion = await this._loadPublicPromotionFromApi();
+    } catch (error) {
+      debugLog(`LandingScreen: the registration offer could not be loaded: ${String(error)}`);
+      promotion = null;
+    }
+    if (!this.mounted || generation !== this._promotionLoadGeneration) return;
+    this.setState(() => {
+      this._promotion = promotion !== null && !promotion.isExpiredAt(Date.now()) ? promotion : null;
+    });
+  }
+
+  async _loadPublicPromotionFromApi(): Promise<PublicRegistrationPromotion | null> {
+    const answer = await ApiClient.getPublicRegistrationPromotion();
+    return PublicRegistrationPromotion.fromApi(answer);
+  }
+
+  /** The card's countdown reached zero: the page goes back to its layout without an offer. */
+  _onPromotionExpired(): void {
+    if (!this.mounted || this._promotion === null) return;
+    this.setState(() => {
+      this._promotion = null;
+    });
+  }
+
+  async _signUpWithGoogle(): Promise<void> {
+    try {
+      await runGoogleAuthFlow(this.context);
+    } catch (error) {
+      debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
+    }
+  }
+
+  /** Opens the registration wizard at its mobile-code step, with the number the phone offers (if any). */
+  async _startMobileSignup(options: { pendingEmail?: string | null } = {}): Promise<void> {
+    let mobile: string | null = null;
+    try {
+      mobile = await this._services.requestPhoneNumberHint();
+    } catch (error) {
+      debugLog(`LandingScreen: the phone number hint failed: ${String(error)}`);
+    }
+    if (!this.mounted) return;
+    const pendingEmail = options.pendingEmail?.trim() || null;
+    const prefilledMobile = mobile;
+    void this.props.navigator.push(
+      new PageRoute({
+        builder: () =>
+          createElement(_SmartOnboardingScreen, {
+            initialMode: SmartOnboardingInitialMode.mobileOtp,
+            pendingEmail,
+            prefilledMobile,
+          }),
+      }),
+    );
+  }
+
+  /** "Start with Email": the phone's e-mail hint, else the e-mail sheet, then the mobile sign-up. */
+  async _captureEmailAndStartMobile(): Promise<void> {
+    let email: string | null | undefined = null;
+    try {
+      email = await this._services.requestEmailHint();
+    } catch (error) {
+      debugLog(`LandingScreen: the e-mail hint failed: ${String(error)}`);
+    }
+    if (!this.mounted) return;
+    if (email === null) email = await this._services.showEmailCaptureSheet();
+    if (email === undefined || !this.mounted) return;
+    await this._startMobileSignup({ pendingEmail: email });
+  }
+
+  openLogin(): void {
+    void this.props.navigator.pushNamed('/login');
+  }
+}

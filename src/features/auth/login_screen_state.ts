@@ -1,0 +1,556 @@
+// State of the sign-in screen: the code sign-in (number, consent, code request, resend countdown, the code
+// field's automatic check and the SMS listener), the password sign-in with the remembered identifier, and
+// Google sign-in. Every way in ends in the same entry into the member app.
+
+import { green, lightBlue } from '@mui/material/colors';
+import { ApiClient } from '../../core/api_client';
+import { appLanguageCode } from '../../core/app_language';
+import { AppStorage } from '../../core/app_storage';
+import { AppStrings } from '../../core/app_strings';
+import { debugLog } from '../../core/debug_log';
+import { runGoogleAuthFlow } from '../../core/google_auth_flow';
+import { MobileNumberInput } from '../../core/mobile_number';
+import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
+import { navigateAfterAuth, PostAuthDestination, resolvePostAuthDestination } from '../../core/post_auth_router';
+import { ScreenState } from '../../core/screen_state';
+import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
+import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
+import type { NavigatorState } from '../../platform/navigator';
+import { ScaffoldMessenger } from '../../platform/overlays';
+import { ConsentAcceptance } from '../../widgets/consent_checkbox';
+import {
+  type MobileOtpLoginRequest,
+  MobileOtpSendResponse,
+  MobileOtpVerifyResponse,
+} from '../onboarding/models/mobile_otp_models';
+
+/** The sign-in method shown. */
+export enum LoginMethod {
+  otp = 'otp',
+  password = 'password',
+}
+
+export interface LoginScreenProps {
+  /** A number to ask a code for as soon as the screen opens (from the password reset), or null. */
+  otpRequest: MobileOtpLoginRequest | null;
+  navigator: NavigatorState;
+}
+
+/** The delayed check after the sixth digit. */
+export const autoVerifyDelayMs = 400;
+/** The resend wait when the server names none (or one below 1 second). */
+export const defaultResendSeconds = 60;
+
+const _mobileLength = 10;
+const _codeLength = 6;
+const _snackBarMs = 2000;
+
+/** Only ASCII digits. */
+function _digits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+export class LoginScreenState extends ScreenState<LoginScreenProps> {
+  method = LoginMethod.otp;
+  identifierText = '';
+  passwordText = '';
+  mobileText = '';
+  otpText = '';
+  readonly smsListener = new SmsOtpAutofill();
+  readonly consent = new ConsentAcceptance();
+  busy = false;
+  errorText = '';
+  passwordHidden = true;
+  /** The reply of the last successful code request. */
+  challenge: MobileOtpSendResponse | null = null;
+  /** The code itself, held only for test delivery. */
+  testCode: string | null = null;
+  deliveryNote: string | null = null;
+  secondsLeft = 0;
+  /** The code most recently sent for checking; a refused one is not sent again by itself. */
+  lastTriedCode: string | null = null;
+
+  private _cooldownTimer: ReturnType<typeof setInterval> | null = null;
+  private _autoVerifyTimer: ReturnType<typeof setTimeout> | null = null;
+  private _cooldownDeadline: number | null = null;
+  private _firstFrameTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** What the shared sign-in routines need of this screen. */
+  readonly context = {
+    screen: this,
+    get mounted(): boolean {
+      return this.screen.mounted;
+    },
+    get navigator(): NavigatorState {
+      return this.screen.props.navigator;
+    },
+  };
+
+  /** A code counts as sent when a challenge with its id is held. */
+  get otpSent(): boolean {
+    return this.challenge?.challengeId != null;
+  }
+
+  override initState(): void {
+    const mobile = this.props.otpRequest?.mobile ?? '';
+    if (MobileNumberInput.isComplete(mobile)) {
+      this.setState(() => {
+        this.method = LoginMethod.otp;
+        this.mobileText = MobileNumberInput.normalize(mobile);
+      });
+      this._firstFrameTimer = setTimeout(() => {
+        this._firstFrameTimer = null;
+        if (this.mounted && !this.busy && !this.otpSent) void this._sendOtp();
+      }, 0);
+    }
+    void this._loadRememberedIdentifier();
+  }
+
+  override dispose(): void {
+    this.smsListener.stop();
+    this._cancelCooldown();
+    this._cancelAutoVerify();
+    if (this._firstFrameTimer !== null) clearTimeout(this._firstFrameTimer);
+  }
+
+  // Fields
+
+  setIdentifierText(text: string): void {
+    this.setState(() => {
+      this.identifierText = text;
+    });
+  }
+
+  setPasswordText(text: string): void {
+    this.setState(() => {
+      this.passwordText = text;
+    });
+  }
+
+  /**
+   * What the member typed into the number field: digits only, at most ten. A longer number put in at once
+   * (pasted, or filled in by the browser with its country code) is normalised; typing past ten is refused.
+   */
+  setMobileText(text: string): void {
+    if (this.otpSent) return;
+    let digits = _digits(text);
+    if (digits.length > _mobileLength) {
+      const added = digits.length - _digits(this.mobileText).length;
+      digits = added > 1 ? MobileNumberInput.normalize(digits) : this.mobileText;
+    }
+    this.setState(() => {
+      this.mobileText = digits;
+    });
+  }
+
+  /** What the member typed into the code field: digits only, at most six. */
+  setOtpText(text: string): void {
+    this._setOtp(_digits(text).slice(0, _codeLength));
+  }
+
+  togglePasswordHidden(): void {
+    this.setState(() => {
+      this.passwordHidden = !this.passwordHidden;
+    });
+  }
+
+  // Actions
+
+  /** The primary button: sign in with the password, or ask for a code, or check it. */
+  submit(): void {
+    if (this.busy) return;
+    if (this.method === LoginMethod.password) {
+      void this._handlePasswordLogin();
+    } else if (this.otpSent) {
+      void this._verifyOtp(false);
+    } else {
+      void this._sendOtp();
+    }
+  }
+
+  /** The number field's keyboard action. */
+  mobileDone(): void {
+    if (!this.busy && !this.otpSent) void this._sendOtp();
+  }
+
+  /** The code field's keyboard action. */
+  otpDone(): void {
+    if (!this.busy) void this._verifyOtp(false);
+  }
+
+  /** The password field's keyboard action. */
+  passwordDone(): void {
+    if (!this.busy) void this._handlePasswordLogin();
+  }
+
+  /** The resend button. */
+  resendOtp(): void {
+    if (!this.busy && this.secondsLeft === 0) void this._sendOtp();
+  }
+
+  openRegister(): void {
+    void this.props.navigator.pushNamed('/register');
+  }
+
+  openForgotPassword(): void {
+    void this.props.navigator.pushNamed('/forgot-password');
+  }
+
+  async _sendOtp(): Promise<void> {
+    const mobile = MobileNumberInput.normalize(this.mobileText);
+    if (mobile.length !== _mobileLength) {
+      this.setState(() => {
+        this.errorText = AppStrings.loginMobileInvalid;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.mobileText = mobile;
+    });
+    if (!this.consent.demand()) return;
+
+    this._cancelAutoVerify();
+    this.setState(() => {
+      this.busy = true;
+      this.errorText = '';
+      this.lastTriedCode = null;
+    });
+    try {
+      this._setOtp('');
+      await this.smsListener.start();
+      if (!this.mounted) {
+        this.smsListener.stop();
+        return;
+      }
+      const accepted = this.consent.accepted;
+      const answer = await ApiClient.sendMobileOtp(appLanguageCode(), mobile, accepted, accepted);
+      if (!this.mounted) return;
+      const reply = MobileOtpSendResponse.fromJson(answer);
+      if (reply.success && reply.challengeId !== null) {
+        this._takeChallenge(reply);
+      } else {
+        this.smsListener.stop();
+        this.setState(() => {
+          this.errorText = ApiClient.apiErrorText(answer, AppStrings.loginOtpSendFailed);
+        });
+        if (reply.resendAfter !== null && reply.resendAfter > 0) this._startResendCooldown(reply.resendAfter);
+      }
+    } catch (error) {
+      this.smsListener.stop();
+      if (this.mounted) {
+        this.setState(() => {
+          this.errorText = ApiClient.networkErrorText(error, 'Login request');
+        });
+      }
+    } finally {
+      if (this.mounted && this.busy) {
+        this.setState(() => {
+          this.busy = false;
+        });
+        // A code the listener filled in while the request ran.
+        this._scheduleAutoVerify();
+      }
+    }
+  }
+
+  private _takeChallenge(reply: MobileOtpSendResponse): void {
+    const channel = reply.deliveryChannel;
+    this.setState(() => {
+      this.challenge = reply;
+      this.testCode = channel === 'dev' ? reply.debugOtp : null;
+      this.deliveryNote =
+        channel === 'dev'
+          ? AppStrings.loginTestOtpBanner
+          : channel === 'sms'
+            ? AppStrings.loginOtpSmsHint
+            : AppStrings.loginOtpWhatsappHint;
+    });
+    this._startResendCooldown(reply.resendAfter ?? defaultResendSeconds);
+    if (channel === 'sms') {
+      this.smsListener.accept((code) => {
+        if (this.mounted && this.challenge === reply) this.setOtpText(code);
+      });
+    } else {
+      this.smsListener.stop();
+    }
+  }
+
+  _startResendCooldown(seconds: number): void {
+    this._cancelCooldown();
+    const wait = seconds < 1 ? defaultResendSeconds : seconds;
+    this._cooldownDeadline = Date.now() + wait * 1000;
+    this.setState(() => {
+      this.secondsLeft = wait;
+    });
+    this._cooldownTimer = setInterval(() => {
+      const deadline = this._cooldownDeadline;
+      if (!this.mounted || deadline === null) {
+        this._cancelCooldown();
+        return;
+      }
+      const left = Math.trunc((deadline - Date.now()) / 1000);
+      if (left <= 0) this._cancelCooldown();
+      this.setState(() => {
+        this.secondsLeft = Math.max(0, left);
+      });
+    }, 1000);
+  }
+
+  /** Every change of the code field. */
+  _onOtpChanged(): void {
+    const code = this.otpText.trim();
+    if (code.length === _codeLength && code === this.lastTriedCode) {
+      this._cancelAutoVerify();
+      return;
+    }
+    this.lastTriedCode = null;
+    this._scheduleAutoVerify();
+  }
+
+  _scheduleAutoVerify(): void {
+    this._cancelAutoVerify();
+    const code = this.otpText.trim();
+    if (!this.otpSent || this.busy || code.length !== _codeLength || code === this.lastTriedCode) return;
+    this._autoVerifyTimer = setTimeout(() => {
+      this._autoVerifyTimer = null;
+      if (this.mounted) void this._verifyOtp(true);
+    }, autoVerifyDelayMs);
+  }
+
+  async _verifyOtp(automatic: boolean): Promise<void> {
+    if (this.busy) return;
+    this._cancelAutoVerify();
+    const challengeId = this.challenge?.challengeId ?? null;
+    if (challengeId === null) {
+      this.setState(() => {
+        this.errorText = AppStrings.loginOtpSendFailed;
+      });
+      return;
+    }
+    const code = this.otpText.trim();
+    if (code.length !== _codeLength) {
+      if (!automatic) {
+        this.setState(() => {
+          this.errorText = AppStrings.loginOtpInvalidLength;
+        });
+      }
+      return;
+    }
+    const mobile = MobileNumberInput.normalize(this.mobileText);
+    this.setState(() => {
+      this.lastTriedCode = code;
+      this.busy = true;
+      this.errorText = '';
+    });
+    try {
+      const answer = await ApiClient.verifyMobileOtp(challengeId, mobile, code);
+      if (!this.mounted) return;
+      const reply = MobileOtpVerifyResponse.fromJson(answer);
+      if (reply.success && reply.token !== null) {
+        this.smsListener.stop();
+        this.setState(() => {
+          this.busy = false;
+        });
+        await this._afterAuthenticated(mobile);
+      } else {
+        this.setState(() => {
+          this.errorText = ApiClient.apiErrorText(answer, AppStrings.loginOtpVerifyFailed);
+        });
+      }
+    } catch (error) {
+      if (this.mounted) {
+        this.setState(() => {
+          this.errorText = ApiClient.networkErrorText(error, 'Login request');
+        });
+      }
+    } finally {
+      if (this.mounted && this.busy) {
+        this.setState(() => {
+          this.busy = false;
+        });
+      }
+    }
+  }
+
+  async _handlePasswordLogin(): Promise<void> {
+    const identifier = this.identifierText.trim();
+    const password = this.passwordText;
+    if (identifier === '' || password === '') {
+      this.setState(() => {
+        this.errorText = AppStrings.loginMissingFields;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+      this.errorText = '';
+    });
+    try {
+      const answer = await ApiClient.login(identifier, password);
+      if (!this.mounted) return;
+      if (onboardingText(answer.token) !== null) {
+        this.setState(() => {
+          this.busy = false;
+        });
+        await this._afterAuthenticated(identifier);
+      } else {
+        this.setState(() => {
+          this.errorText = ApiClient.apiErrorText(answer, AppStrings.loginFailed);
+        });
+      }
+    } catch (error) {
+      if (this.mounted) {
+        this.setState(() => {
+          this.errorText = ApiClient.networkErrorText(error, 'Login request');
+        });
+      }
+    } finally {
+      if (this.mounted && this.busy) {
+        this.setState(() => {
+          this.busy = false;
+        });
+      }
+    }
+  }
+
+  /** Remembers the identifier, greets the member and enters the member app where the status leads. */
+  async _afterAuthenticated(identifier: string): Promise<void> {
+    if (identifier !== '') {
+      try {
+        await AppStorage.instance.saveRememberedLoginIdentifier(identifier);
+      } catch (error) {
+        // The member is signed in either way; only the next sign-in starts with an empty field.
+        debugLog(`LoginScreen: the sign-in identifier could not be stored: ${String(error)}`);
+      }
+    }
+    if (!this.mounted) return;
+    const messenger = ScaffoldMessenger.maybeOf();
+    messenger?.showSnackBar({ content: AppStrings.loginSuccess, backgroundColor: green[700], duration: _snackBarMs });
+    try {
+      const outcome = await resolvePostAuthDestination(this.context);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      if (outcome.destination === PostAuthDestination.failed || outcome.route === null) {
+        this.setState(() => {
+          this.errorText = outcome.message ?? AppStrings.loginProfileCheckFailed;
+        });
+        return;
+      }
+      if (outcome.destination === PostAuthDestination.onboarding) {
+        messenger?.showSnackBar({
+          content: AppStrings.loginProfileMissing,
+          backgroundColor: lightBlue[800],
+          duration: _snackBarMs,
+        });
+      }
+      navigateAfterAuth(this.context, outcome.route);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+        this.errorText = ApiClient.networkErrorText(error, 'Login request');
+      });
+    }
+  }
+
+  async _signInWithGoogle(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+      this.errorText = '';
+    });
+    try {
+      await runGoogleAuthFlow(this.context);
+    } catch (error) {
+      debugLog(`LoginScreen: Google sign-in failed: ${String(error)}`);
+    } finally {
+      if (this.mounted) {
+        this.setState(() => {
+          this.busy = false;
+        });
+      }
+    }
+  }
+
+  _switchMethod(method: LoginMethod): void {
+    if (method === this.method) return;
+    this._resetOtpChallenge();
+    this.setState(() => {
+      this.method = method;
+      this.errorText = '';
+    });
+  }
+
+  /** Back to entering a number ("Change mobile number" too); the number stays and can be edited again. */
+  _resetOtpChallenge(): void {
+    this.smsListener.stop();
+    this._cancelCooldown();
+    this._cancelAutoVerify();
+    this.setState(() => {
+      this.challenge = null;
+      this.testCode = null;
+      this.deliveryNote = null;
+      this.lastTriedCode = null;
+      this.secondsLeft = 0;
+      this.errorText = '';
+    });
+    this._setOtp('');
+  }
+
+  async _pickMobileFromSim(): Promise<void> {
+    let hint: string | null;
+    try {
+      hint = await PhoneNumberHintService.requestPhoneNumberHint();
+    } catch (error) {
+      debugLog(`LoginScreen: the SIM number could not be read: ${String(error)}`);
+      return;
+    }
+    if (!this.mounted || hint === null) return;
+    const mobile = MobileNumberInput.normalize(hint);
+    if (mobile.length !== _mobileLength) return;
+    this.setState(() => {
+      this.mobileText = mobile;
+      this.errorText = '';
+    });
+  }
+
+  private async _loadRememberedIdentifier(): Promise<void> {
+    let remembered: string | null;
+    try {
+      remembered = await AppStorage.instance.readRememberedLoginIdentifier();
+    } catch (error) {
+      debugLog(`LoginScreen: the remembered identifier could not be read: ${String(error)}`);
+      return;
+    }
+    const value = remembered?.trim() ?? '';
+    if (!this.mounted || value === '') return;
+    this.setState(() => {
+      if (this.identifierText.trim() === '') this.identifierText = value;
+      if (this.mobileText.trim() === '' && MobileNumberInput.isComplete(value)) {
+        this.mobileText = MobileNumberInput.normalize(value);
+      }
+    });
+  }
+
+  /** Sets the code field; the field's listener runs on every change of its text. */
+  private _setOtp(code: string): void {
+    if (code === this.otpText) return;
+    this.setState(() => {
+      this.otpText = code;
+    });
+    this._onOtpChanged();
+  }
+
+  private _cancelCooldown(): void {
+    if (this._cooldownTimer !== null) clearInterval(this._cooldownTimer);
+    this._cooldownTimer = null;
+    this._cooldownDeadline = null;
+  }
+
+  private _cancelAutoVerify(): void {
+    if (this._autoVerifyTimer !== null) clearTimeout(this._autoVerifyTimer);
+    this._autoVerifyTimer = null;
+  }
+}

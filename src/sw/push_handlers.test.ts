@@ -1,0 +1,212 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { NotificationData } from '../platform/push_wire';
+import { FakeServiceWorkerRegistration } from '../platform/service_worker_fake';
+import { AppWorkerPush, appDisplayName, launchClickLifetimeMs, type WorkerScope } from './push_handlers';
+
+class FakeWindow {
+  readonly posted: unknown[] = [];
+  focusCalls = 0;
+  constructor(
+    readonly id: string,
+    readonly visibilityState: DocumentVisibilityState,
+    readonly focused = false,
+    private readonly mayFocus = true,
+  ) {}
+  async focus() {
+    this.focusCalls += 1;
+    if (!this.mayFocus) throw new Error('Not allowed to focus a window.');
+    return this;
+  }
+  postMessage(message: unknown) {
+    this.posted.push(message);
+  }
+}
+
+let windows: FakeWindow[];
+let opened: string[];
+let openedWindow: FakeWindow | null;
+let registration: FakeServiceWorkerRegistration;
+let now: number;
+let worker: AppWorkerPush;
+
+beforeEach(() => {
+  windows = [];
+  opened = [];
+  openedWindow = new FakeWindow('new-window', 'visible');
+  registration = new FakeServiceWorkerRegistration();
+  now = 1_000_000;
+  const scope = {
+    clients: {
+      matchAll: async () => windows,
+      openWindow: async (url: string) => {
+        opened.push(url);
+        return openedWindow;
+      },
+    },
+    registration,
+  } as unknown as WorkerScope;
+  worker = new AppWorkerPush(scope, () => now);
+});
+
+const payload = (value: unknown) => ({ json: () => value });
+const message = { notification: { title: 'New match', body: 'Meet Asha' }, data: { target: 'matches' } };
+const wire = {
+  notification: { title: 'New match', body: 'Meet Asha' },
+  data: { target: 'matches' },
+  messageId: null,
+  sentTime: null,
+};
+
+describe('a push', () => {
+  it('is handed to the focused visible window and not shown by the worker', async () => {
+    const hidden = new FakeWindow('a', 'hidden');
+    const visible = new FakeWindow('b', 'visible');
+    const focused = new FakeWindow('c', 'visible', true);
+    windows = [hidden, visible, focused];
+    await worker.onPush(payload(message));
+    expect(focused.posted).toEqual([{ type: 'kelmo.foreground-push', message: wire }]);
+    expect([...hidden.posted, ...visible.posted]).toEqual([]);
+    expect(registration.shown).toEqual([]);
+  });
+
+  it.each<[string, unknown, { title: string; body: string } | null]>([
+    ['a notification part', message, { title: 'New match', body: 'Meet Asha' }],
+    ['a body without a title', { notification: { body: ' Meet Asha ' } }, { title: appDisplayName, body: 'Meet Asha' }],
+    ['a data message', { data: { target: 'chat', body: 'hello' } }, null],
+    ['a blank notification part', { notification: { title: ' ', body: '' } }, null],
+  ])('with no window visible, %s', async (_name, value, expected) => {
+    windows = [new FakeWindow('a', 'hidden')];
+    await worker.onPush(payload(value));
+    expect(registration.shown.map(({ title, options }) => ({ title, body: options.body }))).toEqual(
+      expected ? [expected] : [],
+    );
+    expect(windows[0].posted).toEqual([]);
+  });
+
+  it('keeps the whole message on a shown notification for the tap', async () => {
+    await worker.onPush(payload({ ...message, data: { target: 'profile', profile_id: '42' } }));
+    expect(registration.shown[0].options.data).toEqual({
+      type: 'kelmo.push',
+      message: { ...wire, data: { target: 'profile', profile_id: '42' } },
+    });
+  });
+
+  it.each([
+    ['no data', null],
+    [
+      'a payload that is not JSON',
+      {
+        json: () => {
+          throw new SyntaxError('Unexpected token');
+        },
+      },
+    ],
+    ['a JSON list', payload([1, 2])],
+  ])('with %s does nothing', async (_name, data) => {
+    windows = [new FakeWindow('a', 'visible')];
+    await worker.onPush(data);
+    expect(windows[0].posted).toEqual([]);
+    expect(registration.shown).toEqual([]);
+  });
+});
+
+describe('a tap on a notification', () => {
+  const local: NotificationData = { type: 'kelmo.local', payload: '{"target":"chat"}' };
+
+  function notification(data: unknown) {
+    const n = { data, closed: false, close: () => (n.closed = true) };
+    return n;
+  }
+
+  it('closes it, focuses a window of the app and hands it the data', async () => {
+    const hidden = new FakeWindow('a', 'hidden');
+    const visible = new FakeWindow('b', 'visible');
+    windows = [hidden, visible];
+    const tapped = notification(local);
+    await worker.onNotificationClick(tapped);
+    expect(tapped.closed).toBe(true);
+    expect(visible.focusCalls).toBe(1);
+    expect(visible.posted).toEqual([{ type: 'kelmo.notification-click', notification: local }]);
+    expect(opened).toEqual([]);
+  });
+
+  it('hands the data over even when the window may not take the focus', async () => {
+    const window = new FakeWindow('a', 'hidden', false, false);
+    windows = [window];
+    await worker.onNotificationClick(notification(local));
+    expect(window.posted).toHaveLength(1);
+  });
+
+  it('ignores a notification that is not the app’s own', async () => {
+    windows = [new FakeWindow('a', 'visible')];
+    const foreign = notification({ url: 'https://example.org' });
+    await worker.onNotificationClick(foreign);
+    expect(foreign.closed).toBe(true);
+    expect(windows[0].posted).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  describe('with no window open', () => {
+    const take = (sourceId: string | null) => {
+      const replies: unknown[] = [];
+      const port = { postMessage: (m: unknown) => replies.push(m) } as unknown as MessagePort;
+      worker.onMessage({ type: 'kelmo.take-launch-click' }, sourceId === null ? null : { id: sourceId }, [port]);
+      return replies[0];
+    };
+
+    it('opens the app and hands the tap to the new window once', async () => {
+      await worker.onNotificationClick(notification(local));
+      expect(opened).toEqual(['/']);
+      expect(take('other-window')).toEqual({ type: 'kelmo.launch-click', notification: null });
+      expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: local });
+      expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: null });
+    });
+
+    it('hands the tap to the first window that asks while the new one is still opening', async () => {
+      let finishOpening: (w: FakeWindow) => void = () => {};
+      worker = new AppWorkerPush(
+        {
+          clients: {
+            matchAll: async () => [],
+            openWindow: () => new Promise((resolve) => (finishOpening = resolve)),
+          },
+          registration,
+        } as unknown as WorkerScope,
+        () => now,
+      );
+      const tap = worker.onNotificationClick(notification(local));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: local });
+      finishOpening(new FakeWindow('new-window', 'visible'));
+      await tap;
+      expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: null });
+    });
+
+    it('forgets a tap that nobody asked for in time', async () => {
+      await worker.onNotificationClick(notification(local));
+      now += launchClickLifetimeMs + 1;
+      expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: null });
+    });
+
+    it('answers nothing to other messages or to a request without a port', async () => {
+      await worker.onNotificationClick(notification(local));
+      const replies: unknown[] = [];
+      const port = { postMessage: (m: unknown) => replies.push(m) } as unknown as MessagePort;
+      worker.onMessage({ type: 'kelmo.other' }, { id: 'new-window' }, [port]);
+      worker.onMessage({ type: 'kelmo.take-launch-click' }, { id: 'new-window' }, []);
+      expect(replies).toEqual([]);
+      expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: local });
+    });
+  });
+});
+
+describe('a changed push subscription', () => {
+  it('subscribes again with the old options and tells every window', async () => {
+    const a = new FakeWindow('a', 'hidden');
+    const b = new FakeWindow('b', 'visible');
+    windows = [a, b];
+    await worker.onSubscriptionChange({ userVisibleOnly: true, applicationServerKey: 'BAAA' });
+    expect(registration.pushManager.subscribeCalls).toEqual([{ userVisibleOnly: true, applicationServerKey: 'BAAA' }]);
+    expect([...a.posted, ...b.posted]).toEqual([{ type: 'kelmo.token-refresh' }, { type: 'kelmo.token-refresh' }]);
+  });
+});

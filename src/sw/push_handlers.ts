@@ -1,0 +1,135 @@
+/// <reference lib="webworker" />
+// What the service worker does with push messages and notification taps. A message that arrives while a
+// window of the app is visible is handed to that window (which shows it itself); otherwise its notification
+// part, if any, is shown here. A tap focuses a window of the app and hands it the notification's data, or
+// opens the app and keeps the tap until the new window asks for it.
+
+import {
+  isTakeLaunchClickRequest,
+  type LaunchClickReply,
+  type NotificationData,
+  readNotificationData,
+  readWirePushMessage,
+  type WirePushMessage,
+  type WorkerNotice,
+} from '../platform/push_wire';
+
+/** How long a tap that opened the app waits for the new window to ask for it. */
+export const launchClickLifetimeMs = 60_000;
+
+/** The title of a shown message whose notification part has a body only. */
+export const appDisplayName = 'Kelmo Matrimony';
+
+const _iconAddress = '/icons/icon-192.png';
+
+/** The parts of the worker's global scope used here. */
+export interface WorkerScope {
+  readonly clients: Pick<Clients, 'matchAll' | 'openWindow'>;
+  readonly registration: Pick<ServiceWorkerRegistration, 'showNotification' | 'pushManager'>;
+}
+
+interface _PendingClick {
+  readonly notification: NotificationData;
+  clientId: string | null;
+  readonly at: number;
+}
+
+/** The push data as a message; null when it is missing or not a JSON map. */
+export function readPushPayload(data: Pick<PushMessageData, 'json'> | null | undefined): WirePushMessage | null {
+  if (!data) return null;
+  try {
+    return readWirePushMessage(data.json());
+  } catch {
+    return null;
+  }
+}
+
+export class AppWorkerPush {
+  private _pending: _PendingClick | null = null;
+
+  constructor(
+    private readonly scope: WorkerScope,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private _windows(): Promise<readonly WindowClient[]> {
+    return this.scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  }
+
+  private static _post(target: Client, notice: WorkerNotice): void {
+    target.postMessage(notice);
+  }
+
+  async onPush(data: Pick<PushMessageData, 'json'> | null | undefined): Promise<void> {
+    const message = readPushPayload(data);
+    if (!message) return;
+    const visible = (await this._windows()).filter((w) => w.visibilityState === 'visible');
+    const foreground = visible.find((w) => w.focused) ?? visible[0];
+    if (foreground) {
+      AppWorkerPush._post(foreground, { type: 'kelmo.foreground-push', message });
+      return;
+    }
+    const title = message.notification?.title?.trim() ?? '';
+    const body = message.notification?.body?.trim() ?? '';
+    if (title === '' && body === '') return;
+    const shown: NotificationData = { type: 'kelmo.push', message };
+    await this.scope.registration.showNotification(title || appDisplayName, {
+      body,
+      data: shown,
+      icon: _iconAddress,
+      badge: _iconAddress,
+    });
+  }
+
+  async onNotificationClick(notification: Pick<Notification, 'close' | 'data'>): Promise<void> {
+    notification.close();
+    const data = readNotificationData(notification.data);
+    if (!data) return;
+    const windows = await this._windows();
+    const target = windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
+    if (target) {
+      try {
+        await target.focus();
+      } catch {
+        // A window that may not take the focus still gets the tap.
+      }
+      AppWorkerPush._post(target, { type: 'kelmo.notification-click', notification: data });
+      return;
+    }
+    const pending: _PendingClick = { notification: data, clientId: null, at: this.now() };
+    this._pending = pending;
+    const opened = await this.scope.clients.openWindow('/');
+    if (opened && this._pending === pending) pending.clientId = opened.id;
+  }
+
+  /** Answers a window's request for the tap that opened it, once. Other messages are ignored. */
+  onMessage(data: unknown, source: { readonly id?: unknown } | null, ports: readonly MessagePort[]): void {
+    if (!isTakeLaunchClickRequest(data) || !ports[0]) return;
+    const sourceId = typeof source?.id === 'string' ? source.id : null;
+    const pending = this._pending;
+    let notification: NotificationData | null = null;
+    if (
+      pending &&
+      sourceId !== null &&
+      this.now() - pending.at <= launchClickLifetimeMs &&
+      (pending.clientId === null || pending.clientId === sourceId)
+    ) {
+      notification = pending.notification;
+      this._pending = null;
+    }
+    const reply: LaunchClickReply = { type: 'kelmo.launch-click', notification };
+    ports[0].postMessage(reply);
+  }
+
+  /** Subscribes again with the old options (when known) and tells every window to read its token again. */
+  async onSubscriptionChange(oldOptions: PushSubscriptionOptionsInit | null | undefined): Promise<void> {
+    if (oldOptions) {
+      try {
+        await this.scope.registration.pushManager.subscribe(oldOptions);
+      } catch {
+        // The window subscribes again when it reads its token.
+      }
+    }
+    for (const window of await this._windows()) AppWorkerPush._post(window, { type: 'kelmo.token-refresh' });
+  }
+}
