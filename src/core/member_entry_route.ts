@@ -1,7 +1,7 @@
 // Where a member with a finished registration enters the app, and whether a registration is unfinished.
 
 import type { OnboardingStatus } from '../features/onboarding/models/onboarding_status';
-import { isJsonMap, onboardingBool } from '../kelmo_location_engine/src/value_parsing';
+import { isJsonMap } from '../kelmo_location_engine/src/value_parsing';
 import { AccountApi } from './api/account_api';
 import { appLanguageCode } from './app_language';
 import { AppStorage } from './app_storage';
@@ -20,11 +20,14 @@ export function _todayKey(now: Date = new Date()): string {
   return `${now.getFullYear()}-${month}-${day}`;
 }
 
-/** Whether the raw status answer marks the member searchable, at the top level or in its `profile`. */
+/**
+ * Whether the raw status answer marks the member searchable, at the top level or in its `profile`: only the
+ * JSON value true counts here (not "1" or "yes").
+ */
 function _answerIsSearchable(answer: Record<string, unknown>): boolean {
-  if (onboardingBool(answer.is_searchable) === true) return true;
+  if (answer.is_searchable === true) return true;
   const profile = answer.profile;
-  return isJsonMap(profile) && onboardingBool(profile.is_searchable) === true;
+  return isJsonMap(profile) && profile.is_searchable === true;
 }
 
 /**

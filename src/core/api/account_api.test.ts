@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MobileOtpVerifyResponse } from '../../features/onboarding/models/mobile_otp_models';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
 import { ApiCache } from '../api_cache';
 import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
@@ -349,17 +350,35 @@ describe('verifying a sign-in code', () => {
     {
       name: 'null top-level token, token under data',
       status: 200,
-      body: { token: null, data: { token: 'new-3' } },
+      body: { success: true, token: null, data: { token: 'new-3' } },
       adopted: 'new-3',
+    },
+    {
+      name: 'another 2xx status, success as the text yes',
+      status: 201,
+      body: { success: 'yes', token: 'new-4' },
+      adopted: 'new-4',
     },
     {
       name: 'empty top-level token is not replaced by data',
       status: 200,
-      body: { token: '', data: { token: 'x' } },
+      body: { success: true, token: '', data: { token: 'x' } },
       adopted: null,
     },
-    { name: 'status 201 with a token', status: 201, body: { success: true, token: 'new-4' }, adopted: null },
-    { name: 'refusal with a token', status: 422, body: { success: false, token: 'new-5' }, adopted: null },
+    { name: 'a token without success', status: 200, body: { token: 'new-5' }, adopted: null },
+    {
+      name: 'a token with success false',
+      status: 200,
+      body: { success: false, token: 'new-6', message: 'Code expired' },
+      adopted: null,
+    },
+    { name: 'refusal with a token', status: 422, body: { success: false, token: 'new-7' }, adopted: null },
+    {
+      name: 'server error claiming success with a token under data',
+      status: 500,
+      body: { success: true, data: { token: 'new-8', id: 1 } },
+      adopted: null,
+    },
   ])('$name', async ({ status, body, adopted }) => {
     setAuthToken(null);
     await ApiCache.instance.remember(
@@ -375,12 +394,27 @@ describe('verifying a sign-in code', () => {
 
     const answer = await Api.verifyMobileOtp('ch-1', '9876543210', '123456');
 
-    expect(answer).toEqual({ ...body, statusCode: status });
+    const reply = MobileOtpVerifyResponse.fromJson(answer);
+    expect(reply.success && reply.token !== null).toBe(adopted !== null);
+    expect(reply.token).toBe(adopted);
+    expect([answer.statusCode, answer.success]).toEqual([status, (body as JsonMap).success]);
     expect(SessionState._authToken).toBe(adopted);
     expect(await store.read('auth_token')).toBe(adopted);
     expect(ApiCache.instance.valueForKey('k') === null).toBe(adopted !== null);
     expect(SessionState.sentInterestProfileIds.size).toBe(adopted ? 0 : 1);
     expect((await sent()).body).toEqual({ challenge_id: 'ch-1', mobile: '9876543210', otp: '123456' });
+  });
+
+  it('hands back an answer that opened no session without its token, other keys untouched', async () => {
+    setAuthToken(null);
+    answerWith({ success: true, message: 'ok', data: { token: 'stray', account_state: { has_profile: true } } }, 500);
+    const answer = await Api.verifyMobileOtp('ch-1', '9876543210', '123456');
+    expect(answer).toEqual({
+      success: true,
+      message: 'ok',
+      data: { account_state: { has_profile: true } },
+      statusCode: 500,
+    });
   });
 
   it.each([

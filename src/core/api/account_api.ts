@@ -2,16 +2,26 @@
 // push-device tokens, the registration offer, settings and notification preferences, the member's account,
 // and the verification of the account's e-mail address and mobile number.
 
-import { mobileOtpReplyToken } from '../../features/onboarding/models/mobile_otp_models';
+import { MobileOtpVerifyResponse } from '../../features/onboarding/models/mobile_otp_models';
 import { appLanguageCode } from '../app_language';
 import { MemberFeatureFlags } from '../member_feature_flags';
-import type { JsonMap } from './readers';
-import { _adoptSessionToken } from './session_api';
+import { isJsonMap, type JsonMap } from './readers';
+import { _adoptSessionToken, _isSuccessStatus } from './session_api';
 import { heldAuthToken } from './session_state';
 import { _getJson, _patchJson, _postJson, _putJson, _sendDirect } from './transport';
 
 /** The versions of the terms and the privacy notice that a code request accepts. */
 export const consentDocumentVersion = '2026-06-24';
+
+/** Removes the token of a code-check answer that opened no session, at the top level and under `data`. */
+function _dropReplyToken(answer: JsonMap): void {
+  delete answer.token;
+  const data = answer.data;
+  if (isJsonMap(data) && 'token' in data) {
+    const { token: _dropped, ...rest } = data;
+    answer.data = rest;
+  }
+}
 
 export class AccountApi {
   // Sign-in by mobile code
@@ -38,8 +48,10 @@ export class AccountApi {
   }
 
   /**
-   * Checks a sign-in code. The session token goes along only when one is held. A 200 answer with a token
-   * (read exactly as the code-reply model reads it) becomes the new session before the answer is returned.
+   * Checks a sign-in code. The session token goes along only when one is held. The answer starts a session
+   * exactly when the code-reply model counts it as a sign-in (2xx, `success` true, a token); the token is
+   * adopted before the answer is returned. Any other answer loses its token, so no screen can read a
+   * sign-in into an answer that opened no session.
    */
   static async verifyMobileOtp(challengeId: string, mobile: string, otp: string): Promise<JsonMap> {
     const answer = await _postJson(
@@ -47,8 +59,12 @@ export class AccountApi {
       { challenge_id: challengeId, mobile, otp },
       { authenticated: heldAuthToken() !== null },
     );
-    const token = mobileOtpReplyToken(answer);
-    if (answer.statusCode === 200 && token) await _adoptSessionToken(token);
+    const reply = MobileOtpVerifyResponse.fromJson(answer);
+    if (_isSuccessStatus(answer) && reply.success && reply.token !== null) {
+      await _adoptSessionToken(reply.token);
+    } else {
+      _dropReplyToken(answer);
+    }
     return answer;
   }
 

@@ -1,8 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
 import { ApiCache } from '../api_cache';
 import { MemberFeatureFlags } from '../member_feature_flags';
+import { NotificationPermissionService } from '../notification_permission_service';
+import { PushNotificationService } from '../push_notification_service';
+import { AccountApi } from './account_api';
 import type { JsonMap } from './readers';
 import { SessionApi } from './session_api';
 import { SessionState, setAuthToken } from './session_state';
@@ -44,6 +47,7 @@ afterEach(() => {
   setAuthToken(null);
   SessionState.onAuthenticatedUnauthorized = null;
   setSecureStoreForTesting(null);
+  vi.restoreAllMocks();
 });
 
 describe('password sign-in', () => {
@@ -84,11 +88,18 @@ describe('password sign-in', () => {
       message: 'Wrong password',
     },
     {
-      name: '403 with a token opens nothing',
+      name: '403 with a token opens nothing and hands back no token',
       status: 403,
       body: { token: 'T2', message: 'Paused' },
       token: null,
       message: 'Paused',
+    },
+    {
+      name: '200 with a token of blanks opens nothing',
+      status: 200,
+      body: { success: true, token: '   ' },
+      token: null,
+      message: 'Login failed: No token received',
     },
   ])('$name', async ({ status, body, token, message }) => {
     answer('post', '/login', body, status);
@@ -96,6 +107,7 @@ describe('password sign-in', () => {
     expect(result.statusCode).toBe(status);
     expect(result.message).toBe(message);
     expect(result.success).toBe((body as JsonMap).success);
+    expect(result.token ?? null).toBe(token);
     expect(SessionState._authToken).toBe(token);
     expect(await store.read('auth_token')).toBe(token);
   });
@@ -150,6 +162,14 @@ describe('Google sign-in', () => {
       message: 'Account blocked',
     },
     {
+      name: 'a token of blanks',
+      status: 200,
+      body: { success: true, token: ' ', message: 'Try again' },
+      token: null,
+      success: false,
+      message: 'Try again',
+    },
+    {
       name: '500 without a message',
       status: 500,
       body: {},
@@ -165,6 +185,60 @@ describe('Google sign-in', () => {
     expect(result.success).toBe(success);
     expect(result.message).toBe(message);
     expect(result.token ?? null).toBe(token);
+  });
+});
+
+describe('services a new session starts', () => {
+  it.each([
+    {
+      name: 'password sign-in',
+      reply: { path: '/login', body: { token: 'N1' }, status: 200 },
+      run: () => SessionApi.login('a', 'b'),
+      started: true,
+      permission: true,
+    },
+    {
+      name: 'Google sign-in',
+      reply: { path: '/auth/google', body: { token: 'N1' }, status: 200 },
+      run: () => SessionApi.signInWithGoogle('g'),
+      started: true,
+      permission: true,
+    },
+    {
+      name: 'code sign-in',
+      reply: { path: '/auth/mobile-otp/verify', body: { success: true, token: 'N1' }, status: 200 },
+      run: () => AccountApi.verifyMobileOtp('ch', '9876543210', '123456'),
+      started: true,
+      permission: true,
+    },
+    {
+      name: 'restoring the stored token',
+      reply: null,
+      run: async () => {
+        await store.write('auth_token', 'N1');
+        await SessionApi.restoreSessionFromStorage();
+      },
+      started: true,
+      permission: false,
+    },
+    {
+      name: 'a refused sign-in',
+      reply: { path: '/login', body: { message: 'No' }, status: 401 },
+      run: () => SessionApi.login('a', 'b'),
+      started: false,
+      permission: false,
+    },
+  ])('$name', async ({ reply, run, started, permission }) => {
+    if (reply) answer('post', reply.path, reply.body, reply.status);
+    const storedWhenStarted: (string | null)[] = [];
+    const register = vi.spyOn(PushNotificationService.instance, 'registerToken').mockImplementation(async () => {
+      storedWhenStarted.push(await store.read('auth_token'));
+    });
+    const ask = vi.spyOn(NotificationPermissionService, 'ensureRequested').mockResolvedValue('granted');
+    await run();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(started ? 1 : 0));
+    expect(storedWhenStarted).toEqual(started ? ['N1'] : []);
+    expect(ask.mock.calls).toEqual(permission ? [[{ force: true }]] : []);
   });
 });
 

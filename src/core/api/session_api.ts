@@ -19,15 +19,20 @@ export const myProfileLifetimeMs = 45_000;
 
 export const MY_PROFILE_TOKEN_MISSING_MESSAGE = 'Auth token missing';
 
-/** The token of a sign-in answer as text; null when absent or empty. */
+/**
+ * The token of a sign-in answer: a text or number at the top level, trimmed; null when absent or blank. The
+ * sign-in screens read a top-level token the same way, so an answer they take as a sign-in is one that
+ * opened the session.
+ */
 function _answerToken(answer: JsonMap): string | null {
   const token = answer.token;
-  if (typeof token === 'string') return token === '' ? null : token;
+  if (typeof token === 'string') return token.trim() || null;
   if (typeof token === 'number' && Number.isFinite(token)) return String(token);
   return null;
 }
 
-function _isSuccessStatus(answer: JsonMap): boolean {
+/** "statusCode" from 200 to 299. */
+export function _isSuccessStatus(answer: JsonMap): boolean {
   const status = answer.statusCode;
   return typeof status === 'number' && status >= 200 && status <= 299;
 }
@@ -60,7 +65,10 @@ export class SessionApi {
     if (heldAuthToken()) _startSignedInServices({ requestPermission: false });
   }
 
-  /** Password sign-in: POST "/login" without a token and without a time limit; adopts a 200 answer's token. */
+  /**
+   * Password sign-in: POST "/login" without a token and without a time limit; adopts a 200 answer's token.
+   * An answer that opened no session is handed back without a token.
+   */
   static async login(identifier: string, password: string): Promise<JsonMap> {
     const answer = await _sendDirect({
       method: 'POST',
@@ -70,13 +78,12 @@ export class SessionApi {
       body: { login: identifier.trim(), password },
     });
     const status = answer.statusCode;
-    if (status === 200) {
-      const adopted = await SessionApi._adoptSession(answer);
-      if (!adopted && (answer.message === undefined || answer.message === null)) {
-        answer.message = 'Login failed: No token received';
+    const adopted = status === 200 && (await SessionApi._adoptSession(answer));
+    if (!adopted) {
+      if (answer.message === undefined || answer.message === null) {
+        answer.message = status === 200 ? 'Login failed: No token received' : `Login failed: HTTP ${String(status)}`;
       }
-    } else if (answer.message === undefined || answer.message === null) {
-      answer.message = `Login failed: HTTP ${String(status)}`;
+      delete answer.token;
     }
     return answer;
   }
