@@ -12,12 +12,12 @@ for (const { button, code } of choices) {
     await expect(page.getByText('भाषा निवडा')).toBeVisible();
     await expect(page.getByText('Choose language')).toBeVisible();
     expect(pathOf(page)).toBe('/language');
-    await page.screenshot({ path: testInfo.outputPath(`language-choice-${code}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`language-choice-${code}.png`), animations: 'disabled' });
 
     await page.getByRole('button', { name: button, exact: true }).tap();
     await expect.poll(() => pathOf(page)).toBe('/landing');
     await expect(page.locator('html')).toHaveAttribute('lang', code);
-    await page.screenshot({ path: testInfo.outputPath(`after-choice-${code}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`after-choice-${code}.png`), animations: 'disabled' });
 
     await page.reload();
     await expect.poll(() => pathOf(page)).toBe('/landing');

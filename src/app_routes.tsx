@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ComponentType, lazy, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, useEffect, useRef } from 'react';
 import { appScaffoldMessengerKey } from './app_globals';
 import { BootstrapScreen } from './bootstrap_screen';
 import { ApiClient } from './core/api_client';
@@ -49,32 +49,55 @@ function EmptyPage(): ReactNode {
   return <Box sx={{ minHeight: '100%' }} />;
 }
 
+/** Runs `callback` once the current frame has been drawn. */
+function _afterFrame(callback: () => void): void {
+  requestAnimationFrame(() => callback());
+}
+
+/**
+ * Whether the component is still mounted, for work that runs after a frame. Deferred work is not cancelled
+ * when an effect is cleaned up (a guard's mark would then stay set with nothing left to run); it checks
+ * this when it runs instead.
+ */
+function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 /**
  * Member-only screens. Without a session token: an empty page, then "/landing" with every other route
- * removed (once). With one: the screen, and back on the first route is refused with a hint to log out.
+ * removed, once per guard and only when its route is still the current one. With a token: the screen, and
+ * back on the first route is refused with a hint to log out. The token is read on every build.
  */
 export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  const mounted = useMountedRef();
   const redirectScheduled = useRef(false);
   const hasToken = !!ApiClient._authToken;
 
   useEffect(() => {
     if (hasToken || redirectScheduled.current) return;
     redirectScheduled.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (route?.isCurrent) void navigator.pushNamedAndRemoveUntil('/landing', () => false);
+    _afterFrame(() => {
+      if (mounted.current && route?.isCurrent) void navigator.pushNamedAndRemoveUntil('/landing', () => false);
     });
-    return () => cancelAnimationFrame(frame);
-  }, [hasToken, navigator, route]);
+  });
 
   if (!hasToken) return <EmptyPage />;
-  const canPop = !(route?.isFirst ?? true);
+  const isFirst = () => route?.isFirst ?? true;
   return (
     <PopScope
-      canPop={canPop}
+      canPop={!isFirst()}
       onPopInvoked={(didPop) => {
-        if (didPop) return;
+        // A refusal by the screen's own guard on a pushed page is not ours to explain.
+        if (didPop || !isFirst()) return;
         appScaffoldMessengerKey.currentState?.showSnackBar({ content: AppStrings.logoutToExit, behavior: 'floating' });
       }}
     >
@@ -84,8 +107,9 @@ export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
 }
 
 /**
- * A screen behind a server-driven switch: while the switch is off the screen closes itself after one frame
- * (back to the previous route, or "/home" when it is the only one).
+ * A screen behind a server-driven switch. While the switch is off it shows an empty page and, when its route
+ * is the current one, closes itself after one frame (back to the previous route, or "/home" when it is the
+ * only one) unless the switch has turned on by then.
  */
 export function FeatureGatedRoute({
   enabled,
@@ -97,29 +121,40 @@ export function FeatureGatedRoute({
   const open = useListenable(enabled);
   const navigator = useNavigator();
   const route = useRoute();
-  const [leaveScheduled, setLeaveScheduled] = useState(false);
+  const mounted = useMountedRef();
+  const leaveScheduled = useRef(false);
 
   useEffect(() => {
-    if (open) {
-      if (leaveScheduled) setLeaveScheduled(false);
-      return;
-    }
-    if (leaveScheduled || !route?.isCurrent) return;
-    setLeaveScheduled(true);
-    const frame = requestAnimationFrame(() => {
+    const onChange = () => {
+      if (enabled.value) leaveScheduled.current = false;
+    };
+    enabled.addListener(onChange);
+    return () => enabled.removeListener(onChange);
+  }, [enabled]);
+
+  // After every build with the switch off.
+  useEffect(() => {
+    if (open) return;
+    _leaveIfDisabled(route?.isCurrent ?? false);
+  });
+
+  function _leaveIfDisabled(isCurrent: boolean): void {
+    if (enabled.value || leaveScheduled.current || !isCurrent) return;
+    leaveScheduled.current = true;
+    _afterFrame(() => {
+      if (!mounted.current) return;
       if (enabled.value) {
-        setLeaveScheduled(false);
+        leaveScheduled.current = false;
         return;
       }
-      if (route.isCurrent) {
+      if (route?.isCurrent) {
         if (navigator.canPop()) navigator.pop();
         else void navigator.pushNamedAndRemoveUntil('/home', () => false);
       } else {
-        setLeaveScheduled(false);
+        leaveScheduled.current = false;
       }
     });
-    return () => cancelAnimationFrame(frame);
-  }, [open, leaveScheduled, enabled, navigator, route]);
+  }
 
   return open ? child : <EmptyPage />;
 }
@@ -165,7 +200,8 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
 
 /** Builds the route for a name of the table; there is no route for other names. */
 export function generateAppRoute(settings: RouteSettings): Route | null {
-  const builder = settings.name ? appRoutes[settings.name] : undefined;
-  if (!builder) return null;
+  const name = settings.name;
+  if (name === null || !Object.hasOwn(appRoutes, name)) return null;
+  const builder = appRoutes[name];
   return new PageRoute({ settings, builder: () => builder(settings) });
 }

@@ -25,7 +25,9 @@ export function buildAppTheme(code: 'mr' | 'en'): Theme {
           styleOverrides: { root: { backgroundColor: brandRed, color: '#FFFFFF' } },
         },
         MuiToolbar: {
-          styleOverrides: { root: { '& .MuiTypography-h6': { fontSize: 19, fontWeight: 700, textAlign: 'center' } } },
+          styleOverrides: {
+            root: { '& .MuiTypography-h6': { flexGrow: 1, fontSize: 19, fontWeight: 700, textAlign: 'center' } },
+          },
         },
         MuiButton: {
           defaultProps: { disableElevation: true },

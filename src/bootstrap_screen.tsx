@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ApiClient } from './core/api_client';
-import { isMarathiApp, setAppLanguage } from './core/app_language';
+import { type AppLanguage, isMarathiApp, setAppLanguage } from './core/app_language';
 import { AppStorage } from './core/app_storage';
+import { debugLog } from './core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_branding';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
 import { NotificationPermissionService } from './core/notification_permission_service';
@@ -11,43 +12,86 @@ import { OnboardingStatus } from './features/onboarding/models/onboarding_status
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import type { Route } from './platform/routes';
 
-/** Where a signed-in launch leads: the wizard, the matches browser on the day's first entry, or home. */
-export async function routeForAuthenticatedUser(): Promise<string> {
+/** The completed-member rule; a failure of its own (the stored date cannot be read) leads to the dashboard. */
+async function _completedMemberRoute(): Promise<string> {
   try {
-    const answer = await ApiClient.getOnboardingStatus(isMarathiApp() ? 'mr' : 'en');
-    const status = OnboardingStatus.fromJson(answer);
-    if (status.success) {
-      return needsSmartOnboarding(status) ? '/smart-onboarding' : await resolveCompletedMemberRoute();
-    }
+    return await resolveCompletedMemberRoute();
+  } catch (error) {
+    debugLog(`Entry route could not be decided: ${String(error)}`);
+    return '/home';
+  }
+}
+
+/**
+ * Where a signed-in launch leads: the wizard, the matches browser on the day's first entry, or home. An
+ * unreadable status falls back to the own profile: a 404 there means the account has no profile yet.
+ * Nothing here fails.
+ */
+export async function routeForAuthenticatedUser(): Promise<string> {
+  let status: OnboardingStatus | null = null;
+  try {
+    status = OnboardingStatus.fromJson(await ApiClient.getOnboardingStatus(isMarathiApp() ? 'mr' : 'en'));
   } catch {
-    // Falls through to the own-profile check.
+    status = null;
+  }
+  if (status?.success) {
+    // No status is passed on: for a finished registration the rule asks the server again.
+    return needsSmartOnboarding(status) ? '/smart-onboarding' : _completedMemberRoute();
   }
   try {
     const profile = await ApiClient.getMyProfile();
     if (profile.statusCode === 404) return '/smart-onboarding';
   } catch {
-    // Counted in the member's favour below.
+    // Counted in the member's favour by the completed-member rule.
   }
-  return resolveCompletedMemberRoute();
+  return _completedMemberRoute();
 }
 
-/** The launch decision after the splash: language, session and destination. */
+/** The stored language; a store that cannot be read counts as nothing stored (the visitor is asked again). */
+async function _readStoredLanguage(): Promise<AppLanguage | null> {
+  try {
+    return await AppStorage.instance.readLanguage();
+  } catch (error) {
+    debugLog(`Stored language could not be read: ${String(error)}`);
+    return null;
+  }
+}
+
+/** Restores the stored session; a store that cannot be read leaves the visitor signed out. */
+async function _restoreStoredSession(): Promise<void> {
+  try {
+    await ApiClient.restoreSessionFromStorage();
+  } catch (error) {
+    debugLog(`Stored session could not be restored: ${String(error)}`);
+  }
+}
+
+/**
+ * The launch decision after the splash: language, session and destination. After every wait it stops
+ * silently when the splash has left the stack (a session that expired meanwhile has already gone to
+ * "/login"). A message that launched the app is opened only once the destination stands.
+ */
 export async function restoreAndRoute(navigator: NavigatorState, route: Route | null): Promise<void> {
   const gone = () => route !== null && !route.isActive;
-  const language = await AppStorage.instance.readLanguage();
+  const language = await _readStoredLanguage();
   if (gone()) return;
   if (language === null) {
     void navigator.pushReplacementNamed('/language');
     return;
   }
+  // Before the session: the first status request already carries the language.
   setAppLanguage(language);
-  await ApiClient.restoreSessionFromStorage();
+  await _restoreStoredSession();
   if (gone()) return;
   const destination = ApiClient._authToken ? await routeForAuthenticatedUser() : '/landing';
   if (gone()) return;
   void navigator.pushReplacementNamed(destination);
   void PushNotificationService.instance.handlePendingLaunchMessage();
-  if (ApiClient._authToken) void NotificationPermissionService.ensureRequested();
+  if (ApiClient._authToken) {
+    NotificationPermissionService.ensureRequested().catch((error: unknown) => {
+      debugLog(`Notification permission request failed: ${String(error)}`);
+    });
+  }
 }
 
 export const bootstrapDelayMs = 300;
@@ -56,14 +100,17 @@ export const bootstrapDelayMs = 300;
 export function BootstrapScreen(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  const started = useRef(false);
 
   useEffect(() => {
-    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    frame = requestAnimationFrame(() => {
+    const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        if (route && !route.isActive) return;
-        void restoreAndRoute(navigator, route);
+        if (started.current || (route && !route.isActive)) return;
+        started.current = true;
+        restoreAndRoute(navigator, route).catch((error: unknown) => {
+          debugLog(`Start-up routing failed: ${String(error)}`);
+        });
       }, bootstrapDelayMs);
     });
     return () => {
@@ -76,6 +123,7 @@ export function BootstrapScreen(): ReactNode {
     <Box data-testid="bootstrap-splash" sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: '#8f1d2c' }}>
       <MemberAppRuntimeImage
         kind={MemberAppImageKind.splashBackground}
+        fallbackAsset="assets/images/landing_hero.jpg"
         fit="cover"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
@@ -96,7 +144,12 @@ export function BootstrapScreen(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <MemberAppRuntimeImage kind={MemberAppImageKind.brandLogo} width={220} fit="contain" />
+        <MemberAppRuntimeImage
+          kind={MemberAppImageKind.brandLogo}
+          fallbackAsset="assets/images/kelmo_logo.png"
+          width={220}
+          fit="contain"
+        />
       </Box>
     </Box>
   );

@@ -1,12 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, StrictMode, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from './app_globals';
 import { generateAppRoute } from './app_routes';
 import { buildAppTheme } from './app_theme';
 import { ApiClient } from './core/api_client';
 import { appLanguage, appLanguageCode } from './core/app_language';
+import { debugLog } from './core/debug_log';
 import { MemberAppBranding } from './core/member_app_branding';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
@@ -14,7 +15,8 @@ import { HeroFlightDirection } from './core/profile_hero_flight';
 import { armHeroFlights, HeroFlightHost } from './core/profile_hero_host';
 import { PushNotificationService } from './core/push_notification_service';
 import { Navigator, NavigatorObserver } from './platform/navigator';
-import { OverlayHost } from './platform/overlays';
+import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
+import { registerAppServiceWorker } from './platform/service_worker_bridge';
 import { registerWebNativeSides } from './platform/web_native';
 
 /** Starts the profile photo flights between the page that leaves and the page that comes. */
@@ -34,7 +36,9 @@ export function MyApp(): ReactNode {
   useSyncExternalStore(appLanguage.subscribe, appLanguage.getSnapshot, appLanguage.getSnapshot);
   const code = appLanguageCode();
   const theme = useMemo(() => buildAppTheme(code), [code]);
-  if (typeof document !== 'undefined') document.documentElement.lang = code;
+  useEffect(() => {
+    document.documentElement.lang = code;
+  }, [code]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -50,18 +54,40 @@ export function MyApp(): ReactNode {
   );
 }
 
-async function main(): Promise<void> {
+/** A stored value that cannot be read leaves its default in place; the app starts all the same. */
+async function _restoreStored(what: string, restore: () => Promise<void>): Promise<void> {
+  try {
+    await restore();
+  } catch (error) {
+    debugLog(`${what}: ${String(error)}`);
+  }
+}
+
+/**
+ * The process entry, strictly in this order: the browser's native sides, the session-expiry hook, push
+ * set-up, the stored flags and branding, the application, then a branding refresh that is not awaited.
+ */
+export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
   await PushNotificationService.instance.initialize();
-  await MemberFeatureFlags.instance.restore();
-  await MemberAppBranding.instance.restore();
+  await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
+  await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
   void MemberAppBranding.instance.refresh();
+  _whenIdle(() => {
+    preloadOverlaySurfaces();
+    void registerAppServiceWorker();
+  });
 }
 
-void main();
+/** Runs `work` once the first screen is up and the page is idle. */
+function _whenIdle(work: () => void): void {
+  if (typeof window === 'undefined') return;
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 1500);
+}

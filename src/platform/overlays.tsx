@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { addBackButtonInterceptor, rootNavigator } from './navigator';
 import type { Route } from './routes';
 import { ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
@@ -33,7 +30,7 @@ export interface ModalBottomSheetOptions {
 
 export type OverlayBuilder<T> = (close: (result?: T) => void) => ReactNode;
 
-interface _OverlayEntry {
+export interface _OverlayEntry {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
   readonly builder: OverlayBuilder<unknown>;
@@ -121,7 +118,7 @@ class _OverlayStack {
   }
 }
 
-function _ownerShown(entry: _OverlayEntry): boolean {
+export function _ownerShown(entry: _OverlayEntry): boolean {
   return entry.owner === null || !entry.owner.isActive || entry.owner.isCurrent;
 }
 
@@ -185,70 +182,32 @@ export function OverlayHost({ scaffoldMessengerKey }: OverlayHostProps): ReactNo
 
   return (
     <>
-      {_overlays.entries.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <_DialogOverlay key={entry.id} entry={entry} />
-        ) : (
-          <_SheetOverlay key={entry.id} entry={entry} />
-        ),
-      )}
+      {_overlays.entries.length > 0 ? (
+        <Suspense fallback={null}>
+          {_overlays.entries.map((entry) =>
+            entry.kind === 'dialog' ? (
+              <_DialogOverlay key={entry.id} entry={entry} onExited={() => _overlays.remove(entry)} />
+            ) : (
+              <_SheetOverlay key={entry.id} entry={entry} onExited={() => _overlays.remove(entry)} />
+            ),
+          )}
+        </Suspense>
+      ) : null}
       <SnackBarHost messenger={messenger} />
     </>
   );
 }
 
+// Dialog and sheet surfaces load with the first overlay (and in idle time after start-up), so the first
+// screens do not carry them.
+const _loadSurfaces = () => import('./overlay_surfaces');
+const _DialogOverlay = lazy(async () => ({ default: (await _loadSurfaces()).DialogOverlay }));
+const _SheetOverlay = lazy(async () => ({ default: (await _loadSurfaces()).SheetOverlay }));
+
+/** Loads the dialog and sheet surfaces ahead of their first use. */
+export function preloadOverlaySurfaces(): void {
+  void _loadSurfaces();
+}
+
 const _noSubscription = () => () => {};
 const _zero = () => 0;
-
-function _DialogOverlay({ entry }: { entry: _OverlayEntry }) {
-  return (
-    <Dialog
-      open={entry.open && _ownerShown(entry)}
-      keepMounted
-      fullWidth
-      maxWidth="xs"
-      onClose={() => {
-        if (entry.dismissible) entry.close(undefined);
-      }}
-      slotProps={{ transition: { onExited: () => _overlays.remove(entry) } }}
-    >
-      {entry.builder(entry.close)}
-    </Dialog>
-  );
-}
-
-function _SheetOverlay({ entry }: { entry: _OverlayEntry }) {
-  const { isScrollControlled, showDragHandle, backgroundColor } = entry.sheet;
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={entry.open && _ownerShown(entry)}
-      onOpen={() => {}}
-      onClose={() => {
-        if (entry.dismissible) entry.close(undefined);
-      }}
-      disableSwipeToOpen
-      disableDiscovery
-      ModalProps={{ keepMounted: true }}
-      slotProps={{
-        transition: { onExited: () => _overlays.remove(entry) },
-        paper: {
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            maxHeight: isScrollControlled ? '100%' : '56.25%',
-            overflowY: 'auto',
-            ...(backgroundColor ? { backgroundColor, boxShadow: 'none' } : {}),
-          },
-        },
-      }}
-    >
-      {showDragHandle ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }} aria-hidden>
-          <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'action.disabled' }} />
-        </Box>
-      ) : null}
-      {entry.builder(entry.close)}
-    </SwipeableDrawer>
-  );
-}

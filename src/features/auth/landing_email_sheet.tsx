@@ -2,10 +2,10 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../core/app_language';
+import { TextField } from '../../core/light_text_field';
 import { showModalBottomSheet } from '../../platform/overlays';
 
 /** The sheet's content: an e-mail field and "Continue", which closes the sheet with the trimmed text. */

@@ -14,14 +14,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, type ReactNode, useMemo, useRef } from 'react';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
+import { TextField } from '../../core/light_text_field';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
@@ -119,18 +118,16 @@ function OtpFields({ s }: { s: LoginScreenState }) {
             ),
             endAdornment: sent ? undefined : (
               <InputAdornment position="end">
-                <Tooltip title={AppStrings.loginPickFromSim}>
-                  <span>
-                    <IconButton
-                      aria-label={AppStrings.loginPickFromSim}
-                      disabled={s.busy}
-                      onClick={() => void s._pickMobileFromSim()}
-                      edge="end"
-                    >
-                      <SimCardOutlined />
-                    </IconButton>
-                  </span>
-                </Tooltip>
+                <span>
+                  <IconButton
+                    aria-label={AppStrings.loginPickFromSim}
+                    disabled={s.busy}
+                    onClick={() => void s._pickMobileFromSim()}
+                    edge="end"
+                  >
+                    <SimCardOutlined />
+                  </IconButton>
+                </span>
               </InputAdornment>
             ),
           },
@@ -240,11 +237,9 @@ function PasswordFields({ s }: { s: LoginScreenState }) {
             ),
             endAdornment: (
               <InputAdornment position="end">
-                <Tooltip title={toggleLabel}>
-                  <IconButton aria-label={toggleLabel} onClick={() => s.togglePasswordHidden()} edge="end">
-                    {s.passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-                  </IconButton>
-                </Tooltip>
+                <IconButton aria-label={toggleLabel} onClick={() => s.togglePasswordHidden()} edge="end">
+                  {s.passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                </IconButton>
               </InputAdornment>
             ),
           },

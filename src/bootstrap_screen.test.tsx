@@ -1,0 +1,334 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { appNavigatorKey } from './app_globals';
+import { bootstrapDelayMs } from './bootstrap_screen';
+import { setAuthToken } from './core/api/session_state';
+import { apiUrl, recordingServer } from './core/api/test_support';
+import { ApiClient } from './core/api_client';
+import { AppLanguage, appLanguage, setAppLanguage } from './core/app_language';
+import { MemberAppBranding } from './core/member_app_branding';
+import { _todayKey } from './core/member_entry_route';
+import { MemberFeatureFlags } from './core/member_feature_flags';
+import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
+import { NotificationPermissionService } from './core/notification_permission_service';
+import { PushNotificationService } from './core/push_notification_service';
+import { MyApp } from './main';
+import { setLocalNotificationsForTesting } from './platform/local_notifications';
+import { FakeLocalNotifications } from './platform/local_notifications_fake';
+import type { NavigatorState } from './platform/navigator';
+import { setPushMessagingForTesting } from './platform/push_messaging';
+import { FakePushMessaging } from './platform/push_messaging_fake';
+import { MemorySecureStore, setSecureStoreForTesting } from './platform/secure_store';
+
+// The screens a launch can lead to, replaced by headings that name themselves and the language they were
+// drawn in.
+const stubs = vi.hoisted(() => ({
+  screens: (...names: string[]) => {
+    return async () => {
+      const { createElement } = await import('react');
+      const { appLanguageCode } = await import('./core/app_language');
+      return Object.fromEntries(
+        names.map((name) => [
+          name,
+          () => createElement('h1', { 'data-testid': 'screen' }, `${name} ${appLanguageCode()}`),
+        ]),
+      );
+    };
+  },
+}));
+
+vi.mock('./features/auth/landing_screen', stubs.screens('LandingScreen'));
+vi.mock('./features/auth/language_choice_screen', stubs.screens('LanguageChoiceScreen'));
+vi.mock('./features/auth/login_screen', stubs.screens('LoginScreen'));
+vi.mock('./features/auth/forgot_password_screen', stubs.screens('ForgotPasswordScreen'));
+vi.mock('./features/home/home_screen', stubs.screens('HomeScreen'));
+vi.mock('./features/browse/browse_profiles_screen', stubs.screens('BrowseProfilesScreen'));
+vi.mock('./features/notifications/notifications_screen', stubs.screens('NotificationsScreen'));
+vi.mock('./features/onboarding/smart_onboarding_screen', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await stubs.screens('SmartOnboardingScreen')()),
+}));
+
+const { server, requests } = recordingServer();
+
+let store: MemorySecureStore;
+let messaging: FakePushMessaging;
+let permissionRequests: MockInstance<typeof NotificationPermissionService.ensureRequested>;
+
+type Answer = { readonly code: number; readonly body: Record<string, unknown> } | 'unreachable';
+
+const ok = (body: Record<string, unknown>): Answer => ({ code: 200, body });
+
+function answerWith(answer: Answer): Response {
+  return answer === 'unreachable' ? HttpResponse.error() : HttpResponse.json(answer.body, { status: answer.code });
+}
+
+function serve(status: Answer, profile: Answer = { code: 500, body: {} }): void {
+  server.use(
+    http.get(apiUrl('/onboarding/status'), () => answerWith(status)),
+    http.get(apiUrl('/matrimony-profile'), () => answerWith(profile)),
+  );
+}
+
+function requestsTo(path: string): Request[] {
+  return requests.filter((request) => new URL(request.url).pathname === `/api/v1${path}`);
+}
+
+async function stored(values: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) await store.write(key, value);
+}
+
+function navigator(): NavigatorState {
+  return appNavigatorKey.currentState as NavigatorState;
+}
+
+function stack(): Array<string | null> {
+  return navigator().routes.map((route) => route.settings.name);
+}
+
+function topScreen(): string | null {
+  const page = document.querySelector('.kelmo-route:not([data-covered])');
+  return page?.querySelector('[data-testid="screen"]')?.textContent ?? null;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Lets timers and answers run until `check` passes. */
+async function settle(check: () => void): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (attempt >= 100) throw error;
+    }
+    await advance(10);
+  }
+}
+
+/** Renders the app and lets the splash's first frame and its 300 ms pass. */
+async function launch(): Promise<void> {
+  render(<MyApp />);
+  await act(async () => {
+    vi.advanceTimersToNextFrame();
+  });
+  await advance(bootstrapDelayMs);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  store = new MemorySecureStore();
+  setSecureStoreForTesting(store);
+  setAuthToken(null);
+  appLanguage.value = null;
+  MemberFeatureFlags.resetForTesting();
+  MemberAppBranding.resetForTesting();
+  messaging = new FakePushMessaging();
+  setPushMessagingForTesting(messaging);
+  setLocalNotificationsForTesting(new FakeLocalNotifications());
+  PushNotificationService.resetForTesting();
+  NotificationPermissionService.resetForTesting();
+  permissionRequests = vi.spyOn(NotificationPermissionService, 'ensureRequested').mockResolvedValue('granted');
+  ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
+  server.use(http.post(apiUrl('/device-tokens'), () => HttpResponse.json({ success: true })));
+});
+
+afterEach(() => {
+  cleanup();
+  ApiClient.onAuthenticatedUnauthorized = null;
+  setAuthToken(null);
+  appLanguage.value = null;
+  setPushMessagingForTesting(undefined);
+  setLocalNotificationsForTesting(undefined);
+  setSecureStoreForTesting(null);
+  vi.useRealTimers();
+});
+
+describe('launch without a session', () => {
+  it('shows only the splash images, for 300 ms after its first frame, then asks for the language', async () => {
+    render(<MyApp />);
+    const splash = document.querySelector('[data-testid="bootstrap-splash"]');
+    expect(splash?.textContent).toBe('');
+    expect(splash?.querySelector('[data-branding-kind="splashBackground"]')).not.toBeNull();
+    expect(splash?.querySelector('[data-branding-kind="brandLogo"]')).not.toBeNull();
+
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+    });
+    await advance(bootstrapDelayMs - 1);
+    expect(stack()).toEqual(['/bootstrap']);
+    await advance(1);
+    await settle(() => expect(stack()).toEqual(['/language']));
+    expect(requests).toHaveLength(0);
+  });
+
+  it('restores nothing when a token is stored without a language', async () => {
+    await stored({ auth_token: 'stored-token' });
+    await launch();
+    await settle(() => expect(stack()).toEqual(['/language']));
+    expect(ApiClient._authToken).toBeNull();
+    expect(appLanguage.value).toBeNull();
+    expect(requests).toHaveLength(0);
+    expect(permissionRequests).not.toHaveBeenCalled();
+  });
+
+  it('with a stored language goes to "/landing" in that language, and drops a launch notification', async () => {
+    await stored({ app_language: 'en' });
+    messaging.initialMessage = { data: { type: 'notifications' } };
+    await PushNotificationService.instance.initialize();
+    await launch();
+    await settle(() => expect(topScreen()).toBe('LandingScreen en'));
+    await advance(50);
+    expect(stack()).toEqual(['/landing']);
+    expect(requests).toHaveLength(0);
+    expect(permissionRequests).not.toHaveBeenCalled();
+  });
+});
+
+describe('launch with a stored session', () => {
+  const registered = { success: true, has_profile: true, next_step: 'activation' };
+
+  it.each<[string, Answer, Answer | undefined, string | null, string, number, number]>([
+    // [case, status answer, own-profile answer, day the deck was shown, destination, status reads, profile reads]
+    ['searchable, deck not shown today', ok({ ...registered, is_searchable: true }), undefined, null, '/matches', 2, 0],
+    ['searchable, deck shown today', ok({ ...registered, is_searchable: true }), undefined, 'today', '/home', 2, 0],
+    ['registered, not searchable', ok({ ...registered, is_searchable: false }), undefined, null, '/home', 2, 0],
+    ['no profile yet', ok({ success: true, has_profile: false }), undefined, null, '/smart-onboarding', 1, 0],
+    ['registration unfinished', ok({ ...registered, next_step: 'family' }), undefined, null, '/smart-onboarding', 1, 0],
+    [
+      'status fails, own profile 404',
+      { code: 500, body: {} },
+      { code: 404, body: {} },
+      null,
+      '/smart-onboarding',
+      1,
+      1,
+    ],
+    ['status unreachable, own profile 404', 'unreachable', { code: 404, body: {} }, null, '/smart-onboarding', 1, 1],
+    [
+      'status unsuccessful, own profile found',
+      ok({ success: false, is_searchable: true }),
+      ok({ success: true, profile: { id: 7 } }),
+      null,
+      '/matches',
+      2,
+      1,
+    ],
+    ['status and own profile unreachable', 'unreachable', 'unreachable', null, '/matches', 2, 1],
+  ])('%s', async (_name, status, profile, shownOn, destination, statusReads, profileReads) => {
+    await stored({ app_language: 'en', auth_token: 'stored-token' });
+    if (shownOn === 'today') await stored({ daily_recommendation_shown_date: _todayKey() });
+    serve(status, profile);
+    await launch();
+    await settle(() => expect(stack()).toEqual([destination]));
+    await advance(50);
+
+    expect(stack()).toEqual([destination]);
+    const statusRequests = requestsTo('/onboarding/status');
+    expect(statusRequests).toHaveLength(statusReads);
+    for (const request of statusRequests) {
+      expect(new URL(request.url).searchParams.get('locale')).toBe('en');
+      expect(request.headers.get('authorization')).toBe('Bearer stored-token');
+    }
+    expect(requestsTo('/matrimony-profile')).toHaveLength(profileReads);
+    expect(permissionRequests).toHaveBeenCalledTimes(1);
+    expect(permissionRequests.mock.calls[0][0]?.force ?? false).toBe(false);
+  });
+
+  it('opens a launch notification on top of the destination, not of the splash', async () => {
+    await stored({ app_language: 'mr', auth_token: 'stored-token' });
+    serve(ok({ ...registered, is_searchable: false }));
+    messaging.initialMessage = { data: { type: 'notifications' } };
+    await PushNotificationService.instance.initialize();
+    await launch();
+    await settle(() => expect(stack()).toEqual(['/home', '/notifications']));
+    await settle(() => expect(topScreen()).toBe('NotificationsScreen mr'));
+  });
+
+  it('a 401 on the status read ends the session at "/login" and asks for no permission', async () => {
+    await stored({ app_language: 'en', auth_token: 'stored-token' });
+    serve({ code: 401, body: { message: 'Unauthenticated.' } });
+    await launch();
+    await settle(() => expect(stack()).toEqual(['/login']));
+    await advance(50);
+    expect(stack()).toEqual(['/login']);
+    expect(ApiClient._authToken).toBeNull();
+    expect(await store.read('auth_token')).toBeNull();
+    expect(permissionRequests).not.toHaveBeenCalled();
+  });
+
+  it('routes nowhere when the splash has left the stack while the status was read', async () => {
+    await stored({ app_language: 'en', auth_token: 'stored-token' });
+    let answer: (response: Response) => void = () => {};
+    server.use(
+      http.get(
+        apiUrl('/onboarding/status'),
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = resolve;
+          }),
+      ),
+    );
+    messaging.initialMessage = { data: { type: 'notifications' } };
+    await PushNotificationService.instance.initialize();
+    await launch();
+    await settle(() => expect(requestsTo('/onboarding/status')).toHaveLength(1));
+
+    act(() => void navigator().pushNamedAndRemoveUntil('/login', () => false));
+    answer(HttpResponse.json({ success: true, has_profile: false }));
+    await advance(100);
+
+    expect(stack()).toEqual(['/login']);
+    expect(permissionRequests).not.toHaveBeenCalled();
+  });
+});
+
+describe('a store that cannot be read', () => {
+  /** A store whose reads of some keys fail, as when the browser refuses its storage. */
+  class FailingReads extends MemorySecureStore {
+    constructor(private readonly failing: readonly string[]) {
+      super();
+    }
+    override async read(key: string): Promise<string | null> {
+      if (this.failing.includes(key)) throw new DOMException('storage refused', 'InvalidStateError');
+      return super.read(key);
+    }
+  }
+
+  it.each([
+    ['the language', '/language', ['app_language']],
+    ['the token', '/landing', ['auth_token']],
+    ['the day of the deck', '/home', ['daily_recommendation_shown_date']],
+  ])('never keeps the splash: %s unreadable leads to %s', async (_name, destination, failing) => {
+    store = new FailingReads(failing);
+    setSecureStoreForTesting(store);
+    await stored({ app_language: 'en', auth_token: 'stored-token' });
+    serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: true }));
+    await launch();
+    await settle(() => expect(stack()).toEqual([destination]));
+  });
+});
+
+describe('language change', () => {
+  it('rebuilds every page in the other language and keeps the stack', async () => {
+    await stored({ app_language: 'en' });
+    await launch();
+    await settle(() => expect(stack()).toEqual(['/landing']));
+    act(() => void navigator().pushNamed('/forgot-password'));
+    await settle(() => expect(topScreen()).toBe('ForgotPasswordScreen en'));
+    const before = navigator().routes.map((route) => route.id);
+    expect(document.documentElement.lang).toBe('en');
+
+    act(() => setAppLanguage(AppLanguage.marathi));
+
+    expect(navigator().routes.map((route) => route.id)).toEqual(before);
+    const drawn = [...document.querySelectorAll('[data-testid="screen"]')].map((node) => node.textContent);
+    expect(drawn).toEqual(['LandingScreen mr', 'ForgotPasswordScreen mr']);
+    expect(document.documentElement.lang).toBe('mr');
+  });
+});

@@ -1,0 +1,5 @@
+// The page's entry script: starts the app.
+
+import { main } from './main';
+
+void main();

@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { type _OverlayEntry, _ownerShown } from './overlays';
+
+interface SurfaceProps {
+  entry: _OverlayEntry;
+  /** Called once the closing transition has ended. */
+  onExited: () => void;
+}
+
+export function DialogOverlay({ entry, onExited }: SurfaceProps) {
+  return (
+    <Dialog
+      open={entry.open && _ownerShown(entry)}
+      keepMounted
+      fullWidth
+      maxWidth="xs"
+      onClose={() => {
+        if (entry.dismissible) entry.close(undefined);
+      }}
+      slotProps={{ transition: { onExited } }}
+    >
+      {entry.builder(entry.close)}
+    </Dialog>
+  );
+}
+
+export function SheetOverlay({ entry, onExited }: SurfaceProps) {
+  const { isScrollControlled, showDragHandle, backgroundColor } = entry.sheet;
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={entry.open && _ownerShown(entry)}
+      onOpen={() => {}}
+      onClose={() => {
+        if (entry.dismissible) entry.close(undefined);
+      }}
+      disableSwipeToOpen
+      disableDiscovery
+      ModalProps={{ keepMounted: true }}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: isScrollControlled ? '100%' : '56.25%',
+            overflowY: 'auto',
+            ...(backgroundColor ? { backgroundColor, boxShadow: 'none' } : {}),
+          },
+        },
+      }}
+    >
+      {showDragHandle ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }} aria-hidden>
+          <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'action.disabled' }} />
+        </Box>
+      ) : null}
+      {entry.builder(entry.close)}
+    </SwipeableDrawer>
+  );
+}
