@@ -73,8 +73,9 @@ describe('resolveCompletedMemberRoute without a status', () => {
   it.each([
     ['searchable at the top level', { is_searchable: true }, '/matches'],
     ['searchable in the profile', { is_searchable: false, profile: { is_searchable: true } }, '/matches'],
-    ['searchable given as "1"', { is_searchable: '1' }, '/home'],
-    ['searchable in the profile given as "true"', { profile: { is_searchable: 'true' } }, '/home'],
+    ['searchable given as "1"', { is_searchable: '1' }, '/matches'],
+    ['searchable in the profile given as "true"', { profile: { is_searchable: 'true' } }, '/matches'],
+    ['searchable given as "yes"', { is_searchable: 'yes' }, '/matches'],
     ['not searchable', { is_searchable: 'no' }, '/home'],
     ['an answer without the flag', { success: false }, '/home'],
   ])('%s reads the status again', async (_name, body, route) => {

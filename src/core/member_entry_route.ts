@@ -1,7 +1,7 @@
 // Where a member with a finished registration enters the app, and whether a registration is unfinished.
 
 import type { OnboardingStatus } from '../features/onboarding/models/onboarding_status';
-import { isJsonMap } from '../kelmo_location_engine/src/value_parsing';
+import { isJsonMap, onboardingBool } from '../kelmo_location_engine/src/value_parsing';
 import { AccountApi } from './api/account_api';
 import { appLanguageCode } from './app_language';
 import { AppStorage } from './app_storage';
@@ -21,13 +21,13 @@ export function _todayKey(now: Date = new Date()): string {
 }
 
 /**
- * Whether the raw status answer marks the member searchable, at the top level or in its `profile`: only the
- * JSON value true counts here (not "1" or "yes").
+ * Whether the raw status answer marks the member searchable, at the top level or in its `profile`, read with
+ * the same lenient boolean reader as the status model, so start-up and sign-in always agree.
  */
 function _answerIsSearchable(answer: Record<string, unknown>): boolean {
-  if (answer.is_searchable === true) return true;
+  if (onboardingBool(answer.is_searchable) === true) return true;
   const profile = answer.profile;
-  return isJsonMap(profile) && profile.is_searchable === true;
+  return isJsonMap(profile) && onboardingBool(profile.is_searchable) === true;
 }
 
 /**
