@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /** Every record of the app's secure store as it lies in IndexedDB: key and the stored value's bytes as text. */
 export async function rawSecureStoreRecords(page: Page): Promise<Array<{ key: string; text: string }>> {
@@ -56,4 +56,45 @@ export function recordApiPaths(page: Page): string[] {
     if (url.pathname.startsWith('/api/')) paths.push(url.pathname);
   });
   return paths;
+}
+
+export interface SeededAccount {
+  account: { id: number; mobile: string; email: string | null };
+  token: string;
+  credentials: { login: string; password: string };
+}
+
+/** Seeds an account in a registration state on the stand-in. */
+export async function seedAccount(request: APIRequestContext, body: Record<string, unknown>): Promise<SeededAccount> {
+  const response = await request.post('/__test/accounts', { data: body });
+  if (!response.ok()) throw new Error(`seeding an account failed: ${response.status()}`);
+  return (await response.json()) as SeededAccount;
+}
+
+/** Makes a stand-in route answer with a status (or hang) for one account's requests. */
+export async function injectFault(
+  request: APIRequestContext,
+  fault: { path: string; status?: number; hang?: boolean; times?: number; account_id?: number; method?: string },
+): Promise<void> {
+  const response = await request.post('/__test/faults', { data: fault });
+  if (!response.ok()) throw new Error(`injecting a fault failed: ${response.status()}`);
+}
+
+/** From the landing page in English: signs in with the password form. */
+export async function signInWithPassword(page: Page, credentials: { login: string; password: string }): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await page.waitForURL('**/login');
+  await page.getByRole('button', { name: 'Use password instead' }).tap();
+  await page.getByLabel('Mobile / Email / Username').fill(credentials.login);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill(credentials.password);
+  await password.press('Enter');
+}
+
+/** Reloads the app and waits until the splash has shown and given way to the launch's destination. */
+export async function relaunch(page: Page): Promise<void> {
+  await page.reload();
+  const splash = page.getByTestId('bootstrap-splash');
+  await splash.waitFor({ state: 'visible' });
+  await splash.waitFor({ state: 'detached' });
 }

@@ -118,17 +118,18 @@ export function register(ctx: StandinContext): void {
 
   // Branding images are set per test scope (the X-Standin-Scope header), so parallel browser tests
   // never see each other's images.
-  const branding = new Map<string, Record<string, unknown>>();
+  const branding = new Map<string, { images: Record<string, unknown>; fail: boolean }>();
   app.get('/api/v1/member-app/config', (c) => {
-    const images = branding.get(c.req.header('x-standin-scope') ?? '') ?? {};
-    return c.json({ success: true, data: { images, app: { name: 'Kelmo Matrimony' } } });
+    const scoped = branding.get(c.req.header('x-standin-scope') ?? '');
+    if (scoped?.fail) return c.json({ success: false, message: 'Injected fault (HTTP 500)' }, 500);
+    return c.json({ success: true, data: { images: scoped?.images ?? {}, app: { name: 'Kelmo Matrimony' } } });
   });
   if (ctx.testControl) {
     app.post('/__test/branding', async (c) => {
       const body = await jsonBody(c);
       const scope = typeof body.scope === 'string' ? body.scope : '';
       const images = body.images && typeof body.images === 'object' ? (body.images as Record<string, unknown>) : {};
-      branding.set(scope, images);
+      branding.set(scope, { images, fail: body.fail === true });
       return c.json({ success: true });
     });
   }

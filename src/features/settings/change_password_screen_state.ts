@@ -1,0 +1,114 @@
+// State of the password change: a new password typed twice, sent without the old one (being signed in on
+// this phone is the proof). A revoked session ends here and returns to the login screen.
+
+import { green } from '@mui/material/colors';
+import type { JsonMap } from '../../core/api/readers';
+import { ApiClient } from '../../core/api_client';
+import { AppStrings } from '../../core/app_strings';
+import { expireSessionAndReturnToLogin, isSignedIn, signOutAndReturnToLogin } from '../../core/member_session';
+import { ScreenState } from '../../core/screen_state';
+import type { NavigatorState } from '../../platform/navigator';
+import { ScaffoldMessenger } from '../../platform/overlays';
+
+export interface ChangePasswordScreenProps {
+  navigator: NavigatorState;
+}
+
+function _isRevokedSession(answer: JsonMap): boolean {
+  return answer.statusCode === 401 || answer.statusCode === 403;
+}
+
+function _failureText(answer: JsonMap): string {
+  if (answer.statusCode === 429) return ApiClient.apiErrorText(answer, AppStrings.forgotPasswordRateLimited);
+  if (_isRevokedSession(answer)) return AppStrings.changePasswordSessionExpired;
+  return ApiClient.apiErrorText(answer, AppStrings.changePasswordFailed);
+}
+
+export class ChangePasswordScreenState extends ScreenState<ChangePasswordScreenProps> {
+  password = '';
+  confirmation = '';
+  busy = false;
+  obscured = true;
+  errorText = '';
+
+  setPassword(text: string): void {
+    this.setState(() => {
+      this.password = text;
+    });
+  }
+
+  setConfirmation(text: string): void {
+    this.setState(() => {
+      this.confirmation = text;
+    });
+  }
+
+  toggleObscured(): void {
+    this.setState(() => {
+      this.obscured = !this.obscured;
+    });
+  }
+
+  async _submit(): Promise<void> {
+    if (this.busy) return;
+    const { password, confirmation } = this;
+    if (password.trim() === '') {
+      this.setState(() => {
+        this.errorText = AppStrings.changePasswordMissing;
+      });
+      return;
+    }
+    if (password !== confirmation) {
+      this.setState(() => {
+        this.errorText = AppStrings.forgotPasswordMismatch;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+      this.errorText = '';
+    });
+    try {
+      const answer = await ApiClient.changeAccountPassword(password, confirmation);
+      if (!this.mounted) return;
+      if (answer.success === true) {
+        this._finish(answer);
+        return;
+      }
+      this.setState(() => {
+        this.busy = false;
+        this.errorText = _failureText(answer);
+      });
+      if (answer.statusCode === 401) {
+        if (isSignedIn()) await expireSessionAndReturnToLogin(this.props.navigator);
+      } else if (answer.statusCode === 403) {
+        await signOutAndReturnToLogin(this.props.navigator);
+      }
+    } catch (error) {
+      if (this.mounted) {
+        this.setState(() => {
+          this.errorText = ApiClient.networkErrorText(error, 'Change password');
+        });
+      }
+    } finally {
+      if (this.mounted && this.busy) {
+        this.setState(() => {
+          this.busy = false;
+        });
+      }
+    }
+  }
+
+  private _finish(answer: JsonMap): void {
+    this.setState(() => {
+      this.busy = false;
+      this.password = '';
+      this.confirmation = '';
+    });
+    ScaffoldMessenger.maybeOf()?.showSnackBar({
+      content: ApiClient.apiErrorText(answer, AppStrings.changePasswordTitle),
+      backgroundColor: green[700],
+    });
+    this.props.navigator.pop(true);
+  }
+}

@@ -1,0 +1,177 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
+import PhonelinkSetupOutlined from '@mui/icons-material/PhonelinkSetupOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useScreenState } from '../../core/screen_state';
+import { showModalBottomSheet } from '../../platform/overlays';
+import {
+  codeLength,
+  mobileValueLength,
+  type VerifiableContact,
+  VerifyContactSheetState,
+  verifySheetTexts,
+} from './contact_verification_sheet_state';
+
+export { VerifiableContact } from './contact_verification_sheet_state';
+
+/** The height the on-screen keyboard covers at the bottom of the page, from the visual viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const update = () => {
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    };
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function VerifyContactPanel(props: {
+  kind: VerifiableContact;
+  initialValue: string | null;
+  close: (result?: boolean) => void;
+}): ReactNode {
+  const s = useScreenState(() => new VerifyContactSheetState(props), props);
+  const keyboardInset = useKeyboardInset();
+  const texts = verifySheetTexts(props.kind);
+  const email = s.isEmail;
+  const pending = s.codePending;
+  const busy = s.sending || s.verifying;
+  return (
+    <Box
+      data-testid="verify-contact-sheet"
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        px: 2.5,
+        pt: 1.5,
+        pb: `calc(20px + ${keyboardInset}px + env(safe-area-inset-bottom))`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <Box aria-hidden sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, bgcolor: '#D0D0D0' }} />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        {texts.title}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', lineHeight: 1.4 }}>{texts.explanation}</Typography>
+      <TextField
+        label={texts.valueLabel}
+        value={s.value}
+        disabled={pending}
+        onChange={(event) => s.typeValue(event.target.value)}
+        name={email ? 'contact-email' : 'contact-mobile'}
+        type={email ? 'email' : 'tel'}
+        slotProps={{
+          htmlInput: {
+            autoComplete: 'off',
+            inputMode: email ? 'email' : 'numeric',
+            maxLength: email ? undefined : mobileValueLength,
+            autoCapitalize: 'none',
+          },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">{email ? <MailOutline /> : <PhoneAndroidOutlined />}</InputAdornment>
+            ),
+            endAdornment: pending ? undefined : (
+              <InputAdornment position="end">
+                <Tooltip title={texts.useFromPhone}>
+                  <span>
+                    <IconButton
+                      aria-label={texts.useFromPhone}
+                      disabled={s.lookingUp}
+                      onClick={() => void s._fetchFromDevice()}
+                      edge="end"
+                    >
+                      {s.lookingUp ? <CircularProgress size={18} /> : <PhonelinkSetupOutlined />}
+                    </IconButton>
+                  </span>
+                </Tooltip>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {pending ? (
+        <TextField
+          label={texts.codeLabel}
+          value={s.code}
+          onChange={(event) => s.typeCode(event.target.value)}
+          name="contact-code"
+          slotProps={{
+            htmlInput: { autoComplete: 'off', inputMode: 'numeric', maxLength: codeLength },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockOutlined />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      ) : null}
+      {s.infoText ? (
+        <Typography data-testid="verify-contact-info" sx={{ fontSize: 13, color: '#2E7D32', fontWeight: 600 }}>
+          {s.infoText}
+        </Typography>
+      ) : null}
+      {s.errorText ? (
+        <Typography data-testid="verify-contact-error" role="alert" sx={{ fontSize: 13, color: '#C62828' }}>
+          {s.errorText}
+        </Typography>
+      ) : null}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={busy}
+        onClick={() => s.mainPressed()}
+        sx={{ height: 50, '&.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.7 } }}
+      >
+        {busy ? (
+          <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="busy" />
+        ) : pending ? (
+          texts.verifyAndSave
+        ) : (
+          texts.sendCode
+        )}
+      </Button>
+      {pending ? (
+        <Button variant="text" disabled={s.sending} onClick={() => s.startOver()}>
+          {texts.useDifferent}
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The sheet that adds or changes the account's e-mail address or mobile number behind a code. */
+export class VerifyContactSheet {
+  private constructor() {}
+
+  /** Opens the sheet; true after a verified change, undefined when the member dismissed it. */
+  static show(kind: VerifiableContact, initialValue: string | null): Promise<boolean | undefined> {
+    return showModalBottomSheet<boolean>(
+      (close) => <VerifyContactPanel kind={kind} initialValue={initialValue} close={close} />,
+      { isScrollControlled: true, backgroundColor: 'transparent' },
+    );
+  }
+}

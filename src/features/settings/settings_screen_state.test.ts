@@ -1,0 +1,174 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAuthToken } from '../../core/api/session_state';
+import { apiUrl, recordingServer } from '../../core/api/test_support';
+import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
+import { setDebugLogHookForTesting } from '../../core/debug_log';
+import { ScaffoldMessenger, ScaffoldMessengerState } from '../../platform/overlays';
+import { VerifiableContact } from './contact_verification_sheet_state';
+import { SettingsScreenState } from './settings_screen_state';
+
+setAppLanguage(AppLanguage.english);
+
+const { server, requests } = recordingServer();
+
+function settingsFixture(overrides: { contactUnlockMode?: string } = {}) {
+  return {
+    suchak_represented: false,
+    account: { name: 'Asha Patil', email: 'asha@example.in', mobile: '9876500001', profile_id: 'KM1001' },
+    privacy: {
+      available: true,
+      fields: {
+        visibility_scope: { value: 'all', editable: true, options: [{ value: 'all' }, { value: 'members' }] },
+        contact_visibility_photo_only: { value: false, editable: true },
+        contact_routing_mode: { value: 'direct', editable: true },
+      },
+    },
+    communication: {
+      available: true,
+      fields: { contact_unlock_mode: { value: overrides.contactUnlockMode ?? 'free', editable: false } },
+    },
+    notifications: {
+      available: true,
+      fields: {
+        email_alerts: { value: true, editable: true },
+        engagement_inactive_reminder: { value: 0, editable: true },
+      },
+    },
+  };
+}
+
+let messenger: ScaffoldMessengerState;
+let unbind: () => void;
+const pushNamed = vi.fn();
+
+function newState(openVerifySheet = vi.fn(async () => undefined as boolean | undefined)) {
+  return new SettingsScreenState({ navigator: { pushNamed }, openVerifySheet });
+}
+
+async function loaded(state = newState()) {
+  await state._loadSettings();
+  return state;
+}
+
+function answerSettings(settings: unknown = settingsFixture()) {
+  server.use(http.get(apiUrl('/settings'), () => HttpResponse.json({ success: true, settings })));
+}
+
+beforeEach(() => {
+  setAppLanguage(AppLanguage.english);
+  setAuthToken('token-1');
+  messenger = new ScaffoldMessengerState();
+  unbind = ScaffoldMessenger._bind(messenger);
+  pushNamed.mockReset();
+});
+
+afterEach(() => {
+  unbind();
+  setDebugLogHookForTesting(null);
+});
+
+describe('loading', () => {
+  it('takes a settings object under data.settings and builds the values of the three cards', async () => {
+    server.use(http.get(apiUrl('/settings'), () => HttpResponse.json({ data: { settings: settingsFixture() } })));
+    const state = await loaded();
+    expect(state.loading).toBe(false);
+    expect(state.loadError).toBeNull();
+    expect(state.values.privacy).toEqual({
+      visibility_scope: 'all',
+      contact_visibility_photo_only: false,
+      contact_routing_mode: 'direct',
+    });
+    expect(state.values.notifications).toEqual({ email_alerts: true, engagement_inactive_reminder: 0 });
+  });
+
+  it.each([
+    ['success false with a message', 200, { success: false, message: 'Profile locked.' }, 'Profile locked.'],
+    ['a 500 with an error', 500, { error: 'Server down' }, 'Server down'],
+    ['a 403 with nothing', 403, {}, AppStrings.settingsLoadFailed],
+  ])('shows the error view on %s', async (_case, status, body, error) => {
+    server.use(http.get(apiUrl('/settings'), () => HttpResponse.json(body, { status })));
+    const state = await loaded();
+    expect(state.loadError).toBe(error);
+    expect(state.loading).toBe(false);
+  });
+
+  it('logs a network failure and shows the fixed text', async () => {
+    const lines: string[] = [];
+    setDebugLogHookForTesting((line) => lines.push(line));
+    server.use(http.get(apiUrl('/settings'), () => HttpResponse.error()));
+    const state = await loaded();
+    expect(state.loadError).toBe('Settings could not be loaded.');
+    expect(lines.some((line) => line.startsWith('Settings could not be loaded.: '))).toBe(true);
+  });
+});
+
+describe('saving a card', () => {
+  it.each([
+    ['privacy', '/settings/privacy', { visibility_scope: 'members', contact_visibility_photo_only: false }],
+    ['notifications', '/settings/notifications', { email_alerts: true, engagement_inactive_reminder: 0 }],
+  ] as const)('sends the editable values of %s to %s', async (section, path, payload) => {
+    answerSettings();
+    server.use(http.put(apiUrl(path), () => HttpResponse.json({ success: true, settings: settingsFixture() })));
+    const state = await loaded();
+    if (section === 'privacy') state.setValue('privacy', 'visibility_scope', 'members');
+    await state.saveSection(section);
+    const put = requests.find((request) => request.method === 'PUT');
+    expect(new URL(put?.url ?? '').pathname).toBe(`/api/v1${path}`);
+    expect(await put?.json()).toEqual(payload);
+    expect(messenger.currentSnackBar?.content).toBe(AppStrings.settingsSaved);
+    expect(state.saving[section]).toBe(false);
+  });
+
+  it('says "Read only" and sends nothing for a card whose fields are all read-only', async () => {
+    answerSettings();
+    const state = await loaded();
+    await state.saveSection('communication');
+    expect(requests.filter((request) => request.method === 'PUT')).toHaveLength(0);
+    expect(messenger.currentSnackBar?.content).toBe('Read only');
+  });
+
+  it('replaces every card after a successful save, dropping unsaved changes elsewhere', async () => {
+    answerSettings();
+    server.use(
+      http.put(apiUrl('/settings/privacy'), () =>
+        HttpResponse.json({ success: true, message: 'Privacy saved.', settings: settingsFixture() }),
+      ),
+    );
+    const state = await loaded();
+    state.setValue('notifications', 'email_alerts', false);
+    await state.saveSection('privacy');
+    expect(state.values.notifications.email_alerts).toBe(true);
+    expect(messenger.currentSnackBar?.content).toBe('Privacy saved.');
+  });
+
+  it.each([
+    ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Not allowed.' }), 'Not allowed.'],
+    ['a 422 with nothing', () => HttpResponse.json({}, { status: 422 }), 'This change could not be saved.'],
+    ['a network failure', () => HttpResponse.error(), 'TypeError: Failed to fetch'],
+  ])('keeps the edited values on %s', async (_case, answer, snack) => {
+    answerSettings();
+    server.use(http.put(apiUrl('/settings/privacy'), answer));
+    const state = await loaded();
+    state.setValue('privacy', 'visibility_scope', 'members');
+    await state.saveSection('privacy');
+    expect(state.values.privacy.visibility_scope).toBe('members');
+    expect(state.saving.privacy).toBe(false);
+    expect(String(messenger.currentSnackBar?.content)).toContain(snack.split(':')[0]);
+  });
+});
+
+describe('contact verification', () => {
+  it.each([
+    ['a verified change', true, 2],
+    ['a dismissed sheet', undefined, 1],
+  ])('after %s loads the settings %i time(s) in all', async (_case, result, loads) => {
+    answerSettings();
+    const openVerifySheet = vi.fn(async () => result);
+    const state = await loaded(newState(openVerifySheet));
+    await state._openVerifySheet(VerifiableContact.email, null);
+    expect(openVerifySheet).toHaveBeenCalledWith(VerifiableContact.email, null);
+    expect(requests.filter((request) => request.method === 'GET')).toHaveLength(loads);
+  });
+});
