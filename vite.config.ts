@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { muiWithoutCssVariables } from './build/mui_without_css_variables';
 
 export default defineConfig({
   plugins: [
+    muiWithoutCssVariables(),
     react(),
     VitePWA({
       strategies: 'injectManifest',

@@ -1,22 +1,23 @@
 import Box from '@mui/material/Box';
-import { type ComponentType, lazy, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import { appScaffoldMessengerKey } from './app_globals';
 import { BootstrapScreen } from './bootstrap_screen';
 import { ApiClient } from './core/api_client';
 import { AppStrings } from './core/app_strings';
 import { MemberFeatureFlags } from './core/member_feature_flags';
+import { lazyMemberScreen } from './core/member_runtime_loader';
 import { useListenable } from './core/screen_state';
 import type { ValueNotifier } from './core/value_notifier';
 import { LandingScreen } from './features/auth/landing_screen';
 import { LanguageChoiceScreen } from './features/auth/language_choice_screen';
 import { LoginScreen } from './features/auth/login_screen';
 import { MobileOtpLoginRequest } from './features/onboarding/models/mobile_otp_models';
-import { SmartOnboardingInitialMode } from './features/onboarding/smart_onboarding_screen';
+import { SmartOnboardingInitialMode } from './features/onboarding/smart_onboarding_initial_mode';
 import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useRoute } from './platform/navigator';
 
 // Screens past the first ones load on demand, each as its own chunk.
 const named = <M, K extends keyof M>(load: () => Promise<M>, key: K) =>
-  lazy(async () => ({ default: (await load())[key] as ComponentType<object> }));
+  lazyMemberScreen(async () => (await load())[key] as ComponentType<object>);
 
 const ForgotPasswordScreen = named(() => import('./features/auth/forgot_password_screen'), 'ForgotPasswordScreen');
 const HomeScreen = named(() => import('./features/home/home_screen'), 'HomeScreen');
@@ -40,9 +41,9 @@ const DeleteAccountScreen = named(() => import('./features/settings/delete_accou
 const ProfileListsScreen = named(() => import('./features/profile_lists/profile_lists_screen'), 'ProfileListsScreen');
 const PhotoGalleryScreen = named(() => import('./features/photo/photo_gallery_screen'), 'PhotoGalleryScreen');
 const ViewProfileScreen = named(() => import('./features/matrimony_profile/view_profile_screen'), 'ViewProfileScreen');
-const SmartOnboardingScreen = lazy(async () => ({
-  default: (await import('./features/onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
-}));
+const SmartOnboardingScreen = lazyMemberScreen(
+  async () => (await import('./features/onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
+);
 
 /** An empty page, shown while a guard leaves. */
 function EmptyPage(): ReactNode {

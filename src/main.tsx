@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, StrictMode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from './app_globals';
 import { generateAppRoute } from './app_routes';
@@ -8,12 +8,12 @@ import { buildAppTheme } from './app_theme';
 import { ApiClient } from './core/api_client';
 import { appLanguage, appLanguageCode } from './core/app_language';
 import { debugLog } from './core/debug_log';
+import { armHeroFlightsIfLoaded, heroFlightsLoaded } from './core/hero_flight_bridge';
 import { MemberAppBranding } from './core/member_app_branding';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
-import { HeroFlightDirection } from './core/profile_hero_flight';
-import { armHeroFlights, HeroFlightHost } from './core/profile_hero_host';
 import { PushNotificationService } from './core/push_notification_service';
+import { useListenable } from './core/screen_state';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
 import { registerAppServiceWorker } from './platform/service_worker_bridge';
@@ -22,20 +22,24 @@ import { registerWebNativeSides } from './platform/web_native';
 /** Starts the profile photo flights between the page that leaves and the page that comes. */
 class _HeroFlightObserver extends NavigatorObserver {
   override didPush(): void {
-    armHeroFlights(HeroFlightDirection.push);
+    armHeroFlightsIfLoaded('push');
   }
   override didPop(): void {
-    armHeroFlights(HeroFlightDirection.pop);
+    armHeroFlightsIfLoaded('pop');
   }
 }
 
 const observers = [routeObserver, new _HeroFlightObserver()];
+
+// The flight layer loads with the first photo hero, not with the first screens.
+const HeroFlightHost = lazy(async () => ({ default: (await import('./core/profile_hero_host')).HeroFlightHost }));
 
 /** The application root: rebuilt with the other locale whenever the app language changes. */
 export function MyApp(): ReactNode {
   useSyncExternalStore(appLanguage.subscribe, appLanguage.getSnapshot, appLanguage.getSnapshot);
   const code = appLanguageCode();
   const theme = useMemo(() => buildAppTheme(code), [code]);
+  const heroesLoaded = useListenable(heroFlightsLoaded);
   useEffect(() => {
     document.documentElement.lang = code;
   }, [code]);
@@ -48,7 +52,11 @@ export function MyApp(): ReactNode {
         onGenerateRoute={generateAppRoute}
         observers={observers}
       />
-      <HeroFlightHost />
+      {heroesLoaded ? (
+        <Suspense fallback={null}>
+          <HeroFlightHost />
+        </Suspense>
+      ) : null}
       <OverlayHost scaffoldMessengerKey={appScaffoldMessengerKey} />
     </ThemeProvider>
   );

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import './member_runtime';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';

@@ -3,13 +3,13 @@
 // onto `ApiClient` below.
 
 import { AccountApi } from './api/account_api';
-import { BiodataPlanApi } from './api/biodata_plan_api';
-import { InteractionApi } from './api/interaction_api';
-import { PlaceApi } from './api/place_api';
-import { ProfileApi } from './api/profile_api';
-import { ProfileDisplayApi } from './api/profile_display_api';
+import type { BiodataPlanApi } from './api/biodata_plan_api';
+import type { InteractionApi } from './api/interaction_api';
+import type { PlaceApi } from './api/place_api';
+import type { ProfileApi } from './api/profile_api';
+import type { ProfileDisplayApi } from './api/profile_display_api';
 import { apiErrorText, failureText, type JsonMap, networkErrorText } from './api/readers';
-import { RegistrationApi } from './api/registration_api';
+import type { RegistrationApi } from './api/registration_api';
 import { SessionApi } from './api/session_api';
 import { SessionState, setAuthToken, type UnauthorizedHook } from './api/session_state';
 import { downloadFileBytes } from './api/transport';
@@ -71,9 +71,7 @@ class ApiClientCore {
 type _Statics<T> = T extends unknown ? Omit<T, 'prototype'> : never;
 type _Intersection<U> = (U extends unknown ? (value: U) => void : never) extends (value: infer I) => void ? I : never;
 
-/** Copies the static members of each group (accessors included) onto one object; a name may appear once. */
-export function gatherApiGroups<G extends object[]>(...groups: G): _Intersection<_Statics<G[number]>> {
-  const target = {};
+function _installGroups(target: object, groups: readonly object[]): void {
   for (const group of groups) {
     for (const key of Object.getOwnPropertyNames(group)) {
       if (key === 'prototype' || key === 'length' || key === 'name') continue;
@@ -81,18 +79,38 @@ export function gatherApiGroups<G extends object[]>(...groups: G): _Intersection
       Object.defineProperty(target, key, Object.getOwnPropertyDescriptor(group, key) as PropertyDescriptor);
     }
   }
+}
+
+/** Copies the static members of each group (accessors included) onto one object; a name may appear once. */
+export function gatherApiGroups<G extends object[]>(...groups: G): _Intersection<_Statics<G[number]>> {
+  const target = {};
+  _installGroups(target, groups);
   return target as _Intersection<_Statics<G[number]>>;
 }
 
-/** Endpoint groups: add one class per file of `core/api/` to this list. */
-export const ApiClient = gatherApiGroups(
-  ApiClientCore,
-  SessionApi,
-  AccountApi,
-  ProfileDisplayApi,
-  RegistrationApi,
-  PlaceApi,
-  ProfileApi,
-  InteractionApi,
-  BiodataPlanApi,
-);
+type _MemberGroups = [
+  typeof ProfileDisplayApi,
+  typeof RegistrationApi,
+  typeof PlaceApi,
+  typeof ProfileApi,
+  typeof InteractionApi,
+  typeof BiodataPlanApi,
+];
+
+/**
+ * The one entry for every endpoint. The groups the first screens need are here from the start; the groups
+ * of the member screens and the registration wizard join when the first of those screens loads
+ * (`installMemberApiGroups`), so the first screens do not carry them.
+ */
+export const ApiClient = gatherApiGroups(ApiClientCore, SessionApi, AccountApi) as ReturnType<
+  typeof gatherApiGroups<[typeof ApiClientCore, typeof SessionApi, typeof AccountApi, ..._MemberGroups]>
+>;
+
+let _memberGroupsInstalled = false;
+
+/** Adds the member screens' endpoint groups to `ApiClient`, once. */
+export function installMemberApiGroups(...groups: _MemberGroups): void {
+  if (_memberGroupsInstalled) return;
+  _memberGroupsInstalled = true;
+  _installGroups(ApiClient, groups);
+}

@@ -1,7 +1,7 @@
 import { isMarathiApp, tr } from './app_language';
 import { CoreAccountStrings } from './app_strings_core_account';
-import { DashboardStrings } from './app_strings_dashboard';
-import { InteractionStrings } from './app_strings_interactions';
+import type { DashboardStrings } from './app_strings_dashboard';
+import type { InteractionStrings } from './app_strings_interactions';
 
 /** Shared actions and field names, and the texts of the sign-in screens. */
 class CoreStrings {
@@ -258,9 +258,8 @@ function _isBuiltIn(key: string, descriptor: PropertyDescriptor): boolean {
   return _builtInStatics.has(key) && 'value' in descriptor && typeof descriptor.value !== 'function';
 }
 
-/** One frozen object holding the static getters and methods of every source; a name defined twice throws. */
-export function mergeStatics<T extends readonly object[]>(...sources: T): MergedStatics<T> {
-  const target: Record<string, unknown> = {};
+/** Copies the static getters and methods of every source onto `target`; a name defined twice throws. */
+function _installStatics(target: Record<string, unknown>, sources: readonly object[]): void {
   for (const source of sources) {
     for (const key of Object.getOwnPropertyNames(source)) {
       const descriptor = Object.getOwnPropertyDescriptor(source, key) as PropertyDescriptor;
@@ -269,13 +268,40 @@ export function mergeStatics<T extends readonly object[]>(...sources: T): Merged
       Object.defineProperty(target, key, { ...descriptor, enumerable: true });
     }
   }
+}
+
+/** One frozen object holding the static getters and methods of every source; a name defined twice throws. */
+export function mergeStatics<T extends readonly object[]>(...sources: T): MergedStatics<T> {
+  const target: Record<string, unknown> = {};
+  _installStatics(target, sources);
   Object.freeze(target);
   return target as MergedStatics<T>;
 }
 
+type _Catalogue = MergedStatics<
+  [typeof CoreStrings, typeof CoreAccountStrings, typeof DashboardStrings, typeof InteractionStrings]
+>;
+
+const _catalogue: Record<string, unknown> = {};
+_installStatics(_catalogue, [CoreStrings, CoreAccountStrings]);
+let _memberTextsInstalled = false;
+
 /**
  * The catalogue of fixed interface texts. Every member reads the active language when it is read, so a
- * rebuild after a language change shows the other language at once.
+ * rebuild after a language change shows the other language at once. The texts of the member screens join
+ * the catalogue when the first member screen loads (`installMemberStrings`), so the first screens do not
+ * carry them.
  */
-export const AppStrings = mergeStatics(CoreStrings, CoreAccountStrings, DashboardStrings, InteractionStrings);
+export const AppStrings = _catalogue as unknown as _Catalogue;
 export type AppStringsCatalogue = typeof AppStrings;
+
+/** Adds the member screens' texts to `AppStrings`, once. */
+export function installMemberStrings(
+  dashboard: typeof DashboardStrings,
+  interactions: typeof InteractionStrings,
+): void {
+  if (_memberTextsInstalled) return;
+  _memberTextsInstalled = true;
+  _installStatics(_catalogue, [dashboard, interactions]);
+  Object.freeze(_catalogue);
+}

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey, appScaffoldMessengerKey } from '../app_globals';
-import { ProfileDetailScreen } from '../features/matrimony_profile/profile_detail_screen';
+import { openedProfileIds, viewedProfileIds } from '../features/matrimony_profile/profile_session_state';
 import { NavigatorObserver, NavigatorState, PageRoute, type Route } from '../platform/navigator';
 import { ScaffoldMessengerState } from '../platform/overlays';
 import { setPushMessagingForTesting } from '../platform/push_messaging';
@@ -98,7 +98,8 @@ describe('ending the session', () => {
     await signIn();
     await PushNotificationService.instance.registerToken();
     requests.length = 0;
-    const clearProfileSets = vi.spyOn(ProfileDetailScreen, 'clearSessionState');
+    openedProfileIds.add(7);
+    viewedProfileIds.add(8);
     const shown = vi.spyOn(messenger, 'showSnackBar');
     vi.useFakeTimers();
 
@@ -112,7 +113,7 @@ describe('ending the session', () => {
     }
     expect(routeNames(navigator)).toEqual(['/login']);
     expect(pushLog.pushes.at(-1)).toEqual({ name: '/login', memberStateHeld: false });
-    expect(clearProfileSets).toHaveBeenCalledTimes(1);
+    expect(openedProfileIds.size + viewedProfileIds.size).toBe(0);
     expect(await store.read('auth_token')).toBeNull();
 
     expect(shown).not.toHaveBeenCalled();
@@ -142,13 +143,13 @@ describe('ending the session', () => {
       http.get(apiUrl('/settings'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
     );
     const shown = vi.spyOn(messenger, 'showSnackBar');
-    const clearProfileSets = vi.spyOn(ProfileDetailScreen, 'clearSessionState');
+    openedProfileIds.add(7);
 
     const answers = await Promise.all([AccountApi.getSettings(), AccountApi.getSettings()]);
 
     expect(answers.map((a) => a.statusCode)).toEqual([401, 401]);
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
-    expect(clearProfileSets).toHaveBeenCalledTimes(1);
+    expect(openedProfileIds.size).toBe(0);
     expect(pushLog.pushes.filter((p) => p.name === '/login')).toHaveLength(1);
     expect(requests.some((r) => r.method === 'DELETE')).toBe(false);
   });

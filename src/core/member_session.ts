@@ -2,7 +2,7 @@
 // the password screens trigger all run one guarded routine that clears the session and returns to "/login".
 
 import { appNavigatorKey, appScaffoldMessengerKey } from '../app_globals';
-import { ProfileDetailScreen } from '../features/matrimony_profile/profile_detail_screen';
+import { clearProfileSessionState } from '../features/matrimony_profile/profile_session_state';
 import { type NavigatorState, rootNavigator } from '../platform/navigator';
 import { SessionApi } from './api/session_api';
 import { heldAuthToken } from './api/session_state';
@@ -74,7 +74,7 @@ export async function _endMemberSession(navigator: NavigatorState | null | undef
     } else {
       await SessionApi.logout();
     }
-    ProfileDetailScreen.clearSessionState();
+    clearProfileSessionState();
     if (!navigator || !_isMounted(navigator)) return;
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
     if (expired) _showSessionExpiredAfterFrame();

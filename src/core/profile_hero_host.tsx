@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { registerHeroFlights } from './hero_flight_bridge';
 import {
   cssBorderRadius,
   type HeroContent,
@@ -89,6 +90,10 @@ export function armHeroFlights(direction: HeroFlightDirection): void {
   }
   _armed = { direction, at: Date.now() };
 }
+
+registerHeroFlights((direction) =>
+  armHeroFlights(direction === 'push' ? HeroFlightDirection.push : HeroFlightDirection.pop),
+);
 
 /** The content of an end when it is of the expected kind, else none. */
 function _heroContentOf(content: HeroContent | undefined, kind: HeroContent['kind']): HeroContent | null {

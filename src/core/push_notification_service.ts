@@ -3,7 +3,7 @@
 // notifications, and a tapped message (or the one that launched the app) turned into a screen of the member
 // app. Nothing here throws to its callers; each failure is one debug-log line.
 
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { appNavigatorKey } from '../app_globals';
 import type { ProfileDetailScreenProps } from '../features/matrimony_profile/profile_detail_screen';
 import {
@@ -19,6 +19,7 @@ import { heldAuthToken } from './api/session_state';
 import { AppConfig } from './app_config';
 import { tr } from './app_language';
 import { debugLog } from './debug_log';
+import { lazyMemberScreen } from './member_runtime_loader';
 
 /** The limit on every read of the push token and on each device-token call. */
 export const pushCallLimitMs = 10_000;
@@ -133,15 +134,15 @@ function _routeKey(data: Readonly<Record<string, unknown>>): string {
 }
 
 // The screens a message may open without a route name, each loaded when first opened.
-const _ReceivedInterestsScreen = lazy(async () => ({
-  default: (await import('../features/interests/received_interests_screen')).ReceivedInterestsScreen,
-}));
-const _SentInterestsScreen = lazy(async () => ({
-  default: (await import('../features/interests/sent_interests_screen')).SentInterestsScreen,
-}));
-const _ProfileDetailScreen: ComponentType<ProfileDetailScreenProps> = lazy(async () => ({
-  default: (await import('../features/matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
-}));
+const _ReceivedInterestsScreen = lazyMemberScreen(
+  async () => (await import('../features/interests/received_interests_screen')).ReceivedInterestsScreen,
+);
+const _SentInterestsScreen = lazyMemberScreen(
+  async () => (await import('../features/interests/sent_interests_screen')).SentInterestsScreen,
+);
+const _ProfileDetailScreen: ComponentType<ProfileDetailScreenProps> = lazyMemberScreen(
+  async () => (await import('../features/matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
+);
 
 /** What a route key opens: a named route of the table, or one of the screens above. */
 type _PushDestination =

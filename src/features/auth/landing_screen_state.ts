@@ -1,24 +1,25 @@
 // State of the landing page: the public registration offer (loaded at start, on every change of the app
 // language and whenever the app comes back to the foreground; the newest load wins) and the four ways in.
 
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { ApiClient } from '../../core/api_client';
 import { appLanguage } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
 import { EmailHintService } from '../../core/email_hint_service';
 import { runGoogleAuthFlow } from '../../core/google_auth_flow';
+import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
-import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_screen';
+import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_initial_mode';
 import { showEmailCaptureSheet } from './landing_email_sheet';
 import { PublicRegistrationPromotion } from './public_registration_promotion';
 
 // The registration wizard loads on demand, as its own chunk.
-const _SmartOnboardingScreen = lazy(async () => ({
-  default: (await import('../onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
-}));
+const _SmartOnboardingScreen = lazyMemberScreen(
+  async () => (await import('../onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
+);
 
 export interface LandingScreenProps {
   navigator: NavigatorState;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../../core/placeholder_page';
+import { clearProfileSessionState } from './profile_session_state';
 
 export interface ProfileDetailScreenProps {
   profileId: number;
@@ -10,9 +11,6 @@ export interface ProfileDetailScreenProps {
   initialProfile?: Record<string, unknown> | null;
   heroTags?: Record<number, string> | null;
 }
-
-const _openedProfileIds = new Set<number>();
-const _viewedProfileIds = new Set<number>();
 
 /** Another member's profile page. */
 export function ProfileDetailScreen(props: ProfileDetailScreenProps): ReactNode {
@@ -25,7 +23,4 @@ export function ProfileDetailScreen(props: ProfileDetailScreenProps): ReactNode 
 }
 
 /** Forgets the profiles opened and known as viewed in this session. */
-ProfileDetailScreen.clearSessionState = (): void => {
-  _openedProfileIds.clear();
-  _viewedProfileIds.clear();
-};
+ProfileDetailScreen.clearSessionState = clearProfileSessionState;

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../../core/placeholder_page';
 
-/** Where the registration wizard starts. */
-export enum SmartOnboardingInitialMode {
-  normal = 'normal',
-  mobileOtp = 'mobileOtp',
-}
+import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
+
+export { SmartOnboardingInitialMode };
 
 export interface SmartOnboardingScreenProps {
   initialMode?: SmartOnboardingInitialMode;

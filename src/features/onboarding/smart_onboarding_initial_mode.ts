@@ -1,0 +1,5 @@
+/** Where the registration wizard starts. */
+export enum SmartOnboardingInitialMode {
+  normal = 'normal',
+  mobileOtp = 'mobileOtp',
+}

@@ -1,0 +1,92 @@
+// The first screens load without the member screens' texts and endpoint groups, which join `AppStrings`
+// and `ApiClient` only when a member screen loads. This test walks the static imports from the page's
+// entry and fails when code on that path uses a member that is not there yet at run time.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { BiodataPlanApi } from './core/api/biodata_plan_api';
+import { InteractionApi } from './core/api/interaction_api';
+import { PlaceApi } from './core/api/place_api';
+import { ProfileApi } from './core/api/profile_api';
+import { ProfileDisplayApi } from './core/api/profile_display_api';
+import { RegistrationApi } from './core/api/registration_api';
+import { DashboardStrings } from './core/app_strings_dashboard';
+import { InteractionStrings } from './core/app_strings_interactions';
+
+const srcDir = resolve(__dirname);
+
+function resolveImport(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (existsSync(candidate) && /\.tsx?$/.test(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Files reached from the entry through static value imports (type-only and dynamic imports left out). */
+function entryGraph(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [entry];
+  const statement = /^\s*(import|export)\s+(?!type\b)([^'";]*?)\s*from\s*'([^']+)'|^\s*import\s+'([^']+)'/gm;
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(statement)) {
+      const specifier = match[3] ?? match[4];
+      const target = specifier ? resolveImport(file, specifier) : null;
+      if (target) queue.push(target);
+    }
+  }
+  return seen;
+}
+
+function staticNames(...classes: object[]): Set<string> {
+  const names = new Set<string>();
+  for (const c of classes) {
+    for (const key of Object.getOwnPropertyNames(c)) {
+      if (!['prototype', 'length', 'name'].includes(key)) names.add(key);
+    }
+  }
+  return names;
+}
+
+describe('the first screens', () => {
+  const graph = entryGraph(join(srcDir, 'index.tsx'));
+  const relative = (file: string) => file.slice(srcDir.length + 1);
+
+  it('leave the member runtime and the member screens to their own chunks', () => {
+    const files = [...graph].map(relative);
+    expect(files).toContain('features/auth/login_screen.tsx');
+    expect(files).toContain('features/auth/landing_screen.tsx');
+    expect(files).toContain('features/auth/language_choice_screen.tsx');
+    const member = files.filter(
+      (f) =>
+        f === 'member_runtime.ts' ||
+        /^core\/app_strings_(dashboard|interactions)\.ts$/.test(f) ||
+        /^core\/api\/(profile|interaction|biodata_plan|registration|place|profile_display)_api\.ts$/.test(f) ||
+        /^features\/(home\/home_screen|browse\/|chat\/|matrimony_profile\/profile_detail|settings\/)/.test(f),
+    );
+    expect(member).toEqual([]);
+  });
+
+  it.each([
+    ['AppStrings', staticNames(DashboardStrings, InteractionStrings)],
+    [
+      'ApiClient',
+      staticNames(ProfileDisplayApi, RegistrationApi, PlaceApi, ProfileApi, InteractionApi, BiodataPlanApi),
+    ],
+  ])('use no %s member that only the member runtime brings', (holder, lateNames) => {
+    const uses: string[] = [];
+    const pattern = new RegExp(`\\b${holder}\\.(\\w+)`, 'g');
+    for (const file of graph) {
+      if (/\.test\.tsx?$/.test(file)) continue;
+      for (const match of readFileSync(file, 'utf8').matchAll(pattern)) {
+        if (lateNames.has(match[1])) uses.push(`${relative(file)}: ${holder}.${match[1]}`);
+      }
+    }
+    expect(uses).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+// What the member screens and the registration wizard add to the app core: their texts and their endpoint
+// groups. Loaded with the first of those screens (see core/member_runtime_loader.ts), installed on import.
+
+import { BiodataPlanApi } from './core/api/biodata_plan_api';
+import { InteractionApi } from './core/api/interaction_api';
+import { PlaceApi } from './core/api/place_api';
+import { ProfileApi } from './core/api/profile_api';
+import { ProfileDisplayApi } from './core/api/profile_display_api';
+import { RegistrationApi } from './core/api/registration_api';
+import { installMemberApiGroups } from './core/api_client';
+import { installMemberStrings } from './core/app_strings';
+import { DashboardStrings } from './core/app_strings_dashboard';
+import { InteractionStrings } from './core/app_strings_interactions';
+
+installMemberStrings(DashboardStrings, InteractionStrings);
+installMemberApiGroups(ProfileDisplayApi, RegistrationApi, PlaceApi, ProfileApi, InteractionApi, BiodataPlanApi);
