@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { chooseLanguage, pathOf, rawSecureStoreRecords } from './support/app';
+import { installRouteOpener, openRoute } from './support/route_opener';
 
 interface SeededAccount {
   account: { id: number; mobile: string; email: string | null };
@@ -32,63 +33,6 @@ async function seedAccount(request: APIRequestContext, body: Record<string, unkn
   const response = await request.post('/__test/accounts', { data: { state: 'searchable', ...body } });
   expect(response.ok()).toBe(true);
   return (await response.json()) as SeededAccount;
-}
-
-/**
- * The app's screens open one another by route name, and the dashboard that leads to the account screens is
- * not part of these roads; the tests therefore reach the app's navigator through React's developer-tools
- * hook (installed before the app loads) and push the route by its name, as the dashboard would.
- */
-async function installRouteOpener(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } | null };
-    const roots = new Set<{ current: Fiber }>();
-    const hook = {
-      supportsFiber: true,
-      renderers: new Map<number, unknown>(),
-      inject(renderer: unknown) {
-        const id = hook.renderers.size + 1;
-        hook.renderers.set(id, renderer);
-        return id;
-      },
-      onCommitFiberRoot(_id: number, root: { current: Fiber }) {
-        roots.add(root);
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      checkDCE() {},
-    };
-    const scope = window as unknown as Record<string, unknown>;
-    scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
-    scope.__openAppRoute = (name: string) => {
-      for (const root of roots) {
-        const stack: Fiber[] = [root.current];
-        while (stack.length > 0) {
-          const fiber = stack.pop() as Fiber;
-          const value = fiber.memoizedProps?.value as
-            | { pushNamed?: (n: string) => unknown; routes?: unknown }
-            | undefined;
-          if (value && typeof value.pushNamed === 'function' && Array.isArray(value.routes)) {
-            void value.pushNamed(name);
-            return true;
-          }
-          if (fiber.child) stack.push(fiber.child);
-          if (fiber.sibling) stack.push(fiber.sibling);
-        }
-      }
-      return false;
-    };
-  });
-}
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  expect(
-    await page.evaluate(
-      (route) => (window as unknown as Record<string, (n: string) => boolean>).__openAppRoute(route),
-      name,
-    ),
-  ).toBe(true);
-  await expect.poll(() => pathOf(page)).toBe(name);
 }
 
 async function openApp(page: Page, code: LanguageCode = 'en'): Promise<void> {

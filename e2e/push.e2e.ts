@@ -1,5 +1,6 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test, type Worker } from '@playwright/test';
-import { chooseLanguage, pathOf } from './support/app';
+import { chooseLanguage, injectFault, pathOf } from './support/app';
+import { installRouteOpener, openRoute } from './support/route_opener';
 
 // The app's service worker shows the notifications and hands taps back, so it must run here.
 test.use({ serviceWorkers: 'allow' });
@@ -173,21 +174,47 @@ test.describe('push messages', () => {
     expect(pathOf(page)).toBe('/landing');
   });
 
-  // No screen offers a sign-out yet (the member menu belongs to the home screen): this walks the road once it does.
-  test.fixme('sign-out removes the device token before the login screen shows', async ({ page, request }) => {
+  // The change-password screen signs the member out when the server refuses the change with 403.
+  test('sign-out removes the device token before the login screen shows', async ({ page, request }) => {
     const account = await seedAccount(request);
     const token = `e2e-push-${account.id}`;
+    await installRouteOpener(page);
     await openApp(page, token);
     await signIn(page, account);
     await expect.poll(() => deviceTokensOf(request, account.id)).toEqual([token]);
-    let tokensWhenLoginShowed: string[] | null = null;
-    page.on('framenavigated', async () => {
-      if (pathOf(page) === '/login' && tokensWhenLoginShowed === null) {
-        tokensWhenLoginShowed = await deviceTokensOf(request, account.id);
+    await openRoute(page, '/change-password');
+    await injectFault(request, { path: '/account/password', status: 403, account_id: account.id });
+
+    // In arrival order: the answers to token removals (with the token sent) and the first "/login" address.
+    const events: string[] = [];
+    page.on('response', (response) => {
+      const sent = response.request();
+      if (sent.method() === 'DELETE' && new URL(sent.url()).pathname === '/api/v1/device-tokens') {
+        events.push(`DELETE ${(sent.postDataJSON() as { token?: unknown }).token} ${response.status()}`);
       }
     });
-    await page.getByRole('button', { name: 'Logout' }).tap();
-    await page.waitForURL('**/login');
-    await expect.poll(() => tokensWhenLoginShowed).toEqual([]);
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && new URL(frame.url()).pathname === '/login' && !events.includes('/login')) {
+        events.push('/login');
+      }
+    });
+
+    const screen = page.locator('.kelmo-route[data-route-name="/change-password"]');
+    await screen.getByLabel('New password', { exact: true }).fill('Secret99');
+    await screen.getByLabel('Confirm new password').fill('Secret99');
+    await screen.getByRole('button', { name: 'Save new password' }).tap();
+
+    const shownRoutes = () =>
+      page.locator('.kelmo-route').evaluateAll((routes) => routes.map((r) => (r as HTMLElement).dataset.routeName));
+    await expect.poll(shownRoutes).toEqual(['/login']);
+    await expect(page.getByRole('button', { name: 'Use password instead' })).toBeVisible();
+    expect(pathOf(page)).toBe('/login');
+    expect(events).toEqual([`DELETE ${token} 200`, '/login']);
+    expect(await deviceTokensOf(request, account.id)).toEqual([]);
+
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    await expect.poll(shownRoutes).toEqual(['/login']);
+    await expect(page.getByRole('button', { name: 'Use password instead' })).toBeVisible();
   });
 });
