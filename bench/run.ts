@@ -35,3 +35,5 @@ console.log(
 const hot = join('bench', 'hot_paths.ts');
 const passed = process.argv.includes('--update-baseline') ? ' --update-baseline' : '';
 if (existsSync(hot)) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
+
+if (process.argv.includes('--lighthouse')) execSync('npx tsx bench/lighthouse.ts', { stdio: 'inherit' });

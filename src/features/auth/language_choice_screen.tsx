@@ -55,7 +55,13 @@ export function LanguageChoiceScreen(): ReactNode {
         <Button variant="contained" size="large" onClick={() => choose(AppLanguage.marathi)} lang="mr">
           मराठी
         </Button>
-        <Button variant="outlined" size="large" onClick={() => choose(AppLanguage.english)} lang="en">
+        <Button
+          variant="outlined"
+          size="large"
+          onClick={() => choose(AppLanguage.english)}
+          lang="en"
+          sx={{ bgcolor: 'background.paper' }}
+        >
           English
         </Button>
       </Stack>
