@@ -11,6 +11,7 @@ import { PushNotificationService } from './core/push_notification_service';
 import { OnboardingStatus } from './features/onboarding/models/onboarding_status';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import type { Route } from './platform/routes';
+import { SplashBackdrop } from './widgets/splash_backdrop';
 
 /** The completed-member rule; a failure of its own (the stored date cannot be read) leads to the dashboard. */
 async function _completedMemberRoute(): Promise<string> {
@@ -121,19 +122,7 @@ export function BootstrapScreen(): ReactNode {
 
   return (
     <Box data-testid="bootstrap-splash" sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: '#8f1d2c' }}>
-      <MemberAppRuntimeImage
-        kind={MemberAppImageKind.splashBackground}
-        fallbackAsset="assets/images/landing_hero.jpg"
-        fit="cover"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0.22), rgba(0,0,0,0.10), rgba(0,0,0,0.28))',
-        }}
-      />
+      <SplashBackdrop tint="linear-gradient(to bottom, rgba(0,0,0,0.22), rgba(0,0,0,0.10), rgba(0,0,0,0.28))" />
       <Box
         sx={{
           position: 'absolute',

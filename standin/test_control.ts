@@ -1,6 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
-import { accountForRequest, accountsState, createAccount, issueToken } from './auth';
+import { accountForRequest, createAccount, issueToken } from './auth';
 import { type StandinContext, slice } from './context';
+import { jsonBody, unusedMobile } from './http_helpers';
 import { type AccountStage, accountStages } from './seed/accounts';
 
 /**
@@ -114,27 +115,12 @@ function intOrNull(value: unknown): number | null {
   return typeof number === 'number' && Number.isInteger(number) ? number : null;
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
-/** A fresh ten-digit mobile number no account uses yet. */
-function freeMobile(ctx: StandinContext): string {
-  const used = new Set([...accountsState(ctx).accounts.values()].map((a) => a.mobile));
-  for (let n = 1; ; n++) {
-    const mobile = `9123${String(n).padStart(6, '0')}`;
-    if (!used.has(mobile)) return mobile;
-  }
-}
+/** The numbers of seeded accounts that name none. */
+const _seededMobilePrefix = '9123';
 
 export function registerTestControl(ctx: StandinContext): void {
   if (!ctx.testControl) return;
@@ -152,7 +138,7 @@ export function registerTestControl(ctx: StandinContext): void {
     if (!accountStages.includes(stage)) {
       return c.json({ success: false, message: `state must be one of ${accountStages.join(', ')}` }, 422);
     }
-    const mobile = text(body.mobile) ?? freeMobile(ctx);
+    const mobile = text(body.mobile) ?? unusedMobile(ctx, _seededMobilePrefix);
     const account = createAccount(ctx, {
       mobile,
       stage,

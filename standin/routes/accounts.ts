@@ -1,6 +1,6 @@
-import type { Context } from 'hono';
 import { accountForRequest, findAccountByLogin, issueToken, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
 import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
@@ -30,19 +30,6 @@ function routeState(ctx: StandinContext): AccountsRouteState {
   return slice(ctx, 'accounts_routes', () => ({ deviceTokens: [], failedLogins: new Map() }));
 }
 
-function say(locale: Locale, en: string, mr: string): string {
-  return locale === 'mr' ? mr : en;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 function hasProfile(account: StandinAccount): boolean {
   return account.stage !== 'no_profile';
 }
@@ -61,7 +48,7 @@ function onboardingStatus(account: StandinAccount, locale: Locale): Record<strin
   const finished = isFinished(account);
   return {
     success: true,
-    message: say(locale, 'Onboarding status loaded.', 'नोंदणीची स्थिती मिळाली.'),
+    message: inLanguage(locale, 'Onboarding status loaded.', 'नोंदणीची स्थिती मिळाली.'),
     locale,
     has_profile: hasProfile(account),
     is_searchable: searchable,
@@ -80,8 +67,8 @@ function onboardingStatus(account: StandinAccount, locale: Locale): Record<strin
 }
 
 function myProfile(account: StandinAccount, locale: Locale): Record<string, unknown> {
-  const city = say(locale, 'Pune', 'पुणे');
-  const state = say(locale, 'Maharashtra', 'महाराष्ट्र');
+  const city = inLanguage(locale, 'Pune', 'पुणे');
+  const state = inLanguage(locale, 'Maharashtra', 'महाराष्ट्र');
   return {
     success: true,
     profile: {
@@ -101,10 +88,10 @@ function myProfile(account: StandinAccount, locale: Locale): Record<string, unkn
       sections: [
         {
           key: 'basic',
-          title: say(locale, 'Basic details', 'मूलभूत माहिती'),
+          title: inLanguage(locale, 'Basic details', 'मूलभूत माहिती'),
           rows: [
-            { label: say(locale, 'Date of birth', 'जन्मतारीख'), value: '12-04-1996' },
-            { label: say(locale, 'Place', 'ठिकाण'), value: `${city}, ${state}` },
+            { label: inLanguage(locale, 'Date of birth', 'जन्मतारीख'), value: '12-04-1996' },
+            { label: inLanguage(locale, 'Place', 'ठिकाण'), value: `${city}, ${state}` },
           ],
         },
       ],
@@ -140,8 +127,9 @@ export function register(ctx: StandinContext): void {
     const login = typeof body.login === 'string' ? body.login.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     const errors: Record<string, string[]> = {};
-    if (!login) errors.login = [say(locale, 'Enter your mobile number or e-mail.', 'मोबाईल नंबर किंवा ई-मेल लिहा.')];
-    if (!password) errors.password = [say(locale, 'Enter your password.', 'पासवर्ड लिहा.')];
+    if (!login)
+      errors.login = [inLanguage(locale, 'Enter your mobile number or e-mail.', 'मोबाईल नंबर किंवा ई-मेल लिहा.')];
+    if (!password) errors.password = [inLanguage(locale, 'Enter your password.', 'पासवर्ड लिहा.')];
     if (Object.keys(errors).length > 0) {
       return c.json({ success: false, message: Object.values(errors)[0][0], errors }, 422);
     }
@@ -152,7 +140,7 @@ export function register(ctx: StandinContext): void {
       return c.json(
         {
           success: false,
-          message: say(
+          message: inLanguage(
             locale,
             'Too many attempts. Please try again later.',
             'खूप वेळा प्रयत्न झाले. कृपया नंतर पुन्हा प्रयत्न करा.',
@@ -166,7 +154,7 @@ export function register(ctx: StandinContext): void {
       return c.json(
         {
           success: false,
-          message: say(
+          message: inLanguage(
             locale,
             'The mobile number, e-mail or password is incorrect.',
             'मोबाईल नंबर, ई-मेल किंवा पासवर्ड चुकीचा आहे.',
@@ -178,7 +166,7 @@ export function register(ctx: StandinContext): void {
     failed.delete(account.id);
     return c.json({
       success: true,
-      message: say(locale, 'Signed in.', 'लॉगिन झाले.'),
+      message: inLanguage(locale, 'Signed in.', 'लॉगिन झाले.'),
       token: issueToken(ctx, account),
       user: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
       account_state: { has_profile: hasProfile(account), next_action: nextAction(account) },
@@ -196,7 +184,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     if (!hasProfile(account)) {
-      return c.json({ success: false, message: say(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
+      return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
     return cachedJson(c, myProfile(account, locale), 45, 'profile');
   });

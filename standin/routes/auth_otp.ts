@@ -1,7 +1,8 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { accountsState, createAccount, findAccountByLogin, issueToken } from '../auth';
+import { createAccount, findAccountByLogin, issueToken } from '../auth';
 import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody, unusedMobile } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { type Locale, localeOf } from './lookups_http';
 
@@ -37,19 +38,6 @@ function otpState(ctx: StandinContext): OtpState {
   return slice(ctx, 'auth_otp', () => ({ challenges: new Map(), lastSentAt: new Map() }));
 }
 
-function say(locale: Locale, en: string, mr: string): string {
-  return locale === 'mr' ? mr : en;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The body's `locale` when it is "mr" or "en", else the request's language. */
 function bodyLocale(c: Context, body: Record<string, unknown>): Locale {
   return body.locale === 'en' || body.locale === 'mr' ? body.locale : localeOf(c);
@@ -79,14 +67,8 @@ function signedIn(ctx: StandinContext, account: StandinAccount, message: string)
   };
 }
 
-/** A ten-digit number no account uses, for an account that comes in by Google without one. */
-function unusedMobile(ctx: StandinContext): string {
-  const used = new Set([...accountsState(ctx).accounts.values()].map((a) => a.mobile));
-  for (let n = 1; ; n++) {
-    const mobile = `8000${String(n).padStart(6, '0')}`;
-    if (!used.has(mobile)) return mobile;
-  }
-}
+/** The numbers of accounts that come in by Google without one. */
+const _googleMobilePrefix = '8000';
 
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
@@ -96,11 +78,11 @@ export function register(ctx: StandinContext): void {
     const locale = bodyLocale(c, body);
     const mobile = tenDigitMobile(body.mobile);
     if (!mobile) {
-      const message = say(locale, 'Enter a valid 10 digit mobile number.', 'वैध 10 अंकी मोबाइल नंबर भरा.');
+      const message = inLanguage(locale, 'Enter a valid 10 digit mobile number.', 'वैध 10 अंकी मोबाइल नंबर भरा.');
       return c.json({ success: false, message, errors: { mobile: [message] } }, 422);
     }
     if (body.terms_accepted !== true || body.privacy_accepted !== true) {
-      const message = say(
+      const message = inLanguage(
         locale,
         'Please accept the terms and the privacy policy.',
         'कृपया अटी आणि गोपनीयता धोरण स्वीकारा.',
@@ -116,7 +98,7 @@ export function register(ctx: StandinContext): void {
       return c.json(
         {
           success: false,
-          message: say(
+          message: inLanguage(
             locale,
             `Please wait ${wait} seconds before asking for a new code.`,
             `नवीन कोडसाठी कृपया ${wait} सेकंद थांबा.`,
@@ -141,7 +123,7 @@ export function register(ctx: StandinContext): void {
     state.lastSentAt.set(mobile, now);
     return c.json({
       success: true,
-      message: say(locale, 'The code has been sent.', 'कोड पाठवला आहे.'),
+      message: inLanguage(locale, 'The code has been sent.', 'कोड पाठवला आहे.'),
       challenge_id: challenge.id,
       resend_after: resendAfterSeconds,
       expires_in: codeLifetimeSeconds,
@@ -162,7 +144,7 @@ export function register(ctx: StandinContext): void {
       return c.json(
         {
           success: false,
-          message: say(
+          message: inLanguage(
             locale,
             'This code has expired. Please ask for a new one.',
             'हा कोड कालबाह्य झाला आहे. कृपया नवीन कोड मागवा.',
@@ -179,7 +161,7 @@ export function register(ctx: StandinContext): void {
         return c.json(
           {
             success: false,
-            message: say(
+            message: inLanguage(
               locale,
               'Too many wrong codes. Please ask for a new code.',
               'खूप वेळा चुकीचा कोड टाकला. कृपया नवीन कोड मागवा.',
@@ -191,9 +173,9 @@ export function register(ctx: StandinContext): void {
       return c.json(
         {
           success: false,
-          message: say(locale, 'The code is incorrect.', 'कोड चुकीचा आहे.'),
+          message: inLanguage(locale, 'The code is incorrect.', 'कोड चुकीचा आहे.'),
           attempts_left: left,
-          errors: { otp: [say(locale, 'The code is incorrect.', 'कोड चुकीचा आहे.')] },
+          errors: { otp: [inLanguage(locale, 'The code is incorrect.', 'कोड चुकीचा आहे.')] },
         },
         422,
       );
@@ -201,7 +183,7 @@ export function register(ctx: StandinContext): void {
 
     challenge.spent = true;
     const account = findAccountByLogin(ctx, challenge.mobile) ?? createAccount(ctx, { mobile: challenge.mobile });
-    return c.json(signedIn(ctx, account, say(locale, 'Signed in.', 'लॉगिन झाले.')));
+    return c.json(signedIn(ctx, account, inLanguage(locale, 'Signed in.', 'लॉगिन झाले.')));
   });
 
   app.post('/api/v1/auth/google', async (c) => {
@@ -213,7 +195,7 @@ export function register(ctx: StandinContext): void {
       return c.json(
         {
           success: false,
-          message: say(
+          message: inLanguage(
             locale,
             'Google could not confirm this account. Please try another way.',
             'Google ने हे खाते निश्चित केले नाही. कृपया दुसरा मार्ग वापरा.',
@@ -223,7 +205,8 @@ export function register(ctx: StandinContext): void {
       );
     }
     const account =
-      findAccountByLogin(ctx, email) ?? createAccount(ctx, { mobile: unusedMobile(ctx), email: email.toLowerCase() });
-    return c.json(signedIn(ctx, account, say(locale, 'Signed in with Google.', 'Google ने लॉगिन झाले.')));
+      findAccountByLogin(ctx, email) ??
+      createAccount(ctx, { mobile: unusedMobile(ctx, _googleMobilePrefix), email: email.toLowerCase() });
+    return c.json(signedIn(ctx, account, inLanguage(locale, 'Signed in with Google.', 'Google ने लॉगिन झाले.')));
   });
 }

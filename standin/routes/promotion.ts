@@ -1,6 +1,6 @@
-import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
+import { jsonBody } from '../http_helpers';
 import { type Locale, localeOf } from './lookups_http';
 
 /**
@@ -46,15 +46,6 @@ function promotionState(ctx: StandinContext): PromotionState {
 
 function say(texts: Texts, locale: Locale): string {
   return locale === 'mr' ? texts.mr : texts.en;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 function offerAnswer(state: PromotionState, locale: Locale): Record<string, unknown> {

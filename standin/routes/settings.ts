@@ -8,10 +8,11 @@ import {
   unauthenticated,
 } from '../auth';
 import type { StandinContext } from '../context';
+import { jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { localeOf } from './lookups_http';
 import { registerContactRoutes, registerDeletionRoutes } from './settings_contact';
-import { accountSummary, type Bi, type Json, jsonBody, refuse, text } from './settings_http';
+import { accountSummary, type Bi, type Json, refuse, text } from './settings_http';
 import {
   type AccountArea,
   areaOf,

@@ -2,13 +2,13 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import type { StandinContext } from '../context';
+import { jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { type Locale, localeOf } from './lookups_http';
 import {
   accountSummary,
   type Bi,
   type Json,
-  jsonBody,
   looksLikeEmail,
   otherAccountUses,
   otherAddressText,

@@ -12,15 +12,6 @@ export type Bi = readonly [string, string];
 
 export const otherAddressText: Bi = ['The code was sent to another address.', 'कोड दुसऱ्या पत्त्यावर पाठवला होता.'];
 
-export async function jsonBody(c: Context): Promise<Json> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-  } catch {
-    return {};
-  }
-}
-
 export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }

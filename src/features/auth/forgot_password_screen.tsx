@@ -1,19 +1,13 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import LinkIcon from '@mui/icons-material/Link';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetOutlined from '@mui/icons-material/LockReset';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Paper from '@mui/material/Paper';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -22,7 +16,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { AppStrings } from '../../core/app_strings';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
-import { AccountAppBar, closeKeyboard, onKeyboardDone } from '../settings/account_app_bar';
+import { PasswordField } from '../../widgets/password_field';
+import { onKeyboardDone } from '../settings/account_app_bar';
+import { AccountFormButton, AccountFormPage } from '../settings/account_form_page';
 import {
   ForgotPasswordScreenState,
   ForgotPasswordStage,
@@ -143,7 +139,6 @@ function RequestFields({ s }: { s: ForgotPasswordScreenState }) {
 
 function ResetFields({ s }: { s: ForgotPasswordScreenState }) {
   const hidden = s.passwordHidden;
-  const eyeLabel = hidden ? AppStrings.loginShowPassword : AppStrings.loginHidePassword;
   return (
     <>
       <TextField
@@ -174,41 +169,28 @@ function ResetFields({ s }: { s: ForgotPasswordScreenState }) {
           input: { startAdornment: startIcon(MailOutline) },
         }}
       />
-      <TextField
+      <PasswordField
         label={AppStrings.forgotPasswordNewPasswordLabel}
         value={s.password}
         disabled={s.busy}
-        onChange={(event) => s.setPassword(event.target.value)}
+        onChange={(text) => s.setPassword(text)}
         name="new-password"
-        type={hidden ? 'password' : 'text'}
-        slotProps={{
-          htmlInput: { autoComplete: 'new-password', autoCapitalize: 'none' },
-          input: {
-            startAdornment: startIcon(LockOutlined),
-            endAdornment: (
-              <InputAdornment position="end">
-                <Tooltip title={eyeLabel}>
-                  <IconButton aria-label={eyeLabel} onClick={() => s.togglePasswordHidden()} edge="end">
-                    {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ),
-          },
-        }}
+        autoComplete="new-password"
+        hidden={hidden}
+        onToggleHidden={() => s.togglePasswordHidden()}
+        tooltip={Tooltip}
       />
-      <TextField
+      <PasswordField
         label={AppStrings.forgotPasswordConfirmPasswordLabel}
         value={s.confirmation}
         disabled={s.busy}
-        onChange={(event) => s.setConfirmation(event.target.value)}
+        onChange={(text) => s.setConfirmation(text)}
         onKeyDown={onKeyboardDone(() => s.confirmationDone())}
+        enterKeyHint="done"
         name="confirm-password"
-        type={hidden ? 'password' : 'text'}
-        slotProps={{
-          htmlInput: { autoComplete: 'new-password', enterKeyHint: 'done', autoCapitalize: 'none' },
-          input: { startAdornment: startIcon(LockResetOutlined) },
-        }}
+        autoComplete="new-password"
+        hidden={hidden}
+        icon={LockResetOutlined}
       />
     </>
   );
@@ -226,61 +208,32 @@ export function ForgotPasswordScreen(): ReactNode {
   const reset = s.stage === ForgotPasswordStage.reset;
   const showSecondary = reset || !isMobileSide(s.kind);
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountAppBar title={AppStrings.forgotPasswordTitle} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', justifyContent: 'center' }}>
-        <Paper
-          elevation={0}
-          sx={{
-            width: '100%',
-            maxWidth: 440,
-            alignSelf: 'flex-start',
-            bgcolor: '#FFFFFF',
-            borderRadius: 3,
-            p: 2.5,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-          }}
-        >
-          <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
-            {reset ? AppStrings.forgotPasswordLinkSentTitle : AppStrings.forgotPasswordTitle}
-          </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.45 }}>
-            {reset ? AppStrings.forgotPasswordResetStepSubtitle : AppStrings.forgotPasswordRequestSubtitle}
-          </Typography>
-          {reset ? <ResetFields s={s} /> : <RequestFields s={s} />}
-          {s.noticeText ? (
-            <Banner testId="forgot-password-notice" colors={_green} message={s.noticeText} icon={CheckCircleOutline} />
-          ) : null}
-          {s.errorText ? (
-            <Banner testId="forgot-password-error" colors={_red} message={s.errorText} icon={ErrorOutline} />
-          ) : null}
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={s.busy}
-            onClick={() => {
-              closeKeyboard();
-              s.primaryPressed();
-            }}
-            sx={{
-              height: 52,
-              bgcolor: _coral,
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: _coralDark },
-              '&.Mui-disabled': { bgcolor: _coral, color: '#FFFFFF', opacity: 0.7 },
-            }}
-          >
-            {s.busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="busy" /> : primaryLabel(s)}
-          </Button>
-          {showSecondary ? (
-            <Button variant="text" disabled={s.busy} onClick={() => s.secondaryPressed()} sx={{ color: _coralDark }}>
-              {reset ? AppStrings.forgotPasswordBackToRequest : AppStrings.forgotPasswordHaveLink}
-            </Button>
-          ) : null}
-        </Paper>
-      </Box>
-    </Box>
+    <AccountFormPage title={AppStrings.forgotPasswordTitle}>
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
+        {reset ? AppStrings.forgotPasswordLinkSentTitle : AppStrings.forgotPasswordTitle}
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.45 }}>
+        {reset ? AppStrings.forgotPasswordResetStepSubtitle : AppStrings.forgotPasswordRequestSubtitle}
+      </Typography>
+      {reset ? <ResetFields s={s} /> : <RequestFields s={s} />}
+      {s.noticeText ? (
+        <Banner testId="forgot-password-notice" colors={_green} message={s.noticeText} icon={CheckCircleOutline} />
+      ) : null}
+      {s.errorText ? (
+        <Banner testId="forgot-password-error" colors={_red} message={s.errorText} icon={ErrorOutline} />
+      ) : null}
+      <AccountFormButton
+        label={primaryLabel(s)}
+        busy={s.busy}
+        color={_coral}
+        darkColor={_coralDark}
+        onPressed={() => s.primaryPressed()}
+      />
+      {showSecondary ? (
+        <Button variant="text" disabled={s.busy} onClick={() => s.secondaryPressed()} sx={{ color: _coralDark }}>
+          {reset ? AppStrings.forgotPasswordBackToRequest : AppStrings.forgotPasswordHaveLink}
+        </Button>
+      ) : null}
+    </AccountFormPage>
   );
 }

@@ -8,10 +8,10 @@ import { ApiClient } from '../../core/api_client';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { MobileNumberInput } from '../../core/mobile_number';
-import { ScreenState } from '../../core/screen_state';
 import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
+import { NewPasswordScreenState } from './form_screen_state';
 
 /** Which fields the screen shows. */
 export enum ForgotPasswordStage {
@@ -104,18 +104,13 @@ export interface ForgotPasswordScreenProps {
   navigator: Pick<NavigatorState, 'pushNamedAndRemoveUntil'>;
 }
 
-export class ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreenProps> {
+export class ForgotPasswordScreenState extends NewPasswordScreenState<ForgotPasswordScreenProps> {
   stage = ForgotPasswordStage.request;
   kind = IdentifierKind.empty;
-  busy = false;
-  errorText = '';
   noticeText = '';
-  passwordHidden = true;
   identifier = '';
   link = '';
   email = '';
-  password = '';
-  confirmation = '';
 
   override initState(): void {
     void this._fillRememberedIdentifier();
@@ -149,24 +144,6 @@ export class ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreenP
   setEmail(text: string): void {
     this.setState(() => {
       this.email = text;
-    });
-  }
-
-  setPassword(text: string): void {
-    this.setState(() => {
-      this.password = text;
-    });
-  }
-
-  setConfirmation(text: string): void {
-    this.setState(() => {
-      this.confirmation = text;
-    });
-  }
-
-  togglePasswordHidden(): void {
-    this.setState(() => {
-      this.passwordHidden = !this.passwordHidden;
     });
   }
 
@@ -245,9 +222,7 @@ export class ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreenP
   async _sendResetLink(): Promise<void> {
     const identifier = this.identifier.trim();
     if (!identifier) {
-      this.setState(() => {
-        this.errorText = AppStrings.forgotPasswordIdentifierMissing;
-      });
+      this._showError(AppStrings.forgotPasswordIdentifierMissing);
       return;
     }
     this._startBusy();
@@ -264,11 +239,7 @@ export class ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreenP
         }
       });
     } catch (error) {
-      if (this.mounted) {
-        this.setState(() => {
-          this.errorText = ApiClient.networkErrorText(error, 'Password reset request');
-        });
-      }
+      if (this.mounted) this._showError(ApiClient.networkErrorText(error, 'Password reset request'));
     } finally {
       this._endBusy();
     }
@@ -300,16 +271,10 @@ export class ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreenP
       if (answer.success === true) {
         await this._finishReset();
       } else {
-        this.setState(() => {
-          this.errorText = this._failureText(answer, AppStrings.forgotPasswordResetFailed);
-        });
+        this._showError(this._failureText(answer, AppStrings.forgotPasswordResetFailed));
       }
     } catch (error) {
-      if (this.mounted) {
-        this.setState(() => {
-          this.errorText = ApiClient.networkErrorText(error, 'Password reset');
-        });
-      }
+      if (this.mounted) this._showError(ApiClient.networkErrorText(error, 'Password reset'));
     } finally {
       this._endBusy();
     }
@@ -330,19 +295,12 @@ export class ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreenP
     void this.props.navigator.pushNamedAndRemoveUntil('/login', () => false);
   }
 
-  private _startBusy(): void {
+  /** Clears the notice too. */
+  protected override _startBusy(): void {
     this.setState(() => {
       this.busy = true;
       this.errorText = '';
       this.noticeText = '';
     });
-  }
-
-  private _endBusy(): void {
-    if (this.mounted && this.busy) {
-      this.setState(() => {
-        this.busy = false;
-      });
-    }
   }
 }

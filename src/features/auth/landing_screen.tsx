@@ -9,6 +9,7 @@ import { GoogleBrandMark } from '../../core/google_brand_mark';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
+import { SplashBackdrop } from '../../widgets/splash_backdrop';
 import { LandingPromotionCard } from './landing_promotion_card';
 import { type LandingScreenProps, LandingScreenState } from './landing_screen_state';
 
@@ -128,20 +129,7 @@ export function LandingScreen(): ReactNode {
   return (
     <Box data-testid="landing-screen" sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
       <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, overflow: 'hidden' }}>
-        <MemberAppRuntimeImage
-          kind={MemberAppImageKind.splashBackground}
-          fallbackAsset="assets/images/landing_hero.jpg"
-          fit="cover"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            background:
-              'linear-gradient(to bottom, rgba(120,14,24,0.55) 0%, rgba(120,14,24,0.12) 50%, rgba(84,6,14,0.9) 100%)',
-          }}
-        />
+        <SplashBackdrop tint="linear-gradient(to bottom, rgba(120,14,24,0.55) 0%, rgba(120,14,24,0.12) 50%, rgba(84,6,14,0.9) 100%)" />
       </Box>
       <Box
         component="main"

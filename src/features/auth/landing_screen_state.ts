@@ -15,6 +15,7 @@ import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_initial_mode';
 import { showEmailCaptureSheet } from './landing_email_sheet';
 import { PublicRegistrationPromotion } from './public_registration_promotion';
+import { screenAuthContext } from './screen_auth_context';
 
 // The registration wizard loads on demand, as its own chunk.
 const _SmartOnboardingScreen = lazyMemberScreen(
@@ -51,15 +52,7 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
   };
 
   /** What the shared Google sign-in needs of this screen. */
-  readonly context = {
-    screen: this,
-    get mounted(): boolean {
-      return this.screen.mounted;
-    },
-    get navigator(): NavigatorState {
-      return this.screen.props.navigator;
-    },
-  };
+  readonly context = screenAuthContext(this);
 
   constructor(
     props: LandingScreenProps,

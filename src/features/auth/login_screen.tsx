@@ -1,12 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import SimCardOutlined from '@mui/icons-material/SimCardOutlined';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -25,6 +22,7 @@ import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
+import { PasswordField } from '../../widgets/password_field';
 import type { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
 
@@ -199,7 +197,6 @@ function OtpFields({ s }: { s: LoginScreenState }) {
 
 function PasswordFields({ s }: { s: LoginScreenState }) {
   const passwordRef = useRef<HTMLInputElement>(null);
-  const toggleLabel = s.passwordHidden ? AppStrings.loginShowPassword : AppStrings.loginHidePassword;
   return (
     <>
       <TextField
@@ -219,31 +216,17 @@ function PasswordFields({ s }: { s: LoginScreenState }) {
           },
         }}
       />
-      <TextField
+      <PasswordField
         label={AppStrings.loginPasswordLabel}
         value={s.passwordText}
-        onChange={(event) => s.setPasswordText(event.target.value)}
+        onChange={(text) => s.setPasswordText(text)}
         onKeyDown={onEnter(() => s.passwordDone())}
+        enterKeyHint="done"
         name="password"
-        type={s.passwordHidden ? 'password' : 'text'}
+        autoComplete="current-password"
+        hidden={s.passwordHidden}
+        onToggleHidden={() => s.togglePasswordHidden()}
         inputRef={passwordRef}
-        slotProps={{
-          htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done', autoCapitalize: 'none' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockOutlined />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton aria-label={toggleLabel} onClick={() => s.togglePasswordHidden()} edge="end">
-                  {s.passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
       />
     </>
   );

@@ -3,6 +3,7 @@
 // Google sign-in. Every way in ends in the same entry into the member app.
 
 import { green, lightBlue } from '@mui/material/colors';
+import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -12,7 +13,6 @@ import { runGoogleAuthFlow } from '../../core/google_auth_flow';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { navigateAfterAuth, PostAuthDestination, resolvePostAuthDestination } from '../../core/post_auth_router';
-import { ScreenState } from '../../core/screen_state';
 import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { NavigatorState } from '../../platform/navigator';
@@ -23,6 +23,8 @@ import {
   MobileOtpSendResponse,
   MobileOtpVerifyResponse,
 } from '../onboarding/models/mobile_otp_models';
+import { FormScreenState } from './form_screen_state';
+import { screenAuthContext } from './screen_auth_context';
 
 /** The sign-in method shown. */
 export enum LoginMethod {
@@ -50,7 +52,7 @@ function _digits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-export class LoginScreenState extends ScreenState<LoginScreenProps> {
+export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   method = LoginMethod.otp;
   identifierText = '';
   passwordText = '';
@@ -58,8 +60,6 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
   otpText = '';
   readonly smsListener = new SmsOtpAutofill();
   readonly consent = new ConsentAcceptance();
-  busy = false;
-  errorText = '';
   passwordHidden = true;
   /** The reply of the last successful code request. */
   challenge: MobileOtpSendResponse | null = null;
@@ -76,15 +76,7 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
   private _firstFrameTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** What the shared sign-in routines need of this screen. */
-  readonly context = {
-    screen: this,
-    get mounted(): boolean {
-      return this.screen.mounted;
-    },
-    get navigator(): NavigatorState {
-      return this.screen.props.navigator;
-    },
-  };
+  readonly context = screenAuthContext(this);
 
   /** A code counts as sent when a challenge with its id is held. */
   get otpSent(): boolean {
@@ -199,9 +191,7 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
   async _sendOtp(): Promise<void> {
     const mobile = MobileNumberInput.normalize(this.mobileText);
     if (mobile.length !== _mobileLength) {
-      this.setState(() => {
-        this.errorText = AppStrings.loginMobileInvalid;
-      });
+      this._showError(AppStrings.loginMobileInvalid);
       return;
     }
     this.setState(() => {
@@ -230,18 +220,12 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
         this._takeChallenge(reply);
       } else {
         this.smsListener.stop();
-        this.setState(() => {
-          this.errorText = ApiClient.apiErrorText(answer, AppStrings.loginOtpSendFailed);
-        });
+        this._showError(ApiClient.apiErrorText(answer, AppStrings.loginOtpSendFailed));
         if (reply.resendAfter !== null && reply.resendAfter > 0) this._startResendCooldown(reply.resendAfter);
       }
     } catch (error) {
       this.smsListener.stop();
-      if (this.mounted) {
-        this.setState(() => {
-          this.errorText = ApiClient.networkErrorText(error, 'Login request');
-        });
-      }
+      this._showNetworkError(error);
     } finally {
       if (this.mounted && this.busy) {
         this.setState(() => {
@@ -322,18 +306,12 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
     this._cancelAutoVerify();
     const challengeId = this.challenge?.challengeId ?? null;
     if (challengeId === null) {
-      this.setState(() => {
-        this.errorText = AppStrings.loginOtpSendFailed;
-      });
+      this._showError(AppStrings.loginOtpSendFailed);
       return;
     }
     const code = this.otpText.trim();
     if (code.length !== _codeLength) {
-      if (!automatic) {
-        this.setState(() => {
-          this.errorText = AppStrings.loginOtpInvalidLength;
-        });
-      }
+      if (!automatic) this._showError(AppStrings.loginOtpInvalidLength);
       return;
     }
     const mobile = MobileNumberInput.normalize(this.mobileText);
@@ -346,29 +324,13 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
       const answer = await ApiClient.verifyMobileOtp(challengeId, mobile, code);
       if (!this.mounted) return;
       const reply = MobileOtpVerifyResponse.fromJson(answer);
-      if (reply.success && reply.token !== null) {
-        this.smsListener.stop();
-        this.setState(() => {
-          this.busy = false;
-        });
-        await this._afterAuthenticated(mobile);
-      } else {
-        this.setState(() => {
-          this.errorText = ApiClient.apiErrorText(answer, AppStrings.loginOtpVerifyFailed);
-        });
-      }
+      const signedIn = reply.success && reply.token !== null;
+      if (signedIn) this.smsListener.stop();
+      await this._takeSignInAnswer(answer, signedIn, mobile, AppStrings.loginOtpVerifyFailed);
     } catch (error) {
-      if (this.mounted) {
-        this.setState(() => {
-          this.errorText = ApiClient.networkErrorText(error, 'Login request');
-        });
-      }
+      this._showNetworkError(error);
     } finally {
-      if (this.mounted && this.busy) {
-        this.setState(() => {
-          this.busy = false;
-        });
-      }
+      this._endBusy();
     }
   }
 
@@ -376,41 +338,40 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
     const identifier = this.identifierText.trim();
     const password = this.passwordText;
     if (identifier === '' || password === '') {
-      this.setState(() => {
-        this.errorText = AppStrings.loginMissingFields;
-      });
+      this._showError(AppStrings.loginMissingFields);
       return;
     }
-    this.setState(() => {
-      this.busy = true;
-      this.errorText = '';
-    });
+    this._startBusy();
     try {
       const answer = await ApiClient.login(identifier, password);
       if (!this.mounted) return;
-      if (onboardingText(answer.token) !== null) {
-        this.setState(() => {
-          this.busy = false;
-        });
-        await this._afterAuthenticated(identifier);
-      } else {
-        this.setState(() => {
-          this.errorText = ApiClient.apiErrorText(answer, AppStrings.loginFailed);
-        });
-      }
+      await this._takeSignInAnswer(answer, onboardingText(answer.token) !== null, identifier, AppStrings.loginFailed);
     } catch (error) {
-      if (this.mounted) {
-        this.setState(() => {
-          this.errorText = ApiClient.networkErrorText(error, 'Login request');
-        });
-      }
+      this._showNetworkError(error);
     } finally {
-      if (this.mounted && this.busy) {
-        this.setState(() => {
-          this.busy = false;
-        });
-      }
+      this._endBusy();
     }
+  }
+
+  /** A code check's or a password sign-in's answer: with a session the member goes in, else the refusal shows. */
+  private async _takeSignInAnswer(
+    answer: JsonMap,
+    signedIn: boolean,
+    identifier: string,
+    refusal: string,
+  ): Promise<void> {
+    if (!signedIn) {
+      this._showError(ApiClient.apiErrorText(answer, refusal));
+      return;
+    }
+    this.setState(() => {
+      this.busy = false;
+    });
+    await this._afterAuthenticated(identifier);
+  }
+
+  private _showNetworkError(error: unknown): void {
+    if (this.mounted) this._showError(ApiClient.networkErrorText(error, 'Login request'));
   }
 
   /** Remembers the identifier, greets the member and enters the member app where the status leads. */
@@ -433,9 +394,7 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
         this.busy = false;
       });
       if (outcome.destination === PostAuthDestination.failed || outcome.route === null) {
-        this.setState(() => {
-          this.errorText = outcome.message ?? AppStrings.loginProfileCheckFailed;
-        });
+        this._showError(outcome.message ?? AppStrings.loginProfileCheckFailed);
         return;
       }
       if (outcome.destination === PostAuthDestination.onboarding) {
@@ -457,20 +416,13 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
 
   async _signInWithGoogle(): Promise<void> {
     if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-      this.errorText = '';
-    });
+    this._startBusy();
     try {
       await runGoogleAuthFlow(this.context);
     } catch (error) {
       debugLog(`LoginScreen: Google sign-in failed: ${String(error)}`);
     } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this.busy = false;
-        });
-      }
+      this._endBusy();
     }
   }
 

@@ -6,9 +6,9 @@ import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { expireSessionAndReturnToLogin, isSignedIn, signOutAndReturnToLogin } from '../../core/member_session';
-import { ScreenState } from '../../core/screen_state';
 import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
+import { NewPasswordScreenState } from '../auth/form_screen_state';
 
 export interface ChangePasswordScreenProps {
   navigator: NavigatorState;
@@ -24,50 +24,19 @@ function _failureText(answer: JsonMap): string {
   return ApiClient.apiErrorText(answer, AppStrings.changePasswordFailed);
 }
 
-export class ChangePasswordScreenState extends ScreenState<ChangePasswordScreenProps> {
-  password = '';
-  confirmation = '';
-  busy = false;
-  obscured = true;
-  errorText = '';
-
-  setPassword(text: string): void {
-    this.setState(() => {
-      this.password = text;
-    });
-  }
-
-  setConfirmation(text: string): void {
-    this.setState(() => {
-      this.confirmation = text;
-    });
-  }
-
-  toggleObscured(): void {
-    this.setState(() => {
-      this.obscured = !this.obscured;
-    });
-  }
-
+export class ChangePasswordScreenState extends NewPasswordScreenState<ChangePasswordScreenProps> {
   async _submit(): Promise<void> {
     if (this.busy) return;
     const { password, confirmation } = this;
     if (password.trim() === '') {
-      this.setState(() => {
-        this.errorText = AppStrings.changePasswordMissing;
-      });
+      this._showError(AppStrings.changePasswordMissing);
       return;
     }
     if (password !== confirmation) {
-      this.setState(() => {
-        this.errorText = AppStrings.forgotPasswordMismatch;
-      });
+      this._showError(AppStrings.forgotPasswordMismatch);
       return;
     }
-    this.setState(() => {
-      this.busy = true;
-      this.errorText = '';
-    });
+    this._startBusy();
     try {
       const answer = await ApiClient.changeAccountPassword(password, confirmation);
       if (!this.mounted) return;
@@ -85,17 +54,9 @@ export class ChangePasswordScreenState extends ScreenState<ChangePasswordScreenP
         await signOutAndReturnToLogin(this.props.navigator);
       }
     } catch (error) {
-      if (this.mounted) {
-        this.setState(() => {
-          this.errorText = ApiClient.networkErrorText(error, 'Change password');
-        });
-      }
+      if (this.mounted) this._showError(ApiClient.networkErrorText(error, 'Change password'));
     } finally {
-      if (this.mounted && this.busy) {
-        this.setState(() => {
-          this.busy = false;
-        });
-      }
+      this._endBusy();
     }
   }
 
