@@ -28,6 +28,8 @@ function fixture(suchak: boolean, email: unknown) {
             { value: 'members', label: 'Members only' },
           ],
         },
+        // A choice with neither options nor a value: a read-only line.
+        show_photo_to: { editable: true },
         contact_routing_mode: { value: 'direct', editable: true, options: [{ value: 'direct', label: 'Direct' }] },
         hide_from_blocked_users: { value: 'yes', editable: false },
       },
@@ -71,6 +73,8 @@ describe('SettingsScreen', () => {
     expect(blocked).toBeChecked();
     expect(blocked).toBeDisabled();
     expect(within(privacy).getByText('Read only')).toBeVisible();
+    expect(within(privacy).queryByRole('combobox', { name: 'Photo visibility' })).toBeNull();
+    expect(within(privacy).getByText('Photo visibility').nextSibling).toHaveTextContent('Not available');
     expect(
       within(screen.getByTestId('settings-notifications')).getByRole('switch', { name: 'Email alerts' }),
     ).toBeChecked();

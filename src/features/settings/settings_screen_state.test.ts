@@ -143,6 +143,18 @@ describe('saving a card', () => {
     expect(messenger.currentSnackBar?.content).toBe('Privacy saved.');
   });
 
+  it('keeps every card (with the values just saved) when a successful save carries no settings object', async () => {
+    answerSettings();
+    server.use(http.put(apiUrl('/settings/privacy'), () => HttpResponse.json({ success: true })));
+    const state = await loaded();
+    state.setValue('privacy', 'visibility_scope', 'members');
+    await state.saveSection('privacy');
+    expect(state.values.privacy.visibility_scope).toBe('members');
+    expect(state.values.notifications.email_alerts).toBe(true);
+    expect(Object.keys(state.settings)).not.toHaveLength(0);
+    expect(messenger.currentSnackBar?.content).toBe(AppStrings.settingsSaved);
+  });
+
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Not allowed.' }), 'Not allowed.'],
     ['a 422 with nothing', () => HttpResponse.json({}, { status: 422 }), 'This change could not be saved.'],

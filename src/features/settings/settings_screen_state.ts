@@ -15,6 +15,7 @@ import {
   responseSuccess,
   type SettingsSectionKey,
   sectionOf,
+  settingsObjectIn,
   settingsObjectOf,
   valuesFromSection,
 } from './settings_values';
@@ -103,8 +104,11 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
       const answer = await _saveCalls[section](payload);
       if (!this.mounted) return;
       const success = responseSuccess(answer);
+      // A saved answer without a settings object keeps the cards as they are (with the values just saved)
+      // rather than emptying every card until the next load.
+      const saved = success ? settingsObjectIn(answer) : null;
       this.setState(() => {
-        if (success) this._applySettings(settingsObjectOf(answer));
+        if (saved) this._applySettings(saved);
         this.saving = { ...this.saving, [section]: false };
       });
       messenger?.showSnackBar({

@@ -16,7 +16,12 @@ export function safeMap(value: unknown): JsonMap | null {
 
 /** The settings object of an answer: its `settings`, else `data.settings`, else an empty object. */
 export function settingsObjectOf(answer: JsonMap): JsonMap {
-  return safeMap(answer.settings) ?? safeMap(safeMap(answer.data)?.settings) ?? {};
+  return settingsObjectIn(answer) ?? {};
+}
+
+/** The answer's settings object (at the top level or under `data`), or null when it carries none. */
+export function settingsObjectIn(answer: JsonMap): JsonMap | null {
+  return safeMap(answer.settings) ?? safeMap(safeMap(answer.data)?.settings);
 }
 
 /** Status 200 to 299 and `success` not false (a missing `success` passes). */
