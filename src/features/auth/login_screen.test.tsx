@@ -43,6 +43,7 @@ describe('code sign-in', () => {
     appLanguage.value = AppLanguage.english;
     const user = userEvent.setup();
     const { navigator } = mountAuthScreen('/login');
+    expect(screen.getByTitle('Pick from SIM')).toContainElement(screen.getByRole('button', { name: 'Pick from SIM' }));
 
     await user.type(screen.getByLabelText('Mobile number'), '98765 43210');
     await user.click(screen.getByRole('button', { name: 'Get OTP' }));
@@ -69,6 +70,35 @@ describe('code sign-in', () => {
   });
 });
 
+describe('the number field', () => {
+  it.each([
+    ['the country code with spaces', '+91 98765 43210', '9876543210'],
+    ['the country code in brackets and a dash', '(+91) 98765-43210', '9876543210'],
+    ['a leading 0', '0 98765 43210', '9876543210'],
+  ])('a pasted number written with %s keeps its ten digits', async (_case, pasted, shown) => {
+    appLanguage.value = AppLanguage.english;
+    const user = userEvent.setup();
+    mountAuthScreen('/login');
+    const field = screen.getByLabelText('Mobile number');
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue(shown);
+  });
+
+  it('a pasted code written with a space is checked by itself', async () => {
+    appLanguage.value = AppLanguage.english;
+    const user = userEvent.setup();
+    const { navigator } = mountAuthScreen('/login');
+    await user.type(screen.getByLabelText('Mobile number'), '9876543210');
+    await user.click(within(screen.getByTestId('consent-checkbox')).getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: 'Get OTP' }));
+    const code = await screen.findByLabelText('Enter the 6 digit OTP.');
+    await user.paste('482 913');
+    expect(code).toHaveValue('482913');
+    await waitFor(() => expect(navigator().currentRouteName).toBe('/home'));
+  });
+});
+
 describe('password sign-in', () => {
   it('in Marathi shows the server refusal as text and toggles the password dots', async () => {
     appLanguage.value = AppLanguage.marathi;
@@ -88,8 +118,10 @@ describe('password sign-in', () => {
     expect(password).toHaveAttribute('autocomplete', 'current-password');
     expect(password).toHaveAttribute('type', 'password');
 
+    expect(screen.getByTitle('पासवर्ड दाखवा')).toContainElement(screen.getByRole('button', { name: 'पासवर्ड दाखवा' }));
     await user.click(screen.getByRole('button', { name: 'पासवर्ड दाखवा' }));
     expect(password).toHaveAttribute('type', 'text');
+    expect(screen.getByTitle('पासवर्ड लपवा')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'पासवर्ड लपवा' }));
     expect(password).toHaveAttribute('type', 'password');
 

@@ -13,7 +13,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, type ReactNode, useMemo, useRef } from 'react';
+import { type KeyboardEvent, type ReactElement, type ReactNode, useMemo, useRef } from 'react';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
@@ -42,6 +42,11 @@ function onEnter(action: () => void) {
 function closeKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/** A hover hint drawn by the browser itself, which keeps the first screen free of MUI's tooltip. */
+function NativeTip({ title, children }: { title: string; children: ReactElement }) {
+  return <span title={title}>{children}</span>;
 }
 
 function ErrorBox({ text }: { text: string }) {
@@ -104,7 +109,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
             inputMode: 'tel',
             autoComplete: 'tel',
             enterKeyHint: 'done',
-            maxLength: 13,
+            // No length limit here: the state keeps ten digits, so a pasted "+91 98765 43210" is not cut short.
             readOnly: sent,
             'aria-readonly': sent,
           },
@@ -116,7 +121,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
             ),
             endAdornment: sent ? undefined : (
               <InputAdornment position="end">
-                <span>
+                <NativeTip title={AppStrings.loginPickFromSim}>
                   <IconButton
                     aria-label={AppStrings.loginPickFromSim}
                     disabled={s.busy}
@@ -125,7 +130,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
                   >
                     <SimCardOutlined />
                   </IconButton>
-                </span>
+                </NativeTip>
               </InputAdornment>
             ),
           },
@@ -153,7 +158,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
                 inputMode: 'numeric',
                 autoComplete: 'one-time-code',
                 enterKeyHint: 'done',
-                maxLength: 6,
+                // The state keeps six digits; a length limit here would cut a pasted "482 913" short.
                 pattern: '[0-9]*',
               },
               input: {
@@ -226,6 +231,7 @@ function PasswordFields({ s }: { s: LoginScreenState }) {
         autoComplete="current-password"
         hidden={s.passwordHidden}
         onToggleHidden={() => s.togglePasswordHidden()}
+        tooltip={NativeTip}
         inputRef={passwordRef}
       />
     </>
