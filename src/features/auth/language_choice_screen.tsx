@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
+import { debugLog } from '../../core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { type NavigatorState, useNavigator, useRoute } from '../../platform/navigator';
 import type { Route } from '../../platform/routes';
@@ -26,7 +27,7 @@ export function LanguageChoiceScreen(): ReactNode {
   const route = useRoute();
   const choose = (language: AppLanguage) => {
     selectLanguage(navigator, route, language).catch((error: unknown) => {
-      console.debug(`LanguageChoiceScreen: saving the language failed: ${String(error)}`);
+      debugLog(`LanguageChoiceScreen: saving the language failed: ${String(error)}`);
     });
   };
   return (
