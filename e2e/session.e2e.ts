@@ -51,8 +51,6 @@ test.describe('the member area', () => {
     await chooseLanguage(page);
     await signInWithPassword(page, credentials);
     await page.waitForURL('**/home');
-    // The history settles after sign-in removed the earlier pages; a member's back press comes later.
-    await page.waitForTimeout(1000);
     await page.goBack();
     // Queued behind the sign-in greeting, which stays for its own four seconds.
     await expect(page.getByText('Use Logout when you want to leave this account.')).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { appScaffoldMessengerKey } from './app_globals';
 import { BootstrapScreen } from './bootstrap_screen';
 import { ApiClient } from './core/api_client';
@@ -102,7 +102,8 @@ export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
         appScaffoldMessengerKey.currentState?.showSnackBar({ content: AppStrings.logoutToExit, behavior: 'floating' });
       }}
     >
-      {child}
+      {/* The screen may still be loading: the guard stands meanwhile, so an early back press is answered. */}
+      <Suspense fallback={<EmptyPage />}>{child}</Suspense>
     </PopScope>
   );
 }

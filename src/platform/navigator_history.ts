@@ -30,7 +30,8 @@ let _nextBindingId = 1;
 export class HistoryBinding {
   private readonly _id = `${Date.now().toString(36)}-${_nextBindingId++}`;
   private _position = 0;
-  private _traversalPending = false;
+  /** Where a traversal that this binding asked for will land; null when none is under way. */
+  private _pendingTarget: number | null = null;
   private _initialised = false;
   private _attached = false;
 
@@ -56,14 +57,14 @@ export class HistoryBinding {
 
   /** Brings the browser's entries in line with the stack (called after every change of the stack). */
   sync(): void {
-    if (!this._attached || this._traversalPending) return;
+    if (!this._attached || this._pendingTarget !== null) return;
     const wanted = this._host.routes.length;
     if (this._position > wanted) {
-      this._traversalPending = true;
+      this._pendingTarget = wanted;
       try {
         window.history.go(wanted - this._position);
       } catch {
-        this._traversalPending = false;
+        this._pendingTarget = null;
       }
       return;
     }
@@ -85,11 +86,11 @@ export class HistoryBinding {
     const position = state?.kelmoNavigator === this._id && typeof state.position === 'number' ? state.position : 0;
     const before = this._position;
     this._position = position;
-    if (this._traversalPending) {
-      this._traversalPending = false;
-    } else if (position < before) {
-      this._host._handleBackButton();
-    }
+    const target = this._pendingTarget;
+    this._pendingTarget = null;
+    // A back press made while our own traversal was under way replaces it (the browser lands elsewhere than
+    // where we were going): it is the member's back press, not ours.
+    if (position < before && position !== target) this._host._handleBackButton();
     this.sync();
   };
 
