@@ -64,6 +64,10 @@ async function deliverForeground(page: Page, message: unknown): Promise<void> {
     () =>
       typeof (window as unknown as { __kelmoFakePush?: { deliver?: unknown } }).__kelmoFakePush?.deliver === 'function',
   );
+  // The worker installs its app-shell cache first, which takes a while on a busy machine.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   await page.evaluate((m) => {
     (window as unknown as { __kelmoFakePush: { deliver: (m: unknown) => void } }).__kelmoFakePush.deliver(m);
   }, message);
@@ -106,7 +110,7 @@ test.describe('push messages', () => {
 
     await deliverForeground(page, profileMessage);
     await expect
-      .poll(() => shownNotifications(page))
+      .poll(() => shownNotifications(page), { timeout: 15_000 })
       .toEqual([
         {
           title: 'Profile viewed',
@@ -153,7 +157,7 @@ test.describe('push messages', () => {
     });
 
     await expect
-      .poll(() => shownNotifications(page))
+      .poll(() => shownNotifications(page), { timeout: 15_000 })
       .toEqual([
         {
           title: 'New notification',
