@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
+import { describe, expect, it } from 'vitest';
+import { AppLanguage, appLanguage } from '../app_language';
 import { BiodataPlanApi as Api } from './biodata_plan_api';
 import {
   answerAll,
   checkEndpointRows,
   describeSent,
   type EndpointRow,
-  HELD_TOKEN,
   keptSeededKeys,
+  runEachSignedIn,
   seedCache,
 } from './endpoint_contract_support';
-import { SessionState, setAuthToken } from './session_state';
 import { recordingServer } from './test_support';
 
 const recording = recordingServer();
@@ -22,18 +21,7 @@ function biodataFile(): File {
   return new File(['%PDF-1.4 बायोडेटा'], 'बायोडेटा.pdf', { type: 'application/pdf' });
 }
 
-beforeEach(() => {
-  setAuthToken(HELD_TOKEN);
-  setAppLanguage(AppLanguage.english);
-  answerAll(recording, { success: true });
-});
-
-afterEach(() => {
-  setAuthToken(null);
-  appLanguage.value = null;
-  SessionState.onAuthenticatedUnauthorized = null;
-  vi.useRealTimers();
-});
+runEachSignedIn(recording);
 
 function row(
   name: string,

@@ -3,8 +3,9 @@
 // 401 rule. Only test files import this.
 
 import { HttpResponse, http } from 'msw';
-import { expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ApiCache } from '../api_cache';
+import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
 import { _cloneJsonMap } from './readers';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, type RecordingServer } from './test_support';
@@ -174,4 +175,19 @@ export async function seedCache(): Promise<void> {
 /** The seeded keys still kept. */
 export function keptSeededKeys(): string[] {
   return _seededEntries.map(([key]) => key).filter((key) => ApiCache.instance.valueForKey(key) !== null);
+}
+
+/** Each test of an endpoint group runs signed in, in English, with every endpoint answering success. */
+export function runEachSignedIn(recording: RecordingServer): void {
+  beforeEach(() => {
+    setAuthToken(HELD_TOKEN);
+    setAppLanguage(AppLanguage.english);
+    answerAll(recording, { success: true });
+  });
+  afterEach(() => {
+    setAuthToken(null);
+    appLanguage.value = null;
+    SessionState.onAuthenticatedUnauthorized = null;
+    vi.useRealTimers();
+  });
 }

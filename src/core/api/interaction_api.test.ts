@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
-import { answerAll, checkEndpointRows, type EndpointRow, HELD_TOKEN } from './endpoint_contract_support';
+import { describe, expect, it } from 'vitest';
+import { answerAll, checkEndpointRows, type EndpointRow, runEachSignedIn } from './endpoint_contract_support';
 import { InteractionApi as Api } from './interaction_api';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, recordingServer } from './test_support';
@@ -9,18 +8,7 @@ import { apiUrl, recordingServer } from './test_support';
 const recording = recordingServer();
 const { server } = recording;
 
-beforeEach(() => {
-  setAuthToken(HELD_TOKEN);
-  setAppLanguage(AppLanguage.english);
-  answerAll(recording, { success: true });
-});
-
-afterEach(() => {
-  setAuthToken(null);
-  appLanguage.value = null;
-  SessionState.onAuthenticatedUnauthorized = null;
-  vi.useRealTimers();
-});
+runEachSignedIn(recording);
 
 function row(
   name: string,

@@ -1,13 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
+import { describe, expect, it } from 'vitest';
 import { ApiRoutes } from './api_routes';
 import {
   answerAll,
   checkEndpointRows,
   type EndpointRow,
-  HELD_TOKEN,
   keptSeededKeys,
+  runEachSignedIn,
   seedCache,
 } from './endpoint_contract_support';
 import { ProfileApi as Api } from './profile_api';
@@ -22,18 +21,7 @@ function photo(name: string): File {
   return new File([Uint8Array.of(0xff, 0xd8, name.length)], name, { type: 'image/jpeg' });
 }
 
-beforeEach(() => {
-  setAuthToken(HELD_TOKEN);
-  setAppLanguage(AppLanguage.english);
-  answerAll(recording, { success: true });
-});
-
-afterEach(() => {
-  setAuthToken(null);
-  appLanguage.value = null;
-  SessionState.onAuthenticatedUnauthorized = null;
-  vi.useRealTimers();
-});
+runEachSignedIn(recording);
 
 const rows: EndpointRow[] = [
   {
