@@ -10,6 +10,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppLoadingState } from '../../core/app_loading_state';
+import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { AccountAppBar } from './account_app_bar';
 import { MessageWithRetry, SectionCard } from './account_cards';
@@ -18,7 +19,6 @@ import {
   NotificationSettingsScreenState,
   notificationTexts as t,
 } from './notification_settings_screen_state';
-import { PullToRefresh } from './pull_to_refresh';
 
 function SwitchRow({
   title,

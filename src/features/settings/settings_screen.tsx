@@ -26,12 +26,12 @@ import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
 import { AccountAppBar } from './account_app_bar';
 import { MessageWithRetry, SectionCard } from './account_cards';
 import { VerifiableContact, VerifyContactSheet } from './contact_verification_sheet';
-import { PullToRefresh } from './pull_to_refresh';
 import { SettingsScreenState } from './settings_screen_state';
 import {
   asBool,
