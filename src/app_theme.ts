@@ -52,3 +52,35 @@ export function buildAppTheme(code: 'mr' | 'en'): Theme {
     muiLocaleFor(code),
   );
 }
+
+/** Colours of the member dashboard. */
+export const dashboardPalette = {
+  red: '#DC2626',
+  maroon: '#8F1024',
+  gold: '#C79A3B',
+  goldDeep: '#7A4B12',
+  amber: '#C78318',
+  amberText: '#9A5F0A',
+  green: '#12805C',
+  greenArrow: '#15803D',
+  teal: '#128C7E',
+  blue: '#2563EB',
+  ink: '#2D2323',
+  muted: '#6E5D57',
+  border: '#E8DDD7',
+  white: '#FFFFFF',
+  black: '#000000',
+  dim: 'rgba(0, 0, 0, 0.72)',
+  promoRed: '#B21E24',
+  promoGold: '#D4AF37',
+  promoInk: '#3A2424',
+  promoCream: '#FFF8EE',
+  promoBrown: '#8B5A2B',
+  drawerHeading: 'rgba(0, 0, 0, 0.6)',
+} as const;
+
+/** A colour with an opacity, for tints of the palette's opaque colours. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}

@@ -1,0 +1,103 @@
+// Lenient readers of the dashboard's server answers. None of them throws, whatever the answer holds.
+
+import { _intValue, _textValue, isJsonMap, type JsonMap } from '../../core/api/readers';
+
+export type { JsonMap };
+
+/** A string-keyed map, or null: a map is returned as it is (JSON maps always have string keys). */
+export function safeMap(value: unknown): JsonMap | null {
+  if (value instanceof Map) {
+    const copy: JsonMap = {};
+    for (const [key, entry] of value) copy[String(key)] = entry;
+    return copy;
+  }
+  return isJsonMap(value) ? value : null;
+}
+
+/**
+ * The maps of a list (other entries dropped); a map gives the same of its `data`, else `items`, else
+ * `results` value; anything else an empty list.
+ */
+export function safeMapList(value: unknown): JsonMap[] {
+  let list: unknown = value;
+  const map = safeMap(value);
+  if (map) list = map.data !== undefined ? map.data : map.items !== undefined ? map.items : map.results;
+  if (!Array.isArray(list)) return [];
+  const rows: JsonMap[] = [];
+  for (const entry of list) {
+    const row = safeMap(entry);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+/** An integer (a number truncated, decimal text parsed), else null. */
+export function intValue(value: unknown): number | null {
+  return _intValue(value);
+}
+
+/** Trimmed text of a scalar; blank gives null. */
+export function stringValue(value: unknown): string | null {
+  return _textValue(value);
+}
+
+/** true, a non-zero number, "true", "1" or "yes" (any case, trimmed). */
+export function lenientTrue(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  if (typeof value !== 'string') return false;
+  const text = value.trim().toLowerCase();
+  return text === 'true' || text === '1' || text === 'yes';
+}
+
+/** The unread count of an answer: `unread_count`, else `data.unread_count`, else 0. */
+export function countFrom(response: unknown): number {
+  const map = safeMap(response);
+  if (!map) return 0;
+  const top = intValue(map.unread_count);
+  if (top !== null) return top;
+  return intValue(safeMap(map.data)?.unread_count) ?? 0;
+}
+
+export interface InterestStats {
+  total: number;
+  pending: number;
+}
+
+/** Rows under `data.<key>`, else `<key>`; pending counts the rows whose status reads "pending". */
+export function interestStats(response: unknown, key: 'sent' | 'received'): InterestStats {
+  const map = safeMap(response) ?? {};
+  const data = safeMap(map.data);
+  const value = data && data[key] !== undefined && data[key] !== null ? data[key] : map[key];
+  const rows = safeMapList(value);
+  const pending = rows.filter((row) => (_scalarText(row.status) ?? '').trim().toLowerCase() === 'pending').length;
+  return { total: rows.length, pending };
+}
+
+function _scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** Received contact requests whose status is "pending", missing or blank. */
+export function pendingContactRequests(response: unknown): number {
+  const rows = safeMapList(safeMap(response)?.received);
+  return rows.filter((row) => {
+    const status = stringValue(row.status);
+    return status === null || status.toLowerCase() === 'pending';
+  }).length;
+}
+
+/** The number of rows of a list answer's `profiles`. */
+export function profileCount(response: unknown): number {
+  return safeMapList(safeMap(response)?.profiles).length;
+}
+
+/** True for an answer with a 2xx status code. */
+export function isSuccessAnswer(response: JsonMap): boolean {
+  const status = intValue(response.statusCode);
+  return status !== null && status >= 200 && status < 300;
+}
+
+export { isJsonMap };

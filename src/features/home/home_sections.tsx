@@ -1,0 +1,681 @@
+// The dashboard's hero, plan band, next best action, quick actions, view trend and activity blocks.
+
+import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import ContactMailOutlined from '@mui/icons-material/ContactMailOutlined';
+import EditNote from '@mui/icons-material/EditNote';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
+import PolicyOutlined from '@mui/icons-material/PolicyOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import Search from '@mui/icons-material/Search';
+import Send from '@mui/icons-material/Send';
+import SmsOutlined from '@mui/icons-material/SmsOutlined';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import { dashboardPalette as c, withAlpha } from '../../app_theme';
+import { AppStrings } from '../../core/app_strings';
+import { ProfilePhotoView } from '../../core/profile_photo_view';
+import { hasPhoto, photoPending } from './home_activation';
+import { MiniSkeleton, SectionCard, SectionTitle, SkeletonCard } from './home_chrome';
+import type { ActionAccent, ActionIcon, DashboardAction } from './home_next_action';
+import { hasActiveSubscription } from './home_next_action';
+import { intValue, type JsonMap, safeMap, stringValue } from './home_readers';
+import { joinNonEmpty, placeLabel, profileEducation, profileName } from './home_readiness';
+import type { HomeScreenState } from './home_screen_state';
+import { HomeStrings } from './home_strings';
+import { barHeight, dayCount, trendSummary, weekdayLabel } from './home_trend';
+import { RegistrationPromotionPlanBadge } from './registration_promotion_widgets';
+
+const _icons: Record<ActionIcon, ComponentType<SvgIconProps>> = {
+  personAdd: PersonAddAlt1,
+  addPhoto: AddAPhotoOutlined,
+  pendingActions: PendingActionsOutlined,
+  editNote: EditNote,
+  favorite: FavoriteBorder,
+  chat: ChatBubbleOutline,
+  contactMail: ContactMailOutlined,
+  notifications: NotificationsNone,
+  premium: WorkspacePremium,
+  search: Search,
+  location: LocationOnOutlined,
+  badge: BadgeOutlined,
+  school: SchoolOutlined,
+  sms: SmsOutlined,
+  policy: PolicyOutlined,
+  visibilityOff: VisibilityOffOutlined,
+};
+
+const _accents: Record<ActionAccent, string> = {
+  red: c.red,
+  amber: c.amberText,
+  green: c.green,
+  teal: c.teal,
+  blue: c.blue,
+  gold: c.goldDeep,
+};
+
+// Hero
+
+export function profileAge(profile: JsonMap | null): string | null {
+  const age = intValue(profile?.age) ?? 0;
+  return age > 0 ? AppStrings.years(age) : null;
+}
+
+export function profileSummary(profile: JsonMap | null): string | null {
+  if (!profile) return null;
+  return joinNonEmpty([
+    profileAge(profile),
+    stringValue(profile.height) ?? stringValue(profile.height_label),
+    placeLabel(profile),
+    profileEducation(profile),
+  ]);
+}
+
+function HeroPill({ text, icon: Icon }: { text: string; icon: ComponentType<SvgIconProps> }): ReactNode {
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '5px',
+        px: '10px',
+        py: '7px',
+        borderRadius: 999,
+        bgcolor: withAlpha(c.white, 0.16),
+        border: `1px solid ${withAlpha(c.white, 0.2)}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 15, color: c.white }} aria-hidden />
+      <Typography noWrap sx={{ color: c.white, fontSize: 12, fontWeight: 800 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function HeroSkeleton(): ReactNode {
+  return (
+    <Box
+      data-testid="hero-skeleton"
+      aria-hidden="true"
+      sx={{ borderRadius: '8px', p: '18px', bgcolor: withAlpha(c.red, 0.12), display: 'flex', gap: '14px' }}
+    >
+      <MiniSkeleton height={76} radius={8} width={76} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '9px' }}>
+        <MiniSkeleton height={20} radius={6} width={180} />
+        <MiniSkeleton height={14} radius={6} width="100%" />
+        <MiniSkeleton height={14} radius={6} width={120} />
+      </Box>
+    </Box>
+  );
+}
+
+export function Hero({
+  s,
+  photoUrl,
+  photoButtonRef,
+}: {
+  s: HomeScreenState;
+  photoUrl: string | null;
+  photoButtonRef: Ref<HTMLButtonElement>;
+}): ReactNode {
+  const profile = s.effectiveProfile;
+  if (s._loadingProfile && !profile) return <HeroSkeleton />;
+  const premium = hasActiveSubscription(s._plan);
+  const withPhoto = hasPhoto(profile);
+  const pending = withPhoto && photoPending(profile, s._activationChecklist);
+  const issue = !withPhoto ? AppStrings.dashboardPhotoMissing : pending ? AppStrings.dashboardPhotoPending : null;
+  const photoButton = s._profileMissing
+    ? {
+        label: AppStrings.dashboardCreateProfile,
+        icon: !withPhoto || pending ? CameraAltOutlined : Person,
+        route: '/create-profile',
+      }
+    : withPhoto && pending
+      ? { label: HomeStrings.photosVerification, icon: CameraAltOutlined, route: '/photo-gallery' }
+      : withPhoto
+        ? { label: HomeStrings.myProfile, icon: Person, route: '/view-profile' }
+        : { label: HomeStrings.uploadPhoto, icon: CameraAltOutlined, route: '/photo-gallery' };
+  const PhotoIcon = photoButton.icon;
+  return (
+    <Box
+      data-testid="home-hero"
+      sx={{
+        borderRadius: '8px',
+        p: '18px',
+        background: premium
+          ? `linear-gradient(135deg, ${c.goldDeep}, ${c.gold})`
+          : `linear-gradient(135deg, ${c.maroon}, ${c.red})`,
+        boxShadow: `0 10px 18px ${withAlpha(c.maroon, 0.18)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <Box
+          sx={{
+            width: 76,
+            height: 76,
+            borderRadius: '8px',
+            border: `1px solid ${withAlpha(c.white, 0.55)}`,
+            bgcolor: withAlpha(c.white, 0.18),
+            flexShrink: 0,
+            overflow: 'hidden',
+          }}
+        >
+          <ProfilePhotoView
+            photoUrl={photoUrl}
+            width={76}
+            height={76}
+            backgroundColor="transparent"
+            iconColor={c.white}
+            icon={withPhoto ? Person : AddAPhotoOutlined}
+            iconSize={withPhoto ? 38 : 34}
+            alt=""
+          />
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography component="p" noWrap sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}>
+            {AppStrings.dashboardGreeting(profileName(profile))}
+          </Typography>
+          <Typography
+            sx={{
+              mt: '5px',
+              color: withAlpha(c.white, 0.9),
+              fontSize: 13,
+              lineHeight: 1.25,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {profileSummary(profile) ?? AppStrings.dashboardHeroFallback}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ mt: 2, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <HeroPill
+          text={premium ? AppStrings.dashboardPremiumMember : AppStrings.dashboardFreePlan}
+          icon={premium ? WorkspacePremium : LockOpenOutlined}
+        />
+        {s._isSearchable && issue ? <HeroPill text={issue} icon={PendingActionsOutlined} /> : null}
+        {!s._profileMissing && !s._isSearchable ? (
+          <HeroPill text={AppStrings.dashboardProfileInactive} icon={VisibilityOffOutlined} />
+        ) : null}
+        {s._profileMissing ? <HeroPill text={AppStrings.dashboardProfileMissing} icon={InfoOutlined} /> : null}
+      </Box>
+      <Box sx={{ mt: 2, display: 'flex', gap: '10px' }}>
+        <Button
+          fullWidth
+          startIcon={<Search />}
+          onClick={() => s._safePushNamed('/matches')}
+          sx={{ bgcolor: c.white, color: c.maroon, py: '13px', '&:hover': { bgcolor: c.white } }}
+        >
+          {AppStrings.dashboardViewMatches}
+        </Button>
+        <Button
+          ref={photoButtonRef}
+          fullWidth
+          variant="outlined"
+          startIcon={<PhotoIcon />}
+          onClick={() => s._safePushNamed(photoButton.route)}
+          sx={{ borderColor: withAlpha(c.white, 0.72), color: c.white, '&:hover': { borderColor: c.white } }}
+        >
+          {photoButton.label}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+// Plan band
+
+export function planName(plan: JsonMap | null): string | null {
+  const current = safeMap(plan?.current_plan);
+  return stringValue(current?.display_name) ?? stringValue(current?.name);
+}
+
+export function contactCreditText(plan: JsonMap | null): string | null {
+  const view = safeMap(plan?.contact_view);
+  const remaining = intValue(safeMap(view?.usage)?.remaining) ?? intValue(safeMap(view?.state)?.remaining);
+  return remaining === null ? null : AppStrings.dashboardContactCreditsRemaining(remaining);
+}
+
+export function PlanStatusBand({ s }: { s: HomeScreenState }): ReactNode {
+  if (s._loadingPlan) return <SkeletonCard height={58} testId="plan-skeleton" />;
+  const credits = contactCreditText(s._plan);
+  const name = planName(s._plan);
+  const grant = s.registrationGrant;
+  if (!credits && !name && !grant) return null;
+  const validUntil = s._subscriptionValidityDisplay();
+  const Icon = grant ? CardGiftcard : WorkspacePremium;
+  return (
+    <Box
+      data-testid="plan-band"
+      sx={{
+        bgcolor: c.white,
+        border: `1px solid ${c.border}`,
+        borderRadius: '8px',
+        p: '12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+      }}
+    >
+      <Box
+        sx={{
+          width: 38,
+          height: 38,
+          borderRadius: '8px',
+          bgcolor: withAlpha(c.gold, 0.13),
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Icon sx={{ color: c.goldDeep }} aria-hidden />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {grant ? (
+          <>
+            <RegistrationPromotionPlanBadge
+              planName={grant.planName}
+              termLabel={grant.termLabel}
+              validUntil={validUntil}
+            />
+            {credits ? (
+              <Typography noWrap sx={{ mt: '4px', fontSize: 12, fontWeight: 700, color: c.muted }}>
+                {credits}
+              </Typography>
+            ) : null}
+          </>
+        ) : (
+          <Typography noWrap sx={{ fontWeight: 800, color: c.ink }}>
+            {credits ?? name}
+          </Typography>
+        )}
+      </Box>
+      <Button variant="text" onClick={() => s._safePushNamed('/plans-catalog')} sx={{ color: c.maroon, flexShrink: 0 }}>
+        {AppStrings.dashboardChangePlan}
+      </Button>
+    </Box>
+  );
+}
+
+// Next best action
+
+export function NextBestActionCard({
+  s,
+  action,
+  cardRef,
+}: {
+  s: HomeScreenState;
+  action: DashboardAction;
+  cardRef: Ref<HTMLDivElement>;
+}): ReactNode {
+  if (s._loadingProfile && !s._profile) {
+    return (
+      <div ref={cardRef}>
+        <SkeletonCard height={116} testId="next-action-skeleton" />
+      </div>
+    );
+  }
+  const accent = _accents[action.accent];
+  const Icon = _icons[action.icon];
+  return (
+    <div ref={cardRef} data-testid="next-best-action">
+      <SectionCard>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '13px' }}>
+          <Box
+            sx={{
+              width: 52,
+              height: 52,
+              borderRadius: '8px',
+              bgcolor: withAlpha(accent, 0.12),
+              display: 'grid',
+              placeItems: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <Icon sx={{ fontSize: 28, color: accent }} aria-hidden />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color: c.muted }}>
+              {AppStrings.dashboardNextBestAction}
+            </Typography>
+            <Typography
+              noWrap
+              data-testid="next-action-title"
+              sx={{ mt: '4px', fontSize: 18, fontWeight: 900, color: c.ink }}
+            >
+              {action.title}
+            </Typography>
+            <Typography
+              data-testid="next-action-subtitle"
+              sx={{
+                mt: '3px',
+                color: c.muted,
+                lineHeight: 1.25,
+                fontSize: 14,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {action.subtitle}
+            </Typography>
+          </Box>
+          <IconButton
+            aria-label={action.title}
+            disabled={action.onTap === null}
+            onClick={() => s.runTap(action.onTap)}
+            sx={{
+              width: 48,
+              height: 48,
+              bgcolor: accent,
+              color: c.white,
+              '&:hover': { bgcolor: accent },
+              '&.Mui-disabled': { bgcolor: withAlpha(accent, 0.35), color: c.white },
+            }}
+          >
+            <ArrowForward />
+          </IconButton>
+        </Box>
+      </SectionCard>
+    </div>
+  );
+}
+
+// Quick actions
+
+export function countBadgeText(count: number): string {
+  return count >= 100 ? '99+' : String(count);
+}
+
+function CountBadge({ count }: { count: number }): ReactNode {
+  return (
+    <Box
+      component="span"
+      data-testid="count-badge"
+      sx={{
+        minWidth: 21,
+        height: 21,
+        px: '5px',
+        borderRadius: 999,
+        bgcolor: c.red,
+        color: c.white,
+        fontSize: 11,
+        fontWeight: 900,
+        display: 'inline-grid',
+        placeItems: 'center',
+      }}
+    >
+      {countBadgeText(count)}
+    </Box>
+  );
+}
+
+function QuickChip(props: {
+  icon: ComponentType<SvgIconProps>;
+  label: string;
+  onTap: () => void;
+  badge?: number;
+  loading?: boolean;
+}): ReactNode {
+  const Icon = props.icon;
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      sx={{
+        flexShrink: 0,
+        minHeight: 48,
+        bgcolor: c.white,
+        border: `1px solid ${c.border}`,
+        borderRadius: '8px',
+        px: '12px',
+        py: '11px',
+        gap: 1,
+        fontSize: 14,
+        fontWeight: 700,
+        color: c.ink,
+      }}
+    >
+      <Icon sx={{ fontSize: 19, color: c.maroon }} aria-hidden />
+      <span style={{ whiteSpace: 'nowrap' }}>{props.label}</span>
+      {props.loading ? (
+        <MiniSkeleton height={18} radius={9} width={18} />
+      ) : (props.badge ?? 0) > 0 ? (
+        <CountBadge count={props.badge ?? 0} />
+      ) : null}
+    </ButtonBase>
+  );
+}
+
+export function QuickActions({ s }: { s: HomeScreenState }): ReactNode {
+  const loading = s._loadingAttention;
+  return (
+    <Box data-testid="quick-actions">
+      <SectionTitle>{AppStrings.dashboardQuickActions}</SectionTitle>
+      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: 0.5 }}>
+        <QuickChip icon={Search} label={AppStrings.browseProfiles} onTap={() => s._safePushNamed('/matches')} />
+        <QuickChip
+          icon={ChatBubbleOutline}
+          label={AppStrings.bottomChat}
+          badge={s._unreadChats}
+          loading={loading}
+          onTap={() => s._safePushNamed('/chats')}
+        />
+        <QuickChip
+          icon={NotificationsNone}
+          label={HomeStrings.notifications}
+          badge={s._unreadNotifications}
+          loading={loading}
+          onTap={() => s._safePushNamed('/notifications')}
+        />
+        <QuickChip
+          icon={ContactMailOutlined}
+          label={HomeStrings.contactRequests}
+          badge={s._pendingContactRequests}
+          loading={loading}
+          onTap={() => s._safePushNamed('/contact-inbox')}
+        />
+        <QuickChip
+          icon={SupportAgent}
+          label={HomeStrings.suchakRequests}
+          onTap={() => s._safePushNamed('/suchak-requests')}
+        />
+        <QuickChip
+          icon={WorkspacePremium}
+          label={AppStrings.plansUpgradeMenu}
+          onTap={() => s._safePushNamed('/plans-catalog')}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+// View trend
+
+export function ViewTrendCard({ s }: { s: HomeScreenState }): ReactNode {
+  if (!s._hasViewTrend) return null;
+  const days = s._viewTrendDays;
+  const largest = days.reduce((m, d) => Math.max(m, dayCount(d)), 0);
+  const summary = trendSummary(s._viewTrendTotal, s._viewTrendPreviousTotal);
+  const Arrow = summary.down ? ArrowDownward : ArrowUpward;
+  return (
+    <Box
+      data-testid="view-trend"
+      sx={{
+        bgcolor: c.white,
+        border: `1px solid ${withAlpha(c.black, 0.06)}`,
+        borderRadius: '16px',
+        px: 2,
+        py: '14px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, color: c.ink }}>
+          {HomeStrings.whoLooked}
+        </Typography>
+        <Typography sx={{ fontSize: 11, color: c.muted }}>{HomeStrings.sevenDays}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', height: 78, mt: 1 }} aria-hidden="true">
+        {days.map((day, index) => {
+          const last = index === days.length - 1;
+          return (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: the days keep the server's order
+              key={index}
+              sx={{ flex: 1, mx: '3px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+            >
+              <Box
+                sx={{
+                  height: barHeight(dayCount(day), largest),
+                  borderRadius: '4px',
+                  bgcolor: last ? c.red : withAlpha(c.red, 0.18),
+                }}
+              />
+              <Typography
+                sx={{
+                  mt: '6px',
+                  fontSize: 10,
+                  textAlign: 'center',
+                  minHeight: 14,
+                  color: last ? withAlpha(c.black, 0.75) : c.muted,
+                }}
+              >
+                {weekdayLabel(day.date)}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Arrow sx={{ fontSize: 16, color: summary.down ? withAlpha(c.black, 0.55) : c.greenArrow }} aria-hidden />
+        <Typography data-testid="view-trend-summary" sx={{ fontSize: 12, color: withAlpha(c.black, 0.7) }}>
+          {summary.text}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+// Activity
+
+function ActivityTile(props: {
+  color: string;
+  icon: ComponentType<SvgIconProps>;
+  loading: boolean;
+  onTap: () => void;
+  title: string;
+  subtitle: string;
+  count: number;
+}): ReactNode {
+  const Icon = props.icon;
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      sx={{
+        aspectRatio: '1.42',
+        bgcolor: c.white,
+        border: `1px solid ${c.border}`,
+        borderRadius: '8px',
+        p: '13px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Icon sx={{ fontSize: 22, color: props.color }} aria-hidden />
+        {props.loading ? (
+          <MiniSkeleton height={18} radius={6} width={30} />
+        ) : (
+          <Typography sx={{ fontSize: 22, fontWeight: 900, color: props.color }}>{props.count}</Typography>
+        )}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 900, color: c.ink, fontSize: 14 }}>
+          {props.title}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+          {props.subtitle}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function ActivitySection({ s }: { s: HomeScreenState }): ReactNode {
+  return (
+    <Box data-testid="activity">
+      <SectionTitle>{AppStrings.dashboardActivity}</SectionTitle>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        <ActivityTile
+          color={c.blue}
+          icon={Send}
+          loading={s._loadingInterests}
+          onTap={() => s._openInterests('sent')}
+          title={AppStrings.sentInterests}
+          subtitle={`${AppStrings.pending}: ${s._sentInterestsPending}`}
+          count={s._sentInterestsTotal}
+        />
+        <ActivityTile
+          color={c.green}
+          icon={InboxOutlined}
+          loading={s._loadingInterests}
+          onTap={() => s._openInterests('received')}
+          title={AppStrings.receivedInterests}
+          subtitle={`${HomeStrings.pending}: ${s._receivedInterestsPending}`}
+          count={s._receivedInterestsTotal}
+        />
+        <ActivityTile
+          color={c.amberText}
+          icon={ContactMailOutlined}
+          loading={s._loadingAttention}
+          onTap={() => s._safePushNamed('/contact-inbox')}
+          title={AppStrings.contactRequests}
+          subtitle={HomeStrings.pending}
+          count={s._pendingContactRequests}
+        />
+        <ActivityTile
+          color={c.maroon}
+          icon={BookmarkBorder}
+          loading={s._loadingProfileLists}
+          onTap={() => s._safePushNamed('/profile-lists')}
+          title={HomeStrings.shortlist}
+          subtitle={`${HomeStrings.blocked}: ${s._blockedCount} • ${HomeStrings.hidden}: ${s._hiddenCount}`}
+          count={s._shortlistedCount}
+        />
+      </Box>
+    </Box>
+  );
+}
