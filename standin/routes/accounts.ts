@@ -3,6 +3,7 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
+import { dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 
 /**
@@ -176,7 +177,7 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json(onboardingStatus(account, localeOf(c)));
+    return c.json({ ...onboardingStatus(account, localeOf(c)), ...dashboardStatusFields(ctx, account) });
   });
 
   app.get('/api/v1/matrimony-profile', (c) => {
@@ -186,7 +187,7 @@ export function register(ctx: StandinContext): void {
     if (!hasProfile(account)) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
-    return cachedJson(c, myProfile(account, locale), 45, 'profile');
+    return cachedJson(c, withDashboardProfile(ctx, account, myProfile(account, locale)), 45, 'profile');
   });
 
   app.post('/api/v1/device-tokens', async (c) => {

@@ -44,6 +44,11 @@ function promotionState(ctx: StandinContext): PromotionState {
   return slice(ctx, 'registration_promotion', defaultPromotion);
 }
 
+/** Whether the member has acknowledged a plan granted by the offer. */
+export function hasAcknowledgedPromotion(ctx: StandinContext, accountId: number): boolean {
+  return promotionState(ctx).acknowledged.has(accountId);
+}
+
 function say(texts: Texts, locale: Locale): string {
   return locale === 'mr' ? texts.mr : texts.en;
 }

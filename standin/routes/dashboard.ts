@@ -1,0 +1,119 @@
+import type { Context } from 'hono';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { jsonBody } from '../http_helpers';
+import type { StandinAccount } from '../seed/accounts';
+import { type DashboardData, defaultDashboardData } from '../seed/dashboard';
+import { hasAcknowledgedPromotion } from './promotion';
+
+/**
+ * What the member dashboard reads besides the status and the own profile: the current plan, the unread
+ * chat count, the contact inbox, the profile-view trend, received interests and the three profile lists;
+ * and the dashboard slice merged into the onboarding status and the own profile. A test control sets an
+ * account's dashboard data.
+ */
+
+function dashboards(ctx: StandinContext): Map<number, DashboardData> {
+  return slice(ctx, 'dashboard', () => new Map<number, DashboardData>());
+}
+
+export function dashboardData(ctx: StandinContext, account: StandinAccount): DashboardData {
+  const all = dashboards(ctx);
+  let data = all.get(account.id);
+  if (!data) {
+    data = defaultDashboardData(account.stage);
+    all.set(account.id, data);
+  }
+  return data;
+}
+
+/** The activation keys the onboarding status carries for this account. */
+export function dashboardStatusFields(ctx: StandinContext, account: StandinAccount): Record<string, unknown> {
+  const fields = { ...dashboardData(ctx, account).status };
+  const grant = fields.registration_promotion;
+  if (grant && typeof grant === 'object' && !Array.isArray(grant) && hasAcknowledgedPromotion(ctx, account.id)) {
+    fields.registration_promotion = { ...grant, acknowledgement_required: false };
+  }
+  return fields;
+}
+
+/** The own profile with this account's photo and readiness keys. */
+export function withDashboardProfile(
+  ctx: StandinContext,
+  account: StandinAccount,
+  answer: Record<string, unknown>,
+): Record<string, unknown> {
+  const data = dashboardData(ctx, account);
+  const seeded = (answer.profile ?? {}) as Record<string, unknown>;
+  const profile: Record<string, unknown> = data.replaceProfile ? {} : { ...seeded };
+  for (const [key, value] of Object.entries(data.profile)) {
+    if (value === null) delete profile[key];
+    else profile[key] = value;
+  }
+  return { ...answer, profile, ...(data.replaceProfile ? { display: {} } : {}) };
+}
+
+function listAnswer(rows: unknown): Record<string, unknown> {
+  return { success: true, profiles: rows };
+}
+
+function member(ctx: StandinContext, c: Context): StandinAccount | null {
+  return accountForRequest(ctx, c);
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+  const get = (path: string, answer: (data: DashboardData) => unknown) => {
+    app.get(`/api/v1${path}`, (c) => {
+      const account = member(ctx, c);
+      if (!account) return unauthenticated(c);
+      return c.json(answer(dashboardData(ctx, account)) as Record<string, unknown>);
+    });
+  };
+
+  get('/plans/current', (d) => d.plan);
+  get('/chats/unread-count', (d) => ({ success: true, unread_count: d.chatsUnread }));
+  get('/contact-inbox', (d) => d.contactInbox);
+  get('/matrimony-profile/view-trend', (d) => d.viewTrend);
+  get('/interests/received', (d) => ({ success: true, data: { received: d.receivedInterests } }));
+  get('/profile-lists/shortlisted', (d) => listAnswer(d.shortlisted));
+  get('/profile-lists/blocked', (d) => listAnswer(d.blocked));
+  get('/profile-lists/hidden', (d) => listAnswer(d.hidden));
+
+  if (!ctx.testControl) return;
+
+  /**
+   * {account_id, status?, profile?, replace_profile?, plan?, chats_unread?, contact_inbox?, view_trend?,
+   * received_interests?, shortlisted?, blocked?, hidden?}: status keys and profile keys are merged into
+   * what the account has; every other key replaces its answer.
+   */
+  app.post('/__test/dashboard', async (c) => {
+    const body = await jsonBody(c);
+    const id = typeof body.account_id === 'number' ? body.account_id : Number(body.account_id);
+    const account = accountsState(ctx).accounts.get(id);
+    if (!account) return c.json({ success: false, message: 'account_id must name an account' }, 422);
+    const data = dashboardData(ctx, account);
+    const map = (value: unknown) =>
+      value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    const status = map(body.status);
+    if (status) data.status = { ...data.status, ...status };
+    if (body.replace_profile === true) {
+      data.replaceProfile = true;
+      data.profile = {};
+    }
+    const profile = map(body.profile);
+    if (profile) data.profile = { ...data.profile, ...profile };
+    const plan = map(body.plan);
+    if (plan) data.plan = plan;
+    if ('chats_unread' in body) data.chatsUnread = body.chats_unread;
+    const inbox = map(body.contact_inbox);
+    if (inbox) data.contactInbox = inbox;
+    const trend = map(body.view_trend);
+    if (trend) data.viewTrend = trend;
+    if ('received_interests' in body) data.receivedInterests = body.received_interests;
+    if ('shortlisted' in body) data.shortlisted = body.shortlisted;
+    if ('blocked' in body) data.blocked = body.blocked;
+    if ('hidden' in body) data.hidden = body.hidden;
+    return c.json({ success: true });
+  });
+}

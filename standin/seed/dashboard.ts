@@ -1,0 +1,97 @@
+/**
+ * What the dashboard reads of an account by default, by registration state: the activation checklist and
+ * blockers of the onboarding status, the photo and readiness keys of the own profile, the current plan,
+ * unread counts, the contact inbox, the profile-view trend, received interests and the profile lists.
+ */
+
+import type { AccountStage } from './accounts';
+
+export interface DashboardData {
+  /** Keys merged into the onboarding status answer. */
+  status: Record<string, unknown>;
+  /** Keys merged into the own profile (a null value removes the key). */
+  profile: Record<string, unknown>;
+  /** The whole profile instead of the seeded one when set. */
+  replaceProfile: boolean;
+  plan: Record<string, unknown>;
+  chatsUnread: unknown;
+  contactInbox: Record<string, unknown>;
+  viewTrend: Record<string, unknown>;
+  receivedInterests: unknown;
+  shortlisted: unknown;
+  blocked: unknown;
+  hidden: unknown;
+}
+
+function row(key: string, complete: boolean, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { key, blocking: true, complete, actionable_by_member: true, ...extra };
+}
+
+const _readyProfile: Record<string, unknown> = {
+  religion: 'Hindu',
+  caste: 'Maratha',
+  location_id: 12,
+  education: 'B.E. Computer',
+  occupation: 'Software engineer',
+  annual_income: '8-10 lakh',
+  work_location: 'Pune',
+  weight_kg: 58,
+  diet: 'Vegetarian',
+  complexion: 'Fair',
+  father_name: 'Suresh',
+  mother_name: 'Sunita',
+  father_occupation: 'Teacher',
+  family_type: 'Nuclear',
+  has_siblings: true,
+  rashi: 'Mesh',
+  nakshatra: 'Ashwini',
+  about_me: 'I enjoy music, travel and time with family; I work in Pune.',
+  partner_preferences: { preferred_age_min: 26, preferred_age_max: 32, preferred_religions: ['Hindu'] },
+};
+
+export function defaultDashboardData(stage: AccountStage): DashboardData {
+  const searchable = stage === 'searchable';
+  const checklist = searchable
+    ? [
+        'mobile_verified',
+        'required_fields_complete',
+        'location_valid',
+        'photo_uploaded',
+        'photo_approved',
+        'governance_clear',
+      ].map((key) => row(key, true))
+    : [
+        row('mobile_verified', true),
+        row('required_fields_complete', true),
+        row('location_valid', true),
+        row('photo_uploaded', false, { field: 'profile_photo', action: 'upload_photo' }),
+        row('photo_approved', false, { action: 'wait', actionable_by_member: false }),
+        row('governance_clear', true),
+      ];
+  const incomplete = checklist.filter((r) => r.complete !== true);
+  return {
+    status: {
+      activation_checklist: checklist,
+      top_blocker: incomplete[0] ?? null,
+      remaining_blockers: incomplete.slice(1),
+      activation_progress: { done: checklist.length - incomplete.length, total: checklist.length },
+      registration_promotion: null,
+    },
+    profile: searchable
+      ? { ..._readyProfile, photo_uploaded: true, photo_approved: true, photo_status: 'approved' }
+      : { ..._readyProfile, photo_uploaded: false, photo_approved: false },
+    replaceProfile: false,
+    plan: {
+      success: true,
+      current_plan: { name: 'Free', display_name: 'Free', is_active_subscription: false },
+      active_subscription: null,
+    },
+    chatsUnread: 0,
+    contactInbox: { success: true, received: [], sent: [] },
+    viewTrend: { success: true, data: { days: [], total: 0, previous_total: 0 } },
+    receivedInterests: [],
+    shortlisted: [],
+    blocked: [],
+    hidden: [],
+  };
+}
