@@ -112,7 +112,7 @@ export function HomeDrawer({
             />
           )}
         </Box>
-        <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+        <List component="div" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
           <DrawerHeading text={HomeStrings.myProfile} />
           <DrawerTile
             icon={Edit}
@@ -142,7 +142,7 @@ export function HomeDrawer({
               disableUnderline
               value={language}
               onChange={(event) => void s._changeLanguage(event.target.value as AppLanguage)}
-              inputProps={{ 'aria-labelledby': 'home-language-label' }}
+              labelId="home-language-label"
               sx={{ fontSize: 14, minHeight: 48 }}
             >
               <MenuItem value={AppLanguage.marathi}>मराठी</MenuItem>
