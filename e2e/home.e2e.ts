@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, injectFault, pathOf, relaunch, seedAccount, signInWithPassword } from './support/app';
-import { coachmarkHole, openHome, relaunchHome } from './support/home';
+import { coachmarkHole, openHome, relaunchHome, setDashboard } from './support/home';
 import { openRoute } from './support/route_opener';
 
 const activeSubscription = {
@@ -240,6 +240,23 @@ test.describe('registration offer', () => {
     await expect(page.getByText('Hello, Asha Patil!')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('plan-band').getByText('Registration offer')).toBeVisible();
+  });
+  test('in Marathi', async ({ page, request }) => {
+    const { account } = await openHome(page, request, { dashboard: { plan: activeSubscription } });
+    await openDrawer(page);
+    await page.getByRole('combobox', { name: 'Language' }).tap();
+    await page.getByRole('option', { name: 'मराठी' }).tap();
+    await page.keyboard.press('Escape');
+    await setDashboard(request, account.id, { status: { registration_promotion: grant } });
+    await relaunchHome(page);
+    const dialog = page.getByRole('dialog', { name: 'अभिनंदन!' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('3 months प्लॅन मोफत मिळाला आहे')).toBeVisible();
+    await expect(dialog.getByText('वैधता: 5 मार्च 2026 पर्यंत')).toBeVisible();
+    await expectAccessible(page, 'registration offer dialog in Marathi', notOurs);
+    await page.screenshot({ path: 'test-results/home-offer-mr.png' });
+    await dialog.getByRole('button', { name: 'पुढे जा' }).tap();
+    await expect(dialog).toHaveCount(0);
   });
 });
 
