@@ -14,7 +14,8 @@ const entries = [
   { state: 'no_profile', route: '/smart-onboarding', statusReads: 1 },
   { state: 'unfinished', route: '/smart-onboarding', statusReads: 1 },
   { state: 'searchable', route: '/matches', statusReads: 2 },
-  { state: 'not_searchable', route: '/home', statusReads: 2 },
+  // The dashboard reads the status once more for its activation checklist.
+  { state: 'not_searchable', route: '/home', statusReads: 3 },
 ] as const;
 
 test.describe('a stored session enters the member app where its registration stands', () => {
