@@ -59,6 +59,8 @@ export const dashboardPalette = {
   maroon: '#8F1024',
   gold: '#C79A3B',
   goldDeep: '#7A4B12',
+  /** The light end of the premium gradient, dark enough for white text (4.5:1). */
+  goldGradientEnd: '#8F661C',
   amber: '#C78318',
   amberText: '#9A5F0A',
   green: '#12805C',

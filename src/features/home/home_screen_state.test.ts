@@ -2,7 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionState, setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
-import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { AppLanguage, appLanguage, setAppLanguage } from '../../core/app_language';
+import { AppStorage } from '../../core/app_storage';
 import { type HomeScreenHost, HomeScreenState, type PromotionDialogRequest } from './home_screen_state';
 
 setAppLanguage(AppLanguage.english);
@@ -135,6 +136,52 @@ describe('dashboard loads', () => {
     expect(state._viewTrendTotal).toBe(12);
   });
 
+  it('a first load that fails everywhere ends every placeholder and keeps the member searchable', async () => {
+    const down = () => HttpResponse.error();
+    serve(
+      Object.fromEntries(
+        [
+          '/matrimony-profile',
+          '/onboarding/status',
+          '/plans/current',
+          '/chats/unread-count',
+          '/notifications/unread-count',
+          '/contact-inbox',
+          '/matrimony-profile/view-trend',
+          '/interests/sent',
+          '/interests/received',
+          '/profile-lists/shortlisted',
+          '/profile-lists/blocked',
+          '/profile-lists/hidden',
+        ].map((path) => [path, down]),
+      ),
+    );
+    SessionState._myProfile = { full_name: 'Copy' };
+    const { state } = newState();
+    await state._loadDashboard();
+    const flags = [
+      state._loadingProfile,
+      state._loadingPlan,
+      state._loadingAttention,
+      state._loadingInterests,
+      state._loadingProfileLists,
+    ];
+    expect(flags).toEqual([false, false, false, false, false]);
+    expect(state._profile?.full_name).toBe('Copy');
+    expect([state._isSearchable, state.coachmarkShown]).toEqual([true, false]);
+  });
+
+  it('a return from a covering screen advances the rotation and reloads silently', async () => {
+    serve();
+    const { state } = newState();
+    const before = HomeScreenState._nextActionRotation;
+    state.didPopNext();
+    expect(HomeScreenState._nextActionRotation).toBe(before + 1);
+    expect([state._refreshing, state._loadingProfile]).toEqual([true, true]);
+    await vi.waitFor(() => expect(state._refreshing).toBe(false));
+    expect(requests.some((r) => r.url.endsWith('/matrimony-profile'))).toBe(true);
+  });
+
   it('malformed blocks never throw', async () => {
     serve({
       '/onboarding/status': {
@@ -214,6 +261,21 @@ describe('activation', () => {
     state._runInactiveCoachmarkAction();
     expect(state._showInactiveCoachmark).toBe(false);
     expect(host.pushNamed).toHaveBeenCalledWith('/photo-gallery');
+  });
+});
+
+describe('language', () => {
+  it('the language in use (Marathi while unset) is neither applied nor stored again', async () => {
+    const save = vi.spyOn(AppStorage.instance, 'saveLanguage').mockResolvedValue();
+    const { state } = newState();
+    appLanguage.value = null;
+    await state._changeLanguage(AppLanguage.marathi);
+    await state._changeLanguage(null);
+    expect(save).not.toHaveBeenCalled();
+    await state._changeLanguage(AppLanguage.english);
+    expect(appLanguage.value).toBe(AppLanguage.english);
+    expect(save).toHaveBeenCalledWith(AppLanguage.english);
+    save.mockRestore();
   });
 });
 

@@ -168,7 +168,7 @@ export function Hero({
         borderRadius: '8px',
         p: '18px',
         background: premium
-          ? `linear-gradient(135deg, ${c.goldDeep}, ${c.gold})`
+          ? `linear-gradient(135deg, ${c.goldDeep}, ${c.goldGradientEnd})`
           : `linear-gradient(135deg, ${c.maroon}, ${c.red})`,
         boxShadow: `0 10px 18px ${withAlpha(c.maroon, 0.18)}`,
       }}
