@@ -130,7 +130,15 @@ function HomeDashboard(): ReactNode {
     [],
   );
   const s = useScreenState(() => new HomeScreenState({ host }), { host });
-  useRouteAware(routeObserver, { didPopNext: () => s.didPopNext() });
+  // The offer dialog lives outside the page, so it is held back while another page covers the dashboard.
+  const [covered, setCovered] = useState(false);
+  useRouteAware(routeObserver, {
+    didPushNext: () => setCovered(true),
+    didPopNext: () => {
+      setCovered(false);
+      s.didPopNext();
+    },
+  });
 
   const profile = s.effectiveProfile;
   const photoUrl = ApiClient.resolveProfilePhotoUrl(profile);
@@ -256,7 +264,7 @@ function HomeDashboard(): ReactNode {
           onDismiss={() => s._dismissInactiveCoachmark()}
         />
       ) : null}
-      {promotion ? (
+      {promotion && !covered ? (
         <RegistrationPromotionCongratulationsDialog
           planName={promotion.planName}
           termLabel={promotion.termLabel}

@@ -364,7 +364,7 @@ export class HomeScreenState extends ScreenState<{ host: HomeScreenHost }> imple
 
   _maybeShowRegistrationPromotionDialog(): void {
     const grant = this.registrationGrant;
-    if (!grant || !grant.acknowledgementRequired || this._promotionDialogShown) return;
+    if (!grant?.acknowledgementRequired || this._promotionDialogShown) return;
     this._promotionDialogShown = true;
     const validUntil = this._subscriptionValidityDisplay();
     this.host.afterFrame(() => {
