@@ -232,9 +232,12 @@ export function InactiveActivationCoachmark(props: InactiveActivationCoachmarkPr
           sx={{
             pointerEvents: 'auto',
             minHeight: 48,
-            px: '12px',
+            px: '16px',
             py: '6px',
             color: withAlpha(c.white, 0.85),
+            // A dark pill keeps the link readable over whatever lies under the dim.
+            bgcolor: withAlpha(c.black, 0.6),
+            borderRadius: 999,
             fontSize: 13,
             fontWeight: 500,
             textDecoration: 'underline',
