@@ -21,19 +21,13 @@ import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
 import { firstBlockingActivationItem } from './home_activation';
+import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
 import { AccountToolsGrid, HomeDrawer } from './home_drawer';
 import { HomeErrorBoundary } from './home_error_boundary';
 import { blockerAction, blockerSummaryLine, nextBestAction, waitingForHowLong } from './home_next_action';
 import { ReadinessChecklist } from './home_readiness_card';
 import { type HomeScreenHost, HomeScreenState, type PromotionDialogRequest } from './home_screen_state';
-import {
-  ActivitySection,
-  Hero,
-  NextBestActionCard,
-  PlanStatusBand,
-  QuickActions,
-  ViewTrendCard,
-} from './home_sections';
+import { Hero, NextBestActionCard, PlanStatusBand } from './home_sections';
 import { HomeStrings } from './home_strings';
 import { InactiveActivationCoachmark } from './inactive_activation_coachmark';
 import { RegistrationPromotionCongratulationsDialog } from './registration_promotion_widgets';

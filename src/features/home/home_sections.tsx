@@ -1,18 +1,14 @@
-// The dashboard's hero, plan band, next best action, quick actions, view trend and activity blocks.
+// The dashboard's hero, plan band and next best action.
 
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
-import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ContactMailOutlined from '@mui/icons-material/ContactMailOutlined';
 import EditNote from '@mui/icons-material/EditNote';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
@@ -23,15 +19,11 @@ import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import PolicyOutlined from '@mui/icons-material/PolicyOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import Search from '@mui/icons-material/Search';
-import Send from '@mui/icons-material/Send';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import SupportAgent from '@mui/icons-material/SupportAgent';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
@@ -40,14 +32,13 @@ import { dashboardPalette as c, withAlpha } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { hasPhoto, photoPending } from './home_activation';
-import { MiniSkeleton, SectionCard, SectionTitle, SkeletonCard } from './home_chrome';
+import { MiniSkeleton, SectionCard, SkeletonCard } from './home_chrome';
 import type { ActionAccent, ActionIcon, DashboardAction } from './home_next_action';
 import { hasActiveSubscription } from './home_next_action';
 import { intValue, type JsonMap, safeMap, stringValue } from './home_readers';
 import { joinNonEmpty, placeLabel, profileEducation, profileName } from './home_readiness';
 import type { HomeScreenState } from './home_screen_state';
 import { HomeStrings } from './home_strings';
-import { barHeight, dayCount, trendSummary, weekdayLabel } from './home_trend';
 import { RegistrationPromotionPlanBadge } from './registration_promotion_widgets';
 
 const _icons: Record<ActionIcon, ComponentType<SvgIconProps>> = {
@@ -148,7 +139,7 @@ export function Hero({
   const premium = hasActiveSubscription(s._plan);
   const withPhoto = hasPhoto(profile);
   const pending = withPhoto && photoPending(profile, s._activationChecklist);
-  const issue = !withPhoto ? AppStrings.dashboardPhotoMissing : pending ? AppStrings.dashboardPhotoPending : null;
+  const photoIssue = !withPhoto ? AppStrings.dashboardPhotoMissing : pending ? AppStrings.dashboardPhotoPending : null;
   const photoButton = s._profileMissing
     ? {
         label: AppStrings.dashboardCreateProfile,
@@ -221,7 +212,7 @@ export function Hero({
           text={premium ? AppStrings.dashboardPremiumMember : AppStrings.dashboardFreePlan}
           icon={premium ? WorkspacePremium : LockOpenOutlined}
         />
-        {s._isSearchable && issue ? <HeroPill text={issue} icon={PendingActionsOutlined} /> : null}
+        {s._isSearchable && photoIssue ? <HeroPill text={photoIssue} icon={PendingActionsOutlined} /> : null}
         {!s._profileMissing && !s._isSearchable ? (
           <HeroPill text={AppStrings.dashboardProfileInactive} icon={VisibilityOffOutlined} />
         ) : null}
@@ -407,275 +398,5 @@ export function NextBestActionCard({
         </Box>
       </SectionCard>
     </div>
-  );
-}
-
-// Quick actions
-
-export function countBadgeText(count: number): string {
-  return count >= 100 ? '99+' : String(count);
-}
-
-function CountBadge({ count }: { count: number }): ReactNode {
-  return (
-    <Box
-      component="span"
-      data-testid="count-badge"
-      sx={{
-        minWidth: 21,
-        height: 21,
-        px: '5px',
-        borderRadius: 999,
-        bgcolor: c.red,
-        color: c.white,
-        fontSize: 11,
-        fontWeight: 900,
-        display: 'inline-grid',
-        placeItems: 'center',
-      }}
-    >
-      {countBadgeText(count)}
-    </Box>
-  );
-}
-
-function QuickChip(props: {
-  icon: ComponentType<SvgIconProps>;
-  label: string;
-  onTap: () => void;
-  badge?: number;
-  loading?: boolean;
-}): ReactNode {
-  const Icon = props.icon;
-  return (
-    <ButtonBase
-      onClick={props.onTap}
-      sx={{
-        flexShrink: 0,
-        minHeight: 48,
-        bgcolor: c.white,
-        border: `1px solid ${c.border}`,
-        borderRadius: '8px',
-        px: '12px',
-        py: '11px',
-        gap: 1,
-        fontSize: 14,
-        fontWeight: 700,
-        color: c.ink,
-      }}
-    >
-      <Icon sx={{ fontSize: 19, color: c.maroon }} aria-hidden />
-      <span style={{ whiteSpace: 'nowrap' }}>{props.label}</span>
-      {props.loading ? (
-        <MiniSkeleton height={18} radius={9} width={18} />
-      ) : (props.badge ?? 0) > 0 ? (
-        <CountBadge count={props.badge ?? 0} />
-      ) : null}
-    </ButtonBase>
-  );
-}
-
-export function QuickActions({ s }: { s: HomeScreenState }): ReactNode {
-  const loading = s._loadingAttention;
-  return (
-    <Box data-testid="quick-actions">
-      <SectionTitle>{AppStrings.dashboardQuickActions}</SectionTitle>
-      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', pb: 0.5 }}>
-        <QuickChip icon={Search} label={AppStrings.browseProfiles} onTap={() => s._safePushNamed('/matches')} />
-        <QuickChip
-          icon={ChatBubbleOutline}
-          label={AppStrings.bottomChat}
-          badge={s._unreadChats}
-          loading={loading}
-          onTap={() => s._safePushNamed('/chats')}
-        />
-        <QuickChip
-          icon={NotificationsNone}
-          label={HomeStrings.notifications}
-          badge={s._unreadNotifications}
-          loading={loading}
-          onTap={() => s._safePushNamed('/notifications')}
-        />
-        <QuickChip
-          icon={ContactMailOutlined}
-          label={HomeStrings.contactRequests}
-          badge={s._pendingContactRequests}
-          loading={loading}
-          onTap={() => s._safePushNamed('/contact-inbox')}
-        />
-        <QuickChip
-          icon={SupportAgent}
-          label={HomeStrings.suchakRequests}
-          onTap={() => s._safePushNamed('/suchak-requests')}
-        />
-        <QuickChip
-          icon={WorkspacePremium}
-          label={AppStrings.plansUpgradeMenu}
-          onTap={() => s._safePushNamed('/plans-catalog')}
-        />
-      </Box>
-    </Box>
-  );
-}
-
-// View trend
-
-export function ViewTrendCard({ s }: { s: HomeScreenState }): ReactNode {
-  if (!s._hasViewTrend) return null;
-  const days = s._viewTrendDays;
-  const largest = days.reduce((m, d) => Math.max(m, dayCount(d)), 0);
-  const summary = trendSummary(s._viewTrendTotal, s._viewTrendPreviousTotal);
-  const Arrow = summary.down ? ArrowDownward : ArrowUpward;
-  return (
-    <Box
-      data-testid="view-trend"
-      sx={{
-        bgcolor: c.white,
-        border: `1px solid ${withAlpha(c.black, 0.06)}`,
-        borderRadius: '16px',
-        px: 2,
-        py: '14px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, color: c.ink }}>
-          {HomeStrings.whoLooked}
-        </Typography>
-        <Typography sx={{ fontSize: 11, color: c.muted }}>{HomeStrings.sevenDays}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', height: 78, mt: 1 }} aria-hidden="true">
-        {days.map((day, index) => {
-          const last = index === days.length - 1;
-          return (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: the days keep the server's order
-              key={index}
-              sx={{ flex: 1, mx: '3px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-            >
-              <Box
-                sx={{
-                  height: barHeight(dayCount(day), largest),
-                  borderRadius: '4px',
-                  bgcolor: last ? c.red : withAlpha(c.red, 0.18),
-                }}
-              />
-              <Typography
-                sx={{
-                  mt: '6px',
-                  fontSize: 10,
-                  textAlign: 'center',
-                  minHeight: 14,
-                  color: last ? withAlpha(c.black, 0.75) : c.muted,
-                }}
-              >
-                {weekdayLabel(day.date)}
-              </Typography>
-            </Box>
-          );
-        })}
-      </Box>
-      <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Arrow sx={{ fontSize: 16, color: summary.down ? withAlpha(c.black, 0.55) : c.greenArrow }} aria-hidden />
-        <Typography data-testid="view-trend-summary" sx={{ fontSize: 12, color: withAlpha(c.black, 0.7) }}>
-          {summary.text}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
-
-// Activity
-
-function ActivityTile(props: {
-  color: string;
-  icon: ComponentType<SvgIconProps>;
-  loading: boolean;
-  onTap: () => void;
-  title: string;
-  subtitle: string;
-  count: number;
-}): ReactNode {
-  const Icon = props.icon;
-  return (
-    <ButtonBase
-      onClick={props.onTap}
-      sx={{
-        aspectRatio: '1.42',
-        bgcolor: c.white,
-        border: `1px solid ${c.border}`,
-        borderRadius: '8px',
-        p: '13px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'space-between',
-        textAlign: 'left',
-        minWidth: 0,
-      }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Icon sx={{ fontSize: 22, color: props.color }} aria-hidden />
-        {props.loading ? (
-          <MiniSkeleton height={18} radius={6} width={30} />
-        ) : (
-          <Typography sx={{ fontSize: 22, fontWeight: 900, color: props.color }}>{props.count}</Typography>
-        )}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 900, color: c.ink, fontSize: 14 }}>
-          {props.title}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
-          {props.subtitle}
-        </Typography>
-      </Box>
-    </ButtonBase>
-  );
-}
-
-export function ActivitySection({ s }: { s: HomeScreenState }): ReactNode {
-  return (
-    <Box data-testid="activity">
-      <SectionTitle>{AppStrings.dashboardActivity}</SectionTitle>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-        <ActivityTile
-          color={c.blue}
-          icon={Send}
-          loading={s._loadingInterests}
-          onTap={() => s._openInterests('sent')}
-          title={AppStrings.sentInterests}
-          subtitle={`${AppStrings.pending}: ${s._sentInterestsPending}`}
-          count={s._sentInterestsTotal}
-        />
-        <ActivityTile
-          color={c.green}
-          icon={InboxOutlined}
-          loading={s._loadingInterests}
-          onTap={() => s._openInterests('received')}
-          title={AppStrings.receivedInterests}
-          subtitle={`${HomeStrings.pending}: ${s._receivedInterestsPending}`}
-          count={s._receivedInterestsTotal}
-        />
-        <ActivityTile
-          color={c.amberText}
-          icon={ContactMailOutlined}
-          loading={s._loadingAttention}
-          onTap={() => s._safePushNamed('/contact-inbox')}
-          title={AppStrings.contactRequests}
-          subtitle={HomeStrings.pending}
-          count={s._pendingContactRequests}
-        />
-        <ActivityTile
-          color={c.maroon}
-          icon={BookmarkBorder}
-          loading={s._loadingProfileLists}
-          onTap={() => s._safePushNamed('/profile-lists')}
-          title={HomeStrings.shortlist}
-          subtitle={`${HomeStrings.blocked}: ${s._blockedCount} • ${HomeStrings.hidden}: ${s._hiddenCount}`}
-          count={s._shortlistedCount}
-        />
-      </Box>
-    </Box>
   );
 }

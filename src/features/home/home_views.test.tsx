@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
-import { contactCreditText, countBadgeText, planName, profileSummary } from './home_sections';
+import { countBadgeText } from './home_activity';
+import { contactCreditText, planName, profileSummary } from './home_sections';
 import { coachmarkLayout, dimHolePath, InactiveActivationCoachmark } from './inactive_activation_coachmark';
 
 setAppLanguage(AppLanguage.english);
