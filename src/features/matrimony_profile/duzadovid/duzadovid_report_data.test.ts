@@ -26,7 +26,12 @@ describe('DuzadovidReport.fromPayload', () => {
     expect(DuzadovidReport.fromPayload(null)).toBeNull();
     expect(DuzadovidReport.fromPayload({})).toBeNull();
     const onlyTitle = report({ title: 'Match' });
-    expect([onlyTitle.hasScore, onlyTitle.rows, onlyTitle.reportFile, onlyTitle.maxScore]).toEqual([false, [], null, 36]);
+    expect([onlyTitle.hasScore, onlyTitle.rows, onlyTitle.reportFile, onlyTitle.maxScore]).toEqual([
+      false,
+      [],
+      null,
+      36,
+    ]);
     expect(onlyTitle.disclaimer).toMatch(/^Duzadovid is only a compatibility reference/);
     setAppLanguage(AppLanguage.marathi);
     expect(report({ title: 'x' }).disclaimer).toMatch(/^गुणमिलन हा फक्त/);
@@ -86,7 +91,10 @@ describe('DuzadovidReport.fromPayload', () => {
   });
 
   it('treats dashes as absent in rows and people but keeps them in doshas', () => {
-    expect(row({ label: 'A', groom_value: '—', bride_value: '-' })).toMatchObject({ groomValue: null, brideValue: null });
+    expect(row({ label: 'A', groom_value: '—', bride_value: '-' })).toMatchObject({
+      groomValue: null,
+      brideValue: null,
+    });
     expect(row({ label: 'A' }).maxLabel).toBe('—');
     const dosha = report({ doshas: [{ label: 'Mangal', groom_value: '—' }] }).doshas[0];
     expect(dosha.groomValue).toBe('—');
@@ -199,9 +207,21 @@ describe('DuzadovidQuotaRefusal readers', () => {
     ['open 422', DuzadovidQuotaRefusal.fromJsonResponse({ statusCode: 422, ...exhausted, message: 'Used up' }), true],
     ['open 422 other reason', DuzadovidQuotaRefusal.fromJsonResponse({ statusCode: 422, blocked_reason: 'x' }), false],
     ['open 200', DuzadovidQuotaRefusal.fromJsonResponse({ statusCode: 200, ...exhausted }), false],
-    ['download 422', DuzadovidQuotaRefusal.fromDownloadResponse({ success: false, statusCode: 422, body: exhausted }), true],
-    ['download success', DuzadovidQuotaRefusal.fromDownloadResponse({ success: true, statusCode: 422, body: exhausted }), false],
-    ['download no JSON', DuzadovidQuotaRefusal.fromDownloadResponse({ success: false, statusCode: 422, body: null }), false],
+    [
+      'download 422',
+      DuzadovidQuotaRefusal.fromDownloadResponse({ success: false, statusCode: 422, body: exhausted }),
+      true,
+    ],
+    [
+      'download success',
+      DuzadovidQuotaRefusal.fromDownloadResponse({ success: true, statusCode: 422, body: exhausted }),
+      false,
+    ],
+    [
+      'download no JSON',
+      DuzadovidQuotaRefusal.fromDownloadResponse({ success: false, statusCode: 422, body: null }),
+      false,
+    ],
     ['chat 403', DuzadovidQuotaRefusal.fromChatSendResponse({ statusCode: 403, reason: ' chat_limit ' }), true],
     ['chat case', DuzadovidQuotaRefusal.fromChatSendResponse({ statusCode: 403, reason: 'Chat_Limit' }), false],
     ['chat 422', DuzadovidQuotaRefusal.fromChatSendResponse({ statusCode: 422, reason: 'chat_limit' }), false],
@@ -217,7 +237,10 @@ describe('DuzadovidQuotaRefusal readers', () => {
   it('carries the message and quota, or none', () => {
     const refusal = DuzadovidQuotaRefusal.fromJsonResponse({ statusCode: 422, ...exhausted, message: ' Used up ' });
     expect([refusal?.message, refusal?.quota?.limit]).toEqual(['Used up', 3]);
-    const bare = DuzadovidQuotaRefusal.fromJsonResponse({ statusCode: '422', blocked_reason: 'duzadovid_quota_exhausted' });
+    const bare = DuzadovidQuotaRefusal.fromJsonResponse({
+      statusCode: '422',
+      blocked_reason: 'duzadovid_quota_exhausted',
+    });
     expect([bare?.message, bare?.quota]).toEqual([null, null]);
   });
 });

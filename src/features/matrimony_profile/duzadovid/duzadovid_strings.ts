@@ -205,7 +205,10 @@ export class DuzadovidStrings {
   }
 
   static get adFailed(): string {
-    return tr('The ad could not be shown. Your limit is unchanged.', 'जाहिरात दाखवता आली नाही. तुमची मर्यादा जशीच्या तशी आहे.');
+    return tr(
+      'The ad could not be shown. Your limit is unchanged.',
+      'जाहिरात दाखवता आली नाही. तुमची मर्यादा जशीच्या तशी आहे.',
+    );
   }
 
   // Chat and interest-reveal openers
@@ -233,26 +236,5 @@ export class DuzadovidStrings {
 
   static get revealOffer(): string {
     return tr('Watch one short ad and see their photo and name.', 'एक छोटी जाहिरात बघा आणि त्यांचा फोटो व नाव पाहा.');
-  }
-
-  // Simulated ad (test sessions)
-  static get adLabel(): string {
-    return tr('Ad', 'जाहिरात');
-  }
-
-  static adRewardIn(seconds: number): string {
-    return tr(`Reward in ${seconds} s`, `${seconds} सेकंदांत बक्षीस`);
-  }
-
-  static get adRewardEarned(): string {
-    return tr('Reward earned. You can close the ad.', 'बक्षीस मिळाले. तुम्ही जाहिरात बंद करू शकता.');
-  }
-
-  static get adClose(): string {
-    return tr('Close ad', 'जाहिरात बंद करा');
-  }
-
-  static get adSampleBody(): string {
-    return tr('Test ad: nothing is sold here.', 'चाचणी जाहिरात: येथे काहीही विकले जात नाही.');
   }
 }
