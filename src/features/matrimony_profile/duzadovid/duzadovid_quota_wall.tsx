@@ -197,11 +197,11 @@ export class DuzadovidQuotaWallSheetState extends ScreenState<QuotaWallProps> {
   }
 }
 
-function _Spinner(): ReactNode {
+function AdSpinner(): ReactNode {
   return <CircularProgress data-testid="duzadovid-quota-wall-ad-spinner" size={18} sx={{ color: P.maroon }} />;
 }
 
-function _AdSection({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNode {
+function QuotaWallAdSection({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNode {
   const wait = state._awaitingReward ? null : state._adWait;
   const offered = state._offeredUnlock;
   if (!wait && !offered) return null;
@@ -218,7 +218,7 @@ function _AdSection({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNo
           variant="outlined"
           data-testid="duzadovid-quota-wall-ad-recheck"
           disabled={busy}
-          startIcon={busy ? <_Spinner /> : <Refresh />}
+          startIcon={busy ? <AdSpinner /> : <Refresh />}
           onClick={() => void state._checkAgain()}
           sx={{ borderColor: P.maroon, color: P.maroon }}
         >
@@ -229,7 +229,7 @@ function _AdSection({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNo
           variant="outlined"
           data-testid="duzadovid-quota-wall-ad"
           disabled={busy || wait !== null}
-          startIcon={busy ? <_Spinner /> : <OndemandVideoOutlined />}
+          startIcon={busy ? <AdSpinner /> : <OndemandVideoOutlined />}
           onClick={() => void state._watchAd()}
           sx={{ borderColor: P.maroon, color: P.maroon }}
         >
@@ -275,7 +275,7 @@ function _AdSection({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNo
   );
 }
 
-function _QuotaWallSheet({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNode {
+function QuotaWallSheet({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNode {
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const titleId = useId();
   // While a step runs the back button does not close the sheet ("Not now" still does).
@@ -310,7 +310,7 @@ function _QuotaWallSheet({ state }: { state: DuzadovidQuotaWallSheetState }): Re
       >
         {S.getPlan}
       </Button>
-      <_AdSection state={state} />
+      <QuotaWallAdSection state={state} />
       <Button data-testid="duzadovid-quota-wall-dismiss" onClick={() => state._close()} sx={{ color: P.muted }}>
         {S.notNow}
       </Button>
@@ -343,7 +343,7 @@ export async function showDuzadovidQuotaWall(
         state.dispose();
         close();
       };
-      return <_QuotaWallSheet state={state} />;
+      return <QuotaWallSheet state={state} />;
     },
     { isScrollControlled: true, backgroundColor: P.card },
   );
