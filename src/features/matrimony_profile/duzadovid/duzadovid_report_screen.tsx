@@ -33,6 +33,11 @@ import { DuzadovidStrings as S } from './duzadovid_strings';
 
 const _dash = '—';
 
+/** Pairs each entry with a key made from its position: these lists keep the server's order while shown. */
+function _keyed<T>(list: readonly T[]): { id: string; value: T; position: number }[] {
+  return list.map((value, position) => ({ id: `entry-${position}`, value, position }));
+}
+
 function Card({ testId, children }: { testId: string; children: ReactNode }): ReactNode {
   return (
     <Box
@@ -208,8 +213,8 @@ function DoshaAnalysis({ report }: { report: DuzadovidReport }): ReactNode {
     <Card testId="duzadovid-dosha-analysis">
       <SectionTitle>{S.doshaTitle}</SectionTitle>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {report.doshas.map((dosha, index) => (
-          <DoshaCard key={`${dosha.key}-${index}`} report={report} dosha={dosha} />
+        {_keyed(report.doshas).map(({ id, value }) => (
+          <DoshaCard key={id} report={report} dosha={value} />
         ))}
       </Box>
     </Card>
@@ -240,13 +245,11 @@ function KootaMeaningSheet({ row }: { row: DuzadovidKootaRow }): ReactNode {
       <Typography sx={{ fontSize: 14, color: P.muted }}>
         {`${S.groom}: ${row.groomValue ?? _dash}   ·   ${S.bride}: ${row.brideValue ?? _dash}`}
       </Typography>
-      {[row.focus, row.reportLine, row.note]
-        .filter((text): text is string => !!text)
-        .map((text, index) => (
-          <Typography key={index} sx={{ fontSize: 15, color: P.text }}>
-            {text}
-          </Typography>
-        ))}
+      {_keyed([row.focus, row.reportLine, row.note].filter((text): text is string => !!text)).map(({ id, value }) => (
+        <Typography key={id} sx={{ fontSize: 15, color: P.text }}>
+          {value}
+        </Typography>
+      ))}
     </Box>
   );
 }
@@ -332,27 +335,27 @@ function KootaTable({ report }: { report: DuzadovidReport }): ReactNode {
       <SectionTitle>{table?.title ?? S.kootaTableTitle}</SectionTitle>
       <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
         <colgroup>
-          {widths.map((width, index) => (
-            <col key={index} style={{ width }} />
+          {_keyed(widths).map(({ id, value }) => (
+            <col key={id} style={{ width: value }} />
           ))}
         </colgroup>
         <Box component="thead">
           <Box component="tr" sx={{ bgcolor: P.headerFill }}>
-            {headers.map((header, index) => (
+            {_keyed(headers).map(({ id, value, position }) => (
               <Box
                 component="th"
                 scope="col"
-                key={index}
-                sx={{ ..._cellSx, fontWeight: 700, textAlign: index >= 3 ? 'center' : 'left' }}
+                key={id}
+                sx={{ ..._cellSx, fontWeight: 700, textAlign: position >= 3 ? 'center' : 'left' }}
               >
-                {header}
+                {value}
               </Box>
             ))}
           </Box>
         </Box>
         <Box component="tbody">
-          {report.rows.map((row, index) => (
-            <KootaRow key={`${row.key}-${index}`} row={row} index={index} />
+          {_keyed(report.rows).map(({ id, value, position }) => (
+            <KootaRow key={id} row={value} index={position} />
           ))}
           {report.hasScore ? (
             <Box component="tr" data-testid="duzadovid-total-row" sx={{ bgcolor: P.maroonTint }}>
@@ -394,8 +397,8 @@ function Observations({ report }: { report: DuzadovidReport }): ReactNode {
     <Card testId="duzadovid-observations">
       <SectionTitle>{observations.title ?? S.observationsTitle}</SectionTitle>
       <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        {observations.lines.map((line, index) => (
-          <Box component="li" key={index} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+        {_keyed(observations.lines).map(({ id, value: line }) => (
+          <Box component="li" key={id} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <Box
               aria-hidden
               sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: P.maroon, mt: 1, flex: '0 0 6px' }}
@@ -417,8 +420,8 @@ function DownloadBlock({ state }: { state: DuzadovidReportScreenState }): ReactN
     <Box data-testid="duzadovid-download" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography sx={{ textAlign: 'center', fontWeight: 700, color: P.text }}>{S.downloadReport}</Typography>
       <Box sx={{ display: 'flex', gap: 1.25 }}>
-        {formats.map((format, index) => {
-          const filled = index === 0;
+        {_keyed(formats).map(({ id, value: format, position }) => {
+          const filled = position === 0;
           const spinner = running === format.key;
           const icon = spinner ? (
             <CircularProgress size={18} sx={{ color: filled ? P.onDark : P.maroon }} aria-hidden />
@@ -429,7 +432,7 @@ function DownloadBlock({ state }: { state: DuzadovidReportScreenState }): ReactN
           );
           return (
             <Button
-              key={`${format.key}-${index}`}
+              key={id}
               data-testid={`duzadovid-download-${format.key}`}
               variant={filled ? 'contained' : 'outlined'}
               disabled={running !== null}
@@ -448,14 +451,11 @@ function DownloadBlock({ state }: { state: DuzadovidReportScreenState }): ReactN
           );
         })}
       </Box>
-      {formats
-        .map((format) => format.hint)
-        .filter((hint): hint is string => !!hint)
-        .map((hint, index) => (
-          <Typography key={index} sx={{ textAlign: 'center', fontSize: 12, color: P.muted }}>
-            {hint}
-          </Typography>
-        ))}
+      {_keyed(formats.map((format) => format.hint).filter((hint): hint is string => !!hint)).map(({ id, value }) => (
+        <Typography key={id} sx={{ textAlign: 'center', fontSize: 12, color: P.muted }}>
+          {value}
+        </Typography>
+      ))}
     </Box>
   );
 }

@@ -35,7 +35,7 @@ const _unsafeFilenameCharacters = /[\\/:*?"<>|\u0000-\u001f]/g;
 export function _reportFilename(filename: string, extension: string): string {
   const ext = extension || 'pdf';
   const cleaned = filename.replace(_unsafeFilenameCharacters, '').trim();
-  if (cleaned && cleaned.toLowerCase().endsWith(`.${ext}`)) return cleaned;
+  if (cleaned?.toLowerCase().endsWith(`.${ext}`)) return cleaned;
   return `duzadovid-report.${ext}`;
 }
 
