@@ -46,5 +46,5 @@ export async function duzadovidAccountState(
   return response.json();
 }
 
-/** Lets a test session's simulated ad run out at once under Playwright's clock: seconds it plays. */
+/** Seconds the simulated ad of a test session plays before its reward (advance Playwright's clock by it). */
 export const simulatedAdSeconds = 5;
