@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthToken } from '../../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../../core/api/test_support';
 import { ApiClient } from '../../../core/api_client';
@@ -61,6 +61,11 @@ class TestPage implements DuzadovidPageHost {
 }
 
 let ads: FakeRewardedAds;
+
+// The report screen loads on demand: load it once here so that no test waits for the first load.
+beforeAll(async () => {
+  await import('./duzadovid_report_screen');
+});
 
 beforeEach(() => {
   setAppLanguage(AppLanguage.english);
@@ -135,15 +140,15 @@ describe('opening the report from the page', () => {
     expect(openCalls()).toHaveLength(1);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, string, Answer]>([
     [
       'a 422 with another reason',
-      () => HttpResponse.json({ blocked_reason: 'other', message: 'Not allowed now' }, { status: 422 }),
       'Not allowed now',
+      () => HttpResponse.json({ blocked_reason: 'other', message: 'Not allowed now' }, { status: 422 }),
     ],
-    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'The Duzadovid report could not be opened.'],
-    ['no network', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
-  ])('%s shows "%s" and opens the report all the same', async (_name, answer, text) => {
+    ['a 500', 'The Duzadovid report could not be opened.', () => HttpResponse.json({}, { status: 500 })],
+    ['no network', 'Could not reach the server. Check your internet and try again.', () => HttpResponse.error()],
+  ])('%s shows "%s" and opens the report all the same', async (_name, text, answer) => {
     openAnswers = [answer];
     const mounted = await setUp();
     await mounted.open();

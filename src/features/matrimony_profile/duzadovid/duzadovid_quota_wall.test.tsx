@@ -72,7 +72,7 @@ describe('quota wall layout', () => {
   it('shows the default title, the context line, and only the plan and dismiss buttons without a quota', async () => {
     const { wall } = await openWall(null);
     expect(within(wall).getByRole('heading', { name: 'Your Duzadovid limit is finished' })).toBeInTheDocument();
-    expect(screen.getByRole('dialog', { name: 'Your Duzadovid limit is finished' })).toBe(wall);
+    expect(screen.getByRole('dialog', { name: 'Your Duzadovid limit is finished' })).toContainElement(wall);
     expect(byId('duzadovid-quota-wall-body')).toHaveTextContent('You were opening it.');
     expect(byId('duzadovid-quota-wall-plans')).toHaveTextContent('Get a plan');
     expect(byId('duzadovid-quota-wall-dismiss')).toHaveTextContent('Not now');

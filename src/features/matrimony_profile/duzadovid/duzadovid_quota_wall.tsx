@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useId, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { DuzadovidPalette as P } from '../../../app_theme';
 import { ScreenState } from '../../../core/screen_state';
 import { addBackButtonInterceptor, type NavigatorState } from '../../../platform/navigator';
@@ -22,6 +22,7 @@ import {
   type DuzadovidAdUnlockResult,
 } from './ads/duzadovid_ad_unlock';
 import type { DuzadovidQuotaRefusal } from './duzadovid_report_data';
+import { useSheetLabel } from './duzadovid_sheet_label';
 import { DuzadovidStrings as S } from './duzadovid_strings';
 
 export { DuzadovidAdStage };
@@ -198,7 +199,9 @@ export class DuzadovidQuotaWallSheetState extends ScreenState<QuotaWallProps> {
 }
 
 function AdSpinner(): ReactNode {
-  return <CircularProgress data-testid="duzadovid-quota-wall-ad-spinner" size={18} sx={{ color: P.maroon }} />;
+  return (
+    <CircularProgress data-testid="duzadovid-quota-wall-ad-spinner" size={18} sx={{ color: P.maroon }} aria-hidden />
+  );
 }
 
 function QuotaWallAdSection({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNode {
@@ -278,12 +281,13 @@ function QuotaWallAdSection({ state }: { state: DuzadovidQuotaWallSheetState }):
 function QuotaWallSheet({ state }: { state: DuzadovidQuotaWallSheetState }): ReactNode {
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const titleId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  useSheetLabel(root, titleId);
   // While a step runs the back button does not close the sheet ("Not now" still does).
   useEffect(() => addBackButtonInterceptor(() => state.mounted && state._busy), [state]);
   return (
     <Box
-      role="dialog"
-      aria-labelledby={titleId}
+      ref={root}
       data-testid="duzadovid-quota-wall"
       sx={{ px: 2.5, pt: 2.25, pb: 3.25, display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >

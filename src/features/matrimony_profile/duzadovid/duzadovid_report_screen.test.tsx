@@ -113,7 +113,7 @@ describe('DuzadovidReportScreen', () => {
 
     await user.click(within(byId('duzadovid-koota-0') as HTMLElement).getByText('Kshatriya'));
     const sheet = await screen.findByTestId('duzadovid-koota-meaning-sheet');
-    expect(screen.getByRole('dialog', { name: 'Varna' })).toBe(sheet);
+    expect(screen.getByRole('dialog', { name: 'Varna' })).toContainElement(sheet);
     expect(sheet).toHaveTextContent('1 / 1');
     expect(sheet).toHaveTextContent('Groom: Kshatriya · Bride: Vaishya');
     expect(sheet).toHaveTextContent('Work nature.');

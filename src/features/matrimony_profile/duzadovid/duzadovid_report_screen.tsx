@@ -14,7 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Component, type ReactNode, useId } from 'react';
+import { Component, type ReactNode, useId, useRef } from 'react';
 import { DuzadovidPalette as P } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { useScreenState } from '../../../core/screen_state';
@@ -29,6 +29,7 @@ import {
   duzadovidNumberLabel,
 } from './duzadovid_report_data';
 import { type DuzadovidReportScreenProps, DuzadovidReportScreenState } from './duzadovid_report_screen_state';
+import { useSheetLabel } from './duzadovid_sheet_label';
 import { DuzadovidStrings as S } from './duzadovid_strings';
 
 const _dash = '—';
@@ -227,10 +228,11 @@ export function _hasMeaning(row: DuzadovidKootaRow): boolean {
 
 function KootaMeaningSheet({ row }: { row: DuzadovidKootaRow }): ReactNode {
   const titleId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  useSheetLabel(root, titleId);
   return (
     <Box
-      role="dialog"
-      aria-labelledby={titleId}
+      ref={root}
       data-testid="duzadovid-koota-meaning-sheet"
       sx={{ px: 2.5, pt: 2.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
@@ -264,7 +266,8 @@ const _cellSx = {
   py: 1,
   fontSize: 13,
   color: P.text,
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
+  hyphens: 'auto',
   verticalAlign: 'middle',
 } as const;
 
@@ -346,7 +349,13 @@ function KootaTable({ report }: { report: DuzadovidReport }): ReactNode {
                 component="th"
                 scope="col"
                 key={id}
-                sx={{ ..._cellSx, fontWeight: 700, textAlign: position >= 3 ? 'center' : 'left' }}
+                sx={{
+                  ..._cellSx,
+                  fontSize: 12,
+                  px: 0.5,
+                  fontWeight: 700,
+                  textAlign: position >= 3 ? 'center' : 'left',
+                }}
               >
                 {value}
               </Box>
