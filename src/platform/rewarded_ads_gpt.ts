@@ -35,8 +35,9 @@ interface _GoogleTag {
 let _library: Promise<void> | null = null;
 
 function _loadLibrary(): Promise<void> {
+  const scope = window as unknown as { googletag?: { cmd: Array<() => void>; apiReady?: boolean } };
+  if (scope.googletag?.apiReady) return Promise.resolve();
   _library ??= new Promise<void>((resolve, reject) => {
-    const scope = window as unknown as { googletag?: { cmd: Array<() => void> } };
     scope.googletag ??= { cmd: [] };
     const script = document.createElement('script');
     script.async = true;
