@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { DuzadovidPalette as P } from '../../../app_theme';
 import { ScreenState } from '../../../core/screen_state';
-import { addBackButtonInterceptor, type NavigatorState } from '../../../platform/navigator';
+import { addBackButtonInterceptor, type NavigatorState, rootNavigator } from '../../../platform/navigator';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import {
   DuzadovidAdStage,
@@ -192,7 +192,7 @@ export class DuzadovidQuotaWallSheetState extends ScreenState<QuotaWallProps> {
 
   _getPlan(): void {
     if (this._busy) return;
-    const opener = this.props.opener;
+    const opener = this.props.opener ?? rootNavigator.value;
     this._close();
     void opener?.pushNamed('/plans-catalog');
   }

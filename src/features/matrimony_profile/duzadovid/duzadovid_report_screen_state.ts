@@ -63,7 +63,6 @@ export class DuzadovidReportScreenState extends ScreenState<DuzadovidReportScree
     this.setState(() => {
       this._downloadingKey = format.key;
     });
-    let written: File | null = null;
     try {
       const result = await this._fetchReportBytes(format.url);
       if (!this.mounted) return false;
@@ -77,7 +76,7 @@ export class DuzadovidReportScreenState extends ScreenState<DuzadovidReportScree
         this._showMessage(S.downloadFailed);
         return false;
       }
-      written = this._writeReportFile(bytes as Uint8Array, format, _stringValue(result.filename));
+      const written = this._writeReportFile(bytes as Uint8Array, format, _stringValue(result.filename));
       if (!this.mounted) return true;
       const shared = await shareFiles({ files: [written], subject: file.title ?? S.reportTitle });
       if (!this.mounted) return true;
@@ -89,8 +88,7 @@ export class DuzadovidReportScreenState extends ScreenState<DuzadovidReportScree
       this._showMessage(S.downloadFailed);
       return false;
     } finally {
-      // The file lives only for this download: nothing of it is kept once the share sheet returns.
-      written = null;
+      // The file lives only in this call: nothing of it is kept once the share sheet has returned.
       if (this.mounted) {
         this.setState(() => {
           this._downloadingKey = null;
