@@ -11,6 +11,9 @@ afterEach(() => {
 });
 
 async function showSimulated() {
+  const app = document.createElement('div');
+  app.id = 'app-behind';
+  document.body.append(app);
   const ad = await rewardedAdsPlatform().load({ unitId: 'sample', testMode: true });
   const onDismissed = vi.fn();
   const onEarned = vi.fn();
@@ -36,6 +39,7 @@ describe('browser rewarded ads', () => {
     vi.useFakeTimers();
     const { onDismissed, onEarned } = await showSimulated();
     expect(screen.getByRole('dialog', { name: 'Ad' })).toBeInTheDocument();
+    expect(document.getElementById('app-behind')).toHaveAttribute('inert');
     expect(screen.getByText(`Reward in ${simulatedAdSeconds} s`)).toBeInTheDocument();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
@@ -49,6 +53,7 @@ describe('browser rewarded ads', () => {
     act(() => screen.getByRole('button', { name: 'Close ad' }).click());
     expect(onDismissed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('simulated-rewarded-ad')).toBeNull();
+    expect(document.getElementById('app-behind')).not.toHaveAttribute('inert');
   });
 
   it('closed early, the simulated ad gives no reward', async () => {

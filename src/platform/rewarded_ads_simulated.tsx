@@ -111,6 +111,8 @@ export class SimulatedRewardedAd implements RewardedAd {
   private _root: Root | null = null;
   private _host: HTMLElement | null = null;
   private _removeBackInterceptor: (() => void) | null = null;
+  /** What the ad made inert behind it (the app and its sheets), given back when it closes. */
+  private _inerted: Element[] = [];
 
   setServerSideVerification(_customData: string): void {
     // The stand-in confirms a test reward through the app's own completion call.
@@ -122,6 +124,8 @@ export class SimulatedRewardedAd implements RewardedAd {
 
   async show(onEarned: () => void): Promise<void> {
     const host = document.createElement('div');
+    this._inerted = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
+    for (const element of this._inerted) element.setAttribute('inert', '');
     document.body.append(host);
     this._host = host;
     this._root = createRoot(host);
@@ -150,5 +154,7 @@ export class SimulatedRewardedAd implements RewardedAd {
     root?.unmount();
     this._host?.remove();
     this._host = null;
+    for (const element of this._inerted) element.removeAttribute('inert');
+    this._inerted = [];
   }
 }
