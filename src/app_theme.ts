@@ -86,3 +86,31 @@ export function withAlpha(hex: string, alpha: number): string {
   const value = Number.parseInt(hex.slice(1), 16);
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }
+
+/**
+ * Colours of the Duzadovid report, its summary card, the quota wall and the simulated ad. Text colours keep a
+ * contrast of at least 4.5:1 on the fills they stand on: orange text is a darker shade of the orange accent.
+ */
+export const DuzadovidPalette = {
+  maroon: '#9B1B46',
+  maroonTint: 'rgba(155, 27, 70, 0.08)',
+  page: '#FAF7F5',
+  card: '#FFFFFF',
+  border: '#EDE2DE',
+  headerFill: '#F7F1EE',
+  muted: '#6E625F',
+  text: '#2B2321',
+  green: '#1D7A4D',
+  greenBorder: 'rgba(29, 122, 77, 0.35)',
+  greenFill: '#EAF7F0',
+  progress: '#2F9E67',
+  progressTrack: '#F1ECE9',
+  orange: '#C47A1B',
+  orangeText: '#96590C',
+  orangeFill: '#FFF3E8',
+  zeroRowFill: '#FDF0F0',
+  amber: '#B45309',
+  shadow: 'rgba(43, 35, 33, 0.08)',
+  adBackdrop: '#121212',
+  onDark: '#FFFFFF',
+} as const;

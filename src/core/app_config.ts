@@ -29,6 +29,10 @@ export const AppConfig = {
   get firebaseVapidKey(): string {
     return envText(import.meta.env.VITE_FIREBASE_VAPID_KEY);
   },
+  /** Google Publisher Tag ad unit path of the rewarded format; empty when rewarded ads are not configured. */
+  get rewardedAdUnitPath(): string {
+    return envText(import.meta.env.VITE_REWARDED_AD_UNIT_PATH);
+  },
   /** Notification channel id, kept as the tag group of local notifications. */
   notificationChannelId: 'kelmo_default',
 };
