@@ -464,7 +464,7 @@ export function HeroTopActions(props: {
         <StatusPill
           icon={<PhotoLibrary sx={{ fontSize: 18, color: profilePalette.white }} />}
           text={String(props.photoCount)}
-          label={ProfileDetailTexts.photoAlbum}
+          label={`${ProfileDetailTexts.photoAlbum} ${props.photoCount}`}
           onTap={props.onPhotos}
         />
       ) : null}

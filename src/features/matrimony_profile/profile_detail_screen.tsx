@@ -240,7 +240,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   if (state._isLoading && !profile) {
     const noPhotoHeight = heroHeight(false, screenHeight);
     body = (
-      <Box data-testid="profile-loading" aria-busy="true" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <Box data-testid="profile-loading" aria-busy="true" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <Box
           sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0, height: noPhotoHeight }}
         >
@@ -303,6 +303,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
         <Box
           ref={listRef}
           data-testid="profile-scroll"
+          tabIndex={0}
           onScroll={onScroll}
           sx={{
             position: 'absolute',
