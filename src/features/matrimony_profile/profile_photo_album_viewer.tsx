@@ -190,6 +190,8 @@ export function ProfilePhotoGalleryViewer(props: ProfilePhotoGalleryViewerProps)
         <Box
           ref={pagerRef}
           data-testid="photo-pager"
+          tabIndex={0}
+          aria-label={props.title}
           onScroll={onScroll}
           sx={{
             position: 'absolute',
