@@ -17,7 +17,11 @@ const ids = {
 /** The sign-in's own snack bar may still be on screen; it is not part of this page. */
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** A screenshot once transitions (dialogs, menus, fades) have settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 /** Holds the answers of one profile's GET for `ms` before letting them through. */
 async function holdProfileAnswers(page: Page, id: number, ms: number): Promise<void> {
@@ -424,5 +428,50 @@ test.describe('bad answers', () => {
     await expect(page.getByTestId('fallback-details')).toContainText('Date of birth');
     await shot(page, 'no-display-en');
     await checkAccessible(page, 'fallback details (en)');
+  });
+});
+
+test.describe('in Marathi', () => {
+  test('the seed preview, the menu and the dialogs', async ({ page, request }) => {
+    await signInMember(page, request, 'mr');
+    await holdProfileAnswers(page, 4391, 1500);
+    const seed = cardRow(page, 4391, 'Pooja Shinde');
+    await openProfilePage(page, { profileId: 4391, initialProfile: seed });
+    await expect(page.getByText('प्रोफाइल झलक')).toBeVisible();
+    await shot(page, 'seed-preview-mr');
+    await expect(page.getByRole('heading', { name: 'मूलभूत माहिती' })).toBeVisible({ timeout: 5000 });
+    await shot(page, 'loaded-mr');
+    await checkAccessible(page, 'loaded profile (mr)');
+
+    await page.getByRole('button', { name: 'प्रोफाइल क्रिया' }).tap();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'प्रोफाइल शेअर करा',
+      'शॉर्टलिस्टमध्ये जोडा',
+      'ही प्रोफाइल लपवा',
+      'ही प्रोफाइल ब्लॉक करा',
+      'ही प्रोफाइल रिपोर्ट करा',
+    ]);
+    await shot(page, 'menu-mr');
+    await page.getByRole('menuitem', { name: 'ही प्रोफाइल ब्लॉक करा' }).tap();
+    const block = page.getByRole('dialog', { name: 'प्रोफाइल ब्लॉक करायची?' });
+    await expect(block).toBeVisible();
+    await shot(page, 'block-dialog-mr');
+    await checkAccessible(page, 'block dialog (mr)');
+    await block.getByRole('button', { name: 'रद्द करा' }).tap();
+    await expect(block).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'प्रोफाइल क्रिया' }).tap();
+    await page.getByRole('menuitem', { name: 'ही प्रोफाइल रिपोर्ट करा' }).tap();
+    const report = page.getByRole('dialog', { name: 'प्रोफाइलची तक्रार करा' });
+    await report.getByRole('button', { name: 'सादर करा' }).tap();
+    await expect(report.getByText('तक्रारीचे कारण किमान 10 अक्षरांचे असावे.')).toBeVisible();
+    await shot(page, 'report-dialog-mr');
+    await report.getByRole('button', { name: 'रद्द करा' }).tap();
+
+    await page.getByTestId('profile-scroll').evaluate((element) => {
+      element.scrollTop = 400;
+    });
+    await expect(page.getByTestId('hero-identity')).toHaveAttribute('data-collapse', '1.00');
+    await shot(page, 'collapsed-mr');
   });
 });
