@@ -284,6 +284,23 @@ describe('chat', () => {
     if (!opened) expect(last()?.content).toBe('Chat could not be opened.');
   });
 
+  it('a second tap while the first chat page arrives opens no second page', () => {
+    const state = shown({ chat: { action: { action: 'open_chat' }, conversation_id: 5 } });
+    let current = true;
+    state.route = {
+      get isCurrent() {
+        return current;
+      },
+    } as never;
+    navigator.push.mockImplementation(() => {
+      current = false;
+      return Promise.resolve(undefined);
+    });
+    void state._handleChatAction();
+    void state._handleChatAction();
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+
   it('a swipe while the chat starts opens nothing', async () => {
     answer('post', '/matrimony-profiles/7/chat/start', 200, { success: true, conversation_id: 5 });
     const state = shown();

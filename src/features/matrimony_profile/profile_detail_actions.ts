@@ -414,6 +414,7 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
 
   /** Pushes the chat for a conversation over the page. */
   _openChat(conversationId: number): void {
+    if (!this._isTopPage()) return;
     void this.navigator?.push(
       new PageRoute({ builder: () => createElement(_ChatScreen, { initialConversationId: conversationId }) }),
     );

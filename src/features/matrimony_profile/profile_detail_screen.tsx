@@ -334,7 +334,9 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
           scroll={scroll}
           premium={isPremium(profile, hero)}
           photoCount={photoCount(photos.length, profile, hero, headerPhoto)}
-          onPremium={() => void navigator.pushNamed('/plans-catalog')}
+          onPremium={() => {
+            if (state._isTopPage()) void navigator.pushNamed('/plans-catalog');
+          }}
           onPhotos={() => state._openPhotoGallery()}
           menu={<ProfileMoreMenu state={state} />}
         />

@@ -169,7 +169,7 @@ export class ProfileDetailScreenState extends ProfileDetailActionsState {
 
   /** Opens the album viewer at the first photo, or says there is no photo. */
   _openPhotoGallery(): void {
-    if (!this._profile) return;
+    if (!this._profile || !this._isTopPage()) return;
     const album = this._photoAlbumMap();
     const hero = this._displayHero();
     const photos = this._galleryPhotos();

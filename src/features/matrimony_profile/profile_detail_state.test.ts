@@ -299,3 +299,27 @@ describe('refresh when seen again', () => {
     expect(requests).toHaveLength(2);
   });
 });
+
+describe('a load that never answers', () => {
+  it.each([
+    ['over a seed: the seed stays and the refresh failure shows', true, null, ['Could not refresh the profile.']],
+    [
+      'with nothing shown: the network text',
+      false,
+      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
+      [],
+    ],
+  ])('%s', async (_, seeded, error, shown) => {
+    profiles({ 4: 'hang' });
+    const state = new ProfileDetailScreenState({
+      profileId: 4,
+      initialProfile: seeded ? { id: 4, full_name: 'Seed' } : null,
+    });
+    state.loadLimitMs = 20;
+    state.initState();
+    await settled(state);
+    expect(state._errorMessage).toBe(error);
+    expect(texts()).toEqual(shown);
+    expect(state._isLoading).toBe(false);
+  });
+});
