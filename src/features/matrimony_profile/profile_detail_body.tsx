@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
-import { profilePalette } from '../../app_theme';
+import { profilePalette } from '../../app_theme_profile';
 import { AppStrings } from '../../core/app_strings';
 import { profileCommunityLabel, profileEducationLabel, safeDisplayLabel } from '../../core/profile_display';
 import { isAstroDuzadovidSection } from './profile_detail_derived';

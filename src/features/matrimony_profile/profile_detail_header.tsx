@@ -30,7 +30,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { type ComponentType, type ReactNode, useState } from 'react';
-import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme';
+import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme_profile';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
 import { ProfileIdentityHero } from '../../core/profile_photo_view';
 import { useListenable } from '../../core/screen_state';
@@ -262,7 +262,7 @@ export function ScrolledStatusStrip({ scroll }: { scroll: ScrollOffset }): React
         left: 0,
         right: 0,
         height: 'calc(env(safe-area-inset-top, 0px) + 58px)',
-        bgcolor: profilePalette.statusStrip,
+        bgcolor: 'primary.main',
         boxShadow: `0 6px 16px ${blackAlpha(0.18)}`,
         opacity: t,
         transform: `translateY(${-(1 - t) * 18}px)`,

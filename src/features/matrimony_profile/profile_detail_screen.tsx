@@ -8,10 +8,11 @@ import Favorite from '@mui/icons-material/Favorite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { routeObserver } from '../../app_globals';
-import { blackAlpha, profilePalette } from '../../app_theme';
+import { blackAlpha, profilePalette } from '../../app_theme_profile';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
@@ -91,6 +92,7 @@ function useWindowSize(): { width: number; height: number } {
 
 /** The status bar: the strip's colour (light icons) while collapsed, the page's light colour otherwise. */
 function useStatusBarColour(collapsed: boolean, active: boolean): void {
+  const stripColour = useTheme().palette.primary.main;
   useEffect(() => {
     if (!active || typeof document === 'undefined') return;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -101,12 +103,12 @@ function useStatusBarColour(collapsed: boolean, active: boolean): void {
       document.head.append(meta);
     }
     const previous = meta.content;
-    meta.content = collapsed ? profilePalette.statusStrip : profilePalette.pageBackground;
+    meta.content = collapsed ? stripColour : profilePalette.pageBackground;
     return () => {
       if (created) meta.remove();
       else meta.content = previous;
     };
-  }, [collapsed, active]);
+  }, [collapsed, active, stripColour]);
 }
 
 interface _Drag {
