@@ -3,9 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { SectionsWithCards } from './profile_detail_body';
 import { displaySections } from './profile_detail_derived';
+import { ProfileDetailScreenState } from './profile_detail_screen_state';
 import { type ProfileDetailSlotContext, profileDetailSlots } from './profile_detail_slots';
 
-const context: ProfileDetailSlotContext = { profileId: 7, profile: { id: 7 }, display: null, refresh: () => {} };
+const context: ProfileDetailSlotContext = {
+  profileId: 7,
+  profile: { id: 7 },
+  display: null,
+  refresh: () => {},
+  page: new ProfileDetailScreenState({ profileId: 7 }),
+};
 const section = (key: string, title: string) => ({ key, title, items: [{ label: 'a', value: 'b' }] });
 
 function order(): string[] {

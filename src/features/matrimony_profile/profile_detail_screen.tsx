@@ -225,6 +225,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
         profile,
         display,
         refresh: () => void state._fetchProfile({ refreshOnly: true }),
+        page: state,
       }
     : null;
   const comparisonSlot = profileDetailSlots.comparisonCard;

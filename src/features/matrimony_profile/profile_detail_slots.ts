@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { JsonMap } from './profile_detail_readers';
+import type { ProfileDetailScreenState } from './profile_detail_screen_state';
 
 /** What a card is given of the page. */
 export interface ProfileDetailSlotContext {
@@ -12,6 +13,8 @@ export interface ProfileDetailSlotContext {
   display: JsonMap | null;
   /** Reloads the shown profile quietly (after a contact action). */
   refresh: () => void;
+  /** The page's state, for a card that acts on the page (its busy flags, suggestions, switching profile). */
+  page: ProfileDetailScreenState;
 }
 
 export interface ProfileDetailSlot<D> {
