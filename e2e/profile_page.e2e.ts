@@ -126,6 +126,17 @@ test.describe('photos', () => {
     await checkAccessible(page, 'album viewer (en)');
     await viewer.getByRole('button', { name: 'Photos 3/3' }).tap();
     await expect(viewer.getByTestId('photo-counter')).toHaveText('Photos 3/3');
+    await viewer.getByTestId('photo-pager').evaluate((element) => {
+      element.scrollLeft = element.clientWidth;
+    });
+    await expect(viewer.getByTestId('photo-counter')).toHaveText('Photos 2/3');
+
+    await viewer.getByRole('button', { name: 'Photo actions' }).tap();
+    await page.getByRole('menuitem', { name: 'Report this Profile' }).tap();
+    const report = page.getByRole('dialog', { name: 'Report profile' });
+    await expect(report).toBeVisible();
+    await report.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(viewer).toBeVisible();
     await viewer.getByRole('button', { name: 'Close' }).tap();
     await expect(viewer).toHaveCount(0);
   });
