@@ -323,7 +323,10 @@ test.describe('refresh on return', () => {
     await page.clock.install();
     await signInMember(page, request);
     const gets = recordProfileGets(page, 4351);
+    await holdProfileAnswers(page, 4351, 1000);
     await openProfilePage(page, { profileId: 4351 });
+    await expect(page.getByTestId('profile-loading')).toBeVisible();
+    await shot(page, 'skeleton-en');
     await expect(page.getByRole('heading', { name: 'Basic details' })).toBeVisible();
     expect(gets).toHaveLength(1);
 
