@@ -122,7 +122,7 @@ test.describe('push messages', () => {
     await tapNotification(page);
     const profilePage = page.locator('[data-screen="ProfileDetailScreen"]');
     await expect(profilePage).toBeVisible();
-    await expect(profilePage.getByTestId('placeholder-args')).toContainText('"profileId": 42');
+    await expect(profilePage).toHaveAttribute('data-profile-id', '42');
     await expect.poll(async () => (await shownNotifications(page)).length).toBe(0);
     await page.screenshot({ path: testInfo.outputPath('profile-from-notification.png') });
 

@@ -28,7 +28,7 @@ export async function installRouteOpener(page: Page): Promise<void> {
     };
     const scope = window as unknown as Record<string, unknown>;
     scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
-    scope.__openAppRoute = (name: string) => {
+    const findNavigator = () => {
       for (const root of roots) {
         const stack: Fiber[] = [root.current];
         while (stack.length > 0) {
@@ -36,15 +36,19 @@ export async function installRouteOpener(page: Page): Promise<void> {
           const value = fiber.memoizedProps?.value as
             | { pushNamed?: (n: string) => unknown; routes?: unknown }
             | undefined;
-          if (value && typeof value.pushNamed === 'function' && Array.isArray(value.routes)) {
-            void value.pushNamed(name);
-            return true;
-          }
+          if (value && typeof value.pushNamed === 'function' && Array.isArray(value.routes)) return value;
           if (fiber.child) stack.push(fiber.child);
           if (fiber.sibling) stack.push(fiber.sibling);
         }
       }
-      return false;
+      return null;
+    };
+    scope.__appNavigator = findNavigator;
+    scope.__openAppRoute = (name: string) => {
+      const navigator = findNavigator();
+      if (!navigator) return false;
+      void navigator.pushNamed?.(name);
+      return true;
     };
   });
 }

@@ -89,6 +89,16 @@ describe('shareFiles', () => {
     expect(downloads).toEqual([]);
   });
 
+  it.each<[string, Partial<Browser>, ShareResult]>([
+    ['the sheet takes it', { share: ok }, 'shared'],
+    ['there is no sheet', {}, 'unavailable'],
+    ['the sheet refuses', { share: rejectWith('NotAllowedError') }, 'unavailable'],
+  ])('text without the clipboard fallback: %s', async (_label, browser, result) => {
+    setUpBrowser({ objectUrls: true, clipboardWorks: true, ...browser });
+    await expect(shareText('Profile KM-12', { clipboardFallback: false })).resolves.toBe(result);
+    expect(copied).toEqual([]);
+  });
+
   it('hands files, text and subject to the sheet together', async () => {
     const share = vi.fn(() => Promise.resolve());
     setUpBrowser({ share, canShare: () => true, objectUrls: true, clipboardWorks: true });

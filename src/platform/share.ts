@@ -6,6 +6,8 @@ export interface ShareRequest {
   files?: File[];
   text?: string;
   subject?: string;
+  /** Without a share sheet, copy the text to the clipboard (default true); false answers "unavailable". */
+  clipboardFallback?: boolean;
 }
 
 /** Hands a share request to the system; tests replace it with `setShareForTesting`. */
@@ -46,7 +48,12 @@ function _download(files: readonly File[]): boolean {
   return true;
 }
 
-async function _shareInBrowser({ files = [], text, subject }: ShareRequest): Promise<ShareResult> {
+async function _shareInBrowser({
+  files = [],
+  text,
+  subject,
+  clipboardFallback = true,
+}: ShareRequest): Promise<ShareResult> {
   const hasText = typeof text === 'string' && text.length > 0;
   if (files.length === 0 && !hasText) return 'unavailable';
   const data: ShareData = {};
@@ -63,6 +70,7 @@ async function _shareInBrowser({ files = [], text, subject }: ShareRequest): Pro
     }
   }
   if (files.length > 0) return _download(files) ? 'shared' : 'unavailable';
+  if (!clipboardFallback) return 'unavailable';
   return (await Clipboard.setData(text as string)) ? 'shared' : 'unavailable';
 }
 
@@ -81,8 +89,11 @@ export async function shareFiles(request: ShareRequest): Promise<ShareResult> {
   }
 }
 
-export function shareText(text: string, options: { subject?: string } = {}): Promise<ShareResult> {
-  return shareFiles({ text, subject: options.subject });
+export function shareText(
+  text: string,
+  options: { subject?: string; clipboardFallback?: boolean } = {},
+): Promise<ShareResult> {
+  return shareFiles({ text, subject: options.subject, clipboardFallback: options.clipboardFallback });
 }
 
 /** Test helper: replaces the share sheet (null restores the browser's). */

@@ -1,0 +1,77 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { SectionsWithCards } from './profile_detail_body';
+import { displaySections } from './profile_detail_derived';
+import { ProfileDetailScreenState } from './profile_detail_screen_state';
+import { type ProfileDetailSlotContext, profileDetailSlots } from './profile_detail_slots';
+
+const context: ProfileDetailSlotContext = {
+  profileId: 7,
+  profile: { id: 7 },
+  display: null,
+  refresh: () => {},
+  page: new ProfileDetailScreenState({ profileId: 7 }),
+};
+const section = (key: string, title: string) => ({ key, title, items: [{ label: 'a', value: 'b' }] });
+
+function order(): string[] {
+  return [...document.querySelectorAll('[data-section-key], [data-card]')].map(
+    (element) => element.getAttribute('data-section-key') ?? `<${element.getAttribute('data-card')}>`,
+  );
+}
+
+beforeEach(() => {
+  setAppLanguage(AppLanguage.english);
+  profileDetailSlots.contactCard.read = () => ({});
+  profileDetailSlots.contactCard.render = () => <div data-card="contact" />;
+  profileDetailSlots.duzadovidCard.read = () => ({ score: 24 });
+  profileDetailSlots.duzadovidCard.render = () => <div data-card="duzadovid" />;
+  profileDetailSlots.duzadovidCard.open = () => {};
+});
+
+afterEach(() => {
+  for (const slot of [profileDetailSlots.contactCard, profileDetailSlots.duzadovidCard]) {
+    slot.read = () => null;
+    slot.render = null;
+    slot.open = null;
+  }
+});
+
+describe('sections with the contact and Duzadovid cards', () => {
+  it('places contact after the first section and the report after the first astro section only', () => {
+    const sections = displaySections({
+      sections: [
+        section('basic', 'Basic'),
+        section('astro', 'Horoscope'),
+        section('horoscope_more', 'More'),
+        section('family', 'Family'),
+      ],
+    });
+    render(<SectionsWithCards sections={sections} slotContext={context} openingDuzadovid={false} />);
+    expect(order()).toEqual(['basic', '<contact>', 'astro', '<duzadovid>', 'horoscope_more', 'family']);
+    expect(screen.getAllByRole('heading', { name: 'Astro' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Gunmilan' })).toHaveLength(2);
+  });
+
+  it('without an astro section the report follows the last section', () => {
+    const sections = displaySections({ sections: [section('basic', 'Basic'), section('family', 'Family')] });
+    render(<SectionsWithCards sections={sections} slotContext={context} openingDuzadovid />);
+    expect(order()).toEqual(['basic', '<contact>', 'family', '<duzadovid>']);
+  });
+
+  it('empty slots leave no card and no Gunmilan button', () => {
+    afterEachSlots();
+    const sections = displaySections({ sections: [section('astro', 'Horoscope')] });
+    render(<SectionsWithCards sections={sections} slotContext={context} openingDuzadovid={false} />);
+    expect(order()).toEqual(['astro']);
+    expect(screen.queryByRole('button', { name: 'Gunmilan' })).toBeNull();
+  });
+});
+
+function afterEachSlots() {
+  for (const slot of [profileDetailSlots.contactCard, profileDetailSlots.duzadovidCard]) {
+    slot.read = () => null;
+    slot.render = null;
+  }
+}

@@ -1,0 +1,171 @@
+import type { Context } from 'hono';
+import { accountForRequest, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
+import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
+import { localeOf } from './lookups_http';
+
+/**
+ * Another member's profile page: the profile with its display blocks, shortlisting, hiding, blocking,
+ * reporting and starting a chat, each kept per member; and the seeded photos the profiles show.
+ */
+
+interface MemberRelations {
+  shortlisted: Set<number>;
+  hidden: Set<number>;
+  blocked: Set<number>;
+}
+
+interface ProfileDetailState {
+  byAccount: Map<number, MemberRelations>;
+  reports: { accountId: number; profileId: number; reason: string }[];
+}
+
+function state(ctx: StandinContext): ProfileDetailState {
+  return slice(ctx, 'profile_detail', () => ({ byAccount: new Map(), reports: [] }));
+}
+
+function relationsOf(ctx: StandinContext, accountId: number): MemberRelations {
+  const all = state(ctx).byAccount;
+  let own = all.get(accountId);
+  if (!own) {
+    own = { shortlisted: new Set(), hidden: new Set(), blocked: new Set() };
+    all.set(accountId, own);
+  }
+  return own;
+}
+
+/** The profiles a member has shortlisted, hidden and blocked (for lists that leave them out). */
+export function profileRelationsOf(ctx: StandinContext, accountId: number): Readonly<MemberRelations> {
+  return relationsOf(ctx, accountId);
+}
+
+function relationFlags(relations: MemberRelations, id: number): Relations {
+  return {
+    shortlisted: relations.shortlisted.has(id),
+    hidden: relations.hidden.has(id),
+    blocked: relations.blocked.has(id),
+  };
+}
+
+function profileIdOf(c: Context): number | null {
+  const id = Number(c.req.param('id'));
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+function notFound(c: Context): Response {
+  const locale = localeOf(c);
+  return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडली नाही.') }, 404);
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  app.get('/standin-media/profile-photos/:name', (c) => {
+    const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
+    if (!match) return c.body(null, 404);
+    return c.body(seedPhotoSvg(Number(match[1]), Number(match[2])), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  app.get('/api/v1/matrimony-profiles/:id{[0-9]+}', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = profileIdOf(c);
+    if (id === null) return notFound(c);
+    const relations = relationsOf(ctx, account.id);
+    const answer = profileDetailAnswer(id, {
+      locale: localeOf(c),
+      origin: new URL(c.req.url).origin,
+      relations: relationFlags(relations, id),
+    });
+    if (id === account.id && answer.status === 200) {
+      const profile = answer.body.profile as Record<string, unknown>;
+      profile.full_name = account.name;
+    }
+    return c.json(answer.body, answer.status);
+  });
+
+  const relationAnswer = (c: Context, relations: MemberRelations, id: number) =>
+    c.json({ success: true, state: relationFlags(relations, id) });
+
+  app.post('/api/v1/matrimony-profiles/:id{[0-9]+}/shortlist', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = profileIdOf(c);
+    if (id === null) return notFound(c);
+    const relations = relationsOf(ctx, account.id);
+    relations.shortlisted.add(id);
+    return relationAnswer(c, relations, id);
+  });
+
+  app.delete('/api/v1/matrimony-profiles/:id{[0-9]+}/shortlist', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = profileIdOf(c);
+    if (id === null) return notFound(c);
+    const relations = relationsOf(ctx, account.id);
+    relations.shortlisted.delete(id);
+    return relationAnswer(c, relations, id);
+  });
+
+  app.post('/api/v1/matrimony-profiles/:id{[0-9]+}/hide', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = profileIdOf(c);
+    if (id === null) return notFound(c);
+    const relations = relationsOf(ctx, account.id);
+    relations.hidden.add(id);
+    return relationAnswer(c, relations, id);
+  });
+
+  app.post('/api/v1/matrimony-profiles/:id{[0-9]+}/block', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = profileIdOf(c);
+    if (id === null) return notFound(c);
+    const relations = relationsOf(ctx, account.id);
+    relations.blocked.add(id);
+    relations.shortlisted.delete(id);
+    return relationAnswer(c, relations, id);
+  });
+
+  app.post('/api/v1/abuse-reports/:id{[0-9]+}', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = profileIdOf(c);
+    if (id === null) return notFound(c);
+    const body = await jsonBody(c);
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    if (reason.length < 10) {
+      const message = inLanguage(
+        localeOf(c),
+        'Report reason must be at least 10 characters.',
+        'तक्रारीचे कारण किमान 10 अक्षरांचे असावे.',
+      );
+      return c.json({ success: false, message, errors: { reason: [message] } }, 422);
+    }
+    state(ctx).reports.push({ accountId: account.id, profileId: id, reason });
+    return c.json({ success: true });
+  });
+
+  app.post('/api/v1/matrimony-profiles/:id{[0-9]+}/chat/start', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = profileIdOf(c);
+    if (id === null) return notFound(c);
+    if (relationsOf(ctx, account.id).blocked.has(id)) {
+      return c.json(
+        { success: false, message: inLanguage(localeOf(c), 'Chat is not available.', 'संवाद उपलब्ध नाही.') },
+        403,
+      );
+    }
+    return c.json({ success: true, conversation: { id: 50_000 + id } });
+  });
+
+  if (ctx.testControl) {
+    app.get('/__test/profile_detail/reports', (c) => c.json({ success: true, reports: state(ctx).reports }));
+  }
+}
