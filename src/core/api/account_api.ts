@@ -105,7 +105,7 @@ export class AccountApi {
     );
   }
 
-  /** DELETE with the push token in a JSON body; no limit of its own, and a 401 here never ends the session. */
+  /** DELETE with the push token in a JSON body; the direct-request limit, and a 401 here never ends the session. */
   static deleteDeviceToken(pushToken: string): Promise<JsonMap> {
     return _sendDirect({
       method: 'DELETE',

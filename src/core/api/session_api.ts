@@ -66,7 +66,7 @@ export class SessionApi {
   }
 
   /**
-   * Password sign-in: POST "/login" without a token and without a time limit; adopts a 200 answer's token.
+   * Password sign-in: POST "/login" without a token, with the direct-request limit; adopts a 200 answer's token.
    * An answer that opened no session is handed back without a token.
    */
   static async login(identifier: string, password: string): Promise<JsonMap> {
