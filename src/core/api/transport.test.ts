@@ -55,6 +55,11 @@ describe('URLs', () => {
     ['only non-blank values, trimmed, in order', { a: ' 1 ', b: '', c: null, d: 0 }, '/api/v1/x?a=1&d=0'],
     ['no query part when nothing is left', { a: '  ', b: undefined }, '/api/v1/x'],
     ['no query part without a query', undefined, '/api/v1/x'],
+    [
+      'no maps or lists (they have no text)',
+      { a: { b: 1 }, c: ['x'], d: { toString: 'y' }, e: 'ok' },
+      '/api/v1/x?e=ok',
+    ],
     ['encoded values', { q: 'राम & co' }, `/api/v1/x?q=${encodeURIComponent('राम').toUpperCase()}+%26+co`],
   ])('API address with %s', (_label, query, expected) => {
     const url = _apiUri('/x', { query });

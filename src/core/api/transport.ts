@@ -1,6 +1,7 @@
 // The REST transport: request URLs and headers, the request paths every endpoint method takes, the response
 // map, the 401 rule and file downloads. `fetch` is the HTTP client.
 
+import { putOwn, scalarText } from '../../kelmo_location_engine/src/value_parsing';
 import { AppConfig } from '../app_config';
 import { appLanguageCode } from '../app_language';
 import { debugLog } from '../debug_log';
@@ -9,7 +10,7 @@ import { heldAuthToken, SessionState } from './session_state';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** Query values: any value; its trimmed text form is sent, null and blank ones are left out. */
+/** Query values: any value; a primitive's trimmed text form is sent, null, blank and other values are left out. */
 export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
 
 export type HeaderMap = Record<string, string>;
@@ -57,14 +58,16 @@ function _rootBase(): string {
   return `${AppConfig.apiOrigin}/api`;
 }
 
-/** The query as text values in the caller's order; null values and blank texts are left out. */
+/**
+ * The query as text values in the caller's order; null values, blank texts and values that are not
+ * primitives (a map or list has no text: "[object Object]" is never sent) are left out.
+ */
 export function _queryParameters(query?: QueryMap): Record<string, string> {
   const parameters: Record<string, string> = {};
   if (!query) return parameters;
   for (const [key, value] of Object.entries(query)) {
-    if (value === null || value === undefined) continue;
-    const text = String(value).trim();
-    if (text) parameters[key] = text;
+    const text = scalarText(value)?.trim();
+    if (text) putOwn(parameters, key, text);
   }
   return parameters;
 }
@@ -118,7 +121,7 @@ export function _compactBody(body: JsonMap | null | undefined): JsonMap {
   for (const [key, value] of Object.entries(body)) {
     if (value === null || value === undefined) continue;
     if (typeof value === 'string' && value.trim() === '') continue;
-    compact[key] = value;
+    putOwn(compact, key, value);
   }
   return compact;
 }
