@@ -12,7 +12,12 @@ import { debugLog } from '../../core/debug_log';
 import { runGoogleAuthFlow } from '../../core/google_auth_flow';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
-import { navigateAfterAuth, PostAuthDestination, resolvePostAuthDestination } from '../../core/post_auth_router';
+import {
+  abandonPendingSignIn,
+  navigateAfterAuth,
+  PostAuthDestination,
+  resolvePostAuthDestination,
+} from '../../core/post_auth_router';
 import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { NavigatorState } from '../../platform/navigator';
@@ -99,6 +104,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   }
 
   override dispose(): void {
+    // Leaving before the member has entered undoes a sign-in that is still on its way in.
+    void abandonPendingSignIn();
     this.smsListener.stop();
     this._cancelCooldown();
     this._cancelAutoVerify();
@@ -323,8 +330,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     try {
       const answer = await ApiClient.verifyMobileOtp(challengeId, mobile, code);
       if (!this.mounted) return;
-      const reply = MobileOtpVerifyResponse.fromJson(answer);
-      const signedIn = reply.success && reply.token !== null;
+      const signedIn = MobileOtpVerifyResponse.sessionToken(answer) !== null;
       if (signedIn) this.smsListener.stop();
       await this._takeSignInAnswer(answer, signedIn, mobile, AppStrings.loginOtpVerifyFailed);
     } catch (error) {
@@ -353,7 +359,10 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
   }
 
-  /** A code check's or a password sign-in's answer: with a session the member goes in, else the refusal shows. */
+  /**
+   * A code check's or a password sign-in's answer: with a session the member goes in, else the refusal shows.
+   * The form stays busy until the member has entered or the failure shows, so no second sign-in is sent.
+   */
   private async _takeSignInAnswer(
     answer: JsonMap,
     signedIn: boolean,
@@ -364,9 +373,6 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       this._showError(ApiClient.apiErrorText(answer, refusal));
       return;
     }
-    this.setState(() => {
-      this.busy = false;
-    });
     await this._afterAuthenticated(identifier);
   }
 
@@ -390,10 +396,10 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     try {
       const outcome = await resolvePostAuthDestination(this.context);
       if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
       if (outcome.destination === PostAuthDestination.failed || outcome.route === null) {
+        this.setState(() => {
+          this.busy = false;
+        });
         this._showError(outcome.message ?? AppStrings.loginProfileCheckFailed);
         return;
       }
