@@ -56,6 +56,16 @@ function _tokenText(value: unknown): string | null {
   return typeof value === 'string' ? value.trim() || null : null;
 }
 
+/**
+ * The longest resend wait a reply can ask for. A longer one (or a number past the safe range, such as 1e308)
+ * would lock the resend button for good; it is cut to this.
+ */
+export const maxResendSeconds = 3600;
+
+function _boundedWait(seconds: number | null): number | null {
+  return seconds === null ? null : Math.min(seconds, maxResendSeconds);
+}
+
 /** The answer to a request for a code. */
 export class MobileOtpSendResponse {
   private constructor(
@@ -76,7 +86,7 @@ export class MobileOtpSendResponse {
     return new MobileOtpSendResponse(
       onboardingBool(map.success) ?? false,
       _firstText(map, data, ['challenge_id']),
-      _firstInt(map, data, ['resend_after', 'resendAfter']),
+      _boundedWait(_firstInt(map, data, ['resend_after', 'resendAfter'])),
       _firstText(map, data, ['delivery_channel']),
       _firstText(map, data, ['debug_otp', 'debugOtp']),
       onboardingText(map.message),
