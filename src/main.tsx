@@ -62,12 +62,27 @@ export function MyApp(): ReactNode {
   );
 }
 
-/** A stored value that cannot be read leaves its default in place; the app starts all the same. */
+/** How long each start-up step may hold the first screen back; a slower one goes on in the background. */
+export const startupStepLimitMs = 5_000;
+
+/**
+ * A stored value that cannot be read leaves its default in place, and a step that takes too long is no
+ * longer waited for; the app starts all the same.
+ */
 async function _restoreStored(what: string, restore: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      debugLog(`${what}: not waited for after ${startupStepLimitMs} ms`);
+      resolve();
+    }, startupStepLimitMs);
+  });
   try {
-    await restore();
+    await Promise.race([restore(), late]);
   } catch (error) {
     debugLog(`${what}: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -78,7 +93,7 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
-  await PushNotificationService.instance.initialize();
+  await _restoreStored('Push set-up', () => PushNotificationService.instance.initialize());
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
   createRoot(document.getElementById('root') as HTMLElement).render(
