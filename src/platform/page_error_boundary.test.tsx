@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLanguage, appLanguage } from '../core/app_language';
 import { Navigator, PageRoute, type RouteSettings } from './navigator';
-import { retryableLazy } from './page_error_boundary';
+import { QuietErrorBoundary, retryableLazy } from './page_error_boundary';
 
 function Loaded({ label }: { label: string }) {
   return <main>{label}</main>;
@@ -78,6 +79,33 @@ describe('a page that fails', () => {
     fragileBroken = false;
     await userEvent.click(screen.getByRole('button'));
     expect(await screen.findByText('mended')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('a part around the pages that fails to load', () => {
+  it('draws nothing while the app stays, and loads again when asked anew', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = flakyLoad(1);
+    const Surface = retryableLazy(load);
+    const view = (key: string) => (
+      <div>
+        <p>the app</p>
+        <QuietErrorBoundary resetKey={key}>
+          <Suspense fallback={null}>
+            <Surface label="the dialog" />
+          </Suspense>
+        </QuietErrorBoundary>
+      </div>
+    );
+    const { rerender } = render(view('first'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByText('the app')).toBeInTheDocument();
+    expect(screen.queryByText('the dialog')).toBeNull();
+    rerender(view('second'));
+    expect(await screen.findByText('the dialog')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 });

@@ -77,6 +77,34 @@ export class PageErrorBoundary extends Component<_Props, _State> {
   }
 }
 
+/**
+ * For parts around the pages (the photo flight layer, dialog surfaces): a failure, such as a chunk that did
+ * not load, draws nothing instead of blanking the app. When `resetKey` changes, it tries again (a failed
+ * lazy load included).
+ */
+export class QuietErrorBoundary extends Component<{ children?: ReactNode; resetKey?: unknown }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`A part of the app failed: ${String(error)}`);
+  }
+
+  override componentDidUpdate(previous: { resetKey?: unknown }): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) {
+      _retries += 1;
+      this.setState({ failed: false });
+    }
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function _Attempt({ children }: { children?: ReactNode }): ReactNode {
   return children;
 }
