@@ -624,6 +624,29 @@ describe('a sign-in is all or nothing', () => {
     expect(entered).toEqual([]);
   });
 
+  it('leaving while the password is being checked undoes the sign-in that comes back', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(apiUrl('/login'), async () => {
+        await held;
+        return HttpResponse.json({ success: true, token: 'session-13' });
+      }),
+    );
+    answerStatus(finishedStatus);
+    const s = passwordScreen();
+    const signingIn = s._handlePasswordLogin();
+    await vi.waitFor(() => expect(sent('/login')).toHaveLength(1));
+    s.dispose();
+    release();
+    await signingIn;
+    await vi.waitFor(async () => expect(await AppStorage.instance.readAuthToken()).toBeNull());
+    expect(heldAuthToken()).toBeNull();
+    expect(sent('/onboarding/status')).toHaveLength(0);
+  });
+
   it('a code reply answered 201 signs nobody in, and the screen says so', async () => {
     answerVerify({ success: true, token: 'session-12', message: 'Created' }, 201);
     const s = await screenWithCode();

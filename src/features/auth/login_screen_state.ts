@@ -10,6 +10,7 @@ import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { runGoogleAuthFlow } from '../../core/google_auth_flow';
+import { pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import {
@@ -79,6 +80,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   private _autoVerifyTimer: ReturnType<typeof setTimeout> | null = null;
   private _cooldownDeadline: number | null = null;
   private _firstFrameTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The session this screen's sign-in adopted, until the member has entered. */
+  private _signIn: string | null = null;
 
   /** What the shared sign-in routines need of this screen. */
   readonly context = screenAuthContext(this);
@@ -104,8 +107,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   }
 
   override dispose(): void {
-    // Leaving before the member has entered undoes a sign-in that is still on its way in.
-    void abandonPendingSignIn();
+    // Leaving before the member has entered undoes this screen's sign-in that is still on its way in.
+    if (this._signIn !== null) void abandonPendingSignIn(this._signIn);
     this.smsListener.stop();
     this._cancelCooldown();
     this._cancelAutoVerify();
@@ -329,8 +332,10 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     });
     try {
       const answer = await ApiClient.verifyMobileOtp(challengeId, mobile, code);
-      if (!this.mounted) return;
-      const signedIn = MobileOtpVerifyResponse.sessionToken(answer) !== null;
+      const token = MobileOtpVerifyResponse.sessionToken(answer);
+      // Left meanwhile: the sign-in that just came in is undone.
+      if (!this.mounted) return void (token !== null && abandonPendingSignIn(token));
+      const signedIn = token !== null;
       if (signedIn) this.smsListener.stop();
       await this._takeSignInAnswer(answer, signedIn, mobile, AppStrings.loginOtpVerifyFailed);
     } catch (error) {
@@ -350,8 +355,9 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     this._startBusy();
     try {
       const answer = await ApiClient.login(identifier, password);
-      if (!this.mounted) return;
-      await this._takeSignInAnswer(answer, onboardingText(answer.token) !== null, identifier, AppStrings.loginFailed);
+      const token = onboardingText(answer.token);
+      if (!this.mounted) return void (token !== null && abandonPendingSignIn(token));
+      await this._takeSignInAnswer(answer, token !== null, identifier, AppStrings.loginFailed);
     } catch (error) {
       this._showNetworkError(error);
     } finally {
@@ -373,6 +379,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       this._showError(ApiClient.apiErrorText(answer, refusal));
       return;
     }
+    this._signIn = pendingSignIn();
     await this._afterAuthenticated(identifier);
   }
 
