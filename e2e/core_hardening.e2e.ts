@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, injectFault, pathOf, rawSecureStoreRecords, seedAccount } from './support/app';
+import { installRouteOpener } from './support/route_opener';
 
 const texts = {
   en: {
@@ -158,5 +159,44 @@ test.describe('a sign-in is all or nothing', () => {
     await button.tap({ force: true }).catch(() => undefined);
     await page.waitForTimeout(300);
     expect(signIns).toEqual(['POST']);
+  });
+
+  test('a 401 in a tab that holds an older session never ends the newer one another tab stored', async ({
+    context,
+    request,
+  }) => {
+    test.setTimeout(60_000); // two tabs, two sign-ins
+    const older = await seedAccount(request, { state: 'searchable' });
+    const newer = await seedAccount(request, { state: 'searchable' });
+    const oldTab = await context.newPage();
+    await installRouteOpener(oldTab);
+    const newTab = await context.newPage();
+    await chooseLanguage(newTab, 'English');
+
+    // The language is stored already: this tab starts on the landing page.
+    await oldTab.goto('/');
+    await oldTab.waitForURL('**/landing');
+    await oldTab.getByRole('button', { name: texts.en.landingLogin, exact: true }).tap();
+    await oldTab.getByRole('button', { name: texts.en.usePassword }).tap();
+    await fillPassword(oldTab, 'en', older.credentials);
+    await oldTab.getByRole('button', { name: texts.en.login, exact: true }).tap();
+    await expect.poll(() => pathOf(oldTab)).toMatch(/^\/(matches|home)$/);
+
+    // The other tab, still on the landing page it opened before, signs in with another account.
+    await newTab.getByRole('button', { name: texts.en.landingLogin, exact: true }).tap();
+    await newTab.getByRole('button', { name: texts.en.usePassword }).tap();
+    await fillPassword(newTab, 'en', newer.credentials);
+    await newTab.getByRole('button', { name: texts.en.login, exact: true }).tap();
+    await expect.poll(() => pathOf(newTab)).toMatch(/^\/(matches|home)$/);
+
+    await injectFault(request, { path: '/settings', status: 401, account_id: older.account.id });
+    await oldTab.evaluate(
+      (route) => (window as unknown as Record<string, (name: string) => boolean>).__openAppRoute(route),
+      '/settings',
+    );
+    await expect.poll(() => pathOf(oldTab)).toBe('/login');
+
+    await newTab.reload();
+    await expect.poll(() => pathOf(newTab)).toMatch(/^\/(matches|home)$/);
   });
 });
