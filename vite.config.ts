@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './build/content_security_policy';
 import { muiWithoutCssVariables } from './build/mui_without_css_variables';
 
 export default defineConfig({
   plugins: [
     muiWithoutCssVariables(),
     react(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -19,7 +19,12 @@ import { FakeLocalNotifications } from './platform/local_notifications_fake';
 import type { NavigatorState } from './platform/navigator';
 import { setPushMessagingForTesting } from './platform/push_messaging';
 import { FakePushMessaging } from './platform/push_messaging_fake';
-import { MemorySecureStore, setSecureStoreForTesting } from './platform/secure_store';
+import {
+  BrowserSecureStore,
+  MemorySecureStore,
+  STORE_CALL_LIMIT_MS,
+  setSecureStoreForTesting,
+} from './platform/secure_store';
 
 // The screens a launch can lead to, replaced by headings that name themselves and the language they were
 // drawn in.
@@ -311,6 +316,23 @@ describe('a store that cannot be read', () => {
     serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: true }));
     await launch();
     await settle(() => expect(stack()).toEqual([destination]));
+  });
+});
+
+describe('a store that hangs', () => {
+  const realIndexedDb = globalThis.indexedDB;
+  afterEach(() => {
+    globalThis.indexedDB = realIndexedDb;
+  });
+
+  it("leads to the language choice within the store's limit; the splash never stays", async () => {
+    // An IndexedDB whose open request never answers (blocked by another tab, or a stuck backing store).
+    globalThis.indexedDB = { open: () => ({}) } as unknown as IDBFactory;
+    setSecureStoreForTesting(new BrowserSecureStore('hanging'));
+    await launch();
+    expect(stack()).toEqual(['/bootstrap']);
+    await advance(STORE_CALL_LIMIT_MS);
+    await settle(() => expect(stack()).toEqual(['/language']));
   });
 });
 

@@ -6,7 +6,7 @@ import { MemberAppBranding } from './core/member_app_branding';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
 import { PushNotificationService } from './core/push_notification_service';
-import { main } from './main';
+import { main, startupStepLimitMs } from './main';
 import type { RouteSettings } from './platform/navigator';
 
 const recorded = vi.hoisted(() => ({ steps: [] as string[], roots: [] as Root[] }));
@@ -79,5 +79,21 @@ describe('main', () => {
     expect(recorded.steps).toEqual(['native sides', 'push (hook installed)', 'flags', 'branding', 'render', 'refresh']);
     expect(document.querySelector('#root .kelmo-route[data-route-name="/bootstrap"]')).not.toBeNull();
     refreshed();
+  });
+
+  it('does not hold the first screen back for a start-up step that hangs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(PushNotificationService.instance, 'initialize').mockImplementation(() => new Promise<void>(() => {}));
+      vi.spyOn(MemberFeatureFlags.instance, 'restore').mockImplementation(() => new Promise<void>(() => {}));
+      vi.spyOn(MemberAppBranding.instance, 'restore').mockResolvedValue(undefined);
+      vi.spyOn(MemberAppBranding.instance, 'refresh').mockResolvedValue(true);
+      const started = main();
+      await vi.advanceTimersByTimeAsync(2 * startupStepLimitMs);
+      await act(() => started);
+      expect(recorded.steps).toEqual(['native sides', 'render']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

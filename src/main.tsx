@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, type ReactNode, StrictMode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, StrictMode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from './app_globals';
 import { generateAppRoute } from './app_routes';
@@ -16,6 +16,7 @@ import { PushNotificationService } from './core/push_notification_service';
 import { useListenable } from './core/screen_state';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
+import { QuietErrorBoundary, retryableLazy } from './platform/page_error_boundary';
 import { registerAppServiceWorker } from './platform/service_worker_bridge';
 import { registerWebNativeSides } from './platform/web_native';
 
@@ -31,8 +32,8 @@ class _HeroFlightObserver extends NavigatorObserver {
 
 const observers = [routeObserver, new _HeroFlightObserver()];
 
-// The flight layer loads with the first photo hero, not with the first screens.
-const HeroFlightHost = lazy(async () => ({ default: (await import('./core/profile_hero_host')).HeroFlightHost }));
+// The flight layer loads with the first photo hero, not with the first screens; a failed load draws nothing.
+const HeroFlightHost = retryableLazy(async () => (await import('./core/profile_hero_host')).HeroFlightHost);
 
 /** The application root: rebuilt with the other locale whenever the app language changes. */
 export function MyApp(): ReactNode {
@@ -53,21 +54,38 @@ export function MyApp(): ReactNode {
         observers={observers}
       />
       {heroesLoaded ? (
-        <Suspense fallback={null}>
-          <HeroFlightHost />
-        </Suspense>
+        <QuietErrorBoundary>
+          <Suspense fallback={null}>
+            <HeroFlightHost />
+          </Suspense>
+        </QuietErrorBoundary>
       ) : null}
       <OverlayHost scaffoldMessengerKey={appScaffoldMessengerKey} />
     </ThemeProvider>
   );
 }
 
-/** A stored value that cannot be read leaves its default in place; the app starts all the same. */
+/** How long each start-up step may hold the first screen back; a slower one goes on in the background. */
+export const startupStepLimitMs = 5_000;
+
+/**
+ * A stored value that cannot be read leaves its default in place, and a step that takes too long is no
+ * longer waited for; the app starts all the same.
+ */
 async function _restoreStored(what: string, restore: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      debugLog(`${what}: not waited for after ${startupStepLimitMs} ms`);
+      resolve();
+    }, startupStepLimitMs);
+  });
   try {
-    await restore();
+    await Promise.race([restore(), late]);
   } catch (error) {
     debugLog(`${what}: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -78,7 +96,7 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
-  await PushNotificationService.instance.initialize();
+  await _restoreStored('Push set-up', () => PushNotificationService.instance.initialize());
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
   createRoot(document.getElementById('root') as HTMLElement).render(

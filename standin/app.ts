@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import { contentSecurityPolicy, policyOfIndexHtml, policySettingsFromEnv } from '../build/content_security_policy';
 import { createStandinState, type StandinContext } from './context';
 
 export interface StandinOptions {
@@ -16,6 +17,28 @@ export interface StandinOptions {
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
 /**
+ * The security headers of every answer: the built app's own policy (as its index.html carries it, else one
+ * made from this process's VITE_* settings) with `frame-ancestors 'none'`, no content sniffing, and the
+ * referrer cut to the origin when leaving it.
+ */
+export function securityHeaders(distDir: string): Record<string, string> {
+  let policy: string | null = null;
+  try {
+    policy = policyOfIndexHtml(readFileSync(`${distDir}/index.html`, 'utf8'));
+  } catch {
+    policy = null;
+  }
+  const header = policy
+    ? `${policy}; frame-ancestors 'none'`
+    : contentSecurityPolicy(policySettingsFromEnv(process.env), { forHeader: true });
+  return {
+    'Content-Security-Policy': header,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/**
  * Builds the stand-in: every module in routes/ exports `register(ctx)` and adds its own endpoints.
  * Modules are loaded in name order, so each area stays in its own file.
  */
@@ -23,6 +46,11 @@ export async function createStandinApp(options: StandinOptions = {}): Promise<Ho
   const distDir = options.distDir ?? 'dist';
   const app = new Hono();
   const ctx: StandinContext = { app, state: createStandinState(), testControl: options.testControl === true };
+  const headers = securityHeaders(distDir);
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
+  });
   app.use('*', compress());
   app.get('/api/health', (c) => c.json({ ok: true }));
 

@@ -1,18 +1,28 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { retryableLazy } from '../platform/page_error_boundary';
 
 let _loading: Promise<void> | null = null;
 
-/** Loads the member screens' texts and endpoint groups (once). */
+/** Loads the member screens' texts and endpoint groups (once; a failed load is tried again next time). */
 export function loadMemberRuntime(): Promise<void> {
-  _loading ??= import('../member_runtime').then(() => undefined);
+  _loading ??= import('../member_runtime').then(
+    () => undefined,
+    (error: unknown) => {
+      _loading = null;
+      throw error;
+    },
+  );
   return _loading;
 }
 
-/** A screen that loads on demand, together with the member runtime it stands on. */
+/**
+ * A screen that loads on demand, together with the member runtime it stands on. A load that fails (offline,
+ * or a chunk gone after a new release) is not kept: the page's error boundary offers Retry, which loads again.
+ */
 // biome-ignore lint/suspicious/noExplicitAny: the screens' own props pass through unchanged
-export function lazyMemberScreen<C extends ComponentType<any>>(load: () => Promise<C>): LazyExoticComponent<C> {
-  return lazy(async () => {
+export function lazyMemberScreen<C extends ComponentType<any>>(load: () => Promise<C>): C {
+  return retryableLazy(async () => {
     const [screen] = await Promise.all([load(), loadMemberRuntime()]);
-    return { default: screen };
+    return screen;
   });
 }

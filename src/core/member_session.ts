@@ -5,7 +5,7 @@ import { appNavigatorKey, appScaffoldMessengerKey } from '../app_globals';
 import { clearProfileSessionState } from '../features/matrimony_profile/profile_session_state';
 import { type NavigatorState, rootNavigator } from '../platform/navigator';
 import { SessionApi } from './api/session_api';
-import { heldAuthToken } from './api/session_state';
+import { heldAuthToken, SessionState } from './api/session_state';
 import { tr } from './app_language';
 
 /** True while a session end runs. */
@@ -15,9 +15,27 @@ export function isSignedIn(): boolean {
   return heldAuthToken() !== null;
 }
 
-/** Pushes `route` and removes every other route: the member screen becomes the first and only route. */
+/**
+ * Pushes `route` and removes every other route: the member screen becomes the first and only route. A
+ * sign-in that led here is complete from now on.
+ */
 export function enterMemberApp(navigator: NavigatorState, route: string, options: { arguments?: unknown } = {}): void {
+  SessionState._entryPendingFor = null;
   void navigator.pushNamedAndRemoveUntil(route, () => false, options);
+}
+
+/**
+ * Undoes a sign-in whose entry into the member app did not happen (the entry failed, or the member left the
+ * sign-in screen first): the adopted session is forgotten and its stored token removed, so neither this run
+ * nor a reload enters the member app after the failure was shown. Does nothing when no sign-in awaits its
+ * entry, when the session held now is another one, or when `only` names a sign-in that is not the pending one.
+ */
+export async function abandonPendingSignIn(only?: string | null): Promise<void> {
+  const pending = SessionState._entryPendingFor;
+  if (pending === null || (only !== undefined && only !== pending)) return;
+  SessionState._entryPendingFor = null;
+  if (heldAuthToken() !== pending) return;
+  await SessionApi.clearExpiredSession();
 }
 
 /** The member's sign-out. */
@@ -36,6 +54,11 @@ export function endMemberSession(options: { expired: boolean; navigator?: Naviga
     options.navigator === undefined ? appNavigatorKey.currentState : options.navigator,
     options.expired,
   );
+}
+
+/** The sign-in that is on its way into the member app, if any. */
+export function pendingSignIn(): string | null {
+  return SessionState._entryPendingFor;
 }
 
 /** The session-expiry hook for the 401 rule. */

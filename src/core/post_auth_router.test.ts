@@ -1,13 +1,17 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey } from '../app_globals';
 import { NavigatorState, PageRoute } from '../platform/navigator';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
-import { setAuthToken } from './api/session_state';
+import { _adoptSessionToken } from './api/session_api';
+import { heldAuthToken, setAuthToken } from './api/session_state';
 import { apiUrl, recordingServer } from './api/test_support';
 import { AppLanguage, appLanguage } from './app_language';
+import { AppStorage } from './app_storage';
 import { MemberFeatureFlags } from './member_feature_flags';
+import { NotificationPermissionService } from './notification_permission_service';
 import { navigateAfterAuth, PostAuthDestination, resolvePostAuthDestination } from './post_auth_router';
+import { PushNotificationService } from './push_notification_service';
 
 const { server, requests } = recordingServer();
 
@@ -116,5 +120,67 @@ describe('navigateAfterAuth', () => {
     appNavigatorKey.currentState = navigator;
     navigateAfterAuth({ mounted: true }, '/smart-onboarding');
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/smart-onboarding']);
+  });
+});
+
+describe('a sign-in is all or nothing', () => {
+  function memberNavigator(): NavigatorState {
+    const navigator = new NavigatorState({
+      initialRoute: '/login',
+      onGenerateRoute: (settings) => new PageRoute({ builder: () => null, settings }),
+    });
+    appNavigatorKey.currentState = navigator;
+    return navigator;
+  }
+
+  beforeEach(async () => {
+    vi.spyOn(PushNotificationService.instance, 'registerToken').mockResolvedValue(undefined);
+    vi.spyOn(NotificationPermissionService, 'ensureRequested').mockResolvedValue(undefined as never);
+    setAuthToken(null);
+    await _adoptSessionToken('signed-in');
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the status read answers 500 twice', [{ body: { success: false }, status: 500 }] as Reply[]],
+    ['the status read cannot reach the server', ['network'] as Reply[]],
+  ])('when %s, the adopted session is ended and its stored token removed', async (_label, sequence) => {
+    replies(...sequence);
+    const outcome = await resolvePostAuthDestination({ mounted: true });
+    expect(outcome.destination).toBe(PostAuthDestination.failed);
+    expect(heldAuthToken()).toBeNull();
+    expect(await AppStorage.instance.readAuthToken()).toBeNull();
+  });
+
+  it('a screen that was left before the entry ended signs nothing in', async () => {
+    replies({ body: finished });
+    const context = { mounted: true };
+    const pending = resolvePostAuthDestination(context);
+    context.mounted = false;
+    const outcome = await pending;
+    expect(outcome.destination).toBe(PostAuthDestination.failed);
+    expect(heldAuthToken()).toBeNull();
+    expect(await AppStorage.instance.readAuthToken()).toBeNull();
+  });
+
+  it('a successful entry keeps the session, and a later failure of another screen does not end it', async () => {
+    replies({ body: finished });
+    const navigator = memberNavigator();
+    const outcome = await resolvePostAuthDestination({ mounted: true, navigator });
+    navigateAfterAuth({ mounted: true, navigator }, outcome.route ?? '');
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
+    replies({ body: { success: false }, status: 500 });
+    await resolvePostAuthDestination({ mounted: false });
+    expect(heldAuthToken()).toBe('signed-in');
+    expect(await AppStorage.instance.readAuthToken()).toBe('signed-in');
+  });
+
+  it("a session stored by a newer sign-in meanwhile is not ended by the older one's failure", async () => {
+    replies({ body: { success: false }, status: 500 });
+    const pending = resolvePostAuthDestination({ mounted: true });
+    await _adoptSessionToken('newer');
+    await pending;
+    expect(heldAuthToken()).toBe('newer');
   });
 });

@@ -11,7 +11,7 @@ import type { NavigatorState } from '../platform/navigator';
 import { AccountApi } from './api/account_api';
 import { appLanguageCode } from './app_language';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './member_entry_route';
-import { enterMemberApp } from './member_session';
+import { abandonPendingSignIn, enterMemberApp, pendingSignIn } from './member_session';
 
 export { PostAuthDestination, PostAuthOutcome };
 
@@ -23,8 +23,30 @@ export interface PostAuthContext {
 
 const _statusAttempts = 2;
 
-/** Reads the onboarding status (two attempts at most) and decides; never throws for a server failure. */
-export async function resolvePostAuthDestination(_context?: PostAuthContext | null): Promise<PostAuthOutcome> {
+/**
+ * Reads the onboarding status (two attempts at most) and decides; never throws for a server failure. A sign-in
+ * is all or nothing: when no destination can be decided, or the screen that signed in has gone meanwhile,
+ * the sign-in is undone before the outcome is handed back (failed), so a shown failure never leaves the
+ * member signed in.
+ */
+export async function resolvePostAuthDestination(context?: PostAuthContext | null): Promise<PostAuthOutcome> {
+  const signIn = pendingSignIn();
+  let outcome: PostAuthOutcome;
+  try {
+    outcome = await _decide();
+  } catch (error) {
+    await abandonPendingSignIn(signIn);
+    throw error;
+  }
+  const left = context?.mounted === false;
+  if (outcome.destination === PostAuthDestination.failed || outcome.route === null || left) {
+    await abandonPendingSignIn(signIn);
+    return left ? new PostAuthOutcome(PostAuthDestination.failed, null, null) : outcome;
+  }
+  return outcome;
+}
+
+async function _decide(): Promise<PostAuthOutcome> {
   let status: OnboardingStatus | null = null;
   for (let attempt = 0; attempt < _statusAttempts; attempt++) {
     try {
@@ -39,8 +61,17 @@ export async function resolvePostAuthDestination(_context?: PostAuthContext | nu
   return new PostAuthOutcome(PostAuthDestination.home, await resolveCompletedMemberRoute({ status }), null);
 }
 
-/** Enters the member app at `route`, removing every earlier route. */
+/**
+ * Enters the member app at `route`, removing every earlier route. Without a navigator, or when the screen has
+ * gone, nothing is entered and the sign-in is undone.
+ */
 export function navigateAfterAuth(context: PostAuthContext | null | undefined, route: string): void {
   const navigator = context?.navigator ?? appNavigatorKey.currentState;
-  if (navigator) enterMemberApp(navigator, route);
+  if (navigator && context?.mounted !== false) {
+    enterMemberApp(navigator, route);
+  } else {
+    void abandonPendingSignIn();
+  }
 }
+
+export { abandonPendingSignIn };

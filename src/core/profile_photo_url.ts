@@ -111,7 +111,8 @@ function _startsWithIgnoringCase(text: string, prefix: string): boolean {
 function _storedPathUrl(value: string): string | null {
   let path = value.replace(/^\/+/, '');
   if (!path) return null;
-  if (path.startsWith('pending/') || path.includes('..')) return null;
+  // An encoded dot ("%2e") is a dot once the address is read, so "%2e%2e" climbs out of the folder too.
+  if (path.startsWith('pending/') || path.replace(/%2e/gi, '.').includes('..')) return null;
   if (path.startsWith('app/public/')) path = path.slice('app/public/'.length);
   if (path.startsWith('public/')) path = path.slice('public/'.length);
   while (path.startsWith('storage/storage/')) path = `storage/${path.slice('storage/storage/'.length)}`;

@@ -290,6 +290,32 @@ describe('stopping', () => {
     unregister();
   });
 
+  it('leaves no unhandled rejection, whatever the stop fails with', async () => {
+    native = fakeNativeSide();
+    const listener = newListener();
+    await listener.start();
+    const invoke = MethodChannel.prototype.invokeMethod;
+    vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(function (
+      this: MethodChannel,
+      method: string,
+      args?: unknown,
+    ) {
+      if (method === 'stop') return Promise.reject(new TypeError('the bridge went away'));
+      return invoke.call(this, method, args);
+    });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      listener.stop();
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
   it('a stopped listener that is no longer the active one leaves the new one alone', async () => {
     native = fakeNativeSide();
     const first = newListener();

@@ -4,6 +4,7 @@
 // takes a new session id, and only a code sent for the current session is passed on.
 
 import { isNativeServiceFailure, type MethodCall, MethodChannel } from '../platform/method_channel';
+import { debugLog } from './debug_log';
 
 const _channel = new MethodChannel('kelmo_matrimony/sms_otp');
 
@@ -94,8 +95,9 @@ export class SmsOtpAutofill {
       _channel.setMethodCallHandler(null);
     }
     if (session !== null) {
+      // Nobody waits for the stop: a failure of it is written to the log, never left as an unhandled rejection.
       _channel.invokeMethod('stop', { session }).catch((error: unknown) => {
-        if (!isNativeServiceFailure(error)) throw error;
+        if (!isNativeServiceFailure(error)) debugLog(`SMS code listener could not be stopped: ${String(error)}`);
       });
     }
   }

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { ValueNotifier } from '../core/value_notifier';
 import { HistoryBinding } from './navigator_history';
+import { PageErrorBoundary } from './page_error_boundary';
 import {
   type NavigatorObserver,
   type PopScopeEntry,
@@ -340,7 +341,9 @@ const _RoutePage = memo(function RoutePage({ route, covered }: _RoutePageProps) 
         inert={covered}
         aria-hidden={covered ? true : undefined}
       >
-        <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>{route.buildPage()}</Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>{route.buildPage()}</Suspense>
+        </PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );

@@ -1,5 +1,6 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { addBackButtonInterceptor, rootNavigator } from './navigator';
+import { QuietErrorBoundary, retryableLazy } from './page_error_boundary';
 import type { Route } from './routes';
 import { ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
 
@@ -183,15 +184,17 @@ export function OverlayHost({ scaffoldMessengerKey }: OverlayHostProps): ReactNo
   return (
     <>
       {_overlays.entries.length > 0 ? (
-        <Suspense fallback={null}>
-          {_overlays.entries.map((entry) =>
-            entry.kind === 'dialog' ? (
-              <_DialogOverlay key={entry.id} entry={entry} onExited={() => _overlays.remove(entry)} />
-            ) : (
-              <_SheetOverlay key={entry.id} entry={entry} onExited={() => _overlays.remove(entry)} />
-            ),
-          )}
-        </Suspense>
+        <QuietErrorBoundary resetKey={_overlays.entries.map((entry) => entry.id).join(',')}>
+          <Suspense fallback={null}>
+            {_overlays.entries.map((entry) =>
+              entry.kind === 'dialog' ? (
+                <_DialogOverlay key={entry.id} entry={entry} onExited={() => _overlays.remove(entry)} />
+              ) : (
+                <_SheetOverlay key={entry.id} entry={entry} onExited={() => _overlays.remove(entry)} />
+              ),
+            )}
+          </Suspense>
+        </QuietErrorBoundary>
       ) : null}
       <SnackBarHost messenger={messenger} />
     </>
@@ -201,8 +204,9 @@ export function OverlayHost({ scaffoldMessengerKey }: OverlayHostProps): ReactNo
 // Dialog and sheet surfaces load with the first overlay (and in idle time after start-up), so the first
 // screens do not carry them.
 const _loadSurfaces = () => import('./overlay_surfaces');
-const _DialogOverlay = lazy(async () => ({ default: (await _loadSurfaces()).DialogOverlay }));
-const _SheetOverlay = lazy(async () => ({ default: (await _loadSurfaces()).SheetOverlay }));
+// A failed load is tried again with the next overlay (offline now is not offline for good).
+const _DialogOverlay = retryableLazy(async () => (await _loadSurfaces()).DialogOverlay);
+const _SheetOverlay = retryableLazy(async () => (await _loadSurfaces()).SheetOverlay);
 
 /** Loads the dialog and sheet surfaces ahead of their first use. */
 export function preloadOverlaySurfaces(): void {

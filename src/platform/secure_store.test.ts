@@ -1,10 +1,11 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { createStore, del, entries, get, set } from 'idb-keyval';
 import {
   BrowserSecureStore,
   MemorySecureStore,
   type SecureKeyValueStore,
   SecureStore,
+  StoreTimeoutError,
   setSecureStoreForTesting,
 } from './secure_store';
 
@@ -120,6 +121,77 @@ describe('BrowserSecureStore', () => {
     expect(await store.read('auth_token')).toBeNull();
     await store.write('auth_token', 'tok-1');
     expect(await new BrowserSecureStore().read('auth_token')).toBe('tok-1');
+  });
+});
+
+describe('a passing IndexedDB failure', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  async function storedValues(): Promise<void> {
+    const before = new BrowserSecureStore();
+    await before.write('auth_token', 'tok-1');
+    await before.write('app_language', 'mr');
+    await before.write('remembered_login_identifier', '9876543210');
+  }
+
+  /** The next `count` transactions fail as a browser's do when its backing store hiccups or the connection is lost. */
+  function failTransactions(count: number, name: string): void {
+    const real = IDBDatabase.prototype.transaction;
+    let left = count;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      if (left > 0) {
+        left -= 1;
+        throw new DOMException('The operation failed for reasons unrelated to the database itself', name);
+      }
+      return real.apply(this, args);
+    });
+  }
+
+  it.each(['UnknownError', 'InvalidStateError'])('%s once is tried again and the value is read', async (name) => {
+    await storedValues();
+    const store = new BrowserSecureStore();
+    failTransactions(1, name);
+    expect(await store.read('auth_token')).toBe('tok-1');
+  });
+
+  it.each(['UnknownError', 'InvalidStateError'])('%s that persists is reported, and nothing is wiped', async (name) => {
+    await storedValues();
+    const store = new BrowserSecureStore();
+    failTransactions(2, name);
+    await expect(store.read('auth_token')).rejects.toMatchObject({ name });
+    vi.restoreAllMocks();
+    expect(await new BrowserSecureStore().readAll()).toEqual({
+      auth_token: 'tok-1',
+      app_language: 'mr',
+      remembered_login_identifier: '9876543210',
+    });
+  });
+});
+
+describe('two tabs that open the store for the first time at the same moment', () => {
+  it('end with one key and both values', async () => {
+    const first = new BrowserSecureStore();
+    const second = new BrowserSecureStore();
+    await Promise.all([first.write('app_language', 'mr'), second.write('auth_token', 'tok-2')]);
+    expect(await new BrowserSecureStore().readAll()).toEqual({ app_language: 'mr', auth_token: 'tok-2' });
+    expect(await first.read('auth_token')).toBe('tok-2');
+    expect(await second.read('app_language')).toBe('mr');
+  });
+});
+
+describe('a store that hangs', () => {
+  it('fails every call within its limit, and later calls at once while it still hangs', async () => {
+    globalThis.indexedDB = { open: () => ({}) } as unknown as IDBFactory;
+    const store = new BrowserSecureStore('hanging', 40);
+    const started = Date.now();
+    await expect(store.read('app_language')).rejects.toBeInstanceOf(StoreTimeoutError);
+    expect(Date.now() - started).toBeLessThan(1000);
+    const again = Date.now();
+    await expect(store.write('app_language', 'en')).rejects.toBeInstanceOf(StoreTimeoutError);
+    expect(Date.now() - again).toBeLessThan(20);
   });
 });
 

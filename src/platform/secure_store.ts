@@ -1,6 +1,8 @@
 // The secure key-value store. In the browser every value is sealed with AES-GCM (a fresh 12-byte IV per
 // write) under a non-extractable WebCrypto key that is kept in IndexedDB next to the sealed values. A store
-// that cannot be opened or decrypted, or whose key is gone, resets itself to empty.
+// whose data truly cannot be read back (a value that does not decrypt, a key that is gone, a database
+// without its object store) resets itself to empty; a passing IndexedDB failure is tried once more and then
+// reported, never taken for damage. Every call ends within `STORE_CALL_LIMIT_MS`.
 
 import { clear, del, entries, get, set, type UseStore } from 'idb-keyval';
 import { debugLog } from '../core/debug_log';
@@ -44,16 +46,49 @@ function _isAesKey(value: unknown): value is CryptoKey {
   return _brand(value) === '[object CryptoKey]' && (value as CryptoKey).algorithm.name === 'AES-GCM';
 }
 
+/** How long one store call may take, waiting for the calls before it included. */
+export const STORE_CALL_LIMIT_MS = 5_000;
+
+/** A store call did not end in time (IndexedDB blocked or hanging). */
+export class StoreTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`The secure store did not answer within ${limitMs / 1000} s`);
+    this.name = 'StoreTimeoutError';
+  }
+}
+
 /** The store could not be used as it is; it is emptied and starts again. */
 class _StoreUnusable extends Error {}
 
-/** IndexedDB failures of a damaged database (a missing object store, a broken backing store). */
-const _damagedDatabaseErrors = new Set(['NotFoundError', 'VersionError', 'UnknownError']);
+/** IndexedDB failures that mean the data cannot be read back: the object store is missing or of another version. */
+const _damagedDatabaseErrors = new Set(['NotFoundError', 'VersionError']);
+
+function _errorName(error: unknown): string | undefined {
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : undefined;
+}
 
 function _isUnusable(error: unknown): boolean {
   if (error instanceof _StoreUnusable) return true;
-  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
-  return typeof name === 'string' && _damagedDatabaseErrors.has(name);
+  const name = _errorName(error);
+  return name !== undefined && _damagedDatabaseErrors.has(name);
+}
+
+/**
+ * IndexedDB failures that pass: a backing-store hiccup ("UnknownError"), a connection lost or closing, an
+ * aborted or finished transaction. The data is still there; the call is tried once more on a new connection.
+ */
+const _passingErrors = new Set(['UnknownError', 'InvalidStateError', 'TransactionInactiveError', 'AbortError']);
+
+function _isPassing(error: unknown): boolean {
+  const name = _errorName(error);
+  return name !== undefined && _passingErrors.has(name);
+}
+
+const _passingRetryDelayMs = 50;
+
+function _pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** One IndexedDB database with the object store "kv", opened on first use; its connection can be closed. */
@@ -89,6 +124,13 @@ class _Database {
     if (this._connection === connection) this._connection = null;
   }
 
+  /** Drops the current connection (closing it), so the next use opens a new one. */
+  reconnect(): void {
+    const connection = this._connection;
+    this._connection = null;
+    connection?.then((db) => db.close()).catch(() => undefined);
+  }
+
   /** Closes the connection and deletes the whole database; the next use creates it again. */
   async deleteAll(): Promise<void> {
     const connection = this._connection;
@@ -107,8 +149,13 @@ export class BrowserSecureStore implements SecureKeyValueStore {
   private _key: Promise<CryptoKey> | null = null;
   /** Every operation runs after the previous one has finished, so writes never interleave. */
   private _queue: Promise<unknown> = Promise.resolve();
+  /** An operation that outlived its limit and has not ended yet; calls fail at once meanwhile. */
+  private _hung: Promise<unknown> | null = null;
 
-  constructor(databaseName: string = _defaultDatabaseName) {
+  constructor(
+    databaseName: string = _defaultDatabaseName,
+    private readonly _limitMs: number = STORE_CALL_LIMIT_MS,
+  ) {
     this._database = new _Database(databaseName);
   }
 
@@ -158,19 +205,56 @@ export class BrowserSecureStore implements SecureKeyValueStore {
     return this._run(async () => (await this._read(key)) !== null);
   }
 
-  /** Runs `operation` in turn; an unusable store is reset and the operation tried once more on the empty one. */
+  /**
+   * Runs `operation` in turn, within the call limit (counted from the call). An unusable store is reset and
+   * the operation tried once more on the empty one; a passing failure is tried once more on a new
+   * connection and then reaches the caller. While an operation hangs past its limit, calls fail at once, so
+   * a blocked database cannot hold up start-up call after call.
+   */
   private _run<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this._queue.then(async () => {
-      try {
-        return await operation();
-      } catch (error) {
-        if (!_isUnusable(error)) throw error;
+    if (this._hung) return Promise.reject(new StoreTimeoutError(this._limitMs));
+    const ran = this._queue.then(() => this._attempt(operation));
+    const limited = this._within(ran);
+    this._queue = limited.catch(() => undefined);
+    return limited;
+  }
+
+  private async _attempt<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (_isUnusable(error)) {
         await this._reset(error);
         return await operation();
       }
+      if (!_isPassing(error)) throw error;
+      debugLog(`SecureStore: a passing failure, trying again — ${String(error)}`);
+      this._key = null;
+      this._database.reconnect();
+      await _pause(_passingRetryDelayMs);
+      try {
+        return await operation();
+      } catch (again) {
+        debugLog(`SecureStore: failed again, nothing was reset — ${String(again)}`);
+        throw again;
+      }
+    }
+  }
+
+  private _within<T>(ran: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        debugLog(`SecureStore: no answer within ${this._limitMs} ms`);
+        this._hung = ran;
+        const clear = () => {
+          if (this._hung === ran) this._hung = null;
+        };
+        ran.then(clear, clear);
+        reject(new StoreTimeoutError(this._limitMs));
+      }, this._limitMs);
     });
-    this._queue = result.catch(() => undefined);
-    return result;
+    return Promise.race([ran, expired]).finally(() => clearTimeout(timer));
   }
 
   private async _read(key: string): Promise<string | null> {
@@ -210,12 +294,55 @@ export class BrowserSecureStore implements SecureKeyValueStore {
   private async _loadOrCreateKey(): Promise<CryptoKey> {
     const kept: unknown = await get(_keyRecord, this._store);
     if (_isAesKey(kept)) return kept;
-    // Without a usable key, values sealed under the old one can never be read again.
-    const sealedValues = (await entries(this._store)).some(([name]) => name !== _keyRecord);
-    if (kept !== undefined || sealedValues) throw new _StoreUnusable('key is gone');
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await set(_keyRecord, key, this._store);
-    return key;
+    if (kept !== undefined) throw new _StoreUnusable('key is gone');
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    return this._keepFirstKey(candidate);
+  }
+
+  /**
+   * Stores `candidate` as the key unless another tab stored one first, in one read-write transaction (which
+   * IndexedDB runs one after another across tabs), and yields the key that is kept: two tabs that open the
+   * store for the first time at once end with one key and both their values. Without a key, values sealed
+   * under a lost one can never be read again: the store is unusable then.
+   */
+  private _keepFirstKey(candidate: CryptoKey): Promise<CryptoKey> {
+    return this._store(
+      'readwrite',
+      (store) =>
+        new Promise<CryptoKey>((resolve, reject) => {
+          const transaction = store.transaction;
+          let kept: CryptoKey | null = null;
+          let damage: Error | null = null;
+          const keyRequest = store.get(_keyRecord);
+          keyRequest.onsuccess = () => {
+            const existing: unknown = keyRequest.result;
+            if (_isAesKey(existing)) {
+              kept = existing;
+              return;
+            }
+            if (existing !== undefined) {
+              damage = new _StoreUnusable('key is gone');
+              return;
+            }
+            const countRequest = store.count();
+            countRequest.onsuccess = () => {
+              if (countRequest.result > 0) {
+                damage = new _StoreUnusable('key is gone');
+                return;
+              }
+              store.put(candidate, _keyRecord);
+              kept = candidate;
+            };
+          };
+          transaction.oncomplete = () => {
+            if (damage) reject(damage);
+            else if (kept) resolve(kept);
+            else reject(new _StoreUnusable('no key'));
+          };
+          transaction.onerror = () => reject(transaction.error);
+          transaction.onabort = () => reject(transaction.error ?? new DOMException('aborted', 'AbortError'));
+        }),
+    );
   }
 
   /** Empties the store: every value and the key go; a database that cannot be opened is recreated. */

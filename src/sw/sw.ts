@@ -2,13 +2,24 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { AppWorkerPush } from './push_handlers';
+import { isAssetRequest, keepRetiredAssets, retiredAssetOrNetwork } from './retired_assets';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+
+// Before the precache installs the new release: the chunks of the running one are kept for its open pages.
+self.addEventListener('install', (event) => {
+  event.waitUntil(keepRetiredAssets(self.caches, self.location.origin).catch(() => undefined));
+});
 
 // App shell only: the API is never cached here.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/__test\//] }));
+// A chunk the new precache no longer lists: a page of the previous release is still running and asks for it.
+registerRoute(
+  ({ request }) => isAssetRequest(request, self.location.origin),
+  ({ request }) => retiredAssetOrNetwork(self.caches, request, (asked) => fetch(asked)),
+);
 
 self.addEventListener('install', () => {
   void self.skipWaiting();

@@ -354,11 +354,15 @@ describe('verifying a sign-in code', () => {
       adopted: 'new-3',
     },
     {
-      name: 'another 2xx status, success as the text yes',
-      status: 201,
+      name: 'success as the text yes',
+      status: 200,
       body: { success: 'yes', token: 'new-4' },
       adopted: 'new-4',
     },
+    { name: 'a 201 with a token', status: 201, body: { success: true, token: 'new-9' }, adopted: null },
+    { name: 'a map as token', status: 200, body: { success: true, token: {} }, adopted: null },
+    { name: 'a number as token', status: 200, body: { success: true, token: 12345 }, adopted: null },
+    { name: 'a list as token under data', status: 200, body: { success: true, data: { token: ['t'] } }, adopted: null },
     {
       name: 'empty top-level token is not replaced by data',
       status: 200,

@@ -6,7 +6,7 @@ import { MobileOtpVerifyResponse } from '../../features/onboarding/models/mobile
 import { appLanguageCode } from '../app_language';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { isJsonMap, type JsonMap } from './readers';
-import { _adoptSessionToken, _isSuccessStatus } from './session_api';
+import { _adoptSessionToken } from './session_api';
 import { heldAuthToken } from './session_state';
 import { _getJson, _patchJson, _postJson, _putJson, _sendDirect } from './transport';
 
@@ -49,7 +49,7 @@ export class AccountApi {
 
   /**
    * Checks a sign-in code. The session token goes along only when one is held. The answer starts a session
-   * exactly when the code-reply model counts it as a sign-in (2xx, `success` true, a token); the token is
+   * exactly when the code-reply model counts it as a sign-in (200, `success` true, a text token); the token is
    * adopted before the answer is returned. Any other answer loses its token, so no screen can read a
    * sign-in into an answer that opened no session.
    */
@@ -59,9 +59,9 @@ export class AccountApi {
       { challenge_id: challengeId, mobile, otp },
       { authenticated: heldAuthToken() !== null },
     );
-    const reply = MobileOtpVerifyResponse.fromJson(answer);
-    if (_isSuccessStatus(answer) && reply.success && reply.token !== null) {
-      await _adoptSessionToken(reply.token);
+    const token = MobileOtpVerifyResponse.sessionToken(answer);
+    if (token !== null) {
+      await _adoptSessionToken(token);
     } else {
       _dropReplyToken(answer);
     }
@@ -105,7 +105,7 @@ export class AccountApi {
     );
   }
 
-  /** DELETE with the push token in a JSON body; no limit of its own, and a 401 here never ends the session. */
+  /** DELETE with the push token in a JSON body; the direct-request limit, and a 401 here never ends the session. */
   static deleteDeviceToken(pushToken: string): Promise<JsonMap> {
     return _sendDirect({
       method: 'DELETE',

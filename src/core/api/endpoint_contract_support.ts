@@ -9,12 +9,17 @@ import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
 import { _cloneJsonMap } from './readers';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, type RecordingServer } from './test_support';
-import { AUTH_TOKEN_MISSING_MESSAGE } from './transport';
+import {
+  AUTH_TOKEN_MISSING_MESSAGE,
+  DIRECT_REQUEST_LIMIT_MS,
+  JSON_REQUEST_LIMIT_MS,
+  UPLOAD_LIMIT_MS,
+} from './transport';
 
 /**
  * How the request travels: `json` a JSON request path (30 s, JSON type header when it has a body),
- * `direct` a direct request without the JSON type header, `directJson` a direct request with it,
- * `upload` a multipart POST without `Accept-Language`, `uploadWithLanguage` one with it.
+ * `direct` a direct request (60 s) without the JSON type header, `directJson` a direct request with it,
+ * `upload` a multipart POST (180 s) without `Accept-Language`, `uploadWithLanguage` one with it.
  */
 export type RequestKind = 'json' | 'direct' | 'directJson' | 'upload' | 'uploadWithLanguage';
 
@@ -122,7 +127,7 @@ export function checkEndpointRows(recording: RecordingServer, rows: readonly End
     expect(hook).toHaveBeenCalledTimes(1);
   });
 
-  it.each(named)('%s waits 30 s only on a JSON request path', async (_name, row) => {
+  it.each(named)("%s ends after its path's time limit, not before", async (_name, row) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -143,13 +148,21 @@ export function checkEndpointRows(recording: RecordingServer, rows: readonly End
         outcome = error.name;
       },
     );
-    await vi.advanceTimersByTimeAsync(29_999);
+    const limit = _expectedLimitMs(row.kind);
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(outcome).toBe('pending');
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
-    expect(outcome).toBe(row.kind === 'json' ? 'TimeoutError' : 'pending');
+    await vi.advanceTimersByTimeAsync(1);
+    // A method that never fails hands back its own failure answer instead of the time-out.
+    expect(outcome).not.toBe('pending');
     release();
     vi.useRealTimers();
   });
+}
+
+function _expectedLimitMs(kind: RequestKind): number {
+  if (kind === 'json') return JSON_REQUEST_LIMIT_MS;
+  if (kind === 'direct' || kind === 'directJson') return DIRECT_REQUEST_LIMIT_MS;
+  return UPLOAD_LIMIT_MS;
 }
 
 const _seededEntries = [

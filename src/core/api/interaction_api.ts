@@ -132,7 +132,7 @@ export class InteractionApi {
   // Contact details and contact requests
 
   /**
-   * Reveals a profile's contact details: without a representation as a bodiless action (no time limit),
+   * Reveals a profile's contact details: without a representation as a bodiless action (direct-request limit),
    * with one as a JSON POST naming it.
    */
   static revealProfileContact(profileId: number, options: { representationId?: number | null } = {}): Promise<JsonMap> {

@@ -250,10 +250,10 @@ describe('place hierarchy', () => {
 
 describe('time limits', () => {
   it.each([
-    ['the public place search', false, () => PlaceApi.searchLocations('Pune', 10)],
-    ['the state list', true, () => PlaceApi.getInternalLocationStates()],
-    ['the children of a place', true, () => PlaceApi.getInternalLocationChildren({ parentId: 27 })],
-  ])('%s (limited to 30 s: %s)', async (_name, limited, call) => {
+    ['the public place search', 60_000, () => PlaceApi.searchLocations('Pune', 10)],
+    ['the state list', 30_000, () => PlaceApi.getInternalLocationStates()],
+    ['the children of a place', 30_000, () => PlaceApi.getInternalLocationChildren({ parentId: 27 })],
+  ])('%s ends after %i ms, not before', async (_name, limit, call) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -274,11 +274,11 @@ describe('time limits', () => {
         outcome = error.name;
       },
     );
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(requests).toHaveLength(1);
     expect(outcome).toBe('pending');
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
-    expect(outcome).toBe(limited ? 'TimeoutError' : 'pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('TimeoutError');
     release();
   });
 });

@@ -93,12 +93,12 @@ export class ProfileApi {
     SessionState._myProfile = merged;
   }
 
-  /** POST with the JSON type header and no body at all; no time limit. */
+  /** POST with the JSON type header and no body at all; the direct-request limit. */
   static _profileActionPost(path: string): Promise<JsonMap> {
     return _sendDirect({ method: 'POST', path, json: true });
   }
 
-  /** DELETE without a body and without the JSON type header; no time limit. */
+  /** DELETE without a body and without the JSON type header; the direct-request limit. */
   static _profileActionDelete(path: string): Promise<JsonMap> {
     return _sendDirect({ method: 'DELETE', path });
   }

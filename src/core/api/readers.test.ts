@@ -29,6 +29,10 @@ describe('lenient readers', () => {
     [Number.NaN, null],
     [null, null],
     [undefined, null],
+    [Number.MAX_SAFE_INTEGER + 2, null],
+    [1e308, null],
+    ['123456789012345678901', null],
+    [{ toString: '5' }, null],
   ])('_intValue(%j) is %j', (value, expected) => {
     expect(_intValue(value)).toBe(expected);
   });
@@ -60,6 +64,8 @@ describe('lenient readers', () => {
     [false, 'false'],
     [null, null],
     [{ label: 'x' }, null],
+    [{ toString: 'x' }, null],
+    [{ toString: () => 'x' }, null],
   ])('_textValue(%j) is %j', (value, expected) => {
     expect(_textValue(value)).toBe(expected);
   });
@@ -101,6 +107,18 @@ describe('deep copies', () => {
     const optionsCopy = _cloneOptionListMap(options) as typeof options;
     optionsCopy.diet[0].label.en = 'Changed';
     expect(options.diet[0].label.en).toBe('Veg');
+  });
+
+  it('copies of a server map never take a prototype from a "__proto__" key', () => {
+    const source = JSON.parse('{"__proto__": {"success": true}, "rows": {"__proto__": {"id": 1}}}');
+    for (const copy of [_cloneJsonMap(source), _cloneMapList([source])[0], _cloneOptionListMap({ x: [source] }).x[0]]) {
+      expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+      expect(copy.success).toBeUndefined();
+      expect(Object.hasOwn(copy, '__proto__')).toBe(true);
+    }
+    const options = _cloneOptionListMap(JSON.parse('{"__proto__": [{"a": 1}]}'));
+    expect(Object.getPrototypeOf(options)).toBe(Object.prototype);
+    expect(Object.hasOwn(options, '__proto__')).toBe(true);
   });
 
   it.each([[null], [[1, 2]], ['text'], [5]])('_cloneJsonMap(%j) is an empty map', (value) => {

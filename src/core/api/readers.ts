@@ -1,6 +1,7 @@
 // Lenient readers of server answers, the deep copies the response cache hands out, and the texts that turn a
 // failed call into something a member can read.
 
+import { copyJsonMap, putOwn, scalarText } from '../../kelmo_location_engine/src/value_parsing';
 import { AppStrings } from '../app_strings';
 import { debugLog } from '../debug_log';
 
@@ -13,11 +14,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The text form of a scalar; objects and lists have none a member could read. */
-function _scalarText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return null;
-}
+const _scalarText = scalarText;
 
 function _trimmedText(value: unknown): string | null {
   const text = _scalarText(value)?.trim();
@@ -33,11 +30,15 @@ const _decimalInteger = /^[+-]?\d+$/;
 
 /**
  * An integer from a number (truncated toward zero) or from text holding a decimal integer (blanks around it
- * allowed); null for anything else. "12.5" gives null, the number 12.5 gives 12.
+ * allowed); null for anything else, and for integers outside the safe range. "12.5" gives null, the number
+ * 12.5 gives 12.
  */
 export function _intValue(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'number') {
+    const integer = Math.trunc(value);
+    return Number.isSafeInteger(integer) ? integer : null;
+  }
   const text = _scalarText(value)?.trim();
   if (!text || !_decimalInteger.test(text)) return null;
   const parsed = Number.parseInt(text, 10);
@@ -70,11 +71,13 @@ export function _safeMapList(value: unknown): JsonMap[] {
   return list.filter(isJsonMap).map((row) => ({ ...row }));
 }
 
-/** A deep copy through JSON; anything that is not a map gives an empty map. */
+/**
+ * A deep copy as JSON would make it (the one safe copy of every reader: own keys only, bounded depth);
+ * anything that is not a map gives an empty map.
+ */
 export function _cloneJsonMap(value: unknown): JsonMap {
   if (!isJsonMap(value)) return {};
-  const copy: unknown = JSON.parse(JSON.stringify(value));
-  return isJsonMap(copy) ? copy : {};
+  return copyJsonMap(value);
 }
 
 export function _cloneMapList(list: readonly unknown[]): JsonMap[] {
@@ -84,7 +87,7 @@ export function _cloneMapList(list: readonly unknown[]): JsonMap[] {
 export function _cloneOptionListMap(map: Readonly<Record<string, readonly unknown[]>>): Record<string, JsonMap[]> {
   const copy: Record<string, JsonMap[]> = {};
   for (const [key, list] of Object.entries(map)) {
-    copy[key] = Array.isArray(list) ? _cloneMapList(list) : [];
+    putOwn(copy, key, Array.isArray(list) ? _cloneMapList(list) : []);
   }
   return copy;
 }

@@ -327,15 +327,15 @@ describe('requests', () => {
 
 describe('time limits', () => {
   it.each([
-    ['the bootstrap', true, () => Api.getOnboardingBootstrap('mr')],
-    ['a lookup search', true, () => Api.searchReligions('mr', 'hin')],
-    ['starting a registration', true, () => Api.startOnboarding(1, 'self')],
-    ['a draft save', true, () => Api.saveOnboardingDraftStep('basic_info', {})],
-    ['the genders', false, () => Api.getGenders()],
-    ['the profile editor religions', false, () => Api.getReligions()],
-    ['a sub-caste search', false, () => Api.searchSubCastes(1, 'de')],
-    ['a profile option list', false, () => Api.getProfileBasicPhysicalOptions()],
-  ])('%s (limited to 30 s: %s)', async (_name, limited, call) => {
+    ['the bootstrap', 30_000, () => Api.getOnboardingBootstrap('mr')],
+    ['a lookup search', 30_000, () => Api.searchReligions('mr', 'hin')],
+    ['starting a registration', 30_000, () => Api.startOnboarding(1, 'self')],
+    ['a draft save', 30_000, () => Api.saveOnboardingDraftStep('basic_info', {})],
+    ['the genders', 60_000, () => Api.getGenders()],
+    ['the profile editor religions', 60_000, () => Api.getReligions()],
+    ['a sub-caste search', 60_000, () => Api.searchSubCastes(1, 'de')],
+    ['a profile option list', 60_000, () => Api.getProfileBasicPhysicalOptions()],
+  ])('%s ends after %i ms, not before', async (_name, limit, call) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -356,11 +356,11 @@ describe('time limits', () => {
         outcome = error.name;
       },
     );
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(requests).toHaveLength(1);
     expect(outcome).toBe('pending');
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
-    expect(outcome).toBe(limited ? 'TimeoutError' : 'pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('TimeoutError');
     release();
   });
 });

@@ -264,6 +264,24 @@ describe('own profile', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it('an answer that arrives after its session ended never lands in the next one', async () => {
+    setAuthToken('OLD');
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(apiUrl('/matrimony-profile'), async () => {
+        await held;
+        return HttpResponse.json({ success: true, profile: { id: 1, name: 'Old account' } });
+      }),
+    );
+    const late = SessionApi.getMyProfile();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    setAuthToken('NEW');
+    answer();
+    await late;
+    expect(SessionState._myProfile).toBeNull();
+  });
+
   it('is kept 45 s, then revalidated with its ETag', async () => {
     setAuthToken('P1');
     let calls = 0;
@@ -350,13 +368,14 @@ describe('forgetting the session', () => {
     'notification_permission_prompted',
   ];
 
-  async function fillStore(): Promise<void> {
+  async function fillStore(token: string): Promise<void> {
     for (const key of [...memberKeys, ...deviceKeys]) await store.write(key, 'x');
     await store.write('feed_seed_index', 'new');
+    await store.write('auth_token', token);
   }
 
   it('deletes the member keys, keeps the device keys and drops the pending intake count', async () => {
-    await fillStore();
+    await fillStore('E1');
     setAuthToken('E1');
     SessionState._myProfile = { id: 1 };
     MemberFeatureFlags.instance.intakePendingFinishCount.value = 3;
@@ -367,8 +386,19 @@ describe('forgetting the session', () => {
     expect(Object.keys(await store.readAll()).sort()).toEqual([...deviceKeys].sort());
   });
 
+  it('leaves a newer session that another tab stored alone: its token and member keys stay', async () => {
+    await fillStore('NEWER');
+    setAuthToken('OLDER');
+    await SessionApi.clearExpiredSession();
+    expect(SessionState._authToken).toBeNull();
+    expect(await store.read('auth_token')).toBe('NEWER');
+    expect(await store.read('smart_onboarding_draft')).toBe('x');
+    await SessionApi.restoreSessionFromStorage();
+    expect(SessionState._authToken).toBe('NEWER');
+  });
+
   it('wipes the store when a delete fails, so the ended session is not restored next launch', async () => {
-    await fillStore();
+    await fillStore('E2');
     setAuthToken('E2');
     const failing = store.delete.bind(store);
     store.delete = async (key: string) => {

@@ -20,15 +20,13 @@ export const myProfileLifetimeMs = 45_000;
 export const MY_PROFILE_TOKEN_MISSING_MESSAGE = 'Auth token missing';
 
 /**
- * The token of a sign-in answer: a text or number at the top level, trimmed; null when absent or blank. The
- * sign-in screens read a top-level token the same way, so an answer they take as a sign-in is one that
- * opened the session.
+ * The token of a sign-in answer: a non-blank text at the top level, trimmed; null for anything else (a
+ * number, a map or a list is no token). An answer that adopts nothing loses its `token`, so a screen never
+ * takes for a sign-in an answer that opened no session.
  */
-function _answerToken(answer: JsonMap): string | null {
+export function _answerToken(answer: JsonMap): string | null {
   const token = answer.token;
-  if (typeof token === 'string') return token.trim() || null;
-  if (typeof token === 'number' && Number.isFinite(token)) return String(token);
-  return null;
+  return typeof token === 'string' ? token.trim() || null : null;
 }
 
 /** "statusCode" from 200 to 299. */
@@ -49,11 +47,19 @@ function _startSignedInServices(options: { requestPermission: boolean }): void {
 
 /**
  * Makes `token` the session: empties the cache, forgets the member state, holds and stores the token, then
- * starts the push registration and the permission request. Used by every sign-in.
+ * starts the push registration and the permission request. Used by every sign-in. Until the member has
+ * entered the member app the sign-in stays undoable (`SessionState._entryPendingFor`). A token that cannot
+ * be stored is no session: it is let go again and the failure reaches the sign-in.
  */
 export async function _adoptSessionToken(token: string): Promise<void> {
   setAuthToken(token);
-  await AppStorage.instance.saveAuthToken(token);
+  SessionState._entryPendingFor = token;
+  try {
+    await AppStorage.instance.saveAuthToken(token);
+  } catch (error) {
+    if (heldAuthToken() === token) setAuthToken(null);
+    throw error;
+  }
   _startSignedInServices({ requestPermission: true });
 }
 
@@ -66,7 +72,7 @@ export class SessionApi {
   }
 
   /**
-   * Password sign-in: POST "/login" without a token and without a time limit; adopts a 200 answer's token.
+   * Password sign-in: POST "/login" without a token, with the direct-request limit; adopts a 200 answer's token.
    * An answer that opened no session is handed back without a token.
    */
   static async login(identifier: string, password: string): Promise<JsonMap> {
@@ -111,13 +117,17 @@ export class SessionApi {
     return true;
   }
 
-  /** GET "/matrimony-profile" through the cache (45 s, ETag); keeps the own-profile copy of a good answer. */
+  /**
+   * GET "/matrimony-profile" through the cache (45 s, ETag); keeps the own-profile copy of a good answer, but
+   * only while the session that asked is still the one held (a late answer never lands in the next session).
+   */
   static async getMyProfile(options: { forceRefresh?: boolean } = {}): Promise<JsonMap> {
-    if (!heldAuthToken()) throw new Error(MY_PROFILE_TOKEN_MISSING_MESSAGE);
+    const token = heldAuthToken();
+    if (!token) throw new Error(MY_PROFILE_TOKEN_MISSING_MESSAGE);
     const answer = await _getJsonCached('/matrimony-profile', true, ['profile', 'auth'], myProfileLifetimeMs, {
       forceRefresh: options.forceRefresh,
     });
-    SessionApi._applyMyProfileResponse(answer);
+    if (heldAuthToken() === token) SessionApi._applyMyProfileResponse(answer);
     return answer;
   }
 
@@ -141,17 +151,34 @@ export class SessionApi {
 
   /**
    * Forgets the session without telling the server. The stored session never outlives this call: when the
-   * member's keys cannot be deleted, the whole store is wiped so that the next launch restores nothing.
+   * member's keys cannot be deleted, the whole store is wiped so that the next launch restores nothing. A
+   * stored token that is not the one ended belongs to a newer session another tab has stored since; it and
+   * the member's keys stay.
    */
   static async clearExpiredSession(): Promise<void> {
+    const ending = heldAuthToken();
     setAuthToken(null);
     MemberFeatureFlags.instance.forgetMemberState();
+    if (await _storedSessionIsAnother(ending)) {
+      debugLog('Session end: a newer stored session is left alone');
+      return;
+    }
     try {
       await AppStorage.instance.clearSessionButKeepLanguage();
     } catch (error) {
       debugLog(`Session keys could not be deleted: ${String(error)}`);
       await _wipeStore();
     }
+  }
+}
+
+/** Whether the store holds a token other than `ending`; a store that cannot be read says no. */
+async function _storedSessionIsAnother(ending: string | null): Promise<boolean> {
+  try {
+    const stored = await AppStorage.instance.readAuthToken();
+    return stored !== null && stored !== '' && stored !== ending;
+  } catch {
+    return false;
   }
 }
 

@@ -13,6 +13,11 @@ export const SessionState = {
   _myProfile: null as JsonMap | null,
   /** Profiles this member has sent an interest to. Emptied in place, so holders of the set see it too. */
   sentInterestProfileIds: new Set<number>(),
+  /**
+   * The token a sign-in adopted while the member has not yet entered the member app; null once entered, and
+   * for a session restored from the store. A sign-in whose entry fails is undone through it.
+   */
+  _entryPendingFor: null as string | null,
   /** The session-expiry hook; none until start-up installs it. */
   onAuthenticatedUnauthorized: null as UnauthorizedHook | null,
 };
@@ -23,12 +28,13 @@ export function heldAuthToken(): string | null {
 }
 
 /**
- * Changes the held session: empties the response cache, forgets the own-profile copy and the sent-interest
- * set, and holds `token` (empty text counts as none).
+ * Changes the held session: empties the response cache, forgets the own-profile copy, the sent-interest set
+ * and a pending entry, and holds `token` (empty text counts as none).
  */
 export function setAuthToken(token: string | null | undefined): void {
   ApiCache.instance.clear();
   SessionState._myProfile = null;
   SessionState.sentInterestProfileIds.clear();
+  SessionState._entryPendingFor = null;
   SessionState._authToken = token ? token : null;
 }

@@ -55,6 +55,11 @@ describe('URLs', () => {
     ['only non-blank values, trimmed, in order', { a: ' 1 ', b: '', c: null, d: 0 }, '/api/v1/x?a=1&d=0'],
     ['no query part when nothing is left', { a: '  ', b: undefined }, '/api/v1/x'],
     ['no query part without a query', undefined, '/api/v1/x'],
+    [
+      'no maps or lists (they have no text)',
+      { a: { b: 1 }, c: ['x'], d: { toString: 'y' }, e: 'ok' },
+      '/api/v1/x?e=ok',
+    ],
     ['encoded values', { q: 'राम & co' }, `/api/v1/x?q=${encodeURIComponent('राम').toUpperCase()}+%26+co`],
   ])('API address with %s', (_label, query, expected) => {
     const url = _apiUri('/x', { query });
@@ -366,14 +371,49 @@ describe('time limits', () => {
   });
 
   it.each([
-    ['a direct request', () => _sendDirect({ method: 'GET', path: '/slow' })],
-    ['an upload', () => _sendMultipart({ path: '/slow', form: new FormData() })],
-  ])('%s waits without a limit', async (_label, call) => {
+    ['a direct request', 60_000, () => _sendDirect({ method: 'GET', path: '/slow' })],
+    [
+      'a direct request that asks for no limit',
+      60_000,
+      () => _sendDirect({ method: 'GET', path: '/slow', limitMs: null }),
+    ],
+    ['an upload', 180_000, () => _sendMultipart({ path: '/slow', form: new FormData() })],
+  ])('%s ends after a generous %i ms', async (_label, limit, call) => {
     const state = watch(call());
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(state.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.outcome).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('a slow answer that comes within the limit is taken', async () => {
+    const state = watch(_sendDirect({ method: 'GET', path: '/slow' }));
+    await vi.advanceTimersByTimeAsync(59_000);
     release();
     await vi.waitFor(() => expect(state.outcome).toEqual({ late: true, statusCode: 200 }));
+  });
+});
+
+describe("the browser's HTTP cache", () => {
+  it.each([
+    ['a JSON GET', () => _getJson('/x')],
+    ['a JSON POST', () => _postJson('/x', { a: 1 })],
+    ['a root request', () => _getRootJson('/x')],
+    ['a direct request', () => _sendDirect({ method: 'GET', path: '/x', token: 'none' })],
+    ['a download', () => downloadFileBytes('https://files.example.com/a.pdf')],
+  ])('%s never uses it', async (_label, call) => {
+    const seen: RequestInit[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      seen.push(init ?? {});
+      return realFetch(input, init);
+    });
+    try {
+      await call();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen.map((init) => init.cache)).toEqual(['no-store']);
   });
 });
 

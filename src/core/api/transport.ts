@@ -1,6 +1,7 @@
 // The REST transport: request URLs and headers, the request paths every endpoint method takes, the response
 // map, the 401 rule and file downloads. `fetch` is the HTTP client.
 
+import { putOwn, scalarText } from '../../kelmo_location_engine/src/value_parsing';
 import { AppConfig } from '../app_config';
 import { appLanguageCode } from '../app_language';
 import { debugLog } from '../debug_log';
@@ -9,13 +10,17 @@ import { heldAuthToken, SessionState } from './session_state';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** Query values: any value; its trimmed text form is sent, null and blank ones are left out. */
+/** Query values: any value; a primitive's trimmed text form is sent, null, blank and other values are left out. */
 export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
 
 export type HeaderMap = Record<string, string>;
 
 export const JSON_REQUEST_LIMIT_MS = 30_000;
 export const DOWNLOAD_LIMIT_MS = 60_000;
+/** Requests an endpoint method builds itself (password sign-in, cancelling a deletion, ...): generous, not endless. */
+export const DIRECT_REQUEST_LIMIT_MS = 60_000;
+/** Multipart uploads carry photos and files over slow connections. */
+export const UPLOAD_LIMIT_MS = 180_000;
 
 export const AUTH_TOKEN_MISSING_MESSAGE = 'Auth token is missing. User not logged in.';
 
@@ -53,14 +58,16 @@ function _rootBase(): string {
   return `${AppConfig.apiOrigin}/api`;
 }
 
-/** The query as text values in the caller's order; null values and blank texts are left out. */
+/**
+ * The query as text values in the caller's order; null values, blank texts and values that are not
+ * primitives (a map or list has no text: "[object Object]" is never sent) are left out.
+ */
 export function _queryParameters(query?: QueryMap): Record<string, string> {
   const parameters: Record<string, string> = {};
   if (!query) return parameters;
   for (const [key, value] of Object.entries(query)) {
-    if (value === null || value === undefined) continue;
-    const text = String(value).trim();
-    if (text) parameters[key] = text;
+    const text = scalarText(value)?.trim();
+    if (text) putOwn(parameters, key, text);
   }
   return parameters;
 }
@@ -114,7 +121,7 @@ export function _compactBody(body: JsonMap | null | undefined): JsonMap {
   for (const [key, value] of Object.entries(body)) {
     if (value === null || value === undefined) continue;
     if (typeof value === 'string' && value.trim() === '') continue;
-    compact[key] = value;
+    putOwn(compact, key, value);
   }
   return compact;
 }
@@ -125,10 +132,12 @@ export function _compactBody(body: JsonMap | null | undefined): JsonMap {
 /**
  * Sends one request and reads the whole body. With a limit, the request fails with `RequestTimeoutError`
  * when the answer (body included) is not complete in time; without one it waits as long as the connection.
+ * The browser's HTTP cache is never used: an answer for one account can never be served to another from it,
+ * and a read after a save always reaches the server, whatever caching headers the service sends.
  */
 export async function _exchange(url: URL | string, init: RequestInit, limitMs: number | null): Promise<RawResponse> {
   const send = async (signal?: AbortSignal): Promise<RawResponse> => {
-    const response = await fetch(url, { ...init, signal });
+    const response = await fetch(url, { ...init, cache: 'no-store', signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, bytes };
   };
@@ -298,7 +307,7 @@ export interface DirectRequest {
   body?: unknown;
   /** Applies the 401 rule when a token was sent; default true. */
   unauthorizedRule?: boolean;
-  /** Default: no limit. */
+  /** Default (also for null): `DIRECT_REQUEST_LIMIT_MS`; every request a member waits on ends. */
   limitMs?: number | null;
 }
 
@@ -326,7 +335,7 @@ export async function _sendDirectDecoded(request: DirectRequest): Promise<Decode
   const url = request.base === 'root' ? _rootApiUri(request.path, request.query) : _apiUri(request.path, request);
   const init: RequestInit = { method: request.method, headers };
   if (request.body !== undefined) init.body = JSON.stringify(request.body);
-  const response = await _exchange(url, init, request.limitMs ?? null);
+  const response = await _exchange(url, init, request.limitMs ?? DIRECT_REQUEST_LIMIT_MS);
   const json = _bodyJson(response);
   const map = _responseMap(json, response.status);
   if (request.unauthorizedRule ?? true) _notifyAuthenticatedUnauthorized(response, token);
@@ -387,13 +396,13 @@ export async function _encodeMultipart(
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-/** POST of a multipart form with `Accept` and the bearer token; no limit; the 401 rule applies. */
+/** POST of a multipart form with `Accept` and the bearer token; `UPLOAD_LIMIT_MS`; the 401 rule applies. */
 export async function _sendMultipart(request: MultipartRequest): Promise<JsonMap> {
   const token = _requireAuthToken(request.missingTokenMessage);
   const { body, contentType } = await _encodeMultipart(request.form);
   const headers: HeaderMap = { Accept: 'application/json', Authorization: _bearer(token), 'Content-Type': contentType };
   if (request.acceptLanguage) headers['Accept-Language'] = appLanguageCode();
-  const response = await _exchange(_apiUri(request.path), { method: 'POST', headers, body }, null);
+  const response = await _exchange(_apiUri(request.path), { method: 'POST', headers, body }, UPLOAD_LIMIT_MS);
   return _decodeResponse(response, { authenticatedToken: token });
 }
 

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { setAuthToken } from '../../core/api/session_state';
+import { heldAuthToken, setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, appLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -544,6 +544,117 @@ describe('the number field', () => {
     } finally {
       unregister();
     }
+  });
+});
+
+describe('a sign-in is all or nothing', () => {
+  /** The status read waits until released; answers `body` with `status` then. */
+  function heldStatus(body: unknown, status = 200): () => void {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(apiUrl('/onboarding/status'), async () => {
+        await held;
+        return HttpResponse.json(body as never, { status });
+      }),
+    );
+    return release;
+  }
+
+  function passwordScreen(): LoginScreenState {
+    const s = openScreen();
+    s._switchMethod(LoginMethod.password);
+    s.setIdentifierText('asha@example.in');
+    s.setPasswordText('secret');
+    return s;
+  }
+
+  it('the form stays busy until the member has entered: a second tap or Enter sends no second sign-in', async () => {
+    answerLogin({ success: true, token: 'session-9' });
+    const release = heldStatus(finishedStatus);
+    const s = passwordScreen();
+    const signingIn = s._handlePasswordLogin();
+    await vi.waitFor(() => expect(sent('/onboarding/status')).toHaveLength(1));
+    expect(s.busy).toBe(true);
+    s.submit();
+    s.passwordDone();
+    release();
+    await signingIn;
+    expect(sent('/login')).toHaveLength(1);
+    expect(entered).toEqual(['/home']);
+  });
+
+  it.each([
+    ['a code sign-in', 'code'],
+    ['a password sign-in', 'password'],
+  ])('%s whose entry fails shows the failure and leaves nobody signed in', async (_label, way) => {
+    answerLogin({ success: true, token: 'session-10' });
+    answerVerify({ success: true, token: 'session-10' });
+    const release = heldStatus({ success: false, message: 'Status unavailable' }, 500);
+    release();
+    let s: LoginScreenState;
+    if (way === 'code') {
+      s = await screenWithCode();
+      s.setOtpText('482913');
+      await s._verifyOtp(false);
+    } else {
+      s = passwordScreen();
+      await s._handlePasswordLogin();
+    }
+    expect(s.errorText).toBe('Status unavailable');
+    expect(s.busy).toBe(false);
+    expect(entered).toEqual([]);
+    expect(heldAuthToken()).toBeNull();
+    expect(await AppStorage.instance.readAuthToken()).toBeNull();
+  });
+
+  it('leaving the screen before the entry ends undoes the sign-in', async () => {
+    answerLogin({ success: true, token: 'session-11' });
+    const release = heldStatus(finishedStatus);
+    const s = passwordScreen();
+    const signingIn = s._handlePasswordLogin();
+    await vi.waitFor(() => expect(sent('/onboarding/status')).toHaveLength(1));
+    s.dispose();
+    release();
+    await signingIn;
+    await vi.waitFor(async () => expect(await AppStorage.instance.readAuthToken()).toBeNull());
+    expect(heldAuthToken()).toBeNull();
+    expect(entered).toEqual([]);
+  });
+
+  it('leaving while the password is being checked undoes the sign-in that comes back', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(apiUrl('/login'), async () => {
+        await held;
+        return HttpResponse.json({ success: true, token: 'session-13' });
+      }),
+    );
+    answerStatus(finishedStatus);
+    const s = passwordScreen();
+    const signingIn = s._handlePasswordLogin();
+    await vi.waitFor(() => expect(sent('/login')).toHaveLength(1));
+    s.dispose();
+    release();
+    await signingIn;
+    await vi.waitFor(async () => expect(await AppStorage.instance.readAuthToken()).toBeNull());
+    expect(heldAuthToken()).toBeNull();
+    expect(sent('/onboarding/status')).toHaveLength(0);
+  });
+
+  it('a code reply answered 201 signs nobody in, and the screen says so', async () => {
+    answerVerify({ success: true, token: 'session-12', message: 'Created' }, 201);
+    const s = await screenWithCode();
+    s.setOtpText('482913');
+    await s._verifyOtp(false);
+    expect(entered).toEqual([]);
+    expect(heldAuthToken()).toBeNull();
+    expect(s.errorText).toBe('Created');
   });
 });
 

@@ -10,9 +10,15 @@ import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { runGoogleAuthFlow } from '../../core/google_auth_flow';
+import { pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
-import { navigateAfterAuth, PostAuthDestination, resolvePostAuthDestination } from '../../core/post_auth_router';
+import {
+  abandonPendingSignIn,
+  navigateAfterAuth,
+  PostAuthDestination,
+  resolvePostAuthDestination,
+} from '../../core/post_auth_router';
 import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { NavigatorState } from '../../platform/navigator';
@@ -74,6 +80,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   private _autoVerifyTimer: ReturnType<typeof setTimeout> | null = null;
   private _cooldownDeadline: number | null = null;
   private _firstFrameTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The session this screen's sign-in adopted, until the member has entered. */
+  private _signIn: string | null = null;
 
   /** What the shared sign-in routines need of this screen. */
   readonly context = screenAuthContext(this);
@@ -99,6 +107,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   }
 
   override dispose(): void {
+    // Leaving before the member has entered undoes this screen's sign-in that is still on its way in.
+    if (this._signIn !== null) void abandonPendingSignIn(this._signIn);
     this.smsListener.stop();
     this._cancelCooldown();
     this._cancelAutoVerify();
@@ -322,9 +332,10 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     });
     try {
       const answer = await ApiClient.verifyMobileOtp(challengeId, mobile, code);
-      if (!this.mounted) return;
-      const reply = MobileOtpVerifyResponse.fromJson(answer);
-      const signedIn = reply.success && reply.token !== null;
+      const token = MobileOtpVerifyResponse.sessionToken(answer);
+      // Left meanwhile: the sign-in that just came in is undone.
+      if (!this.mounted) return void (token !== null && abandonPendingSignIn(token));
+      const signedIn = token !== null;
       if (signedIn) this.smsListener.stop();
       await this._takeSignInAnswer(answer, signedIn, mobile, AppStrings.loginOtpVerifyFailed);
     } catch (error) {
@@ -344,8 +355,9 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     this._startBusy();
     try {
       const answer = await ApiClient.login(identifier, password);
-      if (!this.mounted) return;
-      await this._takeSignInAnswer(answer, onboardingText(answer.token) !== null, identifier, AppStrings.loginFailed);
+      const token = onboardingText(answer.token);
+      if (!this.mounted) return void (token !== null && abandonPendingSignIn(token));
+      await this._takeSignInAnswer(answer, token !== null, identifier, AppStrings.loginFailed);
     } catch (error) {
       this._showNetworkError(error);
     } finally {
@@ -353,7 +365,10 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
   }
 
-  /** A code check's or a password sign-in's answer: with a session the member goes in, else the refusal shows. */
+  /**
+   * A code check's or a password sign-in's answer: with a session the member goes in, else the refusal shows.
+   * The form stays busy until the member has entered or the failure shows, so no second sign-in is sent.
+   */
   private async _takeSignInAnswer(
     answer: JsonMap,
     signedIn: boolean,
@@ -364,9 +379,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       this._showError(ApiClient.apiErrorText(answer, refusal));
       return;
     }
-    this.setState(() => {
-      this.busy = false;
-    });
+    this._signIn = pendingSignIn();
     await this._afterAuthenticated(identifier);
   }
 
@@ -390,10 +403,10 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     try {
       const outcome = await resolvePostAuthDestination(this.context);
       if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
       if (outcome.destination === PostAuthDestination.failed || outcome.route === null) {
+        this.setState(() => {
+          this.busy = false;
+        });
         this._showError(outcome.message ?? AppStrings.loginProfileCheckFailed);
         return;
       }

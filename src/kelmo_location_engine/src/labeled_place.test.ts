@@ -3,6 +3,17 @@ import { LabeledPlace } from './labeled_place';
 
 describe('LabeledPlace.parse', () => {
   it.each([
+    ['dots', `ta. ${'.'.repeat(40_000)}x`, 'x'],
+    ['dots and blanks in the middle', `ta. a${'. '.repeat(20_000)}b`, `a${'. '.repeat(20_000)}b`],
+    ['dashes before a district', `dist. ${'-'.repeat(40_000)}Pune${'-'.repeat(40_000)}!`, null],
+  ])('reads a label of 40,000 %s at once', (_name, label, expected) => {
+    const started = performance.now();
+    const parsed = LabeledPlace.parse(label);
+    expect(performance.now() - started).toBeLessThan(200);
+    if (expected !== null) expect(parsed?.taluka).toBe(expected);
+  });
+
+  it.each([
     ['village, taluka and district', 'Wagholi, ta. Haveli, dist. Pune', ['Wagholi', 'Haveli', 'Pune']],
     ['a Marathi taluka without a district', 'वाघोली, तालुका हवेली', ['वाघोली', 'हवेली', '']],
     ['Marathi short marks opening the label', 'ता. हवेली, जि. पुणे', ['', 'हवेली', 'पुणे']],
@@ -11,6 +22,7 @@ describe('LabeledPlace.parse', () => {
     ['the taluka cut at the district mark', 'Paud ta. Mulshi dist. Pune', ['Paud', 'Mulshi', 'Pune']],
     ['dots, commas and dashes trimmed', '- Kasba -, Ta. Maval -., Dist. Pune...', ['Kasba', 'Maval', 'Pune']],
     ['the first non-empty piece before the taluka', ' , ; Lonavala, Khandala ta. Maval', ['Lonavala', 'Maval', '']],
+    ['dots inside a part kept', 'ta. ..Mul.shi.. , dist. Pune', ['', 'Mul.shi', 'Pune']],
   ])('reads %s', (_name, label, [village, taluka, district]) => {
     const parsed = LabeledPlace.parse(label);
     expect(parsed && [parsed.village, parsed.taluka, parsed.district]).toEqual([village, taluka, district]);

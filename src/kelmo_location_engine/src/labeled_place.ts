@@ -1,10 +1,19 @@
 const _talukaMark = /(?:ता\.|तालुका|taluka|ta\.)\s*/i;
 const _districtMark = /(?:जि\.|जिल्हा|dist\.|district)\s*/i;
 const _pieceSeparator = /[,;|]/;
-const _edgeNoise = /^[\s,;.-]+|[\s,;.-]+$/g;
+const _noise = /[\s,;.-]/;
 
+/**
+ * The text without leading and trailing runs of white space, ",", ";", "." and "-". Scanned from both ends
+ * (a trailing-run pattern would test every start of a long run in the middle again: a label of thousands
+ * of dots would take quadratic time).
+ */
 function _clean(text: string): string {
-  return text.replace(_edgeNoise, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && _noise.test(text[start])) start += 1;
+  while (end > start && _noise.test(text[end - 1])) end -= 1;
+  return text.slice(start, end);
 }
 
 /** A place label of the form "village, ta. taluka, dist. district", split into its parts. */

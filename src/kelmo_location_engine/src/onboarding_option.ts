@@ -7,6 +7,7 @@ import {
   onboardingBool,
   onboardingInt,
   onboardingText,
+  scalarText,
 } from './value_parsing';
 
 /** Top-level keys of an option object that are carried into `meta` when `meta` lacks them, in this order. */
@@ -165,7 +166,7 @@ export class OnboardingOption {
   get identity(): string {
     const key = (this.key ?? '').trim();
     if (key !== '') return `key:${key}`;
-    const id = this.id === null || this.id === undefined ? '' : String(this.id).trim();
+    const id = scalarText(this.id)?.trim() ?? '';
     if (id !== '') return `id:${id}`;
     return `label:${this.label.trim().toLowerCase()}`;
   }

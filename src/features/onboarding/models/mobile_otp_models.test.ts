@@ -50,6 +50,9 @@ describe('MobileOtpSendResponse.fromJson', () => {
     ['an absent top-level key falls through to data', { data: { resendAfter: '15' } }, 15],
     ['a null top-level key falls through to camelCase', { resend_after: null, resendAfter: 20 }, 20],
     ['nothing', {}, null],
+    ["a server's 1e308 (past the safe range) is no number", { resend_after: 1e308 }, null],
+    ['a wait past an hour is cut to an hour', { resend_after: 10_000_000 }, 3600],
+    ['a map is no number', { resend_after: { toString: '30' } }, null],
   ])('wait: %s', (_case, map, expected) => {
     expect(MobileOtpSendResponse.fromJson(map).resendAfter).toBe(expected);
   });
@@ -78,9 +81,25 @@ describe('code sign-in token', () => {
     ['a blank top-level token is not replaced by data', { token: '  ', data: { token: 'nested' } }, null],
     ['data that is not an object', { data: 'token' }, null],
     ['none at all', { success: true }, null],
+    ['a map', { token: {} }, null],
+    ['a number', { token: 123456 }, null],
+    ['a list under data', { data: { token: ['tok'] } }, null],
+    ['a map with its own toString', { token: { toString: 'tok' } }, null],
   ])('%s', (_case, map, expected) => {
     expect(mobileOtpReplyToken(map)).toBe(expected);
     expect(MobileOtpVerifyResponse.fromJson(map).token).toBe(expected);
+  });
+});
+
+describe('MobileOtpVerifyResponse.sessionToken', () => {
+  it.each([
+    ['200, success and a text token', { statusCode: 200, success: true, token: 'tok' }, 'tok'],
+    ['a 201', { statusCode: 201, success: true, token: 'tok' }, null],
+    ['a 200 without success', { statusCode: 200, token: 'tok' }, null],
+    ['a 200 with a map as token', { statusCode: 200, success: true, token: {} }, null],
+    ['no status', { success: true, token: 'tok' }, null],
+  ])('%s', (_case, map, expected) => {
+    expect(MobileOtpVerifyResponse.sessionToken(map)).toBe(expected);
   });
 });
 

@@ -46,9 +46,24 @@ function _firstInt(map: JsonMap, data: JsonMap | null, keys: readonly string[]):
  */
 export function mobileOtpReplyToken(map: JsonMap): string | null {
   const topLevel = map.token;
-  if (topLevel !== null && topLevel !== undefined) return onboardingText(topLevel);
+  if (topLevel !== null && topLevel !== undefined) return _tokenText(topLevel);
   const data = _dataOf(map);
-  return data ? onboardingText(data.token) : null;
+  return data ? _tokenText(data.token) : null;
+}
+
+/** A token is a non-blank text; a number, a map or a list is none. */
+function _tokenText(value: unknown): string | null {
+  return typeof value === 'string' ? value.trim() || null : null;
+}
+
+/**
+ * The longest resend wait a reply can ask for. A longer one (or a number past the safe range, such as 1e308)
+ * would lock the resend button for good; it is cut to this.
+ */
+export const maxResendSeconds = 3600;
+
+function _boundedWait(seconds: number | null): number | null {
+  return seconds === null ? null : Math.min(seconds, maxResendSeconds);
 }
 
 /** The answer to a request for a code. */
@@ -71,7 +86,7 @@ export class MobileOtpSendResponse {
     return new MobileOtpSendResponse(
       onboardingBool(map.success) ?? false,
       _firstText(map, data, ['challenge_id']),
-      _firstInt(map, data, ['resend_after', 'resendAfter']),
+      _boundedWait(_firstInt(map, data, ['resend_after', 'resendAfter'])),
       _firstText(map, data, ['delivery_channel']),
       _firstText(map, data, ['debug_otp', 'debugOtp']),
       onboardingText(map.message),
@@ -90,6 +105,17 @@ export class MobileOtpVerifyResponse {
     readonly accountState: AccountState | null,
     readonly message: string | null,
   ) {}
+
+  /**
+   * The token of a reply that signs the member in: status 200 (a 201 or any other status opens nothing),
+   * `success` true and a text token. The code check adopts exactly this token and the sign-in screen enters
+   * exactly when it is there, so both always agree.
+   */
+  static sessionToken(map: JsonMap): string | null {
+    if (map.statusCode !== 200) return null;
+    const reply = MobileOtpVerifyResponse.fromJson(map);
+    return reply.success ? reply.token : null;
+  }
 
   static fromJson(map: JsonMap): MobileOtpVerifyResponse {
     const accountState = map.account_state;

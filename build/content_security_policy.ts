@@ -1,0 +1,118 @@
+// The app's Content-Security-Policy, made at build time from the build's settings and written into
+// index.html; a host serving the app sends the same policy as a header, with `frame-ancestors 'none'`
+// added (a policy in a meta element cannot say that).
+
+import type { Plugin } from 'vite';
+
+/** The build settings the policy depends on (Vite's VITE_* values). */
+export interface PolicySettings {
+  /** The service's web origin; empty when the app is served from the API's own origin. */
+  readonly apiOrigin?: string;
+  /** Google sign-in's client id; empty when Google sign-in is not configured. */
+  readonly googleClientId?: string;
+  /** Firebase's web settings; empty when push messages are not configured. */
+  readonly firebaseConfig?: string;
+}
+
+const _googleIdentity = 'https://accounts.google.com/gsi/';
+const _googleIdentityScript = 'https://accounts.google.com/gsi/client';
+const _googleIdentityStyle = 'https://accounts.google.com/gsi/style';
+/** What the Firebase web SDK talks to for push messages: installations, registrations and tokens. */
+const _firebaseHosts = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+  'https://*.googleapis.com',
+];
+
+/** The origin (scheme, host, port) of a configured address; null when there is none or it is not http(s). */
+function _origin(text: string | undefined): string | null {
+  const trimmed = text?.trim();
+  if (!trimmed) return null;
+  try {
+    const url = new URL(trimmed);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The policy as one header value. Scripts only from our origin (and Google's sign-in script when it is
+ * configured); connections to our origin, the API origin and the configured Google and Firebase hosts;
+ * images from any http(s) address and from data: and blob: (photo previews); styles from our origin plus
+ * inline ones (the component library injects its styles as <style> elements); no plugins, no <base>, forms
+ * only to our origin. `forHeader` adds what only a header can carry.
+ */
+export function contentSecurityPolicy(settings: PolicySettings, options: { forHeader?: boolean } = {}): string {
+  const google = (settings.googleClientId ?? '').trim() !== '';
+  const firebase = (settings.firebaseConfig ?? '').trim() !== '';
+  const api = _origin(settings.apiOrigin);
+
+  const scripts = ["'self'", ...(google ? [_googleIdentityScript] : [])];
+  const styles = ["'self'", "'unsafe-inline'", ...(google ? [_googleIdentityStyle] : [])];
+  const connections = [
+    "'self'",
+    ...(api ? [api] : []),
+    ...(google ? [_googleIdentity] : []),
+    ...(firebase ? _firebaseHosts : []),
+  ];
+  const frames = google ? [_googleIdentity] : ["'none'"];
+
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', scripts],
+    ['style-src', styles],
+    ['img-src', ["'self'", 'https:', 'http:', 'data:', 'blob:']],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', connections],
+    ['frame-src', frames],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+  ];
+  if (options.forHeader) directives.push(['frame-ancestors', ["'none'"]]);
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
+
+/** The settings of a Vite environment (loaded `.env` files and VITE_* process variables). */
+export function policySettingsFromEnv(env: Readonly<Record<string, string | undefined>>): PolicySettings {
+  return {
+    apiOrigin: env.VITE_API_ORIGIN,
+    googleClientId: env.VITE_GOOGLE_CLIENT_ID,
+    firebaseConfig: env.VITE_FIREBASE_CONFIG,
+  };
+}
+
+/** The policy of a built index.html, as its meta element carries it; null when it has none. */
+export function policyOfIndexHtml(html: string): string | null {
+  const match = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  if (!match) return null;
+  return match[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&lt;', '<').replaceAll('&amp;', '&');
+}
+
+function _attributeText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;').replaceAll('<', '&lt;');
+}
+
+/** The meta element of `policy`, right after the character set (which must stay first). */
+export function withPolicyMeta(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${_attributeText(policy)}" />`;
+  const charset = /<meta\s+charset=[^>]*>/i;
+  if (charset.test(html)) return html.replace(charset, (found) => `${found}\n    ${meta}`);
+  return html.replace(/<head>/i, (found) => `${found}\n    ${meta}`);
+}
+
+/** Writes the policy into index.html; builds only (the dev server's own scripts are left alone). */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'kelmo-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(policySettingsFromEnv(config.env));
+    },
+    transformIndexHtml: { order: 'post', handler: (html) => withPolicyMeta(html, policy) },
+  };
+}

@@ -1,0 +1,22 @@
+import { afterEach, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  vi.doUnmock('../member_runtime');
+  vi.resetModules();
+});
+
+it('a failed load of the member runtime is not kept: the next call loads again', async () => {
+  vi.resetModules();
+  let attempts = 0;
+  vi.doMock('../member_runtime', () => {
+    attempts += 1;
+    if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+    return {};
+  });
+  const { loadMemberRuntime } = await import('./member_runtime_loader');
+  await expect(loadMemberRuntime()).rejects.toThrow();
+  vi.resetModules();
+  await expect(loadMemberRuntime()).resolves.toBeUndefined();
+  await expect(loadMemberRuntime()).resolves.toBeUndefined();
+  expect(attempts).toBe(2);
+});
