@@ -7,7 +7,7 @@
 import { AppLanguage, currentAppLanguage } from '../../core/app_language';
 import { ScreenState } from '../../core/screen_state';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
-import { isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
+import { type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import type { NavigatorState } from '../../platform/navigator';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
 import type { OnboardingStatus } from './models/onboarding_status';
@@ -152,11 +152,6 @@ export abstract class SmartOnboardingStateBase extends ScreenState<SmartOnboardi
   /** Biodata-answered sections of a step key, which the step hides or shows read-only. */
   _hiddenSectionsFor(stepKey: string): ReadonlySet<string> {
     return this._hiddenSectionsByStep[stepKey] ?? new Set();
-  }
-
-  /** Whether the last status's draft holds a map under the step key. */
-  protected _hasMap(map: Record<string, unknown>, key: string): boolean {
-    return isJsonMap(map[key]);
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -245,7 +245,8 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
     return false;
   }
 
-  private _startStepFor(status: OnboardingStatus): SmartOnboardingStep {
+  /** Where a signed-in member starts: a fresh registration at its first step, else where the status says. */
+  protected _startStepFor(status: OnboardingStatus): SmartOnboardingStep {
     if (this._isBiodataPathResume(status) && MemberFeatureFlags.instance.intakeEnabled.value) {
       return SmartOnboardingStep.biodataChoice;
     }

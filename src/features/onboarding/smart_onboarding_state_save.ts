@@ -25,7 +25,7 @@ import {
   SmartOnboardingStep,
   serverNextStepFromResponse,
 } from './smart_onboarding_steps';
-import { isTechnicalOnboardingText, readableApiError } from './steps/onboarding_step_helpers';
+import { compactPayload, isTechnicalOnboardingText, readableApiError } from './steps/onboarding_step_helpers';
 
 /** Named options of a step save. */
 export interface OnboardingSaveOptions {
@@ -135,7 +135,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     const advance = options.advance ?? true;
     const asked = options.samePersonAsked ?? false;
     if (!this._requireOnboardingSession()) return false;
-    const data = await this._dataForOnboardingStep(stepKey, stripClientOnlyStepData(payload));
+    const data = await this._dataForOnboardingStep(stepKey, compactPayload(stripClientOnlyStepData(payload)));
     if (data === null) return false;
     this._cancelMessageTimer();
     this.setState(() => {
