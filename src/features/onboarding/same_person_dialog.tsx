@@ -11,7 +11,7 @@ import { showDialog } from '../../platform/overlays';
 import type { SamePersonAnswer } from './smart_onboarding_state_base';
 import { OnboardingStrings } from './smart_onboarding_strings';
 
-function _SamePersonContent({
+function SamePersonContent({
   text,
   photoUrl,
   close,
@@ -54,7 +54,7 @@ function _SamePersonContent({
 
 /** Opens the question; resolves with the answer, or none when closed by the back button. */
 export function askSamePerson(text: string, photoUrl: string | null): Promise<SamePersonAnswer | undefined> {
-  return showDialog<SamePersonAnswer>((close) => <_SamePersonContent text={text} photoUrl={photoUrl} close={close} />, {
+  return showDialog<SamePersonAnswer>((close) => <SamePersonContent text={text} photoUrl={photoUrl} close={close} />, {
     barrierDismissible: false,
   });
 }

@@ -16,8 +16,8 @@ import { askSamePerson } from './same_person_dialog';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { buildOnboardingStepView } from './smart_onboarding_step_views';
-import { OnboardingStrings } from './smart_onboarding_strings';
 import { isPostRegistrationStep, OnboardingMessageType, SmartOnboardingStep } from './smart_onboarding_steps';
+import { OnboardingStrings } from './smart_onboarding_strings';
 
 export { SmartOnboardingInitialMode };
 
@@ -28,7 +28,7 @@ export interface SmartOnboardingScreenProps {
 }
 
 /** A failure while drawing the wizard shows a plain text and Retry instead of a blank page. */
-class _WizardErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
+class WizardErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
   override state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<{ failed: boolean }> {
@@ -40,7 +40,7 @@ class _WizardErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return <_Attempt key={this.state.attempt}>{this.props.children}</_Attempt>;
+    if (!this.state.failed) return <WizardAttempt key={this.state.attempt}>{this.props.children}</WizardAttempt>;
     return (
       <Box component="main" role="alert" sx={{ p: 3, textAlign: 'center' }}>
         <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, mb: 2 }}>
@@ -54,7 +54,7 @@ class _WizardErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 }
 
-function _Attempt({ children }: { children: ReactNode }): ReactNode {
+function WizardAttempt({ children }: { children: ReactNode }): ReactNode {
   return children;
 }
 
@@ -77,7 +77,7 @@ function _messageFill(type: OnboardingMessageType): string {
 }
 
 /** The header band: one error text or one message at a time. */
-function _Header({ s }: { s: SmartOnboardingScreenState }): ReactNode {
+function WizardHeader({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   if (s._errorText) {
     return (
       <Box
@@ -103,7 +103,12 @@ function _Header({ s }: { s: SmartOnboardingScreenState }): ReactNode {
         role="status"
         data-testid="onboarding-message"
         data-message-type={s._messageType}
-        sx={{ p: 1.5, borderRadius: '8px', bgcolor: _messageFill(s._messageType), color: onboardingPalette.messageText }}
+        sx={{
+          p: 1.5,
+          borderRadius: '8px',
+          bgcolor: _messageFill(s._messageType),
+          color: onboardingPalette.messageText,
+        }}
       >
         <Typography component="span" sx={{ fontWeight: 800, fontSize: 14, mr: 1 }}>
           {_messageLabel(s._messageType)}
@@ -117,7 +122,7 @@ function _Header({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   return null;
 }
 
-function _TopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
+function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   const marathi = s._language === AppLanguage.marathi;
   return (
     <AppBar position="static">
@@ -169,7 +174,7 @@ function _TopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   );
 }
 
-function _Wizard({ initialMode, pendingEmail, prefilledMobile }: Required<SmartOnboardingScreenProps>): ReactNode {
+function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<SmartOnboardingScreenProps>): ReactNode {
   const navigator = useNavigator();
   const props = { initialMode, pendingEmail, prefilledMobile, navigator, askSamePerson };
   const [initialProps] = useState(props);
@@ -191,12 +196,12 @@ function _Wizard({ initialMode, pendingEmail, prefilledMobile }: Required<SmartO
         data-step={s._step}
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
       >
-        {chrome ? <_TopBar s={s} /> : null}
+        {chrome ? <WizardTopBar s={s} /> : null}
         {!chrome && !s._errorText ? (
           <Box sx={{ height: 8 }} />
         ) : (
           <Box sx={{ pl: 2, pt: 2, pr: 2, pb: '10px' }}>
-            <_Header s={s} />
+            <WizardHeader s={s} />
           </Box>
         )}
         <Box
@@ -218,8 +223,8 @@ export function SmartOnboardingScreen({
   prefilledMobile = null,
 }: SmartOnboardingScreenProps): ReactNode {
   return (
-    <_WizardErrorBoundary>
-      <_Wizard initialMode={initialMode} pendingEmail={pendingEmail} prefilledMobile={prefilledMobile} />
-    </_WizardErrorBoundary>
+    <WizardErrorBoundary>
+      <WizardBody initialMode={initialMode} pendingEmail={pendingEmail} prefilledMobile={prefilledMobile} />
+    </WizardErrorBoundary>
   );
 }

@@ -2,7 +2,7 @@
 // entry, starting the registration), the language, and the step contract handed to every step view.
 
 import { ApiClient } from '../../core/api_client';
-import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { type AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { debugLog } from '../../core/debug_log';
 import { isSignedIn } from '../../core/member_session';
@@ -10,13 +10,13 @@ import { MobileNumberInput } from '../../core/mobile_number';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { isJsonMap, type JsonMap, onboardingBool, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import { SmartOnboardingSaveState } from './smart_onboarding_state_save';
-import { OnboardingStrings } from './smart_onboarding_strings';
 import {
   isPostRegistrationStep,
   OnboardingMessageType,
   SmartOnboardingStep,
   serverStepKey,
 } from './smart_onboarding_steps';
+import { OnboardingStrings } from './smart_onboarding_strings';
 import type {
   BasicInfoStepValues,
   EducationStepValues,
@@ -107,7 +107,8 @@ export class SmartOnboardingScreenState extends SmartOnboardingSaveState {
       presetStateId: preset('state_id'),
       presetDistrictId: preset('district_id'),
       presetTalukaId: preset('taluka_id'),
-      sameAsNative: onboardingBool(draft.current_same_as_native) === true || (this._biodataApplied && this._biodataUsed),
+      sameAsNative:
+        onboardingBool(draft.current_same_as_native) === true || (this._biodataApplied && this._biodataUsed),
     };
   }
 
@@ -160,7 +161,9 @@ export class SmartOnboardingScreenState extends SmartOnboardingSaveState {
     if (wanted !== 'male' && wanted !== 'female') return null;
     const byKey = optionByKey(this._bootstrap.genders, wanted);
     if (byKey?.intId != null) return byKey;
-    return this._bootstrap.genders.find((option) => option.key?.toLowerCase() === wanted && option.intId != null) ?? null;
+    return (
+      this._bootstrap.genders.find((option) => option.key?.toLowerCase() === wanted && option.intId != null) ?? null
+    );
   }
 
   readonly _chooseProfileForWhom = (option: OnboardingOption): void => {

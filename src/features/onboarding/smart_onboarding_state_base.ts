@@ -16,8 +16,8 @@ import {
   OnboardingMessageType,
   previousBiodataStep,
   previousProfileStep,
-  type SmartOnboardingStepFacts,
   SmartOnboardingStep,
+  type SmartOnboardingStepFacts,
 } from './smart_onboarding_steps';
 
 /** The duplicate question's answer: "same_person", "not_same_person", or none when closed without one. */

@@ -13,11 +13,11 @@ import { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_opt
 import { copyJsonMap, isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
 import { OnboardingStatus } from './models/onboarding_status';
-import { SmartOnboardingStateBase } from './smart_onboarding_state_base';
-import { OnboardingStrings } from './smart_onboarding_strings';
-import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
-import { SmartOnboardingStep, stepFromStatus } from './smart_onboarding_steps';
 import { onboardingFailureText } from './onboarding_failure_text';
+import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
+import { SmartOnboardingStateBase } from './smart_onboarding_state_base';
+import { SmartOnboardingStep, stepFromStatus } from './smart_onboarding_steps';
+import { OnboardingStrings } from './smart_onboarding_strings';
 import { optionByKey, optionFromData } from './steps/onboarding_step_helpers';
 
 /** The storage key of the device copy of the draft (kept by `AppStorage`). */
@@ -255,7 +255,9 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
       draft === null ||
       (draft.completedSteps.every((step) => step === 'account') && Object.keys(draft.data).length === 0);
     if (fresh && !status.hasProfile) {
-      return this._biodataOfferAvailable(status) ? SmartOnboardingStep.biodataChoice : SmartOnboardingStep.profileForWhom;
+      return this._biodataOfferAvailable(status)
+        ? SmartOnboardingStep.biodataChoice
+        : SmartOnboardingStep.profileForWhom;
     }
     return stepFromStatus(status, this._stepFacts);
   }

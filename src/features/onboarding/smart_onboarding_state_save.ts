@@ -17,7 +17,6 @@ import {
 } from './models/onboarding_field_error_map';
 import { onboardingFailureText } from './onboarding_failure_text';
 import { SmartOnboardingDraftState, stripClientOnlyStepData } from './smart_onboarding_state_draft';
-import { OnboardingStrings } from './smart_onboarding_strings';
 import {
   nextProfileStep,
   OnboardingMessageType,
@@ -25,6 +24,7 @@ import {
   SmartOnboardingStep,
   serverNextStepFromResponse,
 } from './smart_onboarding_steps';
+import { OnboardingStrings } from './smart_onboarding_strings';
 import { compactPayload, isTechnicalOnboardingText, readableApiError } from './steps/onboarding_step_helpers';
 
 /** Named options of a step save. */

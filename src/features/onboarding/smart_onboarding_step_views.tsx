@@ -6,8 +6,8 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { ElementType, ReactNode } from 'react';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
-import { OnboardingStrings } from './smart_onboarding_strings';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
+import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingSelectablePill } from './steps/onboarding_choice_controls';
 import { OnboardingErrorHighlight } from './steps/onboarding_error_highlight';
 import { compactPayload } from './steps/onboarding_step_helpers';
@@ -15,7 +15,7 @@ import { PlainStepCard } from './steps/plain_step_card';
 
 const S = SmartOnboardingStep;
 
-function _ForWhomChoices({ s }: { s: SmartOnboardingScreenState }): ReactNode {
+function ForWhomChoices({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   const options = s._profileForWhomOptions();
   const selected = s._profileForWhom?.identity ?? null;
   return (
@@ -46,7 +46,7 @@ function _ForWhomChoices({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   );
 }
 
-function _MobileFields({ s }: { s: SmartOnboardingScreenState }): ReactNode {
+function MobileFields({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mb: 2 }}>
       <TextField
@@ -86,9 +86,9 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
   );
   switch (step) {
     case S.profileForWhom:
-      return plain({ children: <_ForWhomChoices s={s} /> });
+      return plain({ children: <ForWhomChoices s={s} /> });
     case S.mobileOtp:
-      return plain({ children: <_MobileFields s={s} /> });
+      return plain({ children: <MobileFields s={s} /> });
     case S.maritalStatus:
       return plain({
         secondaryAction:

@@ -6,7 +6,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { onboardingPalette } from '../../../app_theme';
 
 const _choiceImageKeys: Readonly<Record<string, readonly string[]>> = {
@@ -48,7 +48,7 @@ export interface OnboardingSelectablePillProps {
 }
 
 /** A picture that cannot be loaded leaves its box empty. */
-function _PillImage({ src, size, selected }: { src: string; size: number; selected: boolean }): ReactNode {
+function PillImage({ src, size, selected }: { src: string; size: number; selected: boolean }): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
     <Box
@@ -119,7 +119,7 @@ export function OnboardingSelectablePill({
     >
       {hasImage ? (
         <>
-          <_PillImage src={imageAsset as string} size={imageSize} selected={selected} />
+          <PillImage src={imageAsset as string} size={imageSize} selected={selected} />
           <Box sx={{ width: 5, flex: '0 0 auto' }} />
         </>
       ) : null}

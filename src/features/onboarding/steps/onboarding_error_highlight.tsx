@@ -17,7 +17,7 @@ function _pulseKeyframes(): Record<string, { boxShadow: string }> {
   const frames: Record<string, { boxShadow: string }> = {};
   for (let i = 0; i <= 24; i++) {
     const v = i / 24;
-    frames[`${((v * 100).toFixed(2))}%`] = { boxShadow: onboardingGlowShadow(Math.abs(Math.sin(6 * Math.PI * v))) };
+    frames[`${(v * 100).toFixed(2)}%`] = { boxShadow: onboardingGlowShadow(Math.abs(Math.sin(6 * Math.PI * v))) };
   }
   return frames;
 }
@@ -72,7 +72,11 @@ OnboardingErrorHighlight.forField = function forField(
 ): ReactNode {
   const text = errors[fieldKey]?.trim() ?? '';
   return (
-    <OnboardingErrorHighlight active={forced || text !== ''} replayKey={`${fieldKey}:${pulse}:${text}`} borderRadius={8}>
+    <OnboardingErrorHighlight
+      active={forced || text !== ''}
+      replayKey={`${fieldKey}:${pulse}:${text}`}
+      borderRadius={8}
+    >
       {child}
     </OnboardingErrorHighlight>
   );

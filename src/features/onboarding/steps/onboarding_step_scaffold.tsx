@@ -125,12 +125,7 @@ export function OnboardingStepScaffold({
         </Box>
       </Box>
       <OnboardingStickyCtaBar>
-        <OnboardingContinueButton
-          label={continueLabel}
-          onPressed={onContinue}
-          enabled={continueEnabled}
-          busy={busy}
-        />
+        <OnboardingContinueButton label={continueLabel} onPressed={onContinue} enabled={continueEnabled} busy={busy} />
         {secondaryAction ? (
           <Box sx={{ mt: '2px', display: 'flex', justifyContent: 'center' }}>{secondaryAction}</Box>
         ) : null}
@@ -167,7 +162,12 @@ export interface OnboardingContinueButtonProps {
 }
 
 /** A full-width stadium button; while busy a spinner replaces the arrow and the button is disabled. */
-export function OnboardingContinueButton({ label, onPressed, enabled, busy }: OnboardingContinueButtonProps): ReactNode {
+export function OnboardingContinueButton({
+  label,
+  onPressed,
+  enabled,
+  busy,
+}: OnboardingContinueButtonProps): ReactNode {
   const active = enabled && !busy;
   return (
     <Button

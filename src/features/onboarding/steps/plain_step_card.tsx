@@ -9,8 +9,8 @@ import { onboardingPalette } from '../../../app_theme';
 import { isJsonMap, type JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { OnboardingStrings } from '../smart_onboarding_strings';
 import { OnboardingErrorHighlight } from './onboarding_error_highlight';
-import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 import type { OnboardingStepContract } from './onboarding_step_contract';
+import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 
 /** A draft value as a member-readable line: an option map by its label, other values as JSON. */
 function _valueText(value: unknown): string {
@@ -48,7 +48,12 @@ export function PlainStepCard({
   const entries = Object.entries(contract.initialData as JsonMap);
   const errors = Object.entries(contract.fieldErrors);
   return (
-    <Box data-testid="onboarding-step-card" data-step={stepName} data-step-key={contract.stepKey} sx={{ height: '100%' }}>
+    <Box
+      data-testid="onboarding-step-card"
+      data-step={stepName}
+      data-step-key={contract.stepKey}
+      sx={{ height: '100%' }}
+    >
       <OnboardingStepScaffold
         scaffoldKey={contract.stepKey}
         title={`${OnboardingStrings.stepLabel}: ${stepName}`}
@@ -76,7 +81,9 @@ export function PlainStepCard({
                     sx={{ p: 1.25, borderRadius: '8px', border: `1.6px solid ${onboardingPalette.error}` }}
                   >
                     <Typography sx={{ fontSize: 13, fontWeight: 700, color: onboardingPalette.text }}>{key}</Typography>
-                    <Typography sx={{ fontSize: 14, fontWeight: 700, color: onboardingPalette.error }}>{text}</Typography>
+                    <Typography sx={{ fontSize: 14, fontWeight: 700, color: onboardingPalette.error }}>
+                      {text}
+                    </Typography>
                   </Box>,
                   key,
                   contract.fieldErrors,
@@ -91,11 +98,16 @@ export function PlainStepCard({
           {OnboardingStrings.stepAnswers}
         </Typography>
         {entries.length === 0 ? (
-          <Typography sx={{ fontSize: 14, color: onboardingPalette.subtitle }}>{OnboardingStrings.stepNoAnswers}</Typography>
+          <Typography sx={{ fontSize: 14, color: onboardingPalette.subtitle }}>
+            {OnboardingStrings.stepNoAnswers}
+          </Typography>
         ) : (
           <Box component="dl" data-testid="onboarding-step-draft" sx={{ m: 0 }}>
             {entries.map(([key, value]) => (
-              <Box key={key} sx={{ display: 'flex', gap: 1, py: 0.5, borderBottom: `1px solid ${onboardingPalette.border}` }}>
+              <Box
+                key={key}
+                sx={{ display: 'flex', gap: 1, py: 0.5, borderBottom: `1px solid ${onboardingPalette.border}` }}
+              >
                 <Box component="dt" sx={{ fontSize: 13, fontWeight: 700, minWidth: '40%', wordBreak: 'break-word' }}>
                   {key}
                 </Box>
