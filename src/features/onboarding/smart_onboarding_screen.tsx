@@ -145,27 +145,27 @@ function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
         <Box role="group" aria-label={OnboardingStrings.languageToggleLabel} sx={{ display: 'flex' }}>
           {(
             [
-              [AppLanguage.english, 'EN', OnboardingStrings.english, !marathi],
-              [AppLanguage.marathi, 'मरा', OnboardingStrings.marathi, marathi],
+              [AppLanguage.english, OnboardingStrings.english, !marathi],
+              [AppLanguage.marathi, OnboardingStrings.marathi, marathi],
             ] as const
-          ).map(([language, short, name, active]) => (
+          ).map(([language, name, active]) => (
             <Button
               key={language}
               color="inherit"
-              aria-label={name}
               aria-pressed={active}
               disabled={s._busy}
               onClick={() => void s._setLanguage(language)}
               sx={{
                 minWidth: 48,
                 minHeight: 48,
-                px: 1,
+                px: 0.75,
+                fontSize: 14,
                 fontWeight: active ? 800 : 500,
                 textDecoration: active ? 'underline' : 'none',
                 '&.Mui-disabled': { color: 'inherit', opacity: 0.75 },
               }}
             >
-              {short}
+              {name}
             </Button>
           ))}
         </Box>
