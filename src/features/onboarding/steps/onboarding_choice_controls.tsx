@@ -103,6 +103,7 @@ export function OnboardingSelectablePill({
       sx={{
         display: expand ? 'flex' : 'inline-flex',
         width: expand ? '100%' : 'auto',
+        fontFamily: 'inherit',
         minHeight: Math.max(48, minHeight),
         px: `${hPad}px`,
         py: `${verticalPadding}px`,
@@ -132,6 +133,7 @@ export function OnboardingSelectablePill({
         component="span"
         sx={{
           color: textColor,
+          fontFamily: (theme) => theme.typography.fontFamily,
           fontWeight: selected || primary ? 800 : 700,
           fontSize: fontSize ?? 15,
           textAlign: 'center',
