@@ -19,8 +19,9 @@ function expectAccessible(page: Page, state: string): Promise<void> {
   return expectPageAccessible(page, state, ['.MuiSnackbar-root']);
 }
 
+/** The shown step's card (not the one fading out). */
 function stepCard(page: Page) {
-  return page.getByTestId('onboarding-step-card');
+  return page.locator('div:not([data-step-leaving]) > [data-testid="onboarding-step-card"]');
 }
 
 async function expectStep(page: Page, step: string): Promise<void> {

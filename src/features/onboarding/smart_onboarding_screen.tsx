@@ -2,7 +2,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -18,6 +17,7 @@ import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { buildOnboardingStepView } from './smart_onboarding_step_views';
 import { isPostRegistrationStep, OnboardingMessageType, SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
+import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
 
 export { SmartOnboardingInitialMode };
 
@@ -57,12 +57,6 @@ class WizardErrorBoundary extends Component<{ children: ReactNode }, { failed: b
 function WizardAttempt({ children }: { children: ReactNode }): ReactNode {
   return children;
 }
-
-const _fadeStyles = {
-  '@keyframes onboarding-step-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
-  '.onboarding-step-view': { animation: 'onboarding-step-fade 180ms ease-in-out' },
-  '@media (prefers-reduced-motion: reduce)': { '.onboarding-step-view': { animation: 'none' } },
-};
 
 function _messageLabel(type: OnboardingMessageType): string {
   if (type === OnboardingMessageType.success) return OnboardingStrings.messageDone;
@@ -188,7 +182,6 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
         if (!didPop) s._handleRouteBack();
       }}
     >
-      <GlobalStyles styles={_fadeStyles} />
       <Box
         component="main"
         data-testid="smart-onboarding"
@@ -204,12 +197,10 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
             <WizardHeader s={s} />
           </Box>
         )}
-        <Box
-          key={s._step}
-          className="onboarding-step-view"
-          sx={{ flex: '1 1 auto', minHeight: 0, px: padded ? 2 : 0, pb: 0 }}
-        >
-          {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, px: padded ? 2 : 0, pb: 0 }}>
+          <OnboardingStepSwitcher stepKey={s._step}>
+            {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
+          </OnboardingStepSwitcher>
         </Box>
       </Box>
     </PopScope>

@@ -231,6 +231,18 @@ describe('the draft layers', () => {
     expect(state._draftStepData('family')).toEqual({});
   });
 
+  it.each([
+    ['by hand, only the location draft says so', { current_same_as_native: true }, false, true],
+    ['by hand, without it', {}, false, false],
+    ['after a biodata was used', {}, true, true],
+  ])('the same-as-native flag %s', (_name, location, biodata, expected) => {
+    const state = newState();
+    state._serverDraftData = { location };
+    state._biodataApplied = biodata;
+    state._biodataUsed = biodata;
+    expect(state.locationValues.sameAsNative).toBe(expected);
+  });
+
   it('clearing the marital answers removes them from both drafts and drops an emptied entry', () => {
     const state = newState();
     state._serverDraftData = { basic_info: { marital_status_id: 2, has_children: true, full_name: 'Asha' } };

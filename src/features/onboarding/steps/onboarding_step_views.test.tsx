@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLanguage, setAppLanguage } from '../../../core/app_language';
 import { OnboardingSelectablePill, onboardingChoiceImage } from './onboarding_choice_controls';
 import { OnboardingErrorHighlight } from './onboarding_error_highlight';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
+import { OnboardingStepSwitcher } from './onboarding_step_switcher';
 
 setAppLanguage(AppLanguage.english);
 
@@ -99,5 +100,27 @@ describe('OnboardingErrorHighlight', () => {
     expect(container.querySelector('.onboarding-error-glow')).toBeNull();
     rerender(<div>{OnboardingErrorHighlight.forField(field, 'full_name', {}, true, 2)}</div>);
     expect(container.querySelector('.onboarding-error-glow')).not.toBeNull();
+  });
+});
+
+describe('OnboardingStepSwitcher', () => {
+  it('keeps the old view, inert, while the new one fades in, then drops it', async () => {
+    const { rerender, container } = render(
+      <OnboardingStepSwitcher stepKey="a">
+        <p>First</p>
+      </OnboardingStepSwitcher>,
+    );
+    expect(container.querySelector('[data-step-leaving]')).toBeNull();
+    rerender(
+      <OnboardingStepSwitcher stepKey="b">
+        <p>Second</p>
+      </OnboardingStepSwitcher>,
+    );
+    const leaving = container.querySelector('[data-step-leaving]');
+    expect(leaving).toHaveTextContent('First');
+    expect(leaving).toHaveAttribute('inert');
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    await waitFor(() => expect(container.querySelector('[data-step-leaving]')).toBeNull());
+    expect(screen.queryByText('First')).toBeNull();
   });
 });
