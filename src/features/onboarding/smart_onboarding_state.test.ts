@@ -462,6 +462,24 @@ describe('same-person duplicates', () => {
     expect(state._busy).toBe(false);
   });
 
+  it.each([
+    [
+      'a stored path becomes an address on the web origin',
+      { available: true, url: 'storage/photos/42/a.jpg' },
+      /^https?:\/\/.+\/storage\/photos\/42\/a\.jpg$/,
+    ],
+    ['a photo that may not be shown is left out', { available: false, url: 'storage/photos/42/a.jpg' }, null],
+    ['a local file path is refused', { available: true, url: 'file:///sdcard/a.jpg' }, null],
+  ])('the candidate photo: %s', async (_name, photo, expected) => {
+    answer({ status: basicInfoStatus, draft: () => duplicate({ candidate_profile_id: 42, photo }) });
+    asker.mockResolvedValue(undefined);
+    const state = await started();
+    await state._saveOnboardingStep('basic_info', { full_name: 'Priya' });
+    const shown = asker.mock.calls[0][1];
+    if (expected === null) expect(shown).toBeNull();
+    else expect(shown).toMatch(expected);
+  });
+
   it('a second possible duplicate in the repeated save is not asked about but fails on its owning step', async () => {
     answer({
       status: basicInfoStatus,

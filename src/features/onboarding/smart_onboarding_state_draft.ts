@@ -392,7 +392,9 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
       let bootstrap = OnboardingBootstrap.fromJson(await ApiClient.getOnboardingBootstrap(this._localeCode));
       let genders = bootstrap.genders;
       if (genders.length === 0) genders = await this._loadGenderOptions();
-      const motherTongues = bootstrap.motherTongues;
+      let motherTongues = bootstrap.motherTongues;
+      if (motherTongues.length === 0) motherTongues = await this._loadMotherTongueOptions();
+      motherTongues = this._validMotherTongueOptions(motherTongues);
       if (!this.mounted) return;
       if (bootstrap.profileForWhom.length === 0) bootstrap = OnboardingBootstrap.fallbackProfileForWhom();
       const loaded = bootstrap.copyWith({ genders });
@@ -407,10 +409,21 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
       if (!this.mounted) return;
       this.setState(() => {
         this._bootstrap = OnboardingBootstrap.fallbackProfileForWhom().copyWith({ genders });
+        this._motherTongueList = this._validMotherTongueOptions(this._motherTongueList);
         this._motherTongue = this._resolveSelectedMotherTongue(this._motherTongue, this._motherTongueList);
       });
     }
     if (isSignedIn()) await this._loadChildLivingWithOptions();
+  }
+
+  /** The mother tongues of the profile option lists when the bootstrap has none; the mother-tongue step fills this in. */
+  async _loadMotherTongueOptions(): Promise<readonly OnboardingOption[]> {
+    return [];
+  }
+
+  /** The mother tongues that may be chosen; the mother-tongue step refines this. */
+  _validMotherTongueOptions(list: readonly OnboardingOption[]): readonly OnboardingOption[] {
+    return list;
   }
 
   /** The chosen mother tongue matched against the list; the mother-tongue step refines this. */
