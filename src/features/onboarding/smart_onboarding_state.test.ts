@@ -662,6 +662,18 @@ describe('the device draft', () => {
     expect(await AppStorage.instance.readOnboardingDraftJson()).not.toContain('9876543210');
   });
 
+  it('Continue on the for-whom step tapped twice starts the registration once', async () => {
+    answer({ status: { success: true, has_profile: false } });
+    server.use(http.post(apiUrl('/onboarding/start'), () => HttpResponse.json({ success: true })));
+    const state = await started();
+    state._chooseProfileForWhom(OnboardingOption.fromJson({ key: 'son', label: 'Son', meta: { gender_mode: 'male' } }));
+    await Promise.all([state._continueFromProfileForWhom(), state._continueFromProfileForWhom()]);
+    const starts = await sentBodies('/onboarding/start');
+    expect(starts).toEqual([{ profile_for_whom: 'son', gender_id: 1 }]);
+    expect(state._step).toBe(S.maritalStatus);
+    expect(state._message).toBe('Saved. Choose marital status.');
+  });
+
   it('changing the for-whom choice drops the marital answers; choosing the same one keeps them', () => {
     const state = newState();
     const son = OnboardingOption.fromJson({ key: 'son', label: 'Son' });
