@@ -8,7 +8,7 @@ import { debugLog } from '../../core/debug_log';
 import { isSignedIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
-import { isJsonMap, type JsonMap, onboardingBool, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
+import { type JsonMap, onboardingBool, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import { SmartOnboardingSaveState } from './smart_onboarding_state_save';
 import {
   isPostRegistrationStep,
@@ -369,9 +369,4 @@ export class SmartOnboardingScreenState extends SmartOnboardingSaveState {
         await this._stepContract(step).onSave(serverStepKey(step), payload);
     }
   };
-
-  /** Whether a value of the draft is a whole option map kept on the device (shown by its label). */
-  static isOptionMap(value: unknown): boolean {
-    return isJsonMap(value) && typeof value.label === 'string';
-  }
 }
