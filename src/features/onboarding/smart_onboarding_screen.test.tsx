@@ -58,7 +58,9 @@ describe('the wizard screen', () => {
   it('a visitor sees the seven built-in choices under the top bar, then the mobile step without it', async () => {
     const user = userEvent.setup();
     mountWizard();
+    expect(screen.getByTestId('onboarding-starting')).toHaveTextContent('Loading...');
     const choices = await screen.findByTestId('onboarding-for-whom-choices');
+    expect(screen.queryByTestId('onboarding-starting')).toBeNull();
     expect(within(choices).getAllByRole('button')).toHaveLength(7);
     expect(screen.getByRole('heading', { level: 1, name: 'Create Profile' })).toBeInTheDocument();
     expect(screen.getByRole('main')).toBeInTheDocument();
