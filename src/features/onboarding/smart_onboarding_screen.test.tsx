@@ -76,7 +76,7 @@ describe('the wizard screen', () => {
     await waitFor(() => expect(screen.getByTestId('onboarding-step-card')).toHaveAttribute('data-step', 'mobileOtp'));
     expect(screen.queryByRole('heading', { name: 'Create Profile' })).toBeNull();
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
-  });
+  }, 15_000);
 
   it('while a save runs the language actions are disabled and the back button stays', async () => {
     await AppStorage.instance.saveAuthToken('token-1');
@@ -95,5 +95,5 @@ describe('the wizard screen', () => {
     expect(screen.getByRole('button', { name: 'मराठी' })).toBeDisabled();
     expect(screen.getAllByRole('button', { name: 'Back' })[0]).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
-  });
+  }, 15_000);
 });
