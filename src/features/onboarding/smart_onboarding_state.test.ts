@@ -653,6 +653,28 @@ describe('step savers', () => {
   });
 });
 
+describe('the language', () => {
+  it('switching stores it, writes the device draft and asks for the lookups in that language', async () => {
+    answer({});
+    const state = await started({ signedIn: false });
+    await state._setLanguage(AppLanguage.marathi);
+    expect(appLanguage.value).toBe(AppLanguage.marathi);
+    expect(await AppStorage.instance.readLanguage()).toBe(AppLanguage.marathi);
+    expect((await storedDraft()).locale).toBe('mr');
+    const locales = requests
+      .filter((r) => r.url.includes('/onboarding/lookups/bootstrap'))
+      .map((r) => new URL(r.url).searchParams.get('locale'));
+    expect(locales).toEqual(['en', 'mr']);
+  });
+
+  it('does nothing while busy', async () => {
+    const state = newState();
+    state._busy = true;
+    await state._setLanguage(AppLanguage.marathi);
+    expect(state._language).toBe(AppLanguage.english);
+  });
+});
+
 describe('the device draft', () => {
   it('holds the masked number, never the number', async () => {
     answer({});
