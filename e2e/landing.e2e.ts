@@ -87,12 +87,13 @@ for (const language of languages) {
     test('the mobile and e-mail starts open the registration wizard at its code step', async ({ page, request }) => {
       await setOffer(request, { active: false });
       await chooseLanguage(page, language.button);
-      const wizardArgs = async () =>
-        JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<string, unknown>;
+      const wizard = page.getByTestId('smart-onboarding');
 
       await page.getByRole('button', { name: language.mobile }).tap();
-      await expect(page.getByTestId('placeholder-screen')).toHaveText('SmartOnboardingScreen');
-      expect(await wizardArgs()).toEqual({ initialMode: 'mobileOtp', pendingEmail: null, prefilledMobile: null });
+      await expect(wizard).toHaveAttribute('data-initial-mode', 'mobileOtp');
+      await expect(wizard).toHaveAttribute('data-step', 'mobileOtp');
+      await expect(page.getByTestId('onboarding-mobile-input')).toHaveValue('');
+      await expect(page.getByTestId('onboarding-email-input')).toHaveValue('');
       await page.goBack();
       await expect(page.getByText(language.newHere)).toBeVisible();
 
@@ -100,12 +101,9 @@ for (const language of languages) {
       await expect(page.getByText(language.sheetTitle)).toBeVisible();
       await page.getByLabel(language.emailLabel, { exact: true }).fill('  asha.k@example.in ');
       await page.getByRole('button', { name: language.continue }).tap();
-      await expect(page.getByTestId('placeholder-screen')).toHaveText('SmartOnboardingScreen');
-      expect(await wizardArgs()).toEqual({
-        initialMode: 'mobileOtp',
-        pendingEmail: 'asha.k@example.in',
-        prefilledMobile: null,
-      });
+      await expect(wizard).toHaveAttribute('data-initial-mode', 'mobileOtp');
+      await expect(wizard).toHaveAttribute('data-step', 'mobileOtp');
+      await expect(page.getByTestId('onboarding-email-input')).toHaveValue('asha.k@example.in');
     });
   });
 }

@@ -10,9 +10,10 @@ import {
   signInWithPassword,
 } from './support/app';
 
+// The registration wizard reads the status once more for itself, after start-up's read.
 const entries = [
-  { state: 'no_profile', route: '/smart-onboarding', statusReads: 1 },
-  { state: 'unfinished', route: '/smart-onboarding', statusReads: 1 },
+  { state: 'no_profile', route: '/smart-onboarding', statusReads: 2 },
+  { state: 'unfinished', route: '/smart-onboarding', statusReads: 2 },
   { state: 'searchable', route: '/matches', statusReads: 2 },
   // The dashboard reads the status once more for its activation checklist.
   { state: 'not_searchable', route: '/home', statusReads: 3 },
@@ -29,7 +30,7 @@ test.describe('a stored session enters the member app where its registration sta
       const paths = recordApiPaths(page);
       await relaunch(page);
       expect(pathOf(page)).toBe(route);
-      expect(paths.filter((p) => p.endsWith('/onboarding/status'))).toHaveLength(statusReads);
+      await expect.poll(() => paths.filter((p) => p.endsWith('/onboarding/status')).length).toBe(statusReads);
     });
   }
 

@@ -105,7 +105,7 @@ for (const language of languages) {
       expect(paths.filter((p) => p.endsWith('/auth/mobile-otp/verify'))).toHaveLength(1);
 
       await page.goBack();
-      await expect(page.getByTestId('placeholder-screen')).toHaveText('SmartOnboardingScreen');
+      await expect(page.getByTestId('smart-onboarding')).toBeVisible();
       expect(pathOf(page)).toBe('/smart-onboarding');
       await expect(page.getByTestId('login-test-otp')).toHaveCount(0);
     });

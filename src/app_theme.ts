@@ -114,3 +114,26 @@ export const DuzadovidPalette = {
   adBackdrop: '#121212',
   onDark: '#FFFFFF',
 } as const;
+
+/**
+ * Colours of the registration wizard's steps: the selected-answer green (darkened from the brand's
+ * #0F8F5F so white labels keep a 4.5:1 contrast), the field-error red, and the greys of pills and cards.
+ */
+export const onboardingPalette = {
+  selected: '#0B7D52',
+  selectedShadow: 'rgba(11, 125, 82, 0.26)',
+  error: '#B71C1C',
+  errorGlow: (opacity: number) => `rgba(183, 28, 28, ${opacity})`,
+  white: '#FFFFFF',
+  mutedFill: '#F5F5F5',
+  border: '#E0E0E0',
+  mutedText: '#757575',
+  subtitle: '#616161',
+  text: '#212121',
+  chipBorder: 'rgba(0, 0, 0, 0.26)',
+  messageSuccess: '#E6F4EC',
+  messageInfo: '#E8F1FB',
+  messageWarning: '#FFF4E0',
+  messageText: '#1F2A24',
+  errorFill: '#FDECEC',
+} as const;

@@ -5,6 +5,7 @@ import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
 import { dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
+import { onboardingStatusFields } from './onboarding';
 
 /**
  * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
@@ -177,7 +178,11 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json({ ...onboardingStatus(account, localeOf(c)), ...dashboardStatusFields(ctx, account) });
+    return c.json({
+      ...onboardingStatus(account, localeOf(c)),
+      ...onboardingStatusFields(ctx, account),
+      ...dashboardStatusFields(ctx, account),
+    });
   });
 
   app.get('/api/v1/matrimony-profile', (c) => {
