@@ -1,3 +1,4 @@
+import { AppStrings } from '../../core/app_strings';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthToken } from '../../core/api/session_state';
@@ -165,13 +166,24 @@ describe('switches', () => {
     expect(interest.enabled).toBe(false);
   });
 
-  it('puts quiet hours back on a network failure, with the plain save error', async () => {
+  it('puts quiet hours back on a network failure, with the save error and the network text', async () => {
     server.use(http.put(apiUrl('/notification-preferences'), () => HttpResponse.error()));
     const state = await loaded();
     await state._toggleQuietHours(true);
     expect(await requests[1].json()).toEqual({ quiet_hours_enabled: true });
     expect([state._quietHours?.enabled, state._quietHoursSaving]).toEqual([false, false]);
-    expect(String(messenger.currentSnackBar?.content)).toMatch(/^This change could not be saved\. \S/);
+    expect(messenger.currentSnackBar?.content).toBe(
+      'This change could not be saved. Could not reach the server. Check your internet and try again.',
+    );
+  });
+
+  it('a category switch that cannot reach the server names no exception', async () => {
+    server.use(http.put(apiUrl('/notification-preferences'), () => HttpResponse.error()));
+    const state = await loaded();
+    const [interest] = state._categories;
+    await state._toggleCategory(interest, !interest.enabled);
+    expect(String(messenger.currentSnackBar?.content)).not.toMatch(/TypeError|fetch/i);
+    expect(String(messenger.currentSnackBar?.content)).toContain(AppStrings.loginNetworkError);
   });
 });
 
