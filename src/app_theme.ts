@@ -62,8 +62,7 @@ export const appColors = {
   /** A white outline button's hover fill on the landing picture. */
   onImageHover: 'rgba(255,255,255,0.12)',
   /** The landing picture's tint: lightest in the middle, darkest at the bottom, so white text stays readable. */
-  landingTint:
-    'linear-gradient(to bottom, rgba(120,14,24,0.55) 0%, rgba(120,14,24,0.12) 50%, rgba(84,6,14,0.9) 100%)',
+  landingTint: 'linear-gradient(to bottom, rgba(120,14,24,0.55) 0%, rgba(120,14,24,0.12) 50%, rgba(84,6,14,0.9) 100%)',
   /** The blue snack bar (white text 7.4:1). */
   noticeSnack: '#01579B',
   /** Error container of a banner: background and text (13:1). */

@@ -90,7 +90,11 @@ describe('reset link field', () => {
     ['a link ending with the token', 'https://kelmo.in/reset-password/abc123?email=a%40b.in', 'abc123'],
     ['a link ending with a slash', 'https://kelmo.in/reset-password/abc123/', 'abc123'],
     ['a link with the token only in its query', 'https://kelmo.in/reset?token=abc123', 'abc123'],
-    ['a link with the token and the e-mail in its query', 'https://kelmo.in/reset-password?email=a%40b.in&token=t%2B1', 't+1'],
+    [
+      'a link with the token and the e-mail in its query',
+      'https://kelmo.in/reset-password?email=a%40b.in&token=t%2B1',
+      't+1',
+    ],
     ['a relative link with the token in its query', 'reset-password?token=tok-7', 'tok-7'],
     ['a link with a blank token in its query', 'https://kelmo.in/reset-password/abc123?token=%20', 'abc123'],
     ['a bare token with blanks', '  abc123  ', 'abc123'],

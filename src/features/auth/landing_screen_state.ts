@@ -104,16 +104,36 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     });
   }
 
-  async _signUpWithGoogle(): Promise<void> {
+  /** A way in is under way (a hint, the e-mail sheet or Google sign-in): a second tap starts nothing. */
+  private _wayInRunning = false;
+
+  /** Runs one way in at a time; a tap while one runs is ignored. */
+  private async _oneWayIn(run: () => Promise<void>): Promise<void> {
+    if (this._wayInRunning) return;
+    this._wayInRunning = true;
     try {
-      await runGoogleAuthFlow(this.context);
-    } catch (error) {
-      debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
+      await run();
+    } finally {
+      this._wayInRunning = false;
     }
   }
 
+  _signUpWithGoogle(): Promise<void> {
+    return this._oneWayIn(async () => {
+      try {
+        await runGoogleAuthFlow(this.context);
+      } catch (error) {
+        debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
+      }
+    });
+  }
+
   /** Opens the registration wizard at its mobile-code step, with the number the phone offers (if any). */
-  async _startMobileSignup(options: { pendingEmail?: string | null } = {}): Promise<void> {
+  _startMobileSignup(options: { pendingEmail?: string | null } = {}): Promise<void> {
+    return this._oneWayIn(() => this._openMobileSignup(options));
+  }
+
+  private async _openMobileSignup(options: { pendingEmail?: string | null }): Promise<void> {
     let mobile: string | null = null;
     try {
       mobile = await this._services.requestPhoneNumberHint();
@@ -136,17 +156,19 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
   }
 
   /** "Start with Email": the phone's e-mail hint, else the e-mail sheet, then the mobile sign-up. */
-  async _captureEmailAndStartMobile(): Promise<void> {
-    let email: string | null | undefined = null;
-    try {
-      email = await this._services.requestEmailHint();
-    } catch (error) {
-      debugLog(`LandingScreen: the e-mail hint failed: ${String(error)}`);
-    }
-    if (!this.mounted) return;
-    if (email === null) email = await this._services.showEmailCaptureSheet();
-    if (email === undefined || !this.mounted) return;
-    await this._startMobileSignup({ pendingEmail: email });
+  _captureEmailAndStartMobile(): Promise<void> {
+    return this._oneWayIn(async () => {
+      let email: string | null | undefined = null;
+      try {
+        email = await this._services.requestEmailHint();
+      } catch (error) {
+        debugLog(`LandingScreen: the e-mail hint failed: ${String(error)}`);
+      }
+      if (!this.mounted) return;
+      if (email === null) email = await this._services.showEmailCaptureSheet();
+      if (email === undefined || !this.mounted) return;
+      await this._openMobileSignup({ pendingEmail: email });
+    });
   }
 
   openLogin(): void {

@@ -260,7 +260,12 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
       <AppBar position="sticky" elevation={0}>
         <Toolbar>
           {navigator.canPop() ? (
-            <IconButton color="inherit" edge="start" aria-label={tr('Back', 'मागे')} onClick={() => void navigator.maybePop()}>
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={tr('Back', 'मागे')}
+              onClick={() => void navigator.maybePop()}
+            >
               <ArrowBack />
             </IconButton>
           ) : null}
@@ -283,7 +288,13 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
       >
         <Paper
           elevation={2}
-          sx={{ width: '100%', maxWidth: 440, bgcolor: 'background.paper', borderRadius: '20px', p: { xs: 2.5, sm: 3 } }}
+          sx={{
+            width: '100%',
+            maxWidth: 440,
+            bgcolor: 'background.paper',
+            borderRadius: '20px',
+            p: { xs: 2.5, sm: 3 },
+          }}
         >
           <Box
             component="form"

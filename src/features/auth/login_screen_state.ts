@@ -403,7 +403,11 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
     if (!this.mounted) return;
     const messenger = ScaffoldMessenger.maybeOf();
-    messenger?.showSnackBar({ content: AppStrings.loginSuccess, backgroundColor: appColors.success, duration: _snackBarMs });
+    messenger?.showSnackBar({
+      content: AppStrings.loginSuccess,
+      backgroundColor: appColors.success,
+      duration: _snackBarMs,
+    });
     try {
       const outcome = await resolvePostAuthDestination(this.context);
       if (!this.mounted) return;

@@ -70,7 +70,14 @@ export function ChangePasswordScreen(): ReactNode {
         <Box
           data-testid="change-password-error"
           role="alert"
-          sx={{ p: 1.5, borderRadius: 2, bgcolor: appColors.errorBackground, color: appColors.errorText, fontWeight: 600, fontSize: 14 }}
+          sx={{
+            p: 1.5,
+            borderRadius: 2,
+            bgcolor: appColors.errorBackground,
+            color: appColors.errorText,
+            fontWeight: 600,
+            fontSize: 14,
+          }}
         >
           {s.errorText}
         </Box>

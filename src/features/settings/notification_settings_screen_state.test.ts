@@ -1,9 +1,9 @@
-import { AppStrings } from '../../core/app_strings';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
 import { NotificationPermissionService, NotificationPermissionState } from '../../core/notification_permission_service';
 import { AppLifecycleState, setAppLifecycleStateForTesting } from '../../platform/app_lifecycle';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '../../platform/overlays';

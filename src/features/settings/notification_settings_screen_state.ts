@@ -236,7 +236,11 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
       if (!preferencesResponseSuccess(answer)) this._revert(() => (category.enabled = previous), answer);
     } catch (error) {
       if (!this.mounted) return;
-      this._revert(() => (category.enabled = previous), null, ApiClient.networkErrorText(error, 'Notification preference save'));
+      this._revert(
+        () => (category.enabled = previous),
+        null,
+        ApiClient.networkErrorText(error, 'Notification preference save'),
+      );
     } finally {
       if (this.mounted) {
         this.setState(() => {

@@ -144,7 +144,11 @@ describe('saving a card', () => {
     answerSettings();
     server.use(
       http.put(apiUrl('/settings/privacy'), () =>
-        HttpResponse.json({ success: true, message: 'Privacy saved.', settings: settingsFixture({ contactUnlockMode: 'paid' }) }),
+        HttpResponse.json({
+          success: true,
+          message: 'Privacy saved.',
+          settings: settingsFixture({ contactUnlockMode: 'paid' }),
+        }),
       ),
     );
     const state = await loaded();
@@ -164,12 +168,15 @@ describe('saving a card', () => {
     ['a switch whose server value is a number', 'notifications', 'engagement_inactive_reminder', [false], false],
     ['a choice changed', 'privacy', 'visibility_scope', ['members'], true],
     ['a choice changed back', 'privacy', 'visibility_scope', ['members', 'all'], false],
-  ] as const)('%s counts as unsaved only when it differs from the server', async (_case, section, key, edits, unsaved) => {
-    answerSettings();
-    const state = await loaded();
-    for (const value of edits) state.setValue(section, key, value);
-    expect(state.hasUnsavedEdits).toBe(unsaved);
-  });
+  ] as const)(
+    '%s counts as unsaved only when it differs from the server',
+    async (_case, section, key, edits, unsaved) => {
+      answerSettings();
+      const state = await loaded();
+      for (const value of edits) state.setValue(section, key, value);
+      expect(state.hasUnsavedEdits).toBe(unsaved);
+    },
+  );
 
   it('keeps unsaved changes over a reload, and forgets them when the member leaves without saving', async () => {
     answerSettings();
