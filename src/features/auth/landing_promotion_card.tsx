@@ -206,11 +206,12 @@ export function LandingPromotionCard(props: LandingPromotionCardProps): ReactNod
           px: 1.5,
         }}
       >
-        <StarRounded sx={{ color: _gold, fontSize: 18 }} />
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, letterSpacing: 0.3 }}>
+        <StarRounded aria-hidden sx={{ color: _gold, fontSize: 18 }} />
+        {/* The landing's heading while the card takes the place of "New here?". */}
+        <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 14, letterSpacing: 0.3 }}>
           {tr('Limited-time offer', 'मर्यादित कालावधीची ऑफर')}
         </Typography>
-        <StarRounded sx={{ color: _gold, fontSize: 18 }} />
+        <StarRounded aria-hidden sx={{ color: _gold, fontSize: 18 }} />
       </Box>
       <Box sx={{ px: 2, pt: compact ? 1 : 1.5, pb: compact ? 1.25 : 2, textAlign: 'center' }}>
         <Typography sx={{ fontSize: 14, color: 'text.secondary', fontWeight: 600 }}>

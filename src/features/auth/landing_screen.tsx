@@ -16,16 +16,6 @@ import { type LandingScreenProps, LandingScreenState } from './landing_screen_st
 
 const _c = appColors;
 
-/** Kept for screen readers only: the page's heading when the offer card takes its place on screen. */
-const _visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /** A white pill of the sign-up choices: its mark at the left edge, its label centred on one line. */
 function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed: () => void }) {
   return (
@@ -72,16 +62,14 @@ function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label:
 function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading: boolean }) {
   return (
     <Box sx={{ width: '100%', maxWidth: 430, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography
-        component="h1"
-        sx={
-          withHeading
-            ? { color: _c.white, fontWeight: 800, fontSize: 22, textAlign: 'center', mb: 0.5 }
-            : _visuallyHidden
-        }
-      >
-        {tr('New here?', 'नवीन आहात?')}
-      </Typography>
+      {withHeading ? (
+        <Typography
+          component="h1"
+          sx={{ color: _c.white, fontWeight: 800, fontSize: 22, textAlign: 'center', mb: 0.5 }}
+        >
+          {tr('New here?', 'नवीन आहात?')}
+        </Typography>
+      ) : null}
       <_AuthChoiceButton
         icon={<GoogleBrandMark />}
         label={tr('Sign Up with Google', 'Google ने सुरू करा')}
