@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import {
   chooseLanguage,
   injectFault,
@@ -29,6 +30,7 @@ test.describe('a stored session enters the member app where its registration sta
       await relaunch(page);
       expect(pathOf(page)).toBe(route);
       expect(paths.filter((p) => p.endsWith('/onboarding/status'))).toHaveLength(statusReads);
+      await expectAccessible(page, `${route} after a relaunch`);
     });
   }
 
@@ -77,6 +79,7 @@ test.describe('the member area', () => {
     await page.reload();
     await page.waitForURL('**/login');
     await expect(page.getByText('Session expired. Please login again.')).toHaveCount(1);
+    await expectAccessible(page, 'login after the session expired');
     await expect.poll(() => unauthorized.length).toBeGreaterThanOrEqual(2);
 
     await page.goBack();
@@ -107,6 +110,7 @@ test('every request carries the chosen language, and the token only in Authoriza
   await page.waitForURL('**/matches');
   await relaunch(page);
   expect(pathOf(page)).toBe('/matches');
+  await expectAccessible(page, '/matches in mr');
 
   expect(seen.length).toBeGreaterThan(2);
   const tokens = seen

@@ -7,6 +7,15 @@ import { expect, type Page } from '@playwright/test';
  * ours (for example a third-party button frame).
  */
 export async function expectAccessible(page: Page, state: string, exclude: string[] = []): Promise<void> {
+  // Colours are judged as they settle: a page or snack bar still fading in would be measured half-transparent.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
