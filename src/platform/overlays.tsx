@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { addBackButtonInterceptor, rootNavigator } from './navigator';
 import type { Route } from './routes';
-import { ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
+import { preloadSnackBarSurface, ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
 
 export {
   ScaffoldMessenger,
@@ -204,9 +204,10 @@ const _loadSurfaces = () => import('./overlay_surfaces');
 const _DialogOverlay = lazy(async () => ({ default: (await _loadSurfaces()).DialogOverlay }));
 const _SheetOverlay = lazy(async () => ({ default: (await _loadSurfaces()).SheetOverlay }));
 
-/** Loads the dialog and sheet surfaces ahead of their first use. */
+/** Loads the dialog, sheet and snack-bar surfaces ahead of their first use. */
 export function preloadOverlaySurfaces(): void {
   void _loadSurfaces();
+  preloadSnackBarSurface().catch(() => undefined);
 }
 
 const _noSubscription = () => () => {};

@@ -3,7 +3,7 @@ import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { appColors } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
@@ -11,10 +11,14 @@ import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
 import { SplashBackdrop } from '../../widgets/splash_backdrop';
-import { LandingPromotionCard } from './landing_promotion_card';
 import { type LandingScreenProps, LandingScreenState } from './landing_screen_state';
 
 const _c = appColors;
+
+// The offer card is drawn only once the offer has arrived from the server, so it loads behind the first paint.
+const LandingPromotionCard = lazy(async () => ({
+  default: (await import('./landing_promotion_card')).LandingPromotionCard,
+}));
 
 /** A white pill of the sign-up choices: its mark at the left edge, its label centred on one line. */
 function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed: () => void }) {
@@ -149,11 +153,13 @@ export function LandingScreen(): ReactNode {
         {logo}
         {promotion ? (
           <>
-            <LandingPromotionCard
-              key="landing-promotion-card"
-              promotion={promotion}
-              onExpired={() => s._onPromotionExpired()}
-            />
+            <Suspense fallback={null}>
+              <LandingPromotionCard
+                key="landing-promotion-card"
+                promotion={promotion}
+                onExpired={() => s._onPromotionExpired()}
+              />
+            </Suspense>
             <SignupChoices s={s} withHeading={false} />
           </>
         ) : (

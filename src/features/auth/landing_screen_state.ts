@@ -13,8 +13,7 @@ import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_initial_mode';
-import { showEmailCaptureSheet } from './landing_email_sheet';
-import { PublicRegistrationPromotion } from './public_registration_promotion';
+import type { PublicRegistrationPromotion } from './public_registration_promotion';
 import { screenAuthContext } from './screen_auth_context';
 
 // The registration wizard loads on demand, as its own chunk.
@@ -37,7 +36,8 @@ export interface LandingServices {
 const _defaultServices: LandingServices = {
   requestPhoneNumberHint: () => PhoneNumberHintService.requestPhoneNumberHint(),
   requestEmailHint: () => EmailHintService.requestEmailHint(),
-  showEmailCaptureSheet,
+  // The sheet is drawn only after a tap, so it loads then, not with the first screens.
+  showEmailCaptureSheet: async () => (await import('./landing_email_sheet')).showEmailCaptureSheet(),
 };
 
 export class LandingScreenState extends ScreenState<LandingScreenProps> {
@@ -92,8 +92,15 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
   }
 
   async _loadPublicPromotionFromApi(): Promise<PublicRegistrationPromotion | null> {
-    const answer = await ApiClient.getPublicRegistrationPromotion();
-    return PublicRegistrationPromotion.fromApi(answer);
+    // The reader of the offer loads beside the request: only a page with an offer needs it.
+    const [answer, { PublicRegistrationPromotion: reader }] = await Promise.all([
+      ApiClient.getPublicRegistrationPromotion(),
+      import('./public_registration_promotion'),
+    ]);
+    const promotion = reader.fromApi(answer);
+    // The card that shows it starts loading now, while the page takes the answer.
+    if (promotion) import('./landing_promotion_card').catch(() => undefined);
+    return promotion;
   }
 
   /** The card's countdown reached zero: the page goes back to its layout without an offer. */
