@@ -190,11 +190,11 @@ describe('sending a code', () => {
     expect([state.code, state.infoText]).toEqual([code, info]);
   });
 
-  it('shows the send failure on a network error', async () => {
+  it('shows the network text, not the exception, when the server cannot be reached', async () => {
     server.use(http.post(apiUrl('/account/mobile-otp/send'), () => HttpResponse.error()));
     const state = sheet(VerifiableContact.mobile, '9876543210');
     await state._sendCode();
-    expect(state.errorText).toBe('Could not send the code.');
+    expect(state.errorText).toBe('Could not reach the server. Check your internet and try again.');
   });
 });
 
@@ -232,7 +232,7 @@ describe('verifying the code', () => {
       'Wrong code.',
     ],
     ['a refusal without one', () => HttpResponse.json({}, { status: 422 }), 'That code did not match.'],
-    ['a network failure', () => HttpResponse.error(), 'That code did not match.'],
+    ['a network failure', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
   ])('keeps the code pending on %s', async (_case, answer, error) => {
     server.use(http.post(apiUrl('/account/mobile-otp/verify'), answer));
     const state = await codePending();

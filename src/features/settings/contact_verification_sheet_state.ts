@@ -198,10 +198,10 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
         }
       });
     } catch (error) {
-      debugLog(`Contact code request failed: ${String(error)}`);
+      // Offline or no answer: the app's network text (logged there), never the exception's own text.
       if (this.mounted) {
         this.setState(() => {
-          this.errorText = _sendFailed();
+          this.errorText = ApiClient.networkErrorText(error, 'Contact code request');
         });
       }
     } finally {
@@ -234,10 +234,9 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
         this.errorText = _trimmedText(answer.message) ?? _codeMismatch();
       });
     } catch (error) {
-      debugLog(`Contact code check failed: ${String(error)}`);
       if (this.mounted) {
         this.setState(() => {
-          this.errorText = _codeMismatch();
+          this.errorText = ApiClient.networkErrorText(error, 'Contact code check');
         });
       }
     } finally {

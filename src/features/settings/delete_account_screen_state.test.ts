@@ -8,6 +8,7 @@ import { AccountDeletionState, DeleteAccountScreenState, reasonLabel } from './d
 const { server, requests } = recordingServer();
 
 const failed = 'That did not go through. Please try again.';
+const unreachable = 'Could not reach the server. Check your internet and try again.';
 const reasons = ['no_suitable_matches', 'other', 'moved_abroad'];
 
 function status(body: Record<string, unknown>, init?: ResponseInit) {
@@ -68,7 +69,7 @@ describe('status load', () => {
     server.use(http.get(apiUrl('/account/deletion'), () => HttpResponse.error(), { once: true }));
     const state = new DeleteAccountScreenState(null);
     await state._load();
-    expect([state._loadFailed, state._error]).toEqual([true, failed]);
+    expect([state._loadFailed, state._error]).toEqual([true, unreachable]);
     await state._load();
     expect([state._loadFailed, state._error, state.shownState]).toEqual([false, null, AccountDeletionState.paused]);
   });
@@ -204,7 +205,7 @@ describe('deletion', () => {
     server.use(http.post(apiUrl('/account/deletion'), () => HttpResponse.error()));
     await state._submitDeletion();
     expect([state._error, state._showDeleteFlow, state._selectedReason, state.confirmText, state.noteText]).toEqual([
-      failed,
+      unreachable,
       true,
       'other',
       'delete',
@@ -213,18 +214,14 @@ describe('deletion', () => {
   });
 
   it.each([
-    ['a 500', () => HttpResponse.json({ success: false, message: 'Injected' }, { status: 500 })],
-    ['a 200 with success false and no deletion', () => HttpResponse.json({ success: false })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('keeps the pending card when cancelling meets %s', async (_case, answer) => {
+    ['a 500', () => HttpResponse.json({ success: false, message: 'Injected' }, { status: 500 }), failed],
+    ['a 200 with success false and no deletion', () => HttpResponse.json({ success: false }), failed],
+    ['a network failure', () => HttpResponse.error(), unreachable],
+  ])('keeps the pending card when cancelling meets %s', async (_case, answer, error) => {
     const state = await loaded({ success: true, deletion: { state: 'deletion_pending', days_left: 5 } });
     server.use(http.delete(apiUrl('/account/deletion'), answer));
     await state.cancelDeletion();
-    expect([state.shownState, state._daysLeft, state._error]).toEqual([
-      AccountDeletionState.deletionPending,
-      5,
-      failed,
-    ]);
+    expect([state.shownState, state._daysLeft, state._error]).toEqual([AccountDeletionState.deletionPending, 5, error]);
   });
 
   it('shows the active cards after a confirmed cancellation', async () => {

@@ -146,6 +146,15 @@ export const deleteTexts = {
   typeWordFirst: () => tr('Type the word delete above to go on.', 'पुढे जाण्यासाठी वर delete हा शब्द लिहा.'),
 };
 
+/** An answer the screen could not take reads "That did not go through"; no answer at all, the network text. */
+function _failureText(error: unknown, context: string): string {
+  if (error instanceof _UnconfirmedAnswer) {
+    debugLog(`${context} failed: ${error.message}`);
+    return deleteTexts.failed();
+  }
+  return ApiClient.networkErrorText(error, context);
+}
+
 export class DeleteAccountScreenState extends ScreenState<unknown> {
   _loading = true;
   /** The status could not be loaded: the screen shows the error with Retry instead of any account state. */
@@ -203,10 +212,9 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
         this._loading = false;
       });
     } catch (error) {
-      debugLog(`Account deletion status failed: ${String(error)}`);
       if (!this.mounted) return;
       this.setState(() => {
-        this._error = deleteTexts.failed();
+        this._error = _failureText(error, 'Account deletion status');
         this._loadFailed = true;
         this._loading = false;
       });
@@ -232,10 +240,9 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
         this._busy = false;
       });
     } catch (error) {
-      debugLog(`Account action failed: ${String(error)}`);
       if (!this.mounted) return;
       this.setState(() => {
-        this._error = deleteTexts.failed();
+        this._error = _failureText(error, 'Account action');
         this._busy = false;
       });
     }

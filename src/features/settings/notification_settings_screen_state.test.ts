@@ -191,7 +191,7 @@ describe('loading and the permission', () => {
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Later.' }), 'Later.'],
     ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Settings could not be loaded.'],
-    ['a network failure', () => HttpResponse.error(), 'Settings could not be loaded.'],
+    ['a network failure', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
   ])('shows the message view on %s', async (_case, answer, error) => {
     server.use(http.get(apiUrl('/notification-preferences'), answer));
     const state = new NotificationSettingsScreenState(null);

@@ -217,7 +217,7 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
-        this._error = ApiClient.failureText(notificationTexts.loadFailed(), error);
+        this._error = ApiClient.networkErrorText(error, 'Notification preferences load');
         this._loading = false;
       });
     }

@@ -105,13 +105,18 @@ describe('loading', () => {
     expect(state.loading).toBe(false);
   });
 
-  it('logs a network failure and shows the fixed text', async () => {
+  it.each([
+    ['English', AppLanguage.english, 'Could not reach the server. Check your internet and try again.'],
+    ['Marathi', AppLanguage.marathi, 'सर्व्हरशी संपर्क होऊ शकला नाही.'],
+  ])('logs a network failure and shows the network text in %s', async (_case, language, text) => {
     const lines: string[] = [];
     setDebugLogHookForTesting((line) => lines.push(line));
     server.use(http.get(apiUrl('/settings'), () => HttpResponse.error()));
+    setAppLanguage(language);
     const state = await loaded();
-    expect(state.loadError).toBe('Settings could not be loaded.');
-    expect(lines.some((line) => line.startsWith('Settings could not be loaded.: '))).toBe(true);
+    expect(state.loadError).toContain(text);
+    expect(state.loadError).not.toMatch(/TypeError|fetch/i);
+    expect(lines.some((line) => line.startsWith('Settings load failed: '))).toBe(true);
   });
 });
 

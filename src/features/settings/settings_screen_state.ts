@@ -109,7 +109,7 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
-        this.loadError = ApiClient.failureText(AppStrings.settingsLoadFailed, error);
+        this.loadError = ApiClient.networkErrorText(error, 'Settings load');
         this.loading = false;
       });
     }
