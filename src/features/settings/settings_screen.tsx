@@ -109,7 +109,6 @@ function SelectControl({ s, section, fieldKey }: ControlProps) {
       disabled={!editable}
       onChange={(event) => s.setValue(section, fieldKey, event.target.value)}
       name={fieldKey}
-      size="small"
       sx={{ my: 1 }}
     >
       {options.map((option) => (
@@ -128,7 +127,10 @@ function SwitchControl({ s, section, fieldKey }: ControlProps) {
   const editable = field.editable === true;
   const on = asBool(_shownValue(s, section, fieldKey, field)) === true;
   return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, cursor: 'pointer' }}>
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, minHeight: 48, cursor: 'pointer' }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15 }}>{label}</Typography>
         {editable ? null : (
