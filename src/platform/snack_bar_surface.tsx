@@ -44,7 +44,7 @@ function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerSt
         transition: { onExited: () => messenger._exited(entry) },
         content: {
           sx: {
-            ...(backgroundColor ? { backgroundColor, color: '#fff' } : {}),
+            ...(backgroundColor ? { backgroundColor, color: 'common.white' } : {}),
             ...(fixed ? { borderRadius: 0, flexGrow: 1 } : {}),
           },
         },
