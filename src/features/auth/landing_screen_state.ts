@@ -111,22 +111,25 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     });
   }
 
-  /** A way in is under way (a hint, the e-mail sheet or Google sign-in): a second tap starts nothing. */
-  private _wayInRunning = false;
+  /**
+   * The ways in that are under way: the sign-ups (a hint or the e-mail sheet, then the wizard) and Google
+   * sign-in, each of which a second tap must not start again. Google's own prompt never holds up the others.
+   */
+  private readonly _running = new Set<'signup' | 'google'>();
 
-  /** Runs one way in at a time; a tap while one runs is ignored. */
-  private async _oneWayIn(run: () => Promise<void>): Promise<void> {
-    if (this._wayInRunning) return;
-    this._wayInRunning = true;
+  /** Runs `run` unless a way in of the same kind is under way (a double tap). */
+  private async _once(kind: 'signup' | 'google', run: () => Promise<void>): Promise<void> {
+    if (this._running.has(kind)) return;
+    this._running.add(kind);
     try {
       await run();
     } finally {
-      this._wayInRunning = false;
+      this._running.delete(kind);
     }
   }
 
   _signUpWithGoogle(): Promise<void> {
-    return this._oneWayIn(async () => {
+    return this._once('google', async () => {
       try {
         await runGoogleAuthFlow(this.context);
       } catch (error) {
@@ -137,7 +140,7 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
 
   /** Opens the registration wizard at its mobile-code step, with the number the phone offers (if any). */
   _startMobileSignup(options: { pendingEmail?: string | null } = {}): Promise<void> {
-    return this._oneWayIn(() => this._openMobileSignup(options));
+    return this._once('signup', () => this._openMobileSignup(options));
   }
 
   private async _openMobileSignup(options: { pendingEmail?: string | null }): Promise<void> {
@@ -164,7 +167,7 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
 
   /** "Start with Email": the phone's e-mail hint, else the e-mail sheet, then the mobile sign-up. */
   _captureEmailAndStartMobile(): Promise<void> {
-    return this._oneWayIn(async () => {
+    return this._once('signup', async () => {
       let email: string | null | undefined = null;
       try {
         email = await this._services.requestEmailHint();
