@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import {
   chooseLanguage,
   injectFault,
@@ -31,6 +32,7 @@ test.describe('a stored session enters the member app where its registration sta
       await relaunch(page);
       expect(pathOf(page)).toBe(route);
       await expect.poll(() => paths.filter((p) => p.endsWith('/onboarding/status')).length).toBe(statusReads);
+      await expectAccessible(page, `${route} after a relaunch`);
     });
   }
 
@@ -79,6 +81,7 @@ test.describe('the member area', () => {
     await page.reload();
     await page.waitForURL('**/login');
     await expect(page.getByText('Session expired. Please login again.')).toHaveCount(1);
+    await expectAccessible(page, 'login after the session expired');
     await expect.poll(() => unauthorized.length).toBeGreaterThanOrEqual(2);
 
     await page.goBack();
@@ -109,6 +112,7 @@ test('every request carries the chosen language, and the token only in Authoriza
   await page.waitForURL('**/matches');
   await relaunch(page);
   expect(pathOf(page)).toBe('/matches');
+  await expectAccessible(page, '/matches in mr');
 
   expect(seen.length).toBeGreaterThan(2);
   const tokens = seen
