@@ -4,6 +4,7 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
+import { onboardingStatusOverrides } from './matches';
 
 /**
  * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
@@ -176,7 +177,8 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json(onboardingStatus(account, localeOf(c)));
+    const override = onboardingStatusOverrides(ctx).get(account.id);
+    return c.json({ ...onboardingStatus(account, localeOf(c)), ...override });
   });
 
   app.get('/api/v1/matrimony-profile', (c) => {
