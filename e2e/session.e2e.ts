@@ -13,7 +13,8 @@ import {
 const entries = [
   { state: 'no_profile', route: '/smart-onboarding', statusReads: 1 },
   { state: 'unfinished', route: '/smart-onboarding', statusReads: 1 },
-  { state: 'searchable', route: '/matches', statusReads: 2 },
+  // The matches browser checks the status once more before it shows anything.
+  { state: 'searchable', route: '/matches', statusReads: 3 },
   { state: 'not_searchable', route: '/home', statusReads: 2 },
 ] as const;
 

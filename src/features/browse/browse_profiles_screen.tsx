@@ -39,7 +39,7 @@ function NotificationBell({ count, onPress }: { count: number; onPress: () => vo
   return (
     <IconButton
       color="inherit"
-      aria-label={BrowseStrings.notifications}
+      aria-label={badge ? `${BrowseStrings.notifications} ${badge}` : BrowseStrings.notifications}
       title={BrowseStrings.notifications}
       onClick={onPress}
     >

@@ -356,7 +356,7 @@ export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState
               startIcon={<CloseIcon />}
               disabled={busy}
               onClick={() => state._skipRecommendationProfile()}
-              sx={{ borderRadius: 999 }}
+              sx={{ borderRadius: 999, color: P.brandDark, borderColor: P.brandDark }}
             >
               {BrowseStrings.skip}
             </Button>
