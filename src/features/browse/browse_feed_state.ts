@@ -453,7 +453,8 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
   // ---- Rows shown ------------------------------------------------------------------------------------------
 
   _profileRows(): Row[] {
-    const rows = this._feedRows.map(_safeMap).filter((row): row is Row => row !== null);
+    // The rows themselves (no copies), so that a card whose row is unchanged is not drawn again.
+    const rows = this._feedRows.filter((row) => _safeMap(row) !== null);
     if (this._selectedTab !== Tabs.search || !this._searchFilters.hasActiveFilters) return rows;
     return rows.filter((row) => this._matchesVisibleFilters(row));
   }

@@ -5,6 +5,8 @@ import { createElement } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { InteractionApi } from '../../core/api/interaction_api';
 import { SessionState } from '../../core/api/session_state';
+import { JSON_REQUEST_LIMIT_MS } from '../../core/api/transport';
+import { appLanguageCode } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import type { ProfileCardHeroTags } from '../../core/profile_photo_view';
@@ -12,13 +14,15 @@ import { ValueNotifier } from '../../core/value_notifier';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
-import { BrowseFeedState, type BrowseScreenProps } from './browse_feed_state';
+import { BrowseFeedState, type BrowseScreenProps, withTimeLimit } from './browse_feed_state';
 import { _displayBool, _displayInt, _displayString, _safeMap, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 
 const _ProfileDetailScreen = lazyMemberScreen(
   async () => (await import('../matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
 );
+
+const _openGuardMs = 800;
 
 export interface BrowseStateProps extends BrowseScreenProps {
   navigator?: NavigatorState | null;
@@ -43,9 +47,17 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
   _openSectionRows: Row[] = [];
   _moreSections: Row[] = [];
   readonly _cardsRevision = new ValueNotifier(0);
+  private _profileOpenedAt = Number.NEGATIVE_INFINITY;
 
   get _navigator(): NavigatorState | null {
     return this.props.navigator ?? null;
+  }
+
+  /** What the cards draw besides their rows: a card redraws only when this changes. */
+  get cardRevision(): string {
+    const sending = [...this._interestSendingIds].join(',');
+    const sent = SessionState.sentInterestProfileIds.size;
+    return `${appLanguageCode()}|${this._failedPhotoUrls.size}|${sending}|${sent}|${this._cardsRevision.value}`;
   }
 
   _raiseCardsRevision(): void {
@@ -116,7 +128,9 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
     this._raiseCardsRevision();
     let result = false;
     try {
-      const answer = await InteractionApi.sendInterest(id);
+      // The member waits on the heart: after the app's request limit it counts as failed (a retry then
+      // meets the service's "already sent" when the first one did arrive).
+      const answer = await withTimeLimit(InteractionApi.sendInterest(id), JSON_REQUEST_LIMIT_MS);
       if (!this.mounted) return false;
       const status = _displayInt(answer.statusCode);
       if (_displayBool(answer.success) === true || status === 200 || status === 409) {
@@ -198,6 +212,10 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
     const id = rowId(row);
     const navigator = this._navigator;
     if (id === null || !navigator) return;
+    // One tap, one page: a second tap while the page is on its way opens nothing.
+    const now = performance.now();
+    if (now - this._profileOpenedAt < _openGuardMs) return;
+    this._profileOpenedAt = now;
     const rows = this._visibleProfileRows();
     const props: ProfileDetailScreenProps = {
       profileId: id,

@@ -112,7 +112,7 @@ export function MoreFallbackList({
             state={state}
             heroScope={`fallback_card:${index}`}
             height={height}
-            revision={state.getSnapshot()}
+            revision={state.cardRevision}
           />
         </div>
       ))}

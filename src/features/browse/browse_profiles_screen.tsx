@@ -7,13 +7,11 @@ import WcIcon from '@mui/icons-material/Wc';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect } from 'react';
 import { matchesPalette as P } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
@@ -72,6 +70,17 @@ function NotificationBell({ count, onPress }: { count: number; onPress: () => vo
   );
 }
 
+/** A plain button: the browser's chrome is drawn often, so it skips the toolkit's ripple and style engine. */
+const _plainButton: CSSProperties = {
+  border: 0,
+  margin: 0,
+  padding: 0,
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
 function ChipRow({
   labels,
   selected,
@@ -84,15 +93,14 @@ function ChipRow({
   label: string;
 }) {
   return (
-    <Box
-      component="nav"
+    <nav
       aria-label={label}
-      sx={{
+      style={{
         height: 56,
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
-        px: 2,
+        gap: 8,
+        padding: '0 16px',
         overflowX: 'auto',
         flexShrink: 0,
         scrollbarWidth: 'none',
@@ -101,27 +109,30 @@ function ChipRow({
       {labels.map((text, index) => {
         const on = index === selected;
         return (
-          <Chip
+          <button
             key={text}
-            label={text}
-            clickable
+            type="button"
             aria-pressed={on}
             onClick={() => onSelect(index)}
-            sx={{
+            style={{
+              ..._plainButton,
               height: 48,
+              padding: '0 16px',
               borderRadius: 999,
               fontSize: 13,
               fontWeight: 700,
+              whiteSpace: 'nowrap',
               flexShrink: 0,
-              bgcolor: on ? P.brand : P.chipBackground,
+              background: on ? P.brand : P.chipBackground,
               color: on ? P.onPhoto : P.chipText,
               border: `1px solid ${on ? P.brand : P.chipBorder}`,
-              '&:hover': { bgcolor: on ? P.brandDark : P.chipBackground },
             }}
-          />
+          >
+            {text}
+          </button>
         );
       })}
-    </Box>
+    </nav>
   );
 }
 
@@ -137,16 +148,37 @@ function NavItem({
   onPress: () => void;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onPress}
       aria-current={on ? 'page' : undefined}
-      sx={{ flex: 1, minHeight: 56, flexDirection: 'column', color: on ? P.brand : P.navInactive }}
+      style={{
+        ..._plainButton,
+        flex: 1,
+        minWidth: 0,
+        minHeight: 56,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: on ? P.brand : P.navInactive,
+      }}
     >
-      <Icon sx={{ fontSize: 22 }} aria-hidden />
-      <Typography sx={{ fontSize: 11, fontWeight: on ? 800 : 600, lineHeight: 1.3 }} noWrap>
+      <Icon style={{ fontSize: 22 }} aria-hidden />
+      <span
+        style={{
+          fontSize: 11,
+          fontWeight: on ? 800 : 600,
+          lineHeight: 1.3,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
         {label}
-      </Typography>
-    </ButtonBase>
+      </span>
+    </button>
   );
 }
 
@@ -174,7 +206,7 @@ function StandardList({ s, rows }: { s: BrowseProfilesScreenState; rows: Row[] }
       if (s.mounted) s._prefetchMatchPhotos(s._profileRows(), s._currentPageIndex);
     });
   });
-  const revision = s.getSnapshot();
+  const revision = s.cardRevision;
   return (
     <MatchCardPager
       key={`${s._selectedTab}`}

@@ -59,6 +59,7 @@ export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStatePr
 
   initState(): void {
     appLanguage.addListener(this._languageListener);
+    void this._readDeckShownOn();
     this._readRouteArguments();
     void this._guardInactiveThenLoad();
   }
@@ -187,7 +188,34 @@ export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStatePr
     return out;
   }
 
+  /** The stored date of the last deck, read once at start (undefined until it is read). */
+  _deckShownOn: string | null | undefined = undefined;
+  private _deckShownOnRead: Promise<string | null> | null = null;
+
+  _readDeckShownOn(): Promise<string | null> {
+    this._deckShownOnRead ??= AppStorage.instance.readDailyRecommendationShownDate().then(
+      (date) => {
+        this._deckShownOn = date;
+        return date;
+      },
+      () => {
+        this._deckShownOn = null;
+        return null;
+      },
+    );
+    return this._deckShownOnRead;
+  }
+
+  /**
+   * Runs the deck's due check. With the stored date already read it decides at once, in the same update as
+   * the rows that made it due, so the cards under a deck that opens are never drawn first; otherwise after
+   * the next frame.
+   */
   _scheduleRecommendationDeckCheck(): void {
+    if (this._deckShownOn !== undefined && !this._isLoading) {
+      void this._maybeShowRecommendationDeck();
+      return;
+    }
     requestAnimationFrame(() => {
       if (this.mounted) void this._maybeShowRecommendationDeck();
     });
@@ -199,20 +227,15 @@ export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStatePr
     if (!this._forceRecommendationDeck) {
       if (this._recommendationDeckConsidered) return;
       this._recommendationDeckConsidered = true;
-      let shownOn: string | null = null;
-      try {
-        shownOn = await AppStorage.instance.readDailyRecommendationShownDate();
-      } catch {
-        shownOn = null;
-      }
+      const shownOn = this._deckShownOn !== undefined ? this._deckShownOn : await this._readDeckShownOn();
       if (shownOn === _todayKey()) return;
+      if (!this.mounted || this._recommendationDeckVisible || this._recommendationDeckClosed) return;
     }
-    try {
-      await AppStorage.instance.markDailyRecommendationShownDate(_todayKey());
-    } catch {
+    const today = _todayKey();
+    this._deckShownOn = today;
+    AppStorage.instance.markDailyRecommendationShownDate(today).catch(() => {
       // The deck still shows; it may show again today.
-    }
-    if (!this.mounted || this._recommendationDeckVisible || this._recommendationDeckClosed) return;
+    });
     this.setState(() => {
       this._forceRecommendationDeck = false;
       this._recommendationDeckVisible = true;

@@ -59,6 +59,9 @@ export const BrowseStrings = {
       'अधिक स्थळे सध्या उपलब्ध नाहीत. उपलब्ध स्थळे खाली दाखवत आहोत.',
     );
   },
+  get loadingMore() {
+    return tr('Loading more profiles', 'आणखी स्थळे लोड होत आहेत');
+  },
   get matchesList() {
     return tr('Match cards', 'स्थळांची कार्डे');
   },

@@ -7,10 +7,9 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import PlaceIcon from '@mui/icons-material/Place';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { type ComponentType, memo, type ReactNode } from 'react';
+import { type ComponentType, type CSSProperties, memo, type ReactNode } from 'react';
 import { matchesPalette as P } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
@@ -20,6 +19,18 @@ import type { BrowseInterestState } from './browse_interest_state';
 import { _joinNonEmpty, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 import { _cardData, type _MatchCardData } from './match_card_data';
+
+/** A plain button: the cards draw many, so they skip the toolkit's ripple and style engine. */
+const _plainButton: CSSProperties = {
+  border: 0,
+  margin: 0,
+  padding: 0,
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
 
 const _titleStyle: HeroTextStyle = { fontSize: 28, fontWeight: 900, lineHeight: 1.15, color: P.onPhoto };
 const _lineStyle = (fontWeight: number): HeroTextStyle => ({
@@ -118,12 +129,23 @@ function RoundInterestButton({
 }) {
   const label = sent ? AppStrings.interestSent : sending ? BrowseStrings.sendingInterest : AppStrings.sendInterest;
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       disabled={!enabled}
       onClick={onPress}
       data-testid="card-heart"
-      sx={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0 }}
+      style={{
+        ..._plainButton,
+        width: 48,
+        height: 48,
+        borderRadius: '50%',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
     >
       <span
         style={{
@@ -144,7 +166,7 @@ function RoundInterestButton({
           <FavoriteIcon style={{ color: enabled ? P.onPhoto : P.brand, fontSize: 20 }} aria-hidden />
         )}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -170,10 +192,18 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseInterestState 
         pointerEvents: 'auto',
       }}
     >
-      <ButtonBase
+      <button
+        type="button"
         disabled={!enabled}
         onClick={send}
-        sx={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'flex-start', textAlign: 'left' }}
+        style={{
+          ..._plainButton,
+          flex: 1,
+          minWidth: 0,
+          minHeight: 48,
+          textAlign: 'left',
+          cursor: enabled ? 'pointer' : 'default',
+        }}
       >
         <span style={{ display: 'block', minWidth: 0 }}>
           <span
@@ -203,7 +233,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseInterestState 
             {sent ? AppStrings.interestSent : AppStrings.sendInterest}
           </span>
         </span>
-      </ButtonBase>
+      </button>
       <RoundInterestButton enabled={enabled} sent={sent} sending={sending} onPress={send} />
     </div>
   );
@@ -303,11 +333,12 @@ function MatchCardView({ row, state, heroScope, height, showActionStrip = true, 
     >
       <div style={{ position: 'absolute', inset: 0 }}>{photo}</div>
       <div style={{ position: 'absolute', inset: 0, background: P.photoShade, pointerEvents: 'none' }} />
-      <ButtonBase
+      <button
+        type="button"
         aria-label={data.titleLine}
         onClick={() => void state._openProfile(row, tags)}
         data-testid="match-card-open"
-        sx={{ position: 'absolute', inset: 0, borderRadius: `${P.cardRadius}px` }}
+        style={{ ..._plainButton, position: 'absolute', inset: 0, width: '100%', borderRadius: P.cardRadius }}
       />
       <div
         style={{

@@ -4,8 +4,8 @@ import { BrowseStrings } from './browse_strings';
 import { swipeScale } from './match_card_data';
 
 /** Pages on either side of the current one that hold their card; the others are empty spacers. */
-const _windowBefore = 2;
-const _windowAfter = 3;
+const _windowBefore = 1;
+const _windowAfter = 2;
 
 /** The card height of a pager page: the page less its padding, 360 to 720 pixels. */
 export function pagerCardHeight(pageHeight: number): number {
@@ -134,7 +134,7 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
             </div>
           ) : (
             <div style={{ height: cardHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label={BrowseStrings.retry} size={28} />
+              <CircularProgress aria-label={BrowseStrings.loadingMore} size={28} />
             </div>
           )
         ) : null}

@@ -260,7 +260,7 @@ function DeckArea({ state }: { state: BrowseProfilesScreenState }) {
               height={size.h - 12}
               showActionStrip={false}
               priority
-              revision={state.getSnapshot()}
+              revision={state.cardRevision}
             />
           </div>
         </section>
