@@ -10,6 +10,7 @@ import { BrowseFeedState, feedFreshMs, Tabs } from './browse_feed_state';
 import { _unreadCountOf, unreadBadgeText } from './browse_interest_state';
 import { BrowseProfilesScreenState, statusAllowsBrowsing } from './browse_profiles_state';
 import type { Row } from './browse_row_readers';
+import { pagerCardHeight, pagerWindow } from './match_card_pager';
 import { deckCardPose, hintKeyframes, recentVelocity } from './recommendation_deck';
 
 setAppLanguage(AppLanguage.english);
@@ -458,5 +459,51 @@ describe('the bell', () => {
     [-3, 0],
   ])('reads the count %j as %i', (value, count) => {
     expect(_unreadCountOf(value)).toBe(count);
+  });
+});
+
+describe('the card pager and opening a profile', () => {
+  it.each([
+    [300, 360],
+    [600, 566],
+    [900, 720],
+  ])('a page %i high holds a card %i high', (pageHeight, cardHeight) => {
+    expect(pagerCardHeight(pageHeight)).toBe(cardHeight);
+  });
+
+  it('renders the card before and two after the current one', () => {
+    expect(pagerWindow(0, 500)).toEqual([0, 2]);
+    expect(pagerWindow(250, 500)).toEqual([249, 252]);
+    expect(pagerWindow(499, 500)).toEqual([498, 499]);
+    expect(pagerWindow(0, 0)).toEqual([0, -1]);
+  });
+
+  it('opens the tapped profile with the ids to swipe, once per tap, and drops a profile hidden there', async () => {
+    const pushed: unknown[] = [];
+    let close: (result: unknown) => void = () => {};
+    const navigator = {
+      push: (route: unknown) => {
+        pushed.push(route);
+        return new Promise((resolve) => {
+          close = resolve;
+        });
+      },
+    };
+    const s = new BrowseProfilesScreenState({ navigator: navigator as never });
+    s._feedRows = [row(1), row(2, { id: ' 2 ' }), { full_name: 'no id' }, row(1)];
+    s._feedCache.set('new', s._feedRows);
+    s._feedCache.set('daily', [row(2), row(3)]);
+    expect(s._visibleProfileIds()).toEqual([1, 2]);
+    const open = s._openProfile(s._feedRows[1], null);
+    void s._openProfile(s._feedRows[1], null);
+    await s._openProfile({ full_name: 'no id' }, null);
+    expect(pushed).toHaveLength(1);
+    close({ profileId: 2, action: 'hidden' });
+    await open;
+    expect(s._feedRows.map((r) => r.id)).toEqual([1, undefined, 1]);
+    expect(s._feedCache.get('daily')?.map((r) => r.id)).toEqual([3]);
+    expect(s._hiddenProfileIds.has(2)).toBe(true);
+    s._handleProfileDetailResult({ profileId: 1, action: 'interest' });
+    expect(s._feedRows).toHaveLength(3);
   });
 });
