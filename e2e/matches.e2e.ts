@@ -139,7 +139,7 @@ test.describe('match cards', () => {
     expect(posts).toHaveLength(1);
     await expect(heart).toBeDisabled();
 
-    // The profile the service refuses sits on page 9 (one profile above it may not be opened).
+    // The service refuses interests to the profile on page 9.
     await scrollToCard(page, 8);
     await cardAt(page, 8).getByTestId('card-heart').tap();
     await expect(snackBar(page)).toHaveText('This member accepts interests only from verified profiles.');
@@ -152,10 +152,12 @@ test.describe('match cards', () => {
       profileId: number;
       profileIds: number[];
     };
-    expect(args.profileId).toBe(1010);
+    expect(args.profileId).toBe(1009);
     expect(args.profileIds.slice(0, 3)).toEqual([1001, 1002, 1003]);
-    expect(args.profileIds).toContain(1009);
-    expect(args.profileIds).not.toContain(1008);
+    // The id the service sends as text.
+    expect(args.profileIds).toContain(1008);
+    // The one on the second page that may not be opened.
+    expect(args.profileIds).not.toContain(1013);
     await profile.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByTestId('match-pager')).toBeVisible();
   });
@@ -171,6 +173,9 @@ test.describe('feeds, pages and seeds', () => {
     const q = member.feedQueries;
     expect(countOf(q, (p) => p.get('feed') === 'new' && p.get('page') === '1' && p.get('per_page') === '10')).toBe(1);
 
+    await scrollToCard(page, 6);
+    await page.waitForTimeout(400);
+    expect(countOf(q, (p) => p.get('page') === '2')).toBe(0);
     await scrollToCard(page, 7);
     await expect.poll(() => countOf(q, (p) => p.get('feed') === 'new' && p.get('page') === '2')).toBe(1);
     expect(q.find((s) => new URLSearchParams(s).get('page') === '2')).toContain('per_page=10');
@@ -302,11 +307,11 @@ test.describe('bad input', () => {
     await injectFault(request, { path: '/matrimony-profiles', status: 500, times: 1, account_id: member.account.id });
     await scrollToCard(page, 7);
     await expect.poll(() => countOf(member.feedQueries, (p) => p.get('page') === '2')).toBe(1);
-    await expect(page.locator('[data-pager-page]')).toHaveCount(9);
-    await scrollToCard(page, 8);
+    await expect(page.locator('[data-pager-page]')).toHaveCount(10);
+    await scrollToCard(page, 9);
     await page.waitForTimeout(400);
     expect(countOf(member.feedQueries, (p) => p.get('page') === '2')).toBe(1);
-    await expect(cardAt(page, 8)).toBeVisible();
+    await expect(cardAt(page, 9)).toBeVisible();
   });
 
   test('a 401 while scrolling ends the session once', async ({ page, request }) => {

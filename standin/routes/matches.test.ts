@@ -46,11 +46,12 @@ describe('match feeds', () => {
     expect(first.body.profiles.every((p: Json) => p.gender === 'male')).toBe(true);
     expect(first.body.pagination.has_more).toBe(true);
     expect(first.body.profiles[0].display.card.location_label).toContain('महाराष्ट्र');
-    expect(first.body.profiles[8].id).toBe(' 1009 ');
-    expect(first.body.profiles[7].can_open_profile).toBe(false);
+    expect(first.body.profiles[7].id).toBe(' 1008 ');
     expect(first.body.profiles[4].display.card.name).toBeNull();
     expect(first.body.profiles[6].display.card.photo_locked).toBe(true);
 
+    const second = await call('GET', '/api/v1/matrimony-profiles?feed=new&page=2&per_page=10', { token });
+    expect(second.body.profiles[2].can_open_profile).toBe(false);
     const last = await call('GET', '/api/v1/matrimony-profiles?feed=new&page=4&per_page=10', { token });
     expect(last.body.pagination.has_more).toBe(false);
     const daily = await call('GET', '/api/v1/matrimony-profiles?feed=daily', { token });
@@ -95,10 +96,10 @@ describe('interests and the bell', () => {
     const post = (id: unknown) => call('POST', '/api/v1/interests', { token, body: { receiver_profile_id: id } });
     expect((await post(1002)).status).toBe(200);
     expect((await post('1002')).status).toBe(409);
-    const refused = await post(1010);
+    const refused = await post(1009);
     expect(refused.status).toBe(403);
     expect(refused.body.message).toBeTruthy();
-    expect((await post(1008)).status).toBe(404);
+    expect((await post(1013)).status).toBe(404);
     expect((await post('x')).status).toBe(422);
 
     const sent = await call('GET', '/api/v1/interests/sent', { token });

@@ -92,17 +92,17 @@ const _communities: readonly Pair[] = [
 /**
  * The special profiles at the head of every pool, by index: three ordinary ones first (so that a pool of
  * three makes a plain daily deck), then a photo that fails to load, a profile without any name, one without
- * a photo, a locked photo, one the member may not open, one whose id is sent as text and one whose interest
- * the service refuses with a message.
+ * a photo, a locked photo, one whose id is sent as text and one whose interest the service refuses with a
+ * message; on the second page, one the member may not open (so the first page holds ten cards).
  */
 export const specialKinds = {
   failingPhoto: 3,
   noName: 4,
   noPhoto: 5,
   lockedPhoto: 6,
-  notOpenable: 7,
-  textId: 8,
-  refusesInterest: 9,
+  textId: 7,
+  refusesInterest: 8,
+  notOpenable: 12,
 } as const;
 
 /** The message the service gives when it refuses an interest to the refusing profile. */
