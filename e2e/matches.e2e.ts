@@ -230,6 +230,26 @@ test.describe('feeds, pages and seeds', () => {
   });
 });
 
+test('More shows the strip and the full cards of its list; Near me shows its feed', async ({
+  page,
+  request,
+}, testInfo) => {
+  const member = await signInToMatches(page, request);
+  await closeDeckIfOpen(page);
+  await page.getByRole('button', { name: 'More Matches', exact: true }).tap();
+  await expect.poll(() => countOf(member.feedQueries, (p) => !p.has('feed') && p.get('page') === '1')).toBe(1);
+  await expect(page.getByTestId('match-card').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send Interest' }).first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('more.png') });
+  await expectAccessible(page, 'more fallback list', greeting);
+  await page.getByRole('button', { name: 'Near Me', exact: true }).tap();
+  await expect.poll(() => countOf(member.feedQueries, (p) => p.get('feed') === 'nearby')).toBe(1);
+  await expect(cardAt(page, 0)).toBeVisible();
+  await page.getByRole('button', { name: 'Connect', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Received', exact: true })).toBeVisible();
+  await expectAccessible(page, 'connect chips', greeting);
+});
+
 test.describe('who may browse', () => {
   test('a member who is not searchable goes to the dashboard, with no way back', async ({ page, request }) => {
     await installRouteOpener(page);

@@ -99,7 +99,7 @@ export function MoreFallbackList({
         </Typography>
       ) : null}
       {rows.length ? (
-        <div style={{ display: 'flex', gap: 10, overflowX: 'auto', height: 154 + 48, marginBottom: 16 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, overflowX: 'auto', marginBottom: 16 }}>
           {rows.slice(0, 5).map((row, index) => (
             <MiniCard key={rowId(row) ?? `i${index}`} row={row} index={index} state={state} />
           ))}
