@@ -37,3 +37,4 @@ const passed = process.argv.includes('--update-baseline') ? ' --update-baseline'
 if (existsSync(hot)) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
 
 if (process.argv.includes('--lighthouse')) execSync('npx tsx bench/lighthouse.ts', { stdio: 'inherit' });
+if (process.argv.includes('--lighthouse')) execSync('npx tsx bench/lighthouse_matches.ts', { stdio: 'inherit' });

@@ -15,7 +15,8 @@ import {
 const entries = [
   { state: 'no_profile', route: '/smart-onboarding', statusReads: 2 },
   { state: 'unfinished', route: '/smart-onboarding', statusReads: 2 },
-  { state: 'searchable', route: '/matches', statusReads: 2 },
+  // The matches browser checks the status once more before it shows anything.
+  { state: 'searchable', route: '/matches', statusReads: 3 },
   // The dashboard reads the status once more for its activation checklist.
   { state: 'not_searchable', route: '/home', statusReads: 3 },
 ] as const;

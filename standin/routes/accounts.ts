@@ -5,6 +5,7 @@ import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
 import { dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
+import { onboardingStatusOverrides } from './matches';
 import { onboardingStatusFields } from './onboarding';
 
 /**
@@ -178,10 +179,12 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
+    const override = onboardingStatusOverrides(ctx).get(account.id);
     return c.json({
       ...onboardingStatus(account, localeOf(c)),
       ...onboardingStatusFields(ctx, account),
       ...dashboardStatusFields(ctx, account),
+      ...override,
     });
   });
 
