@@ -3,7 +3,9 @@
 // A build without push messaging configured has none (`pushMessaging()` gives null).
 
 import { AppConfig } from '../core/app_config';
-import { PageFakePushTokens, ServiceWorkerPushMessaging, WebPushTokens } from './push_messaging_web';
+import { debugLog } from '../core/debug_log';
+import { FirebasePushTokens, readFirebaseWebConfig } from './push_messaging_firebase';
+import { PageFakePushTokens, ServiceWorkerPushMessaging } from './push_messaging_web';
 
 /** One push message. */
 export interface PushMessage {
@@ -61,8 +63,14 @@ function _build(): PushMessaging | null {
   const fake = window.__kelmoFakePush;
   if (fake && typeof fake === 'object') return new ServiceWorkerPushMessaging(new PageFakePushTokens(fake), fake);
   const vapidKey = AppConfig.firebaseVapidKey;
-  if (!AppConfig.firebaseWebConfig || !vapidKey) return null;
-  return new ServiceWorkerPushMessaging(new WebPushTokens(vapidKey));
+  const configText = AppConfig.firebaseWebConfig;
+  if (!configText || !vapidKey) return null;
+  const config = readFirebaseWebConfig(configText);
+  if (!config) {
+    debugLog('Push messaging off: the Firebase settings of this build cannot be read');
+    return null;
+  }
+  return new ServiceWorkerPushMessaging(new FirebasePushTokens(config, vapidKey));
 }
 
 /** The push messaging of this build, or null when none is configured. */

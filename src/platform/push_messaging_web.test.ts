@@ -44,10 +44,18 @@ describe('which messaging a build has', () => {
     [
       'settings and a VAPID key',
       () => {
-        vi.stubEnv('VITE_FIREBASE_CONFIG', '{"projectId":"p"}');
+        vi.stubEnv('VITE_FIREBASE_CONFIG', '{"apiKey":"k","projectId":"p","messagingSenderId":"1","appId":"a"}');
         vi.stubEnv('VITE_FIREBASE_VAPID_KEY', 'BAAA');
       },
       'browser',
+    ],
+    [
+      'settings that Cloud Messaging cannot use, and a VAPID key',
+      () => {
+        vi.stubEnv('VITE_FIREBASE_CONFIG', '{"projectId":"p"}');
+        vi.stubEnv('VITE_FIREBASE_VAPID_KEY', 'BAAA');
+      },
+      'none',
     ],
     ['a test token on the window', () => (window.__kelmoFakePush = { token: 'e2e' }), 'browser'],
   ])('%s', (_name, arrange, expected) => {
