@@ -159,7 +159,7 @@ export function SnackBarHost({ messenger }: { messenger: ScaffoldMessengerState 
           <Button
             color="inherit"
             size="small"
-            sx={{ fontWeight: 700 }}
+            sx={{ fontWeight: 700, minHeight: 48 }}
             onClick={() => {
               messenger._hide(entry, 'action');
               action.onPressed();

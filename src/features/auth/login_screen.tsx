@@ -20,7 +20,9 @@ import { GoogleBrandMark } from '../../core/google_brand_mark';
 import { TextField } from '../../core/light_text_field';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
+import { hasNativeSide } from '../../platform/method_channel';
 import { useNavigator } from '../../platform/navigator';
+import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { PasswordField } from '../../widgets/password_field';
 import type { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
@@ -119,20 +121,22 @@ function OtpFields({ s }: { s: LoginScreenState }) {
                 <PhoneAndroidOutlined />
               </InputAdornment>
             ),
-            endAdornment: sent ? undefined : (
-              <InputAdornment position="end">
-                <NativeTip title={AppStrings.loginPickFromSim}>
-                  <IconButton
-                    aria-label={AppStrings.loginPickFromSim}
-                    disabled={s.busy}
-                    onClick={() => void s._pickMobileFromSim()}
-                    edge="end"
-                  >
-                    <SimCardOutlined />
-                  </IconButton>
-                </NativeTip>
-              </InputAdornment>
-            ),
+            // Only where the platform can offer the SIM's number (never in a browser).
+            endAdornment:
+              sent || !hasNativeSide(phoneNumberHintChannelName) ? undefined : (
+                <InputAdornment position="end">
+                  <NativeTip title={AppStrings.loginPickFromSim}>
+                    <IconButton
+                      aria-label={AppStrings.loginPickFromSim}
+                      disabled={s.busy}
+                      onClick={() => void s._pickMobileFromSim()}
+                      edge="end"
+                    >
+                      <SimCardOutlined />
+                    </IconButton>
+                  </NativeTip>
+                </InputAdornment>
+              ),
           },
         }}
         sx={sent ? { '& .MuiOutlinedInput-root': { bgcolor: '#F7F7F7' } } : undefined}

@@ -12,7 +12,10 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useScreenState } from '../../core/screen_state';
+import { hasNativeSide } from '../../platform/method_channel';
 import { showModalBottomSheet } from '../../platform/overlays';
+import { emailHintChannelName } from '../../platform/web_native/email_hint';
+import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import {
   codeLength,
   mobileValueLength,
@@ -92,22 +95,24 @@ function VerifyContactPanel(props: {
             startAdornment: (
               <InputAdornment position="start">{email ? <MailOutline /> : <PhoneAndroidOutlined />}</InputAdornment>
             ),
-            endAdornment: pending ? undefined : (
-              <InputAdornment position="end">
-                <Tooltip title={texts.useFromPhone}>
-                  <span>
-                    <IconButton
-                      aria-label={texts.useFromPhone}
-                      disabled={s.lookingUp}
-                      onClick={() => void s._fetchFromDevice()}
-                      edge="end"
-                    >
-                      {s.lookingUp ? <CircularProgress size={18} /> : <PhonelinkSetupOutlined />}
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              </InputAdornment>
-            ),
+            // Only where the platform can offer an address or number (never in a browser).
+            endAdornment:
+              pending || !hasNativeSide(email ? emailHintChannelName : phoneNumberHintChannelName) ? undefined : (
+                <InputAdornment position="end">
+                  <Tooltip title={texts.useFromPhone}>
+                    <span>
+                      <IconButton
+                        aria-label={texts.useFromPhone}
+                        disabled={s.lookingUp}
+                        onClick={() => void s._fetchFromDevice()}
+                        edge="end"
+                      >
+                        {s.lookingUp ? <CircularProgress size={18} /> : <PhonelinkSetupOutlined />}
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                </InputAdornment>
+              ),
           },
         }}
       />

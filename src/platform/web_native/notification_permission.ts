@@ -1,13 +1,19 @@
 // Browser side of the "kelmo_matrimony/notification_permission" channel, over the Notification API.
 //
-//   "status"       -> {status, shows_rationale}: "granted"; "denied" while the browser may still ask
-//                     (shows_rationale true); "permanently_denied" once the site is blocked.
-//   "request"      -> "granted", "denied" (prompt dismissed, may ask again) or "permanently_denied".
+//   "status"       -> {status, shows_rationale, can_prompt}: "granted"; "denied" while the browser may still
+//                     ask (shows_rationale and can_prompt true); "permanently_denied" once the site is blocked
+//                     (can_prompt false: the browser will not ask again, whatever the app stored).
+//   "request"      -> "granted", "denied" (prompt dismissed, may ask again), "permanently_denied", or
+//                     "not_shown" when the browser showed no prompt. A browser shows its prompt only in answer
+//                     to a tap: a request made with {from_tap: true} asks at once; any other request (at
+//                     start-up, after sign-in) first puts up a small in-app prompt whose button asks.
 //   "openSettings" -> false: a page cannot open the browser's site settings.
 //
 // A browser without the Notification API answers every call as a missing plugin.
 
+import { tr } from '../../core/app_language';
 import { type MethodCall, MissingPluginException, registerNativeChannel } from '../method_channel';
+import { ScaffoldMessenger } from '../snack_bars';
 
 export const notificationPermissionChannelName = 'kelmo_matrimony/notification_permission';
 
@@ -32,9 +38,56 @@ function _browserApi(): BrowserNotificationPermission | null {
   return window.Notification;
 }
 
+/** How long the in-app prompt stays up when the member does not answer it. */
+export const inAppPromptDurationMs = 12_000;
+
 function _statusOf(permission: NotificationPermission): string {
   if (permission === 'granted') return 'granted';
   return permission === 'denied' ? 'permanently_denied' : 'denied';
+}
+
+/** Whether the page holds a tap's activation; unknown (an older browser) counts as held. */
+function _activationHeld(): boolean {
+  const activation = typeof navigator === 'undefined' ? undefined : navigator.userActivation;
+  return activation ? activation.isActive : true;
+}
+
+function _fromTap(args: unknown): boolean {
+  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).from_tap === true;
+}
+
+/**
+ * The in-app prompt: a snack bar whose button asks the browser (from inside the tap). "not_shown" when the
+ * member lets it go, or when there is no screen to show it on.
+ */
+async function _askThroughInAppPrompt(api: BrowserNotificationPermission): Promise<string> {
+  const messenger = ScaffoldMessenger.maybeOf();
+  if (!messenger) return 'not_shown';
+  let asked: Promise<NotificationPermission> | null = null;
+  const prompt = messenger.showSnackBar({
+    content: tr(
+      'Get a notification when someone sends you an interest or a message.',
+      'कोणी आवड किंवा संदेश पाठवला की लगेच सूचना मिळवा.',
+    ),
+    duration: inAppPromptDurationMs,
+    behavior: 'floating',
+    action: {
+      label: tr('Turn on notifications', 'सूचना सुरू करा'),
+      onPressed: () => {
+        asked = api.requestPermission();
+      },
+    },
+  });
+  await prompt.closed;
+  const answer = asked as Promise<NotificationPermission> | null;
+  return answer ? _statusOf(await answer) : 'not_shown';
+}
+
+async function _request(api: BrowserNotificationPermission, fromTap: boolean): Promise<string> {
+  // The browser shows nothing once the site's permission is decided.
+  if (api.permission !== 'default') return 'not_shown';
+  if (fromTap && _activationHeld()) return _statusOf(await api.requestPermission());
+  return _askThroughInAppPrompt(api);
 }
 
 export async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {
@@ -42,14 +95,23 @@ export async function handleNotificationPermissionCall(call: MethodCall): Promis
   if (!api) throw new MissingPluginException(`No Notification API for ${call.method}`);
   switch (call.method) {
     case 'status':
-      return { status: _statusOf(api.permission), shows_rationale: api.permission === 'default' };
+      return {
+        status: _statusOf(api.permission),
+        shows_rationale: api.permission === 'default',
+        can_prompt: api.permission === 'default',
+      };
     case 'request':
-      return _statusOf(await api.requestPermission());
+      return _request(api, _fromTap(call.arguments));
     case 'openSettings':
       return false;
     default:
       throw new MissingPluginException(`No implementation found for method ${call.method}`);
   }
+}
+
+/** Whether this side can open the system's notification settings: a web page cannot. */
+export function opensNotificationSettings(): boolean {
+  return false;
 }
 
 /** Registers this native side; returns the function that removes it (tests). */
