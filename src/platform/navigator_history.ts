@@ -19,6 +19,31 @@ function _isPathName(name: string | null): name is string {
 
 let _nextBindingId = 1;
 
+/** The address the page was opened at, kept by the first binding before it writes any entry. */
+export interface LaunchAddress {
+  readonly pathname: string;
+  readonly search: string;
+}
+
+let _launchAddress: LaunchAddress | null | undefined;
+
+function _recordLaunchAddress(): void {
+  if (_launchAddress !== undefined) return;
+  _launchAddress = { pathname: window.location.pathname, search: window.location.search };
+}
+
+/** The address the page was opened at, once: later calls give null. */
+export function takeLaunchAddress(): LaunchAddress | null {
+  const address = _launchAddress ?? null;
+  _launchAddress = null;
+  return address;
+}
+
+/** Sets the address `takeLaunchAddress` gives next; undefined lets the next binding record it again. */
+export function setLaunchAddressForTesting(address: LaunchAddress | null | undefined): void {
+  _launchAddress = address;
+}
+
 /**
  * Mirrors a navigator's stack in the browser history. The entry at position 0 is the page's first entry
  * (kept as a floor below the first route); route i sits at position i + 1. Pushes add entries; pops and
@@ -48,6 +73,7 @@ export class HistoryBinding {
     this._attached = true;
     window.addEventListener('popstate', this._onPopState);
     if (!this._initialised) {
+      _recordLaunchAddress();
       this._initialised = true;
       this._position = 0;
       this._write('replace', 0, window.location.href);
