@@ -11,6 +11,7 @@ import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
+import type { GoogleAccount } from '../../platform/google_sign_in';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_initial_mode';
 import { showEmailCaptureSheet } from './landing_email_sheet';
@@ -104,9 +105,10 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     });
   }
 
-  async _signUpWithGoogle(): Promise<void> {
+  /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
+  async _signUpWithGoogle(account?: GoogleAccount): Promise<void> {
     try {
-      await runGoogleAuthFlow(this.context);
+      await runGoogleAuthFlow(this.context, account);
     } catch (error) {
       debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
     }

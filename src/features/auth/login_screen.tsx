@@ -17,6 +17,7 @@ import { type KeyboardEvent, type ReactElement, type ReactNode, useMemo, useRef 
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
+import { GoogleSignInButton } from '../../core/google_sign_in_button';
 import { TextField } from '../../core/light_text_field';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
@@ -335,16 +336,24 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
             >
               {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : primaryLabel}
             </Button>
-            <Button
-              variant="outlined"
-              fullWidth
+            <GoogleSignInButton
+              text="signin_with"
+              label={tr('Sign in with Google', 'Google ने साइन इन करा')}
               disabled={s.busy}
-              onClick={() => void s._signInWithGoogle()}
-              startIcon={<GoogleBrandMark />}
-              sx={{ height: 48, borderColor: '#DADCE0', color: 'text.primary', bgcolor: '#FFFFFF' }}
-            >
-              {tr('Sign in with Google', 'Google ने साइन इन करा')}
-            </Button>
+              onAccount={(account) => void s._signInWithGoogle(account)}
+              fallback={
+                <Button
+                  variant="outlined"
+                  fullWidth
+                  disabled={s.busy}
+                  onClick={() => void s._signInWithGoogle()}
+                  startIcon={<GoogleBrandMark />}
+                  sx={{ height: 48, borderColor: '#DADCE0', color: 'text.primary', bgcolor: '#FFFFFF' }}
+                >
+                  {tr('Sign in with Google', 'Google ने साइन इन करा')}
+                </Button>
+              }
+            />
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
               <Button
                 variant="text"

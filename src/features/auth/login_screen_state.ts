@@ -15,6 +15,7 @@ import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { navigateAfterAuth, PostAuthDestination, resolvePostAuthDestination } from '../../core/post_auth_router';
 import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
+import type { GoogleAccount } from '../../platform/google_sign_in';
 import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import { ConsentAcceptance } from '../../widgets/consent_checkbox';
@@ -414,11 +415,12 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
   }
 
-  async _signInWithGoogle(): Promise<void> {
+  /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
+  async _signInWithGoogle(account?: GoogleAccount): Promise<void> {
     if (this.busy) return;
     this._startBusy();
     try {
-      await runGoogleAuthFlow(this.context);
+      await runGoogleAuthFlow(this.context, account);
     } catch (error) {
       debugLog(`LoginScreen: Google sign-in failed: ${String(error)}`);
     } finally {
