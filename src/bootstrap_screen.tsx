@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { appRoutes } from './app_routes';
 import { ApiClient } from './core/api_client';
 import { type AppLanguage, isMarathiApp, setAppLanguage } from './core/app_language';
 import { AppStorage } from './core/app_storage';
@@ -9,7 +8,6 @@ import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_bra
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
 import { NotificationPermissionService } from './core/notification_permission_service';
 import { PushNotificationService } from './core/push_notification_service';
-import { readPasswordResetLink } from './features/auth/password_reset_link';
 import { OnboardingStatus } from './features/onboarding/models/onboarding_status';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
@@ -70,45 +68,22 @@ async function _restoreStoredSession(): Promise<void> {
   }
 }
 
-/** The routes a visitor opens before signing in; a signed-in member is not sent to them by an address. */
-const _visitorRoutes = new Set(['/language', '/landing', '/login', '/forgot-password', '/register']);
-
-/** The registration wizard's routes, open with or without a session. */
-const _wizardRoutes = new Set(['/create-profile', '/smart-onboarding']);
-
-/** A route a launch address asks for: its name and arguments. */
-export interface LaunchRoute {
-  readonly name: string;
-  readonly arguments?: unknown;
-}
-
 /**
- * The route the address the page was opened at asks for, to open above `destination` once start-up has
- * placed it; null when there is none or its guard would not let it stand. The e-mailed password-reset link
- * opens the reset screen with its token and e-mail address. A signed-in route needs the session; the
- * visitor's routes are not opened over a member's screen, and without a stored language only the sign-in
- * and reset screens are (the language choice leads on to the landing page itself).
+ * Opens the route the page's address asks for above `destination` (see launch_route.ts, loaded only for an
+ * address other than the root). Resolves once it is pushed, or there is none.
  */
-export function launchRouteFor(
+async function _openLaunchRoute(
+  navigator: NavigatorState,
   address: LaunchAddress | null,
   launch: { readonly signedIn: boolean; readonly languageStored: boolean; readonly destination: string },
-): LaunchRoute | null {
-  if (!address) return null;
-  const resetLink = readPasswordResetLink(address.pathname, address.search);
-  if (resetLink) return { name: '/forgot-password', arguments: resetLink };
-  const name = address.pathname.length > 1 ? address.pathname.replace(/\/+$/, '') : address.pathname;
-  if (name === launch.destination || name === '/bootstrap' || !Object.hasOwn(appRoutes, name)) return null;
-  if (_wizardRoutes.has(name)) return { name };
-  if (_visitorRoutes.has(name)) {
-    if (launch.signedIn) return null;
-    if (!launch.languageStored && !['/login', '/forgot-password'].includes(name)) return null;
-    return { name };
+): Promise<void> {
+  if (!address || address.pathname === '/' || address.pathname === launch.destination) return;
+  try {
+    const route = (await import('./launch_route')).launchRouteFor(address, launch);
+    if (route) void navigator.pushNamed(route.name, { arguments: route.arguments });
+  } catch (error) {
+    debugLog(`Launch address not opened: ${String(error)}`);
   }
-  return launch.signedIn ? { name } : null;
-}
-
-function _openLaunchRoute(navigator: NavigatorState, route: LaunchRoute | null): void {
-  if (route) void navigator.pushNamed(route.name, { arguments: route.arguments });
 }
 
 /**
@@ -124,10 +99,7 @@ export async function restoreAndRoute(navigator: NavigatorState, route: Route | 
   const address = takeLaunchAddress();
   if (language === null) {
     void navigator.pushReplacementNamed('/language');
-    _openLaunchRoute(
-      navigator,
-      launchRouteFor(address, { signedIn: false, languageStored: false, destination: '/language' }),
-    );
+    await _openLaunchRoute(navigator, address, { signedIn: false, languageStored: false, destination: '/language' });
     return;
   }
   // Before the session: the first status request already carries the language.
@@ -137,10 +109,7 @@ export async function restoreAndRoute(navigator: NavigatorState, route: Route | 
   const destination = ApiClient._authToken ? await routeForAuthenticatedUser() : '/landing';
   if (gone()) return;
   void navigator.pushReplacementNamed(destination);
-  _openLaunchRoute(
-    navigator,
-    launchRouteFor(address, { signedIn: !!ApiClient._authToken, languageStored: true, destination }),
-  );
+  await _openLaunchRoute(navigator, address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });
   void PushNotificationService.instance.handlePendingLaunchMessage();
   if (ApiClient._authToken) {
     NotificationPermissionService.ensureRequested().catch((error: unknown) => {

@@ -64,6 +64,7 @@ describe('GoogleSignInButton', () => {
     setGoogleSignInForTesting(google);
     const accounts: GoogleAccount[] = [];
     const view = draw((account) => accounts.push(account));
+    await screen.findByTestId('google-button');
     await act(async () => {});
     expect(google.drawn).toHaveLength(1);
     expect(google.drawn[0].options).toMatchObject({ text: 'signin_with', locale: 'mr' });
@@ -78,8 +79,7 @@ describe('GoogleSignInButton', () => {
   it('takes no taps while the screen is busy', async () => {
     setGoogleSignInForTesting(google);
     draw(() => {}, true);
-    await act(async () => {});
-    expect(screen.getByTestId('google-button')).toHaveAttribute('aria-disabled', 'true');
+    expect(await screen.findByTestId('google-button')).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('google-button')).toHaveStyle({ pointerEvents: 'none' });
   });
 
@@ -97,6 +97,7 @@ describe('GoogleSignInButton', () => {
       <GoogleSignInButton text="signin_with" label="x" onAccount={() => {}} fallback={<button type="button" />} />
     );
     const view = render(element);
+    await screen.findByTestId('google-button');
     await act(async () => {});
     appLanguage.value = AppLanguage.english;
     view.rerender(<GoogleSignInButton {...element.props} />);

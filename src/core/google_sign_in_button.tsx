@@ -1,13 +1,11 @@
-// Google's own sign-in button, drawn by Google into a slot of ours, so that sign-in works also where Google's
-// prompt is suppressed. Without a client id in the build nothing is shown; where Google's button cannot be
-// drawn (its script did not load), the screen's own button stands in and asks through Google's prompt.
+// Google's own sign-in button, drawn by Google, so that sign-in works also where Google's prompt is
+// suppressed. Without a client id in the build nothing is shown. The drawing code loads with the first
+// screen that shows the button; a slot of the button's height stands meanwhile.
 
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { GoogleAccount } from '../platform/google_sign_in';
-import { appLanguageCode } from './app_language';
-import { debugLog } from './debug_log';
-import { GoogleSignInService } from './google_sign_in_service';
+import { googleSignInAvailable } from '../platform/google_sign_in_available';
 
 export interface GoogleSignInButtonProps {
   /** Google's wording on the button. */
@@ -22,65 +20,13 @@ export interface GoogleSignInButtonProps {
   readonly fallback: ReactNode;
 }
 
-type _Drawing = 'drawing' | 'drawn' | 'failed';
+const _Drawing = lazy(async () => ({ default: (await import('./google_button_drawing')).GoogleButtonDrawing }));
 
-export function GoogleSignInButton({ text, label, disabled = false, onAccount, fallback }: GoogleSignInButtonProps) {
-  const available = GoogleSignInService.isAvailable;
-  const holder = useRef<HTMLDivElement>(null);
-  const latest = useRef(onAccount);
-  latest.current = onAccount;
-  const [drawing, setDrawing] = useState<_Drawing>('drawing');
-  const locale = appLanguageCode();
-
-  useEffect(() => {
-    const parent = holder.current;
-    if (!available || !parent) return;
-    // A slot of its own per drawing, so that an earlier drawing that finishes late removes only itself.
-    const slot = document.createElement('div');
-    parent.append(slot);
-    let gone = false;
-    let remove: (() => void) | null = null;
-    setDrawing('drawing');
-    const width = parent.clientWidth || 320;
-    GoogleSignInService.renderButton(slot, { text, locale, width, label }, (account) => latest.current(account))
-      .then((removal) => {
-        if (gone) {
-          removal();
-          return;
-        }
-        remove = removal;
-        setDrawing('drawn');
-      })
-      .catch((error: unknown) => {
-        debugLog(`Google button not drawn: ${String(error)}`);
-        if (!gone) setDrawing('failed');
-      });
-    return () => {
-      gone = true;
-      remove?.();
-      slot.remove();
-    };
-  }, [text, locale, label]);
-
-  if (!available) return null;
+export function GoogleSignInButton(props: GoogleSignInButtonProps): ReactNode {
+  if (!googleSignInAvailable()) return null;
   return (
-    <Box sx={{ width: '100%' }}>
-      <Box
-        ref={holder}
-        data-testid="google-button"
-        aria-disabled={disabled || undefined}
-        aria-busy={drawing === 'drawing' || undefined}
-        sx={{
-          display: drawing === 'failed' ? 'none' : 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          minHeight: 48,
-          width: '100%',
-          pointerEvents: disabled ? 'none' : undefined,
-          opacity: disabled ? 0.6 : 1,
-        }}
-      />
-      {drawing === 'failed' ? fallback : null}
-    </Box>
+    <Suspense fallback={<Box sx={{ minHeight: 48, width: '100%' }} />}>
+      <_Drawing {...props} />
+    </Suspense>
   );
 }

@@ -4,8 +4,8 @@
 
 import { AppConfig } from '../core/app_config';
 import { debugLog } from '../core/debug_log';
-import { FirebasePushTokens, readFirebaseWebConfig } from './push_messaging_firebase';
-import { PageFakePushTokens, ServiceWorkerPushMessaging } from './push_messaging_web';
+import { readFirebaseWebConfig } from './push_messaging_firebase_config';
+import { DeferredPushTokens, PageFakePushTokens, ServiceWorkerPushMessaging } from './push_messaging_web';
 
 /** One push message. */
 export interface PushMessage {
@@ -70,7 +70,11 @@ function _build(): PushMessaging | null {
     debugLog('Push messaging off: the Firebase settings of this build cannot be read');
     return null;
   }
-  return new ServiceWorkerPushMessaging(new FirebasePushTokens(config, vapidKey));
+  const tokens = new DeferredPushTokens(
+    vapidKey,
+    async () => new (await import('./push_messaging_firebase')).FirebasePushTokens(config, vapidKey),
+  );
+  return new ServiceWorkerPushMessaging(tokens);
 }
 
 /** The push messaging of this build, or null when none is configured. */

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FirebaseMessagingSdk,
-  FirebasePushTokens,
-  type FirebaseWebConfig,
-  readFirebaseWebConfig,
-} from './push_messaging_firebase';
+import { type FirebaseMessagingSdk, FirebasePushTokens } from './push_messaging_firebase';
+import { type FirebaseWebConfig, readFirebaseWebConfig } from './push_messaging_firebase_config';
 import { setServiceWorkerContainerForTesting } from './service_worker_bridge';
 import { FakeServiceWorkerContainer } from './service_worker_fake';
 

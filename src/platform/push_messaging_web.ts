@@ -203,6 +203,29 @@ export class WebPushTokens implements PushTokens {
   }
 }
 
+/**
+ * A Push API token source whose reading code loads on first read (the permission watch needs none of it),
+ * so that it stays off the first screens.
+ */
+export class DeferredPushTokens extends WebPushTokens {
+  private _tokens: Promise<PushTokens> | null = null;
+
+  constructor(
+    vapidKey: string,
+    private readonly load: () => Promise<PushTokens>,
+  ) {
+    super(vapidKey);
+  }
+
+  override async read(): Promise<string | null> {
+    this._tokens ??= this.load().catch((error: unknown) => {
+      this._tokens = null; // a later read may load it again
+      throw error;
+    });
+    return (await this._tokens).read();
+  }
+}
+
 /** The token a browser test put on the window. */
 export class PageFakePushTokens implements PushTokens {
   constructor(private readonly fake: PageFakePush) {}

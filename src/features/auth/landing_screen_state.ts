@@ -6,7 +6,6 @@ import { ApiClient } from '../../core/api_client';
 import { appLanguage } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
 import { EmailHintService } from '../../core/email_hint_service';
-import { runGoogleAuthFlow } from '../../core/google_auth_flow';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
@@ -108,6 +107,8 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
   /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
   async _signUpWithGoogle(account?: GoogleAccount): Promise<void> {
     try {
+      // The flow loads with the first Google sign-in, not with the first screens.
+      const { runGoogleAuthFlow } = await import('../../core/google_auth_flow');
       await runGoogleAuthFlow(this.context, account);
     } catch (error) {
       debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);

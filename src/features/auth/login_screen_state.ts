@@ -9,7 +9,6 @@ import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
-import { runGoogleAuthFlow } from '../../core/google_auth_flow';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { navigateAfterAuth, PostAuthDestination, resolvePostAuthDestination } from '../../core/post_auth_router';
@@ -420,6 +419,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     if (this.busy) return;
     this._startBusy();
     try {
+      // The flow loads with the first Google sign-in, not with the first screens.
+      const { runGoogleAuthFlow } = await import('../../core/google_auth_flow');
       await runGoogleAuthFlow(this.context, account);
     } catch (error) {
       debugLog(`LoginScreen: Google sign-in failed: ${String(error)}`);

@@ -45,10 +45,6 @@ function messenger() {
   };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
 function activation(isActive: boolean | null) {
   vi.stubGlobal('navigator', { ...navigator, userActivation: isActive === null ? undefined : { isActive } });
 }
@@ -104,7 +100,7 @@ describe('notification permission over the Notification API', () => {
     const api = browser('default', 'granted');
     const bars = messenger();
     const answer = channel.invokeMethod('request', args);
-    await settle();
+    await vi.waitFor(() => expect(bars.shown).not.toBeNull());
     expect(api.prompts).toBe(0);
     expect(bars.shown?.action?.label).toBe('सूचना सुरू करा');
     bars.tap();
@@ -117,7 +113,7 @@ describe('notification permission over the Notification API', () => {
     const api = browser('default', 'granted');
     const bars = messenger();
     const answer = channel.invokeMethod('request');
-    await settle();
+    await vi.waitFor(() => expect(bars.shown).not.toBeNull());
     bars.letGo();
     expect(await answer).toBe('not_shown');
     expect(api.prompts).toBe(0);

@@ -11,9 +11,7 @@
 //
 // A browser without the Notification API answers every call as a missing plugin.
 
-import { tr } from '../../core/app_language';
 import { type MethodCall, MissingPluginException, registerNativeChannel } from '../method_channel';
-import { ScaffoldMessenger } from '../snack_bars';
 
 export const notificationPermissionChannelName = 'kelmo_matrimony/notification_permission';
 
@@ -38,10 +36,8 @@ function _browserApi(): BrowserNotificationPermission | null {
   return window.Notification;
 }
 
-/** How long the in-app prompt stays up when the member does not answer it. */
-export const inAppPromptDurationMs = 12_000;
-
-function _statusOf(permission: NotificationPermission): string {
+/** The channel's status text for the browser's permission. */
+export function statusOfPermission(permission: NotificationPermission): string {
   if (permission === 'granted') return 'granted';
   return permission === 'denied' ? 'permanently_denied' : 'denied';
 }
@@ -56,38 +52,12 @@ function _fromTap(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>).from_tap === true;
 }
 
-/**
- * The in-app prompt: a snack bar whose button asks the browser (from inside the tap). "not_shown" when the
- * member lets it go, or when there is no screen to show it on.
- */
-async function _askThroughInAppPrompt(api: BrowserNotificationPermission): Promise<string> {
-  const messenger = ScaffoldMessenger.maybeOf();
-  if (!messenger) return 'not_shown';
-  let asked: Promise<NotificationPermission> | null = null;
-  const prompt = messenger.showSnackBar({
-    content: tr(
-      'Get a notification when someone sends you an interest or a message.',
-      'कोणी आवड किंवा संदेश पाठवला की लगेच सूचना मिळवा.',
-    ),
-    duration: inAppPromptDurationMs,
-    behavior: 'floating',
-    action: {
-      label: tr('Turn on notifications', 'सूचना सुरू करा'),
-      onPressed: () => {
-        asked = api.requestPermission();
-      },
-    },
-  });
-  await prompt.closed;
-  const answer = asked as Promise<NotificationPermission> | null;
-  return answer ? _statusOf(await answer) : 'not_shown';
-}
-
 async function _request(api: BrowserNotificationPermission, fromTap: boolean): Promise<string> {
   // The browser shows nothing once the site's permission is decided.
   if (api.permission !== 'default') return 'not_shown';
-  if (fromTap && _activationHeld()) return _statusOf(await api.requestPermission());
-  return _askThroughInAppPrompt(api);
+  if (fromTap && _activationHeld()) return statusOfPermission(await api.requestPermission());
+  // The prompt's code and texts load only when it is needed, not with the first screens.
+  return (await import('./notification_permission_prompt')).askThroughInAppPrompt(api);
 }
 
 export async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {
@@ -96,7 +66,7 @@ export async function handleNotificationPermissionCall(call: MethodCall): Promis
   switch (call.method) {
     case 'status':
       return {
-        status: _statusOf(api.permission),
+        status: statusOfPermission(api.permission),
         shows_rationale: api.permission === 'default',
         can_prompt: api.permission === 'default',
       };
