@@ -1,5 +1,6 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test, type Worker } from '@playwright/test';
 import { chooseLanguage, injectFault, pathOf } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
 // The app's service worker shows the notifications and hands taps back, so it must run here.
@@ -216,9 +217,8 @@ test.describe('push messages', () => {
     expect(events).toEqual([`DELETE ${token} 200`, '/login']);
     expect(await deviceTokensOf(request, account.id)).toEqual([]);
 
+    // The login screen is the first page: back leaves the app.
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/login');
-    await expect.poll(shownRoutes).toEqual(['/login']);
-    await expect(page.getByRole('button', { name: 'Use password instead' })).toBeVisible();
+    await expectLeftApp(page);
   });
 });

@@ -9,6 +9,7 @@ import {
   seedAccount,
   signInWithPassword,
 } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 
 const entries = [
   { state: 'no_profile', route: '/smart-onboarding', statusReads: 1 },
@@ -79,11 +80,11 @@ test.describe('the member area', () => {
     await expect(page.getByText('Session expired. Please login again.')).toHaveCount(1);
     await expect.poll(() => unauthorized.length).toBeGreaterThanOrEqual(2);
 
+    // The login screen is the first page: back leaves the app, and the session does not come back.
     await page.goBack();
-    await page.waitForTimeout(300);
-    expect(['/login', '/landing']).toContain(pathOf(page));
+    await expectLeftApp(page);
 
-    await page.reload();
+    await page.goto('/');
     await page.waitForURL('**/landing');
     const records = await rawSecureStoreRecords(page);
     expect(records.some((r) => r.key.includes('auth_token'))).toBe(false);

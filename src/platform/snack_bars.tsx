@@ -72,6 +72,11 @@ export class ScaffoldMessengerState {
     if (current) this._drop(current, reason);
   }
 
+  /** How many snack bars wait behind the one on screen. */
+  get waitingCount(): number {
+    return Math.max(0, this._queue.length - 1);
+  }
+
   /** The snack bar on screen (also while it animates out), or null. */
   get currentSnackBar(): SnackBar | null {
     return this._queue[0]?.snackBar ?? null;

@@ -119,6 +119,27 @@ describe('notification permission over the Notification API', () => {
     expect(api.prompts).toBe(0);
   });
 
+  it.each([
+    ['a message that comes while it shows', false],
+    ['a message that comes while it waits behind another', true],
+  ])('the in-app prompt gives way to %s, answering "not_shown"', async (_name, waits) => {
+    activation(false);
+    const api = browser('default', 'granted');
+    const state = new ScaffoldMessengerState();
+    unbind = ScaffoldMessenger._bind(state);
+    if (waits) state.showSnackBar({ content: 'Welcome back.' });
+    const answer = channel.invokeMethod('request');
+    await vi.waitFor(() => expect(state.waitingCount + (state.currentSnackBar ? 1 : 0)).toBe(waits ? 2 : 1));
+    state.showSnackBar({ content: 'Password changed.' });
+    if (waits) state.removeCurrentSnackBar(); // the greeting's time is up: the prompt comes up
+    expect(state.currentSnackBar?.action?.label).toBe('सूचना सुरू करा');
+    expect(state._current?.hiding).toBe('hide'); // leaving at once, before its own time is up
+    state.removeCurrentSnackBar(); // the end of its closing animation
+    expect(await answer).toBe('not_shown');
+    expect(state.currentSnackBar?.content).toBe('Password changed.');
+    expect(api.prompts).toBe(0);
+  });
+
   it('without a screen to put the in-app prompt on, answers "not_shown"', async () => {
     activation(false);
     const api = browser('default', 'granted');
