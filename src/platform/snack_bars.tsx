@@ -77,6 +77,12 @@ export class ScaffoldMessengerState {
     return Math.max(0, this._queue.length - 1);
   }
 
+  /** How many snack bars were asked for after `snackBar` and wait behind it (0 when it is not queued). */
+  snackBarsAfter(snackBar: SnackBar): number {
+    const index = this._queue.findIndex((entry) => entry.snackBar === snackBar);
+    return index < 0 ? 0 : this._queue.length - 1 - index;
+  }
+
   /** The snack bar on screen (also while it animates out), or null. */
   get currentSnackBar(): SnackBar | null {
     return this._queue[0]?.snackBar ?? null;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, MissingPluginException } from '../method_channel';
 import { ScaffoldMessenger, ScaffoldMessengerState, type SnackBar } from '../snack_bars';
 import {
@@ -6,6 +6,7 @@ import {
   registerNotificationPermissionNativeSide,
   setBrowserNotificationPermissionForTesting,
 } from './notification_permission';
+import { setInAppPromptQuietForTesting } from './notification_permission_prompt';
 
 const channel = new MethodChannel(notificationPermissionChannelName);
 let unregister: (() => void) | null = null;
@@ -49,7 +50,10 @@ function activation(isActive: boolean | null) {
   vi.stubGlobal('navigator', { ...navigator, userActivation: isActive === null ? undefined : { isActive } });
 }
 
+beforeEach(() => setInAppPromptQuietForTesting(10));
+
 afterEach(() => {
+  setInAppPromptQuietForTesting(null);
   unregister?.();
   unbind?.();
   unbind = null;
@@ -119,24 +123,21 @@ describe('notification permission over the Notification API', () => {
     expect(api.prompts).toBe(0);
   });
 
-  it.each([
-    ['a message that comes while it shows', false],
-    ['a message that comes while it waits behind another', true],
-  ])('the in-app prompt gives way to %s, answering "not_shown"', async (_name, waits) => {
+  it('the in-app prompt waits until no other message shows, and any message that comes then takes its place', async () => {
     activation(false);
     const api = browser('default', 'granted');
     const state = new ScaffoldMessengerState();
     unbind = ScaffoldMessenger._bind(state);
-    if (waits) state.showSnackBar({ content: 'Welcome back.' });
+    state.showSnackBar({ content: 'Welcome back.' });
     const answer = channel.invokeMethod('request');
-    await vi.waitFor(() => expect(state.waitingCount + (state.currentSnackBar ? 1 : 0)).toBe(waits ? 2 : 1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(state.waitingCount).toBe(0); // not queued behind the greeting
+    state.removeCurrentSnackBar();
+    await vi.waitFor(() => expect(state.currentSnackBar?.action?.label).toBe('सूचना सुरू करा'));
     state.showSnackBar({ content: 'Password changed.' });
-    if (waits) state.removeCurrentSnackBar(); // the greeting's time is up: the prompt comes up
-    expect(state.currentSnackBar?.action?.label).toBe('सूचना सुरू करा');
-    expect(state._current?.hiding).toBe('hide'); // leaving at once, before its own time is up
-    state.removeCurrentSnackBar(); // the end of its closing animation
     expect(await answer).toBe('not_shown');
     expect(state.currentSnackBar?.content).toBe('Password changed.');
+    expect(state.waitingCount).toBe(0);
     expect(api.prompts).toBe(0);
   });
 
