@@ -170,6 +170,54 @@ test.describe('push messages', () => {
     await page.waitForURL('**/chats');
   });
 
+  test('a data-only push with no window of the app open is shown by the worker, from its data', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const account = await seedAccount(request);
+    await openApp(page, `e2e-push-${account.id}`);
+    await signIn(page, account);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // A page of another origin keeps the browser's service-worker view while the app's window closes.
+    const other = await context.newPage();
+    const cdp = await context.newCDPSession(other);
+    const registrationId = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const ours = registrations.find((r) => new URL(r.scopeURL).pathname === '/' && !r.isDeleted);
+        if (ours) resolve(ours.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    const origin = new URL(page.url()).origin;
+    const id = await registrationId;
+    await page.close();
+
+    for (const [data, title, body] of [
+      [{ target: 'chat', title: 'Asha', body: 'A new message' }, 'Asha', 'A new message'],
+      [{ target: 'matches' }, 'Kelmo Matrimony', ''],
+    ] as const) {
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin,
+        registrationId: id,
+        data: JSON.stringify({ data, fcmMessageId: `m-${title}` }),
+      });
+      // Read in the worker itself: a window opened to read them would be one the push could go to.
+      await expect
+        .poll(
+          async () =>
+            (await appWorker(context)).evaluate(async () => {
+              const list = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
+              return list.map((n) => ({ title: n.title, body: n.body }));
+            }),
+          { timeout: 15_000 },
+        )
+        .toContainEqual({ title, body });
+    }
+  });
+
   test('signed out, a tapped message opens nothing', async ({ page }) => {
     await openApp(page, 'e2e-push-signed-out');
     await deliverForeground(page, profileMessage);
