@@ -104,14 +104,21 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     });
   }
 
+  /** A Google sign-up is under way: a second tap (or account) meanwhile does nothing. */
+  private _googleRunning = false;
+
   /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
   async _signUpWithGoogle(account?: GoogleAccount): Promise<void> {
+    if (this._googleRunning) return;
+    this._googleRunning = true;
     try {
       // The flow loads with the first Google sign-in, not with the first screens.
       const { runGoogleAuthFlow } = await import('../../core/google_auth_flow');
       await runGoogleAuthFlow(this.context, account);
     } catch (error) {
       debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
+    } finally {
+      this._googleRunning = false;
     }
   }
 
