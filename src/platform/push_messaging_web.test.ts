@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PageFakePush, type PushMessage, pushMessaging, setPushMessagingForTesting } from './push_messaging';
-import { type PushTokens, ServiceWorkerPushMessaging, vapidKeyBytes, WebPushTokens } from './push_messaging_web';
+import {
+  DeferredPushTokens,
+  type PushTokens,
+  ServiceWorkerPushMessaging,
+  vapidKeyBytes,
+  WebPushTokens,
+} from './push_messaging_web';
 import { setServiceWorkerContainerForTesting } from './service_worker_bridge';
 import { FakeServiceWorkerContainer } from './service_worker_fake';
 
@@ -220,5 +226,21 @@ describe('tokens from the Push API', () => {
     [' _w== ', [255]],
   ])('decodes the URL-safe key %j', (text, bytes) => {
     expect([...vapidKeyBytes(text)]).toEqual(bytes);
+  });
+});
+
+describe('tokens whose reading code loads on first read', () => {
+  it('loads nothing while notifications are not allowed, then loads once and reads through it', async () => {
+    vi.stubGlobal('Notification', { permission: 'default' });
+    const source = new HandTokens();
+    const load = vi.fn(async () => source);
+    const tokens = new DeferredPushTokens('BAAA', load);
+    expect(await tokens.read()).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    vi.stubGlobal('Notification', { permission: 'granted' });
+    expect(await tokens.read()).toBe('token-1');
+    expect(await tokens.read()).toBe('token-1');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(source.reads).toBe(2);
   });
 });
