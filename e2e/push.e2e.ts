@@ -194,6 +194,20 @@ test.describe('push messages', () => {
     const origin = new URL(page.url()).origin;
     const id = await registrationId;
     await page.close();
+    // Until the worker no longer sees the closed window, a push would still go to it.
+    await expect
+      .poll(async () =>
+        (await appWorker(context)).evaluate(
+          async () =>
+            (
+              await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({
+                type: 'window',
+                includeUncontrolled: true,
+              })
+            ).length,
+        ),
+      )
+      .toBe(0);
 
     for (const [data, title, body] of [
       [{ target: 'chat', title: 'Asha', body: 'A new message' }, 'Asha', 'A new message'],
