@@ -181,55 +181,45 @@ test.describe('push messages', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    // A page of another origin keeps the browser's service-worker view while the app's window closes.
-    const other = await context.newPage();
-    const cdp = await context.newCDPSession(other);
-    const registrationId = new Promise<string>((resolve) => {
-      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-        const ours = registrations.find((r) => new URL(r.scopeURL).pathname === '/' && !r.isDeleted);
-        if (ours) resolve(ours.registrationId);
-      });
-    });
-    await cdp.send('ServiceWorker.enable');
-    const origin = new URL(page.url()).origin;
-    const id = await registrationId;
+    const worker = await appWorker(context);
     await page.close();
     // Until the worker no longer sees the closed window, a push would still go to it.
-    await expect
-      .poll(async () =>
-        (await appWorker(context)).evaluate(
-          async () =>
-            (
-              await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({
-                type: 'window',
-                includeUncontrolled: true,
-              })
-            ).length,
-        ),
-      )
-      .toBe(0);
+    const windows = () =>
+      worker.evaluate(
+        async () =>
+          (
+            await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({
+              type: 'window',
+              includeUncontrolled: true,
+            })
+          ).length,
+      );
+    await expect.poll(windows).toBe(0);
 
-    for (const [data, title, body] of [
-      [{ target: 'chat', title: 'Asha', body: 'A new message' }, 'Asha', 'A new message'],
-      [{ target: 'matches' }, 'Kelmo Matrimony', ''],
-    ] as const) {
-      await cdp.send('ServiceWorker.deliverPushMessage', {
-        origin,
-        registrationId: id,
-        data: JSON.stringify({ data, fcmMessageId: `m-${title}` }),
+    const shown = await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      // Recorded instead of put on screen: the browser's notification display is shared by every test.
+      const seen: Array<{ title: string; body: string }> = [];
+      Object.defineProperty(scope.registration, 'showNotification', {
+        configurable: true,
+        value: async (title: string, options: NotificationOptions = {}) => {
+          seen.push({ title, body: options.body ?? '' });
+        },
       });
-      // Read in the worker itself: a window opened to read them would be one the push could go to.
-      await expect
-        .poll(
-          async () =>
-            (await appWorker(context)).evaluate(async () => {
-              const list = await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications();
-              return list.map((n) => ({ title: n.title, body: n.body }));
-            }),
-          { timeout: 15_000 },
-        )
-        .toContainEqual({ title, body });
-    }
+      for (const data of [{ target: 'chat', title: 'Asha', body: 'A new message' }, { target: 'matches' }]) {
+        // As the push service delivers it: the event's work is awaited through waitUntil.
+        const waits: Promise<unknown>[] = [];
+        const event = new PushEvent('push', { data: JSON.stringify({ data, fcmMessageId: data.target }) });
+        Object.defineProperty(event, 'waitUntil', { value: (work: Promise<unknown>) => waits.push(work) });
+        scope.dispatchEvent(event);
+        await Promise.all(waits);
+      }
+      return seen;
+    });
+    expect(shown).toEqual([
+      { title: 'Asha', body: 'A new message' },
+      { title: 'Kelmo Matrimony', body: '' },
+    ]);
   });
 
   test('signed out, a tapped message opens nothing', async ({ page }) => {
