@@ -3,8 +3,6 @@
 // A build without push messaging configured has none (`pushMessaging()` gives null).
 
 import { AppConfig } from '../core/app_config';
-import { debugLog } from '../core/debug_log';
-import { readFirebaseWebConfig } from './push_messaging_firebase_config';
 import { DeferredPushTokens, PageFakePushTokens, ServiceWorkerPushMessaging } from './push_messaging_web';
 
 /** One push message. */
@@ -65,14 +63,9 @@ function _build(): PushMessaging | null {
   const vapidKey = AppConfig.firebaseVapidKey;
   const configText = AppConfig.firebaseWebConfig;
   if (!configText || !vapidKey) return null;
-  const config = readFirebaseWebConfig(configText);
-  if (!config) {
-    debugLog('Push messaging off: the Firebase settings of this build cannot be read');
-    return null;
-  }
-  const tokens = new DeferredPushTokens(
-    vapidKey,
-    async () => new (await import('./push_messaging_firebase')).FirebasePushTokens(config, vapidKey),
+  // The settings are read with the Firebase code, on the first token read (a failure there is logged).
+  const tokens = new DeferredPushTokens(vapidKey, async () =>
+    (await import('./push_messaging_firebase')).firebasePushTokensFor(configText, vapidKey),
   );
   return new ServiceWorkerPushMessaging(tokens);
 }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FirebaseMessagingSdk, FirebasePushTokens } from './push_messaging_firebase';
-import { type FirebaseWebConfig, readFirebaseWebConfig } from './push_messaging_firebase_config';
+import {
+  type FirebaseMessagingSdk,
+  FirebasePushTokens,
+  type FirebaseWebConfig,
+  firebasePushTokensFor,
+  readFirebaseWebConfig,
+} from './push_messaging_firebase';
 import { setServiceWorkerContainerForTesting } from './service_worker_bridge';
 import { FakeServiceWorkerContainer } from './service_worker_fake';
 
@@ -114,5 +119,7 @@ describe('the Firebase settings of a build', () => {
     ['a list', '[]', false],
   ])('%s', (_name, text, usable) => {
     expect(readFirebaseWebConfig(text) !== null).toBe(usable);
+    if (usable) expect(firebasePushTokensFor(text, vapidKey)).toBeInstanceOf(FirebasePushTokens);
+    else expect(() => firebasePushTokensFor(text, vapidKey)).toThrow('cannot be read');
   });
 });

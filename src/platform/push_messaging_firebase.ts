@@ -3,9 +3,38 @@
 // registration of the app's own service worker, which also receives the messages as push events; no second
 // worker is registered.
 
-import type { FirebaseWebConfig } from './push_messaging_firebase_config';
 import { WebPushTokens } from './push_messaging_web';
 import { activeAppServiceWorker } from './service_worker_bridge';
+
+/** The Firebase web app settings the SDK needs to reach Cloud Messaging. */
+export interface FirebaseWebConfig {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly [key: string]: string;
+}
+
+const _requiredKeys = ['apiKey', 'projectId', 'messagingSenderId', 'appId'] as const;
+
+/**
+ * The Firebase settings of the build (JSON text of a map of text values); null when the text is no JSON map or
+ * lacks one of the keys Cloud Messaging needs.
+ */
+export function readFirebaseWebConfig(text: string): FirebaseWebConfig | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const config: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (typeof entry === 'string' && entry.trim() !== '') config[key] = entry.trim();
+  }
+  return _requiredKeys.every((key) => key in config) ? (config as FirebaseWebConfig) : null;
+}
 
 /** The parts of the Firebase SDK used here. */
 export interface FirebaseMessagingSdk {
@@ -76,4 +105,11 @@ export class FirebasePushTokens extends WebPushTokens {
     });
     return this._messaging;
   }
+}
+
+/** FCM tokens for the build's settings (JSON text); fails when Cloud Messaging cannot use them. */
+export function firebasePushTokensFor(configText: string, vapidKey: string): FirebasePushTokens {
+  const config = readFirebaseWebConfig(configText);
+  if (!config) throw new Error('the Firebase settings of this build cannot be read');
+  return new FirebasePushTokens(config, vapidKey);
 }

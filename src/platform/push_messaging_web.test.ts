@@ -55,14 +55,7 @@ describe('which messaging a build has', () => {
       },
       'browser',
     ],
-    [
-      'settings that Cloud Messaging cannot use, and a VAPID key',
-      () => {
-        vi.stubEnv('VITE_FIREBASE_CONFIG', '{"projectId":"p"}');
-        vi.stubEnv('VITE_FIREBASE_VAPID_KEY', 'BAAA');
-      },
-      'none',
-    ],
+
     ['a test token on the window', () => (window.__kelmoFakePush = { token: 'e2e' }), 'browser'],
   ])('%s', (_name, arrange, expected) => {
     arrange();
@@ -230,17 +223,15 @@ describe('tokens from the Push API', () => {
 });
 
 describe('tokens whose reading code loads on first read', () => {
-  it('loads nothing while notifications are not allowed, then loads once and reads through it', async () => {
-    vi.stubGlobal('Notification', { permission: 'default' });
+  it('loads once and reads through what it loaded; a failed load is tried again', async () => {
     const source = new HandTokens();
-    const load = vi.fn(async () => source);
+    const load = vi.fn<() => Promise<PushTokens>>().mockRejectedValueOnce(new Error('chunk failed'));
+    load.mockResolvedValue(source);
     const tokens = new DeferredPushTokens('BAAA', load);
-    expect(await tokens.read()).toBeNull();
-    expect(load).not.toHaveBeenCalled();
-    vi.stubGlobal('Notification', { permission: 'granted' });
+    await expect(tokens.read()).rejects.toThrow('chunk failed');
     expect(await tokens.read()).toBe('token-1');
     expect(await tokens.read()).toBe('token-1');
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
     expect(source.reads).toBe(2);
   });
 });

@@ -218,8 +218,6 @@ export class DeferredPushTokens extends WebPushTokens {
   }
 
   override async read(): Promise<string | null> {
-    // Nothing to load while there can be no token.
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
     this._tokens ??= this.load().catch((error: unknown) => {
       this._tokens = null; // a later read may load it again
       throw error;
