@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, pathOf, rawSecureStoreRecords } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
 interface SeededAccount {
@@ -144,8 +145,9 @@ test.describe('password reset', () => {
     await reset.getByRole('button', { name: 'Send OTP and sign in' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/login');
     await expect(screenOf(page, '/login').getByLabel('Mobile number')).toHaveValue(digits);
+    // The login screen is the first page now: back leaves the app.
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/login');
+    await expectLeftApp(page);
   });
 });
 
@@ -297,7 +299,8 @@ test.describe('notification preferences', () => {
     await expect(banner.getByText('Notifications are switched off')).toBeVisible();
     await expect(banner.getByText(/blocking notifications/)).toBeVisible();
     await expect(banner.getByTestId('notification-site-steps')).toContainText('set Notifications to Allow');
-    await expect(banner.getByRole('button', { name: 'Open phone settings' })).toBeVisible();
+    // A web page cannot open the browser's settings: the steps stand in for that button.
+    await expect(banner.getByRole('button')).toHaveCount(0);
     await expect(screenOf(page, '/notification-settings').getByRole('switch').first()).toBeEnabled();
     await expectAccessible(page, 'notification preferences with notifications blocked');
 

@@ -10,6 +10,7 @@ import {
   seedAccount,
   signInWithPassword,
 } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 
 // The registration wizard reads the status once more for itself, after start-up's read.
 const entries = [
@@ -85,11 +86,11 @@ test.describe('the member area', () => {
     await expectAccessible(page, 'login after the session expired');
     await expect.poll(() => unauthorized.length).toBeGreaterThanOrEqual(2);
 
+    // The login screen is the first page: back leaves the app, and the session does not come back.
     await page.goBack();
-    await page.waitForTimeout(300);
-    expect(['/login', '/landing']).toContain(pathOf(page));
+    await expectLeftApp(page);
 
-    await page.reload();
+    await page.goto('/');
     await page.waitForURL('**/landing');
     const records = await rawSecureStoreRecords(page);
     expect(records.some((r) => r.key.includes('auth_token'))).toBe(false);

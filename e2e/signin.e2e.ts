@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, pathOf, recordApiPaths } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 
 const languages = [
   {
@@ -107,10 +108,9 @@ for (const language of languages) {
       await page.waitForURL('**/smart-onboarding');
       expect(paths.filter((p) => p.endsWith('/auth/mobile-otp/verify'))).toHaveLength(1);
 
+      // No way back to the sign-in screens: the wizard is the first page, so back leaves the app.
       await page.goBack();
-      await expect(page.getByTestId('smart-onboarding')).toBeVisible();
-      expect(pathOf(page)).toBe('/smart-onboarding');
-      await expect(page.getByTestId('login-test-otp')).toHaveCount(0);
+      await expectLeftApp(page);
     });
 
     test('a wrong code shows the server message and is not sent again by itself', async ({ page, request }) => {

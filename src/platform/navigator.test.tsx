@@ -493,12 +493,9 @@ describe('Navigator and the back button', () => {
     await historySettled(nav());
   });
 
-  it.each([
-    ['a page that allows popping', true],
-    ['a page that refuses popping', false],
-  ])('refuses the back press on the first route and tells %s', async (_label, allows) => {
+  it('refuses the back press on a first route whose page refuses popping, and tells it', async () => {
     guardLog.length = 0;
-    guardAllows = allows;
+    guardAllows = false;
     const { nav } = mount({ initialRoute: '/first-guarded' });
     await pressBack();
     expect(names(nav())).toEqual(['/first-guarded']);
@@ -511,20 +508,60 @@ describe('Navigator and the back button', () => {
     expect(visibleHeading()).toBe('/first-guarded');
   });
 
-  it('counts a back press past a first route left by remove-until as refused', async () => {
+  /** Presses back once; the browser's own further moves back (out of the app) are recorded, not made. */
+  async function pressBackRecordingExit() {
+    const realBack = window.history.back.bind(window.history);
+    const back = vi
+      .spyOn(window.history, 'back')
+      .mockImplementationOnce(realBack)
+      .mockImplementation(() => {});
+    await pressBack();
+    const exits = back.mock.calls.length - 1;
+    back.mockRestore();
+    return exits;
+  }
+
+  it.each<[string, (nav: NavigatorState) => void]>([
+    ['a first route whose page allows popping', () => {}],
+    [
+      'a first route left by remove-until',
+      (nav) => {
+        nav.pushNamed('/b');
+        nav.pushNamed('/c');
+        nav.pushNamedAndRemoveUntil('/first-guarded', () => false);
+      },
+    ],
+  ])('lets the back press on %s leave the app, telling the page, and rests there', async (_label, arrange) => {
     guardLog.length = 0;
     guardAllows = true;
+    const { nav } = mount({ initialRoute: '/first-guarded' });
+    act(() => arrange(nav()));
+    await historySettled(nav());
+    expect(await pressBackRecordingExit()).toBe(1);
+    expect(names(nav())).toEqual(['/first-guarded']);
+    expect(guardLog).toEqual([[false, undefined]]);
+    // With nothing before the app (a fresh tab), the floor entry shows the route until the stack changes.
+    expect(entryPosition()).toBe(0);
+    expect(window.location.pathname).toBe('/first-guarded');
+    act(() => {
+      nav().pushNamed('/b');
+    });
+    await historySettled(nav(), '/b');
+    await pressBack();
+    expect(names(nav())).toEqual(['/first-guarded']);
+    await historySettled(nav(), '/first-guarded');
+  });
+
+  it('lets back leave from the first route after the pages above it were popped', async () => {
     const { nav } = mount();
     act(() => {
       nav().pushNamed('/b');
-      nav().pushNamed('/c');
-      nav().pushNamedAndRemoveUntil('/first-guarded', () => false);
     });
     await historySettled(nav());
     await pressBack();
-    expect(names(nav())).toEqual(['/first-guarded']);
-    expect(guardLog).toEqual([[false, undefined]]);
+    expect(names(nav())).toEqual(['/a']);
     await historySettled(nav());
+    expect(await pressBackRecordingExit()).toBe(1);
   });
 
   it('moves the browser back with programmatic pops, so every later press counts', async () => {

@@ -233,14 +233,19 @@ export class NavigatorState {
 
   readonly getSnapshot = (): number => this._version;
 
-  /** Internal: the phone's or browser's back button. Overlays go first; on the first route the page is told. */
-  _handleBackButton(): void {
+  /**
+   * Internal: the phone's or browser's back button. Overlays go first; on the first route the page is told.
+   * False when nothing took the press (the first route, unguarded): the app itself should be left.
+   */
+  _handleBackButton(): boolean {
     for (const interceptor of [..._backButtonInterceptors].reverse()) {
-      if (interceptor()) return;
+      if (interceptor()) return true;
     }
     if (this._maybePop(undefined) === 'bubble') {
       for (const scope of [...this.currentRoute._popScopes]) scope.onPopInvoked(false, undefined);
+      return false;
     }
+    return true;
   }
 
   /** Internal: called by the `Navigator` component when it mounts. */

@@ -29,7 +29,7 @@ function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerSt
           <Button
             color="inherit"
             size="small"
-            sx={{ fontWeight: 700 }}
+            sx={{ fontWeight: 700, minHeight: 48 }}
             onClick={() => {
               messenger._hide(entry, 'action');
               action.onPressed();

@@ -70,6 +70,17 @@ export class ScaffoldMessengerState {
     if (current) this._drop(current, reason);
   }
 
+  /** How many snack bars wait behind the one on screen. */
+  get waitingCount(): number {
+    return Math.max(0, this._queue.length - 1);
+  }
+
+  /** How many snack bars were asked for after `snackBar` and wait behind it (0 when it is not queued). */
+  snackBarsAfter(snackBar: SnackBar): number {
+    const index = this._queue.findIndex((entry) => entry.snackBar === snackBar);
+    return index < 0 ? 0 : this._queue.length - 1 - index;
+  }
+
   /** The snack bar on screen (also while it animates out), or null. */
   get currentSnackBar(): SnackBar | null {
     return this._queue[0]?.snackBar ?? null;

@@ -26,6 +26,7 @@ import {
   IdentifierKind,
   isMobileSide,
 } from './forgot_password_screen_state';
+import type { PasswordResetLink } from './password_reset_link';
 
 const _coral = appColors.coral;
 const _coralDark = appColors.coralDark;
@@ -215,9 +216,9 @@ function primaryLabel(s: ForgotPasswordScreenState): string {
 }
 
 /** "/forgot-password": a reset link by e-mail, or the code sign-in for a typed mobile number. */
-export function ForgotPasswordScreen(): ReactNode {
+export function ForgotPasswordScreen({ resetLink = null }: { resetLink?: PasswordResetLink | null }): ReactNode {
   const navigator = useNavigator();
-  const s = useScreenState(() => new ForgotPasswordScreenState({ navigator }), { navigator });
+  const s = useScreenState(() => new ForgotPasswordScreenState({ navigator, resetLink }), { navigator });
   const reset = s.stage === ForgotPasswordStage.reset;
   const showSecondary = reset || !isMobileSide(s.kind);
   return (

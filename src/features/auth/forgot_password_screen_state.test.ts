@@ -17,6 +17,7 @@ import {
   looksLikeEmail,
   tokenFromLink,
 } from './forgot_password_screen_state';
+import { PasswordResetLink } from './password_reset_link';
 
 // The tables below read texts when the file loads.
 setAppLanguage(AppLanguage.english);
@@ -336,5 +337,33 @@ describe('reset stage', () => {
     expect(state.stage).toBe(ForgotPasswordStage.request);
     expect(state.errorText).toBe('');
     expect(state.noticeText).toBe('');
+  });
+});
+
+describe('opened from the e-mailed link', () => {
+  it('starts in the reset stage with the token and e-mail filled in, and resets with them', async () => {
+    server.use(http.post(apiUrl('/auth/password/reset'), () => HttpResponse.json({ success: true })));
+    const state = new ForgotPasswordScreenState({
+      navigator: { pushNamedAndRemoveUntil },
+      resetLink: new PasswordResetLink('tok-1', 'asha@example.in'),
+    });
+    expect([state.stage, state.link, state.email]).toEqual([ForgotPasswordStage.reset, 'tok-1', 'asha@example.in']);
+    state.setPassword('Secret99');
+    state.setConfirmation('Secret99');
+    await state._submitReset();
+    expect(await bodyOf()).toEqual({
+      token: 'tok-1',
+      email: 'asha@example.in',
+      password: 'Secret99',
+      password_confirmation: 'Secret99',
+    });
+  });
+
+  it('leaves the e-mail for the member when the link carries none', () => {
+    const state = new ForgotPasswordScreenState({
+      navigator: { pushNamedAndRemoveUntil },
+      resetLink: new PasswordResetLink('tok-2', null),
+    });
+    expect([state.stage, state.link, state.email]).toEqual([ForgotPasswordStage.reset, 'tok-2', '']);
   });
 });

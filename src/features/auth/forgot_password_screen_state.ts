@@ -12,6 +12,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import { NewPasswordScreenState } from './form_screen_state';
+import type { PasswordResetLink } from './password_reset_link';
 
 /** Which fields the screen shows. */
 export enum ForgotPasswordStage {
@@ -110,6 +111,8 @@ export function tokenFromLink(text: string): string {
 
 export interface ForgotPasswordScreenProps {
   navigator: Pick<NavigatorState, 'pushNamedAndRemoveUntil'>;
+  /** The e-mailed link the screen was opened from: it starts in the reset stage with both filled in. */
+  resetLink?: PasswordResetLink | null;
 }
 
 export class ForgotPasswordScreenState extends NewPasswordScreenState<ForgotPasswordScreenProps> {
@@ -119,6 +122,16 @@ export class ForgotPasswordScreenState extends NewPasswordScreenState<ForgotPass
   identifier = '';
   link = '';
   email = '';
+
+  constructor(props: ForgotPasswordScreenProps) {
+    super(props);
+    const link = props.resetLink;
+    if (link) {
+      this.stage = ForgotPasswordStage.reset;
+      this.link = link.token;
+      this.email = link.email ?? '';
+    }
+  }
 
   override initState(): void {
     void this._fillRememberedIdentifier();

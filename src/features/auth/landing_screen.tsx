@@ -7,6 +7,7 @@ import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { appColors } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
+import { GoogleSignInButton } from '../../core/google_sign_in_button';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
@@ -74,10 +75,17 @@ function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading:
           {tr('New here?', 'नवीन आहात?')}
         </Typography>
       ) : null}
-      <_AuthChoiceButton
-        icon={<GoogleBrandMark />}
+      <GoogleSignInButton
+        text="signup_with"
         label={tr('Sign Up with Google', 'Google ने सुरू करा')}
-        onPressed={() => void s._signUpWithGoogle()}
+        onAccount={(account) => void s._signUpWithGoogle(account)}
+        fallback={
+          <_AuthChoiceButton
+            icon={<GoogleBrandMark />}
+            label={tr('Sign Up with Google', 'Google ने सुरू करा')}
+            onPressed={() => void s._signUpWithGoogle()}
+          />
+        }
       />
       <_AuthChoiceButton
         icon={<PhoneAndroidOutlined />}

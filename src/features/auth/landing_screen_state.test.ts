@@ -258,3 +258,32 @@ describe('the ways in', () => {
     expect(pushedNames).toEqual(['/login']);
   });
 });
+
+describe('Google sign-up', () => {
+  it('runs once for a double tap, and again after the first has settled', async () => {
+    let release: () => void = () => {};
+    const exchanges: unknown[] = [];
+    server.use(
+      http.post(apiUrl('/auth/google'), async ({ request }) => {
+        exchanges.push(await request.json());
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return HttpResponse.json({ success: false, message: 'No account' }, { status: 422 });
+      }),
+    );
+    answerOffer({ success: true, data: { active: false } });
+    const s = openLanding();
+    const account = { idToken: 'button-token', email: null };
+    const first = s._signUpWithGoogle(account);
+    const second = s._signUpWithGoogle(account);
+    await second;
+    await vi.waitFor(() => expect(exchanges).toHaveLength(1));
+    release();
+    await first;
+    const third = s._signUpWithGoogle(account);
+    await vi.waitFor(() => expect(exchanges).toHaveLength(2));
+    release();
+    await third;
+  });
+});

@@ -6,11 +6,11 @@ import { ApiClient } from '../../core/api_client';
 import { appLanguage } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
 import { EmailHintService } from '../../core/email_hint_service';
-import { runGoogleAuthFlow } from '../../core/google_auth_flow';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
+import type { GoogleAccount } from '../../platform/google_sign_in';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_initial_mode';
 import type { PublicRegistrationPromotion } from './public_registration_promotion';
@@ -128,10 +128,13 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     }
   }
 
-  _signUpWithGoogle(): Promise<void> {
+  /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
+  _signUpWithGoogle(account?: GoogleAccount): Promise<void> {
     return this._once('google', async () => {
       try {
-        await runGoogleAuthFlow(this.context);
+        // The flow loads with the first Google sign-in, not with the first screens.
+        const { runGoogleAuthFlow } = await import('../../core/google_auth_flow');
+        await runGoogleAuthFlow(this.context, account);
       } catch (error) {
         debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
       }

@@ -18,10 +18,13 @@ import { appColors } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
+import { GoogleSignInButton } from '../../core/google_sign_in_button';
 import { TextField } from '../../core/light_text_field';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
+import { hasNativeSide } from '../../platform/method_channel';
 import { useNavigator } from '../../platform/navigator';
+import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { PasswordField } from '../../widgets/password_field';
 import type { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
@@ -119,20 +122,22 @@ function OtpFields({ s }: { s: LoginScreenState }) {
                 <PhoneAndroidOutlined />
               </InputAdornment>
             ),
-            endAdornment: sent ? undefined : (
-              <InputAdornment position="end">
-                <NativeTip title={AppStrings.loginPickFromSim}>
-                  <IconButton
-                    aria-label={AppStrings.loginPickFromSim}
-                    disabled={s.busy}
-                    onClick={() => void s._pickMobileFromSim()}
-                    edge="end"
-                  >
-                    <SimCardOutlined />
-                  </IconButton>
-                </NativeTip>
-              </InputAdornment>
-            ),
+            // Only where the platform can offer the SIM's number (never in a browser).
+            endAdornment:
+              sent || !hasNativeSide(phoneNumberHintChannelName) ? undefined : (
+                <InputAdornment position="end">
+                  <NativeTip title={AppStrings.loginPickFromSim}>
+                    <IconButton
+                      aria-label={AppStrings.loginPickFromSim}
+                      disabled={s.busy}
+                      onClick={() => void s._pickMobileFromSim()}
+                      edge="end"
+                    >
+                      <SimCardOutlined />
+                    </IconButton>
+                  </NativeTip>
+                </InputAdornment>
+              ),
           },
         }}
         sx={sent ? { '& .MuiOutlinedInput-root': { bgcolor: _c.lockedField } } : undefined}
@@ -342,16 +347,24 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
             >
               {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: _c.white }} /> : primaryLabel}
             </Button>
-            <Button
-              variant="outlined"
-              fullWidth
+            <GoogleSignInButton
+              text="signin_with"
+              label={tr('Sign in with Google', 'Google ने साइन इन करा')}
               disabled={s.busy}
-              onClick={() => void s._signInWithGoogle()}
-              startIcon={<GoogleBrandMark />}
-              sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
-            >
-              {tr('Sign in with Google', 'Google ने साइन इन करा')}
-            </Button>
+              onAccount={(account) => void s._signInWithGoogle(account)}
+              fallback={
+                <Button
+                  variant="outlined"
+                  fullWidth
+                  disabled={s.busy}
+                  onClick={() => void s._signInWithGoogle()}
+                  startIcon={<GoogleBrandMark />}
+                  sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
+                >
+                  {tr('Sign in with Google', 'Google ने साइन इन करा')}
+                </Button>
+              }
+            />
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
               <Button
                 variant="text"

@@ -10,7 +10,6 @@ import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
-import { runGoogleAuthFlow } from '../../core/google_auth_flow';
 import { pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
@@ -22,6 +21,7 @@ import {
 } from '../../core/post_auth_router';
 import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
+import type { GoogleAccount } from '../../platform/google_sign_in';
 import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import { ConsentAcceptance } from '../../widgets/consent_checkbox';
@@ -448,11 +448,14 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
   }
 
-  async _signInWithGoogle(): Promise<void> {
+  /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
+  async _signInWithGoogle(account?: GoogleAccount): Promise<void> {
     if (this.busy) return;
     this._startBusy();
     try {
-      await runGoogleAuthFlow(this.context);
+      // The flow loads with the first Google sign-in, not with the first screens.
+      const { runGoogleAuthFlow } = await import('../../core/google_auth_flow');
+      await runGoogleAuthFlow(this.context, account);
     } catch (error) {
       debugLog(`LoginScreen: Google sign-in failed: ${String(error)}`);
     } finally {

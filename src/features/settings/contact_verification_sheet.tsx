@@ -13,7 +13,10 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { appColors } from '../../app_theme';
 import { useScreenState } from '../../core/screen_state';
+import { hasNativeSide } from '../../platform/method_channel';
 import { showModalBottomSheet } from '../../platform/overlays';
+import { emailHintChannelName } from '../../platform/web_native/email_hint';
+import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { type VerifiableContact, VerifyContactSheetState, verifySheetTexts } from './contact_verification_sheet_state';
 
 export { VerifiableContact } from './contact_verification_sheet_state';
@@ -94,22 +97,24 @@ function VerifyContactPanel(props: {
             startAdornment: (
               <InputAdornment position="start">{email ? <MailOutline /> : <PhoneAndroidOutlined />}</InputAdornment>
             ),
-            endAdornment: pending ? undefined : (
-              <InputAdornment position="end">
-                <Tooltip title={texts.useFromPhone}>
-                  <span>
-                    <IconButton
-                      aria-label={texts.useFromPhone}
-                      disabled={s.lookingUp}
-                      onClick={() => void s._fetchFromDevice()}
-                      edge="end"
-                    >
-                      {s.lookingUp ? <CircularProgress size={18} /> : <PhonelinkSetupOutlined />}
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              </InputAdornment>
-            ),
+            // Only where the platform can offer an address or number (never in a browser).
+            endAdornment:
+              pending || !hasNativeSide(email ? emailHintChannelName : phoneNumberHintChannelName) ? undefined : (
+                <InputAdornment position="end">
+                  <Tooltip title={texts.useFromPhone}>
+                    <span>
+                      <IconButton
+                        aria-label={texts.useFromPhone}
+                        disabled={s.lookingUp}
+                        onClick={() => void s._fetchFromDevice()}
+                        edge="end"
+                      >
+                        {s.lookingUp ? <CircularProgress size={18} /> : <PhonelinkSetupOutlined />}
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                </InputAdornment>
+              ),
           },
         }}
       />

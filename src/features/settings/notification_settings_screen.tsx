@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appColors } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
+import { NotificationPermissionService } from '../../core/notification_permission_service';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { AccountAppBar } from './account_app_bar';
@@ -81,16 +82,19 @@ function PermissionBanner({ s }: { s: NotificationSettingsScreenState }) {
           {t.bannerBlockedSiteSteps()}
         </Typography>
       )}
-      <Box>
-        <Button
-          variant="text"
-          startIcon={canPrompt ? <NotificationsActiveOutlined /> : <OpenInNew />}
-          onClick={() => void s._enableNotifications()}
-          sx={{ color: appColors.onErrorContainer, minHeight: 48 }}
-        >
-          {canPrompt ? t.turnOn() : t.openSettings()}
-        </Button>
-      </Box>
+      {/* A browser cannot open its own settings: the steps above stand in for that button there. */}
+      {canPrompt || NotificationPermissionService.canOpenSystemSettings ? (
+        <Box>
+          <Button
+            variant="text"
+            startIcon={canPrompt ? <NotificationsActiveOutlined /> : <OpenInNew />}
+            onClick={() => void s._enableNotifications()}
+            sx={{ color: appColors.onErrorContainer, minHeight: 48 }}
+          >
+            {canPrompt ? t.turnOn() : t.openSettings()}
+          </Button>
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -231,7 +231,7 @@ describe('loading and the permission', () => {
     await state._enableNotifications();
     expect((call === 'ensureRequested' ? ask : open).mock.calls.length).toBe(1);
     expect((call === 'ensureRequested' ? open : ask).mock.calls.length).toBe(0);
-    if (canPrompt) expect(ask).toHaveBeenCalledWith({ force: true });
+    if (canPrompt) expect(ask).toHaveBeenCalledWith({ force: true, fromTap: true });
     expect(state._permission.enabled).toBe(true);
   });
 });

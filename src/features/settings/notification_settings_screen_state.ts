@@ -305,8 +305,9 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
   /** The banner's button: ask again while the browser may, else its settings; then read the permission. */
   async _enableNotifications(): Promise<void> {
     try {
-      if (this._permission.canPrompt) await NotificationPermissionService.ensureRequested({ force: true });
-      else await NotificationPermissionService.openSystemSettings();
+      if (this._permission.canPrompt) {
+        await NotificationPermissionService.ensureRequested({ force: true, fromTap: true });
+      } else await NotificationPermissionService.openSystemSettings();
     } catch (error) {
       debugLog(`Notification permission request failed: ${String(error)}`);
     }
