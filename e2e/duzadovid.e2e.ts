@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { injectFault, pathOf } from './support/app';
+import { pathOf } from './support/app';
 import {
   type DuzadovidAccountControl,
   duzadovidAccountState,
@@ -144,6 +144,14 @@ test.describe('summary card and report', () => {
   });
 });
 
+/** Moves the clock through the reward re-checks (1 s, 2 s, 3 s apart), letting each call answer. */
+async function runRechecks(page: Page): Promise<void> {
+  for (let second = 0; second < 7; second++) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(150);
+  }
+}
+
 test.describe('quota wall', () => {
   for (const language of ['en', 'mr'] as const) {
     test(`every ad state of a used-up quota (${language})`, async ({ page, request }) => {
@@ -219,8 +227,7 @@ test.describe('quota wall', () => {
     );
     await page.getByTestId('simulated-rewarded-ad-close').tap();
     await expect(ad).toHaveCount(0);
-    await page.clock.runFor(1000);
-    await page.clock.runFor(2000);
+    await runRechecks(page);
     await expect(wall(page)).toHaveCount(0);
     await expect(report(page)).toBeVisible();
     // The gate's refused call and the two re-checks.
@@ -245,12 +252,12 @@ test.describe('quota wall', () => {
     await wall(page).getByRole('button', { name: 'Watch an ad' }).tap();
     await page.clock.runFor(simulatedAdSeconds * 1000);
     await page.getByTestId('simulated-rewarded-ad-close').tap();
-    await expect(wall(page).getByTestId('duzadovid-quota-wall-ad-recheck')).toBeVisible();
+    await expect(wall(page).getByText('Checking your reward…')).toBeVisible();
     // Back while the reward is being checked leaves the sheet where it is.
     await page.goBack();
     await expect(wall(page)).toBeVisible();
-    await page.clock.runFor(6000);
-    await expect(wall(page).getByRole('button', { name: 'Check again' })).toBeVisible();
+    await runRechecks(page);
+    await expect(wall(page).getByTestId('duzadovid-quota-wall-ad-recheck')).toHaveText('Check again');
     await shot(page, 'wall-check-again-en');
     await checkAccessible(page, 'quota wall, check again (en)');
     await expect(report(page)).toHaveCount(0);
@@ -348,12 +355,17 @@ test.describe('download', () => {
 
   test('a file on another origin is refused without sending the token', async ({ page, request }) => {
     await signInMember(page, request);
-    const other = (url: string) => url.replace('//127.0.0.1:', '//localhost:');
-    await page.route('**/api/v1/matrimony-profiles/4725', async (route) => {
-      const response = await route.fetch();
-      const body = JSON.parse(other(await response.text()));
-      await route.fulfill({ response, json: body });
-    });
+    await page.route(
+      (url) => url.pathname === '/api/v1/matrimony-profiles/4725',
+      async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        for (const format of body.display.duzadovid.report.formats) {
+          format.url = `https://files.example.net/report.${format.extension}`;
+        }
+        await route.fulfill({ response, json: body });
+      },
+    );
     const files = recordReportFiles(page);
     await openProfilePage(page, { profileId: 4725 });
     await openReportScreen(page);
@@ -365,13 +377,8 @@ test.describe('download', () => {
 
 test.describe('bad input', () => {
   test('an open answered 500 says so and opens the report', async ({ page, request }) => {
-    const accountId = await openProfile(page, request, 4731);
-    await injectFault(request, {
-      path: '/api/v1/matrimony-profiles/4731/duzadovid/open',
-      status: 500,
-      times: 1,
-      account_id: accountId,
-    });
+    await openProfile(page, request, 4731);
+    await page.route('**/duzadovid/open', (route) => route.fulfill({ status: 500, json: { success: false } }));
     await card(page).getByRole('button', { name: 'View details' }).tap();
     await expect(page.getByText('The Duzadovid report could not be opened.')).toBeVisible();
     await expect(report(page)).toBeVisible();
