@@ -426,23 +426,50 @@ test.describe('bad input', () => {
     expect(opens).toHaveLength(0);
   });
 
-  test('a swipe while the gate waits puts no report over the new profile', async ({ page, request }) => {
-    await signInMember(page, request);
-    await page.route('**/api/v1/matrimony-profiles/4741/duzadovid/open', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
+  const leavings: [string, DuzadovidAccountControl, (page: Page) => Promise<void>][] = [
+    [
+      'a swipe to the next profile',
+      {},
+      async (page) => {
+        await page.mouse.move(320, 300);
+        await page.mouse.down();
+        for (let i = 1; i <= 4; i++) await page.mouse.move(320 - 60 * i, 300);
+        await page.mouse.up();
+        const main = page.locator('main[data-screen="ProfileDetailScreen"]');
+        await expect(main).toHaveAttribute('data-profile-id', '4742');
+      },
+    ],
+    [
+      'back off the page, with the quota used up',
+      { open_used: 3 },
+      async (page) => {
+        await page.getByRole('button', { name: 'Back' }).first().tap();
+        await expect(page.locator('main[data-screen="ProfileDetailScreen"]')).toHaveCount(0);
+      },
+    ],
+  ];
+  for (const [name, control, leave] of leavings) {
+    test(`${name} while the gate waits: no report, no wall, no snack bar`, async ({ page, request }) => {
+      const signed = await signInMember(page, request);
+      await setDuzadovidAccount(request, signed.account.id, control);
+      await page.route('**/api/v1/matrimony-profiles/4741/duzadovid/open', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      const rows = [cardRow(page, 4741, 'Priya Deshpande'), cardRow(page, 4742, 'Neha Kulkarni')];
+      await openProfilePage(page, {
+        profileId: 4741,
+        profileIds: [4741, 4742],
+        initialProfile: rows[0],
+        seedRows: rows,
+      });
+      await card(page).getByRole('button', { name: 'View details' }).tap();
+      await expect(card(page).getByTestId('duzadovid-open-spinner')).toBeVisible();
+      await leave(page);
+      await page.waitForTimeout(2000);
+      await expect(report(page)).toHaveCount(0);
+      await expect(wall(page)).toHaveCount(0);
+      await expect(page.getByText('The Duzadovid report could not be opened.')).toHaveCount(0);
     });
-    const rows = [cardRow(page, 4741, 'Priya Deshpande'), cardRow(page, 4742, 'Neha Kulkarni')];
-    await openProfilePage(page, { profileId: 4741, profileIds: [4741, 4742], initialProfile: rows[0], seedRows: rows });
-    await card(page).getByRole('button', { name: 'View details' }).tap();
-    await page.mouse.move(320, 300);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(320 - 60 * i, 300);
-    await page.mouse.up();
-    const main = page.locator('main[data-screen="ProfileDetailScreen"]');
-    await expect(main).toHaveAttribute('data-profile-id', '4742');
-    await page.waitForTimeout(2000);
-    await expect(report(page)).toHaveCount(0);
-    await expect(wall(page)).toHaveCount(0);
-  });
+  }
 });
