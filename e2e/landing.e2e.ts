@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { chooseLanguage, recordApiPaths } from './support/app';
 
 // The offer is one for the whole stand-in: the tests of this file set it in turn, and restore it at the end.
@@ -58,11 +59,13 @@ for (const language of languages) {
       await expect(page.getByTestId('promotion-offer-line')).toHaveText(language.offerLine);
       await expect(page.getByText(language.newHere)).toHaveCount(0);
       await page.screenshot({ path: info.outputPath(`landing-offer-${language.code}.png`) });
+      await expectAccessible(page, `landing with an offer (${language.code})`);
 
       await expect(units(page)).toHaveText(['00', '00', '00', '00'], { timeout: 10_000 });
       await expect(card).toHaveCount(0);
       await expect(page.getByText(language.newHere)).toBeVisible();
       await page.screenshot({ path: info.outputPath(`landing-${language.code}.png`) });
+      await expectAccessible(page, `landing without an offer (${language.code})`);
     });
 
     test('coming back to the app reloads the offer', async ({ page, request }) => {
@@ -87,25 +90,24 @@ for (const language of languages) {
     test('the mobile and e-mail starts open the registration wizard at its code step', async ({ page, request }) => {
       await setOffer(request, { active: false });
       await chooseLanguage(page, language.button);
-      const wizardArgs = async () =>
-        JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<string, unknown>;
+      const wizard = page.getByTestId('smart-onboarding');
 
       await page.getByRole('button', { name: language.mobile }).tap();
-      await expect(page.getByTestId('placeholder-screen')).toHaveText('SmartOnboardingScreen');
-      expect(await wizardArgs()).toEqual({ initialMode: 'mobileOtp', pendingEmail: null, prefilledMobile: null });
+      await expect(wizard).toHaveAttribute('data-initial-mode', 'mobileOtp');
+      await expect(wizard).toHaveAttribute('data-step', 'mobileOtp');
+      await expect(page.getByTestId('onboarding-mobile-input')).toHaveValue('');
+      await expect(page.getByTestId('onboarding-email-input')).toHaveValue('');
       await page.goBack();
       await expect(page.getByText(language.newHere)).toBeVisible();
 
       await page.getByRole('button', { name: language.email }).tap();
       await expect(page.getByText(language.sheetTitle)).toBeVisible();
+      await expectAccessible(page, `landing e-mail sheet (${language.code})`);
       await page.getByLabel(language.emailLabel, { exact: true }).fill('  asha.k@example.in ');
       await page.getByRole('button', { name: language.continue }).tap();
-      await expect(page.getByTestId('placeholder-screen')).toHaveText('SmartOnboardingScreen');
-      expect(await wizardArgs()).toEqual({
-        initialMode: 'mobileOtp',
-        pendingEmail: 'asha.k@example.in',
-        prefilledMobile: null,
-      });
+      await expect(wizard).toHaveAttribute('data-initial-mode', 'mobileOtp');
+      await expect(wizard).toHaveAttribute('data-step', 'mobileOtp');
+      await expect(page.getByTestId('onboarding-email-input')).toHaveValue('asha.k@example.in');
     });
   });
 }

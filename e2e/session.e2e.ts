@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import {
   chooseLanguage,
   injectFault,
@@ -10,10 +11,12 @@ import {
   signInWithPassword,
 } from './support/app';
 
+// The registration wizard reads the status once more for itself, after start-up's read.
 const entries = [
-  { state: 'no_profile', route: '/smart-onboarding', statusReads: 1 },
-  { state: 'unfinished', route: '/smart-onboarding', statusReads: 1 },
-  { state: 'searchable', route: '/matches', statusReads: 2 },
+  { state: 'no_profile', route: '/smart-onboarding', statusReads: 2 },
+  { state: 'unfinished', route: '/smart-onboarding', statusReads: 2 },
+  // The matches browser checks the status once more before it shows anything.
+  { state: 'searchable', route: '/matches', statusReads: 3 },
   // The dashboard reads the status once more for its activation checklist.
   { state: 'not_searchable', route: '/home', statusReads: 3 },
 ] as const;
@@ -29,7 +32,8 @@ test.describe('a stored session enters the member app where its registration sta
       const paths = recordApiPaths(page);
       await relaunch(page);
       expect(pathOf(page)).toBe(route);
-      expect(paths.filter((p) => p.endsWith('/onboarding/status'))).toHaveLength(statusReads);
+      await expect.poll(() => paths.filter((p) => p.endsWith('/onboarding/status')).length).toBe(statusReads);
+      await expectAccessible(page, `${route} after a relaunch`);
     });
   }
 
@@ -78,6 +82,7 @@ test.describe('the member area', () => {
     await page.reload();
     await page.waitForURL('**/login');
     await expect(page.getByText('Session expired. Please login again.')).toHaveCount(1);
+    await expectAccessible(page, 'login after the session expired');
     await expect.poll(() => unauthorized.length).toBeGreaterThanOrEqual(2);
 
     await page.goBack();
@@ -108,6 +113,7 @@ test('every request carries the chosen language, and the token only in Authoriza
   await page.waitForURL('**/matches');
   await relaunch(page);
   expect(pathOf(page)).toBe('/matches');
+  await expectAccessible(page, '/matches in mr');
 
   expect(seen.length).toBeGreaterThan(2);
   const tokens = seen

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ModalRoute,
   Navigator,
@@ -11,6 +11,7 @@ import {
   type NavigatorState,
   PageRoute,
   PopScope,
+  pushArrivalMs,
   type Route,
   RouteObserver,
   type RouteSettings,
@@ -282,6 +283,91 @@ describe('Navigator stack', () => {
     expect(view.container.querySelector('.kelmo-route-loading')).not.toBeNull();
     await act(async () => release());
     expect(await screen.findByRole('heading', { name: 'lazy' })).toBeInTheDocument();
+  });
+});
+
+describe('Navigator and a double tap', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['pushNamed', (n: NavigatorState) => n.pushNamed('/b'), ['/a', '/b']],
+    [
+      'pushNamed with equal arguments',
+      (n: NavigatorState) => n.pushNamed('/b', { arguments: { id: 7 } }),
+      ['/a', '/b'],
+    ],
+    ['pushReplacementNamed', (n: NavigatorState) => n.pushReplacementNamed('/b'), ['/b']],
+    ['pushNamedAndRemoveUntil', (n: NavigatorState) => n.pushNamedAndRemoveUntil('/b', () => false), ['/b']],
+  ])('ignores a second %s of the route still arriving', (_name, push, stack) => {
+    const { nav } = mount();
+    act(() => {
+      void push(nav());
+      void push(nav());
+    });
+    expect(names(nav())).toEqual(stack);
+    expect(screen.getAllByRole('heading', { name: '/b' })).toHaveLength(1);
+  });
+
+  it('settles the ignored push without a result when the page already arriving leaves', async () => {
+    const { nav } = mount();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = nav().pushNamed('/b');
+      second = nav().pushNamed('/b');
+    });
+    act(() => nav().pop('picked'));
+    await expect(first).resolves.toBe('picked');
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['another route', () => ['/b', '/c'], undefined, undefined],
+    ['the same route with other arguments', () => ['/b', '/b'], { id: 1 }, { id: 2 }],
+  ])('pushes %s at once', (_name, routes, first, second) => {
+    const { nav } = mount();
+    const [a, b] = routes();
+    act(() => {
+      void nav().pushNamed(a, { arguments: first });
+      void nav().pushNamed(b, { arguments: second });
+    });
+    expect(names(nav())).toEqual(['/a', a, b]);
+  });
+
+  it('pushes the same route again once the first has arrived', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { nav } = mount();
+    act(() => void nav().pushNamed('/b'));
+    act(() => void nav().pushNamed('/b'));
+    expect(names(nav())).toEqual(['/a', '/b']);
+    vi.setSystemTime(Date.now() + pushArrivalMs);
+    act(() => void nav().pushNamed('/b'));
+    expect(names(nav())).toEqual(['/a', '/b', '/b']);
+  });
+
+  it('counts a lazily loaded page as arriving until its content has mounted', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const LazyPage = lazy(async () => {
+      await gate;
+      return { default: () => <Page name="/d" /> };
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { nav } = mount({
+      onGenerateRoute: (settings) =>
+        settings.name === '/d' ? new PageRoute({ settings, builder: () => <LazyPage /> }) : generate(settings),
+    });
+    act(() => void nav().pushNamed('/d'));
+    vi.setSystemTime(Date.now() + 5 * pushArrivalMs);
+    act(() => void nav().pushNamed('/d'));
+    expect(names(nav())).toEqual(['/a', '/d']);
+    await act(async () => release());
+    await screen.findByRole('heading', { name: '/d' });
+    vi.setSystemTime(Date.now() + pushArrivalMs);
+    act(() => void nav().pushNamed('/d'));
+    expect(names(nav())).toEqual(['/a', '/d', '/d']);
   });
 });
 

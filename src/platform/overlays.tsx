@@ -2,7 +2,7 @@ import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } f
 import { addBackButtonInterceptor, rootNavigator } from './navigator';
 import { QuietErrorBoundary, retryableLazy } from './page_error_boundary';
 import type { Route } from './routes';
-import { ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
+import { preloadSnackBarSurface, ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
 
 export {
   ScaffoldMessenger,
@@ -208,9 +208,10 @@ const _loadSurfaces = () => import('./overlay_surfaces');
 const _DialogOverlay = retryableLazy(async () => (await _loadSurfaces()).DialogOverlay);
 const _SheetOverlay = retryableLazy(async () => (await _loadSurfaces()).SheetOverlay);
 
-/** Loads the dialog and sheet surfaces ahead of their first use. */
+/** Loads the dialog, sheet and snack-bar surfaces ahead of their first use. */
 export function preloadOverlaySurfaces(): void {
   void _loadSurfaces();
+  preloadSnackBarSurface().catch(() => undefined);
 }
 
 const _noSubscription = () => () => {};

@@ -5,6 +5,8 @@ import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
 import { dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
+import { onboardingStatusOverrides } from './matches';
+import { onboardingStatusFields } from './onboarding';
 
 /**
  * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
@@ -177,7 +179,13 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json({ ...onboardingStatus(account, localeOf(c)), ...dashboardStatusFields(ctx, account) });
+    const override = onboardingStatusOverrides(ctx).get(account.id);
+    return c.json({
+      ...onboardingStatus(account, localeOf(c)),
+      ...onboardingStatusFields(ctx, account),
+      ...dashboardStatusFields(ctx, account),
+      ...override,
+    });
   });
 
   app.get('/api/v1/matrimony-profile', (c) => {

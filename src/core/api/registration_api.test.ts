@@ -594,6 +594,19 @@ describe('genders', () => {
   });
 });
 
+describe('step saves and the 401 rule', () => {
+  it.each([
+    ['the draft save leaves a 401 to the registration wizard', () => Api.saveOnboardingDraftStep('basic_info', {}), 0],
+    ['the profile step save ends the session', () => Api.saveOnboardingProfileStep('basic_info', {}), 1],
+  ])('%s', async (_name, call, calls) => {
+    const hook = vi.fn();
+    SessionState.onAuthenticatedUnauthorized = hook;
+    answerWith({ message: 'Unauthenticated.' }, 401);
+    expect((await call()).statusCode).toBe(401);
+    expect(hook).toHaveBeenCalledTimes(calls);
+  });
+});
+
 describe('profile editor lists', () => {
   it.each([
     ['an error object', () => answerWith({ success: false, message: 'No' }, 500)],

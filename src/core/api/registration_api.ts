@@ -13,7 +13,16 @@ import {
   LOOKUP_LIFETIME_MS,
 } from './cached_get';
 import { _cloneJsonMap, _intValue, _safeMapList, _textValue, isJsonMap, type JsonMap } from './readers';
-import { _getJson, _patchJson, _postJson, _requireAuthToken, _sendDirectDecoded, type QueryMap } from './transport';
+import {
+  _compactBody,
+  _getJson,
+  _postJson,
+  _requireAuthToken,
+  _sendDirect,
+  _sendDirectDecoded,
+  JSON_REQUEST_LIMIT_MS,
+  type QueryMap,
+} from './transport';
 
 /** Searches and later pages are kept for 10 minutes; a first page of a whole list for 12 hours. */
 export const LOOKUP_SEARCH_LIFETIME_MS = 600_000;
@@ -246,9 +255,14 @@ export class RegistrationApi {
     samePersonDecision?: string | null,
     matchedCandidateProfileId?: number | null,
   ): Promise<JsonMap> {
-    return _patchJson(`/onboarding/draft/${encodeURIComponent(stepKey)}`, {
-      data,
-      ..._samePersonFields(samePersonDecision, matchedCandidateProfileId),
+    // A 401 here is the registration wizard's to answer (it returns to its own mobile verification), so
+    // the app-wide session end does not run for it.
+    return _sendDirect({
+      method: 'PATCH',
+      path: `/onboarding/draft/${encodeURIComponent(stepKey)}`,
+      body: _compactBody({ data, ..._samePersonFields(samePersonDecision, matchedCandidateProfileId) }),
+      limitMs: JSON_REQUEST_LIMIT_MS,
+      unauthorizedRule: false,
     });
   }
 

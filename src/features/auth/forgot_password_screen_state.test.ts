@@ -62,7 +62,9 @@ describe('kind of the identifier', () => {
     ['(987) 654-3210', IdentifierKind.mobile],
     ['919876543210', IdentifierKind.mobile],
     ['0019876543210', IdentifierKind.mobile],
-    ['asha9876543210', IdentifierKind.mobile],
+    ['asha9876543210', IdentifierKind.username],
+    ['abc9876543210', IdentifierKind.username],
+    ['98765 43210x', IdentifierKind.username],
     ['98765', IdentifierKind.partialMobile],
     ['+91 (98)-7', IdentifierKind.partialMobile],
     ['   ', IdentifierKind.empty],
@@ -87,7 +89,14 @@ describe('reset link field', () => {
   it.each([
     ['a link ending with the token', 'https://kelmo.in/reset-password/abc123?email=a%40b.in', 'abc123'],
     ['a link ending with a slash', 'https://kelmo.in/reset-password/abc123/', 'abc123'],
-    ['a link with the token only in its query', 'https://kelmo.in/reset?token=abc123', 'reset'],
+    ['a link with the token only in its query', 'https://kelmo.in/reset?token=abc123', 'abc123'],
+    [
+      'a link with the token and the e-mail in its query',
+      'https://kelmo.in/reset-password?email=a%40b.in&token=t%2B1',
+      't+1',
+    ],
+    ['a relative link with the token in its query', 'reset-password?token=tok-7', 'tok-7'],
+    ['a link with a blank token in its query', 'https://kelmo.in/reset-password/abc123?token=%20', 'abc123'],
     ['a bare token with blanks', '  abc123  ', 'abc123'],
     ['a relative link', 'reset-password/tok-9', 'tok-9'],
     ['an empty field', '   ', ''],
@@ -120,7 +129,6 @@ describe('request stage', () => {
     ['98765-43210', '9876543210'],
     ['(98765) 43210', '9876543210'],
     ['00 98765 43210', '9876543210'],
-    ['ab9876543210cd', '9876543210'],
   ])('hands %j to the code sign-in as ten plain digits', async (typed, digits) => {
     const state = newState();
     state.setIdentifier(typed);
@@ -132,6 +140,16 @@ describe('request stage', () => {
     expect(options.arguments).toBeInstanceOf(MobileOtpLoginRequest);
     expect(options.arguments.mobile).toBe(digits);
     expect(requests).toHaveLength(0);
+  });
+
+  it('sends a reset link for a username that holds ten digits, never a code to those digits', async () => {
+    server.use(http.post(apiUrl('/auth/password/forgot'), () => HttpResponse.json({ success: true })));
+    const state = newState();
+    state.setIdentifier('abc9876543210');
+    state.primaryPressed();
+    await vi.waitFor(() => expect(state.stage).toBe(ForgotPasswordStage.reset));
+    expect(await bodyOf()).toEqual({ login: 'abc9876543210' });
+    expect(pushNamedAndRemoveUntil).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -7,6 +7,16 @@ import { mountAuthScreen } from './auth_test_app';
 
 const { server } = recordingServer();
 
+// The wizard stands in as a page naming the arguments the landing page hands it.
+vi.mock('../onboarding/smart_onboarding_screen', async () => {
+  const { PlaceholderPage } = await import('../../core/placeholder_page');
+  return {
+    SmartOnboardingScreen: (props: Record<string, unknown>) => (
+      <PlaceholderPage screen="SmartOnboardingScreen" args={props} />
+    ),
+  };
+});
+
 function answerOffer(data: Record<string, unknown>) {
   server.use(http.get(apiUrl('/registration-promotion/active'), () => HttpResponse.json({ success: true, data })));
 }

@@ -13,8 +13,7 @@ import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_initial_mode';
-import { showEmailCaptureSheet } from './landing_email_sheet';
-import { PublicRegistrationPromotion } from './public_registration_promotion';
+import type { PublicRegistrationPromotion } from './public_registration_promotion';
 import { screenAuthContext } from './screen_auth_context';
 
 // The registration wizard loads on demand, as its own chunk.
@@ -37,7 +36,8 @@ export interface LandingServices {
 const _defaultServices: LandingServices = {
   requestPhoneNumberHint: () => PhoneNumberHintService.requestPhoneNumberHint(),
   requestEmailHint: () => EmailHintService.requestEmailHint(),
-  showEmailCaptureSheet,
+  // The sheet is drawn only after a tap, so it loads then, not with the first screens.
+  showEmailCaptureSheet: async () => (await import('./landing_email_sheet')).showEmailCaptureSheet(),
 };
 
 export class LandingScreenState extends ScreenState<LandingScreenProps> {
@@ -92,8 +92,15 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
   }
 
   async _loadPublicPromotionFromApi(): Promise<PublicRegistrationPromotion | null> {
-    const answer = await ApiClient.getPublicRegistrationPromotion();
-    return PublicRegistrationPromotion.fromApi(answer);
+    // The reader of the offer loads beside the request: only a page with an offer needs it.
+    const [answer, { PublicRegistrationPromotion: reader }] = await Promise.all([
+      ApiClient.getPublicRegistrationPromotion(),
+      import('./public_registration_promotion'),
+    ]);
+    const promotion = reader.fromApi(answer);
+    // The card that shows it starts loading now, while the page takes the answer.
+    if (promotion) import('./landing_promotion_card').catch(() => undefined);
+    return promotion;
   }
 
   /** The card's countdown reached zero: the page goes back to its layout without an offer. */
@@ -104,16 +111,39 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     });
   }
 
-  async _signUpWithGoogle(): Promise<void> {
+  /**
+   * The ways in that are under way: the sign-ups (a hint or the e-mail sheet, then the wizard) and Google
+   * sign-in, each of which a second tap must not start again. Google's own prompt never holds up the others.
+   */
+  private readonly _running = new Set<'signup' | 'google'>();
+
+  /** Runs `run` unless a way in of the same kind is under way (a double tap). */
+  private async _once(kind: 'signup' | 'google', run: () => Promise<void>): Promise<void> {
+    if (this._running.has(kind)) return;
+    this._running.add(kind);
     try {
-      await runGoogleAuthFlow(this.context);
-    } catch (error) {
-      debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
+      await run();
+    } finally {
+      this._running.delete(kind);
     }
   }
 
+  _signUpWithGoogle(): Promise<void> {
+    return this._once('google', async () => {
+      try {
+        await runGoogleAuthFlow(this.context);
+      } catch (error) {
+        debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
+      }
+    });
+  }
+
   /** Opens the registration wizard at its mobile-code step, with the number the phone offers (if any). */
-  async _startMobileSignup(options: { pendingEmail?: string | null } = {}): Promise<void> {
+  _startMobileSignup(options: { pendingEmail?: string | null } = {}): Promise<void> {
+    return this._once('signup', () => this._openMobileSignup(options));
+  }
+
+  private async _openMobileSignup(options: { pendingEmail?: string | null }): Promise<void> {
     let mobile: string | null = null;
     try {
       mobile = await this._services.requestPhoneNumberHint();
@@ -136,17 +166,19 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
   }
 
   /** "Start with Email": the phone's e-mail hint, else the e-mail sheet, then the mobile sign-up. */
-  async _captureEmailAndStartMobile(): Promise<void> {
-    let email: string | null | undefined = null;
-    try {
-      email = await this._services.requestEmailHint();
-    } catch (error) {
-      debugLog(`LandingScreen: the e-mail hint failed: ${String(error)}`);
-    }
-    if (!this.mounted) return;
-    if (email === null) email = await this._services.showEmailCaptureSheet();
-    if (email === undefined || !this.mounted) return;
-    await this._startMobileSignup({ pendingEmail: email });
+  _captureEmailAndStartMobile(): Promise<void> {
+    return this._once('signup', async () => {
+      let email: string | null | undefined = null;
+      try {
+        email = await this._services.requestEmailHint();
+      } catch (error) {
+        debugLog(`LandingScreen: the e-mail hint failed: ${String(error)}`);
+      }
+      if (!this.mounted) return;
+      if (email === null) email = await this._services.showEmailCaptureSheet();
+      if (email === undefined || !this.mounted) return;
+      await this._openMobileSignup({ pendingEmail: email });
+    });
   }
 
   openLogin(): void {

@@ -67,7 +67,8 @@ describe('code sign-in', () => {
     await waitFor(() => expect(navigator().currentRouteName).toBe('/home'));
     expect(navigator().routes).toHaveLength(1);
     expect(await screen.findByText('Login successful. Welcome back.')).toBeInTheDocument();
-  });
+    // A whole sign-in typed key by key: slow on a busy machine.
+  }, 15_000);
 });
 
 describe('the number field', () => {

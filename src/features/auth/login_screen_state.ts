@@ -2,8 +2,9 @@
 // field's automatic check and the SMS listener), the password sign-in with the remembered identifier, and
 // Google sign-in. Every way in ends in the same entry into the member app.
 
-import { green, lightBlue } from '@mui/material/colors';
+import { appColors } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
+import { RequestTimeoutError } from '../../core/api/transport';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -46,6 +47,11 @@ export interface LoginScreenProps {
 
 /** The delayed check after the sixth digit. */
 export const autoVerifyDelayMs = 400;
+/**
+ * How long a password sign-in may wait for its answer before the form gives up with the network text: well
+ * beyond the usual 30 s of a request, for slow links.
+ */
+export const passwordSignInLimitMs = 60_000;
 /** The resend wait when the server names none (or one below 1 second). */
 export const defaultResendSeconds = 60;
 
@@ -56,6 +62,15 @@ const _snackBarMs = 2000;
 /** Only ASCII digits. */
 function _digits(text: string): string {
   return text.replace(/[^0-9]/g, '');
+}
+
+/** The answer of `request`, or a `RequestTimeoutError` once `limitMs` has passed without one. */
+function _withinLimit<T>(request: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestTimeoutError(limitMs)), limitMs);
+  });
+  return Promise.race([request, expired]).finally(() => clearTimeout(timer));
 }
 
 export class LoginScreenState extends FormScreenState<LoginScreenProps> {
@@ -142,6 +157,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
     this.setState(() => {
       this.mobileText = digits;
+      // The invalid-number error goes once the number is whole; other errors stay until the next action.
+      if (digits.length === _mobileLength && this.errorText === AppStrings.loginMobileInvalid) this.errorText = '';
     });
   }
 
@@ -354,7 +371,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
     this._startBusy();
     try {
-      const answer = await ApiClient.login(identifier, password);
+      const answer = await _withinLimit(ApiClient.login(identifier, password), passwordSignInLimitMs);
       const token = onboardingText(answer.token);
       if (!this.mounted) return void (token !== null && abandonPendingSignIn(token));
       await this._takeSignInAnswer(answer, token !== null, identifier, AppStrings.loginFailed);
@@ -399,7 +416,11 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
     if (!this.mounted) return;
     const messenger = ScaffoldMessenger.maybeOf();
-    messenger?.showSnackBar({ content: AppStrings.loginSuccess, backgroundColor: green[700], duration: _snackBarMs });
+    messenger?.showSnackBar({
+      content: AppStrings.loginSuccess,
+      backgroundColor: appColors.success,
+      duration: _snackBarMs,
+    });
     try {
       const outcome = await resolvePostAuthDestination(this.context);
       if (!this.mounted) return;
@@ -413,7 +434,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       if (outcome.destination === PostAuthDestination.onboarding) {
         messenger?.showSnackBar({
           content: AppStrings.loginProfileMissing,
-          backgroundColor: lightBlue[800],
+          backgroundColor: appColors.noticeSnack,
           duration: _snackBarMs,
         });
       }

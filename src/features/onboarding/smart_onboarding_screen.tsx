@@ -1,7 +1,25 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
-
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
+import { onboardingPalette } from '../../app_theme';
+import { AppLanguage } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
+import { debugLog } from '../../core/debug_log';
+import { useScreenState } from '../../core/screen_state';
+import { PopScope, useNavigator } from '../../platform/navigator';
+import { askSamePerson } from './same_person_dialog';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
+import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
+import { buildOnboardingStepView } from './smart_onboarding_step_views';
+import { isPostRegistrationStep, OnboardingMessageType, SmartOnboardingStep } from './smart_onboarding_steps';
+import { OnboardingStrings } from './smart_onboarding_strings';
+import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
 
 export { SmartOnboardingInitialMode };
 
@@ -11,11 +29,208 @@ export interface SmartOnboardingScreenProps {
   prefilledMobile?: string | null;
 }
 
-/** The registration wizard. */
+/** A failure while drawing the wizard shows a plain text and Retry instead of a blank page. */
+class WizardErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog(`Registration wizard failed: ${String(error)} ${info.componentStack ?? ''}`.trim());
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <WizardAttempt key={this.state.attempt}>{this.props.children}</WizardAttempt>;
+    return (
+      <Box component="main" role="alert" sx={{ p: 3, textAlign: 'center' }}>
+        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, mb: 2 }}>
+          {OnboardingStrings.screenFailed}
+        </Typography>
+        <Button variant="contained" onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}>
+          {OnboardingStrings.retry}
+        </Button>
+      </Box>
+    );
+  }
+}
+
+function WizardAttempt({ children }: { children: ReactNode }): ReactNode {
+  return children;
+}
+
+function _messageLabel(type: OnboardingMessageType): string {
+  if (type === OnboardingMessageType.success) return OnboardingStrings.messageDone;
+  if (type === OnboardingMessageType.warning) return OnboardingStrings.messagePleaseNote;
+  return OnboardingStrings.messageNote;
+}
+
+function _messageFill(type: OnboardingMessageType): string {
+  if (type === OnboardingMessageType.success) return onboardingPalette.messageSuccess;
+  if (type === OnboardingMessageType.warning) return onboardingPalette.messageWarning;
+  return onboardingPalette.messageInfo;
+}
+
+/** The header band: one error text or one message at a time. */
+function WizardHeader({ s }: { s: SmartOnboardingScreenState }): ReactNode {
+  if (s._errorText) {
+    return (
+      <Box
+        role="alert"
+        data-testid="onboarding-error"
+        sx={{
+          p: 1.5,
+          borderRadius: '8px',
+          bgcolor: onboardingPalette.errorFill,
+          color: onboardingPalette.error,
+          fontWeight: 700,
+          fontSize: 14,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {s._errorText}
+      </Box>
+    );
+  }
+  if (s._message) {
+    return (
+      <Box
+        role="status"
+        data-testid="onboarding-message"
+        data-message-type={s._messageType}
+        sx={{
+          p: 1.5,
+          borderRadius: '8px',
+          bgcolor: _messageFill(s._messageType),
+          color: onboardingPalette.messageText,
+        }}
+      >
+        <Typography component="span" sx={{ fontWeight: 800, fontSize: 14, mr: 1 }}>
+          {_messageLabel(s._messageType)}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: 14 }}>
+          {s._message}
+        </Typography>
+      </Box>
+    );
+  }
+  return null;
+}
+
+function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
+  const marathi = s._language === AppLanguage.marathi;
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 0.5 }}>
+        {s._showTopBarBack ? (
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label={OnboardingStrings.back}
+            title={OnboardingStrings.back}
+            onClick={() => s._handleAppBarBack()}
+            sx={{ minWidth: 48, minHeight: 48 }}
+          >
+            <ArrowBack />
+          </IconButton>
+        ) : null}
+        <Typography component="h1" variant="h6">
+          {OnboardingStrings.createProfileTitle}
+        </Typography>
+        <Box role="group" aria-label={OnboardingStrings.languageToggleLabel} sx={{ display: 'flex' }}>
+          {(
+            [
+              [AppLanguage.english, OnboardingStrings.english, !marathi],
+              [AppLanguage.marathi, OnboardingStrings.marathi, marathi],
+            ] as const
+          ).map(([language, name, active]) => (
+            <Button
+              key={language}
+              color="inherit"
+              aria-pressed={active}
+              disabled={s._busy || s._starting}
+              onClick={() => void s._setLanguage(language)}
+              sx={{
+                minWidth: 48,
+                minHeight: 48,
+                px: 0.75,
+                fontSize: 14,
+                fontWeight: active ? 800 : 500,
+                textDecoration: active ? 'underline' : 'none',
+                '&.Mui-disabled': { color: 'inherit', opacity: 0.75 },
+              }}
+            >
+              {name}
+            </Button>
+          ))}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<SmartOnboardingScreenProps>): ReactNode {
+  const navigator = useNavigator();
+  const props = { initialMode, pendingEmail, prefilledMobile, navigator, askSamePerson };
+  const [initialProps] = useState(props);
+  const s = useScreenState(() => new SmartOnboardingScreenState(initialProps), props);
+  const chrome = s._showCreateProfileChrome;
+  const padded = s._step !== SmartOnboardingStep.mobileOtp && !isPostRegistrationStep(s._step);
+  return (
+    <PopScope
+      canPop={false}
+      onPopInvoked={(didPop) => {
+        if (!didPop) s._handleRouteBack();
+      }}
+    >
+      <Box
+        component="main"
+        data-testid="smart-onboarding"
+        data-initial-mode={initialMode}
+        data-step={s._step}
+        sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
+      >
+        {chrome ? <WizardTopBar s={s} /> : null}
+        {!chrome && !s._errorText ? (
+          <Box sx={{ height: 8 }} />
+        ) : (
+          <Box sx={{ pl: 2, pt: 2, pr: 2, pb: '10px' }}>
+            <WizardHeader s={s} />
+          </Box>
+        )}
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, px: padded ? 2 : 0, pb: 0 }}>
+          {s._starting ? (
+            <Box
+              role="status"
+              data-testid="onboarding-starting"
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 6 }}
+            >
+              <CircularProgress aria-hidden />
+              <Typography component={chrome ? 'h2' : 'h1'} sx={{ fontSize: 15, color: onboardingPalette.subtitle }}>
+                {AppStrings.loading}
+              </Typography>
+            </Box>
+          ) : (
+            <OnboardingStepSwitcher stepKey={s._step}>
+              {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
+            </OnboardingStepSwitcher>
+          )}
+        </Box>
+      </Box>
+    </PopScope>
+  );
+}
+
+/** The registration wizard: one screen that shows one step at a time. */
 export function SmartOnboardingScreen({
   initialMode = SmartOnboardingInitialMode.normal,
   pendingEmail = null,
   prefilledMobile = null,
 }: SmartOnboardingScreenProps): ReactNode {
-  return <PlaceholderPage screen="SmartOnboardingScreen" args={{ initialMode, pendingEmail, prefilledMobile }} />;
+  return (
+    <WizardErrorBoundary>
+      <WizardBody initialMode={initialMode} pendingEmail={pendingEmail} prefilledMobile={prefilledMobile} />
+    </WizardErrorBoundary>
+  );
 }

@@ -1,0 +1,299 @@
+import type { Context } from 'hono';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
+import type { StandinAccount } from '../seed/accounts';
+import * as lookups from '../seed/lookups';
+import { duplicateCandidates, registrationStepOrder } from '../seed/onboarding';
+import { type Locale, localeOf } from './lookups_http';
+
+/**
+ * The registration: starting it, saving a step into the draft (PATCH "/onboarding/draft/{step}") and into
+ * the profile (POST "/onboarding/profile/save-step") with field errors and the same-person duplicate
+ * check, and the draft and next step that the onboarding status reports. Test controls seed an account at
+ * any step with any draft and queue scripted answers for the next saves.
+ */
+
+interface ScriptedReply {
+  route: 'draft' | 'profile' | 'start';
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export interface Registration {
+  nextStep: string | null;
+  currentStep: string | null;
+  completedSteps: string[];
+  data: Record<string, Record<string, unknown>>;
+  hasProfile: boolean | null;
+  scripted: ScriptedReply[];
+}
+
+function registrations(ctx: StandinContext): Map<number, Registration> {
+  return slice(ctx, 'onboarding', () => new Map<number, Registration>());
+}
+
+function registrationOf(ctx: StandinContext, account: StandinAccount): Registration {
+  const all = registrations(ctx);
+  let registration = all.get(account.id);
+  if (!registration) {
+    registration = { nextStep: null, currentStep: null, completedSteps: [], data: {}, hasProfile: null, scripted: [] };
+    all.set(account.id, registration);
+  }
+  return registration;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The draft object of the status and of save replies. */
+function draftOf(registration: Registration): Record<string, unknown> {
+  return {
+    current_step: registration.currentStep,
+    completed_steps: registration.completedSteps,
+    data: registration.data,
+    next_step: registration.nextStep,
+  };
+}
+
+/**
+ * What the onboarding status says of an account's registration once it has one here: its next step, its
+ * draft and whether a profile exists. Accounts without one keep the status of their seeded stage.
+ */
+export function onboardingStatusFields(ctx: StandinContext, account: StandinAccount): Record<string, unknown> {
+  const registration = registrations(ctx).get(account.id);
+  if (!registration) return {};
+  const fields: Record<string, unknown> = { next_step: registration.nextStep, draft: draftOf(registration) };
+  if (registration.hasProfile !== null) fields.has_profile = registration.hasProfile;
+  return fields;
+}
+
+function stepAfter(step: string): string {
+  const index = registrationStepOrder.indexOf(step);
+  return index < 0 || index + 1 >= registrationStepOrder.length ? 'activation' : registrationStepOrder[index + 1];
+}
+
+function takeScripted(registration: Registration, route: ScriptedReply['route']): ScriptedReply | null {
+  const index = registration.scripted.findIndex((reply) => reply.route === route);
+  if (index < 0) return null;
+  return registration.scripted.splice(index, 1)[0];
+}
+
+function invalid(c: Context, locale: Locale, errors: Record<string, string[]>): Response {
+  const message = inLanguage(locale, 'The given data was invalid.', 'दिलेली माहिती योग्य नाही.');
+  return c.json({ success: false, message, errors }, 422);
+}
+
+/** Field errors of a step's data: ids that name no known option. */
+function fieldErrors(step: string, data: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const known = (list: { id: number }[], value: unknown) =>
+    value === undefined || list.some((option) => option.id === Number(value));
+  if (step === 'basic_info') {
+    if (!known(lookups.maritalStatuses, data.marital_status_id)) errors.marital_status_id = ['Invalid'];
+    if (!known(lookups.motherTongues, data.mother_tongue_id)) errors.mother_tongue_id = ['Invalid'];
+    if (data.full_name !== undefined && String(data.full_name).trim().length < 2) {
+      errors.full_name = ['The full name must be at least 2 characters.'];
+    }
+  }
+  return errors;
+}
+
+function normalizedName(value: unknown): string {
+  return typeof value === 'string' ? value.trim().toLowerCase().replace(/\s+/g, ' ') : '';
+}
+
+/** The duplicate check of a "basic_info" save: none, a possible duplicate, or the same person. */
+function duplicateAnswer(c: Context, locale: Locale, body: Record<string, unknown>, data: Record<string, unknown>) {
+  const name = normalizedName(data.full_name);
+  if (!name) return null;
+  const candidate = duplicateCandidates.find(
+    (entry) => normalizedName(entry.fullName) === name && entry.dateOfBirth === data.date_of_birth,
+  );
+  if (!candidate) return null;
+  const decision = body.same_person_decision;
+  if (decision === 'not_same_person' && Number(body.matched_candidate_profile_id) === candidate.profileId) return null;
+  if (decision === 'same_person') {
+    return c.json(
+      {
+        success: false,
+        status: 'same_person_existing_profile',
+        message: 'This profile is already registered. Changing it needs the permission of its owner.',
+        message_mr: 'ही प्रोफाइल आधीपासून नोंदणीकृत आहे. बदलासाठी मूळ मालकाची परवानगी आवश्यक आहे.',
+      },
+      409,
+    );
+  }
+  const origin = new URL(c.req.url).origin;
+  return c.json(
+    {
+      success: false,
+      status: 'possible_duplicate',
+      message: 'A profile with the same name and birth date exists. Is it the same person?',
+      message_mr: 'याच नावाची आणि जन्मतारखेची प्रोफाइल आधीच आहे. ही तीच व्यक्ती आहे का?',
+      duplicate_check: {
+        candidate_profile_id: String(candidate.profileId),
+        photo: candidate.photoPath
+          ? { available: true, url: `${origin}${candidate.photoPath}` }
+          : { available: false, url: null },
+      },
+      locale,
+    },
+    409,
+  );
+}
+
+function scriptedAnswer(c: Context, reply: ScriptedReply): Response {
+  return c.json(reply.body, reply.status as 200);
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  app.post('/api/v1/onboarding/start', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const registration = registrationOf(ctx, account);
+    const scripted = takeScripted(registration, 'start');
+    if (scripted) return scriptedAnswer(c, scripted);
+    const body = await jsonBody(c);
+    const forWhom = typeof body.profile_for_whom === 'string' ? body.profile_for_whom.trim() : '';
+    if (!lookups.profileForWhom.some((option) => option.key === forWhom)) {
+      return invalid(c, locale, { profile_for_whom: ['Choose for whom the profile is.'] });
+    }
+    const genderId = Number(body.gender_id);
+    registration.data.profile_for_whom = {
+      profile_for_whom: forWhom,
+      ...(lookups.genders.some((g) => g.id === genderId) ? { gender_id: genderId } : {}),
+    };
+    if (!registration.completedSteps.includes('account')) registration.completedSteps.push('account');
+    registration.currentStep = 'basic_info';
+    registration.nextStep = 'basic_info';
+    registration.hasProfile ??= account.stage !== 'no_profile';
+    return c.json({
+      success: true,
+      message: inLanguage(locale, 'Registration started.', 'नोंदणी सुरू झाली.'),
+      next_step: 'basic_info',
+      draft: draftOf(registration),
+    });
+  });
+
+  app.patch('/api/v1/onboarding/draft/:step', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const step = c.req.param('step');
+    const registration = registrationOf(ctx, account);
+    const scripted = takeScripted(registration, 'draft');
+    if (scripted) return scriptedAnswer(c, scripted);
+    if (!registrationStepOrder.includes(step)) {
+      return c.json({ success: false, message: `Unknown registration step: ${step}` }, 422);
+    }
+    const body = await jsonBody(c);
+    const data = isMap(body.data) ? body.data : {};
+    if (step === 'basic_info') {
+      const duplicate = duplicateAnswer(c, locale, body, data);
+      if (duplicate) return duplicate;
+    }
+    registration.data[step] = { ...(registration.data[step] ?? {}), ...data };
+    registration.currentStep = step;
+    if (step === 'photo') {
+      if (!registration.completedSteps.includes('photo')) registration.completedSteps.push('photo');
+      registration.nextStep = stepAfter('photo');
+    }
+    return c.json({
+      success: true,
+      message: inLanguage(locale, 'Draft saved.', 'मसुदा जतन झाला.'),
+      draft: draftOf(registration),
+    });
+  });
+
+  app.post('/api/v1/onboarding/profile/save-step', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const registration = registrationOf(ctx, account);
+    const scripted = takeScripted(registration, 'profile');
+    if (scripted) return scriptedAnswer(c, scripted);
+    const body = await jsonBody(c);
+    const step = typeof body.step === 'string' ? body.step : '';
+    const data = isMap(body.data) ? body.data : {};
+    if (!registrationStepOrder.includes(step) || step === 'photo') {
+      return c.json(
+        {
+          success: false,
+          message: `Step ${step || '(none)'} is not supported for this onboarding step save.`,
+        },
+        422,
+      );
+    }
+    if (step === 'basic_info') {
+      const duplicate = duplicateAnswer(c, locale, body, data);
+      if (duplicate) return duplicate;
+    }
+    const errors = fieldErrors(step, { ...(registration.data[step] ?? {}), ...data });
+    if (Object.keys(errors).length > 0) return invalid(c, locale, errors);
+    registration.data[step] = { ...(registration.data[step] ?? {}), ...data };
+    if (!registration.completedSteps.includes(step)) registration.completedSteps.push(step);
+    registration.currentStep = step;
+    registration.nextStep = stepAfter(step);
+    if (step === 'basic_info') registration.hasProfile = true;
+    return c.json({
+      success: true,
+      message: inLanguage(locale, 'Saved.', 'जतन झाले.'),
+      next_step: registration.nextStep,
+      draft: draftOf(registration),
+    });
+  });
+
+  if (!ctx.testControl) return;
+
+  /** Puts an account at any step with any draft. */
+  app.post('/__test/onboarding/registration', async (c) => {
+    const body = await jsonBody(c);
+    const account = accountsState(ctx).accounts.get(Number(body.account_id));
+    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
+    const registration = registrationOf(ctx, account);
+    const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+    if ('next_step' in body) registration.nextStep = text(body.next_step);
+    if ('current_step' in body) registration.currentStep = text(body.current_step);
+    if (Array.isArray(body.completed_steps)) registration.completedSteps = body.completed_steps.map(String);
+    if (isMap(body.data)) {
+      registration.data = Object.fromEntries(Object.entries(body.data).filter(([, value]) => isMap(value))) as Record<
+        string,
+        Record<string, unknown>
+      >;
+    }
+    if (typeof body.has_profile === 'boolean') registration.hasProfile = body.has_profile;
+    return c.json({ success: true, registration: draftOf(registration) });
+  });
+
+  /** Queues a scripted answer for the account's next start, draft save or profile save. */
+  app.post('/__test/onboarding/replies', async (c) => {
+    const body = await jsonBody(c);
+    const account = accountsState(ctx).accounts.get(Number(body.account_id));
+    const route = body.route;
+    if (!account || (route !== 'draft' && route !== 'profile' && route !== 'start')) {
+      return c.json({ success: false, message: 'account_id and route (draft, profile or start) are required' }, 422);
+    }
+    const status = Number(body.status ?? 200);
+    const times = Math.max(1, Number(body.times ?? 1));
+    const reply: ScriptedReply = {
+      route,
+      status: Number.isInteger(status) ? status : 200,
+      body: isMap(body.body) ? body.body : {},
+    };
+    const registration = registrationOf(ctx, account);
+    for (let i = 0; i < times; i++) registration.scripted.push(reply);
+    return c.json({ success: true });
+  });
+
+  /** The account's registration as the stand-in holds it. */
+  app.get('/__test/onboarding/registration', (c) => {
+    const account = accountsState(ctx).accounts.get(Number(c.req.query('account_id')));
+    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
+    return c.json({ success: true, registration: draftOf(registrationOf(ctx, account)) });
+  });
+}
