@@ -3,6 +3,7 @@ import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
+import { duzadovidDisplayBlock } from './duzadovid';
 import { localeOf } from './lookups_http';
 
 /**
@@ -84,6 +85,9 @@ export function register(ctx: StandinContext): void {
     if (id === account.id && answer.status === 200) {
       const profile = answer.body.profile as Record<string, unknown>;
       profile.full_name = account.name;
+    }
+    if (answer.status === 200 && answer.body.display) {
+      (answer.body.display as Record<string, unknown>).duzadovid = duzadovidDisplayBlock(ctx, c, account, id);
     }
     return c.json(answer.body, answer.status);
   });

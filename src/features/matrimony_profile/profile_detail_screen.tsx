@@ -270,7 +270,11 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
     let main: ReactNode;
     if (sections.length) {
       main = (
-        <SectionsWithCards sections={sections} slotContext={slotContext} openingDuzadovid={state._openingDuzadovid} />
+        <SectionsWithCards
+          sections={sections}
+          slotContext={slotContext}
+          openingDuzadovid={state.duzadovid.openingDuzadovid}
+        />
       );
     } else if (state._showingSeedPreview || state._isLoading) {
       main = (

@@ -98,7 +98,6 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
   _sendingSuchakRequest = false;
   _revealingSuchakPhone = false;
   _revealedSuchakPhone: string | null = null;
-  _openingDuzadovid = false;
   _fetchInFlight = false;
   _heroCollapsed = false;
   /** Wall-clock milliseconds when the page stopped being visible; null while visible. */
