@@ -78,6 +78,7 @@ function AlreadyRegisteredLink({ s }: { s: SmartOnboardingScreenState }): ReactN
           fontWeight: 800,
           textDecoration: 'underline',
           textTransform: 'none',
+          color: pickerPalette.toggleSelectedText,
         }}
       >
         {EntryStrings.login}
@@ -567,7 +568,14 @@ export function MobileOtpStep({
 }): ReactNode {
   return (
     <Box
-      sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', '& > *': { my: 'auto' } }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.paper',
+        '& > *': { my: 'auto' },
+      }}
       lang={s._language === AppLanguage.marathi ? 'mr' : 'en'}
     >
       {s._hasOtpChallenge ? (
