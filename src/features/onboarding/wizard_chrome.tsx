@@ -112,7 +112,7 @@ function LanguageToggleItem({
     <ButtonBase
       lang={lang}
       aria-pressed={selected}
-      disabled={!selected && onTap === null}
+      disabled={onTap === null}
       onClick={selected || onTap === null ? undefined : onTap}
       sx={{
         minWidth: 56,
