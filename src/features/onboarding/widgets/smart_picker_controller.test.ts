@@ -22,7 +22,13 @@ function page(items: OnboardingOption[], hasMore = false, popular: OnboardingOpt
 
 /** A loader whose answers the test releases one by one. */
 function deferredLoader() {
-  const calls: { query: string; page: number; size: number; resolve: (r: PagedLookupResponse) => void; reject: (e: unknown) => void }[] = [];
+  const calls: {
+    query: string;
+    page: number;
+    size: number;
+    resolve: (r: PagedLookupResponse) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const loadPage = vi.fn(
     (query: string, pageNo: number, size: number) =>
       new Promise<PagedLookupResponse>((resolve, reject) => calls.push({ query, page: pageNo, size, resolve, reject })),
@@ -173,9 +179,9 @@ describe('the lists', () => {
       true,
       true,
     );
-    expect(rows.map((row) => (row.kind === 'option' ? row.option.label : row.kind === 'heading' ? `#${row.text}` : '-'))).toEqual(
-      ['#Indian', 'A', '-', 'B', '-', 'C', '-', '#Other', 'D'],
-    );
+    expect(
+      rows.map((row) => (row.kind === 'option' ? row.option.label : row.kind === 'heading' ? `#${row.text}` : '-')),
+    ).toEqual(['#Indian', 'A', '-', 'B', '-', 'C', '-', '#Other', 'D']);
   });
 
   it.each([
@@ -203,7 +209,11 @@ describe('the lists', () => {
 
   it('one filter option shows no chips but its key reaches the filtered loader', async () => {
     const filtered = vi.fn(async () => page([]));
-    const c = controller({ loadPage: vi.fn(), filteredLoadPage: filtered, filterOptions: [{ key: 'only', label: 'Only' }] });
+    const c = controller({
+      loadPage: vi.fn(),
+      filteredLoadPage: filtered,
+      filterOptions: [{ key: 'only', label: 'Only' }],
+    });
     c.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(filtered).toHaveBeenCalledWith('', 1, 20, 'only');
@@ -255,12 +265,15 @@ describe('choosing and closing', () => {
     [true, true, 'zz', true, false],
     [true, false, '', true, true],
     [false, false, '', false, false],
-  ])('request to add %s, only after a query %s, query "%s": empty state %s, footer %s', (allow, afterQuery, query, empty, footer) => {
-    const c = controller({ loadPage: vi.fn(), allowRequestToAdd: allow, requestToAddOnlyAfterQuery: afterQuery });
-    c.query = query;
-    expect(c.emptyOffersRequestToAdd).toBe(empty);
-    expect(c.footerOffersRequestToAdd).toBe(footer);
-  });
+  ])(
+    'request to add %s, only after a query %s, query "%s": empty state %s, footer %s',
+    (allow, afterQuery, query, empty, footer) => {
+      const c = controller({ loadPage: vi.fn(), allowRequestToAdd: allow, requestToAddOnlyAfterQuery: afterQuery });
+      c.query = query;
+      expect(c.emptyOffersRequestToAdd).toBe(empty);
+      expect(c.footerOffersRequestToAdd).toBe(footer);
+    },
+  );
 
   it('a load that finishes after closing is dropped', async () => {
     const { calls, loadPage } = deferredLoader();

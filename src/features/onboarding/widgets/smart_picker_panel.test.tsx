@@ -14,7 +14,12 @@ import { OnboardingPickerField, SmartPickerPanel } from './smart_picker_panel';
 const names = ['Marathi', 'Malvani', 'Hindi', 'Konkani', 'Manipuri'];
 /** 45 options; "ma" matches some of them. */
 const options45 = Array.from({ length: 45 }, (_, i) =>
-  OnboardingOption.fromJson({ id: i + 1, key: `lang_${i + 1}`, label: `${names[i % names.length]} ${i + 1}`, popular: i < 2 }),
+  OnboardingOption.fromJson({
+    id: i + 1,
+    key: `lang_${i + 1}`,
+    label: `${names[i % names.length]} ${i + 1}`,
+    popular: i < 2,
+  }),
 );
 
 function mount(node: React.ReactNode = null) {
@@ -88,7 +93,14 @@ describe('the picker panel on a lookup of 45 options', () => {
     const loadPage = vi.fn(async (q: string, p: number, size: number) => staticOptionsPage(options45, q, p, size));
     const chosen = [options45[2]];
     const { rerender } = mount(
-      <OnboardingPickerField label="Mother tongue *" placeholder="Select" selected={chosen} loadPage={loadPage} onSelected={vi.fn()} enabled={false} />,
+      <OnboardingPickerField
+        label="Mother tongue *"
+        placeholder="Select"
+        selected={chosen}
+        loadPage={loadPage}
+        onSelected={vi.fn()}
+        enabled={false}
+      />,
     );
     expect(screen.getByTestId('onboarding-picker-field')).toHaveTextContent('Hindi 3');
     fireEvent.click(screen.getByTestId('onboarding-picker-field'));
@@ -96,7 +108,13 @@ describe('the picker panel on a lookup of 45 options', () => {
 
     rerender(
       <ThemeProvider theme={buildAppTheme('en')}>
-        <OnboardingPickerField label="Mother tongue *" placeholder="Select" selected={[]} loadPage={loadPage} onSelected={vi.fn()} />
+        <OnboardingPickerField
+          label="Mother tongue *"
+          placeholder="Select"
+          selected={[]}
+          loadPage={loadPage}
+          onSelected={vi.fn()}
+        />
         <OverlayHost />
       </ThemeProvider>,
     );
