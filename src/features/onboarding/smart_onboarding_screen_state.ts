@@ -7,12 +7,15 @@ import { isPostRegistrationStep, SmartOnboardingStep, serverStepKey } from './sm
 import type {
   BasicInfoStepValues,
   EducationStepValues,
+  FamilyStepValues,
   LocationStepValues,
   MaritalStatusStepValues,
   OnboardingStepContract,
   OnboardingStepSave,
   PhotoStepValues,
+  RegistrationCompleteStepValues,
   ReligionCasteStepValues,
+  SetPasswordStepValues,
 } from './steps/onboarding_step_contract';
 
 const S = SmartOnboardingStep;
@@ -104,6 +107,29 @@ export class SmartOnboardingScreenState extends SmartOnboardingEntryState {
 
   get photoValues(): PhotoStepValues {
     return { status: this._status, onRefreshStatus: () => this._loadStatus() };
+  }
+
+  get familyValues(): FamilyStepValues {
+    return {
+      aboutText: this._profileAboutText(),
+      aboutSuggestions: this._aboutTemplateSuggestions(),
+      aboutVoice: this._aboutVoice,
+    };
+  }
+
+  get registrationCompleteValues(): RegistrationCompleteStepValues {
+    return {
+      account: this._accountWithPendingEmail(),
+      onVerifyGoogleEmail: this._verifyGoogleEmailFromRegistration,
+      onSendEmailOtp: this._sendEmailOtpFromRegistration,
+      onVerifyEmailOtp: this._verifyEmailOtpFromRegistration,
+      onVerifyMobile: this._verifyMobileFromRegistrationComplete,
+      onContinue: this._continueFromRegistrationComplete,
+    };
+  }
+
+  get setPasswordValues(): SetPasswordStepValues {
+    return { onSavePassword: this._saveOptionalPassword, onSkip: this._skipOptionalPassword };
   }
 
   /** A plain step card's Continue: the step's own saver with its draft slice as the payload. */

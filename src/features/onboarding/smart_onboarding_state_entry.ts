@@ -868,7 +868,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
   /** True when the member app was entered or the screen has gone. */
   async _routeExistingMemberAfterOtp(): Promise<boolean> {
     const status = this._status;
-    if (status !== null && status.success && !needsSmartOnboarding(status)) {
+    if (status?.success && !needsSmartOnboarding(status)) {
       return this._navigateLikeLoginAfterAuth(true);
     }
     if (status === null) {
