@@ -302,15 +302,25 @@ function BandContent({ data, shown }: { data: HeaderMessageData; shown: boolean 
 /** The band: one thing at a time, cross-fading over 280 ms when its content changes. */
 export function HeaderMessageBand({ data }: { data: HeaderMessageData }): ReactNode {
   const key = `${data.contentKey}:${data.title}:${data.subline}`;
-  const [shown, setShown] = useState<{ key: string; data: HeaderMessageData }>({ key, data });
+  const [shownKey, setShownKey] = useState(key);
   const [leaving, setLeaving] = useState<{ key: string; data: HeaderMessageData } | null>(null);
+  const lastData = useRef(data);
+  // A new content key fades the old content out above the new one; the same content never re-animates.
   useEffect(() => {
-    if (key === shown.key) return;
-    setLeaving(shown);
-    setShown({ key, data });
+    if (key === shownKey) {
+      lastData.current = data;
+      return;
+    }
+    setLeaving({ key: shownKey, data: lastData.current });
+    setShownKey(key);
+    lastData.current = data;
+  }, [key, shownKey, data]);
+  useEffect(() => {
+    if (leaving === null) return;
     const timer = setTimeout(() => setLeaving(null), 280);
     return () => clearTimeout(timer);
-  }, [key, data, shown]);
+  }, [leaving]);
+  const shown = { key, data };
   const live = data.tone === 'error' ? 'alert' : 'status';
   return (
     <Box
