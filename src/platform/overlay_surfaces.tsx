@@ -42,7 +42,9 @@ export function SheetOverlay({ entry, onExited }: SurfaceProps) {
       ModalProps={{ keepMounted: true }}
       slotProps={{
         transition: { onExited },
+        ...(side ? { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.32)' } } } : {}),
         paper: {
+          ...(side ? { elevation: 24 } : {}),
           ...(ariaLabel ? { role: 'dialog', 'aria-modal': true, 'aria-label': ariaLabel } : {}),
           sx: side
             ? { height: '100%', maxWidth: '100%', overflow: 'hidden' }

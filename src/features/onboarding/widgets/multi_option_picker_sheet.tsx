@@ -14,6 +14,7 @@ import { type ReactNode, useState } from 'react';
 import { pickerPalette } from '../../../app_theme';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
 import { showModalBottomSheet } from '../../../platform/overlays';
+import { useKeyboardInset } from './keyboard_inset';
 import { SmartPickerTexts } from './smart_picker_controller';
 
 export interface MultiOptionPickerArgs {
@@ -106,12 +107,20 @@ function MultiOptionPickerSheet({
 }): ReactNode {
   const [chosen, setChosen] = useState<number[]>(() => _uniqueIds(args.selectedIds));
   const [query, setQuery] = useState('');
+  const keyboard = useKeyboardInset();
   const chosenSet = new Set(chosen);
   const rows = multiOptionPickerRows(args.options, query, args.optionLabel, args.groupLabel);
   return (
     <Box
       data-testid="multi-option-picker"
-      sx={{ height: '85dvh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', pt: 1 }}
+      sx={{
+        height: '85dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        pt: 1,
+        pb: `${keyboard}px`,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1 }}>
         <Typography component="h2" sx={{ flex: '1 1 auto', fontSize: 17, fontWeight: 800 }}>

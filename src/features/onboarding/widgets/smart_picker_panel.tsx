@@ -27,6 +27,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { showModalBottomSheet } from '../../../platform/overlays';
+import { useKeyboardInset } from './keyboard_inset';
 import {
   type SmartPickerArgs,
   SmartPickerController,
@@ -44,24 +45,6 @@ export type { SmartPickerArgs, SmartPickerFilteredPageLoader, SmartPickerFilterO
 export function smartPickerPanelWidth(screenWidth: number): number {
   if (screenWidth < 360) return screenWidth;
   return Math.min(screenWidth, Math.max(300, screenWidth * 0.7));
-}
-
-/** The height of the on-screen keyboard, from the visual viewport (0 where the browser has none). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    update();
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
 }
 
 function useScreenWidth(): number {
