@@ -275,6 +275,11 @@ describe('choosing and closing', () => {
     },
   );
 
+  it('in multi choice "Request to add" is offered only in the empty state, never in the footer', () => {
+    const c = controller({ loadPage: vi.fn(), multiSelect: true, allowRequestToAdd: true });
+    expect([c.emptyOffersRequestToAdd, c.footerOffersRequestToAdd]).toEqual([true, false]);
+  });
+
   it('a load that finishes after closing is dropped', async () => {
     const { calls, loadPage } = deferredLoader();
     const c = controller({ loadPage });
