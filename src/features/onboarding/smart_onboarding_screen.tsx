@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
+import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
@@ -55,7 +58,7 @@ function WizardAttempt({ children }: { children: ReactNode }): ReactNode {
 }
 
 function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
-  const idle = !s._busy;
+  const idle = !s._busy && !s._starting;
   return (
     <CreateProfileTopBar
       title={OnboardingStrings.createProfileTitle}
@@ -103,9 +106,22 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
           </Box>
         )}
         <Box sx={{ flex: '1 1 auto', minHeight: 0, px: padded ? 2 : 0, pb: 0 }}>
-          <OnboardingStepSwitcher stepKey={s._step}>
-            {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
-          </OnboardingStepSwitcher>
+          {s._starting ? (
+            <Box
+              role="status"
+              data-testid="onboarding-starting"
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 6 }}
+            >
+              <CircularProgress aria-hidden />
+              <Typography component={chrome ? 'h2' : 'h1'} sx={{ fontSize: 15, color: onboardingPalette.subtitle }}>
+                {AppStrings.loading}
+              </Typography>
+            </Box>
+          ) : (
+            <OnboardingStepSwitcher stepKey={s._step}>
+              {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
+            </OnboardingStepSwitcher>
+          )}
         </Box>
       </Box>
     </PopScope>

@@ -1,7 +1,7 @@
 // The wizard's state, part five: the step contract handed to every step view and the plain step cards'
 // continue action. The steps the wizard leads itself are in smart_onboarding_state_entry.ts.
 
-import { isJsonMap, type JsonMap, onboardingBool, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
+import { type JsonMap, onboardingBool, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import { SmartOnboardingEntryState } from './smart_onboarding_state_entry';
 import { isPostRegistrationStep, SmartOnboardingStep, serverStepKey } from './smart_onboarding_steps';
 import type {
@@ -150,9 +150,4 @@ export class SmartOnboardingScreenState extends SmartOnboardingEntryState {
         await this._stepContract(step).onSave(serverStepKey(step), payload);
     }
   };
-
-  /** Whether a value of the draft is a whole option map kept on the device (shown by its label). */
-  static isOptionMap(value: unknown): boolean {
-    return isJsonMap(value) && typeof value.label === 'string';
-  }
 }

@@ -191,6 +191,18 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
   // Start-up
 
   async _initialize(): Promise<void> {
+    try {
+      await this._startUp();
+    } finally {
+      if (this.mounted && this._starting) {
+        this.setState(() => {
+          this._starting = false;
+        });
+      }
+    }
+  }
+
+  private async _startUp(): Promise<void> {
     let storedLanguage: AppLanguage | null = null;
     try {
       storedLanguage = await AppStorage.instance.readLanguage();
@@ -220,6 +232,7 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
           this.initialMode === SmartOnboardingInitialMode.mobileOtp
             ? SmartOnboardingStep.mobileOtp
             : SmartOnboardingStep.profileForWhom;
+        this._starting = false;
       });
       await this._saveLocalDraft();
       return;
@@ -232,6 +245,7 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
     if (!this.mounted || status === null) return;
     this.setState(() => {
       this._step = this._startStepFor(status);
+      this._starting = false;
     });
   }
 

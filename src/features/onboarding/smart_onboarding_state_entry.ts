@@ -110,6 +110,18 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
   _otpContinuing = false;
   _startAfterAuthPending = false;
   _biodataResumePending = false;
+  /** Step actions running now: a second tap on the same action does nothing until it has finished. */
+  private readonly _runningActions = new Set<string>();
+
+  protected async _guarded(action: string, run: () => Promise<void>): Promise<void> {
+    if (this._runningActions.has(action)) return;
+    this._runningActions.add(action);
+    try {
+      await run();
+    } finally {
+      this._runningActions.delete(action);
+    }
+  }
 
   // ---------------------------------------------------------------------------------------------------
   // For whom and the gender warm-up
@@ -230,7 +242,10 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     });
   }
 
-  readonly _continueFromProfileForWhom = async (): Promise<void> => {
+  readonly _continueFromProfileForWhom = (): Promise<void> =>
+    this._guarded('profile_for_whom', () => this._continueFromProfileForWhomOnce());
+
+  private async _continueFromProfileForWhomOnce(): Promise<void> {
     if (this._busy) return;
     if (this._profileForWhom === null) {
       this._showProfileForWhomMissing();
@@ -253,7 +268,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     await this._saveLocalDraft();
     if (!this.mounted) return;
     await this._continueAfterWarmup();
-  };
+  }
 
   async _continueAfterWarmup(): Promise<void> {
     if (isSignedIn()) {
@@ -450,7 +465,10 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     void this._saveLocalDraft();
   };
 
-  readonly _continueFromMotherTongue = async (): Promise<void> => {
+  readonly _continueFromMotherTongue = (): Promise<void> =>
+    this._guarded('mother_tongue', () => this._continueFromMotherTongueOnce());
+
+  private async _continueFromMotherTongueOnce(): Promise<void> {
     if (this._busy) return;
     if (!this._requireOnboardingSession()) return;
     if (this._motherTongue === null) {
@@ -470,7 +488,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
       this._step = this._biodataUploadFlow ? S.biodataDiet : S.lifestyle;
     });
     await this._saveLocalDraft();
-  };
+  }
 
   /** The religion step's choice of a mother tongue (no server call). */
   readonly _selectMotherTongue = (option: OnboardingOption | null): void => {
@@ -1070,10 +1088,11 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     }
   };
 
-  readonly _skipOptionalPassword = (): void => {
-    if (this._busy) return;
-    void this._finishOnboardingAfterPasswordStep();
-  };
+  readonly _skipOptionalPassword = (): Promise<void> =>
+    this._guarded('set_password', async () => {
+      if (this._busy) return;
+      await this._finishOnboardingAfterPasswordStep();
+    });
 
   /** Removes the device draft and enters the member app, every earlier route removed. */
   async _finishOnboardingAfterPasswordStep(): Promise<void> {

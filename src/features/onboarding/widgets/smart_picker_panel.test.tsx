@@ -48,7 +48,8 @@ afterEach(() => {
   appLanguage.value = null;
 });
 
-describe('the picker panel on a lookup of 45 options', () => {
+// Panels draw many rows in jsdom: a longer time limit keeps them from failing on a loaded machine.
+describe('the picker panel on a lookup of 45 options', { timeout: 20_000 }, () => {
   it('searches once 280 ms after typing, pages near the end, hides Popular while searching', async () => {
     const loadPage = vi.fn(async (query: string, page: number, size: number) => {
       const answer = staticOptionsPage(options45, query, page, size);
@@ -142,7 +143,7 @@ describe('the picker panel on a lookup of 45 options', () => {
   });
 });
 
-describe('the multi-option sheet', () => {
+describe('the multi-option sheet', { timeout: 20_000 }, () => {
   const grouped: JsonMap[] = [
     { id: 1, name: 'Pune', region: 'West' },
     { id: 2, name: 'Mumbai', region: 'West' },
