@@ -109,6 +109,24 @@ test.describe('the wizard’s own steps', () => {
     expect(['/home', '/matches', entered]).toContain(pathOf(page));
   });
 
+  test('back on the code view returns to the number entry with the number kept', async ({ page }) => {
+    await page.route('**/api/v1/auth/mobile-otp/send', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      delete body.debug_otp;
+      await route.fulfill({ response, json: body });
+    });
+    await visitorWizard(page);
+    await toMobileStep(page);
+    const mobile = freshMobile();
+    await askForCode(page, mobile);
+    await expect(page.getByTestId('onboarding-otp-number')).toHaveText(`+91 ${mobile}`);
+    await page.goBack();
+    await expect(page.getByTestId('onboarding-mobile-input')).toHaveValue(mobile);
+    await expectWizardStep(page, 'mobileOtp');
+    expect(pathOf(page)).toBe('/smart-onboarding');
+  });
+
   test('the language toggle switches every text and survives a reload', async ({ page }, info) => {
     await visitorWizard(page);
     await expect(page.getByRole('heading', { name: 'Create Profile' })).toBeVisible();
