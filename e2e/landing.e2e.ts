@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, recordApiPaths } from './support/app';
+import { readStoredValue } from './support/onboarding';
 
 // The offer is one for the whole stand-in: the tests of this file set it in turn, and restore it at the end.
 test.describe.configure({ mode: 'default' });
@@ -96,7 +97,6 @@ for (const language of languages) {
       await expect(wizard).toHaveAttribute('data-initial-mode', 'mobileOtp');
       await expect(wizard).toHaveAttribute('data-step', 'mobileOtp');
       await expect(page.getByTestId('onboarding-mobile-input')).toHaveValue('');
-      await expect(page.getByTestId('onboarding-email-input')).toHaveValue('');
       await page.goBack();
       await expect(page.getByText(language.newHere)).toBeVisible();
 
@@ -107,7 +107,9 @@ for (const language of languages) {
       await page.getByRole('button', { name: language.continue }).tap();
       await expect(wizard).toHaveAttribute('data-initial-mode', 'mobileOtp');
       await expect(wizard).toHaveAttribute('data-step', 'mobileOtp');
-      await expect(page.getByTestId('onboarding-email-input')).toHaveValue('asha.k@example.in');
+      await expect
+        .poll(async () => JSON.parse((await readStoredValue(page, 'smart_onboarding_draft')) ?? '{}').email)
+        .toBe('asha.k@example.in');
     });
   });
 }

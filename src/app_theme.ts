@@ -265,3 +265,29 @@ export const matchesPalette = {
   cardRadius: 22,
   stripRadius: 24,
 } as const;
+
+/** The option picker, the wizard's header band, top bar and mobile steps. */
+export const pickerPalette = {
+  checkbox: '#0F8F5F',
+  chosenText: '#0B6E48',
+  chosenFill: '#E7F6ED',
+  groupFill: 'rgba(25, 118, 210, 0.06)',
+  bandFill: '#F4F5F6',
+  bandOutline: '#D5D8DC',
+  bandCircle: '#FFFFFF',
+  bandTitle: '#263238',
+  bandSubline: '#546E7A',
+  iconError: '#C62828',
+  iconSuccess: '#2E7D32',
+  iconInfo: '#607D8B',
+  iconWarning: '#B26A00',
+  toggleFill: 'rgba(0, 0, 0, 0.12)',
+  toggleOutline: 'rgba(255, 255, 255, 0.35)',
+  toggleSelectedText: '#A0161B',
+  link: '#1558B0',
+  footerText: '#5F6368',
+  testCodeFill: '#E6F4EA',
+  testCodeText: '#1B5E20',
+  otpBoxFill: 'rgba(25, 118, 210, 0.10)',
+  white: '#FFFFFF',
+} as const;

@@ -27,6 +27,10 @@ export interface ModalBottomSheetOptions {
   showDragHandle?: boolean;
   /** The sheet's own background (e.g. "transparent" for a sheet that draws its own card). */
   backgroundColor?: string;
+  /** The edge the sheet slides in from: the bottom (default), or the right for a full-height side panel. */
+  anchor?: 'bottom' | 'right';
+  /** The accessible name of the sheet's surface. */
+  ariaLabel?: string;
 }
 
 export type OverlayBuilder<T> = (close: (result?: T) => void) => ReactNode;
