@@ -140,7 +140,11 @@ export function LandingScreen(): ReactNode {
   );
 
   return (
-    <Box data-testid="landing-screen" sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+    <Box
+      data-testid="landing-screen"
+      data-offer={s._promotionSettled ? (promotion ? 'shown' : 'none') : 'loading'}
+      sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}
+    >
       <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, overflow: 'hidden' }}>
         <SplashBackdrop tint={_c.landingTint} />
       </Box>

@@ -75,6 +75,9 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     appLanguage.removeListener(this._onLanguageChanged);
   }
 
+  /** The first answer about the offer (or its failure) has been taken: the page has its layout. */
+  _promotionSettled = false;
+
   async _loadPromotion(): Promise<void> {
     this._promotionLoadGeneration += 1;
     const generation = this._promotionLoadGeneration;
@@ -88,6 +91,7 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     if (!this.mounted || generation !== this._promotionLoadGeneration) return;
     this.setState(() => {
       this._promotion = promotion !== null && !promotion.isExpiredAt(Date.now()) ? promotion : null;
+      this._promotionSettled = true;
     });
   }
 
@@ -98,8 +102,8 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
       import('./public_registration_promotion'),
     ]);
     const promotion = reader.fromApi(answer);
-    // The card that shows it starts loading now, while the page takes the answer.
-    if (promotion) import('./landing_promotion_card').catch(() => undefined);
+    // The page changes its layout only once the card can draw, so the buttons move once, not twice.
+    if (promotion) await import('./landing_promotion_card').catch(() => undefined);
     return promotion;
   }
 
