@@ -75,3 +75,13 @@ export const onboardingPalette = {
   messageText: '#1F2A24',
   errorFill: '#FDECEC',
 } as const;
+
+/** Colours of the registration photo step's states and notes (white text on each keeps 4.5:1). */
+export const photoStepPalette = {
+  amber: '#B45309',
+  green: '#15803D',
+  info: '#2563EB',
+  scrim: 'rgba(0, 0, 0, 0.66)',
+  frameFill: '#EFE7DD',
+  thumbBorder: '#D6CFC6',
+} as const;

@@ -5,6 +5,7 @@ import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusFields } from './onboarding';
+import { profilePhotoFields } from './profile_photos';
 
 /**
  * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
@@ -177,7 +178,11 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json({ ...onboardingStatus(account, localeOf(c)), ...onboardingStatusFields(ctx, account) });
+    const status = { ...onboardingStatus(account, localeOf(c)), ...onboardingStatusFields(ctx, account) };
+    const photoFields = profilePhotoFields(ctx, account);
+    if (Object.keys(photoFields).length > 0)
+      status.profile = { ...(status.profile ?? { id: account.id }), ...photoFields };
+    return c.json(status);
   });
 
   app.get('/api/v1/matrimony-profile', (c) => {
@@ -187,7 +192,9 @@ export function register(ctx: StandinContext): void {
     if (!hasProfile(account)) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
-    return cachedJson(c, myProfile(account, locale), 45, 'profile');
+    const answer = myProfile(account, locale);
+    answer.profile = { ...(answer.profile as Record<string, unknown>), ...profilePhotoFields(ctx, account) };
+    return cachedJson(c, answer, 45, 'profile');
   });
 
   app.post('/api/v1/device-tokens', async (c) => {

@@ -11,6 +11,7 @@ import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingSelectablePill } from './steps/onboarding_choice_controls';
 import { OnboardingErrorHighlight } from './steps/onboarding_error_highlight';
 import { compactPayload } from './steps/onboarding_step_helpers';
+import { PhotoStep } from './steps/photo_step';
 import { PlainStepCard } from './steps/plain_step_card';
 
 const S = SmartOnboardingStep;
@@ -98,6 +99,8 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
             </Button>
           ) : undefined,
       });
+    case S.photo:
+      return <PhotoStep contract={contract} values={s.photoValues} titleComponent={titleComponent} />;
     default:
       return plain();
   }
