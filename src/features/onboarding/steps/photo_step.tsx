@@ -252,7 +252,6 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
       }}
     >
       <ButtonBase
-        aria-label={`${PhotoStepStrings.heroLabel}: ${PhotoStepStrings.gallery}`}
         disabled={busy}
         onClick={() => void s._pickImage('gallery')}
         sx={{ position: 'absolute', inset: 0, display: 'block' }}
@@ -519,6 +518,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             variant="outlined"
             fullWidth
             startIcon={<PhotoCamera />}
+            sx={{ bgcolor: 'background.paper' }}
             disabled={busy || free <= 0}
             onClick={() => void s._pickImage('camera')}
           >
@@ -528,6 +528,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             variant="outlined"
             fullWidth
             startIcon={<Collections />}
+            sx={{ bgcolor: 'background.paper' }}
             disabled={busy || free <= 0}
             onClick={() => void s._pickImage('gallery')}
           >
@@ -536,7 +537,12 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
         </Box>
         {draft ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-            <Button variant="text" disabled={busy} onClick={() => void s._cropSelectedImage()}>
+            <Button
+              variant="text"
+              disabled={busy}
+              onClick={() => void s._cropSelectedImage()}
+              sx={{ bgcolor: 'background.paper', px: 2 }}
+            >
               {PhotoStepStrings.cropAdjust}
             </Button>
           </Box>
