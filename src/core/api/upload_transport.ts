@@ -75,7 +75,11 @@ export async function sendMultipartWithProgress(
     xhr.onload = () => {
       clearTimeout(timer);
       options.onProgress?.(1);
-      const bytes = xhr.response instanceof ArrayBuffer ? new Uint8Array(xhr.response) : new Uint8Array();
+      const data: unknown = xhr.response;
+      const bytes =
+        data && typeof (data as ArrayBuffer).byteLength === 'number'
+          ? new Uint8Array(data as ArrayBuffer)
+          : new Uint8Array();
       resolve({ status: xhr.status, headers: _headersOf(xhr), bytes });
     };
     xhr.onerror = () => {

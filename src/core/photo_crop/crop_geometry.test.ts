@@ -22,7 +22,11 @@ describe('initial frame', () => {
   it.each([
     ['a 4000 × 3000 landscape', landscape, { left: 875, top: 0, right: 3125, bottom: 3000 }],
     ['a 3000 × 4000 portrait covers it', { width: 3000, height: 4000 }, { left: 0, top: 0, right: 3000, bottom: 4000 }],
-    ['a 1000 × 2000 tall picture at its top', { width: 1000, height: 2000 }, { left: 0, top: 0, right: 1000, bottom: 1000 / 0.75 }],
+    [
+      'a 1000 × 2000 tall picture at its top',
+      { width: 1000, height: 2000 },
+      { left: 0, top: 0, right: 1000, bottom: 1000 / 0.75 },
+    ],
   ])('%s', (_label, image, expected) => {
     const rect = initialCropRect(image);
     expect(rect.left).toBeCloseTo(expected.left, 6);
@@ -38,7 +42,10 @@ describe('initial frame', () => {
 
   it('the view keeps the picture aspect within the available box', () => {
     expect(fitViewSize(landscape, { width: 358, height: 600 })).toEqual({ width: 358, height: 268.5 });
-    expect(fitViewSize({ width: 3000, height: 4000 }, { width: 358, height: 300 })).toEqual({ width: 225, height: 300 });
+    expect(fitViewSize({ width: 3000, height: 4000 }, { width: 358, height: 300 })).toEqual({
+      width: 225,
+      height: 300,
+    });
   });
 });
 
