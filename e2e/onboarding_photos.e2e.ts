@@ -47,6 +47,7 @@ async function photoStep(
   await expect(card).toHaveAttribute('data-step', 'registrationComplete');
   await page.getByRole('button', { name: language === 'English' ? 'Continue' : 'पुढे जा' }).tap();
   await expect(page.locator('div:not([data-step-leaving]) > [data-testid="photo-step"]')).toBeVisible();
+  await expect(page.locator('[data-step-leaving]')).toHaveCount(0);
   return account;
 }
 
@@ -170,6 +171,11 @@ test.describe('registration photo step', () => {
     await expect(page.getByTestId('photo-draft-thumb').first()).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('photo-primary-pill')).toHaveText('Primary');
     await expect(snack(page)).toContainText('Primary photo updated.');
+
+    // Once the sheet has gone, long-pressing the first gives the note instead.
+    await expect(page.getByTestId('photo-make-main')).toBeHidden();
+    await longPress(page, page.getByTestId('photo-draft-thumb').first());
+    await expect(snack(page)).toContainText('This is already the main photo.');
   });
 
   test('upload: part names in order, progress, the pending note, and the draft saved without a profile save', async ({

@@ -189,7 +189,7 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
-    if (!hasProfile(account)) {
+    if (!hasProfile(account) && onboardingStatusFields(ctx, account).has_profile !== true) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
     const answer = myProfile(account, locale);
