@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible as expectPageAccessible } from './support/a11y';
-import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './support/app';
+import { chooseLanguage, injectFault, type SeededAccount, seedAccount, signInWithPassword } from './support/app';
 import { seedRegistration } from './support/onboarding';
 import { chooseFiles, draftPixelSize, makeImage, seedPhotos, uploadsOf } from './support/onboarding_photos';
 
@@ -137,6 +137,33 @@ test.describe('registration photo step', () => {
       /^matrimony_photo_crop_\d+\.png$/,
     );
     await page.screenshot({ path: info.outputPath('photo-step-selected-en.png') });
+
+    // Cropping the selected draft again replaces it; its label has no count then.
+    await page.getByRole('button', { name: 'Crop / adjust photo' }).tap();
+    await expect(canvas(page)).toHaveAttribute('data-image-size', '720x960');
+    await sheet(page).getByRole('button', { name: 'Apply crop' }).tap();
+    await expect(page.getByTestId('photo-selected-file')).toHaveText(/^Selected file: \d+\.\d\d MB, cropped$/);
+    await expect(page.getByTestId('photo-draft-thumb')).toHaveCount(1);
+  });
+
+  test('a stalled upload ends with a clear text and keeps the drafts', async ({ page, request }) => {
+    await page.clock.install();
+    const account = await photoStep(page, request);
+    await addUncropped(page, [await makeImage(page, { width: 900, height: 1200 })]);
+    await injectFault(request, {
+      path: '/matrimony-profile/photos',
+      method: 'POST',
+      hang: true,
+      account_id: account.account.id,
+    });
+    await page.getByRole('button', { name: 'Upload photo' }).tap();
+    await expect(badge(page)).toHaveText('Uploading');
+    await page.clock.fastForward(95_000);
+    await expect(statusMessage(page)).toHaveText(
+      'The upload stopped moving. Please check the connection and upload again; your photos are kept.',
+    );
+    await expect(page.getByTestId('photo-draft-thumb')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Upload photo' })).toBeEnabled();
   });
 
   test('seven photos with five free places give five drafts; the third made main shows "Primary"', async ({
