@@ -339,6 +339,23 @@ test.describe('registration wizard', () => {
       await expectStep(page, 'religionCaste');
     });
 
+    test('back while a save hangs keeps the step and the busy Continue', async ({ page, request }) => {
+      const account = await signedInWizard(page, request, {
+        next_step: 'location',
+        completed_steps: ['account', 'basic_info', 'religion_caste'],
+        data: { basic_info: basicInfo, location: { city: 'Pune' } },
+      });
+      await expectStep(page, 'location');
+      await injectFault(request, { path: '/onboarding/draft/location', hang: true, account_id: account.account.id });
+      await continueButton(page).tap();
+      await expect(continueButton(page)).toBeDisabled();
+      await page.goBack();
+      await expectStep(page, 'location');
+      await expect(continueButton(page)).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'English' })).toBeDisabled();
+      expect(pathOf(page)).toBe('/smart-onboarding');
+    });
+
     test('a double tap on Continue saves once', async ({ page, request }) => {
       await signedInWizard(page, request, {
         next_step: 'basic_info',

@@ -62,8 +62,10 @@ vi.mock('./features/settings/delete_account_screen', stubs.screens('DeleteAccoun
 vi.mock('./features/profile_lists/profile_lists_screen', stubs.screens('ProfileListsScreen'));
 vi.mock('./features/photo/photo_gallery_screen', stubs.screens('PhotoGalleryScreen'));
 vi.mock('./features/matrimony_profile/view_profile_screen', stubs.screens('ViewProfileScreen'));
-vi.mock('./features/onboarding/smart_onboarding_screen', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
+// The stub keeps the module's one other export without loading the wizard itself.
+vi.mock('./features/onboarding/smart_onboarding_screen', async () => ({
+  SmartOnboardingInitialMode: (await import('./features/onboarding/smart_onboarding_initial_mode'))
+    .SmartOnboardingInitialMode,
   ...(await stubs.screens('SmartOnboardingScreen')()),
 }));
 

@@ -45,8 +45,10 @@ vi.mock('./features/auth/forgot_password_screen', stubs.screens('ForgotPasswordS
 vi.mock('./features/home/home_screen', stubs.screens('HomeScreen'));
 vi.mock('./features/browse/browse_profiles_screen', stubs.screens('BrowseProfilesScreen'));
 vi.mock('./features/notifications/notifications_screen', stubs.screens('NotificationsScreen'));
-vi.mock('./features/onboarding/smart_onboarding_screen', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
+// The stub keeps the module's one other export without loading the wizard itself.
+vi.mock('./features/onboarding/smart_onboarding_screen', async () => ({
+  SmartOnboardingInitialMode: (await import('./features/onboarding/smart_onboarding_initial_mode'))
+    .SmartOnboardingInitialMode,
   ...(await stubs.screens('SmartOnboardingScreen')()),
 }));
 

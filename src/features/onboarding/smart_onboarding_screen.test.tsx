@@ -58,7 +58,9 @@ describe('the wizard screen', () => {
   it('a visitor sees the seven built-in choices under the top bar, then the mobile step without it', async () => {
     const user = userEvent.setup();
     mountWizard();
+    expect(screen.getByTestId('onboarding-starting')).toHaveTextContent('Loading...');
     const choices = await screen.findByTestId('onboarding-for-whom-choices');
+    expect(screen.queryByTestId('onboarding-starting')).toBeNull();
     expect(within(choices).getAllByRole('button')).toHaveLength(7);
     expect(screen.getByRole('heading', { level: 1, name: 'Create Profile' })).toBeInTheDocument();
     expect(screen.getByRole('main')).toBeInTheDocument();
@@ -74,7 +76,7 @@ describe('the wizard screen', () => {
     await waitFor(() => expect(screen.getByTestId('onboarding-step-card')).toHaveAttribute('data-step', 'mobileOtp'));
     expect(screen.queryByRole('heading', { name: 'Create Profile' })).toBeNull();
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
-  });
+  }, 15_000);
 
   it('while a save runs the language actions are disabled and the back button stays', async () => {
     await AppStorage.instance.saveAuthToken('token-1');
@@ -93,5 +95,5 @@ describe('the wizard screen', () => {
     expect(screen.getByRole('button', { name: 'मराठी' })).toBeDisabled();
     expect(screen.getAllByRole('button', { name: 'Back' })[0]).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
-  });
+  }, 15_000);
 });

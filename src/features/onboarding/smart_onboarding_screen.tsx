@@ -2,12 +2,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
 import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
@@ -147,7 +149,7 @@ function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
               key={language}
               color="inherit"
               aria-pressed={active}
-              disabled={s._busy}
+              disabled={s._busy || s._starting}
               onClick={() => void s._setLanguage(language)}
               sx={{
                 minWidth: 48,
@@ -198,9 +200,22 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
           </Box>
         )}
         <Box sx={{ flex: '1 1 auto', minHeight: 0, px: padded ? 2 : 0, pb: 0 }}>
-          <OnboardingStepSwitcher stepKey={s._step}>
-            {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
-          </OnboardingStepSwitcher>
+          {s._starting ? (
+            <Box
+              role="status"
+              data-testid="onboarding-starting"
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 6 }}
+            >
+              <CircularProgress aria-hidden />
+              <Typography component={chrome ? 'h2' : 'h1'} sx={{ fontSize: 15, color: onboardingPalette.subtitle }}>
+                {AppStrings.loading}
+              </Typography>
+            </Box>
+          ) : (
+            <OnboardingStepSwitcher stepKey={s._step}>
+              {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
+            </OnboardingStepSwitcher>
+          )}
         </Box>
       </Box>
     </PopScope>

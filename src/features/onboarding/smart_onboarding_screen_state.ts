@@ -8,7 +8,7 @@ import { debugLog } from '../../core/debug_log';
 import { isSignedIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
-import { isJsonMap, type JsonMap, onboardingBool, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
+import { type JsonMap, onboardingBool, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import { SmartOnboardingSaveState } from './smart_onboarding_state_save';
 import {
   isPostRegistrationStep,
@@ -32,6 +32,19 @@ import { optionByKey } from './steps/onboarding_step_helpers';
 const S = SmartOnboardingStep;
 
 export class SmartOnboardingScreenState extends SmartOnboardingSaveState {
+  /** Step actions running now: a second tap on the same action does nothing until it has finished. */
+  private readonly _runningActions = new Set<string>();
+
+  private async _guarded(action: string, run: () => Promise<void>): Promise<void> {
+    if (this._runningActions.has(action)) return;
+    this._runningActions.add(action);
+    try {
+      await run();
+    } finally {
+      this._runningActions.delete(action);
+    }
+  }
+
   /** The chrome (top bar and header band) is shown except on the mobile step and after registration. */
   get _showCreateProfileChrome(): boolean {
     return this._step !== S.mobileOtp && !isPostRegistrationStep(this._step);
@@ -187,7 +200,10 @@ export class SmartOnboardingScreenState extends SmartOnboardingSaveState {
     void this._saveLocalDraft();
   };
 
-  readonly _continueFromProfileForWhom = async (): Promise<void> => {
+  readonly _continueFromProfileForWhom = (): Promise<void> =>
+    this._guarded('profile_for_whom', () => this._continueFromProfileForWhomOnce());
+
+  private async _continueFromProfileForWhomOnce(): Promise<void> {
     if (this._busy) return;
     if (this._profileForWhom === null) {
       this.setState(() => {
@@ -215,7 +231,7 @@ export class SmartOnboardingScreenState extends SmartOnboardingSaveState {
       this._fieldErrors = {};
       this._step = S.mobileOtp;
     });
-  };
+  }
 
   /** Starts the registration on the server and moves on to the marital step. */
   async _startOnboardingAfterAuth(): Promise<void> {
@@ -323,16 +339,17 @@ export class SmartOnboardingScreenState extends SmartOnboardingSaveState {
   };
 
   /** Leaves the registration for the member app once the password step is done or skipped. */
-  readonly _skipOptionalPassword = async (): Promise<void> => {
-    if (this._busy) return;
-    try {
-      await AppStorage.instance.clearOnboardingDraftJson();
-    } catch (error) {
-      debugLog(`Registration draft could not be removed: ${String(error)}`);
-    }
-    if (!this.mounted) return;
-    void this.props.navigator?.pushNamedAndRemoveUntil('/home', () => false);
-  };
+  readonly _skipOptionalPassword = (): Promise<void> =>
+    this._guarded('set_password', async () => {
+      if (this._busy) return;
+      try {
+        await AppStorage.instance.clearOnboardingDraftJson();
+      } catch (error) {
+        debugLog(`Registration draft could not be removed: ${String(error)}`);
+      }
+      if (!this.mounted) return;
+      void this.props.navigator?.pushNamedAndRemoveUntil('/home', () => false);
+    });
 
   /** A plain step card's Continue: the step's own saver with its draft slice as the payload. */
   readonly _continuePlainStep = async (step: SmartOnboardingStep, payload: JsonMap): Promise<void> => {
@@ -352,9 +369,4 @@ export class SmartOnboardingScreenState extends SmartOnboardingSaveState {
         await this._stepContract(step).onSave(serverStepKey(step), payload);
     }
   };
-
-  /** Whether a value of the draft is a whole option map kept on the device (shown by its label). */
-  static isOptionMap(value: unknown): boolean {
-    return isJsonMap(value) && typeof value.label === 'string';
-  }
 }

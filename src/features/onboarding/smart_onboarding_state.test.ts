@@ -462,6 +462,24 @@ describe('same-person duplicates', () => {
     expect(state._busy).toBe(false);
   });
 
+  it.each([
+    [
+      'a stored path becomes an address on the web origin',
+      { available: true, url: 'storage/photos/42/a.jpg' },
+      /^https?:\/\/.+\/storage\/photos\/42\/a\.jpg$/,
+    ],
+    ['a photo that may not be shown is left out', { available: false, url: 'storage/photos/42/a.jpg' }, null],
+    ['a local file path is refused', { available: true, url: 'file:///sdcard/a.jpg' }, null],
+  ])('the candidate photo: %s', async (_name, photo, expected) => {
+    answer({ status: basicInfoStatus, draft: () => duplicate({ candidate_profile_id: 42, photo }) });
+    asker.mockResolvedValue(undefined);
+    const state = await started();
+    await state._saveOnboardingStep('basic_info', { full_name: 'Priya' });
+    const shown = asker.mock.calls[0][1];
+    if (expected === null) expect(shown).toBeNull();
+    else expect(shown).toMatch(expected);
+  });
+
   it('a second possible duplicate in the repeated save is not asked about but fails on its owning step', async () => {
     answer({
       status: basicInfoStatus,
@@ -635,6 +653,28 @@ describe('step savers', () => {
   });
 });
 
+describe('the language', () => {
+  it('switching stores it, writes the device draft and asks for the lookups in that language', async () => {
+    answer({});
+    const state = await started({ signedIn: false });
+    await state._setLanguage(AppLanguage.marathi);
+    expect(appLanguage.value).toBe(AppLanguage.marathi);
+    expect(await AppStorage.instance.readLanguage()).toBe(AppLanguage.marathi);
+    expect((await storedDraft()).locale).toBe('mr');
+    const locales = requests
+      .filter((r) => r.url.includes('/onboarding/lookups/bootstrap'))
+      .map((r) => new URL(r.url).searchParams.get('locale'));
+    expect(locales).toEqual(['en', 'mr']);
+  });
+
+  it('does nothing while busy', async () => {
+    const state = newState();
+    state._busy = true;
+    await state._setLanguage(AppLanguage.marathi);
+    expect(state._language).toBe(AppLanguage.english);
+  });
+});
+
 describe('the device draft', () => {
   it('holds the masked number, never the number', async () => {
     answer({});
@@ -642,6 +682,18 @@ describe('the device draft', () => {
     state._setMobileText('+91 98765 43210');
     await vi.waitFor(async () => expect((await storedDraft()).mobile_masked).toBe('******3210'));
     expect(await AppStorage.instance.readOnboardingDraftJson()).not.toContain('9876543210');
+  });
+
+  it('Continue on the for-whom step tapped twice starts the registration once', async () => {
+    answer({ status: { success: true, has_profile: false } });
+    server.use(http.post(apiUrl('/onboarding/start'), () => HttpResponse.json({ success: true })));
+    const state = await started();
+    state._chooseProfileForWhom(OnboardingOption.fromJson({ key: 'son', label: 'Son', meta: { gender_mode: 'male' } }));
+    await Promise.all([state._continueFromProfileForWhom(), state._continueFromProfileForWhom()]);
+    const starts = await sentBodies('/onboarding/start');
+    expect(starts).toEqual([{ profile_for_whom: 'son', gender_id: 1 }]);
+    expect(state._step).toBe(S.maritalStatus);
+    expect(state._message).toBe('Saved. Choose marital status.');
   });
 
   it('changing the for-whom choice drops the marital answers; choosing the same one keeps them', () => {

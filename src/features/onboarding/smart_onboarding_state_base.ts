@@ -56,6 +56,8 @@ export function graphemeCount(text: string): number {
 
 export abstract class SmartOnboardingStateBase extends ScreenState<SmartOnboardingProps> {
   _step: SmartOnboardingStep = SmartOnboardingStep.profileForWhom;
+  /** True until start-up has settled the first step; the screen shows a loading state meanwhile. */
+  _starting = true;
   _language: AppLanguage = currentAppLanguage();
   _bootstrap: OnboardingBootstrap = OnboardingBootstrap.fallbackProfileForWhom();
   _status: OnboardingStatus | null = null;

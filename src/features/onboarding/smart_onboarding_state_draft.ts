@@ -191,6 +191,18 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
   // Start-up
 
   async _initialize(): Promise<void> {
+    try {
+      await this._startUp();
+    } finally {
+      if (this.mounted && this._starting) {
+        this.setState(() => {
+          this._starting = false;
+        });
+      }
+    }
+  }
+
+  private async _startUp(): Promise<void> {
     let storedLanguage: AppLanguage | null = null;
     try {
       storedLanguage = await AppStorage.instance.readLanguage();
@@ -220,6 +232,7 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
           this.initialMode === SmartOnboardingInitialMode.mobileOtp
             ? SmartOnboardingStep.mobileOtp
             : SmartOnboardingStep.profileForWhom;
+        this._starting = false;
       });
       await this._saveLocalDraft();
       return;
@@ -232,6 +245,7 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
     if (!this.mounted || status === null) return;
     this.setState(() => {
       this._step = this._startStepFor(status);
+      this._starting = false;
     });
   }
 
@@ -392,7 +406,9 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
       let bootstrap = OnboardingBootstrap.fromJson(await ApiClient.getOnboardingBootstrap(this._localeCode));
       let genders = bootstrap.genders;
       if (genders.length === 0) genders = await this._loadGenderOptions();
-      const motherTongues = bootstrap.motherTongues;
+      let motherTongues = bootstrap.motherTongues;
+      if (motherTongues.length === 0) motherTongues = await this._loadMotherTongueOptions();
+      motherTongues = this._validMotherTongueOptions(motherTongues);
       if (!this.mounted) return;
       if (bootstrap.profileForWhom.length === 0) bootstrap = OnboardingBootstrap.fallbackProfileForWhom();
       const loaded = bootstrap.copyWith({ genders });
@@ -407,10 +423,21 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
       if (!this.mounted) return;
       this.setState(() => {
         this._bootstrap = OnboardingBootstrap.fallbackProfileForWhom().copyWith({ genders });
+        this._motherTongueList = this._validMotherTongueOptions(this._motherTongueList);
         this._motherTongue = this._resolveSelectedMotherTongue(this._motherTongue, this._motherTongueList);
       });
     }
     if (isSignedIn()) await this._loadChildLivingWithOptions();
+  }
+
+  /** The mother tongues of the profile option lists when the bootstrap has none; the mother-tongue step fills this in. */
+  async _loadMotherTongueOptions(): Promise<readonly OnboardingOption[]> {
+    return [];
+  }
+
+  /** The mother tongues that may be chosen; the mother-tongue step refines this. */
+  _validMotherTongueOptions(list: readonly OnboardingOption[]): readonly OnboardingOption[] {
+    return list;
   }
 
   /** The chosen mother tongue matched against the list; the mother-tongue step refines this. */

@@ -76,13 +76,6 @@ export function serverStepKey(step: SmartOnboardingStep): string {
   return _serverStepKeys[step];
 }
 
-/** The step stored under "step" in the local draft, or none for an unknown name. */
-export function stepFromMemberName(name: unknown): SmartOnboardingStep | null {
-  return typeof name === 'string' && (smartOnboardingSteps as readonly string[]).includes(name)
-    ? (name as SmartOnboardingStep)
-    : null;
-}
-
 /** What the step tables need to know of the wizard's state. */
 export interface SmartOnboardingStepFacts {
   /** The bootstrap offers the horoscope step. */

@@ -6,6 +6,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { type ReactNode, useState } from 'react';
 import { onboardingPalette } from '../../../app_theme';
 
@@ -46,6 +47,11 @@ export interface OnboardingSelectablePillProps {
   radius?: number;
   expand?: boolean;
 }
+
+const _pillStyles = {
+  '@keyframes onboarding-pill-check': { from: { opacity: 0 }, to: { opacity: 1 } },
+  '@media (prefers-reduced-motion: reduce)': { '.onboarding-pill-check': { animation: 'none !important' } },
+};
 
 /** A picture that cannot be loaded leaves its box empty. */
 function PillImage({ src, size, selected }: { src: string; size: number; selected: boolean }): ReactNode {
@@ -118,6 +124,7 @@ export function OnboardingSelectablePill({
         '&.Mui-disabled': { opacity: 1 },
       }}
     >
+      <GlobalStyles styles={_pillStyles} />
       {hasImage ? (
         <>
           <PillImage src={imageAsset as string} size={imageSize} selected={selected} />
@@ -125,7 +132,10 @@ export function OnboardingSelectablePill({
         </>
       ) : null}
       {selected ? (
-        <Box sx={{ display: 'inline-flex', mr: '6px', animation: 'onboarding-pill-check 120ms ease-out' }}>
+        <Box
+          className="onboarding-pill-check"
+          sx={{ display: 'inline-flex', mr: '6px', animation: 'onboarding-pill-check 120ms ease-out' }}
+        >
           <CheckCircle sx={{ fontSize: 17, color: onboardingPalette.white }} aria-hidden />
         </Box>
       ) : null}
