@@ -231,6 +231,8 @@ export const onboardingPalette = {
   messageWarning: '#FFF4E0',
   messageText: '#1F2A24',
   errorFill: '#FDECEC',
+  toggleShadow: 'rgba(0, 0, 0, 0.25)',
+  barShadow: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** Colours and radii of the matches browser: the photo cards, their badges, the tabs and the daily deck. */
@@ -290,4 +292,14 @@ export const pickerPalette = {
   testCodeText: '#1B5E20',
   otpBoxFill: 'rgba(25, 118, 210, 0.10)',
   white: '#FFFFFF',
+} as const;
+
+/** Colours of the registration photo step's states and notes (white text on each keeps 4.5:1). */
+export const photoStepPalette = {
+  amber: '#B45309',
+  green: '#15803D',
+  info: '#2563EB',
+  scrim: 'rgba(0, 0, 0, 0.66)',
+  frameFill: '#EFE7DD',
+  thumbBorder: '#D6CFC6',
 } as const;

@@ -36,7 +36,7 @@ function useForWhomArtwork(): Readonly<Record<string, string>> | null {
   const [art, setArt] = useState<Readonly<Record<string, string>> | null>(null);
   useEffect(() => {
     let live = true;
-    import('./steps/for_whom_artwork')
+    import('../../assets/images/for_whom_artwork')
       .then((module) => {
         if (live) setArt(module.forWhomArtwork);
       })

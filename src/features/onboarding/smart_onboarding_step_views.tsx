@@ -8,6 +8,7 @@ import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { compactPayload } from './steps/onboarding_step_helpers';
+import { PhotoStep } from './steps/photo_step';
 import { PlainStepCard } from './steps/plain_step_card';
 
 const S = SmartOnboardingStep;
@@ -42,6 +43,8 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
             </Button>
           ) : undefined,
       });
+    case S.photo:
+      return <PhotoStep contract={contract} values={s.photoValues} titleComponent={titleComponent} />;
     default:
       return plain();
   }

@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { pickerPalette } from '../../app_theme';
+import { onboardingPalette, pickerPalette } from '../../app_theme';
 import { AppConsent } from '../../core/app_consent';
 import { tr } from '../../core/app_language';
 import { type HeaderMessageData, type HeaderTone, loopingSublineTiming } from './header_guidance';
@@ -128,7 +128,7 @@ function LanguageToggleItem({
           py: 0.5,
           borderRadius: 999,
           bgcolor: selected ? pickerPalette.white : 'transparent',
-          boxShadow: selected ? '0 1px 2px rgba(0,0,0,0.25)' : 'none',
+          boxShadow: selected ? `0 1px 2px ${onboardingPalette.toggleShadow}` : 'none',
           transition: 'background-color 140ms',
         },
       }}
@@ -149,7 +149,7 @@ export function LanguageToggle({ marathiSelected, onEnglish, onMarathi }: Langua
         borderRadius: 999,
         bgcolor: pickerPalette.toggleFill,
         border: `1px solid ${pickerPalette.toggleOutline}`,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        boxShadow: `0 1px 3px ${onboardingPalette.barShadow}`,
       }}
     >
       <LanguageToggleItem label="English" lang="en" selected={!marathiSelected} onTap={onEnglish} />
