@@ -39,4 +39,5 @@ export const profilePalette = {
   snackFailure: '#C62828',
   snackNotice: 'rgba(0, 0, 0, 0.87)',
   destructive: '#D32F2F',
+  barBorder: '#EEEEEE',
 } as const;
