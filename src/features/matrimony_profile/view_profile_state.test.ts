@@ -38,7 +38,7 @@ describe('own profile view state', () => {
     const state = new ViewProfileScreenState();
     expect([state._isLoading, state._profile?.full_name, state.actionsEnabled]).toEqual([false, 'Old', true]);
     (state._profile?.nested as Record<string, number>).a = 2;
-    expect((SessionState._myProfile?.nested as Record<string, number>).a).toBe(1);
+    expect(SessionState._myProfile?.nested).toEqual({ a: 1 });
     await state._fetchProfile();
     expect(state._profile?.full_name).toBe('New');
   });
