@@ -4,6 +4,7 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
 import { localeOf } from './lookups_http';
+import { addContactBlocks } from './profile_contact';
 
 /**
  * Another member's profile page: the profile with its display blocks, shortlisting, hiding, blocking,
@@ -85,6 +86,7 @@ export function register(ctx: StandinContext): void {
       const profile = answer.body.profile as Record<string, unknown>;
       profile.full_name = account.name;
     }
+    addContactBlocks(ctx, c, account.id, id, answer.body);
     return c.json(answer.body, answer.status);
   });
 
