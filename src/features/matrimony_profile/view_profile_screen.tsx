@@ -105,7 +105,12 @@ function ViewProfilePage(): ReactNode {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }} data-testid="view-profile-body">
+      <Box
+        component="main"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+        data-testid="view-profile-body"
+      >
         <ViewProfileBody state={state} screenWidth={size.width} screenHeight={size.height} />
       </Box>
       <ViewProfileBottomActions
