@@ -156,7 +156,10 @@ describe('contact reveal', () => {
 
 describe('other actions', () => {
   it.each([
-    ['upgrade', (_page: ProfileDetailScreenState) => expect(navigator.pushNamed).toHaveBeenCalledWith('/plans-catalog')],
+    [
+      'upgrade',
+      (_page: ProfileDetailScreenState) => expect(navigator.pushNamed).toHaveBeenCalledWith('/plans-catalog'),
+    ],
     ['something_else', () => expect(last()?.content).toBe('The contact unlock feature will be available soon.')],
     ['open_suchak_chat', () => expect(last()?.content).toBe('The Suchak has not opened the chat yet.')],
   ])('%s', async (action, check) => {
