@@ -230,6 +230,20 @@ describe('other actions', () => {
     expect(last()?.content).toBe('मोबाइल नंबर कॉपी केले.');
   });
 
+  it('a refused clipboard is not confirmed as copied', async () => {
+    setClipboardForTesting({
+      writeText: async () => {
+        throw new Error('denied');
+      },
+      readText: async () => '',
+    });
+    await actions.copyContactValue(shown(unlockBlock), 'Mobile Number', '9876543210');
+    expect(last()).toEqual({
+      content: 'Could not copy. Please try again.',
+      backgroundColor: profilePalette.snackFailure,
+    });
+  });
+
   it('adopts a fresh block only with a state text and a call to action map', () => {
     const page = shown(unlockBlock);
     expect(actions.applyRefreshedContact(page, { display: { contact: { state: ' ', primary_cta: {} } } })).toBe(false);

@@ -65,6 +65,9 @@ export const ContactActionTexts = {
   get whatsAppSoon(): string {
     return tr('WhatsApp Response feature will be available soon.', 'WhatsApp प्रतिसाद सुविधा लवकरच उपलब्ध होईल.');
   },
+  get copyFailed(): string {
+    return tr('Could not copy. Please try again.', 'कॉपी करता आले नाही. पुन्हा प्रयत्न करा.');
+  },
   copied(label: string): string {
     return tr(`${label} copied.`, `${label} कॉपी केले.`);
   },
@@ -368,8 +371,12 @@ export async function handleCallSuchak(page: ProfileDetailScreenState): Promise<
   if (!opened && page.mounted) page._showSnackBar(ContactActionTexts.dialerFailed, 'notice');
 }
 
+/** Copies a shown value; a clipboard that refuses says so rather than confirming a copy that did not happen. */
 export async function copyContactValue(page: ProfileDetailScreenState, label: string, value: string): Promise<void> {
-  await Clipboard.setData(value);
+  const copied = await Clipboard.setData(value);
   if (!page.mounted) return;
-  page._showSnackBar(ContactActionTexts.copied(label), 'notice');
+  page._showSnackBar(
+    copied ? ContactActionTexts.copied(label) : ContactActionTexts.copyFailed,
+    copied ? 'notice' : 'failure',
+  );
 }
