@@ -14,7 +14,7 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { profilePalette } from '../../app_theme_profile';
 import { tr } from '../../core/app_language';
 import type { ProfileContactRequestOptionsData } from './widgets/profile_contact_card_data';
@@ -55,15 +55,40 @@ export function contactRequestDraft(
   return { draft: { reason, scopes: [...scopes], otherText: other ? otherText.trim() : null } };
 }
 
-const _sheetSx = {
-  px: 2.5,
-  pt: 1.5,
-  // Kept above the on-screen keyboard where the browser reports its height.
-  pb: 'calc(20px + env(safe-area-inset-bottom, 0px) + env(keyboard-inset-height, 0px))',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 2,
-} as const;
+/** How much of the layout viewport's bottom the on-screen keyboard covers (0 without one). */
+function _keyboardInset(): number {
+  const viewport = typeof window === 'undefined' ? null : window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - (viewport.height + viewport.offsetTop)));
+}
+
+/** The keyboard's inset, followed while the sheet is shown, so the sheet rises with the keyboard. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(_keyboardInset);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(_keyboardInset());
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function _sheetSx(keyboardInset: number) {
+  return {
+    px: 2.5,
+    pt: 1.5,
+    pb: `calc(20px + env(safe-area-inset-bottom, 0px) + ${keyboardInset}px)`,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 2,
+  } as const;
+}
 
 function SheetHeader({ id, title, onClose }: { id: string; title: string; onClose: () => void }): ReactNode {
   const closeText = tr('Close', 'बंद करा');
@@ -94,6 +119,7 @@ export function ContactRequestSheet({
 }): ReactNode {
   const titleId = useId();
   const reasonLabelId = useId();
+  const keyboardInset = useKeyboardInset();
   const [initial] = useState(() => initialContactRequestChoice(options));
   const [reason, setReason] = useState(initial.reason);
   const [scopes, setScopes] = useState<string[]>(initial.scopes);
@@ -109,7 +135,7 @@ export function ContactRequestSheet({
     else onClose(result.draft);
   };
   return (
-    <Box role="dialog" aria-labelledby={titleId} data-testid="contact-request-sheet" sx={_sheetSx}>
+    <Box role="dialog" aria-labelledby={titleId} data-testid="contact-request-sheet" sx={_sheetSx(keyboardInset)}>
       <SheetHeader id={titleId} title={tr('Request Contact', 'संपर्क विनंती करा')} onClose={() => onClose()} />
       <FormControl fullWidth>
         <InputLabel id={reasonLabelId}>{tr('Reason', 'कारण')}</InputLabel>
@@ -180,9 +206,10 @@ export function SuchakRequestSheet({
   onClose: (message?: string) => void;
 }): ReactNode {
   const titleId = useId();
+  const keyboardInset = useKeyboardInset();
   const [message, setMessage] = useState('');
   return (
-    <Box role="dialog" aria-labelledby={titleId} data-testid="suchak-request-sheet" sx={_sheetSx}>
+    <Box role="dialog" aria-labelledby={titleId} data-testid="suchak-request-sheet" sx={_sheetSx(keyboardInset)}>
       <SheetHeader id={titleId} title={tr('Request through Suchak', 'सूचक मार्फत विनंती')} onClose={() => onClose()} />
       <Typography sx={{ fontSize: 14, color: profilePalette.bodyGrey }}>
         {tr(
