@@ -296,3 +296,27 @@ test.describe('preference comparison and suggestions', () => {
     await shot(page, 'suggestions-mr');
   });
 });
+
+test.describe('every contact state', () => {
+  for (const language of ['en', 'mr'] as const) {
+    test(`drawn in ${language}`, async ({ page, request }) => {
+      await signInMember(page, request, language);
+      const states: [number, string][] = [
+        [ids.unlockAvailable, 'unlock_available'],
+        [ids.upgradeRequired, 'upgrade_required'],
+        [ids.requestAvailable, 'contact_request_available'],
+        [ids.requestPending, 'contact_request_pending'],
+        [ids.suchakAvailable, 'suchak_request_available'],
+        [ids.suchakAnswered, 'suchak_request_answered'],
+        [ids.unknownState, 'unavailable'],
+      ];
+      for (const [id, state] of states) {
+        await open(page, id);
+        await expect(card(page)).toHaveAttribute('data-state', state);
+        await card(page).scrollIntoViewIfNeeded();
+        await shot(page, `state-${state}-${language}`);
+      }
+      await checkAccessible(page, `contact states (${language})`);
+    });
+  }
+});
