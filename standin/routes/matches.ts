@@ -76,13 +76,15 @@ function feedIndices(c: Context, gender: MatchGender, size: number, feed: string
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
-  app.get('/api/v1/matrimony-profiles', (c) => {
+  app.get('/api/v1/matrimony-profiles', async (c, next) => {
+    const feed = c.req.query('feed')?.trim() || null;
+    // The profile page's "my_matches" suggestions are served by the contact module.
+    if (feed === 'my_matches') return next();
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     const origin = new URL(c.req.url).origin;
     const gender = poolGenderFor(account.gender);
-    const feed = c.req.query('feed')?.trim() || null;
     if (feed !== null && !['new', 'daily', 'nearby'].includes(feed)) {
       return c.json({ success: false, message: 'Unknown feed.' }, 422);
     }
