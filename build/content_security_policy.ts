@@ -12,6 +12,8 @@ export interface PolicySettings {
   readonly googleClientId?: string;
   /** Firebase's web settings; empty when push messages are not configured. */
   readonly firebaseConfig?: string;
+  /** The rewarded ad unit path; empty when production sessions show no ad. */
+  readonly rewardedAdUnitPath?: string;
 }
 
 const _googleIdentity = 'https://accounts.google.com/gsi/';
@@ -23,6 +25,10 @@ const _firebaseHosts = [
   'https://fcmregistrations.googleapis.com',
   'https://*.googleapis.com',
 ];
+
+/** What Google Publisher Tag loads for a rewarded ad: its library, the ad requests and the ad's frames. */
+const _adScripts = ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com'];
+const _adHosts = ['https://*.doubleclick.net', 'https://*.googlesyndication.com'];
 
 /** The origin (scheme, host, port) of a configured address; null when there is none or it is not http(s). */
 function _origin(text: string | undefined): string | null {
@@ -46,17 +52,20 @@ function _origin(text: string | undefined): string | null {
 export function contentSecurityPolicy(settings: PolicySettings, options: { forHeader?: boolean } = {}): string {
   const google = (settings.googleClientId ?? '').trim() !== '';
   const firebase = (settings.firebaseConfig ?? '').trim() !== '';
+  const ads = (settings.rewardedAdUnitPath ?? '').trim() !== '';
   const api = _origin(settings.apiOrigin);
 
-  const scripts = ["'self'", ...(google ? [_googleIdentityScript] : [])];
+  const scripts = ["'self'", ...(google ? [_googleIdentityScript] : []), ...(ads ? _adScripts : [])];
   const styles = ["'self'", "'unsafe-inline'", ...(google ? [_googleIdentityStyle] : [])];
   const connections = [
     "'self'",
     ...(api ? [api] : []),
     ...(google ? [_googleIdentity] : []),
     ...(firebase ? _firebaseHosts : []),
+    ...(ads ? _adHosts : []),
   ];
-  const frames = google ? [_googleIdentity] : ["'none'"];
+  const frameSources = [...(google ? [_googleIdentity] : []), ...(ads ? _adHosts : [])];
+  const frames = frameSources.length > 0 ? frameSources : ["'none'"];
 
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
@@ -82,6 +91,7 @@ export function policySettingsFromEnv(env: Readonly<Record<string, string | unde
     apiOrigin: env.VITE_API_ORIGIN,
     googleClientId: env.VITE_GOOGLE_CLIENT_ID,
     firebaseConfig: env.VITE_FIREBASE_CONFIG,
+    rewardedAdUnitPath: env.VITE_REWARDED_AD_UNIT_PATH,
   };
 }
 
