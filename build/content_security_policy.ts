@@ -59,6 +59,8 @@ export function contentSecurityPolicy(settings: PolicySettings, options: { forHe
   const styles = ["'self'", "'unsafe-inline'", ...(google ? [_googleIdentityStyle] : [])];
   const connections = [
     "'self'",
+    // Object URLs the page made itself (photos picked and cropped on the device).
+    'blob:',
     ...(api ? [api] : []),
     ...(google ? [_googleIdentity] : []),
     ...(firebase ? _firebaseHosts : []),

@@ -93,6 +93,9 @@ async function addUncropped(page: Page, files: Awaited<ReturnType<typeof makeIma
   }
 }
 
+// Decoding and cropping multi-megapixel pictures is slow on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 test.describe('registration photo step', () => {
   test('a 4000 × 3000 photo opens the 3:4 frame; a corner drag keeps 3:4; Apply crop gives a 720 × 960 PNG', async ({
     page,

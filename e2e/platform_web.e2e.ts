@@ -82,6 +82,7 @@ for (const [code, text] of Object.entries(languages)) {
       // A phone's SIM number cannot be read by a web page: no button for it.
       await expect(page.getByRole('button', { name: text.pickFromSim })).toHaveCount(0);
       await page.screenshot({ path: info.outputPath(`login-${code}.png`) });
+      await expectAccessible(page, `login without SIM button (${code})`);
       await page.goBack();
       await page.waitForURL('**/landing');
       await page.goBack();
@@ -104,6 +105,7 @@ for (const [code, text] of Object.entries(languages)) {
       await expect(reset.getByLabel(text.email)).toHaveValue(email);
       expect(await stackOf(page)).toEqual(['/landing', '/forgot-password']);
       await page.screenshot({ path: info.outputPath(`reset-link-${code}.png`) });
+      await expectAccessible(page, `reset screen from the link (${code})`);
 
       await reset.getByLabel(text.newPassword, { exact: true }).fill('Longer88');
       await reset.getByLabel(text.confirm).fill('Longer88');
@@ -144,6 +146,7 @@ for (const [code, text] of Object.entries(languages)) {
       const google = page.getByTestId('google-button').getByRole('button', { name: text.googleSignIn });
       await expect(google).toBeVisible();
       await page.screenshot({ path: info.outputPath(`google-button-${code}.png`) });
+      await expectAccessible(page, `login with Google's button (${code})`);
       await google.tap();
       await page.waitForURL('**/smart-onboarding');
     });

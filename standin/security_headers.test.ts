@@ -17,10 +17,10 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the content security policy', () => {
-  it('without Google or Firebase allows scripts and connections of our own origin only', () => {
+  it('without Google or Firebase allows scripts and connections of our own origin (and its own object URLs) only', () => {
     const policy = directives(contentSecurityPolicy({}));
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:']);
     expect(policy['frame-src']).toEqual(["'none'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
@@ -42,6 +42,7 @@ describe('the content security policy', () => {
     expect(policy['script-src']).toEqual(["'self'", 'https://accounts.google.com/gsi/client']);
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'https://api.kelmo.example',
       'https://accounts.google.com/gsi/',
       'https://firebaseinstallations.googleapis.com',
@@ -59,7 +60,12 @@ describe('the content security policy', () => {
       'https://pagead2.googlesyndication.com',
     ]);
     expect(policy['frame-src']).toEqual(['https://*.doubleclick.net', 'https://*.googlesyndication.com']);
-    expect(policy['connect-src']).toEqual(["'self'", 'https://*.doubleclick.net', 'https://*.googlesyndication.com']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https://*.doubleclick.net',
+      'https://*.googlesyndication.com',
+    ]);
     expect(directives(contentSecurityPolicy({ rewardedAdUnitPath: '  ' }))['frame-src']).toEqual(["'none'"]);
   });
 
@@ -68,7 +74,7 @@ describe('the content security policy', () => {
     ['text that is no address', "x; script-src 'unsafe-inline'"],
     ['blanks', '   '],
   ])('ignores %s as the API origin', (_label, apiOrigin) => {
-    expect(directives(contentSecurityPolicy({ apiOrigin }))['connect-src']).toEqual(["'self'"]);
+    expect(directives(contentSecurityPolicy({ apiOrigin }))['connect-src']).toEqual(["'self'", 'blob:']);
   });
 
   it('reads back from the meta element the build writes', () => {

@@ -706,6 +706,9 @@ function DraftThumb(props: {
             right: -10,
             width: 28,
             height: 28,
+            // The visible circle stays small over the picture; the target below makes up the 48 px.
+            minWidth: 28,
+            minHeight: 28,
             bgcolor: photoStepPalette.scrim,
             color: onboardingPalette.white,
             '&:hover': { bgcolor: photoStepPalette.scrim },
