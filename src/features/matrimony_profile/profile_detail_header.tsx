@@ -103,7 +103,8 @@ export function HeroChip({ chip, onTap }: { chip: HeroChipData; onTap?: (() => v
     px: '11px',
     py: '8px',
     borderRadius: '999px',
-    bgcolor: blackAlpha(onTap ? 0.42 : 0.32),
+    // Dark enough that white text keeps 4.5:1 even over the lightest part of a photo.
+    bgcolor: blackAlpha(onTap ? 0.62 : 0.58),
   } as const;
   if (!onTap) {
     return (
