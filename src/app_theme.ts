@@ -101,3 +101,18 @@ export const pickerPalette = {
   otpBoxFill: 'rgba(25, 118, 210, 0.10)',
   white: '#FFFFFF',
 } as const;
+
+/** The banners, filled rows and done tick that show what an applied biodata filled in. */
+export const biodataFillPalette = {
+  tick: '#1E7A46',
+  tickMark: '#FFFFFF',
+  filledFill: '#E8F5EC',
+  filledBorder: '#A5D6B5',
+  filledTitle: '#1B5E37',
+  amberFill: '#FFF4E0',
+  amberBorder: '#F2C77B',
+  amberIcon: '#9A5B00',
+  text: '#1F2A24',
+  label: '#5F6368',
+  skeleton: '#E6E8EB',
+} as const;
