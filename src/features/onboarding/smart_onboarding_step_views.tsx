@@ -9,6 +9,7 @@ import { BasicCandidateInfoStep } from './steps/basic_candidate_info_step';
 import { MaritalStatusStep } from './steps/marital_status_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PlainStepCard } from './steps/plain_step_card';
+import { ReligionCasteStep } from './steps/religion_caste_step';
 
 const S = SmartOnboardingStep;
 
@@ -37,6 +38,16 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
       return <MaritalStatusStep contract={contract} values={s.maritalStatusValues} titleComponent={titleComponent} />;
     case S.basicInfo:
       return <BasicCandidateInfoStep contract={contract} values={s.basicInfoValues} titleComponent={titleComponent} />;
+    case S.religionCaste:
+      return (
+        <ReligionCasteStep
+          contract={contract}
+          values={s.religionCasteValues}
+          onSaveMotherTongue={s._saveCommunityMotherTongue}
+          onSelectMotherTongue={s._selectMotherTongue}
+          titleComponent={titleComponent}
+        />
+      );
     default:
       return plain();
   }

@@ -2,8 +2,8 @@
 // option of a stored id (cached for the life of the app), the pickers' page loaders and the payload.
 
 import { ApiClient } from '../../../core/api_client';
-import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
+import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import { type JsonMap, onboardingBool } from '../../../kelmo_location_engine/src/value_parsing';
 import { optionById } from './onboarding_step_helpers';
 
