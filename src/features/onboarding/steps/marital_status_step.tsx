@@ -38,6 +38,7 @@ import {
   validateChildren,
 } from './marital_status_logic';
 import { OnboardingSelectablePill, onboardingChoiceImage } from './onboarding_choice_controls';
+import { OnboardingErrorHighlight } from './onboarding_error_highlight';
 import type { MaritalStatusStepValues, OnboardingStepContract } from './onboarding_step_contract';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 
@@ -59,10 +60,14 @@ function _sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
-function InlineError({ text }: { text: string | null | undefined }): ReactNode {
+function InlineError({ text, testId }: { text: string | null | undefined; testId?: string }): ReactNode {
   if (!text?.trim()) return null;
   return (
-    <Typography role="alert" sx={{ fontSize: 13, fontWeight: 700, color: onboardingPalette.error, mt: 0.75 }}>
+    <Typography
+      role="alert"
+      data-testid={testId}
+      sx={{ fontSize: 13, fontWeight: 700, color: onboardingPalette.error, mt: 0.75 }}
+    >
       {text}
     </Typography>
   );
@@ -368,11 +373,19 @@ export function MaritalStatusStep({ contract, values, titleComponent }: MaritalS
   } else {
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {neverMarried ? pill(neverMarried, true) : null}
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
-          {others.map((option) => pill(option, false))}
-        </Box>
-        <InlineError text={statusError} />
+        <OnboardingErrorHighlight
+          active={Boolean(statusError)}
+          replayKey={`marital_status_id:${contract.errorPulse}:${statusError ?? ''}`}
+          borderRadius={14}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+            {neverMarried ? pill(neverMarried, true) : null}
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+              {others.map((option) => pill(option, false))}
+            </Box>
+            <InlineError text={statusError} testId="onboarding-field-error-marital_status_id" />
+          </Box>
+        </OnboardingErrorHighlight>
         <Collapse in={asks} timeout={210} easing="cubic-bezier(0.215, 0.61, 0.355, 1)" unmountOnExit>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
             <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{tr('Children?', 'मुलं आहेत का?')}</Typography>
