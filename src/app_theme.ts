@@ -65,7 +65,7 @@ export const onboardingPalette = {
   white: '#FFFFFF',
   mutedFill: '#F5F5F5',
   border: '#E0E0E0',
-  mutedText: '#757575',
+  mutedText: '#666666',
   subtitle: '#616161',
   text: '#212121',
   chipBorder: 'rgba(0, 0, 0, 0.26)',

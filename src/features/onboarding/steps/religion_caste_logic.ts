@@ -98,7 +98,9 @@ export async function resolveSelectedOption(
 
 async function _page(reply: Promise<JsonMap>): Promise<PagedLookupResponse> {
   const map = await reply;
-  if (map.success === false) throw new Error('lookup refused');
+  const status = typeof map.statusCode === 'number' ? map.statusCode : 200;
+  // A refused or failed lookup must read as a failure (the picker offers Retry), never as an empty list.
+  if (map.success === false || status < 200 || status > 299) throw new Error('lookup failed');
   return PagedLookupResponse.fromJson(map);
 }
 

@@ -5,7 +5,7 @@ import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import type { OnboardingBootstrap } from '../models/onboarding_bootstrap';
 import type { OnboardingStepContract } from './onboarding_step_contract';
-import { resolvedOptionCache } from './religion_caste_logic';
+import { religionPage, resolvedOptionCache } from './religion_caste_logic';
 import { communityTickUnlockMs, ReligionCasteStep } from './religion_caste_step';
 
 const api = vi.hoisted(() => ({
@@ -165,5 +165,13 @@ describe('ReligionCasteStep', () => {
     expect(screen.queryAllByTestId('biodata_place_summary_row')).toHaveLength(0);
     expect(field('community-religion')).toContain('Hindu');
     expect(field('community-sub-caste')).toContain('Kunbi');
+  });
+
+  it.each([
+    ['a 500 without a body', { statusCode: 500 }],
+    ['a refusal', { success: false, statusCode: 200 }],
+  ])('a lookup answered with %s reads as a failure, not as an empty list', async (_name, answer) => {
+    api.searchReligions.mockResolvedValue(answer);
+    await expect(religionPage('en', '', 1, 20)).rejects.toThrow();
   });
 });
