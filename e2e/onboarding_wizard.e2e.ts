@@ -87,7 +87,9 @@ async function storedDraft(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await readStoredValue(page, draftKey)) ?? '{}') as Record<string, unknown>;
 }
 
-const basicInfo = { full_name: 'Asha Patil', date_of_birth: '1996-04-12', marital_status_id: 1 };
+/** What the basic-information step sends of that draft (the marital choice is the marital step's). */
+const basicInfoSent = { full_name: 'Asha Patil', date_of_birth: '1996-04-12', height_cm: 165, gender_id: 2 };
+const basicInfo = { ...basicInfoSent, marital_status_id: 1 };
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
 
 test.describe('registration wizard', () => {
@@ -200,7 +202,7 @@ test.describe('registration wizard', () => {
     await signInWithPassword(page, account.credentials);
     await page.waitForURL('**/smart-onboarding');
     await expectStep(page, 'basicInfo');
-    await expect(page.getByTestId('onboarding-step-draft')).toContainText('Never married');
+    await expect(page.getByTestId('basic-info-name')).toHaveValue('Asha Patil');
 
     const saves = recordSaves(page);
     await continueButton(page).tap();
@@ -211,7 +213,7 @@ test.describe('registration wizard', () => {
     ]);
     for (const save of saves) {
       const data = save.body.data as Record<string, unknown>;
-      expect(data).toEqual(basicInfo);
+      expect(data).toEqual(basicInfoSent);
     }
     expect(saves[1].body.step).toBe('basic_info');
     await expectStep(page, 'religionCaste');
@@ -265,7 +267,15 @@ test.describe('registration wizard', () => {
     await signedInWizard(page, request, {
       next_step: 'basic_info',
       completed_steps: ['account'],
-      data: { basic_info: { full_name: 'Priya Sharma', date_of_birth: '1995-05-20', marital_status_id: 1 } },
+      data: {
+        basic_info: {
+          full_name: 'Priya Sharma',
+          date_of_birth: '1995-05-20',
+          height_cm: 160,
+          gender_id: 2,
+          marital_status_id: 1,
+        },
+      },
     });
     await expectStep(page, 'basicInfo');
     const saves = recordSaves(page);
@@ -333,7 +343,7 @@ test.describe('registration wizard', () => {
       await expect(headerError(page)).toHaveText('Could not reach the server. Check your internet and try again.');
       await expect(continueButton(page)).toBeEnabled();
       await expectStep(page, 'basicInfo');
-      await expect(page.getByTestId('onboarding-step-draft')).toContainText('Asha Patil');
+      await expect(page.getByTestId('basic-info-name')).toHaveValue('Asha Patil');
       await context.setOffline(false);
       await continueButton(page).tap();
       await expectStep(page, 'religionCaste');

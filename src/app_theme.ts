@@ -222,7 +222,7 @@ export const onboardingPalette = {
   white: '#FFFFFF',
   mutedFill: '#F5F5F5',
   border: '#E0E0E0',
-  mutedText: '#757575',
+  mutedText: '#666666',
   subtitle: '#616161',
   text: '#212121',
   chipBorder: 'rgba(0, 0, 0, 0.26)',
@@ -302,4 +302,19 @@ export const photoStepPalette = {
   scrim: 'rgba(0, 0, 0, 0.66)',
   frameFill: '#EFE7DD',
   thumbBorder: '#D6CFC6',
+} as const;
+
+/** The banners, filled rows and done tick that show what an applied biodata filled in. */
+export const biodataFillPalette = {
+  tick: '#1E7A46',
+  tickMark: '#FFFFFF',
+  filledFill: '#E8F5EC',
+  filledBorder: '#A5D6B5',
+  filledTitle: '#1B5E37',
+  amberFill: '#FFF4E0',
+  amberBorder: '#F2C77B',
+  amberIcon: '#9A5B00',
+  text: '#1F2A24',
+  label: '#5F6368',
+  skeleton: '#E6E8EB',
 } as const;

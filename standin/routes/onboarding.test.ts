@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandinApp } from '../app';
+import * as lookups from '../seed/lookups';
 
 let app: Hono;
 
@@ -76,6 +78,29 @@ describe('a registration by hand', () => {
     expect(saved.status).toBe(422);
     expect(saved.body.success).toBe(false);
     expect(Object.keys(saved.body.errors)).toEqual([key]);
+  });
+
+  const seedId = (list: { id: number; key: string }[], key: string) => list.find((row) => row.key === key)?.id;
+
+  it.each([
+    ['a date of birth that is not a date', 'basic_info', () => ({ date_of_birth: '31-02-1995' }), ['date_of_birth']],
+    ['a height out of range', 'basic_info', () => ({ height_cm: 20 }), ['height_cm']],
+    ['an unknown religion', 'religion_caste', () => ({ religion_id: 999 }), ['religion_id']],
+    [
+      'a caste of another religion and a sub-caste of another caste',
+      'religion_caste',
+      () => ({
+        religion_id: seedId(lookups.religions, 'buddhist'),
+        caste_id: seedId(lookups.castes, 'maratha'),
+        sub_caste_id: 999,
+      }),
+      ['caste_id', 'sub_caste_id'],
+    ],
+  ])('refuses %s with its field errors', async (_name, step, data, keys) => {
+    const { token } = await member();
+    const saved = await call('POST', '/api/v1/onboarding/profile/save-step', { token, body: { step, data: data() } });
+    expect(saved.status).toBe(422);
+    expect(Object.keys(saved.body.errors)).toEqual(keys);
   });
 
   it('answers without a session 401 and an unknown step 422', async () => {

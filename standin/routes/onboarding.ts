@@ -96,6 +96,24 @@ function fieldErrors(step: string, data: Record<string, unknown>): Record<string
     if (data.full_name !== undefined && String(data.full_name).trim().length < 2) {
       errors.full_name = ['The full name must be at least 2 characters.'];
     }
+    if (data.date_of_birth !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(String(data.date_of_birth))) {
+      errors.date_of_birth = ['The date of birth is not a valid date.'];
+    }
+    if (data.height_cm !== undefined && !(Number(data.height_cm) >= 100 && Number(data.height_cm) <= 250)) {
+      errors.height_cm = ['The height must be between 100 and 250 cm.'];
+    }
+  }
+  if (step === 'religion_caste') {
+    const religionId = Number(data.religion_id);
+    const caste = lookups.castes.find((row) => row.id === Number(data.caste_id));
+    if (!known(lookups.religions, data.religion_id)) errors.religion_id = ['Invalid'];
+    if (data.caste_id !== undefined && (!caste || caste.fields?.religion_id !== religionId)) {
+      errors.caste_id = ['The caste does not belong to the religion.'];
+    }
+    const subCaste = lookups.subCastes.find((row) => row.id === Number(data.sub_caste_id));
+    if (data.sub_caste_id != null && (!subCaste || subCaste.fields?.caste_id !== Number(data.caste_id))) {
+      errors.sub_caste_id = ['The sub-caste does not belong to the caste.'];
+    }
   }
   return errors;
 }

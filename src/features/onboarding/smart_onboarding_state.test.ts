@@ -262,14 +262,14 @@ describe('saving a step', () => {
     marital_status_option: { id: 1, key: 'never_married', label: 'Never married' },
   };
 
-  it('saves the draft, then the profile, without client options or blanks, and moves to the server step', async () => {
+  it('saves the draft, then the profile, without client options but with the nulls that clear answers, and moves to the server step', async () => {
     answer({
       status: basicInfoStatus,
       profile: () => ({ body: { success: true, next_step: 'location' } }),
     });
     const state = await started();
     expect(await state._saveOnboardingStep('basic_info', payload)).toBe(true);
-    const sent = { full_name: 'Asha Patil', marital_status_id: 1 };
+    const sent = { full_name: 'Asha Patil', nickname: '  ', about: null, marital_status_id: 1 };
     expect(await sentBodies('/onboarding/draft/basic_info')).toEqual([{ data: sent }]);
     expect(await sentBodies('/onboarding/profile/save-step')).toEqual([{ step: 'basic_info', data: sent }]);
     expect(state._step).toBe(S.location);

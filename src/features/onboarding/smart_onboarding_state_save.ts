@@ -25,7 +25,7 @@ import {
   serverNextStepFromResponse,
 } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
-import { compactPayload, isTechnicalOnboardingText, readableApiError } from './steps/onboarding_step_helpers';
+import { isTechnicalOnboardingText, readableApiError } from './steps/onboarding_step_helpers';
 
 /** Named options of a step save. */
 export interface OnboardingSaveOptions {
@@ -135,7 +135,8 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     const advance = options.advance ?? true;
     const asked = options.samePersonAsked ?? false;
     if (!this._requireOnboardingSession()) return false;
-    const data = await this._dataForOnboardingStep(stepKey, compactPayload(stripClientOnlyStepData(payload)));
+    // Steps clean their own payloads; the nulls a step keeps are meant (they clear stored answers).
+    const data = await this._dataForOnboardingStep(stepKey, stripClientOnlyStepData(payload));
     if (data === null) return false;
     this._cancelMessageTimer();
     this.setState(() => {

@@ -1,15 +1,16 @@
 // Which view each wizard step builds, with which values of the step contract. Steps whose own view is not
 // built yet show the plain step card; each case is replaced by the step's own view as it arrives.
 
-import Button from '@mui/material/Button';
 import type { ElementType, ReactNode } from 'react';
 import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onboarding_entry_steps';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
-import { OnboardingStrings } from './smart_onboarding_strings';
+import { BasicCandidateInfoStep } from './steps/basic_candidate_info_step';
+import { MaritalStatusStep } from './steps/marital_status_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PhotoStep } from './steps/photo_step';
 import { PlainStepCard } from './steps/plain_step_card';
+import { ReligionCasteStep } from './steps/religion_caste_step';
 
 const S = SmartOnboardingStep;
 
@@ -35,14 +36,19 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
     case S.motherTongue:
       return <MotherTongueStep s={s} titleComponent={titleComponent} />;
     case S.maritalStatus:
-      return plain({
-        secondaryAction:
-          s._bootstrap.maritalStatuses.length === 0 ? (
-            <Button size="small" disabled={s._busy} onClick={() => void contract.onRetryLookups()}>
-              {OnboardingStrings.retryLookups}
-            </Button>
-          ) : undefined,
-      });
+      return <MaritalStatusStep contract={contract} values={s.maritalStatusValues} titleComponent={titleComponent} />;
+    case S.basicInfo:
+      return <BasicCandidateInfoStep contract={contract} values={s.basicInfoValues} titleComponent={titleComponent} />;
+    case S.religionCaste:
+      return (
+        <ReligionCasteStep
+          contract={contract}
+          values={s.religionCasteValues}
+          onSaveMotherTongue={s._saveCommunityMotherTongue}
+          onSelectMotherTongue={s._selectMotherTongue}
+          titleComponent={titleComponent}
+        />
+      );
     case S.photo:
       return <PhotoStep contract={contract} values={s.photoValues} titleComponent={titleComponent} />;
     default:
