@@ -7,6 +7,7 @@ import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onb
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
+import { LifestyleStep } from './steps/lifestyle_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PlainStepCard } from './steps/plain_step_card';
 
@@ -42,6 +43,8 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
             </Button>
           ) : undefined,
       });
+    case S.lifestyle:
+      return <LifestyleStep key="lifestyle" contract={contract} titleComponent={titleComponent} />;
     default:
       return plain();
   }
