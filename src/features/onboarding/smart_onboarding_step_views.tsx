@@ -7,6 +7,7 @@ import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onb
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
+import { AstroStep } from './steps/astro_step';
 import { LifestyleStep } from './steps/lifestyle_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PlainStepCard } from './steps/plain_step_card';
@@ -45,6 +46,15 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
       });
     case S.lifestyle:
       return <LifestyleStep key="lifestyle" contract={contract} titleComponent={titleComponent} />;
+    case S.astro:
+      return (
+        <AstroStep
+          key="astro"
+          contract={contract}
+          titleComponent={titleComponent}
+          onSave={(payload, saveProfile) => s._saveOnboardingStep('astro', payload, { saveProfile, advance: true })}
+        />
+      );
     default:
       return plain();
   }

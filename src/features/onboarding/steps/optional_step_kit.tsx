@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
-import { onboardingPalette } from '../../../app_theme';
+import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
@@ -100,7 +100,7 @@ export function OptionGroupShell({
       sx={{
         p: 1.5,
         borderRadius: '14px',
-        border: `1px solid ${highlighted ? onboardingPalette.selected : onboardingPalette.border}`,
+        border: `1px solid ${highlighted ? pickerPalette.link : onboardingPalette.border}`,
         bgcolor: highlighted ? onboardingPalette.messageInfo : onboardingPalette.white,
       }}
     >
