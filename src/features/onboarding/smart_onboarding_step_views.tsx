@@ -8,6 +8,7 @@ import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { AstroStep } from './steps/astro_step';
+import { FamilyOptionalStep } from './steps/family_optional_step';
 import { LifestyleStep } from './steps/lifestyle_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PlainStepCard } from './steps/plain_step_card';
@@ -53,6 +54,16 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           contract={contract}
           titleComponent={titleComponent}
           onSave={(payload, saveProfile) => s._saveOnboardingStep('astro', payload, { saveProfile, advance: true })}
+        />
+      );
+    case S.family:
+      return (
+        <FamilyOptionalStep
+          key="family"
+          contract={contract}
+          values={s.familyValues}
+          titleComponent={titleComponent}
+          onSave={(payload, about) => s._saveFamilyStatusAboutStep(payload, about)}
         />
       );
     default:
