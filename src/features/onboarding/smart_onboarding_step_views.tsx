@@ -8,6 +8,7 @@ import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { AstroStep } from './steps/astro_step';
+import { EducationCareerStep } from './steps/education_career_step';
 import { FamilyOptionalStep } from './steps/family_optional_step';
 import { LifestyleStep } from './steps/lifestyle_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
@@ -45,6 +46,16 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
             </Button>
           ) : undefined,
       });
+    case S.education:
+      return (
+        <EducationCareerStep
+          key="education"
+          contract={contract}
+          values={s.educationValues}
+          titleComponent={titleComponent}
+          onSave={(key, payload, options) => s._saveOnboardingStep(key, payload, options)}
+        />
+      );
     case S.lifestyle:
       return <LifestyleStep key="lifestyle" contract={contract} titleComponent={titleComponent} />;
     case S.astro:
