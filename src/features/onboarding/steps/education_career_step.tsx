@@ -11,7 +11,7 @@ import LockOpen from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -180,13 +180,32 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
             {st.selectedEducations.length > 0 ? (
               <Box data-testid="education-chips" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.5 }}>
                 {st.selectedEducations.map((o) => (
-                  <Chip
+                  <Box
                     key={o.identity}
-                    label={o.label}
-                    onDelete={busy ? undefined : () => change(() => st.removeEducation(o.identity))}
-                    deleteIcon={<Close aria-label={`${o.label} ×`} />}
-                    sx={{ maxWidth: 220, flex: '0 0 auto' }}
-                  />
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      flex: '0 0 auto',
+                      maxWidth: 220,
+                      pl: 1.25,
+                      borderRadius: '999px',
+                      bgcolor: onboardingPalette.mutedFill,
+                      border: `1px solid ${onboardingPalette.border}`,
+                    }}
+                  >
+                    <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, minWidth: 0 }}>
+                      {o.label}
+                    </Typography>
+                    <IconButton
+                      data-testid="education-chip-remove"
+                      aria-label={`${t('Remove', 'काढा')} ${o.label}`}
+                      disabled={busy}
+                      onClick={() => change(() => st.removeEducation(o.identity))}
+                      sx={{ width: 48, height: 48 }}
+                    >
+                      <Close fontSize="small" />
+                    </IconButton>
+                  </Box>
                 ))}
               </Box>
             ) : null}

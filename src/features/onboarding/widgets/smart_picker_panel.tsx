@@ -522,9 +522,6 @@ export function OnboardingPickerField(props: OnboardingPickerFieldProps): ReactN
         data-testid={props.testId ?? 'onboarding-picker-field'}
         aria-haspopup="dialog"
         aria-disabled={!enabled}
-        aria-label={
-          selected.length > 0 ? `${label}: ${selected.map((o) => o.label).join(', ')}` : `${label}: ${placeholder}`
-        }
         onClick={open}
         sx={{
           width: '100%',
