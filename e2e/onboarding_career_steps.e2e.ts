@@ -101,6 +101,21 @@ test.describe('education and career', () => {
   });
 });
 
+test('a known company shows the job as filled rows until Change brings the fields back', async ({ page, request }) => {
+  await wizardAt(page, request, 'education', {
+    education: { education_slots: [{ id: 310, key: 'bcom', label: 'B.Com' }] },
+    career: { company_name: 'Acme Tools' },
+  });
+  const summary = page.getByTestId('job-summary');
+  await expect(summary.getByText('Acme Tools')).toBeVisible();
+  await expect(summary.getByText('Filled')).toHaveCount(2);
+  await expect(page.getByTestId('work-type-field')).toHaveCount(0);
+  await page.getByTestId('job-summary-change').tap();
+  await expect(page.getByTestId('work-type-field')).toContainText('Job');
+  await expect(page.getByTestId('company-field')).toHaveValue('Acme Tools');
+  await expect(page.getByTestId('work-detail-chips')).toBeVisible();
+});
+
 test.describe('income', () => {
   test('a monthly band sets period and type; a bad amount is refused; Do not share sends two fields', async ({
     page,

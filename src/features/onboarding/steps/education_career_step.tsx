@@ -335,7 +335,7 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
     summaryRows.push([t('Work location optional', 'कामाचे ठिकाण (ऐच्छिक)'), st.workLocation.trim()]);
   const jobSummary = (
     <Box data-testid="job-summary" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      {summaryRows.map(([label, value]) => (
+      {summaryRows.map(([label, value], index) => (
         <Box
           key={label}
           sx={{
@@ -351,7 +351,19 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
             <Typography sx={{ fontSize: 12, color: onboardingPalette.subtitle }}>{label}</Typography>
             <Typography sx={{ fontSize: 15, fontWeight: 700, wordBreak: 'break-word' }}>{value}</Typography>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: onboardingPalette.selected }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              color: onboardingPalette.selected,
+              opacity: 0,
+              animation: 'career-summary-tick 200ms ease-out forwards',
+              animationDelay: `${250 + index * 280}ms`,
+              '@keyframes career-summary-tick': { from: { opacity: 0 }, to: { opacity: 1 } },
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 1 },
+            }}
+          >
             <CheckCircle fontSize="small" aria-hidden />
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: onboardingPalette.selected }}>
               {t('Filled', 'भरले')}
@@ -574,8 +586,15 @@ function IncomeBlock({
               </Typography>
               {band ? (
                 <Box
-                  key={`income-range:${band.bandKey}:${st.incomePrivate}`}
-                  sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75 }}
+                  key={`income-range:${band.bandKey}:${st.incomePeriod?.key}:${st.incomePrivate}`}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'baseline',
+                    gap: 0.75,
+                    animation: 'career-income-fade 160ms ease-out',
+                    '@keyframes career-income-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+                    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                  }}
                 >
                   <Typography data-testid="income-band-label" sx={{ fontSize: 18, fontWeight: 800 }}>
                     {`${st.incomeCurrencySymbol}${localizedBandLabel(band.label, mr)}`}
