@@ -80,7 +80,12 @@ export function matchRank(names: string[], q: string): number {
     const rank = hay === needle ? 0 : hay.startsWith(needle) ? 1 : hay.includes(needle) ? 2 : -1;
     if (rank >= 0 && (best < 0 || rank < best)) best = rank;
   }
-  return best;
+  if (best >= 0) return best;
+  // Degrees are written with and without full stops, spaces or hyphens ("M.B.A." for "MBA").
+  const loose = (text: string) => text.toLowerCase().replace(/[\s.\-()]/g, '');
+  const looseNeedle = loose(q);
+  if (looseNeedle === '') return -1;
+  return names.some((name) => loose(name).includes(looseNeedle)) ? 3 : -1;
 }
 
 /** The items matching `q` (in both languages and the key), best matches first, list order otherwise. */

@@ -69,8 +69,15 @@ export function onboardingStatusFields(ctx: StandinContext, account: StandinAcco
   return fields;
 }
 
+/** Server step keys saved within another registration step: the career is part of the education step. */
+const innerStepKeys: Record<string, string> = { career: 'education' };
+
+function isSavedStepKey(step: string): boolean {
+  return registrationStepOrder.includes(step) || Object.hasOwn(innerStepKeys, step);
+}
+
 function stepAfter(step: string): string {
-  const index = registrationStepOrder.indexOf(step);
+  const index = registrationStepOrder.indexOf(innerStepKeys[step] ?? step);
   return index < 0 || index + 1 >= registrationStepOrder.length ? 'activation' : registrationStepOrder[index + 1];
 }
 
@@ -206,7 +213,7 @@ export function register(ctx: StandinContext): void {
     const registration = registrationOf(ctx, account);
     const scripted = takeScripted(registration, 'draft');
     if (scripted) return scriptedAnswer(c, scripted);
-    if (!registrationStepOrder.includes(step)) {
+    if (!isSavedStepKey(step)) {
       return c.json({ success: false, message: `Unknown registration step: ${step}` }, 422);
     }
     const body = await jsonBody(c);
@@ -238,7 +245,7 @@ export function register(ctx: StandinContext): void {
     const body = await jsonBody(c);
     const step = typeof body.step === 'string' ? body.step : '';
     const data = isMap(body.data) ? body.data : {};
-    if (!registrationStepOrder.includes(step) || step === 'photo') {
+    if (!isSavedStepKey(step) || step === 'photo') {
       return c.json(
         {
           success: false,

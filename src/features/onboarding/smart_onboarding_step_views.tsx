@@ -5,7 +5,11 @@ import type { ElementType, ReactNode } from 'react';
 import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onboarding_entry_steps';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
+import { AstroStep } from './steps/astro_step';
 import { BasicCandidateInfoStep } from './steps/basic_candidate_info_step';
+import { EducationCareerStep } from './steps/education_career_step';
+import { FamilyOptionalStep } from './steps/family_optional_step';
+import { LifestyleStep } from './steps/lifestyle_step';
 import { MaritalStatusStep } from './steps/marital_status_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PhotoStep } from './steps/photo_step';
@@ -51,6 +55,37 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
       );
     case S.photo:
       return <PhotoStep contract={contract} values={s.photoValues} titleComponent={titleComponent} />;
+    case S.education:
+      return (
+        <EducationCareerStep
+          key="education"
+          contract={contract}
+          values={s.educationValues}
+          titleComponent={titleComponent}
+          onSave={(key, payload, options) => s._saveOnboardingStep(key, payload, options)}
+        />
+      );
+    case S.lifestyle:
+      return <LifestyleStep key="lifestyle" contract={contract} titleComponent={titleComponent} />;
+    case S.astro:
+      return (
+        <AstroStep
+          key="astro"
+          contract={contract}
+          titleComponent={titleComponent}
+          onSave={(payload, saveProfile) => s._saveOnboardingStep('astro', payload, { saveProfile, advance: true })}
+        />
+      );
+    case S.family:
+      return (
+        <FamilyOptionalStep
+          key="family"
+          contract={contract}
+          values={s.familyValues}
+          titleComponent={titleComponent}
+          onSave={(payload, about) => s._saveFamilyStatusAboutStep(payload, about)}
+        />
+      );
     default:
       return plain();
   }

@@ -1,0 +1,674 @@
+// The education and career step: one or more educations, the kind of work and occupation, company and
+// work location, and the income block. Continue checks in a fixed order and saves "education" (without
+// moving on), then "career". The editing rules live in `EducationCareerState`.
+
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Close from '@mui/icons-material/Close';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import Lock from '@mui/icons-material/Lock';
+import LockOpen from '@mui/icons-material/LockOpen';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type ElementType, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { onboardingPalette, pickerPalette } from '../../../app_theme';
+import { ApiClient } from '../../../core/api_client';
+import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
+import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
+import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
+import { OnboardingPickerField, SmartPickerPanel } from '../widgets/smart_picker_panel';
+import { CareerSuggestionDialog, type SuggestionKind } from './career_suggestion_dialog';
+import { EducationCareerState } from './education_career_state';
+import { localizedBandLabel } from './income_bands';
+import { SelectableChip } from './onboarding_choice_controls';
+import { OnboardingErrorHighlight } from './onboarding_error_highlight';
+import type { EducationStepValues, OnboardingStepContract } from './onboarding_step_contract';
+import { OnboardingStepScaffold } from './onboarding_step_scaffold';
+import { sameDraft } from './optional_step_kit';
+
+export interface EducationCareerStepProps {
+  contract: OnboardingStepContract;
+  values: EducationStepValues;
+  /** The wizard's save with its options. */
+  onSave: (stepKey: string, payload: JsonMap, options: { saveProfile: boolean; advance: boolean }) => Promise<boolean>;
+  titleComponent?: ElementType;
+}
+
+function onePage(items: readonly OnboardingOption[]): PagedLookupResponse {
+  return new PagedLookupResponse({
+    items: [...items],
+    pagination: new LookupPagination({ page: 1, perPage: 20, total: items.length, hasMore: false }),
+  });
+}
+
+export function EducationCareerStep({ contract, values, onSave, titleComponent }: EducationCareerStepProps): ReactNode {
+  const locale = contract.languageCode;
+  const mr = locale === 'mr';
+  const t = (en: string, marathi: string) => (mr ? marathi : en);
+  const holder = useRef<EducationCareerState | null>(null);
+  const last = useRef<{ education: JsonMap; career: JsonMap } | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [dialog, setDialog] = useState<SuggestionKind | null>(null);
+  const saving = useRef(false);
+  if (holder.current === null) {
+    holder.current = new EducationCareerState(locale, contract.initialData, values.careerData, contract.hiddenSections);
+  }
+  const st = holder.current;
+
+  const startResolve = (job: { text: string; generation: number } | null) => {
+    if (job === null) return;
+    void st
+      .resolveEducationText(job.text, job.generation, async (q, page, perPage) =>
+        PagedLookupResponse.fromJson(await ApiClient.searchEducation(locale, q, { page, limit: perPage })),
+      )
+      .then((applied) => {
+        if (applied) redraw();
+      });
+  };
+
+  // Refill on a changed draft (the first render is handled by the start-up effect).
+  const previous = last.current;
+  if (previous !== null) {
+    if (!sameDraft(previous.education, contract.initialData)) {
+      st.educationData = contract.initialData;
+      startResolve(st.prefillEducation());
+    }
+    if (!sameDraft(previous.career, values.careerData)) {
+      st.careerData = values.careerData;
+      st.prefillCareer();
+    }
+  }
+  last.current = { education: contract.initialData, career: values.careerData };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the step appears
+  useEffect(() => {
+    st.alive = true;
+    const job = st.prefillEducation();
+    st.prefillCareer();
+    st.educationError = null;
+    redraw();
+    startResolve(job);
+    ApiClient.getIncomeOptions(locale)
+      .then((reply) => {
+        if (!st.alive) return;
+        st.applyIncomeOptions(reply);
+        redraw();
+      })
+      .catch(() => undefined);
+    ApiClient.searchOnboardingLookup('working_with', locale, 20, { page: 1 })
+      .then((reply) => {
+        if (!st.alive) return;
+        st.applyWorkTypeRows(PagedLookupResponse.fromJson(reply).items);
+        redraw();
+      })
+      .catch(() => undefined);
+    return () => {
+      st.alive = false;
+    };
+  }, []);
+
+  const busy = contract.busy;
+  const change = (fn: () => void) => {
+    fn();
+    contract.onClearFeedback();
+    redraw();
+  };
+
+  const continueStep = async () => {
+    if (busy || saving.current) return;
+    const failure = st.validate();
+    redraw();
+    if (failure !== null) {
+      contract.onMessage(failure);
+      return;
+    }
+    saving.current = true;
+    try {
+      const ok = await onSave('education', st.educationPayload(), { saveProfile: true, advance: false });
+      if (!ok || !st.alive) return;
+      await onSave('career', st.careerPayload(), { saveProfile: true, advance: true });
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const openEducationPicker = () => {
+    if (busy) return;
+    void SmartPickerPanel.show({
+      title: t('Education', 'शिक्षण'),
+      loadPage: async (q, page, perPage) =>
+        PagedLookupResponse.fromJson(await ApiClient.searchEducation(locale, q, { page, limit: perPage })),
+      selected: st.selectedEducations,
+      multiSelect: true,
+      searchHint: t('Search education', 'शिक्षण शोधा'),
+      itemSubtitleBuilder: (o) => o.metaText('category_label'),
+      allowRequestToAdd: true,
+      onRequestToAdd: () => setDialog('education'),
+      onSelected: (list) => change(() => st.setEducations(list)),
+    });
+  };
+
+  const educationField = (
+    <Box>
+      <OnboardingErrorHighlight
+        active={st.educationError !== null}
+        replayKey={`education:${contract.errorPulse}:${st.educationError ?? ''}`}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 56,
+            px: 1.5,
+            py: 0.75,
+            borderRadius: '8px',
+            border: `1px solid ${st.educationError ? onboardingPalette.error : onboardingPalette.chipBorder}`,
+            bgcolor: onboardingPalette.white,
+          }}
+        >
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Typography
+              sx={{ fontSize: 12, color: st.educationError ? onboardingPalette.error : onboardingPalette.subtitle }}
+            >
+              {t('Education *', 'शिक्षण *')}
+            </Typography>
+            {st.selectedEducations.length > 0 ? (
+              <Box data-testid="education-chips" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.5 }}>
+                {st.selectedEducations.map((o) => (
+                  <Box
+                    key={o.identity}
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      flex: '0 0 auto',
+                      maxWidth: 220,
+                      pl: 1.25,
+                      borderRadius: '999px',
+                      bgcolor: onboardingPalette.mutedFill,
+                      border: `1px solid ${onboardingPalette.border}`,
+                    }}
+                  >
+                    <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, minWidth: 0 }}>
+                      {o.label}
+                    </Typography>
+                    <IconButton
+                      data-testid="education-chip-remove"
+                      aria-label={`${t('Remove', 'काढा')} ${o.label}`}
+                      disabled={busy}
+                      onClick={() => change(() => st.removeEducation(o.identity))}
+                      sx={{ width: 48, height: 48 }}
+                    >
+                      <Close fontSize="small" />
+                    </IconButton>
+                  </Box>
+                ))}
+              </Box>
+            ) : null}
+          </Box>
+          <ButtonBase
+            data-testid="education-field"
+            aria-haspopup="dialog"
+            aria-label={`${t('Education *', 'शिक्षण *')}: ${
+              st.selectedEducations.length > 0
+                ? st.selectedEducations.map((o) => o.label).join(', ')
+                : t('Search and select education', 'शिक्षण शोधून निवडा')
+            }`}
+            onClick={openEducationPicker}
+            sx={{ minWidth: 48, minHeight: 48, borderRadius: '8px', px: 1, gap: 0.5 }}
+          >
+            {st.selectedEducations.length === 0 ? (
+              <Typography sx={{ fontSize: 15, color: onboardingPalette.subtitle }}>
+                {t('Search and select education', 'शिक्षण शोधून निवडा')}
+              </Typography>
+            ) : null}
+            <ChevronRight aria-hidden />
+          </ButtonBase>
+        </Box>
+      </OnboardingErrorHighlight>
+      {st.educationError ? (
+        <Typography
+          data-testid="education-error"
+          sx={{ fontSize: 12, color: onboardingPalette.error, mt: 0.5, ml: 1.5 }}
+        >
+          {st.educationError}
+        </Typography>
+      ) : null}
+      {st.unmatchedEducationText ? (
+        <Typography
+          data-testid="education-unmatched"
+          sx={{ fontSize: 13, color: onboardingPalette.subtitle, mt: 0.75 }}
+        >
+          {mr
+            ? `जतन केलेले शिक्षण: ${st.unmatchedEducationText} — कृपया यादीतून निवडा.`
+            : `Saved education: ${st.unmatchedEducationText} — please choose it from the list.`}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+
+  const workTypeField = (
+    <OnboardingErrorHighlight
+      active={st.workingWithError !== null}
+      replayKey={`working_with:${st.workingWithError ?? ''}:${st.workingWith?.identity ?? ''}`}
+    >
+      <OnboardingPickerField
+        testId="work-type-field"
+        label={t('Working with', 'कामाचा प्रकार')}
+        selected={st.workingWith ? [st.workingWith] : []}
+        placeholder={t('Select work type', 'कामाचा प्रकार निवडा')}
+        searchHint={t('Search work type', 'कामाचा प्रकार शोधा')}
+        errorText={st.workingWithError}
+        showOptionSubtitles
+        loadPage={async (q, page) => {
+          if (page > 1) return onePage([]);
+          const needle = q.trim().toLowerCase();
+          return onePage(
+            st
+              .workTypeChoices()
+              .filter((o) => needle === '' || o.label.toLowerCase().includes(needle) || (o.key ?? '').includes(needle)),
+          );
+        }}
+        onSelected={(list) => change(() => st.pickWorkType(list[0] ?? null))}
+      />
+    </OnboardingErrorHighlight>
+  );
+
+  const details = st.workTypeDetailChoices;
+  const detailChips =
+    details.length === 0 ? null : (
+      <Box>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, mb: 0.75 }}>
+          {t('What kind of work? (optional)', 'कोणत्या प्रकारचं काम? (ऐच्छिक)')}
+        </Typography>
+        <Box data-testid="work-detail-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+          {details.map((row) => (
+            <SelectableChip
+              key={row.identity}
+              label={row.label}
+              selected={st.workingWithDetail?.intId === row.intId}
+              onTap={() => change(() => st.toggleDetail(row))}
+            />
+          ))}
+        </Box>
+      </Box>
+    );
+
+  const occupationField = (
+    <OnboardingErrorHighlight
+      active={st.occupationError !== null}
+      replayKey={`occupation:${st.occupationError ?? ''}:${st.occupation?.identity ?? ''}`}
+    >
+      <OnboardingPickerField
+        testId="occupation-field"
+        label={st.isCustomJob(st.occupation) ? t('Job', 'नोकरी') : t('Working as', 'व्यवसाय')}
+        selected={st.occupation ? [st.occupation] : []}
+        placeholder={t('Select occupation', 'व्यवसाय निवडा')}
+        searchHint={t('Search occupation', 'व्यवसाय शोधा')}
+        itemSubtitleBuilder={(o) => o.metaText('category_label')}
+        allowRequestToAdd
+        onRequestToAdd={() => setDialog('occupation')}
+        enabled={st.workingWith !== null}
+        errorText={st.occupationError}
+        loadPage={async (q, page, perPage) =>
+          PagedLookupResponse.fromJson(
+            await ApiClient.searchOccupations(locale, q, {
+              page,
+              limit: perPage,
+              workingWithId: st.occupationWorkingWithId,
+            }),
+          )
+        }
+        onSelected={(list) => change(() => st.pickOccupation(list[0] ?? null))}
+      />
+    </OnboardingErrorHighlight>
+  );
+
+  const summaryRows: [string, string][] = [[t('Working with', 'कामाचा प्रकार'), st.workingWith?.label ?? '']];
+  if (st.isCustomJob(st.occupation)) summaryRows.push([t('Job', 'नोकरी'), st.occupation?.label ?? '']);
+  if (st.company.trim() !== '') summaryRows.push([t('Company optional', 'कंपनी (ऐच्छिक)'), st.company.trim()]);
+  if (st.workLocation.trim() !== '')
+    summaryRows.push([t('Work location optional', 'कामाचे ठिकाण (ऐच्छिक)'), st.workLocation.trim()]);
+  const jobSummary = (
+    <Box data-testid="job-summary" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      {summaryRows.map(([label, value], index) => (
+        <Box
+          key={label}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: 1.25,
+            borderRadius: '8px',
+            border: `1px solid ${onboardingPalette.border}`,
+          }}
+        >
+          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Typography sx={{ fontSize: 12, color: onboardingPalette.subtitle }}>{label}</Typography>
+            <Typography sx={{ fontSize: 15, fontWeight: 700, wordBreak: 'break-word' }}>{value}</Typography>
+          </Box>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              color: onboardingPalette.selected,
+              opacity: 0,
+              animation: 'career-summary-tick 200ms ease-out forwards',
+              animationDelay: `${250 + index * 280}ms`,
+              '@keyframes career-summary-tick': { from: { opacity: 0 }, to: { opacity: 1 } },
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 1 },
+            }}
+          >
+            <CheckCircle fontSize="small" aria-hidden />
+            <Typography sx={{ fontSize: 12, fontWeight: 700, color: onboardingPalette.selected }}>
+              {t('Filled', 'भरले')}
+            </Typography>
+          </Box>
+        </Box>
+      ))}
+      <Button
+        variant="outlined"
+        data-testid="job-summary-change"
+        disabled={busy}
+        onClick={() => change(() => (st.editingJob = true))}
+        sx={{ alignSelf: 'flex-start', minHeight: 48 }}
+      >
+        {t('Change', 'बदला')}
+      </Button>
+    </Box>
+  );
+
+  const companyBlock = st.showCompanyFields ? (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <TextField
+        label={t('Company optional', 'कंपनी (ऐच्छिक)')}
+        value={st.company}
+        onChange={(e) => change(() => (st.company = e.target.value.slice(0, 150)))}
+        fullWidth
+        slotProps={{ htmlInput: { 'data-testid': 'company-field', maxLength: 150 } }}
+      />
+      <TextField
+        label={t('Work location optional', 'कामाचे ठिकाण (ऐच्छिक)')}
+        value={st.workLocation}
+        onChange={(e) => change(() => (st.workLocation = e.target.value.slice(0, 150)))}
+        fullWidth
+        slotProps={{ htmlInput: { 'data-testid': 'work-location-field', maxLength: 150 } }}
+      />
+    </Box>
+  ) : (
+    <Button
+      data-testid="company-opener"
+      onClick={() => change(() => (st.showCompanyFields = true))}
+      sx={{ alignSelf: 'flex-start', minHeight: 48 }}
+    >
+      {t('+ Add company / work location', '+ कंपनी / कामाचे ठिकाण जोडा')}
+    </Button>
+  );
+
+  const incomeBlock = <IncomeBlock st={st} mr={mr} busy={busy} change={change} />;
+
+  return (
+    <Box data-testid="onboarding-step-card" data-step="education" data-step-key="education" sx={{ height: '100%' }}>
+      <OnboardingStepScaffold
+        scaffoldKey="education"
+        title=""
+        titleComponent={titleComponent}
+        onBack={contract.onBack}
+        busy={busy}
+        continueEnabled={!busy}
+        continueLabel={t('Save and continue', 'जतन करून पुढे जा')}
+        onContinue={() => void continueStep()}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+          {st.hideEducation ? null : educationField}
+          {st.hideWork ? null : st.showJobSummary ? (
+            jobSummary
+          ) : (
+            <>
+              {workTypeField}
+              {detailChips}
+            </>
+          )}
+          {st.notWorking && !st.hideWork ? (
+            <Typography data-testid="not-working-note" sx={{ fontSize: 13, color: onboardingPalette.subtitle }}>
+              {t(
+                'Occupation and income are optional when not working.',
+                'काम करत नसल्यास व्यवसाय आणि उत्पन्न भरणे ऐच्छिक आहे.',
+              )}
+            </Typography>
+          ) : null}
+          {st.showOccupationField ? occupationField : null}
+          {st.showCompanyBlock ? companyBlock : null}
+          {st.showIncomeSection && !st.hideIncome ? incomeBlock : null}
+        </Box>
+      </OnboardingStepScaffold>
+      {dialog !== null ? (
+        <CareerSuggestionDialog
+          kind={dialog}
+          mr={mr}
+          workingWithId={dialog === 'occupation' ? (st.workingWith?.intId ?? null) : undefined}
+          submit={(body) =>
+            dialog === 'education'
+              ? ApiClient.submitEducationSuggestion(body)
+              : ApiClient.submitOccupationSuggestion(body)
+          }
+          onClose={(message) => {
+            setDialog(null);
+            if (message !== null && st.alive) contract.onMessage(message);
+          }}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+function IncomeBlock({
+  st,
+  mr,
+  busy,
+  change,
+}: {
+  st: EducationCareerState;
+  mr: boolean;
+  busy: boolean;
+  change: (fn: () => void) => void;
+}): ReactNode {
+  const t = (en: string, marathi: string) => (mr ? marathi : en);
+  const withheld = st.incomeWithheld;
+  const pickFrom = (
+    title: string,
+    options: OnboardingOption[],
+    selected: OnboardingOption | null,
+    apply: (o: OnboardingOption) => void,
+  ) => {
+    void SmartPickerPanel.show({
+      title,
+      loadPage: async () => onePage(options),
+      selected: selected ? [selected] : [],
+      showSearch: false,
+      showOptionSubtitles: false,
+      onSelected: (list) => {
+        if (list.length > 0) change(() => apply(list[0]));
+      },
+    });
+  };
+  const link = (label: string, testId: string, onTap: () => void) => (
+    <ButtonBase
+      data-testid={testId}
+      disabled={busy || withheld}
+      onClick={onTap}
+      sx={{ minHeight: 48, px: 0.75, color: pickerPalette.link, fontWeight: 700, fontSize: 14, borderRadius: '8px' }}
+    >
+      {label}
+      <KeyboardArrowDown fontSize="small" aria-hidden />
+    </ButtonBase>
+  );
+  const band = st.selectedIncomeBand;
+  const rangeError = ['min', 'max', 'range'].includes(st.incomeErrorField ?? '') ? st.incomeError : null;
+  const openRange = () => {
+    if (busy) return;
+    const filtered = async (q: string, _page: number, _perPage: number, filterKey: string | null) =>
+      onePage(st.incomeRangeOptions(filterKey === 'monthly' ? 'monthly' : 'annual', q));
+    void SmartPickerPanel.show({
+      title: t('Select income range', 'उत्पन्न श्रेणी निवडा'),
+      selected: band ? [st.incomeBandOption(band, band.bandKey.startsWith('monthly_') ? 'monthly' : 'annual')] : [],
+      filterOptions: [
+        { key: 'monthly', label: t('Monthly', 'मासिक') },
+        { key: 'annual', label: t('Annual', 'वार्षिक') },
+      ],
+      initialFilterKey: st.incomeIsMonthly ? 'monthly' : 'annual',
+      showSearch: false,
+      showDividers: true,
+      groupOptions: true,
+      showOptionSubtitles: true,
+      itemSubtitleBuilder: (o) => o.metaText('period_label'),
+      filteredLoadPage: filtered,
+      loadPage: async (q) => onePage(st.incomeRangeOptions(st.incomeIsMonthly ? 'monthly' : 'annual', q)),
+      onSelected: (list) => {
+        if (list.length > 0) change(() => st.applyIncomeRangeOption(list[0]));
+      },
+    });
+  };
+  const visibility = [
+    t('Show to everyone', 'सर्वांना दाखवा'),
+    t('Keep private', 'खाजगी ठेवा'),
+    t('Do not share', 'माहिती द्यायची नाही'),
+  ];
+  return (
+    <Box
+      component="section"
+      aria-label={t('Income', 'उत्पन्न')}
+      data-testid="income-block"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', opacity: withheld ? 0.5 : 1 }}>
+        <Typography component="h3" sx={{ flex: '1 1 auto', fontSize: 16, fontWeight: 800 }}>
+          {t('Income', 'उत्पन्न')}
+        </Typography>
+        {link(st.incomeOptionLabel(st.incomePeriod, 'annual'), 'income-period-link', () =>
+          pickFrom(t('Income period', 'उत्पन्नाचा कालावधी'), st.periodOptions, st.incomePeriod, (o) =>
+            st.setIncomePeriod(o),
+          ),
+        )}
+        <Box sx={{ width: 4 }} />
+        {link(st.incomeOptionLabel(st.valueTypeLinkOption, 'range'), 'income-type-link', () =>
+          pickFrom(t('Income type', 'उत्पन्नाचा प्रकार'), st.valueTypeOptions, st.valueTypeLinkOption, (o) =>
+            st.setIncomeValueType(o),
+          ),
+        )}
+      </Box>
+      {withheld ? null : st.incomeIsRange ? (
+        <Box>
+          <ButtonBase
+            data-testid="income-range-field"
+            aria-haspopup="dialog"
+            onClick={openRange}
+            sx={{
+              width: '100%',
+              minHeight: 56,
+              px: 1.75,
+              py: 1,
+              justifyContent: 'space-between',
+              textAlign: 'left',
+              borderRadius: '8px',
+              border: `1px solid ${rangeError ? onboardingPalette.error : onboardingPalette.chipBorder}`,
+              bgcolor: onboardingPalette.white,
+            }}
+          >
+            <Box>
+              <Typography sx={{ fontSize: 12, color: onboardingPalette.subtitle }}>
+                {t('Income range', 'उत्पन्न श्रेणी')}
+              </Typography>
+              {band ? (
+                <Box
+                  key={`income-range:${band.bandKey}:${st.incomePeriod?.key}:${st.incomePrivate}`}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'baseline',
+                    gap: 0.75,
+                    animation: 'career-income-fade 160ms ease-out',
+                    '@keyframes career-income-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+                    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                  }}
+                >
+                  <Typography data-testid="income-band-label" sx={{ fontSize: 18, fontWeight: 800 }}>
+                    {`${st.incomeCurrencySymbol}${localizedBandLabel(band.label, mr)}`}
+                  </Typography>
+                  <Typography sx={{ fontSize: 13, color: onboardingPalette.subtitle }}>
+                    {st.periodSuffix(st.incomePeriod?.key)}
+                  </Typography>
+                  {st.incomePrivate ? <Lock fontSize="small" aria-hidden /> : <LockOpen fontSize="small" aria-hidden />}
+                </Box>
+              ) : (
+                <Typography sx={{ fontSize: 14, color: onboardingPalette.subtitle }}>
+                  {t('Choose income', 'उत्पन्न निवडा')}
+                </Typography>
+              )}
+            </Box>
+            <ChevronRight aria-hidden />
+          </ButtonBase>
+          {rangeError ? (
+            <Typography
+              data-testid="income-error"
+              sx={{ fontSize: 12, color: onboardingPalette.error, mt: 0.5, ml: 1.5 }}
+            >
+              {rangeError}
+            </Typography>
+          ) : null}
+        </Box>
+      ) : (
+        <TextField
+          label={t('Income amount', 'उत्पन्न रक्कम')}
+          value={st.incomeAmount}
+          onChange={(e) =>
+            change(() => {
+              st.incomeAmount = e.target.value.slice(0, 20);
+              st.clearIncomeError();
+            })
+          }
+          error={st.incomeErrorField === 'amount'}
+          helperText={st.incomeErrorField === 'amount' ? st.incomeError : undefined}
+          fullWidth
+          slotProps={{
+            htmlInput: { inputMode: 'numeric', 'data-testid': 'income-amount' },
+            input: { startAdornment: <InputAdornment position="start">{st.incomeCurrencySymbol}</InputAdornment> },
+          }}
+        />
+      )}
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+        {t('Who can see this amount?', 'ही रक्कम कोणाला दिसेल?')}
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
+        {visibility.map((label, index) => {
+          const selected = st.incomeVisibilityIndex === index;
+          return (
+            <ButtonBase
+              key={label}
+              data-testid={`income-visibility-${index}`}
+              aria-pressed={selected}
+              onClick={busy ? undefined : () => change(() => st.chooseIncomeVisibility(index))}
+              sx={{
+                minHeight: 52,
+                px: 0.75,
+                borderRadius: '10px',
+                fontSize: 13,
+                fontWeight: 700,
+                textAlign: 'center',
+                color: onboardingPalette.text,
+                border: `1.4px solid ${selected ? pickerPalette.link : onboardingPalette.chipBorder}`,
+                bgcolor: selected ? onboardingPalette.messageInfo : onboardingPalette.white,
+              }}
+            >
+              {label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
