@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { chooseLanguage, injectFault, pathOf, relaunch, seedAccount, signInWithPassword } from './support/app';
+import {
+  chooseLanguage,
+  injectFault,
+  pathOf,
+  rawSecureStoreRecords,
+  relaunch,
+  seedAccount,
+  signInWithPassword,
+} from './support/app';
 import {
   cardAt,
   closeDeckIfOpen,
@@ -69,6 +77,11 @@ test.describe('the daily deck', () => {
     await expect(page.getByTestId('match-pager')).toBeVisible();
 
     // The deck is done for today: the next launch opens the dashboard, and the browser shows no deck.
+    await expect
+      .poll(async () =>
+        (await rawSecureStoreRecords(page)).some((r) => r.key.includes('daily_recommendation_shown_date')),
+      )
+      .toBe(true);
     await relaunch(page);
     expect(pathOf(page)).toBe('/home');
     await openRoute(page, '/matches');
