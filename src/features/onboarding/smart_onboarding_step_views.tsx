@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { ElementType, ReactNode } from 'react';
+import * as finish from './registration_finish_callbacks';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
@@ -12,6 +13,7 @@ import { OnboardingSelectablePill } from './steps/onboarding_choice_controls';
 import { OnboardingErrorHighlight } from './steps/onboarding_error_highlight';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PlainStepCard } from './steps/plain_step_card';
+import { SetPasswordStep } from './steps/set_password_step';
 
 const S = SmartOnboardingStep;
 
@@ -98,6 +100,16 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
             </Button>
           ) : undefined,
       });
+    case S.setPassword:
+      return (
+        <SetPasswordStep
+          busy={contract.busy}
+          onBack={contract.onBack}
+          onSavePassword={(password, confirmation) => finish.saveOptionalPassword(s, password, confirmation)}
+          onSkip={() => void finish.finishRegistration(s)}
+          titleComponent={titleComponent}
+        />
+      );
     default:
       return plain();
   }
