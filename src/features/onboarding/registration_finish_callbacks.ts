@@ -74,6 +74,19 @@ export async function verifyGoogleEmailFromRegistration(
   return readableApiError(reply, FinishStrings.googleFailed);
 }
 
+/** The success page's verify-mobile action: back to the mobile-code step with every message cleared. */
+export function verifyMobileFromRegistrationComplete(s: SmartOnboardingScreenState): void {
+  s.setState(() => {
+    s._errorText = null;
+    s._message = null;
+    s._profileForWhomError = null;
+    s._warmupGenderError = null;
+    s._motherTongueError = null;
+    s._fieldErrors = {};
+    s._step = SmartOnboardingStep.mobileOtp;
+  });
+}
+
 /** Deletes the local draft and enters the member app at the member route ("/matches" opens the deck). */
 const _finishing = new WeakSet<SmartOnboardingScreenState>();
 

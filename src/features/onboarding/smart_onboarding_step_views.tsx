@@ -13,6 +13,7 @@ import { OnboardingSelectablePill } from './steps/onboarding_choice_controls';
 import { OnboardingErrorHighlight } from './steps/onboarding_error_highlight';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PlainStepCard } from './steps/plain_step_card';
+import { RegistrationSuccessStep } from './steps/registration_success_step';
 import { SetPasswordStep } from './steps/set_password_step';
 
 const S = SmartOnboardingStep;
@@ -100,6 +101,22 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
             </Button>
           ) : undefined,
       });
+    case S.registrationComplete:
+      return (
+        <RegistrationSuccessStep
+          account={finish.accountWithPendingEmail(s)}
+          busy={contract.busy}
+          onVerifyGoogleEmail={(credential) => finish.verifyGoogleEmailFromRegistration(s, credential)}
+          onSendEmailOtp={finish.sendEmailOtpFromRegistration}
+          onVerifyEmailOtp={(challengeId, email, otp) =>
+            finish.verifyEmailOtpFromRegistration(s, challengeId, email, otp)
+          }
+          onSkipEmail={() => void s._continueFromRegistrationComplete()}
+          onVerifyMobile={() => finish.verifyMobileFromRegistrationComplete(s)}
+          onContinue={() => void s._continueFromRegistrationComplete()}
+          titleComponent={titleComponent}
+        />
+      );
     case S.setPassword:
       return (
         <SetPasswordStep
