@@ -12,6 +12,7 @@ import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingSelectablePill } from './steps/onboarding_choice_controls';
 import { OnboardingErrorHighlight } from './steps/onboarding_error_highlight';
 import { compactPayload } from './steps/onboarding_step_helpers';
+import { PartnerPreferenceReviewStep } from './steps/partner_preference_review_step';
 import { PlainStepCard } from './steps/plain_step_card';
 import { RegistrationSuccessStep } from './steps/registration_success_step';
 import { SetPasswordStep } from './steps/set_password_step';
@@ -114,6 +115,16 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           onSkipEmail={() => void s._continueFromRegistrationComplete()}
           onVerifyMobile={() => finish.verifyMobileFromRegistrationComplete(s)}
           onContinue={() => void s._continueFromRegistrationComplete()}
+          titleComponent={titleComponent}
+        />
+      );
+    case S.partnerPreference:
+      return (
+        <PartnerPreferenceReviewStep
+          locale={contract.languageCode}
+          busy={contract.busy}
+          onBack={contract.onBack}
+          onSaved={s._handlePartnerPreferenceSaved}
           titleComponent={titleComponent}
         />
       );
