@@ -6,6 +6,7 @@ import { registerTestControl } from '../test_control';
 import { dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusFields } from './onboarding';
+import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 
 /**
  * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
@@ -178,11 +179,13 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json({
-      ...onboardingStatus(account, localeOf(c)),
-      ...onboardingStatusFields(ctx, account),
-      ...dashboardStatusFields(ctx, account),
-    });
+    return c.json(
+      withVerifiedContacts(ctx, account, {
+        ...onboardingStatus(account, localeOf(c)),
+        ...onboardingStatusFields(ctx, account),
+        ...dashboardStatusFields(ctx, account),
+      }),
+    );
   });
 
   app.get('/api/v1/matrimony-profile', (c) => {
@@ -192,7 +195,12 @@ export function register(ctx: StandinContext): void {
     if (!hasProfile(account)) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
-    return cachedJson(c, withDashboardProfile(ctx, account, myProfile(account, locale)), 45, 'profile');
+    return cachedJson(
+      c,
+      withPartnerPreferences(ctx, account, withDashboardProfile(ctx, account, myProfile(account, locale))),
+      45,
+      'profile',
+    );
   });
 
   app.post('/api/v1/device-tokens', async (c) => {
