@@ -88,6 +88,11 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
       {...extra}
     />
   );
+  const card = (view: ReactNode) => (
+    <Box data-testid="onboarding-step-card" data-step={step} data-step-key={contract.stepKey} sx={{ height: '100%' }}>
+      {view}
+    </Box>
+  );
   switch (step) {
     case S.profileForWhom:
       return plain({ children: <ForWhomChoices s={s} /> });
@@ -103,7 +108,7 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           ) : undefined,
       });
     case S.registrationComplete:
-      return (
+      return card(
         <RegistrationSuccessStep
           account={finish.accountWithPendingEmail(s)}
           busy={contract.busy}
@@ -116,27 +121,27 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           onVerifyMobile={() => finish.verifyMobileFromRegistrationComplete(s)}
           onContinue={() => void s._continueFromRegistrationComplete()}
           titleComponent={titleComponent}
-        />
+        />,
       );
     case S.partnerPreference:
-      return (
+      return card(
         <PartnerPreferenceReviewStep
           locale={contract.languageCode}
           busy={contract.busy}
           onBack={contract.onBack}
           onSaved={s._handlePartnerPreferenceSaved}
           titleComponent={titleComponent}
-        />
+        />,
       );
     case S.setPassword:
-      return (
+      return card(
         <SetPasswordStep
           busy={contract.busy}
           onBack={contract.onBack}
           onSavePassword={(password, confirmation) => finish.saveOptionalPassword(s, password, confirmation)}
           onSkip={() => void finish.finishRegistration(s)}
           titleComponent={titleComponent}
-        />
+        />,
       );
     default:
       return plain();

@@ -328,7 +328,7 @@ export function PartnerPreferenceReviewStep(props: PartnerPreferenceReviewStepPr
             startIcon={<Refresh />}
             disabled={s.busy}
             onClick={() => void s.load()}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, color: 'primary.dark' }}
           >
             {tr('Refresh preference', 'पसंती नव्याने पाहा')}
           </Button>

@@ -444,7 +444,12 @@ function EmailCard({ s }: { s: RegistrationSuccessStepState }): ReactNode {
       >
         {s.googleBusy ? FinishStrings.checkingGoogle : FinishStrings.tryGoogle}
       </Button>
-      <Button fullWidth disabled={busy} onClick={() => s.props.onSkipEmail()} sx={{ mt: 1, minHeight: 48 }}>
+      <Button
+        fullWidth
+        disabled={busy}
+        onClick={() => s.props.onSkipEmail()}
+        sx={{ mt: 1, minHeight: 48, color: 'primary.dark' }}
+      >
         {FinishStrings.skipEmail}
       </Button>
     </ActionPanel>

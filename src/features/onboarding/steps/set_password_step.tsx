@@ -257,7 +257,7 @@ export function SetPasswordStep(props: SetPasswordStepProps): ReactNode {
       >
         {s.saving ? <CircularProgress size={20} color="inherit" aria-label={FinishStrings.save} /> : FinishStrings.save}
       </Button>
-      <Button fullWidth disabled={busy} onClick={s.skip} sx={{ mt: 1, minHeight: 48 }}>
+      <Button fullWidth disabled={busy} onClick={s.skip} sx={{ mt: 1, minHeight: 48, color: 'primary.dark' }}>
         {FinishStrings.doLater}
       </Button>
     </Box>
