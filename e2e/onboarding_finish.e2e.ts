@@ -240,7 +240,7 @@ test.describe('set password', () => {
     request,
   }, info) => {
     await lateStepWizard(page, request, 'setPassword');
-    await expectStep(page, 'setPassword');
+    await expect(page.locator('[data-step-leaving]')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('set-password-en.png') });
     await expectAccessible(page, 'set password in English');
     const password = page.getByLabel('Create Password', { exact: true });
