@@ -11,6 +11,7 @@ import { OnboardingStatus } from './models/onboarding_status';
 import {
   accountCreatorName,
   accountWithPendingEmail,
+  finishRegistration,
   saveOptionalPassword,
   sendEmailOtpFromRegistration,
   verifyGoogleEmailFromRegistration,
@@ -110,6 +111,14 @@ describe('the optional password', () => {
     expect(await AppStorage.instance.readOnboardingDraftJson()).toBeNull();
     expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/home', expect.any(Function), {});
     expect(s._busy).toBe(false);
+  });
+
+  it('a searchable member who has not seen today’s deck lands on the matches with the deck flag', async () => {
+    server.use(http.get(apiUrl('/onboarding/status'), () => HttpResponse.json({ success: true, is_searchable: true })));
+    await finishRegistration(wizard({ name: 'Asha' }));
+    expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/matches', expect.any(Function), {
+      arguments: { showRecommendationDeck: true },
+    });
   });
 
   it.each([
