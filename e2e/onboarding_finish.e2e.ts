@@ -7,7 +7,7 @@ import {
   lateStepWizard,
   scriptPreferenceReply,
   seedSavedPreferences,
-  stepCard,
+  wizardScreen,
 } from './support/onboarding_finish';
 
 /** The wizard's states checked by axe; the sign-in screen's own snack bar may still be fading out. */
@@ -283,6 +283,6 @@ test.describe('set password', () => {
     await page.waitForURL(/\/(home|matches)$/);
     expect(requests).toEqual([]);
     expect(await readStoredValue(page, 'smart_onboarding_draft')).toBeNull();
-    await expect(stepCard(page)).toHaveCount(0);
+    await expect(wizardScreen(page)).toHaveCount(0);
   });
 });

@@ -2,13 +2,13 @@ import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './app';
 import { seedRegistration } from './onboarding';
 
-/** The shown step's card (not the one fading out). */
-export function stepCard(page: Page) {
-  return page.locator('div:not([data-step-leaving]) > [data-testid="onboarding-step-card"]');
+/** The wizard screen, which names its current step. */
+export function wizardScreen(page: Page) {
+  return page.getByTestId('smart-onboarding');
 }
 
 export async function expectStep(page: Page, step: string): Promise<void> {
-  await expect(stepCard(page)).toHaveAttribute('data-step', step);
+  await expect(wizardScreen(page)).toHaveAttribute('data-step', step);
 }
 
 const basicInfo = { full_name: 'Asha Patil', date_of_birth: '1996-04-12', marital_status_id: 1, mother_tongue_id: 1 };
@@ -49,7 +49,7 @@ export async function lateStepWizard(
     await password.press('Enter');
   }
   await page.waitForURL('**/smart-onboarding');
-  await expect(stepCard(page)).toBeVisible();
+  await expect(wizardScreen(page)).toBeVisible();
   if (step === 'setPassword') {
     await expectStep(page, 'partnerPreference');
     const save = page.getByRole('button', {

@@ -5,8 +5,10 @@ import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
 import { dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
+import { onboardingStatusOverrides } from './matches';
 import { onboardingStatusFields } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
+import { profilePhotoFields } from './profile_photos';
 
 /**
  * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
@@ -179,12 +181,16 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
+    const override = onboardingStatusOverrides(ctx).get(account.id);
+    const status: Record<string, unknown> & { profile?: Record<string, unknown> } = {
+      ...onboardingStatus(account, localeOf(c)),
+      ...onboardingStatusFields(ctx, account),
+    };
+    const photoFields = profilePhotoFields(ctx, account);
+    if (Object.keys(photoFields).length > 0)
+      status.profile = { ...(status.profile ?? { id: account.id }), ...photoFields };
     return c.json(
-      withVerifiedContacts(ctx, account, {
-        ...onboardingStatus(account, localeOf(c)),
-        ...onboardingStatusFields(ctx, account),
-        ...dashboardStatusFields(ctx, account),
-      }),
+      withVerifiedContacts(ctx, account, { ...status, ...dashboardStatusFields(ctx, account), ...override }),
     );
   });
 
@@ -192,12 +198,14 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
-    if (!hasProfile(account)) {
+    if (!hasProfile(account) && onboardingStatusFields(ctx, account).has_profile !== true) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
+    const answer = myProfile(account, locale);
+    answer.profile = { ...(answer.profile as Record<string, unknown>), ...profilePhotoFields(ctx, account) };
     return cachedJson(
       c,
-      withPartnerPreferences(ctx, account, withDashboardProfile(ctx, account, myProfile(account, locale))),
+      withPartnerPreferences(ctx, account, withDashboardProfile(ctx, account, answer)),
       45,
       'profile',
     );

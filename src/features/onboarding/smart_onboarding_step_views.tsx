@@ -1,78 +1,20 @@
 // Which view each wizard step builds, with which values of the step contract. Steps whose own view is not
 // built yet show the plain step card; each case is replaced by the step's own view as it arrives.
 
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import type { ElementType, ReactNode } from 'react';
-import * as finish from './registration_finish_callbacks';
+import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onboarding_entry_steps';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
-import { OnboardingSelectablePill } from './steps/onboarding_choice_controls';
-import { OnboardingErrorHighlight } from './steps/onboarding_error_highlight';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PartnerPreferenceReviewStep } from './steps/partner_preference_review_step';
+import { PhotoStep } from './steps/photo_step';
 import { PlainStepCard } from './steps/plain_step_card';
 import { RegistrationSuccessStep } from './steps/registration_success_step';
 import { SetPasswordStep } from './steps/set_password_step';
 
 const S = SmartOnboardingStep;
-
-function ForWhomChoices({ s }: { s: SmartOnboardingScreenState }): ReactNode {
-  const options = s._profileForWhomOptions();
-  const selected = s._profileForWhom?.identity ?? null;
-  return (
-    <Box sx={{ mb: 2 }}>
-      <Box sx={{ fontSize: 16, fontWeight: 800, mb: 1.5 }}>{OnboardingStrings.profileForWhomTitle}</Box>
-      {OnboardingErrorHighlight.forField(
-        <Box data-testid="onboarding-for-whom-choices" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-          {options.map((option, index) => (
-            <Box key={option.identity} sx={{ gridColumn: index === 0 ? '1 / span 2' : undefined }}>
-              <OnboardingSelectablePill
-                label={option.label}
-                selected={option.identity === selected}
-                onTap={s._busy ? null : () => s._chooseProfileForWhom(option)}
-                primary={index === 0}
-                minHeight={index === 0 ? 58 : 54}
-                fontSize={index === 0 ? 16.5 : undefined}
-                expand
-              />
-            </Box>
-          ))}
-        </Box>,
-        'profile_for_whom',
-        s._profileForWhomError ? { profile_for_whom: s._profileForWhomError } : {},
-        false,
-        s._errorPulse,
-      )}
-    </Box>
-  );
-}
-
-function MobileFields({ s }: { s: SmartOnboardingScreenState }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mb: 2 }}>
-      <TextField
-        label={OnboardingStrings.mobileNumberLabel}
-        value={s._mobileText}
-        onChange={(event) => s._setMobileText(event.target.value)}
-        disabled={s._busy}
-        autoComplete="tel-national"
-        slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'onboarding-mobile-input' } }}
-      />
-      <TextField
-        label={OnboardingStrings.emailLabel}
-        value={s._emailText}
-        onChange={(event) => s._setEmailText(event.target.value)}
-        disabled={s._busy}
-        type="email"
-        autoComplete="email"
-        slotProps={{ htmlInput: { 'data-testid': 'onboarding-email-input' } }}
-      />
-    </Box>
-  );
-}
 
 /** The view of the current step (`_buildStepCard`). */
 export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComponent: ElementType): ReactNode {
@@ -88,16 +30,13 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
       {...extra}
     />
   );
-  const card = (view: ReactNode) => (
-    <Box data-testid="onboarding-step-card" data-step={step} data-step-key={contract.stepKey} sx={{ height: '100%' }}>
-      {view}
-    </Box>
-  );
   switch (step) {
     case S.profileForWhom:
-      return plain({ children: <ForWhomChoices s={s} /> });
+      return <ProfileForWhomStep s={s} titleComponent={titleComponent} />;
     case S.mobileOtp:
-      return plain({ children: <MobileFields s={s} /> });
+      return <MobileOtpStep s={s} titleComponent={titleComponent} />;
+    case S.motherTongue:
+      return <MotherTongueStep s={s} titleComponent={titleComponent} />;
     case S.maritalStatus:
       return plain({
         secondaryAction:
@@ -107,42 +46,46 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
             </Button>
           ) : undefined,
       });
-    case S.registrationComplete:
-      return card(
+    case S.photo:
+      return <PhotoStep contract={contract} values={s.photoValues} titleComponent={titleComponent} />;
+    case S.registrationComplete: {
+      const values = s.registrationCompleteValues;
+      return (
         <RegistrationSuccessStep
-          account={finish.accountWithPendingEmail(s)}
+          account={values.account}
           busy={contract.busy}
-          onVerifyGoogleEmail={(credential) => finish.verifyGoogleEmailFromRegistration(s, credential)}
-          onSendEmailOtp={finish.sendEmailOtpFromRegistration}
-          onVerifyEmailOtp={(challengeId, email, otp) =>
-            finish.verifyEmailOtpFromRegistration(s, challengeId, email, otp)
-          }
-          onSkipEmail={() => void s._continueFromRegistrationComplete()}
-          onVerifyMobile={() => finish.verifyMobileFromRegistrationComplete(s)}
-          onContinue={() => void s._continueFromRegistrationComplete()}
+          onVerifyGoogleEmail={values.onVerifyGoogleEmail}
+          onSendEmailOtp={values.onSendEmailOtp}
+          onVerifyEmailOtp={(challengeId, email, otp) => values.onVerifyEmailOtp({ challengeId, email, otp })}
+          onSkipEmail={values.onContinue}
+          onVerifyMobile={values.onVerifyMobile}
+          onContinue={values.onContinue}
           titleComponent={titleComponent}
-        />,
+        />
       );
+    }
     case S.partnerPreference:
-      return card(
+      return (
         <PartnerPreferenceReviewStep
           locale={contract.languageCode}
           busy={contract.busy}
           onBack={contract.onBack}
           onSaved={s._handlePartnerPreferenceSaved}
           titleComponent={titleComponent}
-        />,
+        />
       );
-    case S.setPassword:
-      return card(
+    case S.setPassword: {
+      const values = s.setPasswordValues;
+      return (
         <SetPasswordStep
           busy={contract.busy}
           onBack={contract.onBack}
-          onSavePassword={(password, confirmation) => finish.saveOptionalPassword(s, password, confirmation)}
-          onSkip={() => void finish.finishRegistration(s)}
+          onSavePassword={(password, passwordConfirmation) => values.onSavePassword({ password, passwordConfirmation })}
+          onSkip={values.onSkip}
           titleComponent={titleComponent}
-        />,
+        />
       );
+    }
     default:
       return plain();
   }
