@@ -10,7 +10,7 @@ function expectAccessible(page: Page, state: string): Promise<void> {
 
 const completed = ['account', 'basic_info', 'religion_caste', 'location', 'education', 'career', 'lifestyle', 'family'];
 
-/** A signed-in registration at the photo step (through the registration-complete step's Continue). */
+/** A signed-in registration at the photo step (through the success page's skip of the e-mail). */
 async function photoStep(
   page: Page,
   request: APIRequestContext,
@@ -43,9 +43,11 @@ async function photoStep(
     await password.press('Enter');
   }
   await page.waitForURL('**/smart-onboarding');
-  const card = page.locator('div:not([data-step-leaving]) > [data-testid="onboarding-step-card"]');
-  await expect(card).toHaveAttribute('data-step', 'registrationComplete');
-  await page.getByRole('button', { name: language === 'English' ? 'Continue' : 'पुढे जा' }).tap();
+  await expect(page.getByTestId('smart-onboarding')).toHaveAttribute('data-step', 'registrationComplete');
+  // The account has no e-mail yet: the success page asks for one, and skipping it leads on.
+  await page
+    .getByRole('button', { name: language === 'English' ? 'Skip email verification' : 'ईमेल पडताळणी वगळा' })
+    .tap();
   await expect(page.locator('div:not([data-step-leaving]) > [data-testid="photo-step"]')).toBeVisible();
   await expect(page.locator('[data-step-leaving]')).toHaveCount(0);
   return account;
@@ -227,10 +229,7 @@ test.describe('registration photo step', () => {
     await expect(snack(page)).toContainText('Photo uploaded. Review is pending, so we will continue.');
     await expect(badge(page)).toHaveText('Approval pending');
     await page.screenshot({ path: info.outputPath('photo-pending-en.png') });
-    await expect(page.locator('div:not([data-step-leaving]) > [data-testid="onboarding-step-card"]')).toHaveAttribute(
-      'data-step',
-      'partnerPreference',
-    );
+    await expect(page.getByTestId('smart-onboarding')).toHaveAttribute('data-step', 'partnerPreference');
     const uploads = await uploadsOf(request, account.account.id);
     expect(uploads.map((u) => u.parts.map((p) => p.name))).toEqual([['profile_photo', 'profile_photos[]']]);
     expect(uploads[0].parts.map((p) => p.type)).toEqual(['image/jpeg', 'image/jpeg']);

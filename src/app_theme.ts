@@ -318,3 +318,18 @@ export const biodataFillPalette = {
   label: '#5F6368',
   skeleton: '#E6E8EB',
 } as const;
+
+/**
+ * Colours of the partner-preference review: the red error panel, the green notice panel and "New" chips,
+ * and the amber "Before" chips. Text shades are darkened from the accents so they keep 4.5:1 on their tints.
+ */
+export const preferenceReviewPalette = {
+  errorText: '#C62828',
+  errorFill: '#FDECEA',
+  successText: '#2E7D32',
+  successFill: '#E8F5E9',
+  amber: '#FF8F00',
+  amberText: '#8A4B00',
+  amberFill: '#FFF3E0',
+  noticeFill: '#F5F1EC',
+} as const;

@@ -7,6 +7,7 @@ import { dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusOverrides } from './matches';
 import { onboardingStatusFields } from './onboarding';
+import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 import { profilePhotoFields } from './profile_photos';
 
 /**
@@ -188,7 +189,9 @@ export function register(ctx: StandinContext): void {
     const photoFields = profilePhotoFields(ctx, account);
     if (Object.keys(photoFields).length > 0)
       status.profile = { ...(status.profile ?? { id: account.id }), ...photoFields };
-    return c.json({ ...status, ...dashboardStatusFields(ctx, account), ...override });
+    return c.json(
+      withVerifiedContacts(ctx, account, { ...status, ...dashboardStatusFields(ctx, account), ...override }),
+    );
   });
 
   app.get('/api/v1/matrimony-profile', (c) => {
@@ -200,7 +203,12 @@ export function register(ctx: StandinContext): void {
     }
     const answer = myProfile(account, locale);
     answer.profile = { ...(answer.profile as Record<string, unknown>), ...profilePhotoFields(ctx, account) };
-    return cachedJson(c, withDashboardProfile(ctx, account, answer), 45, 'profile');
+    return cachedJson(
+      c,
+      withPartnerPreferences(ctx, account, withDashboardProfile(ctx, account, answer)),
+      45,
+      'profile',
+    );
   });
 
   app.post('/api/v1/device-tokens', async (c) => {

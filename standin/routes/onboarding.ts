@@ -33,7 +33,7 @@ function registrations(ctx: StandinContext): Map<number, Registration> {
   return slice(ctx, 'onboarding', () => new Map<number, Registration>());
 }
 
-function registrationOf(ctx: StandinContext, account: StandinAccount): Registration {
+export function registrationOf(ctx: StandinContext, account: StandinAccount): Registration {
   const all = registrations(ctx);
   let registration = all.get(account.id);
   if (!registration) {

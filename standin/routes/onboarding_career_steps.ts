@@ -56,7 +56,14 @@ async function updateProfile(ctx: StandinContext, c: Context): Promise<Response>
 
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
-  app.put('/api/v1/matrimony-profile', (c) => updateProfile(ctx, c));
+  // The about-me save (a body of `narrative_about_me` alone) is answered here; any other profile update, such
+  // as the partner preference, goes on to the module that keeps it.
+  app.put('/api/v1/matrimony-profile', async (c, next) => {
+    const body = await jsonBody(c);
+    const keys = Object.keys(body);
+    if (keys.length === 0 || keys.some((key) => !editable.has(key))) return next();
+    return updateProfile(ctx, c);
+  });
 
   if (!ctx.testControl) return;
 

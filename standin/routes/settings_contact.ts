@@ -72,6 +72,9 @@ export function registerContactRoutes(ctx: StandinContext): void {
     return c.json({
       success: true,
       message: pick(locale, ['We sent a 6-digit code.', 'आम्ही 6 अंकी कोड पाठवला आहे.']),
+      challenge_id: challengeId,
+      delivery_channel: 'dev',
+      debug_otp: code,
       data: { challenge_id: challengeId, delivery_channel: 'dev', debug_otp: code, expires_in: _codeLifetimeMs / 1000 },
     });
   }

@@ -12,9 +12,12 @@ import { FamilyOptionalStep } from './steps/family_optional_step';
 import { LifestyleStep } from './steps/lifestyle_step';
 import { MaritalStatusStep } from './steps/marital_status_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
+import { PartnerPreferenceReviewStep } from './steps/partner_preference_review_step';
 import { PhotoStep } from './steps/photo_step';
 import { PlainStepCard } from './steps/plain_step_card';
+import { RegistrationSuccessStep } from './steps/registration_success_step';
 import { ReligionCasteStep } from './steps/religion_caste_step';
+import { SetPasswordStep } from './steps/set_password_step';
 
 const S = SmartOnboardingStep;
 
@@ -86,6 +89,44 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           onSave={(payload, about) => s._saveFamilyStatusAboutStep(payload, about)}
         />
       );
+    case S.registrationComplete: {
+      const values = s.registrationCompleteValues;
+      return (
+        <RegistrationSuccessStep
+          account={values.account}
+          busy={contract.busy}
+          onVerifyGoogleEmail={values.onVerifyGoogleEmail}
+          onSendEmailOtp={values.onSendEmailOtp}
+          onVerifyEmailOtp={(challengeId, email, otp) => values.onVerifyEmailOtp({ challengeId, email, otp })}
+          onSkipEmail={values.onContinue}
+          onVerifyMobile={values.onVerifyMobile}
+          onContinue={values.onContinue}
+          titleComponent={titleComponent}
+        />
+      );
+    }
+    case S.partnerPreference:
+      return (
+        <PartnerPreferenceReviewStep
+          locale={contract.languageCode}
+          busy={contract.busy}
+          onBack={contract.onBack}
+          onSaved={s._handlePartnerPreferenceSaved}
+          titleComponent={titleComponent}
+        />
+      );
+    case S.setPassword: {
+      const values = s.setPasswordValues;
+      return (
+        <SetPasswordStep
+          busy={contract.busy}
+          onBack={contract.onBack}
+          onSavePassword={(password, passwordConfirmation) => values.onSavePassword({ password, passwordConfirmation })}
+          onSkip={values.onSkip}
+          titleComponent={titleComponent}
+        />
+      );
+    }
     default:
       return plain();
   }
