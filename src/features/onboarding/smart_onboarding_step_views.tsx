@@ -8,6 +8,7 @@ import type { ElementType, ReactNode } from 'react';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
+import { LocationStep } from './steps/location_step';
 import { OnboardingSelectablePill } from './steps/onboarding_choice_controls';
 import { OnboardingErrorHighlight } from './steps/onboarding_error_highlight';
 import { compactPayload } from './steps/onboarding_step_helpers';
@@ -98,6 +99,15 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
             </Button>
           ) : undefined,
       });
+    case S.location:
+      return (
+        <LocationStep
+          contract={contract}
+          values={s.locationValues}
+          saveDraft={(p) => s._saveOnboardingStep('location', p, { saveProfile: false, advance: false })}
+          titleComponent={titleComponent}
+        />
+      );
     default:
       return plain();
   }

@@ -326,6 +326,8 @@ export class LocationStepController {
   errorText: string | null = null;
   errorPulse = 0;
   locating = false;
+  /** The last device location failure was a refused permission or switched-off location. */
+  showLocationHint = false;
   retryAfterSettings = false;
   presetApplied = false;
   villageMissing = false;
@@ -370,7 +372,8 @@ export class LocationStepController {
   mount(): void {
     this.mounted = true;
     this.prefill();
-    this.startLoad();
+    this.redraw();
+    void this.startLoad();
   }
 
   unmount(): void {
@@ -389,9 +392,9 @@ export class LocationStepController {
       this.prefill();
       this.presetApplied = false;
       this.villageMissing = false;
-      this.startLoad();
+      void this.startLoad();
+      this.redraw();
     }
-    this.redraw();
   }
 
   get engine(): LocationEngine {
@@ -1010,6 +1013,7 @@ export class LocationStepController {
     } catch (error) {
       if (!this.mounted) return;
       const code = _errorCode(error);
+      this.showLocationHint = code === 'PERMISSION_DENIED' || code === 'LOCATION_DISABLED';
       if (code === null) {
         done(T.mobileUnusable);
         return;
