@@ -684,6 +684,10 @@ describe('the add-location request', () => {
       'Could not submit location request. Check the selected district and taluka, then try again.',
     ],
     [{ success: false, message: 'Too many requests today.' }, 'Too many requests today.'],
+    [
+      { success: false, message: 'Server Error', statusCode: 500 },
+      'Could not submit location request. Check the selected district and taluka, then try again.',
+    ],
   ])('reports a refused request %j in the band', async (reply, text) => {
     const h = await mounted();
     (h as unknown as { suggestionReply: () => Promise<JsonMap> }).suggestionReply = async () => reply;

@@ -170,6 +170,9 @@ export function joinLocationDisplayParts(parts: readonly (string | null | undefi
 export function friendlyLocationRequestError(reply: JsonMap | null): string {
   const fixed = T.requestFailed;
   if (reply === null) return fixed;
+  // A server fault's own text ("Server Error") tells the member nothing.
+  const status = onboardingInt(reply.statusCode);
+  if (status !== null && status >= 500) return fixed;
   const text = readableApiError(reply, fixed);
   const lowered = text.toLowerCase();
   if (['_id', 'validation', 'required', 'belongs to', 'selected'].some((word) => lowered.includes(word))) return fixed;
