@@ -143,8 +143,9 @@ test.describe('location step', () => {
       await page.screenshot({ path: info.outputPath('location-add-dialog-en.png') });
       await expectAccessible(page, 'add-location dialog in English');
       const sent = recordSent(page);
-      await dialog.getByTestId('location-suggestion-submit').tap();
+      await dialog.getByTestId('location-suggestion-submit').dblclick();
       await expect(page.getByTestId('location-pending-card')).toContainText(/#\d+/);
+      expect(sent.filter((s) => s.path.endsWith('/location-suggestions'))).toHaveLength(1);
       const suggestion = sent.find((s) => s.path.endsWith('/location-suggestions'))?.body ?? {};
       expect(suggestion).toMatchObject({
         type: 'village',

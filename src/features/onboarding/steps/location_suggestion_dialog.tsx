@@ -32,9 +32,11 @@ export function LocationSuggestionDialog({ controller, start, onClose }: Locatio
   const [error, setError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const openRef = useRef(open);
+  const submittingRef = useRef(false);
   openRef.current = open;
 
   useEffect(() => {
+    submittingRef.current = false;
     setDraft(start);
     setError(null);
     setSubmitting(false);
@@ -53,10 +55,13 @@ export function LocationSuggestionDialog({ controller, start, onClose }: Locatio
   };
 
   const submit = async () => {
-    if (submitting) return;
+    // One request at a time, also for two taps within one frame.
+    if (submittingRef.current) return;
+    submittingRef.current = true;
     setSubmitting(true);
     setError(null);
     const outcome = await c.submitSuggestion(draft, () => openRef.current, close);
+    submittingRef.current = false;
     if (!openRef.current) return;
     setSubmitting(false);
     if (outcome.kind === 'invalid' || outcome.kind === 'failed') setError(outcome.error);
