@@ -223,6 +223,69 @@ test.describe('location step', () => {
     }
   });
 
+  test('unticking "Both are the same" shows the pickers and sends false', async ({ page, request }, info) => {
+    await atLocationStep(page, request, {
+      current_same_as_native: true,
+      location_id: 27010101,
+      location_option: {
+        id: 27010101,
+        label: 'Wagholi',
+        type: 'village',
+        status: 'approved',
+        is_final_node: true,
+        parent: {
+          state: { id: 27, label: 'Maharashtra' },
+          district: { id: 2701, label: 'Pune' },
+          taluka: { id: 270101, label: 'Haveli' },
+        },
+      },
+    });
+    await expect(page.getByTestId('location-summary')).toContainText('Wagholi');
+    await expect(page.getByTestId('location-banner')).toContainText('Place filled from your biodata');
+    await page.screenshot({ path: info.outputPath('location-filled-rows-en.png') });
+    await expectAccessible(page, 'filled rows in English');
+    await page.getByTestId('current_same_as_native').tap();
+    await expect(levelValue(page, 'village')).toHaveText('Wagholi');
+    const sent = recordSent(page);
+    await continueButton(page).tap();
+    await expect.poll(() => sent.find((s) => s.method === 'PATCH')?.body ?? null).not.toBeNull();
+    const data = (sent.find((s) => s.method === 'PATCH')?.body.data ?? {}) as Record<string, unknown>;
+    expect(data).toMatchObject({ location_id: 27010101, current_same_as_native: false });
+  });
+
+  test('in Marathi a pending place shows its card', async ({ page, request }, info) => {
+    await atLocationStep(
+      page,
+      request,
+      {
+        location_option: {
+          id: 'pending-location:41',
+          label: 'नवेगाव',
+          type: 'village',
+          status: 'pending',
+          is_pending_location: true,
+          pending_location_request_id: 41,
+          parent: {
+            state: { id: 27, label: 'महाराष्ट्र' },
+            district: { id: 2702, label: 'सातारा' },
+            taluka: { id: 270202, label: 'कराड' },
+          },
+        },
+        pending_location_request_id: 41,
+        pending_location_label: 'नवेगाव, कराड, सातारा',
+        pending_location_status: 'pending',
+        pending_location_type: 'village',
+      },
+      'मराठी',
+    );
+    const card = page.getByTestId('location-pending-card');
+    await expect(card).toContainText('नवेगाव, कराड, सातारा');
+    await expect(card).toContainText('#41');
+    await expect(card).toContainText('सध्या जतन झाले आहे; प्रशासक नंतर मुख्य ठिकाण मंजूर करू शकतो.');
+    await page.screenshot({ path: info.outputPath('location-pending-card-mr.png') });
+    await expectAccessible(page, 'pending card in Marathi');
+  });
+
   test('resuming with stored ids restores the labels, a village on the third page included', async ({
     page,
     request,

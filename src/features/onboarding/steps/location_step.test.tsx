@@ -74,7 +74,7 @@ describe('the location step view', () => {
     );
     await waitFor(() => expect(screen.getByTestId('location-summary')).toBeInTheDocument());
     expect(screen.getByTestId('location-banner')).toHaveTextContent('Place filled from your biodata');
-    const rows = screen.getByTestId('location-summary').querySelectorAll('dd');
+    const rows = screen.getByTestId('location-summary').querySelectorAll('dd > span:first-child');
     expect([...rows].map((row) => row.textContent)).toEqual(['Maharashtra', 'Pune', 'Haveli', 'Wagholi']);
     expect(screen.queryByTestId('location-use-mobile')).toBeNull();
 

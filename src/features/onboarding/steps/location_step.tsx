@@ -294,24 +294,32 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
             <Box component="dt" sx={{ fontSize: 13, color: onboardingPalette.subtitle, minWidth: 96 }}>
               {label}
             </Box>
-            <Box component="dd" sx={{ m: 0, flex: 1, fontWeight: 800, fontSize: 15, wordBreak: 'break-word' }}>
-              {option?.label}
-            </Box>
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 0.5,
-                fontSize: 12,
-                fontWeight: 700,
-                color: locationStepPalette.filledText,
-                animation: `location-tick 200ms ease-out ${250 + 280 * index}ms both`,
-                '@keyframes location-tick': { from: { opacity: 0 }, to: { opacity: 1 } },
-                '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-              }}
-            >
-              <CheckCircle sx={{ fontSize: 16 }} />
-              {T.filled(locale)}
+            <Box component="dd" sx={{ m: 0, flex: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box component="span" sx={{ flex: 1, fontWeight: 800, fontSize: 15, wordBreak: 'break-word' }}>
+                {option?.label}
+              </Box>
+              <Box
+                component="span"
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  fontSize: 12,
+                  fontWeight: 700,
+                  color: locationStepPalette.filledText,
+                }}
+              >
+                {/* The tick draws in after the step appears, one row after another; the text stays readable. */}
+                <CheckCircle
+                  sx={{
+                    fontSize: 16,
+                    animation: `location-tick 200ms ease-out ${250 + 280 * index}ms both`,
+                    '@keyframes location-tick': { from: { opacity: 0, transform: 'scale(0.4)' }, to: { opacity: 1 } },
+                    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                  }}
+                />
+                {T.filled(locale)}
+              </Box>
             </Box>
           </Box>
         ))}
