@@ -115,7 +115,7 @@ describe('the location step view', () => {
     await waitFor(() => expect(screen.getByTestId('location-pending-card')).toBeInTheDocument());
     expect(screen.getByTestId('location-pending-card')).toHaveTextContent('Kesnand, Haveli, Pune');
     expect(screen.getByTestId('location-pending-card')).toHaveTextContent(
-      'village • #31 • Saved for now; admin can approve the master location later.',
+      'Village • #31 • Saved for now; admin can approve the master location later.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));

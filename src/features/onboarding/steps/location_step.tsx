@@ -400,8 +400,15 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
   }
 
   const hideAddress = contract.hiddenSections.has('address_line') && c.addressLine.trim() !== '';
+  // The request's type in the member's language where it is one the app knows.
+  const pendingType =
+    c.pendingLocationType === 'village'
+      ? T.village(locale)
+      : c.pendingLocationType === 'city'
+        ? T.city
+        : c.pendingLocationType;
   const pendingParts = [
-    c.pendingLocationType,
+    pendingType,
     c.pendingLocationRequestId !== null ? `#${c.pendingLocationRequestId}` : null,
     T.savedForNow,
   ].filter((part): part is string => !!part);
