@@ -1,11 +1,11 @@
-// Benchmarks: the JavaScript a visitor's first screen loads (gzipped), against the 170 KB budget.
+// Benchmarks: the JavaScript a visitor's first screen loads (gzipped), against the 160 KB budget.
 // Run after a production build (`npm run bench` builds first when dist/ is missing).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budgetKb = 170;
+const budgetKb = 160;
 const dist = 'dist';
 
 if (!existsSync(join(dist, 'index.html'))) {
@@ -37,3 +37,4 @@ const passed = process.argv.includes('--update-baseline') ? ' --update-baseline'
 if (existsSync(hot)) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
 
 if (process.argv.includes('--lighthouse')) execSync('npx tsx bench/lighthouse.ts', { stdio: 'inherit' });
+if (process.argv.includes('--lighthouse')) execSync('npx tsx bench/lighthouse_matches.ts', { stdio: 'inherit' });

@@ -14,6 +14,8 @@ export interface PolicySettings {
   readonly firebaseConfig?: string;
   /** The reverse geocoder of the device location; empty when it is the stand-in's own or not configured. */
   readonly reverseGeocoderUrl?: string;
+  /** The rewarded ad unit path; empty when production sessions show no ad. */
+  readonly rewardedAdUnitPath?: string;
 }
 
 const _googleIdentity = 'https://accounts.google.com/gsi/';
@@ -25,6 +27,10 @@ const _firebaseHosts = [
   'https://fcmregistrations.googleapis.com',
   'https://*.googleapis.com',
 ];
+
+/** What Google Publisher Tag loads for a rewarded ad: its library, the ad requests and the ad's frames. */
+const _adScripts = ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com'];
+const _adHosts = ['https://*.doubleclick.net', 'https://*.googlesyndication.com'];
 
 /** The origin (scheme, host, port) of a configured address; null when there is none or it is not http(s). */
 function _origin(text: string | undefined): string | null {
@@ -48,9 +54,10 @@ function _origin(text: string | undefined): string | null {
 export function contentSecurityPolicy(settings: PolicySettings, options: { forHeader?: boolean } = {}): string {
   const google = (settings.googleClientId ?? '').trim() !== '';
   const firebase = (settings.firebaseConfig ?? '').trim() !== '';
+  const ads = (settings.rewardedAdUnitPath ?? '').trim() !== '';
   const api = _origin(settings.apiOrigin);
 
-  const scripts = ["'self'", ...(google ? [_googleIdentityScript] : [])];
+  const scripts = ["'self'", ...(google ? [_googleIdentityScript] : []), ...(ads ? _adScripts : [])];
   const styles = ["'self'", "'unsafe-inline'", ...(google ? [_googleIdentityStyle] : [])];
   const connections = [
     "'self'",
@@ -58,8 +65,10 @@ export function contentSecurityPolicy(settings: PolicySettings, options: { forHe
     ...(google ? [_googleIdentity] : []),
     ...(firebase ? _firebaseHosts : []),
     ...(_origin(settings.reverseGeocoderUrl) ? [_origin(settings.reverseGeocoderUrl) as string] : []),
+    ...(ads ? _adHosts : []),
   ];
-  const frames = google ? [_googleIdentity] : ["'none'"];
+  const frameSources = [...(google ? [_googleIdentity] : []), ...(ads ? _adHosts : [])];
+  const frames = frameSources.length > 0 ? frameSources : ["'none'"];
 
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
@@ -86,6 +95,7 @@ export function policySettingsFromEnv(env: Readonly<Record<string, string | unde
     googleClientId: env.VITE_GOOGLE_CLIENT_ID,
     firebaseConfig: env.VITE_FIREBASE_CONFIG,
     reverseGeocoderUrl: env.VITE_REVERSE_GEOCODER_URL,
+    rewardedAdUnitPath: env.VITE_REWARDED_AD_UNIT_PATH,
   };
 }
 

@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { chooseLanguage, pathOf, rawSecureStoreRecords } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
 interface SeededAccount {
@@ -99,6 +101,7 @@ test.describe('password reset', () => {
 
     await reset.getByLabel('Mobile, email or username').fill(email);
     await expect(reset.getByTestId('forgot-password-branch')).toContainText('You typed an email address');
+    await expectAccessible(page, 'password reset, an e-mail typed');
     await reset.getByRole('button', { name: 'Send reset link' }).tap();
     await expect(reset.getByRole('heading', { name: 'Check your email' })).toBeVisible();
     await expect(reset.getByTestId('forgot-password-notice')).toContainText('reset link');
@@ -111,6 +114,7 @@ test.describe('password reset', () => {
     await reset.getByLabel('Confirm new password').fill('Short77');
     await reset.getByRole('button', { name: 'Reset password' }).tap();
     await expect(reset.getByTestId('forgot-password-error')).toHaveText('Use at least 8 characters.');
+    await expectAccessible(page, 'password reset stage with an error');
 
     await reset.getByLabel('New password', { exact: true }).fill('Longer88');
     await reset.getByLabel('Confirm new password').fill('Longer88');
@@ -137,11 +141,13 @@ test.describe('password reset', () => {
     await reset.getByLabel('Mobile, email or username').fill(`+91 ${digits.slice(0, 5)}-${digits.slice(5)}`);
     await expect(reset.getByTestId('forgot-password-branch')).toContainText('You typed a mobile number');
     await expect(reset.getByRole('button', { name: 'I already have the reset link' })).toHaveCount(0);
+    await expectAccessible(page, 'password reset, a mobile number typed');
     await reset.getByRole('button', { name: 'Send OTP and sign in' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/login');
     await expect(screenOf(page, '/login').getByLabel('Mobile number')).toHaveValue(digits);
+    // The login screen is the first page now: back leaves the app.
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/login');
+    await expectLeftApp(page);
   });
 });
 
@@ -156,6 +162,7 @@ test.describe('change password', () => {
     await screen.getByLabel('Confirm new password').fill('Secret98');
     await screen.getByRole('button', { name: 'Save new password' }).tap();
     await expect(screen.getByTestId('change-password-error')).toHaveText('Both passwords must match.');
+    await expectAccessible(page, 'change password with an error');
 
     await page.route('**/api/v1/account/password', (route) =>
       route.fulfill({ status: 429, contentType: 'application/json', body: '{"success":false}' }),
@@ -188,6 +195,7 @@ test.describe('settings', () => {
     await privacy.getByRole('switch', { name: 'Only profiles with photo' }).tap();
     await privacy.getByRole('button', { name: 'Save' }).tap();
     await expect(snackBar(page)).toHaveText('Privacy settings saved.');
+    await expectAccessible(page, 'settings after a save');
     expect(puts).toEqual([
       {
         visibility_scope: 'members',
@@ -243,6 +251,7 @@ test.describe('settings', () => {
     await expect(sheet.getByTestId('verify-contact-info')).toHaveText(/^Code: \d{6}$/);
     await expect(sheet.getByLabel('6-digit code')).toHaveValue(/^\d{6}$/);
     await expect(sheet.getByLabel('Email')).toBeDisabled();
+    await expectAccessible(page, 'contact sheet with a code pending');
     await sheet.getByRole('button', { name: 'Verify and save' }).tap();
 
     await expect(sheet).toBeHidden();
@@ -268,6 +277,7 @@ test.describe('notification preferences', () => {
     );
     await expect(security).toBeChecked();
     await expect(security).toBeEnabled();
+    await expectAccessible(page, 'notification preferences after a refused save');
     await expect(screen.getByText('22:00 – 07:00')).toBeVisible();
   });
 
@@ -289,8 +299,10 @@ test.describe('notification preferences', () => {
     await expect(banner.getByText('Notifications are switched off')).toBeVisible();
     await expect(banner.getByText(/blocking notifications/)).toBeVisible();
     await expect(banner.getByTestId('notification-site-steps')).toContainText('set Notifications to Allow');
-    await expect(banner.getByRole('button', { name: 'Open phone settings' })).toBeVisible();
+    // A web page cannot open the browser's settings: the steps stand in for that button.
+    await expect(banner.getByRole('button')).toHaveCount(0);
     await expect(screenOf(page, '/notification-settings').getByRole('switch').first()).toBeEnabled();
+    await expectAccessible(page, 'notification preferences with notifications blocked');
 
     const preferenceLoads = bodiesOf(page, 'GET', '/notification-preferences');
     await page.evaluate(() => {
@@ -321,11 +333,13 @@ test.describe('pausing and deleting', () => {
     await screen.getByRole('radio', { name: 'Another reason' }).tap();
     await expect(screen.getByLabel('Tell us more (optional)')).toBeVisible();
     await expect(finalButton).toBeEnabled();
+    await expectAccessible(page, 'the deletion form filled in');
     await screen.getByRole('textbox', { name: 'Type delete to confirm' }).fill('delet');
     await expect(finalButton).toBeDisabled();
     await screen.getByRole('textbox', { name: 'Type delete to confirm' }).fill('delete');
     await finalButton.tap();
     await expect(screen.getByTestId('pending-card')).toContainText('30 days left.');
+    await expectAccessible(page, 'a pending deletion');
     expect(pathOf(page)).toBe('/delete-account');
   });
 
@@ -348,6 +362,7 @@ test.describe('pausing and deleting', () => {
     });
     await screen.getByRole('button', { name: 'Cancel deletion, keep my account' }).tap();
     await expect(screen.getByTestId('delete-account-error')).toHaveText('That did not go through. Please try again.');
+    await expectAccessible(page, 'a pending deletion with the error banner');
     await expect(screen.getByTestId('pending-card')).toContainText('3 days left.');
     await expect(screen.getByRole('button', { name: 'Pause my profile' })).toHaveCount(0);
 
@@ -375,10 +390,30 @@ for (const code of ['en', 'mr'] as const) {
       await expect(screenOf(page, route).locator('h1')).toBeVisible();
       await expect(screenOf(page, route).locator('[aria-busy="true"]')).toHaveCount(0);
       await shot(route.slice(1));
+      await expectAccessible(page, `${route} in ${code}`);
+      if (route === '/delete-account') {
+        await screenOf(page, route).getByRole('button').nth(2).tap();
+        await expect(screenOf(page, route).getByRole('radiogroup')).toBeVisible();
+        await expect(screenOf(page, route).getByTestId('delete-blocked-reason')).toBeVisible();
+        await shot('delete-account-form');
+        await expectAccessible(page, `the deletion form in ${code}`);
+      }
+      if (route === '/forgot-password') {
+        await screenOf(page, route).getByRole('textbox').first().fill('');
+        await screenOf(page, route)
+          .getByRole('button', { name: code === 'en' ? 'I already have the reset link' : 'माझ्याकडे रीसेट लिंक आधीच आहे' })
+          .tap();
+        await expect(screenOf(page, route).getByRole('heading', { level: 2 })).toHaveText(
+          code === 'en' ? 'Check your email' : 'तुमचा ईमेल तपासा',
+        );
+        await shot('forgot-password-reset-stage');
+        await expectAccessible(page, `the reset stage in ${code}`);
+      }
       if (route === '/settings') {
         await screenOf(page, route).getByTestId('settings-account').getByRole('button').nth(1).tap();
         await expect(page.getByTestId('verify-contact-sheet')).toBeVisible();
         await shot('verify-contact-sheet');
+        await expectAccessible(page, `the contact sheet in ${code}`);
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('verify-contact-sheet')).toBeHidden();
       }

@@ -136,8 +136,9 @@ test.describe('a sign-in is all or nothing', () => {
     await expect
       .poll(async () => (await rawSecureStoreRecords(page)).map((record) => record.key))
       .not.toContain('v:auth_token');
+    // A reload stays on the visitor's screens (the address it was on, or the landing page).
     await page.reload();
-    await expect.poll(() => pathOf(page)).toBe('/landing');
+    await expect.poll(() => pathOf(page)).toMatch(/^\/(login|landing)$/);
   });
 
   test('the form stays busy until the member has entered: taps and Enter send one sign-in', async ({

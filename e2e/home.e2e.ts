@@ -289,8 +289,9 @@ test.describe('drawer', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: 'Logout' }).tap();
     await page.waitForURL('**/login');
+    // The login screen is the first page now: back leaves the app, never returns to the dashboard.
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toMatch(/^\/(login|landing)$/);
+    await expect.poll(() => pathOf(page)).toMatch(/^(\/login|\/landing|blank)$/);
     await expect(page.getByTestId('home-hero')).toHaveCount(0);
     await page.goto('/home');
     await expect.poll(() => pathOf(page)).toBe('/landing');

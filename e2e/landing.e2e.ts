@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { chooseLanguage, recordApiPaths } from './support/app';
+import { readStoredValue } from './support/onboarding';
 
 // The offer is one for the whole stand-in: the tests of this file set it in turn, and restore it at the end.
 test.describe.configure({ mode: 'default' });
@@ -58,11 +60,13 @@ for (const language of languages) {
       await expect(page.getByTestId('promotion-offer-line')).toHaveText(language.offerLine);
       await expect(page.getByText(language.newHere)).toHaveCount(0);
       await page.screenshot({ path: info.outputPath(`landing-offer-${language.code}.png`) });
+      await expectAccessible(page, `landing with an offer (${language.code})`);
 
       await expect(units(page)).toHaveText(['00', '00', '00', '00'], { timeout: 10_000 });
       await expect(card).toHaveCount(0);
       await expect(page.getByText(language.newHere)).toBeVisible();
       await page.screenshot({ path: info.outputPath(`landing-${language.code}.png`) });
+      await expectAccessible(page, `landing without an offer (${language.code})`);
     });
 
     test('coming back to the app reloads the offer', async ({ page, request }) => {
@@ -93,17 +97,19 @@ for (const language of languages) {
       await expect(wizard).toHaveAttribute('data-initial-mode', 'mobileOtp');
       await expect(wizard).toHaveAttribute('data-step', 'mobileOtp');
       await expect(page.getByTestId('onboarding-mobile-input')).toHaveValue('');
-      await expect(page.getByTestId('onboarding-email-input')).toHaveValue('');
       await page.goBack();
       await expect(page.getByText(language.newHere)).toBeVisible();
 
       await page.getByRole('button', { name: language.email }).tap();
       await expect(page.getByText(language.sheetTitle)).toBeVisible();
+      await expectAccessible(page, `landing e-mail sheet (${language.code})`);
       await page.getByLabel(language.emailLabel, { exact: true }).fill('  asha.k@example.in ');
       await page.getByRole('button', { name: language.continue }).tap();
       await expect(wizard).toHaveAttribute('data-initial-mode', 'mobileOtp');
       await expect(wizard).toHaveAttribute('data-step', 'mobileOtp');
-      await expect(page.getByTestId('onboarding-email-input')).toHaveValue('asha.k@example.in');
+      await expect
+        .poll(async () => JSON.parse((await readStoredValue(page, 'smart_onboarding_draft')) ?? '{}').email)
+        .toBe('asha.k@example.in');
     });
   });
 }

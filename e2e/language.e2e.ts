@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { pathOf, rawSecureStoreRecords } from './support/app';
 
 const choices = [
@@ -13,11 +14,13 @@ for (const { button, code } of choices) {
     await expect(page.getByText('Choose language')).toBeVisible();
     expect(pathOf(page)).toBe('/language');
     await page.screenshot({ path: testInfo.outputPath(`language-choice-${code}.png`), animations: 'disabled' });
+    await expectAccessible(page, 'language choice');
 
     await page.getByRole('button', { name: button, exact: true }).tap();
     await expect.poll(() => pathOf(page)).toBe('/landing');
     await expect(page.locator('html')).toHaveAttribute('lang', code);
     await page.screenshot({ path: testInfo.outputPath(`after-choice-${code}.png`), animations: 'disabled' });
+    await expectAccessible(page, `landing after the choice (${code})`);
 
     await page.reload();
     await expect.poll(() => pathOf(page)).toBe('/landing');

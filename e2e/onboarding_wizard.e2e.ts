@@ -19,14 +19,23 @@ function expectAccessible(page: Page, state: string): Promise<void> {
   return expectPageAccessible(page, state, ['.MuiSnackbar-root']);
 }
 
-/** The shown step's card (not the one fading out). */
+/** The shown step's plain card (not the one fading out). */
 function stepCard(page: Page) {
   return page.locator('div:not([data-step-leaving]) > [data-testid="onboarding-step-card"]');
 }
 
 async function expectStep(page: Page, step: string): Promise<void> {
-  await expect(stepCard(page)).toHaveAttribute('data-step', step);
+  await expect(page.getByTestId('smart-onboarding')).toHaveAttribute('data-step', step);
 }
+
+/** The error text of the header band. */
+const headerError = (page: Page) =>
+  page.locator('[data-testid="header-message-band"][data-tone="error"] [data-testid="header-subline"]');
+/** The header band while it shows a message. */
+const headerMessage = (page: Page) =>
+  page.locator(
+    '[data-testid="header-message-band"]:is([data-tone="success"],[data-tone="info"],[data-tone="warning"])',
+  );
 
 /** A visitor on the landing page opens the wizard (as the landing's registration buttons do). */
 async function visitorWizard(page: Page, language: 'English' | 'मराठी' = 'English'): Promise<void> {
@@ -57,7 +66,7 @@ async function signedInWizard(
     await password.press('Enter');
   }
   await page.waitForURL('**/smart-onboarding');
-  await expect(stepCard(page)).toBeVisible();
+  await expect(page.getByTestId('smart-onboarding')).toBeVisible();
   return account;
 }
 
@@ -96,8 +105,8 @@ const continueButton = (page: Page) => page.getByRole('button', { name: 'Continu
 test.describe('registration wizard', () => {
   test('a visitor keeps the choice over a reload; the number is stored masked only', async ({ page }, info) => {
     await visitorWizard(page);
-    await page.getByRole('button', { name: 'For my son' }).tap();
-    await expect(page.getByRole('button', { name: 'For my son' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Son', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Son', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await page.screenshot({ path: info.outputPath('for-whom-en.png') });
     await expectAccessible(page, 'for-whom step in English');
     await continueButton(page).tap();
@@ -112,7 +121,7 @@ test.describe('registration wizard', () => {
     await relaunch(page);
     await openRoute(page, '/smart-onboarding');
     await expectStep(page, 'profileForWhom');
-    await expect(page.getByRole('button', { name: 'For my son' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Son', exact: true })).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a signed-in registration resumes after a reload at the same step with the same choices', async ({
@@ -121,17 +130,17 @@ test.describe('registration wizard', () => {
   }) => {
     await signedInWizard(page, request);
     await expectStep(page, 'profileForWhom');
-    await page.getByRole('button', { name: 'For my daughter' }).tap();
+    await page.getByRole('button', { name: 'Daughter', exact: true }).tap();
     await continueButton(page).tap();
     await expectStep(page, 'maritalStatus');
-    await expect(page.getByTestId('onboarding-message')).toContainText('Saved. Choose marital status.');
+    await expect(headerMessage(page)).toContainText('Saved. Choose marital status.');
 
     await relaunch(page);
     expect(pathOf(page)).toBe('/smart-onboarding');
     await expectStep(page, 'maritalStatus');
     await page.getByRole('button', { name: 'Back' }).first().tap();
     await expectStep(page, 'profileForWhom');
-    await expect(page.getByRole('button', { name: 'For my daughter' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Daughter', exact: true })).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a status naming "location" opens the location step', async ({ page, request }, info) => {
@@ -171,15 +180,7 @@ test.describe('registration wizard', () => {
     await visitorWizard(page, 'मराठी');
     const choices = page.getByTestId('onboarding-for-whom-choices').getByRole('button');
     await expect(choices).toHaveCount(7);
-    await expect(choices).toHaveText([
-      'स्वतःसाठी',
-      'मुलासाठी',
-      'मुलीसाठी',
-      'भावासाठी',
-      'बहिणीसाठी',
-      'नातेवाईकासाठी',
-      'मित्र/मैत्रिणीसाठी',
-    ]);
+    await expect(choices).toHaveText(['स्वतःसाठी', 'मुलगा', 'मुलगी', 'भाऊ', 'बहीण', 'नातेवाईक', 'मित्र / मैत्रीण']);
     await page.screenshot({ path: info.outputPath('for-whom-fallback-mr.png') });
     await expectAccessible(page, 'for-whom step in Marathi');
   });
@@ -215,7 +216,7 @@ test.describe('registration wizard', () => {
 
     const saves = recordSaves(page);
     await continueButton(page).tap();
-    await expect(page.getByTestId('onboarding-message')).toHaveText(/Saved\./);
+    await expect(headerMessage(page)).toHaveText(/Saved\./);
     expect(saves.map((s) => `${s.method} ${s.path}`)).toEqual([
       'PATCH /api/v1/onboarding/draft/basic_info',
       'POST /api/v1/onboarding/profile/save-step',
@@ -226,7 +227,7 @@ test.describe('registration wizard', () => {
     }
     expect(saves[1].body.step).toBe('basic_info');
     await expectStep(page, 'religionCaste');
-    await expect(page.getByTestId('onboarding-message')).toHaveCount(0, { timeout: 3500 });
+    await expect(headerMessage(page)).toHaveCount(0, { timeout: 3500 });
     expect((await storedDraft(page)).client_draft_data).toEqual({
       basic_info: { marital_status_option: { id: 1, key: 'never_married', label: 'Never married' } },
     });
@@ -241,7 +242,7 @@ test.describe('registration wizard', () => {
     await expectStep(page, 'basicInfo');
     await continueButton(page).tap();
     await expectStep(page, 'maritalStatus');
-    await expect(page.getByTestId('onboarding-error')).toHaveText('Invalid');
+    await expect(headerError(page)).toHaveText('Invalid');
     const field = page.getByTestId('onboarding-field-error-marital_status_id');
     await expect(field).toContainText('Invalid');
     await expect(page.locator('[data-error-highlight="active"]')).toContainText('Invalid');
@@ -265,7 +266,7 @@ test.describe('registration wizard', () => {
     });
     await continueButton(page).tap();
     await expectStep(page, 'mobileOtp');
-    await expect(page.getByTestId('onboarding-error')).toHaveText('Session expired. Verify mobile again.');
+    await expect(headerError(page)).toHaveText('Session expired. Verify mobile again.');
     expect(pathOf(page)).toBe('/smart-onboarding');
   });
 
@@ -301,7 +302,8 @@ test.describe('registration wizard', () => {
 
   test('the back button steps back inside the wizard and leaves it from the first step', async ({ page }) => {
     await visitorWizard(page);
-    await page.getByRole('button', { name: 'For myself' }).tap();
+    await page.getByRole('button', { name: 'Myself', exact: true }).tap();
+    await page.getByRole('button', { name: 'Male', exact: true }).tap();
     await continueButton(page).tap();
     await expectStep(page, 'mobileOtp');
     await page.goBack();
@@ -340,9 +342,7 @@ test.describe('registration wizard', () => {
       await expectStep(page, 'basicInfo');
       await context.setOffline(true);
       await continueButton(page).tap();
-      await expect(page.getByTestId('onboarding-error')).toHaveText(
-        'Could not reach the server. Check your internet and try again.',
-      );
+      await expect(headerError(page)).toHaveText('Could not reach the server. Check your internet and try again.');
       await expect(continueButton(page)).toBeEnabled();
       await expectStep(page, 'basicInfo');
       await expect(page.getByTestId('onboarding-step-draft')).toContainText('Asha Patil');
@@ -398,7 +398,7 @@ test.describe('registration wizard', () => {
       await openRoute(page, '/smart-onboarding');
       await expectStep(page, 'profileForWhom');
       await expect(page.getByTestId('onboarding-for-whom-choices').locator('[aria-pressed="true"]')).toHaveCount(0);
-      await page.getByRole('button', { name: 'For my son' }).tap();
+      await page.getByRole('button', { name: 'Son', exact: true }).tap();
       await expect.poll(async () => (await storedDraft(page)).profile_for_whom).toBe('son');
     });
 
@@ -411,7 +411,7 @@ test.describe('registration wizard', () => {
       await expectStep(page, 'basicInfo');
       await page.route('**/api/v1/onboarding/profile/save-step', (route) => route.fulfill({ status: 500, body: '' }));
       await continueButton(page).tap();
-      await expect(page.getByTestId('onboarding-error')).toHaveText(
+      await expect(headerError(page)).toHaveText(
         'We could not save this information. Please check the highlighted field.',
       );
       await expectStep(page, 'basicInfo');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test, type Worker } from '@playwright/test';
 import { chooseLanguage, injectFault, pathOf } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
 // The app's service worker shows the notifications and hands taps back, so it must run here.
@@ -169,6 +170,58 @@ test.describe('push messages', () => {
     await page.waitForURL('**/chats');
   });
 
+  test('a data-only push with no window of the app open is shown by the worker, from its data', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const account = await seedAccount(request);
+    await openApp(page, `e2e-push-${account.id}`);
+    await signIn(page, account);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const worker = await appWorker(context);
+    await page.close();
+    // Until the worker no longer sees the closed window, a push would still go to it.
+    const windows = () =>
+      worker.evaluate(
+        async () =>
+          (
+            await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({
+              type: 'window',
+              includeUncontrolled: true,
+            })
+          ).length,
+      );
+    await expect.poll(windows).toBe(0);
+
+    const shown = await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      // Recorded instead of put on screen: the browser's notification display is shared by every test.
+      const seen: Array<{ title: string; body: string }> = [];
+      Object.defineProperty(scope.registration, 'showNotification', {
+        configurable: true,
+        value: async (title: string, options: NotificationOptions = {}) => {
+          seen.push({ title, body: options.body ?? '' });
+        },
+      });
+      for (const data of [{ target: 'chat', title: 'Asha', body: 'A new message' }, { target: 'matches' }]) {
+        // As the push service delivers it: the event's work is awaited through waitUntil.
+        const waits: Promise<unknown>[] = [];
+        const event = new PushEvent('push', { data: JSON.stringify({ data, fcmMessageId: data.target }) });
+        Object.defineProperty(event, 'waitUntil', { value: (work: Promise<unknown>) => waits.push(work) });
+        scope.dispatchEvent(event);
+        await Promise.all(waits);
+      }
+      return seen;
+    });
+    expect(shown).toEqual([
+      { title: 'Asha', body: 'A new message' },
+      { title: 'Kelmo Matrimony', body: '' },
+    ]);
+  });
+
   test('signed out, a tapped message opens nothing', async ({ page }) => {
     await openApp(page, 'e2e-push-signed-out');
     await deliverForeground(page, profileMessage);
@@ -216,9 +269,8 @@ test.describe('push messages', () => {
     expect(events).toEqual([`DELETE ${token} 200`, '/login']);
     expect(await deviceTokensOf(request, account.id)).toEqual([]);
 
+    // The login screen is the first page: back leaves the app.
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe('/login');
-    await expect.poll(shownRoutes).toEqual(['/login']);
-    await expect(page.getByRole('button', { name: 'Use password instead' })).toBeVisible();
+    await expectLeftApp(page);
   });
 });

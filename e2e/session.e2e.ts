@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import {
   chooseLanguage,
   injectFault,
@@ -9,12 +10,14 @@ import {
   seedAccount,
   signInWithPassword,
 } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 
 // The registration wizard reads the status once more for itself, after start-up's read.
 const entries = [
   { state: 'no_profile', route: '/smart-onboarding', statusReads: 2 },
   { state: 'unfinished', route: '/smart-onboarding', statusReads: 2 },
-  { state: 'searchable', route: '/matches', statusReads: 2 },
+  // The matches browser checks the status once more before it shows anything.
+  { state: 'searchable', route: '/matches', statusReads: 3 },
   // The dashboard reads the status once more for its activation checklist.
   { state: 'not_searchable', route: '/home', statusReads: 3 },
 ] as const;
@@ -31,6 +34,7 @@ test.describe('a stored session enters the member app where its registration sta
       await relaunch(page);
       expect(pathOf(page)).toBe(route);
       await expect.poll(() => paths.filter((p) => p.endsWith('/onboarding/status')).length).toBe(statusReads);
+      await expectAccessible(page, `${route} after a relaunch`);
     });
   }
 
@@ -79,13 +83,14 @@ test.describe('the member area', () => {
     await page.reload();
     await page.waitForURL('**/login');
     await expect(page.getByText('Session expired. Please login again.')).toHaveCount(1);
+    await expectAccessible(page, 'login after the session expired');
     await expect.poll(() => unauthorized.length).toBeGreaterThanOrEqual(2);
 
+    // The login screen is the first page: back leaves the app, and the session does not come back.
     await page.goBack();
-    await page.waitForTimeout(300);
-    expect(['/login', '/landing']).toContain(pathOf(page));
+    await expectLeftApp(page);
 
-    await page.reload();
+    await page.goto('/');
     await page.waitForURL('**/landing');
     const records = await rawSecureStoreRecords(page);
     expect(records.some((r) => r.key.includes('auth_token'))).toBe(false);
@@ -109,6 +114,7 @@ test('every request carries the chosen language, and the token only in Authoriza
   await page.waitForURL('**/matches');
   await relaunch(page);
   expect(pathOf(page)).toBe('/matches');
+  await expectAccessible(page, '/matches in mr');
 
   expect(seen.length).toBeGreaterThan(2);
   const tokens = seen

@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { chooseLanguage, pathOf, recordApiPaths } from './support/app';
+import { expectLeftApp } from './support/platform_web';
 
 const languages = [
   {
@@ -87,6 +89,7 @@ for (const language of languages) {
       expect(paths.filter((p) => p.endsWith('/auth/mobile-otp/send'))).toEqual([]);
       await expect(page.getByTestId('login-error')).toHaveCount(0);
       await page.screenshot({ path: info.outputPath(`login-consent-${language.code}.png`) });
+      await expectAccessible(page, `login, consent asked (${language.code})`);
 
       await page.getByTestId('consent-checkbox').locator('input').tap();
       await page.getByRole('button', { name: language.getOtp, exact: true }).tap();
@@ -99,15 +102,15 @@ for (const language of languages) {
       await expect(page.getByTestId('login-resend')).toBeDisabled();
       await expect.poll(() => resendSeconds(page, language)).toBeLessThan(first);
       await page.screenshot({ path: info.outputPath(`login-code-${language.code}.png`) });
+      await expectAccessible(page, `login, code sent (${language.code})`);
 
       await page.getByLabel(language.codeLabel).pressSequentially(code);
       await page.waitForURL('**/smart-onboarding');
       expect(paths.filter((p) => p.endsWith('/auth/mobile-otp/verify'))).toHaveLength(1);
 
+      // No way back to the sign-in screens: the wizard is the first page, so back leaves the app.
       await page.goBack();
-      await expect(page.getByTestId('smart-onboarding')).toBeVisible();
-      expect(pathOf(page)).toBe('/smart-onboarding');
-      await expect(page.getByTestId('login-test-otp')).toHaveCount(0);
+      await expectLeftApp(page);
     });
 
     test('a wrong code shows the server message and is not sent again by itself', async ({ page, request }) => {
@@ -120,6 +123,7 @@ for (const language of languages) {
 
       await page.getByLabel(language.codeLabel).pressSequentially(wrong);
       await expect(page.getByTestId('login-error')).toHaveText(language.wrongCode);
+      await expectAccessible(page, `login, code refused (${language.code})`);
       await page.clock.runFor(5000);
       expect(paths.filter((p) => p.endsWith('/auth/mobile-otp/verify'))).toHaveLength(1);
       await expect(page.getByLabel(language.codeLabel)).toHaveValue(wrong);
@@ -142,6 +146,7 @@ for (const language of languages) {
       await password.fill('not-the-password');
       await password.press('Enter');
       await expect(page.getByTestId('login-error')).toHaveText(language.wrongPassword);
+      await expectAccessible(page, `login, password refused (${language.code})`);
 
       await password.fill(credentials.password);
       await password.press('Enter');
@@ -168,6 +173,7 @@ for (const language of languages) {
       await page.getByRole('button', { name: language.google }).tap();
       await expect(page.getByText(language.googleRefused)).toBeVisible();
       expect(pathOf(page)).toBe('/login');
+      await expectAccessible(page, `login, Google refused (${language.code})`);
       await expect(page.getByTestId('login-error')).toHaveCount(0);
 
       await page.evaluate((token) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { chooseLanguage, pathOf, recordApiPaths, relaunch } from './support/app';
 
 test.describe('start-up without a session', () => {
@@ -17,6 +18,7 @@ test.describe('start-up without a session', () => {
     await page.goto('/home');
     await page.waitForURL('**/landing');
     expect(pathOf(page)).toBe('/landing');
+    await expectAccessible(page, 'landing reached from a member address');
   });
 });
 
@@ -37,6 +39,8 @@ test.describe('branding images', () => {
 
     await page.goto('/');
     await expect(networkLogo.first()).toHaveAttribute('src', logo);
+    await page.waitForURL('**/language');
+    await expectAccessible(page, 'language choice with the service logo');
     await page.getByRole('button', { name: 'English', exact: true }).tap();
     await page.waitForURL('**/landing');
 

@@ -11,6 +11,7 @@ import type { ValueNotifier } from './core/value_notifier';
 import { LandingScreen } from './features/auth/landing_screen';
 import { LanguageChoiceScreen } from './features/auth/language_choice_screen';
 import { LoginScreen } from './features/auth/login_screen';
+import { PasswordResetLink } from './features/auth/password_reset_link';
 import { MobileOtpLoginRequest } from './features/onboarding/models/mobile_otp_models';
 import { SmartOnboardingInitialMode } from './features/onboarding/smart_onboarding_initial_mode';
 import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useRoute } from './platform/navigator';
@@ -19,7 +20,9 @@ import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useR
 const named = <M, K extends keyof M>(load: () => Promise<M>, key: K) =>
   lazyMemberScreen(async () => (await load())[key] as ComponentType<object>);
 
-const ForgotPasswordScreen = named(() => import('./features/auth/forgot_password_screen'), 'ForgotPasswordScreen');
+const ForgotPasswordScreen = lazyMemberScreen(
+  async () => (await import('./features/auth/forgot_password_screen')).ForgotPasswordScreen,
+);
 const HomeScreen = named(() => import('./features/home/home_screen'), 'HomeScreen');
 const BrowseProfilesScreen = named(() => import('./features/browse/browse_profiles_screen'), 'BrowseProfilesScreen');
 const ChatScreen = named(() => import('./features/chat/chat_screen'), 'ChatScreen');
@@ -173,7 +176,9 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/login': (settings) => (
     <LoginScreen otpRequest={settings.arguments instanceof MobileOtpLoginRequest ? settings.arguments : null} />
   ),
-  '/forgot-password': () => <ForgotPasswordScreen />,
+  '/forgot-password': (settings) => (
+    <ForgotPasswordScreen resetLink={settings.arguments instanceof PasswordResetLink ? settings.arguments : null} />
+  ),
   '/register': () => <LandingScreen />,
   '/home': () => signedIn(<HomeScreen />),
   '/matches': () => signedIn(<BrowseProfilesScreen />),

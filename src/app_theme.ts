@@ -1,17 +1,99 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { muiLocaleFor } from './l10n/mui_locale';
 
-const brandRed = '#DC2626';
-const gold = '#C79A3B';
+/**
+ * The app's palette: every colour a screen draws comes from here (through the theme or by name), so text
+ * keeps a contrast of at least 4.5:1 on the surface it is meant for and no screen drifts from the others.
+ * The pairs noted beside the text colours are the surfaces they were checked against.
+ */
+export const appColors = {
+  /** Brand red: the app bar, filled buttons (white text 5.7:1) and red text on white or the page (5.2:1). */
+  brandRed: '#C81E1E',
+  brandRedDark: '#A51717',
+  /** The sign-in forms' primary button (white text 5.1:1). */
+  coral: '#C24137',
+  coralDark: '#A3342C',
+  /** Gold rules, borders and stars; never text on white. */
+  gold: '#C79A3B',
+  /** Text on gold (11:1). */
+  onGold: '#2B1D00',
+  white: '#FFFFFF',
+  /** The page behind cards. */
+  pageBackground: '#F8F4EF',
+  /** Body text on white. */
+  textPrimary: '#1F1A19',
+  /** Quieter text on white or the page (6.0:1 and 5.5:1). */
+  textMuted: '#5F6368',
+  /** Card borders and dividers (not text). */
+  cardBorder: '#EFE5E0',
+  fieldBorder: '#BDBDBD',
+  /** A field that cannot be edited. */
+  lockedField: '#F2F2F2',
+  dragHandle: '#C4C4C4',
+  /** The keyboard focus ring: blue, so a focused field never looks failed. */
+  focus: '#1565C0',
+  /** Error box: background, border and text (7.9:1). */
+  errorBackground: '#FDECEC',
+  errorBorder: '#E57373',
+  errorText: '#8E1B1B',
+  /** Red error text on white (5.6:1). */
+  error: '#C62828',
+  /** Green text on white (5.1:1) and the success snack bar. */
+  success: '#2E7D32',
+  successBackground: '#E8F5E9',
+  successBorder: '#81C784',
+  successText: '#1B5E20',
+  /** Blue notice: background, border and text (8.4:1). */
+  infoBackground: '#E3F2FD',
+  infoBorder: '#90CAF9',
+  infoText: '#0D3C61',
+  /** Amber test-code box: background, border and text (7.4:1). */
+  testBackground: '#FFF4D6',
+  testBorder: '#F2C14E',
+  testText: '#6B4A00',
+  /** The soft red of the pause button (text 7.9:1 on it). */
+  softRed: '#FCE4E1',
+  softRedHover: '#F8D2CD',
+  /** White buttons on the landing picture: hover fill and text. */
+  landingChoiceHover: '#FFF5F3',
+  landingChoiceText: '#2B2B2B',
+  landingChoiceShadow: '0 3px 10px rgba(0,0,0,0.22)',
+  landingChoiceShadowHover: '0 3px 12px rgba(0,0,0,0.28)',
+  /** A white outline button's hover fill on the landing picture. */
+  onImageHover: 'rgba(255,255,255,0.12)',
+  /** The landing picture's tint: lightest in the middle, darkest at the bottom, so white text stays readable. */
+  landingTint: 'linear-gradient(to bottom, rgba(120,14,24,0.55) 0%, rgba(120,14,24,0.12) 50%, rgba(84,6,14,0.9) 100%)',
+  /** The blue snack bar (white text 7.4:1). */
+  noticeSnack: '#01579B',
+  /** Error container of a banner: background and text (13:1). */
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#410002',
+  /** Running text of the account cards (11:1) and the semi-bold grey of a section that is not available. */
+  bodyText: '#3D3533',
+  strongMuted: '#4A4A4A',
+  /** The offer card: red figures on its warm white (6.2:1), the dark red band (white text 10:1). */
+  offerRed: '#B71C1C',
+  offerBand: '#7F1019',
+  offerSurface: '#FFF7F5',
+  /** The Google button's grey outline (not text). */
+  googleBorder: '#DADCE0',
+} as const;
+
+/** A focus ring drawn outside the control, for buttons and rows reached with the keyboard. */
+export const focusRing = { outline: `3px solid ${appColors.focus}`, outlineOffset: 2 } as const;
 
 /** The app's Material theme, with the toolkit texts of the given language. */
 export function buildAppTheme(code: 'mr' | 'en'): Theme {
+  const c = appColors;
   return createTheme(
     {
       palette: {
-        primary: { main: brandRed, contrastText: '#FFFFFF' },
-        secondary: { main: gold, contrastText: '#FFFFFF' },
-        background: { default: '#F8F4EF', paper: '#FFFFFF' },
+        primary: { main: c.brandRed, dark: c.brandRedDark, contrastText: c.white },
+        secondary: { main: c.gold, contrastText: c.onGold },
+        error: { main: c.error, contrastText: c.white },
+        success: { main: c.success, contrastText: c.white },
+        background: { default: c.pageBackground, paper: c.white },
+        text: { primary: c.textPrimary, secondary: c.textMuted },
       },
       shape: { borderRadius: 10 },
       typography: {
@@ -22,28 +104,41 @@ export function buildAppTheme(code: 'mr' | 'en'): Theme {
       components: {
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'primary' },
-          styleOverrides: { root: { backgroundColor: brandRed, color: '#FFFFFF' } },
+          styleOverrides: { root: { backgroundColor: c.brandRed, color: c.white } },
         },
         MuiToolbar: {
           styleOverrides: {
             root: { '& .MuiTypography-h6': { flexGrow: 1, fontSize: 19, fontWeight: 700, textAlign: 'center' } },
           },
         },
+        MuiButtonBase: {
+          styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
+        },
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: {
             root: { borderRadius: 10, fontSize: 16, fontWeight: 700, minHeight: 48 },
-            outlined: { borderWidth: 1.4, borderColor: brandRed, color: brandRed },
+            outlined: { borderWidth: 1.4, borderColor: c.brandRed, color: c.brandRed },
           },
         },
+        MuiIconButton: {
+          styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+        },
         MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+        MuiInputLabel: {
+          // The label of a focused field takes the focus colour; red stays for a field in error.
+          styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.focus } } },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
-              backgroundColor: '#FFFFFF',
+              backgroundColor: c.white,
               borderRadius: 10,
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: '#E0E0E0' },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: brandRed, borderWidth: 1.4 },
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: c.fieldBorder },
+              '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+                borderColor: c.focus,
+                borderWidth: 2,
+              },
             },
           },
         },
@@ -136,6 +231,77 @@ export const onboardingPalette = {
   messageWarning: '#FFF4E0',
   messageText: '#1F2A24',
   errorFill: '#FDECEC',
+  toggleShadow: 'rgba(0, 0, 0, 0.25)',
+  barShadow: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+/** Colours and radii of the matches browser: the photo cards, their badges, the tabs and the daily deck. */
+export const matchesPalette = {
+  brand: appColors.brandRed,
+  brandDark: '#991B1B',
+  brandGradient: 'linear-gradient(135deg, #E11D48 0%, #B91C1C 100%)',
+  placeholderGradient: 'linear-gradient(135deg, #F43F5E 0%, #9F1239 100%)',
+  placeholderCircle: 'rgba(255,255,255,0.22)',
+  onPhoto: '#FFFFFF',
+  photoShade: 'linear-gradient(180deg, rgba(0,0,0,0.08) 0%, rgba(0,0,0,0) 43%, rgba(0,0,0,0.85) 100%)',
+  glass: 'rgba(17,17,17,0.62)',
+  verifiedTick: '#4ADE80',
+  premiumIcon: '#FBBF24',
+  badgeAmber: '#B45309',
+  badgeBorder: '#FFFFFF',
+  chipBorder: '#E7D8C9',
+  chipBackground: '#FFF8F1',
+  chipText: '#3F2A1E',
+  surface: '#FFFFFF',
+  page: '#F8F4EF',
+  mutedText: '#6B5B4E',
+  darkText: '#2B2118',
+  navInactive: '#6B5B4E',
+  stripShadow: '0 -1px 6px rgba(0,0,0,0.06)',
+  cardShadow: '0 10px 24px rgba(0,0,0,0.18)',
+  paleDisc: '#FCE7EB',
+  errorText: '#B91C1C',
+  swipeInterest: 'rgba(21,128,61,0.92)',
+  swipeSkip: 'rgba(185,28,28,0.92)',
+  success: '#15803D',
+  cardRadius: 22,
+  stripRadius: 24,
+} as const;
+
+/** The option picker, the wizard's header band, top bar and mobile steps. */
+export const pickerPalette = {
+  checkbox: '#0F8F5F',
+  chosenText: '#0B6E48',
+  chosenFill: '#E7F6ED',
+  groupFill: 'rgba(25, 118, 210, 0.06)',
+  bandFill: '#F4F5F6',
+  bandOutline: '#D5D8DC',
+  bandCircle: '#FFFFFF',
+  bandTitle: '#263238',
+  bandSubline: '#546E7A',
+  iconError: '#C62828',
+  iconSuccess: '#2E7D32',
+  iconInfo: '#607D8B',
+  iconWarning: '#B26A00',
+  toggleFill: 'rgba(0, 0, 0, 0.12)',
+  toggleOutline: 'rgba(255, 255, 255, 0.35)',
+  toggleSelectedText: '#A0161B',
+  link: '#1558B0',
+  footerText: '#5F6368',
+  testCodeFill: '#E6F4EA',
+  testCodeText: '#1B5E20',
+  otpBoxFill: 'rgba(25, 118, 210, 0.10)',
+  white: '#FFFFFF',
+} as const;
+
+/** Colours of the registration photo step's states and notes (white text on each keeps 4.5:1). */
+export const photoStepPalette = {
+  amber: '#B45309',
+  green: '#15803D',
+  info: '#2563EB',
+  scrim: 'rgba(0, 0, 0, 0.66)',
+  frameFill: '#EFE7DD',
+  thumbBorder: '#D6CFC6',
 } as const;
 
 /** Colours of the location step: the gold ring of the level to fill next, the pending-request card, banners. */

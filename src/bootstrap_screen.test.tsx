@@ -13,10 +13,12 @@ import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
 import { NotificationPermissionService } from './core/notification_permission_service';
 import { PushNotificationService } from './core/push_notification_service';
+import { launchRouteFor } from './launch_route';
 import { MyApp } from './main';
 import { setLocalNotificationsForTesting } from './platform/local_notifications';
 import { FakeLocalNotifications } from './platform/local_notifications_fake';
 import type { NavigatorState } from './platform/navigator';
+import { setLaunchAddressForTesting } from './platform/navigator_history';
 import { setPushMessagingForTesting } from './platform/push_messaging';
 import { FakePushMessaging } from './platform/push_messaging_fake';
 import {
@@ -50,6 +52,7 @@ vi.mock('./features/auth/forgot_password_screen', stubs.screens('ForgotPasswordS
 vi.mock('./features/home/home_screen', stubs.screens('HomeScreen'));
 vi.mock('./features/browse/browse_profiles_screen', stubs.screens('BrowseProfilesScreen'));
 vi.mock('./features/notifications/notifications_screen', stubs.screens('NotificationsScreen'));
+vi.mock('./features/settings/settings_screen', stubs.screens('SettingsScreen'));
 // The stub keeps the module's one other export without loading the wizard itself.
 vi.mock('./features/onboarding/smart_onboarding_screen', async () => ({
   SmartOnboardingInitialMode: (await import('./features/onboarding/smart_onboarding_initial_mode'))
@@ -138,6 +141,7 @@ beforeEach(() => {
   messaging = new FakePushMessaging();
   setPushMessagingForTesting(messaging);
   setLocalNotificationsForTesting(new FakeLocalNotifications());
+  setLaunchAddressForTesting(null);
   PushNotificationService.resetForTesting();
   NotificationPermissionService.resetForTesting();
   permissionRequests = vi.spyOn(NotificationPermissionService, 'ensureRequested').mockResolvedValue('granted');
@@ -354,5 +358,71 @@ describe('language change', () => {
     const drawn = [...document.querySelectorAll('[data-testid="screen"]')].map((node) => node.textContent);
     expect(drawn).toEqual(['LandingScreen mr', 'ForgotPasswordScreen mr']);
     expect(document.documentElement.lang).toBe('mr');
+  });
+});
+
+describe('the address the page was opened at', () => {
+  const at = (pathname: string, search = '') => ({ pathname, search });
+
+  it.each<[string, ReturnType<typeof at> | null, boolean, boolean, string, string | null]>([
+    // [case, address, signed in, language stored, destination, route opened above it]
+    ['the root', at('/'), false, true, '/landing', null],
+    ['no address', null, true, true, '/home', null],
+    ['the destination itself', at('/home'), true, true, '/home', null],
+    ['the destination with a trailing slash', at('/home/'), true, true, '/home', null],
+    ['a signed-in route with a session', at('/settings'), true, true, '/home', '/settings'],
+    ['a signed-in route without a session', at('/settings'), false, true, '/landing', null],
+    ['the splash', at('/bootstrap'), true, true, '/home', null],
+    ['a name outside the table', at('/admin'), true, true, '/home', null],
+    ['a name that is an object key', at('/constructor'), false, true, '/landing', null],
+    ['the login screen, signed out', at('/login'), false, true, '/landing', '/login'],
+    ['the login screen, signed in', at('/login'), true, true, '/home', null],
+    ['the login screen before a language is chosen', at('/login'), false, false, '/language', '/login'],
+    ['the landing page before a language is chosen', at('/landing'), false, false, '/language', null],
+    ['the wizard, signed out', at('/create-profile'), false, true, '/landing', '/create-profile'],
+  ])('%s', (_name, address, signedIn, languageStored, destination, expected) => {
+    expect(launchRouteFor(address, { signedIn, languageStored, destination })?.name ?? null).toBe(expected);
+  });
+
+  it.each<[string, string, string, { token: string; email: string | null } | null]>([
+    [
+      'token and e-mail',
+      '/reset-password/abc123',
+      '?email=asha%40example.in',
+      { token: 'abc123', email: 'asha@example.in' },
+    ],
+    ['a trailing slash and no e-mail', '/reset-password/abc123/', '', { token: 'abc123', email: null }],
+    ['an encoded token', '/reset-password/a%2Bb', '?email=%20', { token: 'a+b', email: null }],
+    ['a broken encoding', '/reset-password/%E0%A4', '', null],
+    ['no token', '/reset-password/', '', null],
+  ])('a password-reset link with %s', (_name, pathname, search, expected) => {
+    const route = launchRouteFor(at(pathname, search), {
+      signedIn: false,
+      languageStored: true,
+      destination: '/landing',
+    });
+    expect(route === null ? null : { name: route.name, ...(route.arguments as object) }).toEqual(
+      expected === null ? null : { name: '/forgot-password', ...expected },
+    );
+  });
+
+  it('opens a signed-in route above the destination once start-up has placed it, and back returns there', async () => {
+    await stored({ app_language: 'en', auth_token: 'stored-token' });
+    serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: false }));
+    setLaunchAddressForTesting({ pathname: '/settings', search: '' });
+    await launch();
+    await settle(() => expect(stack()).toEqual(['/home', '/settings']));
+    expect(topScreen()).toBe('SettingsScreen en');
+  });
+
+  it.each([
+    ['with a language stored', { app_language: 'mr' }, ['/landing', '/forgot-password']],
+    ['before a language is chosen', {}, ['/language', '/forgot-password']],
+  ])('opens the reset screen from the e-mailed link %s', async (_name, values, expected) => {
+    await stored(values);
+    setLaunchAddressForTesting({ pathname: '/reset-password/tok-1', search: '?email=asha%40example.in' });
+    await launch();
+    await settle(() => expect(stack()).toEqual(expected));
+    expect(navigator().currentRoute.settings.arguments).toEqual({ token: 'tok-1', email: 'asha@example.in' });
   });
 });

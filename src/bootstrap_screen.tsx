@@ -10,6 +10,7 @@ import { NotificationPermissionService } from './core/notification_permission_se
 import { PushNotificationService } from './core/push_notification_service';
 import { OnboardingStatus } from './features/onboarding/models/onboarding_status';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
+import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';
 import { SplashBackdrop } from './widgets/splash_backdrop';
 
@@ -68,16 +69,37 @@ async function _restoreStoredSession(): Promise<void> {
 }
 
 /**
+ * Opens the route the page's address asks for above `destination` (see launch_route.ts, loaded only for an
+ * address other than the root). Resolves once it is pushed, or there is none.
+ */
+async function _openLaunchRoute(
+  navigator: NavigatorState,
+  address: LaunchAddress | null,
+  launch: { readonly signedIn: boolean; readonly languageStored: boolean; readonly destination: string },
+): Promise<void> {
+  if (!address || address.pathname === '/' || address.pathname === launch.destination) return;
+  try {
+    const route = (await import('./launch_route')).launchRouteFor(address, launch);
+    if (route) void navigator.pushNamed(route.name, { arguments: route.arguments });
+  } catch (error) {
+    debugLog(`Launch address not opened: ${String(error)}`);
+  }
+}
+
+/**
  * The launch decision after the splash: language, session and destination. After every wait it stops
  * silently when the splash has left the stack (a session that expired meanwhile has already gone to
- * "/login"). A message that launched the app is opened only once the destination stands.
+ * "/login"). The route the page's address asks for, and then a message that launched the app, are opened
+ * above the destination once it stands.
  */
 export async function restoreAndRoute(navigator: NavigatorState, route: Route | null): Promise<void> {
   const gone = () => route !== null && !route.isActive;
   const language = await _readStoredLanguage();
   if (gone()) return;
+  const address = takeLaunchAddress();
   if (language === null) {
     void navigator.pushReplacementNamed('/language');
+    await _openLaunchRoute(navigator, address, { signedIn: false, languageStored: false, destination: '/language' });
     return;
   }
   // Before the session: the first status request already carries the language.
@@ -87,6 +109,7 @@ export async function restoreAndRoute(navigator: NavigatorState, route: Route | 
   const destination = ApiClient._authToken ? await routeForAuthenticatedUser() : '/landing';
   if (gone()) return;
   void navigator.pushReplacementNamed(destination);
+  await _openLaunchRoute(navigator, address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });
   void PushNotificationService.instance.handlePendingLaunchMessage();
   if (ApiClient._authToken) {
     NotificationPermissionService.ensureRequested().catch((error: unknown) => {

@@ -51,6 +51,18 @@ describe('the content security policy', () => {
     expect(policy['frame-src']).toEqual(['https://accounts.google.com/gsi/']);
   });
 
+  it('allows Google Publisher Tag only when a rewarded ad unit is configured', () => {
+    const policy = directives(contentSecurityPolicy({ rewardedAdUnitPath: '/1234/kelmo_rewarded' }));
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      'https://securepubads.g.doubleclick.net',
+      'https://pagead2.googlesyndication.com',
+    ]);
+    expect(policy['frame-src']).toEqual(['https://*.doubleclick.net', 'https://*.googlesyndication.com']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://*.doubleclick.net', 'https://*.googlesyndication.com']);
+    expect(directives(contentSecurityPolicy({ rewardedAdUnitPath: '  ' }))['frame-src']).toEqual(["'none'"]);
+  });
+
   it.each([
     ['an address of another scheme', 'javascript:alert(1)'],
     ['text that is no address', "x; script-src 'unsafe-inline'"],

@@ -46,6 +46,8 @@ export async function chooseLanguage(page: Page, language: 'English' | 'मर�
   await page.goto('/');
   await page.getByRole('button', { name: language, exact: true }).tap();
   await page.waitForURL('**/landing');
+  // The offer's answer changes the page's layout: act once it has settled, as a member who sees the page would.
+  await page.locator('[data-testid="landing-screen"]:not([data-offer="loading"])').waitFor();
 }
 
 /** Paths of the API requests the page makes from now on (query left out). */

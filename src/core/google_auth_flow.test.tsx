@@ -34,6 +34,9 @@ class FakeGoogle implements GoogleSignInPlatform {
   async signOut(): Promise<void> {
     this.signOuts += 1;
   }
+  renderButton(): () => void {
+    return () => {};
+  }
 }
 
 let google: FakeGoogle;
@@ -105,7 +108,7 @@ it('stays silent and calls no server when the member closes the account chooser'
 });
 
 it.each<[string, () => Promise<GoogleAccount>]>([
-  ['a Google error', () => Promise.reject(new GoogleSignInException(GoogleSignInExceptionCode.uiUnavailable))],
+  ['a Google error', () => Promise.reject(new GoogleSignInException(GoogleSignInExceptionCode.interrupted))],
   ['no ID token', async () => ({ idToken: '', email: null })],
   ['a fault of another kind', () => Promise.reject(new TypeError('gsi broken'))],
 ])('shows the fallback in red for %s, without a server call', async (_case, next) => {
@@ -114,6 +117,44 @@ it.each<[string, () => Promise<GoogleAccount>]>([
   await expect(run()).resolves.toBe(false);
   expect(requests).toHaveLength(0);
   expect(snackBar()).toMatchObject({ content: fallbackMr, backgroundColor: red[700] });
+});
+
+it.each<[GoogleSignInExceptionCode, string]>([
+  [GoogleSignInExceptionCode.dismissed, 'खाते निवडण्याआधीच Google साइन इन बंद झाले. पुन्हा प्रयत्नासाठी Google बटण दाबा.'],
+  [
+    GoogleSignInExceptionCode.uiUnavailable,
+    'या ब्राउझरमध्ये सध्या Google साइन इन उघडत नाही. नंतर पुन्हा प्रयत्न करा किंवा दुसऱ्या मार्गाने आत या.',
+  ],
+  [GoogleSignInExceptionCode.timeout, 'Google साइन इनला खूप वेळ लागला. पुन्हा प्रयत्न करा किंवा दुसऱ्या मार्गाने आत या.'],
+])('says why when the prompt ended with %s, without a server call', async (code, text) => {
+  google.next = () => Promise.reject(new GoogleSignInException(code));
+  appLanguage.value = AppLanguage.marathi;
+  await expect(run()).resolves.toBe(false);
+  expect(requests).toHaveLength(0);
+  expect(snackBar()).toMatchObject({ content: text, backgroundColor: red[700] });
+});
+
+describe("with the account chosen through Google's button", () => {
+  it('exchanges its token without asking Google again', async () => {
+    let prompts = 0;
+    google.next = async () => {
+      prompts += 1;
+      return { idToken: 'prompt-token', email: null };
+    };
+    answerGoogle({ success: true, token: 'session-token' });
+    answerStatus({ success: true, has_profile: true, next_step: 'activation', is_searchable: false });
+    await expect(act(() => runGoogleAuthFlow(context, { idToken: 'button-token', email: null }))).resolves.toBe(true);
+    expect(prompts).toBe(0);
+    const exchange = requests.find((r) => r.url.endsWith('/auth/google'));
+    await expect(exchange?.json()).resolves.toEqual({ id_token: 'button-token' });
+    expect(pushed).toEqual(['/home']);
+  });
+
+  it('shows the fallback for an account without a token', async () => {
+    await expect(act(() => runGoogleAuthFlow(context, { idToken: '', email: 'a@b.in' }))).resolves.toBe(false);
+    expect(requests).toHaveLength(0);
+    expect(snackBar()).toMatchObject({ content: fallbackEn });
+  });
 });
 
 it('shows the network text when the server cannot be reached', async () => {

@@ -5,16 +5,40 @@
 import { red } from '@mui/material/colors';
 import { PostAuthDestination } from '../features/onboarding/models/onboarding_status';
 import { onboardingText } from '../kelmo_location_engine/src/value_parsing';
+import { type GoogleAccount, GoogleSignInExceptionCode } from '../platform/google_sign_in';
 import { ScaffoldMessenger } from '../platform/overlays';
 import { apiErrorText, failureText, networkErrorText } from './api/readers';
 import { ApiClient } from './api_client';
 import { tr } from './app_language';
-import { GoogleSignInService } from './google_sign_in_service';
+import { GoogleSignInFailure, GoogleSignInService } from './google_sign_in_service';
 import { navigateAfterAuth, type PostAuthContext, resolvePostAuthDestination } from './post_auth_router';
 
 /** The screen that runs the flow: whether it is still shown, and its navigator when it has one. */
 export interface GoogleAuthContext extends PostAuthContext {
   readonly mounted: boolean;
+}
+
+/** What the member is told when Google's prompt ended without an account, by the failure's code. */
+function _promptEndedText(code: string): string | null {
+  switch (code) {
+    case GoogleSignInExceptionCode.dismissed:
+      return tr(
+        'Google sign-in was closed before an account was chosen. Tap the Google button to try again.',
+        'खाते निवडण्याआधीच Google साइन इन बंद झाले. पुन्हा प्रयत्नासाठी Google बटण दाबा.',
+      );
+    case GoogleSignInExceptionCode.uiUnavailable:
+      return tr(
+        'Google sign-in cannot open in this browser right now. Try again later, or come in another way.',
+        'या ब्राउझरमध्ये सध्या Google साइन इन उघडत नाही. नंतर पुन्हा प्रयत्न करा किंवा दुसऱ्या मार्गाने आत या.',
+      );
+    case GoogleSignInExceptionCode.timeout:
+      return tr(
+        'Google sign-in took too long. Try again, or come in another way.',
+        'Google साइन इनला खूप वेळ लागला. पुन्हा प्रयत्न करा किंवा दुसऱ्या मार्गाने आत या.',
+      );
+    default:
+      return null;
+  }
 }
 
 function _fallbackText(): string {
@@ -26,9 +50,10 @@ function _fallbackText(): string {
 
 /**
  * Runs the whole Google sign-in. Yields true when the member was signed in and sent into the member app;
- * false otherwise (cancelled, refused, failed, or the screen went away meanwhile).
+ * false otherwise (cancelled, refused, failed, or the screen went away meanwhile). `account`: the account
+ * the member already chose through Google's own button; without it Google's prompt asks for one.
  */
-export async function runGoogleAuthFlow(context: GoogleAuthContext): Promise<boolean> {
+export async function runGoogleAuthFlow(context: GoogleAuthContext, account?: GoogleAccount): Promise<boolean> {
   // Looked up first: a message still reaches the member when the screen closes meanwhile.
   const messenger = ScaffoldMessenger.maybeOf();
   const fallback = _fallbackText();
@@ -38,9 +63,10 @@ export async function runGoogleAuthFlow(context: GoogleAuthContext): Promise<boo
 
   let idToken: string | null;
   try {
-    idToken = await GoogleSignInService.signIn();
+    idToken = account ? GoogleSignInService.idTokenOf(account) : await GoogleSignInService.signIn();
   } catch (error) {
-    showError(failureText(fallback, error));
+    const ended = error instanceof GoogleSignInFailure ? _promptEndedText(error.code) : null;
+    showError(ended ?? failureText(fallback, error));
     return false;
   }
   if (idToken === null) return false; // the member closed the account chooser

@@ -4,6 +4,7 @@ import {
   GoogleSignInException,
   GoogleSignInExceptionCode,
   type GoogleSignInPlatform,
+  googlePromptLimitMs,
   setGoogleSignInForTesting,
 } from '../platform/google_sign_in';
 import { GoogleSignInFailure, GoogleSignInService, resetGoogleSignInServiceForTesting } from './google_sign_in_service';
@@ -27,6 +28,10 @@ class FakeGoogle implements GoogleSignInPlatform {
   async signOut(): Promise<void> {
     this.signOuts += 1;
     if (this.signOutError) throw this.signOutError;
+  }
+
+  renderButton(): () => void {
+    return () => {};
   }
 }
 
@@ -130,12 +135,16 @@ describe('Google Identity Services', () => {
   type Moment = { isNotDisplayed?(): boolean; isSkippedMoment?(): boolean; isDismissedMoment?(): boolean };
   type Credential = (response: { credential?: unknown }) => void;
   let config: Record<string, unknown> | null;
+  let buttons: Array<{ parent: HTMLElement; options: Record<string, unknown> }>;
+  let cancels: number;
   /** What the prompt does: hand over a credential, or report a moment. */
   let onPrompt: (credential: Credential, moment: (m: Moment) => void) => void;
 
   beforeEach(() => {
     setGoogleSignInForTesting(null);
     config = null;
+    buttons = [];
+    cancels = 0;
     (window as unknown as { google?: unknown }).google = {
       accounts: {
         id: {
@@ -143,6 +152,13 @@ describe('Google Identity Services', () => {
             config = c;
           },
           prompt: (listener: (m: Moment) => void) => onPrompt(config?.callback as Credential, listener),
+          renderButton: (parent: HTMLElement, options: Record<string, unknown>) => {
+            buttons.push({ parent, options });
+            parent.append(document.createElement('iframe'));
+          },
+          cancel: () => {
+            cancels += 1;
+          },
           disableAutoSelect: () => undefined,
         },
       },
@@ -172,11 +188,75 @@ describe('Google Identity Services', () => {
   });
 
   it.each<[string, Moment, string | null]>([
-    ['closed by the member', { isSkippedMoment: () => true }, null],
-    ['dismissed without a credential', { isDismissedMoment: () => true }, null],
+    ['closed by the member', { isSkippedMoment: () => true }, 'GoogleSignInFailure(dismissed)'],
+    ['dismissed without a credential', { isDismissedMoment: () => true }, 'GoogleSignInFailure(dismissed)'],
     ['not shown', { isNotDisplayed: () => true }, 'GoogleSignInFailure(uiUnavailable)'],
   ])('a prompt %s', async (_case, moment, expected) => {
     onPrompt = (_credential, report) => report(moment);
     await expect(GoogleSignInService.signIn().catch((e: unknown) => String(e))).resolves.toBe(expected);
+  });
+
+  it('ends a prompt that never answers after the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      onPrompt = () => {};
+      const outcome = GoogleSignInService.signIn().catch((e: unknown) => String(e));
+      await vi.advanceTimersByTimeAsync(googlePromptLimitMs);
+      await expect(outcome).resolves.toBe('GoogleSignInFailure(timeout)');
+      expect(cancels).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("draws Google's own button and hands the account of the tapped button to its screen", async () => {
+    const first = document.createElement('div');
+    const second = document.createElement('div');
+    const accounts: Array<[string, GoogleAccount]> = [];
+    const options = { text: 'signin_with', locale: 'mr', width: 600, label: 'Sign in with Google' } as const;
+    const removeFirst = await GoogleSignInService.renderButton(first, options, (a) => accounts.push(['first', a]));
+    await GoogleSignInService.renderButton(second, { ...options, width: 120 }, (a) => accounts.push(['second', a]));
+    expect(buttons.map((b) => [b.parent, b.options.text, b.options.locale, b.options.width])).toEqual([
+      [first, 'signin_with', 'mr', 400],
+      [second, 'signin_with', 'mr', 200],
+    ]);
+    const credential = config?.callback as Credential;
+    (buttons[0].options.click_listener as () => void)();
+    credential({ credential: 'token-a' });
+    expect(accounts).toEqual([['first', { idToken: 'token-a', email: null }]]);
+    removeFirst();
+    expect(first.childElementCount).toBe(0);
+    credential({ credential: 'token-b' });
+    expect(accounts.at(-1)).toEqual(['second', { idToken: 'token-b', email: null }]);
+  });
+});
+
+describe('the browser test stand-in for the button', () => {
+  beforeEach(() => setGoogleSignInForTesting(null));
+
+  it('draws a button of its own that hands over the account set on the window', async () => {
+    window.__kelmoFakeGoogle = { idToken: 'fake-token', email: 'a@example.com' };
+    const parent = document.createElement('div');
+    const accounts: GoogleAccount[] = [];
+    const options = { text: 'signin_with', locale: 'en', width: 300, label: 'Sign in with Google' } as const;
+    await GoogleSignInService.renderButton(parent, options, (a) => accounts.push(a));
+    const button = parent.querySelector('button');
+    expect(button?.textContent).toBe('Sign in with Google');
+    button?.click();
+    await vi.waitFor(() => expect(accounts).toEqual([{ idToken: 'fake-token', email: 'a@example.com' }]));
+  });
+});
+
+describe('whether Google sign-in is offered', () => {
+  beforeEach(() => setGoogleSignInForTesting(null));
+
+  it.each<[string, string, Window['__kelmoFakeGoogle'], boolean]>([
+    ['a client id', 'server-client-1', undefined, true],
+    ['no client id', '', undefined, false],
+    ['no client id but the browser test stand-in', '', { idToken: 't' }, true],
+  ])('with %s: %s', (_name, clientId, fake, offered) => {
+    vi.stubEnv('VITE_GOOGLE_CLIENT_ID', clientId);
+    if (fake) window.__kelmoFakeGoogle = fake;
+    expect(GoogleSignInService.isAvailable).toBe(offered);
   });
 });

@@ -1,4 +1,11 @@
-import { GoogleSignInException, GoogleSignInExceptionCode, googleSignInPlatform } from '../platform/google_sign_in';
+import {
+  type GoogleAccount,
+  type GoogleButtonOptions,
+  GoogleSignInException,
+  GoogleSignInExceptionCode,
+  googleSignInAvailable,
+  googleSignInPlatform,
+} from '../platform/google_sign_in';
 import { AppConfig } from './app_config';
 
 /** Google sign-in did not give a usable ID token: `code` is Google's error code, or "missing_token". */
@@ -24,11 +31,7 @@ export class GoogleSignInService {
    * other errors fail with `GoogleSignInFailure`; a failure to initialise reaches the caller as it is.
    */
   static async signIn(): Promise<string | null> {
-    const google = googleSignInPlatform();
-    if (!_initialized) {
-      await google.initialize({ serverClientId: AppConfig.googleServerClientId });
-      _initialized = true;
-    }
+    const google = await GoogleSignInService._initializedPlatform();
     let idToken: string | null;
     try {
       idToken = (await google.authenticate()).idToken;
@@ -39,8 +42,40 @@ export class GoogleSignInService {
       }
       throw error;
     }
-    if (!idToken) throw new GoogleSignInFailure('missing_token');
-    return idToken;
+    return GoogleSignInService.idTokenOf({ idToken, email: null });
+  }
+
+  /** Whether this build offers Google sign-in (a client id is configured); without it no button is shown. */
+  static get isAvailable(): boolean {
+    return googleSignInAvailable();
+  }
+
+  /**
+   * Draws Google's own button into `parent`; each account chosen through it goes to `onAccount`. Resolves to
+   * the function that takes the button away; fails when Google sign-in cannot start or draw it.
+   */
+  static async renderButton(
+    parent: HTMLElement,
+    options: GoogleButtonOptions,
+    onAccount: (account: GoogleAccount) => void,
+  ): Promise<() => void> {
+    const google = await GoogleSignInService._initializedPlatform();
+    return google.renderButton(parent, options, onAccount);
+  }
+
+  /** The ID token of an account Google gave; fails with "missing_token" when it has none. */
+  static idTokenOf(account: GoogleAccount): string {
+    if (!account.idToken) throw new GoogleSignInFailure('missing_token');
+    return account.idToken;
+  }
+
+  private static async _initializedPlatform() {
+    const google = googleSignInPlatform();
+    if (!_initialized) {
+      await google.initialize({ serverClientId: AppConfig.googleServerClientId });
+      _initialized = true;
+    }
+    return google;
   }
 
   /** Signs the Google account out when Google sign-in was used in this run; never fails. */

@@ -144,6 +144,24 @@ describe('ensureRequested, not forced', () => {
   });
 });
 
+describe('where a request comes from', () => {
+  it.each([
+    ['a forced request from a tap', { force: true, fromTap: true }, { from_tap: true }],
+    ['a forced request after sign-in', { force: true }, undefined],
+    ['a request at start-up', {}, undefined],
+  ])('%s is sent with %j', async (_name, options, expected) => {
+    const sent: unknown[] = [];
+    unregister = registerNativeChannel(notificationPermissionChannelName, (call: MethodCall) => {
+      sent.push(call.arguments);
+      return 'not_shown';
+    });
+    expect(await Service.ensureRequested(options)).toBe('not_shown');
+    expect(sent).toEqual([expected]);
+    // A request the browser never showed records no prompt time.
+    expect(store.values.has('notification_permission_prompted')).toBe(false);
+  });
+});
+
 describe('currentState', () => {
   it.each([
     { name: 'no answer', status: null, stored: false, expected: { enabled: true, canPrompt: false } },
@@ -170,6 +188,18 @@ describe('currentState', () => {
       name: 'denied with a rationale, prompted before',
       status: { status: 'denied', shows_rationale: true },
       stored: true,
+      expected: { enabled: false, canPrompt: true },
+    },
+    {
+      name: 'blocked, and the native side says it cannot ask again, never prompted',
+      status: { status: 'permanently_denied', shows_rationale: false, can_prompt: false },
+      stored: false,
+      expected: { enabled: false, canPrompt: false },
+    },
+    {
+      name: 'a can_prompt that is not false leaves the rule as it is',
+      status: { status: 'denied', shows_rationale: false, can_prompt: 'no' },
+      stored: false,
       expected: { enabled: false, canPrompt: true },
     },
     {

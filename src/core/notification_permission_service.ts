@@ -1,8 +1,13 @@
 // The permission to post notifications, asked of the app's native side over a method channel. Requests the
-// app makes on its own (not forced) are limited to one per run and one per 30 days.
+// app makes on its own (not forced) are limited to one per run and one per 30 days. A request made from the
+// member's tap says so, so that a browser may show its prompt at once; any other request gets an in-app prompt
+// first (see the browser side), and a request that showed no prompt records no prompt time.
 
 import { isNativeServiceFailure, MethodChannel } from '../platform/method_channel';
-import { notificationPermissionChannelName } from '../platform/web_native/notification_permission';
+import {
+  notificationPermissionChannelName,
+  opensNotificationSettings,
+} from '../platform/web_native/notification_permission';
 import { AppStorage } from './app_storage';
 
 /** What `currentState()` reports. */
@@ -30,8 +35,11 @@ export class NotificationPermissionService {
     NotificationPermissionService._requestedThisRun = false;
   }
 
-  /** Asks for the permission when the rules allow; "skipped" when they do not, else the native answer. */
-  static async ensureRequested(options: { force?: boolean } = {}): Promise<string> {
+  /**
+   * Asks for the permission when the rules allow; "skipped" when they do not, else the native answer.
+   * `fromTap`: the request answers the member's tap on a control that asks for notifications.
+   */
+  static async ensureRequested(options: { force?: boolean; fromTap?: boolean } = {}): Promise<string> {
     const force = options.force === true;
     if (NotificationPermissionService._requestedThisRun && !force) return 'skipped';
     if (!force) {
@@ -43,16 +51,19 @@ export class NotificationPermissionService {
       }
     }
     NotificationPermissionService._requestedThisRun = true;
-    const answer = await NotificationPermissionService.request();
+    const answer = await NotificationPermissionService.request({ fromTap: options.fromTap === true });
     if (_promptAnswers.has(answer)) await AppStorage.instance.markNotificationPromptNow();
     return answer;
   }
 
   /** The native answer to "request", trimmed; "unavailable" when there is none or the native side fails. */
-  static async request(): Promise<string> {
+  static async request(options: { fromTap?: boolean } = {}): Promise<string> {
     let answer: unknown;
     try {
-      answer = await NotificationPermissionService._channel.invokeMethod('request');
+      answer = await NotificationPermissionService._channel.invokeMethod(
+        'request',
+        options.fromTap === true ? { from_tap: true } : undefined,
+      );
     } catch (error) {
       if (isNativeServiceFailure(error)) return 'unavailable';
       throw error;
@@ -73,8 +84,15 @@ export class NotificationPermissionService {
     const map = typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
     const status = map.status === null || map.status === undefined ? '' : String(map.status).trim();
     if (status === 'granted' || status === 'not_required') return new NotificationPermissionState(true, false);
+    // A native side that knows it cannot ask any more says so (a browser whose site permission is blocked).
+    if (map.can_prompt === false) return new NotificationPermissionState(false, false);
     const canPrompt = map.shows_rationale === true || (await AppStorage.instance.readNotificationPromptAt()) === null;
     return new NotificationPermissionState(false, canPrompt);
+  }
+
+  /** Whether the native side can open the app's notification settings at all (a browser cannot). */
+  static get canOpenSystemSettings(): boolean {
+    return opensNotificationSettings();
   }
 
   /** Asks the native side to open the app's notification settings; false when it cannot. */

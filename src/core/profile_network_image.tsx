@@ -23,6 +23,8 @@ export interface ProfileNetworkImageProps {
   /** Gaussian blur strength (standard deviation in CSS pixels); none or 0 is sharp. */
   blurSigma?: number | null;
   alt?: string;
+  /** The photo the page opens on: loaded at once, ahead of other images. */
+  priority?: boolean;
 }
 
 /** What the image element is given for one photo: the address sent and the pixel width to decode at. */
@@ -153,7 +155,8 @@ function ProfileNetworkImageView(props: ProfileNetworkImageProps) {
               key={src}
               src={src}
               alt={alt}
-              loading="lazy"
+              loading={props.priority ? 'eager' : 'lazy'}
+              fetchPriority={props.priority ? 'high' : undefined}
               decoding="async"
               draggable={false}
               {...sizeAttributes}

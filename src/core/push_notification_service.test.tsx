@@ -462,6 +462,11 @@ describe('opening a message', () => {
     ],
     ['a route hint alone', { route_hint: 'My_Photos' }, { route: '/photo-gallery', arguments: undefined }],
     [
+      'a target that is a map is no target: the type decides',
+      { target: { name: 'chat' }, type: 'payment' },
+      { route: '/plans-catalog', arguments: undefined },
+    ],
+    [
       'the target before the type',
       { target: 'contact_request', type: 'plans' },
       { route: '/contact-inbox', arguments: undefined },

@@ -6,6 +6,7 @@
 import { type ComponentType, createElement } from 'react';
 import { appNavigatorKey } from '../app_globals';
 import type { ProfileDetailScreenProps } from '../features/matrimony_profile/profile_detail_screen';
+import { scalarText } from '../kelmo_location_engine/src/value_parsing';
 import {
   type LocalNotifications,
   localNotifications,
@@ -89,9 +90,9 @@ function _foregroundDetails(channel: NotificationChannel): NotificationDetails {
   };
 }
 
-/** A value as trimmed text; none gives the empty text. */
+/** A text, number or boolean as trimmed text; anything else (none, a map, a list) gives the empty text. */
 function _text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
+  return scalarText(value)?.trim() ?? '';
 }
 
 /** A stable 32-bit hash of `text`. */

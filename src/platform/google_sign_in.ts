@@ -1,13 +1,26 @@
-// Google account sign-in as the app needs it: initialise with the service's server client id, authenticate
-// the member interactively to get a Google ID token, sign out.
+// Google account sign-in as the app needs it: initialise with the service's server client id, draw Google's
+// own sign-in button (each account chosen through it is handed over), authenticate the member through
+// Google's prompt to get a Google ID token, sign out.
 //
-// The browser implementation uses Google Identity Services, loaded only when a client id is configured. Tests
-// replace the whole service with `setGoogleSignInForTesting`; browser tests set `window.__kelmoFakeGoogle`
-// (an object `{ idToken, email }` or `{ error }`) before the app loads.
+// The browser implementation uses Google Identity Services, loaded only when a client id is configured. Its
+// prompt always settles: a prompt Google does not show, one the member closes, and one that gives no answer
+// within `googlePromptLimitMs` all fail with their own code. Tests replace the whole service with
+// `setGoogleSignInForTesting`; browser tests set `window.__kelmoFakeGoogle` (an object `{ idToken, email }`
+// or `{ error }`) before the app loads, which also draws a button of its own in place of Google's.
 
-/** Why a Google sign-in did not give an account. `canceled` means the member closed the account chooser. */
+import { offerGoogleSignInForTesting } from './google_sign_in_available';
+
+export { googleSignInAvailable } from './google_sign_in_available';
+
+/**
+ * Why a Google sign-in did not give an account. `canceled` means the member closed the account chooser;
+ * `dismissed` that Google's prompt was closed or skipped without a choice; `uiUnavailable` that Google did
+ * not show its prompt (suppressed in this browser); `timeout` that it gave no answer in time.
+ */
 export enum GoogleSignInExceptionCode {
   canceled = 'canceled',
+  dismissed = 'dismissed',
+  timeout = 'timeout',
   interrupted = 'interrupted',
   clientConfigurationError = 'clientConfigurationError',
   providerConfigurationError = 'providerConfigurationError',
@@ -32,13 +45,40 @@ export interface GoogleAccount {
   readonly email: string | null;
 }
 
+/** How Google's button is drawn. */
+export interface GoogleButtonOptions {
+  /** Google's wording: "Sign in with Google" or "Sign up with Google". */
+  readonly text: 'signin_with' | 'signup_with';
+  /** The language of Google's wording ("mr" or "en"). */
+  readonly locale: string;
+  /** Pixels, 200 to 400. */
+  readonly width: number;
+  /** The app's own words for the button, for a stand-in that draws one itself. */
+  readonly label: string;
+}
+
 export interface GoogleSignInPlatform {
   /** Prepares sign-in for this app; fails when Google sign-in cannot be used. */
   initialize(options: { serverClientId: string }): Promise<void>;
-  /** Lets the member choose a Google account; fails with `GoogleSignInException`. */
+  /** Lets the member choose a Google account through Google's prompt; fails with `GoogleSignInException`. */
   authenticate(): Promise<GoogleAccount>;
   signOut(): Promise<void>;
+  /**
+   * Draws Google's own button into `parent` (after `initialize`); every account chosen through it goes to
+   * `onAccount`. Returns the function that takes the button away. Fails when the button cannot be drawn.
+   */
+  renderButton(
+    parent: HTMLElement,
+    options: GoogleButtonOptions,
+    onAccount: (account: GoogleAccount) => void,
+  ): () => void;
 }
+
+/** How long Google's prompt may stay without an answer before the attempt ends. */
+export const googlePromptLimitMs = 60_000;
+
+/** How long loading Google's script may take. */
+export const googleScriptLimitMs = 10_000;
 
 /** What a browser test may set on `window.__kelmoFakeGoogle`. */
 export type GoogleSignInFakeSetting = { idToken?: string | null; email?: string | null } | { error: string };
@@ -49,7 +89,8 @@ declare global {
   }
 }
 
-function _codeFromName(name: string): GoogleSignInExceptionCode {
+/** The code of a Google error name; unknown names are `unknownError`. */
+export function googleSignInCodeFromName(name: string): GoogleSignInExceptionCode {
   const codes = Object.values(GoogleSignInExceptionCode) as string[];
   return codes.includes(name) ? (name as GoogleSignInExceptionCode) : GoogleSignInExceptionCode.unknownError;
 }
@@ -74,133 +115,40 @@ export function emailFromIdToken(token: string): string | null {
   return typeof email === 'string' && email.trim() ? email.trim() : null;
 }
 
-// --- Fake driven by `window.__kelmoFakeGoogle` ---------------------------------------------------------------
+// --- Selection ---------------------------------------------------------------------------------------------
 
-class _WindowFakeGoogleSignIn implements GoogleSignInPlatform {
-  constructor(private readonly _setting: () => GoogleSignInFakeSetting | undefined) {}
+/** Stands for an implementation that is loaded on first use, so that neither joins the first screens. */
+class _DeferredGoogleSignIn implements GoogleSignInPlatform {
+  private _loaded: GoogleSignInPlatform | null = null;
 
-  async initialize(): Promise<void> {}
+  constructor(private readonly _load: () => Promise<GoogleSignInPlatform>) {}
 
-  async authenticate(): Promise<GoogleAccount> {
-    const setting = this._setting();
-    if (!setting) throw new GoogleSignInException(GoogleSignInExceptionCode.uiUnavailable);
-    if ('error' in setting) throw new GoogleSignInException(_codeFromName(String(setting.error)));
-    return { idToken: setting.idToken ?? null, email: setting.email ?? null };
+  private async _platform(): Promise<GoogleSignInPlatform> {
+    this._loaded ??= await this._load();
+    return this._loaded;
   }
-
-  async signOut(): Promise<void> {}
-}
-
-// --- Google Identity Services ----------------------------------------------------------------------------------
-
-interface _GisMoment {
-  isNotDisplayed?(): boolean;
-  isSkippedMoment?(): boolean;
-  isDismissedMoment?(): boolean;
-  getDismissedReason?(): string;
-}
-
-interface _GisId {
-  initialize(config: Record<string, unknown>): void;
-  prompt(listener?: (moment: _GisMoment) => void): void;
-  cancel?(): void;
-  disableAutoSelect(): void;
-}
-
-interface _GisWindow {
-  google?: { accounts?: { id?: _GisId } };
-}
-
-const _gisScriptUrl = 'https://accounts.google.com/gsi/client';
-
-let _gisLoad: Promise<_GisId> | null = null;
-
-function _loadGis(): Promise<_GisId> {
-  const loaded = (window as unknown as _GisWindow).google?.accounts?.id;
-  if (loaded) return Promise.resolve(loaded);
-  _gisLoad ??= new Promise<_GisId>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = _gisScriptUrl;
-    script.async = true;
-    script.defer = true;
-    script.onload = () => {
-      const id = (window as unknown as _GisWindow).google?.accounts?.id;
-      if (id) {
-        resolve(id);
-      } else {
-        reject(new GoogleSignInException(GoogleSignInExceptionCode.providerConfigurationError, 'gsi not loaded'));
-      }
-    };
-    script.onerror = () => {
-      reject(new GoogleSignInException(GoogleSignInExceptionCode.providerConfigurationError, 'gsi not loaded'));
-    };
-    document.head.appendChild(script);
-  }).catch((error: unknown) => {
-    _gisLoad = null; // a later attempt may load it again
-    throw error;
-  });
-  return _gisLoad;
-}
-
-class _GisGoogleSignIn implements GoogleSignInPlatform {
-  private _id: _GisId | null = null;
-  private _pending: { resolve: (account: GoogleAccount) => void; reject: (error: unknown) => void } | null = null;
 
   async initialize(options: { serverClientId: string }): Promise<void> {
-    if (!options.serverClientId) {
-      throw new GoogleSignInException(GoogleSignInExceptionCode.clientConfigurationError, 'no client id');
-    }
-    const id = await _loadGis();
-    id.initialize({
-      client_id: options.serverClientId,
-      callback: (response: { credential?: unknown }) => this._onCredential(response),
-      auto_select: false,
-      cancel_on_tap_outside: true,
-      use_fedcm_for_prompt: true,
-    });
-    this._id = id;
+    await (await this._platform()).initialize(options);
   }
 
-  private _onCredential(response: { credential?: unknown }): void {
-    const pending = this._pending;
-    this._pending = null;
-    const token = typeof response.credential === 'string' ? response.credential : '';
-    pending?.resolve({ idToken: token, email: token ? emailFromIdToken(token) : null });
-  }
-
-  private _fail(code: GoogleSignInExceptionCode): void {
-    const pending = this._pending;
-    this._pending = null;
-    pending?.reject(new GoogleSignInException(code));
-  }
-
-  authenticate(): Promise<GoogleAccount> {
-    const id = this._id;
-    if (!id) {
-      return Promise.reject(new GoogleSignInException(GoogleSignInExceptionCode.clientConfigurationError));
-    }
-    // A new attempt ends an earlier one that never finished.
-    this._fail(GoogleSignInExceptionCode.interrupted);
-    return new Promise<GoogleAccount>((resolve, reject) => {
-      this._pending = { resolve, reject };
-      id.prompt((moment) => {
-        if (moment.isNotDisplayed?.()) {
-          this._fail(GoogleSignInExceptionCode.uiUnavailable);
-        } else if (moment.isSkippedMoment?.()) {
-          this._fail(GoogleSignInExceptionCode.canceled);
-        } else if (moment.isDismissedMoment?.() && moment.getDismissedReason?.() !== 'credential_returned') {
-          this._fail(GoogleSignInExceptionCode.canceled);
-        }
-      });
-    });
+  async authenticate(): Promise<GoogleAccount> {
+    return (await this._platform()).authenticate();
   }
 
   async signOut(): Promise<void> {
-    this._id?.disableAutoSelect();
+    await this._loaded?.signOut();
+  }
+
+  renderButton(
+    parent: HTMLElement,
+    options: GoogleButtonOptions,
+    onAccount: (account: GoogleAccount) => void,
+  ): () => void {
+    if (!this._loaded) throw new GoogleSignInException(GoogleSignInExceptionCode.clientConfigurationError);
+    return this._loaded.renderButton(parent, options, onAccount);
   }
 }
-
-// --- Selection ---------------------------------------------------------------------------------------------
 
 let _testing: GoogleSignInPlatform | null = null;
 let _windowFake: GoogleSignInPlatform | null = null;
@@ -209,15 +157,18 @@ let _browser: GoogleSignInPlatform | null = null;
 /** Replaces Google sign-in in unit tests; null restores the normal choice. */
 export function setGoogleSignInForTesting(platform: GoogleSignInPlatform | null): void {
   _testing = platform;
+  offerGoogleSignInForTesting(platform !== null);
 }
 
 /** The Google sign-in of this run: a test's fake, the browser test's fake, or Google Identity Services. */
 export function googleSignInPlatform(): GoogleSignInPlatform {
   if (_testing) return _testing;
   if (typeof window !== 'undefined' && window.__kelmoFakeGoogle) {
-    _windowFake ??= new _WindowFakeGoogleSignIn(() => window.__kelmoFakeGoogle);
+    _windowFake ??= new _DeferredGoogleSignIn(
+      async () => new (await import('./google_sign_in_fake')).WindowFakeGoogleSignIn(() => window.__kelmoFakeGoogle),
+    );
     return _windowFake;
   }
-  _browser ??= new _GisGoogleSignIn();
+  _browser ??= new _DeferredGoogleSignIn(async () => new (await import('./google_sign_in_gis')).GisGoogleSignIn());
   return _browser;
 }

@@ -65,6 +65,11 @@ export function registerNativeChannel(name: string, handler: MethodCallHandler):
   };
 }
 
+/** Whether a native side is registered for the channel (a browser has none for services it lacks). */
+export function hasNativeSide(name: string): boolean {
+  return _nativeSides.has(name);
+}
+
 /**
  * Calls the app's handler of a channel from the native side. Rejects with `MissingPluginException` when the
  * app has no handler installed; an error thrown by the handler is passed on.

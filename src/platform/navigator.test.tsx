@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ModalRoute,
   Navigator,
@@ -11,6 +11,7 @@ import {
   type NavigatorState,
   PageRoute,
   PopScope,
+  pushArrivalMs,
   type Route,
   RouteObserver,
   type RouteSettings,
@@ -285,6 +286,91 @@ describe('Navigator stack', () => {
   });
 });
 
+describe('Navigator and a double tap', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['pushNamed', (n: NavigatorState) => n.pushNamed('/b'), ['/a', '/b']],
+    [
+      'pushNamed with equal arguments',
+      (n: NavigatorState) => n.pushNamed('/b', { arguments: { id: 7 } }),
+      ['/a', '/b'],
+    ],
+    ['pushReplacementNamed', (n: NavigatorState) => n.pushReplacementNamed('/b'), ['/b']],
+    ['pushNamedAndRemoveUntil', (n: NavigatorState) => n.pushNamedAndRemoveUntil('/b', () => false), ['/b']],
+  ])('ignores a second %s of the route still arriving', (_name, push, stack) => {
+    const { nav } = mount();
+    act(() => {
+      void push(nav());
+      void push(nav());
+    });
+    expect(names(nav())).toEqual(stack);
+    expect(screen.getAllByRole('heading', { name: '/b' })).toHaveLength(1);
+  });
+
+  it('settles the ignored push without a result when the page already arriving leaves', async () => {
+    const { nav } = mount();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = nav().pushNamed('/b');
+      second = nav().pushNamed('/b');
+    });
+    act(() => nav().pop('picked'));
+    await expect(first).resolves.toBe('picked');
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['another route', () => ['/b', '/c'], undefined, undefined],
+    ['the same route with other arguments', () => ['/b', '/b'], { id: 1 }, { id: 2 }],
+  ])('pushes %s at once', (_name, routes, first, second) => {
+    const { nav } = mount();
+    const [a, b] = routes();
+    act(() => {
+      void nav().pushNamed(a, { arguments: first });
+      void nav().pushNamed(b, { arguments: second });
+    });
+    expect(names(nav())).toEqual(['/a', a, b]);
+  });
+
+  it('pushes the same route again once the first has arrived', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { nav } = mount();
+    act(() => void nav().pushNamed('/b'));
+    act(() => void nav().pushNamed('/b'));
+    expect(names(nav())).toEqual(['/a', '/b']);
+    vi.setSystemTime(Date.now() + pushArrivalMs);
+    act(() => void nav().pushNamed('/b'));
+    expect(names(nav())).toEqual(['/a', '/b', '/b']);
+  });
+
+  it('counts a lazily loaded page as arriving until its content has mounted', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const LazyPage = lazy(async () => {
+      await gate;
+      return { default: () => <Page name="/d" /> };
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { nav } = mount({
+      onGenerateRoute: (settings) =>
+        settings.name === '/d' ? new PageRoute({ settings, builder: () => <LazyPage /> }) : generate(settings),
+    });
+    act(() => void nav().pushNamed('/d'));
+    vi.setSystemTime(Date.now() + 5 * pushArrivalMs);
+    act(() => void nav().pushNamed('/d'));
+    expect(names(nav())).toEqual(['/a', '/d']);
+    await act(async () => release());
+    await screen.findByRole('heading', { name: '/d' });
+    vi.setSystemTime(Date.now() + pushArrivalMs);
+    act(() => void nav().pushNamed('/d'));
+    expect(names(nav())).toEqual(['/a', '/d', '/d']);
+  });
+});
+
 describe('Navigator observers', () => {
   class LoggingObserver extends NavigatorObserver {
     log: string[] = [];
@@ -407,12 +493,9 @@ describe('Navigator and the back button', () => {
     await historySettled(nav());
   });
 
-  it.each([
-    ['a page that allows popping', true],
-    ['a page that refuses popping', false],
-  ])('refuses the back press on the first route and tells %s', async (_label, allows) => {
+  it('refuses the back press on a first route whose page refuses popping, and tells it', async () => {
     guardLog.length = 0;
-    guardAllows = allows;
+    guardAllows = false;
     const { nav } = mount({ initialRoute: '/first-guarded' });
     await pressBack();
     expect(names(nav())).toEqual(['/first-guarded']);
@@ -425,20 +508,60 @@ describe('Navigator and the back button', () => {
     expect(visibleHeading()).toBe('/first-guarded');
   });
 
-  it('counts a back press past a first route left by remove-until as refused', async () => {
+  /** Presses back once; the browser's own further moves back (out of the app) are recorded, not made. */
+  async function pressBackRecordingExit() {
+    const realBack = window.history.back.bind(window.history);
+    const back = vi
+      .spyOn(window.history, 'back')
+      .mockImplementationOnce(realBack)
+      .mockImplementation(() => {});
+    await pressBack();
+    const exits = back.mock.calls.length - 1;
+    back.mockRestore();
+    return exits;
+  }
+
+  it.each<[string, (nav: NavigatorState) => void]>([
+    ['a first route whose page allows popping', () => {}],
+    [
+      'a first route left by remove-until',
+      (nav) => {
+        nav.pushNamed('/b');
+        nav.pushNamed('/c');
+        nav.pushNamedAndRemoveUntil('/first-guarded', () => false);
+      },
+    ],
+  ])('lets the back press on %s leave the app, telling the page, and rests there', async (_label, arrange) => {
     guardLog.length = 0;
     guardAllows = true;
+    const { nav } = mount({ initialRoute: '/first-guarded' });
+    act(() => arrange(nav()));
+    await historySettled(nav());
+    expect(await pressBackRecordingExit()).toBe(1);
+    expect(names(nav())).toEqual(['/first-guarded']);
+    expect(guardLog).toEqual([[false, undefined]]);
+    // With nothing before the app (a fresh tab), the floor entry shows the route until the stack changes.
+    expect(entryPosition()).toBe(0);
+    expect(window.location.pathname).toBe('/first-guarded');
+    act(() => {
+      nav().pushNamed('/b');
+    });
+    await historySettled(nav(), '/b');
+    await pressBack();
+    expect(names(nav())).toEqual(['/first-guarded']);
+    await historySettled(nav(), '/first-guarded');
+  });
+
+  it('lets back leave from the first route after the pages above it were popped', async () => {
     const { nav } = mount();
     act(() => {
       nav().pushNamed('/b');
-      nav().pushNamed('/c');
-      nav().pushNamedAndRemoveUntil('/first-guarded', () => false);
     });
     await historySettled(nav());
     await pressBack();
-    expect(names(nav())).toEqual(['/first-guarded']);
-    expect(guardLog).toEqual([[false, undefined]]);
+    expect(names(nav())).toEqual(['/a']);
     await historySettled(nav());
+    expect(await pressBackRecordingExit()).toBe(1);
   });
 
   it('moves the browser back with programmatic pops, so every later press counts', async () => {

@@ -54,6 +54,27 @@ export interface NavigatorProps {
 
 type _PopOutcome = 'popped' | 'refused' | 'bubble';
 
+/**
+ * How long a pushed page counts as still arriving once its content has mounted: the push transition with a
+ * margin. A second push of the same route within that time (a double tap) is ignored.
+ */
+export const pushArrivalMs = 400;
+/** A page whose content has not mounted this long after its push (never drawn, or still loading) has arrived. */
+export const pushArrivalLimitMs = 10_000;
+
+/** Route arguments that name the same page: the same value, or plain objects with the same entries. */
+function _sameArguments(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const entriesA = Object.entries(a);
+  const entriesB = Object.entries(b);
+  return (
+    entriesA.length === entriesB.length &&
+    entriesA.every(([key, value]) => Object.is(value, (b as Record<string, unknown>)[key]))
+  );
+}
+
 /** Gives the state of the navigator it is passed to (`currentState`), for code without a page context. */
 export class NavigatorKey {
   currentState: NavigatorState | null = null;
@@ -115,6 +136,8 @@ export class NavigatorState {
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    const arriving = this._arrivingTwin(route);
+    if (arriving) return arriving;
     this._adopt(route);
     const previous = this.currentRoute;
     this._routes = [...this._routes, route];
@@ -132,6 +155,8 @@ export class NavigatorState {
 
   /** Replaces the top route; the replaced route's promise resolves with `result`. */
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    const arriving = this._arrivingTwin(route);
+    if (arriving) return arriving;
     this._adopt(route);
     const old = this.currentRoute;
     this._routes = [...this._routes.slice(0, -1), route];
@@ -155,6 +180,8 @@ export class NavigatorState {
    * (that one and the routes below it stay). Removed routes' promises resolve with `undefined`.
    */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const arriving = this._arrivingTwin(route);
+    if (arriving) return arriving;
     this._adopt(route);
     const previous = this.currentRoute;
     let keep = this._routes.length;
@@ -206,14 +233,19 @@ export class NavigatorState {
 
   readonly getSnapshot = (): number => this._version;
 
-  /** Internal: the phone's or browser's back button. Overlays go first; on the first route the page is told. */
-  _handleBackButton(): void {
+  /**
+   * Internal: the phone's or browser's back button. Overlays go first; on the first route the page is told.
+   * False when nothing took the press (the first route, unguarded): the app itself should be left.
+   */
+  _handleBackButton(): boolean {
     for (const interceptor of [..._backButtonInterceptors].reverse()) {
-      if (interceptor()) return;
+      if (interceptor()) return true;
     }
     if (this._maybePop(undefined) === 'bubble') {
       for (const scope of [...this.currentRoute._popScopes]) scope.onPopInvoked(false, undefined);
+      return false;
     }
+    return true;
   }
 
   /** Internal: called by the `Navigator` component when it mounts. */
@@ -261,6 +293,24 @@ export class NavigatorState {
     if (route.isActive || route.isCompleted) throw new Error('Navigator: a route can be pushed only once');
     route._navigator = this;
     route._transition = 'push';
+    route._pushedAt = Date.now();
+    route._arrivedAt = null;
+  }
+
+  /**
+   * A second push of the route now arriving on top (same name and arguments, pushed a moment ago and not yet
+   * settled): the push is ignored and its caller gets a promise that settles, without a result, when the
+   * page already arriving leaves. Null when `route` is to be pushed.
+   */
+  private _arrivingTwin(route: Route): Promise<undefined> | null {
+    const top = this.currentRoute;
+    const name = route.settings.name;
+    if (name === null || top === route || top.settings.name !== name) return null;
+    if (top._transition !== 'push' || !_sameArguments(top.settings.arguments, route.settings.arguments)) return null;
+    const now = Date.now();
+    const arrivedAt = top._arrivedAt;
+    if (arrivedAt !== null ? now - arrivedAt >= pushArrivalMs : now - top._pushedAt >= pushArrivalLimitMs) return null;
+    return top.popped.then(() => undefined);
   }
 
   private _observers(): readonly NavigatorObserver[] {
@@ -342,12 +392,23 @@ const _RoutePage = memo(function RoutePage({ route, covered }: _RoutePageProps) 
         aria-hidden={covered ? true : undefined}
       >
         <PageErrorBoundary>
-          <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>{route.buildPage()}</Suspense>
+          <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
+            <RouteArrival route={route} />
+            {route.buildPage()}
+          </Suspense>
         </PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
+
+/** Marks when the page's content has mounted (past any lazy loading): the route's arrival starts counting. */
+function RouteArrival({ route }: { route: Route }): null {
+  useEffect(() => {
+    route._arrivedAt ??= Date.now();
+  }, [route]);
+  return null;
+}
 
 const _pageStyles = (theme: Theme) => ({
   '@keyframes kelmo-route-push': {

@@ -27,10 +27,11 @@ export function DialogOverlay({ entry, onExited }: SurfaceProps) {
 }
 
 export function SheetOverlay({ entry, onExited }: SurfaceProps) {
-  const { isScrollControlled, showDragHandle, backgroundColor } = entry.sheet;
+  const { isScrollControlled, showDragHandle, backgroundColor, anchor = 'bottom', ariaLabel } = entry.sheet;
+  const side = anchor === 'right';
   return (
     <SwipeableDrawer
-      anchor="bottom"
+      anchor={anchor}
       open={entry.open && _ownerShown(entry)}
       onOpen={() => {}}
       onClose={() => {
@@ -41,14 +42,19 @@ export function SheetOverlay({ entry, onExited }: SurfaceProps) {
       ModalProps={{ keepMounted: true }}
       slotProps={{
         transition: { onExited },
+        ...(side ? { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.32)' } } } : {}),
         paper: {
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            maxHeight: isScrollControlled ? '100%' : '56.25%',
-            overflowY: 'auto',
-            ...(backgroundColor ? { backgroundColor, boxShadow: 'none' } : {}),
-          },
+          ...(side ? { elevation: 24 } : {}),
+          ...(ariaLabel ? { role: 'dialog', 'aria-modal': true, 'aria-label': ariaLabel } : {}),
+          sx: side
+            ? { height: '100%', maxWidth: '100%', overflow: 'hidden' }
+            : {
+                borderTopLeftRadius: 16,
+                borderTopRightRadius: 16,
+                maxHeight: isScrollControlled ? '100%' : '56.25%',
+                overflowY: 'auto',
+                ...(backgroundColor ? { backgroundColor, boxShadow: 'none' } : {}),
+              },
         },
       }}
     >

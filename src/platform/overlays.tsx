@@ -2,7 +2,7 @@ import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } f
 import { addBackButtonInterceptor, rootNavigator } from './navigator';
 import { QuietErrorBoundary, retryableLazy } from './page_error_boundary';
 import type { Route } from './routes';
-import { ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
+import { preloadSnackBarSurface, ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
 
 export {
   ScaffoldMessenger,
@@ -27,6 +27,10 @@ export interface ModalBottomSheetOptions {
   showDragHandle?: boolean;
   /** The sheet's own background (e.g. "transparent" for a sheet that draws its own card). */
   backgroundColor?: string;
+  /** The edge the sheet slides in from: the bottom (default), or the right for a full-height side panel. */
+  anchor?: 'bottom' | 'right';
+  /** The accessible name of the sheet's surface. */
+  ariaLabel?: string;
 }
 
 export type OverlayBuilder<T> = (close: (result?: T) => void) => ReactNode;
@@ -208,9 +212,10 @@ const _loadSurfaces = () => import('./overlay_surfaces');
 const _DialogOverlay = retryableLazy(async () => (await _loadSurfaces()).DialogOverlay);
 const _SheetOverlay = retryableLazy(async () => (await _loadSurfaces()).SheetOverlay);
 
-/** Loads the dialog and sheet surfaces ahead of their first use. */
+/** Loads the dialog, sheet and snack-bar surfaces ahead of their first use. */
 export function preloadOverlaySurfaces(): void {
   void _loadSurfaces();
+  preloadSnackBarSurface().catch(() => undefined);
 }
 
 const _noSubscription = () => () => {};

@@ -43,6 +43,11 @@ describe('pickers in the browser', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it('pickMultiImage with a limit keeps the first pictures in the chooser order', async () => {
+    answerChooser([photo, second]);
+    await expect(pickMultiImage({ limit: 1 })).resolves.toEqual([photo]);
+  });
+
   it('pickMultiImage gives every chosen picture', async () => {
     const seen = answerChooser([photo, second]);
     await expect(pickMultiImage()).resolves.toEqual([photo, second]);

@@ -77,9 +77,14 @@ export async function pickImage(options: PickImageOptions): Promise<File | null>
   return files?.[0] ?? null;
 }
 
-/** Pictures from the gallery; an empty list when cancelled. */
-export async function pickMultiImage(): Promise<File[]> {
-  return (await _pick({ accept: 'image/*', capture: false, multiple: true })) ?? [];
+/**
+ * Pictures from the gallery; an empty list when cancelled. With a `limit`, only that many are kept, in the
+ * order the chooser gave them (the browser's chooser itself cannot be limited).
+ */
+export async function pickMultiImage(options: { limit?: number } = {}): Promise<File[]> {
+  const files = (await _pick({ accept: 'image/*', capture: false, multiple: true })) ?? [];
+  const limit = options.limit;
+  return limit !== undefined && limit >= 0 ? files.slice(0, Math.floor(limit)) : files;
 }
 
 /** One file of the accepted kinds (extensions such as "pdf", or media types), or null when cancelled. */

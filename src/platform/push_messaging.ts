@@ -3,7 +3,7 @@
 // A build without push messaging configured has none (`pushMessaging()` gives null).
 
 import { AppConfig } from '../core/app_config';
-import { PageFakePushTokens, ServiceWorkerPushMessaging, WebPushTokens } from './push_messaging_web';
+import { DeferredPushTokens, PageFakePushTokens, ServiceWorkerPushMessaging } from './push_messaging_web';
 
 /** One push message. */
 export interface PushMessage {
@@ -61,8 +61,13 @@ function _build(): PushMessaging | null {
   const fake = window.__kelmoFakePush;
   if (fake && typeof fake === 'object') return new ServiceWorkerPushMessaging(new PageFakePushTokens(fake), fake);
   const vapidKey = AppConfig.firebaseVapidKey;
-  if (!AppConfig.firebaseWebConfig || !vapidKey) return null;
-  return new ServiceWorkerPushMessaging(new WebPushTokens(vapidKey));
+  const configText = AppConfig.firebaseWebConfig;
+  if (!configText || !vapidKey) return null;
+  // The settings are read with the Firebase code, on the first token read (a failure there is logged).
+  const tokens = new DeferredPushTokens(vapidKey, async () =>
+    (await import('./push_messaging_firebase')).firebasePushTokensFor(configText, vapidKey),
+  );
+  return new ServiceWorkerPushMessaging(tokens);
 }
 
 /** The push messaging of this build, or null when none is configured. */

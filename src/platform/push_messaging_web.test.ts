@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PageFakePush, type PushMessage, pushMessaging, setPushMessagingForTesting } from './push_messaging';
-import { type PushTokens, ServiceWorkerPushMessaging, vapidKeyBytes, WebPushTokens } from './push_messaging_web';
+import {
+  DeferredPushTokens,
+  type PushTokens,
+  ServiceWorkerPushMessaging,
+  vapidKeyBytes,
+  WebPushTokens,
+} from './push_messaging_web';
 import { setServiceWorkerContainerForTesting } from './service_worker_bridge';
 import { FakeServiceWorkerContainer } from './service_worker_fake';
 
@@ -44,11 +50,12 @@ describe('which messaging a build has', () => {
     [
       'settings and a VAPID key',
       () => {
-        vi.stubEnv('VITE_FIREBASE_CONFIG', '{"projectId":"p"}');
+        vi.stubEnv('VITE_FIREBASE_CONFIG', '{"apiKey":"k","projectId":"p","messagingSenderId":"1","appId":"a"}');
         vi.stubEnv('VITE_FIREBASE_VAPID_KEY', 'BAAA');
       },
       'browser',
     ],
+
     ['a test token on the window', () => (window.__kelmoFakePush = { token: 'e2e' }), 'browser'],
   ])('%s', (_name, arrange, expected) => {
     arrange();
@@ -212,5 +219,19 @@ describe('tokens from the Push API', () => {
     [' _w== ', [255]],
   ])('decodes the URL-safe key %j', (text, bytes) => {
     expect([...vapidKeyBytes(text)]).toEqual(bytes);
+  });
+});
+
+describe('tokens whose reading code loads on first read', () => {
+  it('loads once and reads through what it loaded; a failed load is tried again', async () => {
+    const source = new HandTokens();
+    const load = vi.fn<() => Promise<PushTokens>>().mockRejectedValueOnce(new Error('chunk failed'));
+    load.mockResolvedValue(source);
+    const tokens = new DeferredPushTokens('BAAA', load);
+    await expect(tokens.read()).rejects.toThrow('chunk failed');
+    expect(await tokens.read()).toBe('token-1');
+    expect(await tokens.read()).toBe('token-1');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(source.reads).toBe(2);
   });
 });

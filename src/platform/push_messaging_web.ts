@@ -1,7 +1,7 @@
 // Push messaging in the browser, over the app's service worker: the worker receives push events, hands the
 // ones that arrive while a window is visible to that window, shows the others, and passes taps back. The
-// device token comes from a token source: the standard Push API subscription under the configured VAPID key,
-// or, in browser tests, the token the test put on the window.
+// device token comes from a token source: Firebase Cloud Messaging (push_messaging_firebase.ts), the plain
+// Push API subscription it builds on, or, in browser tests, the token the test put on the window.
 
 import { debugLog } from '../core/debug_log';
 import type {
@@ -176,7 +176,7 @@ export function vapidKeyBytes(key: string): Uint8Array<ArrayBuffer> {
  * are, the token is reported as a refresh.
  */
 export class WebPushTokens implements PushTokens {
-  constructor(private readonly vapidKey: string) {}
+  constructor(protected readonly vapidKey: string) {}
 
   async read(): Promise<string | null> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
@@ -200,6 +200,29 @@ export class WebPushTokens implements PushTokens {
         });
       })
       .catch(() => undefined);
+  }
+}
+
+/**
+ * A Push API token source whose reading code loads on first read (the permission watch needs none of it),
+ * so that it stays off the first screens.
+ */
+export class DeferredPushTokens extends WebPushTokens {
+  private _tokens: Promise<PushTokens> | null = null;
+
+  constructor(
+    vapidKey: string,
+    private readonly load: () => Promise<PushTokens>,
+  ) {
+    super(vapidKey);
+  }
+
+  override async read(): Promise<string | null> {
+    this._tokens ??= this.load().catch((error: unknown) => {
+      this._tokens = null; // a later read may load it again
+      throw error;
+    });
+    return (await this._tokens).read();
   }
 }
 

@@ -34,6 +34,10 @@ export abstract class Route<T = unknown> {
   readonly _popScopes = new Set<PopScopeEntry>();
   /** Internal to the navigator: how the page entered the screen the last time it became the top page. */
   _transition: RouteTransition = 'none';
+  /** Internal to the navigator: when the page's content mounted after its push; null while it is arriving. */
+  _arrivedAt: number | null = null;
+  /** Internal to the navigator: when the route was last pushed. */
+  _pushedAt = 0;
   private _completed = false;
   private _resolvePopped: (result: unknown) => void = () => {};
 

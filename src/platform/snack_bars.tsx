@@ -1,6 +1,4 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, type ReactNode, useSyncExternalStore } from 'react';
 
 export interface SnackBarAction {
   label: string;
@@ -27,14 +25,14 @@ export interface SnackBarController {
   close(): void;
 }
 
-interface _SnackEntry {
+export interface _SnackEntry {
   readonly id: number;
   readonly snackBar: SnackBar;
   hiding: SnackBarClosedReason | null;
   finish(reason: SnackBarClosedReason): void;
 }
 
-const _defaultDuration = 4000;
+export const _defaultDuration = 4000;
 
 /** The app-wide snack-bar messenger: one snack bar at a time, the others queued in order. */
 export class ScaffoldMessengerState {
@@ -70,6 +68,17 @@ export class ScaffoldMessengerState {
   removeCurrentSnackBar(reason: SnackBarClosedReason = 'remove'): void {
     const current = this._queue[0];
     if (current) this._drop(current, reason);
+  }
+
+  /** How many snack bars wait behind the one on screen. */
+  get waitingCount(): number {
+    return Math.max(0, this._queue.length - 1);
+  }
+
+  /** How many snack bars were asked for after `snackBar` and wait behind it (0 when it is not queued). */
+  snackBarsAfter(snackBar: SnackBar): number {
+    const index = this._queue.findIndex((entry) => entry.snackBar === snackBar);
+    return index < 0 ? 0 : this._queue.length - 1 - index;
   }
 
   /** The snack bar on screen (also while it animates out), or null. */
@@ -136,49 +145,42 @@ export class ScaffoldMessenger {
   }
 }
 
-/** Draws the messenger's current snack bar at the bottom of the screen. */
+/** What draws one snack bar; it loads on its own, after the first screen (see `preloadSnackBarSurface`). */
+export type SnackBarSurface = ComponentType<{ messenger: ScaffoldMessengerState; entry: _SnackEntry }>;
+
+let _surface: SnackBarSurface | null = null;
+let _surfaceLoading: Promise<unknown> | null = null;
+const _surfaceListeners = new Set<() => void>();
+const _subscribeSurface = (listener: () => void) => {
+  _surfaceListeners.add(listener);
+  return () => _surfaceListeners.delete(listener);
+};
+const _currentSurface = () => _surface;
+
+/** Internal to the surface module: makes it the one that draws snack bars. */
+export function _registerSnackBarSurface(surface: SnackBarSurface): void {
+  _surface = surface;
+  for (const listener of [..._surfaceListeners]) listener();
+}
+
+/** Loads what draws snack bars ahead of the first one; a failed load is tried again next time. */
+export function preloadSnackBarSurface(): Promise<unknown> {
+  _surfaceLoading ??= import('./snack_bar_surface').catch((error: unknown) => {
+    _surfaceLoading = null;
+    throw error;
+  });
+  return _surfaceLoading;
+}
+
+/** Draws the messenger's current snack bar at the bottom of the screen (once its surface has loaded). */
 export function SnackBarHost({ messenger }: { messenger: ScaffoldMessengerState }): ReactNode {
   useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
+  const surface = useSyncExternalStore(_subscribeSurface, _currentSurface, _currentSurface);
   const entry = messenger._current;
   if (!entry) return null;
-  const { content, duration = _defaultDuration, action, backgroundColor, behavior = 'floating' } = entry.snackBar;
-  const fixed = behavior === 'fixed';
-  return (
-    <Snackbar
-      key={entry.id}
-      open={entry.hiding === null}
-      autoHideDuration={Number.isFinite(duration) ? Math.max(0, duration) : null}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason === 'clickaway') return;
-        messenger._hide(entry, reason === 'timeout' ? 'timeout' : 'dismiss');
-      }}
-      message={content}
-      action={
-        action ? (
-          <Button
-            color="inherit"
-            size="small"
-            sx={{ fontWeight: 700 }}
-            onClick={() => {
-              messenger._hide(entry, 'action');
-              action.onPressed();
-            }}
-          >
-            {action.label}
-          </Button>
-        ) : undefined
-      }
-      sx={fixed ? { left: 0, right: 0, bottom: 0, transform: 'none' } : undefined}
-      slotProps={{
-        transition: { onExited: () => messenger._exited(entry) },
-        content: {
-          sx: {
-            ...(backgroundColor ? { backgroundColor, color: '#fff' } : {}),
-            ...(fixed ? { borderRadius: 0, flexGrow: 1 } : {}),
-          },
-        },
-      }}
-    />
-  );
+  if (!surface) {
+    preloadSnackBarSurface().catch(() => undefined);
+    return null;
+  }
+  return createElement(surface, { key: entry.id, messenger, entry });
 }

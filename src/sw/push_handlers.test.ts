@@ -69,17 +69,26 @@ describe('a push', () => {
     expect(registration.shown).toEqual([]);
   });
 
-  it.each<[string, unknown, { title: string; body: string } | null]>([
+  it.each<[string, unknown, { title: string; body: string }]>([
     ['a notification part', message, { title: 'New match', body: 'Meet Asha' }],
     ['a body without a title', { notification: { body: ' Meet Asha ' } }, { title: appDisplayName, body: 'Meet Asha' }],
-    ['a data message', { data: { target: 'chat', body: 'hello' } }, null],
-    ['a blank notification part', { notification: { title: ' ', body: '' } }, null],
+    ['a data message', { data: { target: 'chat', title: ' Asha ', body: 'hello' } }, { title: 'Asha', body: 'hello' }],
+    [
+      'a data message with a body only',
+      { data: { target: 'chat', body: 'hello' } },
+      { title: appDisplayName, body: 'hello' },
+    ],
+    ['a data message with neither', { data: { target: 'chat' } }, { title: appDisplayName, body: '' }],
+    [
+      'a blank notification part over data',
+      { notification: { title: ' ', body: '' }, data: { title: 'T', body: 'B' } },
+      { title: 'T', body: 'B' },
+    ],
+    ['data texts that are not text', { data: { title: 7, body: { x: 1 } } }, { title: appDisplayName, body: '' }],
   ])('with no window visible, %s', async (_name, value, expected) => {
     windows = [new FakeWindow('a', 'hidden')];
     await worker.onPush(payload(value));
-    expect(registration.shown.map(({ title, options }) => ({ title, body: options.body }))).toEqual(
-      expected ? [expected] : [],
-    );
+    expect(registration.shown.map(({ title, options }) => ({ title, body: options.body }))).toEqual([expected]);
     expect(windows[0].posted).toEqual([]);
   });
 
@@ -102,11 +111,16 @@ describe('a push', () => {
       },
     ],
     ['a JSON list', payload([1, 2])],
-  ])('with %s does nothing', async (_name, data) => {
+  ])('with %s hands nothing to a visible window, and shows the app name when none is visible', async (_name, data) => {
     windows = [new FakeWindow('a', 'visible')];
     await worker.onPush(data);
     expect(windows[0].posted).toEqual([]);
     expect(registration.shown).toEqual([]);
+    windows = [];
+    await worker.onPush(data);
+    expect(registration.shown.map(({ title, options }) => ({ title, body: options.body }))).toEqual([
+      { title: appDisplayName, body: '' },
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // What the service worker does with push messages and notification taps. A message that arrives while a
-// window of the app is visible is handed to that window (which shows it itself); otherwise its notification
-// part, if any, is shown here. A tap focuses a window of the app and hands it the notification's data, or
+// window of the app is visible is handed to that window (which shows it itself); otherwise it is shown here,
+// data-only messages included. A tap focuses a window of the app and hands it the notification's data, or
 // opens the app and keeps the tap until the new window asks for it.
 
 import {
@@ -17,7 +17,7 @@ import {
 /** How long a tap that opened the app waits for the new window to ask for it. */
 export const launchClickLifetimeMs = 60_000;
 
-/** The title of a shown message whose notification part has a body only. */
+/** The title of a shown message that carries none of its own. */
 export const appDisplayName = 'Kelmo Matrimony';
 
 const _iconAddress = '/icons/icon-192.png';
@@ -32,6 +32,14 @@ interface _PendingClick {
   readonly notification: NotificationData;
   clientId: string | null;
   readonly at: number;
+}
+
+/** The first of `values` that is non-blank text, trimmed; empty when there is none. */
+function _firstFilled(...values: unknown[]): string {
+  for (const value of values) {
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return '';
 }
 
 /** The push data as a message; null when it is missing or not a JSON map. */
@@ -60,20 +68,25 @@ export class AppWorkerPush {
     target.postMessage(notice);
   }
 
+  /**
+   * A message is handed to a visible window when there is one. Otherwise the worker always shows a
+   * notification, so that the browser never puts up its own "updated in the background" notice: the title and
+   * body come from the notification part, else from the data's `title` and `body`, and the app's name stands
+   * in for a missing title. A payload that cannot be read is shown as the app's name alone.
+   */
   async onPush(data: Pick<PushMessageData, 'json'> | null | undefined): Promise<void> {
-    const message = readPushPayload(data);
-    if (!message) return;
+    const read = readPushPayload(data);
     const visible = (await this._windows()).filter((w) => w.visibilityState === 'visible');
     const foreground = visible.find((w) => w.focused) ?? visible[0];
     if (foreground) {
-      AppWorkerPush._post(foreground, { type: 'kelmo.foreground-push', message });
+      if (read) AppWorkerPush._post(foreground, { type: 'kelmo.foreground-push', message: read });
       return;
     }
-    const title = message.notification?.title?.trim() ?? '';
-    const body = message.notification?.body?.trim() ?? '';
-    if (title === '' && body === '') return;
+    const message: WirePushMessage = read ?? { notification: null, data: {}, messageId: null, sentTime: null };
+    const title = _firstFilled(message.notification?.title, message.data.title) || appDisplayName;
+    const body = _firstFilled(message.notification?.body, message.data.body);
     const shown: NotificationData = { type: 'kelmo.push', message };
-    await this.scope.registration.showNotification(title || appDisplayName, {
+    await this.scope.registration.showNotification(title, {
       body,
       data: shown,
       icon: _iconAddress,

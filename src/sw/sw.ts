@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { appShellDenylist } from './app_shell_routes';
 import { AppWorkerPush } from './push_handlers';
 import { isAssetRequest, keepRetiredAssets, retiredAssetOrNetwork } from './retired_assets';
 
@@ -14,7 +15,7 @@ self.addEventListener('install', (event) => {
 // App shell only: the API is never cached here.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//, /^\/__test\//] }));
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [...appShellDenylist] }));
 // A chunk the new precache no longer lists: a page of the previous release is still running and asks for it.
 registerRoute(
   ({ request }) => isAssetRequest(request, self.location.origin),

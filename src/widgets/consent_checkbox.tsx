@@ -4,10 +4,10 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import Link from '@mui/material/Link';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type MouseEvent, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { focusRing } from '../app_theme';
 import { AppConsent } from '../core/app_consent';
 import { tr } from '../core/app_language';
 
@@ -150,18 +150,30 @@ export function ConsentCheckbox({ acceptance, enabled = true, compact = false }:
     void AppConsent.openDocumentFrom(context, path === '/terms' ? AppConsent.termsUrl : AppConsent.privacyUrl);
   };
 
-  const linkSx = { color: theme.palette.primary.main, fontWeight: 700, textDecoration: 'underline', cursor: 'pointer' };
+  // Links in running text, drawn as plain buttons (they open the document in the browser).
+  const linkSx = {
+    color: theme.palette.primary.main,
+    fontWeight: 700,
+    textDecoration: 'underline',
+    cursor: 'pointer',
+    font: 'inherit',
+    background: 'none',
+    border: 0,
+    p: 0,
+    m: 0,
+    '&:focus-visible': focusRing,
+  };
   const terms = tr('Terms', 'अटी');
   const privacy = tr('Privacy Policy', 'गोपनीयता धोरण');
   const termsLink = (
-    <Link component="button" type="button" sx={linkSx} onClick={open('/terms')} variant="inherit">
+    <Box component="button" type="button" sx={linkSx} onClick={open('/terms')}>
       {terms}
-    </Link>
+    </Box>
   );
   const privacyLink = (
-    <Link component="button" type="button" sx={linkSx} onClick={open('/privacy')} variant="inherit">
+    <Box component="button" type="button" sx={linkSx} onClick={open('/privacy')}>
       {privacy}
-    </Link>
+    </Box>
   );
   // Small body text (12 px) in the compact form, medium body text (14 px) otherwise.
   const textSize = compact ? '0.75rem' : '0.875rem';
@@ -200,7 +212,7 @@ export function ConsentCheckbox({ acceptance, enabled = true, compact = false }:
             }
             checkedIcon={<ConsentBox checked color={theme.palette.primary.main} width={1.5} />}
             slotProps={{ input: { 'aria-labelledby': sentenceId } }}
-            sx={{ p: 0.5 }}
+            sx={{ p: 0.5, minWidth: 48, minHeight: 48 }}
           />
         </Box>
         <Typography

@@ -5,7 +5,9 @@ import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
 import { dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
+import { onboardingStatusOverrides } from './matches';
 import { onboardingStatusFields } from './onboarding';
+import { profilePhotoFields } from './profile_photos';
 
 /**
  * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
@@ -178,21 +180,27 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/onboarding/status', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json({
+    const override = onboardingStatusOverrides(ctx).get(account.id);
+    const status: Record<string, unknown> & { profile?: Record<string, unknown> } = {
       ...onboardingStatus(account, localeOf(c)),
       ...onboardingStatusFields(ctx, account),
-      ...dashboardStatusFields(ctx, account),
-    });
+    };
+    const photoFields = profilePhotoFields(ctx, account);
+    if (Object.keys(photoFields).length > 0)
+      status.profile = { ...(status.profile ?? { id: account.id }), ...photoFields };
+    return c.json({ ...status, ...dashboardStatusFields(ctx, account), ...override });
   });
 
   app.get('/api/v1/matrimony-profile', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
-    if (!hasProfile(account)) {
+    if (!hasProfile(account) && onboardingStatusFields(ctx, account).has_profile !== true) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
-    return cachedJson(c, withDashboardProfile(ctx, account, myProfile(account, locale)), 45, 'profile');
+    const answer = myProfile(account, locale);
+    answer.profile = { ...(answer.profile as Record<string, unknown>), ...profilePhotoFields(ctx, account) };
+    return cachedJson(c, withDashboardProfile(ctx, account, answer), 45, 'profile');
   });
 
   app.post('/api/v1/device-tokens', async (c) => {

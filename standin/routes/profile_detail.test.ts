@@ -61,6 +61,18 @@ describe('the profile answer', () => {
     ['no display', ids.noDisplay, (b: Json) => expect(b.display).toBeUndefined()],
     ['blocked', ids.blocked, (b: Json) => expect(b.display.actions.is_blocked).toBe(true)],
     ['no share link', ids.noShareLink, (b: Json) => expect(b.display.share).toBeUndefined()],
+    [
+      'a scored Duzadovid report with the viewer quota',
+      4321,
+      (b: Json) =>
+        expect(b.display.duzadovid).toMatchObject({ available: true, score: 27.5, quota: { limit: 3, remaining: 3 } }),
+    ],
+    [
+      'an unscored Duzadovid report',
+      ids.duzadovidUnscored,
+      (b: Json) => expect(b.display.duzadovid).toMatchObject({ available: false, computable: false }),
+    ],
+    ['an empty Duzadovid block', ids.duzadovidEmpty, (b: Json) => expect(b.display.duzadovid).toEqual({})],
   ])('holds %s', async (_, id, check) => {
     const answer = await call('GET', `/api/v1/matrimony-profiles/${id}`);
     expect(answer.status).toBe(200);

@@ -3,7 +3,9 @@ import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
+import { duzadovidDisplayBlock } from './duzadovid';
 import { localeOf } from './lookups_http';
+import { addContactBlocks } from './profile_contact';
 
 /**
  * Another member's profile page: the profile with its display blocks, shortlisting, hiding, blocking,
@@ -85,6 +87,10 @@ export function register(ctx: StandinContext): void {
       const profile = answer.body.profile as Record<string, unknown>;
       profile.full_name = account.name;
     }
+    if (answer.status === 200 && answer.body.display) {
+      (answer.body.display as Record<string, unknown>).duzadovid = duzadovidDisplayBlock(ctx, c, account, id);
+    }
+    addContactBlocks(ctx, c, account.id, id, answer.body);
     return c.json(answer.body, answer.status);
   });
 

@@ -1,5 +1,6 @@
 import { inLanguage } from '../http_helpers';
 import type { Locale } from '../routes/lookups_http';
+import { profileDetailFixtureIds } from './profile_details';
 
 /**
  * The Duzadovid blocks of the profile answers' `display` maps: a scored pair (rows, doshas, people,
@@ -13,8 +14,8 @@ export const duzadovidKinds: readonly DuzadovidKind[] = ['scored', 'unscored', '
 
 /** Seeded profiles whose block is not a scored one. */
 export const seededDuzadovidKinds: ReadonlyMap<number, DuzadovidKind> = new Map([
-  [1003, 'unscored'],
-  [1004, 'empty'],
+  [profileDetailFixtureIds.duzadovidUnscored, 'unscored'],
+  [profileDetailFixtureIds.duzadovidEmpty, 'empty'],
 ]);
 
 interface Koota {

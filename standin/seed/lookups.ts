@@ -27,19 +27,38 @@ export const genders = options(1, [
   ['female', 'Female', 'स्त्री'],
 ]);
 
+const _indianLanguages = { group_label: bi('Indian languages', 'भारतीय भाषा') };
+const _otherLanguages = { group_label: bi('Other languages', 'इतर भाषा') };
+
+/** 25 mother tongues (more than one page of 20), grouped. */
 export const motherTongues = options(
   1,
   [
-    ['marathi', 'Marathi', 'मराठी'],
-    ['hindi', 'Hindi', 'हिंदी'],
-    ['konkani', 'Konkani', 'कोंकणी'],
-    ['kannada', 'Kannada', 'कन्नड'],
-    ['gujarati', 'Gujarati', 'गुजराती'],
-    ['telugu', 'Telugu', 'तेलुगू'],
-    ['urdu', 'Urdu', 'उर्दू'],
-    ['english', 'English', 'इंग्रजी'],
-    ['sindhi', 'Sindhi', 'सिंधी'],
-    ['tulu', 'Tulu'],
+    ['marathi', 'Marathi', 'मराठी', _indianLanguages],
+    ['hindi', 'Hindi', 'हिंदी', _indianLanguages],
+    ['konkani', 'Konkani', 'कोंकणी', _indianLanguages],
+    ['kannada', 'Kannada', 'कन्नड', _indianLanguages],
+    ['gujarati', 'Gujarati', 'गुजराती', _indianLanguages],
+    ['telugu', 'Telugu', 'तेलुगू', _indianLanguages],
+    ['urdu', 'Urdu', 'उर्दू', _indianLanguages],
+    ['english', 'English', 'इंग्रजी', _otherLanguages],
+    ['sindhi', 'Sindhi', 'सिंधी', _indianLanguages],
+    ['tulu', 'Tulu', undefined, _indianLanguages],
+    ['tamil', 'Tamil', 'तमिळ', _indianLanguages],
+    ['malayalam', 'Malayalam', 'मल्याळम', _indianLanguages],
+    ['bengali', 'Bengali', 'बंगाली', _indianLanguages],
+    ['punjabi', 'Punjabi', 'पंजाबी', _indianLanguages],
+    ['odia', 'Odia', 'ओडिया', _indianLanguages],
+    ['assamese', 'Assamese', 'आसामी', _indianLanguages],
+    ['marwari', 'Marwari', 'मारवाडी', _indianLanguages],
+    ['ahirani', 'Ahirani', 'अहिराणी', _indianLanguages],
+    ['varhadi', 'Varhadi', 'वऱ्हाडी', _indianLanguages],
+    ['malvani', 'Malvani', 'मालवणी', _indianLanguages],
+    ['kashmiri', 'Kashmiri', 'काश्मिरी', _indianLanguages],
+    ['nepali', 'Nepali', 'नेपाळी', _otherLanguages],
+    ['sanskrit', 'Sanskrit', 'संस्कृत', _indianLanguages],
+    ['bhojpuri', 'Bhojpuri', 'भोजपुरी', _indianLanguages],
+    ['other', 'Other', 'इतर', _otherLanguages],
   ],
   ['marathi'],
 );

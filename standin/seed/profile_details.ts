@@ -19,6 +19,8 @@ export const profileDetailFixtureIds = {
   blocked: 9107,
   notOpen: 9108,
   noShareLink: 9109,
+  duzadovidUnscored: 9121,
+  duzadovidEmpty: 9122,
 } as const;
 
 export interface ProfileSeed {
@@ -199,6 +201,7 @@ function display(seed: ProfileSeed, options: BuildOptions, photos: number): Reco
       { icon: 'verified', label: t('Verified', 'पडताळलेले'), tone: 'trust' },
       { icon: 'location', label: say(seed.city, locale) },
       { icon: 'work', label: say(seed.occupation, locale), tone: 'warm' },
+      { icon: 'astro', label: t('Astro', 'ज्योतिष') },
     ],
     about: {
       title: t(`About ${seed.name}`, `${seed.name} बद्दल`),
@@ -242,6 +245,14 @@ function display(seed: ProfileSeed, options: BuildOptions, photos: number): Reco
           { label: t('Father', 'वडील'), value: t('Retired bank officer', 'निवृत्त बँक अधिकारी'), icon: 'parents' },
           { label: t('Siblings', 'भावंडे'), value: t('One brother', 'एक भाऊ'), icon: 'siblings' },
           { label: t('Native place', 'मूळ गाव'), value: say(seed.city, locale), icon: 'location' },
+        ],
+      },
+      {
+        key: 'horoscope',
+        title: t('Horoscope', 'पत्रिका'),
+        items: [
+          { label: t('Rashi', 'राशी'), value: t('Vrishabh', 'वृषभ'), icon: 'astro' },
+          { label: t('Nakshatra', 'नक्षत्र'), value: t('Rohini', 'रोहिणी'), icon: 'astro' },
         ],
       },
     ],

@@ -8,6 +8,7 @@ import { _invalidateProfileCache, _shouldCacheJsonResponse } from './cached_get'
 import { _cloneJsonMap, isJsonMap, type JsonMap } from './readers';
 import { heldAuthToken, SessionState } from './session_state';
 import { _getJson, _postJson, _putJson, _sendDirect, _sendMultipart } from './transport';
+import { sendMultipartWithProgress, type UploadProgressOptions } from './upload_transport';
 
 export const NO_PHOTO_SELECTED_MESSAGE = 'No photo selected.';
 
@@ -180,16 +181,18 @@ export class ProfileApi {
 
   /**
    * Uploads photos in list order: the first as "profile_photo", every later one as "profile_photos[]".
-   * A 2xx answer is merged into the own-profile copy and drops the cached own profile.
+   * A 2xx answer is merged into the own-profile copy and drops the cached own profile. With `progress`
+   * options the upload reports the share sent and ends when it stalls.
    */
-  static async uploadProfilePhotos(files: readonly File[]): Promise<JsonMap> {
+  static async uploadProfilePhotos(files: readonly File[], progress?: UploadProgressOptions): Promise<JsonMap> {
     if (files.length === 0) throw new Error(NO_PHOTO_SELECTED_MESSAGE);
     const form = new FormData();
     files.forEach((file, index) => {
       form.append(index === 0 ? 'profile_photo' : 'profile_photos[]', file, file.name);
     });
     const token = heldAuthToken();
-    const answer = await _sendMultipart({ path: '/matrimony-profile/photos', form });
+    const request = { path: '/matrimony-profile/photos', form };
+    const answer = progress ? await sendMultipartWithProgress(request, progress) : await _sendMultipart(request);
     if (_isSuccessStatus(answer)) {
       if (_isSameSession(token)) ProfileApi._mergeProfilePhotoSummary(answer);
       _invalidateProfileCache();

@@ -13,6 +13,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
+import { appColors } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
@@ -25,9 +26,10 @@ import {
   IdentifierKind,
   isMobileSide,
 } from './forgot_password_screen_state';
+import type { PasswordResetLink } from './password_reset_link';
 
-const _coral = '#F2665A';
-const _coralDark = '#DE5247';
+const _coral = appColors.coral;
+const _coralDark = appColors.coralDark;
 
 interface BannerColors {
   background: string;
@@ -35,9 +37,21 @@ interface BannerColors {
   text: string;
 }
 
-const _green: BannerColors = { background: '#E8F5E9', border: '#A5D6A7', text: '#1B5E20' };
-const _red: BannerColors = { background: '#FDECEC', border: '#E57373', text: '#8E1B1B' };
-const _lightBlue: BannerColors = { background: '#E8F3FD', border: '#9CCBF5', text: '#0D3C6E' };
+const _green: BannerColors = {
+  background: appColors.successBackground,
+  border: appColors.successBorder,
+  text: appColors.successText,
+};
+const _red: BannerColors = {
+  background: appColors.errorBackground,
+  border: appColors.errorBorder,
+  text: appColors.errorText,
+};
+const _lightBlue: BannerColors = {
+  background: appColors.infoBackground,
+  border: appColors.infoBorder,
+  text: appColors.infoText,
+};
 
 function Banner({
   testId,
@@ -202,9 +216,9 @@ function primaryLabel(s: ForgotPasswordScreenState): string {
 }
 
 /** "/forgot-password": a reset link by e-mail, or the code sign-in for a typed mobile number. */
-export function ForgotPasswordScreen(): ReactNode {
+export function ForgotPasswordScreen({ resetLink = null }: { resetLink?: PasswordResetLink | null }): ReactNode {
   const navigator = useNavigator();
-  const s = useScreenState(() => new ForgotPasswordScreenState({ navigator }), { navigator });
+  const s = useScreenState(() => new ForgotPasswordScreenState({ navigator, resetLink }), { navigator });
   const reset = s.stage === ForgotPasswordStage.reset;
   const showSecondary = reset || !isMobileSide(s.kind);
   return (

@@ -17,6 +17,7 @@ import {
   looksLikeEmail,
   tokenFromLink,
 } from './forgot_password_screen_state';
+import { PasswordResetLink } from './password_reset_link';
 
 // The tables below read texts when the file loads.
 setAppLanguage(AppLanguage.english);
@@ -62,7 +63,9 @@ describe('kind of the identifier', () => {
     ['(987) 654-3210', IdentifierKind.mobile],
     ['919876543210', IdentifierKind.mobile],
     ['0019876543210', IdentifierKind.mobile],
-    ['asha9876543210', IdentifierKind.mobile],
+    ['asha9876543210', IdentifierKind.username],
+    ['abc9876543210', IdentifierKind.username],
+    ['98765 43210x', IdentifierKind.username],
     ['98765', IdentifierKind.partialMobile],
     ['+91 (98)-7', IdentifierKind.partialMobile],
     ['   ', IdentifierKind.empty],
@@ -87,7 +90,14 @@ describe('reset link field', () => {
   it.each([
     ['a link ending with the token', 'https://kelmo.in/reset-password/abc123?email=a%40b.in', 'abc123'],
     ['a link ending with a slash', 'https://kelmo.in/reset-password/abc123/', 'abc123'],
-    ['a link with the token only in its query', 'https://kelmo.in/reset?token=abc123', 'reset'],
+    ['a link with the token only in its query', 'https://kelmo.in/reset?token=abc123', 'abc123'],
+    [
+      'a link with the token and the e-mail in its query',
+      'https://kelmo.in/reset-password?email=a%40b.in&token=t%2B1',
+      't+1',
+    ],
+    ['a relative link with the token in its query', 'reset-password?token=tok-7', 'tok-7'],
+    ['a link with a blank token in its query', 'https://kelmo.in/reset-password/abc123?token=%20', 'abc123'],
     ['a bare token with blanks', '  abc123  ', 'abc123'],
     ['a relative link', 'reset-password/tok-9', 'tok-9'],
     ['an empty field', '   ', ''],
@@ -120,7 +130,6 @@ describe('request stage', () => {
     ['98765-43210', '9876543210'],
     ['(98765) 43210', '9876543210'],
     ['00 98765 43210', '9876543210'],
-    ['ab9876543210cd', '9876543210'],
   ])('hands %j to the code sign-in as ten plain digits', async (typed, digits) => {
     const state = newState();
     state.setIdentifier(typed);
@@ -132,6 +141,16 @@ describe('request stage', () => {
     expect(options.arguments).toBeInstanceOf(MobileOtpLoginRequest);
     expect(options.arguments.mobile).toBe(digits);
     expect(requests).toHaveLength(0);
+  });
+
+  it('sends a reset link for a username that holds ten digits, never a code to those digits', async () => {
+    server.use(http.post(apiUrl('/auth/password/forgot'), () => HttpResponse.json({ success: true })));
+    const state = newState();
+    state.setIdentifier('abc9876543210');
+    state.primaryPressed();
+    await vi.waitFor(() => expect(state.stage).toBe(ForgotPasswordStage.reset));
+    expect(await bodyOf()).toEqual({ login: 'abc9876543210' });
+    expect(pushNamedAndRemoveUntil).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -318,5 +337,33 @@ describe('reset stage', () => {
     expect(state.stage).toBe(ForgotPasswordStage.request);
     expect(state.errorText).toBe('');
     expect(state.noticeText).toBe('');
+  });
+});
+
+describe('opened from the e-mailed link', () => {
+  it('starts in the reset stage with the token and e-mail filled in, and resets with them', async () => {
+    server.use(http.post(apiUrl('/auth/password/reset'), () => HttpResponse.json({ success: true })));
+    const state = new ForgotPasswordScreenState({
+      navigator: { pushNamedAndRemoveUntil },
+      resetLink: new PasswordResetLink('tok-1', 'asha@example.in'),
+    });
+    expect([state.stage, state.link, state.email]).toEqual([ForgotPasswordStage.reset, 'tok-1', 'asha@example.in']);
+    state.setPassword('Secret99');
+    state.setConfirmation('Secret99');
+    await state._submitReset();
+    expect(await bodyOf()).toEqual({
+      token: 'tok-1',
+      email: 'asha@example.in',
+      password: 'Secret99',
+      password_confirmation: 'Secret99',
+    });
+  });
+
+  it('leaves the e-mail for the member when the link carries none', () => {
+    const state = new ForgotPasswordScreenState({
+      navigator: { pushNamedAndRemoveUntil },
+      resetLink: new PasswordResetLink('tok-2', null),
+    });
+    expect([state.stage, state.link, state.email]).toEqual([ForgotPasswordStage.reset, 'tok-2', '']);
   });
 });

@@ -2,7 +2,7 @@
 // mobile number) and a reset link by e-mail; the reset stage takes the pasted link, the account's e-mail and
 // the new password twice.
 
-import { green } from '@mui/material/colors';
+import { appColors } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStorage } from '../../core/app_storage';
@@ -12,6 +12,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import { NewPasswordScreenState } from './form_screen_state';
+import type { PasswordResetLink } from './password_reset_link';
 
 /** Which fields the screen shows. */
 export enum ForgotPasswordStage {
@@ -50,13 +51,16 @@ export function looksLikeEmail(text: string): boolean {
 
 const _phoneSigns = /^[0-9+\-\s()]+$/;
 
+/**
+ * The kind of what was typed. Only digits and phone signs can be a mobile number: a username that holds ten
+ * digits among letters ("abc9876543210") stays a username, so no code goes to a number never typed as one.
+ */
 export function kindOf(text: string): IdentifierKind {
   const value = text.trim();
   if (!value) return IdentifierKind.empty;
   if (looksLikeEmail(value)) return IdentifierKind.email;
-  if (MobileNumberInput.isComplete(value)) return IdentifierKind.mobile;
-  if (_phoneSigns.test(value)) return IdentifierKind.partialMobile;
-  return IdentifierKind.username;
+  if (!_phoneSigns.test(value)) return IdentifierKind.username;
+  return MobileNumberInput.isComplete(value) ? IdentifierKind.mobile : IdentifierKind.partialMobile;
 }
 
 // Relative links ("reset/abc?email=...") parse against this base, as absolute ones ignore it.
@@ -86,12 +90,17 @@ function _decodeSegment(segment: string): string {
   }
 }
 
-/** The reset token of the link field: a bare token as it is, else the link's last non-blank path segment. */
+/**
+ * The reset token of the link field: a bare token as it is; a link's "token" query value when it carries
+ * one; else the link's last non-blank path segment.
+ */
 export function tokenFromLink(text: string): string {
   const value = text.trim();
   if (!value) return '';
+  const url = value.includes('/') || value.includes('?') ? _parseLink(value) : null;
+  const queryToken = url?.searchParams.get('token')?.trim();
+  if (queryToken) return queryToken;
   if (!value.includes('/')) return value;
-  const url = _parseLink(value);
   if (!url) return value;
   const segments = url.pathname
     .split('/')
@@ -102,6 +111,8 @@ export function tokenFromLink(text: string): string {
 
 export interface ForgotPasswordScreenProps {
   navigator: Pick<NavigatorState, 'pushNamedAndRemoveUntil'>;
+  /** The e-mailed link the screen was opened from: it starts in the reset stage with both filled in. */
+  resetLink?: PasswordResetLink | null;
 }
 
 export class ForgotPasswordScreenState extends NewPasswordScreenState<ForgotPasswordScreenProps> {
@@ -111,6 +122,16 @@ export class ForgotPasswordScreenState extends NewPasswordScreenState<ForgotPass
   identifier = '';
   link = '';
   email = '';
+
+  constructor(props: ForgotPasswordScreenProps) {
+    super(props);
+    const link = props.resetLink;
+    if (link) {
+      this.stage = ForgotPasswordStage.reset;
+      this.link = link.token;
+      this.email = link.email ?? '';
+    }
+  }
 
   override initState(): void {
     void this._fillRememberedIdentifier();
@@ -289,7 +310,7 @@ export class ForgotPasswordScreenState extends NewPasswordScreenState<ForgotPass
     });
     ScaffoldMessenger.maybeOf()?.showSnackBar({
       content: AppStrings.forgotPasswordResetDone,
-      backgroundColor: green[700],
+      backgroundColor: appColors.success,
       duration: _resetDoneSnackMs,
     });
     void this.props.navigator.pushNamedAndRemoveUntil('/login', () => false);

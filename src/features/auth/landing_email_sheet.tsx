@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { tr } from '../../core/app_language';
 import { TextField } from '../../core/light_text_field';
 import { showModalBottomSheet } from '../../platform/overlays';
@@ -11,12 +11,16 @@ import { showModalBottomSheet } from '../../platform/overlays';
 /** The sheet's content: an e-mail field and "Continue", which closes the sheet with the trimmed text. */
 export function EmailCaptureSheet({ onContinue }: { onContinue: (email: string) => void }): ReactNode {
   const [email, setEmail] = useState('');
+  const titleId = useId();
   const done = () => onContinue(email.trim());
   return (
     <Box
       component="form"
       noValidate
       data-testid="landing-email-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
       onSubmit={(event) => {
         event.preventDefault();
         done();
@@ -30,7 +34,7 @@ export function EmailCaptureSheet({ onContinue }: { onContinue: (email: string) 
         gap: 2,
       }}
     >
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
+      <Typography id={titleId} component="h2" variant="h6" sx={{ fontWeight: 800 }}>
         {tr('Select Email', 'ईमेल निवडा')}
       </Typography>
       <Typography variant="body2" sx={{ color: 'text.secondary', lineHeight: 1.5 }}>

@@ -6,14 +6,15 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactNode } from 'react';
+import { appColors } from '../../app_theme';
 import { isMarathiApp, tr } from '../../core/app_language';
 import { ScreenState, useScreenState } from '../../core/screen_state';
 import { RegistrationPromotionDates } from '../home/registration_promotion_dates';
 import type { PublicRegistrationPromotion } from './public_registration_promotion';
 
-const _red = '#B71C1C';
-const _darkRed = '#7F1019';
-const _gold = '#C79A3B';
+const _red = appColors.offerRed;
+const _darkRed = appColors.offerBand;
+const _gold = appColors.gold;
 
 const _second = 1000;
 const _minute = 60 * _second;
@@ -118,7 +119,7 @@ function _Unit({ value, label, compact }: { value: string; label: string; compac
         flex: 1,
         minWidth: 0,
         textAlign: 'center',
-        bgcolor: '#FFF7F5',
+        bgcolor: appColors.offerSurface,
         border: `1px solid ${_gold}55`,
         borderRadius: 2,
         py: compact ? 0.5 : 0.75,
@@ -196,7 +197,7 @@ export function LandingPromotionCard(props: LandingPromotionCardProps): ReactNod
       <Box
         sx={{
           bgcolor: _darkRed,
-          color: '#FFFFFF',
+          color: appColors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -205,11 +206,12 @@ export function LandingPromotionCard(props: LandingPromotionCardProps): ReactNod
           px: 1.5,
         }}
       >
-        <StarRounded sx={{ color: _gold, fontSize: 18 }} />
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, letterSpacing: 0.3 }}>
+        <StarRounded aria-hidden sx={{ color: _gold, fontSize: 18 }} />
+        {/* The landing's heading while the card takes the place of "New here?". */}
+        <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 14, letterSpacing: 0.3 }}>
           {tr('Limited-time offer', 'मर्यादित कालावधीची ऑफर')}
         </Typography>
-        <StarRounded sx={{ color: _gold, fontSize: 18 }} />
+        <StarRounded aria-hidden sx={{ color: _gold, fontSize: 18 }} />
       </Box>
       <Box sx={{ px: 2, pt: compact ? 1 : 1.5, pb: compact ? 1.25 : 2, textAlign: 'center' }}>
         <Typography sx={{ fontSize: 14, color: 'text.secondary', fontWeight: 600 }}>

@@ -39,20 +39,40 @@ afterEach(() => {
 });
 
 describe('without an offer', () => {
-  it.each([
-    [AppLanguage.english, 'New here?', ['Sign Up with Google', 'Sign Up with Mobile', 'Start with Email'], 'Login'],
-    [AppLanguage.marathi, 'नवीन आहात?', ['Google ने सुरू करा', 'मोबाइल नंबरने सुरू करा', 'ईमेलने सुरू करा'], 'लॉगिन करा'],
-  ])('in %s shows the heading, the three sign-ups and the login', async (language, heading, choices, login) => {
-    appLanguage.value = language;
-    answerOffer({ active: false });
-    const user = userEvent.setup();
-    const { navigator } = mountAuthScreen('/landing');
-    expect(await screen.findByText(heading)).toBeInTheDocument();
-    for (const choice of choices) expect(screen.getByRole('button', { name: choice })).toBeEnabled();
-    expect(screen.queryByTestId('landing-promotion-card')).toBeNull();
-    await user.click(screen.getByRole('button', { name: login }));
-    expect(navigator().currentRouteName).toBe('/login');
+  afterEach(() => {
+    delete window.__kelmoFakeGoogle;
   });
+
+  it.each([
+    [
+      AppLanguage.english,
+      'New here?',
+      true,
+      ['Sign Up with Google', 'Sign Up with Mobile', 'Start with Email'],
+      'Login',
+    ],
+    [AppLanguage.marathi, 'नवीन आहात?', true, ['Google ने सुरू करा', 'मोबाइल नंबरने सुरू करा', 'ईमेलने सुरू करा'], 'लॉगिन करा'],
+    [AppLanguage.english, 'New here?', false, ['Sign Up with Mobile', 'Start with Email'], 'Login'],
+  ])(
+    'in %s shows %j, the sign-ups (Google offered: %s) and the login',
+    async (language, heading, google, choices, login) => {
+      appLanguage.value = language;
+      // Google's button in its browser-test stand-in; without a client id there is none at all.
+      if (google) window.__kelmoFakeGoogle = { idToken: 'google-token' };
+      answerOffer({ active: false });
+      const user = userEvent.setup();
+      const { navigator } = mountAuthScreen('/landing');
+      expect(await screen.findByText(heading)).toBeInTheDocument();
+      await waitFor(() => expect(screen.getAllByRole('button').length).toBeGreaterThanOrEqual(choices.length + 1));
+      const names = screen.getAllByRole('button').map((button) => button.textContent);
+      expect(names.filter((name) => name !== login)).toEqual(choices);
+      for (const choice of choices) expect(screen.getByRole('button', { name: choice })).toBeEnabled();
+      expect(screen.queryByTestId('google-button') !== null).toBe(google);
+      expect(screen.queryByTestId('landing-promotion-card')).toBeNull();
+      await user.click(screen.getByRole('button', { name: login }));
+      expect(navigator().currentRouteName).toBe('/login');
+    },
+  );
 });
 
 describe('with an offer', () => {

@@ -3,17 +3,23 @@ import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { appColors } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
+import { GoogleSignInButton } from '../../core/google_sign_in_button';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
 import { SplashBackdrop } from '../../widgets/splash_backdrop';
-import { LandingPromotionCard } from './landing_promotion_card';
 import { type LandingScreenProps, LandingScreenState } from './landing_screen_state';
 
-const _brandRed = '#B71C1C';
+const _c = appColors;
+
+// The offer card is drawn only once the offer has arrived from the server, so it loads behind the first paint.
+const LandingPromotionCard = lazy(async () => ({
+  default: (await import('./landing_promotion_card')).LandingPromotionCard,
+}));
 
 /** A white pill of the sign-up choices: its mark at the left edge, its label centred on one line. */
 function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed: () => void }) {
@@ -26,11 +32,11 @@ function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label:
         position: 'relative',
         height: 56,
         borderRadius: 28,
-        bgcolor: '#FFFFFF',
-        color: '#2B2B2B',
-        boxShadow: '0 3px 10px rgba(0,0,0,0.22)',
+        bgcolor: _c.white,
+        color: _c.landingChoiceText,
+        boxShadow: _c.landingChoiceShadow,
         px: 7,
-        '&:hover': { bgcolor: '#FFF5F3', boxShadow: '0 3px 12px rgba(0,0,0,0.28)' },
+        '&:hover': { bgcolor: _c.landingChoiceHover, boxShadow: _c.landingChoiceShadowHover },
       }}
     >
       <Box
@@ -46,7 +52,7 @@ function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label:
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: _brandRed,
+          color: _c.offerRed,
         }}
       >
         {icon}
@@ -63,16 +69,23 @@ function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading:
     <Box sx={{ width: '100%', maxWidth: 430, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {withHeading ? (
         <Typography
-          component="h2"
-          sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 22, textAlign: 'center', mb: 0.5 }}
+          component="h1"
+          sx={{ color: _c.white, fontWeight: 800, fontSize: 22, textAlign: 'center', mb: 0.5 }}
         >
           {tr('New here?', 'नवीन आहात?')}
         </Typography>
       ) : null}
-      <_AuthChoiceButton
-        icon={<GoogleBrandMark />}
+      <GoogleSignInButton
+        text="signup_with"
         label={tr('Sign Up with Google', 'Google ने सुरू करा')}
-        onPressed={() => void s._signUpWithGoogle()}
+        onAccount={(account) => void s._signUpWithGoogle(account)}
+        fallback={
+          <_AuthChoiceButton
+            icon={<GoogleBrandMark />}
+            label={tr('Sign Up with Google', 'Google ने सुरू करा')}
+            onPressed={() => void s._signUpWithGoogle()}
+          />
+        }
       />
       <_AuthChoiceButton
         icon={<PhoneAndroidOutlined />}
@@ -87,7 +100,7 @@ function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading:
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 1.25, mt: 0.5 }}
       >
-        <Typography sx={{ color: '#FFFFFF', fontWeight: 600, fontSize: 15 }}>
+        <Typography sx={{ color: _c.white, fontWeight: 600, fontSize: 15 }}>
           {tr('Already have an account?', 'आधीपासून खाते आहे?')}
         </Typography>
         <Button
@@ -95,12 +108,12 @@ function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading:
           onClick={() => s.openLogin()}
           sx={{
             borderRadius: 24,
-            minHeight: 40,
+            minHeight: 48,
             px: 3,
-            color: '#FFFFFF',
-            borderColor: '#FFFFFF',
+            color: _c.white,
+            borderColor: _c.white,
             borderWidth: 1.5,
-            '&:hover': { borderColor: '#FFFFFF', bgcolor: 'rgba(255,255,255,0.12)' },
+            '&:hover': { borderColor: _c.white, bgcolor: _c.onImageHover },
           }}
         >
           {tr('Login', 'लॉगिन करा')}
@@ -127,9 +140,13 @@ export function LandingScreen(): ReactNode {
   );
 
   return (
-    <Box data-testid="landing-screen" sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+    <Box
+      data-testid="landing-screen"
+      data-offer={s._promotionSettled ? (promotion ? 'shown' : 'none') : 'loading'}
+      sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}
+    >
       <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: -1, overflow: 'hidden' }}>
-        <SplashBackdrop tint="linear-gradient(to bottom, rgba(120,14,24,0.55) 0%, rgba(120,14,24,0.12) 50%, rgba(84,6,14,0.9) 100%)" />
+        <SplashBackdrop tint={_c.landingTint} />
       </Box>
       <Box
         component="main"
@@ -148,11 +165,13 @@ export function LandingScreen(): ReactNode {
         {logo}
         {promotion ? (
           <>
-            <LandingPromotionCard
-              key="landing-promotion-card"
-              promotion={promotion}
-              onExpired={() => s._onPromotionExpired()}
-            />
+            <Suspense fallback={null}>
+              <LandingPromotionCard
+                key="landing-promotion-card"
+                promotion={promotion}
+                onExpired={() => s._onPromotionExpired()}
+              />
+            </Suspense>
             <SignupChoices s={s} withHeading={false} />
           </>
         ) : (

@@ -225,8 +225,65 @@ describe('the ways in', () => {
     expect(pushedRoutes).toHaveLength(0);
   });
 
+  it.each([
+    ['"Sign Up with Mobile" twice', (s: LandingScreenState) => [s._startMobileSignup(), s._startMobileSignup()]],
+    [
+      '"Start with Email" twice',
+      (s: LandingScreenState) => [s._captureEmailAndStartMobile(), s._captureEmailAndStartMobile()],
+    ],
+    ['both sign-ups', (s: LandingScreenState) => [s._startMobileSignup(), s._captureEmailAndStartMobile()]],
+  ])('a double tap on %s while the phone is asked opens the wizard once', async (_name, taps) => {
+    let answerHint: (value: string | null) => void = () => {};
+    const hints = vi.fn(
+      () =>
+        new Promise<string | null>((resolve) => {
+          answerHint = resolve;
+        }),
+    );
+    const s = openLanding(fakeServices({ requestPhoneNumberHint: hints, requestEmailHint: async () => 'a@b.in' }));
+    const running = taps(s);
+    await vi.waitFor(() => expect(hints).toHaveBeenCalled());
+    answerHint('9876543210');
+    await Promise.all(running);
+    expect(pushedRoutes).toHaveLength(1);
+    expect(hints).toHaveBeenCalledTimes(1);
+    // Once it has opened, a later tap (back on the landing) works again.
+    hints.mockImplementation(async () => null);
+    await s._startMobileSignup();
+    expect(pushedRoutes).toHaveLength(2);
+  });
+
   it('"Login" pushes the login screen over the landing', () => {
     openLanding().openLogin();
     expect(pushedNames).toEqual(['/login']);
+  });
+});
+
+describe('Google sign-up', () => {
+  it('runs once for a double tap, and again after the first has settled', async () => {
+    let release: () => void = () => {};
+    const exchanges: unknown[] = [];
+    server.use(
+      http.post(apiUrl('/auth/google'), async ({ request }) => {
+        exchanges.push(await request.json());
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return HttpResponse.json({ success: false, message: 'No account' }, { status: 422 });
+      }),
+    );
+    answerOffer({ success: true, data: { active: false } });
+    const s = openLanding();
+    const account = { idToken: 'button-token', email: null };
+    const first = s._signUpWithGoogle(account);
+    const second = s._signUpWithGoogle(account);
+    await second;
+    await vi.waitFor(() => expect(exchanges).toHaveLength(1));
+    release();
+    await first;
+    const third = s._signUpWithGoogle(account);
+    await vi.waitFor(() => expect(exchanges).toHaveLength(2));
+    release();
+    await third;
   });
 });

@@ -6,15 +6,14 @@ import { ApiClient } from '../../core/api_client';
 import { appLanguage } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
 import { EmailHintService } from '../../core/email_hint_service';
-import { runGoogleAuthFlow } from '../../core/google_auth_flow';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
+import type { GoogleAccount } from '../../platform/google_sign_in';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_initial_mode';
-import { showEmailCaptureSheet } from './landing_email_sheet';
-import { PublicRegistrationPromotion } from './public_registration_promotion';
+import type { PublicRegistrationPromotion } from './public_registration_promotion';
 import { screenAuthContext } from './screen_auth_context';
 
 // The registration wizard loads on demand, as its own chunk.
@@ -37,7 +36,8 @@ export interface LandingServices {
 const _defaultServices: LandingServices = {
   requestPhoneNumberHint: () => PhoneNumberHintService.requestPhoneNumberHint(),
   requestEmailHint: () => EmailHintService.requestEmailHint(),
-  showEmailCaptureSheet,
+  // The sheet is drawn only after a tap, so it loads then, not with the first screens.
+  showEmailCaptureSheet: async () => (await import('./landing_email_sheet')).showEmailCaptureSheet(),
 };
 
 export class LandingScreenState extends ScreenState<LandingScreenProps> {
@@ -75,6 +75,9 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     appLanguage.removeListener(this._onLanguageChanged);
   }
 
+  /** The first answer about the offer (or its failure) has been taken: the page has its layout. */
+  _promotionSettled = false;
+
   async _loadPromotion(): Promise<void> {
     this._promotionLoadGeneration += 1;
     const generation = this._promotionLoadGeneration;
@@ -88,12 +91,20 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     if (!this.mounted || generation !== this._promotionLoadGeneration) return;
     this.setState(() => {
       this._promotion = promotion !== null && !promotion.isExpiredAt(Date.now()) ? promotion : null;
+      this._promotionSettled = true;
     });
   }
 
   async _loadPublicPromotionFromApi(): Promise<PublicRegistrationPromotion | null> {
-    const answer = await ApiClient.getPublicRegistrationPromotion();
-    return PublicRegistrationPromotion.fromApi(answer);
+    // The reader of the offer loads beside the request: only a page with an offer needs it.
+    const [answer, { PublicRegistrationPromotion: reader }] = await Promise.all([
+      ApiClient.getPublicRegistrationPromotion(),
+      import('./public_registration_promotion'),
+    ]);
+    const promotion = reader.fromApi(answer);
+    // The page changes its layout only once the card can draw, so the buttons move once, not twice.
+    if (promotion) await import('./landing_promotion_card').catch(() => undefined);
+    return promotion;
   }
 
   /** The card's countdown reached zero: the page goes back to its layout without an offer. */
@@ -104,16 +115,42 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     });
   }
 
-  async _signUpWithGoogle(): Promise<void> {
+  /**
+   * The ways in that are under way: the sign-ups (a hint or the e-mail sheet, then the wizard) and Google
+   * sign-in, each of which a second tap must not start again. Google's own prompt never holds up the others.
+   */
+  private readonly _running = new Set<'signup' | 'google'>();
+
+  /** Runs `run` unless a way in of the same kind is under way (a double tap). */
+  private async _once(kind: 'signup' | 'google', run: () => Promise<void>): Promise<void> {
+    if (this._running.has(kind)) return;
+    this._running.add(kind);
     try {
-      await runGoogleAuthFlow(this.context);
-    } catch (error) {
-      debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
+      await run();
+    } finally {
+      this._running.delete(kind);
     }
   }
 
+  /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
+  _signUpWithGoogle(account?: GoogleAccount): Promise<void> {
+    return this._once('google', async () => {
+      try {
+        // The flow loads with the first Google sign-in, not with the first screens.
+        const { runGoogleAuthFlow } = await import('../../core/google_auth_flow');
+        await runGoogleAuthFlow(this.context, account);
+      } catch (error) {
+        debugLog(`LandingScreen: Google sign-in failed: ${String(error)}`);
+      }
+    });
+  }
+
   /** Opens the registration wizard at its mobile-code step, with the number the phone offers (if any). */
-  async _startMobileSignup(options: { pendingEmail?: string | null } = {}): Promise<void> {
+  _startMobileSignup(options: { pendingEmail?: string | null } = {}): Promise<void> {
+    return this._once('signup', () => this._openMobileSignup(options));
+  }
+
+  private async _openMobileSignup(options: { pendingEmail?: string | null }): Promise<void> {
     let mobile: string | null = null;
     try {
       mobile = await this._services.requestPhoneNumberHint();
@@ -136,17 +173,19 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
   }
 
   /** "Start with Email": the phone's e-mail hint, else the e-mail sheet, then the mobile sign-up. */
-  async _captureEmailAndStartMobile(): Promise<void> {
-    let email: string | null | undefined = null;
-    try {
-      email = await this._services.requestEmailHint();
-    } catch (error) {
-      debugLog(`LandingScreen: the e-mail hint failed: ${String(error)}`);
-    }
-    if (!this.mounted) return;
-    if (email === null) email = await this._services.showEmailCaptureSheet();
-    if (email === undefined || !this.mounted) return;
-    await this._startMobileSignup({ pendingEmail: email });
+  _captureEmailAndStartMobile(): Promise<void> {
+    return this._once('signup', async () => {
+      let email: string | null | undefined = null;
+      try {
+        email = await this._services.requestEmailHint();
+      } catch (error) {
+        debugLog(`LandingScreen: the e-mail hint failed: ${String(error)}`);
+      }
+      if (!this.mounted) return;
+      if (email === null) email = await this._services.showEmailCaptureSheet();
+      if (email === undefined || !this.mounted) return;
+      await this._openMobileSignup({ pendingEmail: email });
+    });
   }
 
   openLogin(): void {

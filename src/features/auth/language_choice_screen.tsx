@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
@@ -44,7 +43,7 @@ export function LanguageChoiceScreen(): ReactNode {
       }}
     >
       <Box sx={{ flex: 2 }} />
-      <Stack spacing={3} sx={{ alignItems: 'stretch' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 3 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <MemberAppRuntimeImage kind={MemberAppImageKind.brandLogo} width={190} fit="contain" />
         </Box>
@@ -65,7 +64,7 @@ export function LanguageChoiceScreen(): ReactNode {
         >
           English
         </Button>
-      </Stack>
+      </Box>
       <Box sx={{ flex: 3 }} />
     </Box>
   );

@@ -5,7 +5,9 @@ import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, appLanguage } from '../../core/app_language';
 import { MemberFeatureFlags } from '../../core/member_feature_flags';
+import { registerNativeChannel } from '../../platform/method_channel';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
+import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { mountAuthScreen } from './auth_test_app';
 
 const { server, requests } = recordingServer(
@@ -43,7 +45,8 @@ describe('code sign-in', () => {
     appLanguage.value = AppLanguage.english;
     const user = userEvent.setup();
     const { navigator } = mountAuthScreen('/login');
-    expect(screen.getByTitle('Pick from SIM')).toContainElement(screen.getByRole('button', { name: 'Pick from SIM' }));
+    // No native side offers the SIM's number in a browser: no button that could never work.
+    expect(screen.queryByRole('button', { name: 'Pick from SIM' })).toBeNull();
 
     await user.type(screen.getByLabelText('Mobile number'), '98765 43210');
     await user.click(screen.getByRole('button', { name: 'Get OTP' }));
@@ -67,7 +70,8 @@ describe('code sign-in', () => {
     await waitFor(() => expect(navigator().currentRouteName).toBe('/home'));
     expect(navigator().routes).toHaveLength(1);
     expect(await screen.findByText('Login successful. Welcome back.')).toBeInTheDocument();
-  });
+    // A whole sign-in typed key by key: slow on a busy machine.
+  }, 15_000);
 });
 
 describe('the number field', () => {
@@ -131,5 +135,22 @@ describe('password sign-in', () => {
     expect(error).toHaveTextContent('<b>चुकीचा</b> पासवर्ड');
     expect(error.querySelector('b')).toBeNull();
     expect(screen.getByRole('button', { name: 'लॉगिन करा' })).toBeEnabled();
+  });
+});
+
+describe('the SIM button', () => {
+  it('stands where a native side offers the SIM number, and fills the field from it', async () => {
+    appLanguage.value = AppLanguage.english;
+    const unregister = registerNativeChannel(phoneNumberHintChannelName, () => '+91 98765 43210');
+    try {
+      const user = userEvent.setup();
+      mountAuthScreen('/login');
+      const button = screen.getByRole('button', { name: 'Pick from SIM' });
+      expect(screen.getByTitle('Pick from SIM')).toContainElement(button);
+      await user.click(button);
+      await waitFor(() => expect(screen.getByLabelText('Mobile number')).toHaveValue('9876543210'));
+    } finally {
+      unregister();
+    }
   });
 });

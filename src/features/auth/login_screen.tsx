@@ -14,20 +14,23 @@ import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, type ReactElement, type ReactNode, useMemo, useRef } from 'react';
+import { appColors } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
+import { GoogleSignInButton } from '../../core/google_sign_in_button';
 import { TextField } from '../../core/light_text_field';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
+import { hasNativeSide } from '../../platform/method_channel';
 import { useNavigator } from '../../platform/navigator';
+import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { PasswordField } from '../../widgets/password_field';
 import type { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
 
-const _coral = '#F2665A';
-const _coralDark = '#DE5247';
+const _c = appColors;
 
 /** Runs `action` on the keyboard's Enter instead of submitting the form. */
 function onEnter(action: () => void) {
@@ -55,9 +58,9 @@ function ErrorBox({ text }: { text: string }) {
       data-testid="login-error"
       role="alert"
       sx={{
-        bgcolor: '#FDECEC',
-        border: '1px solid #E57373',
-        color: '#8E1B1B',
+        bgcolor: _c.errorBackground,
+        border: `1px solid ${_c.errorBorder}`,
+        color: _c.errorText,
         borderRadius: 2,
         px: 1.5,
         py: 1.25,
@@ -78,9 +81,9 @@ function TestCodeBox({ code }: { code: string }) {
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: '#FFF4D6',
-        border: '1px solid #F2C14E',
-        color: '#6B4A00',
+        bgcolor: _c.testBackground,
+        border: `1px solid ${_c.testBorder}`,
+        color: _c.testText,
         borderRadius: 2,
         px: 1.5,
         py: 1,
@@ -119,23 +122,25 @@ function OtpFields({ s }: { s: LoginScreenState }) {
                 <PhoneAndroidOutlined />
               </InputAdornment>
             ),
-            endAdornment: sent ? undefined : (
-              <InputAdornment position="end">
-                <NativeTip title={AppStrings.loginPickFromSim}>
-                  <IconButton
-                    aria-label={AppStrings.loginPickFromSim}
-                    disabled={s.busy}
-                    onClick={() => void s._pickMobileFromSim()}
-                    edge="end"
-                  >
-                    <SimCardOutlined />
-                  </IconButton>
-                </NativeTip>
-              </InputAdornment>
-            ),
+            // Only where the platform can offer the SIM's number (never in a browser).
+            endAdornment:
+              sent || !hasNativeSide(phoneNumberHintChannelName) ? undefined : (
+                <InputAdornment position="end">
+                  <NativeTip title={AppStrings.loginPickFromSim}>
+                    <IconButton
+                      aria-label={AppStrings.loginPickFromSim}
+                      disabled={s.busy}
+                      onClick={() => void s._pickMobileFromSim()}
+                      edge="end"
+                    >
+                      <SimCardOutlined />
+                    </IconButton>
+                  </NativeTip>
+                </InputAdornment>
+              ),
           },
         }}
-        sx={sent ? { '& .MuiOutlinedInput-root': { bgcolor: '#F7F7F7' } } : undefined}
+        sx={sent ? { '& .MuiOutlinedInput-root': { bgcolor: _c.lockedField } } : undefined}
       />
       {sent ? (
         <>
@@ -177,7 +182,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
               size="small"
               disabled={s.busy}
               onClick={() => s._resetOtpChallenge()}
-              sx={{ minHeight: 36, px: 0.5, fontSize: 14, lineHeight: 1.3 }}
+              sx={{ minHeight: 48, px: 0.5, fontSize: 14, lineHeight: 1.3 }}
             >
               {AppStrings.loginChangeMobile}
             </Button>
@@ -187,7 +192,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
               disabled={s.busy || s.secondsLeft > 0}
               onClick={() => s.resendOtp()}
               data-testid="login-resend"
-              sx={{ minHeight: 36, px: 0.5, fontSize: 14, lineHeight: 1.3 }}
+              sx={{ minHeight: 48, px: 0.5, fontSize: 14, lineHeight: 1.3 }}
             >
               {s.secondsLeft > 0 ? AppStrings.loginResendInSeconds(s.secondsLeft) : AppStrings.loginSendOtp}
             </Button>
@@ -260,7 +265,12 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
       <AppBar position="sticky" elevation={0}>
         <Toolbar>
           {navigator.canPop() ? (
-            <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={tr('Back', 'मागे')}
+              onClick={() => void navigator.maybePop()}
+            >
               <ArrowBack />
             </IconButton>
           ) : null}
@@ -283,7 +293,13 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
       >
         <Paper
           elevation={2}
-          sx={{ width: '100%', maxWidth: 440, bgcolor: '#FFFFFF', borderRadius: '20px', p: { xs: 2.5, sm: 3 } }}
+          sx={{
+            width: '100%',
+            maxWidth: 440,
+            bgcolor: 'background.paper',
+            borderRadius: '20px',
+            p: { xs: 2.5, sm: 3 },
+          }}
         >
           <Box
             component="form"
@@ -323,24 +339,32 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
               aria-label={primaryLabel}
               sx={{
                 height: 52,
-                bgcolor: _coral,
-                color: '#FFFFFF',
-                '&:hover': { bgcolor: _coralDark },
-                '&.Mui-disabled': { bgcolor: _coral, color: '#FFFFFF', opacity: 0.7 },
+                bgcolor: _c.coral,
+                color: _c.white,
+                '&:hover': { bgcolor: _c.coralDark },
+                '&.Mui-disabled': { bgcolor: _c.coral, color: _c.white, opacity: 0.7 },
               }}
             >
-              {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : primaryLabel}
+              {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: _c.white }} /> : primaryLabel}
             </Button>
-            <Button
-              variant="outlined"
-              fullWidth
+            <GoogleSignInButton
+              text="signin_with"
+              label={tr('Sign in with Google', 'Google ने साइन इन करा')}
               disabled={s.busy}
-              onClick={() => void s._signInWithGoogle()}
-              startIcon={<GoogleBrandMark />}
-              sx={{ height: 48, borderColor: '#DADCE0', color: 'text.primary', bgcolor: '#FFFFFF' }}
-            >
-              {tr('Sign in with Google', 'Google ने साइन इन करा')}
-            </Button>
+              onAccount={(account) => void s._signInWithGoogle(account)}
+              fallback={
+                <Button
+                  variant="outlined"
+                  fullWidth
+                  disabled={s.busy}
+                  onClick={() => void s._signInWithGoogle()}
+                  startIcon={<GoogleBrandMark />}
+                  sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
+                >
+                  {tr('Sign in with Google', 'Google ने साइन इन करा')}
+                </Button>
+              }
+            />
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
               <Button
                 variant="text"

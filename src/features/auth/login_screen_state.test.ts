@@ -9,7 +9,7 @@ import { invokeFromNative, registerNativeChannel } from '../../platform/method_c
 import type { NavigatorState } from '../../platform/navigator';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
 import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
-import { LoginMethod, LoginScreenState } from './login_screen_state';
+import { LoginMethod, LoginScreenState, passwordSignInLimitMs } from './login_screen_state';
 
 const { server, requests } = recordingServer();
 
@@ -472,6 +472,33 @@ describe('password sign-in', () => {
     expect(s.busy).toBe(false);
   });
 
+  it('an answer that never comes ends the busy state with the network text once the limit has passed', async () => {
+    server.use(http.post(apiUrl('/login'), () => new Promise<never>(() => {})));
+    const s = passwordScreen('asha@example.in', 'secret');
+    const signIn = s._handlePasswordLogin();
+    await vi.advanceTimersByTimeAsync(passwordSignInLimitMs - 1);
+    expect(s.busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await signIn;
+    expect(s.busy).toBe(false);
+    expect(s.errorText).toBe(AppStrings.loginNetworkError);
+    expect(entered).toEqual([]);
+  });
+
+  it.each([
+    ['English', AppLanguage.english, 'Could not reach the server. Check your internet and try again.'],
+    ['Marathi', AppLanguage.marathi, null],
+  ])('a refused connection shows the network text in %s, not the exception', async (_name, language, english) => {
+    appLanguage.value = language;
+    server.use(http.post(apiUrl('/login'), () => HttpResponse.error()));
+    const s = passwordScreen('asha@example.in', 'secret');
+    await s._handlePasswordLogin();
+    expect(s.errorText).toBe(AppStrings.loginNetworkError);
+    if (english) expect(s.errorText).toBe(english);
+    else expect(s.errorText).not.toMatch(/[A-Za-z]{4}/);
+    expect(s.errorText).not.toMatch(/TypeError|fetch/i);
+  });
+
   it('switching back to the code keeps what was typed and clears the error', async () => {
     const s = passwordScreen('', '');
     await s._handlePasswordLogin();
@@ -525,6 +552,21 @@ describe('the number field', () => {
     s.setMobileText(before);
     s.setMobileText(typed);
     expect(s.mobileText).toBe(after);
+  });
+
+  it('the invalid-number error goes once the number is whole, and only that error', async () => {
+    const s = openScreen();
+    s.setMobileText('98765');
+    await s._sendOtp();
+    expect(s.errorText).toBe(AppStrings.loginMobileInvalid);
+    s.setMobileText('987654321');
+    expect(s.errorText).toBe(AppStrings.loginMobileInvalid);
+    s.setMobileText('9876543210');
+    expect(s.errorText).toBe('');
+    s.errorText = 'Could not send OTP.';
+    s.setMobileText('987654321');
+    s.setMobileText('9876543210');
+    expect(s.errorText).toBe('Could not send OTP.');
   });
 
   it.each([

@@ -2,14 +2,14 @@
 // field's automatic check and the SMS listener), the password sign-in with the remembered identifier, and
 // Google sign-in. Every way in ends in the same entry into the member app.
 
-import { green, lightBlue } from '@mui/material/colors';
+import { appColors } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
+import { RequestTimeoutError } from '../../core/api/transport';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
-import { runGoogleAuthFlow } from '../../core/google_auth_flow';
 import { pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
@@ -21,6 +21,7 @@ import {
 } from '../../core/post_auth_router';
 import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
+import type { GoogleAccount } from '../../platform/google_sign_in';
 import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import { ConsentAcceptance } from '../../widgets/consent_checkbox';
@@ -46,6 +47,11 @@ export interface LoginScreenProps {
 
 /** The delayed check after the sixth digit. */
 export const autoVerifyDelayMs = 400;
+/**
+ * How long a password sign-in may wait for its answer before the form gives up with the network text: well
+ * beyond the usual 30 s of a request, for slow links.
+ */
+export const passwordSignInLimitMs = 60_000;
 /** The resend wait when the server names none (or one below 1 second). */
 export const defaultResendSeconds = 60;
 
@@ -56,6 +62,15 @@ const _snackBarMs = 2000;
 /** Only ASCII digits. */
 function _digits(text: string): string {
   return text.replace(/[^0-9]/g, '');
+}
+
+/** The answer of `request`, or a `RequestTimeoutError` once `limitMs` has passed without one. */
+function _withinLimit<T>(request: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestTimeoutError(limitMs)), limitMs);
+  });
+  return Promise.race([request, expired]).finally(() => clearTimeout(timer));
 }
 
 export class LoginScreenState extends FormScreenState<LoginScreenProps> {
@@ -142,6 +157,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
     this.setState(() => {
       this.mobileText = digits;
+      // The invalid-number error goes once the number is whole; other errors stay until the next action.
+      if (digits.length === _mobileLength && this.errorText === AppStrings.loginMobileInvalid) this.errorText = '';
     });
   }
 
@@ -354,7 +371,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
     this._startBusy();
     try {
-      const answer = await ApiClient.login(identifier, password);
+      const answer = await _withinLimit(ApiClient.login(identifier, password), passwordSignInLimitMs);
       const token = onboardingText(answer.token);
       if (!this.mounted) return void (token !== null && abandonPendingSignIn(token));
       await this._takeSignInAnswer(answer, token !== null, identifier, AppStrings.loginFailed);
@@ -399,7 +416,11 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
     if (!this.mounted) return;
     const messenger = ScaffoldMessenger.maybeOf();
-    messenger?.showSnackBar({ content: AppStrings.loginSuccess, backgroundColor: green[700], duration: _snackBarMs });
+    messenger?.showSnackBar({
+      content: AppStrings.loginSuccess,
+      backgroundColor: appColors.success,
+      duration: _snackBarMs,
+    });
     try {
       const outcome = await resolvePostAuthDestination(this.context);
       if (!this.mounted) return;
@@ -413,7 +434,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       if (outcome.destination === PostAuthDestination.onboarding) {
         messenger?.showSnackBar({
           content: AppStrings.loginProfileMissing,
-          backgroundColor: lightBlue[800],
+          backgroundColor: appColors.noticeSnack,
           duration: _snackBarMs,
         });
       }
@@ -427,11 +448,14 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
   }
 
-  async _signInWithGoogle(): Promise<void> {
+  /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
+  async _signInWithGoogle(account?: GoogleAccount): Promise<void> {
     if (this.busy) return;
     this._startBusy();
     try {
-      await runGoogleAuthFlow(this.context);
+      // The flow loads with the first Google sign-in, not with the first screens.
+      const { runGoogleAuthFlow } = await import('../../core/google_auth_flow');
+      await runGoogleAuthFlow(this.context, account);
     } catch (error) {
       debugLog(`LoginScreen: Google sign-in failed: ${String(error)}`);
     } finally {

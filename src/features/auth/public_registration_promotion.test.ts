@@ -45,6 +45,8 @@ describe('reading the offer', () => {
     ['ends_at before server_now', { ends_at: '2026-06-30T12:00:00Z' }],
     ['a blank plan name', { plan_name: '   ' }],
     ['no term label', { term_label: null }],
+    ['a plan name that is a map', { plan_name: { en: 'Gold' } }],
+    ['a term label that is a list', { term_label: ['3 months'] }],
     ['an end that is no date', { ends_at: 'next Friday' }],
     ['a server time that is no date', { server_now: '2026-13-01T00:00:00Z' }],
   ])('gives no offer for %s', (_name, overrides) => {

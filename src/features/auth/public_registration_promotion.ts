@@ -3,12 +3,11 @@
 // clock does not move it.
 
 import { tr } from '../../core/app_language';
-import { isJsonMap, type JsonMap } from '../../kelmo_location_engine/src/value_parsing';
+import { isJsonMap, type JsonMap, scalarText } from '../../kelmo_location_engine/src/value_parsing';
 
-/** Any value as trimmed text; blank text counts as missing. */
+/** A text, number or boolean as trimmed text; blank text, maps and lists count as missing. */
 function _text(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
+  const text = scalarText(value)?.trim() ?? '';
   return text === '' ? null : text;
 }
 

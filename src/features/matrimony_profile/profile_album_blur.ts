@@ -13,6 +13,14 @@ function _classText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** true, 1, "true", "1" and "yes" (any case, trimmed) lock a photo; anything else does not. */
+function _locks(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  const text = value.trim().toLowerCase();
+  return text === 'true' || text === '1' || text === 'yes';
+}
+
 function _sigmaFor(blurClass: string): number {
   return blurClass ? LockedTeaser.blurSigmaForClass(blurClass) : _defaultSigma;
 }
@@ -36,15 +44,16 @@ export class ProfileAlbumBlur {
   }
 
   /**
-   * The blur strength of a list card's photo, or null when it is not locked. Only the JSON boolean true in
-   * "photo_locked" locks it; `fallback` is read only for a key the card lacks (absent or null).
+   * The blur strength of a list card's photo, or null when it is not locked. A lock sent as true, 1 or the
+   * text "true" locks it, so a locked photo is never shown sharp; `fallback` is read only for a key the card
+   * lacks (absent or null).
    */
   static cardSigma(card: unknown, fallback?: unknown): number | null {
     const own = _isMap(card) ? card : null;
     const other = _isMap(fallback) ? fallback : null;
     const ownLocked = own?.photo_locked;
     const locked = ownLocked === undefined || ownLocked === null ? other?.photo_locked : ownLocked;
-    if (locked !== true) return null;
+    if (!_locks(locked)) return null;
     const ownClass = own?.blur_photo_class;
     const blurClass = ownClass === undefined || ownClass === null ? other?.blur_photo_class : ownClass;
     return _sigmaFor(_classText(blurClass));

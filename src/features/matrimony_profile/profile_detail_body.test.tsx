@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { DuzadovidReport } from './duzadovid/duzadovid_report_data';
+import { scoredPayload } from './duzadovid/duzadovid_test_fixtures';
 import { SectionsWithCards } from './profile_detail_body';
 import { displaySections } from './profile_detail_derived';
 import { ProfileDetailScreenState } from './profile_detail_screen_state';
@@ -25,7 +27,7 @@ beforeEach(() => {
   setAppLanguage(AppLanguage.english);
   profileDetailSlots.contactCard.read = () => ({});
   profileDetailSlots.contactCard.render = () => <div data-card="contact" />;
-  profileDetailSlots.duzadovidCard.read = () => ({ score: 24 });
+  profileDetailSlots.duzadovidCard.read = () => DuzadovidReport.fromPayload(scoredPayload());
   profileDetailSlots.duzadovidCard.render = () => <div data-card="duzadovid" />;
   profileDetailSlots.duzadovidCard.open = () => {};
 });

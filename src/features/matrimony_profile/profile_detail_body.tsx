@@ -3,13 +3,13 @@
 // fallback details, the comparison card and the suggestions; and the skeletons while nothing is known.
 
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, RefObject } from 'react';
 import { profilePalette } from '../../app_theme_profile';
 import { AppStrings } from '../../core/app_strings';
 import { profileCommunityLabel, profileEducationLabel, safeDisplayLabel } from '../../core/profile_display';
+import { DuzadovidGunmilanButton } from './duzadovid/duzadovid_open_controls';
+import type { DuzadovidReport } from './duzadovid/duzadovid_report_data';
 import { isAstroDuzadovidSection } from './profile_detail_derived';
 import type { JsonMap } from './profile_detail_readers';
 import { type ProfileDetailSlotContext, profileDetailSlots, renderSlot } from './profile_detail_slots';
@@ -165,22 +165,14 @@ export function FallbackProfileDetails(props: {
 /** One display section; an astro section is titled "Astro" and carries "Gunmilan" when there is a report. */
 function DisplaySectionCard(props: {
   section: ProfileDisplaySectionData;
-  report: unknown;
+  report: DuzadovidReport | null;
   openingDuzadovid: boolean;
-  onGunmilan: (() => void) | null;
+  onGunmilan: ((report: DuzadovidReport) => void) | null;
 }): ReactNode {
   const astro = isAstroDuzadovidSection(props.section);
   const trailing =
-    astro && props.report !== null && props.onGunmilan ? (
-      <Button
-        variant="outlined"
-        size="small"
-        disabled={props.openingDuzadovid}
-        onClick={props.onGunmilan}
-        startIcon={props.openingDuzadovid ? <CircularProgress size={14} thickness={4} /> : undefined}
-      >
-        {ProfileDetailTexts.gunmilan}
-      </Button>
+    astro && props.onGunmilan ? (
+      <DuzadovidGunmilanButton report={props.report} opening={props.openingDuzadovid} onOpen={props.onGunmilan} />
     ) : null;
   return (
     <ProfileDisplaySection
@@ -203,7 +195,9 @@ export function SectionsWithCards(props: {
   const contact = renderSlot(profileDetailSlots.contactCard, slotContext);
   const duzadovid = renderSlot(reportSlot, slotContext);
   const onGunmilan =
-    report !== null && slotContext && reportSlot.open ? () => reportSlot.open?.(report, slotContext) : null;
+    report !== null && slotContext && reportSlot.open
+      ? (opened: DuzadovidReport) => reportSlot.open?.(opened, slotContext)
+      : null;
   const items: ReactNode[] = [];
   let duzadovidPlaced = false;
   let contactPlaced = false;

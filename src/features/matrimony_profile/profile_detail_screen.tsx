@@ -70,6 +70,8 @@ import type { ProfileDetailPopResult, ProfileDetailScreenProps } from './profile
 import { ProfileDetailTexts } from './profile_detail_texts';
 import { photoAlbumMessage } from './profile_photos';
 import { clearProfileSessionState } from './profile_session_state';
+import { scrollToComparisonCard } from './widgets/profile_comparison_card';
+import './profile_detail_contact_slots';
 
 export type { ProfileDetailPopResult, ProfileDetailScreenProps } from './profile_detail_state';
 
@@ -270,7 +272,11 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
     let main: ReactNode;
     if (sections.length) {
       main = (
-        <SectionsWithCards sections={sections} slotContext={slotContext} openingDuzadovid={state._openingDuzadovid} />
+        <SectionsWithCards
+          sections={sections}
+          slotContext={slotContext}
+          openingDuzadovid={state.duzadovid.openingDuzadovid}
+        />
       );
     } else if (state._showingSeedPreview || state._isLoading) {
       main = (
@@ -349,7 +355,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   }
 
   const onChip = (chip: HeroChipData): (() => void) | null => {
-    if (chip.action === 'compare') return () => comparisonRef.current?.scrollIntoView({ behavior: 'smooth' });
+    if (chip.action === 'compare') return () => scrollToComparisonCard(comparisonRef.current);
     if (chip.action === 'astro' && report !== null && slotContext && duzadovidSlot.open) {
       return () => duzadovidSlot.open?.(report, slotContext);
     }

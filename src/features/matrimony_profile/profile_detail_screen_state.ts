@@ -8,6 +8,7 @@ import { Clipboard } from '../../platform/clipboard';
 import { PageRoute } from '../../platform/navigator';
 import { shareText } from '../../platform/share';
 import { appDisplayName } from '../../sw/push_handlers';
+import { DuzadovidPageMethods } from './duzadovid/duzadovid_page_methods';
 import { ProfileAlbumBlur } from './profile_album_blur';
 import { ProfileDetailActionsState } from './profile_detail_actions';
 import { displayHero, gallerySubtitle, galleryTitle, nameText } from './profile_detail_derived';
@@ -38,6 +39,15 @@ export interface SharePayload {
 }
 
 export class ProfileDetailScreenState extends ProfileDetailActionsState {
+  /** The Duzadovid report's opening; kept across swipes (its answers check the profile they belong to). */
+  readonly duzadovid = new DuzadovidPageMethods({
+    isPageShown: () => this.mounted && (this.route?.isActive ?? true),
+    currentProfileId: () => this._currentProfileId,
+    navigator: () => this.navigator,
+    display: () => this._display,
+    rebuild: () => this.setState(),
+  });
+
   // Views of the display map
 
   _displayHero(): JsonMap | null {

@@ -3,6 +3,7 @@
 // page (null: no card) and a renderer; while a slot holds no renderer the page leaves its place empty.
 
 import type { ReactNode } from 'react';
+import { duzadovidCardSlot } from './duzadovid/duzadovid_profile_slot';
 import type { JsonMap } from './profile_detail_readers';
 import type { ProfileDetailScreenState } from './profile_detail_screen_state';
 
@@ -38,7 +39,7 @@ function _emptySlot<D>(): ProfileDetailSlot<D> {
  */
 export const profileDetailSlots = {
   contactCard: _emptySlot<unknown>(),
-  duzadovidCard: _emptySlot<unknown>(),
+  duzadovidCard: duzadovidCardSlot,
   comparisonCard: _emptySlot<{ title: string }>(),
   suggestions: _emptySlot<unknown>(),
 };

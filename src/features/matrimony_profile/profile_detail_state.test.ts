@@ -27,6 +27,9 @@ type Answer = { status: number; body: Record<string, unknown> } | 'network' | 'h
 function profiles(table: Record<number, Answer | Answer[]>) {
   const calls = new Map<number, number>();
   server.use(
+    // The suggestions at the page end ask for these after every load; they find nothing here.
+    http.get(apiUrl('/matrimony-profiles/more-sections'), () => HttpResponse.json({ success: true, sections: [] })),
+    http.get(apiUrl('/matrimony-profiles'), () => HttpResponse.json({ success: true, profiles: [] })),
     http.get(apiUrl('/matrimony-profiles/:id'), async ({ params }) => {
       const id = Number(params.id);
       const count = calls.get(id) ?? 0;
@@ -39,6 +42,11 @@ function profiles(table: Record<number, Answer | Answer[]>) {
       return HttpResponse.json(answer.body, { status: answer.status });
     }),
   );
+}
+
+/** The requests for one profile's page answer (not the suggestions'). */
+function profileRequests(): Request[] {
+  return requests.filter((request) => /\/matrimony-profiles\/\d+$/.test(new URL(request.url).pathname));
 }
 
 const ok = (profile: Record<string, unknown>, display: Record<string, unknown> = {}): Answer => ({
@@ -130,7 +138,7 @@ describe('loading', () => {
     expect(state._showingSeedPreview).toBe(false);
     expect(state._isBlocked).toBe(true);
     expect(state._isLoading).toBe(false);
-    expect(requests).toHaveLength(1);
+    expect(profileRequests()).toHaveLength(1);
   });
 
   it.each<[string, Answer, boolean, string | null, string[]]>([
@@ -280,7 +288,7 @@ describe('refresh when seen again', () => {
     now += away;
     state.didPopNext();
     await settled(state);
-    expect(requests).toHaveLength(1 + refreshes);
+    expect(profileRequests()).toHaveLength(1 + refreshes);
     expect(texts()).toEqual([]);
   });
 
@@ -296,7 +304,7 @@ describe('refresh when seen again', () => {
     now = 40_000;
     state.didChangeAppLifecycleState(AppLifecycleState.resumed);
     await settled(state);
-    expect(requests).toHaveLength(2);
+    expect(profileRequests()).toHaveLength(2);
   });
 });
 

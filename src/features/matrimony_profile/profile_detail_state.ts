@@ -12,6 +12,7 @@ import type { NavigatorState, Route } from '../../platform/navigator';
 import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from './profile_detail_readers';
 import { ProfileDetailTexts } from './profile_detail_texts';
 import { openedProfileIds, viewedProfileIds } from './profile_session_state';
+import { fetchSuggestedProfiles } from './profile_suggestions';
 
 export interface ProfileDetailScreenProps {
   profileId: number;
@@ -98,7 +99,6 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
   _sendingSuchakRequest = false;
   _revealingSuchakPhone = false;
   _revealedSuchakPhone: string | null = null;
-  _openingDuzadovid = false;
   _fetchInFlight = false;
   _heroCollapsed = false;
   /** Wall-clock milliseconds when the page stopped being visible; null while visible. */
@@ -248,8 +248,10 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
     return !this.route || this.route.isCurrent;
   }
 
-  /** Suggestions at the page end: filled by the suggestions card; nothing is loaded here. */
-  async _fetchSuggestedProfiles(): Promise<void> {}
+  /** Suggestions at the page end: up to six rows from the match sections and the "my_matches" feed. */
+  async _fetchSuggestedProfiles(): Promise<void> {
+    await fetchSuggestedProfiles(this);
+  }
 
   /** Shows another profile inside the page: its remembered row at once, then the server's answer. */
   _switchToProfile(id: number): void {

@@ -83,12 +83,12 @@ describe('the wizard screen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(await screen.findByTestId('onboarding-error')).toHaveTextContent('Choose who this profile is for.');
-    await user.click(within(choices).getByRole('button', { name: 'For my son' }));
-    expect(screen.queryByTestId('onboarding-error')).toBeNull();
+    expect(await screen.findByTestId('header-subline')).toHaveTextContent('Choose who this profile is for.');
+    await user.click(within(choices).getByRole('button', { name: 'Son' }));
+    expect(screen.getByTestId('header-message-band')).toHaveAttribute('data-tone', 'guidance');
     await user.click(screen.getByRole('button', { name: 'Continue' }));
 
-    await waitFor(() => expect(screen.getByTestId('onboarding-step-card')).toHaveAttribute('data-step', 'mobileOtp'));
+    await waitFor(() => expect(screen.getByRole('main')).toHaveAttribute('data-step', 'mobileOtp'));
     expect(screen.queryByRole('heading', { name: 'Create Profile' })).toBeNull();
     expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
   }, 15_000);

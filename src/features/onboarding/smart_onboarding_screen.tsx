@@ -1,10 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
 import { onboardingPalette } from '../../app_theme';
@@ -17,9 +13,10 @@ import { askSamePerson } from './same_person_dialog';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { buildOnboardingStepView } from './smart_onboarding_step_views';
-import { isPostRegistrationStep, OnboardingMessageType, SmartOnboardingStep } from './smart_onboarding_steps';
+import { isPostRegistrationStep, SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
+import { CreateProfileTopBar, HeaderMessageBand, LanguageToggle } from './wizard_chrome';
 
 export { SmartOnboardingInitialMode };
 
@@ -60,113 +57,22 @@ function WizardAttempt({ children }: { children: ReactNode }): ReactNode {
   return children;
 }
 
-function _messageLabel(type: OnboardingMessageType): string {
-  if (type === OnboardingMessageType.success) return OnboardingStrings.messageDone;
-  if (type === OnboardingMessageType.warning) return OnboardingStrings.messagePleaseNote;
-  return OnboardingStrings.messageNote;
-}
-
-function _messageFill(type: OnboardingMessageType): string {
-  if (type === OnboardingMessageType.success) return onboardingPalette.messageSuccess;
-  if (type === OnboardingMessageType.warning) return onboardingPalette.messageWarning;
-  return onboardingPalette.messageInfo;
-}
-
-/** The header band: one error text or one message at a time. */
-function WizardHeader({ s }: { s: SmartOnboardingScreenState }): ReactNode {
-  if (s._errorText) {
-    return (
-      <Box
-        role="alert"
-        data-testid="onboarding-error"
-        sx={{
-          p: 1.5,
-          borderRadius: '8px',
-          bgcolor: onboardingPalette.errorFill,
-          color: onboardingPalette.error,
-          fontWeight: 700,
-          fontSize: 14,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {s._errorText}
-      </Box>
-    );
-  }
-  if (s._message) {
-    return (
-      <Box
-        role="status"
-        data-testid="onboarding-message"
-        data-message-type={s._messageType}
-        sx={{
-          p: 1.5,
-          borderRadius: '8px',
-          bgcolor: _messageFill(s._messageType),
-          color: onboardingPalette.messageText,
-        }}
-      >
-        <Typography component="span" sx={{ fontWeight: 800, fontSize: 14, mr: 1 }}>
-          {_messageLabel(s._messageType)}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: 14 }}>
-          {s._message}
-        </Typography>
-      </Box>
-    );
-  }
-  return null;
-}
-
 function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
-  const marathi = s._language === AppLanguage.marathi;
+  const idle = !s._busy && !s._starting;
   return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 0.5 }}>
-        {s._showTopBarBack ? (
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label={OnboardingStrings.back}
-            title={OnboardingStrings.back}
-            onClick={() => s._handleAppBarBack()}
-            sx={{ minWidth: 48, minHeight: 48 }}
-          >
-            <ArrowBack />
-          </IconButton>
-        ) : null}
-        <Typography component="h1" variant="h6">
-          {OnboardingStrings.createProfileTitle}
-        </Typography>
-        <Box role="group" aria-label={OnboardingStrings.languageToggleLabel} sx={{ display: 'flex' }}>
-          {(
-            [
-              [AppLanguage.english, OnboardingStrings.english, !marathi],
-              [AppLanguage.marathi, OnboardingStrings.marathi, marathi],
-            ] as const
-          ).map(([language, name, active]) => (
-            <Button
-              key={language}
-              color="inherit"
-              aria-pressed={active}
-              disabled={s._busy || s._starting}
-              onClick={() => void s._setLanguage(language)}
-              sx={{
-                minWidth: 48,
-                minHeight: 48,
-                px: 0.75,
-                fontSize: 14,
-                fontWeight: active ? 800 : 500,
-                textDecoration: active ? 'underline' : 'none',
-                '&.Mui-disabled': { color: 'inherit', opacity: 0.75 },
-              }}
-            >
-              {name}
-            </Button>
-          ))}
-        </Box>
-      </Toolbar>
-    </AppBar>
+    <CreateProfileTopBar
+      title={OnboardingStrings.createProfileTitle}
+      showBack={s._showTopBarBack}
+      onBack={() => s._handleAppBarBack()}
+      backTooltip={OnboardingStrings.back}
+      toggle={
+        <LanguageToggle
+          marathiSelected={s._language === AppLanguage.marathi}
+          onEnglish={idle ? () => void s._setLanguage(AppLanguage.english) : null}
+          onMarathi={idle ? () => void s._setLanguage(AppLanguage.marathi) : null}
+        />
+      }
+    />
   );
 }
 
@@ -196,7 +102,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
           <Box sx={{ height: 8 }} />
         ) : (
           <Box sx={{ pl: 2, pt: 2, pr: 2, pb: '10px' }}>
-            <WizardHeader s={s} />
+            <HeaderMessageBand key="header_message_band" data={s._headerMessageData()} />
           </Box>
         )}
         <Box sx={{ flex: '1 1 auto', minHeight: 0, px: padded ? 2 : 0, pb: 0 }}>

@@ -679,7 +679,7 @@ describe('the device draft', () => {
   it('holds the masked number, never the number', async () => {
     answer({});
     const state = await started({ signedIn: false });
-    state._setMobileText('+91 98765 43210');
+    state._editMobileText('', '+91 98765 43210', 15);
     await vi.waitFor(async () => expect((await storedDraft()).mobile_masked).toBe('******3210'));
     expect(await AppStorage.instance.readOnboardingDraftJson()).not.toContain('9876543210');
   });

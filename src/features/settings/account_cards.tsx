@@ -5,6 +5,7 @@ import Paper from '@mui/material/Paper';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
+import { appColors } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 
 /** One card of the account screens: an icon and a heavy title (with an optional action at the right). */
@@ -27,7 +28,7 @@ export function SectionCard({
       data-testid={testId}
       aria-label={title}
       elevation={0}
-      sx={{ borderRadius: 3, border: '1px solid #EFE5E0', p: 2, bgcolor: '#FFFFFF' }}
+      sx={{ borderRadius: 3, border: `1px solid ${appColors.cardBorder}`, p: 2, bgcolor: 'background.paper' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minHeight: 40 }}>
         <Icon sx={{ color: 'primary.main' }} />

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
+import { appColors } from '../../app_theme';
 import { AccountAppBar, closeKeyboard } from './account_app_bar';
 
 /** A page of the account screens with one form: the title bar, and the form as a card that scrolls. */
@@ -10,14 +11,17 @@ export function AccountFormPage({ title, children }: { title: string; children: 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AccountAppBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', justifyContent: 'center' }}
+      >
         <Paper
           elevation={0}
           sx={{
             width: '100%',
             maxWidth: 440,
             alignSelf: 'flex-start',
-            bgcolor: '#FFFFFF',
+            bgcolor: 'background.paper',
             borderRadius: 3,
             p: 2.5,
             display: 'flex',
@@ -58,12 +62,12 @@ export function AccountFormButton({
       sx={{
         height: 52,
         bgcolor: color,
-        color: '#FFFFFF',
+        color: appColors.white,
         '&:hover': { bgcolor: darkColor },
-        '&.Mui-disabled': { bgcolor: color, color: '#FFFFFF', opacity: 0.7 },
+        '&.Mui-disabled': { bgcolor: color, color: appColors.white, opacity: 0.7 },
       }}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="busy" /> : label}
+      {busy ? <CircularProgress size={20} sx={{ color: appColors.white }} aria-label={label} /> : label}
     </Button>
   );
 }

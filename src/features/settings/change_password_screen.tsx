@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { appColors } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
@@ -12,8 +13,8 @@ import { onKeyboardDone } from './account_app_bar';
 import { AccountFormButton, AccountFormPage } from './account_form_page';
 import { ChangePasswordScreenState } from './change_password_screen_state';
 
-const _orangeRed = '#F0533A';
-const _orangeRedDark = '#D9442D';
+const _orangeRed = appColors.coral;
+const _orangeRedDark = appColors.coralDark;
 
 /** "/change-password": a new password without the old one. */
 export function ChangePasswordScreen(): ReactNode {
@@ -55,9 +56,9 @@ export function ChangePasswordScreen(): ReactNode {
           gap: 1.25,
           p: 1.5,
           borderRadius: 2,
-          bgcolor: '#E8F3FD',
-          border: '1px solid #9CCBF5',
-          color: '#0D3C6E',
+          bgcolor: appColors.infoBackground,
+          border: `1px solid ${appColors.infoBorder}`,
+          color: appColors.infoText,
         }}
       >
         <DevicesOutlined sx={{ fontSize: 20 }} />
@@ -69,7 +70,14 @@ export function ChangePasswordScreen(): ReactNode {
         <Box
           data-testid="change-password-error"
           role="alert"
-          sx={{ p: 1.5, borderRadius: 2, bgcolor: '#FDECEC', color: '#8E1B1B', fontWeight: 600, fontSize: 14 }}
+          sx={{
+            p: 1.5,
+            borderRadius: 2,
+            bgcolor: appColors.errorBackground,
+            color: appColors.errorText,
+            fontWeight: 600,
+            fontSize: 14,
+          }}
         >
           {s.errorText}
         </Box>

@@ -1,7 +1,7 @@
 // State of the password change: a new password typed twice, sent without the old one (being signed in on
 // this phone is the proof). A revoked session ends here and returns to the login screen.
 
-import { green } from '@mui/material/colors';
+import { appColors } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
@@ -68,7 +68,7 @@ export class ChangePasswordScreenState extends NewPasswordScreenState<ChangePass
     });
     ScaffoldMessenger.maybeOf()?.showSnackBar({
       content: ApiClient.apiErrorText(answer, AppStrings.changePasswordTitle),
-      backgroundColor: green[700],
+      backgroundColor: appColors.success,
     });
     this.props.navigator.pop(true);
   }

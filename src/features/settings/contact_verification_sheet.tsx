@@ -10,16 +10,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
+import { appColors } from '../../app_theme';
 import { useScreenState } from '../../core/screen_state';
+import { hasNativeSide } from '../../platform/method_channel';
 import { showModalBottomSheet } from '../../platform/overlays';
-import {
-  codeLength,
-  mobileValueLength,
-  type VerifiableContact,
-  VerifyContactSheetState,
-  verifySheetTexts,
-} from './contact_verification_sheet_state';
+import { emailHintChannelName } from '../../platform/web_native/email_hint';
+import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
+import { type VerifiableContact, VerifyContactSheetState, verifySheetTexts } from './contact_verification_sheet_state';
 
 export { VerifiableContact } from './contact_verification_sheet_state';
 
@@ -54,11 +52,15 @@ function VerifyContactPanel(props: {
   const email = s.isEmail;
   const pending = s.codePending;
   const busy = s.sending || s.verifying;
+  const titleId = useId();
   return (
     <Box
       data-testid="verify-contact-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: 'background.paper',
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         px: 2.5,
@@ -69,8 +71,11 @@ function VerifyContactPanel(props: {
         gap: 1.5,
       }}
     >
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, bgcolor: '#D0D0D0' }} />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+      <Box
+        aria-hidden
+        sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, bgcolor: appColors.dragHandle }}
+      />
+      <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
         {texts.title}
       </Typography>
       <Typography sx={{ fontSize: 13, color: 'text.secondary', lineHeight: 1.4 }}>{texts.explanation}</Typography>
@@ -85,29 +90,31 @@ function VerifyContactPanel(props: {
           htmlInput: {
             autoComplete: 'off',
             inputMode: email ? 'email' : 'numeric',
-            maxLength: email ? undefined : mobileValueLength,
+            // No length limit: a pasted "+91 98765 43210" is normalised by the state, not cut by the field.
             autoCapitalize: 'none',
           },
           input: {
             startAdornment: (
               <InputAdornment position="start">{email ? <MailOutline /> : <PhoneAndroidOutlined />}</InputAdornment>
             ),
-            endAdornment: pending ? undefined : (
-              <InputAdornment position="end">
-                <Tooltip title={texts.useFromPhone}>
-                  <span>
-                    <IconButton
-                      aria-label={texts.useFromPhone}
-                      disabled={s.lookingUp}
-                      onClick={() => void s._fetchFromDevice()}
-                      edge="end"
-                    >
-                      {s.lookingUp ? <CircularProgress size={18} /> : <PhonelinkSetupOutlined />}
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              </InputAdornment>
-            ),
+            // Only where the platform can offer an address or number (never in a browser).
+            endAdornment:
+              pending || !hasNativeSide(email ? emailHintChannelName : phoneNumberHintChannelName) ? undefined : (
+                <InputAdornment position="end">
+                  <Tooltip title={texts.useFromPhone}>
+                    <span>
+                      <IconButton
+                        aria-label={texts.useFromPhone}
+                        disabled={s.lookingUp}
+                        onClick={() => void s._fetchFromDevice()}
+                        edge="end"
+                      >
+                        {s.lookingUp ? <CircularProgress size={18} /> : <PhonelinkSetupOutlined />}
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                </InputAdornment>
+              ),
           },
         }}
       />
@@ -118,7 +125,7 @@ function VerifyContactPanel(props: {
           onChange={(event) => s.typeCode(event.target.value)}
           name="contact-code"
           slotProps={{
-            htmlInput: { autoComplete: 'off', inputMode: 'numeric', maxLength: codeLength },
+            htmlInput: { autoComplete: 'off', inputMode: 'numeric' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -130,12 +137,12 @@ function VerifyContactPanel(props: {
         />
       ) : null}
       {s.infoText ? (
-        <Typography data-testid="verify-contact-info" sx={{ fontSize: 13, color: '#2E7D32', fontWeight: 600 }}>
+        <Typography data-testid="verify-contact-info" sx={{ fontSize: 13, color: 'success.main', fontWeight: 600 }}>
           {s.infoText}
         </Typography>
       ) : null}
       {s.errorText ? (
-        <Typography data-testid="verify-contact-error" role="alert" sx={{ fontSize: 13, color: '#C62828' }}>
+        <Typography data-testid="verify-contact-error" role="alert" sx={{ fontSize: 13, color: 'error.main' }}>
           {s.errorText}
         </Typography>
       ) : null}
@@ -144,10 +151,11 @@ function VerifyContactPanel(props: {
         fullWidth
         disabled={busy}
         onClick={() => s.mainPressed()}
-        sx={{ height: 50, '&.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.7 } }}
+        aria-label={pending ? texts.verifyAndSave : texts.sendCode}
+        sx={{ height: 50, '&.Mui-disabled': { bgcolor: 'primary.main', color: 'primary.contrastText', opacity: 0.7 } }}
       >
         {busy ? (
-          <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="busy" />
+          <CircularProgress size={20} sx={{ color: 'primary.contrastText' }} aria-hidden />
         ) : pending ? (
           texts.verifyAndSave
         ) : (

@@ -102,18 +102,39 @@ describe('device lookup', () => {
 
 describe('typing', () => {
   it.each([
-    [VerifiableContact.mobile, '+91 98765-432109', '9198765432'],
-    [VerifiableContact.email, ' Asha@Example.in ', ' Asha@Example.in '],
-  ])('the %s field keeps %j as %j', (kind, typed, kept) => {
+    [VerifiableContact.mobile, '', '+91 98765 43210', '9876543210'],
+    [VerifiableContact.mobile, '', '919876543210', '9876543210'],
+    [VerifiableContact.mobile, '', '98765 43210', '9876543210'],
+    [VerifiableContact.mobile, '', '098765-43210', '9876543210'],
+    [VerifiableContact.mobile, '', '98-76 5a', '98765'],
+    [VerifiableContact.mobile, '9876543210', '98765432101', '9876543210'],
+    [VerifiableContact.email, '', ' Asha@Example.in ', ' Asha@Example.in '],
+  ])('the %s field holding %j takes %j as %j', (kind, before, typed, kept) => {
     const state = sheet(kind);
+    state.typeValue(before);
     state.typeValue(typed);
     expect(state.value).toBe(kept);
   });
 
-  it('keeps six digits of the code', () => {
+  it.each([
+    ['482 913', '482913'],
+    ['Your code: 482-913.', '482913'],
+    ['12a3456789', '123456'],
+  ])('the code field takes %j as %j', (typed, kept) => {
     const state = sheet(VerifiableContact.mobile);
-    state.typeCode('12a3456789');
-    expect(state.code).toBe('123456');
+    state.typeCode(typed);
+    expect(state.code).toBe(kept);
+  });
+
+  it('sends the normalised pasted number, not one cut to the field length', async () => {
+    server.use(
+      http.post(apiUrl('/account/mobile-otp/send'), () => HttpResponse.json({ success: true, challenge_id: 'c' })),
+    );
+    const state = sheet(VerifiableContact.mobile);
+    state.typeValue('+91 98765 43210');
+    await state._sendCode();
+    const sent = requests.find((request) => new URL(request.url).pathname === '/api/v1/account/mobile-otp/send');
+    expect(await sent?.json()).toEqual({ mobile: '9876543210' });
   });
 });
 
@@ -169,11 +190,11 @@ describe('sending a code', () => {
     expect([state.code, state.infoText]).toEqual([code, info]);
   });
 
-  it('shows the send failure on a network error', async () => {
+  it('shows the network text, not the exception, when the server cannot be reached', async () => {
     server.use(http.post(apiUrl('/account/mobile-otp/send'), () => HttpResponse.error()));
     const state = sheet(VerifiableContact.mobile, '9876543210');
     await state._sendCode();
-    expect(state.errorText).toBe('Could not send the code.');
+    expect(state.errorText).toBe('Could not reach the server. Check your internet and try again.');
   });
 });
 
@@ -211,7 +232,7 @@ describe('verifying the code', () => {
       'Wrong code.',
     ],
     ['a refusal without one', () => HttpResponse.json({}, { status: 422 }), 'That code did not match.'],
-    ['a network failure', () => HttpResponse.error(), 'That code did not match.'],
+    ['a network failure', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
   ])('keeps the code pending on %s', async (_case, answer, error) => {
     server.use(http.post(apiUrl('/account/mobile-otp/verify'), answer));
     const state = await codePending();

@@ -6,6 +6,7 @@ import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
 import { EmailHintService } from '../../core/email_hint_service';
+import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
 import { scalarText } from './settings_values';
@@ -28,6 +29,10 @@ export interface VerifyContactSheetProps {
   initialValue: string | null;
   /** Closes the sheet with true after a verified change. */
   close: (result?: boolean) => void;
+}
+
+function _digits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
 }
 
 function _trimmedText(value: unknown): string | null {
@@ -89,16 +94,33 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
     if (this.value.trim() === '') void this._fetchFromDevice();
   }
 
-  /** What the member types into the value field: a mobile number keeps digits only, at most ten. */
+  /**
+   * What the member types into the value field. A mobile number keeps digits only, at most ten: a number put
+   * in at once (pasted, or filled in with its country code) is normalised as the sign-in does, so
+   * "+91 98765 43210" gives "9876543210"; typing past ten digits is refused. The text is never cut to the
+   * field's length first, which would send the code to a number the member did not mean.
+   */
   typeValue(text: string): void {
+    if (this.isEmail) {
+      this.setState(() => {
+        this.value = text;
+      });
+      return;
+    }
+    let digits = _digits(text);
+    if (digits.length > mobileValueLength) {
+      const added = digits.length - _digits(this.value).length;
+      digits = added > 1 ? MobileNumberInput.normalize(digits) : this.value;
+    }
     this.setState(() => {
-      this.value = this.isEmail ? text : text.replace(/[^0-9]/g, '').slice(0, mobileValueLength);
+      this.value = digits;
     });
   }
 
+  /** The code: digits only, so a pasted "482 913" gives "482913"; at most six of them. */
   typeCode(text: string): void {
     this.setState(() => {
-      this.code = text.replace(/[^0-9]/g, '').slice(0, codeLength);
+      this.code = _digits(text).slice(0, codeLength);
     });
   }
 
@@ -176,10 +198,10 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
         }
       });
     } catch (error) {
-      debugLog(`Contact code request failed: ${String(error)}`);
+      // Offline or no answer: the app's network text (logged there), never the exception's own text.
       if (this.mounted) {
         this.setState(() => {
-          this.errorText = _sendFailed();
+          this.errorText = ApiClient.networkErrorText(error, 'Contact code request');
         });
       }
     } finally {
@@ -212,10 +234,9 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
         this.errorText = _trimmedText(answer.message) ?? _codeMismatch();
       });
     } catch (error) {
-      debugLog(`Contact code check failed: ${String(error)}`);
       if (this.mounted) {
         this.setState(() => {
-          this.errorText = _codeMismatch();
+          this.errorText = ApiClient.networkErrorText(error, 'Contact code check');
         });
       }
     } finally {

@@ -8,9 +8,11 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
+import { appColors } from '../../app_theme';
 import { useScreenState } from '../../core/screen_state';
 import { AccountAppBar } from './account_app_bar';
+import { MessageWithRetry } from './account_cards';
 import {
   AccountDeletionState,
   DeleteAccountScreenState,
@@ -27,7 +29,14 @@ function Card({ title, children, testId }: { title: string; children: ReactNode;
       aria-label={title}
       data-testid={testId}
       elevation={0}
-      sx={{ borderRadius: 3, border: '1px solid #EFE5E0', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        borderRadius: 3,
+        border: `1px solid ${appColors.cardBorder}`,
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
     >
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
         {title}
@@ -38,7 +47,7 @@ function Card({ title, children, testId }: { title: string; children: ReactNode;
 }
 
 function Text({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: 14, lineHeight: 1.45, color: '#3D3533' }}>{children}</Typography>;
+  return <Typography sx={{ fontSize: 14, lineHeight: 1.45, color: appColors.bodyText }}>{children}</Typography>;
 }
 
 function PauseCard({ s }: { s: DeleteAccountScreenState }) {
@@ -50,7 +59,7 @@ function PauseCard({ s }: { s: DeleteAccountScreenState }) {
         variant="contained"
         disabled={s._busy}
         onClick={() => void (paused ? s.resume() : s.pause())}
-        sx={{ bgcolor: '#FCE4E1', color: '#8E1B1B', '&:hover': { bgcolor: '#F8D2CD' } }}
+        sx={{ bgcolor: appColors.softRed, color: appColors.errorText, '&:hover': { bgcolor: appColors.softRedHover } }}
       >
         {paused ? t.resume() : t.pauseTitle()}
       </Button>
@@ -59,6 +68,8 @@ function PauseCard({ s }: { s: DeleteAccountScreenState }) {
 }
 
 function DeleteFlowFields({ s }: { s: DeleteAccountScreenState }) {
+  const blockedId = useId();
+  const blocked = s.deletionBlockedReason;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Divider />
@@ -76,7 +87,15 @@ function DeleteFlowFields({ s }: { s: DeleteAccountScreenState }) {
               aria-checked={chosen}
               disabled={s._busy}
               onClick={() => s.chooseReason(key)}
-              sx={{ justifyContent: 'flex-start', gap: 1.25, py: 0.75, px: 0.5, borderRadius: 2, textAlign: 'left' }}
+              sx={{
+                justifyContent: 'flex-start',
+                gap: 1.25,
+                minHeight: 48,
+                py: 0.75,
+                px: 0.5,
+                borderRadius: 2,
+                textAlign: 'left',
+              }}
             >
               {chosen ? (
                 <RadioButtonChecked sx={{ color: 'primary.main' }} />
@@ -96,8 +115,7 @@ function DeleteFlowFields({ s }: { s: DeleteAccountScreenState }) {
           multiline
           maxRows={3}
           name="reason-note"
-          helperText={`${s.noteText.length}/${reasonNoteMaxLength}`}
-          slotProps={{ htmlInput: { maxLength: reasonNoteMaxLength } }}
+          helperText={`${s.noteLength}/${reasonNoteMaxLength}`}
         />
       ) : null}
       <Typography component="h3" sx={{ fontWeight: 700 }}>
@@ -123,9 +141,15 @@ function DeleteFlowFields({ s }: { s: DeleteAccountScreenState }) {
         color="error"
         disabled={!s.canSubmitDeletion}
         onClick={() => void s._submitDeletion()}
+        aria-describedby={blocked ? blockedId : undefined}
       >
         {t.finalButton()}
       </Button>
+      {blocked ? (
+        <Typography id={blockedId} data-testid="delete-blocked-reason" sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {blocked}
+        </Typography>
+      ) : null}
     </Box>
   );
 }
@@ -163,16 +187,30 @@ export function DeleteAccountScreen(): ReactNode {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AccountAppBar title={t.title()} />
       {s._loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+        <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={t.title()} />
+        </Box>
+      ) : s._loadFailed ? (
+        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <MessageWithRetry text={s._error ?? t.failed()} onRetry={() => void s._load()} emphasis />
         </Box>
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.75 }}
+        >
           {s._error ? (
             <Box
               data-testid="delete-account-error"
               role="alert"
-              sx={{ bgcolor: '#FFDAD6', color: '#410002', borderRadius: 2, px: 2, py: 1.5, fontSize: 14 }}
+              sx={{
+                bgcolor: appColors.errorContainer,
+                color: appColors.onErrorContainer,
+                borderRadius: 2,
+                px: 2,
+                py: 1.5,
+                fontSize: 14,
+              }}
             >
               {s._error}
             </Box>

@@ -8,6 +8,7 @@ import { AccountDeletionState, DeleteAccountScreenState, reasonLabel } from './d
 const { server, requests } = recordingServer();
 
 const failed = 'That did not go through. Please try again.';
+const unreachable = 'Could not reach the server. Check your internet and try again.';
 const reasons = ['no_suitable_matches', 'other', 'moved_abroad'];
 
 function status(body: Record<string, unknown>, init?: ResponseInit) {
@@ -56,11 +57,21 @@ describe('status load', () => {
     ['days_left as text', { deletion: { state: 'deletion_pending', days_left: '3' } }],
     ['reasons that are not a list', { reasons: 'other' }],
     ['success false', { success: false, deletion: { state: 'active' } }],
-  ])('counts an answer with %s as failed, leaving the active cards usable', async (_case, body) => {
+  ])('counts an answer with %s as a failed load, to be retried', async (_case, body) => {
     const state = await loaded(body);
     expect(state._error).toBe(failed);
     expect(state._loading).toBe(false);
-    expect(state.shownState).toBe(AccountDeletionState.active);
+    expect(state._loadFailed).toBe(true);
+  });
+
+  it('a retry after a failed load shows the account as the server reports it', async () => {
+    status({ success: true, reasons, deletion: { state: 'paused' } });
+    server.use(http.get(apiUrl('/account/deletion'), () => HttpResponse.error(), { once: true }));
+    const state = new DeleteAccountScreenState(null);
+    await state._load();
+    expect([state._loadFailed, state._error]).toEqual([true, unreachable]);
+    await state._load();
+    expect([state._loadFailed, state._error, state.shownState]).toEqual([false, null, AccountDeletionState.paused]);
   });
 
   it('shows an unknown state like active and an answer without deletion as active', async () => {
@@ -138,6 +149,32 @@ describe('deletion', () => {
     expect(await lastBody()).toEqual(body);
   });
 
+  it.each([
+    ['no reasons offered', [], null, 'delete', 'The list of reasons could not be loaded'],
+    ['no reason chosen', reasons, null, 'delete', 'Choose a reason above to go on.'],
+    ['the word not typed', reasons, 'other', 'delet', 'Type the word delete above to go on.'],
+    ['everything in place', reasons, 'other', ' Delete ', null],
+  ])('with %s the final button says why it is disabled', async (_case, offered, reason, word, why) => {
+    const state = await loaded({ success: true, reasons: offered, deletion: { state: 'active' } });
+    state.openDeleteFlow();
+    if (reason) state.chooseReason(reason);
+    state.setConfirmText(word);
+    expect(state.canSubmitDeletion).toBe(why === null);
+    if (why === null) expect(state.deletionBlockedReason).toBeNull();
+    else expect(state.deletionBlockedReason).toContain(why);
+  });
+
+  it.each([
+    ['Latin letters', 'a'.repeat(501), 500, 'a'.repeat(500)],
+    ['Devanagari letters with vowel signs', 'कि'.repeat(501), 500, 'कि'.repeat(500)],
+    ['a family emoji', '👨‍👩‍👧'.repeat(3), 3, '👨‍👩‍👧'.repeat(3)],
+  ])('counts the note in characters a reader sees (%s)', async (_case, typed, count, kept) => {
+    const state = await formWith('other', 'delete');
+    state.setNoteText(typed);
+    expect(state.noteText).toBe(kept);
+    expect(state.noteLength).toBe(count);
+  });
+
   it('refuses a wrong word with its own text and sends nothing', async () => {
     const state = await formWith('other', 'delet');
     const before = requests.length;
@@ -168,7 +205,7 @@ describe('deletion', () => {
     server.use(http.post(apiUrl('/account/deletion'), () => HttpResponse.error()));
     await state._submitDeletion();
     expect([state._error, state._showDeleteFlow, state._selectedReason, state.confirmText, state.noteText]).toEqual([
-      failed,
+      unreachable,
       true,
       'other',
       'delete',
@@ -177,18 +214,14 @@ describe('deletion', () => {
   });
 
   it.each([
-    ['a 500', () => HttpResponse.json({ success: false, message: 'Injected' }, { status: 500 })],
-    ['a 200 with success false and no deletion', () => HttpResponse.json({ success: false })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('keeps the pending card when cancelling meets %s', async (_case, answer) => {
+    ['a 500', () => HttpResponse.json({ success: false, message: 'Injected' }, { status: 500 }), failed],
+    ['a 200 with success false and no deletion', () => HttpResponse.json({ success: false }), failed],
+    ['a network failure', () => HttpResponse.error(), unreachable],
+  ])('keeps the pending card when cancelling meets %s', async (_case, answer, error) => {
     const state = await loaded({ success: true, deletion: { state: 'deletion_pending', days_left: 5 } });
     server.use(http.delete(apiUrl('/account/deletion'), answer));
     await state.cancelDeletion();
-    expect([state.shownState, state._daysLeft, state._error]).toEqual([
-      AccountDeletionState.deletionPending,
-      5,
-      failed,
-    ]);
+    expect([state.shownState, state._daysLeft, state._error]).toEqual([AccountDeletionState.deletionPending, 5, error]);
   });
 
   it('shows the active cards after a confirmed cancellation', async () => {

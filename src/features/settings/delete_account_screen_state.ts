@@ -7,6 +7,7 @@ import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
 import { ScreenState } from '../../core/screen_state';
+import { graphemeCount, limitGraphemes } from './text_length';
 
 export enum AccountDeletionState {
   active = 'active',
@@ -136,10 +137,28 @@ export const deleteTexts = {
     ),
   failed: () => tr('That did not go through. Please try again.', 'हे पूर्ण झाले नाही. पुन्हा प्रयत्न करा.'),
   typeWord: () => tr('Type the word delete to confirm.', 'पुष्टीसाठी delete हा शब्द लिहा.'),
+  noReasons: () =>
+    tr(
+      'The list of reasons could not be loaded, so deletion cannot be asked for right now. Please come back later.',
+      'कारणांची यादी लोड होऊ शकली नाही, त्यामुळे आत्ता खाते हटवण्याची विनंती करता येत नाही. कृपया नंतर पुन्हा या.',
+    ),
+  chooseReasonFirst: () => tr('Choose a reason above to go on.', 'पुढे जाण्यासाठी वर एक कारण निवडा.'),
+  typeWordFirst: () => tr('Type the word delete above to go on.', 'पुढे जाण्यासाठी वर delete हा शब्द लिहा.'),
 };
+
+/** An answer the screen could not take reads "That did not go through"; no answer at all, the network text. */
+function _failureText(error: unknown, context: string): string {
+  if (error instanceof _UnconfirmedAnswer) {
+    debugLog(`${context} failed: ${error.message}`);
+    return deleteTexts.failed();
+  }
+  return ApiClient.networkErrorText(error, context);
+}
 
 export class DeleteAccountScreenState extends ScreenState<unknown> {
   _loading = true;
+  /** The status could not be loaded: the screen shows the error with Retry instead of any account state. */
+  _loadFailed = false;
   _busy = false;
   _error: string | null = null;
   _accountState: string = AccountDeletionState.active;
@@ -179,6 +198,7 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
   async _load(): Promise<void> {
     this.setState(() => {
       this._loading = true;
+      this._loadFailed = false;
       this._error = null;
     });
     try {
@@ -192,10 +212,10 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
         this._loading = false;
       });
     } catch (error) {
-      debugLog(`Account deletion status failed: ${String(error)}`);
       if (!this.mounted) return;
       this.setState(() => {
-        this._error = deleteTexts.failed();
+        this._error = _failureText(error, 'Account deletion status');
+        this._loadFailed = true;
         this._loading = false;
       });
     }
@@ -220,10 +240,9 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
         this._busy = false;
       });
     } catch (error) {
-      debugLog(`Account action failed: ${String(error)}`);
       if (!this.mounted) return;
       this.setState(() => {
-        this._error = deleteTexts.failed();
+        this._error = _failureText(error, 'Account action');
         this._busy = false;
       });
     }
@@ -261,10 +280,25 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
     });
   }
 
+  /** The note, at most 500 characters as the member counts them (a letter with its vowel sign is one). */
   setNoteText(text: string): void {
     this.setState(() => {
-      this.noteText = text.slice(0, reasonNoteMaxLength);
+      this.noteText = limitGraphemes(text, reasonNoteMaxLength);
     });
+  }
+
+  /** The note's length for its counter, counted the same way. */
+  get noteLength(): number {
+    return graphemeCount(this.noteText);
+  }
+
+  /** Why the final button is disabled, or null when it is enabled (or an action runs). */
+  get deletionBlockedReason(): string | null {
+    if (this._busy) return null;
+    if (this._reasons.length === 0) return deleteTexts.noReasons();
+    if (this._selectedReason === null) return deleteTexts.chooseReasonFirst();
+    if (!this._confirmed()) return deleteTexts.typeWordFirst();
+    return null;
   }
 
   async _submitDeletion(): Promise<void> {

@@ -61,15 +61,24 @@ describe('NotificationSettingsScreen', () => {
     expect(screen.getByText('No notification types are available right now.')).toBeVisible();
   });
 
-  it.each([
-    [true, 'Turn on notifications', false],
-    [false, 'Open phone settings', true],
-  ])('with notifications off and canPrompt %s offers %j (site steps shown: %s)', async (canPrompt, button, steps) => {
-    await openWith({ categories: [] }, new NotificationPermissionState(false, canPrompt));
-    const banner = await screen.findByTestId('notification-permission-banner');
-    expect(within(banner).getByText('Notifications are switched off')).toBeVisible();
-    expect(within(banner).getByRole('button', { name: button })).toBeVisible();
-    expect(within(banner).queryByTestId('notification-site-steps') !== null).toBe(steps);
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
-  });
+  it.each<[boolean, boolean, string | null, boolean]>([
+    [true, false, 'Turn on notifications', false],
+    [false, false, null, true],
+    [false, true, 'Open phone settings', true],
+  ])(
+    'with notifications off, canPrompt %s and settings that open %s, offers %j (site steps shown: %s)',
+    async (canPrompt, opens, button, steps) => {
+      vi.spyOn(NotificationPermissionService, 'canOpenSystemSettings', 'get').mockReturnValue(opens);
+      await openWith({ categories: [] }, new NotificationPermissionState(false, canPrompt));
+      const banner = await screen.findByTestId('notification-permission-banner');
+      expect(within(banner).getByText('Notifications are switched off')).toBeVisible();
+      expect(
+        within(banner)
+          .queryAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(button ? [button] : []);
+      expect(within(banner).queryByTestId('notification-site-steps') !== null).toBe(steps);
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+    },
+  );
 });

@@ -9,7 +9,9 @@ import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { appColors } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
+import { NotificationPermissionService } from '../../core/notification_permission_service';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { AccountAppBar } from './account_app_bar';
@@ -34,7 +36,10 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75, cursor: 'pointer' }}>
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75, minHeight: 48, cursor: 'pointer' }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>
         {subtitle ? <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography> : null}
@@ -55,7 +60,15 @@ function PermissionBanner({ s }: { s: NotificationSettingsScreenState }) {
     <Box
       data-testid="notification-permission-banner"
       role="alert"
-      sx={{ bgcolor: '#FFDAD6', color: '#410002', px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{
+        bgcolor: appColors.errorContainer,
+        color: appColors.onErrorContainer,
+        px: 2,
+        py: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <NotificationsOffOutlined />
@@ -69,16 +82,19 @@ function PermissionBanner({ s }: { s: NotificationSettingsScreenState }) {
           {t.bannerBlockedSiteSteps()}
         </Typography>
       )}
-      <Box>
-        <Button
-          variant="text"
-          startIcon={canPrompt ? <NotificationsActiveOutlined /> : <OpenInNew />}
-          onClick={() => void s._enableNotifications()}
-          sx={{ color: '#410002', minHeight: 40 }}
-        >
-          {canPrompt ? t.turnOn() : t.openSettings()}
-        </Button>
-      </Box>
+      {/* A browser cannot open its own settings: the steps above stand in for that button there. */}
+      {canPrompt || NotificationPermissionService.canOpenSystemSettings ? (
+        <Box>
+          <Button
+            variant="text"
+            startIcon={canPrompt ? <NotificationsActiveOutlined /> : <OpenInNew />}
+            onClick={() => void s._enableNotifications()}
+            sx={{ color: appColors.onErrorContainer, minHeight: 48 }}
+          >
+            {canPrompt ? t.turnOn() : t.openSettings()}
+          </Button>
+        </Box>
+      ) : null}
     </Box>
   );
 }
@@ -141,9 +157,11 @@ export function NotificationSettingsScreen(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AccountAppBar title={t.title()} />
-      {s._permission.enabled ? null : <PermissionBanner s={s} />}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Body s={s} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {s._permission.enabled ? null : <PermissionBanner s={s} />}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Body s={s} />
+        </Box>
       </Box>
     </Box>
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
 import { NotificationPermissionService, NotificationPermissionState } from '../../core/notification_permission_service';
 import { AppLifecycleState, setAppLifecycleStateForTesting } from '../../platform/app_lifecycle';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '../../platform/overlays';
@@ -165,13 +166,24 @@ describe('switches', () => {
     expect(interest.enabled).toBe(false);
   });
 
-  it('puts quiet hours back on a network failure, with the plain save error', async () => {
+  it('puts quiet hours back on a network failure, with the save error and the network text', async () => {
     server.use(http.put(apiUrl('/notification-preferences'), () => HttpResponse.error()));
     const state = await loaded();
     await state._toggleQuietHours(true);
     expect(await requests[1].json()).toEqual({ quiet_hours_enabled: true });
     expect([state._quietHours?.enabled, state._quietHoursSaving]).toEqual([false, false]);
-    expect(String(messenger.currentSnackBar?.content)).toMatch(/^This change could not be saved\. \S/);
+    expect(messenger.currentSnackBar?.content).toBe(
+      'This change could not be saved. Could not reach the server. Check your internet and try again.',
+    );
+  });
+
+  it('a category switch that cannot reach the server names no exception', async () => {
+    server.use(http.put(apiUrl('/notification-preferences'), () => HttpResponse.error()));
+    const state = await loaded();
+    const [interest] = state._categories;
+    await state._toggleCategory(interest, !interest.enabled);
+    expect(String(messenger.currentSnackBar?.content)).not.toMatch(/TypeError|fetch/i);
+    expect(String(messenger.currentSnackBar?.content)).toContain(AppStrings.loginNetworkError);
   });
 });
 
@@ -179,7 +191,7 @@ describe('loading and the permission', () => {
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Later.' }), 'Later.'],
     ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Settings could not be loaded.'],
-    ['a network failure', () => HttpResponse.error(), 'Settings could not be loaded.'],
+    ['a network failure', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
   ])('shows the message view on %s', async (_case, answer, error) => {
     server.use(http.get(apiUrl('/notification-preferences'), answer));
     const state = new NotificationSettingsScreenState(null);
@@ -219,7 +231,7 @@ describe('loading and the permission', () => {
     await state._enableNotifications();
     expect((call === 'ensureRequested' ? ask : open).mock.calls.length).toBe(1);
     expect((call === 'ensureRequested' ? open : ask).mock.calls.length).toBe(0);
-    if (canPrompt) expect(ask).toHaveBeenCalledWith({ force: true });
+    if (canPrompt) expect(ask).toHaveBeenCalledWith({ force: true, fromTap: true });
     expect(state._permission.enabled).toBe(true);
   });
 });

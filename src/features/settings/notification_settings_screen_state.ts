@@ -1,6 +1,7 @@
 // State of the notification preferences: the server's push categories and quiet hours with optimistic
 // switches, and the browser's permission to show notifications, read again whenever the app resumes.
 
+import { appColors } from '../../app_theme';
 import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
@@ -216,7 +217,7 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
-        this._error = ApiClient.failureText(notificationTexts.loadFailed(), error);
+        this._error = ApiClient.networkErrorText(error, 'Notification preferences load');
         this._loading = false;
       });
     }
@@ -235,7 +236,11 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
       if (!preferencesResponseSuccess(answer)) this._revert(() => (category.enabled = previous), answer);
     } catch (error) {
       if (!this.mounted) return;
-      this._revert(() => (category.enabled = previous), null, String(error));
+      this._revert(
+        () => (category.enabled = previous),
+        null,
+        ApiClient.networkErrorText(error, 'Notification preference save'),
+      );
     } finally {
       if (this.mounted) {
         this.setState(() => {
@@ -261,7 +266,7 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
       if (!preferencesResponseSuccess(answer)) this._revert(() => (quietHours.enabled = previous), answer);
     } catch (error) {
       if (!this.mounted) return;
-      this._revert(() => (quietHours.enabled = previous), null, String(error));
+      this._revert(() => (quietHours.enabled = previous), null, ApiClient.networkErrorText(error, 'Quiet hours save'));
     } finally {
       if (this.mounted) {
         this.setState(() => {
@@ -280,7 +285,7 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
     const text = notificationTexts.saveFailed();
     ScaffoldMessenger.maybeOf()?.showSnackBar({
       content: detail?.trim() ? `${text} ${detail.trim()}` : text,
-      backgroundColor: '#D32F2F',
+      backgroundColor: appColors.error,
       behavior: 'floating',
     });
   }
@@ -300,8 +305,9 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
   /** The banner's button: ask again while the browser may, else its settings; then read the permission. */
   async _enableNotifications(): Promise<void> {
     try {
-      if (this._permission.canPrompt) await NotificationPermissionService.ensureRequested({ force: true });
-      else await NotificationPermissionService.openSystemSettings();
+      if (this._permission.canPrompt) {
+        await NotificationPermissionService.ensureRequested({ force: true, fromTap: true });
+      } else await NotificationPermissionService.openSystemSettings();
     } catch (error) {
       debugLog(`Notification permission request failed: ${String(error)}`);
     }

@@ -12,6 +12,10 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -22,17 +26,19 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
+import { appColors } from '../../app_theme';
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
-import { useNavigator } from '../../platform/navigator';
+import { PopScope, useNavigator } from '../../platform/navigator';
+import { showDialog } from '../../platform/overlays';
 import { AccountAppBar } from './account_app_bar';
 import { MessageWithRetry, SectionCard } from './account_cards';
 import { VerifiableContact, VerifyContactSheet } from './contact_verification_sheet';
-import { SettingsScreenState } from './settings_screen_state';
+import { SettingsScreenState, settingsLeaveTexts } from './settings_screen_state';
 import {
   asBool,
   contactRoutingModeKey,
@@ -66,7 +72,7 @@ function ReadOnlyLine({ label, value }: { label: string; value: string }) {
 function UnavailableText({ section }: { section: JsonMap }) {
   const message = scalarText(section.message)?.trim();
   return (
-    <Typography sx={{ fontWeight: 600, color: '#4A4A4A', fontSize: 14, py: 0.5 }}>
+    <Typography sx={{ fontWeight: 600, color: appColors.strongMuted, fontSize: 14, py: 0.5 }}>
       {message || AppStrings.settingsNoProfile}
     </Typography>
   );
@@ -103,7 +109,6 @@ function SelectControl({ s, section, fieldKey }: ControlProps) {
       disabled={!editable}
       onChange={(event) => s.setValue(section, fieldKey, event.target.value)}
       name={fieldKey}
-      size="small"
       sx={{ my: 1 }}
     >
       {options.map((option) => (
@@ -122,7 +127,10 @@ function SwitchControl({ s, section, fieldKey }: ControlProps) {
   const editable = field.editable === true;
   const on = asBool(_shownValue(s, section, fieldKey, field)) === true;
   return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, cursor: 'pointer' }}>
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, minHeight: 48, cursor: 'pointer' }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15 }}>{label}</Typography>
         {editable ? null : (
@@ -148,8 +156,8 @@ function SaveButton({ s, section }: { s: SettingsScreenState; section: SettingsS
       variant="text"
       disabled={saving}
       onClick={() => void s.saveSection(section)}
-      startIcon={saving ? <CircularProgress size={16} /> : <SaveOutlined />}
-      sx={{ minHeight: 36 }}
+      startIcon={saving ? <CircularProgress size={16} aria-hidden /> : <SaveOutlined />}
+      sx={{ minHeight: 48 }}
     >
       {AppStrings.settingsSave}
     </Button>
@@ -168,7 +176,7 @@ function NavigationRow({
   onClick: () => void;
 }) {
   return (
-    <ListItemButton onClick={onClick} sx={{ px: 0.5, borderRadius: 2 }}>
+    <ListItemButton onClick={onClick} sx={{ px: 0.5, borderRadius: 2, minHeight: 56 }}>
       <ListItemIcon sx={{ minWidth: 40 }}>
         <Icon />
       </ListItemIcon>
@@ -201,7 +209,7 @@ function VerifiableLine({
           fontSize: 14,
           minWidth: 0,
           overflowWrap: 'anywhere',
-          color: missing ? 'rgba(0, 0, 0, 0.45)' : undefined,
+          color: missing ? 'text.secondary' : undefined,
         }}
       >
         {missing ? tr('Not added', 'जोडलेले नाही') : text}
@@ -210,7 +218,7 @@ function VerifiableLine({
         size="small"
         variant="text"
         onClick={() => void s._openVerifySheet(kind, missing ? null : text)}
-        sx={{ minHeight: 36, minWidth: 64 }}
+        sx={{ minHeight: 48, minWidth: 64 }}
       >
         {missing ? tr('Add', 'जोडा') : tr('Change', 'बदला')}
       </Button>
@@ -365,17 +373,55 @@ function SettingsBody({ s }: { s: SettingsScreenState }) {
   );
 }
 
+const _cardTitles: Readonly<Record<SettingsSectionKey, () => string>> = {
+  privacy: () => AppStrings.settingsPrivacy,
+  communication: () => AppStrings.settingsCommunication,
+  notifications: () => AppStrings.notificationsTitle,
+};
+
+/** The question before leaving with unsaved changes: true to leave, false or nothing to stay. */
+function askLeaveWithoutSaving(cards: string): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>{settingsLeaveTexts.title()}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: 'text.primary' }}>{settingsLeaveTexts.body(cards)}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close(false)}>
+          {settingsLeaveTexts.stay()}
+        </Button>
+        <Button variant="contained" onClick={() => close(true)}>
+          {settingsLeaveTexts.leave()}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
+
 /** "/settings": the account summary and the member's server-held settings in five cards. */
 export function SettingsScreen(): ReactNode {
   const navigator = useNavigator();
-  const props = { navigator, openVerifySheet: VerifyContactSheet.show };
+  const props = {
+    navigator,
+    openVerifySheet: VerifyContactSheet.show,
+    askLeaveWithoutSaving,
+    cardTitle: (section: SettingsSectionKey) => _cardTitles[section](),
+  };
   const s = useScreenState(() => new SettingsScreenState(props), props);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountAppBar title={AppStrings.settingsTitle} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <SettingsBody s={s} />
+    <PopScope
+      canPop={!s.hasUnsavedEdits}
+      onPopInvoked={(didPop) => {
+        if (!didPop) void s.confirmLeave();
+      }}
+    >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AccountAppBar title={AppStrings.settingsTitle} />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <SettingsBody s={s} />
+        </Box>
       </Box>
-    </Box>
+    </PopScope>
   );
 }

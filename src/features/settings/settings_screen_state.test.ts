@@ -43,8 +43,18 @@ let messenger: ScaffoldMessengerState;
 let unbind: () => void;
 const pushNamed = vi.fn();
 
-function newState(openVerifySheet = vi.fn(async () => undefined as boolean | undefined)) {
-  return new SettingsScreenState({ navigator: { pushNamed }, openVerifySheet });
+const pop = vi.fn();
+
+function newState(
+  openVerifySheet = vi.fn(async () => undefined as boolean | undefined),
+  askLeaveWithoutSaving?: (cards: string) => Promise<boolean | undefined>,
+) {
+  return new SettingsScreenState({
+    navigator: { pushNamed, pop },
+    openVerifySheet,
+    askLeaveWithoutSaving,
+    cardTitle: (section) => section,
+  });
 }
 
 async function loaded(state = newState()) {
@@ -62,6 +72,7 @@ beforeEach(() => {
   messenger = new ScaffoldMessengerState();
   unbind = ScaffoldMessenger._bind(messenger);
   pushNamed.mockReset();
+  pop.mockReset();
 });
 
 afterEach(() => {
@@ -94,13 +105,18 @@ describe('loading', () => {
     expect(state.loading).toBe(false);
   });
 
-  it('logs a network failure and shows the fixed text', async () => {
+  it.each([
+    ['English', AppLanguage.english, 'Could not reach the server. Check your internet and try again.'],
+    ['Marathi', AppLanguage.marathi, 'सर्व्हरशी संपर्क होऊ शकला नाही.'],
+  ])('logs a network failure and shows the network text in %s', async (_case, language, text) => {
     const lines: string[] = [];
     setDebugLogHookForTesting((line) => lines.push(line));
     server.use(http.get(apiUrl('/settings'), () => HttpResponse.error()));
+    setAppLanguage(language);
     const state = await loaded();
-    expect(state.loadError).toBe('Settings could not be loaded.');
-    expect(lines.some((line) => line.startsWith('Settings could not be loaded.: '))).toBe(true);
+    expect(state.loadError).toContain(text);
+    expect(state.loadError).not.toMatch(/TypeError|fetch/i);
+    expect(lines.some((line) => line.startsWith('Settings load failed: '))).toBe(true);
   });
 });
 
@@ -129,18 +145,53 @@ describe('saving a card', () => {
     expect(messenger.currentSnackBar?.content).toBe('Read only');
   });
 
-  it('replaces every card after a successful save, dropping unsaved changes elsewhere', async () => {
+  it('takes the saved settings after a successful save and keeps the unsaved changes of the other cards', async () => {
     answerSettings();
     server.use(
       http.put(apiUrl('/settings/privacy'), () =>
-        HttpResponse.json({ success: true, message: 'Privacy saved.', settings: settingsFixture() }),
+        HttpResponse.json({
+          success: true,
+          message: 'Privacy saved.',
+          settings: settingsFixture({ contactUnlockMode: 'paid' }),
+        }),
       ),
     );
     const state = await loaded();
+    state.setValue('privacy', 'visibility_scope', 'members');
     state.setValue('notifications', 'email_alerts', false);
     await state.saveSection('privacy');
-    expect(state.values.notifications.email_alerts).toBe(true);
+    expect(state.values.notifications.email_alerts).toBe(false);
+    expect(state.values.communication.contact_unlock_mode).toBe('paid');
+    expect(state.values.privacy.visibility_scope).toBe('all'); // as the server answered
+    expect([...state.unsaved.privacy, ...state.unsaved.notifications]).toEqual(['email_alerts']);
+    expect(state.hasUnsavedEdits).toBe(true);
     expect(messenger.currentSnackBar?.content).toBe('Privacy saved.');
+  });
+
+  it.each([
+    ['a switch turned back', 'notifications', 'email_alerts', [false, true], false],
+    ['a switch whose server value is a number', 'notifications', 'engagement_inactive_reminder', [false], false],
+    ['a choice changed', 'privacy', 'visibility_scope', ['members'], true],
+    ['a choice changed back', 'privacy', 'visibility_scope', ['members', 'all'], false],
+  ] as const)(
+    '%s counts as unsaved only when it differs from the server',
+    async (_case, section, key, edits, unsaved) => {
+      answerSettings();
+      const state = await loaded();
+      for (const value of edits) state.setValue(section, key, value);
+      expect(state.hasUnsavedEdits).toBe(unsaved);
+    },
+  );
+
+  it('keeps unsaved changes over a reload, and forgets them when the member leaves without saving', async () => {
+    answerSettings();
+    const state = await loaded();
+    state.setValue('notifications', 'email_alerts', false);
+    await state._loadSettings();
+    expect(state.values.notifications.email_alerts).toBe(false);
+    expect(state.unsavedCardNames((section) => section)).toBe('notifications');
+    state.discardUnsavedEdits();
+    expect(state.hasUnsavedEdits).toBe(false);
   });
 
   it('keeps every card (with the values just saved) when a successful save carries no settings object', async () => {
@@ -158,7 +209,7 @@ describe('saving a card', () => {
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Not allowed.' }), 'Not allowed.'],
     ['a 422 with nothing', () => HttpResponse.json({}, { status: 422 }), 'This change could not be saved.'],
-    ['a network failure', () => HttpResponse.error(), 'TypeError: Failed to fetch'],
+    ['a network failure', () => HttpResponse.error(), AppStrings.loginNetworkError],
   ])('keeps the edited values on %s', async (_case, answer, snack) => {
     answerSettings();
     server.use(http.put(apiUrl('/settings/privacy'), answer));
@@ -167,7 +218,35 @@ describe('saving a card', () => {
     await state.saveSection('privacy');
     expect(state.values.privacy.visibility_scope).toBe('members');
     expect(state.saving.privacy).toBe(false);
-    expect(String(messenger.currentSnackBar?.content)).toContain(snack.split(':')[0]);
+    expect(state.hasUnsavedEdits).toBe(true);
+    expect(messenger.currentSnackBar?.content).toBe(snack);
+  });
+});
+
+describe('leaving with unsaved changes', () => {
+  it.each([
+    ['leaves and forgets the changes when the member says so', true, 1, false],
+    ['stays with the changes when the member keeps editing', false, 0, true],
+    ['stays when the question is dismissed', undefined, 0, true],
+  ])('%s', async (_case, answer, pops, stillUnsaved) => {
+    answerSettings();
+    const ask = vi.fn(async () => answer);
+    const state = await loaded(newState(undefined, ask));
+    state.setValue('privacy', 'visibility_scope', 'members');
+    state.setValue('notifications', 'email_alerts', false);
+    await Promise.all([state.confirmLeave(), state.confirmLeave()]);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledWith('privacy, notifications');
+    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(state.hasUnsavedEdits).toBe(stillUnsaved);
+  });
+
+  it('asks nothing when every change is saved', async () => {
+    answerSettings();
+    const ask = vi.fn(async () => true);
+    const state = await loaded(newState(undefined, ask));
+    await state.confirmLeave();
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 // State of the settings screen: the server's settings object, the values being edited in the privacy,
 // communication and notifications cards, and their saves.
 
-import type { JsonMap } from '../../core/api/readers';
+import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
@@ -10,10 +10,13 @@ import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import type { VerifiableContact } from './contact_verification_sheet_state';
 import {
+  asBool,
   editablePayload,
+  fieldsOf,
   responseMessage,
   responseSuccess,
   type SettingsSectionKey,
+  scalarText,
   sectionOf,
   settingsObjectIn,
   settingsObjectOf,
@@ -23,9 +26,15 @@ import {
 /** Opens the contact verification sheet; true when the new value was verified and saved. */
 export type OpenVerifySheet = (kind: VerifiableContact, present: string | null) => Promise<boolean | undefined>;
 
+/** Asks whether to leave with unsaved changes in the named cards; true to leave. */
+export type AskLeaveWithoutSaving = (cards: string) => Promise<boolean | undefined>;
+
 export interface SettingsScreenProps {
-  navigator: Pick<NavigatorState, 'pushNamed'>;
+  navigator: Pick<NavigatorState, 'pushNamed' | 'pop'>;
   openVerifySheet: OpenVerifySheet;
+  askLeaveWithoutSaving?: AskLeaveWithoutSaving;
+  /** The title of a card, as the leave question names it. */
+  cardTitle?: (section: SettingsSectionKey) => string;
 }
 
 const _saveCalls: Readonly<Record<SettingsSectionKey, (payload: JsonMap) => Promise<JsonMap>>> = {
@@ -40,6 +49,36 @@ function _emptyRecord<T>(value: () => T): Record<SettingsSectionKey, T> {
   return { privacy: value(), communication: value(), notifications: value() };
 }
 
+/** Whether an edited value says the same as the server's: a switch by its truth, a choice by its text. */
+function _sameValue(edited: unknown, server: unknown): boolean {
+  if (edited === server) return true;
+  if (typeof edited === 'boolean') return asBool(server) === edited;
+  const text = scalarText(edited);
+  return text !== null && text === scalarText(server);
+}
+
+/** The settings with one section's field values replaced by what was just saved. */
+function _withSavedValues(settings: JsonMap, section: SettingsSectionKey, saved: JsonMap): JsonMap {
+  const sectionObject = sectionOf(settings, section);
+  const fields = fieldsOf(sectionObject);
+  for (const [key, value] of Object.entries(saved)) {
+    const field = fields[key];
+    if (isJsonMap(field)) fields[key] = { ...field, value };
+  }
+  return { ...settings, [section]: { ...sectionObject, fields } };
+}
+
+export const settingsLeaveTexts = {
+  title: () => tr('Leave without saving?', 'सेव्ह न करता बाहेर पडायचे?'),
+  body: (cards: string) =>
+    tr(
+      `Your changes in ${cards} are not saved yet. Leave now and they are lost.`,
+      `${cards} मधील बदल अजून सेव्ह झालेले नाहीत. आता बाहेर पडल्यास ते बदल जातील.`,
+    ),
+  stay: () => tr('Keep editing', 'संपादन सुरू ठेवा'),
+  leave: () => tr('Leave', 'बाहेर पडा'),
+};
+
 export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
   loading = true;
   loadError: string | null = null;
@@ -47,6 +86,8 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
   /** Per section: field key to the value being edited. */
   values: Record<SettingsSectionKey, JsonMap> = _emptyRecord(() => ({}));
   saving: Record<SettingsSectionKey, boolean> = _emptyRecord(() => false);
+  /** Per section: the keys the member changed and has not saved yet. They survive saves of other cards. */
+  unsaved: Record<SettingsSectionKey, ReadonlySet<string>> = _emptyRecord(() => new Set<string>());
 
   override initState(): void {
     void this._loadSettings();
@@ -68,26 +109,89 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
-        this.loadError = ApiClient.failureText(AppStrings.settingsLoadFailed, error);
+        this.loadError = ApiClient.networkErrorText(error, 'Settings load');
         this.loading = false;
       });
     }
   }
 
-  /** Takes a settings object: every card's edited values are rebuilt from it. */
+  /**
+   * Takes a settings object: every card's values are rebuilt from it, and the member's unsaved changes are
+   * put back on top wherever their field is still there and still editable.
+   */
   private _applySettings(settings: JsonMap): void {
+    const edits = settingsSectionKeys.map((section) => {
+      const values = this.values[section];
+      return [section, [...this.unsaved[section]].map((key) => [key, values[key]] as const)] as const;
+    });
     this.settings = settings;
-    this.values = {
-      privacy: valuesFromSection(sectionOf(settings, 'privacy')),
-      communication: valuesFromSection(sectionOf(settings, 'communication')),
-      notifications: valuesFromSection(sectionOf(settings, 'notifications')),
-    };
+    const values = _emptyRecord<JsonMap>(() => ({}));
+    const unsaved = _emptyRecord(() => new Set<string>());
+    for (const [section, changed] of edits) {
+      const sectionObject = sectionOf(settings, section);
+      values[section] = valuesFromSection(sectionObject);
+      const fields = fieldsOf(sectionObject);
+      for (const [key, value] of changed) {
+        const field = fields[key];
+        if (!isJsonMap(field) || field.editable !== true || _sameValue(value, field.value)) continue;
+        values[section][key] = value;
+        unsaved[section].add(key);
+      }
+    }
+    this.values = values;
+    this.unsaved = unsaved;
+  }
+
+  /** Whether any card holds a change the member has not saved. */
+  get hasUnsavedEdits(): boolean {
+    return settingsSectionKeys.some((section) => this.unsaved[section].size > 0);
   }
 
   /** A control's change: the new value under its key in the card's values. */
   setValue(section: SettingsSectionKey, key: string, value: unknown): void {
+    const field = fieldsOf(sectionOf(this.settings, section))[key];
+    const serverValue = isJsonMap(field) ? field.value : undefined;
     this.setState(() => {
       this.values = { ...this.values, [section]: { ...this.values[section], [key]: value } };
+      const unsaved = new Set(this.unsaved[section]);
+      if (_sameValue(value, serverValue)) unsaved.delete(key);
+      else unsaved.add(key);
+      this.unsaved = { ...this.unsaved, [section]: unsaved };
+    });
+  }
+
+  /** The cards' titles that hold unsaved changes, joined for the leave question. */
+  unsavedCardNames(title: (section: SettingsSectionKey) => string): string {
+    return settingsSectionKeys
+      .filter((section) => this.unsaved[section].size > 0)
+      .map(title)
+      .join(', ');
+  }
+
+  private _askingToLeave = false;
+
+  /**
+   * A back press refused because of unsaved changes: asks once (a second press while the question shows
+   * does nothing) and leaves when the member says so.
+   */
+  async confirmLeave(): Promise<void> {
+    const ask = this.props.askLeaveWithoutSaving;
+    if (!ask || this._askingToLeave || !this.hasUnsavedEdits) return;
+    this._askingToLeave = true;
+    try {
+      const leave = await ask(this.unsavedCardNames(this.props.cardTitle ?? ((section) => section)));
+      if (leave !== true || !this.mounted) return;
+      this.discardUnsavedEdits();
+      this.props.navigator.pop();
+    } finally {
+      this._askingToLeave = false;
+    }
+  }
+
+  /** Forgets every unsaved change (the member chose to leave without saving). */
+  discardUnsavedEdits(): void {
+    this.setState(() => {
+      this.unsaved = _emptyRecord(() => new Set<string>());
     });
   }
 
@@ -108,7 +212,18 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
       // rather than emptying every card until the next load.
       const saved = success ? settingsObjectIn(answer) : null;
       this.setState(() => {
-        if (saved) this._applySettings(saved);
+        if (success) {
+          // What was sent is saved: this card's changes are no longer pending, the other cards' stay.
+          // A change made while the save ran is still pending.
+          const current = this.values[section];
+          this.unsaved = {
+            ...this.unsaved,
+            [section]: new Set(
+              [...this.unsaved[section]].filter((key) => !Object.hasOwn(payload, key) || payload[key] !== current[key]),
+            ),
+          };
+          this._applySettings(saved ?? _withSavedValues(this.settings, section, payload));
+        }
         this.saving = { ...this.saving, [section]: false };
       });
       messenger?.showSnackBar({
@@ -119,7 +234,7 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
     } catch (error) {
       if (!this.mounted) return;
       this._setSaving(section, false);
-      messenger?.showSnackBar({ content: String(error) });
+      messenger?.showSnackBar({ content: ApiClient.networkErrorText(error, 'Settings save') });
     }
   }
 

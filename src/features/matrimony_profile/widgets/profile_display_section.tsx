@@ -21,7 +21,7 @@ import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import { profilePalette } from '../../../app_theme_profile';
+import { blackAlpha, profilePalette } from '../../../app_theme_profile';
 import { displayString, safeMap } from '../profile_detail_readers';
 
 /** One label and value row; a locked row keeps the server's (masked) value text. */
@@ -150,7 +150,7 @@ export const profileCardSx = {
   bgcolor: 'background.paper',
   border: `1px solid ${profilePalette.cardBorder}`,
   borderRadius: '18px',
-  boxShadow: '0 8px 16px rgba(0, 0, 0, 0.05)',
+  boxShadow: `0 8px 16px ${blackAlpha(0.05)}`,
   p: '18px',
   mb: '14px',
   boxSizing: 'border-box',

@@ -11,8 +11,10 @@
 import type { AppLanguage } from '../../../core/app_language';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
+import type { AboutTemplateSuggestion, AboutVoice } from '../about_voice';
 import type { OnboardingBootstrap } from '../models/onboarding_bootstrap';
 import type { OnboardingStatus } from '../models/onboarding_status';
+import type { GoogleEmailCredential } from '../smart_onboarding_state_entry';
 
 /** Saves a payload under a server step key; resolves true when saved (the wizard then moves on). */
 export type OnboardingStepSave = (stepKey: string, payload: JsonMap) => Promise<boolean>;
@@ -95,4 +97,33 @@ export interface PhotoStepValues {
   readonly status: OnboardingStatus | null;
   /** Loads the onboarding status again. */
   readonly onRefreshStatus: () => Promise<void>;
+}
+
+/** The family step's values beyond the contract: the about-me text, its suggestions and their voice. */
+export interface FamilyStepValues {
+  readonly aboutText: string | null;
+  readonly aboutSuggestions: readonly AboutTemplateSuggestion[];
+  readonly aboutVoice: AboutVoice;
+}
+
+/** The registration-complete step's values and callbacks. */
+export interface RegistrationCompleteStepValues {
+  /** The status's account, with an e-mail typed on the landing page when it has none. */
+  readonly account: JsonMap;
+  /** None when verified, else the text to show. */
+  readonly onVerifyGoogleEmail: (credential: GoogleEmailCredential) => Promise<string | null>;
+  /** The code request's reply map (`success`, `challenge_id`, `debug_otp` only for the test delivery, text). */
+  readonly onSendEmailOtp: (email: string) => Promise<JsonMap>;
+  /** None when verified, else the text to show. */
+  readonly onVerifyEmailOtp: (args: { challengeId: string; email: string; otp: string }) => Promise<string | null>;
+  readonly onVerifyMobile: () => void;
+  /** Both continue actions of the step. */
+  readonly onContinue: () => void;
+}
+
+/** The set-password step's callbacks. */
+export interface SetPasswordStepValues {
+  /** None when saved (the member app is entered), else the text to show. */
+  readonly onSavePassword: (args: { password: string; passwordConfirmation: string }) => Promise<string | null>;
+  readonly onSkip: () => void;
 }

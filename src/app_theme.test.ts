@@ -1,0 +1,79 @@
+// The palette keeps text readable, and screens take their colours from it.
+
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { appColors, buildAppTheme } from './app_theme';
+
+function luminance(hex: string): number {
+  const value = Number.parseInt(hex.slice(1), 16);
+  const channels = [value >> 16, (value >> 8) & 255, value & 255].map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * channels[0] + 0.7152 * channels[1] + 0.0722 * channels[2];
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const c = appColors;
+const theme = buildAppTheme('en');
+
+describe('the palette', () => {
+  it.each([
+    ['white on the brand red (app bar, filled buttons)', c.white, c.brandRed],
+    ['the brand red on white (text buttons, outlines)', c.brandRed, c.white],
+    ['the brand red on the page background', c.brandRed, c.pageBackground],
+    ['white on the sign-in forms’ coral button', c.white, c.coral],
+    ['the dark coral of a text button on white', c.coralDark, c.white],
+    ['muted text on white', c.textMuted, c.white],
+    ['muted text on the page background', c.textMuted, c.pageBackground],
+    ['body text on white', c.textPrimary, c.white],
+    ['the error box', c.errorText, c.errorBackground],
+    ['red error text on white', c.error, c.white],
+    ['green text on white and the success snack bar', c.success, c.white],
+    ['the green notice', c.successText, c.successBackground],
+    ['the blue notice', c.infoText, c.infoBackground],
+    ['the test-code box', c.testText, c.testBackground],
+    ['the pause button', c.errorText, c.softRed],
+    ['the error banner', c.onErrorContainer, c.errorContainer],
+    ['the blue snack bar', c.white, c.noticeSnack],
+    ['the offer figures on the card', c.offerRed, c.offerSurface],
+    ['the offer band', c.white, c.offerBand],
+    ['text on gold', c.onGold, c.gold],
+    ['the account cards’ text', c.bodyText, c.white],
+    ['a section that is not available', c.strongMuted, c.white],
+    ['the landing choices', c.landingChoiceText, c.white],
+  ])('%s reaches 4.5:1', (_case, text, surface) => {
+    expect(contrast(text, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives the theme the same colours, with a focus that is not the error colour', () => {
+    expect(theme.palette.primary.main).toBe(c.brandRed);
+    expect(theme.palette.primary.contrastText).toBe(c.white);
+    expect(theme.palette.secondary.contrastText).toBe(c.onGold);
+    expect(theme.palette.text.secondary).toBe(c.textMuted);
+    expect(c.focus).not.toBe(theme.palette.error.main);
+    expect(contrast(c.focus, c.white)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('screens', () => {
+  const root = join(__dirname);
+  const screenDirs = ['features', 'widgets'];
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return files(path);
+      return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    });
+  const sources = screenDirs.flatMap((dir) => files(join(root, dir)));
+
+  it('hold no colour literals: every colour comes from the theme or the palette', () => {
+    const literal = /#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(|@mui\/material\/colors/;
+    const offenders = sources.filter((file) => literal.test(readFileSync(file, 'utf8'))).map((f) => relative(root, f));
+    expect(offenders).toEqual([]);
+  });
+});

@@ -1,0 +1,38 @@
+// Texts of the photo crop sheet, English and Marathi, read in the active language.
+
+import { tr } from '../app_language';
+
+export class PhotoCropStrings {
+  private constructor() {}
+
+  static get title(): string {
+    return tr('Adjust photo', 'फोटो अॅडजस्ट करा');
+  }
+
+  static get hint(): string {
+    return tr('Drag the frame. Pull corners to resize.', 'चौकट सरकवा. कोपरे ओढून आकार बदला.');
+  }
+
+  static get cancel(): string {
+    return tr('Cancel', 'रद्द करा');
+  }
+
+  static get applyCrop(): string {
+    return tr('Apply crop', 'कापलेले लागू करा');
+  }
+
+  static get usePhoto(): string {
+    return tr('Use photo', 'हा फोटो वापरा');
+  }
+
+  static get saveFailed(): string {
+    return tr(
+      'Could not crop the photo. Please try again or select a different photo.',
+      'फोटो कापता आला नाही. कृपया पुन्हा प्रयत्न करा किंवा दुसरा फोटो निवडा.',
+    );
+  }
+
+  static get cropArea(): string {
+    return tr('Photo with crop frame', 'कापण्याच्या चौकटीसह फोटो');
+  }
+}

@@ -1,0 +1,268 @@
+// The browser's rows in use: interests sent from a card, the unread count on the bell, and opening a profile
+// with the rows to swipe through (and dropping a profile hidden or blocked there).
+
+import { createElement } from 'react';
+import { appScaffoldMessengerKey } from '../../app_globals';
+import { InteractionApi } from '../../core/api/interaction_api';
+import { SessionState } from '../../core/api/session_state';
+import { JSON_REQUEST_LIMIT_MS } from '../../core/api/transport';
+import { appLanguageCode } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
+import { lazyMemberScreen } from '../../core/member_runtime_loader';
+import type { ProfileCardHeroTags } from '../../core/profile_photo_view';
+import { ValueNotifier } from '../../core/value_notifier';
+import type { NavigatorState } from '../../platform/navigator';
+import { PageRoute } from '../../platform/navigator';
+import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
+import { BrowseFeedState, type BrowseScreenProps, withTimeLimit } from './browse_feed_state';
+import { _displayBool, _displayInt, _displayString, _safeMap, type Row, rowId } from './browse_row_readers';
+import { BrowseStrings } from './browse_strings';
+
+const _ProfileDetailScreen = lazyMemberScreen(
+  async () => (await import('../matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
+);
+
+const _openGuardMs = 800;
+
+export interface BrowseStateProps extends BrowseScreenProps {
+  navigator?: NavigatorState | null;
+}
+
+/** Reads the unread count leniently: an integer, a truncated number or a trimmed digit text; else 0. */
+export function _unreadCountOf(value: unknown): number {
+  const count = _displayInt(value);
+  return count !== null && count > 0 ? count : 0;
+}
+
+/** The bell's badge text: none below 1, the digits below 100, else "99+". */
+export function unreadBadgeText(count: number): string | null {
+  if (count < 1) return null;
+  return count < 100 ? String(count) : '99+';
+}
+
+export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> extends BrowseFeedState<P> {
+  _notificationUnreadCount = 0;
+  _interestSendingIds = new Set<number>();
+  _hiddenProfileIds = new Set<number>();
+  _openSectionRows: Row[] = [];
+  _moreSections: Row[] = [];
+  readonly _cardsRevision = new ValueNotifier(0);
+  private _profileOpenedAt = Number.NEGATIVE_INFINITY;
+
+  get _navigator(): NavigatorState | null {
+    return this.props.navigator ?? null;
+  }
+
+  /** What the cards draw besides their rows: a card redraws only when this changes. */
+  get cardRevision(): string {
+    const sending = [...this._interestSendingIds].join(',');
+    const sent = SessionState.sentInterestProfileIds.size;
+    return `${appLanguageCode()}|${this._failedPhotoUrls.size}|${sending}|${sent}|${this._cardsRevision.value}`;
+  }
+
+  _raiseCardsRevision(): void {
+    this._cardsRevision.value += 1;
+  }
+
+  _showSnackBar(text: string): void {
+    if (!this.mounted) return;
+    const messenger = appScaffoldMessengerKey.currentState;
+    if (!messenger) return;
+    messenger.hideCurrentSnackBar();
+    messenger.showSnackBar({ content: text });
+  }
+
+  // ---- The bell --------------------------------------------------------------------------------------------
+
+  async _loadNotificationUnreadCount(): Promise<void> {
+    try {
+      const answer = await InteractionApi.getNotificationUnreadCount();
+      if (!this.mounted || answer.success !== true) return;
+      this.setState(() => {
+        this._notificationUnreadCount = _unreadCountOf(answer.unread_count);
+      });
+    } catch {
+      // The bell keeps what it showed.
+    }
+  }
+
+  async _openNotifications(): Promise<void> {
+    const navigator = this._navigator;
+    if (!navigator) return;
+    await navigator.pushNamed('/notifications');
+    if (this.mounted) void this._loadNotificationUnreadCount();
+  }
+
+  // ---- Interest --------------------------------------------------------------------------------------------
+
+  _displayActions(row: Row): Row | null {
+    const display = _safeMap(row.display);
+    return display ? _safeMap(display.actions) : null;
+  }
+
+  _interestSent(row: Row): boolean {
+    const actions = this._displayActions(row);
+    if (_displayBool(actions?.interest_sent) === true) return true;
+    if (_displayBool(actions?.is_interested) === true) return true;
+    const id = rowId(row);
+    return id !== null && SessionState.sentInterestProfileIds.has(id);
+  }
+
+  _canSendInterest(row: Row): boolean {
+    if (this._interestSent(row)) return false;
+    return _displayBool(this._displayActions(row)?.can_send_interest) ?? true;
+  }
+
+  /** Sends the interest of a card; true when, afterwards, the interest stands as sent. */
+  async _sendInterestFromCard(row: Row): Promise<boolean> {
+    const id = rowId(row);
+    if (id === null || this._interestSendingIds.has(id)) return false;
+    if (!this._canSendInterest(row)) {
+      const sent = this._interestSent(row);
+      this._showSnackBar(sent ? BrowseStrings.interestAlreadySent : BrowseStrings.interestNotAllowed);
+      return sent;
+    }
+    this.setState(() => {
+      this._interestSendingIds = new Set([...this._interestSendingIds, id]);
+    });
+    this._raiseCardsRevision();
+    let result = false;
+    try {
+      // The member waits on the heart: after the app's request limit it counts as failed (a retry then
+      // meets the service's "already sent" when the first one did arrive).
+      const answer = await withTimeLimit(InteractionApi.sendInterest(id), JSON_REQUEST_LIMIT_MS);
+      if (!this.mounted) return false;
+      const status = _displayInt(answer.statusCode);
+      if (_displayBool(answer.success) === true || status === 200 || status === 409) {
+        this._markInterestSent(id);
+        this._showSnackBar(AppStrings.interestSent);
+        result = true;
+      } else {
+        this._showSnackBar(_displayString(answer.message) ?? BrowseStrings.interestFailed);
+      }
+    } catch {
+      if (!this.mounted) return false;
+      this._showSnackBar(BrowseStrings.interestFailed);
+    }
+    this.setState(() => {
+      const next = new Set(this._interestSendingIds);
+      next.delete(id);
+      this._interestSendingIds = next;
+    });
+    this._raiseCardsRevision();
+    return result;
+  }
+
+  _markInterestSent(id: number): void {
+    this._raiseCardsRevision();
+    this.setState(() => {
+      this._feedRows = this._feedRows.map((row) => this._markInterestSentInRow(row, id) as Row);
+      this._moreSections = this._moreSections.map((section) => {
+        const copy: Row = { ...section };
+        if (Array.isArray(section.profiles)) {
+          copy.profiles = section.profiles.map((entry) => this._markInterestSentInRow(entry, id));
+        }
+        if (Array.isArray(section.rows)) {
+          copy.rows = section.rows.map((entry) => {
+            const map = _safeMap(entry);
+            if (!map || _displayString(map.mode)?.toLowerCase() !== 'profile') return entry;
+            return { ...map, profile: this._markInterestSentInRow(map.profile, id) };
+          });
+        }
+        return copy;
+      });
+    });
+  }
+
+  _markInterestSentInRow(row: unknown, id: number): unknown {
+    const map = _safeMap(row);
+    if (!map || rowId(map) !== id) return row;
+    const display = _safeMap(map.display) ?? {};
+    const actions = _safeMap(display.actions) ?? {};
+    return { ...map, display: { ...display, actions: { ...actions, interest_sent: true, can_send_interest: false } } };
+  }
+
+  // ---- Opening a profile -----------------------------------------------------------------------------------
+
+  _visibleProfileRows(): Row[] {
+    const seen = new Set<number>();
+    const out: Row[] = [];
+    const add = (entry: unknown) => {
+      const map = _safeMap(entry);
+      const id = rowId(map);
+      if (!map || id === null || seen.has(id)) return;
+      seen.add(id);
+      out.push(map);
+    };
+    for (const row of this._openSectionRows) add(row);
+    for (const row of this._feedRows) add(row);
+    for (const section of this._moreSections) {
+      if (Array.isArray(section.profiles)) for (const entry of section.profiles) add(entry);
+      if (Array.isArray(section.rows)) for (const entry of section.rows) add(_safeMap(entry)?.profile);
+    }
+    return out;
+  }
+
+  _visibleProfileIds(): number[] {
+    return this._visibleProfileRows().map((row) => rowId(row) as number);
+  }
+
+  /** Opens the tapped card's profile with the rows to swipe through; a hide or block there drops it here. */
+  async _openProfile(row: Row, heroTags: ProfileCardHeroTags | null): Promise<void> {
+    const id = rowId(row);
+    const navigator = this._navigator;
+    if (id === null || !navigator) return;
+    // One tap, one page: a second tap while the page is on its way opens nothing.
+    const now = performance.now();
+    if (now - this._profileOpenedAt < _openGuardMs) return;
+    this._profileOpenedAt = now;
+    const rows = this._visibleProfileRows();
+    const props: ProfileDetailScreenProps = {
+      profileId: id,
+      profileIds: rows.map((r) => rowId(r) as number),
+      initialProfile: row,
+      heroTags,
+      seedRows: rows,
+    };
+    const result = await navigator.push(new PageRoute({ builder: () => createElement(_ProfileDetailScreen, props) }));
+    if (this.mounted) this._handleProfileDetailResult(result);
+  }
+
+  _handleProfileDetailResult(result: unknown): void {
+    const map = _safeMap(result);
+    if (!map) return;
+    const profileId = _displayInt(map.profileId);
+    const action = _displayString(map.action);
+    if (profileId === null || (action !== 'hidden' && action !== 'blocked')) return;
+    const keep = (row: unknown) => rowId(row) !== profileId;
+    for (const [key, rows] of this._feedCache) this._feedCache.set(key, rows.filter(keep));
+    this._hiddenProfileIds.add(profileId);
+    this._openSectionRows = this._openSectionRows.filter(keep);
+    this.setState(() => {
+      this._feedRows = this._feedRows.filter(keep);
+      this._moreSections = this._moreSections.map((section) => _sectionWithoutProfile(section, profileId));
+    });
+    this._raiseCardsRevision();
+  }
+
+  dispose(): void {
+    super.dispose();
+  }
+}
+
+export function _sectionWithoutProfile(section: Row, profileId: number): Row {
+  const copy: Row = { ...section };
+  if (Array.isArray(section.profiles)) {
+    copy.profiles = section.profiles.filter((entry) => {
+      const map = _safeMap(entry);
+      return !map || rowId(map) !== profileId;
+    });
+  }
+  if (Array.isArray(section.rows)) {
+    copy.rows = section.rows.filter((entry) => {
+      const profile = _safeMap(_safeMap(entry)?.profile);
+      return !profile || rowId(profile) !== profileId;
+    });
+  }
+  return copy;
+}

@@ -1,0 +1,423 @@
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import CheckIcon from '@mui/icons-material/Check';
+import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import PersonIcon from '@mui/icons-material/Person';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import PlaceIcon from '@mui/icons-material/Place';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { type ComponentType, type CSSProperties, memo, type ReactNode } from 'react';
+import { matchesPalette as P } from '../../app_theme';
+import { AppStrings } from '../../core/app_strings';
+import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
+import { PhotoAlignment, ProfileNetworkImage } from '../../core/profile_network_image';
+import { ProfileCardHeroTags, ProfileIdentityHero, ProfilePhotoHero } from '../../core/profile_photo_view';
+import type { BrowseInterestState } from './browse_interest_state';
+import { _joinNonEmpty, type Row, rowId } from './browse_row_readers';
+import { BrowseStrings } from './browse_strings';
+import { _cardData, type _MatchCardData } from './match_card_data';
+
+/** A plain button: the cards draw many, so they skip the toolkit's ripple and style engine. */
+const _plainButton: CSSProperties = {
+  border: 0,
+  margin: 0,
+  padding: 0,
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+const _titleStyle: HeroTextStyle = { fontSize: 28, fontWeight: 900, lineHeight: 1.15, color: P.onPhoto };
+const _lineStyle = (fontWeight: number): HeroTextStyle => ({
+  fontSize: 15,
+  fontWeight,
+  lineHeight: 1.3,
+  color: P.onPhoto,
+});
+
+/** The default height of a card outside the pager: 58 % of the screen, 390 to 520 pixels. */
+export function defaultCardHeight(screenHeight: number): number {
+  return Math.min(520, Math.max(390, screenHeight * 0.58));
+}
+
+function GlassBadge({
+  icon: Icon,
+  text,
+  iconColor,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  text: string;
+  iconColor?: string;
+}) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '5px 10px',
+        borderRadius: 999,
+        background: P.glass,
+        color: P.onPhoto,
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
+      <Icon style={{ fontSize: 15, color: iconColor ?? P.onPhoto }} aria-hidden />
+      {text}
+    </span>
+  );
+}
+
+function PhotoPlaceholder() {
+  return (
+    <div
+      data-testid="match-card-placeholder"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: P.placeholderGradient,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          marginTop: '22%',
+          width: 150,
+          height: 150,
+          borderRadius: '50%',
+          background: P.placeholderCircle,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PersonIcon style={{ fontSize: 96, color: P.onPhoto }} aria-hidden />
+      </div>
+    </div>
+  );
+}
+
+function statusChips(data: _MatchCardData): ReactNode[] {
+  const chips: ReactNode[] = [];
+  if (data.comparisonLabel) {
+    chips.push(
+      <GlassBadge key="compare" icon={CompareArrowsIcon} text={AppStrings.comparisonLabel(data.comparisonLabel)} />,
+    );
+  }
+  if (data.hasAstro)
+    chips.push(<GlassBadge key="astro" icon={AutoAwesomeIcon} text={BrowseStrings.astro} iconColor={P.premiumIcon} />);
+  return chips;
+}
+
+function RoundInterestButton({
+  enabled,
+  sent,
+  sending,
+  onPress,
+}: {
+  enabled: boolean;
+  sent: boolean;
+  sending: boolean;
+  onPress: () => void;
+}) {
+  const label = sent ? AppStrings.interestSent : sending ? BrowseStrings.sendingInterest : AppStrings.sendInterest;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onPress}
+      data-testid="card-heart"
+      style={{
+        ..._plainButton,
+        width: 48,
+        height: 48,
+        borderRadius: '50%',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: enabled ? P.brandGradient : P.paleDisc,
+        }}
+      >
+        {sending ? (
+          <CircularProgress size={20} thickness={4} sx={{ color: P.brand }} />
+        ) : sent ? (
+          <CheckIcon style={{ color: P.brand, fontSize: 22 }} aria-hidden />
+        ) : (
+          <FavoriteIcon style={{ color: enabled ? P.onPhoto : P.brand, fontSize: 20 }} aria-hidden />
+        )}
+      </span>
+    </button>
+  );
+}
+
+function CardActionStrip({ row, state }: { row: Row; state: BrowseInterestState }) {
+  const id = rowId(row);
+  const sent = state._interestSent(row);
+  const allowed = state._canSendInterest(row);
+  const sending = id !== null && state._interestSendingIds.has(id);
+  const enabled = allowed && !sending;
+  const send = () => {
+    if (enabled) void state._sendInterestFromCard(row);
+  };
+  return (
+    <div
+      style={{
+        marginTop: 14,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: P.surface,
+        borderRadius: P.stripRadius,
+        padding: '4px 6px 4px 16px',
+        pointerEvents: 'auto',
+      }}
+    >
+      <button
+        type="button"
+        disabled={!enabled}
+        onClick={send}
+        style={{
+          ..._plainButton,
+          flex: 1,
+          minWidth: 0,
+          minHeight: 48,
+          textAlign: 'left',
+          cursor: enabled ? 'pointer' : 'default',
+        }}
+      >
+        <span style={{ display: 'block', minWidth: 0 }}>
+          <span
+            style={{
+              display: 'block',
+              fontSize: 12,
+              fontWeight: 700,
+              color: P.mutedText,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {AppStrings.likeThisProfile}
+          </span>
+          <span
+            style={{
+              display: 'block',
+              fontSize: 15,
+              fontWeight: 800,
+              color: sent ? P.brandDark : P.errorText,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {sent ? AppStrings.interestSent : AppStrings.sendInterest}
+          </span>
+        </span>
+      </button>
+      <RoundInterestButton enabled={enabled} sent={sent} sending={sending} onPress={send} />
+    </div>
+  );
+}
+
+function OverlayLine({
+  text,
+  fontWeight,
+  icon: Icon,
+}: {
+  text: string;
+  fontWeight: number;
+  icon?: ComponentType<SvgIconProps>;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}>
+      {Icon ? <Icon style={{ fontSize: 16, color: P.onPhoto }} aria-hidden /> : null}
+      <span
+        style={{
+          color: P.onPhoto,
+          fontSize: 15,
+          fontWeight,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export interface MatchCardProps {
+  row: Row;
+  state: BrowseInterestState;
+  heroScope: string;
+  height: number;
+  showActionStrip?: boolean;
+  /** The card the page opens on: its photo loads at once, with high priority. */
+  priority?: boolean;
+  /** Read by memo: the card redraws when any of these change. */
+  revision?: unknown;
+}
+
+/** The full photo card of one profile: photo, shade, badges, name block and, below it, the interest strip. */
+function MatchCardView({ row, state, heroScope, height, showActionStrip = true, priority = false }: MatchCardProps) {
+  const data = _cardData(row, state._failedPhotoUrls);
+  const tags = ProfileCardHeroTags.of(data.photoUrl, data.profileId, heroScope);
+  const line1 = _joinNonEmpty([data.heightLabel, data.communityLabel]);
+  const line2 = _joinNonEmpty([data.occupationLabel, data.educationLabel]);
+  const line3 = data.locationLabel;
+  const chips = statusChips(data);
+  const lines: ProfileIdentityLine[] = [];
+  if (line1) lines.push({ text: line1, style: _lineStyle(800), gap: 12 });
+  if (line2) lines.push({ text: line2, style: _lineStyle(600), gap: 4 });
+  if (line3) lines.push({ text: line3, style: _lineStyle(600), gap: 4, icon: PlaceIcon });
+  const photoUrl = data.photoUrl;
+
+  const photo = photoUrl ? (
+    <ProfilePhotoHero
+      tag={tags?.photoTag}
+      borderRadius={P.cardRadius}
+      blurSigma={data.photoBlurSigma}
+      image={
+        <ProfileNetworkImage
+          url={photoUrl}
+          placeholder={<PhotoPlaceholder />}
+          fit="cover"
+          alignment={PhotoAlignment.topCenter}
+          width={state._screenWidth}
+          blurSigma={data.photoBlurSigma}
+          onError={() => state._onCardPhotoFailed(photoUrl)}
+          priority={priority}
+          alt=""
+        />
+      }
+    />
+  ) : (
+    <PhotoPlaceholder />
+  );
+
+  return (
+    <article
+      data-testid="match-card"
+      data-profile-id={data.profileId ?? ''}
+      aria-label={data.titleLine}
+      style={{
+        position: 'relative',
+        height,
+        borderRadius: P.cardRadius,
+        overflow: 'hidden',
+        boxShadow: P.cardShadow,
+        background: P.surface,
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>{photo}</div>
+      <div style={{ position: 'absolute', inset: 0, background: P.photoShade, pointerEvents: 'none' }} />
+      <button
+        type="button"
+        aria-label={data.titleLine}
+        onClick={() => void state._openProfile(row, tags)}
+        data-testid="match-card-open"
+        style={{ ..._plainButton, position: 'absolute', inset: 0, width: '100%', borderRadius: P.cardRadius }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: 14,
+          left: 14,
+          right: 14,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          pointerEvents: 'none',
+        }}
+      >
+        {data.premium ? (
+          <GlassBadge icon={WorkspacePremiumIcon} text={BrowseStrings.premium} iconColor={P.premiumIcon} />
+        ) : null}
+        <span style={{ flex: 1 }} />
+        {data.verified ? (
+          <span
+            role="img"
+            aria-label={BrowseStrings.verified}
+            data-testid="card-verified"
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: '50%',
+              background: P.glass,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <VerifiedIcon style={{ fontSize: 20, color: P.verifiedTick }} aria-hidden />
+          </span>
+        ) : null}
+        {photoUrl && data.photoCount > 0 ? (
+          <span data-testid="card-photo-count" role="img" aria-label={BrowseStrings.photoCount(data.photoCount)}>
+            <GlassBadge icon={PhotoLibraryIcon} text={String(data.photoCount)} />
+          </span>
+        ) : null}
+      </div>
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16, pointerEvents: 'none' }}>
+        <ProfileIdentityHero
+          tag={tags?.identityTag}
+          name={data.titleLine}
+          nameStyle={_titleStyle}
+          nameMaxLines={2}
+          lines={lines}
+          chips={chips}
+          chipsGap={10}
+        >
+          <h2
+            data-testid="card-title"
+            style={{
+              margin: 0,
+              fontSize: 28,
+              fontWeight: 900,
+              lineHeight: 1.15,
+              color: P.onPhoto,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              wordBreak: 'break-word',
+            }}
+          >
+            {data.titleLine}
+          </h2>
+          {line1 ? <OverlayLine text={line1} fontWeight={800} /> : null}
+          {line2 ? <OverlayLine text={line2} fontWeight={600} /> : null}
+          {line3 ? <OverlayLine text={line3} fontWeight={600} icon={PlaceIcon} /> : null}
+          {chips.length ? (
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>{chips}</div>
+          ) : null}
+        </ProfileIdentityHero>
+        {showActionStrip ? <CardActionStrip row={row} state={state} /> : null}
+      </div>
+    </article>
+  );
+}
+
+export const MatchCard = memo(MatchCardView);

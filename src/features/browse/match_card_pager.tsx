@@ -1,0 +1,167 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BrowseStrings } from './browse_strings';
+import { swipeScale } from './match_card_data';
+
+/** Pages on either side of the current one that hold their card; the others are empty spacers. */
+const _windowBefore = 1;
+const _windowAfter = 2;
+
+/** The card height of a pager page: the page less its padding, 360 to 720 pixels. */
+export function pagerCardHeight(pageHeight: number): number {
+  return Math.min(720, Math.max(360, pageHeight - 34));
+}
+
+/** The pages that hold a card around `current`, as [first, last] (both included). */
+export function pagerWindow(current: number, count: number): [number, number] {
+  if (count <= 0) return [0, -1];
+  return [Math.max(0, current - _windowBefore), Math.min(count - 1, current + _windowAfter)];
+}
+
+export interface MatchCardPagerProps {
+  count: number;
+  /** One spinner page after the last card. */
+  hasMore: boolean;
+  initialPage?: number;
+  renderCard: (index: number, cardHeight: number) => ReactNode;
+  /** Called with every page the pager settles on. */
+  onSettled: (index: number) => void;
+  /** The page's height, once measured. */
+  onMeasured?: (width: number, height: number) => void;
+}
+
+/**
+ * A vertical pager of full-height cards over CSS scroll snapping: one card per page, the settled page taken
+ * from `scrollend`, only the pages near the current one rendered, and the swipe scaling of every rendered
+ * card redrawn in an animation frame on scroll (outside React).
+ */
+export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
+  const { count, hasMore, renderCard } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pageHeight, setPageHeight] = useState(0);
+  const [current, setCurrent] = useState(props.initialPage ?? 0);
+  const frame = useRef<number | null>(null);
+  const settled = useRef<number>(props.initialPage ?? 0);
+  const callbacks = useRef(props);
+  callbacks.current = props;
+  const total = count + (hasMore ? 1 : 0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => {
+      const height = element.clientHeight;
+      setPageHeight((old) => (old === height ? old : height));
+      callbacks.current.onMeasured?.(element.clientWidth, height);
+    };
+    measure();
+    const start = settled.current;
+    if (start > 0) element.scrollTop = start * element.clientHeight;
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const applyScaling = () => {
+    frame.current = null;
+    const element = scroller.current;
+    if (!element || element.clientHeight === 0) return;
+    const position = element.scrollTop / element.clientHeight;
+    for (const node of element.querySelectorAll<HTMLElement>('[data-pager-card]')) {
+      const { scale, opacity } = swipeScale(position, Number(node.dataset.pagerCard));
+      node.style.transform = `scale(${scale.toFixed(4)})`;
+      node.style.opacity = opacity.toFixed(3);
+    }
+    const nearest = Math.round(position);
+    setCurrent((old) => (old === nearest ? old : nearest));
+  };
+
+  const settle = () => {
+    const element = scroller.current;
+    if (!element || element.clientHeight === 0) return;
+    const index = Math.max(0, Math.min(total - 1, Math.round(element.scrollTop / element.clientHeight)));
+    settled.current = index;
+    callbacks.current.onSettled(index);
+  };
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const hasScrollEnd = 'onscrollend' in window;
+    const onScroll = () => {
+      if (frame.current === null) frame.current = requestAnimationFrame(applyScaling);
+      if (!hasScrollEnd) {
+        clearTimeout(fallback);
+        fallback = setTimeout(settle, 140);
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    if (hasScrollEnd) element.addEventListener('scrollend', settle);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settle);
+      clearTimeout(fallback);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    };
+  });
+
+  // New cards (a next page, a redraw) start with the scaling of where the pager stands.
+  useLayoutEffect(() => applyScaling());
+
+  const [first, last] = pagerWindow(current, total);
+  const cardHeight = pagerCardHeight(pageHeight);
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < total; i += 1) {
+    const inWindow = pageHeight > 0 && i >= first && i <= last;
+    pages.push(
+      <div
+        key={i}
+        data-pager-page={i}
+        style={{
+          height: pageHeight || '100%',
+          scrollSnapAlign: 'start',
+          scrollSnapStop: 'always',
+          boxSizing: 'border-box',
+          padding: '16px 16px 18px',
+        }}
+      >
+        {inWindow ? (
+          i < count ? (
+            <div data-pager-card={i} style={{ transformOrigin: 'center center', willChange: 'transform, opacity' }}>
+              {renderCard(i, cardHeight)}
+            </div>
+          ) : (
+            <div style={{ height: cardHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress aria-label={BrowseStrings.loadingMore} size={28} />
+            </div>
+          )
+        ) : null}
+      </div>,
+    );
+  }
+
+  // A pull down anywhere but at the first card scrolls the pager, not the page's refresh.
+  const onTouchStart = (event: TouchEvent) => {
+    if ((scroller.current?.scrollTop ?? 0) > 0) event.stopPropagation();
+  };
+
+  return (
+    <section
+      ref={scroller}
+      aria-label={BrowseStrings.matchesList}
+      data-testid="match-pager"
+      onTouchStart={onTouchStart}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        scrollSnapType: 'y mandatory',
+        overscrollBehaviorY: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {pages}
+    </section>
+  );
+}

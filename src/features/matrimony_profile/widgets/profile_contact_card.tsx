@@ -1,0 +1,608 @@
+// The contact card on another member's profile: the state header, the server's message, then the member's
+// own contact rows and one button, or the suchak panel for a profile a suchak manages, and the WhatsApp row.
+// It holds no state and sends nothing: every tap goes to a callback of the page.
+
+import Block from '@mui/icons-material/Block';
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlined';
+import ContactPhone from '@mui/icons-material/ContactPhoneOutlined';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LockOpen from '@mui/icons-material/LockOpenOutlined';
+import Lock from '@mui/icons-material/LockOutlined';
+import MailLock from '@mui/icons-material/MailLockOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import MarkChatRead from '@mui/icons-material/MarkChatReadOutlined';
+import MarkEmailUnread from '@mui/icons-material/MarkEmailUnreadOutlined';
+import PhoneInTalk from '@mui/icons-material/PhoneInTalkOutlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import RestartAlt from '@mui/icons-material/RestartAlt';
+import SupportAgent from '@mui/icons-material/SupportAgentOutlined';
+import WorkspacePremium from '@mui/icons-material/WorkspacePremiumOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ComponentType, ReactNode } from 'react';
+import { withAlpha as withAlphaHex } from '../../../app_theme';
+import { blackAlpha, contactPalette as cp, profilePalette as pp } from '../../../app_theme_profile';
+import { tr } from '../../../core/app_language';
+import { ProfilePhotoView } from '../../../core/profile_photo_view';
+import type {
+  ProfileContactCtaData,
+  ProfileContactData,
+  ProfileContactSuchakData,
+  ProfileContactWhatsAppData,
+} from './profile_contact_card_data';
+import { profileCardSx } from './profile_display_section';
+
+type Icon = ComponentType<SvgIconProps>;
+
+const _stateIcon: Readonly<Record<string, Icon>> = {
+  revealed: PhoneInTalk,
+  unlock_available: LockOpen,
+  upgrade_required: WorkspacePremium,
+  whatsapp_response_available: ChatBubbleOutline,
+  contact_request_available: MarkEmailUnread,
+  contact_request_pending: HourglassTop,
+  contact_request_rejected: Block,
+  contact_request_unavailable: MailLock,
+  suchak_request_available: SupportAgent,
+  suchak_request_pending: HourglassTop,
+  suchak_request_answered: MarkChatRead,
+  suchak_request_closed: RestartAlt,
+  locked: Lock,
+};
+
+const _stateColor: Readonly<Record<string, string>> = {
+  revealed: cp.revealedGreen,
+  unlock_available: pp.accent,
+  upgrade_required: cp.amber,
+  whatsapp_response_available: cp.requestGreen,
+  contact_request_available: cp.requestGreen,
+  contact_request_pending: cp.amber,
+  contact_request_rejected: cp.orangeRed,
+  contact_request_unavailable: cp.greyBrown,
+  suchak_request_available: cp.requestGreen,
+  suchak_request_pending: cp.amber,
+  suchak_request_answered: cp.revealedGreen,
+  suchak_request_closed: cp.greyBrown,
+  locked: cp.greyBrown,
+};
+
+const _stateLabel: Readonly<Record<string, readonly [string, string]>> = {
+  revealed: ['Available', 'उपलब्ध'],
+  unlock_available: ['Locked', 'बंद'],
+  upgrade_required: ['Upgrade', 'अपग्रेड करा'],
+  whatsapp_response_available: ['Response', 'प्रतिसाद'],
+  contact_request_available: ['Request', 'विनंती'],
+  contact_request_pending: ['Pending', 'प्रलंबित'],
+  contact_request_rejected: ['Rejected', 'नाकारले'],
+  contact_request_unavailable: ['Info', 'माहिती'],
+  suchak_request_available: ['Suchak', 'सूचक'],
+  suchak_request_pending: ['Pending', 'प्रलंबित'],
+  suchak_request_answered: ['Answered', 'उत्तर आले'],
+  suchak_request_closed: ['Closed', 'बंद'],
+  locked: ['Locked', 'बंद'],
+};
+
+const _ctaIcon: Readonly<Record<string, Icon>> = {
+  upgrade: WorkspacePremium,
+  view_contact: LockOpen,
+  send_contact_request: MarkEmailUnread,
+  send_suchak_request: SupportAgent,
+  open_suchak_chat: ChatBubbleOutline,
+};
+
+export function contactStateIcon(state: string): Icon {
+  return Object.hasOwn(_stateIcon, state) ? _stateIcon[state] : ContactPhone;
+}
+
+export function contactStateColor(state: string): string {
+  return Object.hasOwn(_stateColor, state) ? _stateColor[state] : cp.grey;
+}
+
+export function contactStateLabel(state: string): string {
+  const pair = Object.hasOwn(_stateLabel, state) ? _stateLabel[state] : (['Info', 'माहिती'] as const);
+  return tr(pair[0], pair[1]);
+}
+
+export function contactCtaIcon(action: string): Icon {
+  const key = action.trim().toLowerCase();
+  return Object.hasOwn(_ctaIcon, key) ? _ctaIcon[key] : InfoOutlined;
+}
+
+/** A call to action reacts when enabled, and an "upgrade" one always. */
+export function contactCtaActive(cta: ProfileContactCtaData, busy: boolean): boolean {
+  return !busy && (cta.enabled || cta.action.trim().toLowerCase() === 'upgrade');
+}
+
+export const ContactCardTexts = {
+  get mobileNumber(): string {
+    return tr('Mobile Number', 'मोबाइल नंबर');
+  },
+  get email(): string {
+    return tr('Email', 'ईमेल');
+  },
+  get copy(): string {
+    return tr('Copy', 'कॉपी करा');
+  },
+};
+
+export interface ProfileContactCardProps {
+  contact: ProfileContactData;
+  onCopy: (label: string, value: string) => void;
+  onPrimaryAction: (cta: ProfileContactCtaData) => void;
+  onWhatsAppResponse: () => void;
+  onCallSuchak?: (() => void) | null;
+  candidateName?: string | null;
+  busy: boolean;
+  callingSuchak: boolean;
+}
+
+export function ProfileContactCard(props: ProfileContactCardProps): ReactNode {
+  const { contact } = props;
+  const suchak = contact.suchak;
+  return (
+    <Box component="section" sx={profileCardSx} data-testid="contact-card" data-state={contact.state}>
+      <ContactHeader contact={contact} />
+      <Typography sx={{ mt: '10px', color: pp.labelGrey, fontWeight: 700, fontSize: 14 }}>{contact.message}</Typography>
+      {suchak ? (
+        <SuchakPanel
+          suchak={suchak}
+          candidateName={props.candidateName ?? null}
+          cta={contact.primaryCta}
+          busy={props.busy}
+          callingSuchak={props.callingSuchak}
+          onCall={props.onCallSuchak ?? null}
+          onMessage={props.onPrimaryAction}
+        />
+      ) : (
+        <>
+          {contact.phone ? (
+            <ContactValueRow
+              icon={Phone}
+              label={ContactCardTexts.mobileNumber}
+              value={contact.phone}
+              onCopy={() => props.onCopy(ContactCardTexts.mobileNumber, contact.phone ?? '')}
+            />
+          ) : null}
+          {!contact.phone && contact.maskedPhone ? <LockedContactNumber masked={contact.maskedPhone} /> : null}
+          {contact.email ? (
+            <ContactValueRow
+              icon={MailOutline}
+              label={ContactCardTexts.email}
+              value={contact.email}
+              onCopy={() => props.onCopy(ContactCardTexts.email, contact.email ?? '')}
+            />
+          ) : null}
+          {contact.primaryCta ? (
+            <ContactActionButton cta={contact.primaryCta} busy={props.busy} onAction={props.onPrimaryAction} />
+          ) : null}
+        </>
+      )}
+      {contact.whatsApp.visible ? (
+        <WhatsAppResponseAction whatsApp={contact.whatsApp} onTap={props.onWhatsAppResponse} />
+      ) : null}
+    </Box>
+  );
+}
+
+function ContactHeader({ contact }: { contact: ProfileContactData }): ReactNode {
+  const StateIcon = contactStateIcon(contact.state);
+  const color = contactStateColor(contact.state);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: withAlphaHex(color, 0.1),
+          color,
+        }}
+      >
+        <StateIcon sx={{ fontSize: 22 }} />
+      </Box>
+      <Typography
+        component="h2"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: 900,
+          fontSize: 18,
+          color: pp.titleBrown,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {contact.title}
+      </Typography>
+      <ContactStatePill state={contact.state} />
+    </Box>
+  );
+}
+
+function ContactStatePill({ state }: { state: string }): ReactNode {
+  const color = contactStateColor(state);
+  return (
+    <Box
+      data-testid="contact-state-pill"
+      sx={{
+        px: '10px',
+        py: '4px',
+        borderRadius: 999,
+        bgcolor: withAlphaHex(color, 0.1),
+        border: `1px solid ${color}`,
+        // The pill text is drawn darker than the state colour so it keeps its contrast on the tint.
+        color: pp.titleBrown,
+        fontSize: 12,
+        fontWeight: 800,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {contactStateLabel(state)}
+    </Box>
+  );
+}
+
+function ContactValueRow({
+  icon: RowIcon,
+  label,
+  value,
+  onCopy,
+}: {
+  icon: Icon;
+  label: string;
+  value: string;
+  onCopy: () => void;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '12px' }}>
+      <RowIcon sx={{ color: pp.accent, fontSize: 22 }} aria-hidden />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: pp.labelGrey }}>{label}</Typography>
+        <Typography
+          data-testid="contact-value"
+          sx={{
+            fontSize: 16,
+            fontWeight: 800,
+            color: pp.nearBlack,
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {value}
+        </Typography>
+      </Box>
+      <Tooltip title={ContactCardTexts.copy}>
+        <IconButton aria-label={`${ContactCardTexts.copy}: ${label}`} onClick={onCopy} sx={{ width: 48, height: 48 }}>
+          <ContentCopy sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
+function LockedContactNumber({ masked }: { masked: string }): ReactNode {
+  return (
+    <Box
+      data-testid="contact-locked-number"
+      sx={{ mt: '12px', px: '14px', py: '10px', borderRadius: '14px', bgcolor: cp.lightPanel, overflow: 'hidden' }}
+    >
+      <Typography
+        sx={{
+          fontSize: 'min(34px, 8.5vw)',
+          fontWeight: 900,
+          whiteSpace: 'nowrap',
+          color: pp.nearBlack,
+          lineHeight: 1.2,
+        }}
+      >
+        {`${masked} 🔒`}
+      </Typography>
+    </Box>
+  );
+}
+
+function ContactActionButton({
+  cta,
+  busy,
+  onAction,
+}: {
+  cta: ProfileContactCtaData;
+  busy: boolean;
+  onAction: (cta: ProfileContactCtaData) => void;
+}): ReactNode {
+  const primary = cta.enabled && cta.style !== 'disabled';
+  const active = contactCtaActive(cta, busy);
+  const CtaIcon = contactCtaIcon(cta.action);
+  const textColor = primary ? pp.white : pp.bodyGrey;
+  return (
+    <Button
+      fullWidth
+      data-testid="contact-cta"
+      aria-disabled={!active || undefined}
+      aria-busy={busy || undefined}
+      onClick={() => {
+        if (active) onAction(cta);
+      }}
+      startIcon={busy ? <CircularProgress size={18} sx={{ color: textColor }} /> : <CtaIcon />}
+      sx={{
+        mt: '14px',
+        minHeight: 48,
+        borderRadius: '14px',
+        fontWeight: 800,
+        textTransform: 'none',
+        bgcolor: primary ? pp.accent : cp.lightPanel,
+        color: textColor,
+        boxShadow: primary ? `0 2px 4px ${blackAlpha(0.18)}` : 'none',
+        '&:hover': { bgcolor: primary ? pp.accent : cp.lightPanel },
+        cursor: active ? 'pointer' : 'default',
+      }}
+    >
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {cta.label}
+      </Box>
+    </Button>
+  );
+}
+
+function WhatsAppResponseAction({
+  whatsApp,
+  onTap,
+}: {
+  whatsApp: ProfileContactWhatsAppData;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <Box
+      sx={{
+        mt: '12px',
+        p: '10px 12px',
+        borderRadius: '14px',
+        bgcolor: cp.whatsAppPanel,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+      }}
+    >
+      <ChatBubbleOutline sx={{ color: whatsApp.enabled ? cp.revealedGreen : cp.grey }} aria-hidden />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{ fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {whatsApp.label}
+        </Typography>
+        {whatsApp.message ? (
+          <Typography sx={{ fontSize: 12.5, color: pp.labelGrey }}>{whatsApp.message}</Typography>
+        ) : null}
+      </Box>
+      <Button onClick={onTap} sx={{ minHeight: 48, color: cp.requestGreen, fontWeight: 800 }}>
+        {whatsApp.enabled ? tr('Open', 'उघडा') : tr('Soon', 'लवकरच')}
+      </Button>
+    </Box>
+  );
+}
+
+export function suchakExplanation(candidateName: string | null, suchakName: string): string {
+  const trimmed = candidateName?.trim() ?? '';
+  const candidate = trimmed || tr('this candidate', 'उमेदवार');
+  return tr(
+    `If ${candidate}'s profile looks right, tell ${suchakName}. They will show your profile to ${candidate}/their family and convey their reply to you free of charge.`,
+    `आपल्याला ${candidate} यांचे स्थळ योग्य वाटत असल्यास ${suchakName} यांना सांगा. ते तुमचे प्रोफाइल ${candidate}/पालकांना दाखवून त्यांचा निरोप तुम्हाला मोफत कळवतील.`,
+  );
+}
+
+function SuchakPanel({
+  suchak,
+  candidateName,
+  cta,
+  busy,
+  callingSuchak,
+  onCall,
+  onMessage,
+}: {
+  suchak: ProfileContactSuchakData;
+  candidateName: string | null;
+  cta: ProfileContactCtaData | null;
+  busy: boolean;
+  callingSuchak: boolean;
+  onCall: (() => void) | null;
+  onMessage: (cta: ProfileContactCtaData) => void;
+}): ReactNode {
+  const number = suchak.revealedPhone ?? suchak.maskedPhone;
+  const masked = suchak.revealedPhone === null;
+  const request = suchak.request;
+  const chips: string[] = [];
+  if (request?.statusLabel) chips.push(request.statusLabel);
+  if (request?.answeredByLabel) {
+    chips.push(tr(`Answered by ${request.answeredByLabel}`, `${request.answeredByLabel} यांनी उत्तर दिले`));
+  }
+  return (
+    <Box data-testid="suchak-panel" sx={{ mt: '12px', p: '14px', borderRadius: '16px', bgcolor: cp.lightPanel }}>
+      <Typography sx={{ fontSize: 12.5, fontWeight: 900, color: pp.accent }}>
+        {tr('Profile added by a Suchak', 'सूचकांकडून जोडलेले स्थळ')}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '10px' }}>
+        <SuchakAvatar suchak={suchak} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 16, color: pp.nearBlack, overflowWrap: 'anywhere' }}>
+            {suchak.name}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: pp.labelGrey }}>
+            {suchak.subtitle ?? tr('Experienced marriage facilitator', 'अनुभवी विवाह-सूचक')}
+          </Typography>
+        </Box>
+      </Box>
+      {number ? (
+        <Box data-testid="suchak-number" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '10px' }}>
+          <Phone sx={{ fontSize: 18, color: pp.accent }} aria-hidden />
+          <Typography
+            sx={{
+              fontSize: 14,
+              fontWeight: 700,
+              color: pp.nearBlack,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              letterSpacing: masked ? '0.12em' : undefined,
+            }}
+          >
+            {`${tr("Suchak's number", 'सूचकांचा नंबर')}: ${number}`}
+          </Typography>
+          {masked ? (
+            <Lock sx={{ fontSize: 16, color: pp.lockGrey }} aria-hidden data-testid="suchak-number-lock" />
+          ) : null}
+        </Box>
+      ) : null}
+      {chips.length ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '10px' }}>
+          {chips.map((chip) => (
+            <SuchakChip key={chip} text={chip} />
+          ))}
+        </Box>
+      ) : null}
+      <Typography sx={{ mt: '10px', fontSize: 13, color: pp.bodyGrey }}>
+        {suchakExplanation(candidateName, suchak.name)}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', mt: '12px' }}>
+        <SuchakIconAction
+          label={tr('Call', 'कॉल')}
+          icon={Phone}
+          color={cp.callGreen}
+          enabled={onCall !== null}
+          busy={callingSuchak}
+          onTap={onCall}
+        />
+        <Box aria-hidden sx={{ width: '1px', bgcolor: pp.cardBorder, my: '6px' }} />
+        <SuchakIconAction
+          label={tr('Message', 'मेसेज')}
+          icon={ChatBubbleOutline}
+          color={cp.messageRed}
+          enabled={cta !== null && contactCtaActive(cta, false)}
+          busy={busy}
+          onTap={cta ? () => onMessage(cta) : null}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function SuchakIconAction({
+  label,
+  icon: ActionIcon,
+  color,
+  enabled,
+  busy,
+  onTap,
+}: {
+  label: string;
+  icon: Icon;
+  color: string;
+  enabled: boolean;
+  busy: boolean;
+  onTap: (() => void) | null;
+}): ReactNode {
+  const live = enabled && onTap !== null && !busy;
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-disabled={!live || undefined}
+      aria-busy={busy || undefined}
+      onClick={() => {
+        if (live) onTap?.();
+      }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '6px', py: '4px', borderRadius: '12px' }}
+    >
+      <Box
+        sx={{
+          width: 52,
+          height: 52,
+          borderRadius: '14px',
+          bgcolor: color,
+          opacity: live || busy ? 1 : 0.35,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: pp.white,
+        }}
+      >
+        {busy ? <CircularProgress size={20} sx={{ color: pp.white }} /> : <ActionIcon />}
+      </Box>
+      <Typography aria-hidden sx={{ fontSize: 13, fontWeight: 800, color: live ? pp.nearBlack : pp.labelGrey }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function SuchakAvatar({ suchak }: { suchak: ProfileContactSuchakData }): ReactNode {
+  if (suchak.photoUrl) {
+    return (
+      <ProfilePhotoView
+        photoUrl={suchak.photoUrl}
+        width={46}
+        height={46}
+        circle
+        backgroundColor={cp.avatarDisc}
+        iconColor={pp.accent}
+        icon={SupportAgent}
+        alt=""
+      />
+    );
+  }
+  const initial = suchak.initial?.trim();
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 46,
+        height: 46,
+        borderRadius: '50%',
+        flexShrink: 0,
+        bgcolor: cp.avatarDisc,
+        color: pp.accent,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 22,
+        fontWeight: 900,
+      }}
+    >
+      {initial ? initial : <SupportAgent />}
+    </Box>
+  );
+}
+
+function SuchakChip({ text }: { text: string }): ReactNode {
+  return (
+    <Box
+      sx={{
+        px: '10px',
+        py: '4px',
+        borderRadius: 999,
+        bgcolor: withAlphaHex(pp.accent, 0.08),
+        color: pp.accent,
+        fontSize: 12,
+        fontWeight: 800,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,56 @@
+// What draws the snack bars: the toolkit's snack bar and its transitions, loaded after the first screen.
+
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import type { ReactNode } from 'react';
+import {
+  _defaultDuration,
+  _registerSnackBarSurface,
+  type _SnackEntry,
+  type ScaffoldMessengerState,
+} from './snack_bars';
+
+/** One snack bar of the messenger, drawn with the toolkit's snack bar. */
+function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerState; entry: _SnackEntry }): ReactNode {
+  const { content, duration = _defaultDuration, action, backgroundColor, behavior = 'floating' } = entry.snackBar;
+  const fixed = behavior === 'fixed';
+  return (
+    <Snackbar
+      open={entry.hiding === null}
+      autoHideDuration={Number.isFinite(duration) ? Math.max(0, duration) : null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason === 'clickaway') return;
+        messenger._hide(entry, reason === 'timeout' ? 'timeout' : 'dismiss');
+      }}
+      message={content}
+      action={
+        action ? (
+          <Button
+            color="inherit"
+            size="small"
+            sx={{ fontWeight: 700, minHeight: 48 }}
+            onClick={() => {
+              messenger._hide(entry, 'action');
+              action.onPressed();
+            }}
+          >
+            {action.label}
+          </Button>
+        ) : undefined
+      }
+      sx={fixed ? { left: 0, right: 0, bottom: 0, transform: 'none' } : undefined}
+      slotProps={{
+        transition: { onExited: () => messenger._exited(entry) },
+        content: {
+          sx: {
+            ...(backgroundColor ? { backgroundColor, color: 'common.white' } : {}),
+            ...(fixed ? { borderRadius: 0, flexGrow: 1 } : {}),
+          },
+        },
+      }}
+    />
+  );
+}
+
+_registerSnackBarSurface(MaterialSnackBar);

@@ -1,0 +1,104 @@
+import { accountForRequest, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
+import { findMatchProfile, interestRefusalMessage, isOpenableMatch, refusesInterest } from '../seed/match_profiles';
+import { localeOf } from './lookups_http';
+import { unreadCounts } from './matches';
+
+/**
+ * Interests sent from the matches browser: POST /interests (200 sent, 409 already sent, 403 refused with a
+ * message, 404 unknown profile, 422 no receiver), GET /interests/sent, and GET /notifications/unread-count.
+ */
+
+interface SentInterest {
+  id: number;
+  receiverId: number;
+  at: string;
+}
+
+interface InterestsState {
+  sent: Map<number, Map<number, SentInterest>>;
+  nextId: number;
+}
+
+function interestsState(ctx: StandinContext): InterestsState {
+  return slice(ctx, 'interests', () => ({ sent: new Map(), nextId: 1 }));
+}
+
+function sentBy(ctx: StandinContext, accountId: number): Map<number, SentInterest> {
+  const state = interestsState(ctx);
+  let sent = state.sent.get(accountId);
+  if (!sent) {
+    sent = new Map();
+    state.sent.set(accountId, sent);
+  }
+  return sent;
+}
+
+/** The profile ids this account has sent an interest to. */
+export function sentInterestIds(ctx: StandinContext, accountId: number): ReadonlySet<number> {
+  return new Set(sentBy(ctx, accountId).keys());
+}
+
+function receiverIdOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  app.post('/api/v1/interests', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const receiverId = receiverIdOf((await jsonBody(c)).receiver_profile_id);
+    if (receiverId === null) {
+      const message = inLanguage(locale, 'Choose a profile.', 'प्रोफाइल निवडा.');
+      return c.json({ success: false, message, errors: { receiver_profile_id: [message] } }, 422);
+    }
+    if (!isOpenableMatch(receiverId)) {
+      return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
+    }
+    if (refusesInterest(receiverId)) {
+      return c.json({ success: false, message: interestRefusalMessage[locale] }, 403);
+    }
+    const sent = sentBy(ctx, account.id);
+    const existing = sent.get(receiverId);
+    if (existing) {
+      const message = inLanguage(locale, 'Interest already sent.', 'इंटरेस्ट आधीच पाठवला आहे.');
+      return c.json({ success: false, message, interest: { id: existing.id } }, 409);
+    }
+    const state = interestsState(ctx);
+    const interest: SentInterest = { id: state.nextId++, receiverId, at: new Date().toISOString() };
+    sent.set(receiverId, interest);
+    return c.json({
+      success: true,
+      message: inLanguage(locale, 'Interest sent.', 'इंटरेस्ट पाठवला.'),
+      interest: { id: interest.id, receiver_profile_id: receiverId, status: 'pending', created_at: interest.at },
+    });
+  });
+
+  app.get('/api/v1/interests/sent', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const origin = new URL(c.req.url).origin;
+    const sent = [...sentBy(ctx, account.id).values()].reverse().map((interest) => ({
+      id: interest.id,
+      status: 'pending',
+      created_at: interest.at,
+      receiver_profile: findMatchProfile(interest.receiverId, locale, origin, { interestSent: true }) ?? {
+        id: interest.receiverId,
+      },
+    }));
+    return c.json({ success: true, data: { sent } });
+  });
+
+  app.get('/api/v1/notifications/unread-count', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    return c.json({ success: true, unread_count: unreadCounts(ctx).get(account.id) ?? 0 });
+  });
+}

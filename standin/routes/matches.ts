@@ -1,0 +1,140 @@
+import type { Context } from 'hono';
+import { accountForRequest, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { jsonBody } from '../http_helpers';
+import {
+  buildMatchProfile,
+  defaultPoolSize,
+  type MatchGender,
+  matchProfileFacts,
+  maxPoolSize,
+  photoSvg,
+  poolGenderFor,
+} from '../seed/match_profiles';
+import { sentInterestIds } from './interests';
+import { localeOf } from './lookups_http';
+
+/**
+ * The match feeds: GET /matrimony-profiles for the "new", "daily" (unpaged) and "nearby" feeds and for the
+ * search (no `feed`), over the member's pool of opposite-gender profiles, and the served photos under
+ * /media/photo. Test controls (POST /__test/matches) set a member's pool size, unread notification count and
+ * whether the onboarding status sends `is_searchable` as the text "true".
+ */
+
+interface MemberFeedSettings {
+  poolSize: number;
+}
+
+const _perPageLimit = 50;
+const _dailySize = 12;
+
+function feedSettings(ctx: StandinContext): Map<number, MemberFeedSettings> {
+  return slice(ctx, 'match_feed_settings', () => new Map());
+}
+
+/** Unread notification counts set by tests, by account id (read by the notifications route). */
+export function unreadCounts(ctx: StandinContext): Map<number, number> {
+  return slice(ctx, 'notification_unread_counts', () => new Map());
+}
+
+/** Fields merged into an account's onboarding status answer, by account id (read by the accounts route). */
+export function onboardingStatusOverrides(ctx: StandinContext): Map<number, Record<string, unknown>> {
+  return slice(ctx, 'onboarding_status_overrides', () => new Map());
+}
+
+function poolSizeOf(ctx: StandinContext, accountId: number): number {
+  return feedSettings(ctx).get(accountId)?.poolSize ?? defaultPoolSize;
+}
+
+function intQuery(c: Context, key: string): number | null {
+  const text = c.req.query(key)?.trim();
+  if (!text || !/^\d+$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+/** Pool indices of one feed, in the order the feed lists them. */
+function feedIndices(c: Context, gender: MatchGender, size: number, feed: string | null): number[] {
+  const all = Array.from({ length: size }, (_, i) => i);
+  if (feed === 'new') return all;
+  if (feed === 'daily') return all.filter((i) => i % 3 !== 2).slice(0, _dailySize);
+  if (feed === 'nearby') return all.filter((i) => matchProfileFacts(gender, i).cityIndex === 0);
+  const ageFrom = intQuery(c, 'age_from');
+  const ageTo = intQuery(c, 'age_to');
+  const heightFrom = intQuery(c, 'height_from_cm');
+  const heightTo = intQuery(c, 'height_to_cm');
+  const photoOnly = c.req.query('photo_available') === '1';
+  return all.filter((i) => {
+    const facts = matchProfileFacts(gender, i);
+    if (ageFrom !== null && facts.age < ageFrom) return false;
+    if (ageTo !== null && facts.age > ageTo) return false;
+    if (heightFrom !== null && facts.heightCm < heightFrom) return false;
+    if (heightTo !== null && facts.heightCm > heightTo) return false;
+    return !(photoOnly && !facts.hasPhoto);
+  });
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  app.get('/api/v1/matrimony-profiles', async (c, next) => {
+    const feed = c.req.query('feed')?.trim() || null;
+    // The profile page's "my_matches" suggestions are served by the contact module.
+    if (feed === 'my_matches') return next();
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const origin = new URL(c.req.url).origin;
+    const gender = poolGenderFor(account.gender);
+    if (feed !== null && !['new', 'daily', 'nearby'].includes(feed)) {
+      return c.json({ success: false, message: 'Unknown feed.' }, 422);
+    }
+    const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed);
+    const paged = feed !== 'daily';
+    const page = paged ? Math.max(1, intQuery(c, 'page') ?? 1) : 1;
+    const perPage = paged ? Math.min(_perPageLimit, Math.max(1, intQuery(c, 'per_page') ?? 10)) : indices.length;
+    const start = (page - 1) * perPage;
+    const shown = indices.slice(start, start + perPage);
+    const sent = sentInterestIds(ctx, account.id);
+    const profiles = shown.map((index) =>
+      buildMatchProfile(gender, index, locale, origin, {
+        interestSent: sent.has(matchProfileFacts(gender, index).id),
+      }),
+    );
+    return c.json({
+      success: true,
+      profiles,
+      pagination: {
+        current_page: page,
+        per_page: perPage,
+        total: indices.length,
+        has_more: paged && start + perPage < indices.length,
+      },
+    });
+  });
+
+  app.get('/media/photo/:name', (c) => {
+    const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
+    if (!match) return c.text('Not found', 404);
+    return c.body(photoSvg(Number(match[1]), Number(match[2])), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  if (ctx.testControl) {
+    app.post('/__test/matches', async (c) => {
+      const body = await jsonBody(c);
+      const accountId = typeof body.account_id === 'number' ? body.account_id : null;
+      if (accountId === null) return c.json({ success: false, message: 'account_id is required' }, 422);
+      if (typeof body.feed_size === 'number') {
+        const poolSize = Math.max(0, Math.min(maxPoolSize, Math.trunc(body.feed_size)));
+        feedSettings(ctx).set(accountId, { poolSize });
+      }
+      if (typeof body.unread_count === 'number') unreadCounts(ctx).set(accountId, Math.trunc(body.unread_count));
+      if (body.searchable_as_text === true) {
+        onboardingStatusOverrides(ctx).set(accountId, { is_searchable: 'true', profile: { is_searchable: 'true' } });
+      }
+      return c.json({ success: true });
+    });
+  }
+}

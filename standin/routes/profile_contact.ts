@@ -1,0 +1,255 @@
+import type { Context } from 'hono';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
+import {
+  comparisonBlock,
+  contactFixtureIds,
+  contactReasons,
+  contactScopes,
+  defaultContactCredits,
+  fullOwnProfile,
+  initialContactBlock,
+  matchSections,
+  myMatchesFeed,
+  pendingRequestBlock,
+  pendingSuchakBlock,
+  revealedBlock,
+  suchakMessageLimit,
+  suchakPhone,
+  suchakRepresentationId,
+} from '../seed/profile_contact';
+import { dashboardData } from './dashboard';
+import { localeOf } from './lookups_http';
+
+/**
+ * The contact card's endpoints (reveal, contact requests, suchak requests, with contact credits per member),
+ * the contact and comparison blocks of chosen profiles, the match sections and the "my_matches" feed.
+ *
+ * Test controls (with `ctx.testControl`): POST /__test/profile_contact/account {account_id, credits?,
+ * reset?} sets a member's contact credits or forgets their reveals and requests; POST
+ * /__test/profile_contact/own_profile {account_id, kind: "full" | "empty"} gives an account's own profile
+ * every section of the own profile view, or nothing at all.
+ */
+
+type Json = Record<string, unknown>;
+
+interface MemberContacts {
+  credits: number;
+  revealed: Set<number>;
+  requested: Set<number>;
+  suchakRequested: Set<number>;
+}
+
+function members(ctx: StandinContext): Map<number, MemberContacts> {
+  return slice(ctx, 'profile_contact', () => new Map<number, MemberContacts>());
+}
+
+function memberOf(ctx: StandinContext, accountId: number): MemberContacts {
+  const all = members(ctx);
+  let own = all.get(accountId);
+  if (!own) {
+    own = { credits: defaultContactCredits, revealed: new Set(), requested: new Set(), suchakRequested: new Set() };
+    all.set(accountId, own);
+  }
+  return own;
+}
+
+type T = (en: string, mr: string) => string;
+
+function translator(c: Context): T {
+  const locale = localeOf(c);
+  return (en, mr) => inLanguage(locale, en, mr);
+}
+
+/** The contact block a member sees on a profile now, after their own actions. */
+function currentContactBlock(member: MemberContacts, id: number, t: T): Json | null {
+  const initial = initialContactBlock(id, t);
+  if (!initial) return null;
+  if (member.revealed.has(id)) return revealedBlock(t);
+  if (member.requested.has(id)) return pendingRequestBlock(t);
+  if (member.suchakRequested.has(id)) return pendingSuchakBlock(t);
+  return initial;
+}
+
+/**
+ * Adds the contact and comparison blocks of the chosen profiles to a profile page answer, as the member
+ * sees them now.
+ */
+export function addContactBlocks(ctx: StandinContext, c: Context, accountId: number, id: number, body: Json): void {
+  const display = body.display;
+  if (!display || typeof display !== 'object' || Array.isArray(display)) return;
+  const t = translator(c);
+  const block = currentContactBlock(memberOf(ctx, accountId), id, t);
+  const target = display as Json;
+  if (block) target.contact = block;
+  if (id === contactFixtureIds.unlockAvailable) target.comparison = comparisonBlock(t, new URL(c.req.url).origin, id);
+}
+
+function profileIdOf(c: Context): number | null {
+  const id = Number(c.req.param('id'));
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+function refused(c: Context, message: string, status: 404 | 422 = 422): Response {
+  return c.json({ success: false, message }, status);
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  app.post('/api/v1/matrimony-profiles/:id{[0-9]+}/contact-reveal', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const t = translator(c);
+    const id = profileIdOf(c);
+    const member = memberOf(ctx, account.id);
+    const block = id === null ? null : currentContactBlock(member, id, t);
+    if (id === null || !block)
+      return refused(c, t('Contact information is not available.', 'संपर्क माहिती उपलब्ध नाही.'), 404);
+    const body = await jsonBody(c);
+    if ('representation_id' in body) {
+      const initial = initialContactBlock(id, t);
+      const hasSuchak = initial && typeof initial.suchak === 'object' && initial.suchak !== null;
+      if (!hasSuchak || Number(body.representation_id) !== suchakRepresentationId) {
+        return refused(c, t('This Suchak does not represent the profile.', 'हे सूचक या स्थळाचे प्रतिनिधी नाहीत.'));
+      }
+      return c.json({ success: true, contact: { phone: suchakPhone } });
+    }
+    if (block.state !== 'unlock_available' && block.state !== 'revealed') {
+      return refused(
+        c,
+        t('Contact unlock is not available for this profile.', 'या प्रोफाइलसाठी संपर्क खुला करता येत नाही.'),
+      );
+    }
+    if (!member.revealed.has(id)) {
+      if (member.credits <= 0) {
+        return refused(
+          c,
+          t(
+            'You have used all your contact views. They renew with your plan.',
+            'तुमचे सर्व संपर्क पाहणे वापरले गेले आहेत. ते तुमच्या प्लॅनसोबत नूतनीकरण होतील.',
+          ),
+        );
+      }
+      member.credits -= 1;
+      member.revealed.add(id);
+    }
+    return c.json({
+      success: true,
+      message: t('Contact details unlocked.', 'संपर्क माहिती अनलॉक झाली.'),
+      display: { contact: revealedBlock(t) },
+      contact_credits: { remaining: member.credits },
+    });
+  });
+
+  app.post('/api/v1/matrimony-profiles/:id{[0-9]+}/contact-requests', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const t = translator(c);
+    const id = profileIdOf(c);
+    const member = memberOf(ctx, account.id);
+    const block = id === null ? null : currentContactBlock(member, id, t);
+    if (id === null || block?.state !== 'contact_request_available') {
+      return refused(c, t('Contact request is not available right now.', 'संपर्क विनंती सध्या उपलब्ध नाही.'));
+    }
+    const body = await jsonBody(c);
+    const reason = typeof body.reason === 'string' ? body.reason : '';
+    const scopes = Array.isArray(body.requested_scopes) ? body.requested_scopes : [];
+    const other = typeof body.other_reason_text === 'string' ? body.other_reason_text.trim() : '';
+    if (!(contactReasons as readonly string[]).includes(reason)) {
+      return refused(c, t('Choose a reason.', 'कारण निवडा.'));
+    }
+    if (!scopes.length || !scopes.every((s) => (contactScopes as readonly unknown[]).includes(s))) {
+      return refused(c, t('Select at least one contact method.', 'किमान एक संपर्क पद्धत निवडा.'));
+    }
+    if (reason === 'other' && !other) return refused(c, t('Write the other reason.', 'इतर कारण लिहा.'));
+    member.requested.add(id);
+    return c.json({
+      success: true,
+      message: t('Contact request sent.', 'संपर्काची विनंती पाठवली.'),
+      display: { contact: pendingRequestBlock(t) },
+    });
+  });
+
+  app.post('/api/v1/matrimony-profiles/:id{[0-9]+}/suchak-requests', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const t = translator(c);
+    const id = profileIdOf(c);
+    const member = memberOf(ctx, account.id);
+    const block = id === null ? null : currentContactBlock(member, id, t);
+    if (id === null || block?.state !== 'suchak_request_available') {
+      return refused(
+        c,
+        t('Your request is with the Suchak. Their reply arrives here.', 'तुमची विनंती सूचकांकडे आहे. त्यांचे उत्तर इथेच येईल.'),
+      );
+    }
+    const body = await jsonBody(c);
+    if (Number(body.representation_id) !== suchakRepresentationId) {
+      return refused(c, t('This Suchak does not represent the profile.', 'हे सूचक या स्थळाचे प्रतिनिधी नाहीत.'));
+    }
+    if (typeof body.message === 'string' && body.message.length > suchakMessageLimit) {
+      return refused(c, t('The message is too long.', 'संदेश खूप मोठा आहे.'));
+    }
+    member.suchakRequested.add(id);
+    return c.json({
+      success: true,
+      message: t('Suchak request sent.', 'सूचक विनंती पाठवली आहे.'),
+      display: { contact: pendingSuchakBlock(t) },
+    });
+  });
+
+  app.get('/api/v1/matrimony-profiles/more-sections', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const sections = matchSections(new URL(c.req.url).origin, translator(c));
+    const key = c.req.query('section');
+    if (!key) return c.json({ success: true, sections });
+    const page = Math.max(1, Number(c.req.query('page')) || 1);
+    const perPage = Math.max(1, Math.min(50, Number(c.req.query('per_page')) || 10));
+    const section = sections.find((s) => s.key === key);
+    const rows = (section?.profiles as Json[] | undefined) ?? [];
+    const pageRows = rows.slice((page - 1) * perPage, page * perPage);
+    return c.json({
+      success: true,
+      sections: section ? [{ ...section, profiles: pageRows }] : [],
+      pagination: { page, per_page: perPage, total: rows.length, has_more: page * perPage < rows.length },
+    });
+  });
+
+  app.get('/api/v1/matrimony-profiles', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const feed = c.req.query('feed');
+    const profiles = feed === 'my_matches' ? myMatchesFeed(new URL(c.req.url).origin, translator(c)) : [];
+    return c.json({ success: true, feed: feed ?? null, profiles });
+  });
+
+  if (!ctx.testControl) return;
+
+  const accountOf = (body: Json) => {
+    const id = typeof body.account_id === 'number' ? body.account_id : Number(body.account_id);
+    return accountsState(ctx).accounts.get(id) ?? null;
+  };
+
+  app.post('/__test/profile_contact/account', async (c) => {
+    const body = await jsonBody(c);
+    const account = accountOf(body);
+    if (!account) return c.json({ success: false, message: 'account_id must name an account' }, 422);
+    if (body.reset === true) members(ctx).delete(account.id);
+    const member = memberOf(ctx, account.id);
+    if (typeof body.credits === 'number') member.credits = body.credits;
+    return c.json({ success: true, credits: member.credits });
+  });
+
+  app.post('/__test/profile_contact/own_profile', async (c) => {
+    const body = await jsonBody(c);
+    const account = accountOf(body);
+    if (!account) return c.json({ success: false, message: 'account_id must name an account' }, 422);
+    const data = dashboardData(ctx, account);
+    data.replaceProfile = true;
+    data.profile = body.kind === 'full' ? fullOwnProfile(account.name) : {};
+    return c.json({ success: true });
+  });
+}
