@@ -74,4 +74,8 @@ export function recordSent(page: Page): Sent[] {
   return sent;
 }
 
-export const messageBand = (page: Page) => page.getByTestId('onboarding-message');
+/** The wizard's header band while it shows a message (success, info or warning). */
+export const messageBand = (page: Page) =>
+  page.locator(
+    '[data-testid="header-message-band"]:is([data-tone="success"],[data-tone="info"],[data-tone="warning"])',
+  );
