@@ -12,6 +12,8 @@ export interface PolicySettings {
   readonly googleClientId?: string;
   /** Firebase's web settings; empty when push messages are not configured. */
   readonly firebaseConfig?: string;
+  /** The reverse geocoder of the device location; empty when it is the stand-in's own or not configured. */
+  readonly reverseGeocoderUrl?: string;
   /** The rewarded ad unit path; empty when production sessions show no ad. */
   readonly rewardedAdUnitPath?: string;
 }
@@ -64,6 +66,7 @@ export function contentSecurityPolicy(settings: PolicySettings, options: { forHe
     ...(api ? [api] : []),
     ...(google ? [_googleIdentity] : []),
     ...(firebase ? _firebaseHosts : []),
+    ...(_origin(settings.reverseGeocoderUrl) ? [_origin(settings.reverseGeocoderUrl) as string] : []),
     ...(ads ? _adHosts : []),
   ];
   const frameSources = [...(google ? [_googleIdentity] : []), ...(ads ? _adHosts : [])];
@@ -93,6 +96,7 @@ export function policySettingsFromEnv(env: Readonly<Record<string, string | unde
     apiOrigin: env.VITE_API_ORIGIN,
     googleClientId: env.VITE_GOOGLE_CLIENT_ID,
     firebaseConfig: env.VITE_FIREBASE_CONFIG,
+    reverseGeocoderUrl: env.VITE_REVERSE_GEOCODER_URL,
     rewardedAdUnitPath: env.VITE_REWARDED_AD_UNIT_PATH,
   };
 }

@@ -90,6 +90,18 @@ async function storedDraft(page: Page): Promise<Record<string, unknown>> {
 /** What the basic-information step sends of that draft (the marital choice is the marital step's). */
 const basicInfoSent = { full_name: 'Asha Patil', date_of_birth: '1996-04-12', height_cm: 165, gender_id: 2 };
 const basicInfo = { ...basicInfoSent, marital_status_id: 1 };
+/** A location draft naming a final place, which the location step can save as it stands. */
+const puneCity = {
+  location_id: 270104,
+  location_option: {
+    id: 270104,
+    label: 'Pune City',
+    type: 'city',
+    status: 'approved',
+    is_final_node: true,
+    parent: { state: { id: 27, label: 'Maharashtra' }, district: { id: 2701, label: 'Pune' } },
+  },
+};
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
 
 test.describe('registration wizard', () => {
@@ -137,12 +149,12 @@ test.describe('registration wizard', () => {
     await signedInWizard(page, request, {
       next_step: 'location',
       completed_steps: ['account', 'basic_info', 'religion_caste'],
-      data: { basic_info: basicInfo, location: { city: 'Pune' } },
+      data: { basic_info: basicInfo, location: puneCity },
       has_profile: true,
     });
     await expectStep(page, 'location');
     await expect(stepCard(page)).toHaveAttribute('data-step-key', 'location');
-    await expect(page.getByTestId('onboarding-step-draft')).toContainText('Pune');
+    await expect(page.getByTestId('location-local-area-value')).toHaveText('Pune City');
     await page.screenshot({ path: info.outputPath('location-en.png') });
     await expectAccessible(page, 'location step in English');
   });
@@ -353,7 +365,7 @@ test.describe('registration wizard', () => {
       const account = await signedInWizard(page, request, {
         next_step: 'location',
         completed_steps: ['account', 'basic_info', 'religion_caste'],
-        data: { basic_info: basicInfo, location: { city: 'Pune' } },
+        data: { basic_info: basicInfo, location: puneCity },
       });
       await expectStep(page, 'location');
       await injectFault(request, { path: '/onboarding/draft/location', hang: true, account_id: account.account.id });

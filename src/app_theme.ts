@@ -333,3 +333,17 @@ export const preferenceReviewPalette = {
   amberFill: '#FFF3E0',
   noticeFill: '#F5F1EC',
 } as const;
+
+/** Colours of the location step: the gold ring of the level to fill next, the pending-request card, banners. */
+export const locationStepPalette = {
+  ring: '#D9A40B',
+  ringFill: '#FFFDF5',
+  pendingBorder: '#E08A1E',
+  pendingFill: '#FFF3E0',
+  pendingText: '#8A4B00',
+  filledFill: '#EAF7F0',
+  filledText: '#145C38',
+  pickFill: '#FFF8E1',
+  pickText: '#6B4A00',
+  skeleton: '#ECECEC',
+} as const;

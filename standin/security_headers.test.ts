@@ -77,6 +77,13 @@ describe('the content security policy', () => {
     expect(directives(contentSecurityPolicy({ apiOrigin }))['connect-src']).toEqual(["'self'", 'blob:']);
   });
 
+  it.each([
+    ['an external geocoder by its origin', 'https://geo.example/nominatim', ["'self'", 'https://geo.example']],
+    ['a geocoder that is no address', "x; script-src 'unsafe-inline'", ["'self'"]],
+  ])('connects to %s', (_label, reverseGeocoderUrl, expected) => {
+    expect(directives(contentSecurityPolicy({ reverseGeocoderUrl }))['connect-src']).toEqual(expected);
+  });
+
   it('reads back from the meta element the build writes', () => {
     const policy = contentSecurityPolicy({ googleClientId: 'x' });
     const html = withPolicyMeta('<head>\n<meta charset="UTF-8" />\n<title>t</title></head>', policy);

@@ -33,6 +33,19 @@ export const AppConfig = {
   get rewardedAdUnitPath(): string {
     return envText(import.meta.env.VITE_REWARDED_AD_UNIT_PATH);
   },
+  /**
+   * Base address of the reverse geocoder of the device location (it answers "<base>/reverse?format=jsonv2&..."),
+   * from VITE_REVERSE_GEOCODER_URL; "off" turns it off. A build without its own API origin is the stand-in's
+   * build and uses the stand-in's geocoder at "/standin-geocoder". Empty when none is set: the device location
+   * is then unavailable.
+   */
+  get reverseGeocoderUrl(): string {
+    const configured = envText(import.meta.env.VITE_REVERSE_GEOCODER_URL);
+    if (configured.toLowerCase() === 'off') return '';
+    if (configured) return configured.replace(/\/+$/, '');
+    if (envText(import.meta.env.VITE_API_ORIGIN)) return '';
+    return `${defaultOrigin()}/standin-geocoder`;
+  },
   /** Notification channel id, kept as the tag group of local notifications. */
   notificationChannelId: 'kelmo_default',
 };

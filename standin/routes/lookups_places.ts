@@ -158,6 +158,13 @@ function searchPlaces(state: PlaceState, q: string, preferredStateId: number | n
     .map((entry) => entry.p);
 }
 
+/** The place, or a place below it, is named like the query: the service lists a taluka holding the village. */
+function namedBelow(state: PlaceState, p: SeedPlace, q: string, depth = 0): boolean {
+  if (matchRank([p.en, p.mr ?? ''], q) >= 0) return true;
+  if (depth >= 3) return false;
+  return state.places.some((child) => child.parentId === p.id && namedBelow(state, child, q, depth + 1));
+}
+
 function childrenOfPlace(state: PlaceState, parentId: number, type: PlaceType | null): SeedPlace[] {
   return state.places.filter((p) => p.parentId === parentId && (type === null || p.type === type));
 }
@@ -235,7 +242,7 @@ export function register(ctx: StandinContext): void {
     const keep = childFilters[c.req.query('filter') ?? ''] ?? (() => true);
     const children = childrenOfPlace(state, parentId, null)
       .filter(keep)
-      .filter((p) => q === '' || matchRank([p.en, p.mr ?? ''], q) >= 0)
+      .filter((p) => q === '' || namedBelow(state, p, q))
       .sort((a, b) => groupRank(a) - groupRank(b) || nameOf(a, locale).localeCompare(nameOf(b, locale)));
     const result = pageOf(children, page, limit);
     return c.json({

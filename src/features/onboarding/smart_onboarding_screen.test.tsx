@@ -22,7 +22,22 @@ const { server } = recordingServer(
       success: true,
       has_profile: true,
       next_step: 'location',
-      draft: { completed_steps: ['account', 'basic_info'], data: { location: { city: 'Pune' } } },
+      draft: {
+        completed_steps: ['account', 'basic_info'],
+        data: {
+          location: {
+            location_id: 270104,
+            location_option: {
+              id: 270104,
+              label: 'Pune',
+              type: 'city',
+              status: 'approved',
+              is_final_node: true,
+              parent: { state: { id: 27, label: 'Maharashtra' }, district: { id: 2701, label: 'Pune District' } },
+            },
+          },
+        },
+      },
     }),
   ),
   http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile: {} })),

@@ -10,6 +10,7 @@ import { BasicCandidateInfoStep } from './steps/basic_candidate_info_step';
 import { EducationCareerStep } from './steps/education_career_step';
 import { FamilyOptionalStep } from './steps/family_optional_step';
 import { LifestyleStep } from './steps/lifestyle_step';
+import { LocationStep } from './steps/location_step';
 import { MaritalStatusStep } from './steps/marital_status_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PartnerPreferenceReviewStep } from './steps/partner_preference_review_step';
@@ -53,6 +54,15 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           values={s.religionCasteValues}
           onSaveMotherTongue={s._saveCommunityMotherTongue}
           onSelectMotherTongue={s._selectMotherTongue}
+          titleComponent={titleComponent}
+        />
+      );
+    case S.location:
+      return (
+        <LocationStep
+          contract={contract}
+          values={s.locationValues}
+          saveDraft={(p) => s._saveOnboardingStep('location', p, { saveProfile: false, advance: false })}
           titleComponent={titleComponent}
         />
       );

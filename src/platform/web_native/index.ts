@@ -2,6 +2,7 @@
 // screen talks to a channel.
 
 import { registerEmailHintNativeSide } from './email_hint';
+import { registerNativeLocationNativeSide } from './native_location';
 import { registerNotificationPermissionNativeSide } from './notification_permission';
 import { registerPhoneNumberHintNativeSide } from './phone_number_hint';
 import { registerSmsOtpNativeSide } from './sms_otp';
@@ -15,4 +16,5 @@ export function registerWebNativeSides(): void {
   registerPhoneNumberHintNativeSide();
   registerEmailHintNativeSide();
   registerNotificationPermissionNativeSide();
+  registerNativeLocationNativeSide();
 }

@@ -1,0 +1,499 @@
+// The registration step for the place where the profile lives: country > state > district > taluka, city
+// or suburb > village, filled by the start-up fill, the phone's location or the member, with a request to
+// add a missing place. The logic lives in `LocationStepController`; this file draws it.
+
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import MyLocation from '@mui/icons-material/MyLocation';
+import PendingActions from '@mui/icons-material/PendingActions';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Skeleton from '@mui/material/Skeleton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type ElementType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { locationStepPalette, onboardingPalette } from '../../../app_theme';
+import { LocationEngine } from '../../../kelmo_location_engine/src/location_engine';
+import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
+import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
+import { AppLifecycleState, addLifecycleListener } from '../../../platform/app_lifecycle';
+import { LocationPickerField, type PickerFilter } from './location_picker';
+import { makeLocationStepEngine, nativeLocationChannel, submitLocationSuggestion } from './location_step_services';
+import {
+  type LevelKey,
+  LocationStepController,
+  type LocationStepInputs,
+  type LocationStepServices,
+  type SuggestionDraft,
+} from './location_step_state';
+import { LocationStepStrings as T } from './location_step_strings';
+import { LocationSuggestionDialog } from './location_suggestion_dialog';
+import { OnboardingErrorHighlight } from './onboarding_error_highlight';
+import type { LocationStepValues, OnboardingStepContract } from './onboarding_step_contract';
+import { OnboardingStepScaffold } from './onboarding_step_scaffold';
+
+export interface LocationStepProps {
+  contract: OnboardingStepContract;
+  values: LocationStepValues;
+  /** The draft-only save of an add-location request (no profile save, no advance). */
+  saveDraft: (payload: JsonMap) => Promise<boolean>;
+  titleComponent?: ElementType;
+  /** Replaces the services in tests. */
+  services?: Partial<LocationStepServices>;
+}
+
+function _inputs(contract: OnboardingStepContract, values: LocationStepValues): LocationStepInputs {
+  return {
+    initialData: contract.initialData,
+    locale: contract.languageCode,
+    busy: contract.busy,
+    hiddenSections: contract.hiddenSections,
+    presetStateId: values.presetStateId,
+    presetDistrictId: values.presetDistrictId,
+    presetTalukaId: values.presetTalukaId,
+    sameAsNative: values.sameAsNative,
+  };
+}
+
+const districtLevelFilters = (): PickerFilter[] => [
+  { key: 'all', label: T.all },
+  { key: 'taluka', label: T.taluka },
+  { key: 'urban', label: T.citySuburban },
+];
+const talukaLevelFilters = (): PickerFilter[] => [
+  { key: 'all', label: T.all },
+  { key: 'urban', label: T.citySuburban },
+  { key: 'rural', label: T.rural },
+];
+
+export function LocationStep({ contract, values, saveDraft, titleComponent, services }: LocationStepProps): ReactNode {
+  const propsRef = useRef({ contract, saveDraft });
+  propsRef.current = { contract, saveDraft };
+  const [controller] = useState(
+    () =>
+      new LocationStepController(_inputs(contract, values), {
+        makeEngine: makeLocationStepEngine,
+        save: (payload) => propsRef.current.contract.onSave('location', payload),
+        saveDraft: (payload) => propsRef.current.saveDraft(payload),
+        message: (text) => propsRef.current.contract.onMessage(text),
+        submitSuggestion: submitLocationSuggestion,
+        channel: nativeLocationChannel,
+        afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+        setTimer: (run, ms) => setTimeout(run, ms),
+        ...services,
+      }),
+  );
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const c = controller;
+  const [suggestion, setSuggestion] = useState<SuggestionDraft | null>(null);
+
+  useEffect(() => {
+    c.mount();
+    const stop = addLifecycleListener((state) => {
+      if (state === AppLifecycleState.resumed) c.onResumed();
+    });
+    return () => {
+      stop();
+      c.unmount();
+    };
+  }, [c]);
+
+  const dataKey = JSON.stringify(contract.initialData);
+  const { presetStateId, presetDistrictId, presetTalukaId, sameAsNative } = values;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the draft is compared by content (dataKey)
+  useEffect(() => {
+    c.update(_inputs(contract, values));
+  }, [
+    c,
+    dataKey,
+    contract.languageCode,
+    contract.busy,
+    contract.hiddenSections,
+    presetStateId,
+    presetDistrictId,
+    presetTalukaId,
+    sameAsNative,
+  ]);
+
+  const busy = contract.busy;
+  const locale = contract.languageCode;
+  const slot = c.slot;
+  const banner = c.banner;
+  const openSuggestion = () => {
+    void c.suggestionStart().then((start) => {
+      if (c.mounted) setSuggestion(start);
+    });
+  };
+
+  const highlighted = (key: LevelKey, child: ReactNode, ring: boolean) => (
+    <Box
+      key={key}
+      sx={
+        ring
+          ? {
+              border: `2px solid ${locationStepPalette.ring}`,
+              bgcolor: locationStepPalette.ringFill,
+              borderRadius: '12px',
+              p: 1,
+              mb: 1.5,
+            }
+          : undefined
+      }
+    >
+      <OnboardingErrorHighlight
+        active={c.errorField === key}
+        replayKey={`${key}:${c.errorPulse}:${c.errorText ?? ''}`}
+        borderRadius={8}
+      >
+        {child}
+      </OnboardingErrorHighlight>
+    </Box>
+  );
+  const errorFor = (key: LevelKey) => (c.errorField === key ? c.errorText : null);
+
+  const pickers = (compact: boolean): ReactNode => {
+    const gap = c.villageGap;
+    const villageLabel =
+      gap && slot.localArea !== null && slot.village === null ? T.villageYouChoose(locale) : T.locationLevel;
+    const nodes: ReactNode[] = [];
+    if (!compact) {
+      nodes.push(
+        highlighted(
+          'country',
+          <LocationPickerField
+            fieldTestId="location-country"
+            label={T.country}
+            title={T.country}
+            placeholder={T.selectCountry}
+            searchHint={T.searchCountry}
+            selected={slot.country}
+            enabled
+            errorText={errorFor('country')}
+            loader={(q) => c.countryPage(q)}
+            onSelected={(o) => c.selectCountry(o)}
+          />,
+          false,
+        ),
+        highlighted(
+          'state',
+          <LocationPickerField
+            fieldTestId="location-state"
+            label={T.state}
+            title={T.state}
+            placeholder={T.selectState}
+            searchHint={T.searchState}
+            selected={slot.state}
+            enabled={slot.country !== null}
+            errorText={errorFor('state')}
+            loader={(q, page, perPage) => c.statePage(q, page, perPage)}
+            onSelected={(o) => c.selectState(o)}
+          />,
+          false,
+        ),
+      );
+      if (slot.state !== null) {
+        nodes.push(
+          highlighted(
+            'district',
+            <LocationPickerField
+              fieldTestId="location-district"
+              label={T.district}
+              title={T.district}
+              placeholder={T.selectDistrict}
+              searchHint={T.searchDistrict}
+              selected={slot.district}
+              enabled
+              errorText={errorFor('district')}
+              loader={(q, page, perPage) => c.districtPage(q, page, perPage)}
+              onSelected={(o) => c.selectDistrict(o)}
+            />,
+            false,
+          ),
+        );
+      }
+    }
+    const placeSettings = {
+      groupOptions: true,
+      showDividers: true,
+      onRequestToAdd: () => openSuggestion(),
+      requestToAddLabel: T.addNewLocation,
+      emptyTitle: (q: string) => T.notFound(q),
+    };
+    const showLocalArea = compact ? slot.district !== null && slot.localArea === null : slot.district !== null;
+    if (showLocalArea) {
+      nodes.push(
+        highlighted(
+          'local_area',
+          <LocationPickerField
+            {...placeSettings}
+            fieldTestId="location-local-area"
+            label={T.localArea}
+            title={T.localArea}
+            placeholder={T.selectLocalArea}
+            searchHint={T.searchLocalArea}
+            selected={slot.localArea}
+            enabled
+            errorText={errorFor('local_area')}
+            filters={districtLevelFilters()}
+            loader={(q, page, perPage, filter) => c.localAreaPage(q, page, perPage, filter)}
+            onSelected={(o) => c.selectLocalArea(o)}
+          />,
+          gap && slot.localArea === null,
+        ),
+      );
+    }
+    if (c.showsVillage) {
+      nodes.push(
+        highlighted(
+          'village',
+          <LocationPickerField
+            {...placeSettings}
+            fieldTestId="location-village"
+            label={villageLabel}
+            title={villageLabel}
+            placeholder={T.selectLocation}
+            searchHint={T.searchLocation}
+            selected={slot.village}
+            enabled
+            errorText={errorFor('village')}
+            filters={talukaLevelFilters()}
+            optionEnabled={(o: OnboardingOption) => LocationEngine.isSelectable(o)}
+            loader={(q, page, perPage, filter) => c.villagePage(q, page, perPage, filter)}
+            onSelected={(o) => c.selectVillage(o)}
+          />,
+          gap && slot.localArea !== null && slot.village === null,
+        ),
+      );
+    }
+    return <Box>{nodes}</Box>;
+  };
+
+  const summaryRows = (): ReactNode => {
+    const rows: [string, OnboardingOption | null][] = [
+      [T.state, slot.state],
+      [T.district, slot.district],
+      [LocationEngine.typeOf(slot.localArea) === 'taluka' ? T.taluka : T.citySuburban, slot.localArea],
+      [T.village(locale), slot.village],
+    ];
+    const shown = rows.filter(([, option]) => option !== null);
+    return (
+      <Box component="dl" sx={{ m: 0, mb: 1.5 }} data-testid="location-summary">
+        {shown.map(([label, option], index) => (
+          <Box
+            key={label}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              py: 1,
+              borderBottom: `1px solid ${onboardingPalette.border}`,
+            }}
+          >
+            <Box component="dt" sx={{ fontSize: 13, color: onboardingPalette.subtitle, minWidth: 96 }}>
+              {label}
+            </Box>
+            <Box component="dd" sx={{ m: 0, flex: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box component="span" sx={{ flex: 1, fontWeight: 800, fontSize: 15, wordBreak: 'break-word' }}>
+                {option?.label}
+              </Box>
+              <Box
+                component="span"
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  fontSize: 12,
+                  fontWeight: 700,
+                  color: locationStepPalette.filledText,
+                }}
+              >
+                {/* The tick draws in after the step appears, one row after another; the text stays readable. */}
+                <CheckCircle
+                  sx={{
+                    fontSize: 16,
+                    animation: `location-tick 200ms ease-out ${250 + 280 * index}ms both`,
+                    '@keyframes location-tick': { from: { opacity: 0, transform: 'scale(0.4)' }, to: { opacity: 1 } },
+                    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                  }}
+                />
+                {T.filled(locale)}
+              </Box>
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    );
+  };
+
+  const changeButton = (
+    <Button
+      data-testid="location_change_place"
+      variant="outlined"
+      disabled={busy}
+      onClick={() => c.change()}
+      sx={{ minHeight: 48, mb: 1.5 }}
+    >
+      {T.change(locale)}
+    </Button>
+  );
+
+  const mobileButton = (
+    <Box sx={{ mb: 1.5 }}>
+      <Button
+        fullWidth
+        variant="outlined"
+        data-testid="location-use-mobile"
+        startIcon={c.locating ? <CircularProgress size={18} /> : <MyLocation />}
+        disabled={busy || c.locating}
+        onClick={() => void c.readMobileLocation()}
+        sx={{ minHeight: 48 }}
+      >
+        {T.useMobileLocation}
+      </Button>
+      {c.showLocationHint ? (
+        <Typography
+          data-testid="location-permission-hint"
+          sx={{ fontSize: 13, mt: 0.75, color: onboardingPalette.subtitle }}
+        >
+          {T.browserLocationHint}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+
+  let body: ReactNode;
+  if (c.filling) {
+    body = (
+      <Box data-testid="location-skeleton" aria-busy="true">
+        {[T.state, T.district, T.taluka, T.village(locale)].map((label) => (
+          <Box key={label} sx={{ mb: 1.5 }}>
+            <Typography sx={{ fontSize: 12, color: onboardingPalette.subtitle }}>{label}</Typography>
+            <Skeleton variant="rounded" height={44} sx={{ bgcolor: locationStepPalette.skeleton }} />
+          </Box>
+        ))}
+      </Box>
+    );
+  } else if (c.summary) {
+    body = (
+      <>
+        {summaryRows()}
+        {changeButton}
+      </>
+    );
+  } else if (!c.villageGap || c.changing) {
+    body = (
+      <>
+        {mobileButton}
+        {pickers(false)}
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {summaryRows()}
+        {pickers(true)}
+        {changeButton}
+      </>
+    );
+  }
+
+  const hideAddress = contract.hiddenSections.has('address_line') && c.addressLine.trim() !== '';
+  // The request's type in the member's language where it is one the app knows.
+  const pendingType =
+    c.pendingLocationType === 'village'
+      ? T.village(locale)
+      : c.pendingLocationType === 'city'
+        ? T.city
+        : c.pendingLocationType;
+  const pendingParts = [
+    pendingType,
+    c.pendingLocationRequestId !== null ? `#${c.pendingLocationRequestId}` : null,
+    T.savedForNow,
+  ].filter((part): part is string => !!part);
+
+  return (
+    <Box data-testid="onboarding-step-card" data-step="location" data-step-key="location" sx={{ height: '100%' }}>
+      <OnboardingStepScaffold
+        scaffoldKey="location"
+        title={T.title}
+        subtitle={T.subtitle}
+        titleComponent={titleComponent}
+        onBack={contract.onBack}
+        busy={busy}
+        continueEnabled={c.continueEnabled}
+        continueLabel={T.continueLabel}
+        onContinue={() => void c.save()}
+      >
+        {c.hasPendingLocation ? (
+          <Box
+            data-testid="location-pending-card"
+            sx={{
+              display: 'flex',
+              gap: 1.5,
+              p: 1.5,
+              mb: 1.5,
+              borderRadius: '12px',
+              border: `1.5px solid ${locationStepPalette.pendingBorder}`,
+              bgcolor: locationStepPalette.pendingFill,
+              color: locationStepPalette.pendingText,
+            }}
+          >
+            <PendingActions />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 800, wordBreak: 'break-word' }}>
+                {c.pendingLocationLabel ?? T.requestedLocation}
+              </Typography>
+              <Typography sx={{ fontSize: 13 }}>{pendingParts.join(' • ')}</Typography>
+            </Box>
+          </Box>
+        ) : null}
+        {banner ? (
+          <Box
+            data-testid="location-banner"
+            data-kind={banner.kind}
+            role="status"
+            sx={{
+              p: 1.5,
+              mb: 1.5,
+              borderRadius: '12px',
+              bgcolor: banner.kind === 'filled' ? locationStepPalette.filledFill : locationStepPalette.pickFill,
+              color: banner.kind === 'filled' ? locationStepPalette.filledText : locationStepPalette.pickText,
+            }}
+          >
+            <Typography sx={{ fontWeight: 800 }}>{banner.title}</Typography>
+            <Typography sx={{ fontSize: 13 }}>{banner.message}</Typography>
+          </Box>
+        ) : null}
+        {body}
+        {!c.filling && !hideAddress ? (
+          <TextField
+            fullWidth
+            label={T.addressLine}
+            value={c.addressLine}
+            onChange={(event) => c.setAddressLine(event.target.value.slice(0, 250))}
+            disabled={busy}
+            slotProps={{ htmlInput: { 'data-testid': 'location-address-line' } }}
+            sx={{ mb: 1.5 }}
+          />
+        ) : null}
+        {!c.filling && c.showSameAsNative ? (
+          <FormControlLabel
+            control={
+              <Checkbox
+                checked={c.sameAsNativeChecked}
+                disabled={busy}
+                onChange={(event) => c.setSameAsNative(event.target.checked)}
+                slotProps={{ input: { 'data-testid': 'current_same_as_native' } as object }}
+              />
+            }
+            label={T.sameAsNative(locale)}
+            sx={{ minHeight: 48 }}
+          />
+        ) : null}
+      </OnboardingStepScaffold>
+      <LocationSuggestionDialog controller={c} start={suggestion} onClose={() => setSuggestion(null)} />
+    </Box>
+  );
+}
