@@ -78,8 +78,8 @@ describe('the content security policy', () => {
   });
 
   it.each([
-    ['an external geocoder by its origin', 'https://geo.example/nominatim', ["'self'", 'https://geo.example']],
-    ['a geocoder that is no address', "x; script-src 'unsafe-inline'", ["'self'"]],
+    ['an external geocoder by its origin', 'https://geo.example/nominatim', ["'self'", 'blob:', 'https://geo.example']],
+    ['a geocoder that is no address', "x; script-src 'unsafe-inline'", ["'self'", 'blob:']],
   ])('connects to %s', (_label, reverseGeocoderUrl, expected) => {
     expect(directives(contentSecurityPolicy({ reverseGeocoderUrl }))['connect-src']).toEqual(expected);
   });
