@@ -18,6 +18,7 @@ import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
 import { unreadBadgeText } from './browse_interest_state';
@@ -286,14 +287,17 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
     );
   }
   if (tab === Tabs.nearMe) {
-    // The location prompt comes with the Near me search; until then the list says what it has.
     return (
       <PullToRefresh onRefresh={refresh} testId="matches-refresh">
-        <Box sx={{ height: '52vh', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-          <Typography role="status" sx={{ fontSize: 16, color: P.mutedText, textAlign: 'center' }}>
-            {s._emptyProfilesMessage()}
-          </Typography>
-        </Box>
+        {s._nearbyLocationOnlyFilters() === null ? (
+          <NearMePromptCard s={s} />
+        ) : (
+          <Box sx={{ height: '52vh', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+            <Typography role="status" sx={{ fontSize: 16, color: P.mutedText, textAlign: 'center' }}>
+              {s._emptyProfilesMessage()}
+            </Typography>
+          </Box>
+        )}
       </PullToRefresh>
     );
   }
@@ -335,21 +339,24 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {s._bottomNavIndex === 2 ? (
-          <ChipRow
-            labels={connectTabs}
-            selected={s._connectTab}
-            onSelect={(i) => s._selectConnectTab(i)}
-            label={BrowseStrings.connectTabs}
-          />
-        ) : (
-          <ChipRow
-            labels={matchTabs}
-            selected={s._selectedTab}
-            onSelect={(i) => s._selectTab(i)}
-            label={BrowseStrings.matchTabs}
-          />
-        )}
+        <Box sx={{ bgcolor: P.surface, boxShadow: P.bandShadow, flexShrink: 0 }}>
+          {s._bottomNavIndex === 2 ? (
+            <ChipRow
+              labels={connectTabs}
+              selected={s._connectTab}
+              onSelect={(i) => s._selectConnectTab(i)}
+              label={BrowseStrings.connectTabs}
+            />
+          ) : (
+            <ChipRow
+              labels={matchTabs}
+              selected={s._selectedTab}
+              onSelect={(i) => s._selectTab(i)}
+              label={BrowseStrings.matchTabs}
+            />
+          )}
+          <ActiveFilterSummary s={s} />
+        </Box>
         <ListBody s={s} />
       </Box>
       <Box

@@ -8,11 +8,11 @@ import { AppStorage } from '../../core/app_storage';
 import { _todayKey } from '../../core/member_entry_route';
 import { onboardingBool } from '../../kelmo_location_engine/src/value_parsing';
 import { PageRoute } from '../../platform/navigator';
+import { BrowseDiscoveryState } from './browse_discovery_state';
 import { Tabs } from './browse_feed_state';
-import { BrowseInterestState, type BrowseStateProps } from './browse_interest_state';
+import type { BrowseStateProps } from './browse_interest_state';
 import { _safeMap, type Row } from './browse_row_readers';
 import { _hasRecommendationPhoto } from './match_card_data';
-import { MatchesFilterScreen, MatchesFilterState } from './matches_filter_screen';
 
 export const deckSize = 13;
 export const deckCompletionMs = 3000;
@@ -33,8 +33,7 @@ export function statusAllowsBrowsing(answer: Record<string, unknown>): boolean |
   return profile !== null && onboardingBool(profile.is_searchable) === true;
 }
 
-export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStateProps> {
-  _bottomNavIndex = 1;
+export class BrowseProfilesScreenState extends BrowseDiscoveryState<BrowseStateProps> {
   _connectTab = 0;
   _routeArgumentsRead = false;
 
@@ -55,7 +54,6 @@ export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStatePr
   _deckWidth = 390;
 
   private _languageListener = () => this._onAppLanguageChanged();
-  private _filterScreenOpen = false;
 
   initState(): void {
     appLanguage.addListener(this._languageListener);
@@ -151,30 +149,6 @@ export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStatePr
     this.setState(() => {
       this._bottomNavIndex = index;
     });
-  }
-
-  async _openFilterScreen(): Promise<void> {
-    const navigator = this._navigator;
-    if (!navigator || this._filterScreenOpen) return;
-    this._filterScreenOpen = true;
-    const initialFilters = this._searchFilters;
-    let result: unknown;
-    try {
-      result = await navigator.push(
-        new PageRoute({ builder: () => createElement(MatchesFilterScreen, { initialFilters }) }),
-      );
-    } finally {
-      this._filterScreenOpen = false;
-    }
-    if (!this.mounted || !(result instanceof MatchesFilterState) || result.equals(this._searchFilters)) return;
-    this._cancelEmptySearchExit();
-    this.setState(() => {
-      this._searchFilters = result;
-      this._selectedTab = Tabs.search;
-      this._bottomNavIndex = 1;
-      this._failedPhotoUrls = new Set();
-    });
-    void this._fetchProfileListForCurrentTab();
   }
 
   // ---- The daily deck --------------------------------------------------------------------------------------
