@@ -22,7 +22,7 @@ import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views'
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
 import { unreadBadgeText } from './browse_interest_state';
-import { MoreFallbackList } from './browse_more_list';
+import { MoreMatchesList, RecentVisitorTeaserCard } from './browse_more_sections';
 import { BrowseProfilesScreenState } from './browse_profiles_state';
 import type { Row } from './browse_row_readers';
 import { rowId } from './browse_row_readers';
@@ -275,7 +275,7 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   if (tab === Tabs.more) {
     return (
       <PullToRefresh onRefresh={refresh} testId="matches-refresh">
-        <MoreFallbackList rows={rows} state={s} screenHeight={window.innerHeight} moreError={null} />
+        <MoreMatchesList s={s} rows={rows} screenHeight={window.innerHeight} />
       </PullToRefresh>
     );
   }
@@ -405,6 +405,12 @@ function BrowseProfilesView(): ReactNode {
   const s = useScreenState(
     () => new BrowseProfilesScreenState({ navigator, routeArguments: route?.settings.arguments }),
     { navigator, routeArguments: route?.settings.arguments },
+  );
+  s._sectionCardBuilder = (row, heroScope, height) => (
+    <MatchCard row={row} state={s} heroScope={heroScope} height={height} revision={s.cardRevision} />
+  );
+  s._sectionTeaserBuilder = (teaser, onRevealed) => (
+    <RecentVisitorTeaserCard s={s} teaser={teaser} onRevealed={onRevealed} />
   );
   if (s.deckShown) return <RecommendationDeck state={s} />;
   return <BrowseBody s={s} />;

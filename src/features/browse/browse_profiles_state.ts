@@ -8,9 +8,9 @@ import { AppStorage } from '../../core/app_storage';
 import { _todayKey } from '../../core/member_entry_route';
 import { onboardingBool } from '../../kelmo_location_engine/src/value_parsing';
 import { PageRoute } from '../../platform/navigator';
-import { BrowseDiscoveryState } from './browse_discovery_state';
 import { Tabs } from './browse_feed_state';
 import type { BrowseStateProps } from './browse_interest_state';
+import { BrowseMoreState } from './browse_more_state';
 import { _safeMap, type Row } from './browse_row_readers';
 import { _hasRecommendationPhoto } from './match_card_data';
 
@@ -33,7 +33,7 @@ export function statusAllowsBrowsing(answer: Record<string, unknown>): boolean |
   return profile !== null && onboardingBool(profile.is_searchable) === true;
 }
 
-export class BrowseProfilesScreenState extends BrowseDiscoveryState<BrowseStateProps> {
+export class BrowseProfilesScreenState extends BrowseMoreState<BrowseStateProps> {
   _connectTab = 0;
   _routeArgumentsRead = false;
 
@@ -96,14 +96,6 @@ export class BrowseProfilesScreenState extends BrowseDiscoveryState<BrowseStateP
       if (this.mounted) this._fetchMoreSections();
     });
     void this._loadNotificationUnreadCount();
-  }
-
-  /** The "More" sections come with their own screen part; until then the tab shows its fallback list. */
-  _fetchMoreSections(): void {}
-
-  _onAppLanguageChanged(): void {
-    if (!this.mounted) return;
-    this.setState();
   }
 
   // ---- Tabs and navigation ---------------------------------------------------------------------------------
