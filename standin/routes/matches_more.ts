@@ -36,6 +36,7 @@ interface MoreSettings {
   adOffer: boolean;
   missing: Set<string>;
   empty: Set<string>;
+  emptyPages: Set<string>;
   status: number | null;
   revealed: Set<number>;
   adTokens: Set<string>;
@@ -51,6 +52,7 @@ function settingsOf(ctx: StandinContext, accountId: number): MoreSettings {
       adOffer: true,
       missing: new Set(),
       empty: new Set(),
+      emptyPages: new Set(),
       status: null,
       revealed: new Set(),
       adTokens: new Set(),
@@ -173,7 +175,7 @@ export function register(ctx: StandinContext): void {
     if (one) {
       const key = sectionAnswerOrder.find((k) => k === one);
       if (!key || s.missing.has(key)) return c.json({ success: true, sections: [], pagination: { has_more: false } });
-      const { section, total } = build(key);
+      const { section, total } = s.emptyPages.has(key) ? { section: { key, profiles: [] }, total: 0 } : build(key);
       return c.json({
         success: true,
         sections: [section],
@@ -240,7 +242,10 @@ export function register(ctx: StandinContext): void {
 
   if (!ctx.testControl) return;
 
-  /** {account_id, reveal_plan?: "allowed" | "locked", ad_offer?, missing_sections?, empty_sections?, status?} */
+  /**
+   * {account_id, reveal_plan?: "allowed" | "locked", ad_offer?, missing_sections?, empty_sections?,
+   *  empty_pages? (the section's own pages answer empty), status?}
+   */
   app.post('/__test/matches_more', async (c) => {
     const body = await jsonBody(c);
     const accountId = typeof body.account_id === 'number' ? body.account_id : 0;
@@ -251,6 +256,7 @@ export function register(ctx: StandinContext): void {
     const keys = (v: unknown) => new Set(Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : []);
     if (body.missing_sections !== undefined) s.missing = keys(body.missing_sections);
     if (body.empty_sections !== undefined) s.empty = keys(body.empty_sections);
+    if (body.empty_pages !== undefined) s.emptyPages = keys(body.empty_pages);
     if (body.status === null || typeof body.status === 'number') s.status = body.status as number | null;
     return c.json({ success: true });
   });

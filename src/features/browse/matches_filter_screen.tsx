@@ -94,7 +94,6 @@ function RangeControl({
         valueLabelFormat={label}
         getAriaLabel={(index) => `${title} ${index === 0 ? tr('from', 'पासून') : tr('to', 'पर्यंत')}`}
         getAriaValueText={label}
-        aria-labelledby={id}
         onChange={(_e, value) => {
           if (Array.isArray(value)) onChange(value[0], value[1]);
         }}
@@ -124,7 +123,6 @@ function PickerTile({
     <Box sx={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${P.chipBorder}` }}>
       <ButtonBase
         onClick={onOpen}
-        aria-label={`${title}: ${shown ?? tr('Select', 'निवडा')}`}
         sx={{ flex: 1, minHeight: 56, justifyContent: 'flex-start', gap: 1.5, textAlign: 'left', py: 0.5 }}
       >
         <Icon sx={{ color: P.brand }} aria-hidden />
@@ -226,6 +224,10 @@ function FilterView(props: MatchesFilterScreenProps): ReactNode {
           variant="fullWidth"
           textColor="inherit"
           indicatorColor="secondary"
+          sx={{
+            '& .MuiTab-root': { opacity: 1, color: P.onPhoto },
+            '& .MuiTab-root.Mui-selected': { fontWeight: 900 },
+          }}
         >
           <Tab label={tr('Basic', 'बेसिक')} sx={{ minHeight: 48 }} />
           <Tab label={tr('Advanced', 'अधिक पर्याय')} sx={{ minHeight: 48 }} />

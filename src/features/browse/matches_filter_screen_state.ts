@@ -81,7 +81,11 @@ export class MatchesFilterScreenState extends ScreenState<MatchesFilterScreenPro
   }
 
   _serverLoader(search: (locale: string, query: string) => Promise<unknown>): LookupLoader {
-    return async (query) => _rowsFromAny(await search(appLanguageCode(), query));
+    return async (query) => {
+      const answer = await search(appLanguageCode(), query);
+      if (!_answerOk(answer)) throw new Error('Lookup failed');
+      return _rowsFromAny(answer);
+    };
   }
 
   async _maritalStatusRows(): Promise<JsonMap[]> {
@@ -213,6 +217,14 @@ export class MatchesFilterScreenState extends ScreenState<MatchesFilterScreenPro
       });
     }
   }
+}
+
+/** A lookup answer that reports a failure (a status outside 2xx, or `success` false) is no answer. */
+export function _answerOk(answer: unknown): boolean {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return Array.isArray(answer);
+  const map = answer as Record<string, unknown>;
+  if (typeof map.statusCode === 'number' && (map.statusCode < 200 || map.statusCode > 299)) return false;
+  return map.success !== false;
 }
 
 type FilterChanges = Parameters<MatchesFilterState['copyWith']>[0];
