@@ -257,8 +257,11 @@ test.describe('More Matches', () => {
     }
     await expect(wall).toHaveCount(0);
     await expect.poll(() => visitors.getByTestId('section-card').count()).toBe(cardsBefore + 1);
-    // The fifth visitor's token is blank (the section shows four; the blank one is the pager's).
-    await setMoreSections(request, member.account.id, {});
+    // The third teaser came without a token.
+    const requestsBefore = member.feedQueries.length;
+    await visitors.getByTestId('visitor-teaser').last().getByRole('button', { name: 'Upgrade' }).tap();
+    await expect(snack(page)).toHaveText('Upgrade to see visitors');
+    expect(member.feedQueries.length).toBe(requestsBefore);
   });
 
   test('sections failing fall back with the notice; an empty section page says so; a failing reveal says so', async ({
@@ -289,4 +292,40 @@ test.describe('More Matches', () => {
     await page.locator('[data-section="recent_visitors"]').getByRole('button', { name: 'Upgrade' }).first().tap();
     await expect(snack(page)).toHaveText('This visitor could not be opened. Please try again.');
   });
+});
+
+test('in Marathi: the More sections, the visitor wall, Near me and the filter summary', async ({ page, request }) => {
+  await signInToMatches(page, request, { language: 'मराठी' });
+  await closeDeckIfOpen(page, 'बंद करा');
+  await page.getByRole('button', { name: 'अधिक स्थळे', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'माझ्या शोधात असलेले वर' })).toBeVisible();
+  await shot(page, 'more-mr');
+  await expectAccessible(page, 'more sections (mr)', greeting);
+  const visitors = page.locator('[data-section="recent_visitors"]');
+  await visitors.getByRole('button', { name: 'अपग्रेड करा' }).first().tap();
+  const wall = page.getByTestId('duzadovid-quota-wall');
+  await expect(
+    wall.getByText('या व्यक्तीने तुमचे प्रोफाइल पाहिले आहे. तुमच्या सध्याच्या प्लॅनमध्ये त्यांचे नाव आणि फोटो लपवलेले राहतात.'),
+  ).toBeVisible();
+  await shot(page, 'visitor-wall-mr');
+  await expectAccessible(page, 'visitor wall (mr)', greeting);
+  await page.keyboard.press('Escape');
+  await expect(wall).toHaveCount(0);
+  await page.locator('[data-section="you_may_like"]').getByRole('button', { name: 'अधिक पाहा' }).tap();
+  await expect(page.getByTestId('match-pager')).toBeVisible();
+  await shot(page, 'section-pager-mr');
+  await expectAccessible(page, 'section pager (mr)', greeting);
+  await page.getByRole('button', { name: 'मागे' }).tap();
+  await page.getByRole('button', { name: 'जवळची स्थळे', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'जवळपाससाठी ठिकाण वापरा' })).toBeVisible();
+  await shot(page, 'near-me-prompt-mr');
+  await expectAccessible(page, 'near me prompt (mr)', greeting);
+  await page.getByRole('button', { name: 'फिल्टर', exact: true }).first().tap();
+  await pick(page, /^धर्म/, 'हिंदू');
+  await filterScreen(page).getByRole('button', { name: 'लागू करा' }).tap();
+  await expect(page.getByTestId('filter-summary-line')).toHaveText('हिंदू');
+  await shot(page, 'summary-mr');
+  await expectAccessible(page, 'filter summary (mr)', greeting);
+  await page.getByRole('button', { name: 'गाळणी काढून टाका' }).tap();
+  await expect(filterScreen(page)).toBeVisible();
 });
