@@ -329,3 +329,26 @@ test('in Marathi: the More sections, the visitor wall, Near me and the filter su
   await page.getByRole('button', { name: 'गाळणी काढून टाका' }).tap();
   await expect(filterScreen(page)).toBeVisible();
 });
+
+test('bad input: a 401 on a reveal ends the session once; offline sections fall back; odd rows do not show', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/api/v1/matrimony-profiles/more-sections*', (route) => route.abort('internetdisconnected'));
+  const member = await signInToMatches(page, request);
+  await closeDeckIfOpen(page);
+  await page.getByRole('button', { name: 'More Matches', exact: true }).tap();
+  await expect(page.getByText('More Matches sections are unavailable. Showing available matches below.')).toBeVisible();
+  await page.reload();
+  await closeDeckIfOpen(page);
+  await page.unroute('**/api/v1/matrimony-profiles/more-sections*');
+  await page.getByRole('button', { name: 'More Matches', exact: true }).tap();
+  const visitors = page.locator('[data-section="recent_visitors"]');
+  await expect(visitors.getByTestId('visitor-teaser').first()).toBeVisible();
+  // The answer's unknown key is not drawn.
+  await expect(page.locator('[data-section="top_picks_beta"]')).toHaveCount(0);
+  await injectFault(request, { path: '/who-viewed-me/reveal', status: 401, account_id: member.account.id });
+  await visitors.getByRole('button', { name: 'Upgrade' }).first().tap();
+  await page.waitForURL('**/login');
+  await expect(page.getByText('Session expired. Please login again.')).toHaveCount(1);
+});
