@@ -7,7 +7,7 @@ import { appLanguageCode, tr } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
-import { PageRoute } from '../../platform/navigator';
+import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { DuzadovidAdUnlock } from '../matrimony_profile/duzadovid/ads/duzadovid_ad_unlock';
 import { DuzadovidQuotaRefusal } from '../matrimony_profile/duzadovid/duzadovid_report_data';
 import { BrowseDiscoveryState } from './browse_discovery_state';
@@ -320,7 +320,20 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
   async _openMoreSection(section: Row): Promise<void> {
     const key = _displayString(section.key);
     const navigator = this._navigator;
-    if (key === null || !navigator) return;
+    if (key === null || !navigator || this._sectionOpening) return;
+    // One tap, one page.
+    this._sectionOpening = true;
+    try {
+      await this._pushSection(navigator, key, section);
+    } finally {
+      this._sectionOpening = false;
+    }
+    if (this.mounted) this._openSectionRows = [];
+  }
+
+  _sectionOpening = false;
+
+  private async _pushSection(navigator: NavigatorState, key: string, section: Row): Promise<void> {
     const { MoreSectionDetailScreen } = await import('./more_section_detail_screen');
     if (!this.mounted) return;
     await navigator.push(
@@ -340,7 +353,6 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
           }),
       }),
     );
-    if (this.mounted) this._openSectionRows = [];
   }
 
   // ---- Recent visitors -------------------------------------------------------------------------------------

@@ -331,7 +331,16 @@ function FilterView(props: MatchesFilterScreenProps): ReactNode {
         <Button variant="outlined" sx={{ flex: 1, minHeight: 48 }} onClick={() => s._clear()}>
           {tr('Clear', 'साफ करा')}
         </Button>
-        <Button variant="contained" sx={{ flex: 1, minHeight: 48 }} onClick={() => navigator.pop(s._draft)}>
+        <Button
+          variant="contained"
+          sx={{ flex: 1, minHeight: 48 }}
+          onClick={() => {
+            // One tap, one pop: a second tap must not close the browser under the screen.
+            if (s._applied) return;
+            s._applied = true;
+            navigator.pop(s._draft);
+          }}
+        >
           {tr('Apply', 'लागू करा')}
         </Button>
       </Box>

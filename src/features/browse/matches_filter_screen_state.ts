@@ -27,6 +27,8 @@ export class MatchesFilterScreenState extends ScreenState<MatchesFilterScreenPro
   _locating = false;
   _retryNearestFirstOnResume = false;
   _tab = 0;
+  /** Apply has closed the screen. */
+  _applied = false;
   private _pickerOpen = false;
   private _removeLifecycle: (() => void) | null = null;
   /** The sheet opener; replaced in tests. */
