@@ -273,8 +273,12 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   if (searchEmpty) return <CenteredText text={BrowseStrings.noFilterChosen} bold />;
   const refresh = () => s._fetchProfileListForCurrentTab({ force: true });
   if (tab === Tabs.more) {
+    const refreshMore = async () => {
+      s._fetchMoreSections({ force: true });
+      await refresh();
+    };
     return (
-      <PullToRefresh onRefresh={refresh} testId="matches-refresh">
+      <PullToRefresh onRefresh={refreshMore} testId="matches-refresh">
         <MoreMatchesList s={s} rows={rows} screenHeight={window.innerHeight} />
       </PullToRefresh>
     );
