@@ -91,10 +91,15 @@ export class BrowseProfilesScreenState extends BrowseMoreState<BrowseStateProps>
     }
     if (!this.mounted) return;
     void this._restoreFeedSeeds();
-    void this._fetchProfileList(this._feedForTab(this._selectedTab));
-    requestAnimationFrame(() => {
-      if (this.mounted) this._fetchMoreSections();
-    });
+    // The More sections follow the first feed page, so a slow phone spends its first moments on the cards.
+    const first = this._fetchProfileList(this._feedForTab(this._selectedTab));
+    void first
+      .catch(() => undefined)
+      .then(() => {
+        requestAnimationFrame(() => {
+          if (this.mounted) this._fetchMoreSections();
+        });
+      });
     void this._loadNotificationUnreadCount();
   }
 
