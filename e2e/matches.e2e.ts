@@ -234,7 +234,7 @@ test.describe('feeds, pages and seeds', () => {
   });
 });
 
-test('More shows the strip and the full cards of its list; Near me shows its feed', async ({
+test('More shows its sections over the fallback rows; Near me without a place asks for one', async ({
   page,
   request,
 }, testInfo) => {
@@ -242,13 +242,13 @@ test('More shows the strip and the full cards of its list; Near me shows its fee
   await closeDeckIfOpen(page);
   await page.getByRole('button', { name: 'More Matches', exact: true }).tap();
   await expect.poll(() => countOf(member.feedQueries, (p) => !p.has('feed') && p.get('page') === '1')).toBe(1);
-  await expect(page.getByTestId('match-card').first()).toBeVisible();
+  await expect(page.getByTestId('section-card').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Send Interest' }).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('more.png') });
-  await expectAccessible(page, 'more fallback list', greeting);
+  await expectAccessible(page, 'more sections', greeting);
   await page.getByRole('button', { name: 'Near Me', exact: true }).tap();
   await expect.poll(() => countOf(member.feedQueries, (p) => p.get('feed') === 'nearby')).toBe(1);
-  await expect(cardAt(page, 0)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Use location for Nearby' })).toBeVisible();
   await page.getByRole('button', { name: 'Connect', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Received', exact: true })).toBeVisible();
   await expectAccessible(page, 'connect chips', greeting);
@@ -284,13 +284,13 @@ test.describe('who may browse', () => {
     expect(pathOf(page)).toBe('/matches');
   });
 
-  test('Search without filters opens the filters, says so, then shows New', async ({ page, request }) => {
+  test('Search without filters opens the filters; applying none says so, then shows New', async ({ page, request }) => {
     const member = await signInToMatches(page, request, { language: 'मराठी' });
     await closeDeckIfOpen(page, 'बंद करा');
     await page.getByRole('button', { name: 'शोध', exact: true }).tap();
     const filters = page.locator('[data-screen="MatchesFilterScreen"]');
     await expect(filters).toBeVisible();
-    await filters.getByRole('button', { name: 'Back' }).tap();
+    await filters.getByRole('button', { name: 'लागू करा' }).tap();
     await expect(page.getByText('तुम्ही कोणताही फिल्टर निवडला नाही — नवीन स्थळे दाखवत आहोत…')).toBeVisible();
     expect(countOf(member.feedQueries, (p) => !p.has('feed'))).toBe(0);
     await expect(page.getByRole('button', { name: 'नवीन', exact: true })).toHaveAttribute('aria-pressed', 'true', {

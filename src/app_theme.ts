@@ -266,6 +266,9 @@ export const matchesPalette = {
   success: '#15803D',
   cardRadius: 22,
   stripRadius: 24,
+  summaryBackground: '#FFF1F2',
+  summaryBorder: '#FECDD3',
+  bandShadow: '0 2px 6px rgba(0,0,0,0.06)',
 } as const;
 
 /** The option picker, the wizard's header band, top bar and mobile steps. */

@@ -13,6 +13,7 @@ import {
   seededDuzadovidKinds,
 } from '../seed/duzadovid';
 import { localeOf } from './lookups_http';
+import { completeWhoViewedMeAd } from './matches_more';
 
 /**
  * Duzadovid: opening a pair's report and downloading its files count a per-account quota; a used-up quota is
@@ -235,6 +236,7 @@ export function register(ctx: StandinContext): void {
     const token = typeof body.token === 'string' ? body.token : '';
     const shared = duzadovidState(ctx);
     const session = shared.sessions.get(token);
+    if (!session && completeWhoViewedMeAd(ctx, account.id, token)) return c.json({ success: true });
     if (!session || session.accountId !== account.id) {
       return c.json({ success: false, message: 'Unknown ad session.' }, 422);
     }

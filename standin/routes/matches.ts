@@ -13,6 +13,7 @@ import {
 } from '../seed/match_profiles';
 import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
+import { nearbyIndices, passesListingFilters } from './matches_more';
 
 /**
  * The match feeds: GET /matrimony-profiles for the "new", "daily" (unpaged) and "nearby" feeds and for the
@@ -57,7 +58,7 @@ function feedIndices(c: Context, gender: MatchGender, size: number, feed: string
   const all = Array.from({ length: size }, (_, i) => i);
   if (feed === 'new') return all;
   if (feed === 'daily') return all.filter((i) => i % 3 !== 2).slice(0, _dailySize);
-  if (feed === 'nearby') return all.filter((i) => matchProfileFacts(gender, i).cityIndex === 0);
+  if (feed === 'nearby') return nearbyIndices(c, size);
   const ageFrom = intQuery(c, 'age_from');
   const ageTo = intQuery(c, 'age_to');
   const heightFrom = intQuery(c, 'height_from_cm');
@@ -69,7 +70,8 @@ function feedIndices(c: Context, gender: MatchGender, size: number, feed: string
     if (ageTo !== null && facts.age > ageTo) return false;
     if (heightFrom !== null && facts.heightCm < heightFrom) return false;
     if (heightTo !== null && facts.heightCm > heightTo) return false;
-    return !(photoOnly && !facts.hasPhoto);
+    if (photoOnly && !facts.hasPhoto) return false;
+    return passesListingFilters(c, i);
   });
 }
 

@@ -21,7 +21,7 @@ import {
 } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 import { _cardData } from './match_card_data';
-import { MatchesFilterState } from './matches_filter_screen';
+import { MatchesFilterState } from './matches_filter_state';
 
 /** The search feed sends no `feed` value. */
 export const searchFeed = '';

@@ -18,10 +18,11 @@ import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
 import { unreadBadgeText } from './browse_interest_state';
-import { MoreFallbackList } from './browse_more_list';
+import { MoreMatchesList, RecentVisitorTeaserCard } from './browse_more_sections';
 import { BrowseProfilesScreenState } from './browse_profiles_state';
 import type { Row } from './browse_row_readers';
 import { rowId } from './browse_row_readers';
@@ -272,9 +273,13 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   if (searchEmpty) return <CenteredText text={BrowseStrings.noFilterChosen} bold />;
   const refresh = () => s._fetchProfileListForCurrentTab({ force: true });
   if (tab === Tabs.more) {
+    const refreshMore = async () => {
+      s._fetchMoreSections({ force: true });
+      await refresh();
+    };
     return (
-      <PullToRefresh onRefresh={refresh} testId="matches-refresh">
-        <MoreFallbackList rows={rows} state={s} screenHeight={window.innerHeight} moreError={null} />
+      <PullToRefresh onRefresh={refreshMore} testId="matches-refresh">
+        <MoreMatchesList s={s} rows={rows} screenHeight={window.innerHeight} />
       </PullToRefresh>
     );
   }
@@ -286,14 +291,17 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
     );
   }
   if (tab === Tabs.nearMe) {
-    // The location prompt comes with the Near me search; until then the list says what it has.
     return (
       <PullToRefresh onRefresh={refresh} testId="matches-refresh">
-        <Box sx={{ height: '52vh', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-          <Typography role="status" sx={{ fontSize: 16, color: P.mutedText, textAlign: 'center' }}>
-            {s._emptyProfilesMessage()}
-          </Typography>
-        </Box>
+        {s._nearbyLocationOnlyFilters() === null ? (
+          <NearMePromptCard s={s} />
+        ) : (
+          <Box sx={{ height: '52vh', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+            <Typography role="status" sx={{ fontSize: 16, color: P.mutedText, textAlign: 'center' }}>
+              {s._emptyProfilesMessage()}
+            </Typography>
+          </Box>
+        )}
       </PullToRefresh>
     );
   }
@@ -335,21 +343,24 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {s._bottomNavIndex === 2 ? (
-          <ChipRow
-            labels={connectTabs}
-            selected={s._connectTab}
-            onSelect={(i) => s._selectConnectTab(i)}
-            label={BrowseStrings.connectTabs}
-          />
-        ) : (
-          <ChipRow
-            labels={matchTabs}
-            selected={s._selectedTab}
-            onSelect={(i) => s._selectTab(i)}
-            label={BrowseStrings.matchTabs}
-          />
-        )}
+        <Box sx={{ bgcolor: P.surface, boxShadow: P.bandShadow, flexShrink: 0 }}>
+          {s._bottomNavIndex === 2 ? (
+            <ChipRow
+              labels={connectTabs}
+              selected={s._connectTab}
+              onSelect={(i) => s._selectConnectTab(i)}
+              label={BrowseStrings.connectTabs}
+            />
+          ) : (
+            <ChipRow
+              labels={matchTabs}
+              selected={s._selectedTab}
+              onSelect={(i) => s._selectTab(i)}
+              label={BrowseStrings.matchTabs}
+            />
+          )}
+          <ActiveFilterSummary s={s} />
+        </Box>
         <ListBody s={s} />
       </Box>
       <Box
@@ -398,6 +409,12 @@ function BrowseProfilesView(): ReactNode {
   const s = useScreenState(
     () => new BrowseProfilesScreenState({ navigator, routeArguments: route?.settings.arguments }),
     { navigator, routeArguments: route?.settings.arguments },
+  );
+  s._sectionCardBuilder = (row, heroScope, height) => (
+    <MatchCard row={row} state={s} heroScope={heroScope} height={height} revision={s.cardRevision} />
+  );
+  s._sectionTeaserBuilder = (teaser, onRevealed) => (
+    <RecentVisitorTeaserCard s={s} teaser={teaser} onRevealed={onRevealed} />
   );
   if (s.deckShown) return <RecommendationDeck state={s} />;
   return <BrowseBody s={s} />;

@@ -9,10 +9,10 @@ import { _todayKey } from '../../core/member_entry_route';
 import { onboardingBool } from '../../kelmo_location_engine/src/value_parsing';
 import { PageRoute } from '../../platform/navigator';
 import { Tabs } from './browse_feed_state';
-import { BrowseInterestState, type BrowseStateProps } from './browse_interest_state';
+import type { BrowseStateProps } from './browse_interest_state';
+import { BrowseMoreState } from './browse_more_state';
 import { _safeMap, type Row } from './browse_row_readers';
 import { _hasRecommendationPhoto } from './match_card_data';
-import { MatchesFilterScreen, MatchesFilterState } from './matches_filter_screen';
 
 export const deckSize = 13;
 export const deckCompletionMs = 3000;
@@ -33,8 +33,7 @@ export function statusAllowsBrowsing(answer: Record<string, unknown>): boolean |
   return profile !== null && onboardingBool(profile.is_searchable) === true;
 }
 
-export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStateProps> {
-  _bottomNavIndex = 1;
+export class BrowseProfilesScreenState extends BrowseMoreState<BrowseStateProps> {
   _connectTab = 0;
   _routeArgumentsRead = false;
 
@@ -55,7 +54,6 @@ export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStatePr
   _deckWidth = 390;
 
   private _languageListener = () => this._onAppLanguageChanged();
-  private _filterScreenOpen = false;
 
   initState(): void {
     appLanguage.addListener(this._languageListener);
@@ -93,19 +91,16 @@ export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStatePr
     }
     if (!this.mounted) return;
     void this._restoreFeedSeeds();
-    void this._fetchProfileList(this._feedForTab(this._selectedTab));
-    requestAnimationFrame(() => {
-      if (this.mounted) this._fetchMoreSections();
-    });
+    // The More sections follow the first feed page, so a slow phone spends its first moments on the cards.
+    const first = this._fetchProfileList(this._feedForTab(this._selectedTab));
+    void first
+      .catch(() => undefined)
+      .then(() => {
+        requestAnimationFrame(() => {
+          if (this.mounted) this._fetchMoreSections();
+        });
+      });
     void this._loadNotificationUnreadCount();
-  }
-
-  /** The "More" sections come with their own screen part; until then the tab shows its fallback list. */
-  _fetchMoreSections(): void {}
-
-  _onAppLanguageChanged(): void {
-    if (!this.mounted) return;
-    this.setState();
   }
 
   // ---- Tabs and navigation ---------------------------------------------------------------------------------
@@ -151,30 +146,6 @@ export class BrowseProfilesScreenState extends BrowseInterestState<BrowseStatePr
     this.setState(() => {
       this._bottomNavIndex = index;
     });
-  }
-
-  async _openFilterScreen(): Promise<void> {
-    const navigator = this._navigator;
-    if (!navigator || this._filterScreenOpen) return;
-    this._filterScreenOpen = true;
-    const initialFilters = this._searchFilters;
-    let result: unknown;
-    try {
-      result = await navigator.push(
-        new PageRoute({ builder: () => createElement(MatchesFilterScreen, { initialFilters }) }),
-      );
-    } finally {
-      this._filterScreenOpen = false;
-    }
-    if (!this.mounted || !(result instanceof MatchesFilterState) || result.equals(this._searchFilters)) return;
-    this._cancelEmptySearchExit();
-    this.setState(() => {
-      this._searchFilters = result;
-      this._selectedTab = Tabs.search;
-      this._bottomNavIndex = 1;
-      this._failedPhotoUrls = new Set();
-    });
-    void this._fetchProfileListForCurrentTab();
   }
 
   // ---- The daily deck --------------------------------------------------------------------------------------

@@ -13,7 +13,7 @@ import {
   _profileLooksRecentlyActive,
 } from './browse_row_readers';
 import { _cardData, easeOutCubic, swipeScale } from './match_card_data';
-import { MatchesFilterState } from './matches_filter_screen';
+import { MatchesFilterState } from './matches_filter_state';
 
 setAppLanguage(AppLanguage.english);
 

@@ -111,4 +111,13 @@ export const BrowseStrings = {
   get deckClosingSoon() {
     return tr('The matches screen will appear in a moment.', 'काही क्षणात स्थळे स्क्रीन दिसेल.');
   },
+  get seeMore() {
+    return tr('See more', 'अधिक पाहा');
+  },
+  get viewedRecently() {
+    return tr('Viewed recently', 'अलीकडे पाहिले');
+  },
+  get lockedVisitor() {
+    return tr('Locked visitor', 'लॉक केलेली भेट');
+  },
 };

@@ -1,0 +1,147 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appScaffoldMessengerKey } from '../../app_globals';
+import { setAuthToken } from '../../core/api/session_state';
+import { apiUrl, recordingServer } from '../../core/api/test_support';
+import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { AppStorage } from '../../core/app_storage';
+import { PlatformException, registerNativeChannel } from '../../platform/method_channel';
+import { ScaffoldMessengerState } from '../../platform/snack_bars';
+import { Tabs } from './browse_feed_state';
+import { BrowseMoreState, moreFreshMs } from './browse_more_state';
+
+const { server, requests } = recordingServer();
+const sectionReads = () => requests.filter((r) => new URL(r.url).pathname.endsWith('/more-sections'));
+const reveals = () => requests.filter((r) => new URL(r.url).pathname.endsWith('/who-viewed-me/reveal'));
+const sections = { success: true, sections: [{ key: 'nearby', profiles: [{ id: 1 }] }], viewer_context: {} };
+
+let shown: unknown[] = [];
+beforeEach(async () => {
+  setAppLanguage(AppLanguage.english);
+  setAuthToken('token-1');
+  const messenger = new ScaffoldMessengerState();
+  shown = [];
+  messenger.showSnackBar = (bar) => {
+    shown.push(bar.content);
+    return { close() {}, closed: Promise.resolve('hide') } as never;
+  };
+  appScaffoldMessengerKey.currentState = messenger;
+  server.use(http.get(apiUrl('/matrimony-profiles/more-sections'), () => HttpResponse.json(sections)));
+  await AppStorage.instance.saveMoreSectionsJson('');
+});
+afterEach(() => {
+  appScaffoldMessengerKey.currentState = null;
+});
+
+async function seed(ageMs: number, language: string) {
+  await AppStorage.instance.saveMoreSectionsJson(
+    JSON.stringify({
+      fetched_at: Date.now() - ageMs,
+      language,
+      sections: [{ key: 'you_may_like', profiles: [{ id: 5 }] }],
+    }),
+  );
+}
+
+describe('loading the sections', () => {
+  it.each([
+    [100_000, 'en', 0],
+    [moreFreshMs + 1000, 'en', 1],
+    [100_000, 'mr', 1],
+  ])('a seed %i ms old in %s costs %i requests and shows at once', async (age, language, count) => {
+    await seed(age, language);
+    const s = new BrowseMoreState({});
+    await s._loadMoreSections(false);
+    expect(sectionReads()).toHaveLength(count);
+    expect(s._moreSections.length).toBe(1);
+  });
+
+  it('a failure with nothing held says the sections are unavailable; with sections held it keeps them', async () => {
+    server.use(http.get(apiUrl('/matrimony-profiles/more-sections'), () => HttpResponse.json({}, { status: 500 })));
+    const s = new BrowseMoreState({});
+    await s._loadMoreSections(false);
+    expect(s._moreError).toBe('More Matches sections unavailable.');
+    s._moreSections = [{ key: 'nearby', profiles: [{ id: 1 }] }];
+    await s._loadMoreSections(true);
+    expect(s._moreError).toBeNull();
+    expect(s._moreSections).toHaveLength(1);
+  });
+
+  it('a language change reloads the held sections', async () => {
+    const s = new BrowseMoreState({});
+    await s._loadMoreSections(false);
+    setAppLanguage(AppLanguage.marathi);
+    s._onAppLanguageChanged();
+    await vi.waitFor(() => expect(sectionReads()).toHaveLength(2));
+    expect(new URL(sectionReads()[1].url).pathname).toContain('more-sections');
+  });
+});
+
+describe('revealing a visitor', () => {
+  const answer = (body: object, status = 200) =>
+    server.use(http.post(apiUrl('/who-viewed-me/reveal'), () => HttpResponse.json(body, { status })));
+
+  it('a blank token asks for an upgrade and sends nothing', async () => {
+    const s = new BrowseMoreState({});
+    await s._openLockedVisitor({ reveal_token: '  ' }, null);
+    expect(shown).toEqual(['Upgrade to see visitors']);
+    expect(reveals()).toHaveLength(0);
+  });
+
+  it.each([
+    [{ success: false, blocked_reason: 'another' }, 422],
+    [{ success: 'true' }, 200],
+    [{}, 500],
+  ])('%o (%i) says the visitor could not be opened', async (body, status) => {
+    answer(body, status);
+    const s = new BrowseMoreState({});
+    expect(await s._askWhoViewedMeReveal('t1', null)).toBeNull();
+    expect(shown).toEqual(['This visitor could not be opened. Please try again.']);
+  });
+
+  it('a revealed visitor reloads fresh sections, or the detail page through its callback', async () => {
+    answer({ success: true });
+    const s = new BrowseMoreState({});
+    await s._loadMoreSections(false);
+    await s._openLockedVisitor({ reveal_token: 't1' }, null);
+    await vi.waitFor(() => expect(sectionReads()).toHaveLength(2));
+    const reload = vi.fn();
+    await s._openLockedVisitor({ reveal_token: 't1' }, reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(sectionReads()).toHaveLength(2);
+  });
+});
+
+describe('Near me from the device', () => {
+  let unregister: (() => void) | null = null;
+  afterEach(() => unregister?.());
+
+  it('a refusal says permission is needed and frees the button', async () => {
+    unregister = registerNativeChannel('kelmo_matrimony/native_location', async () => {
+      throw new PlatformException({ code: 'PERMISSION_DENIED' });
+    });
+    const s = new BrowseMoreState({});
+    await s._useCurrentLocationForNearby();
+    expect(s._nearbyNotice).toBe('Location permission is needed for Nearby.');
+    expect(s._locatingNearby).toBe(false);
+  });
+
+  it('a matched place applies, and clearing it on the tab shows the prompt without a request', async () => {
+    unregister = registerNativeChannel('kelmo_matrimony/native_location', async () => ({ locality: 'Pune' }));
+    server.use(
+      http.get(/\/location\/search/, () => HttpResponse.json({ data: [{ id: 270104, name: 'Pune City' }] })),
+      http.get(apiUrl('/matrimony-profiles'), () => HttpResponse.json({ success: true, profiles: [{ id: 3 }] })),
+    );
+    const s = new BrowseMoreState({});
+    s._selectedTab = Tabs.nearMe;
+    await s._useCurrentLocationForNearby();
+    expect(s._nearbyNotice).toBe('Pune City applied.');
+    const feed = requests.filter((r) => new URL(r.url).pathname.endsWith('/matrimony-profiles'));
+    expect(new URL(feed.at(-1)?.url ?? '').searchParams.get('location_id')).toBe('270104');
+    const before = requests.length;
+    s._clearNearbyLocation();
+    expect(s._nearbyLocationOnlyFilters()).toBeNull();
+    expect(s._feedRows).toEqual([]);
+    expect(requests.length).toBe(before);
+  });
+});
