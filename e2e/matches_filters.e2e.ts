@@ -126,7 +126,7 @@ test.describe('the filter screen', () => {
     await expectAccessible(page, 'filter screen (mr)', greeting);
   });
 
-  test('lookups failing say so inside the sheet; nearest first without a location service stays off', async ({
+  test('lookups failing say so inside the sheet; nearest first with the location permission denied stays off', async ({
     page,
     request,
   }) => {
@@ -143,7 +143,7 @@ test.describe('the filter screen', () => {
     await filterScreen(page).getByRole('tab', { name: 'Advanced' }).tap();
     const nearest = filterScreen(page).getByRole('switch', { name: 'Show nearest profiles first' });
     await nearest.tap();
-    await expect(snack(page)).toHaveText('Could not use mobile location.');
+    await expect(snack(page)).toHaveText('Location permission was denied.');
     await expect(nearest).not.toBeChecked();
   });
 });
@@ -156,8 +156,9 @@ test.describe('Near me', () => {
     await expect(page.getByRole('heading', { name: 'Use location for Nearby' })).toBeVisible();
     await shot(page, 'near-me-prompt-en');
     await expectAccessible(page, 'near me prompt', greeting);
+    // The page has no location permission: the browser refuses the position.
     await page.getByRole('button', { name: 'Use location', exact: true }).tap();
-    await expect(page.getByTestId('near-me-notice')).toHaveText('Could not use location.');
+    await expect(page.getByTestId('near-me-notice')).toHaveText('Location permission is needed for Nearby.');
     await expect(page.getByRole('button', { name: 'Use location', exact: true })).toBeEnabled();
     expect(countOf(member.feedQueries, (p) => p.has('location_id'))).toBe(0);
     // A district chosen in the filters is the Near me place.

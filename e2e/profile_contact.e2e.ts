@@ -260,7 +260,8 @@ test.describe('preference comparison and suggestions', () => {
     page,
     request,
   }) => {
-    await signInMember(page, request);
+    const member = await signInMember(page, request);
+    await setContactAccount(request, member.account.id, { suggestion_sections: true });
     const feeds: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());

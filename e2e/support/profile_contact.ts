@@ -48,11 +48,14 @@ export function telLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as Record<string, string[]>).__telLinks);
 }
 
-/** Sets an account's contact credits (and with `reset`, forgets its reveals and requests). */
+/**
+ * Sets an account's contact credits (and with `reset`, forgets its reveals and requests); with
+ * `suggestion_sections` its match sections are the suggestion fixtures.
+ */
 export async function setContactAccount(
   request: APIRequestContext,
   accountId: number,
-  data: { credits?: number; reset?: boolean },
+  data: { credits?: number; reset?: boolean; suggestion_sections?: boolean },
 ): Promise<void> {
   const response = await request.post('/__test/profile_contact/account', { data: { account_id: accountId, ...data } });
   if (!response.ok()) throw new Error(`setting contact credits failed: ${response.status()}`);

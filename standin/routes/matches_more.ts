@@ -22,6 +22,7 @@ import {
   visitorTeaser,
 } from '../seed/matches_more';
 import { localeOf } from './lookups_http';
+import { answersMatchSections } from './profile_contact';
 
 /**
  * The "More" sections (GET /matrimony-profiles/more-sections: every section with four rows, or with `section`
@@ -120,9 +121,11 @@ const _titles: Partial<Record<SectionKey, [en: string, mr: string]>> = {
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
-  app.get('/api/v1/matrimony-profiles/more-sections', (c) => {
+  app.get('/api/v1/matrimony-profiles/more-sections', async (c, next) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
+    // An account set up with the profile page's suggestion fixtures gets those sections.
+    if (answersMatchSections(ctx, account.id)) return next();
     const s = settingsOf(ctx, account.id);
     if (s.status !== null) return c.json({ success: false, message: 'Sections failed.' }, s.status as 500);
     const locale = localeOf(c);

@@ -94,7 +94,8 @@ describe('contact blocks and actions', () => {
 });
 
 describe('match sections, feed and own profile', () => {
-  it('serves the sections, one section paged, and the my_matches feed', async () => {
+  it('serves the suggestion sections to an account set up for them, one section paged, and the my_matches feed', async () => {
+    await call('POST', '/__test/profile_contact/account', { account_id: accountId, suggestion_sections: true });
     const all = await call('GET', '/api/v1/matrimony-profiles/more-sections');
     expect(all.body.sections.map((s: Json) => s.key)).toEqual([
       'recently_viewed',

@@ -95,6 +95,16 @@ function refused(c: Context, message: string, status: 404 | 422 = 422): Response
   return c.json({ success: false, message }, status);
 }
 
+/** Accounts whose match sections are the profile page's suggestion fixtures instead of the match pool's. */
+function suggestionAccounts(ctx: StandinContext): Set<number> {
+  return slice(ctx, 'profile_contact_suggestions', () => new Set<number>());
+}
+
+/** Whether the account's "/matrimony-profiles/more-sections" is answered here (set by the test control). */
+export function answersMatchSections(ctx: StandinContext, accountId: number): boolean {
+  return suggestionAccounts(ctx).has(accountId);
+}
+
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
@@ -240,6 +250,7 @@ export function register(ctx: StandinContext): void {
     if (body.reset === true) members(ctx).delete(account.id);
     const member = memberOf(ctx, account.id);
     if (typeof body.credits === 'number') member.credits = body.credits;
+    if (body.suggestion_sections === true) suggestionAccounts(ctx).add(account.id);
     return c.json({ success: true, credits: member.credits });
   });
 
