@@ -3,9 +3,9 @@ import { expectAccessible } from './support/a11y';
 import {
   chooseLanguage,
   injectFault,
+  launchFromIcon,
   pathOf,
   rawSecureStoreRecords,
-  relaunch,
   seedAccount,
   signInWithPassword,
 } from './support/app';
@@ -82,7 +82,7 @@ test.describe('the daily deck', () => {
         (await rawSecureStoreRecords(page)).some((r) => r.key.includes('daily_recommendation_shown_date')),
       )
       .toBe(true);
-    await relaunch(page);
+    await launchFromIcon(page);
     expect(pathOf(page)).toBe('/home');
     await openRoute(page, '/matches');
     await expect(page.getByTestId('match-pager')).toBeVisible();
@@ -211,9 +211,10 @@ test.describe('feeds, pages and seeds', () => {
     const firstTitle = await cardAt(page, 0).getByTestId('card-title').textContent();
     await expect.poll(() => member.feedQueries.length).toBeGreaterThan(0);
 
-    await relaunch(page);
+    await launchFromIcon(page);
     await injectFault(request, { path: '/matrimony-profiles', hang: true, times: 1, account_id: member.account.id });
-    await openRoute(page, '/matches');
+    // The launch lands on the dashboard once today's deck is stored, else on the matches themselves.
+    if (pathOf(page) !== '/matches') await openRoute(page, '/matches');
     await expect(cardAt(page, 0).getByTestId('card-title')).toHaveText(firstTitle ?? '');
 
     await page.context().setOffline(true);

@@ -94,6 +94,17 @@ export async function signInWithPassword(page: Page, credentials: { login: strin
 }
 
 /** Reloads the app and waits until the splash has shown and given way to the launch's destination. */
+/**
+ * Opens the app anew at its start address, as a tap on the home-screen icon does (a reload keeps the address
+ * and so reopens the route it shows).
+ */
+export async function launchFromIcon(page: Page): Promise<void> {
+  await page.goto('/');
+  const splash = page.getByTestId('bootstrap-splash');
+  await splash.waitFor({ state: 'visible' });
+  await splash.waitFor({ state: 'detached' });
+}
+
 export async function relaunch(page: Page): Promise<void> {
   await page.reload();
   const splash = page.getByTestId('bootstrap-splash');
