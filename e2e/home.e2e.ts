@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { chooseLanguage, injectFault, pathOf, relaunch, seedAccount, signInWithPassword } from './support/app';
+import { chooseLanguage, injectFault, launchFromIcon, pathOf, seedAccount, signInWithPassword } from './support/app';
 import { coachmarkHole, openHome, relaunchHome, setDashboard } from './support/home';
-import { openRoute } from './support/route_opener';
 
 const activeSubscription = {
   success: true,
@@ -75,12 +74,13 @@ test.describe('the dashboard', () => {
 
   test('a slow own profile shows placeholders until it arrives', async ({ page, request }) => {
     await openHome(page, request);
-    await relaunch(page);
     await page.route('**/api/v1/matrimony-profile', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 2500));
       await route.continue();
     });
-    await openRoute(page, '/home');
+    // A fresh launch of a member whose profile is not searchable opens the dashboard.
+    await launchFromIcon(page);
+    expect(pathOf(page)).toBe('/home');
     await expect(page.getByTestId('next-action-skeleton')).toBeVisible();
     await expect(page.getByTestId('readiness-skeleton')).toBeVisible();
     await expect(page.getByTestId('next-best-action')).toBeVisible({ timeout: 10_000 });
