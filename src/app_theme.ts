@@ -182,24 +182,108 @@ export function withAlpha(hex: string, alpha: number): string {
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }
 
+/** Black at the given opacity (0 to 1), for shades over photos and dims behind sheets. */
+export function blackAlpha(opacity: number): string {
+  return withAlpha('#000000', opacity);
+}
+
+/** White at the given opacity (0 to 1), for text, lines and borders over photos. */
+export function whiteAlpha(opacity: number): string {
+  return withAlpha('#FFFFFF', opacity);
+}
+
+/** Colours of the profile screens. */
+export const profilePalette = {
+  accent: '#9B1B46',
+  accentTint: 'rgba(155, 27, 70, 0.09)',
+  pageBackground: '#FAF7F5',
+  cardBorder: '#EDE2DE',
+  lightBorder: '#E0E0E0',
+  titleBrown: '#2E2220',
+  bodyGrey: '#424242',
+  labelGrey: '#616161',
+  lockGrey: '#757575',
+  lockDisc: '#F1ECE9',
+  nearBlack: '#1C1B1F',
+  skeleton: '#EBDDD8',
+  heroGradientStart: '#B53B61',
+  heroGradientMiddle: '#7D1538',
+  heroGradientEnd: '#2E2220',
+  premiumAmber: '#FFB84D',
+  chipAmber: '#FFC857',
+  trustBlue: '#4DA3FF',
+  onlineGreen: '#69F0AE',
+  thumbnailRose: '#FF4D79',
+  white: appColors.white,
+  black: '#000000',
+  snackSuccess: '#2E7D32',
+  snackWarning: '#C2410C',
+  snackFailure: '#C62828',
+  snackNotice: blackAlpha(0.87),
+  destructive: '#D32F2F',
+  barBorder: '#EEEEEE',
+} as const;
+
+/** Colours of the contact card's states and the suchak panel's actions. */
+export const contactPalette = {
+  revealedGreen: '#2F9E67',
+  requestGreen: '#237A57',
+  amber: '#C78318',
+  orangeRed: '#C2410C',
+  greyBrown: '#6E625F',
+  grey: '#827775',
+  lightPanel: profilePalette.lockDisc,
+  avatarDisc: '#F1E7E3',
+  callGreen: '#16A34A',
+  messageRed: '#B91C1C',
+  whatsAppPanel: withAlpha('#2F9E67', 0.08),
+} as const;
+
+/** Colours of the preference comparison card. */
+export const comparisonPalette = {
+  strongIcon: '#13795B',
+  strongFill: '#E2F4EB',
+  strongBorder: '#AEDCC8',
+  matchIcon: '#2F8F55',
+  matchFill: '#E7F6ED',
+  matchBorder: '#BFE7D5',
+  nearIcon: '#9A6A00',
+  nearFill: '#FFF4D8',
+  nearBorder: '#EED088',
+  mismatchIcon: '#B33A3A',
+  mismatchFill: '#FFEEEE',
+  mismatchBorder: '#F0B8B8',
+  reviewIcon: '#7A6F6A',
+  reviewFill: '#F4ECE8',
+  reviewBorder: '#E5D8D2',
+  barGreen: contactPalette.revealedGreen,
+  barTrack: profilePalette.lockDisc,
+  summaryFill: '#FFF8FC',
+  summaryBorder: '#E7B7DA',
+  photoFill: '#F6E7E2',
+  groupFill: '#FFF9F7',
+  groupBorder: '#F5ECE8',
+  rowBorder: '#F1E6E1',
+} as const;
+
 /**
  * Colours of the Duzadovid report, its summary card, the quota wall and the simulated ad. Text colours keep a
  * contrast of at least 4.5:1 on the fills they stand on: orange text is a darker shade of the orange accent.
  */
 export const DuzadovidPalette = {
-  maroon: '#9B1B46',
-  maroonTint: 'rgba(155, 27, 70, 0.08)',
-  page: '#FAF7F5',
-  card: '#FFFFFF',
-  border: '#EDE2DE',
+  maroon: profilePalette.accent,
+  maroonTint: withAlpha(profilePalette.accent, 0.08),
+  page: profilePalette.pageBackground,
+  card: appColors.white,
+  border: profilePalette.cardBorder,
   headerFill: '#F7F1EE',
-  muted: '#6E625F',
+  muted: contactPalette.greyBrown,
   text: '#2B2321',
   green: '#1D7A4D',
   greenBorder: 'rgba(29, 122, 77, 0.35)',
   greenFill: '#EAF7F0',
-  progress: '#2F9E67',
-  progressTrack: '#F1ECE9',
+  progress: contactPalette.revealedGreen,
+  progressTrack: profilePalette.lockDisc,
   orange: '#C47A1B',
   orangeText: '#96590C',
   orangeFill: '#FFF3E8',
@@ -207,7 +291,7 @@ export const DuzadovidPalette = {
   amber: '#B45309',
   shadow: 'rgba(43, 35, 33, 0.08)',
   adBackdrop: '#121212',
-  onDark: '#FFFFFF',
+  onDark: appColors.white,
 } as const;
 
 /**
@@ -349,4 +433,42 @@ export const locationStepPalette = {
   pickFill: '#FFF8E1',
   pickText: '#6B4A00',
   skeleton: '#ECECEC',
+} as const;
+
+/** The overlay host: the dim behind a side panel. */
+export const overlayPalette = {
+  sidePanelBarrier: blackAlpha(0.32),
+} as const;
+
+/**
+ * The crop frame drawn on the canvas: the dim outside the frame, its border, guide lines, the guide circle and
+ * the corner handles.
+ */
+export const cropPalette = {
+  border: appColors.white,
+  grid: whiteAlpha(0.62),
+  guideFill: whiteAlpha(0.08),
+  guideLine: whiteAlpha(0.55),
+  handle: appColors.white,
+  handleOutline: blackAlpha(0.18),
+} as const;
+
+/** The for-whom cards' drawings: skin and hair, and per card the disc behind it and the figures' clothes. */
+export const forWhomArtworkPalette = {
+  skin: '#F2C7A5',
+  hair: '#3E2723',
+  self: { ring: '#FDE7E3', figures: ['#C62828'] },
+  son: { ring: '#E3F0FD', figures: ['#1565C0'] },
+  daughter: { ring: '#FCE4EC', figures: ['#AD1457'] },
+  brother: { ring: '#E8F5E9', figures: ['#2E7D32'] },
+  sister: { ring: '#F3E5F5', figures: ['#6A1B9A'] },
+  relative: { ring: '#FFF3E0', figures: ['#EF6C00', '#5D4037'] },
+  friend: { ring: '#E0F7FA', figures: ['#00838F', '#C2185B'] },
+} as const;
+
+/** The stand-in for Google's rendered button that browser tests draw. */
+export const googleButtonPalette = {
+  border: '#747775',
+  fill: appColors.white,
+  text: '#1F1F1F',
 } as const;

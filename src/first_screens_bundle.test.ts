@@ -10,6 +10,7 @@ import { PlaceApi } from './core/api/place_api';
 import { ProfileApi } from './core/api/profile_api';
 import { ProfileDisplayApi } from './core/api/profile_display_api';
 import { RegistrationApi } from './core/api/registration_api';
+import { CoreAccountStrings } from './core/app_strings_core_account';
 import { DashboardStrings } from './core/app_strings_dashboard';
 import { InteractionStrings } from './core/app_strings_interactions';
 
@@ -73,7 +74,7 @@ describe('the first screens', () => {
   });
 
   it.each([
-    ['AppStrings', staticNames(DashboardStrings, InteractionStrings)],
+    ['AppStrings', staticNames(CoreAccountStrings, DashboardStrings, InteractionStrings)],
     [
       'ApiClient',
       staticNames(ProfileDisplayApi, RegistrationApi, PlaceApi, ProfileApi, InteractionApi, BiodataPlanApi),

@@ -9,8 +9,9 @@ import { ProfileDisplayApi } from './core/api/profile_display_api';
 import { RegistrationApi } from './core/api/registration_api';
 import { installMemberApiGroups } from './core/api_client';
 import { installMemberStrings } from './core/app_strings';
+import { CoreAccountStrings } from './core/app_strings_core_account';
 import { DashboardStrings } from './core/app_strings_dashboard';
 import { InteractionStrings } from './core/app_strings_interactions';
 
-installMemberStrings(DashboardStrings, InteractionStrings);
+installMemberStrings(CoreAccountStrings, DashboardStrings, InteractionStrings);
 installMemberApiGroups(ProfileDisplayApi, RegistrationApi, PlaceApi, ProfileApi, InteractionApi, BiodataPlanApi);

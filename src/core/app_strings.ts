@@ -1,5 +1,5 @@
 import { isMarathiApp, tr } from './app_language';
-import { CoreAccountStrings } from './app_strings_core_account';
+import type { CoreAccountStrings } from './app_strings_core_account';
 import type { DashboardStrings } from './app_strings_dashboard';
 import type { InteractionStrings } from './app_strings_interactions';
 
@@ -9,6 +9,11 @@ class CoreStrings {
 
   static get cancel(): string {
     return tr('Cancel', 'रद्द करा');
+  }
+
+  /** The back button on the first member screen, which does not leave the signed-in app. */
+  static get logoutToExit(): string {
+    return tr('Use Logout when you want to leave this account.', 'या खात्यातून बाहेर पडायचे असल्यास लॉगआउट वापरा.');
   }
 
   static get retry(): string {
@@ -283,12 +288,12 @@ type _Catalogue = MergedStatics<
 >;
 
 const _catalogue: Record<string, unknown> = {};
-_installStatics(_catalogue, [CoreStrings, CoreAccountStrings]);
+_installStatics(_catalogue, [CoreStrings]);
 let _memberTextsInstalled = false;
 
 /**
  * The catalogue of fixed interface texts. Every member reads the active language when it is read, so a
- * rebuild after a language change shows the other language at once. The texts of the member screens join
+ * rebuild after a language change shows the other language at once. The texts of the account and member screens join
  * the catalogue when the first member screen loads (`installMemberStrings`), so the first screens do not
  * carry them.
  */
@@ -297,11 +302,12 @@ export type AppStringsCatalogue = typeof AppStrings;
 
 /** Adds the member screens' texts to `AppStrings`, once. */
 export function installMemberStrings(
+  account: typeof CoreAccountStrings,
   dashboard: typeof DashboardStrings,
   interactions: typeof InteractionStrings,
 ): void {
   if (_memberTextsInstalled) return;
   _memberTextsInstalled = true;
-  _installStatics(_catalogue, [dashboard, interactions]);
+  _installStatics(_catalogue, [account, dashboard, interactions]);
   Object.freeze(_catalogue);
 }

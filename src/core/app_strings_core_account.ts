@@ -246,10 +246,6 @@ export class CoreAccountStrings {
     return tr('Logout', 'लॉगआउट');
   }
 
-  static get logoutToExit(): string {
-    return tr('Use Logout when you want to leave this account.', 'या खात्यातून बाहेर पडायचे असल्यास लॉगआउट वापरा.');
-  }
-
   static get languageMenu(): string {
     return tr('Language', 'भाषा');
   }

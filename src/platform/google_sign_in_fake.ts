@@ -1,6 +1,7 @@
 // The browser tests' stand-in for Google sign-in, driven by `window.__kelmoFakeGoogle`. Loaded only when a
 // test put that setting on the window.
 
+import { googleButtonPalette as g } from '../app_theme';
 import {
   type GoogleAccount,
   type GoogleButtonOptions,
@@ -36,7 +37,7 @@ export class WindowFakeGoogleSignIn implements GoogleSignInPlatform {
     button.textContent = options.label;
     button.dataset.testid = 'google-button-stand-in';
     button.style.cssText =
-      'min-height:48px;border-radius:24px;border:1px solid #747775;background:#fff;color:#1f1f1f;' +
+      `min-height:48px;border-radius:24px;border:1px solid ${g.border};background:${g.fill};color:${g.text};` +
       `font:600 15px sans-serif;padding:0 20px;cursor:pointer;width:${options.width}px;`;
     button.addEventListener('click', () => {
       this.authenticate().then(onAccount, () => undefined); // like Google's: a closed chooser says nothing

@@ -6,6 +6,7 @@ import {
   MissingPluginException,
   PlatformException,
   registerNativeChannel,
+  registerNativeChannelOnDemand,
 } from './method_channel';
 
 const name = 'test/channel';
@@ -67,6 +68,24 @@ describe('app to native', () => {
     await expect(new MethodChannel(name).invokeMethod('x')).resolves.toBe('second');
     second();
     await expect(new MethodChannel(name).invokeMethod('x')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it('a native side on demand loads its code once, with the first call; a failed load is tried again', async () => {
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return (call: MethodCall) => `answered ${call.method}`;
+    };
+    cleanups.push(registerNativeChannelOnDemand(name, load));
+    expect(loads).toBe(0);
+    const channel = new MethodChannel(name);
+    const failure = await channel.invokeMethod('a').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(isNativeServiceFailure(failure)).toBe(true);
+    await expect(channel.invokeMethod('b')).resolves.toBe('answered b');
+    await expect(channel.invokeMethod('c')).resolves.toBe('answered c');
+    expect(loads).toBe(2);
   });
 });
 

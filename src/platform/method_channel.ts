@@ -65,6 +65,29 @@ export function registerNativeChannel(name: string, handler: MethodCallHandler):
   };
 }
 
+/**
+ * Registers a native side whose code loads with the channel's first call, so start-up does not carry it. A
+ * load that fails (offline) answers that call as an error of the native side and is tried again next time.
+ */
+export function registerNativeChannelOnDemand(name: string, load: () => Promise<MethodCallHandler>): () => void {
+  let handler: Promise<MethodCallHandler> | null = null;
+  return registerNativeChannel(name, async (call) => {
+    const loading = (handler ??= load());
+    let loaded: MethodCallHandler;
+    try {
+      loaded = await loading;
+    } catch (error) {
+      if (handler === loading) handler = null;
+      throw new PlatformException({
+        code: 'UNAVAILABLE',
+        message: `${name} could not be loaded`,
+        details: String(error),
+      });
+    }
+    return loaded(call);
+  });
+}
+
 /** Whether a native side is registered for the channel (a browser has none for services it lacks). */
 export function hasNativeSide(name: string): boolean {
   return _nativeSides.has(name);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { overlayPalette } from '../app_theme';
 import { type _OverlayEntry, _ownerShown } from './overlays';
 
 interface SurfaceProps {
@@ -42,7 +43,7 @@ export function SheetOverlay({ entry, onExited }: SurfaceProps) {
       ModalProps={{ keepMounted: true }}
       slotProps={{
         transition: { onExited },
-        ...(side ? { backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.32)' } } } : {}),
+        ...(side ? { backdrop: { sx: { backgroundColor: overlayPalette.sidePanelBarrier } } } : {}),
         paper: {
           ...(side ? { elevation: 24 } : {}),
           ...(ariaLabel ? { role: 'dialog', 'aria-modal': true, 'aria-label': ariaLabel } : {}),

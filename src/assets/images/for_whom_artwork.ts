@@ -1,8 +1,7 @@
 // Small pictures of the for-whom and gender cards, drawn as inline SVG and loaded with the step, not with
 // the first screens. Each is a data address an <img> can show.
 
-const _skin = '#F2C7A5';
-const _hair = '#3E2723';
+import { forWhomArtworkPalette as a } from '../../app_theme';
 
 function _svg(body: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${body}</svg>`;
@@ -12,25 +11,31 @@ function _svg(body: string): string {
 /** One person: the colour of the clothes, long hair or short, and a size. */
 function _person(x: number, scale: number, cloth: string, longHair: boolean): string {
   const hair = longHair
-    ? `<path d="M${x - 6 * scale} ${16 - 9 * scale}q${6 * scale} ${-9 * scale} ${12 * scale} 0v${8 * scale}h${-12 * scale}z" fill="${_hair}"/>`
-    : `<path d="M${x - 5.5 * scale} ${16 - 9 * scale}q${5.5 * scale} ${-7 * scale} ${11 * scale} 0z" fill="${_hair}"/>`;
+    ? `<path d="M${x - 6 * scale} ${16 - 9 * scale}q${6 * scale} ${-9 * scale} ${12 * scale} 0v${8 * scale}h${-12 * scale}z" fill="${a.hair}"/>`
+    : `<path d="M${x - 5.5 * scale} ${16 - 9 * scale}q${5.5 * scale} ${-7 * scale} ${11 * scale} 0z" fill="${a.hair}"/>`;
   return (
     `<path d="M${x - 8 * scale} 31q0 ${-10 * scale} ${8 * scale} ${-10 * scale}t${8 * scale} ${10 * scale}z" fill="${cloth}"/>` +
     hair +
-    `<circle cx="${x}" cy="${16 - 7 * scale}" r="${5 * scale}" fill="${_skin}"/>`
+    `<circle cx="${x}" cy="${16 - 7 * scale}" r="${5 * scale}" fill="${a.skin}"/>`
   );
 }
 
 const _ring = (fill: string) => `<circle cx="16" cy="16" r="16" fill="${fill}"/>`;
 
 export const forWhomArtwork: Readonly<Record<string, string>> = {
-  self: _svg(_ring('#FDE7E3') + _person(16, 1, '#C62828', false)),
-  son: _svg(_ring('#E3F0FD') + _person(16, 0.85, '#1565C0', false)),
-  daughter: _svg(_ring('#FCE4EC') + _person(16, 0.85, '#AD1457', true)),
-  brother: _svg(_ring('#E8F5E9') + _person(16, 0.95, '#2E7D32', false)),
-  sister: _svg(_ring('#F3E5F5') + _person(16, 0.95, '#6A1B9A', true)),
-  relative: _svg(_ring('#FFF3E0') + _person(11, 0.7, '#EF6C00', true) + _person(21, 0.75, '#5D4037', false)),
-  friend: _svg(_ring('#E0F7FA') + _person(11, 0.72, '#00838F', false) + _person(21, 0.72, '#C2185B', true)),
-  male: _svg(_ring('#E3F0FD') + _person(16, 1, '#1565C0', false)),
-  female: _svg(_ring('#FCE4EC') + _person(16, 1, '#AD1457', true)),
+  self: _svg(_ring(a.self.ring) + _person(16, 1, a.self.figures[0], false)),
+  son: _svg(_ring(a.son.ring) + _person(16, 0.85, a.son.figures[0], false)),
+  daughter: _svg(_ring(a.daughter.ring) + _person(16, 0.85, a.daughter.figures[0], true)),
+  brother: _svg(_ring(a.brother.ring) + _person(16, 0.95, a.brother.figures[0], false)),
+  sister: _svg(_ring(a.sister.ring) + _person(16, 0.95, a.sister.figures[0], true)),
+  relative: _svg(
+    _ring(a.relative.ring) +
+      _person(11, 0.7, a.relative.figures[0], true) +
+      _person(21, 0.75, a.relative.figures[1], false),
+  ),
+  friend: _svg(
+    _ring(a.friend.ring) + _person(11, 0.72, a.friend.figures[0], false) + _person(21, 0.72, a.friend.figures[1], true),
+  ),
+  male: _svg(_ring(a.son.ring) + _person(16, 1, a.son.figures[0], false)),
+  female: _svg(_ring(a.daughter.ring) + _person(16, 1, a.daughter.figures[0], true)),
 };

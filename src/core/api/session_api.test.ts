@@ -4,6 +4,7 @@ import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secu
 import { ApiCache } from '../api_cache';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { NotificationPermissionService } from '../notification_permission_service';
+import { _resolveApprovedPhotoHint } from '../profile_photo_url';
 import { PushNotificationService } from '../push_notification_service';
 import { AccountApi } from './account_api';
 import type { JsonMap } from './readers';
@@ -282,6 +283,16 @@ describe('own profile', () => {
     expect(SessionState._myProfile).toBeNull();
   });
 
+  it('keeps the approved photo of an answer with display', async () => {
+    const display = { hero: { primary_photo_url: 'https://cdn.example/p/9.jpg' } };
+    server.use(
+      http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile: { id: 9 }, display })),
+    );
+    setAuthToken('A1');
+    await SessionApi.getMyProfile({ forceRefresh: true });
+    expect(SessionState._myProfile).toMatchObject({ id: 9, profile_photo_url: 'https://cdn.example/p/9.jpg' });
+  });
+
   it('is kept 45 s, then revalidated with its ETag', async () => {
     setAuthToken('P1');
     let calls = 0;
@@ -336,13 +347,13 @@ describe('own profile', () => {
     },
   ])('own-profile copy: $name', ({ answer: response, kept }) => {
     SessionState._myProfile = { id: 0 };
-    SessionApi._applyMyProfileResponse(response);
+    SessionApi._applyMyProfileResponse(response, _resolveApprovedPhotoHint);
     expect(SessionState._myProfile).toEqual(kept);
   });
 
   it('keeps a copy the answer cannot change afterwards', () => {
     const response = { statusCode: 200, success: true, profile: { id: 1, tags: ['a'] } };
-    SessionApi._applyMyProfileResponse(response);
+    SessionApi._applyMyProfileResponse(response, null);
     response.profile.tags.push('b');
     expect(SessionState._myProfile).toEqual({ id: 1, tags: ['a'] });
   });

@@ -7,7 +7,6 @@ import { AppStorage } from '../app_storage';
 import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { NotificationPermissionService } from '../notification_permission_service';
-import { _resolveApprovedPhotoHint } from '../profile_photo_url';
 import { PushNotificationService } from '../push_notification_service';
 import { _getJsonCached } from './cached_get';
 import { _cloneJsonMap, isJsonMap, type JsonMap } from './readers';
@@ -127,17 +126,28 @@ export class SessionApi {
     const answer = await _getJsonCached('/matrimony-profile', true, ['profile', 'auth'], myProfileLifetimeMs, {
       forceRefresh: options.forceRefresh,
     });
-    if (heldAuthToken() === token) SessionApi._applyMyProfileResponse(answer);
+    if (heldAuthToken() !== token) return answer;
+    // The photo rules load with the first own profile, not with the first screens.
+    const photoHint = isJsonMap(answer.display)
+      ? await import('../profile_photo_url').then(
+          (m) => m._resolveApprovedPhotoHint,
+          () => null,
+        )
+      : null;
+    if (heldAuthToken() === token) SessionApi._applyMyProfileResponse(answer, photoHint);
     return answer;
   }
 
-  /** Keeps a copy of `profile` (with `display` and the approved photo) from a successful answer only. */
-  static _applyMyProfileResponse(answer: JsonMap): void {
+  /**
+   * Keeps a copy of `profile` (with `display` and the approved photo `photoHint` finds in it) from a
+   * successful answer only.
+   */
+  static _applyMyProfileResponse(answer: JsonMap, photoHint: ((profile: JsonMap) => string | null) | null): void {
     if (answer.statusCode !== 200 || answer.success !== true || !isJsonMap(answer.profile)) return;
     const profile = _cloneJsonMap(answer.profile);
     if (isJsonMap(answer.display)) {
       profile.display = _cloneJsonMap(answer.display);
-      const photo = _resolveApprovedPhotoHint(profile);
+      const photo = photoHint?.(profile);
       if (photo) profile.profile_photo_url = photo;
     }
     SessionState._myProfile = profile;

@@ -2,6 +2,7 @@
 // framed part as PNG. Two settings exist: the registration photo step's (guide circle, a sequence of
 // output sizes under a byte limit) and the photo gallery's (rounded frame with a thirds grid, one size).
 
+import { blackAlpha, cropPalette } from '../../app_theme';
 import { type CropRect, type CropSize, rectHeight, rectWidth, toViewRect } from './crop_geometry';
 
 export interface CropOverlayStyle {
@@ -70,12 +71,12 @@ export function paintCropOverlay(
   ctx.beginPath();
   ctx.rect(0, 0, view.width, view.height);
   _framePath(ctx, r, style.frameRadius);
-  ctx.fillStyle = `rgba(0, 0, 0, ${style.dimOpacity})`;
+  ctx.fillStyle = blackAlpha(style.dimOpacity);
   ctx.fill('evenodd');
 
   ctx.beginPath();
   _framePath(ctx, r, style.frameRadius);
-  ctx.strokeStyle = '#FFFFFF';
+  ctx.strokeStyle = cropPalette.border;
   ctx.lineWidth = 2.4;
   ctx.stroke();
 
@@ -87,7 +88,7 @@ export function paintCropOverlay(
       ctx.moveTo(r.left, r.top + (h * i) / 3);
       ctx.lineTo(r.right, r.top + (h * i) / 3);
     }
-    ctx.strokeStyle = 'rgba(255, 255, 255, 0.62)';
+    ctx.strokeStyle = cropPalette.grid;
     ctx.lineWidth = 1;
     ctx.stroke();
   }
@@ -95,9 +96,9 @@ export function paintCropOverlay(
   if (style.guideCircle) {
     ctx.beginPath();
     ctx.arc(r.left + w / 2, r.top + w / 2, w / 2, 0, Math.PI * 2);
-    ctx.fillStyle = 'rgba(255, 255, 255, 0.08)';
+    ctx.fillStyle = cropPalette.guideFill;
     ctx.fill();
-    ctx.strokeStyle = 'rgba(255, 255, 255, 0.55)';
+    ctx.strokeStyle = cropPalette.guideLine;
     ctx.lineWidth = 1.6;
     ctx.stroke();
   }
@@ -110,9 +111,9 @@ export function paintCropOverlay(
   ]) {
     ctx.beginPath();
     ctx.arc(x, y, handleRadius, 0, Math.PI * 2);
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = cropPalette.handle;
     ctx.fill();
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.18)';
+    ctx.strokeStyle = cropPalette.handleOutline;
     ctx.lineWidth = 1;
     ctx.stroke();
   }

@@ -30,7 +30,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { type ComponentType, type ReactNode, useState } from 'react';
-import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme_profile';
+import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
 import { ProfileIdentityHero } from '../../core/profile_photo_view';
 import { useListenable } from '../../core/screen_state';

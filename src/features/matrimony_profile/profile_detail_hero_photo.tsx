@@ -6,7 +6,7 @@ import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme_profile';
+import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme';
 import { PhotoAlignment, ProfileNetworkImage } from '../../core/profile_network_image';
 import { ProfilePhotoHero } from '../../core/profile_photo_view';
 import type { ProfileAlbumBlur } from './profile_album_blur';

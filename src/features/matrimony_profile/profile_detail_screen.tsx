@@ -12,7 +12,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { routeObserver } from '../../app_globals';
-import { blackAlpha, profilePalette } from '../../app_theme_profile';
+import { blackAlpha, profilePalette } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';

@@ -3,7 +3,7 @@
 // seen again after a while.
 
 import { appScaffoldMessengerKey } from '../../app_globals';
-import { profilePalette } from '../../app_theme_profile';
+import { profilePalette } from '../../app_theme';
 import { ApiClient } from '../../core/api_client';
 import type { ProfileCardHeroTags } from '../../core/profile_photo_view';
 import { ScreenState } from '../../core/screen_state';

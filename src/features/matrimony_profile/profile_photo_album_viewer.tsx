@@ -15,7 +15,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef, useState } from 'react';
-import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme_profile';
+import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme';
 import { PhotoAlignment, ProfileNetworkImage } from '../../core/profile_network_image';
 import { useNavigator } from '../../platform/navigator';
 import type { ProfileAlbumBlur } from './profile_album_blur';

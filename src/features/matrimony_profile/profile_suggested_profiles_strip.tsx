@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { blackAlpha, profilePalette as pp } from '../../app_theme_profile';
+import { blackAlpha, profilePalette as pp } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { ProfileNetworkImage } from '../../core/profile_network_image';
 import { displayInt, type JsonMap } from './profile_detail_readers';

@@ -14,7 +14,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode, useEffect, useState } from 'react';
-import { blackAlpha, profilePalette } from '../../app_theme_profile';
+import { blackAlpha, profilePalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { appLanguage } from '../../core/app_language';

@@ -8,8 +8,7 @@
 // "openLocationSettings" answers false: no page can open the phone's settings. Without a geocoder address
 // (or without the Geolocation API) nothing is registered and the channel is a missing plugin.
 
-import { AppConfig } from '../../core/app_config';
-import { PlatformException, registerNativeChannel } from '../method_channel';
+import { PlatformException } from '../method_channel';
 
 export const nativeLocationChannelName = 'kelmo_matrimony/native_location';
 
@@ -146,13 +145,4 @@ export function nativeLocationHandler(deps: NativeLocationDeps) {
 /** The English keys also under the plain names, for an English answer. */
 function _plainCopy(english: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(english).map(([key, value]) => [key.replace(/_en$/, ''), value]));
-}
-
-/** Registers the browser side of the channel when a geocoder is configured; returns whether it did. */
-export function registerNativeLocationNativeSide(): boolean {
-  const base = AppConfig.reverseGeocoderUrl;
-  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-  if (!base || !geolocation) return false;
-  registerNativeChannel(nativeLocationChannelName, nativeLocationHandler({ geolocation, geocoderBase: base }));
-  return true;
 }

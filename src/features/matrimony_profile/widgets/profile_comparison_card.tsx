@@ -16,7 +16,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useState } from 'react';
-import { blackAlpha, comparisonPalette as c, profilePalette as pp } from '../../../app_theme_profile';
+import { blackAlpha, comparisonPalette as c, profilePalette as pp } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { AppStrings } from '../../../core/app_strings';
 import { ProfilePhotoView } from '../../../core/profile_photo_view';
