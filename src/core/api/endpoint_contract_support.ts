@@ -33,6 +33,8 @@ export interface EndpointRow {
   /** The JSON body; leave out for a request without a body (uploads are checked by their own tests). */
   body?: unknown;
   kind: RequestKind;
+  /** The call's own time limit, where it has a shorter one than its kind. */
+  limitMs?: number;
   /** Answers without a token instead of failing (checked by the group's own tests). */
   answersWithoutToken?: boolean;
 }
@@ -148,7 +150,7 @@ export function checkEndpointRows(recording: RecordingServer, rows: readonly End
         outcome = error.name;
       },
     );
-    const limit = _expectedLimitMs(row.kind);
+    const limit = row.limitMs ?? _expectedLimitMs(row.kind);
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);

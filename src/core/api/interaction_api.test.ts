@@ -4,6 +4,7 @@ import { answerAll, checkEndpointRows, type EndpointRow, runEachSignedIn } from 
 import { InteractionApi as Api } from './interaction_api';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, recordingServer } from './test_support';
+import { JSON_REQUEST_LIMIT_MS } from './transport';
 
 const recording = recordingServer();
 const { server } = recording;
@@ -16,7 +17,7 @@ function row(
   method: string,
   path: string,
   kind: EndpointRow['kind'],
-  extra: Pick<EndpointRow, 'body' | 'query'> = {},
+  extra: Pick<EndpointRow, 'body' | 'query' | 'limitMs'> = {},
 ): EndpointRow {
   return { name, call, method, path, kind, ...extra };
 }
@@ -24,6 +25,7 @@ function row(
 const rows: EndpointRow[] = [
   row('sendInterest', () => Api.sendInterest(42), 'POST', '/interests', 'directJson', {
     body: { receiver_profile_id: 42 },
+    limitMs: JSON_REQUEST_LIMIT_MS,
   }),
   row('getReceivedInterests', () => Api.getReceivedInterests(), 'GET', '/interests/received', 'direct'),
   row('getSentInterests', () => Api.getSentInterests(), 'GET', '/interests/sent', 'direct'),

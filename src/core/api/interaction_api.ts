@@ -6,7 +6,7 @@ import { _pathSegment, ApiRoutes } from './api_routes';
 import { _isSameSession, ProfileApi } from './profile_api';
 import { _intValue, _safeMapList, isJsonMap, type JsonMap } from './readers';
 import { heldAuthToken, SessionState } from './session_state';
-import { _getJson, _postJson, _sendDirect } from './transport';
+import { _getJson, _postJson, _sendDirect, JSON_REQUEST_LIMIT_MS } from './transport';
 
 /**
  * Rebuilds the sent-interest set from a sent-interests answer: only a 200 `success` answer with `data`
@@ -42,7 +42,10 @@ function _authPost(path: string, body: JsonMap): Promise<JsonMap> {
 export class InteractionApi {
   // Interests
 
-  /** Sends an interest; a 200 (sent) or 409 (already sent) answer marks the receiver as contacted. */
+  /**
+   * Sends an interest; a 200 (sent) or 409 (already sent) answer marks the receiver as contacted. The member
+   * waits on the heart, so it ends after the client's JSON limit (a retry then meets the service's 409).
+   */
   static async sendInterest(receiverProfileId: number): Promise<JsonMap> {
     const token = heldAuthToken();
     const answer = await _sendDirect({
@@ -50,6 +53,7 @@ export class InteractionApi {
       path: '/interests',
       json: true,
       body: { receiver_profile_id: receiverProfileId },
+      limitMs: JSON_REQUEST_LIMIT_MS,
     });
     if ((answer.statusCode === 200 || answer.statusCode === 409) && _isSameSession(token)) {
       SessionState.sentInterestProfileIds.add(receiverProfileId);

@@ -13,6 +13,7 @@ import { ProfileApi as Api } from './profile_api';
 import type { JsonMap } from './readers';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, recordingServer } from './test_support';
+import { JSON_REQUEST_LIMIT_MS } from './transport';
 
 const recording = recordingServer();
 const { server, requests } = recording;
@@ -45,6 +46,7 @@ const rows: EndpointRow[] = [
     method: 'GET',
     path: '/matrimony-profiles/42',
     kind: 'direct',
+    limitMs: JSON_REQUEST_LIMIT_MS,
   },
   {
     name: 'getProfileList with every filter, in order',
@@ -97,6 +99,7 @@ const rows: EndpointRow[] = [
       ['per_page', '20'],
     ],
     kind: 'direct',
+    limitMs: JSON_REQUEST_LIMIT_MS,
   },
   {
     name: 'getProfileList with refresh, a false flag, an empty caste and no feed',
@@ -108,6 +111,7 @@ const rows: EndpointRow[] = [
       ['age_from', '0'],
     ],
     kind: 'direct',
+    limitMs: JSON_REQUEST_LIMIT_MS,
   },
   {
     name: 'getMoreMatchSections',

@@ -7,7 +7,7 @@ import { _pathSegment, ApiRoutes } from './api_routes';
 import { _invalidateProfileCache, _shouldCacheJsonResponse } from './cached_get';
 import { _cloneJsonMap, isJsonMap, type JsonMap } from './readers';
 import { heldAuthToken, SessionState } from './session_state';
-import { _getJson, _postJson, _putJson, _sendDirect, _sendMultipart } from './transport';
+import { _getJson, _postJson, _putJson, _sendDirect, _sendMultipart, JSON_REQUEST_LIMIT_MS } from './transport';
 import { sendMultipartWithProgress, type UploadProgressOptions } from './upload_transport';
 
 export const NO_PHOTO_SELECTED_MESSAGE = 'No photo selected.';
@@ -128,11 +128,19 @@ export class ProfileApi {
 
   // Other members and the matches
 
+  /** Another member's profile; the member waits on it, so it ends after the client's JSON limit. */
   static getProfileDetail(profileId: number): Promise<JsonMap> {
-    return _sendDirect({ method: 'GET', path: `/matrimony-profiles/${_pathSegment(profileId)}` });
+    return _sendDirect({
+      method: 'GET',
+      path: `/matrimony-profiles/${_pathSegment(profileId)}`,
+      limitMs: JSON_REQUEST_LIMIT_MS,
+    });
   }
 
-  /** One page of a match feed; `feed` and every filter are sent only when set (blank texts count as unset). */
+  /**
+   * One page of a match feed; `feed` and every filter are sent only when set (blank texts count as unset).
+   * The cards wait on it, so it ends after the client's JSON limit.
+   */
   static getProfileList(feed: string, filters: ProfileListFilters = {}): Promise<JsonMap> {
     const query = {
       refresh: _flag(filters.refresh),
@@ -157,7 +165,7 @@ export class ProfileApi {
       page: _number(filters.page),
       per_page: _number(filters.perPage),
     };
-    return _sendDirect({ method: 'GET', path: '/matrimony-profiles', query });
+    return _sendDirect({ method: 'GET', path: '/matrimony-profiles', query, limitMs: JSON_REQUEST_LIMIT_MS });
   }
 
   /**

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { heldAuthToken, setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
+import { DIRECT_REQUEST_LIMIT_MS } from '../../core/api/transport';
 import { AppLanguage, appLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
@@ -9,7 +10,7 @@ import { invokeFromNative, registerNativeChannel } from '../../platform/method_c
 import type { NavigatorState } from '../../platform/navigator';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
 import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
-import { LoginMethod, LoginScreenState, passwordSignInLimitMs } from './login_screen_state';
+import { LoginMethod, LoginScreenState } from './login_screen_state';
 
 const { server, requests } = recordingServer();
 
@@ -476,7 +477,7 @@ describe('password sign-in', () => {
     server.use(http.post(apiUrl('/login'), () => new Promise<never>(() => {})));
     const s = passwordScreen('asha@example.in', 'secret');
     const signIn = s._handlePasswordLogin();
-    await vi.advanceTimersByTimeAsync(passwordSignInLimitMs - 1);
+    await vi.advanceTimersByTimeAsync(DIRECT_REQUEST_LIMIT_MS - 1);
     expect(s.busy).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await signIn;

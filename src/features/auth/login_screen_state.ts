@@ -4,7 +4,6 @@
 
 import { appColors } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
-import { RequestTimeoutError } from '../../core/api/transport';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -47,11 +46,6 @@ export interface LoginScreenProps {
 
 /** The delayed check after the sixth digit. */
 export const autoVerifyDelayMs = 400;
-/**
- * How long a password sign-in may wait for its answer before the form gives up with the network text: well
- * beyond the usual 30 s of a request, for slow links.
- */
-export const passwordSignInLimitMs = 60_000;
 /** The resend wait when the server names none (or one below 1 second). */
 export const defaultResendSeconds = 60;
 
@@ -62,15 +56,6 @@ const _snackBarMs = 2000;
 /** Only ASCII digits. */
 function _digits(text: string): string {
   return text.replace(/[^0-9]/g, '');
-}
-
-/** The answer of `request`, or a `RequestTimeoutError` once `limitMs` has passed without one. */
-function _withinLimit<T>(request: Promise<T>, limitMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new RequestTimeoutError(limitMs)), limitMs);
-  });
-  return Promise.race([request, expired]).finally(() => clearTimeout(timer));
 }
 
 export class LoginScreenState extends FormScreenState<LoginScreenProps> {
@@ -371,7 +356,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     }
     this._startBusy();
     try {
-      const answer = await _withinLimit(ApiClient.login(identifier, password), passwordSignInLimitMs);
+      // The request ends after the transport's limit for direct requests, generous for slow links.
+      const answer = await ApiClient.login(identifier, password);
       const token = onboardingText(answer.token);
       if (!this.mounted) return void (token !== null && abandonPendingSignIn(token));
       await this._takeSignInAnswer(answer, token !== null, identifier, AppStrings.loginFailed);

@@ -4,7 +4,6 @@
 
 import { ProfileApi } from '../../core/api/profile_api';
 import { networkErrorText } from '../../core/api/readers';
-import { JSON_REQUEST_LIMIT_MS, RequestTimeoutError } from '../../core/api/transport';
 import { AppStorage } from '../../core/app_storage';
 import { ProfileNetworkImage } from '../../core/profile_network_image';
 import { ScreenState } from '../../core/screen_state';
@@ -34,15 +33,6 @@ const _barrenPageLimit = 3;
 const _emptySearchExitMs = 3000;
 
 export const Tabs = { search: 0, new: 1, daily: 2, nearMe: 3, more: 4 } as const;
-
-/** Rejects with a time-out when `work` has not settled within `limitMs`. */
-export function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new RequestTimeoutError(limitMs)), limitMs);
-  });
-  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
-}
 
 export function _feedIsPaged(feed: FeedName): boolean {
   return feed !== 'daily';
@@ -184,15 +174,12 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
 
     let answer: Record<string, unknown>;
     try {
-      answer = await withTimeLimit(
-        ProfileApi.getProfileList(feed, {
-          ...this._filterQuery(filters),
-          refresh: force,
-          page: paged ? 1 : undefined,
-          perPage: paged ? feedPageSize : undefined,
-        }),
-        JSON_REQUEST_LIMIT_MS,
-      );
+      answer = await ProfileApi.getProfileList(feed, {
+        ...this._filterQuery(filters),
+        refresh: force,
+        page: paged ? 1 : undefined,
+        perPage: paged ? feedPageSize : undefined,
+      });
     } catch (error) {
       if (!this.mounted) return;
       const failure = networkErrorText(error, 'Matches feed');
@@ -301,10 +288,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     this._feedLoadingMore.add(key);
     let answer: Record<string, unknown>;
     try {
-      answer = await withTimeLimit(
-        ProfileApi.getProfileList(feed, { ...this._filterQuery(filters), page, perPage: feedPageSize }),
-        JSON_REQUEST_LIMIT_MS,
-      );
+      answer = await ProfileApi.getProfileList(feed, { ...this._filterQuery(filters), page, perPage: feedPageSize });
     } catch {
       if (!this.mounted) return;
       this._feedHasMore.set(key, false);

@@ -5,7 +5,6 @@ import { createElement } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { InteractionApi } from '../../core/api/interaction_api';
 import { SessionState } from '../../core/api/session_state';
-import { JSON_REQUEST_LIMIT_MS } from '../../core/api/transport';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
@@ -14,7 +13,7 @@ import { ValueNotifier } from '../../core/value_notifier';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
-import { BrowseFeedState, type BrowseScreenProps, withTimeLimit } from './browse_feed_state';
+import { BrowseFeedState, type BrowseScreenProps } from './browse_feed_state';
 import { _displayBool, _displayInt, _displayString, _safeMap, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 
@@ -128,9 +127,7 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
     this._raiseCardsRevision();
     let result = false;
     try {
-      // The member waits on the heart: after the app's request limit it counts as failed (a retry then
-      // meets the service's "already sent" when the first one did arrive).
-      const answer = await withTimeLimit(InteractionApi.sendInterest(id), JSON_REQUEST_LIMIT_MS);
+      const answer = await InteractionApi.sendInterest(id);
       if (!this.mounted) return false;
       const status = _displayInt(answer.statusCode);
       if (_displayBool(answer.success) === true || status === 200 || status === 409) {

@@ -185,37 +185,39 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
     const add = !this._isShortlisted;
     const id = this._currentProfileId;
     const failed = add ? ProfileDetailTexts.couldNotAddShortlist : ProfileDetailTexts.couldNotRemoveShortlist;
+    const response = await this._sendProfileAction(
+      id,
+      () => (add ? ApiClient.shortlistProfile(id) : ApiClient.unshortlistProfile(id)),
+      failed,
+    );
+    if (!response) return;
+    this._applyActionStateFromResponse(response, { fallbackShortlisted: add });
+    const done = add ? ProfileDetailTexts.addedToShortlist : ProfileDetailTexts.removedFromShortlist;
+    this._showSnackBar(this._backendMessage(response, done), 'success');
+  }
+
+  /**
+   * Sends an action on the profile `id` with the action flag held. Gives the successful answer while that
+   * profile is still shown; otherwise releases the flag and, for the shown profile, says what failed.
+   */
+  private async _sendProfileAction(id: number, send: () => Promise<JsonMap>, failed: string): Promise<JsonMap | null> {
     this.setState(() => {
       this._actionBusy = true;
     });
-    let response: JsonMap;
+    let response: JsonMap | null = null;
     try {
-      response = await (add ? ApiClient.shortlistProfile(id) : ApiClient.unshortlistProfile(id));
+      response = await send();
     } catch {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._actionBusy = false;
-      });
-      if (this._currentProfileId === id) this._showSnackBar(failed, 'failure');
-      return;
+      // Reported below, as a failure without an answer.
     }
-    if (!this.mounted) return;
-    if (this._currentProfileId !== id) {
-      this.setState(() => {
-        this._actionBusy = false;
-      });
-      return;
-    }
-    if (this._responseSuccess(response)) {
-      this._applyActionStateFromResponse(response, { fallbackShortlisted: add });
-      const done = add ? ProfileDetailTexts.addedToShortlist : ProfileDetailTexts.removedFromShortlist;
-      this._showSnackBar(this._backendMessage(response, done), 'success');
-    } else {
-      this.setState(() => {
-        this._actionBusy = false;
-      });
-      this._showSnackBar(this._responseErrorMessage(response, failed), 'failure');
-    }
+    if (!this.mounted) return null;
+    const shown = this._currentProfileId === id;
+    if (response && shown && this._responseSuccess(response)) return response;
+    this.setState(() => {
+      this._actionBusy = false;
+    });
+    if (shown) this._showSnackBar(response ? this._responseErrorMessage(response, failed) : failed, 'failure');
+    return null;
   }
 
   async _confirmAndHideProfile(): Promise<void> {
@@ -246,34 +248,12 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
     if (!this.mounted || !confirmed || this._actionBusy) return;
     const failed = hide ? ProfileDetailTexts.couldNotHide : ProfileDetailTexts.couldNotBlock;
     const id = this._currentProfileId;
-    this.setState(() => {
-      this._actionBusy = true;
-    });
-    let response: JsonMap;
-    try {
-      response = await (hide ? ApiClient.hideProfile(id) : ApiClient.blockProfile(id));
-    } catch {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._actionBusy = false;
-      });
-      if (this._currentProfileId === id) this._showSnackBar(failed, 'failure');
-      return;
-    }
-    if (!this.mounted) return;
-    if (this._currentProfileId !== id) {
-      this.setState(() => {
-        this._actionBusy = false;
-      });
-      return;
-    }
-    if (!this._responseSuccess(response)) {
-      this.setState(() => {
-        this._actionBusy = false;
-      });
-      this._showSnackBar(this._responseErrorMessage(response, failed), 'failure');
-      return;
-    }
+    const response = await this._sendProfileAction(
+      id,
+      () => (hide ? ApiClient.hideProfile(id) : ApiClient.blockProfile(id)),
+      failed,
+    );
+    if (!response) return;
     if (hide) this._applyActionStateFromResponse(response, { fallbackHidden: true });
     else this._applyActionStateFromResponse(response, { fallbackShortlisted: false, fallbackBlocked: true });
     const done = hide ? ProfileDetailTexts.profileHidden : ProfileDetailTexts.profileBlocked;

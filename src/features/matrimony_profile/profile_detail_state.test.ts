@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
+import { JSON_REQUEST_LIMIT_MS, RequestTimeoutError } from '../../core/api/transport';
 import { ApiClient } from '../../core/api_client';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppLifecycleState, setAppLifecycleStateForTesting } from '../../platform/app_lifecycle';
@@ -83,6 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   appScaffoldMessengerKey.currentState = null;
   ApiClient.setAuthToken(null);
   setAppLifecycleStateForTesting(AppLifecycleState.resumed);
@@ -308,7 +310,7 @@ describe('refresh when seen again', () => {
   });
 });
 
-describe('a load that never answers', () => {
+describe('a load that ends at its time limit', () => {
   it.each([
     ['over a seed: the seed stays and the refresh failure shows', true, null, ['Could not refresh the profile.']],
     [
@@ -318,12 +320,11 @@ describe('a load that never answers', () => {
       [],
     ],
   ])('%s', async (_, seeded, error, shown) => {
-    profiles({ 4: 'hang' });
+    vi.spyOn(ApiClient, 'getProfileDetail').mockRejectedValue(new RequestTimeoutError(JSON_REQUEST_LIMIT_MS));
     const state = new ProfileDetailScreenState({
       profileId: 4,
       initialProfile: seeded ? { id: 4, full_name: 'Seed' } : null,
     });
-    state.loadLimitMs = 20;
     state.initState();
     await settled(state);
     expect(state._errorMessage).toBe(error);

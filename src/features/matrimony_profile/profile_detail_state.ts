@@ -46,17 +46,6 @@ export const profileSwipeMinVelocity = 260;
 /** A page seen again after at least this long away reloads its profile quietly. */
 export const profileRefreshAfterMs = 30_000;
 
-/** A profile load that has not answered by then counts as failed (the request itself has no limit). */
-export const profileLoadLimitMs = 30_000;
-
-/** The profile load gave no answer within its limit. */
-export class ProfileLoadTimeoutError extends Error {
-  constructor() {
-    super(`No answer within ${profileLoadLimitMs / 1000} s`);
-    this.name = 'TimeoutError';
-  }
-}
-
 /** The ids in order, only ids of 1 or more, no repeats; `profileId` in front when it is missing. */
 export function normalizedProfileIds(ids: readonly unknown[], profileId: number): number[] {
   const result: number[] = [];
@@ -116,7 +105,6 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
   /** The clock; tests replace it. */
   now: () => number = () => Date.now();
   /** How long a profile load may take before it counts as failed; tests shorten it. */
-  loadLimitMs = profileLoadLimitMs;
 
   override initState(): void {
     const { profileId, profileIds = [], initialProfile = null, seedRows = [] } = this.props;
@@ -177,7 +165,7 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
     try {
       let response: JsonMap;
       try {
-        response = await this._withinLimit(ApiClient.getProfileDetail(id));
+        response = await ApiClient.getProfileDetail(id);
       } catch (error) {
         if (!this.mounted || this._currentProfileId !== id) return;
         if (this._profile) {
@@ -233,14 +221,6 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
     } finally {
       this._fetchInFlight = false;
     }
-  }
-
-  private _withinLimit<T>(request: Promise<T>): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new ProfileLoadTimeoutError()), this.loadLimitMs);
-    });
-    return Promise.race([request, expired]).finally(() => clearTimeout(timer));
   }
 
   /** Whether the page is the top page (no other page pushed over it yet), so one tap opens one page. */

@@ -1,7 +1,7 @@
 // The profile page's photo list, gathered from the server's album or, failing that, from the raw profile,
 // without duplicates; and the lock message and call to action of a locked album.
 
-import { normalizeProfilePhotoUrl, resolveProfilePhotoUrl } from '../../core/profile_photo_url';
+import { _photoMapAllowsDisplay, normalizeProfilePhotoUrl, resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { displaySafeBool, displayString, type JsonMap, safeMap, safeMapList } from './profile_detail_readers';
 import { ProfileDetailTexts } from './profile_detail_texts';
 
@@ -23,35 +23,6 @@ const _addressKeys = [
   'profile_photo',
 ] as const;
 
-const _approvalKeys = ['photo_approved', 'approved', 'is_approved'] as const;
-
-const _statusKeys = [
-  'status',
-  'approval_status',
-  'approved_status',
-  'photo_status',
-  'moderation_status',
-  'admin_override_status',
-] as const;
-
-const _hiddenStatuses = new Set(['pending', 'review', 'processing', 'error']);
-
-function _statusText(value: unknown): string {
-  if (value === null || value === undefined || typeof value === 'object') return '';
-  return String(value).trim().toLowerCase();
-}
-
-/** Whether a photo row may be shown: no approval flag reads false and no status is rejected or pending. */
-export function photoRowAllowsDisplay(row: JsonMap): boolean {
-  for (const key of _approvalKeys) if (displaySafeBool(row[key]) === false) return false;
-  for (const key of _statusKeys) {
-    const status = _statusText(row[key]);
-    if (!status) continue;
-    if (status.includes('reject') || _hiddenStatuses.has(status)) return false;
-  }
-  return true;
-}
-
 /** The photos to show, in album order: the album's slots when any is shown, else the hero and raw profile. */
 export function profileGalleryPhotos(
   profile: JsonMap | null,
@@ -67,7 +38,7 @@ export function profileGalleryPhotos(
     photos.push({ url, blur });
   };
   const addPhotoFromMap = (row: JsonMap) => {
-    if (!photoRowAllowsDisplay(row)) return;
+    if (!_photoMapAllowsDisplay(row)) return;
     const blur = displaySafeBool(row.blur) ?? false;
     for (const key of _addressKeys) addPhoto(row[key], blur);
   };
