@@ -6,7 +6,8 @@ cd "$(dirname "$0")/.."
 rm -f .vitest-results.json .playwright-results.json
 status=0
 
-run() { echo "== $*"; "$@" || status=1; }
+failed_steps=()
+run() { echo "== $*"; "$@" || { status=1; failed_steps+=("$*"); }; }
 
 run npx tsc --noEmit -p tsconfig.json
 run npx biome check .
@@ -31,4 +32,5 @@ try {
 } catch { failed += 1; }
 console.log(`${passed} passed, ${failed} failed`);
 '
+for step in "${failed_steps[@]}"; do echo "failed step: $step"; done
 exit $status

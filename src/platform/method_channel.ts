@@ -72,7 +72,8 @@ export function registerNativeChannel(name: string, handler: MethodCallHandler):
 export function registerNativeChannelOnDemand(name: string, load: () => Promise<MethodCallHandler>): () => void {
   let handler: Promise<MethodCallHandler> | null = null;
   return registerNativeChannel(name, async (call) => {
-    const loading = (handler ??= load());
+    if (handler === null) handler = load();
+    const loading = handler;
     let loaded: MethodCallHandler;
     try {
       loaded = await loading;
