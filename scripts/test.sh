@@ -17,6 +17,8 @@ if [ -d dist ]; then
   run npx playwright test
 fi
 
+for step in "${failed_steps[@]}"; do echo "failed step: $step"; done
+
 node -e '
 const fs = require("fs");
 let passed = 0, failed = 0;
@@ -32,5 +34,4 @@ try {
 } catch { failed += 1; }
 console.log(`${passed} passed, ${failed} failed`);
 '
-for step in "${failed_steps[@]}"; do echo "failed step: $step"; done
 exit $status
