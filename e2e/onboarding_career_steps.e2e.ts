@@ -215,7 +215,7 @@ test.describe('horoscope', () => {
     await picker(page)
       .getByRole('radio', { name: /Bharani/ })
       .tap();
-    await page.getByTestId('astro-charans').getByRole('button', { name: 'Charan 3', exact: true }).tap();
+    await page.getByTestId('astro-charans').getByRole('button', { name: '3', exact: true }).tap();
     await expect(page.getByTestId('astro-note')).toHaveText('Rashi came from the nakshatra');
     await expect(page.getByTestId('astro-picker-rashi')).toContainText('Mesha');
   }

@@ -3,10 +3,10 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
 import { registerTestControl } from '../test_control';
-import { dashboardStatusFields, withDashboardProfile } from './dashboard';
+import { dashboardData, dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusOverrides } from './matches';
-import { onboardingStatusFields } from './onboarding';
+import { onboardingStatusFields, registeredProfileFields } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 import { profilePhotoFields } from './profile_photos';
 
@@ -71,31 +71,38 @@ function onboardingStatus(account: StandinAccount, locale: Locale): Record<strin
   };
 }
 
-function myProfile(account: StandinAccount, locale: Locale): Record<string, unknown> {
-  const city = inLanguage(locale, 'Pune', 'पुणे');
-  const state = inLanguage(locale, 'Maharashtra', 'महाराष्ट्र');
+/** The own profile: the seeded one, with what the member gave in the registration (`registered`) instead. */
+function myProfile(
+  account: StandinAccount,
+  locale: Locale,
+  registered: Record<string, unknown>,
+): Record<string, unknown> {
+  const profile: Record<string, unknown> = {
+    id: account.id,
+    matrimony_id: `KM${1000 + account.id}`,
+    full_name: account.name,
+    gender: account.gender,
+    date_of_birth: '1996-04-12',
+    height_cm: account.gender === 'female' ? 160 : 175,
+    city: inLanguage(locale, 'Pune', 'पुणे'),
+    state: inLanguage(locale, 'Maharashtra', 'महाराष्ट्र'),
+    is_searchable: account.stage === 'searchable',
+    profile_completion: isFinished(account) ? 100 : 45,
+    ...registered,
+  };
+  const [name, city, state] = [profile.full_name, profile.city, profile.state].map(String);
+  const [year, month, day] = String(profile.date_of_birth).split('-');
   return {
     success: true,
-    profile: {
-      id: account.id,
-      matrimony_id: `KM${1000 + account.id}`,
-      full_name: account.name,
-      gender: account.gender,
-      date_of_birth: '1996-04-12',
-      height_cm: account.gender === 'female' ? 160 : 175,
-      city,
-      state,
-      is_searchable: account.stage === 'searchable',
-      profile_completion: isFinished(account) ? 100 : 45,
-    },
+    profile,
     display: {
-      hero: { title: account.name, subtitle: `${city}, ${state}` },
+      hero: { title: name, subtitle: `${city}, ${state}` },
       sections: [
         {
           key: 'basic',
           title: inLanguage(locale, 'Basic details', 'मूलभूत माहिती'),
           rows: [
-            { label: inLanguage(locale, 'Date of birth', 'जन्मतारीख'), value: '12-04-1996' },
+            { label: inLanguage(locale, 'Date of birth', 'जन्मतारीख'), value: `${day}-${month}-${year}` },
             { label: inLanguage(locale, 'Place', 'ठिकाण'), value: `${city}, ${state}` },
           ],
         },
@@ -201,14 +208,17 @@ export function register(ctx: StandinContext): void {
     if (!hasProfile(account) && onboardingStatusFields(ctx, account).has_profile !== true) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
-    const answer = myProfile(account, locale);
-    answer.profile = { ...(answer.profile as Record<string, unknown>), ...profilePhotoFields(ctx, account) };
-    return cachedJson(
-      c,
-      withPartnerPreferences(ctx, account, withDashboardProfile(ctx, account, answer)),
-      45,
-      'profile',
-    );
+    const registered = registeredProfileFields(ctx, account, locale);
+    const answer = withDashboardProfile(ctx, account, myProfile(account, locale, registered));
+    if (!dashboardData(ctx, account).replaceProfile) {
+      // What the member registered and the photos she uploaded win over the dashboard's seeded keys.
+      answer.profile = {
+        ...(answer.profile as Record<string, unknown>),
+        ...registered,
+        ...profilePhotoFields(ctx, account),
+      };
+    }
+    return cachedJson(c, withPartnerPreferences(ctx, account, answer), 45, 'profile');
   });
 
   app.post('/api/v1/device-tokens', async (c) => {

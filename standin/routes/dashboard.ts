@@ -4,6 +4,7 @@ import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { type DashboardData, defaultDashboardData } from '../seed/dashboard';
+import { profilePhotoFields } from './profile_photos';
 import { hasAcknowledgedPromotion } from './promotion';
 
 /**
@@ -34,7 +35,33 @@ export function dashboardStatusFields(ctx: StandinContext, account: StandinAccou
   if (grant && typeof grant === 'object' && !Array.isArray(grant) && hasAcknowledgedPromotion(ctx, account.id)) {
     fields.registration_promotion = { ...grant, acknowledgement_required: false };
   }
-  return fields;
+  return withUploadedPhotos(fields, profilePhotoFields(ctx, account));
+}
+
+function isRow(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The photo rows of the activation checklist follow the photos the member has uploaded, when there are any,
+ * and the blockers and progress follow the checklist.
+ */
+function withUploadedPhotos(fields: Record<string, unknown>, photo: Record<string, unknown>): Record<string, unknown> {
+  if (photo.photo_uploaded !== true || !Array.isArray(fields.activation_checklist)) return fields;
+  const checklist = fields.activation_checklist.map((row: unknown) => {
+    if (!isRow(row)) return row;
+    if (row.key === 'photo_uploaded') return { ...row, complete: true };
+    if (row.key === 'photo_approved') return { ...row, complete: photo.photo_approved === true };
+    return row;
+  });
+  const incomplete = checklist.filter((row) => isRow(row) && row.complete !== true);
+  return {
+    ...fields,
+    activation_checklist: checklist,
+    top_blocker: incomplete[0] ?? null,
+    remaining_blockers: incomplete.slice(1),
+    activation_progress: { done: checklist.length - incomplete.length, total: checklist.length },
+  };
 }
 
 /** The own profile with this account's photo and readiness keys. */

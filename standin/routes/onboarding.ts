@@ -5,6 +5,7 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import * as lookups from '../seed/lookups';
 import { duplicateCandidates, registrationStepOrder } from '../seed/onboarding';
+import { type SeedPlace, seedPlaces } from '../seed/places';
 import { type Locale, localeOf } from './lookups_http';
 
 /**
@@ -66,6 +67,51 @@ export function onboardingStatusFields(ctx: StandinContext, account: StandinAcco
   if (!registration) return {};
   const fields: Record<string, unknown> = { next_step: registration.nextStep, draft: draftOf(registration) };
   if (registration.hasProfile !== null) fields.has_profile = registration.hasProfile;
+  return fields;
+}
+
+const _places = new Map<number, SeedPlace>(seedPlaces().map((place) => [place.id, place]));
+
+/**
+ * The own-profile keys that the registration's saved steps give: the name, birth date, height and gender of
+ * the basic information, the chosen educations and the place of residence with its state. None for an
+ * account without a registration here.
+ */
+export function registeredProfileFields(
+  ctx: StandinContext,
+  account: StandinAccount,
+  locale: Locale,
+): Record<string, unknown> {
+  const registration = registrations(ctx).get(account.id);
+  if (!registration) return {};
+  const saved = (step: string): Record<string, unknown> =>
+    registration.completedSteps.includes(step) ? (registration.data[step] ?? {}) : {};
+  const fields: Record<string, unknown> = {};
+  const basic = saved('basic_info');
+  const name = typeof basic.full_name === 'string' ? basic.full_name.trim() : '';
+  if (name) fields.full_name = name;
+  if (typeof basic.date_of_birth === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(basic.date_of_birth)) {
+    fields.date_of_birth = basic.date_of_birth;
+  }
+  const height = Number(basic.height_cm);
+  if (Number.isFinite(height) && height > 0) fields.height_cm = height;
+  const gender = lookups.genders.find((option) => option.id === Number(basic.gender_id));
+  if (gender) fields.gender = gender.key;
+  const slots = saved('education').education_slots;
+  const educations = (Array.isArray(slots) ? slots : [])
+    .map((slot) => (isMap(slot) && typeof slot.label === 'string' ? slot.label.trim() : ''))
+    .filter((label) => label !== '');
+  if (educations.length > 0) fields.education = educations.join(', ');
+  const place = _places.get(Number(saved('location').location_id));
+  if (place) {
+    const label = (p: SeedPlace) => inLanguage(locale, p.en, p.mr ?? p.en);
+    fields.location_id = place.id;
+    fields.city = label(place);
+    let parent = place.parentId === null ? undefined : _places.get(place.parentId);
+    while (parent && parent.type !== 'state')
+      parent = parent.parentId === null ? undefined : _places.get(parent.parentId);
+    if (parent) fields.state = label(parent);
+  }
   return fields;
 }
 

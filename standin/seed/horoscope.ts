@@ -57,11 +57,12 @@ export const rashis = options(1, [
   ['meena', 'Meena (Pisces)', 'मीन'],
 ]);
 
+// The step shows the charans as four pills beside its own "Charan" label: each names its number only.
 export const charans = options(1, [
-  ['1', 'Charan 1', 'चरण 1'],
-  ['2', 'Charan 2', 'चरण 2'],
-  ['3', 'Charan 3', 'चरण 3'],
-  ['4', 'Charan 4', 'चरण 4'],
+  ['1', '1', '1'],
+  ['2', '2', '2'],
+  ['3', '3', '3'],
+  ['4', '4', '4'],
 ]);
 
 export const gans = options(1, [
