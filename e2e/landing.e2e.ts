@@ -113,3 +113,27 @@ for (const language of languages) {
     });
   });
 }
+
+test('on a slow phone the ways in move once, in the frame that draws the offer card', async ({ page, request }) => {
+  await request.delete('/__test/promotion');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  // Every layout the landing page commits, as seen right after the commit.
+  await page.addInitScript(() => {
+    const layouts: string[] = [];
+    (window as unknown as { layouts: string[] }).layouts = layouts;
+    new MutationObserver(() => {
+      const landing = document.querySelector('[data-testid="landing-screen"]');
+      if (!landing) return;
+      const card = document.querySelector('[data-testid="landing-promotion-card"]') ? 'card' : 'no card';
+      layouts.push(`${landing.getAttribute('data-offer')}:${card}`);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await chooseLanguage(page, 'English');
+  await expect(page.getByTestId('landing-promotion-card')).toBeVisible();
+  const layouts = await page.evaluate(() => (window as unknown as { layouts: string[] }).layouts);
+  expect(layouts).toContain('shown:card');
+  expect(layouts).not.toContain('shown:no card');
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await page.waitForURL('**/login');
+});

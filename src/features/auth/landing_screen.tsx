@@ -3,7 +3,7 @@ import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { appColors } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
@@ -15,11 +15,6 @@ import { SplashBackdrop } from '../../widgets/splash_backdrop';
 import { type LandingScreenProps, LandingScreenState } from './landing_screen_state';
 
 const _c = appColors;
-
-// The offer card is drawn only once the offer has arrived from the server, so it loads behind the first paint.
-const LandingPromotionCard = lazy(async () => ({
-  default: (await import('./landing_promotion_card')).LandingPromotionCard,
-}));
 
 /** A white pill of the sign-up choices: its mark at the left edge, its label centred on one line. */
 function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed: () => void }) {
@@ -128,7 +123,8 @@ export function LandingScreen(): ReactNode {
   const navigator = useNavigator();
   const props = useMemo<LandingScreenProps>(() => ({ navigator }), [navigator]);
   const s = useScreenState(() => new LandingScreenState(props), props);
-  const promotion = s._promotion;
+  const PromotionCard = s._promotionCard;
+  const promotion = PromotionCard ? s._promotion : null;
 
   const logo = (
     <MemberAppRuntimeImage
@@ -163,15 +159,13 @@ export function LandingScreen(): ReactNode {
         }}
       >
         {logo}
-        {promotion ? (
+        {promotion && PromotionCard ? (
           <>
-            <Suspense fallback={null}>
-              <LandingPromotionCard
-                key="landing-promotion-card"
-                promotion={promotion}
-                onExpired={() => s._onPromotionExpired()}
-              />
-            </Suspense>
+            <PromotionCard
+              key="landing-promotion-card"
+              promotion={promotion}
+              onExpired={() => s._onPromotionExpired()}
+            />
             <SignupChoices s={s} withHeading={false} />
           </>
         ) : (

@@ -13,6 +13,7 @@ import { AppLifecycleState, addLifecycleListener } from '../../platform/app_life
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { SmartOnboardingInitialMode } from '../onboarding/smart_onboarding_initial_mode';
+import type { LandingPromotionCard } from './landing_promotion_card';
 import type { PublicRegistrationPromotion } from './public_registration_promotion';
 import { screenAuthContext } from './screen_auth_context';
 
@@ -43,6 +44,11 @@ const _defaultServices: LandingServices = {
 export class LandingScreenState extends ScreenState<LandingScreenProps> {
   /** The offer shown, or null. */
   _promotion: PublicRegistrationPromotion | null = null;
+  /**
+   * The offer card, loaded with the offer: the page draws it at once, in the same frame that drops the page's
+   * layout without an offer, so the buttons move once. Null until an offer has come with its card.
+   */
+  _promotionCard: typeof LandingPromotionCard | null = null;
   /** Counts offer loads; only the newest one's answer is applied. */
   _promotionLoadGeneration = 0;
 
@@ -102,8 +108,11 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
       import('./public_registration_promotion'),
     ]);
     const promotion = reader.fromApi(answer);
-    // The page changes its layout only once the card can draw, so the buttons move once, not twice.
-    if (promotion) await import('./landing_promotion_card').catch(() => undefined);
+    if (!promotion) return null;
+    // The page changes its layout only once the card can draw; a card that cannot load (offline) leaves the
+    // page as it is without an offer.
+    const card = await import('./landing_promotion_card');
+    this._promotionCard = card.LandingPromotionCard;
     return promotion;
   }
 
