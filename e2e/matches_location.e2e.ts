@@ -14,6 +14,8 @@ const summaryLine = (page: Page) => page.getByTestId('filter-summary-line');
 /** Places the stand-in's reverse geocoder knows, and the place list's id of each. */
 const wagholi = { latitude: 18.5808, longitude: 73.9787 };
 const wagholiId = '27010101';
+const panaji = { latitude: 15.4909, longitude: 73.8278 };
+const panajiId = '30010201';
 /** Open sea: the geocoder names nothing there. */
 const nowhere = { latitude: 0, longitude: 0 };
 
@@ -33,6 +35,19 @@ function record(page: Page, suffix: string): string[] {
     if (url.pathname.endsWith(suffix)) out.push(url.search);
   });
   return out;
+}
+
+/** Holds the reverse geocoder's answers until the function returned is called. */
+async function holdGeocoder(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/standin-geocoder/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 const nearbyAt = (id: string) => (q: URLSearchParams) => q.get('feed') === 'nearby' && q.get('location_id') === id;
@@ -62,6 +77,8 @@ const languages = [
     nearMeDenied: 'Location permission is needed for Nearby.',
     nearestDenied: 'Location permission was denied.',
     couldNotUse: 'Could not use location.',
+    farPlace: 'Panaji',
+    noProfiles: 'No profiles found. Try reducing filters and search again.',
     geocoderCalls: 1,
   },
   {
@@ -88,6 +105,8 @@ const languages = [
     nearMeDenied: 'जवळपासच्या साठी ठिकाणाची परवानगी लागेल.',
     nearestDenied: 'ठिकाणाची परवानगी नाकारली आहे.',
     couldNotUse: 'ठिकाण वापरता आले नाही.',
+    farPlace: 'पणजी',
+    noProfiles: 'एकही प्रोफाइल सापडली नाही. गाळण्या कमी करून पुन्हा शोधा.',
     // The Marathi names come with the English ones, which are looked up too.
     geocoderCalls: 2,
   },
@@ -121,14 +140,7 @@ for (const t of languages) {
         await openNearMe(page, t);
         expect(countOf(member.feedQueries, (q) => q.has('location_id'))).toBe(0);
         const geocoder = record(page, '/standin-geocoder/reverse');
-        let release = () => {};
-        const held = new Promise<void>((resolve) => {
-          release = resolve;
-        });
-        await page.route('**/standin-geocoder/**', async (route) => {
-          await held;
-          await route.continue();
-        });
+        const release = await holdGeocoder(page);
         // A double tap locates once: the second tap neither asks again nor ends the first.
         const useLocation = page.getByRole('button', { name: t.useLocation, exact: true });
         await useLocation.evaluate((button: HTMLElement) => {
@@ -180,7 +192,12 @@ for (const t of languages) {
       test('nearest first finds the device place and lists near it on the Search tab', async ({ page, request }) => {
         const member = await signInToMatches(page, request, { language: t.language });
         await closeDeckIfOpen(page, t.close);
+        const release = await holdGeocoder(page);
         await switchNearestFirstOn(page, t);
+        await expect(snack(page)).toHaveText(t.gettingLocation);
+        await expect(filterScreen(page).getByRole('progressbar', { name: t.gettingLocation })).toBeVisible();
+        await shot(page, `nearest-first-locating-${t.code}`);
+        release();
         const nearest = filterScreen(page).getByRole('switch', { name: t.nearest });
         await expect(nearest).toBeChecked();
         await shot(page, `nearest-first-on-${t.code}`);
@@ -192,6 +209,24 @@ for (const t of languages) {
         await expect(summaryLine(page)).toHaveText(t.place);
         await shot(page, `nearest-first-applied-${t.code}`);
         await expectAccessible(page, `nearest first applied (${t.code})`, greeting);
+      });
+    });
+
+    test.describe('with the device at Panaji', () => {
+      test.use({ geolocation: panaji, permissions: ['geolocation'] });
+
+      test('a place with no one near it: the summary names it and the list says so', async ({ page, request }) => {
+        const member = await signInToMatches(page, request, { language: t.language });
+        await closeDeckIfOpen(page, t.close);
+        await openNearMe(page, t);
+        await page.getByRole('button', { name: t.useLocation, exact: true }).tap();
+        await expect.poll(() => countOf(member.feedQueries, nearbyAt(panajiId))).toBe(1);
+        await expect(summaryLine(page)).toHaveText(t.farPlace);
+        await expect(page.getByText(t.noProfiles, { exact: true })).toBeVisible();
+        await shot(page, `near-me-nobody-near-${t.code}`);
+        await expectAccessible(page, `near me with nobody near (${t.code})`, greeting);
+        await page.getByRole('button', { name: t.clearLocation, exact: true }).tap();
+        await expect(notice(page)).toHaveText(t.defaultNotice);
       });
     });
 
@@ -266,4 +301,30 @@ test('a language switch on the dashboard reloads More in the new language', asyn
   expect(loads.map((l) => l.language)).toEqual(['en', 'mr', 'en']);
   await shot(page, 'more-after-switch-en');
   await expectAccessible(page, 'more sections after the switch (en)', greeting);
+});
+
+test('a language switch while More is still loading ends with the sections in the new language', async ({
+  page,
+  request,
+}) => {
+  const loads = recordSectionLoads(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/matrimony-profiles/more-sections*', async (route) => {
+    if (route.request().headers()['accept-language'] === 'en') await held;
+    await route.continue();
+  });
+  await signInToMatches(page, request);
+  await closeDeckIfOpen(page);
+  await page.getByRole('button', { name: 'More Matches', exact: true }).tap();
+  await expect.poll(() => loads.length).toBe(1);
+  await switchLanguageFromDashboard(page, { home: 'Home', menu: 'Open menu', label: 'Language' }, 'मराठी');
+  release();
+  await expect(page.getByRole('heading', { name: 'माझ्या शोधात असलेले वर' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'तुमच्या जवळ' })).toBeVisible();
+  await expect.poll(() => loads.map((l) => l.language)).toEqual(['en', 'mr']);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Close to you' })).toHaveCount(0);
 });
