@@ -155,6 +155,7 @@ for (const t of languages) {
         release();
         await expect.poll(() => countOf(member.feedQueries, nearbyAt(wagholiId))).toBe(1);
         expect(geocoder).toHaveLength(t.geocoderCalls);
+        // With a place held the card gives way to the list; the summary names the place.
         await expect(page.getByText(t.summaryTitle, { exact: true })).toBeVisible();
         await expect(summaryLine(page)).toHaveText(t.place);
         await expect(page.getByTestId('match-card').first()).toBeVisible();
