@@ -280,7 +280,7 @@ export function isOpenableMatch(id: number): boolean {
   return place !== null && place.index !== specialKinds.notOpenable;
 }
 
-/** A small portrait placeholder (SVG) for a served photo: a gradient and the profile's initial. */
+/** A small portrait placeholder (SVG) for a served photo: a gradient and a letter drawn from the profile's id. */
 export function photoSvg(id: number, slot: number): string {
   const hue = (id * 47 + slot * 23) % 360;
   const letter = String.fromCharCode(65 + (id % 26));
