@@ -499,7 +499,10 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     this._cancelMessageTimer();
     this.setState(() => {
       this._language = language;
+      // The wizard's own field errors go with the header error; the steps' field errors stay.
       this._clearHeaderFeedback();
+      this._profileForWhomError = null;
+      this._warmupGenderError = null;
       this._motherTongueError = null;
     });
     setAppLanguage(language);
