@@ -163,13 +163,9 @@ export abstract class SmartOnboardingStateBase extends ScreenState<SmartOnboardi
   _showOnboardingMessage(text: string, type: OnboardingMessageType, options: { autoHide?: boolean } = {}): void {
     this._cancelMessageTimer();
     this.setState(() => {
+      this._clearAllFeedback();
       this._message = text;
       this._messageType = type;
-      this._errorText = null;
-      this._profileForWhomError = null;
-      this._warmupGenderError = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
     });
     if (options.autoHide ?? true) {
       const timer = setTimeout(() => {
@@ -191,15 +187,55 @@ export abstract class SmartOnboardingStateBase extends ScreenState<SmartOnboardi
   /** Clears the header message, the error texts and the field errors (the steps' `onClearFeedback`). */
   readonly _clearCurrentFeedback = (): void => {
     this._cancelMessageTimer();
-    this.setState(() => {
-      this._errorText = null;
-      this._message = null;
-      this._profileForWhomError = null;
-      this._warmupGenderError = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
-    });
+    this.setState(() => this._clearAllFeedback());
   };
+
+  // The feedback fields are changed inside `setState` callbacks: the helpers below only assign them.
+
+  /** Clears the header band's error text and message. */
+  protected _clearHeaderFeedback(): void {
+    this._errorText = null;
+    this._message = null;
+  }
+
+  /**
+   * Clears the header band and a step's field errors (the mother tongue's and the server's); the for-whom and
+   * gender errors stay.
+   */
+  protected _clearStepFeedback(): void {
+    this._clearHeaderFeedback();
+    this._motherTongueError = null;
+    this._fieldErrors = {};
+  }
+
+  /** Clears every field error: the for-whom and gender cards', the mother tongue's and the server's. */
+  protected _clearFieldErrors(): void {
+    this._profileForWhomError = null;
+    this._warmupGenderError = null;
+    this._motherTongueError = null;
+    this._fieldErrors = {};
+  }
+
+  /** Clears all feedback: the header band and every field error. */
+  protected _clearAllFeedback(): void {
+    this._clearHeaderFeedback();
+    this._clearFieldErrors();
+  }
+
+  /** Shows an error text in the header band in place of its message. */
+  protected _showHeaderError(text: string): void {
+    this._errorText = text;
+    this._message = null;
+  }
+
+  /** Shows one error in the header band and under the for-whom or gender cards, clearing all other feedback. */
+  protected _showChoiceError(field: 'profileForWhom' | 'warmupGender', text: string): void {
+    this._clearAllFeedback();
+    this._errorText = text;
+    if (field === 'profileForWhom') this._profileForWhomError = text;
+    else this._warmupGenderError = text;
+    this._errorPulse += 1;
+  }
 
   protected _cancelMessageTimer(): void {
     if (this._messageTimer !== null) clearTimeout(this._messageTimer);
@@ -228,10 +264,7 @@ export abstract class SmartOnboardingStateBase extends ScreenState<SmartOnboardi
       previousProfileStep(this._step, this._stepFacts);
     this._cancelMessageTimer();
     this.setState(() => {
-      this._errorText = null;
-      this._message = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
+      this._clearStepFeedback();
       this._step = target;
       this._stepReachedByBack = target;
     });

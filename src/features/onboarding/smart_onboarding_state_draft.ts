@@ -481,8 +481,7 @@ export abstract class SmartOnboardingDraftState extends SmartOnboardingStateBase
   readonly _retryBootstrapLookups = async (): Promise<void> => {
     this.setState(() => {
       this._busy = true;
-      this._errorText = null;
-      this._message = null;
+      this._clearHeaderFeedback();
     });
     await this._loadBootstrap();
     if (!this.mounted) return;

@@ -574,6 +574,19 @@ describe('the language switch', () => {
       true,
     );
   });
+
+  it.each([
+    ['for whom', null, (s: SmartOnboardingScreenState) => s._profileForWhomError],
+    ['gender', 'self', (s: SmartOnboardingScreenState) => s._warmupGenderError],
+  ])('the %s error under the cards goes with the header error', async (_name, key, fieldError) => {
+    answerLoads();
+    const state = newState();
+    if (key) state._chooseProfileForWhom(forWhom(key));
+    await state._continueFromProfileForWhom();
+    expect(fieldError(state)).toBe(state._errorText);
+    await state._setLanguage(AppLanguage.marathi);
+    expect([state._errorText, fieldError(state)]).toEqual([null, null]);
+  });
 });
 
 describe('the about-me suggestions from the drafts', () => {

@@ -181,15 +181,6 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     );
   }
 
-  private _clearEntryErrors(): void {
-    this._errorText = null;
-    this._message = null;
-    this._profileForWhomError = null;
-    this._warmupGenderError = null;
-    this._motherTongueError = null;
-    this._fieldErrors = {};
-  }
-
   readonly _chooseProfileForWhom = (option: OnboardingOption): void => {
     if (this._busy) return;
     const changed = this._profileForWhom !== null && this._profileForWhom.identity !== option.identity;
@@ -201,7 +192,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
       }
       this._profileForWhom = option;
       this._warmupGender = null;
-      this._clearEntryErrors();
+      this._clearAllFeedback();
     });
     void this._saveLocalDraft();
   };
@@ -211,35 +202,19 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     this._cancelMessageTimer();
     this.setState(() => {
       this._warmupGender = option;
-      this._clearEntryErrors();
+      this._clearAllFeedback();
     });
     void this._saveLocalDraft();
   };
 
   private _showWarmupError(text: string): void {
     this._cancelMessageTimer();
-    this.setState(() => {
-      this._warmupGenderError = text;
-      this._errorText = text;
-      this._message = null;
-      this._profileForWhomError = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
-      this._errorPulse += 1;
-    });
+    this.setState(() => this._showChoiceError('warmupGender', text));
   }
 
   private _showProfileForWhomMissing(): void {
     this._cancelMessageTimer();
-    this.setState(() => {
-      this._profileForWhomError = OnboardingStrings.chooseProfileForWhom;
-      this._errorText = OnboardingStrings.chooseProfileForWhom;
-      this._message = null;
-      this._warmupGenderError = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
-      this._errorPulse += 1;
-    });
+    this.setState(() => this._showChoiceError('profileForWhom', OnboardingStrings.chooseProfileForWhom));
   }
 
   readonly _continueFromProfileForWhom = (): Promise<void> =>
@@ -281,20 +256,13 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
   _startExistingMobileFlow(): void {
     this._cancelMessageTimer();
     this.setState(() => {
-      this._clearEntryErrors();
+      this._clearAllFeedback();
       this._step = S.mobileOtp;
     });
   }
 
   override _syncProfileForWhomFromDraft(): void {
-    const slice = this._draftStepData('profile_for_whom');
-    const key = typeof slice.profile_for_whom === 'string' ? slice.profile_for_whom.trim() : '';
-    if (key !== '') this._profileForWhom = this._profileOptionFromKey(key);
-    const genderId = onboardingInt(slice.gender_id);
-    if (genderId !== null) {
-      const gender = this._bootstrap.genders.find((option) => option.intId === genderId);
-      if (gender) this._warmupGender = gender;
-    }
+    super._syncProfileForWhomFromDraft();
     this._syncMotherTongueFromDraft();
   }
 
@@ -309,7 +277,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     this._cancelMessageTimer();
     this.setState(() => {
       this._busy = true;
-      this._clearEntryErrors();
+      this._clearAllFeedback();
     });
     try {
       const reply = await ApiClient.startOnboarding(genderId, key);
@@ -457,10 +425,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     this._cancelMessageTimer();
     this.setState(() => {
       this._motherTongue = match?.intId != null ? match : null;
-      this._errorText = null;
-      this._message = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
+      this._clearStepFeedback();
     });
     void this._saveLocalDraft();
   };
@@ -499,7 +464,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     this._cancelMessageTimer();
     this.setState(() => {
       this._motherTongue = candidate?.intId != null ? candidate : null;
-      this._clearEntryErrors();
+      this._clearAllFeedback();
     });
     void this._saveLocalDraft();
   };
@@ -517,10 +482,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     if (candidate.identity !== this._motherTongue?.identity) {
       this.setState(() => {
         this._motherTongue = candidate;
-        this._errorText = null;
-        this._message = null;
-        this._motherTongueError = null;
-        this._fieldErrors = {};
+        this._clearStepFeedback();
       });
       await this._saveLocalDraft();
     }
@@ -537,8 +499,10 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     this._cancelMessageTimer();
     this.setState(() => {
       this._language = language;
-      this._errorText = null;
-      this._message = null;
+      // The wizard's own field errors go with the header error; the steps' field errors stay.
+      this._clearHeaderFeedback();
+      this._profileForWhomError = null;
+      this._warmupGenderError = null;
       this._motherTongueError = null;
     });
     setAppLanguage(language);
@@ -632,10 +596,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
       this._busy = true;
       this._otpContinuing = false;
       this._autoVerifiedOtp = null;
-      this._errorText = null;
-      this._message = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
+      this._clearStepFeedback();
       this._otpText = '';
     });
     this._cancelAutoVerify();
@@ -727,8 +688,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     if (code.length !== 6 || code !== this._autoVerifiedOtp) this._autoVerifiedOtp = null;
     this.setState(() => {
       this._otpText = text.replace(/\D/g, '').slice(0, 6);
-      this._errorText = null;
-      this._message = null;
+      this._clearHeaderFeedback();
       this._otpContinuing = false;
     });
     this._scheduleOtpAutoVerify();
@@ -771,8 +731,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     this.setState(() => {
       this._busy = true;
       this._otpContinuing = false;
-      this._errorText = null;
-      this._message = null;
+      this._clearHeaderFeedback();
     });
     try {
       const answer = await ApiClient.verifyMobileOtp(challengeId, mobile, code);
@@ -938,8 +897,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
       this._otpContinuing = false;
       this._resendAvailableAt = null;
       this._resendSecondsLeft = 0;
-      this._errorText = null;
-      this._message = null;
+      this._clearHeaderFeedback();
     });
   }
 
@@ -1013,8 +971,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
   readonly _continueFromRegistrationComplete = (): void => {
     this._cancelMessageTimer();
     this.setState(() => {
-      this._errorText = null;
-      this._message = null;
+      this._clearHeaderFeedback();
       this._fieldErrors = {};
       this._step = this._biodataUsed && this._step === S.registrationComplete ? S.biodataExtraInfo : S.photo;
     });
@@ -1054,8 +1011,7 @@ export abstract class SmartOnboardingEntryState extends SmartOnboardingSaveState
     this._cancelMessageTimer();
     this.setState(() => {
       this._busy = true;
-      this._errorText = null;
-      this._message = null;
+      this._clearHeaderFeedback();
       this._fieldErrors = {};
     });
     try {

@@ -103,11 +103,9 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     if (isSignedIn()) return true;
     this.setState(() => {
       this._step = S.mobileOtp;
+      // The header message stays beside the error.
+      this._clearFieldErrors();
       this._errorText = OnboardingStrings.verifyMobileFirst;
-      this._profileForWhomError = null;
-      this._warmupGenderError = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
     });
     return false;
   }
@@ -141,10 +139,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     this._cancelMessageTimer();
     this.setState(() => {
       this._busy = true;
-      this._errorText = null;
-      this._message = null;
-      this._motherTongueError = null;
-      this._fieldErrors = {};
+      this._clearStepFeedback();
     });
     const retry = () =>
       this._runSave(stepKey, payload, {
@@ -221,8 +216,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
       const text = this._thrownFailureText(error, 'Onboarding step save');
       this.setState(() => {
         this._busy = false;
-        this._errorText = text;
-        this._message = null;
+        this._showHeaderError(text);
       });
       return false;
     }
@@ -283,8 +277,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
       this._fieldErrors = errors;
       this._errorPulse += 1;
       this._motherTongueError = errors.mother_tongue_id ?? errors.mother_tongue ?? null;
-      this._errorText = text;
-      this._message = null;
+      this._showHeaderError(text);
     });
   }
 
@@ -298,8 +291,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
       this._fieldErrors = { mother_tongue_id: text };
       this._errorPulse += 1;
       this._motherTongueError = text;
-      this._errorText = text;
-      this._message = null;
+      this._showHeaderError(text);
     });
   }
 
@@ -315,8 +307,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
         this._cancelMessageTimer();
         this.setState(() => {
           this._busy = false;
-          this._errorText = text;
-          this._message = null;
+          this._showHeaderError(text);
         });
       }
       return SamePersonResolution.stop;
@@ -335,8 +326,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
         const text = this._serverMessage(reply) ?? genericSaveFailureMessage();
         this.setState(() => {
           this._busy = false;
-          this._errorText = text;
-          this._message = null;
+          this._showHeaderError(text);
         });
       }
       return SamePersonResolution.stop;
@@ -391,8 +381,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     const about = aboutText.trim();
     this.setState(() => {
       this._busy = true;
-      this._errorText = null;
-      this._message = null;
+      this._clearHeaderFeedback();
       this._fieldErrors = {};
     });
     try {
@@ -412,8 +401,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
       this.setState(() => {
         this._busy = false;
         this._step = this._biodataApplied ? S.biodataReview : S.registrationComplete;
-        this._errorText = null;
-        this._message = null;
+        this._clearHeaderFeedback();
         this._fieldErrors = {};
       });
       await this._saveLocalDraft();
@@ -438,8 +426,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
       partner_preferences: { ...this._clientStepData('partner_preferences'), saved: true },
     };
     this.setState(() => {
-      this._errorText = null;
-      this._message = null;
+      this._clearHeaderFeedback();
       this._fieldErrors = {};
       this._step = S.setPassword;
     });
