@@ -321,7 +321,8 @@ describe('mobile verification', () => {
   });
 
   it('six digits are checked 1.4 s later; the same six are not sent again by themselves', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the fake clock moves the check, so a busy machine cannot fire it early.
+    vi.useFakeTimers();
     server.use(
       http.post(apiUrl('/auth/mobile-otp/verify'), () =>
         HttpResponse.json({ success: false, message: 'The code is incorrect.' }, { status: 422 }),
@@ -345,7 +346,7 @@ describe('mobile verification', () => {
   });
 
   it('deleting a digit within 1.4 s cancels the check; Edit clears code, challenge and countdown', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     const state = await sentState({ success: true, challenge_id: 'c1', resend_after: 30, delivery_channel: 'sms' });
     state._handleOtpChanged('123456');
     await vi.advanceTimersByTimeAsync(700);
