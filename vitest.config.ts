@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     restoreMocks: true,
+    // Component tests walk whole screens; a loaded CI machine can take longer than the 5 s default.
+    testTimeout: 15_000,
   },
 });
