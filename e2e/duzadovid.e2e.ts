@@ -250,7 +250,13 @@ test.describe('quota wall', () => {
     await shot(page, 'wall-closed-early-en');
 
     await wall(page).getByRole('button', { name: 'Watch an ad' }).tap();
+    // The clock runs once the ad is on screen with its countdown, and the ad is closed once it says the reward
+    // is earned, as a member would.
+    await expect(page.getByTestId('simulated-rewarded-ad-countdown')).toHaveText(`Reward in ${simulatedAdSeconds} s`);
     await page.clock.runFor(simulatedAdSeconds * 1000);
+    await expect(page.getByTestId('simulated-rewarded-ad-countdown')).toHaveText(
+      'Reward earned. You can close the ad.',
+    );
     await page.getByTestId('simulated-rewarded-ad-close').tap();
     await expect(wall(page).getByText('Checking your reward…')).toBeVisible();
     // Back while the reward is being checked leaves the sheet where it is.
