@@ -137,3 +137,13 @@ test('on a slow phone the ways in move once, in the frame that draws the offer c
   await page.getByRole('button', { name: 'Login', exact: true }).tap();
   await page.waitForURL('**/login');
 });
+
+test('an offer whose card cannot load leaves the page as it is without an offer', async ({ page, request }) => {
+  await request.delete('/__test/promotion');
+  await page.route('**/assets/landing_promotion_card-*.js', (route) => route.abort('internetdisconnected'));
+  await chooseLanguage(page, 'English');
+  await expect(page.getByTestId('landing-screen')).toHaveAttribute('data-offer', 'none');
+  await expect(page.getByText('New here?')).toBeVisible();
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await page.waitForURL('**/login');
+});
