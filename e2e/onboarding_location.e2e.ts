@@ -47,11 +47,11 @@ test.describe('location step', () => {
 
     await page.getByTestId('location-village').tap();
     const panel = page.getByRole('dialog').last();
-    const umbraj = panel.getByTestId('location-picker-option').filter({ hasText: 'Umbraj' });
+    const umbraj = panel.getByTestId('smart-picker-option').filter({ hasText: 'Umbraj' });
     await expect(umbraj).toBeDisabled();
     await page.screenshot({ path: info.outputPath('location-village-picker-en.png') });
     await expectAccessible(page, 'village picker in English');
-    await panel.getByTestId('location-picker-option').filter({ hasText: 'Kale' }).tap();
+    await panel.getByTestId('smart-picker-option').filter({ hasText: 'Kale' }).tap();
     await expect(levelValue(page, 'village')).toHaveText('Kale');
     await continueButton(page).tap();
     await expect.poll(() => sent.find((s) => s.method === 'PATCH')?.body ?? null).not.toBeNull();
@@ -76,7 +76,7 @@ test.describe('location step', () => {
     await page.screenshot({ path: info.outputPath('location-step-mr.png') });
     await expectAccessible(page, 'location step in Marathi');
     await page.getByTestId('location-district').tap();
-    await expect(page.getByRole('dialog').last().getByTestId('location-picker-option').first()).toBeVisible();
+    await expect(page.getByRole('dialog').last().getByTestId('smart-picker-option').first()).toBeVisible();
     await page.screenshot({ path: info.outputPath('location-district-picker-mr.png') });
     await expectAccessible(page, 'district picker in Marathi');
   });
@@ -122,9 +122,9 @@ test.describe('location step', () => {
       await pick(page, 'local-area', 'Karad');
       await page.getByTestId('location-village').tap();
       const panel = page.getByRole('dialog').last();
-      await panel.getByTestId('location-picker-search').fill('Xyz');
-      await expect(panel.getByTestId('location-picker-empty')).toContainText('Xyz not found. Add new location.');
-      await panel.getByTestId('location-picker-add').tap();
+      await panel.getByTestId('smart-picker-search').fill('Xyz');
+      await expect(panel.getByRole('status')).toContainText('Xyz not found. Add new location.');
+      await panel.getByRole('button', { name: 'Add new location' }).tap();
       await expect(page.getByRole('dialog', { name: 'Create / add your location' })).toBeVisible();
     }
 
@@ -310,7 +310,7 @@ test.describe('location step', () => {
     await expect(panel.getByText('Unable to load')).toBeVisible();
     await context.setOffline(false);
     await panel.getByRole('button', { name: 'Retry' }).tap();
-    await panel.getByTestId('location-picker-option').filter({ hasText: 'Karvir' }).tap();
+    await panel.getByTestId('smart-picker-option').filter({ hasText: 'Karvir' }).tap();
     await expect(levelValue(page, 'local-area')).toHaveText('Karvir');
   });
 

@@ -47,14 +47,16 @@ export function levelValue(page: Page, level: string) {
 /** Opens a level's picker, optionally searches, and picks the option with the label. */
 export async function pick(page: Page, level: string, label: string, search?: string): Promise<void> {
   await page.getByTestId(`location-${level}`).tap();
-  const panel = page.getByRole('dialog').last();
-  if (search) await panel.getByTestId('location-picker-search').fill(search);
+  const panel = page.getByTestId('smart-picker-panel');
+  if (search) await panel.getByTestId('smart-picker-search').fill(search);
   await panel
-    .getByTestId('location-picker-option')
+    .getByTestId('smart-picker-option')
     .filter({ hasText: new RegExp(`^${label}$`) })
     .first()
     .tap();
   await expect(levelValue(page, level)).toHaveText(label);
+  // The panel slides out before the next field can be tapped.
+  await expect(panel).toHaveCount(0);
 }
 
 export interface Sent {

@@ -40,6 +40,9 @@ export function SheetOverlay({ entry, onExited }: SurfaceProps) {
       }}
       disableSwipeToOpen
       disableDiscovery
+      // A side panel stands at the dialogs' level, so that one opened from a dialog shows above it (and a
+      // dialog opened from the panel above the panel), as the later one comes later in the page.
+      sx={side ? { zIndex: (theme) => theme.zIndex.modal } : undefined}
       ModalProps={{ keepMounted: true }}
       slotProps={{
         transition: { onExited },

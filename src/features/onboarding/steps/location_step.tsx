@@ -19,13 +19,20 @@ import { LocationEngine } from '../../../kelmo_location_engine/src/location_engi
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { AppLifecycleState, addLifecycleListener } from '../../../platform/app_lifecycle';
-import { LocationPickerField, type PickerFilter } from './location_picker';
+import {
+  OnboardingPickerField,
+  type OnboardingPickerFieldProps,
+  type SmartPickerFilterOption,
+} from '../widgets/smart_picker_panel';
 import { makeLocationStepEngine, nativeLocationChannel, submitLocationSuggestion } from './location_step_services';
 import {
   type LevelKey,
   LocationStepController,
   type LocationStepInputs,
   type LocationStepServices,
+  type PlaceLoader,
+  placePickerEmptyState,
+  placePickerLoader,
   type SuggestionDraft,
 } from './location_step_state';
 import { LocationStepStrings as T } from './location_step_strings';
@@ -57,12 +64,12 @@ function _inputs(contract: OnboardingStepContract, values: LocationStepValues): 
   };
 }
 
-const districtLevelFilters = (): PickerFilter[] => [
+const districtLevelFilters = (): SmartPickerFilterOption[] => [
   { key: 'all', label: T.all },
   { key: 'taluka', label: T.taluka },
   { key: 'urban', label: T.citySuburban },
 ];
-const talukaLevelFilters = (): PickerFilter[] => [
+const talukaLevelFilters = (): SmartPickerFilterOption[] => [
   { key: 'all', label: T.all },
   { key: 'urban', label: T.citySuburban },
   { key: 'rural', label: T.rural },
@@ -158,38 +165,69 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
     const villageLabel =
       gap && slot.localArea !== null && slot.village === null ? T.villageYouChoose(locale) : T.locationLevel;
     const nodes: ReactNode[] = [];
+    const field = (
+      testId: string,
+      label: string,
+      placeholder: string,
+      searchHint: string,
+      selected: OnboardingOption | null,
+      enabled: boolean,
+      errorKey: LevelKey,
+      load: PlaceLoader,
+      onSelected: (option: OnboardingOption | null) => void,
+      place: Partial<OnboardingPickerFieldProps> = {},
+    ) => {
+      const listed = placePickerLoader(load);
+      return (
+        <Box sx={{ mb: 1.5 }}>
+          <OnboardingPickerField
+            {...placePickerEmptyState}
+            {...place}
+            testId={testId}
+            label={label}
+            placeholder={placeholder}
+            searchHint={searchHint}
+            selected={selected === null ? [] : [selected]}
+            enabled={enabled}
+            errorText={errorFor(errorKey)}
+            loadPage={(q, page, perPage) => listed(q, page, perPage, null)}
+            filteredLoadPage={place.filterOptions ? listed : null}
+            showOptionSubtitles={false}
+            onSelected={(options) => onSelected(options[0] ?? null)}
+          />
+        </Box>
+      );
+    };
     if (!compact) {
       nodes.push(
         highlighted(
           'country',
-          <LocationPickerField
-            fieldTestId="location-country"
-            label={T.country}
-            title={T.country}
-            placeholder={T.selectCountry}
-            searchHint={T.searchCountry}
-            selected={slot.country}
-            enabled
-            errorText={errorFor('country')}
-            loader={(q) => c.countryPage(q)}
-            onSelected={(o) => c.selectCountry(o)}
-          />,
+          field(
+            'location-country',
+            T.country,
+            T.selectCountry,
+            T.searchCountry,
+            slot.country,
+            true,
+            'country',
+            (q) => c.countryPage(q),
+            (o) => c.selectCountry(o),
+          ),
           false,
         ),
         highlighted(
           'state',
-          <LocationPickerField
-            fieldTestId="location-state"
-            label={T.state}
-            title={T.state}
-            placeholder={T.selectState}
-            searchHint={T.searchState}
-            selected={slot.state}
-            enabled={slot.country !== null}
-            errorText={errorFor('state')}
-            loader={(q, page, perPage) => c.statePage(q, page, perPage)}
-            onSelected={(o) => c.selectState(o)}
-          />,
+          field(
+            'location-state',
+            T.state,
+            T.selectState,
+            T.searchState,
+            slot.state,
+            slot.country !== null,
+            'state',
+            (q, page, perPage) => c.statePage(q, page, perPage),
+            (o) => c.selectState(o),
+          ),
           false,
         ),
       );
@@ -197,49 +235,49 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
         nodes.push(
           highlighted(
             'district',
-            <LocationPickerField
-              fieldTestId="location-district"
-              label={T.district}
-              title={T.district}
-              placeholder={T.selectDistrict}
-              searchHint={T.searchDistrict}
-              selected={slot.district}
-              enabled
-              errorText={errorFor('district')}
-              loader={(q, page, perPage) => c.districtPage(q, page, perPage)}
-              onSelected={(o) => c.selectDistrict(o)}
-            />,
+            field(
+              'location-district',
+              T.district,
+              T.selectDistrict,
+              T.searchDistrict,
+              slot.district,
+              true,
+              'district',
+              (q, page, perPage) => c.districtPage(q, page, perPage),
+              (o) => c.selectDistrict(o),
+            ),
             false,
           ),
         );
       }
     }
-    const placeSettings = {
+    // The local area and the village: filter chips, group headings, dividers, and a request to add a place
+    // that a search did not find.
+    const placeSettings: Partial<OnboardingPickerFieldProps> = {
       groupOptions: true,
       showDividers: true,
+      allowRequestToAdd: true,
+      requestToAddOnlyAfterQuery: true,
       onRequestToAdd: () => openSuggestion(),
       requestToAddLabel: T.addNewLocation,
-      emptyTitle: (q: string) => T.notFound(q),
     };
     const showLocalArea = compact ? slot.district !== null && slot.localArea === null : slot.district !== null;
     if (showLocalArea) {
       nodes.push(
         highlighted(
           'local_area',
-          <LocationPickerField
-            {...placeSettings}
-            fieldTestId="location-local-area"
-            label={T.localArea}
-            title={T.localArea}
-            placeholder={T.selectLocalArea}
-            searchHint={T.searchLocalArea}
-            selected={slot.localArea}
-            enabled
-            errorText={errorFor('local_area')}
-            filters={districtLevelFilters()}
-            loader={(q, page, perPage, filter) => c.localAreaPage(q, page, perPage, filter)}
-            onSelected={(o) => c.selectLocalArea(o)}
-          />,
+          field(
+            'location-local-area',
+            T.localArea,
+            T.selectLocalArea,
+            T.searchLocalArea,
+            slot.localArea,
+            true,
+            'local_area',
+            (q, page, perPage, filter) => c.localAreaPage(q, page, perPage, filter),
+            (o) => c.selectLocalArea(o),
+            { ...placeSettings, filterOptions: districtLevelFilters() },
+          ),
           gap && slot.localArea === null,
         ),
       );
@@ -248,21 +286,22 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
       nodes.push(
         highlighted(
           'village',
-          <LocationPickerField
-            {...placeSettings}
-            fieldTestId="location-village"
-            label={villageLabel}
-            title={villageLabel}
-            placeholder={T.selectLocation}
-            searchHint={T.searchLocation}
-            selected={slot.village}
-            enabled
-            errorText={errorFor('village')}
-            filters={talukaLevelFilters()}
-            optionEnabled={(o: OnboardingOption) => LocationEngine.isSelectable(o)}
-            loader={(q, page, perPage, filter) => c.villagePage(q, page, perPage, filter)}
-            onSelected={(o) => c.selectVillage(o)}
-          />,
+          field(
+            'location-village',
+            villageLabel,
+            T.selectLocation,
+            T.searchLocation,
+            slot.village,
+            true,
+            'village',
+            (q, page, perPage, filter) => c.villagePage(q, page, perPage, filter),
+            (o) => c.selectVillage(o),
+            {
+              ...placeSettings,
+              filterOptions: talukaLevelFilters(),
+              optionEnabled: (o: OnboardingOption) => LocationEngine.isSelectable(o),
+            },
+          ),
           gap && slot.localArea !== null && slot.village === null,
         ),
       );

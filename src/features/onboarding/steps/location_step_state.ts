@@ -108,6 +108,37 @@ function _emptyPage(): PagedLookupResponse {
   });
 }
 
+/** The longest search the place lists send on. */
+export const maxPlaceSearchLength = 120;
+
+export type PlaceLoader = (
+  query: string,
+  page: number,
+  perPage: number,
+  filter: string | null,
+) => Promise<PagedLookupResponse>;
+
+/**
+ * A place list as the picker asks for it: the search is cut to a sane length, and a list that could not be
+ * loaded comes back as a failed page, so the picker shows its own failure text and retry (never the
+ * exception's text).
+ */
+export function placePickerLoader(load: PlaceLoader): PlaceLoader {
+  return async (query, page, perPage, filter) => {
+    try {
+      return await load(query.slice(0, maxPlaceSearchLength), page, perPage, filter);
+    } catch {
+      return new PagedLookupResponse({ success: false });
+    }
+  };
+}
+
+/** What every place picker of the step shares: a not-found title for the search and no message line. */
+export const placePickerEmptyState = {
+  emptyTitleBuilder: (query: string) => T.notFound(query),
+  emptyMessageBuilder: () => '',
+} as const;
+
 function _same(a: OnboardingOption | null, b: OnboardingOption | null): boolean {
   if (a === null || b === null) return a === b;
   return a.identity === b.identity;

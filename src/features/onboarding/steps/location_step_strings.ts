@@ -105,18 +105,6 @@ export const LocationStepStrings = {
     query.trim() === ''
       ? tr('No locations found.', 'ठिकाण सापडले नाही.')
       : `${query.trim()}${tr(' not found. Add new location.', ' सापडले नाही. नवीन ठिकाण जोडा.')}`,
-  get unableToLoad() {
-    return tr('Unable to load', 'माहिती आणता आली नाही');
-  },
-  get retry() {
-    return tr('Retry', 'पुन्हा प्रयत्न करा');
-  },
-  get close() {
-    return tr('Close', 'बंद करा');
-  },
-  get loadingMore() {
-    return tr('Loading…', 'लोड होत आहे…');
-  },
   // Level errors
   get selectCountryError() {
     return tr('Select country.', 'देश निवडा.');

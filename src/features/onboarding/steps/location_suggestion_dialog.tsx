@@ -14,8 +14,14 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { onboardingPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
-import { LocationPickerField } from './location_picker';
-import { type LocationStepController, maxPlaceNameLength, type SuggestionDraft } from './location_step_state';
+import { OnboardingPickerField } from '../widgets/smart_picker_panel';
+import {
+  type LocationStepController,
+  maxPlaceNameLength,
+  placePickerEmptyState,
+  placePickerLoader,
+  type SuggestionDraft,
+} from './location_step_state';
 import { LocationStepStrings as T } from './location_step_strings';
 
 export interface LocationSuggestionDialogProps {
@@ -75,20 +81,26 @@ export function LocationSuggestionDialog({ controller, start, onClose }: Locatio
     enabled: boolean,
     loader: (q: string, page: number, perPage: number) => ReturnType<LocationStepController['countryPage']>,
     onSelected: (option: OnboardingOption | null) => void,
-  ) => (
-    <LocationPickerField
-      key={key}
-      fieldTestId={`location-suggestion-${key}`}
-      label={label}
-      placeholder={placeholder}
-      searchHint={hint}
-      title={label}
-      selected={draft[key]}
-      enabled={enabled && !submitting}
-      loader={(q, page, perPage) => loader(q, page, perPage)}
-      onSelected={onSelected}
-    />
-  );
+  ) => {
+    const selected = draft[key];
+    const listed = placePickerLoader((q, page, perPage) => loader(q, page, perPage));
+    return (
+      <Box key={key} sx={{ mb: 1.5 }}>
+        <OnboardingPickerField
+          {...placePickerEmptyState}
+          testId={`location-suggestion-${key}`}
+          label={label}
+          placeholder={placeholder}
+          searchHint={hint}
+          selected={selected === null ? [] : [selected]}
+          enabled={enabled && !submitting}
+          showOptionSubtitles={false}
+          loadPage={(q, page, perPage) => listed(q, page, perPage, null)}
+          onSelected={(options) => onSelected(options[0] ?? null)}
+        />
+      </Box>
+    );
+  };
 
   return (
     <Dialog open onClose={submitting ? undefined : close} aria-labelledby={titleId} fullWidth maxWidth="sm">

@@ -481,7 +481,7 @@ export interface OnboardingPickerFieldProps {
   emptyTitleBuilder?: ((query: string) => string | null | undefined) | null;
   emptyMessageBuilder?: ((query: string) => string | null | undefined) | null;
   requestToAddLabel?: string | null;
-  /** Test id of the field's button. */
+  /** Test id of the field's button; its value line and error line take it with "-value" and "-error". */
   testId?: string;
 }
 
@@ -516,10 +516,11 @@ export function OnboardingPickerField(props: OnboardingPickerFieldProps): ReactN
     });
   };
   const hasError = Boolean(errorText?.trim());
+  const testId = props.testId ?? 'onboarding-picker-field';
   return (
     <Box>
       <ButtonBase
-        data-testid={props.testId ?? 'onboarding-picker-field'}
+        data-testid={testId}
         aria-haspopup="dialog"
         aria-disabled={!enabled}
         onClick={open}
@@ -542,7 +543,7 @@ export function OnboardingPickerField(props: OnboardingPickerFieldProps): ReactN
             {label}
           </Typography>
           {selected.length > 0 ? (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            <Box data-testid={`${testId}-value`} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               {selected.map((option) => (
                 <Typography
                   key={option.identity}
@@ -561,13 +562,19 @@ export function OnboardingPickerField(props: OnboardingPickerFieldProps): ReactN
               ))}
             </Box>
           ) : (
-            <Typography sx={{ fontSize: 15, color: onboardingPalette.subtitle }}>{placeholder}</Typography>
+            <Typography data-testid={`${testId}-value`} sx={{ fontSize: 15, color: onboardingPalette.subtitle }}>
+              {placeholder}
+            </Typography>
           )}
         </Box>
         <ChevronRight aria-hidden sx={{ color: enabled ? 'primary.main' : onboardingPalette.mutedText }} />
       </ButtonBase>
       {hasError ? (
-        <Typography role="alert" sx={{ fontSize: 12, color: onboardingPalette.error, mt: 0.5, mx: 1.75 }}>
+        <Typography
+          role="alert"
+          data-testid={`${testId}-error`}
+          sx={{ fontSize: 12, color: onboardingPalette.error, mt: 0.5, mx: 1.75 }}
+        >
           {errorText}
         </Typography>
       ) : null}
