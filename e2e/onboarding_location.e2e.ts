@@ -49,6 +49,14 @@ test.describe('location step', () => {
     const panel = page.getByRole('dialog').last();
     const umbraj = panel.getByTestId('smart-picker-option').filter({ hasText: 'Umbraj' });
     await expect(umbraj).toBeDisabled();
+    // Every target of the panel is at least 48 px high: the filter chips, the rows, the buttons.
+    for (const target of [
+      panel.getByRole('button', { name: 'Rural' }),
+      umbraj,
+      panel.getByRole('button', { name: 'Close' }),
+    ]) {
+      expect((await target.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
+    }
     await page.screenshot({ path: info.outputPath('location-village-picker-en.png') });
     await expectAccessible(page, 'village picker in English');
     await panel.getByTestId('smart-picker-option').filter({ hasText: 'Kale' }).tap();
@@ -79,6 +87,23 @@ test.describe('location step', () => {
     await expect(page.getByRole('dialog').last().getByTestId('smart-picker-option').first()).toBeVisible();
     await page.screenshot({ path: info.outputPath('location-district-picker-mr.png') });
     await expectAccessible(page, 'district picker in Marathi');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('smart-picker-panel')).toHaveCount(0);
+    await pick(page, 'district', 'सातारा');
+    await pick(page, 'local-area', 'कराड');
+    await page.getByTestId('location-village').tap();
+    const panel = page.getByTestId('smart-picker-panel');
+    await expect(panel.getByRole('button', { name: 'ग्रामीण' })).toBeVisible();
+    await panel.getByTestId('smart-picker-search').fill('Xyz');
+    await expect(panel.getByRole('status')).toContainText('Xyz सापडले नाही. नवीन ठिकाण जोडा.');
+    await page.screenshot({ path: info.outputPath('location-village-not-found-mr.png') });
+    await expectAccessible(page, 'village picker without results in Marathi');
+    await panel.getByRole('button', { name: 'नवीन ठिकाण जोडा' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'तुमचे ठिकाण तयार करा / जोडा' });
+    await expect(dialog.getByTestId('location-suggestion-name')).toHaveValue('Xyz');
+    await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: info.outputPath('location-add-dialog-mr.png') });
+    await expectAccessible(page, 'add-location dialog in Marathi');
   });
 
   test.describe('mobile location', () => {
@@ -125,7 +150,9 @@ test.describe('location step', () => {
       await panel.getByTestId('smart-picker-search').fill('Xyz');
       await expect(panel.getByRole('status')).toContainText('Xyz not found. Add new location.');
       await panel.getByRole('button', { name: 'Add new location' }).tap();
-      await expect(page.getByRole('dialog', { name: 'Create / add your location' })).toBeVisible();
+      const dialog = page.getByRole('dialog', { name: 'Create / add your location' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByTestId('location-suggestion-name')).toHaveValue('Xyz');
     }
 
     test('a new village is requested under the taluka, shown pending and saved with its keys', async ({
@@ -136,10 +163,23 @@ test.describe('location step', () => {
       await openAddDialog(page);
       const dialog = page.getByRole('dialog', { name: 'Create / add your location' });
       await expect(dialog.getByTestId('location-suggestion-taluka-value')).toHaveText('Karad');
+      // The dialog's own pickers open above it.
+      await dialog.getByTestId('location-suggestion-taluka').tap();
+      const talukas = page.getByRole('dialog', { name: 'Taluka' });
+      await talukas.getByTestId('smart-picker-option').filter({ hasText: /^Wai$/ }).tap();
+      await expect(talukas).toHaveCount(0);
+      await expect(dialog.getByTestId('location-suggestion-taluka-value')).toHaveText('Wai');
+      await dialog.getByTestId('location-suggestion-taluka').tap();
+      await talukas
+        .getByTestId('smart-picker-option')
+        .filter({ hasText: /^Karad$/ })
+        .tap();
+      await expect(dialog.getByTestId('location-suggestion-taluka-value')).toHaveText('Karad');
       // The stand-in is shared by the tests: a name of its own, so that "Xyz" finds nothing elsewhere.
       const name = `Navagaon ${Math.floor(Math.random() * 1e6)}`;
       await dialog.getByTestId('location-suggestion-name').fill(name);
       await dialog.getByTestId('location-suggestion-pincode').fill('415110');
+      await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
       await page.screenshot({ path: info.outputPath('location-add-dialog-en.png') });
       await expectAccessible(page, 'add-location dialog in English');
       const sent = recordSent(page);

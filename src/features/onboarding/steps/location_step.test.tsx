@@ -1,9 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { buildAppTheme } from '../../../app_theme';
 import { AppLanguage, setAppLanguage } from '../../../core/app_language';
 import type { LocationApi } from '../../../kelmo_location_engine/src/location_api';
 import { LocationEngine } from '../../../kelmo_location_engine/src/location_engine';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
+import { OverlayHost } from '../../../platform/overlays';
 import { OnboardingBootstrap } from '../models/onboarding_bootstrap';
 import { LocationStep } from './location_step';
 import type { LocationStepServices } from './location_step_state';
@@ -121,5 +124,111 @@ describe('the location step view', () => {
     await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
     expect(onSave.mock.calls[0][0]).toBe('location');
     expect(onSave.mock.calls[0][1]).toMatchObject({ location_id: null, pending_location_request_id: 31 });
+  });
+});
+
+describe('the place pickers', { timeout: 20_000 }, () => {
+  /** The villages of Haveli: Kesnand is still in review and cannot be picked; "Xyz" finds nothing. */
+  function villageApi() {
+    const state = { failing: false, queries: [] as (string | null | undefined)[] };
+    const villages = [
+      wagholi,
+      { id: 2001, label: 'Kesnand', type: 'village', status: 'approved', is_final_node: false, parent: parents },
+    ];
+    const villageLookup: LocationApi = {
+      ...api,
+      children: async (request) => {
+        state.queries.push(request.query);
+        if (state.failing) throw new Error('ECONNRESET 10.0.0.7:443');
+        const found = villages.filter((v) => v.label.toLowerCase().includes((request.query ?? '').toLowerCase()));
+        return { success: true, results: found };
+      },
+    };
+    const stepServices: Partial<LocationStepServices> = {
+      ...services,
+      makeEngine: (_locale, missing) => new LocationEngine(villageLookup, missing),
+    };
+    return { state, services: stepServices };
+  }
+
+  function showStep(stepServices: Partial<LocationStepServices>) {
+    render(
+      <ThemeProvider theme={buildAppTheme('en')}>
+        <LocationStep
+          contract={contract({ location_option: wagholi })}
+          values={{ ...values, sameAsNative: false }}
+          saveDraft={async () => true}
+          services={stepServices}
+        />
+        <OverlayHost />
+      </ThemeProvider>,
+    );
+  }
+
+  async function openVillages() {
+    await waitFor(() => expect(screen.getByTestId('location-village-value')).toHaveTextContent('Wagholi'));
+    fireEvent.click(screen.getByTestId('location-village'));
+    return screen.findByRole('dialog', { name: 'Location' });
+  }
+
+  it('lists the villages with their chips; one in review is shown but cannot be picked', async () => {
+    const { services: stepServices } = villageApi();
+    showStep(stepServices);
+    const panel = await openVillages();
+    const kesnand = await within(panel).findByRole('radio', { name: /Kesnand/ });
+    expect(kesnand).toHaveAttribute('aria-disabled', 'true');
+    expect(within(panel).getByRole('radio', { name: 'Wagholi' })).toHaveAttribute('aria-checked', 'true');
+    expect(
+      within(panel)
+        .getAllByRole('button', { pressed: true })
+        .map((chip) => chip.textContent),
+    ).toEqual(['All']);
+    expect(within(panel).getByRole('button', { name: 'Rural' })).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(kesnand);
+    expect(screen.getByRole('dialog', { name: 'Location' })).toBeInTheDocument();
+    expect(screen.getByTestId('location-village-value')).toHaveTextContent('Wagholi');
+  });
+
+  it('a list that fails says so in its own words and loads again on Retry', async () => {
+    const { state, services: stepServices } = villageApi();
+    state.failing = true;
+    showStep(stepServices);
+    const panel = await openVillages();
+    expect(await within(panel).findByText('Unable to load')).toBeInTheDocument();
+    expect(within(panel).getByText('Could not load options.')).toBeInTheDocument();
+    expect(panel).not.toHaveTextContent('ECONNRESET');
+    state.failing = false;
+    fireEvent.click(within(panel).getByRole('button', { name: 'Retry' }));
+    expect(await within(panel).findByRole('radio', { name: 'Wagholi' })).toBeInTheDocument();
+  });
+
+  it('a search that finds nothing offers to add the place, and the dialog starts with the search as its name', async () => {
+    const { state, services: stepServices } = villageApi();
+    showStep(stepServices);
+    const panel = await openVillages();
+    await within(panel).findByRole('radio', { name: 'Wagholi' });
+    fireEvent.change(within(panel).getByTestId('smart-picker-search'), { target: { value: '  Xyz ' } });
+    await waitFor(() =>
+      expect(within(panel).getByRole('status')).toHaveTextContent('Xyz not found. Add new location.'),
+    );
+    expect(state.queries.at(-1)).toBe('Xyz');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Add new location' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Create / add your location' });
+    expect(within(dialog).getByTestId('location-suggestion-name')).toHaveValue('Xyz');
+    expect(within(dialog).getByTestId('location-suggestion-taluka-value')).toHaveTextContent('Haveli');
+    // The picker stays open beneath the dialog.
+    expect(screen.getByRole('dialog', { name: 'Location', hidden: true })).toBeInTheDocument();
+  });
+
+  it('a long pasted search is cut before it is sent', async () => {
+    const { state, services: stepServices } = villageApi();
+    showStep(stepServices);
+    const panel = await openVillages();
+    await within(panel).findByRole('radio', { name: 'Wagholi' });
+    const search = within(panel).getByTestId('smart-picker-search');
+    fireEvent.change(search, { target: { value: 'Wagholi '.repeat(200) } });
+    expect((search as HTMLInputElement).value).toHaveLength(120);
+    await waitFor(() => expect(state.queries).toHaveLength(2));
+    expect(state.queries.at(-1)).toBe('Wagholi '.repeat(15).trim());
   });
 });

@@ -19,20 +19,13 @@ import { LocationEngine } from '../../../kelmo_location_engine/src/location_engi
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { AppLifecycleState, addLifecycleListener } from '../../../platform/app_lifecycle';
-import {
-  OnboardingPickerField,
-  type OnboardingPickerFieldProps,
-  type SmartPickerFilterOption,
-} from '../widgets/smart_picker_panel';
+import type { SmartPickerFilteredPageLoader, SmartPickerFilterOption } from '../widgets/smart_picker_panel';
 import { makeLocationStepEngine, nativeLocationChannel, submitLocationSuggestion } from './location_step_services';
 import {
   type LevelKey,
   LocationStepController,
   type LocationStepInputs,
   type LocationStepServices,
-  type PlaceLoader,
-  placePickerEmptyState,
-  placePickerLoader,
   type SuggestionDraft,
 } from './location_step_state';
 import { LocationStepStrings as T } from './location_step_strings';
@@ -40,6 +33,7 @@ import { LocationSuggestionDialog } from './location_suggestion_dialog';
 import { OnboardingErrorHighlight } from './onboarding_error_highlight';
 import type { LocationStepValues, OnboardingStepContract } from './onboarding_step_contract';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
+import { PlacePickerField, type PlacePickerFieldProps } from './place_picker_field';
 
 export interface LocationStepProps {
   contract: OnboardingStepContract;
@@ -63,6 +57,9 @@ function _inputs(contract: OnboardingStepContract, values: LocationStepValues): 
     sameAsNative: values.sameAsNative,
   };
 }
+
+type PlacePick = (option: OnboardingOption | null) => void;
+type PlaceSettings = Partial<PlacePickerFieldProps>;
 
 const districtLevelFilters = (): SmartPickerFilterOption[] => [
   { key: 'all', label: T.all },
@@ -128,8 +125,8 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
   const locale = contract.languageCode;
   const slot = c.slot;
   const banner = c.banner;
-  const openSuggestion = () => {
-    void c.suggestionStart().then((start) => {
+  const openSuggestion = (name = '') => {
+    void c.suggestionStart(name).then((start) => {
       if (c.mounted) setSuggestion(start);
     });
   };
@@ -165,146 +162,65 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
     const villageLabel =
       gap && slot.localArea !== null && slot.village === null ? T.villageYouChoose(locale) : T.locationLevel;
     const nodes: ReactNode[] = [];
-    const field = (
-      testId: string,
-      label: string,
-      placeholder: string,
-      searchHint: string,
-      selected: OnboardingOption | null,
-      enabled: boolean,
-      errorKey: LevelKey,
-      load: PlaceLoader,
-      onSelected: (option: OnboardingOption | null) => void,
-      place: Partial<OnboardingPickerFieldProps> = {},
-    ) => {
-      const listed = placePickerLoader(load);
-      return (
-        <Box sx={{ mb: 1.5 }}>
-          <OnboardingPickerField
-            {...placePickerEmptyState}
-            {...place}
-            testId={testId}
-            label={label}
-            placeholder={placeholder}
-            searchHint={searchHint}
-            selected={selected === null ? [] : [selected]}
-            enabled={enabled}
-            errorText={errorFor(errorKey)}
-            loadPage={(q, page, perPage) => listed(q, page, perPage, null)}
-            filteredLoadPage={place.filterOptions ? listed : null}
-            showOptionSubtitles={false}
-            onSelected={(options) => onSelected(options[0] ?? null)}
-          />
-        </Box>
+    // Per level: the place shown, the page loader and what a pick does.
+    const levels: Record<LevelKey, [OnboardingOption | null, SmartPickerFilteredPageLoader, PlacePick]> = {
+      country: [slot.country, (q) => c.countryPage(q), (o) => c.selectCountry(o)],
+      state: [slot.state, (q, page, perPage) => c.statePage(q, page, perPage), (o) => c.selectState(o)],
+      district: [slot.district, (q, page, perPage) => c.districtPage(q, page, perPage), (o) => c.selectDistrict(o)],
+      local_area: [slot.localArea, c.localAreaPage, (o) => c.selectLocalArea(o)],
+      village: [slot.village, c.villagePage, (o) => c.selectVillage(o)],
+    };
+    const field = (key: LevelKey, label: string, placeholder: string, searchHint: string, more: PlaceSettings = {}) => {
+      const [selected, load, onSelected] = levels[key];
+      // In the village gap the level to fill next wears a ring.
+      const ring = gap && selected === null && (key === 'local_area' || (key === 'village' && slot.localArea !== null));
+      return highlighted(
+        key,
+        <PlacePickerField
+          {...more}
+          testId={`location-${key.replace('_', '-')}`}
+          label={label}
+          placeholder={placeholder}
+          searchHint={searchHint}
+          selected={selected}
+          errorText={errorFor(key)}
+          load={load}
+          onSelected={onSelected}
+        />,
+        ring,
       );
     };
     if (!compact) {
       nodes.push(
-        highlighted(
-          'country',
-          field(
-            'location-country',
-            T.country,
-            T.selectCountry,
-            T.searchCountry,
-            slot.country,
-            true,
-            'country',
-            (q) => c.countryPage(q),
-            (o) => c.selectCountry(o),
-          ),
-          false,
-        ),
-        highlighted(
-          'state',
-          field(
-            'location-state',
-            T.state,
-            T.selectState,
-            T.searchState,
-            slot.state,
-            slot.country !== null,
-            'state',
-            (q, page, perPage) => c.statePage(q, page, perPage),
-            (o) => c.selectState(o),
-          ),
-          false,
-        ),
+        field('country', T.country, T.selectCountry, T.searchCountry),
+        field('state', T.state, T.selectState, T.searchState, { enabled: slot.country !== null }),
       );
-      if (slot.state !== null) {
-        nodes.push(
-          highlighted(
-            'district',
-            field(
-              'location-district',
-              T.district,
-              T.selectDistrict,
-              T.searchDistrict,
-              slot.district,
-              true,
-              'district',
-              (q, page, perPage) => c.districtPage(q, page, perPage),
-              (o) => c.selectDistrict(o),
-            ),
-            false,
-          ),
-        );
-      }
+      if (slot.state !== null) nodes.push(field('district', T.district, T.selectDistrict, T.searchDistrict));
     }
     // The local area and the village: filter chips, group headings, dividers, and a request to add a place
-    // that a search did not find.
-    const placeSettings: Partial<OnboardingPickerFieldProps> = {
+    // that a search did not find, which opens the add-location dialog with the search as the place's name.
+    const placeSettings: PlaceSettings = {
       groupOptions: true,
       showDividers: true,
       allowRequestToAdd: true,
       requestToAddOnlyAfterQuery: true,
-      onRequestToAdd: () => openSuggestion(),
+      onRequestToAdd: (query) => openSuggestion(query),
       requestToAddLabel: T.addNewLocation,
     };
     const showLocalArea = compact ? slot.district !== null && slot.localArea === null : slot.district !== null;
     if (showLocalArea) {
+      const filterOptions = districtLevelFilters();
       nodes.push(
-        highlighted(
-          'local_area',
-          field(
-            'location-local-area',
-            T.localArea,
-            T.selectLocalArea,
-            T.searchLocalArea,
-            slot.localArea,
-            true,
-            'local_area',
-            (q, page, perPage, filter) => c.localAreaPage(q, page, perPage, filter),
-            (o) => c.selectLocalArea(o),
-            { ...placeSettings, filterOptions: districtLevelFilters() },
-          ),
-          gap && slot.localArea === null,
-        ),
+        field('local_area', T.localArea, T.selectLocalArea, T.searchLocalArea, { ...placeSettings, filterOptions }),
       );
     }
     if (c.showsVillage) {
-      nodes.push(
-        highlighted(
-          'village',
-          field(
-            'location-village',
-            villageLabel,
-            T.selectLocation,
-            T.searchLocation,
-            slot.village,
-            true,
-            'village',
-            (q, page, perPage, filter) => c.villagePage(q, page, perPage, filter),
-            (o) => c.selectVillage(o),
-            {
-              ...placeSettings,
-              filterOptions: talukaLevelFilters(),
-              optionEnabled: (o: OnboardingOption) => LocationEngine.isSelectable(o),
-            },
-          ),
-          gap && slot.localArea !== null && slot.village === null,
-        ),
-      );
+      const settings = {
+        ...placeSettings,
+        filterOptions: talukaLevelFilters(),
+        optionEnabled: LocationEngine.isSelectable,
+      };
+      nodes.push(field('village', villageLabel, T.selectLocation, T.searchLocation, settings));
     }
     return <Box>{nodes}</Box>;
   };

@@ -14,6 +14,7 @@ import {
   onboardingText,
 } from '../../../kelmo_location_engine/src/value_parsing';
 import { PlatformException } from '../../../platform/method_channel';
+import type { SmartPickerFilteredPageLoader } from '../widgets/smart_picker_controller';
 import { LocationStepStrings as T } from './location_step_strings';
 import { compactPayload, optionFromData, readableApiError } from './onboarding_step_helpers';
 
@@ -108,25 +109,14 @@ function _emptyPage(): PagedLookupResponse {
   });
 }
 
-/** The longest search the place lists send on. */
-export const maxPlaceSearchLength = 120;
-
-export type PlaceLoader = (
-  query: string,
-  page: number,
-  perPage: number,
-  filter: string | null,
-) => Promise<PagedLookupResponse>;
-
 /**
- * A place list as the picker asks for it: the search is cut to a sane length, and a list that could not be
- * loaded comes back as a failed page, so the picker shows its own failure text and retry (never the
- * exception's text).
+ * A place list as the picker asks for it: a list that could not be loaded comes back as a failed page, so
+ * the picker shows its own failure text and retry (never the exception's text).
  */
-export function placePickerLoader(load: PlaceLoader): PlaceLoader {
+export function placePickerLoader(load: SmartPickerFilteredPageLoader): SmartPickerFilteredPageLoader {
   return async (query, page, perPage, filter) => {
     try {
-      return await load(query.slice(0, maxPlaceSearchLength), page, perPage, filter);
+      return await load(query, page, perPage, filter);
     } catch {
       return new PagedLookupResponse({ success: false });
     }
@@ -1187,8 +1177,11 @@ export class LocationStepController {
 
   // ---- Add-location request ----
 
-  /** The dialog's starting choices; loads the defaults first when the slot lacks a country or state. */
-  async suggestionStart(): Promise<SuggestionDraft> {
+  /**
+   * The dialog's starting choices, with the name the member searched for; loads the defaults first when the
+   * slot lacks a country or state.
+   */
+  async suggestionStart(name = ''): Promise<SuggestionDraft> {
     if (this.slot.country === null || this.slot.state === null) await this.loadDefaultCountryState();
     const slot = this.slot;
     return {
@@ -1196,7 +1189,7 @@ export class LocationStepController {
       state: slot.state,
       district: slot.district,
       taluka: LocationEngine.typeOf(slot.localArea) === 'taluka' ? slot.localArea : null,
-      name: '',
+      name: name.trim(),
       pincode: '',
       note: '',
     };

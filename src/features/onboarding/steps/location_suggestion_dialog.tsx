@@ -14,15 +14,9 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { onboardingPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
-import { OnboardingPickerField } from '../widgets/smart_picker_panel';
-import {
-  type LocationStepController,
-  maxPlaceNameLength,
-  placePickerEmptyState,
-  placePickerLoader,
-  type SuggestionDraft,
-} from './location_step_state';
+import { type LocationStepController, maxPlaceNameLength, type SuggestionDraft } from './location_step_state';
 import { LocationStepStrings as T } from './location_step_strings';
+import { PlacePickerField } from './place_picker_field';
 
 export interface LocationSuggestionDialogProps {
   controller: LocationStepController;
@@ -81,26 +75,19 @@ export function LocationSuggestionDialog({ controller, start, onClose }: Locatio
     enabled: boolean,
     loader: (q: string, page: number, perPage: number) => ReturnType<LocationStepController['countryPage']>,
     onSelected: (option: OnboardingOption | null) => void,
-  ) => {
-    const selected = draft[key];
-    const listed = placePickerLoader((q, page, perPage) => loader(q, page, perPage));
-    return (
-      <Box key={key} sx={{ mb: 1.5 }}>
-        <OnboardingPickerField
-          {...placePickerEmptyState}
-          testId={`location-suggestion-${key}`}
-          label={label}
-          placeholder={placeholder}
-          searchHint={hint}
-          selected={selected === null ? [] : [selected]}
-          enabled={enabled && !submitting}
-          showOptionSubtitles={false}
-          loadPage={(q, page, perPage) => listed(q, page, perPage, null)}
-          onSelected={(options) => onSelected(options[0] ?? null)}
-        />
-      </Box>
-    );
-  };
+  ) => (
+    <PlacePickerField
+      key={key}
+      testId={`location-suggestion-${key}`}
+      label={label}
+      placeholder={placeholder}
+      searchHint={hint}
+      selected={draft[key]}
+      enabled={enabled && !submitting}
+      load={loader}
+      onSelected={onSelected}
+    />
+  );
 
   return (
     <Dialog open onClose={submitting ? undefined : close} aria-labelledby={titleId} fullWidth maxWidth="sm">

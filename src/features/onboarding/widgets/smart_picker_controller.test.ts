@@ -4,6 +4,7 @@ import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import { staticOptionsPage } from '../profile_for_whom';
 import {
+  cutSmartPickerQuery,
   initialSmartPickerFilterKey,
   type SmartPickerArgs,
   SmartPickerController,
@@ -91,6 +92,21 @@ describe('searching', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(c.error).toBeNull();
     expect(c.items).toHaveLength(1);
+  });
+
+  it.each([
+    ['a pasted text of 500 letters', 'a'.repeat(500), 'a'.repeat(120)],
+    ['a text of exactly 120', 'b'.repeat(120), 'b'.repeat(120)],
+    ['Marathi letters', 'गाव'.repeat(60), 'गाव'.repeat(40)],
+    ['an emoji across the cut', `${'c'.repeat(119)}😀 more`, 'c'.repeat(119)],
+  ])('%s is cut to at most 120 characters before it is searched', async (_case, typed, searched) => {
+    const loadPage = vi.fn(async () => page([]));
+    const c = controller({ loadPage });
+    c.setQuery(typed);
+    expect(c.query).toBe(searched);
+    expect(cutSmartPickerQuery(typed)).toBe(searched);
+    await vi.advanceTimersByTimeAsync(280);
+    expect(loadPage).toHaveBeenLastCalledWith(searched, 1, 20);
   });
 
   it('choosing in multi choice clears the search and reloads without a query 280 ms later', async () => {
@@ -274,6 +290,19 @@ describe('choosing and closing', () => {
       expect(c.footerOffersRequestToAdd).toBe(footer);
     },
   );
+
+  it('"Request to add" hands on the search as typed, trimmed; none after closing', () => {
+    const onRequestToAdd = vi.fn();
+    const c = controller({ loadPage: vi.fn(async () => page([])), allowRequestToAdd: true, onRequestToAdd });
+    c.setQuery('  Navagaon Budruk ');
+    c.requestToAdd();
+    c.setQuery('');
+    c.requestToAdd();
+    expect(onRequestToAdd.mock.calls).toEqual([['Navagaon Budruk'], ['']]);
+    c.close(undefined);
+    c.requestToAdd();
+    expect(onRequestToAdd).toHaveBeenCalledTimes(2);
+  });
 
   it('in multi choice "Request to add" is offered only in the empty state, never in the footer', () => {
     const c = controller({ loadPage: vi.fn(), multiSelect: true, allowRequestToAdd: true });

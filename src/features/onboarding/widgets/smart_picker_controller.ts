@@ -41,7 +41,8 @@ export interface SmartPickerArgs {
   readonly initialScrollIndex?: number | null;
   readonly itemSubtitleBuilder?: ((option: OnboardingOption) => string | null | undefined) | null;
   readonly multiSelect?: boolean;
-  readonly onRequestToAdd?: (() => void) | null;
+  /** Run by the "Request to add" action with the trimmed search text (empty when nothing is typed). */
+  readonly onRequestToAdd?: ((query: string) => void) | null;
   readonly optionEnabled?: ((option: OnboardingOption) => boolean) | null;
   readonly requestToAddLabel?: string | null;
   readonly requestToAddOnlyAfterQuery?: boolean;
@@ -53,6 +54,8 @@ export interface SmartPickerArgs {
 
 export const smartPickerPageSize = 20;
 export const smartPickerSearchDebounceMs = 280;
+/** The search field keeps at most this many characters; a longer paste is cut. */
+export const smartPickerMaxQueryLength = 120;
 /** A next page loads when the list is scrolled to within this distance of its end. */
 export const smartPickerPagingThresholdPx = 160;
 /** The height of one option row, for the initial scroll. */
@@ -104,7 +107,18 @@ export const SmartPickerTexts = {
   get search() {
     return tr('Search', 'शोधा');
   },
+  get loading() {
+    return tr('Loading…', 'लोड होत आहे…');
+  },
 };
+
+/** The search text cut to its longest length, never between the two halves of a surrogate pair. */
+export function cutSmartPickerQuery(text: string): string {
+  if (text.length <= smartPickerMaxQueryLength) return text;
+  const end = smartPickerMaxQueryLength;
+  const last = text.charCodeAt(end - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? end - 1 : end);
+}
 
 /** The filter key active at opening: none without chips, the asked key when a chip has it, else the first. */
 export function initialSmartPickerFilterKey(
@@ -328,7 +342,7 @@ export class SmartPickerController {
 
   /** Every change of the search field: the list reloads 280 ms after the last one. */
   setQuery(text: string): void {
-    this.query = text;
+    this.query = cutSmartPickerQuery(text);
     this._changed();
     this._restartDebounce();
   }
@@ -373,6 +387,12 @@ export class SmartPickerController {
     this.args.onSelected(chosen);
     if (this.query !== '') this.query = '';
     this.close(chosen);
+  }
+
+  /** The "Request to add" action: the caller gets what the member searched for. */
+  requestToAdd(): void {
+    if (this.closed) return;
+    this.args.onRequestToAdd?.(this.trimmedQuery);
   }
 
   clearSelection(): void {

@@ -36,6 +36,7 @@ import {
   type SmartPickerPageLoader,
   SmartPickerTexts,
   smartPickerInitialScrollOffset,
+  smartPickerMaxQueryLength,
   smartPickerRows,
 } from './smart_picker_controller';
 
@@ -210,7 +211,7 @@ function PanelBody({
   if (c.loading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={SmartPickerTexts.search} />
+        <CircularProgress aria-label={SmartPickerTexts.loading} />
       </Box>
     );
   }
@@ -249,7 +250,7 @@ function PanelBody({
         <OptionRows c={c} options={c.items} />
         {c.loadingMore ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <CircularProgress size={24} aria-label={SmartPickerTexts.search} />
+            <CircularProgress size={24} aria-label={SmartPickerTexts.loading} />
           </Box>
         ) : null}
       </Box>
@@ -261,7 +262,7 @@ function PanelBody({
       title={c.emptyTitle}
       message={c.emptyMessage}
       actionLabel={c.emptyOffersRequestToAdd ? (c.args.requestToAddLabel ?? SmartPickerTexts.requestToAdd) : null}
-      onAction={c.emptyOffersRequestToAdd ? (c.args.onRequestToAdd ?? null) : null}
+      onAction={c.emptyOffersRequestToAdd && c.args.onRequestToAdd ? () => c.requestToAdd() : null}
     />
   );
 }
@@ -294,13 +295,7 @@ function PanelFooter({ c }: { c: SmartPickerController }): ReactNode {
   if (!c.footerOffersRequestToAdd) return null;
   return (
     <Box sx={{ px: 2, py: 1, borderTop: `1px solid ${onboardingPalette.border}` }}>
-      <Button
-        fullWidth
-        variant="outlined"
-        startIcon={<Add />}
-        onClick={() => c.args.onRequestToAdd?.()}
-        sx={{ minHeight: 48 }}
-      >
+      <Button fullWidth variant="outlined" startIcon={<Add />} onClick={() => c.requestToAdd()} sx={{ minHeight: 48 }}>
         {c.args.requestToAddLabel ?? SmartPickerTexts.requestToAdd}
       </Button>
     </Box>
@@ -374,6 +369,7 @@ function SmartPickerPanelView({ c }: { c: SmartPickerController }): ReactNode {
                 'aria-label': c.args.searchHint ?? SmartPickerTexts.search,
                 'data-testid': 'smart-picker-search',
                 enterKeyHint: 'search',
+                maxLength: smartPickerMaxQueryLength,
               },
               input: {
                 startAdornment: (
@@ -409,7 +405,7 @@ function SmartPickerPanelView({ c }: { c: SmartPickerController }): ReactNode {
             gap: 1,
             overflowX: 'auto',
             px: 2,
-            minHeight: 44,
+            minHeight: 56,
             alignItems: 'center',
             flex: '0 0 auto',
           }}
@@ -423,6 +419,7 @@ function SmartPickerPanelView({ c }: { c: SmartPickerController }): ReactNode {
               aria-pressed={filter.key === c.filterKey}
               disabled={c.anyLoadRunning}
               onClick={() => c.switchFilter(filter.key)}
+              sx={{ minHeight: 48, borderRadius: '24px', flex: '0 0 auto' }}
             />
           ))}
         </Box>
@@ -468,7 +465,8 @@ export interface OnboardingPickerFieldProps {
   optionEnabled?: ((option: OnboardingOption) => boolean) | null;
   allowRequestToAdd?: boolean;
   requestToAddOnlyAfterQuery?: boolean;
-  onRequestToAdd?: (() => void) | null;
+  /** Gets the trimmed search text the member tapped "Request to add" after. */
+  onRequestToAdd?: ((query: string) => void) | null;
   enabled?: boolean;
   errorText?: string | null;
   showDividers?: boolean;
