@@ -128,20 +128,34 @@ describe('the location step view', () => {
 });
 
 describe('the place pickers', { timeout: 20_000 }, () => {
-  /** The villages of Haveli: Kesnand is still in review and cannot be picked; "Xyz" finds nothing. */
-  function villageApi() {
-    const state = { failing: false, queries: [] as (string | null | undefined)[] };
+  /**
+   * The villages of Haveli, 20 a page: Kesnand is still in review and cannot be picked; `more` adds rural
+   * villages after them; "Xyz" finds nothing.
+   */
+  function villageApi(more = 0) {
+    const state = { failing: false, queries: [] as (string | null | undefined)[], requests: [] as JsonMap[] };
     const villages = [
       wagholi,
       { id: 2001, label: 'Kesnand', type: 'village', status: 'approved', is_final_node: false, parent: parents },
+      ...Array.from({ length: more }, (_, i) => ({ ...wagholi, id: 3000 + i, label: `Rural ${i + 1}` })),
     ];
     const villageLookup: LocationApi = {
       ...api,
       children: async (request) => {
         state.queries.push(request.query);
+        state.requests.push({ page: request.page, filter: request.filter ?? null });
         if (state.failing) throw new Error('ECONNRESET 10.0.0.7:443');
-        const found = villages.filter((v) => v.label.toLowerCase().includes((request.query ?? '').toLowerCase()));
-        return { success: true, results: found };
+        const found = villages.filter(
+          (v) =>
+            v.label.toLowerCase().includes((request.query ?? '').toLowerCase()) &&
+            (request.filter !== 'rural' || v.label.startsWith('Rural')),
+        );
+        const start = (request.page - 1) * request.limit;
+        return {
+          success: true,
+          results: found.slice(start, start + request.limit),
+          pagination: { page: request.page, per_page: request.limit, has_more: start + request.limit < found.length },
+        };
       },
     };
     const stepServices: Partial<LocationStepServices> = {
@@ -187,6 +201,29 @@ describe('the place pickers', { timeout: 20_000 }, () => {
     fireEvent.click(kesnand);
     expect(screen.getByRole('dialog', { name: 'Location' })).toBeInTheDocument();
     expect(screen.getByTestId('location-village-value')).toHaveTextContent('Wagholi');
+  });
+
+  it('pages on to the next villages near the end of the list, and a chip lists its kind from page 1', async () => {
+    const { state, services: stepServices } = villageApi(30);
+    showStep(stepServices);
+    const panel = await openVillages();
+    await waitFor(() => expect(within(panel).getAllByTestId('smart-picker-option')).toHaveLength(20));
+    const list = within(panel).getByTestId('smart-picker-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    list.scrollTop = 560;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(within(panel).getAllByTestId('smart-picker-option')).toHaveLength(32));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Rural' }));
+    await waitFor(() => expect(state.requests).toHaveLength(3));
+    expect(state.requests).toEqual([
+      { page: 1, filter: null },
+      { page: 2, filter: null },
+      { page: 1, filter: 'rural' },
+    ]);
+    await waitFor(() => expect(within(panel).queryByRole('radio', { name: 'Wagholi' })).toBeNull());
+    fireEvent.click(within(panel).getByRole('radio', { name: 'Rural 20' }));
+    await waitFor(() => expect(screen.getByTestId('location-village-value')).toHaveTextContent('Rural 20'));
   });
 
   it('a list that fails says so in its own words and loads again on Retry', async () => {
