@@ -1,7 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible as expectPageAccessible } from './support/a11y';
 import { readStoredValue } from './support/onboarding';
-import { atLocationStep, levelValue, locationCard, messageBand, pick, recordSent } from './support/onboarding_location';
+import {
+  atLocationStep,
+  closePanel,
+  levelValue,
+  locationCard,
+  messageBand,
+  pick,
+  recordSent,
+} from './support/onboarding_location';
 
 function expectAccessible(page: Page, state: string): Promise<void> {
   return expectPageAccessible(page, state, ['.MuiSnackbar-root']);
@@ -87,8 +95,7 @@ test.describe('location step', () => {
     await expect(page.getByRole('dialog').last().getByTestId('smart-picker-option').first()).toBeVisible();
     await page.screenshot({ path: info.outputPath('location-district-picker-mr.png') });
     await expectAccessible(page, 'district picker in Marathi');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('smart-picker-panel')).toHaveCount(0);
+    await closePanel(page);
     await pick(page, 'district', 'सातारा');
     await pick(page, 'local-area', 'कराड');
     await page.getByTestId('location-village').tap();
@@ -195,7 +202,7 @@ test.describe('location step', () => {
         taluka_id: 270202,
       });
       await expect(messageBand(page)).toContainText('Location entry added. You can continue.');
-      await page.keyboard.press('Escape');
+      await closePanel(page);
       await expect(levelValue(page, 'village')).toHaveText(name);
       await page.screenshot({ path: info.outputPath('location-pending-card-en.png') });
       await expectAccessible(page, 'pending card in English');
@@ -217,7 +224,7 @@ test.describe('location step', () => {
       await dialog.getByTestId('location-suggestion-name').fill(' kale ');
       await dialog.getByTestId('location-suggestion-submit').tap();
       await expect(messageBand(page)).toContainText('This location already exists. It has been selected.');
-      await page.keyboard.press('Escape');
+      await closePanel(page);
       await expect(levelValue(page, 'village')).toHaveText('Kale');
       expect(sent.filter((s) => s.path.endsWith('/location-suggestions'))).toEqual([]);
     });

@@ -59,6 +59,13 @@ export async function pick(page: Page, level: string, label: string, search?: st
   await expect(panel).toHaveCount(0);
 }
 
+/** Closes the open picker panel by its close button (in either language) and waits until it is gone. */
+export async function closePanel(page: Page): Promise<void> {
+  const panel = page.getByTestId('smart-picker-panel');
+  await panel.getByRole('button', { name: /^(Close|बंद करा)$/ }).tap();
+  await expect(panel).toHaveCount(0);
+}
+
 export interface Sent {
   method: string;
   path: string;
