@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './app';
 import { seedRegistration } from './onboarding';
+import { stubNotificationPermission } from './platform_web';
 
 export const basicInfo = { full_name: 'Asha Patil', date_of_birth: '1996-04-12', marital_status_id: 1 };
 
@@ -16,6 +17,9 @@ export async function atLocationStep(
   location: Record<string, unknown> = {},
   language: 'English' | 'मराठी' = 'English',
 ): Promise<SeededAccount> {
+  // The site's notification answer is settled, so that the in-app notification prompt (12 s at the bottom
+  // of the screen) never stands over the step's Continue button.
+  await stubNotificationPermission(page, 'denied');
   const account = await seedAccount(request, { state: 'no_profile' });
   await seedRegistration(request, {
     account_id: account.account.id,
