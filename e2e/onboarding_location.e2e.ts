@@ -107,7 +107,7 @@ test.describe('location step', () => {
     await expectAccessible(page, 'village picker without results in Marathi');
     await panel.getByRole('button', { name: 'नवीन ठिकाण जोडा' }).tap();
     const dialog = page.getByRole('dialog', { name: 'तुमचे ठिकाण तयार करा / जोडा' });
-    await expect(dialog.getByTestId('location-suggestion-name')).toHaveValue('Xyz');
+    await expect(dialog.getByTestId('location-suggestion-name')).toHaveValue('');
     await expect(page.locator('.MuiDialog-container').last()).toHaveCSS('opacity', '1');
     await page.screenshot({ path: info.outputPath('location-add-dialog-mr.png') });
     await expectAccessible(page, 'add-location dialog in Marathi');
@@ -159,7 +159,7 @@ test.describe('location step', () => {
       await panel.getByRole('button', { name: 'Add new location' }).tap();
       const dialog = page.getByRole('dialog', { name: 'Create / add your location' });
       await expect(dialog).toBeVisible();
-      await expect(dialog.getByTestId('location-suggestion-name')).toHaveValue('Xyz');
+      await expect(dialog.getByTestId('location-suggestion-name')).toHaveValue('');
     }
 
     test('a new village is requested under the taluka, shown pending and saved with its keys', async ({

@@ -239,7 +239,7 @@ describe('the place pickers', { timeout: 20_000 }, () => {
     expect(await within(panel).findByRole('radio', { name: 'Wagholi' })).toBeInTheDocument();
   });
 
-  it('a search that finds nothing offers to add the place, and the dialog starts with the search as its name', async () => {
+  it('a search that finds nothing offers to add the place; the dialog starts with the places of the step and empty fields', async () => {
     const { state, services: stepServices } = villageApi();
     showStep(stepServices);
     const panel = await openVillages();
@@ -251,7 +251,7 @@ describe('the place pickers', { timeout: 20_000 }, () => {
     expect(state.queries.at(-1)).toBe('Xyz');
     fireEvent.click(within(panel).getByRole('button', { name: 'Add new location' }));
     const dialog = await screen.findByRole('dialog', { name: 'Create / add your location' });
-    expect(within(dialog).getByTestId('location-suggestion-name')).toHaveValue('Xyz');
+    expect(within(dialog).getByTestId('location-suggestion-name')).toHaveValue('');
     expect(within(dialog).getByTestId('location-suggestion-taluka-value')).toHaveTextContent('Haveli');
     // The picker stays open beneath the dialog.
     expect(screen.getByRole('dialog', { name: 'Location', hidden: true })).toBeInTheDocument();

@@ -125,8 +125,8 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
   const locale = contract.languageCode;
   const slot = c.slot;
   const banner = c.banner;
-  const openSuggestion = (name = '') => {
-    void c.suggestionStart(name).then((start) => {
+  const openSuggestion = () => {
+    void c.suggestionStart().then((start) => {
       if (c.mounted) setSuggestion(start);
     });
   };
@@ -204,7 +204,7 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
       showDividers: true,
       allowRequestToAdd: true,
       requestToAddOnlyAfterQuery: true,
-      onRequestToAdd: (query) => openSuggestion(query),
+      onRequestToAdd: () => openSuggestion(),
       requestToAddLabel: T.addNewLocation,
     };
     const showLocalArea = compact ? slot.district !== null && slot.localArea === null : slot.district !== null;

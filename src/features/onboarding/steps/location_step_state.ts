@@ -1178,10 +1178,10 @@ export class LocationStepController {
   // ---- Add-location request ----
 
   /**
-   * The dialog's starting choices, with the name the member searched for; loads the defaults first when the
-   * slot lacks a country or state.
+   * The dialog's starting choices with its three text fields empty; loads the defaults first when the slot
+   * lacks a country or state.
    */
-  async suggestionStart(name = ''): Promise<SuggestionDraft> {
+  async suggestionStart(): Promise<SuggestionDraft> {
     if (this.slot.country === null || this.slot.state === null) await this.loadDefaultCountryState();
     const slot = this.slot;
     return {
@@ -1189,7 +1189,7 @@ export class LocationStepController {
       state: slot.state,
       district: slot.district,
       taluka: LocationEngine.typeOf(slot.localArea) === 'taluka' ? slot.localArea : null,
-      name: name.trim(),
+      name: '',
       pincode: '',
       note: '',
     };
