@@ -186,6 +186,22 @@ describe('the test token on the window', () => {
     expect(refreshed).toEqual(['e2e-token-2']);
     expect(await messaging.getToken()).toBe('e2e-token-2');
   });
+  it('keeps foreground messages that come before anyone listens for the first listener, the newest ten', async () => {
+    const fake: PageFakePush = { token: 'e2e-token' };
+    window.__kelmoFakePush = fake;
+    setPushMessagingForTesting(undefined);
+    const messaging = pushMessaging() as ServiceWorkerPushMessaging;
+    await messaging.initialize();
+    for (let i = 1; i <= 12; i += 1) fake.deliver?.({ notification: { title: `m${i}` }, data: { n: String(i) } });
+    const first: PushMessage[] = [];
+    const second: PushMessage[] = [];
+    messaging.onMessage((m) => first.push(m));
+    messaging.onMessage((m) => second.push(m));
+    expect(first.map((m) => m.data.n)).toEqual(['3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+    expect(second).toEqual([]);
+    fake.deliver?.({ notification: { title: 'live' }, data: { n: 'live' } });
+    expect([first.at(-1)?.data.n, second.map((m) => m.data.n)]).toEqual(['live', ['live']]);
+  });
 });
 
 describe('tokens from the Push API', () => {

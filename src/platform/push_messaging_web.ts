@@ -54,6 +54,9 @@ function _launchMessage(notification: NotificationData): PushMessage | null {
   }
 }
 
+/** The most foreground messages kept while nobody listens; older ones give way. */
+const _maxHeldForeground = 10;
+
 function _emit<T>(listeners: ReadonlySet<(value: T) => void>, value: T): void {
   for (const listener of [...listeners]) listener(value);
 }
@@ -68,6 +71,11 @@ function _listen<T>(listeners: Set<(value: T) => void>, listener: (value: T) => 
 export class ServiceWorkerPushMessaging implements PushMessaging {
   private readonly _refresh = new Set<(token: string) => void>();
   private readonly _foreground = new Set<(message: PushMessage) => void>();
+  /**
+   * Foreground messages that came while nobody listened (the app's set-up subscribes a moment after the
+   * worker's notices start), handed to the first listener.
+   */
+  private readonly _heldForeground: PushMessage[] = [];
   private readonly _opened = new Set<(message: PushMessage) => void>();
   private _detach: (() => void) | null = null;
   private _watching = false;
@@ -93,7 +101,7 @@ export class ServiceWorkerPushMessaging implements PushMessaging {
     if (fake) {
       fake.deliver = (raw: unknown) => {
         const message = readWirePushMessage(raw);
-        if (message) _emit(this._foreground, pushMessageFromWire(message));
+        if (message) this._emitForeground(pushMessageFromWire(message));
       };
       fake.refreshToken = (token: string) => {
         fake.token = token;
@@ -117,7 +125,18 @@ export class ServiceWorkerPushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (message: PushMessage) => void): PushUnsubscribe {
-    return _listen(this._foreground, listener);
+    const unsubscribe = _listen(this._foreground, listener);
+    for (const message of this._heldForeground.splice(0)) listener(message);
+    return unsubscribe;
+  }
+
+  private _emitForeground(message: PushMessage): void {
+    if (this._foreground.size > 0) {
+      _emit(this._foreground, message);
+      return;
+    }
+    this._heldForeground.push(message);
+    if (this._heldForeground.length > _maxHeldForeground) this._heldForeground.shift();
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): PushUnsubscribe {
@@ -132,7 +151,7 @@ export class ServiceWorkerPushMessaging implements PushMessaging {
   private _onNotice(notice: WorkerNotice): void {
     switch (notice.type) {
       case 'kelmo.foreground-push':
-        _emit(this._foreground, pushMessageFromWire(notice.message));
+        this._emitForeground(pushMessageFromWire(notice.message));
         return;
       case 'kelmo.notification-click':
         if (notice.notification.type === 'kelmo.push') {
