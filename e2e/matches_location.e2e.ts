@@ -241,14 +241,6 @@ for (const t of languages) {
         await page.getByRole('button', { name: t.useLocation, exact: true }).tap();
         await expect(notice(page)).toHaveText(t.noMatch);
         await expect(snack(page)).toHaveText(t.chooseFromFilters);
-        // The snack bar floats above the bottom navigation, never over it.
-        const nav = page.getByRole('navigation', { name: t.code === 'en' ? 'Main navigation' : 'मुख्य मेनू' });
-        const navTop = async () => (await nav.boundingBox())?.y ?? 0;
-        const snackBottom = async () => {
-          const box = await page.locator('.MuiSnackbarContent-root').boundingBox();
-          return box ? box.y + box.height : Number.POSITIVE_INFINITY;
-        };
-        await expect.poll(async () => (await snackBottom()) <= (await navTop())).toBe(true);
         await expect(page.getByRole('button', { name: t.useLocation, exact: true })).toBeEnabled();
         expect(countOf(member.feedQueries, (q) => q.has('location_id'))).toBe(0);
         await shot(page, `near-me-no-match-${t.code}`);

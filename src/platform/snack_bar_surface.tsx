@@ -3,7 +3,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import type { ReactNode } from 'react';
-import { snackBarBottom } from './snack_bar_clearance';
 import {
   _defaultDuration,
   _registerSnackBarSurface,
@@ -40,11 +39,7 @@ function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerSt
           </Button>
         ) : undefined
       }
-      sx={
-        fixed
-          ? { left: 0, right: 0, bottom: 0, transform: 'none' }
-          : { bottom: { xs: snackBarBottom(8), sm: snackBarBottom(24) } }
-      }
+      sx={fixed ? { left: 0, right: 0, bottom: 0, transform: 'none' } : undefined}
       slotProps={{
         transition: { onExited: () => messenger._exited(entry) },
         content: {

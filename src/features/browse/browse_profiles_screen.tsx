@@ -18,7 +18,6 @@ import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
-import { snackBarClearance } from '../../platform/snack_bar_clearance';
 import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
@@ -367,7 +366,6 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
       <Box
         component="nav"
         aria-label={BrowseStrings.mainNavigation}
-        ref={snackBarClearance}
         sx={{
           display: 'flex',
           bgcolor: P.surface,

@@ -28,7 +28,6 @@ import { matchesPalette as P } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
-import { snackBarClearance } from '../../platform/snack_bar_clearance';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { ageLabel, ageMax, ageMin, heightLabel, heightMaxCm, heightMinCm } from './matches_filter_logic';
 import {
@@ -317,7 +316,6 @@ function FilterView(props: MatchesFilterScreenProps): ReactNode {
         )}
       </Box>
       <Box
-        ref={snackBarClearance}
         sx={{
           position: 'fixed',
           left: 0,

@@ -20,7 +20,6 @@ import { signOutAndReturnToLogin } from '../../core/member_session';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
-import { snackBarClearance } from '../../platform/snack_bar_clearance';
 import { firstBlockingActivationItem } from './home_activation';
 import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
 import { AccountToolsGrid, HomeDrawer } from './home_drawer';
@@ -223,7 +222,6 @@ function HomeDashboard(): ReactNode {
       </Box>
       <Box
         component="footer"
-        ref={snackBarClearance}
         sx={{
           bgcolor: c.white,
           borderTop: `1px solid ${withAlpha(c.black, 0.08)}`,

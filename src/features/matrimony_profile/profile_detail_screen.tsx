@@ -72,7 +72,6 @@ import { photoAlbumMessage } from './profile_photos';
 import { clearProfileSessionState } from './profile_session_state';
 import { scrollToComparisonCard } from './widgets/profile_comparison_card';
 import './profile_detail_contact_slots';
-import { snackBarClearance } from '../../platform/snack_bar_clearance';
 
 export type { ProfileDetailPopResult, ProfileDetailScreenProps } from './profile_detail_state';
 
@@ -422,7 +421,6 @@ function BottomActionBar({ state }: { state: ProfileDetailScreenState }): ReactN
   return (
     <Box
       data-testid="profile-action-bar"
-      ref={snackBarClearance}
       sx={{
         position: 'absolute',
         left: 0,

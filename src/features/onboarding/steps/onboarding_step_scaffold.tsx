@@ -11,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ElementType, ReactNode } from 'react';
 import { onboardingPalette } from '../../../app_theme';
-import { snackBarClearance } from '../../../platform/snack_bar_clearance';
 import { OnboardingStrings } from '../smart_onboarding_strings';
 
 export interface OnboardingInsets {
@@ -139,7 +138,6 @@ export function OnboardingStepScaffold({
 export function OnboardingStickyCtaBar({ children }: { children: ReactNode }): ReactNode {
   return (
     <Box
-      ref={snackBarClearance}
       sx={{
         flex: '0 0 auto',
         bgcolor: 'background.default',
