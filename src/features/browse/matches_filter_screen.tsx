@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
@@ -10,7 +9,6 @@ import TempleHinduOutlinedIcon from '@mui/icons-material/TempleHinduOutlined';
 import UpdateIcon from '@mui/icons-material/Update';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import WorkOutlineIcon from '@mui/icons-material/WorkOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,13 +19,13 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Switch from '@mui/material/Switch';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useId } from 'react';
 import { matchesPalette as P } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
+import { TitleAppBar } from '../../widgets/title_app_bar';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { ageLabel, ageMax, ageMin, heightLabel, heightMaxCm, heightMinCm } from './matches_filter_logic';
 import {
@@ -204,20 +202,7 @@ function FilterView(props: MatchesFilterScreenProps): ReactNode {
       data-screen="MatchesFilterScreen"
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
     >
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label={tr('Back', 'मागे')}
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', pr: 5 }}>
-            {tr('Filter matches', 'फिल्टर')}
-          </Typography>
-        </Toolbar>
+      <TitleAppBar title={tr('Filter matches', 'फिल्टर')}>
         <Tabs
           value={s._tab}
           onChange={(_e, value: number) => s.setState(() => (s._tab = value))}
@@ -232,7 +217,7 @@ function FilterView(props: MatchesFilterScreenProps): ReactNode {
           <Tab label={tr('Basic', 'बेसिक')} sx={{ minHeight: 48 }} />
           <Tab label={tr('Advanced', 'अधिक पर्याय')} sx={{ minHeight: 48 }} />
         </Tabs>
-      </AppBar>
+      </TitleAppBar>
       <Box component="main" sx={{ flex: 1, p: 2, pb: 12 }}>
         {s._tab === 0 ? (
           <>

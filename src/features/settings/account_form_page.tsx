@@ -4,13 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { appColors } from '../../app_theme';
-import { AccountAppBar, closeKeyboard } from './account_app_bar';
+import { TitleAppBar } from '../../widgets/title_app_bar';
+import { closeKeyboard } from './account_app_bar';
 
 /** A page of the account screens with one form: the title bar, and the form as a card that scrolls. */
 export function AccountFormPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountAppBar title={title} />
+      <TitleAppBar title={title} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', justifyContent: 'center' }}

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import { appColors } from '../../app_theme';
 import { useScreenState } from '../../core/screen_state';
-import { AccountAppBar } from './account_app_bar';
+import { TitleAppBar } from '../../widgets/title_app_bar';
 import { MessageWithRetry } from './account_cards';
 import {
   AccountDeletionState,
@@ -185,7 +185,7 @@ export function DeleteAccountScreen(): ReactNode {
   const s = useScreenState(() => new DeleteAccountScreenState(null));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountAppBar title={t.title()} />
+      <TitleAppBar title={t.title()} />
       {s._loading ? (
         <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={t.title()} />

@@ -14,7 +14,7 @@ import { AppLoadingState } from '../../core/app_loading_state';
 import { NotificationPermissionService } from '../../core/notification_permission_service';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
-import { AccountAppBar } from './account_app_bar';
+import { TitleAppBar } from '../../widgets/title_app_bar';
 import { MessageWithRetry, SectionCard } from './account_cards';
 import {
   groupCategories,
@@ -156,7 +156,7 @@ export function NotificationSettingsScreen(): ReactNode {
   const s = useScreenState(() => new NotificationSettingsScreenState(null));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AccountAppBar title={t.title()} />
+      <TitleAppBar title={t.title()} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {s._permission.enabled ? null : <PermissionBanner s={s} />}
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

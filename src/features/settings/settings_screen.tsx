@@ -35,7 +35,7 @@ import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
-import { AccountAppBar } from './account_app_bar';
+import { TitleAppBar } from '../../widgets/title_app_bar';
 import { MessageWithRetry, SectionCard } from './account_cards';
 import { VerifiableContact, VerifyContactSheet } from './contact_verification_sheet';
 import { SettingsScreenState, settingsLeaveTexts } from './settings_screen_state';
@@ -417,7 +417,7 @@ export function SettingsScreen(): ReactNode {
       }}
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AccountAppBar title={AppStrings.settingsTitle} />
+        <TitleAppBar title={AppStrings.settingsTitle} />
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <SettingsBody s={s} />
         </Box>

@@ -2,17 +2,13 @@
 // with a sheet that explains each koota, the observations, the downloads, the quota left and the
 // disclaimer. It shows a report already in memory and asks the server only for the downloads.
 
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Component, type ReactNode, useId, useRef } from 'react';
 import { DuzadovidPalette as P } from '../../../app_theme';
@@ -20,6 +16,7 @@ import { tr } from '../../../core/app_language';
 import { useScreenState } from '../../../core/screen_state';
 import { useNavigator } from '../../../platform/navigator';
 import { showModalBottomSheet } from '../../../platform/overlays';
+import { TitleAppBar } from '../../../widgets/title_app_bar';
 import {
   type DuzadovidDoshaCard,
   DuzadovidDoshaTone,
@@ -486,23 +483,7 @@ function ReportBody({ props }: { props: DuzadovidReportScreenProps }): ReactNode
   const report = state._report;
   return (
     <Box sx={{ minHeight: '100%', bgcolor: P.page, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: P.card, color: P.text }}>
-        <Toolbar>
-          {navigator.canPop() ? (
-            <IconButton
-              color="inherit"
-              edge="start"
-              aria-label={tr('Back', 'मागे')}
-              onClick={() => void navigator.maybePop()}
-            >
-              <ArrowBack />
-            </IconButton>
-          ) : null}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', pr: 5 }}>
-            {report.reportFile?.title ?? S.reportTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleAppBar title={report.reportFile?.title ?? S.reportTitle} sx={{ bgcolor: P.card, color: P.text }} />
       <Box
         component="main"
         data-testid="duzadovid-report-screen"
