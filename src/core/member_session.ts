@@ -76,10 +76,7 @@ export function sessionExpiredText(): string {
 
 function _showSessionExpiredAfterFrame(): void {
   setTimeout(() => {
-    const messenger = appScaffoldMessengerKey.currentState;
-    if (!messenger) return;
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar({ content: sessionExpiredText() });
+    appScaffoldMessengerKey.currentState?.replaceSnackBar({ content: sessionExpiredText() });
   }, 0);
 }
 

@@ -58,6 +58,12 @@ export class ScaffoldMessengerState {
     };
   }
 
+  /** Shows `snackBar` in place of the one on screen, which hides with its closing animation. */
+  replaceSnackBar(snackBar: SnackBar): SnackBarController {
+    this.hideCurrentSnackBar();
+    return this.showSnackBar(snackBar);
+  }
+
   /** Hides the shown snack bar with its closing animation; the next queued one follows. */
   hideCurrentSnackBar(reason: SnackBarClosedReason = 'hide'): void {
     const current = this._queue[0];

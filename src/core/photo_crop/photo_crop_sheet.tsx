@@ -211,9 +211,7 @@ export function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps
     } catch {
       if (!shown.current) return;
       setSaving(false);
-      const messenger = ScaffoldMessenger.maybeOf();
-      messenger?.hideCurrentSnackBar();
-      messenger?.showSnackBar({ content: PhotoCropStrings.saveFailed });
+      ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: PhotoCropStrings.saveFailed });
     }
   }, [saving, image.bitmap, settings.output, onClose]);
 

@@ -67,8 +67,7 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
     if (!this.mounted) return;
     const messenger = appScaffoldMessengerKey.currentState;
     if (!messenger) return;
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar({ content: text });
+    messenger.replaceSnackBar({ content: text });
   }
 
   // ---- The bell --------------------------------------------------------------------------------------------

@@ -78,8 +78,7 @@ export class MatchesFilterScreenState extends ScreenState<MatchesFilterScreenPro
     if (!this.mounted) return;
     const messenger = appScaffoldMessengerKey.currentState;
     if (!messenger) return;
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar({ content: text });
+    messenger.replaceSnackBar({ content: text });
   }
 
   _serverLoader(search: (locale: string, query: string) => Promise<unknown>): LookupLoader {

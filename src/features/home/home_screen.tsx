@@ -108,9 +108,7 @@ function HomeDashboard(): ReactNode {
         void navigatorRef.current.push(new PageRoute({ builder: () => createElement(screen) }));
       },
       showSnackBar: (text) => {
-        const messenger = appScaffoldMessengerKey.currentState;
-        messenger?.hideCurrentSnackBar();
-        messenger?.showSnackBar({ content: text });
+        appScaffoldMessengerKey.currentState?.replaceSnackBar({ content: text });
       },
       afterFrame: (callback) => {
         requestAnimationFrame(() => callback());

@@ -144,9 +144,7 @@ export function browserPhotoStepDeps(errorColour: string): PhotoStepDeps {
     encodeUncropped: async (image) => (await _loadCrop()).encodeUncroppedImage(image),
     confirmMakeMain: _confirmMakeMain,
     notify: (text, tone) => {
-      const messenger = ScaffoldMessenger.maybeOf();
-      messenger?.hideCurrentSnackBar();
-      messenger?.showSnackBar({ content: text, backgroundColor: _toneColour(tone, errorColour) });
+      ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text, backgroundColor: _toneColour(tone, errorColour) });
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
