@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { OnboardingStatus } from './core/api/onboarding_status';
 import { ApiClient } from './core/api_client';
 import { type AppLanguage, isMarathiApp, setAppLanguage } from './core/app_language';
 import { AppStorage } from './core/app_storage';
@@ -8,7 +9,6 @@ import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_bra
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
 import { NotificationPermissionService } from './core/notification_permission_service';
 import { PushNotificationService } from './core/push_notification_service';
-import { OnboardingStatus } from './features/onboarding/models/onboarding_status';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';

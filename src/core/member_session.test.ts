@@ -1,13 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey, appScaffoldMessengerKey } from '../app_globals';
-import { openedProfileIds, viewedProfileIds } from '../features/matrimony_profile/profile_session_state';
 import { NavigatorObserver, NavigatorState, PageRoute, type Route } from '../platform/navigator';
 import { ScaffoldMessengerState } from '../platform/overlays';
 import { setPushMessagingForTesting } from '../platform/push_messaging';
 import { FakePushMessaging } from '../platform/push_messaging_fake';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
 import { AccountApi } from './api/account_api';
+import { openedProfileIds, viewedProfileIds } from './api/profile_session_state';
 import { SessionState, setAuthToken } from './api/session_state';
 import { apiUrl, recordingServer } from './api/test_support';
 import { AppLanguage, appLanguage, setAppLanguage } from './app_language';

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey } from '../app_globals';
+import { pushScreens } from '../app_routes';
 import { setLocalNotificationsForTesting } from '../platform/local_notifications';
 import { FakeLocalNotifications } from '../platform/local_notifications_fake';
 import { NavigatorState, PageRoute, type Route } from '../platform/navigator';
@@ -12,7 +13,11 @@ import { setAuthToken } from './api/session_state';
 import { apiUrl, recordingServer } from './api/test_support';
 import { AppLanguage, appLanguage, setAppLanguage } from './app_language';
 import { setDebugLogHookForTesting } from './debug_log';
-import { firebaseMessagingBackgroundHandler, PushNotificationService } from './push_notification_service';
+import {
+  firebaseMessagingBackgroundHandler,
+  PushNotificationService,
+  setPushScreens,
+} from './push_notification_service';
 
 // The screens a message opens without a route name, replaced by stand-ins that show what they were given.
 vi.mock('../features/interests/received_interests_screen', () => ({
@@ -54,6 +59,7 @@ beforeEach(() => {
   local = new FakeLocalNotifications();
   setLocalNotificationsForTesting(local);
   PushNotificationService.resetForTesting();
+  setPushScreens(pushScreens);
   log = [];
   setDebugLogHookForTesting((line) => log.push(line));
   server.use(http.all(apiUrl('/device-tokens'), () => HttpResponse.json({ success: true })));

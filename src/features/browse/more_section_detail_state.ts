@@ -4,13 +4,13 @@
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import type { ValueNotifier } from '../../core/value_notifier';
+import { _safeMap, type Row } from './browse_row_readers';
 import {
   MoreSectionEntry,
   moreUnavailableText,
   type SectionCardBuilder,
   type SectionTeaserBuilder,
-} from './browse_more_state';
-import { _safeMap, type Row } from './browse_row_readers';
+} from './more_section_entry';
 
 export interface MoreSectionDetailScreenProps {
   sectionKey: string;

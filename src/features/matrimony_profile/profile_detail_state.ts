@@ -4,6 +4,7 @@
 
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { profilePalette } from '../../app_theme';
+import { openedProfileIds, viewedProfileIds } from '../../core/api/profile_session_state';
 import { ApiClient } from '../../core/api_client';
 import type { ProfileCardHeroTags } from '../../core/profile_photo_view';
 import { ScreenState } from '../../core/screen_state';
@@ -11,7 +12,6 @@ import { AppLifecycleState, addLifecycleListener } from '../../platform/app_life
 import type { NavigatorState, Route } from '../../platform/navigator';
 import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from './profile_detail_readers';
 import { ProfileDetailTexts } from './profile_detail_texts';
-import { openedProfileIds, viewedProfileIds } from './profile_session_state';
 import { fetchSuggestedProfiles } from './profile_suggestions';
 
 export interface ProfileDetailScreenProps {

@@ -2,6 +2,7 @@
 // give too few, from the "my_matches" feed; never the shown profile, one opened or viewed since sign-in, or a
 // profile without a photo.
 
+import { openedProfileIds, viewedProfileIds } from '../../core/api/profile_session_state';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import {
@@ -13,7 +14,6 @@ import {
   safeMap,
   safeMapList,
 } from './profile_detail_readers';
-import { openedProfileIds, viewedProfileIds } from './profile_session_state';
 
 export const suggestedProfilesLimit = 6;
 

@@ -4,13 +4,13 @@
 // with the step contract (smart_onboarding_screen_state.ts). Step views never reach into it: they get the
 // step contract's values and callbacks only.
 
+import type { OnboardingStatus } from '../../core/api/onboarding_status';
 import { AppLanguage, currentAppLanguage } from '../../core/app_language';
 import { ScreenState } from '../../core/screen_state';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import type { NavigatorState } from '../../platform/navigator';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
-import type { OnboardingStatus } from './models/onboarding_status';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import {
   OnboardingMessageType,

@@ -2,6 +2,7 @@
 // (server draft, client-only options, the seed of a saved profile) with the device copy stored under
 // "smart_onboarding_draft".
 
+import { OnboardingStatus } from '../../core/api/onboarding_status';
 import { ApiClient } from '../../core/api_client';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -12,7 +13,6 @@ import { MobileNumberInput } from '../../core/mobile_number';
 import { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { copyJsonMap, isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
-import { OnboardingStatus } from './models/onboarding_status';
 import { onboardingFailureText } from './onboarding_failure_text';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingStateBase } from './smart_onboarding_state_base';

@@ -57,7 +57,8 @@ async function _request(api: BrowserNotificationPermission, fromTap: boolean): P
   if (api.permission !== 'default') return 'not_shown';
   if (fromTap && _activationHeld()) return statusOfPermission(await api.requestPermission());
   // The prompt's code and texts load only when it is needed, not with the first screens.
-  return (await import('./notification_permission_prompt')).askThroughInAppPrompt(api);
+  const answer = await (await import('./notification_permission_prompt')).askThroughInAppPrompt(api);
+  return answer === null ? 'not_shown' : statusOfPermission(answer);
 }
 
 export async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {

@@ -8,7 +8,7 @@ import {
   onboardingBool,
   onboardingInt,
   onboardingText,
-} from '../../../kelmo_location_engine/src/value_parsing';
+} from '../../kelmo_location_engine/src/value_parsing';
 import { AccountState } from './onboarding_status';
 
 function _dataOf(map: JsonMap): JsonMap | null {
