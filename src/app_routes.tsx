@@ -127,13 +127,7 @@ export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
  * is the current one, closes itself after one frame (back to the previous route, or "/home" when it is the
  * only one) unless the switch has turned on by then.
  */
-export function FeatureGatedRoute({
-  enabled,
-  child,
-}: {
-  enabled: ValueNotifier<boolean>;
-  child: ReactNode;
-}): ReactNode {
+function FeatureGatedRoute({ enabled, child }: { enabled: ValueNotifier<boolean>; child: ReactNode }): ReactNode {
   const open = useListenable(enabled);
   const navigator = useNavigator();
   const route = useRoute();
@@ -180,7 +174,7 @@ const signedIn = (screen: ReactNode): ReactNode => <AuthenticatedRoute child={sc
 type Builder = (settings: RouteSettings) => ReactNode;
 
 /** The 26 named routes. Screens that need arguments are pushed as screen objects instead. */
-export const appRoutes: Readonly<Record<AppRouteName, Builder>> = {
+const appRoutes: Readonly<Record<AppRouteName, Builder>> = {
   '/bootstrap': () => <BootstrapScreen />,
   '/language': () => <LanguageChoiceScreen />,
   '/landing': () => <LandingScreen />,

@@ -29,7 +29,7 @@ async function _completedMemberRoute(): Promise<string> {
  * unreadable status falls back to the own profile: a 404 there means the account has no profile yet.
  * Nothing here fails.
  */
-export async function routeForAuthenticatedUser(): Promise<string> {
+async function routeForAuthenticatedUser(): Promise<string> {
   let status: OnboardingStatus | null = null;
   try {
     status = OnboardingStatus.fromJson(await ApiClient.getOnboardingStatus(isMarathiApp() ? 'mr' : 'en'));
@@ -92,7 +92,7 @@ async function _openLaunchRoute(
  * "/login"). The route the page's address asks for, and then a message that launched the app, are opened
  * above the destination once it stands.
  */
-export async function restoreAndRoute(navigator: NavigatorState, route: Route | null): Promise<void> {
+async function restoreAndRoute(navigator: NavigatorState, route: Route | null): Promise<void> {
   const gone = () => route !== null && !route.isActive;
   const language = await _readStoredLanguage();
   if (gone()) return;

@@ -47,14 +47,6 @@ export function expireSessionAndReturnToLogin(navigator: NavigatorState | null |
   return _endMemberSession(navigator, true);
 }
 
-/** Ends the session with the app's navigator (or the one given). */
-export function endMemberSession(options: { expired: boolean; navigator?: NavigatorState | null }): Promise<void> {
-  return _endMemberSession(
-    options.navigator === undefined ? appNavigatorKey.currentState : options.navigator,
-    options.expired,
-  );
-}
-
 /** The sign-in that is on its way into the member app, if any. */
 export function pendingSignIn(): string | null {
   return SessionState._entryPendingFor;
@@ -69,7 +61,7 @@ function _isMounted(navigator: NavigatorState): boolean {
   return navigator === appNavigatorKey.currentState || navigator === rootNavigator.value;
 }
 
-export function sessionExpiredText(): string {
+function sessionExpiredText(): string {
   return tr('Session expired. Please login again.', 'सत्र संपले. कृपया पुन्हा लॉगिन करा.');
 }
 

@@ -21,7 +21,7 @@ import { tr } from './app_language';
 import { debugLog } from './debug_log';
 
 /** The limit on every read of the push token and on each device-token call. */
-export const pushCallLimitMs = 10_000;
+const pushCallLimitMs = 10_000;
 
 class _PushTimeoutError extends Error {
   constructor() {
@@ -47,7 +47,7 @@ function _log(what: string, error: unknown): void {
 }
 
 /** The launcher icon, the default icon of local notifications. */
-export const launcherIconName = '@mipmap/ic_launcher';
+const launcherIconName = '@mipmap/ic_launcher';
 
 /** The channel of every notification the app posts, named in the language active at this moment. */
 function _notificationChannel(): NotificationChannel {

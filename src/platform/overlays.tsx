@@ -8,10 +8,6 @@ export {
   ScaffoldMessenger,
   ScaffoldMessengerKey,
   ScaffoldMessengerState,
-  type SnackBar,
-  type SnackBarAction,
-  type SnackBarClosedReason,
-  type SnackBarController,
 } from './snack_bars';
 
 export interface DialogOptions {

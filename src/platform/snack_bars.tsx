@@ -1,7 +1,7 @@
 import { createElement, type ReactNode, useSyncExternalStore } from 'react';
 import { _currentSurface, _subscribeSurface } from './snack_bar_surface_slot';
 
-export interface SnackBarAction {
+interface SnackBarAction {
   label: string;
   onPressed: () => void;
 }

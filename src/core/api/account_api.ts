@@ -12,7 +12,7 @@ import { heldAuthToken } from './session_state';
 import { _getJson, _patchJson, _postJson, _putJson, _sendDirect } from './transport';
 
 /** The versions of the terms and the privacy notice that a code request accepts. */
-export const consentDocumentVersion = '2026-06-24';
+const consentDocumentVersion = '2026-06-24';
 
 /** Removes the token of a code-check answer that opened no session, at the top level and under `data`. */
 function _dropReplyToken(answer: JsonMap): void {

@@ -36,7 +36,7 @@ export function isMobileSide(kind: IdentifierKind): boolean {
   return kind === IdentifierKind.mobile || kind === IdentifierKind.partialMobile;
 }
 
-export const minimumPasswordLength = 8;
+const minimumPasswordLength = 8;
 const _resetDoneSnackMs = 3000;
 
 /** Looks like an e-mail address: no blank, one "@" not at the start, a domain with an inner ".". */

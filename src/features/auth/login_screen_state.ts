@@ -45,9 +45,9 @@ export interface LoginScreenProps {
 }
 
 /** The delayed check after the sixth digit. */
-export const autoVerifyDelayMs = 400;
+const autoVerifyDelayMs = 400;
 /** The resend wait when the server names none (or one below 1 second). */
-export const defaultResendSeconds = 60;
+const defaultResendSeconds = 60;
 
 const _mobileLength = 10;
 const _codeLength = 6;

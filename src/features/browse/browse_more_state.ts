@@ -30,9 +30,9 @@ import {
 export { MoreSectionEntry } from './more_section_entry';
 
 export const moreFreshMs = 300_000;
-export const moreSeedRows = 4;
+const moreSeedRows = 4;
 
-export const moreSectionKeys = [
+const moreSectionKeys = [
   'looking_for_me',
   'recently_viewed',
   'matching_my_preference',

@@ -25,7 +25,7 @@ export interface MoreSectionDetailScreenProps {
   loadPage?: (sectionKey: string, page: number) => Promise<Row>;
 }
 
-export function _sectionFrom(answer: Row): Row | null {
+function _sectionFrom(answer: Row): Row | null {
   if (answer.success !== true || !Array.isArray(answer.sections)) return null;
   for (const entry of answer.sections) {
     const map = _safeMap(entry);
@@ -34,7 +34,7 @@ export function _sectionFrom(answer: Row): Row | null {
   return null;
 }
 
-export function _hasMoreFrom(answer: Row): boolean {
+function _hasMoreFrom(answer: Row): boolean {
   return _safeMap(answer.pagination)?.has_more === true;
 }
 

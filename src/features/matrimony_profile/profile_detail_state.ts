@@ -42,9 +42,9 @@ const _snackColors: Record<SnackKind, string> = {
 };
 
 /** A fling at least this fast (logical pixels per second) moves to the neighbouring profile. */
-export const profileSwipeMinVelocity = 260;
+const profileSwipeMinVelocity = 260;
 /** A page seen again after at least this long away reloads its profile quietly. */
-export const profileRefreshAfterMs = 30_000;
+const profileRefreshAfterMs = 30_000;
 
 /** The ids in order, only ids of 1 or more, no repeats; `profileId` in front when it is missing. */
 export function normalizedProfileIds(ids: readonly unknown[], profileId: number): number[] {

@@ -24,7 +24,7 @@ import {
 export type SamePersonAnswer = 'same_person' | 'not_same_person';
 
 /** Asks the member whether the candidate is the same person; resolves with the answer or none. */
-export type SamePersonAsker = (text: string, photoUrl: string | null) => Promise<SamePersonAnswer | undefined>;
+type SamePersonAsker = (text: string, photoUrl: string | null) => Promise<SamePersonAnswer | undefined>;
 
 export interface SmartOnboardingProps {
   initialMode: SmartOnboardingInitialMode;

@@ -20,17 +20,14 @@ import { SmartOnboardingStep, stepFromStatus } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { optionByKey, optionFromData } from './steps/onboarding_step_helpers';
 
-/** The storage key of the device copy of the draft (kept by `AppStorage`). */
-export const onboardingDraftStorageKey = 'smart_onboarding_draft';
-
 /** "******" and the last four digits of the normalised number; "" with fewer than four digits. */
-export function maskedMobile(text: string): string {
+function maskedMobile(text: string): string {
   const digits = MobileNumberInput.normalize(text);
   return digits.length < 4 ? '' : `******${digits.slice(-4)}`;
 }
 
 /** Whether a payload key holds a whole option map kept on the device only. */
-export function isClientOnlyStepKey(key: string): boolean {
+function isClientOnlyStepKey(key: string): boolean {
   return key.endsWith('_option');
 }
 

@@ -53,10 +53,10 @@ import { isTechnicalOnboardingText, optionFromData, readableApiError } from './s
 const S = SmartOnboardingStep;
 
 /** The test delivery: only its code may be shown, filled in or checked without the member typing it. */
-export const testDeliveryChannel = 'dev';
-export const otpAutoVerifyDelayMs = 1400;
-export const otpAutoSuccessPauseMs = 900;
-export const defaultOtpResendSeconds = 15;
+const testDeliveryChannel = 'dev';
+const otpAutoVerifyDelayMs = 1400;
+const otpAutoSuccessPauseMs = 900;
+const defaultOtpResendSeconds = 15;
 const _afterVerificationLimitMs = 12_000;
 const _statusRereadLimitMs = 6_000;
 
