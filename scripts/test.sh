@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Typecheck, lint (Biome, then knip for unused files, exports and dependencies), unit and component tests, production build, browser tests.
+# Typecheck, lint (Biome, then knip for unused files, exports and dependencies), unit and component tests,
+# production build, browser tests.
 # Ends with one line "N passed, N failed" summed over Vitest and Playwright.
 set -uo pipefail
 cd "$(dirname "$0")/.."
