@@ -27,8 +27,6 @@ import {
   type SectionTeaserBuilder,
 } from './more_section_entry';
 
-export { MoreSectionEntry } from './more_section_entry';
-
 export const moreFreshMs = 300_000;
 const moreSeedRows = 4;
 
