@@ -544,6 +544,14 @@ describe('opening a message', () => {
     expect(log.map((line) => line.slice(0, logPrefixes[0]?.length ?? 0))).toEqual(logPrefixes);
   });
 
+  it('before the route table has handed over its screens, a message for one opens nothing and is one log line', () => {
+    setPushScreens(null);
+    tap({ target: 'interest' });
+    tap({ target: 'chat' });
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home', '/chats']);
+    expect(log).toEqual(['PushNotificationService: notification could not be opened — no screens handed over']);
+  });
+
   it('a screen that cannot be opened is one log line', () => {
     vi.spyOn(navigator, 'pushNamed').mockImplementation(() => {
       throw new Error('navigator gone');
