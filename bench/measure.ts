@@ -16,7 +16,7 @@ export type BenchCase = {
   readonly check?: () => void | Promise<void>;
 } & ({ readonly sync: (i: number) => unknown } | { readonly async: (i: number) => Promise<unknown> });
 
-export interface BenchResult {
+interface BenchResult {
   readonly name: string;
   /** The median rate of the timed runs. */
   readonly opsPerSecond: number;
@@ -60,7 +60,7 @@ const _reference: BenchCase = {
   },
 };
 
-export function median(values: readonly number[]): number {
+function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -113,14 +113,14 @@ export async function measureAll(cases: readonly BenchCase[]): Promise<BenchRun>
   };
 }
 
-export type Verdict = 'new' | 'ok' | 'SLOWER';
+type Verdict = 'new' | 'ok' | 'SLOWER';
 
-export function verdictFor(current: number, baseline: number | undefined): Verdict {
+function verdictFor(current: number, baseline: number | undefined): Verdict {
   if (baseline === undefined || !(baseline > 0)) return 'new';
   return current < baseline * SLOWER_THAN_SHARE ? 'SLOWER' : 'ok';
 }
 
-export interface BaselineCase {
+interface BaselineCase {
   readonly opsPerSecond: number;
   readonly perReference: number;
 }

@@ -6,13 +6,13 @@ import { OnboardingOption } from '../src/kelmo_location_engine/src/onboarding_op
 import type { JsonMap } from '../src/kelmo_location_engine/src/value_parsing';
 import type { BenchCase } from './measure';
 
-export const OPTION_COUNT = 5_000;
+const OPTION_COUNT = 5_000;
 
 /**
  * A long lookup list as the service sends it (castes, sub-castes, colleges): most rows carry an id, every
  * third a key, some only a label; ids arrive as numbers or texts; a few carry their own `meta`.
  */
-export function lookupRows(count: number): JsonMap[] {
+function lookupRows(count: number): JsonMap[] {
   return Array.from({ length: count }, (_, n) => {
     const row: JsonMap = {
       label: `Caste ${n} (${n % 7 === 0 ? 'Kunbi' : 'Maratha'})`,

@@ -15,7 +15,7 @@ export const DISTRICTS_PER_STATE = 30;
 export const TALUKAS_PER_DISTRICT = 15;
 export const VILLAGES_PER_TALUKA = 40;
 
-export const INDIA_ID = 1;
+const INDIA_ID = 1;
 const _stateBase = 10_000;
 const _districtBase = 100_000;
 const _talukaBase = 1_000_000;
@@ -82,7 +82,7 @@ export interface PlacePosition {
   readonly index: number;
 }
 
-export function positionOf(id: number): PlacePosition | null {
+function positionOf(id: number): PlacePosition | null {
   if (id === INDIA_ID) return { level: 'country', index: 0 };
   const ranges: readonly [PlaceLevel, number, number][] = [
     ['state', _stateBase, STATE_COUNT],

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Typecheck, lint, unit and component tests, production build, browser tests.
+# Typecheck, lint (Biome, then knip for unused files, exports and dependencies), unit and component tests,
+# production build, browser tests.
 # Ends with one line "N passed, N failed" summed over Vitest and Playwright.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -11,6 +12,7 @@ run() { echo "== $*"; "$@" || { status=1; failed_steps+=("$*"); }; }
 
 run npx tsc --noEmit -p tsconfig.json
 run npx biome check .
+run npx knip
 run npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest-results.json
 run npx vite build
 if [ -d dist ]; then

@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey, appScaffoldMessengerKey } from './app_globals';
 import { AuthenticatedRoute, generateAppRoute } from './app_routes';
 import { buildAppTheme } from './app_theme';
+import { MobileOtpLoginRequest } from './core/api/mobile_otp_models';
 import { setAuthToken } from './core/api/session_state';
 import { AppLanguage, appLanguage, setAppLanguage } from './core/app_language';
 import { MemberFeatureFlags } from './core/member_feature_flags';
-import { MobileOtpLoginRequest } from './features/onboarding/models/mobile_otp_models';
 import {
   Navigator,
   type NavigatorState,

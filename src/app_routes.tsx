@@ -1,18 +1,21 @@
 import Box from '@mui/material/Box';
 import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { appScaffoldMessengerKey } from './app_globals';
+import type { AppRouteName } from './app_route_names';
 import { BootstrapScreen } from './bootstrap_screen';
+import { MobileOtpLoginRequest } from './core/api/mobile_otp_models';
 import { ApiClient } from './core/api_client';
 import { AppStrings } from './core/app_strings';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { lazyMemberScreen } from './core/member_runtime_loader';
+import type { PushScreens } from './core/push_notification_service';
 import { useListenable } from './core/screen_state';
 import type { ValueNotifier } from './core/value_notifier';
 import { LandingScreen } from './features/auth/landing_screen';
 import { LanguageChoiceScreen } from './features/auth/language_choice_screen';
 import { LoginScreen } from './features/auth/login_screen';
 import { PasswordResetLink } from './features/auth/password_reset_link';
-import { MobileOtpLoginRequest } from './features/onboarding/models/mobile_otp_models';
+import type { ProfileDetailScreenProps } from './features/matrimony_profile/profile_detail_screen';
 import { SmartOnboardingInitialMode } from './features/onboarding/smart_onboarding_initial_mode';
 import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useRoute } from './platform/navigator';
 
@@ -46,6 +49,14 @@ const PhotoGalleryScreen = named(() => import('./features/photo/photo_gallery_sc
 const ViewProfileScreen = named(() => import('./features/matrimony_profile/view_profile_screen'), 'ViewProfileScreen');
 const SmartOnboardingScreen = lazyMemberScreen(
   async () => (await import('./features/onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
+);
+const ReceivedInterestsScreen = named(
+  () => import('./features/interests/received_interests_screen'),
+  'ReceivedInterestsScreen',
+);
+const SentInterestsScreen = named(() => import('./features/interests/sent_interests_screen'), 'SentInterestsScreen');
+const ProfileDetailScreen: ComponentType<ProfileDetailScreenProps> = lazyMemberScreen(
+  async () => (await import('./features/matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
 );
 
 /** An empty page, shown while a guard leaves. */
@@ -116,13 +127,7 @@ export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
  * is the current one, closes itself after one frame (back to the previous route, or "/home" when it is the
  * only one) unless the switch has turned on by then.
  */
-export function FeatureGatedRoute({
-  enabled,
-  child,
-}: {
-  enabled: ValueNotifier<boolean>;
-  child: ReactNode;
-}): ReactNode {
+function FeatureGatedRoute({ enabled, child }: { enabled: ValueNotifier<boolean>; child: ReactNode }): ReactNode {
   const open = useListenable(enabled);
   const navigator = useNavigator();
   const route = useRoute();
@@ -169,7 +174,7 @@ const signedIn = (screen: ReactNode): ReactNode => <AuthenticatedRoute child={sc
 type Builder = (settings: RouteSettings) => ReactNode;
 
 /** The 26 named routes. Screens that need arguments are pushed as screen objects instead. */
-export const appRoutes: Readonly<Record<string, Builder>> = {
+const appRoutes: Readonly<Record<AppRouteName, Builder>> = {
   '/bootstrap': () => <BootstrapScreen />,
   '/language': () => <LanguageChoiceScreen />,
   '/landing': () => <LandingScreen />,
@@ -205,10 +210,17 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/smart-onboarding': () => <SmartOnboardingScreen initialMode={SmartOnboardingInitialMode.normal} />,
 };
 
+/** The screens a push message opens without a route name, handed to the push service at start-up. */
+export const pushScreens: PushScreens = {
+  receivedInterests: () => <ReceivedInterestsScreen />,
+  sentInterests: () => <SentInterestsScreen />,
+  profile: (profileId) => <ProfileDetailScreen profileId={profileId} profileIds={[]} seedRows={[]} />,
+};
+
 /** Builds the route for a name of the table; there is no route for other names. */
 export function generateAppRoute(settings: RouteSettings): Route | null {
   const name = settings.name;
   if (name === null || !Object.hasOwn(appRoutes, name)) return null;
-  const builder = appRoutes[name];
+  const builder = appRoutes[name as AppRouteName];
   return new PageRoute({ settings, builder: () => builder(settings) });
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { OnboardingStatus } from './core/api/onboarding_status';
 import { ApiClient } from './core/api_client';
 import { type AppLanguage, isMarathiApp, setAppLanguage } from './core/app_language';
 import { AppStorage } from './core/app_storage';
@@ -8,7 +9,6 @@ import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_bra
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
 import { NotificationPermissionService } from './core/notification_permission_service';
 import { PushNotificationService } from './core/push_notification_service';
-import { OnboardingStatus } from './features/onboarding/models/onboarding_status';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';
@@ -29,7 +29,7 @@ async function _completedMemberRoute(): Promise<string> {
  * unreadable status falls back to the own profile: a 404 there means the account has no profile yet.
  * Nothing here fails.
  */
-export async function routeForAuthenticatedUser(): Promise<string> {
+async function routeForAuthenticatedUser(): Promise<string> {
   let status: OnboardingStatus | null = null;
   try {
     status = OnboardingStatus.fromJson(await ApiClient.getOnboardingStatus(isMarathiApp() ? 'mr' : 'en'));
@@ -92,7 +92,7 @@ async function _openLaunchRoute(
  * "/login"). The route the page's address asks for, and then a message that launched the app, are opened
  * above the destination once it stands.
  */
-export async function restoreAndRoute(navigator: NavigatorState, route: Route | null): Promise<void> {
+async function restoreAndRoute(navigator: NavigatorState, route: Route | null): Promise<void> {
   const gone = () => route !== null && !route.isActive;
   const language = await _readStoredLanguage();
   if (gone()) return;

@@ -33,7 +33,10 @@ vi.mock('./platform/web_native', () => ({ registerWebNativeSides: () => recorded
 // The first route stays an empty page: start-up is what is looked at here, not the launch decision.
 vi.mock('./app_routes', async () => {
   const { PageRoute } = await import('./platform/navigator');
-  return { generateAppRoute: (settings: RouteSettings) => new PageRoute({ settings, builder: () => null }) };
+  return {
+    generateAppRoute: (settings: RouteSettings) => new PageRoute({ settings, builder: () => null }),
+    pushScreens: null,
+  };
 });
 
 beforeEach(() => {

@@ -21,7 +21,7 @@ const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
  * made from this process's VITE_* settings) with `frame-ancestors 'none'`, no content sniffing, and the
  * referrer cut to the origin when leaving it.
  */
-export function securityHeaders(distDir: string): Record<string, string> {
+function securityHeaders(distDir: string): Record<string, string> {
   let policy: string | null = null;
   try {
     policy = policyOfIndexHtml(readFileSync(`${distDir}/index.html`, 'utf8'));

@@ -79,7 +79,7 @@ export function revokeTokens(ctx: StandinContext, account: StandinAccount): void
 }
 
 /** The ten digits of a mobile number typed in any common form, or null. */
-export function mobileDigits(text: string): string | null {
+function mobileDigits(text: string): string | null {
   const digits = text.replace(/\D/g, '');
   if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
   return digits.length >= 10 ? digits.slice(-10) : null;

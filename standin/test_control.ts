@@ -13,7 +13,7 @@ import { type AccountStage, accountStages } from './seed/accounts';
  * faults and log reads to that account (`account_id`) unless it runs alone.
  */
 
-export interface LoggedRequest {
+interface LoggedRequest {
   seq: number;
   method: string;
   path: string;

@@ -27,16 +27,6 @@ export async function setDuzadovidAccount(
   if (!response.ok()) throw new Error(`duzadovid account control failed: ${response.status()}`);
 }
 
-/** Gives a profile a scored, unscored or empty Duzadovid block. */
-export async function setDuzadovidProfile(
-  request: APIRequestContext,
-  profileId: number,
-  kind: 'scored' | 'unscored' | 'empty',
-): Promise<void> {
-  const response = await request.post('/__test/duzadovid/profiles', { data: { profile_id: profileId, kind } });
-  if (!response.ok()) throw new Error(`duzadovid profile control failed: ${response.status()}`);
-}
-
 /** The account's quotas and the test-ad tokens the app completed. */
 export async function duzadovidAccountState(
   request: APIRequestContext,

@@ -3,7 +3,7 @@ import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } f
 import { seedRegistration } from './onboarding';
 import { stubNotificationPermission } from './platform_web';
 
-export const basicInfo = { full_name: 'Asha Patil', date_of_birth: '1996-04-12', marital_status_id: 1 };
+const basicInfo = { full_name: 'Asha Patil', date_of_birth: '1996-04-12', marital_status_id: 1 };
 
 /** The shown step's card (not the one fading out). */
 export function locationCard(page: Page) {

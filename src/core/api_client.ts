@@ -14,9 +14,6 @@ import { SessionApi } from './api/session_api';
 import { SessionState, setAuthToken, type UnauthorizedHook } from './api/session_state';
 import { downloadFileBytes } from './api/transport';
 
-export { ApiRoutes } from './api/api_routes';
-export { apiErrorText, failureText, networkErrorText };
-
 class ApiClientCore {
   /** The held bearer token, or null. */
   static get _authToken(): string | null {

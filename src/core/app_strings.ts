@@ -298,7 +298,6 @@ let _memberTextsInstalled = false;
  * carry them.
  */
 export const AppStrings = _catalogue as unknown as _Catalogue;
-export type AppStringsCatalogue = typeof AppStrings;
 
 /** Adds the member screens' texts to `AppStrings`, once. */
 export function installMemberStrings(

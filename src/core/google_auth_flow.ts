@@ -3,10 +3,10 @@
 // busy state around it.
 
 import { red } from '@mui/material/colors';
-import { PostAuthDestination } from '../features/onboarding/models/onboarding_status';
 import { onboardingText } from '../kelmo_location_engine/src/value_parsing';
 import { type GoogleAccount, GoogleSignInExceptionCode } from '../platform/google_sign_in';
 import { ScaffoldMessenger } from '../platform/overlays';
+import { PostAuthDestination } from './api/onboarding_status';
 import { apiErrorText, failureText, networkErrorText } from './api/readers';
 import { ApiClient } from './api_client';
 import { tr } from './app_language';

@@ -1,14 +1,14 @@
 /** Value types a member can edit. */
-export const editableIncomeValueTypes: readonly string[] = ['exact', 'approximate', 'range'];
+const editableIncomeValueTypes: readonly string[] = ['exact', 'approximate', 'range'];
 
 /** Value types that mean the income is withheld; the app itself writes only "undisclosed". */
-export const undisclosedIncomeValueTypes: readonly string[] = ['undisclosed', 'prefer_not_say', 'prefer_not_to_say'];
+const undisclosedIncomeValueTypes: readonly string[] = ['undisclosed', 'prefer_not_say', 'prefer_not_to_say'];
 
-export const incomeUndisclosedValueType = 'undisclosed';
-export const defaultIncomePeriod = 'annual';
-export const defaultIncomeValueType = 'approximate';
+const incomeUndisclosedValueType = 'undisclosed';
+const defaultIncomePeriod = 'annual';
+const defaultIncomeValueType = 'approximate';
 
-export type IncomePrefix = 'income' | 'family_income';
+type IncomePrefix = 'income' | 'family_income';
 
 export function isIncomeUndisclosed(type: string | null | undefined): boolean {
   return type !== null && type !== undefined && undisclosedIncomeValueTypes.includes(type);

@@ -271,7 +271,7 @@ export function LockedTeaserPhoto({ teaser, size }: { teaser: LockedTeaser; size
 }
 
 /** A red gradient with a person in a translucent circle. */
-export function LockedTeaserSilhouette({ size }: { size: number }) {
+function LockedTeaserSilhouette({ size }: { size: number }) {
   const diameter = 1.62 * size;
   return (
     <div
@@ -308,7 +308,7 @@ export function LockedTeaserSilhouette({ size }: { size: number }) {
 }
 
 /** A red circle with a white lock. */
-export function LockedTeaserLockBadge({ size }: { size: number }) {
+function LockedTeaserLockBadge({ size }: { size: number }) {
   return (
     <div
       data-testid="locked-teaser-badge"

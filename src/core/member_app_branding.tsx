@@ -81,7 +81,7 @@ export class MemberAppImageConfig {
 }
 
 /** The server's answer is ignored when it takes longer than this. */
-export const brandingRefreshLimitMs = 2000;
+const brandingRefreshLimitMs = 2000;
 
 export class MemberAppBranding {
   private static _instance: MemberAppBranding | null = null;
@@ -154,7 +154,7 @@ const _bundledAssets: Readonly<Record<string, string>> = {
 };
 
 /** The address of one of the app's own images, by its asset path; another text is used as it is. */
-export function memberAppAssetUrl(path: string): string {
+function memberAppAssetUrl(path: string): string {
   return _bundledAssets[path] ?? path;
 }
 

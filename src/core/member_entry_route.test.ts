@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnboardingStatus } from '../features/onboarding/models/onboarding_status';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
+import { OnboardingStatus } from './api/onboarding_status';
 import { setAuthToken } from './api/session_state';
 import { apiUrl, recordingServer } from './api/test_support';
 import { _todayKey, needsSmartOnboarding, resolveCompletedMemberRoute } from './member_entry_route';

@@ -1,8 +1,8 @@
 // Where a member with a finished registration enters the app, and whether a registration is unfinished.
 
-import type { OnboardingStatus } from '../features/onboarding/models/onboarding_status';
 import { isJsonMap, onboardingBool } from '../kelmo_location_engine/src/value_parsing';
 import { AccountApi } from './api/account_api';
+import type { OnboardingStatus } from './api/onboarding_status';
 import { appLanguageCode } from './app_language';
 import { AppStorage } from './app_storage';
 

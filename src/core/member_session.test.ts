@@ -1,14 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey, appScaffoldMessengerKey } from '../app_globals';
-import { openedProfileIds, viewedProfileIds } from '../features/matrimony_profile/profile_session_state';
 import { NavigatorObserver, NavigatorState, PageRoute, type Route } from '../platform/navigator';
 import { ScaffoldMessengerState } from '../platform/overlays';
 import { setPushMessagingForTesting } from '../platform/push_messaging';
 import { FakePushMessaging } from '../platform/push_messaging_fake';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
 import { AccountApi } from './api/account_api';
-import { SessionState, setAuthToken } from './api/session_state';
+import { openedProfileIds, viewedProfileIds } from './api/profile_session_state';
+import { addSessionEndListener, SessionState, setAuthToken } from './api/session_state';
 import { apiUrl, recordingServer } from './api/test_support';
 import { AppLanguage, appLanguage, setAppLanguage } from './app_language';
 import { MemberFeatureFlags } from './member_feature_flags';
@@ -119,6 +119,26 @@ describe('ending the session', () => {
     expect(shown).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     expect(shown.mock.calls.map(([bar]) => bar.content)).toEqual(snack ? ['Session expired. Please login again.'] : []);
+  });
+
+  it('tells every session-end listener after the session is forgotten; one that throws stops neither the others nor "/login"', async () => {
+    await signIn();
+    const heard: (string | null)[] = [];
+    const removeFailing = addSessionEndListener(() => {
+      throw new Error('listener broke');
+    });
+    const removeHearing = addSessionEndListener(() => heard.push(SessionState._authToken));
+
+    await signOutAndReturnToLogin(navigator);
+    removeFailing();
+    await signIn();
+    await signOutAndReturnToLogin(navigator);
+    removeHearing();
+    await signIn();
+    await signOutAndReturnToLogin(navigator);
+
+    expect(heard).toEqual([null, null]);
+    expect(routeNames(navigator)).toEqual(['/login']);
   });
 
   it('shows the expiry text in Marathi when the app is Marathi, after hiding the current snack bar', async () => {

@@ -2,10 +2,9 @@
 // the password screens trigger all run one guarded routine that clears the session and returns to "/login".
 
 import { appNavigatorKey, appScaffoldMessengerKey } from '../app_globals';
-import { clearProfileSessionState } from '../features/matrimony_profile/profile_session_state';
 import { type NavigatorState, rootNavigator } from '../platform/navigator';
 import { SessionApi } from './api/session_api';
-import { heldAuthToken, SessionState } from './api/session_state';
+import { _notifySessionEnded, heldAuthToken, SessionState } from './api/session_state';
 import { tr } from './app_language';
 
 /** True while a session end runs. */
@@ -48,14 +47,6 @@ export function expireSessionAndReturnToLogin(navigator: NavigatorState | null |
   return _endMemberSession(navigator, true);
 }
 
-/** Ends the session with the app's navigator (or the one given). */
-export function endMemberSession(options: { expired: boolean; navigator?: NavigatorState | null }): Promise<void> {
-  return _endMemberSession(
-    options.navigator === undefined ? appNavigatorKey.currentState : options.navigator,
-    options.expired,
-  );
-}
-
 /** The sign-in that is on its way into the member app, if any. */
 export function pendingSignIn(): string | null {
   return SessionState._entryPendingFor;
@@ -70,7 +61,7 @@ function _isMounted(navigator: NavigatorState): boolean {
   return navigator === appNavigatorKey.currentState || navigator === rootNavigator.value;
 }
 
-export function sessionExpiredText(): string {
+function sessionExpiredText(): string {
   return tr('Session expired. Please login again.', 'सत्र संपले. कृपया पुन्हा लॉगिन करा.');
 }
 
@@ -82,7 +73,7 @@ function _showSessionExpiredAfterFrame(): void {
 
 /**
  * The one session end. A second end while one runs does nothing. Signing out removes the push token
- * first; then the session is forgotten, the profile page's session sets are emptied, and "/login" replaces
+ * first; then the session is forgotten, the session-end listeners are told, and "/login" replaces
  * every route (when the navigator is still mounted).
  */
 export async function _endMemberSession(navigator: NavigatorState | null | undefined, expired: boolean): Promise<void> {
@@ -94,7 +85,7 @@ export async function _endMemberSession(navigator: NavigatorState | null | undef
     } else {
       await SessionApi.logout();
     }
-    clearProfileSessionState();
+    _notifySessionEnded();
     if (!navigator || !_isMounted(navigator)) return;
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
     if (expired) _showSessionExpiredAfterFrame();

@@ -21,7 +21,7 @@ export class NotificationPermissionState {
 }
 
 /** 30 days: the least time between two prompts the app makes on its own. */
-export const notificationRepromptIntervalMs = 2_592_000_000;
+const notificationRepromptIntervalMs = 2_592_000_000;
 
 const _promptAnswers = new Set(['granted', 'denied', 'permanently_denied']);
 

@@ -2,13 +2,9 @@
 // status could not be read, and the sign-in screen shows why).
 
 import { appNavigatorKey } from '../app_globals';
-import {
-  OnboardingStatus,
-  PostAuthDestination,
-  PostAuthOutcome,
-} from '../features/onboarding/models/onboarding_status';
 import type { NavigatorState } from '../platform/navigator';
 import { AccountApi } from './api/account_api';
+import { OnboardingStatus, PostAuthDestination, PostAuthOutcome } from './api/onboarding_status';
 import { appLanguageCode } from './app_language';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './member_entry_route';
 import { abandonPendingSignIn, enterMemberApp, pendingSignIn } from './member_session';

@@ -33,7 +33,7 @@ export interface BorderRadii {
 /** One radius for every corner, or each corner on its own. */
 export type HeroBorderRadius = number | BorderRadii;
 
-export function borderRadiiOf(radius: HeroBorderRadius | null | undefined): BorderRadii {
+function borderRadiiOf(radius: HeroBorderRadius | null | undefined): BorderRadii {
   if (radius === undefined || radius === null) return { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
   if (typeof radius === 'number') return { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius };
   return radius;

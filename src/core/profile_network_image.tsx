@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { decodeCacheWidthFor, isWebImageAddress, photoUrlForCard } from './profile_photo_url';
 
-export type PhotoFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+type PhotoFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 /** Where a photo is anchored in its box (CSS `object-position`). Portraits use `topCenter`. */
 export const PhotoAlignment = {
@@ -28,7 +28,7 @@ export interface ProfileNetworkImageProps {
 }
 
 /** What the image element is given for one photo: the address sent and the pixel width to decode at. */
-export interface ProfileImageSource {
+interface ProfileImageSource {
   src: string;
   decodeWidth: number | null;
   aspectRatio: number | null;

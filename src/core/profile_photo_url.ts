@@ -100,7 +100,7 @@ export function encodeFullUri(text: string): string {
 }
 
 /** An absolute address with the doubled storage folders of old uploads folded away. */
-export function _normalizeAbsolutePhotoUrl(url: string): string {
+function _normalizeAbsolutePhotoUrl(url: string): string {
   return url.replaceAll('/storage/storage/', '/storage/').replaceAll('/storage/uploads/', '/uploads/');
 }
 
@@ -129,7 +129,7 @@ function _storedPathUrl(value: string): string | null {
  * file path under the web origin. Local files, files awaiting review and paths
  * that climb out of their folder give none, and so does a value that is not a text or number.
  */
-export function _resolvePhotoValue(value: unknown): string | null {
+function _resolvePhotoValue(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const text = (_trimmedText(value) ?? '').replaceAll('\\', '/');
   if (!text) return null;
@@ -150,7 +150,7 @@ export function normalizeProfilePhotoUrl(value: unknown): string | null {
   return _resolvePhotoValue(value);
 }
 
-export function _resolvePhotoValueFromMap(
+function _resolvePhotoValueFromMap(
   map: JsonMap,
   keys: readonly string[],
   options: { respectApproval?: boolean } = {},
@@ -192,7 +192,7 @@ const _listEntryKeys = [
 ] as const;
 
 /** The best photo of the profile's photo lists: highest score first, the earlier listed among equals. */
-export function _resolveBestPhotoFromLists(profile: JsonMap): string | null {
+function _resolveBestPhotoFromLists(profile: JsonMap): string | null {
   const candidates: { score: number; url: string }[] = [];
   const addMap = (entry: JsonMap) => {
     const score = _photoMapScore(entry);
@@ -279,7 +279,7 @@ function _queryName(part: string): string {
 }
 
 /** The most pixels a photo is decoded at across, whatever the screen. */
-export const maxPhotoDecodeWidth = 720;
+const maxPhotoDecodeWidth = 720;
 
 /** Pixels across to decode a photo shown `width` logical pixels wide; none when the width is unknown. */
 export function decodeCacheWidthFor(width: number | null | undefined, devicePixelRatio: number): number | null {

@@ -12,8 +12,6 @@ import {
 import { useHeroEnd } from './profile_hero_host';
 import { PhotoAlignment, ProfileNetworkImage } from './profile_network_image';
 
-export type { ProfileIdentityLine } from './profile_hero_flight';
-
 export interface ProfilePhotoViewProps {
   photoUrl?: string | null;
   width: number;

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey } from '../app_globals';
+import { pushScreens } from '../app_routes';
 import { setLocalNotificationsForTesting } from '../platform/local_notifications';
 import { FakeLocalNotifications } from '../platform/local_notifications_fake';
 import { NavigatorState, PageRoute, type Route } from '../platform/navigator';
@@ -12,7 +13,11 @@ import { setAuthToken } from './api/session_state';
 import { apiUrl, recordingServer } from './api/test_support';
 import { AppLanguage, appLanguage, setAppLanguage } from './app_language';
 import { setDebugLogHookForTesting } from './debug_log';
-import { firebaseMessagingBackgroundHandler, PushNotificationService } from './push_notification_service';
+import {
+  firebaseMessagingBackgroundHandler,
+  PushNotificationService,
+  setPushScreens,
+} from './push_notification_service';
 
 // The screens a message opens without a route name, replaced by stand-ins that show what they were given.
 vi.mock('../features/interests/received_interests_screen', () => ({
@@ -54,6 +59,7 @@ beforeEach(() => {
   local = new FakeLocalNotifications();
   setLocalNotificationsForTesting(local);
   PushNotificationService.resetForTesting();
+  setPushScreens(pushScreens);
   log = [];
   setDebugLogHookForTesting((line) => log.push(line));
   server.use(http.all(apiUrl('/device-tokens'), () => HttpResponse.json({ success: true })));
@@ -536,6 +542,14 @@ describe('opening a message', () => {
     local.tap(payload);
     expect(pushed()).toEqual([]);
     expect(log.map((line) => line.slice(0, logPrefixes[0]?.length ?? 0))).toEqual(logPrefixes);
+  });
+
+  it('before the route table has handed over its screens, a message for one opens nothing and is one log line', () => {
+    setPushScreens(null);
+    tap({ target: 'interest' });
+    tap({ target: 'chat' });
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home', '/chats']);
+    expect(log).toEqual(['PushNotificationService: notification could not be opened — no screens handed over']);
   });
 
   it('a screen that cannot be opened is one log line', () => {

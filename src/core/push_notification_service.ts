@@ -3,9 +3,8 @@
 // notifications, and a tapped message (or the one that launched the app) turned into a screen of the member
 // app. Nothing here throws to its callers; each failure is one debug-log line.
 
-import { type ComponentType, createElement } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigatorKey } from '../app_globals';
-import type { ProfileDetailScreenProps } from '../features/matrimony_profile/profile_detail_screen';
 import { scalarText } from '../kelmo_location_engine/src/value_parsing';
 import {
   type LocalNotifications,
@@ -15,15 +14,14 @@ import {
 } from '../platform/local_notifications';
 import { PageRoute } from '../platform/navigator';
 import { type PushMessage, type PushMessaging, type PushUnsubscribe, pushMessaging } from '../platform/push_messaging';
-import { AccountApi } from './api/account_api';
+import { deleteDeviceToken, registerDeviceToken } from './api/device_token_api';
 import { heldAuthToken } from './api/session_state';
 import { AppConfig } from './app_config';
 import { tr } from './app_language';
 import { debugLog } from './debug_log';
-import { lazyMemberScreen } from './member_runtime_loader';
 
 /** The limit on every read of the push token and on each device-token call. */
-export const pushCallLimitMs = 10_000;
+const pushCallLimitMs = 10_000;
 
 class _PushTimeoutError extends Error {
   constructor() {
@@ -49,7 +47,7 @@ function _log(what: string, error: unknown): void {
 }
 
 /** The launcher icon, the default icon of local notifications. */
-export const launcherIconName = '@mipmap/ic_launcher';
+const launcherIconName = '@mipmap/ic_launcher';
 
 /** The channel of every notification the app posts, named in the language active at this moment. */
 function _notificationChannel(): NotificationChannel {
@@ -134,16 +132,22 @@ function _routeKey(data: Readonly<Record<string, unknown>>): string {
   return '';
 }
 
-// The screens a message may open without a route name, each loaded when first opened.
-const _ReceivedInterestsScreen = lazyMemberScreen(
-  async () => (await import('../features/interests/received_interests_screen')).ReceivedInterestsScreen,
-);
-const _SentInterestsScreen = lazyMemberScreen(
-  async () => (await import('../features/interests/sent_interests_screen')).SentInterestsScreen,
-);
-const _ProfileDetailScreen: ComponentType<ProfileDetailScreenProps> = lazyMemberScreen(
-  async () => (await import('../features/matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
-);
+/**
+ * The screens a message may open without a route name. The route table hands them over at start-up
+ * (`setPushScreens`); until then such a message opens nothing.
+ */
+export interface PushScreens {
+  readonly receivedInterests: () => ReactNode;
+  readonly sentInterests: () => ReactNode;
+  readonly profile: (profileId: number) => ReactNode;
+}
+
+let _screens: PushScreens | null = null;
+
+/** Hands over the screens a message opens without a route name. */
+export function setPushScreens(screens: PushScreens | null): void {
+  _screens = screens;
+}
 
 /** What a route key opens: a named route of the table, or one of the screens above. */
 type _PushDestination =
@@ -250,7 +254,7 @@ export class PushNotificationService {
       const token = await _withLimit(messaging.getToken());
       if (!token) return;
       this._lastDeviceToken = token;
-      await _withLimit(AccountApi.registerDeviceToken(token));
+      await _withLimit(registerDeviceToken(token));
     } catch (error) {
       _log('device token registration failed', error);
     }
@@ -262,7 +266,7 @@ export class PushNotificationService {
     if (!this._initialized || !messaging || !heldAuthToken()) return;
     try {
       const token = this._lastDeviceToken ?? (await _withLimit(messaging.getToken()));
-      if (token) await _withLimit(AccountApi.deleteDeviceToken(token));
+      if (token) await _withLimit(deleteDeviceToken(token));
     } catch (error) {
       _log('device token removal failed', error);
     } finally {
@@ -291,14 +295,14 @@ export class PushNotificationService {
         void navigator.pushNamed(destination.route, destination.arguments ? { arguments: destination.arguments } : {});
         return;
       }
+      const screens = _screens;
+      if (!screens) throw new Error('no screens handed over');
       const page =
         destination.screen === 'ProfileDetailScreen'
-          ? () =>
-              createElement(_ProfileDetailScreen, { profileId: destination.profileId, profileIds: [], seedRows: [] })
-          : () =>
-              createElement(
-                destination.screen === 'SentInterestsScreen' ? _SentInterestsScreen : _ReceivedInterestsScreen,
-              );
+          ? () => screens.profile(destination.profileId)
+          : destination.screen === 'SentInterestsScreen'
+            ? screens.sentInterests
+            : screens.receivedInterests;
       void navigator.push(new PageRoute({ builder: page }));
     } catch (error) {
       _log('notification could not be opened', error);
@@ -351,7 +355,7 @@ export class PushNotificationService {
   private _onTokenRefresh(token: string): void {
     this._lastDeviceToken = token;
     if (!heldAuthToken()) return;
-    _withLimit(AccountApi.registerDeviceToken(token)).catch((error: unknown) => {
+    _withLimit(registerDeviceToken(token)).catch((error: unknown) => {
       _log('refreshed device token not saved', error);
     });
   }

@@ -10,7 +10,7 @@ import {
   type GoogleSignInFakeSetting,
   type GoogleSignInPlatform,
   googleSignInCodeFromName,
-} from './google_sign_in';
+} from './google_sign_in_contract';
 
 export class WindowFakeGoogleSignIn implements GoogleSignInPlatform {
   constructor(private readonly _setting: () => GoogleSignInFakeSetting | undefined) {}

@@ -10,7 +10,7 @@ import {
   type GoogleSignInPlatform,
   googlePromptLimitMs,
   googleScriptLimitMs,
-} from './google_sign_in';
+} from './google_sign_in_contract';
 
 interface _GisMoment {
   isNotDisplayed?(): boolean;

@@ -5,7 +5,7 @@
 import type { NotificationData } from './push_wire';
 import { activeAppServiceWorker, onWorkerNotice, serviceWorkersAvailable } from './service_worker_bridge';
 
-export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
+type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
 export interface NotificationChannel {
   readonly id: string;
@@ -66,7 +66,7 @@ export interface LocalNotifications {
 const _iconAddresses: Readonly<Record<string, string>> = { '@mipmap/ic_launcher': '/icons/icon-192.png' };
 
 /** How long a notification waits for the service worker to become active. */
-export const notificationWorkerLimitMs = 10_000;
+const notificationWorkerLimitMs = 10_000;
 
 /** Options the browsers read beyond the ones the DOM typings list. */
 interface _ShowOptions extends NotificationOptions {
@@ -76,7 +76,7 @@ interface _ShowOptions extends NotificationOptions {
 }
 
 /** The tag of notification `id` in `channelId`: the same id replaces the notification shown before. */
-export function notificationTag(channelId: string, id: number): string {
+function notificationTag(channelId: string, id: number): string {
   return `${channelId}:${id}`;
 }
 

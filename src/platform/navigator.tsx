@@ -27,11 +27,9 @@ import {
 } from './routes';
 
 export {
-  MaterialPageRoute,
   ModalRoute,
   NavigatorObserver,
   PageRoute,
-  type PageRouteOptions,
   Route,
   type RouteAware,
   RouteObserver,
@@ -60,7 +58,7 @@ type _PopOutcome = 'popped' | 'refused' | 'bubble';
  */
 export const pushArrivalMs = 400;
 /** A page whose content has not mounted this long after its push (never drawn, or still loading) has arrived. */
-export const pushArrivalLimitMs = 10_000;
+const pushArrivalLimitMs = 10_000;
 
 /** Route arguments that name the same page: the same value, or plain objects with the same entries. */
 function _sameArguments(a: unknown, b: unknown): boolean {

@@ -2,18 +2,20 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { overlayPalette } from '../app_theme';
-import { type _OverlayEntry, _ownerShown } from './overlays';
+import type { _OverlayEntry } from './overlays';
 
 interface SurfaceProps {
   entry: _OverlayEntry;
+  /** Whether the overlay shows now: open, and its page (if any) not covered. */
+  open: boolean;
   /** Called once the closing transition has ended. */
   onExited: () => void;
 }
 
-export function DialogOverlay({ entry, onExited }: SurfaceProps) {
+export function DialogOverlay({ entry, open, onExited }: SurfaceProps) {
   return (
     <Dialog
-      open={entry.open && _ownerShown(entry)}
+      open={open}
       keepMounted
       fullWidth
       maxWidth="xs"
@@ -27,13 +29,13 @@ export function DialogOverlay({ entry, onExited }: SurfaceProps) {
   );
 }
 
-export function SheetOverlay({ entry, onExited }: SurfaceProps) {
+export function SheetOverlay({ entry, open, onExited }: SurfaceProps) {
   const { isScrollControlled, showDragHandle, backgroundColor, anchor = 'bottom', ariaLabel } = entry.sheet;
   const side = anchor === 'right';
   return (
     <SwipeableDrawer
       anchor={anchor}
-      open={entry.open && _ownerShown(entry)}
+      open={open}
       onOpen={() => {}}
       onClose={() => {
         if (entry.dismissible) entry.close(undefined);

@@ -8,10 +8,6 @@ export {
   ScaffoldMessenger,
   ScaffoldMessengerKey,
   ScaffoldMessengerState,
-  type SnackBar,
-  type SnackBarAction,
-  type SnackBarClosedReason,
-  type SnackBarController,
 } from './snack_bars';
 
 export interface DialogOptions {
@@ -123,7 +119,7 @@ class _OverlayStack {
   }
 }
 
-export function _ownerShown(entry: _OverlayEntry): boolean {
+function _ownerShown(entry: _OverlayEntry): boolean {
   return entry.owner === null || !entry.owner.isActive || entry.owner.isCurrent;
 }
 
@@ -192,9 +188,19 @@ export function OverlayHost({ scaffoldMessengerKey }: OverlayHostProps): ReactNo
           <Suspense fallback={null}>
             {_overlays.entries.map((entry) =>
               entry.kind === 'dialog' ? (
-                <_DialogOverlay key={entry.id} entry={entry} onExited={() => _overlays.remove(entry)} />
+                <_DialogOverlay
+                  key={entry.id}
+                  entry={entry}
+                  open={entry.open && _ownerShown(entry)}
+                  onExited={() => _overlays.remove(entry)}
+                />
               ) : (
-                <_SheetOverlay key={entry.id} entry={entry} onExited={() => _overlays.remove(entry)} />
+                <_SheetOverlay
+                  key={entry.id}
+                  entry={entry}
+                  open={entry.open && _ownerShown(entry)}
+                  onExited={() => _overlays.remove(entry)}
+                />
               ),
             )}
           </Suspense>

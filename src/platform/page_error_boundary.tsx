@@ -9,7 +9,7 @@ import { Component, type ComponentType, type LazyExoticComponent, lazy, type Rea
 import { tr } from '../core/app_language';
 import { debugLog } from '../core/debug_log';
 
-export const PageErrorTexts = {
+const PageErrorTexts = {
   get title(): string {
     return tr('This page could not be opened.', 'हे पान उघडता आले नाही.');
   },

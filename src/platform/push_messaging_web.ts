@@ -29,12 +29,12 @@ export interface PushTokens {
 }
 
 /** How long start-up waits for the worker to hand over the tap that opened this window. */
-export const launchClickLimitMs = 2_000;
+const launchClickLimitMs = 2_000;
 
 /** How long a token read waits for the worker to become active. */
 const _tokenWorkerLimitMs = 10_000;
 
-export function pushMessageFromWire(message: WirePushMessage): PushMessage {
+function pushMessageFromWire(message: WirePushMessage): PushMessage {
   return {
     notification: message.notification,
     data: message.data,

@@ -4,20 +4,9 @@
 // and finds no ad otherwise. Tests replace the whole platform with `setRewardedAdsForTesting`.
 
 import { AppConfig } from '../core/app_config';
+import { RewardedAdLoadError, rewardedAdNoFillCode } from './rewarded_ad_load_error';
 
-/** The load error code of "the network had no ad to serve". */
-export const rewardedAdNoFillCode = 3;
-
-/** A failed load: a numeric code and the network's message. */
-export class RewardedAdLoadError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'RewardedAdLoadError';
-  }
-}
+export { RewardedAdLoadError, rewardedAdNoFillCode } from './rewarded_ad_load_error';
 
 export interface RewardedAdCallbacks {
   /** The ad left the screen (closed by the member, after or before the reward). */

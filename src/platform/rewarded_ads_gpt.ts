@@ -1,7 +1,8 @@
 // Google Publisher Tag's rewarded format, for production sessions of a build with a rewarded ad unit path.
 // The tag library is loaded on the first production ad only; nothing of it is bundled with the app.
 
-import { type RewardedAd, type RewardedAdCallbacks, RewardedAdLoadError, rewardedAdNoFillCode } from './rewarded_ads';
+import { RewardedAdLoadError, rewardedAdNoFillCode } from './rewarded_ad_load_error';
+import type { RewardedAd, RewardedAdCallbacks } from './rewarded_ads';
 
 const _libraryUrl = 'https://securepubads.g.doubleclick.net/tag/js/gpt.js';
 

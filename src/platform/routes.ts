@@ -126,9 +126,6 @@ export class PageRoute<T = unknown> extends ModalRoute<T> {
   }
 }
 
-export const MaterialPageRoute = PageRoute;
-export type MaterialPageRoute<T = unknown> = PageRoute<T>;
-
 /** Told of every change of a navigator's stack. */
 export class NavigatorObserver {
   navigator: NavigatorState | null = null;

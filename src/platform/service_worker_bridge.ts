@@ -12,7 +12,7 @@ import {
 } from './push_wire';
 
 /** The worker script the build emits, served at the root so that its scope is the whole app. */
-export const appServiceWorkerScript = '/sw.js';
+const appServiceWorkerScript = '/sw.js';
 
 let _containerOverride: ServiceWorkerContainer | null | undefined;
 let _registration: Promise<ServiceWorkerRegistration | null> | null = null;
@@ -69,7 +69,7 @@ export async function activeAppServiceWorker(limitMs: number): Promise<ServiceWo
 }
 
 /** Whether `event` was posted by our own worker script on this page's origin. */
-export function isOwnWorkerMessage(event: MessageEvent): boolean {
+function isOwnWorkerMessage(event: MessageEvent): boolean {
   const origin = window.location.origin;
   if (event.origin !== origin) return false;
   const scriptURL = (event.source as { scriptURL?: unknown } | null)?.scriptURL;

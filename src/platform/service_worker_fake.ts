@@ -8,7 +8,7 @@ export interface ShownWorkerNotification {
   readonly options: NotificationOptions & Record<string, unknown>;
 }
 
-export class FakePushManager {
+class FakePushManager {
   subscription: { endpoint: string; toJSON(): unknown } | null = null;
   readonly subscribeCalls: PushSubscriptionOptionsInit[] = [];
 

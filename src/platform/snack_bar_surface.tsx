@@ -3,12 +3,11 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import type { ReactNode } from 'react';
-import {
-  _defaultDuration,
-  _registerSnackBarSurface,
-  type _SnackEntry,
-  type ScaffoldMessengerState,
-} from './snack_bars';
+import { _registerSnackBarSurface } from './snack_bar_surface_slot';
+import type { _SnackEntry, ScaffoldMessengerState } from './snack_bars';
+
+/** How long a snack bar without its own duration shows. */
+const _defaultDuration = 4000;
 
 /** One snack bar of the messenger, drawn with the toolkit's snack bar. */
 function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerState; entry: _SnackEntry }): ReactNode {

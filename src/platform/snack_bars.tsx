@@ -1,6 +1,7 @@
-import { type ComponentType, createElement, type ReactNode, useSyncExternalStore } from 'react';
+import { createElement, type ReactNode, useSyncExternalStore } from 'react';
+import { _currentSurface, _subscribeSurface } from './snack_bar_surface_slot';
 
-export interface SnackBarAction {
+interface SnackBarAction {
   label: string;
   onPressed: () => void;
 }
@@ -31,8 +32,6 @@ export interface _SnackEntry {
   hiding: SnackBarClosedReason | null;
   finish(reason: SnackBarClosedReason): void;
 }
-
-export const _defaultDuration = 4000;
 
 /** The app-wide snack-bar messenger: one snack bar at a time, the others queued in order. */
 export class ScaffoldMessengerState {
@@ -151,23 +150,7 @@ export class ScaffoldMessenger {
   }
 }
 
-/** What draws one snack bar; it loads on its own, after the first screen (see `preloadSnackBarSurface`). */
-export type SnackBarSurface = ComponentType<{ messenger: ScaffoldMessengerState; entry: _SnackEntry }>;
-
-let _surface: SnackBarSurface | null = null;
 let _surfaceLoading: Promise<unknown> | null = null;
-const _surfaceListeners = new Set<() => void>();
-const _subscribeSurface = (listener: () => void) => {
-  _surfaceListeners.add(listener);
-  return () => _surfaceListeners.delete(listener);
-};
-const _currentSurface = () => _surface;
-
-/** Internal to the surface module: makes it the one that draws snack bars. */
-export function _registerSnackBarSurface(surface: SnackBarSurface): void {
-  _surface = surface;
-  for (const listener of [..._surfaceListeners]) listener();
-}
 
 /** Loads what draws snack bars ahead of the first one; a failed load is tried again next time. */
 export function preloadSnackBarSurface(): Promise<unknown> {

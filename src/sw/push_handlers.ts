@@ -43,7 +43,7 @@ function _firstFilled(...values: unknown[]): string {
 }
 
 /** The push data as a message; null when it is missing or not a JSON map. */
-export function readPushPayload(data: Pick<PushMessageData, 'json'> | null | undefined): WirePushMessage | null {
+function readPushPayload(data: Pick<PushMessageData, 'json'> | null | undefined): WirePushMessage | null {
   if (!data) return null;
   try {
     return readWirePushMessage(data.json());

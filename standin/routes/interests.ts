@@ -3,7 +3,7 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { findMatchProfile, interestRefusalMessage, isOpenableMatch, refusesInterest } from '../seed/match_profiles';
 import { localeOf } from './lookups_http';
-import { unreadCounts } from './matches';
+import { unreadCounts } from './notification_counts';
 
 /**
  * Interests sent from the matches browser: POST /interests (200 sent, 409 already sent, 403 refused with a

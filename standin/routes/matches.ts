@@ -14,6 +14,7 @@ import {
 import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
+import { unreadCounts } from './notification_counts';
 
 /**
  * The match feeds: GET /matrimony-profiles for the "new", "daily" (unpaged) and "nearby" feeds and for the
@@ -31,11 +32,6 @@ const _dailySize = 12;
 
 function feedSettings(ctx: StandinContext): Map<number, MemberFeedSettings> {
   return slice(ctx, 'match_feed_settings', () => new Map());
-}
-
-/** Unread notification counts set by tests, by account id (read by the notifications route). */
-export function unreadCounts(ctx: StandinContext): Map<number, number> {
-  return slice(ctx, 'notification_unread_counts', () => new Map());
 }
 
 /** Fields merged into an account's onboarding status answer, by account id (read by the accounts route). */

@@ -95,7 +95,7 @@ const _communities: readonly Pair[] = [
  * a photo, a locked photo, one whose id is sent as text and one whose interest the service refuses with a
  * message; on the second page, one the member may not open (so the first page holds ten cards).
  */
-export const specialKinds = {
+const specialKinds = {
   failingPhoto: 3,
   noName: 4,
   noPhoto: 5,
@@ -167,7 +167,7 @@ export function photoAddress(origin: string, id: number, slot = 1): string {
 }
 
 /** The address of a photo that is never there (its request answers 404). */
-export function missingPhotoAddress(origin: string, id: number): string {
+function missingPhotoAddress(origin: string, id: number): string {
   return `${origin}/media/photo/missing-${id}.svg`;
 }
 
@@ -250,7 +250,7 @@ export function buildMatchProfile(
 }
 
 /** The gender and index of a pool id, or null for an id outside both pools. */
-export function matchProfileIndex(id: number): { gender: MatchGender; index: number } | null {
+function matchProfileIndex(id: number): { gender: MatchGender; index: number } | null {
   for (const gender of ['male', 'female'] as const) {
     const index = id - _firstId[gender];
     if (Number.isInteger(index) && index >= 0 && index < maxPoolSize) return { gender, index };

@@ -45,9 +45,9 @@ export function sectionIndices(key: SectionKey, poolSize: number): number[] {
 export const visitorIndices = [12, 13, 14, 15, 16, 17] as const;
 
 /** A teaser whose token the service lost: the app has nothing to reveal it with. */
-export const tokenlessVisitorIndex = 14;
+const tokenlessVisitorIndex = 14;
 
-export function revealTokenFor(accountId: number, index: number): string {
+function revealTokenFor(accountId: number, index: number): string {
   return index === tokenlessVisitorIndex ? '   ' : `visitor-${accountId}-${index}`;
 }
 

@@ -22,10 +22,10 @@ export const contactFixtureIds = {
 } as const;
 
 export const revealedPhone = '9876543210';
-export const revealedEmail = 'meera.family@example.in';
+const revealedEmail = 'meera.family@example.in';
 export const suchakRepresentationId = 501;
 export const suchakPhone = '+91 98765-43210';
-export const suchakConversationId = 7701;
+const suchakConversationId = 7701;
 export const defaultContactCredits = 5;
 export const suchakMessageLimit = 2000;
 
@@ -246,7 +246,7 @@ function row(id: number, name: string, age: number, community: string, location:
 }
 
 /** Ids of the rows in the match sections, and of the one in "recently_viewed". */
-export const suggestionIds = {
+const suggestionIds = {
   preference: [9301, 9302, 9303, 9304],
   nearby: [9305, 9306, 9307],
   recentlyViewed: 9310,

@@ -6,7 +6,7 @@
 
 import type { Locale } from '../routes/lookups_http';
 
-export type Texts = { en: string; mr: string };
+type Texts = { en: string; mr: string };
 
 /** The fixed ids of the special states. */
 export const profileDetailFixtureIds = {
@@ -23,7 +23,7 @@ export const profileDetailFixtureIds = {
   duzadovidEmpty: 9122,
 } as const;
 
-export interface ProfileSeed {
+interface ProfileSeed {
   id: number;
   name: string;
   gender: 'female' | 'male';
@@ -72,7 +72,7 @@ function pick<T>(list: readonly T[], id: number, salt: number): T {
 }
 
 /** The ordinary profile of an id (every id, the fixtures included, starts from it). */
-export function ordinaryProfileSeed(id: number): ProfileSeed {
+function ordinaryProfileSeed(id: number): ProfileSeed {
   const gender = id % 2 === 0 ? 'male' : 'female';
   const year = 1990 + (id % 9);
   const month = String(1 + (id % 12)).padStart(2, '0');
@@ -95,7 +95,7 @@ export function ordinaryProfileSeed(id: number): ProfileSeed {
   };
 }
 
-export function say(texts: Texts, locale: Locale): string {
+function say(texts: Texts, locale: Locale): string {
   return locale === 'mr' ? texts.mr : texts.en;
 }
 

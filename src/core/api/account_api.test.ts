@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MobileOtpVerifyResponse } from '../../features/onboarding/models/mobile_otp_models';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
 import { ApiCache } from '../api_cache';
 import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { AccountApi as Api } from './account_api';
+import { MobileOtpVerifyResponse } from './mobile_otp_models';
 import type { JsonMap } from './readers';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, recordingServer } from './test_support';

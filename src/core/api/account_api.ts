@@ -2,16 +2,17 @@
 // push-device tokens, the registration offer, settings and notification preferences, the member's account,
 // and the verification of the account's e-mail address and mobile number.
 
-import { MobileOtpVerifyResponse } from '../../features/onboarding/models/mobile_otp_models';
 import { appLanguageCode } from '../app_language';
 import { MemberFeatureFlags } from '../member_feature_flags';
+import { deleteDeviceToken, registerDeviceToken } from './device_token_api';
+import { MobileOtpVerifyResponse } from './mobile_otp_models';
 import { isJsonMap, type JsonMap } from './readers';
 import { _adoptSessionToken } from './session_api';
 import { heldAuthToken } from './session_state';
 import { _getJson, _patchJson, _postJson, _putJson, _sendDirect } from './transport';
 
 /** The versions of the terms and the privacy notice that a code request accepts. */
-export const consentDocumentVersion = '2026-06-24';
+const consentDocumentVersion = '2026-06-24';
 
 /** Removes the token of a code-check answer that opened no session, at the top level and under `data`. */
 function _dropReplyToken(answer: JsonMap): void {
@@ -98,23 +99,12 @@ export class AccountApi {
   }
 
   static registerDeviceToken(pushToken: string): Promise<JsonMap> {
-    return _postJson(
-      '/device-tokens',
-      { token: pushToken, platform: 'android', app: 'member' },
-      { authenticated: true },
-    );
+    return registerDeviceToken(pushToken);
   }
 
   /** DELETE with the push token in a JSON body; the direct-request limit, and a 401 here never ends the session. */
   static deleteDeviceToken(pushToken: string): Promise<JsonMap> {
-    return _sendDirect({
-      method: 'DELETE',
-      path: '/device-tokens',
-      token: 'required',
-      json: true,
-      body: { token: pushToken },
-      unauthorizedRule: false,
-    });
+    return deleteDeviceToken(pushToken);
   }
 
   // Registration offer

@@ -20,7 +20,7 @@ import {
 export const LOOKUP_LIFETIME_MS = 43_200_000;
 
 /** One cached JSON fetch: the response map and the cache headers of that response. */
-export interface _CachedJsonFetch {
+interface _CachedJsonFetch {
   readonly response: JsonMap;
   readonly metadata: CacheMetadata;
 }
@@ -39,13 +39,13 @@ function _textHash(text: string): number {
   return 4294967296 * (2097151 & h2) + (h1 >>> 0);
 }
 
-export function _authCacheScope(): string {
+function _authCacheScope(): string {
   const token = heldAuthToken();
   return token ? `auth:${_textHash(token)}` : 'auth:none';
 }
 
 /** The query reduced like a request's query, keys sorted, as "key=value" joined with "&" (not encoded). */
-export function _stableQueryPart(query?: QueryMap): string {
+function _stableQueryPart(query?: QueryMap): string {
   const parameters = _queryParameters(query);
   return Object.keys(parameters)
     .sort()
@@ -68,7 +68,7 @@ const _cacheHeaders = [
   'x-mobile-cache-tags',
 ];
 
-export function _cacheMetadataFromResponse(response: Pick<RawResponse, 'headers'>): CacheMetadata {
+function _cacheMetadataFromResponse(response: Pick<RawResponse, 'headers'>): CacheMetadata {
   const metadata: CacheMetadata = {};
   for (const name of _cacheHeaders) {
     const value = response.headers.get(name)?.trim();
@@ -85,7 +85,7 @@ export function _shouldCacheJsonResponse(answer: JsonMap): boolean {
 }
 
 /** One conditional GET: the kept ETag as `If-None-Match`; a 304 yields the kept answer. */
-export async function _getJsonWithCacheValidators(
+async function _getJsonWithCacheValidators(
   path: string,
   authenticated: boolean,
   key: string,

@@ -21,7 +21,7 @@ import {
  * `direct` a direct request (60 s) without the JSON type header, `directJson` a direct request with it,
  * `upload` a multipart POST (180 s) without `Accept-Language`, `uploadWithLanguage` one with it.
  */
-export type RequestKind = 'json' | 'direct' | 'directJson' | 'upload' | 'uploadWithLanguage';
+type RequestKind = 'json' | 'direct' | 'directJson' | 'upload' | 'uploadWithLanguage';
 
 export interface EndpointRow {
   name: string;
@@ -39,7 +39,7 @@ export interface EndpointRow {
   answersWithoutToken?: boolean;
 }
 
-export const HELD_TOKEN = 'held-token';
+const HELD_TOKEN = 'held-token';
 
 export interface SentRequest {
   method: string;

@@ -6,7 +6,7 @@ import { _cloneJsonMap, _safeMapList, _textValue, type JsonMap } from './readers
 import { _getRootJson, _sendDirectDecoded } from './transport';
 
 /** A kept place search is answered from memory for this long. */
-export const LOCATION_SEARCH_FRESH_MS = 120_000;
+const LOCATION_SEARCH_FRESH_MS = 120_000;
 
 /** At most this many place searches are kept; the oldest goes first. */
 export const LOCATION_SEARCH_CACHE_LIMIT = 64;

@@ -10,7 +10,7 @@ import { heldAuthToken, SessionState } from './session_state';
 import { _getJson, _postJson, _putJson, _sendDirect, _sendMultipart, JSON_REQUEST_LIMIT_MS } from './transport';
 import { sendMultipartWithProgress, type UploadProgressOptions } from './upload_transport';
 
-export const NO_PHOTO_SELECTED_MESSAGE = 'No photo selected.';
+const NO_PHOTO_SELECTED_MESSAGE = 'No photo selected.';
 
 const _moreSectionsPath = '/matrimony-profiles/more-sections';
 

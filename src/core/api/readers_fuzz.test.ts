@@ -2,8 +2,6 @@
 // readers and the reply models: none may throw, and "[object Object]" may appear nowhere in what they give.
 
 import { describe, expect, it } from 'vitest';
-import { MobileOtpSendResponse, MobileOtpVerifyResponse } from '../../features/onboarding/models/mobile_otp_models';
-import { OnboardingStatus } from '../../features/onboarding/models/onboarding_status';
 import { LabeledPlace } from '../../kelmo_location_engine/src/labeled_place';
 import { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { PagedLookupResponse } from '../../kelmo_location_engine/src/paged_lookup_response';
@@ -23,6 +21,8 @@ import {
   safeDisplayLabel,
 } from '../profile_display';
 import { normalizeProfilePhotoUrl, resolveProfilePhotoUrl } from '../profile_photo_url';
+import { MobileOtpSendResponse, MobileOtpVerifyResponse } from './mobile_otp_models';
+import { OnboardingStatus } from './onboarding_status';
 import {
   _boolValue,
   _cloneJsonMap,

@@ -25,7 +25,7 @@ import {
 } from './transport';
 
 /** Searches and later pages are kept for 10 minutes; a first page of a whole list for 12 hours. */
-export const LOOKUP_SEARCH_LIFETIME_MS = 600_000;
+const LOOKUP_SEARCH_LIFETIME_MS = 600_000;
 
 const _lookupTags = ['lookups', 'auth'];
 

@@ -14,22 +14,22 @@ import { heldAuthToken, SessionState, setAuthToken } from './session_state';
 import { _postJson, _sendDirect } from './transport';
 
 /** The own profile is kept for 45 s and revalidated with its ETag. */
-export const myProfileLifetimeMs = 45_000;
+const myProfileLifetimeMs = 45_000;
 
-export const MY_PROFILE_TOKEN_MISSING_MESSAGE = 'Auth token missing';
+const MY_PROFILE_TOKEN_MISSING_MESSAGE = 'Auth token missing';
 
 /**
  * The token of a sign-in answer: a non-blank text at the top level, trimmed; null for anything else (a
  * number, a map or a list is no token). An answer that adopts nothing loses its `token`, so a screen never
  * takes for a sign-in an answer that opened no session.
  */
-export function _answerToken(answer: JsonMap): string | null {
+function _answerToken(answer: JsonMap): string | null {
   const token = answer.token;
   return typeof token === 'string' ? token.trim() || null : null;
 }
 
 /** "statusCode" from 200 to 299. */
-export function _isSuccessStatus(answer: JsonMap): boolean {
+function _isSuccessStatus(answer: JsonMap): boolean {
   const status = answer.statusCode;
   return typeof status === 'number' && status >= 200 && status <= 299;
 }

@@ -1,6 +1,7 @@
 // The session held in memory for this run: the bearer token and the member state tied to it.
 
 import { ApiCache } from '../api_cache';
+import { debugLog } from '../debug_log';
 import type { JsonMap } from './readers';
 
 /** Called when a request made with the current token is answered 401. */
@@ -37,4 +38,28 @@ export function setAuthToken(token: string | null | undefined): void {
   SessionState.sentInterestProfileIds.clear();
   SessionState._entryPendingFor = null;
   SessionState._authToken = token ? token : null;
+}
+
+const _sessionEndListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` after every end of the member's session (sign-out or expiry), for state that must not
+ * outlive it; returns the call that removes it again.
+ */
+export function addSessionEndListener(listener: () => void): () => void {
+  _sessionEndListeners.add(listener);
+  return () => {
+    _sessionEndListeners.delete(listener);
+  };
+}
+
+/** Tells every listener that the session has ended; a listener that throws does not stop the others. */
+export function _notifySessionEnded(): void {
+  for (const listener of [..._sessionEndListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      debugLog(`Session end listener failed: ${String(error)}`);
+    }
+  }
 }

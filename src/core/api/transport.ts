@@ -8,7 +8,7 @@ import { debugLog } from '../debug_log';
 import { isJsonMap, type JsonMap } from './readers';
 import { heldAuthToken, SessionState } from './session_state';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Query values: any value; a primitive's trimmed text form is sent, null, blank and other values are left out. */
 export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
@@ -16,7 +16,7 @@ export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
 export type HeaderMap = Record<string, string>;
 
 export const JSON_REQUEST_LIMIT_MS = 30_000;
-export const DOWNLOAD_LIMIT_MS = 60_000;
+const DOWNLOAD_LIMIT_MS = 60_000;
 /** Requests an endpoint method builds itself (password sign-in, cancelling a deletion, ...): generous, not endless. */
 export const DIRECT_REQUEST_LIMIT_MS = 60_000;
 /** Multipart uploads carry photos and files over slow connections. */
@@ -104,7 +104,7 @@ export function _acceptHeaders(options: { authenticated?: boolean } = {}): Heade
   return headers;
 }
 
-export function _jsonHeaders(authenticated: boolean): HeaderMap {
+function _jsonHeaders(authenticated: boolean): HeaderMap {
   const headers: HeaderMap = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
@@ -179,7 +179,7 @@ function _isJsonMediaType(mediaType: string): boolean {
  * The body as text in its declared character set; JSON without one as UTF-8, anything else without one as
  * Latin-1. Null when the bytes do not decode in that set (or the set is unknown).
  */
-export function _bodyText(response: RawResponse): string | null {
+function _bodyText(response: RawResponse): string | null {
   const charset =
     _declaredCharset(response.headers) ?? (_isJsonMediaType(_mediaType(response.headers)) ? 'utf-8' : 'latin1');
   try {
@@ -211,7 +211,7 @@ function _responseMap(json: unknown, status: number): JsonMap {
  * The 401 rule: a 401 to a request sent with the token that is still held calls the session-expiry hook,
  * without waiting for it. Anything else changes nothing.
  */
-export function _notifyAuthenticatedUnauthorized(response: { readonly status: number }, token: string | null): void {
+function _notifyAuthenticatedUnauthorized(response: { readonly status: number }, token: string | null): void {
   if (!token || response.status !== 401) return;
   if (token !== heldAuthToken()) return;
   const hook = SessionState.onAuthenticatedUnauthorized;
@@ -287,7 +287,7 @@ export async function _getRootJson(path: string, options: { query?: QueryMap } =
  * How a direct request carries the session token: `required` fails without one (nothing sent), `ifHeld`
  * sends it only when one is held, `none` never sends it.
  */
-export type TokenUse = 'required' | 'ifHeld' | 'none';
+type TokenUse = 'required' | 'ifHeld' | 'none';
 
 export interface DirectRequest {
   method: HttpMethod;

@@ -14,7 +14,7 @@ import {
 } from './transport';
 
 /** No byte moving either way for this long ends an upload (generous: slow links pause often). */
-export const UPLOAD_STALL_LIMIT_MS = 90_000;
+const UPLOAD_STALL_LIMIT_MS = 90_000;
 
 export interface UploadProgressOptions {
   /** Share of the body sent, 0 to 1. */

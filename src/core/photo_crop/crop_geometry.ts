@@ -30,11 +30,11 @@ export enum CropDragMode {
 }
 
 /** Frame width / frame height. */
-export const cropAspectRatio = 0.75;
+const cropAspectRatio = 0.75;
 /** The frame is never narrower than this share of the widest frame the picture allows. */
-export const minimumCropWidthShare = 0.28;
+const minimumCropWidthShare = 0.28;
 /** View pixels on each side of a corner that pick up that corner. */
-export const cornerHitReach = 24;
+const cornerHitReach = 24;
 
 export function rectWidth(rect: CropRect): number {
   return rect.right - rect.left;
@@ -76,12 +76,12 @@ export function toViewRect(rect: CropRect, image: CropSize, view: CropSize): Cro
   return { left: rect.left * sx, top: rect.top * sy, right: rect.right * sx, bottom: rect.bottom * sy };
 }
 
-export function clampPoint(point: CropPoint, image: CropSize): CropPoint {
+function clampPoint(point: CropPoint, image: CropSize): CropPoint {
   return { x: _clamp(point.x, 0, image.width), y: _clamp(point.y, 0, image.height) };
 }
 
 /** A view point in picture pixels, kept inside the picture. */
-export function toSourcePoint(point: CropPoint, image: CropSize, view: CropSize): CropPoint {
+function toSourcePoint(point: CropPoint, image: CropSize, view: CropSize): CropPoint {
   return clampPoint({ x: (point.x * image.width) / view.width, y: (point.y * image.height) / view.height }, image);
 }
 
@@ -109,7 +109,7 @@ export function hitTest(point: CropPoint, viewRect: CropRect): CropDragMode {
 }
 
 /** A frame size for an asked width within the room left at a fixed corner. */
-export function fitCropSize(width: number, maxWidth: number, maxHeight: number, image: CropSize): CropSize {
+function fitCropSize(width: number, maxWidth: number, maxHeight: number, image: CropSize): CropSize {
   const limit = Math.max(1, Math.min(maxWidth, cropAspectRatio * maxHeight));
   const fitted = _clamp(Math.abs(width), Math.min(minimumCropWidth(image), limit), limit);
   return { width: fitted, height: fitted / cropAspectRatio };
@@ -124,22 +124,22 @@ export function clampRect(rect: CropRect, image: CropSize): CropRect {
   return { left, top, right: left + w, bottom: top + h };
 }
 
-export function rectFromTopLeft(anchor: CropPoint, point: CropPoint, image: CropSize): CropRect {
+function rectFromTopLeft(anchor: CropPoint, point: CropPoint, image: CropSize): CropRect {
   const s = fitCropSize(point.x - anchor.x, image.width - anchor.x, image.height - anchor.y, image);
   return { left: anchor.x, top: anchor.y, right: anchor.x + s.width, bottom: anchor.y + s.height };
 }
 
-export function rectFromTopRight(anchor: CropPoint, point: CropPoint, image: CropSize): CropRect {
+function rectFromTopRight(anchor: CropPoint, point: CropPoint, image: CropSize): CropRect {
   const s = fitCropSize(anchor.x - point.x, anchor.x, image.height - anchor.y, image);
   return { left: anchor.x - s.width, top: anchor.y, right: anchor.x, bottom: anchor.y + s.height };
 }
 
-export function rectFromBottomLeft(anchor: CropPoint, point: CropPoint, image: CropSize): CropRect {
+function rectFromBottomLeft(anchor: CropPoint, point: CropPoint, image: CropSize): CropRect {
   const s = fitCropSize(point.x - anchor.x, image.width - anchor.x, anchor.y, image);
   return { left: anchor.x, top: anchor.y - s.height, right: anchor.x + s.width, bottom: anchor.y };
 }
 
-export function rectFromBottomRight(anchor: CropPoint, point: CropPoint, image: CropSize): CropRect {
+function rectFromBottomRight(anchor: CropPoint, point: CropPoint, image: CropSize): CropRect {
   const s = fitCropSize(anchor.x - point.x, anchor.x, anchor.y, image);
   return { left: anchor.x - s.width, top: anchor.y - s.height, right: anchor.x, bottom: anchor.y };
 }

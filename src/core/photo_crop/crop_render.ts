@@ -27,13 +27,6 @@ export const registrationOverlayStyle: CropOverlayStyle = {
   thirdsGrid: false,
 };
 
-export const galleryOverlayStyle: CropOverlayStyle = {
-  dimOpacity: 0.46,
-  frameRadius: 8,
-  guideCircle: false,
-  thirdsGrid: true,
-};
-
 export const registrationOutputRule: CropOutputRule = {
   sizes: [
     { width: 720, height: 960 },
@@ -45,9 +38,9 @@ export const registrationOutputRule: CropOutputRule = {
 
 export const galleryOutputRule: CropOutputRule = { sizes: [{ width: 900, height: 1200 }], byteLimit: null };
 
-export const handleRadius = 8;
+const handleRadius = 8;
 
-export const CROP_ENCODING_FAILED = 'Crop encoding failed.';
+const CROP_ENCODING_FAILED = 'Crop encoding failed.';
 
 function _framePath(ctx: CanvasRenderingContext2D, rect: CropRect, radius: number): void {
   const w = rectWidth(rect);

@@ -41,8 +41,6 @@ import {
   canvasPngRenderer,
   cropOutputFile,
   encodeCropOutput,
-  galleryOutputRule,
-  galleryOverlayStyle,
   paintCropOverlay,
   registrationOutputRule,
   registrationOverlayStyle,
@@ -65,13 +63,6 @@ export const registrationCropSettings: PhotoCropSettings = {
   closeLabel: () => tr('Close', 'बंद करा'),
 };
 
-export const galleryCropSettings: PhotoCropSettings = {
-  overlay: galleryOverlayStyle,
-  output: galleryOutputRule,
-  confirmLabel: () => PhotoCropStrings.usePhoto,
-  closeLabel: () => PhotoCropStrings.cancel,
-};
-
 /**
  * Opens the sheet over the current page; resolves with the written PNG after the confirm button, or null
  * when it is closed any other way. The caller owns the picture and releases it after this resolves.
@@ -88,13 +79,13 @@ function _rectText(rect: CropRect, scale: number): string {
   return [rect.left, rect.top, rect.right, rect.bottom].map((v) => (v * scale).toFixed(1)).join(',');
 }
 
-export interface PhotoCropSheetProps {
+interface PhotoCropSheetProps {
   image: PickedImage;
   settings: PhotoCropSettings;
   onClose: (file: File | null) => void;
 }
 
-export function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): ReactNode {
+function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): ReactNode {
   const titleId = useId();
   const imageSize: CropSize = image.size;
   const [drag, setDrag] = useState<CropDragState>(() => cropStateFor(imageSize));

@@ -7,11 +7,11 @@
 import type { CropSize } from './crop_geometry';
 
 /** The bounds and quality a picked photo is brought to, as a phone's picker is asked for. */
-export const pickedImageMaxWidth = 1600;
-export const pickedImageMaxHeight = 2134;
-export const pickedImageQuality = 0.92;
+const pickedImageMaxWidth = 1600;
+const pickedImageMaxHeight = 2134;
+const pickedImageQuality = 0.92;
 /** A picture narrower or lower than this on its shorter side is refused. */
-export const pickedImageMinSide = 200;
+const pickedImageMinSide = 200;
 /** Files above this many bytes are refused before they are read. */
 export const pickedImageMaxBytes = 25 * 1024 * 1024;
 
@@ -36,7 +36,7 @@ export interface PickedImage {
 }
 
 /** The scale (at most 1) that brings a size within the picker bounds. */
-export function scaleWithinBounds(size: CropSize): number {
+function scaleWithinBounds(size: CropSize): number {
   return Math.min(1, pickedImageMaxWidth / size.width, pickedImageMaxHeight / size.height);
 }
 
@@ -45,7 +45,7 @@ export interface ImageDecoder {
   resize(bitmap: ImageBitmap, width: number, height: number): Promise<ImageBitmap>;
 }
 
-export const browserImageDecoder: ImageDecoder = {
+const browserImageDecoder: ImageDecoder = {
   decode: (file) => createImageBitmap(file),
   resize: (bitmap, width, height) =>
     createImageBitmap(bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }),

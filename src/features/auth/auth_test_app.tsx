@@ -5,10 +5,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppTheme } from '../../app_theme';
+import { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
 import { appLanguageCode } from '../../core/app_language';
 import { Navigator, NavigatorKey, type NavigatorState, PageRoute, type RouteSettings } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
-import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import { LandingScreen } from './landing_screen';
 import { LoginScreen } from './login_screen';
 

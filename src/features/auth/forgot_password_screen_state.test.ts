@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { ApiClient } from '../../core/api_client';
@@ -7,7 +8,6 @@ import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { ScaffoldMessenger, ScaffoldMessengerState } from '../../platform/overlays';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
-import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import {
   emailFromLink,
   ForgotPasswordScreenState,

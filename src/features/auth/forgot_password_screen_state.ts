@@ -3,6 +3,7 @@
 // the new password twice.
 
 import { appColors } from '../../app_theme';
+import { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStorage } from '../../core/app_storage';
@@ -10,7 +11,6 @@ import { AppStrings } from '../../core/app_strings';
 import { MobileNumberInput } from '../../core/mobile_number';
 import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
-import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import { NewPasswordScreenState } from './form_screen_state';
 import type { PasswordResetLink } from './password_reset_link';
 
@@ -36,7 +36,7 @@ export function isMobileSide(kind: IdentifierKind): boolean {
   return kind === IdentifierKind.mobile || kind === IdentifierKind.partialMobile;
 }
 
-export const minimumPasswordLength = 8;
+const minimumPasswordLength = 8;
 const _resetDoneSnackMs = 3000;
 
 /** Looks like an e-mail address: no blank, one "@" not at the start, a domain with an inner ".". */

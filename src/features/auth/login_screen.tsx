@@ -15,6 +15,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type KeyboardEvent, type ReactElement, type ReactNode, useMemo, useRef } from 'react';
 import { appColors } from '../../app_theme';
+import type { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { GoogleBrandMark } from '../../core/google_brand_mark';
@@ -27,7 +28,6 @@ import { useNavigator } from '../../platform/navigator';
 import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { PasswordField } from '../../widgets/password_field';
-import type { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
 
 const _c = appColors;

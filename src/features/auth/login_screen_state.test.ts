@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
 import { heldAuthToken, setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { DIRECT_REQUEST_LIMIT_MS } from '../../core/api/transport';
@@ -9,7 +10,6 @@ import { MemberFeatureFlags } from '../../core/member_feature_flags';
 import { invokeFromNative, registerNativeChannel } from '../../platform/method_channel';
 import type { NavigatorState } from '../../platform/navigator';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
-import { MobileOtpLoginRequest } from '../onboarding/models/mobile_otp_models';
 import { LoginMethod, LoginScreenState } from './login_screen_state';
 
 const { server, requests } = recordingServer();

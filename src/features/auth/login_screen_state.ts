@@ -3,6 +3,11 @@
 // Google sign-in. Every way in ends in the same entry into the member app.
 
 import { appColors } from '../../app_theme';
+import {
+  type MobileOtpLoginRequest,
+  MobileOtpSendResponse,
+  MobileOtpVerifyResponse,
+} from '../../core/api/mobile_otp_models';
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
@@ -24,11 +29,6 @@ import type { GoogleAccount } from '../../platform/google_sign_in';
 import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import { ConsentAcceptance } from '../../widgets/consent_checkbox';
-import {
-  type MobileOtpLoginRequest,
-  MobileOtpSendResponse,
-  MobileOtpVerifyResponse,
-} from '../onboarding/models/mobile_otp_models';
 import { FormScreenState } from './form_screen_state';
 import { screenAuthContext } from './screen_auth_context';
 
@@ -45,9 +45,9 @@ export interface LoginScreenProps {
 }
 
 /** The delayed check after the sixth digit. */
-export const autoVerifyDelayMs = 400;
+const autoVerifyDelayMs = 400;
 /** The resend wait when the server names none (or one below 1 second). */
-export const defaultResendSeconds = 60;
+const defaultResendSeconds = 60;
 
 const _mobileLength = 10;
 const _codeLength = 6;

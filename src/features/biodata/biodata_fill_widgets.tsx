@@ -15,7 +15,7 @@ import { biodataFillPalette as P } from '../../app_theme';
 const _t = (isMarathi: boolean, en: string, mr: string) => (isMarathi ? mr : en);
 
 /** The text shown when the biodata could not be read. */
-export function biodataReadFailedText(isMarathi: boolean): string {
+function biodataReadFailedText(isMarathi: boolean): string {
   return _t(
     isMarathi,
     'Could not read the biodata. Upload another clear photo or PDF, or fill the details yourself.',
@@ -27,13 +27,13 @@ export function biodataReadFailedText(isMarathi: boolean): string {
 // Done tick
 
 /** The tick's animation lasts its delay plus 520 ms. */
-export const doneTickDrawMs = 520;
+const doneTickDrawMs = 520;
 
-export function easeOutCubic(x: number): number {
+function easeOutCubic(x: number): number {
   return 1 - (1 - x) ** 3;
 }
 
-export function easeOutBack(x: number): number {
+function easeOutBack(x: number): number {
   const c1 = 1.70158;
   const c3 = c1 + 1;
   return 1 + c3 * (x - 1) ** 3 + c1 * (x - 1) ** 2;
@@ -76,7 +76,7 @@ function _reducedMotion(): boolean {
   }
 }
 
-export interface BiodataDoneTickProps {
+interface BiodataDoneTickProps {
   tickSize: number;
   /** Milliseconds before the tick starts to draw. */
   tickDelay?: number;
@@ -85,7 +85,7 @@ export interface BiodataDoneTickProps {
 }
 
 /** Starts once when first shown; new inputs never restart it. */
-export function BiodataDoneTick({ tickSize, tickDelay = 0, semanticLabel, testId }: BiodataDoneTickProps): ReactNode {
+function BiodataDoneTick({ tickSize, tickDelay = 0, semanticLabel, testId }: BiodataDoneTickProps): ReactNode {
   const [t, setT] = useState(() => (_reducedMotion() ? 1 : 0));
   const delayAtStart = useRef(tickDelay);
   useEffect(() => {

@@ -23,7 +23,7 @@ import { _cardData } from './match_card_data';
 import { MatchesFilterState } from './matches_filter_state';
 
 /** The search feed sends no `feed` value. */
-export const searchFeed = '';
+const searchFeed = '';
 export type FeedName = '' | 'new' | 'daily' | 'nearby';
 
 export const feedFreshMs = 300_000;
@@ -34,7 +34,7 @@ const _emptySearchExitMs = 3000;
 
 export const Tabs = { search: 0, new: 1, daily: 2, nearMe: 3, more: 4 } as const;
 
-export function _feedIsPaged(feed: FeedName): boolean {
+function _feedIsPaged(feed: FeedName): boolean {
   return feed !== 'daily';
 }
 
@@ -49,7 +49,7 @@ export function _feedCacheKey(feed: FeedName, filters: MatchesFilterState | null
   return filters ? `${feed}:${signature}` : feed;
 }
 
-export function _hasMoreFromPagination(response: Record<string, unknown>): boolean {
+function _hasMoreFromPagination(response: Record<string, unknown>): boolean {
   const pagination = _safeMap(response.pagination);
   return pagination?.has_more === true;
 }

@@ -246,7 +246,7 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
   }
 }
 
-export function _sectionWithoutProfile(section: Row, profileId: number): Row {
+function _sectionWithoutProfile(section: Row, profileId: number): Row {
   const copy: Row = { ...section };
   if (Array.isArray(section.profiles)) {
     copy.profiles = section.profiles.filter((entry) => {

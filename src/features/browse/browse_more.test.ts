@@ -2,15 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { ValueNotifier } from '../../core/value_notifier';
 import { _teaserLines } from './browse_more_sections';
-import {
-  _filterMoreSection,
-  _normalizeGender,
-  _orderedMoreSections,
-  _sectionOpensInFull,
-  MoreSectionEntry,
-} from './browse_more_state';
+import { _filterMoreSection, _normalizeGender, _orderedMoreSections, _sectionOpensInFull } from './browse_more_state';
 import type { Row } from './browse_row_readers';
 import { MoreSectionDetailScreenState } from './more_section_detail_state';
+import { MoreSectionEntry } from './more_section_entry';
 
 setAppLanguage(AppLanguage.english);
 

@@ -21,11 +21,11 @@ import {
   _sectionOpensInFull,
   _sectionProfiles,
   type BrowseMoreState,
-  MoreSectionEntry,
 } from './browse_more_state';
 import { _displayBool, _displayString, _joinNonEmpty, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 import { _cardData } from './match_card_data';
+import { MoreSectionEntry } from './more_section_entry';
 
 type Layout = { width: number | null; photo: 'top' | 'circle' | 'side' | 'fill'; photoSize: number };
 

@@ -1,7 +1,7 @@
 // The "More" tab's data: the sections loaded, kept five minutes in their language and seeded to the device,
 // filtered for discovery; opening one section in full; and the recent visitors' reveal with its quota wall.
 
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode, tr } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -20,14 +20,17 @@ import {
   _safeMap,
   type Row,
 } from './browse_row_readers';
-
-export type SectionCardBuilder = (profile: Row, heroScope: string, height: number) => ReactNode;
-export type SectionTeaserBuilder = (teaser: Row, onRevealed: (() => void) | null) => ReactNode;
+import {
+  MoreSectionEntry,
+  moreUnavailableText,
+  type SectionCardBuilder,
+  type SectionTeaserBuilder,
+} from './more_section_entry';
 
 export const moreFreshMs = 300_000;
-export const moreSeedRows = 4;
+const moreSeedRows = 4;
 
-export const moreSectionKeys = [
+const moreSectionKeys = [
   'looking_for_me',
   'recently_viewed',
   'matching_my_preference',
@@ -35,66 +38,6 @@ export const moreSectionKeys = [
   'recent_visitors',
   'you_may_like',
 ] as const;
-
-const _historyKeys = new Set(['recently_viewed', 'recent_visitors']);
-
-/** One entry of a section: a profile that opens as a card, or a locked visitor teaser. */
-export class MoreSectionEntry {
-  private constructor(
-    readonly profile: Row | null,
-    readonly teaser: Row | null,
-  ) {}
-
-  static ofProfile(profile: Row): MoreSectionEntry {
-    return new MoreSectionEntry({ ...profile }, null);
-  }
-
-  static ofTeaser(teaser: Row): MoreSectionEntry {
-    return new MoreSectionEntry(null, { ...teaser });
-  }
-
-  get profileId(): number | null {
-    return this.profile ? _displayInt(this.profile.id) : null;
-  }
-
-  static _isHistorySection(section: Row): boolean {
-    return _historyKeys.has(String(section.key ?? ''));
-  }
-
-  static fromSection(section: Row): MoreSectionEntry[] {
-    const history = MoreSectionEntry._isHistorySection(section);
-    const out: MoreSectionEntry[] = [];
-    const closed = (row: Row) => !history && _displayBool(row.can_open_profile) === false;
-    if (Array.isArray(section.rows) && section.rows.length > 0) {
-      for (const entry of section.rows) {
-        const map = _safeMap(entry);
-        if (!map) continue;
-        const mode = typeof map.mode === 'string' ? map.mode.trim().toLowerCase() : null;
-        const inner = _safeMap(mode === 'profile' ? map.profile : map.teaser);
-        if (!inner) continue;
-        if (mode === 'profile') {
-          if (!closed(inner)) out.push(MoreSectionEntry.ofProfile(inner));
-        } else {
-          out.push(MoreSectionEntry.ofTeaser(inner));
-        }
-      }
-      return out;
-    }
-    if (Array.isArray(section.profiles)) {
-      for (const entry of section.profiles) {
-        const map = _safeMap(entry);
-        if (map && !closed(map)) out.push(MoreSectionEntry.ofProfile(map));
-      }
-    }
-    if (Array.isArray(section.teasers)) {
-      for (const entry of section.teasers) {
-        const map = _safeMap(entry);
-        if (map) out.push(MoreSectionEntry.ofTeaser(map));
-      }
-    }
-    return out;
-  }
-}
 
 /** A section as discovery may show it: outside the history sections, rows that may not be opened go. */
 export function _filterMoreSection(section: Row): Row {
@@ -159,7 +102,6 @@ function _cutSection(section: Row): Row {
   return copy;
 }
 
-export const moreUnavailableText = () => tr('More Matches sections unavailable.', 'अधिक जुळणी विभाग सध्या उपलब्ध नाहीत.');
 const _visitorFailedText = () =>
   tr('This visitor could not be opened. Please try again.', 'ही भेट देणारी व्यक्ती उघडता आली नाही. कृपया पुन्हा प्रयत्न करा.');
 

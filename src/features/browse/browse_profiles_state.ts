@@ -14,11 +14,11 @@ import { BrowseMoreState } from './browse_more_state';
 import { _safeMap, type Row } from './browse_row_readers';
 import { _hasRecommendationPhoto } from './match_card_data';
 
-export const deckSize = 13;
-export const deckCompletionMs = 3000;
-export const deckSkipMs = 180;
-export const deckFlingSpeed = 650;
-export const deckSwipeShare = 0.24;
+const deckSize = 13;
+const deckCompletionMs = 3000;
+const deckSkipMs = 180;
+const deckFlingSpeed = 650;
+const deckSwipeShare = 0.24;
 
 /**
  * Whether an onboarding status answer lets the member browse: `is_searchable` (at the top or under

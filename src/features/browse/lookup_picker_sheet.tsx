@@ -90,9 +90,7 @@ export class LookupPickerSheetState extends ScreenState<LookupPickerSheetProps> 
   }
 }
 
-export function LookupPickerSheet(
-  props: LookupPickerSheetProps & { onClose: (option?: LookupOption) => void },
-): ReactNode {
+function LookupPickerSheet(props: LookupPickerSheetProps & { onClose: (option?: LookupOption) => void }): ReactNode {
   const s = useScreenState(() => new LookupPickerSheetState(props), props);
   const titleId = useId();
   const locationRows = props.locationRows === true;

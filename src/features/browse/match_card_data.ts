@@ -37,7 +37,7 @@ export interface _MatchCardData {
 }
 
 /** The photo address a card of this row shows before any load failure: the card's, else the row's. */
-export function cardPhotoAddress(row: Row, card: Row | null = _serverCard(row)): string | null {
+function cardPhotoAddress(row: Row, card: Row | null = _serverCard(row)): string | null {
   const fromCard = normalizeProfilePhotoUrl(_displayString(card?.primary_photo_url));
   return fromCard ?? resolveProfilePhotoUrl(row);
 }

@@ -37,7 +37,7 @@ export function _rowsFromAny(value: unknown, depth = 0): JsonMap[] {
 }
 
 /** The label of an option row, "Option" when nothing readable is there. */
-export function _optionLabel(row: JsonMap): string {
+function _optionLabel(row: JsonMap): string {
   return safeDisplayLabel(row, { allowIdFallback: true }) ?? tr('Option', 'पर्याय');
 }
 

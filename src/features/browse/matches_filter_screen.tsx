@@ -33,10 +33,8 @@ import {
   MatchesFilterScreenState,
   type PickerControl,
 } from './matches_filter_screen_state';
-import { MatchesFilterState } from './matches_filter_state';
 
 export type { MatchesFilterScreenProps };
-export { MatchesFilterState };
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (

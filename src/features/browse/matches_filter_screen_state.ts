@@ -221,7 +221,7 @@ export class MatchesFilterScreenState extends ScreenState<MatchesFilterScreenPro
 }
 
 /** A lookup answer that reports a failure (a status outside 2xx, or `success` false) is no answer. */
-export function _answerOk(answer: unknown): boolean {
+function _answerOk(answer: unknown): boolean {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return Array.isArray(answer);
   const map = answer as Record<string, unknown>;
   if (typeof map.statusCode === 'number' && (map.statusCode < 200 || map.statusCode > 299)) return false;

@@ -4,13 +4,13 @@
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import type { ValueNotifier } from '../../core/value_notifier';
+import { _safeMap, type Row } from './browse_row_readers';
 import {
   MoreSectionEntry,
   moreUnavailableText,
   type SectionCardBuilder,
   type SectionTeaserBuilder,
-} from './browse_more_state';
-import { _safeMap, type Row } from './browse_row_readers';
+} from './more_section_entry';
 
 export interface MoreSectionDetailScreenProps {
   sectionKey: string;
@@ -25,7 +25,7 @@ export interface MoreSectionDetailScreenProps {
   loadPage?: (sectionKey: string, page: number) => Promise<Row>;
 }
 
-export function _sectionFrom(answer: Row): Row | null {
+function _sectionFrom(answer: Row): Row | null {
   if (answer.success !== true || !Array.isArray(answer.sections)) return null;
   for (const entry of answer.sections) {
     const map = _safeMap(entry);
@@ -34,7 +34,7 @@ export function _sectionFrom(answer: Row): Row | null {
   return null;
 }
 
-export function _hasMoreFrom(answer: Row): boolean {
+function _hasMoreFrom(answer: Row): boolean {
   return _safeMap(answer.pagination)?.has_more === true;
 }
 

@@ -24,7 +24,7 @@ const _hintSegments: readonly (readonly [number, number, number])[] = [
   [12, 92, 92],
   [16, 92, 0],
 ];
-export const hintDurationMs = 3400;
+const hintDurationMs = 3400;
 const _labelFrom = 24;
 
 /** The hint as key frames: an offset (0..1) and the card's horizontal shift there. */

@@ -5,7 +5,7 @@ import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { type JsonMap, lenientTrue, safeMapList, stringValue } from './home_readers';
 
 /** The activation checklist keys the dashboard acts on; the server's row order decides among them. */
-export const recognisedActivationKeys: ReadonlySet<string> = new Set([
+const recognisedActivationKeys: ReadonlySet<string> = new Set([
   'mobile_verified',
   'required_fields_complete',
   'location_valid',

@@ -160,18 +160,18 @@ export function blockerAction(item: JsonMap): string {
   return texts.action ? _say(texts.action) : AppStrings.dashboardCompleteProfile;
 }
 
-export function blockerShortName(item: JsonMap): string {
+function blockerShortName(item: JsonMap): string {
   const field = _field(item);
   if (field) return _say(field.short);
   const texts = _keyTexts(item);
   return texts.short ? _say(texts.short) : tr('details', 'माहिती');
 }
 
-export function activationIcon(item: JsonMap): ActionIcon {
+function activationIcon(item: JsonMap): ActionIcon {
   return _field(item)?.icon ?? _keyTexts(item).icon ?? 'visibilityOff';
 }
 
-export function activationSubtitle(item: JsonMap): string {
+function activationSubtitle(item: JsonMap): string {
   const texts = _keyTexts(item);
   return texts.explanation ? _say(texts.explanation) : AppStrings.dashboardFixToGoLive;
 }
@@ -237,13 +237,13 @@ export function blockerTap(item: JsonMap): DashboardTap {
   }
 }
 
-export function hasBasicDetails(profile: JsonMap): boolean {
+function hasBasicDetails(profile: JsonMap): boolean {
   if (profileName(profile) === profileNameFallback()) return false;
   if (stringValue(profile.date_of_birth) || stringValue(profile.dob)) return true;
   return intValue(profile.age) !== null;
 }
 
-export function criticalProfileMissing(profile: JsonMap | null): boolean {
+function criticalProfileMissing(profile: JsonMap | null): boolean {
   if (!profile) return false;
   if (!hasBasicDetails(profile)) return true;
   if (!placeLabel(profile)) return true;

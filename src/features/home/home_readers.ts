@@ -99,5 +99,3 @@ export function isSuccessAnswer(response: JsonMap): boolean {
   const status = intValue(response.statusCode);
   return status !== null && status >= 200 && status < 300;
 }
-
-export { isJsonMap };

@@ -59,7 +59,7 @@ export function placeLabel(profile: JsonMap | null | undefined): string | null {
   }
 }
 
-export function hasUsableValue(value: unknown): boolean {
+function hasUsableValue(value: unknown): boolean {
   if (value === null || value === undefined) return false;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value > 0;
@@ -72,7 +72,7 @@ export function hasUsableValue(value: unknown): boolean {
   return true;
 }
 
-export function hasListLikeData(value: unknown): boolean {
+function hasListLikeData(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 0;
   const map = safeMap(value);
   if (!map) return false;
@@ -158,7 +158,7 @@ export interface ReadinessItem {
 }
 
 /** One item: a total below 1 becomes 1, the count is clamped, `readyAt` defaults to ceil(2 × total ÷ 3). */
-export function readinessItem(
+function readinessItem(
   title: string,
   icon: ReadinessIcon,
   filled: number,

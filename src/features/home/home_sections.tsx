@@ -71,7 +71,7 @@ const _accents: Record<ActionAccent, string> = {
 
 // Hero
 
-export function profileAge(profile: JsonMap | null): string | null {
+function profileAge(profile: JsonMap | null): string | null {
   const age = intValue(profile?.age) ?? 0;
   return age > 0 ? AppStrings.years(age) : null;
 }

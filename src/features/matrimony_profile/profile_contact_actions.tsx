@@ -22,7 +22,7 @@ import {
   readContactData,
 } from './widgets/profile_contact_card_data';
 
-export const ContactActionTexts = {
+const ContactActionTexts = {
   get unlocked(): string {
     return tr('Contact details unlocked.', 'संपर्क माहिती अनलॉक झाली.');
   },
@@ -93,7 +93,7 @@ export function contactDataOf(page: ProfileDetailScreenState): ProfileContactDat
 }
 
 /** The shown member's name for the suchak panel. */
-export function contactCandidateName(page: ProfileDetailScreenState): string | null {
+function contactCandidateName(page: ProfileDetailScreenState): string | null {
   if (!page._profile) return null;
   return (
     _firstLabel(page._profile, ['full_name', 'name']) ??
@@ -198,7 +198,7 @@ async function _runContactFlow(
   page._showSnackBar(page._backendMessage(answer, texts.success), 'success');
 }
 
-export async function handleRevealContact(page: ProfileDetailScreenState, cta: ProfileContactCtaData): Promise<void> {
+async function handleRevealContact(page: ProfileDetailScreenState, cta: ProfileContactCtaData): Promise<void> {
   if (page._contactActionBusy) return;
   if (!cta.enabled) {
     page._showSnackBar(ContactActionTexts.unlockUnavailable, 'notice');
@@ -211,7 +211,7 @@ export async function handleRevealContact(page: ProfileDetailScreenState, cta: P
 }
 
 /** The contact-request sheet; none when it has nothing to offer or is closed. */
-export async function showContactRequestDialog(
+async function showContactRequestDialog(
   options: ProfileContactRequestOptionsData,
 ): Promise<ContactRequestDraft | null> {
   if (!options.reasons.length || !options.scopes.length) return null;
@@ -222,10 +222,7 @@ export async function showContactRequestDialog(
   return result ?? null;
 }
 
-export async function handleSendContactRequest(
-  page: ProfileDetailScreenState,
-  cta: ProfileContactCtaData,
-): Promise<void> {
+async function handleSendContactRequest(page: ProfileDetailScreenState, cta: ProfileContactCtaData): Promise<void> {
   if (page._sendingContactRequest) return;
   if (!cta.enabled) {
     page._showSnackBar(ContactActionTexts.requestUnavailable, 'notice');
@@ -247,7 +244,7 @@ export async function handleSendContactRequest(
 }
 
 /** The suchak-request sheet: the trimmed message (possibly empty), or none when closed. */
-export async function showSuchakRequestDialog(suchak: ProfileContactSuchakData): Promise<string | null> {
+async function showSuchakRequestDialog(suchak: ProfileContactSuchakData): Promise<string | null> {
   const result = await showModalBottomSheet<string>(
     (close) => <SuchakRequestSheet suchakName={suchak.name} onClose={close} />,
     { isScrollControlled: true },
@@ -265,10 +262,7 @@ export function applyRefreshedContact(page: ProfileDetailScreenState, answer: Js
   return true;
 }
 
-export async function handleSendSuchakRequest(
-  page: ProfileDetailScreenState,
-  cta: ProfileContactCtaData,
-): Promise<void> {
+async function handleSendSuchakRequest(page: ProfileDetailScreenState, cta: ProfileContactCtaData): Promise<void> {
   if (page._sendingSuchakRequest) return;
   const suchak = contactDataOf(page)?.suchak;
   if (!suchak) {
@@ -314,7 +308,7 @@ export async function handleSendSuchakRequest(
   page._showSnackBar(page._backendMessage(answer, ContactActionTexts.suchakSent), 'success');
 }
 
-export function handleOpenSuchakChat(page: ProfileDetailScreenState): void {
+function handleOpenSuchakChat(page: ProfileDetailScreenState): void {
   const conversationId = contactDataOf(page)?.suchak?.request?.chatConversationId ?? null;
   if (conversationId === null || conversationId < 1) {
     page._showSnackBar(ContactActionTexts.suchakChatNotOpen, 'notice');

@@ -28,7 +28,7 @@ export interface ContactRequestDraft {
   otherText: string | null;
 }
 
-export const suchakMessageLimit = 2000;
+const suchakMessageLimit = 2000;
 
 /** The first state of the sheet: the first reason, and the default scopes that are offered, each once. */
 export function initialContactRequestChoice(options: ProfileContactRequestOptionsData): {

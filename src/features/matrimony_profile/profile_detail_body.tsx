@@ -4,7 +4,7 @@
 
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { profilePalette } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { profileCommunityLabel, profileEducationLabel, safeDisplayLabel } from '../../core/profile_display';
@@ -37,7 +37,7 @@ export function AboutCard({ title, body }: { title: string; body: string }): Rea
   );
 }
 
-export function SkeletonBlock({ height, width }: { height: number; width?: number | string }): ReactNode {
+function SkeletonBlock({ height, width }: { height: number; width?: number | string }): ReactNode {
   return (
     <Box
       sx={{ height, width: width ?? '100%', maxWidth: '100%', borderRadius: '999px', bgcolor: profilePalette.skeleton }}
@@ -45,7 +45,7 @@ export function SkeletonBlock({ height, width }: { height: number; width?: numbe
   );
 }
 
-export function SkeletonCard({ rows }: { rows: number }): ReactNode {
+function SkeletonCard({ rows }: { rows: number }): ReactNode {
   return (
     <Box
       data-testid="skeleton-card"
@@ -258,5 +258,3 @@ export function CentredMessage({ text, error }: { text: string; error: boolean }
     </Box>
   );
 }
-
-export type ComparisonRef = RefObject<HTMLDivElement | null>;

@@ -83,7 +83,7 @@ export function isVerified(profile: JsonMap | null, hero: JsonMap | null): boole
   return _anyTruthy(profile, ['is_verified', 'verified', 'profile_verified', 'kyc_verified', 'verification_status']);
 }
 
-export function isOnline(profile: JsonMap | null): boolean {
+function isOnline(profile: JsonMap | null): boolean {
   return _anyTruthy(profile, ['is_online', 'online', 'online_status']);
 }
 
@@ -106,7 +106,7 @@ export function nameLine(name: string, age: number | null): string {
 
 // Sections
 
-export function isLegacyComparisonSection(section: ProfileDisplaySectionData): boolean {
+function isLegacyComparisonSection(section: ProfileDisplaySectionData): boolean {
   const key = section.key.trim().toLowerCase();
   if (key === 'partner_match') return true;
   if (key !== 'match' && key !== 'comparison') return false;
@@ -205,7 +205,7 @@ export function photoCount(
   return headerPhoto ? 1 : 0;
 }
 
-export type ChipAction = 'compare' | 'astro' | null;
+type ChipAction = 'compare' | 'astro' | null;
 
 /** One chip of the header, as data; the header draws it. */
 export interface HeroChipData {
@@ -216,7 +216,7 @@ export interface HeroChipData {
   action: ChipAction;
 }
 
-export function chipColor(key: string, tone: string | null): HeroChipData['tone'] {
+function chipColor(key: string, tone: string | null): HeroChipData['tone'] {
   const k = key.trim().toLowerCase();
   const t = (tone ?? '').trim().toLowerCase();
   if (k === 'astro' || t === 'warm') return 'amber';

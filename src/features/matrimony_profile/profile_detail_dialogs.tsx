@@ -29,7 +29,7 @@ interface ConfirmDialogProps {
   onClose: (confirmed: boolean) => void;
 }
 
-export function ConfirmProfileActionDialog(props: ConfirmDialogProps): ReactNode {
+function ConfirmProfileActionDialog(props: ConfirmDialogProps): ReactNode {
   const titleId = useId();
   const ref = useDialogName(titleId);
   return (
@@ -80,7 +80,7 @@ export async function confirmProfileAction(options: {
 }
 
 /** The shortest report reason, in UTF-16 code units of the trimmed text. */
-export const minimumReportReasonLength = 10;
+const minimumReportReasonLength = 10;
 
 /** The trimmed reason when it is long enough, else null. */
 export function acceptableReportReason(text: string): string | null {
@@ -88,7 +88,7 @@ export function acceptableReportReason(text: string): string | null {
   return trimmed.length >= minimumReportReasonLength ? trimmed : null;
 }
 
-export function ReportReasonDialog({ onClose }: { onClose: (reason: string | null) => void }): ReactNode {
+function ReportReasonDialog({ onClose }: { onClose: (reason: string | null) => void }): ReactNode {
   const titleId = useId();
   const ref = useDialogName(titleId);
   const [text, setText] = useState('');

@@ -87,7 +87,7 @@ const _toneColors: Record<NonNullable<HeroChipData['tone']>, string> = {
   green: profilePalette.onlineGreen,
 };
 
-export function HeroChip({ chip, onTap }: { chip: HeroChipData; onTap?: (() => void) | null }): ReactNode {
+function HeroChip({ chip, onTap }: { chip: HeroChipData; onTap?: (() => void) | null }): ReactNode {
   const Icon = _chipIcons[chip.iconKey] ?? Circle;
   const content = (
     <>

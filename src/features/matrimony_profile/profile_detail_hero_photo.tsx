@@ -100,7 +100,7 @@ export function HeroFallback({ height }: { height: number }): ReactNode {
 }
 
 /** The lock card over a locked hero photo. */
-export function PhotoLockOverlay({ message }: { message: string }): ReactNode {
+function PhotoLockOverlay({ message }: { message: string }): ReactNode {
   return (
     <Box
       sx={{

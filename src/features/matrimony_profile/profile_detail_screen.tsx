@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { routeObserver } from '../../app_globals';
 import { blackAlpha, profilePalette } from '../../app_theme';
+import { clearProfileSessionState } from '../../core/api/profile_session_state';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
@@ -69,7 +70,6 @@ import { type ProfileDetailSlotContext, profileDetailSlots, renderSlot } from '.
 import type { ProfileDetailPopResult, ProfileDetailScreenProps } from './profile_detail_state';
 import { ProfileDetailTexts } from './profile_detail_texts';
 import { photoAlbumMessage } from './profile_photos';
-import { clearProfileSessionState } from './profile_session_state';
 import { scrollToComparisonCard } from './widgets/profile_comparison_card';
 import './profile_detail_contact_slots';
 

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appScaffoldMessengerKey } from '../../app_globals';
+import { clearProfileSessionState, openedProfileIds, viewedProfileIds } from '../../core/api/profile_session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { JSON_REQUEST_LIMIT_MS, RequestTimeoutError } from '../../core/api/transport';
 import { ApiClient } from '../../core/api_client';
@@ -10,7 +11,6 @@ import type { NavigatorState } from '../../platform/navigator';
 import { ProfileDetailScreenState } from './profile_detail_screen_state';
 import type { ProfileDetailScreenProps } from './profile_detail_state';
 import { normalizedProfileIds } from './profile_detail_state';
-import { clearProfileSessionState, openedProfileIds, viewedProfileIds } from './profile_session_state';
 
 const { server, requests } = recordingServer();
 

@@ -4,6 +4,7 @@
 
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { profilePalette } from '../../app_theme';
+import { openedProfileIds, viewedProfileIds } from '../../core/api/profile_session_state';
 import { ApiClient } from '../../core/api_client';
 import type { ProfileCardHeroTags } from '../../core/profile_photo_view';
 import { ScreenState } from '../../core/screen_state';
@@ -11,7 +12,6 @@ import { AppLifecycleState, addLifecycleListener } from '../../platform/app_life
 import type { NavigatorState, Route } from '../../platform/navigator';
 import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from './profile_detail_readers';
 import { ProfileDetailTexts } from './profile_detail_texts';
-import { openedProfileIds, viewedProfileIds } from './profile_session_state';
 import { fetchSuggestedProfiles } from './profile_suggestions';
 
 export interface ProfileDetailScreenProps {
@@ -42,9 +42,9 @@ const _snackColors: Record<SnackKind, string> = {
 };
 
 /** A fling at least this fast (logical pixels per second) moves to the neighbouring profile. */
-export const profileSwipeMinVelocity = 260;
+const profileSwipeMinVelocity = 260;
 /** A page seen again after at least this long away reloads its profile quietly. */
-export const profileRefreshAfterMs = 30_000;
+const profileRefreshAfterMs = 30_000;
 
 /** The ids in order, only ids of 1 or more, no repeats; `profileId` in front when it is missing. */
 export function normalizedProfileIds(ids: readonly unknown[], profileId: number): number[] {

@@ -18,7 +18,7 @@ import {
   _suggestedPhotoUrl,
 } from './profile_suggestions';
 
-export function suggestedProfilesTitle(): string {
+function suggestedProfilesTitle(): string {
   return tr('More profiles you may like', 'तुम्हाला आवडतील अशी आणखी प्रोफाइल');
 }
 

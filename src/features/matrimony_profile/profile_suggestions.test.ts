@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
+import { clearProfileSessionState, openedProfileIds, viewedProfileIds } from '../../core/api/profile_session_state';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
-import { clearProfileSessionState, openedProfileIds, viewedProfileIds } from './profile_session_state';
 import {
   _filterSuggestedProfiles,
   _suggestedAge,

@@ -2,6 +2,7 @@
 // give too few, from the "my_matches" feed; never the shown profile, one opened or viewed since sign-in, or a
 // profile without a photo.
 
+import { openedProfileIds, viewedProfileIds } from '../../core/api/profile_session_state';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import {
@@ -13,9 +14,8 @@ import {
   safeMap,
   safeMapList,
 } from './profile_detail_readers';
-import { openedProfileIds, viewedProfileIds } from './profile_session_state';
 
-export const suggestedProfilesLimit = 6;
+const suggestedProfilesLimit = 6;
 
 const _sectionOrder = ['matching_my_preference', 'you_may_like', 'nearby', 'looking_for_me'] as const;
 
@@ -48,12 +48,12 @@ export function _suggestedProfilesFromSections(answer: JsonMap): JsonMap[] {
   return rows;
 }
 
-export function _suggestedCard(row: JsonMap): JsonMap | null {
+function _suggestedCard(row: JsonMap): JsonMap | null {
   const display = safeMap(row.display);
   return safeMap(display?.card) ?? safeMap(display?.hero);
 }
 
-export function _wasProfileAlreadyViewed(row: JsonMap): boolean {
+function _wasProfileAlreadyViewed(row: JsonMap): boolean {
   for (const key of ['viewed_at', 'viewed_at_human', 'last_viewed_at', 'profile_viewed_at']) {
     if (displayString(row[key]) !== null) return true;
   }

@@ -30,13 +30,13 @@ import { ProfileDisplayItemData, ProfileDisplaySectionData } from './widgets/pro
 type Rows = ProfileDisplayItemData[];
 
 /** Adds a row when the value passes the display-label rule. */
-export function _addDisplayItem(rows: Rows, label: string, value: unknown): void {
+function _addDisplayItem(rows: Rows, label: string, value: unknown): void {
   const text = _label(value);
   if (text !== null) rows.push(new ProfileDisplayItemData(label, text));
 }
 
 /** Adds a row when the value passes the plain-value rule (contact numbers shown as stored). */
-export function _addPhoneDisplayItem(rows: Rows, label: string, value: unknown): void {
+function _addPhoneDisplayItem(rows: Rows, label: string, value: unknown): void {
   const text = _scalarDisplayText(value);
   if (text !== null) rows.push(new ProfileDisplayItemData(label, text));
 }

@@ -187,7 +187,7 @@ export class AboutVoice {
 }
 
 /** Age in whole years on `today`; one less before the birthday of the year. */
-export function ageOn(birth: Date, today: Date): number {
+function ageOn(birth: Date, today: Date): number {
   let age = today.getFullYear() - birth.getFullYear();
   const month = today.getMonth() - birth.getMonth();
   if (month < 0 || (month === 0 && today.getDate() < birth.getDate())) age -= 1;

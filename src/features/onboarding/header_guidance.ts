@@ -69,7 +69,7 @@ const _detailsTitles: Readonly<Record<string, Pair>> = {
 };
 
 /** The guidance title of the basic-information step. */
-export function profileDetailsTitle(language: AppLanguage, profileKey: string, genderKey: string): string {
+function profileDetailsTitle(language: AppLanguage, profileKey: string, genderKey: string): string {
   const key = profileKey.toLowerCase();
   if (Object.hasOwn(_detailsTitles, key)) return _pick(language, _detailsTitles[key]);
   if (key === 'relative') {
@@ -109,7 +109,7 @@ const _titles: Partial<Record<SmartOnboardingStep, Pair>> = {
   [S.biodataExtraInfo]: ['From your biodata', 'बायोडाटामधून मिळालेली माहिती'],
 };
 
-export function guidanceTitleForStep(facts: HeaderFacts): string {
+function guidanceTitleForStep(facts: HeaderFacts): string {
   if (facts.step === S.basicInfo) return profileDetailsTitle(facts.language, facts.profileKey, facts.genderKey);
   if (facts.step === S.motherTongue) return facts.motherTongueTitle;
   const pair = _titles[facts.step];
@@ -186,7 +186,7 @@ const _sublines: Partial<Record<SmartOnboardingStep, Subline>> = {
   [S.biodataExtraInfo]: [['Everything we got from your biodata.'], ['बायोडाटामधून मिळालेली सगळी माहिती.']],
 };
 
-export function guidanceSublineForStep(facts: HeaderFacts): string {
+function guidanceSublineForStep(facts: HeaderFacts): string {
   const subline = _sublines[facts.step];
   if (!subline) return '';
   const marathi = facts.language === AppLanguage.marathi;

@@ -13,7 +13,7 @@ function _pick(language: AppLanguage, pair: Pair): string {
   return language === AppLanguage.marathi ? pair[1] : pair[0];
 }
 
-export const profileForWhomOrder = ['self', 'son', 'daughter', 'brother', 'sister', 'relative', 'friend'] as const;
+const profileForWhomOrder = ['self', 'son', 'daughter', 'brother', 'sister', 'relative', 'friend'] as const;
 
 const _relationWords: Readonly<Record<string, Pair>> = {
   self: ['Myself', 'स्वतःसाठी'],
@@ -161,7 +161,7 @@ const _marathiNames: Readonly<Record<string, string>> = {
 };
 
 /** The Marathi name of a common language, or none. */
-export function motherTongueMarathiLabel(text: string | null | undefined): string | null {
+function motherTongueMarathiLabel(text: string | null | undefined): string | null {
   if (!text) return null;
   const key = text
     .trim()
@@ -171,7 +171,7 @@ export function motherTongueMarathiLabel(text: string | null | undefined): strin
 }
 
 /** Lower-cased and trimmed, without white space, "-" and "_". */
-export function normalizeLookupLabel(text: string): string {
+function normalizeLookupLabel(text: string): string {
   return text
     .trim()
     .toLowerCase()

@@ -4,13 +4,13 @@
 // with the step contract (smart_onboarding_screen_state.ts). Step views never reach into it: they get the
 // step contract's values and callbacks only.
 
+import type { OnboardingStatus } from '../../core/api/onboarding_status';
 import { AppLanguage, currentAppLanguage } from '../../core/app_language';
 import { ScreenState } from '../../core/screen_state';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import type { NavigatorState } from '../../platform/navigator';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
-import type { OnboardingStatus } from './models/onboarding_status';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import {
   OnboardingMessageType,
@@ -24,7 +24,7 @@ import {
 export type SamePersonAnswer = 'same_person' | 'not_same_person';
 
 /** Asks the member whether the candidate is the same person; resolves with the answer or none. */
-export type SamePersonAsker = (text: string, photoUrl: string | null) => Promise<SamePersonAnswer | undefined>;
+type SamePersonAsker = (text: string, photoUrl: string | null) => Promise<SamePersonAnswer | undefined>;
 
 export interface SmartOnboardingProps {
   initialMode: SmartOnboardingInitialMode;

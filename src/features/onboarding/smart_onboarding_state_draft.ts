@@ -2,6 +2,7 @@
 // (server draft, client-only options, the seed of a saved profile) with the device copy stored under
 // "smart_onboarding_draft".
 
+import { OnboardingStatus } from '../../core/api/onboarding_status';
 import { ApiClient } from '../../core/api_client';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -12,7 +13,6 @@ import { MobileNumberInput } from '../../core/mobile_number';
 import { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { copyJsonMap, isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
-import { OnboardingStatus } from './models/onboarding_status';
 import { onboardingFailureText } from './onboarding_failure_text';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingStateBase } from './smart_onboarding_state_base';
@@ -20,17 +20,14 @@ import { SmartOnboardingStep, stepFromStatus } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { optionByKey, optionFromData } from './steps/onboarding_step_helpers';
 
-/** The storage key of the device copy of the draft (kept by `AppStorage`). */
-export const onboardingDraftStorageKey = 'smart_onboarding_draft';
-
 /** "******" and the last four digits of the normalised number; "" with fewer than four digits. */
-export function maskedMobile(text: string): string {
+function maskedMobile(text: string): string {
   const digits = MobileNumberInput.normalize(text);
   return digits.length < 4 ? '' : `******${digits.slice(-4)}`;
 }
 
 /** Whether a payload key holds a whole option map kept on the device only. */
-export function isClientOnlyStepKey(key: string): boolean {
+function isClientOnlyStepKey(key: string): boolean {
   return key.endsWith('_option');
 }
 

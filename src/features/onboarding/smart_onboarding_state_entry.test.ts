@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OnboardingStatus } from '../../core/api/onboarding_status';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, appLanguage, setAppLanguage } from '../../core/app_language';
@@ -8,7 +9,6 @@ import { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_opt
 import type { JsonMap } from '../../kelmo_location_engine/src/value_parsing';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
-import { OnboardingStatus } from './models/onboarding_status';
 import {
   genderOptionKey,
   orderedProfileForWhomOptions,

@@ -2,6 +2,7 @@
 // tongue, mobile verification inside the wizard, starting the registration after sign-in, the late
 // callbacks of the registration-complete and password steps, the about-me voice and the header's facts.
 
+import { MobileOtpSendResponse, MobileOtpVerifyResponse } from '../../core/api/mobile_otp_models';
 import { ApiClient } from '../../core/api_client';
 import { type AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -27,7 +28,6 @@ import {
   joinAboutFacts,
 } from './about_voice';
 import { type HeaderMessageData, headerMessageData } from './header_guidance';
-import { MobileOtpSendResponse, MobileOtpVerifyResponse } from './models/mobile_otp_models';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
 import { onboardingFailureText } from './onboarding_failure_text';
 import {
@@ -53,10 +53,10 @@ import { isTechnicalOnboardingText, optionFromData, readableApiError } from './s
 const S = SmartOnboardingStep;
 
 /** The test delivery: only its code may be shown, filled in or checked without the member typing it. */
-export const testDeliveryChannel = 'dev';
-export const otpAutoVerifyDelayMs = 1400;
-export const otpAutoSuccessPauseMs = 900;
-export const defaultOtpResendSeconds = 15;
+const testDeliveryChannel = 'dev';
+const otpAutoVerifyDelayMs = 1400;
+const otpAutoSuccessPauseMs = 900;
+const defaultOtpResendSeconds = 15;
 const _afterVerificationLimitMs = 12_000;
 const _statusRereadLimitMs = 6_000;
 

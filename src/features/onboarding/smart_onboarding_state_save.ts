@@ -41,7 +41,7 @@ export interface OnboardingSaveOptions {
 const S = SmartOnboardingStep;
 
 /** The wizard's step for a server step key, or none. */
-export function onboardingStepForStepKey(stepKey: string): SmartOnboardingStep | null {
+function onboardingStepForStepKey(stepKey: string): SmartOnboardingStep | null {
   switch (stepKey) {
     case 'profile_for_whom':
       return S.profileForWhom;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnboardingStatus } from './models/onboarding_status';
+import { OnboardingStatus } from '../../core/api/onboarding_status';
 import {
   nextProfileStep,
   previousBiodataStep,

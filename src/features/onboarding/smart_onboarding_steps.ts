@@ -2,7 +2,7 @@
 // to, and the step at which the wizard continues when the server names a step. Pure functions over the
 // few facts of the wizard's state they depend on (`SmartOnboardingStepFacts`).
 
-import type { OnboardingStatus } from './models/onboarding_status';
+import type { OnboardingStatus } from '../../core/api/onboarding_status';
 
 /** The 21 steps, in this order; the member name is what the local draft stores under "step". */
 export enum SmartOnboardingStep {

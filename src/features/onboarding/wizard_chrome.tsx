@@ -184,7 +184,7 @@ function _prefersReducedMotion(): boolean {
  * A subline that scrolls sideways in a loop when it is wider than its box (two copies 48 px apart moving
  * left at 64 px per second); it stays still, cut with an ellipsis, when the member prefers reduced motion.
  */
-export function LoopingSublineText({ text, testId }: { text: string; testId?: string }): ReactNode {
+function LoopingSublineText({ text, testId }: { text: string; testId?: string }): ReactNode {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const textRef = useRef<HTMLSpanElement | null>(null);
   const [loop, setLoop] = useState<{ distance: number; durationMs: number } | null>(null);

@@ -17,8 +17,8 @@ export enum VerifiableContact {
   mobile = 'mobile',
 }
 
-export const mobileValueLength = 10;
-export const codeLength = 6;
+const mobileValueLength = 10;
+const codeLength = 6;
 
 /** The delivery channel under which a server may hand back the code itself (test delivery). */
 const _testDeliveryChannel = 'dev';

@@ -15,8 +15,8 @@ export enum AccountDeletionState {
   deletionPending = 'deletion_pending',
 }
 
-export const defaultGraceDays = 30;
-export const confirmationWord = 'delete';
+const defaultGraceDays = 30;
+const confirmationWord = 'delete';
 export const otherReasonKey = 'other';
 export const reasonNoteMaxLength = 500;
 

@@ -14,7 +14,7 @@ import { ScaffoldMessenger } from '../../platform/overlays';
 const _devanagariZero = 0x0966;
 
 /** A value as trimmed text with Devanagari digits written as Latin ones; nothing gives empty text. */
-export function preferenceText(value: unknown): string {
+function preferenceText(value: unknown): string {
   if (value === null || value === undefined) return '';
   const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
   return text
@@ -25,7 +25,7 @@ export function preferenceText(value: unknown): string {
 const _flagWords = new Set(['1', 'true', 'yes', 'on']);
 
 /** A boolean as it is, a number unless 0, "1"/"true"/"yes"/"on" in any case; anything else false. */
-export function preferenceFlag(value: unknown): boolean {
+function preferenceFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') return _flagWords.has(value.trim().toLowerCase());

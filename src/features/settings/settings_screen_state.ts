@@ -24,10 +24,10 @@ import {
 } from './settings_values';
 
 /** Opens the contact verification sheet; true when the new value was verified and saved. */
-export type OpenVerifySheet = (kind: VerifiableContact, present: string | null) => Promise<boolean | undefined>;
+type OpenVerifySheet = (kind: VerifiableContact, present: string | null) => Promise<boolean | undefined>;
 
 /** Asks whether to leave with unsaved changes in the named cards; true to leave. */
-export type AskLeaveWithoutSaving = (cards: string) => Promise<boolean | undefined>;
+type AskLeaveWithoutSaving = (cards: string) => Promise<boolean | undefined>;
 
 export interface SettingsScreenProps {
   navigator: Pick<NavigatorState, 'pushNamed' | 'pop'>;
@@ -43,7 +43,7 @@ const _saveCalls: Readonly<Record<SettingsSectionKey, (payload: JsonMap) => Prom
   notifications: (payload) => ApiClient.updateNotificationSettings(payload),
 };
 
-export const settingsSectionKeys: readonly SettingsSectionKey[] = ['privacy', 'communication', 'notifications'];
+const settingsSectionKeys: readonly SettingsSectionKey[] = ['privacy', 'communication', 'notifications'];
 
 function _emptyRecord<T>(value: () => T): Record<SettingsSectionKey, T> {
   return { privacy: value(), communication: value(), notifications: value() };

@@ -17,7 +17,7 @@ const _inner = { status: 'approved', is_final_node: false };
  * India (13); Maharashtra's districts Pune (100) and Satara (101); Pune's talukas Haveli (1000) and Mulshi
  * (1001); places under Haveli and Pune, one of them a member's pending place.
  */
-export const seedPlaces: readonly SeedPlace[] = [
+const seedPlaces: readonly SeedPlace[] = [
   { id: 1, parent_id: null, label: 'India', type: 'country', status: 'approved' },
   { id: 2, parent_id: null, label: 'Pakistan', type: 'country', status: 'approved' },
   { id: 10, parent_id: 1, label: 'Maharashtra', name_mr: 'महाराष्ट्र', type: 'state', ..._inner },
@@ -43,7 +43,7 @@ export const seedPlaces: readonly SeedPlace[] = [
 ];
 
 /** Countries and places as the global place search answers them. */
-export const seedSearchRows: readonly JsonMap[] = [
+const seedSearchRows: readonly JsonMap[] = [
   { id: 1, label: 'India', type: 'country', status: 'approved' },
   { id: 3, label: 'Indian Ocean Land', type: 'country', status: 'pending' },
   { id: 4, label: 'Nepal', type: 'country' },

@@ -11,7 +11,7 @@ import {
 } from './value_parsing';
 
 /** Top-level keys of an option object that are carried into `meta` when `meta` lacks them, in this order. */
-export const onboardingOptionMetaKeys: readonly string[] = [
+const onboardingOptionMetaKeys: readonly string[] = [
   'category_id',
   'category_label',
   'level_rank',

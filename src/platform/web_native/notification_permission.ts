@@ -37,7 +37,7 @@ function _browserApi(): BrowserNotificationPermission | null {
 }
 
 /** The channel's status text for the browser's permission. */
-export function statusOfPermission(permission: NotificationPermission): string {
+function statusOfPermission(permission: NotificationPermission): string {
   if (permission === 'granted') return 'granted';
   return permission === 'denied' ? 'permanently_denied' : 'denied';
 }
@@ -57,10 +57,11 @@ async function _request(api: BrowserNotificationPermission, fromTap: boolean): P
   if (api.permission !== 'default') return 'not_shown';
   if (fromTap && _activationHeld()) return statusOfPermission(await api.requestPermission());
   // The prompt's code and texts load only when it is needed, not with the first screens.
-  return (await import('./notification_permission_prompt')).askThroughInAppPrompt(api);
+  const answer = await (await import('./notification_permission_prompt')).askThroughInAppPrompt(api);
+  return answer === null ? 'not_shown' : statusOfPermission(answer);
 }
 
-export async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {
+async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {
   const api = _browserApi();
   if (!api) throw new MissingPluginException(`No Notification API for ${call.method}`);
   switch (call.method) {

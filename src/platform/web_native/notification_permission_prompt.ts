@@ -3,7 +3,7 @@
 
 import { tr } from '../../core/app_language';
 import { ScaffoldMessenger, type ScaffoldMessengerState, type SnackBar } from '../snack_bars';
-import { type BrowserNotificationPermission, statusOfPermission } from './notification_permission';
+import type { BrowserNotificationPermission } from './notification_permission';
 
 /** How long the in-app prompt stays up when the member does not answer it. */
 export const inAppPromptDurationMs = 12_000;
@@ -39,13 +39,15 @@ function _whenQuiet(messenger: ScaffoldMessengerState): Promise<boolean> {
 }
 
 /**
- * The in-app prompt: a snack bar whose button asks the browser (from inside the tap). "not_shown" when the
- * member lets it go, when another message comes while it shows (or the screen never falls quiet for it), or
- * when there is no screen to show it on.
+ * The in-app prompt: a snack bar whose button asks the browser (from inside the tap), and the browser's
+ * answer. Null (nothing was shown) when the member lets it go, when another message comes while it shows (or
+ * the screen never falls quiet for it), or when there is no screen to show it on.
  */
-export async function askThroughInAppPrompt(api: BrowserNotificationPermission): Promise<string> {
+export async function askThroughInAppPrompt(
+  api: BrowserNotificationPermission,
+): Promise<NotificationPermission | null> {
   const messenger = ScaffoldMessenger.maybeOf();
-  if (!messenger) return 'not_shown';
+  if (!messenger) return null;
   let asked: Promise<NotificationPermission> | null = null;
   const snackBar: SnackBar = {
     content: tr(
@@ -62,7 +64,7 @@ export async function askThroughInAppPrompt(api: BrowserNotificationPermission):
     },
   };
   // It waits for the messages of the moment (a sign-in's greeting) and never holds one back.
-  if (!(await _whenQuiet(messenger))) return 'not_shown';
+  if (!(await _whenQuiet(messenger))) return null;
   const prompt = messenger.showSnackBar(snackBar);
   // Any message that comes while it shows takes its place.
   const giveWay = () => {
@@ -75,5 +77,5 @@ export async function askThroughInAppPrompt(api: BrowserNotificationPermission):
   await prompt.closed;
   unsubscribe();
   const answer = asked as Promise<NotificationPermission> | null;
-  return answer ? statusOfPermission(await answer) : 'not_shown';
+  return answer ? await answer : null;
 }

@@ -25,8 +25,6 @@ import type { DuzadovidQuotaRefusal } from './duzadovid_report_data';
 import { useSheetLabel } from './duzadovid_sheet_label';
 import { DuzadovidStrings as S } from './duzadovid_strings';
 
-export { DuzadovidAdStage };
-
 /** A number of seconds as m:ss below an hour, h:mm:ss from an hour. */
 export function _clockLabel(seconds: number): string {
   const total = Math.max(0, Math.floor(seconds));
@@ -43,7 +41,7 @@ interface _AdWait {
   note: string;
 }
 
-export interface QuotaWallProps {
+interface QuotaWallProps {
   refusal: DuzadovidQuotaRefusal;
   contextLine: string;
   unlock: DuzadovidAdUnlock;
@@ -52,7 +50,7 @@ export interface QuotaWallProps {
 }
 
 /** The sheet's changing state; it lives exactly as long as the sheet is open. */
-export class DuzadovidQuotaWallSheetState extends ScreenState<QuotaWallProps> {
+class DuzadovidQuotaWallSheetState extends ScreenState<QuotaWallProps> {
   _stage: DuzadovidAdStage | null = null;
   _status: string | null = null;
   _awaitingReward = false;

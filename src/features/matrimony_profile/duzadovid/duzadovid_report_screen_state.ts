@@ -39,7 +39,7 @@ export function _reportFilename(filename: string, extension: string): string {
   return `duzadovid-report.${ext}`;
 }
 
-export function _stringValue(value: unknown): string {
+function _stringValue(value: unknown): string {
   if (value === null || value === undefined) return '';
   return String(value).trim();
 }

@@ -3,7 +3,7 @@
 import { AppConfig } from '../../../core/app_config';
 import type { JsonMap } from './duzadovid_report_data';
 
-export const apiOriginReportUrl = (path: string) => `${AppConfig.apiOrigin}/api/v1${path}`;
+const apiOriginReportUrl = (path: string) => `${AppConfig.apiOrigin}/api/v1${path}`;
 
 export function scoredPayload(overrides: JsonMap = {}): JsonMap {
   return {

@@ -36,7 +36,7 @@ interface _ComparisonStatusStyle {
   borderColor: string;
 }
 
-export function _statusStyle(status: string): _ComparisonStatusStyle {
+function _statusStyle(status: string): _ComparisonStatusStyle {
   switch (status) {
     case 'strong':
       return {
@@ -84,7 +84,7 @@ export function _statusStyle(status: string): _ComparisonStatusStyle {
 }
 
 /** The summary line: the counts, else the server's summary, else the fallback wording. */
-export function comparisonSummaryText(data: ProfileComparisonData): string {
+function comparisonSummaryText(data: ProfileComparisonData): string {
   const { matchedCount, totalCount } = data;
   if (matchedCount !== null && totalCount !== null && matchedCount >= 0 && totalCount >= 1) {
     return AppStrings.comparisonPreferenceMatchSummary(matchedCount, totalCount, data.title);

@@ -48,12 +48,12 @@ export function _comparisonStatus(row: JsonMap): string {
   return 'neutral';
 }
 
-export function _comparisonItems(comparison: JsonMap): JsonMap[] {
+function _comparisonItems(comparison: JsonMap): JsonMap[] {
   const rows = safeMapList(comparison.rows);
   return rows.length ? rows : safeMapList(comparison.items);
 }
 
-export function _comparisonMap(display: JsonMap | null | undefined): JsonMap | null {
+function _comparisonMap(display: JsonMap | null | undefined): JsonMap | null {
   return safeMap(display?.comparison);
 }
 
@@ -88,7 +88,7 @@ export function readComparisonData(display: JsonMap | null | undefined): Profile
   };
 }
 
-export const comparisonGroupOrder = ['basic', 'religious', 'professional', 'location', 'lifestyle', 'other'] as const;
+const comparisonGroupOrder = ['basic', 'religious', 'professional', 'location', 'lifestyle', 'other'] as const;
 export type ComparisonGroupKey = (typeof comparisonGroupOrder)[number];
 
 const _groupWords: readonly (readonly [ComparisonGroupKey, readonly string[]])[] = [

@@ -97,30 +97,30 @@ const _ctaIcon: Readonly<Record<string, Icon>> = {
   open_suchak_chat: ChatBubbleOutline,
 };
 
-export function contactStateIcon(state: string): Icon {
+function contactStateIcon(state: string): Icon {
   return Object.hasOwn(_stateIcon, state) ? _stateIcon[state] : ContactPhone;
 }
 
-export function contactStateColor(state: string): string {
+function contactStateColor(state: string): string {
   return Object.hasOwn(_stateColor, state) ? _stateColor[state] : cp.grey;
 }
 
-export function contactStateLabel(state: string): string {
+function contactStateLabel(state: string): string {
   const pair = Object.hasOwn(_stateLabel, state) ? _stateLabel[state] : (['Info', 'माहिती'] as const);
   return tr(pair[0], pair[1]);
 }
 
-export function contactCtaIcon(action: string): Icon {
+function contactCtaIcon(action: string): Icon {
   const key = action.trim().toLowerCase();
   return Object.hasOwn(_ctaIcon, key) ? _ctaIcon[key] : InfoOutlined;
 }
 
 /** A call to action reacts when enabled, and an "upgrade" one always. */
-export function contactCtaActive(cta: ProfileContactCtaData, busy: boolean): boolean {
+function contactCtaActive(cta: ProfileContactCtaData, busy: boolean): boolean {
   return !busy && (cta.enabled || cta.action.trim().toLowerCase() === 'upgrade');
 }
 
-export const ContactCardTexts = {
+const ContactCardTexts = {
   get mobileNumber(): string {
     return tr('Mobile Number', 'मोबाइल नंबर');
   },

@@ -5,7 +5,7 @@ import { tr } from '../../../core/app_language';
 import { normalizeProfilePhotoUrl } from '../../../core/profile_photo_url';
 import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from '../profile_detail_readers';
 
-export const contactStates = [
+const contactStates = [
   'revealed',
   'locked',
   'unlock_available',
@@ -57,7 +57,7 @@ export interface ProfileContactWhatsAppData {
   readonly enabled: boolean;
 }
 
-export interface ProfileContactSuchakRequestData {
+interface ProfileContactSuchakRequestData {
   readonly statusLabel: string | null;
   readonly answeredByLabel: string | null;
   readonly chatConversationId: number | null;
@@ -99,7 +99,7 @@ export function _contactState(value: unknown): ContactState {
 const _unlockRequired = (): string =>
   tr('Unlock is required to view contact details.', 'संपर्क तपशील पाहण्यासाठी खुले करणे आवश्यक आहे.');
 
-export function _fallbackContactMessage(state: ContactState): string {
+function _fallbackContactMessage(state: ContactState): string {
   switch (state) {
     case 'revealed':
       return tr('Contact information is available.', 'संपर्क माहिती उपलब्ध आहे.');
@@ -141,7 +141,7 @@ export function contactUnavailableText(): string {
   return tr('Contact information is currently not available.', 'संपर्क माहिती सध्या उपलब्ध नाही.');
 }
 
-export function _fallbackContactCta(state: ContactState): string | null {
+function _fallbackContactCta(state: ContactState): string | null {
   switch (state) {
     case 'unlock_available':
       return tr('View Contact', 'संपर्क पाहा');
@@ -162,7 +162,7 @@ export function _fallbackContactCta(state: ContactState): string | null {
   }
 }
 
-export function _contactPrimaryCta(value: unknown, state: ContactState): ProfileContactCtaData | null {
+function _contactPrimaryCta(value: unknown, state: ContactState): ProfileContactCtaData | null {
   const map = safeMap(value) ?? {};
   const label = displayString(map.label) ?? _fallbackContactCta(state);
   if (label === null) return null;
@@ -178,7 +178,7 @@ const _memberMask = /^\d{4}XXXX$/;
 const _suchakMask = /^\d{0,4}X{4,}$/;
 
 /** The member's masked number, only in its one fixed form and never for a revealed contact. */
-export function _lockedContactPhoneMask(block: JsonMap, state: ContactState): string | null {
+function _lockedContactPhoneMask(block: JsonMap, state: ContactState): string | null {
   if (state === 'revealed') return null;
   const text = displayString(block.masked_phone);
   return text !== null && _memberMask.test(text) ? text : null;
@@ -222,7 +222,7 @@ export function _contactRequestOptions(value: unknown): ProfileContactRequestOpt
   );
 }
 
-export function _contactWhatsAppResponse(value: unknown): ProfileContactWhatsAppData {
+function _contactWhatsAppResponse(value: unknown): ProfileContactWhatsAppData {
   const map = safeMap(value) ?? {};
   return {
     visible: displaySafeBool(map.visible) ?? false,
@@ -232,7 +232,7 @@ export function _contactWhatsAppResponse(value: unknown): ProfileContactWhatsApp
   };
 }
 
-export function _contactSuchakRequest(value: unknown): ProfileContactSuchakRequestData | null {
+function _contactSuchakRequest(value: unknown): ProfileContactSuchakRequestData | null {
   const map = safeMap(value);
   if (!map) return null;
   return {
@@ -242,7 +242,7 @@ export function _contactSuchakRequest(value: unknown): ProfileContactSuchakReque
   };
 }
 
-export function _contactSuchak(value: unknown, revealedPhone: string | null = null): ProfileContactSuchakData | null {
+function _contactSuchak(value: unknown, revealedPhone: string | null = null): ProfileContactSuchakData | null {
   const map = safeMap(value);
   if (!map) return null;
   const name = displayString(map.name);
@@ -262,7 +262,7 @@ export function _contactSuchak(value: unknown, revealedPhone: string | null = nu
 }
 
 /** The `contact` block of a display map, or null. */
-export function _contactMap(display: JsonMap | null | undefined): JsonMap | null {
+function _contactMap(display: JsonMap | null | undefined): JsonMap | null {
   return safeMap(display?.contact);
 }
 

@@ -105,7 +105,7 @@ export function _iconFor(key: string | null | undefined): _Icon {
 }
 
 /** One row: an icon disc, the label and the value; a locked row shows a lock in grey. */
-export function ProfileDisplayItem({ item }: { item: ProfileDisplayItemData }): ReactNode {
+function ProfileDisplayItem({ item }: { item: ProfileDisplayItemData }): ReactNode {
   const Icon = item.locked ? LockOutlined : _iconFor(item.icon);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: '10px' }} data-locked={item.locked || undefined}>

@@ -67,7 +67,7 @@ export function genericSaveFailureMessage(): string {
 }
 
 /** The friendly text of one server field error. */
-export function friendlyFieldError(key: string, serverText: string): string {
+function friendlyFieldError(key: string, serverText: string): string {
   switch (key) {
     case 'full_name':
       return tr('Please enter full name.', 'कृपया पूर्ण नाव भरा.');

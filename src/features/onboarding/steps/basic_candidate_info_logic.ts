@@ -12,7 +12,7 @@ function _round(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-export function heightLabel(totalInches: number, cm: number): string {
+function heightLabel(totalInches: number, cm: number): string {
   const feet = Math.trunc(totalInches / 12);
   const inches = totalInches % 12;
   return inches === 0 ? `${feet}ft (${cm} cm)` : `${feet}ft ${inches}in (${cm} cm)`;
@@ -47,7 +47,7 @@ export function builtInHeightOptions(): readonly OnboardingOption[] {
 }
 
 /** A height read as a new option for centimetres the list may not hold. */
-export function heightOptionFromCm(cm: number): OnboardingOption {
+function heightOptionFromCm(cm: number): OnboardingOption {
   return _heightOption(cm, heightLabel(_round(cm / 2.54), cm), { cm });
 }
 
@@ -56,7 +56,7 @@ function _cmOf(option: OnboardingOption): number | null {
 }
 
 /** A server height on the whole-inch grid, or the below/above option at the ends. */
-export function heightDisplayOption(option: OnboardingOption): OnboardingOption {
+function heightDisplayOption(option: OnboardingOption): OnboardingOption {
   const c = _cmOf(option);
   if (c === null) return option;
   if (c <= 136) return _belowOption();
@@ -190,7 +190,7 @@ export function dobPickerDates(current: Date | null, now: Date): { first: Date; 
 }
 
 /** The gender mode of a profile-for-whom option: only "male" and "female" count. */
-export function genderMode(profileForWhom: OnboardingOption | null): string | null {
+function genderMode(profileForWhom: OnboardingOption | null): string | null {
   if (!profileForWhom) return null;
   const mode = profileForWhom.metaText('gender_mode') ?? onboardingText(profileForWhom.raw.gender_mode);
   return mode === 'male' || mode === 'female' ? mode : null;
@@ -242,13 +242,13 @@ function _genderText(gender: OnboardingOption | null): string {
   return `${gender?.key ?? ''} ${gender?.label ?? ''}`.toLowerCase();
 }
 
-export function isFemaleProfile(mode: string | null, gender: OnboardingOption | null): boolean {
+function isFemaleProfile(mode: string | null, gender: OnboardingOption | null): boolean {
   if (mode === 'female') return true;
   const text = _genderText(gender);
   return ['female', 'bride', 'स्त्री', 'वधू'].some((word) => text.includes(word));
 }
 
-export function isMaleProfile(mode: string | null, gender: OnboardingOption | null): boolean {
+function isMaleProfile(mode: string | null, gender: OnboardingOption | null): boolean {
   if (mode === 'male') return true;
   const text = _genderText(gender);
   if (text.includes('male') && !text.includes('female')) return true;

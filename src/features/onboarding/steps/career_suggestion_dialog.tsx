@@ -21,7 +21,7 @@ export type SuggestionKind = 'education' | 'occupation';
 type Bi = { en: string; mr: string };
 const bi = (en: string, mr: string): Bi => ({ en, mr });
 
-export const suggestionTexts: Record<SuggestionKind, Record<string, Bi>> = {
+const suggestionTexts: Record<SuggestionKind, Record<string, Bi>> = {
   education: {
     title: bi('Request education', 'शिक्षणाची विनंती करा'),
     label: bi('Education label', 'शिक्षण'),

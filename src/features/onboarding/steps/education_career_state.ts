@@ -35,7 +35,7 @@ import { compactPayload, optionFromData, selectedValuePlaceholderOption } from '
 type Bi = { en: string; mr: string };
 const bi = (en: string, mr: string): Bi => ({ en, mr });
 
-export const careerTexts = {
+const careerTexts = {
   selectEducation: bi('Select education.', 'शिक्षण निवडा.'),
   chooseWork: bi('Choose work details.', 'कामाची माहिती निवडा.'),
   chooseOccupation: bi('Choose occupation.', 'व्यवसाय निवडा.'),
@@ -63,7 +63,7 @@ const _detailKeys: Record<string, readonly string[]> = {
 const _allDetailKeys = [..._detailKeys.job, ..._detailKeys.business_self_employed];
 
 /** The work-type key a stored key or label stands for: "job", "business_self_employed" or "not_working". */
-export function memberWorkTypeKey(key: string | null | undefined, label: string | null | undefined): string | null {
+function memberWorkTypeKey(key: string | null | undefined, label: string | null | undefined): string | null {
   const text = `${key ?? ''} ${label ?? ''}`.trim().toLowerCase().replaceAll('-', ' ').replaceAll('_', ' ');
   if (text === '') return null;
   if (/\bnot working\b|unemployed|काम करत नाही/.test(text)) return 'not_working';
@@ -78,7 +78,7 @@ export function educationKey(text: string): string {
 }
 
 /** The parts of a stored education text: split at "," and "/", trimmed, blanks dropped, the first five. */
-export function educationTextParts(text: string): string[] {
+function educationTextParts(text: string): string[] {
   return text
     .split(/[,/]/)
     .map((part) => part.trim())

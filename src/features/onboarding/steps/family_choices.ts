@@ -34,7 +34,7 @@ function _first(map: JsonMap, keys: readonly string[]): string | null {
 }
 
 /** One server choice; nothing when the map has no "key", "value" or "slug". */
-export function familyChoiceFromMap(map: JsonMap): FamilyChoice | null {
+function familyChoiceFromMap(map: JsonMap): FamilyChoice | null {
   const key = _first(map, ['key', 'value', 'slug']);
   if (key === null) return null;
   const label = _first(map, ['label', 'name', 'display_label']) ?? key;

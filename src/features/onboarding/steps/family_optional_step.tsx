@@ -30,8 +30,6 @@ import { compactPayload } from './onboarding_step_helpers';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 import { sameDraft } from './optional_step_kit';
 
-export { familyChoiceLabel } from './family_choices';
-
 /** The editing state of the step, kept across the wizard's redraws. */
 export class FamilyStepState {
   about = '';

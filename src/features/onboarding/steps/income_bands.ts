@@ -103,10 +103,6 @@ export function incomeBandsForPeriod(periodKey: string | null | undefined): read
   return periodKey === 'monthly' ? monthlyIncomeBands : annualIncomeBands;
 }
 
-export function periodKeyForIncomeBand(bandKey: string): 'monthly' | 'annual' {
-  return bandKey.startsWith('monthly_') ? 'monthly' : 'annual';
-}
-
 /**
  * The first band holding both bounds (a missing bound stands for the other); failing that, the first
  * holding their midpoint rounded half away from zero; else none.

@@ -18,7 +18,7 @@ import { compactPayload, optionById, optionByKey, optionFromData } from './onboa
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 import { EqualChipGrid, OptionGroupShell, useRefill } from './optional_step_kit';
 
-export type LifestyleGroupKey = 'diet' | 'smoking' | 'drinking' | 'physical_build' | 'spectacles_lens';
+type LifestyleGroupKey = 'diet' | 'smoking' | 'drinking' | 'physical_build' | 'spectacles_lens';
 
 interface LifestyleGroup {
   key: LifestyleGroupKey;
@@ -32,7 +32,7 @@ interface LifestyleGroup {
   byKey: boolean;
 }
 
-export const lifestyleGroups: readonly LifestyleGroup[] = [
+const lifestyleGroups: readonly LifestyleGroup[] = [
   {
     key: 'diet',
     en: 'Diet',

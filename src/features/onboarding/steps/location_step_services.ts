@@ -10,7 +10,7 @@ import { isJsonMap, type JsonMap } from '../../../kelmo_location_engine/src/valu
 import { MethodChannel } from '../../../platform/method_channel';
 import type { DeviceLocationChannel } from './location_step_state';
 
-export const nativeLocationChannelName = 'kelmo_matrimony/native_location';
+const nativeLocationChannelName = 'kelmo_matrimony/native_location';
 
 /** A place list answer that is not a 2xx success is a failure, not an empty list. */
 export class PlaceListUnavailable extends Error {
@@ -29,7 +29,7 @@ export function placeListRows(answer: JsonMap): JsonMap[] {
 }
 
 /** The engine's server side for the step: the app's adapter with lists that fail instead of coming back empty. */
-export class LocationStepPlaceApi extends ApiClientLocationApi {
+class LocationStepPlaceApi extends ApiClientLocationApi {
   override async states(): Promise<JsonMap[]> {
     return placeListRows(await _getRootJson('/internal/location/states'));
   }

@@ -98,7 +98,7 @@ function _errorCode(error: unknown): string | null {
 }
 
 export const fillLimitMs = 20_000;
-export const settingsRetryDelayMs = 600;
+const settingsRetryDelayMs = 600;
 /** Longest place name an add request may carry. */
 export const maxPlaceNameLength = 120;
 
@@ -144,7 +144,7 @@ function _metaOrRawText(option: OnboardingOption, key: string): string | null {
 }
 
 /** Key-by-key equality of two JSON values. */
-export function jsonEquals(a: unknown, b: unknown): boolean {
+function jsonEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => jsonEquals(v, b[i]));
   if (isJsonMap(a) && isJsonMap(b)) {
@@ -156,12 +156,12 @@ export function jsonEquals(a: unknown, b: unknown): boolean {
 }
 
 /** An option in the stored form with every key of its raw server map laid over it. */
-export function storedOption(option: OnboardingOption): JsonMap {
+function storedOption(option: OnboardingOption): JsonMap {
   return { ...option.toJson(), ...option.raw };
 }
 
 /** The pending display label of an option. */
-export function pendingDisplayLabel(option: OnboardingOption, fallback: string | null): string {
+function pendingDisplayLabel(option: OnboardingOption, fallback: string | null): string {
   for (const key of [
     'pending_location_display_label',
     'profile_display_label',
@@ -188,7 +188,7 @@ export function joinLocationDisplayParts(parts: readonly (string | null | undefi
 }
 
 /** The fixed request failure text, or the server's own reason when it is not about ids or validation. */
-export function friendlyLocationRequestError(reply: JsonMap | null): string {
+function friendlyLocationRequestError(reply: JsonMap | null): string {
   const fixed = T.requestFailed;
   if (reply === null) return fixed;
   // A server fault's own text ("Server Error") tells the member nothing.
@@ -200,7 +200,7 @@ export function friendlyLocationRequestError(reply: JsonMap | null): string {
   return text;
 }
 
-export interface TemporaryPlaceInput {
+interface TemporaryPlaceInput {
   displayLabel: string;
   label: string;
   parent: OnboardingOption | null;
@@ -210,12 +210,12 @@ export interface TemporaryPlaceInput {
   type: string;
 }
 
-export function groupLabelForTag(tag: string): string {
+function groupLabelForTag(tag: string): string {
   return tag === 'city' ? T.city : T.rural;
 }
 
 /** The pending place that stands for a member's add request until the administrators approve it. */
-export function temporaryLocationOption(input: TemporaryPlaceInput): OnboardingOption {
+function temporaryLocationOption(input: TemporaryPlaceInput): OnboardingOption {
   const id = `pending-location:${input.requestId ?? input.label.toLowerCase()}`;
   const groupLabel = groupLabelForTag(input.tag);
   const parentId = input.parent?.intId ?? null;
@@ -270,7 +270,7 @@ export function temporaryLocationOption(input: TemporaryPlaceInput): OnboardingO
 }
 
 /** The readable line of a device answer. */
-export function mobileReadableAddressLine(answer: JsonMap): string | null {
+function mobileReadableAddressLine(answer: JsonMap): string | null {
   const direct = onboardingText(answer.address_line) ?? onboardingText(answer.address_line_en);
   if (direct !== null) return direct;
   const parts: string[] = [];
@@ -295,7 +295,7 @@ export function mobileReadableAddressLine(answer: JsonMap): string | null {
 }
 
 /** Sets the state, district, local area and village of a slot from one place and its parents. */
-export function setHierarchyFromLocation(option: OnboardingOption, slot: PlaceSlot): void {
+function setHierarchyFromLocation(option: OnboardingOption, slot: PlaceSlot): void {
   slot.state = LocationEngine.parentOption(option, 'state');
   slot.district = LocationEngine.parentOption(option, 'district');
   switch (LocationEngine.typeOf(option)) {

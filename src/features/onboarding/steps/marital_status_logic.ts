@@ -46,7 +46,7 @@ export function childAge(row: ChildRow): number | null {
   return Number(text);
 }
 
-export function childHasAnyInput(row: ChildRow): boolean {
+function childHasAnyInput(row: ChildRow): boolean {
   return (
     row.nameText.trim() !== '' ||
     (row.gender ?? '').trim() !== '' ||
@@ -55,7 +55,7 @@ export function childHasAnyInput(row: ChildRow): boolean {
   );
 }
 
-export function childPayload(row: ChildRow, sortOrder: number): JsonMap {
+function childPayload(row: ChildRow, sortOrder: number): JsonMap {
   const name = row.nameText.trim();
   const gender = (row.gender ?? '').trim();
   return {
@@ -99,7 +99,7 @@ export function showsChildrenQuestion(option: OnboardingOption | null | undefine
 }
 
 /** "male", "female" or "" for the profile's gender option. */
-export function profileGenderKey(gender: OnboardingOption | null): string {
+function profileGenderKey(gender: OnboardingOption | null): string {
   if (!gender) return '';
   const key = optionKey(gender);
   if (key === 'male' || key === 'female') return key;

@@ -14,7 +14,7 @@ import { type ReactNode, useId, useMemo, useState } from 'react';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
 import { showModalBottomSheet } from '../../../platform/overlays';
 
-export interface MultiOptionPickerTexts {
+interface MultiOptionPickerTexts {
   title: string;
   searchHint: string;
   done: string;
@@ -32,7 +32,7 @@ export interface MultiOptionPickerProps {
   onDone: (ids: number[] | undefined) => void;
 }
 
-export function MultiOptionPickerSheet(p: MultiOptionPickerProps): ReactNode {
+function MultiOptionPickerSheet(p: MultiOptionPickerProps): ReactNode {
   const [chosen, setChosen] = useState<number[]>([...p.chosen]);
   const [query, setQuery] = useState('');
   const titleId = useId();

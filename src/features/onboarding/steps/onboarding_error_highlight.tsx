@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { onboardingPalette } from '../../../app_theme';
 
 /** The glow at strength s (0 to 1): red at opacity 0.1 + 0.2·s, spread 0.5 + 1.8·s px, blur 6 + 8·s px. */
-export function onboardingGlowShadow(strength: number): string {
+function onboardingGlowShadow(strength: number): string {
   const s = Math.min(1, Math.max(0, strength));
   return `0 0 ${6 + 8 * s}px ${0.5 + 1.8 * s}px ${onboardingPalette.errorGlow(0.1 + 0.2 * s)}`;
 }

@@ -8,12 +8,12 @@
 // shown again without a lookup. The wizard strips every "_option" key before it calls the server and keeps
 // them in the device draft; steps pass their payload through `compactPayload` first.
 
+import type { OnboardingStatus } from '../../../core/api/onboarding_status';
 import type { AppLanguage } from '../../../core/app_language';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import type { AboutTemplateSuggestion, AboutVoice } from '../about_voice';
 import type { OnboardingBootstrap } from '../models/onboarding_bootstrap';
-import type { OnboardingStatus } from '../models/onboarding_status';
 import type { GoogleEmailCredential } from '../smart_onboarding_state_entry';
 
 /** Saves a payload under a server step key; resolves true when saved (the wizard then moves on). */

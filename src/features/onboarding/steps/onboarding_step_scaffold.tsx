@@ -13,7 +13,7 @@ import type { ElementType, ReactNode } from 'react';
 import { onboardingPalette } from '../../../app_theme';
 import { OnboardingStrings } from '../smart_onboarding_strings';
 
-export interface OnboardingInsets {
+interface OnboardingInsets {
   left: number;
   top: number;
   right: number;
@@ -21,7 +21,7 @@ export interface OnboardingInsets {
 }
 
 /** The inner padding every step uses: 16 left, 14 top, 16 right, 12 bottom. */
-export const onboardingContentPadding: OnboardingInsets = { left: 16, top: 14, right: 16, bottom: 12 };
+const onboardingContentPadding: OnboardingInsets = { left: 16, top: 14, right: 16, bottom: 12 };
 
 export interface OnboardingStepScaffoldProps {
   title: string;
@@ -135,7 +135,7 @@ export function OnboardingStepScaffold({
 }
 
 /** The bottom bar: page background, safe-area padding below, its child stretched to the full width. */
-export function OnboardingStickyCtaBar({ children }: { children: ReactNode }): ReactNode {
+function OnboardingStickyCtaBar({ children }: { children: ReactNode }): ReactNode {
   return (
     <Box
       sx={{
@@ -154,7 +154,7 @@ export function OnboardingStickyCtaBar({ children }: { children: ReactNode }): R
   );
 }
 
-export interface OnboardingContinueButtonProps {
+interface OnboardingContinueButtonProps {
   label: string;
   onPressed: () => void;
   enabled: boolean;
@@ -162,12 +162,7 @@ export interface OnboardingContinueButtonProps {
 }
 
 /** A full-width stadium button; while busy a spinner replaces the arrow and the button is disabled. */
-export function OnboardingContinueButton({
-  label,
-  onPressed,
-  enabled,
-  busy,
-}: OnboardingContinueButtonProps): ReactNode {
+function OnboardingContinueButton({ label, onPressed, enabled, busy }: OnboardingContinueButtonProps): ReactNode {
   const active = enabled && !busy;
   return (
     <Button

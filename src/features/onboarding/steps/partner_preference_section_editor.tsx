@@ -69,7 +69,7 @@ export interface PreferenceSectionEditorProps {
 }
 
 /** Ids of a value: whole numbers of at least 1, once each, in first-seen order (maps give none). */
-export function editorIntList(value: unknown): number[] {
+function editorIntList(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   const result: number[] = [];
   for (const item of value) {

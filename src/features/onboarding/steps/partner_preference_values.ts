@@ -12,7 +12,7 @@ import {
   onboardingText,
 } from '../../../kelmo_location_engine/src/value_parsing';
 
-export type PreferenceKind = 'number' | 'flag' | 'text' | 'ids';
+type PreferenceKind = 'number' | 'flag' | 'text' | 'ids';
 
 export interface PreferenceKey {
   readonly key: string;
@@ -82,7 +82,7 @@ export interface PreferenceField {
 const B = PreferenceSection;
 
 /** The 14 summary rows, in page order. */
-export const preferenceFields: readonly PreferenceField[] = [
+const preferenceFields: readonly PreferenceField[] = [
   { key: 'preferred_age_min', section: B.basics, labelEn: 'Age', labelMr: 'वय' },
   { key: 'preferred_height_min_cm', section: B.basics, labelEn: 'Height', labelMr: 'उंची' },
   { key: 'preferred_marital_status_ids', section: B.basics, labelEn: 'Marital', labelMr: 'वैवाहिक' },
@@ -121,7 +121,7 @@ const _rowKeys: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-export function rowKeys(key: string): readonly string[] {
+function rowKeys(key: string): readonly string[] {
   return _rowKeys[key] ?? [key];
 }
 
@@ -233,12 +233,12 @@ export function payloadFromDraft(draft: JsonMap, options: PreferenceOptions): Js
   return payload;
 }
 
-export function hasSavedValue(value: unknown): boolean {
+function hasSavedValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 0;
   return value !== null && value !== undefined && String(value).trim() !== '';
 }
 
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     const left = readIntList(a).sort((x, y) => x - y);
     const right = readIntList(b).sort((x, y) => x - y);
@@ -285,7 +285,7 @@ function _firstText(option: JsonMap, keys: readonly string[]): string | null {
   return null;
 }
 
-export function localizedOptionValue(option: JsonMap, marathi: boolean): string | null {
+function localizedOptionValue(option: JsonMap, marathi: boolean): string | null {
   return _firstText(option, marathi ? _marathiLabelKeys : _englishLabelKeys);
 }
 
@@ -294,7 +294,7 @@ export function optionLabel(option: JsonMap, marathi: boolean, fallback: string)
   return localizedOptionValue(option, marathi) ?? _firstText(option, _plainLabelKeys) ?? fallback;
 }
 
-export function openLabel(): string {
+function openLabel(): string {
   return tr('Open', 'उघडा');
 }
 
@@ -332,7 +332,7 @@ function _range(min: unknown, max: unknown, show: (value: number) => string, uni
   return tr(`Up to ${show(high as number)}${unit}`, `${show(high as number)}${unit} पर्यंत`);
 }
 
-export function locationSummary(map: JsonMap): string {
+function locationSummary(map: JsonMap): string {
   const levels: [string, string, string][] = [
     ['preferred_taluka_ids', ' nearby talukas', ' जवळचे तालुके'],
     ['preferred_district_ids', ' districts', ' जिल्हे'],
@@ -351,7 +351,7 @@ function _groupOf(options: PreferenceOptions, group: string): readonly JsonMap[]
   return Array.isArray(list) ? list : [];
 }
 
-export function singleOptionLabel(options: PreferenceOptions, group: string, value: unknown, marathi: boolean): string {
+function singleOptionLabel(options: PreferenceOptions, group: string, value: unknown, marathi: boolean): string {
   const text = onboardingText(value);
   if (text === null) return openLabel();
   const number = onboardingInt(value);
@@ -362,7 +362,7 @@ export function singleOptionLabel(options: PreferenceOptions, group: string, val
   return found ? optionLabel(found, marathi, openLabel()) : text;
 }
 
-export function multiOptionLabel(options: PreferenceOptions, group: string, value: unknown, marathi: boolean): string {
+function multiOptionLabel(options: PreferenceOptions, group: string, value: unknown, marathi: boolean): string {
   const ids = readIntList(value);
   if (ids.length === 0) return openLabel();
   const open = openLabel();

@@ -121,7 +121,7 @@ function MakeMainSheet({ onChoose }: { onChoose: () => void }): ReactNode {
 }
 
 /** What the step asks of the browser and the server. */
-export function browserPhotoStepDeps(errorColour: string): PhotoStepDeps {
+function browserPhotoStepDeps(errorColour: string): PhotoStepDeps {
   return {
     api: {
       authToken: () => ApiClient._authToken,

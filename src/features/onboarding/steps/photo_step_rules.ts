@@ -61,7 +61,7 @@ export function hasUploaded(map: JsonMap | null | undefined): boolean {
 }
 
 /** One gallery entry as a server photo. */
-export function remotePhotoFrom(entry: JsonMap): RemotePhoto {
+function remotePhotoFrom(entry: JsonMap): RemotePhoto {
   const urlText = firstNonEmpty(entry, ['thumbnail_url', 'url', 'photo_url', 'profile_photo_url']);
   const status = entry.status === undefined || entry.status === null ? 'pending' : _text(entry.status).toLowerCase();
   return {

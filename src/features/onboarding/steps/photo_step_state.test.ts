@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { OnboardingStatus } from '../../../core/api/onboarding_status';
 import { AppLanguage, setAppLanguage } from '../../../core/app_language';
 import { type PickedImage, PickedImageError } from '../../../core/photo_crop/picked_image';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
-import { OnboardingStatus } from '../models/onboarding_status';
 import type { OnboardingStepContract } from './onboarding_step_contract';
 import { NoticeTone, type PhotoStepDeps, PhotoStepStage, PhotoStepState, postUploadPauseMs } from './photo_step_state';
 

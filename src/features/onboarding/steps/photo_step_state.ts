@@ -53,9 +53,9 @@ let _nextDraftId = 1;
 
 /** Pause between the note of an accepted upload and the wizard's save. */
 export const postUploadPauseMs = 1200;
-export const defaultMaxPhotos = 5;
+const defaultMaxPhotos = 5;
 
-export interface PhotoStepApi {
+interface PhotoStepApi {
   authToken(): string | null;
   myProfile(): JsonMap | null;
   getMyProfile(): Promise<JsonMap>;
@@ -88,12 +88,12 @@ export interface PhotoStepProps {
 }
 
 /** Size in MB with two decimals. */
-export function sizeLabel(file: Blob): string {
+function sizeLabel(file: Blob): string {
   return (file.size / 1_048_576).toFixed(2);
 }
 
 /** The plain text a failed pick shows in the status panel. */
-export function pickFailureText(error: unknown): string {
+function pickFailureText(error: unknown): string {
   if (error instanceof PickedImageError) {
     switch (error.problem) {
       case 'tooSmall':

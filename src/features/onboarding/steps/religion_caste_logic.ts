@@ -130,7 +130,7 @@ export function subCastePage(
   return _page(ApiClient.searchSubCastesForOnboarding(casteId, query, locale, page, limit));
 }
 
-export function emptyPage(): PagedLookupResponse {
+function emptyPage(): PagedLookupResponse {
   return new PagedLookupResponse({ success: true, items: [], popular: [], raw: {} });
 }
 

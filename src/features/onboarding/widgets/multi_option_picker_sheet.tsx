@@ -30,19 +30,19 @@ export interface MultiOptionPickerArgs {
 }
 
 /** One row of the sheet: a group with the ids of its listed options, or an option. */
-export type MultiOptionPickerRow =
+type MultiOptionPickerRow =
   | { readonly kind: 'group'; readonly key: string; readonly text: string; readonly ids: readonly number[] }
   | { readonly kind: 'option'; readonly key: string; readonly option: JsonMap; readonly id: number | null };
 
 /** An option's id read leniently: an integer, a truncated number or a parsed text. */
-export function multiOptionId(option: JsonMap): number | null {
+function multiOptionId(option: JsonMap): number | null {
   const value = option.id;
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
   return onboardingInt(value);
 }
 
 /** The rows for a search text: kept options gathered by group in the order of their first kept option. */
-export function multiOptionPickerRows(
+function multiOptionPickerRows(
   options: readonly JsonMap[],
   query: string,
   optionLabel: (option: JsonMap) => string,
@@ -71,10 +71,10 @@ export function multiOptionPickerRows(
   return rows;
 }
 
-export type GroupTickState = 'clear' | 'indeterminate' | 'ticked';
+type GroupTickState = 'clear' | 'indeterminate' | 'ticked';
 
 /** A group box over its listed ids: none chosen (or no ids) clear, all ticked, some indeterminate. */
-export function groupTickState(ids: readonly number[], chosen: ReadonlySet<number>): GroupTickState {
+function groupTickState(ids: readonly number[], chosen: ReadonlySet<number>): GroupTickState {
   if (ids.length === 0) return 'clear';
   const count = ids.filter((id) => chosen.has(id)).length;
   if (count === 0) return 'clear';
@@ -82,7 +82,7 @@ export function groupTickState(ids: readonly number[], chosen: ReadonlySet<numbe
 }
 
 /** A group box tap: all chosen (an empty list counts) removes them, otherwise adds the missing ones. */
-export function toggleGroup(chosen: readonly number[], ids: readonly number[]): number[] {
+function toggleGroup(chosen: readonly number[], ids: readonly number[]): number[] {
   const set = new Set(chosen);
   if (ids.every((id) => set.has(id))) return chosen.filter((id) => !ids.includes(id));
   const next = [...chosen];

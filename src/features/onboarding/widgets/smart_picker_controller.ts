@@ -52,14 +52,14 @@ export interface SmartPickerArgs {
   readonly showSearch?: boolean;
 }
 
-export const smartPickerPageSize = 20;
-export const smartPickerSearchDebounceMs = 280;
+const smartPickerPageSize = 20;
+const smartPickerSearchDebounceMs = 280;
 /** The search field keeps at most this many characters; a longer paste is cut. */
 export const smartPickerMaxQueryLength = 120;
 /** A next page loads when the list is scrolled to within this distance of its end. */
-export const smartPickerPagingThresholdPx = 160;
+const smartPickerPagingThresholdPx = 160;
 /** The height of one option row, for the initial scroll. */
-export const smartPickerRowHeightPx = 49;
+const smartPickerRowHeightPx = 49;
 
 export const SmartPickerTexts = {
   get loadFailed() {

@@ -40,10 +40,10 @@ import {
   smartPickerRows,
 } from './smart_picker_controller';
 
-export type { SmartPickerArgs, SmartPickerFilteredPageLoader, SmartPickerFilterOption, SmartPickerPageLoader };
+export type { SmartPickerArgs, SmartPickerFilteredPageLoader, SmartPickerFilterOption };
 
 /** The panel's width: 70 % of the screen, at least 300 px, at most the screen; the full width below 360 px. */
-export function smartPickerPanelWidth(screenWidth: number): number {
+function smartPickerPanelWidth(screenWidth: number): number {
   if (screenWidth < 360) return screenWidth;
   return Math.min(screenWidth, Math.max(300, screenWidth * 0.7));
 }

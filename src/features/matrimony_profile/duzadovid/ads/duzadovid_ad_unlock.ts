@@ -43,7 +43,7 @@ export interface DuzadovidAdUnlockOptions {
 }
 
 /** The pauses between reward re-checks, in milliseconds. */
-export const duzadovidRetryDelaysMs: readonly number[] = Object.freeze([1000, 2000, 3000]);
+const duzadovidRetryDelaysMs: readonly number[] = Object.freeze([1000, 2000, 3000]);
 
 function _wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

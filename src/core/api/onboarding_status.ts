@@ -7,7 +7,7 @@ import {
   type JsonMap,
   onboardingBool,
   onboardingText,
-} from '../../../kelmo_location_engine/src/value_parsing';
+} from '../../kelmo_location_engine/src/value_parsing';
 
 /** The account's state after a sign-in (`account_state` of the answer). */
 export class AccountState {

@@ -8,7 +8,7 @@ import {
   onboardingBool,
   onboardingInt,
   onboardingText,
-} from '../../../kelmo_location_engine/src/value_parsing';
+} from '../../kelmo_location_engine/src/value_parsing';
 import { AccountState } from './onboarding_status';
 
 function _dataOf(map: JsonMap): JsonMap | null {
@@ -60,7 +60,7 @@ function _tokenText(value: unknown): string | null {
  * The longest resend wait a reply can ask for. A longer one (or a number past the safe range, such as 1e308)
  * would lock the resend button for good; it is cut to this.
  */
-export const maxResendSeconds = 3600;
+const maxResendSeconds = 3600;
 
 function _boundedWait(seconds: number | null): number | null {
   return seconds === null ? null : Math.min(seconds, maxResendSeconds);

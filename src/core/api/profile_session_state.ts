@@ -1,6 +1,8 @@
+import { addSessionEndListener } from './session_state';
+
 /**
  * The profile page's process-wide sets: profiles opened in this session and profiles already known as
- * viewed. Kept apart from the page so that the session end can empty them without loading the page.
+ * viewed. Emptied when the session ends.
  */
 export const openedProfileIds = new Set<number>();
 export const viewedProfileIds = new Set<number>();
@@ -10,3 +12,5 @@ export function clearProfileSessionState(): void {
   openedProfileIds.clear();
   viewedProfileIds.clear();
 }
+
+addSessionEndListener(clearProfileSessionState);
