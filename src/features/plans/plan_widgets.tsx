@@ -124,12 +124,13 @@ export function FeatureRowView({ text, included, bold = false }: { text: string;
   return (
     <Box
       data-testid={included ? 'feature-included' : 'feature-missing'}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75, opacity: included ? 1 : 0.45 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}
     >
       {included ? (
         <CheckCircle sx={{ color: p.featureGreen, fontSize: 18 }} />
       ) : (
-        <RemoveCircleOutline sx={{ color: p.muted, fontSize: 18 }} />
+        // The missing feature is faded by its icon and grey struck text; the text itself keeps 4.5:1.
+        <RemoveCircleOutline sx={{ color: p.muted, fontSize: 18, opacity: 0.45 }} />
       )}
       <Typography
         sx={{

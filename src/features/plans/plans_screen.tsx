@@ -273,16 +273,24 @@ function PlanCard({ s, index, recommended }: { s: PlansScreenState; index: numbe
     <Box
       data-testid="plan-card"
       data-selected={selected ? 'true' : 'false'}
-      role="button"
-      tabIndex={0}
-      aria-pressed={selected}
       onClick={() => s._selectPlanIndex(index)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') s._selectPlanIndex(index);
-      }}
       sx={{ bgcolor: p.white, border: frame, borderRadius: '16px', p: 2, cursor: 'pointer' }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
+      <ButtonBase
+        aria-pressed={selected}
+        onClick={(event) => {
+          event.stopPropagation();
+          s._selectPlanIndex(index);
+        }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 1.5,
+          textAlign: 'left',
+          borderRadius: '8px',
+        }}
+      >
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h3" sx={{ color: p.deepRed, fontWeight: 800, fontSize: 18 }}>
             {shortPlanName(plan)}
@@ -302,7 +310,7 @@ function PlanCard({ s, index, recommended }: { s: PlansScreenState; index: numbe
           ) : null}
           <Typography sx={{ fontSize: 21, fontWeight: 900, color: p.accent }}>{prices.payPrice}</Typography>
         </Box>
-      </Box>
+      </ButtonBase>
       <Typography sx={{ mt: 0.75, fontSize: 12, color: p.muted }}>{deltaLineFor(term, s._entitlements)}</Typography>
       {selected ? (
         <>
