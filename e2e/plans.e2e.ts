@@ -218,7 +218,7 @@ test.describe('bad input and faults', () => {
     await page.getByRole('button', { name: planTexts.mr.choose, exact: true }).tap();
     await page.getByTestId('coupon-field').fill('DIWALI2025');
     await page.getByRole('button', { name: 'लागू करा', exact: true }).tap();
-    await expect(page.getByRole('alert')).toHaveText('या कूपनची मुदत संपली आहे.');
+    await expect(page.getByRole('alert').filter({ hasText: 'कूपन' })).toHaveText('या कूपनची मुदत संपली आहे.');
     await expect(page.getByTestId('price-strip')).toHaveCount(0);
     await shot(page, 'coupon-expired-mr');
   });
@@ -371,7 +371,7 @@ test.describe('bad input and faults', () => {
 
     await page.goBack();
     await injectFault(request, { path: '/plans/current', status: 401, account_id: seeded.account.id });
-    await topMain(page).getByRole('button', { name: 'Refresh' }).last().tap();
+    await topMain(page).locator('..').getByRole('button', { name: 'Refresh' }).last().tap();
     await page.waitForURL('**/login');
   });
 });

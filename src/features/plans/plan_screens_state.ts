@@ -25,6 +25,16 @@ export type CouponPageBuilder = (plan: PlanMap, planTermId: number | null) => Re
 
 export const planCouponRouteName = 'plan_coupon';
 
+/**
+ * The banner of an unsuccessful plans reply: the server's message, else "Plans could not be loaded.". A
+ * server failure (5xx) always reads the fallback: its message is meant for the service's logs, not members.
+ */
+export function plansErrorText(reply: PlanMap): string {
+  const status = asInt(reply.statusCode) ?? 0;
+  if (status >= 500) return AppStrings.plansLoadFailed;
+  return responseMessage(reply, AppStrings.plansLoadFailed);
+}
+
 export abstract class PlanScreensState extends ScreenState<object> {
   _loading = true;
   _refreshing = false;
@@ -93,7 +103,7 @@ export abstract class PlanScreensState extends ScreenState<object> {
         this._plans = plans;
         this._selectedPlanIndex = index;
         this._selectedTermIndex = termIndex;
-        this._errorText = responseSuccess(plansReply) ? null : responseMessage(plansReply, AppStrings.plansLoadFailed);
+        this._errorText = responseSuccess(plansReply) ? null : plansErrorText(plansReply);
       });
       this._afterLoad();
     } catch (error) {
