@@ -6,6 +6,8 @@
 // In the browser the gateway is its hosted web checkout (see payment_gateway_web.ts). Tests replace it with
 // `setPaymentGatewayForTesting`.
 
+import { createWebPaymentGateway } from './payment_gateway_web';
+
 /** What the gateway calls back; every call arrives on the UI event loop. */
 export interface PaymentGatewayListener {
   /** The gateway needs a hash: `hashName`, `hashString` and, when needed, `hashType` and `postSalt`. */
@@ -34,36 +36,9 @@ export type PaymentGatewayFactory = (listener: PaymentGatewayListener) => Paymen
 
 let _factory: PaymentGatewayFactory | null = null;
 
-async function _webFactory(): Promise<PaymentGatewayFactory> {
-  const web = await import('./payment_gateway_web');
-  return web.createWebPaymentGateway;
-}
-
-let _webLoaded: PaymentGatewayFactory | null = null;
-
-/** Loads the browser's gateway in advance, so that a later tap can open its window at once. */
-export async function preparePaymentGateway(): Promise<void> {
-  if (_factory || _webLoaded) return;
-  _webLoaded = await _webFactory();
-}
-
-/**
- * Binds `listener` to the gateway, replacing any earlier binding. Until `preparePaymentGateway` has finished
- * the client refuses to open.
- */
+/** Binds `listener` to the gateway, replacing any earlier binding. */
 export function bindPaymentGateway(listener: PaymentGatewayListener): PaymentGatewayClient {
-  const factory = _factory ?? _webLoaded;
-  if (factory) return factory(listener);
-  let bound: PaymentGatewayClient | null = null;
-  return {
-    openCheckout: async (params, config) => {
-      bound ??= (_factory ?? _webLoaded)?.(listener) ?? null;
-      if (!bound) throw new Error('Payment gateway is not ready');
-      return bound.openCheckout(params, config);
-    },
-    hashGenerated: (reply) => bound?.hashGenerated(reply),
-    abandon: () => bound?.abandon(),
-  };
+  return (_factory ?? createWebPaymentGateway)(listener);
 }
 
 /** Test helper: replaces the gateway (null restores the browser's). */

@@ -10,11 +10,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, type Route, useNavigator } from '../../platform/navigator';
-import { preparePaymentGateway } from '../../platform/payment_gateway';
 import { planNativeCheckoutRouteName } from './plan_coupon_state';
 import { CheckoutStrings } from './plan_coupon_strings';
 import { type PlanNativeCheckoutProps, PlanNativeCheckoutScreenState } from './plan_native_checkout_state';
@@ -60,9 +59,6 @@ export function PlanNativeCheckoutScreen(props: PlanNativeCheckoutProps): ReactN
       _isBelowPurchase,
     );
   };
-  useEffect(() => {
-    void preparePaymentGateway();
-  }, []);
   const record = s.record;
   const discount = record.couponDiscount;
   const txnid = record.txnid;

@@ -4,9 +4,6 @@
 import { asInt, defaultTermIndexFor, type PlanMap, safeMap, termCardsFor } from './plan_rules';
 import { PlanScreensState } from './plan_screens_state';
 
-/** The page-turn of a chevron tap. */
-const _animatedTurnMs = 280;
-
 export class PlansCatalogScreenState extends PlanScreensState {
   /** The pager's scrolling element while it is on screen (the page controller). */
   _pager: HTMLElement | null = null;
@@ -67,7 +64,6 @@ export class PlansCatalogScreenState extends PlanScreensState {
     if (typeof pager.scrollTo === 'function') {
       pager.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
     } else pager.scrollLeft = left;
-    void _animatedTurnMs;
   }
 
   /** The default term of the selected plan, for tests and the chip tap. */
