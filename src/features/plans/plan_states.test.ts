@@ -100,6 +100,27 @@ describe('plan loading', () => {
     state.dispose();
   });
 
+  it('a return to the front (a pageshow too) reloads silently, but not while a checkout is open', async () => {
+    server.use(plansAnswer(), currentAnswer({ available: true }));
+    const state = new PlansScreenState();
+    state.initState();
+    await settled(state);
+    const loads = () => requests.filter((r) => r.url.endsWith('/plans')).length;
+    window.dispatchEvent(new Event('pageshow'));
+    expect(state._refreshing).toBe(true);
+    expect(state._loading).toBe(false);
+    await settled(state);
+    expect(loads()).toBe(2);
+    state._checkoutPlanId = 3;
+    window.dispatchEvent(new Event('pageshow'));
+    await delay(20);
+    expect(loads()).toBe(2);
+    state.dispose();
+    window.dispatchEvent(new Event('pageshow'));
+    await delay(20);
+    expect(loads()).toBe(2);
+  });
+
   it('a network failure keeps the earlier plans under the banner', async () => {
     server.use(plansAnswer(), currentAnswer({ available: true }));
     const state = new PlansScreenState();
