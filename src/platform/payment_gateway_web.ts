@@ -174,6 +174,12 @@ class _WebPaymentGateway implements PaymentGatewayClient {
     const popup = window.open('', '_blank');
     if (!popup) throw new Error('The payment window was blocked');
     try {
+      // The gateway's pages get no handle on the app's window; the app keeps its own on theirs.
+      popup.opener = null;
+    } catch {
+      // A window that refuses the write is left as it is.
+    }
+    try {
       _writeWaitingPage(popup);
     } catch (error) {
       debugLog(`Payment window could not be prepared: ${String(error)}`);
