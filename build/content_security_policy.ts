@@ -16,6 +16,8 @@ export interface PolicySettings {
   readonly reverseGeocoderUrl?: string;
   /** The rewarded ad unit path; empty when production sessions show no ad. */
   readonly rewardedAdUnitPath?: string;
+  /** The payment gateway's hosted checkout, where the payment form is posted; empty for the stand-in's own. */
+  readonly payuCheckoutUrl?: string;
 }
 
 const _googleIdentity = 'https://accounts.google.com/gsi/';
@@ -49,13 +51,15 @@ function _origin(text: string | undefined): string | null {
  * configured); connections to our origin, the API origin and the configured Google and Firebase hosts;
  * images from any http(s) address and from data: and blob: (photo previews); styles from our origin plus
  * inline ones (the component library injects its styles as <style> elements); no plugins, no <base>, forms
- * only to our origin. `forHeader` adds what only a header can carry.
+ * only to our origin and the payment gateway's checkout. `forHeader` adds what only a header can carry.
  */
 export function contentSecurityPolicy(settings: PolicySettings, options: { forHeader?: boolean } = {}): string {
   const google = (settings.googleClientId ?? '').trim() !== '';
   const firebase = (settings.firebaseConfig ?? '').trim() !== '';
   const ads = (settings.rewardedAdUnitPath ?? '').trim() !== '';
   const api = _origin(settings.apiOrigin);
+  // The payment form is posted from the payment window, which runs under this policy until it leaves.
+  const gateway = _origin(settings.payuCheckoutUrl);
 
   const scripts = ["'self'", ...(google ? [_googleIdentityScript] : []), ...(ads ? _adScripts : [])];
   const styles = ["'self'", "'unsafe-inline'", ...(google ? [_googleIdentityStyle] : [])];
@@ -84,7 +88,7 @@ export function contentSecurityPolicy(settings: PolicySettings, options: { forHe
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
-    ['form-action', ["'self'"]],
+    ['form-action', ["'self'", ...(gateway ? [gateway] : [])]],
   ];
   if (options.forHeader) directives.push(['frame-ancestors', ["'none'"]]);
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
@@ -98,6 +102,7 @@ export function policySettingsFromEnv(env: Readonly<Record<string, string | unde
     firebaseConfig: env.VITE_FIREBASE_CONFIG,
     reverseGeocoderUrl: env.VITE_REVERSE_GEOCODER_URL,
     rewardedAdUnitPath: env.VITE_REWARDED_AD_UNIT_PATH,
+    payuCheckoutUrl: env.VITE_PAYU_CHECKOUT_URL,
   };
 }
 

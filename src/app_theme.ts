@@ -472,3 +472,42 @@ export const googleButtonPalette = {
   fill: appColors.white,
   text: '#1F1F1F',
 } as const;
+
+/**
+ * Colours of the plan screens (plans, catalogue, coupon, checkout, payment result, past plans): the accent
+ * red of prices and buttons, the deep red of plan names, indigo for the member's current plan, amber for a
+ * low balance or last days, green for included features and the upgrade panel, and the neutral frame.
+ */
+export const plansPalette = {
+  accent: '#DC2626',
+  accentDark: '#B91C1C',
+  deepRed: '#9F1239',
+  indigo: '#4F46E5',
+  indigoText: '#3730A3',
+  indigoFill: '#EEF2FF',
+  indigoFrame: 'rgba(79, 70, 229, 0.25)',
+  amber: '#B45309',
+  green: '#15803D',
+  featureGreen: '#16A085',
+  frame: '#E8DDD7',
+  background: '#FFF8F5',
+  white: '#FFFFFF',
+  text: '#1F2937',
+  muted: '#6B7280',
+  mutedIcon: '#9CA3AF',
+  track: '#E5E7EB',
+  divider: '#F1ECE9',
+  warningFill: '#FFF3CD',
+  warningFrame: '#FFE08A',
+  warningIcon: '#8A5A00',
+  upgradeFill: '#ECFDF5',
+  upgradeFrame: '#A7F3D0',
+  upgradeText: '#065F46',
+  badgeFill: '#FFE4E6',
+  discountFill: '#F0FDF4',
+  discountFrame: '#BBF7D0',
+  refunded: '#C2410C',
+  openingLayer: 'rgba(255, 255, 255, 0.92)',
+  shadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+  shadowRaised: '0 6px 16px rgba(0, 0, 0, 0.12)',
+} as const;

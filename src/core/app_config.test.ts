@@ -24,3 +24,25 @@ describe('the reverse geocoder setting', () => {
     expect(AppConfig.reverseGeocoderUrl).toBe(expected);
   });
 });
+
+describe('the payment checkout setting', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    [
+      'nothing set: the stand-in build uses the simulated gateway',
+      {},
+      `${window.location.origin}/standin-payu/_payment`,
+    ],
+    [
+      'its own address',
+      { VITE_PAYU_CHECKOUT_URL: ' https://secure.payu.in/_payment ' },
+      'https://secure.payu.in/_payment',
+    ],
+    ['"off"', { VITE_PAYU_CHECKOUT_URL: 'off' }, ''],
+    ['an API origin and no checkout address', { VITE_API_ORIGIN: 'https://api.example' }, ''],
+  ])('%s', (_name, env, expected) => {
+    for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
+    expect(AppConfig.payuCheckoutUrl).toBe(expected);
+  });
+});

@@ -46,6 +46,18 @@ export const AppConfig = {
     if (envText(import.meta.env.VITE_API_ORIGIN)) return '';
     return `${defaultOrigin()}/standin-geocoder`;
   },
+  /**
+   * Address of the payment gateway's hosted checkout (PayU's "<host>/_payment"), from VITE_PAYU_CHECKOUT_URL;
+   * "off" turns payments off. A build without its own API origin is the stand-in's build and uses the
+   * stand-in's simulated gateway at "/standin-payu/_payment". Empty when none is set: payments cannot open.
+   */
+  get payuCheckoutUrl(): string {
+    const configured = envText(import.meta.env.VITE_PAYU_CHECKOUT_URL);
+    if (configured.toLowerCase() === 'off') return '';
+    if (configured) return configured;
+    if (envText(import.meta.env.VITE_API_ORIGIN)) return '';
+    return `${defaultOrigin()}/standin-payu/_payment`;
+  },
   /** Notification channel id, kept as the tag group of local notifications. */
   notificationChannelId: 'kelmo_default',
 };

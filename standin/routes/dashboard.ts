@@ -4,6 +4,8 @@ import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { type DashboardData, defaultDashboardData } from '../seed/dashboard';
+import { localeOf } from './lookups_http';
+import { currentPlanAnswer } from './plans';
 import { profilePhotoFields } from './profile_photos';
 import { hasAcknowledgedPromotion } from './promotion';
 
@@ -98,7 +100,13 @@ export function register(ctx: StandinContext): void {
     });
   };
 
-  get('/plans/current', (d) => d.plan);
+  // The plan a test set here, else the member's plan of the plans area (one world with the plan screens).
+  app.get('/api/v1/plans/current', (c) => {
+    const account = member(ctx, c);
+    if (!account) return unauthenticated(c);
+    const data = dashboardData(ctx, account);
+    return c.json(data.plan ?? currentPlanAnswer(ctx, account, localeOf(c)));
+  });
   get('/chats/unread-count', (d) => ({ success: true, unread_count: d.chatsUnread }));
   get('/contact-inbox', (d) => d.contactInbox);
   get('/matrimony-profile/view-trend', (d) => d.viewTrend);

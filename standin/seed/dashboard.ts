@@ -13,7 +13,8 @@ export interface DashboardData {
   profile: Record<string, unknown>;
   /** The whole profile instead of the seeded one when set. */
   replaceProfile: boolean;
-  plan: Record<string, unknown>;
+  /** The current-plan answer a test set; null for the member's plan of the plans area. */
+  plan: Record<string, unknown> | null;
   chatsUnread: unknown;
   contactInbox: Record<string, unknown>;
   viewTrend: Record<string, unknown>;
@@ -81,11 +82,7 @@ export function defaultDashboardData(stage: AccountStage): DashboardData {
       ? { ..._readyProfile, photo_uploaded: true, photo_approved: true, photo_status: 'approved' }
       : { ..._readyProfile, photo_uploaded: false, photo_approved: false },
     replaceProfile: false,
-    plan: {
-      success: true,
-      current_plan: { name: 'Free', display_name: 'Free', is_active_subscription: false },
-      active_subscription: null,
-    },
+    plan: null,
     chatsUnread: 0,
     contactInbox: { success: true, received: [], sent: [] },
     viewTrend: { success: true, data: { days: [], total: 0, previous_total: 0 } },

@@ -1,0 +1,105 @@
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type SeededAccount, seedAccount } from './app';
+import { installRouteOpener, openRoute } from './route_opener';
+
+export type PlansLanguage = 'en' | 'mr';
+
+const _signIn = {
+  en: {
+    button: 'English',
+    landingLogin: 'Login',
+    usePassword: 'Use password instead',
+    identifier: 'Mobile / Email / Username',
+    password: 'Password',
+  },
+  mr: {
+    button: 'मराठी',
+    landingLogin: 'लॉगिन करा',
+    usePassword: 'त्याऐवजी पासवर्ड वापरा',
+    identifier: 'मोबाइल / ईमेल / युजरनेम',
+    password: 'पासवर्ड',
+  },
+} as const;
+
+/** Texts of the purchase road in both languages. */
+export const planTexts = {
+  en: {
+    choose: 'Choose',
+    skip: 'Skip coupon, continue',
+    next: 'Next — Confirm payment',
+    start: 'Start payment',
+    success: 'Payment successful',
+    cancelled: 'Payment cancelled',
+    failed: 'Payment failed',
+    back: 'Back to plans',
+  },
+  mr: {
+    choose: 'निवडा',
+    skip: 'कूपन नको, थेट पुढे',
+    next: 'पुढे जा — पेमेंट पुष्टी',
+    start: 'पेमेंट सुरू करा',
+    success: 'पेमेंट यशस्वी',
+    cancelled: 'पेमेंट रद्द',
+    failed: 'पेमेंट अयशस्वी',
+    back: 'प्लॅन्सकडे परत',
+  },
+} as const;
+
+/** Sets an account's plan controls on the stand-in (gateway answer, activation, reset). */
+export async function setPlans(
+  request: APIRequestContext,
+  accountId: number,
+  data: { gateway_answer?: string | null; activates?: boolean; reset?: boolean },
+): Promise<void> {
+  const response = await request.post('/__test/plans', { data: { account_id: accountId, ...data } });
+  if (!response.ok()) throw new Error(`setting the plans failed: ${response.status()}`);
+}
+
+/** Seeds a searchable member, signs in in `language` and opens `route` ("/plans" or "/plans-catalog"). */
+export async function openPlans(
+  page: Page,
+  request: APIRequestContext,
+  options: { language?: PlansLanguage; route?: string } = {},
+): Promise<SeededAccount> {
+  const language = options.language ?? 'en';
+  const texts = _signIn[language];
+  const seeded = await seedAccount(request, { state: 'searchable', name: 'Asha Patil' });
+  await installRouteOpener(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: texts.button, exact: true }).tap();
+  await page.waitForURL('**/landing');
+  await page.locator('[data-testid="landing-screen"]:not([data-offer="loading"])').waitFor();
+  await page.getByRole('button', { name: texts.landingLogin, exact: true }).tap();
+  await page.waitForURL('**/login');
+  await page.getByRole('button', { name: texts.usePassword }).tap();
+  await page.getByLabel(texts.identifier).fill(seeded.credentials.login);
+  const password = page.getByLabel(texts.password, { exact: true });
+  await password.fill(seeded.credentials.password);
+  await password.press('Enter');
+  await page.waitForURL(/\/(home|matches)$/);
+  await openRoute(page, options.route ?? '/plans');
+  await expect(page.getByRole('main')).toBeVisible();
+  return seeded;
+}
+
+/** From "/plans": buys the preselected plan without a coupon and opens the payment window. */
+export async function startPaymentFromPlans(page: Page, language: PlansLanguage = 'en'): Promise<Page> {
+  const t = planTexts[language];
+  await page.getByRole('button', { name: t.choose, exact: true }).tap();
+  await page.getByRole('button', { name: t.skip }).tap();
+  await expect(page.getByRole('button', { name: t.start })).toBeEnabled();
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: t.start }).tap();
+  const window = await popup;
+  await window.waitForURL('**/standin-payu/_payment');
+  return window;
+}
+
+/** Presses one of the simulated gateway's answers. */
+export async function answerGateway(window: Page, answer: 'Pay' | 'Fail' | 'Cancel'): Promise<void> {
+  await window.getByRole('button', { name: answer, exact: true }).click();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/plans-${name}.png` });
+}

@@ -1,0 +1,147 @@
+// Small pieces the plan screens share: the white app bar with a red title, notices, section titles, feature
+// rows and the refresh action.
+
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Close from '@mui/icons-material/Close';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ComponentType, ReactNode } from 'react';
+import { plansPalette as p } from '../../app_theme';
+import { tr } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
+import { useNavigator } from '../../platform/navigator';
+
+/**
+ * The plan screens' app bar: white, a red heavy title, a back arrow (or a close cross on the full-screen
+ * steps) when there is a page to go back to, and the screen's actions.
+ */
+export function PlanAppBar({
+  title,
+  actions,
+  close = false,
+  showBack = true,
+}: {
+  title: string;
+  actions?: ReactNode;
+  close?: boolean;
+  showBack?: boolean;
+}): ReactNode {
+  const navigator = useNavigator();
+  const canPop = showBack && navigator.canPop();
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: p.white, color: p.accent }}>
+      <Toolbar sx={{ gap: 0.5 }}>
+        {canPop ? (
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={close ? tr('Close', 'बंद करा') : tr('Back', 'मागे')}
+            onClick={() => void navigator.maybePop()}
+            sx={{ width: 48, height: 48 }}
+          >
+            {close ? <Close /> : <ArrowBack />}
+          </IconButton>
+        ) : null}
+        <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 800, color: p.accent }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }): ReactNode {
+  return (
+    <Tooltip title={AppStrings.plansRefresh}>
+      <span>
+        <IconButton
+          aria-label={AppStrings.plansRefresh}
+          disabled={refreshing}
+          onClick={onRefresh}
+          sx={{ width: 48, height: 48, color: p.accent }}
+        >
+          {refreshing ? <CircularProgress size={18} sx={{ color: p.accent }} /> : <RefreshIcon />}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+export function Notice({
+  background,
+  frame,
+  text,
+  icon: Icon,
+  iconColor,
+  testId,
+}: {
+  background: string;
+  frame: string;
+  text: string;
+  icon: ComponentType<SvgIconProps>;
+  iconColor: string;
+  testId?: string;
+}): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      role="status"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.25,
+        bgcolor: background,
+        border: `1px solid ${frame}`,
+        borderRadius: '12px',
+        p: '12px 14px',
+      }}
+    >
+      <Icon sx={{ color: iconColor, fontSize: 20, mt: '1px' }} />
+      <Typography sx={{ fontSize: 14, color: p.text, lineHeight: 1.4 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function SectionTitle({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Typography component="h2" sx={{ color: p.deepRed, fontWeight: 800, fontSize: 16, mt: 2.5, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+export function FeatureRowView({ text, included, bold = false }: { text: string; included: boolean; bold?: boolean }) {
+  return (
+    <Box
+      data-testid={included ? 'feature-included' : 'feature-missing'}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}
+    >
+      {included ? (
+        <CheckCircle sx={{ color: p.featureGreen, fontSize: 18 }} />
+      ) : (
+        // The missing feature is faded by its icon and grey struck text; the text itself keeps 4.5:1.
+        <RemoveCircleOutline sx={{ color: p.muted, fontSize: 18, opacity: 0.45 }} />
+      )}
+      <Typography
+        sx={{
+          fontSize: 14,
+          fontWeight: included && bold ? 700 : 400,
+          color: included ? p.text : p.muted,
+          textDecoration: included ? 'none' : 'line-through',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+// The catalogue's state: the shared plan loading with the member's current plan selected when it is listed,
+// and the term pager (a horizontal scroll-snap strip) kept on the selected term.
+
+import { asInt, defaultTermIndexFor, type PlanMap, safeMap, termCardsFor } from './plan_rules';
+import { PlanScreensState } from './plan_screens_state';
+
+export class PlansCatalogScreenState extends PlanScreensState {
+  /** The pager's scrolling element while it is on screen (the page controller). */
+  _pager: HTMLElement | null = null;
+
+  constructor() {
+    super({});
+  }
+
+  protected _chooseSelectedIndex(plans: PlanMap[], reply: PlanMap, kept: number): number {
+    const currentId = asInt(safeMap(reply.current_plan)?.id);
+    if (currentId === null) return kept;
+    const index = plans.findIndex((plan) => asInt(plan.id) === currentId);
+    return index >= 0 ? index : kept;
+  }
+
+  protected override _afterLoad(): void {
+    this._jumpAfterFrame();
+  }
+
+  override _selectPlanIndex(index: number): void {
+    if (index < 0 || index >= this._plans.length) return;
+    super._selectPlanIndex(index);
+    this._jumpAfterFrame();
+  }
+
+  /** Selects a term and turns the pager to it (from the chevrons). */
+  _selectTermIndex(index: number): void {
+    const plan = this._selectedPlan;
+    if (!plan || index < 0 || index >= termCardsFor(plan).length) return;
+    this._selectTermIndexNow(index);
+    this._turnTo(index, true);
+  }
+
+  /** The member swiped to page `index`. */
+  _onPageChanged(index: number): void {
+    const plan = this._selectedPlan;
+    if (!plan || index === this._selectedTermIndex || index < 0 || index >= termCardsFor(plan).length) return;
+    this._selectTermIndexNow(index);
+  }
+
+  private _jumpAfterFrame(): void {
+    const run = () => {
+      if (!this.mounted || !this._pager) return;
+      const plan = this._selectedPlan;
+      if (!plan) return;
+      const last = termCardsFor(plan).length - 1;
+      this._turnTo(Math.min(Math.max(this._selectedTermIndex, 0), last), false);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+    else run();
+  }
+
+  private _turnTo(index: number, animate: boolean): void {
+    const pager = this._pager;
+    if (!pager) return;
+    const page = pager.children[index] as HTMLElement | undefined;
+    const left = page ? page.offsetLeft - pager.offsetLeft : index * pager.clientWidth;
+    if (typeof pager.scrollTo === 'function') {
+      pager.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
+    } else pager.scrollLeft = left;
+  }
+
+  /** The default term of the selected plan, for tests and the chip tap. */
+  get _defaultTermIndex(): number {
+    const plan = this._selectedPlan;
+    return plan ? defaultTermIndexFor(plan) : 0;
+  }
+}

@@ -1,0 +1,501 @@
+import type { Context } from 'hono';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
+import { gatewayHash, paymentHashString } from '../payu_signing';
+import type { StandinAccount } from '../seed/accounts';
+import {
+  carriedContactViews,
+  displayDate,
+  featureLabel,
+  planJson,
+  rupees,
+  type SeedPlan,
+  type SeedTerm,
+  seedPlan,
+  seedPlans,
+  seedTerm,
+  silverPlanId,
+} from '../seed/plans';
+import { type Locale, localeOf } from './lookups_http';
+
+/**
+ * Plans and payments: the plans on sale, the member's current plan with its balance, a checkout order per
+ * purchase (with its coupon), the payment hash (only for the order's own payment string), the verification
+ * that decides from what the gateway recorded on the order (never from the app's body), and the receipts.
+ * The simulated gateway and the return addresses are in plans_gateway.ts.
+ */
+
+export type RecordedOutcome = 'success' | 'failure' | 'cancelled';
+
+export interface PlanOrder {
+  txnid: string;
+  accountId: number;
+  planId: number;
+  termId: number | null;
+  coupon: string | null;
+  baseAmount: number;
+  discount: number;
+  finalAmount: number;
+  fields: Record<string, string>;
+  recorded: RecordedOutcome | null;
+  mihpayid: string | null;
+  activated: boolean;
+}
+
+interface HistoryEntry {
+  plan_name: string;
+  status: string;
+  starts_at_display: string;
+  ends_at_display: string;
+  amount_paid_display: string;
+  carried_in_total: number;
+}
+
+interface PlanAccount {
+  planId: number;
+  termId: number | null;
+  startedAt: Date;
+  days: number;
+  carried: number;
+  contactViewsUsed: number;
+  history: HistoryEntry[];
+  receipts: Array<Record<string, unknown>>;
+  /** Test control: the next gateway answer instead of the button pressed. */
+  gatewayAnswer: RecordedOutcome | null;
+  /** Test control: false leaves a paid order unactivated. */
+  activates: boolean;
+}
+
+interface PlansState {
+  accounts: Map<number, PlanAccount>;
+  orders: Map<string, PlanOrder>;
+  seq: number;
+}
+
+export const payuMerchantKey = 'KELMOSTANDIN';
+
+const _day = 86_400_000;
+const _coupons: Record<string, { off: number; expired: boolean }> = {
+  WELCOME25: { off: 250, expired: false },
+  DIWALI2025: { off: 500, expired: true },
+};
+
+export function plansState(ctx: StandinContext): PlansState {
+  return slice(ctx, 'plans', () => ({ accounts: new Map(), orders: new Map(), seq: 1000 }));
+}
+
+function freshAccount(now: Date): PlanAccount {
+  const started = new Date(now.getTime() - 22 * _day);
+  return {
+    planId: silverPlanId,
+    termId: null,
+    startedAt: started,
+    days: 30,
+    carried: 2,
+    contactViewsUsed: 8,
+    history: [
+      {
+        plan_name: 'Free Trial',
+        status: 'cancelled',
+        starts_at_display: displayDate(started, -7),
+        ends_at_display: displayDate(started, 0),
+        amount_paid_display: '₹0',
+        carried_in_total: 0,
+      },
+      {
+        plan_name: 'Silver',
+        status: 'active',
+        starts_at_display: displayDate(started, 0),
+        ends_at_display: displayDate(started, 30),
+        amount_paid_display: '₹499',
+        carried_in_total: 2,
+      },
+    ],
+    receipts: [
+      {
+        plan_name: 'Silver',
+        amount_display: '₹499',
+        invoice_number: 'INV-1003',
+        paid_at_display: displayDate(started, 0),
+        download_url: 'https://receipts.example.com/kelmo/INV-1003.pdf',
+        is_refunded: false,
+      },
+      {
+        plan_name: 'Gold (6 Months)',
+        amount_display: '₹1000',
+        invoice_number: 'INV-1002',
+        paid_at_display: displayDate(started, -3),
+        download_url: 'https://receipts.example.com/kelmo/INV-1002.pdf',
+        is_refunded: true,
+      },
+      {
+        plan_name: 'Free Trial',
+        amount_display: '₹0',
+        invoice_number: 'INV-1001',
+        paid_at_display: displayDate(started, -7),
+        is_refunded: 'true',
+      },
+    ],
+    gatewayAnswer: null,
+    activates: true,
+  };
+}
+
+export function planAccount(ctx: StandinContext, accountId: number): PlanAccount {
+  const state = plansState(ctx);
+  let account = state.accounts.get(accountId);
+  if (!account) {
+    account = freshAccount(new Date());
+    state.accounts.set(accountId, account);
+  }
+  return account;
+}
+
+function currentPlan(account: PlanAccount): SeedPlan {
+  return seedPlan(account.planId) ?? (seedPlan(silverPlanId) as SeedPlan);
+}
+
+/** What the member's current plan grants per feature. */
+function grantsOf(account: PlanAccount): Record<string, number> {
+  const plan = currentPlan(account);
+  const term = seedTerm(plan, account.termId);
+  if (term) return term.grants;
+  return { contact_views: 8, chats: 20, horoscope_reports: 0 };
+}
+
+function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<string, unknown> {
+  const plan = currentPlan(account);
+  const grants = grantsOf(account);
+  const left = Math.max(0, Math.ceil((account.startedAt.getTime() + account.days * _day - now.getTime()) / _day));
+  const views = (grants.contact_views ?? 0) + account.carried;
+  const viewsLeft = Math.max(0, views - account.contactViewsUsed);
+  const chats = grants.chats ?? 0;
+  const reports = grants.horoscope_reports ?? 0;
+  const entitlements = [
+    {
+      feature_key: 'contact_views',
+      label: featureLabel('contact_views', locale),
+      is_unlimited: false,
+      locked: false,
+      used: account.contactViewsUsed,
+      total: views,
+      remaining: viewsLeft,
+      from_current_plan: grants.contact_views ?? 0,
+    },
+    {
+      feature_key: 'chats',
+      label: featureLabel('chats', locale),
+      is_unlimited: chats < 0,
+      locked: false,
+      used: 5,
+      total: chats < 0 ? null : chats,
+      remaining: chats < 0 ? null : Math.max(0, chats - 5),
+      from_current_plan: chats,
+    },
+    {
+      feature_key: 'horoscope_reports',
+      label: featureLabel('horoscope_reports', locale),
+      is_unlimited: reports < 0,
+      locked: reports === 0,
+      used: 0,
+      total: reports,
+      remaining: reports,
+      from_current_plan: reports,
+    },
+  ];
+  const ends = displayDate(account.startedAt, account.days);
+  return {
+    available: true,
+    plan_name: plan.name,
+    starts_at_display: displayDate(account.startedAt, 0),
+    ends_at_display: account.days > 0 ? ends : '',
+    ...(account.days > 0 ? { days_remaining: left } : {}),
+    is_paid_plan: true,
+    limits_do_not_apply: false,
+    entitlements,
+    balance_sources: {
+      items: [
+        {
+          label: featureLabel('contact_views', locale),
+          from_previous_plan: account.carried,
+          from_current_plan: grants.contact_views ?? 0,
+          total: views,
+        },
+      ],
+      carried_balance_expires_at_display: account.days > 0 ? ends : '',
+    },
+    upgrade_effect: {
+      has_balance_to_carry: true,
+      carries_forward_by_feature:
+        account.planId === silverPlanId
+          ? { contact_views: carriedContactViews, chats: 15 }
+          : { contact_views: viewsLeft },
+    },
+    history: { items: account.history, per_plan_usage_recorded: false },
+  };
+}
+
+export function currentPlanAnswer(
+  ctx: StandinContext,
+  member: StandinAccount,
+  locale: Locale,
+): Record<string, unknown> {
+  const account = planAccount(ctx, member.id);
+  const plan = currentPlan(account);
+  const now = new Date();
+  const balance = balanceJson(account, locale, now);
+  return {
+    success: true,
+    current_plan: { id: plan.id, name: plan.name, display_name: plan.name, is_active_subscription: true },
+    active_subscription: { plan_id: plan.id, ends_at_display: balance.ends_at_display },
+    contact_view: { usage: { remaining: (balance.entitlements as Array<Record<string, unknown>>)[0].remaining } },
+    plan_balance: balance,
+  };
+}
+
+function intOrNull(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : null;
+}
+
+function amountText(amount: number): string {
+  return amount.toFixed(2);
+}
+
+function activate(ctx: StandinContext, order: PlanOrder): void {
+  const account = planAccount(ctx, order.accountId);
+  const plan = seedPlan(order.planId) as SeedPlan;
+  const term = seedTerm(plan, order.termId);
+  const now = new Date();
+  const views = (grantsOf(account).contact_views ?? 0) + account.carried;
+  const carried = account.planId === silverPlanId ? carriedContactViews : Math.max(0, views - account.contactViewsUsed);
+  for (const entry of account.history) if (entry.status === 'active') entry.status = 'cancelled';
+  account.planId = plan.id;
+  account.termId = term?.id ?? null;
+  account.startedAt = now;
+  account.days = term?.days ?? plan.days;
+  account.carried = carried;
+  account.contactViewsUsed = 0;
+  account.history.push({
+    plan_name: plan.name,
+    status: 'active',
+    starts_at_display: displayDate(now, 0),
+    ends_at_display: account.days > 0 ? displayDate(now, account.days) : '',
+    amount_paid_display: rupees(order.finalAmount),
+    carried_in_total: carried,
+  });
+  const state = plansState(ctx);
+  state.seq += 1;
+  account.receipts.unshift({
+    plan_name: plan.name,
+    amount_display: rupees(order.finalAmount),
+    invoice_number: `INV-${state.seq}`,
+    paid_at_display: displayDate(now, 0),
+    download_url: `https://receipts.example.com/kelmo/INV-${state.seq}.pdf`,
+    is_refunded: false,
+  });
+  order.activated = true;
+}
+
+function member(ctx: StandinContext, c: Context): StandinAccount | null {
+  return accountForRequest(ctx, c);
+}
+
+function checkoutAnswer(c: Context, order: PlanOrder, plan: SeedPlan, term: SeedTerm | null): Record<string, unknown> {
+  const origin = new URL(c.req.url).origin;
+  const returnBase = `${origin}/api/v1/payments/payu/return`;
+  const days = term?.days ?? plan.days;
+  return {
+    success: true,
+    checkout: {
+      txnid: order.txnid,
+      plan_id: plan.id,
+      plan_term_id: term?.id ?? null,
+      plan_name: plan.name,
+      coupon_code: order.coupon,
+      duration_days: days,
+      duration_days_total: days,
+      amount: {
+        base_amount: order.baseAmount,
+        final_amount: order.finalAmount,
+        coupon_discount: order.discount,
+        base_amount_display: rupees(order.baseAmount),
+        final_amount_display: rupees(order.finalAmount),
+        coupon_discount_display: rupees(order.discount),
+      },
+      payu: {
+        ...order.fields,
+        productinfo: order.fields.productinfo,
+        android_surl: `${returnBase}/success`,
+        android_furl: `${returnBase}/failure`,
+        ios_surl: `${returnBase}/success`,
+        ios_furl: `${returnBase}/failure`,
+        web_surl: `${returnBase}/success`,
+        web_furl: `${returnBase}/failure`,
+        environment: '1',
+        user_credential: `${payuMerchantKey}:${order.accountId}`,
+      },
+    },
+  };
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  app.get('/api/v1/plans', (c) => {
+    const account = member(ctx, c);
+    if (!account) return unauthenticated(c);
+    const current = planAccount(ctx, account.id).planId;
+    const now = new Date();
+    return c.json({
+      success: true,
+      message: '',
+      plans: seedPlans.map((plan) => planJson(plan, current, localeOf(c), now)),
+    });
+  });
+
+  app.get('/api/v1/plans/current', (c) => {
+    const account = member(ctx, c);
+    if (!account) return unauthenticated(c);
+    return c.json(currentPlanAnswer(ctx, account, localeOf(c)));
+  });
+
+  app.post('/api/v1/plans/:id/checkout/native', async (c) => {
+    const account = member(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const body = await jsonBody(c);
+    const plan = seedPlan(Number(c.req.param('id')));
+    if (!plan || plan.price <= 0) {
+      return c.json(
+        { success: false, message: inLanguage(locale, 'This plan is not on sale.', 'हा प्लॅन विक्रीस नाही.') },
+        404,
+      );
+    }
+    const termId = intOrNull(body.plan_term_id);
+    const term = seedTerm(plan, termId);
+    if ((plan.terms.length > 0 && !term) || (plan.terms.length === 0 && termId !== null)) {
+      return c.json({ success: false, message: inLanguage(locale, 'Choose a plan term.', 'प्लॅनची मुदत निवडा.') }, 422);
+    }
+    const code = typeof body.coupon_code === 'string' ? body.coupon_code.trim().toUpperCase() : '';
+    const coupon = code ? _coupons[code] : undefined;
+    if (code && !coupon) {
+      return c.json(
+        { success: false, message: inLanguage(locale, 'This coupon is not valid.', 'हे कूपन वैध नाही.') },
+        422,
+      );
+    }
+    if (coupon?.expired) {
+      return c.json(
+        { success: false, message: inLanguage(locale, 'This coupon has expired.', 'या कूपनची मुदत संपली आहे.') },
+        422,
+      );
+    }
+    const base = term?.finalPrice ?? plan.price;
+    const discount = Math.min(base, coupon?.off ?? 0);
+    const state = plansState(ctx);
+    state.seq += 1;
+    const txnid = `KLM${account.id}T${state.seq}`;
+    const fields: Record<string, string> = {
+      key: payuMerchantKey,
+      txnid,
+      amount: amountText(base - discount),
+      productinfo: `Kelmo ${plan.name}`,
+      firstname: account.name.split(' ')[0] ?? account.name,
+      email: account.email ?? `member${account.id}@example.in`,
+      phone: account.mobile,
+      udf1: String(account.id),
+      udf2: String(plan.id),
+      udf3: term ? String(term.id) : '',
+      udf4: code,
+      udf5: '',
+    };
+    const order: PlanOrder = {
+      txnid,
+      accountId: account.id,
+      planId: plan.id,
+      termId: term?.id ?? null,
+      coupon: code || null,
+      baseAmount: base,
+      discount,
+      finalAmount: base - discount,
+      fields,
+      recorded: null,
+      mihpayid: null,
+      activated: false,
+    };
+    state.orders.set(txnid, order);
+    return c.json(checkoutAnswer(c, order, plan, term));
+  });
+
+  app.post('/api/v1/payments/payu/hash', async (c) => {
+    const account = member(ctx, c);
+    if (!account) return unauthenticated(c);
+    const body = await jsonBody(c);
+    const order = plansState(ctx).orders.get(typeof body.txnid === 'string' ? body.txnid : '');
+    const hashName = typeof body.hashName === 'string' ? body.hashName : '';
+    const hashString = typeof body.hashString === 'string' ? body.hashString : '';
+    // Only the order's own payment string is signed: a changed amount or product gets no hash.
+    if (!order || order.accountId !== account.id || hashString !== paymentHashString(order.fields) || !hashName) {
+      return c.json({ success: false, message: 'The payment details do not match the order.' }, 422);
+    }
+    return c.json({ success: true, hash: gatewayHash(hashString) });
+  });
+
+  app.post('/api/v1/payments/payu/verify', async (c) => {
+    const account = member(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const body = await jsonBody(c);
+    const order = plansState(ctx).orders.get(typeof body.txnid === 'string' ? body.txnid : '');
+    if (!order || order.accountId !== account.id) {
+      return c.json({ success: false, message: inLanguage(locale, 'Order not found.', 'ऑर्डर सापडली नाही.') }, 404);
+    }
+    // What the gateway recorded on the order decides; the body's outcome and payload are only a report.
+    if (order.recorded !== 'success') {
+      return c.json(
+        {
+          success: false,
+          payment: { txnid: order.txnid, status: order.recorded ?? 'pending', activated: false },
+          message: inLanguage(locale, 'No payment was received for this order.', 'या ऑर्डरसाठी पेमेंट मिळाले नाही.'),
+        },
+        409,
+      );
+    }
+    if (!order.activated && planAccount(ctx, account.id).activates) activate(ctx, order);
+    return c.json({
+      success: true,
+      payment: { txnid: order.txnid, status: 'success', mihpayid: order.mihpayid, activated: order.activated },
+    });
+  });
+
+  app.get('/api/v1/payments/invoices', (c) => {
+    const account = member(ctx, c);
+    if (!account) return unauthenticated(c);
+    return c.json({ success: true, items: planAccount(ctx, account.id).receipts });
+  });
+
+  if (!ctx.testControl) return;
+
+  /**
+   * {account_id, gateway_answer?: "success"|"failure"|"cancelled"|null, activates?: boolean, reset?: true}:
+   * the gateway's answer to the next payments, whether a paid order activates its plan, or a fresh Silver
+   * plan with the seeded history and receipts.
+   */
+  app.post('/__test/plans', async (c) => {
+    const body = await jsonBody(c);
+    const id = intOrNull(body.account_id);
+    if (id === null || !accountsState(ctx).accounts.has(id)) {
+      return c.json({ success: false, message: 'account_id must name an account' }, 422);
+    }
+    if (body.reset === true) plansState(ctx).accounts.delete(id);
+    const account = planAccount(ctx, id);
+    if ('gateway_answer' in body) {
+      const answer = body.gateway_answer;
+      account.gatewayAnswer = answer === 'success' || answer === 'failure' || answer === 'cancelled' ? answer : null;
+    }
+    if (typeof body.activates === 'boolean') account.activates = body.activates;
+    return c.json({ success: true });
+  });
+}

@@ -1,0 +1,202 @@
+/**
+ * The plans on sale and the balance a member holds on each. Every member starts on Silver (no terms), with
+ * 8 days left, 8 of 10 contact views used and a replaced free trial in the history; buying Gold makes Gold
+ * the current plan, with 12 views carried over.
+ */
+
+import { inLanguage } from '../http_helpers';
+import type { Locale } from '../routes/lookups_http';
+
+export const silverPlanId = 2;
+export const goldPlanId = 3;
+export const goldMonthlyTermId = 31;
+export const goldHalfYearlyTermId = 32;
+export const platinumPlanId = 4;
+export const platinumLifetimeTermId = 41;
+
+/** Contact views the member would carry into a new plan. */
+export const carriedContactViews = 12;
+
+export interface SeedTerm {
+  id: number;
+  billingKey: string;
+  label: [string, string];
+  days: number;
+  price: number;
+  finalPrice: number;
+  grants: Record<string, number>;
+}
+
+export interface SeedPlan {
+  id: number;
+  slug: string;
+  name: string;
+  highlight: boolean;
+  badge?: string;
+  features: Array<[string, string]>;
+  description: [string, string];
+  price: number;
+  days: number;
+  terms: SeedTerm[];
+  defaultTermId: number | null;
+}
+
+export const seedPlans: readonly SeedPlan[] = [
+  {
+    id: 1,
+    slug: 'free_trial',
+    name: 'Free Trial',
+    highlight: false,
+    features: [['Contact views — 2', 'संपर्क पाहणे — 2']],
+    description: ['Try the app', 'ॲप वापरून पहा'],
+    price: 0,
+    days: 7,
+    terms: [],
+    defaultTermId: null,
+  },
+  {
+    id: silverPlanId,
+    slug: 'silver',
+    name: 'Silver',
+    highlight: false,
+    features: [
+      ['Contact views — 10', 'संपर्क पाहणे — 10'],
+      ['Chats — 20', 'गप्पा — 20'],
+    ],
+    description: ['For a start', 'सुरुवातीसाठी'],
+    price: 499,
+    days: 30,
+    terms: [],
+    defaultTermId: null,
+  },
+  {
+    id: goldPlanId,
+    slug: 'gold',
+    name: 'Gold (6 Months)',
+    highlight: false,
+    features: [
+      ['Contact views — 50', 'संपर्क पाहणे — 50'],
+      ['Chats — unlimited', 'गप्पा — अमर्याद'],
+      ['Horoscope reports — 10', 'कुंडली अहवाल — 10'],
+    ],
+    description: ['For serious search', 'गंभीर शोधासाठी'],
+    price: 1000,
+    days: 30,
+    terms: [
+      {
+        id: goldMonthlyTermId,
+        billingKey: 'monthly',
+        label: ['Monthly', 'मासिक'],
+        days: 30,
+        price: 1000,
+        finalPrice: 1000,
+        grants: { contact_views: 50, chats: -1, horoscope_reports: 10 },
+      },
+      {
+        id: goldHalfYearlyTermId,
+        billingKey: 'half_yearly',
+        label: ['Half-yearly', 'सहामाही'],
+        days: 180,
+        price: 4000,
+        finalPrice: 3000,
+        grants: { contact_views: 50, chats: -1, horoscope_reports: 10 },
+      },
+    ],
+    defaultTermId: goldHalfYearlyTermId,
+  },
+  {
+    id: platinumPlanId,
+    slug: 'platinum',
+    name: 'Platinum',
+    highlight: true,
+    features: [
+      ['Contact views — 200', 'संपर्क पाहणे — 200'],
+      ['Chats — unlimited', 'गप्पा — अमर्याद'],
+      ['Horoscope reports — unlimited', 'कुंडली अहवाल — अमर्याद'],
+      ['Suchak help — 5', 'सूचक मदत — 5'],
+    ],
+    description: ['Till your marriage is fixed', 'लग्न ठरेपर्यंत'],
+    price: 9999,
+    days: 0,
+    terms: [
+      {
+        id: platinumLifetimeTermId,
+        billingKey: 'lifetime',
+        label: ['Till marriage', 'लग्न ठरेपर्यंत'],
+        days: 0,
+        price: 9999,
+        finalPrice: 9999,
+        grants: { contact_views: 200, chats: -1, horoscope_reports: -1 },
+      },
+    ],
+    defaultTermId: platinumLifetimeTermId,
+  },
+];
+
+export function seedPlan(id: number): SeedPlan | null {
+  return seedPlans.find((plan) => plan.id === id) ?? null;
+}
+
+export function seedTerm(plan: SeedPlan, termId: number | null): SeedTerm | null {
+  if (termId === null) return null;
+  return plan.terms.find((term) => term.id === termId) ?? null;
+}
+
+export function rupees(amount: number): string {
+  return Number.isInteger(amount) ? `₹${amount}` : `₹${amount.toFixed(2)}`;
+}
+
+/** A date `days` from `from` as the service writes it for display ("27 Dec 2026"). */
+export function displayDate(from: Date, days: number): string {
+  const date = new Date(from.getTime() + days * 86_400_000);
+  return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+}
+
+export function termJson(term: SeedTerm, locale: Locale, now: Date): Record<string, unknown> {
+  // No `discount_percent`: the app works the discount out from the two prices.
+  return {
+    id: term.id,
+    billing_key: term.billingKey,
+    label: inLanguage(locale, ...term.label),
+    duration_days: term.days,
+    duration_label: term.days > 0 ? inLanguage(locale, `${term.days} days`, `${term.days} दिवस`) : '',
+    price: term.price,
+    final_price: term.finalPrice,
+    price_display: rupees(term.price),
+    final_price_display: rupees(term.finalPrice),
+    quota_grants: term.grants,
+    projected_ends_at_display: term.days > 0 ? displayDate(now, term.days) : '',
+  };
+}
+
+export function planJson(plan: SeedPlan, currentPlanId: number, locale: Locale, now: Date): Record<string, unknown> {
+  return {
+    id: plan.id,
+    slug: plan.slug,
+    name: plan.name,
+    display_name: plan.name,
+    is_current: plan.id === currentPlanId,
+    highlight: plan.highlight,
+    ...(plan.badge ? { marketing_badge: plan.badge } : {}),
+    description: inLanguage(locale, ...plan.description),
+    features: plan.features.map((pair) => inLanguage(locale, ...pair)),
+    terms: plan.terms.map((term) => termJson(term, locale, now)),
+    default_plan_term_id: plan.defaultTermId,
+    duration_days: plan.days,
+    duration_label: plan.days > 0 ? inLanguage(locale, `${plan.days} days`, `${plan.days} दिवस`) : '',
+    price: plan.price,
+    final_price: plan.price,
+    price_display: rupees(plan.price),
+    final_price_display: rupees(plan.price),
+  };
+}
+
+export function featureLabel(key: string, locale: Locale): string {
+  const labels: Record<string, [string, string]> = {
+    contact_views: ['Contact views', 'संपर्क पाहणे'],
+    chats: ['Chats', 'गप्पा'],
+    horoscope_reports: ['Horoscope reports', 'कुंडली अहवाल'],
+  };
+  const pair = labels[key];
+  return pair ? inLanguage(locale, ...pair) : key;
+}
