@@ -10,7 +10,7 @@ import type { PaymentGatewayClient, PaymentGatewayListener } from './payment_gat
 import { type PaymentReturnMessage, paymentReturnChannelName, readPaymentReturnMessage } from './payment_return';
 
 /** The hash the hosted checkout needs for the payment form. */
-export const paymentHashName = 'payment_hash';
+const paymentHashName = 'payment_hash';
 
 /** How often the window is checked for having been closed, and how long a closed window waits for a message. */
 const _closedPollMs = 400;
@@ -31,7 +31,7 @@ function _map(value: unknown): Record<string, unknown> {
  * The hosted checkout's form fields from the payment parameters (without the hash). The return addresses
  * are the service's web ones (`web_surl`, `web_furl`); the merchant fields come from `additionalParam`.
  */
-export function paymentFormFields(params: Record<string, unknown>): Record<string, string> {
+function paymentFormFields(params: Record<string, unknown>): Record<string, string> {
   const extra = _map(params.additionalParam);
   return {
     key: _text(params.key),

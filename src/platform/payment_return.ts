@@ -6,7 +6,7 @@
 export const paymentReturnPath = '/payment-return';
 export const paymentReturnChannelName = 'kelmo_payment_return';
 
-export type PaymentReturnOutcome = 'success' | 'failure' | 'cancelled';
+type PaymentReturnOutcome = 'success' | 'failure' | 'cancelled';
 
 export interface PaymentReturnMessage {
   readonly txnid: string;

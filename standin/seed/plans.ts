@@ -8,11 +8,11 @@ import { inLanguage } from '../http_helpers';
 import type { Locale } from '../routes/lookups_http';
 
 export const silverPlanId = 2;
-export const goldPlanId = 3;
-export const goldMonthlyTermId = 31;
-export const goldHalfYearlyTermId = 32;
-export const platinumPlanId = 4;
-export const platinumLifetimeTermId = 41;
+const goldPlanId = 3;
+const goldMonthlyTermId = 31;
+const goldHalfYearlyTermId = 32;
+const platinumPlanId = 4;
+const platinumLifetimeTermId = 41;
 
 /** Contact views the member would carry into a new plan. */
 export const carriedContactViews = 12;
@@ -152,7 +152,7 @@ export function displayDate(from: Date, days: number): string {
   return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
 }
 
-export function termJson(term: SeedTerm, locale: Locale, now: Date): Record<string, unknown> {
+function termJson(term: SeedTerm, locale: Locale, now: Date): Record<string, unknown> {
   // No `discount_percent`: the app works the discount out from the two prices.
   return {
     id: term.id,

@@ -46,7 +46,7 @@ export function asStringKeyedMap(value: unknown): PlanMap {
 }
 
 /** The first value whose trimmed text is not empty; "" when there is none. */
-export function firstNonEmpty(values: readonly unknown[]): string {
+function firstNonEmpty(values: readonly unknown[]): string {
   for (const value of values) {
     const text = gatewayString(value);
     if (text) return text;
@@ -55,7 +55,7 @@ export function firstNonEmpty(values: readonly unknown[]): string {
 }
 
 /** "—" for none; a value that is not a number as it is; else two decimals, dropped when they read ".00". */
-export function checkoutMoney(value: unknown): string {
+function checkoutMoney(value: unknown): string {
   if (value === null || value === undefined) return '—';
   if (typeof value !== 'number') return String(value);
   const fixed = value.toFixed(2);

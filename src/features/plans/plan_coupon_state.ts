@@ -12,12 +12,12 @@ import { type PlanMap, safeMap, stringValue } from './plan_rules';
 export const planNativeCheckoutRouteName = 'plan_native_checkout';
 
 /** Keeps the letters, digits, underscore and hyphen of a typed or pasted coupon. */
-export function filterCouponText(text: string): string {
+function filterCouponText(text: string): string {
   return text.replace(/[^A-Za-z0-9_-]/g, '');
 }
 
 /** "—" for none; a value that is not a number as it is; whole numbers without decimals, others with two. */
-export function couponMoney(value: unknown): string {
+function couponMoney(value: unknown): string {
   if (value === null || value === undefined) return '—';
   if (typeof value !== 'number') return String(value);
   return Number.isInteger(value) ? String(value) : value.toFixed(2);

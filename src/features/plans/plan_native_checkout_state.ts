@@ -26,7 +26,7 @@ import type { PlanPaymentResult } from './plan_payment_result';
 import type { PlanMap } from './plan_rules';
 
 /** The merchant name the gateway shows. */
-export const merchantName = 'Kelmo Matrimony';
+const merchantName = 'Kelmo Matrimony';
 
 export interface PlanNativeCheckoutProps {
   checkout: PlanMap;

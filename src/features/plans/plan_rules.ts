@@ -72,7 +72,7 @@ export function safeMapList(value: unknown): PlanMap[] {
 }
 
 /** The trimmed texts of a list, empty ones dropped. */
-export function stringList(value: unknown): string[] {
+function stringList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.map((item) => stringValue(item)).filter((text) => text !== '');
 }
@@ -95,7 +95,7 @@ export function listedPlans(reply: PlanMap | null | undefined): PlanMap[] {
 }
 
 /** The one term of a plan without terms, made from the plan's own values. */
-export function planLevelTerm(plan: PlanMap): PlanMap {
+function planLevelTerm(plan: PlanMap): PlanMap {
   const term: PlanMap = { billing_key: '', label: '' };
   for (const key of [
     'duration_days',
@@ -199,7 +199,7 @@ export function displayPricesFor(plan: PlanMap, term: PlanMap | null): DisplayPr
   return { listPrice, payPrice, strike: discount > 0 && listPrice !== '' && listPrice !== payPrice };
 }
 
-export function billingLabel(key: string): string {
+function billingLabel(key: string): string {
   switch (key) {
     case 'monthly':
       return tr('Monthly', 'मासिक');

@@ -29,7 +29,7 @@ export const planCouponRouteName = 'plan_coupon';
  * The banner of an unsuccessful plans reply: the server's message, else "Plans could not be loaded.". A
  * server failure (5xx) always reads the fallback: its message is meant for the service's logs, not members.
  */
-export function plansErrorText(reply: PlanMap): string {
+function plansErrorText(reply: PlanMap): string {
   const status = asInt(reply.statusCode) ?? 0;
   if (status >= 500) return AppStrings.plansLoadFailed;
   return responseMessage(reply, AppStrings.plansLoadFailed);

@@ -21,7 +21,7 @@ export function balanceOf(currentPlanReply: PlanMap | null): PlanMap | null {
   return balance && isTrue(balance.available) ? balance : null;
 }
 
-export function entitlementsOf(balance: PlanMap | null): PlanMap[] {
+function entitlementsOf(balance: PlanMap | null): PlanMap[] {
   return balance ? safeMapList(balance.entitlements) : [];
 }
 
@@ -31,7 +31,7 @@ function _featureKey(entitlement: PlanMap): string {
 }
 
 /** Feature key to label (the key itself when the label is empty); a later entitlement wins. */
-export function entitlementLabels(entitlements: readonly PlanMap[]): Map<string, string> {
+function entitlementLabels(entitlements: readonly PlanMap[]): Map<string, string> {
   const labels = new Map<string, string>();
   for (const entitlement of entitlements) {
     const key = _featureKey(entitlement);
@@ -41,7 +41,7 @@ export function entitlementLabels(entitlements: readonly PlanMap[]): Map<string,
 }
 
 /** Feature key to the count the current plan grants. */
-export function currentPlanGrants(entitlements: readonly PlanMap[]): Map<string, number> {
+function currentPlanGrants(entitlements: readonly PlanMap[]): Map<string, number> {
   const grants = new Map<string, number>();
   for (const entitlement of entitlements) {
     const key = _featureKey(entitlement);
@@ -52,7 +52,7 @@ export function currentPlanGrants(entitlements: readonly PlanMap[]): Map<string,
 }
 
 /** Feature key to the count a term grants, in `quota_grants` order. */
-export function grantsOf(term: PlanMap | null): Map<string, number> {
+function grantsOf(term: PlanMap | null): Map<string, number> {
   const grants = new Map<string, number>();
   const source = safeMap(term?.quota_grants);
   if (!source) return grants;
