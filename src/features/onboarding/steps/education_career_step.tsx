@@ -96,7 +96,7 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
     ApiClient.getIncomeOptions(locale)
       .then((reply) => {
         if (!st.alive) return;
-        st.applyIncomeOptions(reply);
+        st.income.applyIncomeOptions(reply);
         redraw();
       })
       .catch(() => undefined);
@@ -444,7 +444,7 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
           ) : null}
           {st.showOccupationField ? occupationField : null}
           {st.showCompanyBlock ? companyBlock : null}
-          {st.showIncomeSection && !st.hideIncome ? incomeBlock : null}
+          {st.income.showIncomeSection && !st.income.hideIncome ? incomeBlock : null}
         </Box>
       </OnboardingStepScaffold>
       {dialog !== null ? (
@@ -479,7 +479,7 @@ function IncomeBlock({
   change: (fn: () => void) => void;
 }): ReactNode {
   const t = (en: string, marathi: string) => (mr ? marathi : en);
-  const withheld = st.incomeWithheld;
+  const withheld = st.income.incomeWithheld;
   const pickFrom = (
     title: string,
     options: OnboardingOption[],
@@ -508,29 +508,31 @@ function IncomeBlock({
       <KeyboardArrowDown fontSize="small" aria-hidden />
     </ButtonBase>
   );
-  const band = st.selectedIncomeBand;
-  const rangeError = ['min', 'max', 'range'].includes(st.incomeErrorField ?? '') ? st.incomeError : null;
+  const band = st.income.selectedIncomeBand;
+  const rangeError = ['min', 'max', 'range'].includes(st.income.incomeErrorField ?? '') ? st.income.incomeError : null;
   const openRange = () => {
     if (busy) return;
     const filtered = async (q: string, _page: number, _perPage: number, filterKey: string | null) =>
-      onePage(st.incomeRangeOptions(filterKey === 'monthly' ? 'monthly' : 'annual', q));
+      onePage(st.income.incomeRangeOptions(filterKey === 'monthly' ? 'monthly' : 'annual', q));
     void SmartPickerPanel.show({
       title: t('Select income range', 'उत्पन्न श्रेणी निवडा'),
-      selected: band ? [st.incomeBandOption(band, band.bandKey.startsWith('monthly_') ? 'monthly' : 'annual')] : [],
+      selected: band
+        ? [st.income.incomeBandOption(band, band.bandKey.startsWith('monthly_') ? 'monthly' : 'annual')]
+        : [],
       filterOptions: [
         { key: 'monthly', label: t('Monthly', 'मासिक') },
         { key: 'annual', label: t('Annual', 'वार्षिक') },
       ],
-      initialFilterKey: st.incomeIsMonthly ? 'monthly' : 'annual',
+      initialFilterKey: st.income.incomeIsMonthly ? 'monthly' : 'annual',
       showSearch: false,
       showDividers: true,
       groupOptions: true,
       showOptionSubtitles: true,
       itemSubtitleBuilder: (o) => o.metaText('period_label'),
       filteredLoadPage: filtered,
-      loadPage: async (q) => onePage(st.incomeRangeOptions(st.incomeIsMonthly ? 'monthly' : 'annual', q)),
+      loadPage: async (q) => onePage(st.income.incomeRangeOptions(st.income.incomeIsMonthly ? 'monthly' : 'annual', q)),
       onSelected: (list) => {
-        if (list.length > 0) change(() => st.applyIncomeRangeOption(list[0]));
+        if (list.length > 0) change(() => st.income.applyIncomeRangeOption(list[0]));
       },
     });
   };
@@ -550,19 +552,19 @@ function IncomeBlock({
         <Typography component="h3" sx={{ flex: '1 1 auto', fontSize: 16, fontWeight: 800 }}>
           {t('Income', 'उत्पन्न')}
         </Typography>
-        {link(st.incomeOptionLabel(st.incomePeriod, 'annual'), 'income-period-link', () =>
-          pickFrom(t('Income period', 'उत्पन्नाचा कालावधी'), st.periodOptions, st.incomePeriod, (o) =>
-            st.setIncomePeriod(o),
+        {link(st.income.incomeOptionLabel(st.income.incomePeriod, 'annual'), 'income-period-link', () =>
+          pickFrom(t('Income period', 'उत्पन्नाचा कालावधी'), st.income.periodOptions, st.income.incomePeriod, (o) =>
+            st.income.setIncomePeriod(o),
           ),
         )}
         <Box sx={{ width: 4 }} />
-        {link(st.incomeOptionLabel(st.valueTypeLinkOption, 'range'), 'income-type-link', () =>
-          pickFrom(t('Income type', 'उत्पन्नाचा प्रकार'), st.valueTypeOptions, st.valueTypeLinkOption, (o) =>
-            st.setIncomeValueType(o),
+        {link(st.income.incomeOptionLabel(st.income.valueTypeLinkOption, 'range'), 'income-type-link', () =>
+          pickFrom(t('Income type', 'उत्पन्नाचा प्रकार'), st.income.valueTypeOptions, st.income.valueTypeLinkOption, (o) =>
+            st.income.setIncomeValueType(o),
           ),
         )}
       </Box>
-      {withheld ? null : st.incomeIsRange ? (
+      {withheld ? null : st.income.incomeIsRange ? (
         <Box>
           <ButtonBase
             data-testid="income-range-field"
@@ -586,7 +588,7 @@ function IncomeBlock({
               </Typography>
               {band ? (
                 <Box
-                  key={`income-range:${band.bandKey}:${st.incomePeriod?.key}:${st.incomePrivate}`}
+                  key={`income-range:${band.bandKey}:${st.income.incomePeriod?.key}:${st.income.incomePrivate}`}
                   sx={{
                     display: 'flex',
                     alignItems: 'baseline',
@@ -597,12 +599,16 @@ function IncomeBlock({
                   }}
                 >
                   <Typography data-testid="income-band-label" sx={{ fontSize: 18, fontWeight: 800 }}>
-                    {`${st.incomeCurrencySymbol}${localizedBandLabel(band.label, mr)}`}
+                    {`${st.income.incomeCurrencySymbol}${localizedBandLabel(band.label, mr)}`}
                   </Typography>
                   <Typography sx={{ fontSize: 13, color: onboardingPalette.subtitle }}>
-                    {st.periodSuffix(st.incomePeriod?.key)}
+                    {st.income.periodSuffix(st.income.incomePeriod?.key)}
                   </Typography>
-                  {st.incomePrivate ? <Lock fontSize="small" aria-hidden /> : <LockOpen fontSize="small" aria-hidden />}
+                  {st.income.incomePrivate ? (
+                    <Lock fontSize="small" aria-hidden />
+                  ) : (
+                    <LockOpen fontSize="small" aria-hidden />
+                  )}
                 </Box>
               ) : (
                 <Typography sx={{ fontSize: 14, color: onboardingPalette.subtitle }}>
@@ -624,19 +630,21 @@ function IncomeBlock({
       ) : (
         <TextField
           label={t('Income amount', 'उत्पन्न रक्कम')}
-          value={st.incomeAmount}
+          value={st.income.incomeAmount}
           onChange={(e) =>
             change(() => {
-              st.incomeAmount = e.target.value.slice(0, 20);
-              st.clearIncomeError();
+              st.income.incomeAmount = e.target.value.slice(0, 20);
+              st.income.clearIncomeError();
             })
           }
-          error={st.incomeErrorField === 'amount'}
-          helperText={st.incomeErrorField === 'amount' ? st.incomeError : undefined}
+          error={st.income.incomeErrorField === 'amount'}
+          helperText={st.income.incomeErrorField === 'amount' ? st.income.incomeError : undefined}
           fullWidth
           slotProps={{
             htmlInput: { inputMode: 'numeric', 'data-testid': 'income-amount' },
-            input: { startAdornment: <InputAdornment position="start">{st.incomeCurrencySymbol}</InputAdornment> },
+            input: {
+              startAdornment: <InputAdornment position="start">{st.income.incomeCurrencySymbol}</InputAdornment>,
+            },
           }}
         />
       )}
@@ -645,13 +653,13 @@ function IncomeBlock({
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
         {visibility.map((label, index) => {
-          const selected = st.incomeVisibilityIndex === index;
+          const selected = st.income.incomeVisibilityIndex === index;
           return (
             <ButtonBase
               key={label}
               data-testid={`income-visibility-${index}`}
               aria-pressed={selected}
-              onClick={busy ? undefined : () => change(() => st.chooseIncomeVisibility(index))}
+              onClick={busy ? undefined : () => change(() => st.income.chooseIncomeVisibility(index))}
               sx={{
                 minHeight: 52,
                 px: 0.75,
