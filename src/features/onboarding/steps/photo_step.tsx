@@ -39,8 +39,9 @@ import { pickImage, pickMultiImage } from '../../../platform/pickers';
 import { ScaffoldMessenger } from '../../../platform/snack_bars';
 import type { OnboardingStepContract, PhotoStepValues } from './onboarding_step_contract';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
+import { type DraftPhoto, NoticeTone, type PhotoStepDeps, PhotoStepStage } from './photo_step_model';
 import type { RemotePhoto } from './photo_step_rules';
-import { type DraftPhoto, NoticeTone, type PhotoStepDeps, PhotoStepStage, PhotoStepState } from './photo_step_state';
+import { PhotoStepState } from './photo_step_state';
 import { PhotoStepStrings } from './photo_step_strings';
 
 const _loadCrop = () => import('./photo_step_crop');
@@ -251,7 +252,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
     >
       <ButtonBase
         disabled={busy}
-        onClick={() => void s._pickImage('gallery')}
+        onClick={() => void s.drafts._pickImage('gallery')}
         sx={{ position: 'absolute', inset: 0, display: 'block' }}
       >
         {draft ? (
@@ -405,8 +406,8 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             index={index}
             selected={photo.id !== null && photo.id === s._selectedRemoteId}
             busy={busy}
-            onTap={() => s._selectRemote(photo)}
-            onLongPress={() => void s._promptMakeMainRemote(photo)}
+            onTap={() => s.drafts._selectRemote(photo)}
+            onLongPress={() => void s.refresh._promptMakeMainRemote(photo)}
           />
         ))}
         {drafts.map((entry, index) => (
@@ -417,15 +418,15 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             selected={s._selectedRemoteId === null && index === s._selectedDraftIndex}
             first={index === 0 && remote.length === 0}
             busy={busy}
-            onTap={() => s._selectDraft(index)}
-            onLongPress={() => void s._promptMakeMainDraft(index)}
-            onRemove={() => s._removeDraft(index)}
+            onTap={() => s.drafts._selectDraft(index)}
+            onLongPress={() => void s.drafts._promptMakeMainDraft(index)}
+            onRemove={() => s.drafts._removeDraft(index)}
           />
         ))}
         {showAdd ? (
           <Box role="listitem">
             <ButtonBase
-              onClick={() => void s._pickImage('gallery')}
+              onClick={() => void s.drafts._pickImage('gallery')}
               data-testid="photo-add-tile"
               sx={{
                 width: 64,
@@ -501,7 +502,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             aria-label={PhotoStepStrings.refreshTooltip}
             title={PhotoStepStrings.refreshTooltip}
             disabled={busy}
-            onClick={() => void s._refreshFromButton()}
+            onClick={() => void s.refresh._refreshFromButton()}
             sx={{ width: 48, height: 48 }}
           >
             {s._refreshingStatus ? <CircularProgress size={20} aria-hidden /> : <Refresh />}
@@ -518,7 +519,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             startIcon={<PhotoCamera />}
             sx={{ bgcolor: 'background.paper' }}
             disabled={busy || free <= 0}
-            onClick={() => void s._pickImage('camera')}
+            onClick={() => void s.drafts._pickImage('camera')}
           >
             {PhotoStepStrings.camera}
           </Button>
@@ -528,7 +529,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             startIcon={<Collections />}
             sx={{ bgcolor: 'background.paper' }}
             disabled={busy || free <= 0}
-            onClick={() => void s._pickImage('gallery')}
+            onClick={() => void s.drafts._pickImage('gallery')}
           >
             {PhotoStepStrings.gallery}
           </Button>
@@ -538,7 +539,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             <Button
               variant="text"
               disabled={busy}
-              onClick={() => void s._cropSelectedImage()}
+              onClick={() => void s.drafts._cropSelectedImage()}
               sx={{ bgcolor: 'background.paper', px: 2 }}
             >
               {PhotoStepStrings.cropAdjust}
