@@ -56,6 +56,8 @@ type OnboardingRegistrationFinishHost = Pick<
 
 /** The registration-complete and password steps' callbacks, finishing, and the about-me suggestions. */
 export class OnboardingRegistrationFinish {
+  constructor(private readonly host: OnboardingRegistrationFinishHost) {}
+
   // ---------------------------------------------------------------------------------------------------
   // Registration complete, e-mail and password
 
@@ -266,6 +268,4 @@ export class OnboardingRegistrationFinish {
     const mine = ApiClient._myProfile;
     return isJsonMap(mine) ? _text(mine.narrative_about_me) : null;
   }
-
-  constructor(private readonly host: OnboardingRegistrationFinishHost) {}
 }

@@ -96,6 +96,9 @@ export class OnboardingMobileVerification {
   _otpContinuing = false;
   _startAfterAuthPending = false;
   _biodataResumePending = false;
+
+  constructor(private readonly host: OnboardingMobileVerificationHost) {}
+
   // ---------------------------------------------------------------------------------------------------
   // Mobile verification
 
@@ -470,6 +473,4 @@ export class OnboardingMobileVerification {
     this._cancelAutoVerify();
     this._cancelResendTicker();
   }
-
-  constructor(private readonly host: OnboardingMobileVerificationHost) {}
 }

@@ -50,6 +50,9 @@ type OnboardingStartUpHost = Pick<
 /** Starts the wizard and loads the status, the bootstrap and the lookups beside it. */
 export class OnboardingStartUp {
   _profileSeedRequested = false;
+
+  constructor(private readonly host: OnboardingStartUpHost) {}
+
   // ---------------------------------------------------------------------------------------------------
   // Start-up
 
@@ -277,6 +280,4 @@ export class OnboardingStartUp {
       this.host._busy = false;
     });
   };
-
-  constructor(private readonly host: OnboardingStartUpHost) {}
 }

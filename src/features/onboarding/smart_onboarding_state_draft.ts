@@ -94,6 +94,9 @@ export class OnboardingDraftStore {
   _serverDraftData: Record<string, JsonMap> = {};
   _clientDraftData: Record<string, JsonMap> = {};
   _profileSeed: Record<string, JsonMap> = {};
+
+  constructor(private readonly host: OnboardingDraftStoreHost) {}
+
   // ---------------------------------------------------------------------------------------------------
   // Draft layers
 
@@ -237,6 +240,4 @@ export class OnboardingDraftStore {
       debugLog(`Registration draft could not be stored: ${String(error)}`);
     }
   }
-
-  constructor(private readonly host: OnboardingDraftStoreHost) {}
 }

@@ -70,6 +70,8 @@ type OnboardingEntryStepsHost = Pick<
 
 /** For whom, the gender warm-up, the mother tongue, the language and the header band's facts. */
 export class OnboardingEntrySteps {
+  constructor(private readonly host: OnboardingEntryStepsHost) {}
+
   // ---------------------------------------------------------------------------------------------------
   // For whom and the gender warm-up
 
@@ -485,6 +487,4 @@ export class OnboardingEntrySteps {
       motherTongueTitle: this._motherTongueLabel(),
     });
   }
-
-  constructor(private readonly host: OnboardingEntryStepsHost) {}
 }

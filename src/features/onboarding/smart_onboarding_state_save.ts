@@ -116,6 +116,9 @@ export class OnboardingSavePipeline {
 
   _samePersonDecision: string | null = null;
   _matchedCandidateProfileId: number | null = null;
+
+  constructor(private readonly host: OnboardingSavePipelineHost) {}
+
   /** Skips the biodata-answered steps that have nothing left to ask; the biodata steps fill this in. */
   _skipBiodataSatisfied(step: SmartOnboardingStep): SmartOnboardingStep {
     return step;
@@ -464,6 +467,4 @@ export class OnboardingSavePipeline {
     });
     await this.host.draft._saveLocalDraft();
   };
-
-  constructor(private readonly host: OnboardingSavePipelineHost) {}
 }
