@@ -8,9 +8,8 @@ import { isJsonMap } from '../../core/api/readers';
 import { appLanguageCode, tr } from '../../core/app_language';
 import { locationIdFrom, locationSuggestionLabel } from '../../core/profile_display';
 import { PlatformException } from '../../platform/method_channel';
-import { PageRoute } from '../../platform/navigator';
-import { Tabs } from './browse_feed_state';
-import { BrowseInterestState, type BrowseStateProps } from './browse_interest_state';
+import { type NavigatorState, PageRoute } from '../../platform/navigator';
+import { type BrowseFeed, Tabs } from './browse_feed_state';
 import { _displayString } from './browse_row_readers';
 import { _nearbyLocationErrorMessage } from './matches_filter_logic';
 import { MatchesFilterScreen } from './matches_filter_screen';
@@ -60,42 +59,38 @@ export async function _findBestAppLocation(
   return null;
 }
 
-export class BrowseDiscoveryState<P extends BrowseStateProps = BrowseStateProps> extends BrowseInterestState<P> {
+/** What the discovery area may touch of the screen that owns it. */
+export interface BrowseDiscoveryHost {
+  setState(fn?: () => void): void;
+  readonly mounted: boolean;
+  readonly _navigator: NavigatorState | null;
+  readonly feed: BrowseFeed;
+  /** The bottom bar's selection; the browser's own chrome sets it. */
+  _bottomNavIndex: number;
+  _showSnackBar(text: string): void;
+}
+
+/** The filter summaries, the filter screen and what it returns, and Near me's place from the device. */
+export class BrowseDiscovery {
   _locatingNearby = false;
   _nearbyNotice: string | null = null;
   private _filterScreenOpen = false;
 
-  /** Near me lists near its own device place, else near the Search filters' place. */
-  override _nearbyLocationOnlyFilters(): MatchesFilterState | null {
-    const source = this._nearbyFilters.hasLocationFilter ? this._nearbyFilters : this._searchFilters;
-    if (!source.hasLocationFilter) return null;
-    return new MatchesFilterState({
-      countryId: source.countryId,
-      countryLabel: source.countryLabel,
-      stateId: source.stateId,
-      stateLabel: source.stateLabel,
-      districtId: source.districtId,
-      districtLabel: source.districtLabel,
-      locationId: source.locationId,
-      locationLabel: source.locationLabel,
-    });
-  }
+  constructor(private readonly host: BrowseDiscoveryHost) {}
 
   _activeSummaryVisible(): boolean {
-    if (this._bottomNavIndex !== 1) return false;
-    if (this._selectedTab === Tabs.search) return this._searchFilters.hasActiveFilters;
-    if (this._selectedTab === Tabs.nearMe) return this._nearbyLocationOnlyFilters()?.hasLocationFilter === true;
+    if (this.host._bottomNavIndex !== 1) return false;
+    if (this.host.feed._selectedTab === Tabs.search) return this.host.feed._searchFilters.hasActiveFilters;
+    if (this.host.feed._selectedTab === Tabs.nearMe)
+      return this.host.feed._nearbyLocationOnlyFilters()?.hasLocationFilter === true;
     return false;
   }
 
-  /** The bottom bar's selection; the browser's own chrome sets it. */
-  _bottomNavIndex = 1;
-
   async _openFilterScreen(): Promise<void> {
-    const navigator = this._navigator;
+    const navigator = this.host._navigator;
     if (!navigator || this._filterScreenOpen) return;
     this._filterScreenOpen = true;
-    const initialFilters = this._searchFilters;
+    const initialFilters = this.host.feed._searchFilters;
     let result: unknown;
     try {
       result = await navigator.push(
@@ -104,18 +99,19 @@ export class BrowseDiscoveryState<P extends BrowseStateProps = BrowseStateProps>
     } finally {
       this._filterScreenOpen = false;
     }
-    if (!this.mounted) return;
+    if (!this.host.mounted) return;
     if (!(result instanceof MatchesFilterState)) {
-      if (this._selectedTab === Tabs.search && !this._searchFilters.hasActiveFilters) this._leaveEmptySearch();
+      if (this.host.feed._selectedTab === Tabs.search && !this.host.feed._searchFilters.hasActiveFilters)
+        this.host.feed._leaveEmptySearch();
       return;
     }
     let r = result;
     if (r.hasActiveFilters) {
       if (r.nearestFirst && !r.hasLocationFilter) {
         const place = await this._deviceAppLocation();
-        if (!this.mounted) return;
+        if (!this.host.mounted) return;
         if (place === null) {
-          this._showSnackBar(
+          this.host._showSnackBar(
             tr(
               'Could not read your location, so results are in the usual order.',
               'ठिकाण मिळाले नाही, म्हणून नेहमीच्या क्रमाने निकाल दाखवत आहोत.',
@@ -125,37 +121,37 @@ export class BrowseDiscoveryState<P extends BrowseStateProps = BrowseStateProps>
           r = r.copyWith({ locationId: locationIdFrom(place), locationLabel: locationSuggestionLabel(place) });
         }
       }
-      if (r.equals(this._searchFilters)) return;
+      if (r.equals(this.host.feed._searchFilters)) return;
       const next = r;
-      this.setState(() => {
-        this._searchFilters = next;
-        this._bottomNavIndex = 1;
-        this._selectedTab = Tabs.search;
-        this._failedPhotoUrls = new Set();
+      this.host.setState(() => {
+        this.host.feed._searchFilters = next;
+        this.host._bottomNavIndex = 1;
+        this.host.feed._selectedTab = Tabs.search;
+        this.host.feed._failedPhotoUrls = new Set();
       });
-      this._cancelEmptySearchExit();
-      await this._fetchProfileListForCurrentTab();
+      this.host.feed._cancelEmptySearchExit();
+      await this.host.feed._fetchProfileListForCurrentTab();
       return;
     }
-    this.setState(() => {
-      this._searchFilters = r;
-      this._bottomNavIndex = 1;
-      this._selectedTab = Tabs.search;
-      this._feedRows = [];
-      this._errorMessage = null;
-      this._isLoading = false;
-      this._failedPhotoUrls = new Set();
+    this.host.setState(() => {
+      this.host.feed._searchFilters = r;
+      this.host._bottomNavIndex = 1;
+      this.host.feed._selectedTab = Tabs.search;
+      this.host.feed._feedRows = [];
+      this.host.feed._errorMessage = null;
+      this.host.feed._isLoading = false;
+      this.host.feed._failedPhotoUrls = new Set();
     });
   }
 
   _clearSearchFilters(): void {
-    const onSearch = this._selectedTab === Tabs.search;
-    this.setState(() => {
-      this._searchFilters = MatchesFilterState.empty;
+    const onSearch = this.host.feed._selectedTab === Tabs.search;
+    this.host.setState(() => {
+      this.host.feed._searchFilters = MatchesFilterState.empty;
       if (onSearch) {
-        this._feedRows = [];
-        this._errorMessage = null;
-        this._isLoading = false;
+        this.host.feed._feedRows = [];
+        this.host.feed._errorMessage = null;
+        this.host.feed._isLoading = false;
       }
     });
     if (onSearch) void this._openFilterScreen();
@@ -169,7 +165,7 @@ export class BrowseDiscoveryState<P extends BrowseStateProps = BrowseStateProps>
   async _deviceAppLocation(): Promise<JsonMap | null> {
     try {
       const answer = await nativeLocationChannel.invokeMethod('getApproximateLocation', this._locationArgs());
-      if (!this.mounted) return null;
+      if (!this.host.mounted) return null;
       return await _findBestAppLocation(isJsonMap(answer) ? answer : {});
     } catch {
       return null;
@@ -178,36 +174,39 @@ export class BrowseDiscoveryState<P extends BrowseStateProps = BrowseStateProps>
 
   async _useCurrentLocationForNearby(): Promise<void> {
     if (this._locatingNearby) return;
-    this.setState(() => {
+    this.host.setState(() => {
       this._locatingNearby = true;
       this._nearbyNotice = tr('Getting location...', 'ठिकाण घेत आहे...');
     });
     try {
       const answer = await nativeLocationChannel.invokeMethod('getApproximateLocation', this._locationArgs());
-      if (!this.mounted) return;
+      if (!this.host.mounted) return;
       const best = await _findBestAppLocation(isJsonMap(answer) ? answer : {});
-      if (!this.mounted) return;
+      if (!this.host.mounted) return;
       if (best === null) {
-        this.setState(() => {
+        this.host.setState(() => {
           this._locatingNearby = false;
           this._nearbyNotice = tr(
             'Location found, but no matching app location was found.',
             'ठिकाण मिळाले, पण अॅपमधील यादीत जुळणारे ठिकाण सापडले नाही.',
           );
         });
-        this._showSnackBar(tr('Choose city/district from filters.', 'गाळणीमधून शहर/जिल्हा निवडा.'));
+        this.host._showSnackBar(tr('Choose city/district from filters.', 'गाळणीमधून शहर/जिल्हा निवडा.'));
         return;
       }
       const label = locationSuggestionLabel(best);
-      this.setState(() => {
-        this._nearbyFilters = new MatchesFilterState({ locationId: locationIdFrom(best), locationLabel: label });
+      this.host.setState(() => {
+        this.host.feed._nearbyFilters = new MatchesFilterState({
+          locationId: locationIdFrom(best),
+          locationLabel: label,
+        });
         this._locatingNearby = false;
         this._nearbyNotice = tr(`${label} applied.`, `${label} लागू केले.`);
       });
-      await this._fetchProfileListForCurrentTab();
+      await this.host.feed._fetchProfileListForCurrentTab();
     } catch (error) {
-      if (!this.mounted) return;
-      this.setState(() => {
+      if (!this.host.mounted) return;
+      this.host.setState(() => {
         this._locatingNearby = false;
         this._nearbyNotice =
           error instanceof PlatformException
@@ -218,10 +217,10 @@ export class BrowseDiscoveryState<P extends BrowseStateProps = BrowseStateProps>
   }
 
   _clearNearbyLocation(): void {
-    this.setState(() => {
-      this._nearbyFilters = MatchesFilterState.empty;
-      if (this._searchFilters.hasLocationFilter) {
-        this._searchFilters = this._searchFilters.copyWith({
+    this.host.setState(() => {
+      this.host.feed._nearbyFilters = MatchesFilterState.empty;
+      if (this.host.feed._searchFilters.hasLocationFilter) {
+        this.host.feed._searchFilters = this.host.feed._searchFilters.copyWith({
           countryId: null,
           countryLabel: null,
           stateId: null,
@@ -233,12 +232,17 @@ export class BrowseDiscoveryState<P extends BrowseStateProps = BrowseStateProps>
         });
       }
       this._nearbyNotice = null;
-      if (this._selectedTab === Tabs.nearMe && !this._searchFilters.hasLocationFilter) {
-        for (const map of [this._feedCache, this._feedFetchedAt, this._feedPages, this._feedHasMore])
+      if (this.host.feed._selectedTab === Tabs.nearMe && !this.host.feed._searchFilters.hasLocationFilter) {
+        for (const map of [
+          this.host.feed._feedCache,
+          this.host.feed._feedFetchedAt,
+          this.host.feed._feedPages,
+          this.host.feed._feedHasMore,
+        ])
           map.delete('nearby');
-        this._feedRows = [];
-        this._errorMessage = null;
-        this._isLoading = false;
+        this.host.feed._feedRows = [];
+        this.host.feed._errorMessage = null;
+        this.host.feed._isLoading = false;
       }
     });
   }

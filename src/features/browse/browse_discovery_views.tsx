@@ -10,17 +10,17 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { matchesPalette as P } from '../../app_theme';
 import { tr } from '../../core/app_language';
-import type { BrowseDiscoveryState } from './browse_discovery_state';
 import { Tabs } from './browse_feed_state';
+import type { BrowseProfilesScreenState } from './browse_profiles_state';
 import { _locationSummary, _searchSummary } from './matches_filter_logic';
 
 /** The one-line summary of what narrows the list, with its clear action. */
-export function ActiveFilterSummary({ s }: { s: BrowseDiscoveryState }): ReactNode {
-  if (!s._activeSummaryVisible()) return null;
-  const search = s._selectedTab === Tabs.search;
+export function ActiveFilterSummary({ s }: { s: BrowseProfilesScreenState }): ReactNode {
+  if (!s.discovery._activeSummaryVisible()) return null;
+  const search = s.feed._selectedTab === Tabs.search;
   const Icon = search ? ManageSearchIcon : MyLocationIcon;
   const title = search ? tr('Search filters', 'शोध फिल्टर') : tr('Nearby location', 'जवळचे ठिकाण');
-  const line = search ? _searchSummary(s._searchFilters) : _locationSummary(s._nearbyLocationOnlyFilters());
+  const line = search ? _searchSummary(s.feed._searchFilters) : _locationSummary(s.feed._nearbyLocationOnlyFilters());
   return (
     <Box
       data-testid="filter-summary"
@@ -49,7 +49,7 @@ export function ActiveFilterSummary({ s }: { s: BrowseDiscoveryState }): ReactNo
       <Button
         size="small"
         sx={{ minHeight: 48, flexShrink: 0, color: P.brandDark, fontWeight: 800 }}
-        onClick={() => (search ? s._clearSearchFilters() : s._clearNearbyLocation())}
+        onClick={() => (search ? s.discovery._clearSearchFilters() : s.discovery._clearNearbyLocation())}
       >
         {search ? tr('Clear filter', 'गाळणी काढून टाका') : tr('Clear location', 'ठिकाण काढा')}
       </Button>
@@ -58,8 +58,8 @@ export function ActiveFilterSummary({ s }: { s: BrowseDiscoveryState }): ReactNo
 }
 
 /** The Near me card that asks for the device location while the tab has no place and no rows. */
-export function NearMePromptCard({ s }: { s: BrowseDiscoveryState }): ReactNode {
-  const busy = s._locatingNearby;
+export function NearMePromptCard({ s }: { s: BrowseProfilesScreenState }): ReactNode {
+  const busy = s.discovery._locatingNearby;
   return (
     <Box
       component="section"
@@ -106,7 +106,7 @@ export function NearMePromptCard({ s }: { s: BrowseDiscoveryState }): ReactNode 
               overflow: 'hidden',
             }}
           >
-            {s._nearbyNotice ??
+            {s.discovery._nearbyNotice ??
               tr('Allow location to apply the closest app location.', 'जवळचे ठिकाण लावण्यासाठी ठिकाणाची परवानगी द्या.')}
           </Typography>
         </Box>
@@ -116,7 +116,7 @@ export function NearMePromptCard({ s }: { s: BrowseDiscoveryState }): ReactNode 
           variant="contained"
           startIcon={<NearMeIcon />}
           disabled={busy}
-          onClick={() => void s._useCurrentLocationForNearby()}
+          onClick={() => void s.discovery._useCurrentLocationForNearby()}
           sx={{ flex: 1, minHeight: 48 }}
         >
           {tr('Use location', 'ठिकाण वापरा')}
@@ -124,7 +124,7 @@ export function NearMePromptCard({ s }: { s: BrowseDiscoveryState }): ReactNode 
         <Button
           variant="outlined"
           startIcon={<TuneIcon />}
-          onClick={() => void s._openFilterScreen()}
+          onClick={() => void s.discovery._openFilterScreen()}
           sx={{ flex: 1, minHeight: 48 }}
         >
           {tr('Filters', 'फिल्टर')}

@@ -6,7 +6,6 @@ import { ProfileApi } from '../../core/api/profile_api';
 import { networkErrorText } from '../../core/api/readers';
 import { AppStorage } from '../../core/app_storage';
 import { ProfileNetworkImage } from '../../core/profile_network_image';
-import { ScreenState } from '../../core/screen_state';
 import {
   _discoveryFeedRows,
   _displayInt,
@@ -54,12 +53,18 @@ function _hasMoreFromPagination(response: Record<string, unknown>): boolean {
   return pagination?.has_more === true;
 }
 
-export interface BrowseScreenProps {
-  /** The route's arguments, read once. */
-  routeArguments?: unknown;
+/** What the feed may touch of the screen that owns it. */
+export interface BrowseFeedHost {
+  setState(fn?: () => void): void;
+  readonly mounted: boolean;
+  /** Asked after every first page that came from the server (the daily deck may be due). */
+  _scheduleRecommendationDeckCheck(): void;
 }
 
-export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> extends ScreenState<P> {
+/** The feed of the matches browser: the tab and its filters, the rows shown, the cache and the pages. */
+export class BrowseFeed {
+  constructor(private readonly host: BrowseFeedHost) {}
+
   _selectedTab: number = Tabs.new;
   _searchFilters = MatchesFilterState.empty;
   _nearbyFilters = MatchesFilterState.empty;
@@ -86,9 +91,6 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
   /** The clock of the cache; tests move it. */
   now: () => number = () => Date.now();
 
-  /** Asked after every first page that came from the server (the daily deck may be due). */
-  _scheduleRecommendationDeckCheck(): void {}
-
   // ---- Feeds and keys --------------------------------------------------------------------------------------
 
   _feedForTab(tab: number): FeedName {
@@ -99,19 +101,19 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     return searchFeed;
   }
 
-  /** Near me sends only the location of its filters, and nothing while no location is known. */
+  /** Near me lists near its own device place, else near the Search filters' place. */
   _nearbyLocationOnlyFilters(): MatchesFilterState | null {
-    const f = this._nearbyFilters;
-    if (!f.hasLocationFilter) return null;
+    const source = this._nearbyFilters.hasLocationFilter ? this._nearbyFilters : this._searchFilters;
+    if (!source.hasLocationFilter) return null;
     return new MatchesFilterState({
-      countryId: f.countryId,
-      countryLabel: f.countryLabel,
-      stateId: f.stateId,
-      stateLabel: f.stateLabel,
-      districtId: f.districtId,
-      districtLabel: f.districtLabel,
-      locationId: f.locationId,
-      locationLabel: f.locationLabel,
+      countryId: source.countryId,
+      countryLabel: source.countryLabel,
+      stateId: source.stateId,
+      stateLabel: source.stateLabel,
+      districtId: source.districtId,
+      districtLabel: source.districtLabel,
+      locationId: source.locationId,
+      locationLabel: source.locationLabel,
     });
   }
 
@@ -133,7 +135,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
 
   async _fetchProfileListForCurrentTab({ force = false } = {}): Promise<void> {
     if (this._selectedTab === Tabs.search && !this._searchFilters.hasActiveFilters) {
-      this.setState(() => {
+      this.host.setState(() => {
         this._feedRows = [];
         this._isLoading = false;
         this._errorMessage = null;
@@ -156,7 +158,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     const cached = this._feedCache.get(key);
     const hasCached = cached !== undefined && cached.length > 0;
     if (hasCached && !force) {
-      this.setState(() => {
+      this.host.setState(() => {
         this._feedRows = _discoveryFeedRows(cached);
         this._isLoading = false;
         this._errorMessage = null;
@@ -166,7 +168,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
       if (fetchedAt !== undefined && this.now() - fetchedAt < feedFreshMs) return;
       if ((this._feedPages.get(key) ?? 1) > 1) return;
     }
-    this.setState(() => {
+    this.host.setState(() => {
       this._isLoading = !hasCached;
       this._errorMessage = null;
       if (!hasCached) this._failedPhotoUrls = new Set();
@@ -181,23 +183,23 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
         perPage: paged ? feedPageSize : undefined,
       });
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.host.mounted) return;
       const failure = networkErrorText(error, 'Matches feed');
       if (key !== this._currentFeedCacheKey()) return;
-      this.setState(() => {
+      this.host.setState(() => {
         this._isLoading = false;
         if (this._feedRows.length === 0) this._errorMessage = `${BrowseStrings.unexpectedError}${failure}`;
       });
       return;
     }
-    if (!this.mounted) return;
+    if (!this.host.mounted) return;
     this._feedLoadCount.set(key, (this._feedLoadCount.get(key) ?? 0) + 1);
     const current = key === this._currentFeedCacheKey();
     const status = _displayInt(answer.statusCode);
 
     if (status === 401) {
       if (current) {
-        this.setState(() => {
+        this.host.setState(() => {
           this._errorMessage = BrowseStrings.authenticationExpired;
           this._isLoading = false;
         });
@@ -206,7 +208,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     }
     if (status === 404) {
       if (current) {
-        this.setState(() => {
+        this.host.setState(() => {
           this._errorMessage = this._emptyProfilesMessage({ prefixIcon: true });
           this._isLoading = false;
         });
@@ -225,12 +227,12 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
       this._feedHasMore.set(key, paged && _hasMoreFromPagination(answer));
       // An answer for a tab the member has left is only kept for later: the cards on screen stay.
       if (current) {
-        this.setState(() => {
+        this.host.setState(() => {
           this._feedRows = rows;
           this._isLoading = false;
         });
       }
-      this._scheduleRecommendationDeckCheck();
+      this.host._scheduleRecommendationDeckCheck();
       return;
     }
     this._feedCache.delete(key);
@@ -238,7 +240,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     this._feedPages.delete(key);
     this._feedHasMore.delete(key);
     if (!current) return;
-    this.setState(() => {
+    this.host.setState(() => {
       this._feedRows = [];
       this._errorMessage = this._emptyProfilesMessage({ prefixIcon: true });
       this._isLoading = false;
@@ -290,13 +292,13 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     try {
       answer = await ProfileApi.getProfileList(feed, { ...this._filterQuery(filters), page, perPage: feedPageSize });
     } catch {
-      if (!this.mounted) return;
+      if (!this.host.mounted) return;
       this._feedHasMore.set(key, false);
       this._feedLoadingMore.delete(key);
-      this.setState();
+      this.host.setState();
       return;
     }
-    if (!this.mounted) return;
+    if (!this.host.mounted) return;
     if ((this._feedLoadCount.get(key) ?? 0) !== count) {
       this._feedLoadingMore.delete(key);
       return;
@@ -304,7 +306,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     if (answer.success !== true || !Array.isArray(answer.profiles)) {
       this._feedHasMore.set(key, false);
       this._feedLoadingMore.delete(key);
-      this.setState();
+      this.host.setState();
       return;
     }
     const incoming = _discoveryFeedRows(answer.profiles);
@@ -330,7 +332,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     this._feedPages.set(key, page);
     this._feedHasMore.set(key, _hasMoreFromPagination(answer));
     this._feedLoadingMore.delete(key);
-    this.setState(() => {
+    this.host.setState(() => {
       if (current) this._feedRows = merged;
     });
     if (merged.length <= base.length && this._feedHasMore.get(key) === true) {
@@ -338,7 +340,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
         await this._loadMoreFeedPage(key, feed, filters, { barrenPages: barrenPages + 1 });
       } else {
         this._feedHasMore.set(key, false);
-        this.setState();
+        this.host.setState();
       }
     }
   }
@@ -349,7 +351,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     const key = this._currentFeedCacheKey();
     if (this._feedLoadingMore.has(key) || this._feedHasMore.get(key) !== true) return;
     requestAnimationFrame(() => {
-      if (this.mounted) void this._loadMoreProfiles();
+      if (this.host.mounted) void this._loadMoreProfiles();
     });
   }
 
@@ -380,7 +382,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
       let rows: unknown;
       try {
         const text = await AppStorage.instance.readFeedSeedJson(key);
-        if (!text || !this.mounted) continue;
+        if (!text || !this.host.mounted) continue;
         rows = JSON.parse(text);
       } catch {
         continue;
@@ -396,7 +398,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
         this._feedHasMore.set(key, true);
       }
       if (this._isLoading && this._feedRows.length === 0 && key === this._currentFeedCacheKey()) {
-        this.setState(() => {
+        this.host.setState(() => {
           this._feedRows = _discoveryFeedRows(list);
           this._isLoading = false;
         });
@@ -407,7 +409,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
   // ---- Photos ----------------------------------------------------------------------------------------------
 
   _prefetchMatchPhotos(rows: readonly Row[], index: number): void {
-    if (!this.mounted || rows.length === 0) return;
+    if (!this.host.mounted || rows.length === 0) return;
     const last = rows.length - 1;
     const first = Math.min(last, Math.max(0, index - 1));
     const end = Math.min(last, Math.max(0, index + 3));
@@ -427,8 +429,8 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
   _onCardPhotoFailed(url: string): void {
     if (this._failedPhotoUrls.has(url)) return;
     requestAnimationFrame(() => {
-      if (!this.mounted || this._failedPhotoUrls.has(url)) return;
-      this.setState(() => {
+      if (!this.host.mounted || this._failedPhotoUrls.has(url)) return;
+      this.host.setState(() => {
         this._failedPhotoUrls = new Set([...this._failedPhotoUrls, url]);
       });
     });
@@ -467,7 +469,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
     if (this._emptySearchExitTimer !== null) return;
     this._emptySearchExitTimer = setTimeout(() => {
       this._emptySearchExitTimer = null;
-      if (!this.mounted || this._selectedTab !== Tabs.search) return;
+      if (!this.host.mounted || this._selectedTab !== Tabs.search) return;
       if (!this._searchFilters.hasActiveFilters) this._leaveEmptySearch();
     }, _emptySearchExitMs);
   }
@@ -479,7 +481,7 @@ export class BrowseFeedState<P extends BrowseScreenProps = BrowseScreenProps> ex
 
   _leaveEmptySearch(): void {
     this._cancelEmptySearchExit();
-    this.setState(() => {
+    this.host.setState(() => {
       this._selectedTab = Tabs.new;
       this._failedPhotoUrls = new Set();
     });

@@ -2,7 +2,6 @@
 // with the rows to swipe through (and dropping a profile hidden or blocked there).
 
 import { createElement } from 'react';
-import { appScaffoldMessengerKey } from '../../app_globals';
 import { InteractionApi } from '../../core/api/interaction_api';
 import { SessionState } from '../../core/api/session_state';
 import { appLanguageCode } from '../../core/app_language';
@@ -13,7 +12,7 @@ import { ValueNotifier } from '../../core/value_notifier';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
-import { BrowseFeedState, type BrowseScreenProps } from './browse_feed_state';
+import type { BrowseFeed } from './browse_feed_state';
 import { _displayBool, _displayInt, _displayString, _safeMap, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 
@@ -22,10 +21,6 @@ const _ProfileDetailScreen = lazyMemberScreen(
 );
 
 const _openGuardMs = 800;
-
-export interface BrowseStateProps extends BrowseScreenProps {
-  navigator?: NavigatorState | null;
-}
 
 /** Reads the unread count leniently: an integer, a truncated number or a trimmed digit text; else 0. */
 export function _unreadCountOf(value: unknown): number {
@@ -39,35 +34,43 @@ export function unreadBadgeText(count: number): string | null {
   return count < 100 ? String(count) : '99+';
 }
 
-export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> extends BrowseFeedState<P> {
+/** The rows of the More sections, which an interest marks and a hidden profile leaves. */
+interface BrowseSectionRows {
+  _moreSections: Row[];
+  _openSectionRows: Row[];
+}
+
+/** What the interest sender may touch of the screen that owns it. */
+export interface BrowseInterestHost {
+  setState(fn?: () => void): void;
+  readonly mounted: boolean;
+  readonly _navigator: NavigatorState | null;
+  readonly feed: BrowseFeed;
+  readonly more: BrowseSectionRows;
+  _showSnackBar(text: string): void;
+  /** Told when a profile left the browser for good (hidden or blocked on its page). */
+  _onProfileDropped(): void;
+}
+
+/** The browser's rows in use: interests sent from cards, the bell, and opening a profile. */
+export class BrowseInterests {
   _notificationUnreadCount = 0;
   _interestSendingIds = new Set<number>();
   _hiddenProfileIds = new Set<number>();
-  _openSectionRows: Row[] = [];
-  _moreSections: Row[] = [];
   readonly _cardsRevision = new ValueNotifier(0);
   private _profileOpenedAt = Number.NEGATIVE_INFINITY;
 
-  get _navigator(): NavigatorState | null {
-    return this.props.navigator ?? null;
-  }
+  constructor(private readonly host: BrowseInterestHost) {}
 
   /** What the cards draw besides their rows: a card redraws only when this changes. */
   get cardRevision(): string {
     const sending = [...this._interestSendingIds].join(',');
     const sent = SessionState.sentInterestProfileIds.size;
-    return `${appLanguageCode()}|${this._failedPhotoUrls.size}|${sending}|${sent}|${this._cardsRevision.value}`;
+    return `${appLanguageCode()}|${this.host.feed._failedPhotoUrls.size}|${sending}|${sent}|${this._cardsRevision.value}`;
   }
 
   _raiseCardsRevision(): void {
     this._cardsRevision.value += 1;
-  }
-
-  _showSnackBar(text: string): void {
-    if (!this.mounted) return;
-    const messenger = appScaffoldMessengerKey.currentState;
-    if (!messenger) return;
-    messenger.replaceSnackBar({ content: text });
   }
 
   // ---- The bell --------------------------------------------------------------------------------------------
@@ -75,8 +78,8 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
   async _loadNotificationUnreadCount(): Promise<void> {
     try {
       const answer = await InteractionApi.getNotificationUnreadCount();
-      if (!this.mounted || answer.success !== true) return;
-      this.setState(() => {
+      if (!this.host.mounted || answer.success !== true) return;
+      this.host.setState(() => {
         this._notificationUnreadCount = _unreadCountOf(answer.unread_count);
       });
     } catch {
@@ -85,10 +88,10 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
   }
 
   async _openNotifications(): Promise<void> {
-    const navigator = this._navigator;
+    const navigator = this.host._navigator;
     if (!navigator) return;
     await navigator.pushNamed('/notifications');
-    if (this.mounted) void this._loadNotificationUnreadCount();
+    if (this.host.mounted) void this._loadNotificationUnreadCount();
   }
 
   // ---- Interest --------------------------------------------------------------------------------------------
@@ -117,30 +120,30 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
     if (id === null || this._interestSendingIds.has(id)) return false;
     if (!this._canSendInterest(row)) {
       const sent = this._interestSent(row);
-      this._showSnackBar(sent ? BrowseStrings.interestAlreadySent : BrowseStrings.interestNotAllowed);
+      this.host._showSnackBar(sent ? BrowseStrings.interestAlreadySent : BrowseStrings.interestNotAllowed);
       return sent;
     }
-    this.setState(() => {
+    this.host.setState(() => {
       this._interestSendingIds = new Set([...this._interestSendingIds, id]);
     });
     this._raiseCardsRevision();
     let result = false;
     try {
       const answer = await InteractionApi.sendInterest(id);
-      if (!this.mounted) return false;
+      if (!this.host.mounted) return false;
       const status = _displayInt(answer.statusCode);
       if (_displayBool(answer.success) === true || status === 200 || status === 409) {
         this._markInterestSent(id);
-        this._showSnackBar(AppStrings.interestSent);
+        this.host._showSnackBar(AppStrings.interestSent);
         result = true;
       } else {
-        this._showSnackBar(_displayString(answer.message) ?? BrowseStrings.interestFailed);
+        this.host._showSnackBar(_displayString(answer.message) ?? BrowseStrings.interestFailed);
       }
     } catch {
-      if (!this.mounted) return false;
-      this._showSnackBar(BrowseStrings.interestFailed);
+      if (!this.host.mounted) return false;
+      this.host._showSnackBar(BrowseStrings.interestFailed);
     }
-    this.setState(() => {
+    this.host.setState(() => {
       const next = new Set(this._interestSendingIds);
       next.delete(id);
       this._interestSendingIds = next;
@@ -151,9 +154,9 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
 
   _markInterestSent(id: number): void {
     this._raiseCardsRevision();
-    this.setState(() => {
-      this._feedRows = this._feedRows.map((row) => this._markInterestSentInRow(row, id) as Row);
-      this._moreSections = this._moreSections.map((section) => {
+    this.host.setState(() => {
+      this.host.feed._feedRows = this.host.feed._feedRows.map((row) => this._markInterestSentInRow(row, id) as Row);
+      this.host.more._moreSections = this.host.more._moreSections.map((section) => {
         const copy: Row = { ...section };
         if (Array.isArray(section.profiles)) {
           copy.profiles = section.profiles.map((entry) => this._markInterestSentInRow(entry, id));
@@ -190,9 +193,9 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
       seen.add(id);
       out.push(map);
     };
-    for (const row of this._openSectionRows) add(row);
-    for (const row of this._feedRows) add(row);
-    for (const section of this._moreSections) {
+    for (const row of this.host.more._openSectionRows) add(row);
+    for (const row of this.host.feed._feedRows) add(row);
+    for (const section of this.host.more._moreSections) {
       if (Array.isArray(section.profiles)) for (const entry of section.profiles) add(entry);
       if (Array.isArray(section.rows)) for (const entry of section.rows) add(_safeMap(entry)?.profile);
     }
@@ -206,7 +209,7 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
   /** Opens the tapped card's profile with the rows to swipe through; a hide or block there drops it here. */
   async _openProfile(row: Row, heroTags: ProfileCardHeroTags | null): Promise<void> {
     const id = rowId(row);
-    const navigator = this._navigator;
+    const navigator = this.host._navigator;
     if (id === null || !navigator) return;
     // One tap, one page: a second tap while the page is on its way opens nothing.
     const now = performance.now();
@@ -221,7 +224,7 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
       seedRows: rows,
     };
     const result = await navigator.push(new PageRoute({ builder: () => createElement(_ProfileDetailScreen, props) }));
-    if (this.mounted) this._handleProfileDetailResult(result);
+    if (this.host.mounted) this._handleProfileDetailResult(result);
   }
 
   _handleProfileDetailResult(result: unknown): void {
@@ -230,19 +233,19 @@ export class BrowseInterestState<P extends BrowseStateProps = BrowseStateProps> 
     const profileId = _displayInt(map.profileId);
     const action = _displayString(map.action);
     if (profileId === null || (action !== 'hidden' && action !== 'blocked')) return;
+    const before = this._hiddenProfileIds.size;
     const keep = (row: unknown) => rowId(row) !== profileId;
-    for (const [key, rows] of this._feedCache) this._feedCache.set(key, rows.filter(keep));
+    for (const [key, rows] of this.host.feed._feedCache) this.host.feed._feedCache.set(key, rows.filter(keep));
     this._hiddenProfileIds.add(profileId);
-    this._openSectionRows = this._openSectionRows.filter(keep);
-    this.setState(() => {
-      this._feedRows = this._feedRows.filter(keep);
-      this._moreSections = this._moreSections.map((section) => _sectionWithoutProfile(section, profileId));
+    this.host.more._openSectionRows = this.host.more._openSectionRows.filter(keep);
+    this.host.setState(() => {
+      this.host.feed._feedRows = this.host.feed._feedRows.filter(keep);
+      this.host.more._moreSections = this.host.more._moreSections.map((section) =>
+        _sectionWithoutProfile(section, profileId),
+      );
     });
     this._raiseCardsRevision();
-  }
-
-  dispose(): void {
-    super.dispose();
+    if (this._hiddenProfileIds.size !== before) this.host._onProfileDropped();
   }
 }
 

@@ -8,23 +8,23 @@ import type { ReactNode } from 'react';
 import { matchesPalette as P } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { ProfileCardHeroTags, ProfilePhotoView } from '../../core/profile_photo_view';
-import type { BrowseInterestState } from './browse_interest_state';
+import type { BrowseProfilesScreenState } from './browse_profiles_state';
 import { _joinNonEmpty, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 import { defaultCardHeight, MatchCard } from './match_card';
 import { _cardData } from './match_card_data';
 
-export function MiniInterestButton({ row, state }: { row: Row; state: BrowseInterestState }): ReactNode {
+export function MiniInterestButton({ row, state }: { row: Row; state: BrowseProfilesScreenState }): ReactNode {
   const id = rowId(row);
-  const sent = state._interestSent(row);
-  const sending = id !== null && state._interestSendingIds.has(id);
-  const enabled = state._canSendInterest(row) && !sending;
+  const sent = state.interest._interestSent(row);
+  const sending = id !== null && state.interest._interestSendingIds.has(id);
+  const enabled = state.interest._canSendInterest(row) && !sending;
   return (
     <Button
       size="small"
       variant="outlined"
       disabled={!enabled}
-      onClick={() => void state._sendInterestFromCard(row)}
+      onClick={() => void state.interest._sendInterestFromCard(row)}
       startIcon={
         sending ? (
           <CircularProgress size={12} />
@@ -41,8 +41,8 @@ export function MiniInterestButton({ row, state }: { row: Row; state: BrowseInte
   );
 }
 
-function MiniCard({ row, index, state }: { row: Row; index: number; state: BrowseInterestState }) {
-  const data = _cardData(row, state._failedPhotoUrls);
+function MiniCard({ row, index, state }: { row: Row; index: number; state: BrowseProfilesScreenState }) {
+  const data = _cardData(row, state.feed._failedPhotoUrls);
   const tags = ProfileCardHeroTags.of(data.photoUrl, data.profileId, `fallback_mini:${index}`);
   return (
     <div
@@ -59,7 +59,7 @@ function MiniCard({ row, index, state }: { row: Row; index: number; state: Brows
       }}
     >
       <ButtonBase
-        onClick={() => void state._openProfile(row, tags)}
+        onClick={() => void state.interest._openProfile(row, tags)}
         sx={{ flexDirection: 'column', width: '100%', borderRadius: 2, minHeight: 48 }}
       >
         <ProfilePhotoView photoUrl={data.photoUrl} width={54} height={54} circle photoBlurSigma={data.photoBlurSigma} />
@@ -86,7 +86,7 @@ export function MoreFallbackList({
   moreError,
 }: {
   rows: readonly Row[];
-  state: BrowseInterestState;
+  state: BrowseProfilesScreenState;
   screenHeight: number;
   moreError: string | null;
 }): ReactNode {
@@ -112,7 +112,7 @@ export function MoreFallbackList({
             state={state}
             heroScope={`fallback_card:${index}`}
             height={height}
-            revision={state.cardRevision}
+            revision={state.interest.cardRevision}
           />
         </div>
       ))}

@@ -20,8 +20,8 @@ import {
   _sectionDrawsSomething,
   _sectionOpensInFull,
   _sectionProfiles,
-  type BrowseMoreState,
 } from './browse_more_state';
+import type { BrowseProfilesScreenState } from './browse_profiles_state';
 import { _displayBool, _displayString, _joinNonEmpty, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 import { _cardData } from './match_card_data';
@@ -44,14 +44,14 @@ function ProfileTile({
   kind,
   sectionKey,
 }: {
-  s: BrowseMoreState;
+  s: BrowseProfilesScreenState;
   row: Row;
   scope: string;
   kind: keyof typeof _layouts;
   sectionKey: string;
 }) {
   const layout = _layouts[kind];
-  const data = _cardData(row, s._failedPhotoUrls);
+  const data = _cardData(row, s.feed._failedPhotoUrls);
   const tags = ProfileCardHeroTags.of(data.photoUrl, data.profileId, scope);
   const age = data.ageShortLabel;
   let detail: string | null;
@@ -97,7 +97,7 @@ function ProfileTile({
       }}
     >
       <ButtonBase
-        onClick={() => void s._openProfile(row, tags)}
+        onClick={() => void s.interest._openProfile(row, tags)}
         sx={{
           flexDirection: side ? 'row' : 'column',
           alignItems: side ? 'stretch' : layout.photo === 'circle' ? 'center' : 'stretch',
@@ -162,7 +162,7 @@ export function RecentVisitorTeaserCard({
   teaser,
   onRevealed,
 }: {
-  s: BrowseMoreState;
+  s: BrowseProfilesScreenState;
   teaser: Row;
   onRevealed: (() => void) | null;
 }): ReactNode {
@@ -171,7 +171,7 @@ export function RecentVisitorTeaserCard({
   const lines = _teaserLines(teaser).slice(0, 2);
   const highlight = _joinNonEmpty([_displayString(teaser.accent_line), _displayString(teaser.match_line)]);
   const viewed = _displayString(teaser.viewed_summary);
-  const open = () => void s._openLockedVisitor(teaser, onRevealed);
+  const open = () => void s.more._openLockedVisitor(teaser, onRevealed);
   return (
     <Box
       data-testid="visitor-teaser"
@@ -287,7 +287,7 @@ function Strip({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', alignItems: 'stretch', pb: 0.5 }}>{children}</Box>;
 }
 
-function Section({ s, section }: { s: BrowseMoreState; section: Row }): ReactNode {
+function Section({ s, section }: { s: BrowseProfilesScreenState; section: Row }): ReactNode {
   const key = _displayString(section.key) ?? '';
   const profiles = _sectionProfiles(section).slice(0, 4);
   if (key !== 'recent_visitors' && profiles.length === 0) return null;
@@ -387,13 +387,13 @@ function Section({ s, section }: { s: BrowseMoreState; section: Row }): ReactNod
       </Strip>
     );
   }
-  const subtitle = s._sectionSubtitle(section);
+  const subtitle = s.more._sectionSubtitle(section);
   return (
     <Box component="section" data-section={key} sx={{ mb: '18px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: P.darkText }}>
-            {s._sectionTitle(section)}
+            {s.more._sectionTitle(section)}
           </Typography>
           {subtitle ? (
             <Typography noWrap sx={{ fontSize: 12, color: P.mutedText, mt: '2px' }}>
@@ -405,7 +405,7 @@ function Section({ s, section }: { s: BrowseMoreState; section: Row }): ReactNod
           <Button
             size="small"
             endIcon={<ChevronRightIcon />}
-            onClick={() => void s._openMoreSection(section)}
+            onClick={() => void s.more._openMoreSection(section)}
             sx={{ color: P.brandDark, minHeight: 48, flexShrink: 0 }}
           >
             {BrowseStrings.seeMore}
@@ -423,20 +423,20 @@ export function MoreMatchesList({
   rows,
   screenHeight,
 }: {
-  s: BrowseMoreState;
+  s: BrowseProfilesScreenState;
   rows: readonly Row[];
   screenHeight: number;
 }): ReactNode {
   useEffect(() => {
-    if (s._moreRequested || s._moreLoading) return;
+    if (s.more._moreRequested || s.more._moreLoading) return;
     requestAnimationFrame(() => {
-      if (s.mounted && !s._moreRequested) s._fetchMoreSections();
+      if (s.mounted && !s.more._moreRequested) s.more._fetchMoreSections();
     });
   });
-  const drawable = _orderedMoreSections(s._moreSections).filter(_sectionDrawsSomething);
-  if (s._moreLoading && drawable.length === 0)
+  const drawable = _orderedMoreSections(s.more._moreSections).filter(_sectionDrawsSomething);
+  if (s.more._moreLoading && drawable.length === 0)
     return <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.matches()}</Box>;
-  const loadingCard = s._moreLoading ? (
+  const loadingCard = s.more._moreLoading ? (
     <Box
       role="status"
       sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, mb: 1.5, bgcolor: P.surface, borderRadius: 3 }}
@@ -449,7 +449,7 @@ export function MoreMatchesList({
     return (
       <>
         {loadingCard ? <Box sx={{ px: 2, pt: 2 }}>{loadingCard}</Box> : null}
-        <MoreFallbackList rows={rows} state={s} screenHeight={screenHeight} moreError={s._moreError} />
+        <MoreFallbackList rows={rows} state={s} screenHeight={screenHeight} moreError={s.more._moreError} />
       </>
     );
   }

@@ -8,7 +8,8 @@ import { AppStorage } from '../../core/app_storage';
 import { PlatformException, registerNativeChannel } from '../../platform/method_channel';
 import { ScaffoldMessengerState } from '../../platform/snack_bars';
 import { Tabs } from './browse_feed_state';
-import { BrowseMoreState, moreFreshMs } from './browse_more_state';
+import { moreFreshMs } from './browse_more_state';
+import { BrowseProfilesScreenState } from './browse_profiles_state';
 
 const { server, requests } = recordingServer();
 const sectionReads = () => requests.filter((r) => new URL(r.url).pathname.endsWith('/more-sections'));
@@ -50,28 +51,28 @@ describe('loading the sections', () => {
     [100_000, 'mr', 1],
   ])('a seed %i ms old in %s costs %i requests and shows at once', async (age, language, count) => {
     await seed(age, language);
-    const s = new BrowseMoreState({});
-    await s._loadMoreSections(false);
+    const s = new BrowseProfilesScreenState({});
+    await s.more._loadMoreSections(false);
     expect(sectionReads()).toHaveLength(count);
-    expect(s._moreSections.length).toBe(1);
+    expect(s.more._moreSections.length).toBe(1);
   });
 
   it('a failure with nothing held says the sections are unavailable; with sections held it keeps them', async () => {
     server.use(http.get(apiUrl('/matrimony-profiles/more-sections'), () => HttpResponse.json({}, { status: 500 })));
-    const s = new BrowseMoreState({});
-    await s._loadMoreSections(false);
-    expect(s._moreError).toBe('More Matches sections unavailable.');
-    s._moreSections = [{ key: 'nearby', profiles: [{ id: 1 }] }];
-    await s._loadMoreSections(true);
-    expect(s._moreError).toBeNull();
-    expect(s._moreSections).toHaveLength(1);
+    const s = new BrowseProfilesScreenState({});
+    await s.more._loadMoreSections(false);
+    expect(s.more._moreError).toBe('More Matches sections unavailable.');
+    s.more._moreSections = [{ key: 'nearby', profiles: [{ id: 1 }] }];
+    await s.more._loadMoreSections(true);
+    expect(s.more._moreError).toBeNull();
+    expect(s.more._moreSections).toHaveLength(1);
   });
 
   it('a language change reloads the held sections', async () => {
-    const s = new BrowseMoreState({});
-    await s._loadMoreSections(false);
+    const s = new BrowseProfilesScreenState({});
+    await s.more._loadMoreSections(false);
     setAppLanguage(AppLanguage.marathi);
-    s._onAppLanguageChanged();
+    s.more._onAppLanguageChanged();
     await vi.waitFor(() => expect(sectionReads()).toHaveLength(2));
     expect(new URL(sectionReads()[1].url).pathname).toContain('more-sections');
   });
@@ -82,8 +83,8 @@ describe('revealing a visitor', () => {
     server.use(http.post(apiUrl('/who-viewed-me/reveal'), () => HttpResponse.json(body, { status })));
 
   it('a blank token asks for an upgrade and sends nothing', async () => {
-    const s = new BrowseMoreState({});
-    await s._openLockedVisitor({ reveal_token: '  ' }, null);
+    const s = new BrowseProfilesScreenState({});
+    await s.more._openLockedVisitor({ reveal_token: '  ' }, null);
     expect(shown).toEqual(['Upgrade to see visitors']);
     expect(reveals()).toHaveLength(0);
   });
@@ -94,19 +95,19 @@ describe('revealing a visitor', () => {
     [{}, 500],
   ])('%o (%i) says the visitor could not be opened', async (body, status) => {
     answer(body, status);
-    const s = new BrowseMoreState({});
-    expect(await s._askWhoViewedMeReveal('t1', null)).toBeNull();
+    const s = new BrowseProfilesScreenState({});
+    expect(await s.more._askWhoViewedMeReveal('t1', null)).toBeNull();
     expect(shown).toEqual(['This visitor could not be opened. Please try again.']);
   });
 
   it('a revealed visitor reloads fresh sections, or the detail page through its callback', async () => {
     answer({ success: true });
-    const s = new BrowseMoreState({});
-    await s._loadMoreSections(false);
-    await s._openLockedVisitor({ reveal_token: 't1' }, null);
+    const s = new BrowseProfilesScreenState({});
+    await s.more._loadMoreSections(false);
+    await s.more._openLockedVisitor({ reveal_token: 't1' }, null);
     await vi.waitFor(() => expect(sectionReads()).toHaveLength(2));
     const reload = vi.fn();
-    await s._openLockedVisitor({ reveal_token: 't1' }, reload);
+    await s.more._openLockedVisitor({ reveal_token: 't1' }, reload);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(sectionReads()).toHaveLength(2);
   });
@@ -120,10 +121,10 @@ describe('Near me from the device', () => {
     unregister = registerNativeChannel('kelmo_matrimony/native_location', async () => {
       throw new PlatformException({ code: 'PERMISSION_DENIED' });
     });
-    const s = new BrowseMoreState({});
-    await s._useCurrentLocationForNearby();
-    expect(s._nearbyNotice).toBe('Location permission is needed for Nearby.');
-    expect(s._locatingNearby).toBe(false);
+    const s = new BrowseProfilesScreenState({});
+    await s.discovery._useCurrentLocationForNearby();
+    expect(s.discovery._nearbyNotice).toBe('Location permission is needed for Nearby.');
+    expect(s.discovery._locatingNearby).toBe(false);
   });
 
   it('a matched place applies, and clearing it on the tab shows the prompt without a request', async () => {
@@ -132,16 +133,16 @@ describe('Near me from the device', () => {
       http.get(/\/location\/search/, () => HttpResponse.json({ data: [{ id: 270104, name: 'Pune City' }] })),
       http.get(apiUrl('/matrimony-profiles'), () => HttpResponse.json({ success: true, profiles: [{ id: 3 }] })),
     );
-    const s = new BrowseMoreState({});
-    s._selectedTab = Tabs.nearMe;
-    await s._useCurrentLocationForNearby();
-    expect(s._nearbyNotice).toBe('Pune City applied.');
+    const s = new BrowseProfilesScreenState({});
+    s.feed._selectedTab = Tabs.nearMe;
+    await s.discovery._useCurrentLocationForNearby();
+    expect(s.discovery._nearbyNotice).toBe('Pune City applied.');
     const feed = requests.filter((r) => new URL(r.url).pathname.endsWith('/matrimony-profiles'));
     expect(new URL(feed.at(-1)?.url ?? '').searchParams.get('location_id')).toBe('270104');
     const before = requests.length;
-    s._clearNearbyLocation();
-    expect(s._nearbyLocationOnlyFilters()).toBeNull();
-    expect(s._feedRows).toEqual([]);
+    s.discovery._clearNearbyLocation();
+    expect(s.feed._nearbyLocationOnlyFilters()).toBeNull();
+    expect(s.feed._feedRows).toEqual([]);
     expect(requests.length).toBe(before);
   });
 });

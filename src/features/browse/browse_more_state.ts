@@ -7,11 +7,11 @@ import { appLanguageCode, tr } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
+import type { ValueNotifier } from '../../core/value_notifier';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { DuzadovidAdUnlock } from '../matrimony_profile/duzadovid/ads/duzadovid_ad_unlock';
 import { DuzadovidQuotaRefusal } from '../matrimony_profile/duzadovid/duzadovid_report_data';
-import { BrowseDiscoveryState } from './browse_discovery_state';
-import type { BrowseStateProps } from './browse_interest_state';
+import type { BrowseFeed } from './browse_feed_state';
 import {
   _displayBool,
   _displayInt,
@@ -105,7 +105,22 @@ function _cutSection(section: Row): Row {
 const _visitorFailedText = () =>
   tr('This visitor could not be opened. Please try again.', 'ही भेट देणारी व्यक्ती उघडता आली नाही. कृपया पुन्हा प्रयत्न करा.');
 
-export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> extends BrowseDiscoveryState<P> {
+/** What the More sections may touch of the screen that owns them. */
+export interface BrowseMoreHost {
+  setState(fn?: () => void): void;
+  readonly mounted: boolean;
+  readonly _navigator: NavigatorState | null;
+  readonly feed: BrowseFeed;
+  /** Raised whenever a card's look may have changed (an interest sent, a profile hidden). */
+  readonly _cardsRevision: ValueNotifier<number>;
+  _isProfileVisible(profileId: number): boolean;
+  _showSnackBar(text: string): void;
+}
+
+/** The "More" tab's sections: loading and seeding them, opening one in full, and revealing a visitor. */
+export class BrowseMoreSections {
+  _moreSections: Row[] = [];
+  _openSectionRows: Row[] = [];
   _moreViewerContext: Row | null = null;
   _moreLoading = false;
   _moreLoaded = false;
@@ -114,6 +129,8 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
   _moreLanguage: string | null = null;
   _moreError: string | null = null;
   _moreSeedRead: Promise<void> | null = null;
+
+  constructor(private readonly host: BrowseMoreHost) {}
 
   _restoreMoreSections(): Promise<void> {
     this._moreSeedRead ??= this._readMoreSectionsSeed();
@@ -124,13 +141,13 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
     try {
       if (this._moreSections.length > 0 || this._moreLoaded) return;
       const json = await AppStorage.instance.readMoreSectionsJson();
-      if (!json || !this.mounted) return;
+      if (!json || !this.host.mounted) return;
       const seed = _safeMap(JSON.parse(json));
       const sections = seed?.sections;
       if (!seed || !Array.isArray(sections) || sections.length === 0) return;
       if (this._moreSections.length > 0 || this._moreLoaded) return;
       const fetchedAt = _displayInt(seed.fetched_at);
-      this.setState(() => {
+      this.host.setState(() => {
         this._moreSections = sections
           .map(_safeMap)
           .filter((s): s is Row => s !== null)
@@ -164,19 +181,19 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
     if (this._moreLoading) return;
     this._moreRequested = true;
     await this._restoreMoreSections();
-    if (!this.mounted || this._moreLoading) return;
+    if (!this.host.mounted || this._moreLoading) return;
     const lang = appLanguageCode();
     const fresh =
       this._moreFetchedAt !== null && this._moreLanguage === lang && Date.now() - this._moreFetchedAt < moreFreshMs;
     if (!force && fresh && !(this._moreSections.length === 0 && !this._moreLoaded)) return;
-    this.setState(() => {
+    this.host.setState(() => {
       this._moreLoading = true;
       this._moreError = null;
-      this._failedPhotoUrls = new Set();
+      this.host.feed._failedPhotoUrls = new Set();
     });
     try {
       const answer = await ApiClient.getMoreMatchSections();
-      if (!this.mounted) return;
+      if (!this.host.mounted) return;
       const ok = answer.success === true && Array.isArray(answer.sections);
       const sections = ok
         ? (answer.sections as unknown[])
@@ -185,7 +202,7 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
             .map(_filterMoreSection)
         : this._moreSections;
       const context = _safeMap(answer.viewer_context);
-      this.setState(() => {
+      this.host.setState(() => {
         this._moreLoaded = ok || (this._moreLoaded && sections.length > 0);
         this._moreLoading = false;
         this._moreSections = sections;
@@ -198,8 +215,8 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
       });
       if (ok) void this._saveMoreSectionsSeed();
     } catch {
-      if (!this.mounted) return;
-      this.setState(() => {
+      if (!this.host.mounted) return;
+      this.host.setState(() => {
         this._moreLoading = false;
         if (this._moreSections.length === 0) {
           this._moreLoaded = false;
@@ -210,22 +227,16 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
   }
 
   _onAppLanguageChanged(): void {
-    if (!this.mounted) return;
+    if (!this.host.mounted) return;
     this._moreRequested = false;
-    this.setState();
+    this.host.setState();
     if (this._moreSections.length > 0 || this._moreLoaded) this._fetchMoreSections();
   }
 
-  override _handleProfileDetailResult(result: unknown): void {
-    const before = this._hiddenProfileIds.size;
-    super._handleProfileDetailResult(result);
-    if (this._hiddenProfileIds.size === before) return;
+  /** A profile hidden or blocked on its page: the sections are asked again next time. */
+  _onProfileDropped(): void {
     this._moreFetchedAt = null;
     void this._saveMoreSectionsSeed();
-  }
-
-  _isProfileVisible(profileId: number): boolean {
-    return !this._hiddenProfileIds.has(profileId);
   }
 
   _targetGender(): 'female' | 'male' | null {
@@ -261,7 +272,7 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
 
   async _openMoreSection(section: Row): Promise<void> {
     const key = _displayString(section.key);
-    const navigator = this._navigator;
+    const navigator = this.host._navigator;
     if (key === null || !navigator || this._sectionOpening) return;
     // One tap, one page.
     this._sectionOpening = true;
@@ -270,14 +281,14 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
     } finally {
       this._sectionOpening = false;
     }
-    if (this.mounted) this._openSectionRows = [];
+    if (this.host.mounted) this._openSectionRows = [];
   }
 
   _sectionOpening = false;
 
   private async _pushSection(navigator: NavigatorState, key: string, section: Row): Promise<void> {
     const { MoreSectionDetailScreen } = await import('./more_section_detail_screen');
-    if (!this.mounted) return;
+    if (!this.host.mounted) return;
     await navigator.push(
       new PageRoute({
         builder: () =>
@@ -287,8 +298,8 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
             initialSection: section,
             cardBuilder: this._sectionCardBuilder,
             teaserCardBuilder: this._sectionTeaserBuilder,
-            visibilityListenable: this._cardsRevision,
-            isProfileVisible: (id: number) => this._isProfileVisible(id),
+            visibilityListenable: this.host._cardsRevision,
+            isProfileVisible: (id: number) => this.host._isProfileVisible(id),
             onRowsPublished: (rows: Row[]) => {
               this._openSectionRows = rows;
             },
@@ -302,7 +313,7 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
   async _openLockedVisitor(teaser: Row, onRevealed: (() => void) | null): Promise<void> {
     const token = typeof teaser.reveal_token === 'string' ? teaser.reveal_token.trim() : '';
     if (!token) {
-      this._showSnackBar(tr('Upgrade to see visitors', 'भेट देणारे पाहण्यासाठी अपग्रेड करा'));
+      this.host._showSnackBar(tr('Upgrade to see visitors', 'भेट देणारे पाहण्यासाठी अपग्रेड करा'));
       return;
     }
     if ((await this._askWhoViewedMeReveal(token, onRevealed)) === true) this._refreshAfterVisitorRevealed(onRevealed);
@@ -314,17 +325,17 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
       answer = await ApiClient.revealWhoViewedMeVisitor(token);
     } catch (error) {
       debugLog(`Who-viewed-me reveal failed: ${String(error)}`);
-      if (this.mounted) this._showSnackBar(_visitorFailedText());
+      if (this.host.mounted) this.host._showSnackBar(_visitorFailedText());
       return null;
     }
-    if (!this.mounted) return null;
+    if (!this.host.mounted) return null;
     if (answer.success === true) return true;
     const refusal = DuzadovidQuotaRefusal.fromWhoViewedMeRevealResponse(answer);
     if (refusal) {
       const { showDuzadovidQuotaWall } = await import('../matrimony_profile/duzadovid/duzadovid_quota_wall');
-      if (!this.mounted) return null;
+      if (!this.host.mounted) return null;
       void showDuzadovidQuotaWall(
-        this._navigator ?? null,
+        this.host._navigator ?? null,
         this._whoViewedMeAdUnlock(token, onRevealed),
         tr(
           'This person viewed your profile. Their name and photo stay hidden on your current plan.',
@@ -335,7 +346,7 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
       );
       return false;
     }
-    this._showSnackBar(_visitorFailedText());
+    this.host._showSnackBar(_visitorFailedText());
     return null;
   }
 
@@ -350,7 +361,7 @@ export class BrowseMoreState<P extends BrowseStateProps = BrowseStateProps> exte
   }
 
   _refreshAfterVisitorRevealed(onRevealed: (() => void) | null): void {
-    if (!this.mounted) return;
+    if (!this.host.mounted) return;
     if (onRevealed) onRevealed();
     else this._fetchMoreSections({ force: true });
   }

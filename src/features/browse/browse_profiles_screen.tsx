@@ -197,29 +197,33 @@ function CenteredText({ text, bold = false }: { text: string; bold?: boolean }) 
 }
 
 function StandardList({ s, rows }: { s: BrowseProfilesScreenState; rows: Row[] }) {
-  const key = s._currentFeedCacheKey();
-  const hasMore = s._feedHasMore.get(key) === true;
-  const signature = `${s._selectedTab}:${rows.length}`;
+  const key = s.feed._currentFeedCacheKey();
+  const hasMore = s.feed._feedHasMore.get(key) === true;
+  const signature = `${s.feed._selectedTab}:${rows.length}`;
   useEffect(() => {
-    if (signature === s._prefetchSignature) return;
-    s._prefetchSignature = signature;
+    if (signature === s.feed._prefetchSignature) return;
+    s.feed._prefetchSignature = signature;
     requestAnimationFrame(() => {
-      if (s.mounted) s._prefetchMatchPhotos(s._profileRows(), s._currentPageIndex);
+      if (s.mounted) s.feed._prefetchMatchPhotos(s.feed._profileRows(), s.feed._currentPageIndex);
     });
   });
-  const revision = s.cardRevision;
+  const revision = s.interest.cardRevision;
   return (
     <MatchCardPager
-      key={`${s._selectedTab}`}
+      key={`${s.feed._selectedTab}`}
       count={rows.length}
       hasMore={hasMore}
-      initialPage={Math.min(s._currentPageIndex, Math.max(0, rows.length - 1))}
+      initialPage={Math.min(s.feed._currentPageIndex, Math.max(0, rows.length - 1))}
       onMeasured={(width, height) => {
-        s._screenWidth = width;
-        s._cardAspectRatio = height > 34 ? (width - 32) / Math.min(720, Math.max(360, height - 34)) : null;
+        s.feed._screenWidth = width;
+        s.feed._cardAspectRatio = height > 34 ? (width - 32) / Math.min(720, Math.max(360, height - 34)) : null;
       }}
       onSettled={(index) =>
-        s._onPageSettled(s._profileRows(), index, s._feedHasMore.get(s._currentFeedCacheKey()) === true)
+        s.feed._onPageSettled(
+          s.feed._profileRows(),
+          index,
+          s.feed._feedHasMore.get(s.feed._currentFeedCacheKey()) === true,
+        )
       }
       renderCard={(index, height) => (
         <MatchCard
@@ -237,19 +241,19 @@ function StandardList({ s, rows }: { s: BrowseProfilesScreenState; rows: Row[] }
 }
 
 function ListBody({ s }: { s: BrowseProfilesScreenState }) {
-  const rows = s._profileRows();
-  const tab = s._selectedTab;
-  const searchEmpty = tab === Tabs.search && !s._searchFilters.hasActiveFilters;
+  const rows = s.feed._profileRows();
+  const tab = s.feed._selectedTab;
+  const searchEmpty = tab === Tabs.search && !s.feed._searchFilters.hasActiveFilters;
   useEffect(() => {
-    if (s._isLoading || s._errorMessage !== null || searchEmpty) return;
-    if (tab !== Tabs.more) s._loadMoreIfNothingLeftToScroll(rows.length);
+    if (s.feed._isLoading || s.feed._errorMessage !== null || searchEmpty) return;
+    if (tab !== Tabs.more) s.feed._loadMoreIfNothingLeftToScroll(rows.length);
   });
   useEffect(() => {
-    if (searchEmpty && !s._isLoading && s._errorMessage === null) s._scheduleEmptySearchExit();
+    if (searchEmpty && !s.feed._isLoading && s.feed._errorMessage === null) s.feed._scheduleEmptySearchExit();
   });
 
-  if (s._isLoading) return <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.matches()}</Box>;
-  if (s._errorMessage !== null) {
+  if (s.feed._isLoading) return <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.matches()}</Box>;
+  if (s.feed._errorMessage !== null) {
     return (
       <Box
         sx={{
@@ -262,19 +266,19 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
         }}
       >
         <Typography role="alert" sx={{ fontSize: 16, color: P.errorText, textAlign: 'center' }}>
-          {s._errorMessage}
+          {s.feed._errorMessage}
         </Typography>
-        <Button variant="contained" sx={{ mt: 2 }} onClick={() => void s._fetchProfileListForCurrentTab()}>
+        <Button variant="contained" sx={{ mt: 2 }} onClick={() => void s.feed._fetchProfileListForCurrentTab()}>
           {BrowseStrings.retry}
         </Button>
       </Box>
     );
   }
   if (searchEmpty) return <CenteredText text={BrowseStrings.noFilterChosen} bold />;
-  const refresh = () => s._fetchProfileListForCurrentTab({ force: true });
+  const refresh = () => s.feed._fetchProfileListForCurrentTab({ force: true });
   if (tab === Tabs.more) {
     const refreshMore = async () => {
-      s._fetchMoreSections({ force: true });
+      s.more._fetchMoreSections({ force: true });
       await refresh();
     };
     return (
@@ -293,19 +297,19 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   if (tab === Tabs.nearMe) {
     return (
       <PullToRefresh onRefresh={refresh} testId="matches-refresh">
-        {s._nearbyLocationOnlyFilters() === null ? (
+        {s.feed._nearbyLocationOnlyFilters() === null ? (
           <NearMePromptCard s={s} />
         ) : (
           <Box sx={{ height: '52vh', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
             <Typography role="status" sx={{ fontSize: 16, color: P.mutedText, textAlign: 'center' }}>
-              {s._emptyProfilesMessage()}
+              {s.feed._emptyProfilesMessage()}
             </Typography>
           </Box>
         )}
       </PullToRefresh>
     );
   }
-  return <CenteredText text={s._emptyProfilesMessage()} />;
+  return <CenteredText text={s.feed._emptyProfilesMessage()} />;
 }
 
 function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
@@ -331,12 +335,15 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
           <Typography component="h1" variant="h6">
             {AppStrings.browseProfiles}
           </Typography>
-          <NotificationBell count={s._notificationUnreadCount} onPress={() => void s._openNotifications()} />
+          <NotificationBell
+            count={s.interest._notificationUnreadCount}
+            onPress={() => void s.interest._openNotifications()}
+          />
           <IconButton
             color="inherit"
             aria-label={AppStrings.matchesFilter}
             title={AppStrings.matchesFilter}
-            onClick={() => void s._openFilterScreen()}
+            onClick={() => void s.discovery._openFilterScreen()}
           >
             <TuneIcon />
           </IconButton>
@@ -354,7 +361,7 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
           ) : (
             <ChipRow
               labels={matchTabs}
-              selected={s._selectedTab}
+              selected={s.feed._selectedTab}
               onSelect={(i) => s._selectTab(i)}
               label={BrowseStrings.matchTabs}
             />
@@ -410,13 +417,13 @@ function BrowseProfilesView(): ReactNode {
     () => new BrowseProfilesScreenState({ navigator, routeArguments: route?.settings.arguments }),
     { navigator, routeArguments: route?.settings.arguments },
   );
-  s._sectionCardBuilder = (row, heroScope, height) => (
-    <MatchCard row={row} state={s} heroScope={heroScope} height={height} revision={s.cardRevision} />
+  s.more._sectionCardBuilder = (row, heroScope, height) => (
+    <MatchCard row={row} state={s} heroScope={heroScope} height={height} revision={s.interest.cardRevision} />
   );
-  s._sectionTeaserBuilder = (teaser, onRevealed) => (
+  s.more._sectionTeaserBuilder = (teaser, onRevealed) => (
     <RecentVisitorTeaserCard s={s} teaser={teaser} onRevealed={onRevealed} />
   );
-  if (s.deckShown) return <RecommendationDeck state={s} />;
+  if (s.deck.deckShown) return <RecommendationDeck state={s} />;
   return <BrowseBody s={s} />;
 }
 

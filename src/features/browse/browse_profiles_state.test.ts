@@ -5,8 +5,9 @@ import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { _todayKey } from '../../core/member_entry_route';
+import { ScreenState } from '../../core/screen_state';
 import { ScaffoldMessengerState } from '../../platform/snack_bars';
-import { BrowseFeedState, feedFreshMs, Tabs } from './browse_feed_state';
+import { BrowseFeed, feedFreshMs, Tabs } from './browse_feed_state';
 import { _unreadCountOf, unreadBadgeText } from './browse_interest_state';
 import { BrowseProfilesScreenState, statusAllowsBrowsing } from './browse_profiles_state';
 import type { Row } from './browse_row_readers';
@@ -45,17 +46,22 @@ function answerFeed(...answers: Array<unknown | (() => Response | Promise<Respon
   );
 }
 
-function feedState(): BrowseFeedState {
-  const state = new BrowseFeedState({});
+/** The feed on its own, under a host with no daily deck. */
+class FeedHost extends ScreenState {
+  readonly feed = new BrowseFeed(this);
+  _scheduleRecommendationDeckCheck(): void {}
+}
+
+function feedState(): FeedHost {
+  const state = new FeedHost({});
   let clock = 1_000_000;
-  state.now = () => clock;
+  state.feed.now = () => clock;
   (state as unknown as { advance: (ms: number) => void }).advance = (ms) => {
     clock += ms;
   };
   return state;
 }
-const advance = (state: BrowseFeedState, ms: number) =>
-  (state as unknown as { advance: (ms: number) => void }).advance(ms);
+const advance = (state: FeedHost, ms: number) => (state as unknown as { advance: (ms: number) => void }).advance(ms);
 
 let messenger: ScaffoldMessengerState;
 let shown: unknown[] = [];
@@ -81,66 +87,66 @@ describe('first pages and the cache', () => {
   it('asks the daily feed unpaged, and never for a second page', async () => {
     answerFeed(page(rows(1, 12), true));
     const s = feedState();
-    s._selectedTab = Tabs.daily;
-    await s._fetchProfileListForCurrentTab();
+    s.feed._selectedTab = Tabs.daily;
+    await s.feed._fetchProfileListForCurrentTab();
     expect(query(0).get('feed')).toBe('daily');
     expect(query(0).has('page')).toBe(false);
     expect(query(0).has('per_page')).toBe(false);
-    await s._loadMoreProfiles();
+    await s.feed._loadMoreProfiles();
     expect(feedRequests()).toHaveLength(1);
-    expect(s._feedRows).toHaveLength(12);
+    expect(s.feed._feedRows).toHaveLength(12);
   });
 
   it('serves a feed under 300 s from the cache, reloads it silently at 300 s, and never reloads a paged feed', async () => {
     answerFeed(page(rows(1, 10), true), page(rows(11, 10), true), page(rows(21, 10), true));
     const s = feedState();
-    await s._fetchProfileListForCurrentTab();
+    await s.feed._fetchProfileListForCurrentTab();
     expect(query(0).get('page')).toBe('1');
     expect(query(0).get('per_page')).toBe('10');
 
     advance(s, feedFreshMs - 1000);
-    await s._fetchProfileListForCurrentTab();
+    await s.feed._fetchProfileListForCurrentTab();
     expect(feedRequests()).toHaveLength(1);
 
     advance(s, 1000);
-    const reload = s._fetchProfileListForCurrentTab();
-    expect(s._isLoading).toBe(false);
-    expect(s._feedRows).toHaveLength(10);
+    const reload = s.feed._fetchProfileListForCurrentTab();
+    expect(s.feed._isLoading).toBe(false);
+    expect(s.feed._feedRows).toHaveLength(10);
     await reload;
     expect(feedRequests()).toHaveLength(2);
 
-    await s._loadMoreProfiles();
+    await s.feed._loadMoreProfiles();
     expect(query(2).get('page')).toBe('2');
     advance(s, 10 * feedFreshMs);
-    await s._fetchProfileListForCurrentTab();
+    await s.feed._fetchProfileListForCurrentTab();
     expect(feedRequests()).toHaveLength(3);
   });
 
   it('pull to refresh sends refresh=1 and keeps the cards until the answer', async () => {
     answerFeed(page(rows(1, 3), false), page(rows(50, 2), false));
     const s = feedState();
-    await s._fetchProfileListForCurrentTab();
-    const refresh = s._fetchProfileListForCurrentTab({ force: true });
-    expect(s._feedRows.map((r) => r.id)).toEqual([1, 2, 3]);
+    await s.feed._fetchProfileListForCurrentTab();
+    const refresh = s.feed._fetchProfileListForCurrentTab({ force: true });
+    expect(s.feed._feedRows.map((r) => r.id)).toEqual([1, 2, 3]);
     await refresh;
     expect(query(1).get('refresh')).toBe('1');
-    expect(s._feedRows.map((r) => r.id)).toEqual([50, 51]);
+    expect(s.feed._feedRows.map((r) => r.id)).toEqual([50, 51]);
   });
 
   it('keeps cards on a network failure; with none it shows the client text, never the exception', async () => {
     answerFeed(page(rows(1, 2), false), () => HttpResponse.error());
     const s = feedState();
-    await s._fetchProfileListForCurrentTab();
-    await s._fetchProfileListForCurrentTab({ force: true });
-    expect(s._feedRows).toHaveLength(2);
-    expect(s._errorMessage).toBeNull();
+    await s.feed._fetchProfileListForCurrentTab();
+    await s.feed._fetchProfileListForCurrentTab({ force: true });
+    expect(s.feed._feedRows).toHaveLength(2);
+    expect(s.feed._errorMessage).toBeNull();
 
     const empty = feedState();
-    await empty._fetchProfileListForCurrentTab();
-    expect(empty._errorMessage).toBe(
+    await empty.feed._fetchProfileListForCurrentTab();
+    expect(empty.feed._errorMessage).toBe(
       'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
     );
-    expect(empty._isLoading).toBe(false);
+    expect(empty.feed._isLoading).toBe(false);
   });
 
   it.each([
@@ -149,12 +155,12 @@ describe('first pages and the cache', () => {
     [500, '❌ No profiles found. Try reducing filters and search again.', false],
   ])('a %i answer shows %j (cache kept: %s)', async (status, message, kept) => {
     const s = feedState();
-    s._feedCache.set('new', rows(1, 2));
-    s._feedPages.set('new', 0);
+    s.feed._feedCache.set('new', rows(1, 2));
+    s.feed._feedPages.set('new', 0);
     answerFeed(() => HttpResponse.json({ success: false }, { status }));
-    await s._fetchProfileListForCurrentTab();
-    expect(s._errorMessage).toBe(message);
-    expect(s._feedCache.has('new')).toBe(kept);
+    await s.feed._fetchProfileListForCurrentTab();
+    expect(s.feed._errorMessage).toBe(message);
+    expect(s.feed._feedCache.has('new')).toBe(kept);
   });
 
   it('only caches a first page whose tab the member has left', async () => {
@@ -167,13 +173,13 @@ describe('first pages and the cache', () => {
       return HttpResponse.json(page(rows(1, 3), false));
     });
     const s = feedState();
-    const load = s._fetchProfileListForCurrentTab();
-    s._selectedTab = Tabs.daily;
-    s._feedRows = [row(99)];
+    const load = s.feed._fetchProfileListForCurrentTab();
+    s.feed._selectedTab = Tabs.daily;
+    s.feed._feedRows = [row(99)];
     release();
     await load;
-    expect(s._feedRows.map((r) => r.id)).toEqual([99]);
-    expect(s._feedCache.get('new')).toHaveLength(3);
+    expect(s.feed._feedRows.map((r) => r.id)).toEqual([99]);
+    expect(s.feed._feedCache.get('new')).toHaveLength(3);
   });
 
   it('makes no request on Search without filters and goes to New 3 s later', async () => {
@@ -181,15 +187,15 @@ describe('first pages and the cache', () => {
     try {
       answerFeed(page(rows(1, 2), false));
       const s = feedState();
-      s._selectedTab = Tabs.search;
-      await s._fetchProfileListForCurrentTab();
+      s.feed._selectedTab = Tabs.search;
+      await s.feed._fetchProfileListForCurrentTab();
       expect(feedRequests()).toHaveLength(0);
-      s._scheduleEmptySearchExit();
-      s._scheduleEmptySearchExit();
+      s.feed._scheduleEmptySearchExit();
+      s.feed._scheduleEmptySearchExit();
       vi.advanceTimersByTime(2999);
-      expect(s._selectedTab).toBe(Tabs.search);
+      expect(s.feed._selectedTab).toBe(Tabs.search);
       vi.advanceTimersByTime(1);
-      expect(s._selectedTab).toBe(Tabs.new);
+      expect(s.feed._selectedTab).toBe(Tabs.new);
     } finally {
       vi.useRealTimers();
     }
@@ -204,14 +210,14 @@ describe('next pages', () => {
       page(rows(1, 10), true),
     );
     const s = feedState();
-    await s._fetchProfileListForCurrentTab();
-    await s._loadMoreProfiles();
-    expect(s._feedRows.map((r) => r.id)).toEqual([...Array.from({ length: 11 }, (_, i) => i + 1)]);
-    await s._loadMoreProfiles();
+    await s.feed._fetchProfileListForCurrentTab();
+    await s.feed._loadMoreProfiles();
+    expect(s.feed._feedRows.map((r) => r.id)).toEqual([...Array.from({ length: 11 }, (_, i) => i + 1)]);
+    await s.feed._loadMoreProfiles();
     // The second call's page and its two follow-ups bring nothing: paging stops.
     expect(feedRequests()).toHaveLength(5);
-    expect(s._feedHasMore.get('new')).toBe(false);
-    await s._loadMoreProfiles();
+    expect(s.feed._feedHasMore.get('new')).toBe(false);
+    await s.feed._loadMoreProfiles();
     expect(feedRequests()).toHaveLength(5);
   });
 
@@ -230,16 +236,16 @@ describe('next pages', () => {
       page(rows(1, 10), true),
       () => HttpResponse.json({ success: false }, { status: 500 }),
     );
-    await s._fetchProfileListForCurrentTab();
-    const more = s._loadMoreProfiles();
-    await s._fetchProfileListForCurrentTab({ force: true });
+    await s.feed._fetchProfileListForCurrentTab();
+    const more = s.feed._loadMoreProfiles();
+    await s.feed._fetchProfileListForCurrentTab({ force: true });
     release();
     await more;
-    expect(s._feedRows).toHaveLength(10);
-    expect(s._feedLoadingMore.size).toBe(0);
-    await s._loadMoreProfiles();
-    expect(s._feedHasMore.get('new')).toBe(false);
-    expect(s._feedRows).toHaveLength(10);
+    expect(s.feed._feedRows).toHaveLength(10);
+    expect(s.feed._feedLoadingMore.size).toBe(0);
+    await s.feed._loadMoreProfiles();
+    expect(s.feed._feedHasMore.get('new')).toBe(false);
+    expect(s.feed._feedRows).toHaveLength(10);
   });
 });
 
@@ -247,20 +253,20 @@ describe('seeds', () => {
   it('stores the first 8 rows of plain feeds only, and a restored seed shows at once, then pages from 1', async () => {
     answerFeed(page(rows(1, 10), true));
     const first = feedState();
-    await first._fetchProfileListForCurrentTab();
-    await first._saveFeedSeed('nearby:x', rows(1, 3));
+    await first.feed._fetchProfileListForCurrentTab();
+    await first.feed._saveFeedSeed('nearby:x', rows(1, 3));
     await vi.waitFor(async () => expect(await AppStorage.instance.readFeedSeedJson('new')).not.toBeNull());
     expect(JSON.parse((await AppStorage.instance.readFeedSeedJson('new')) ?? '[]')).toHaveLength(8);
     expect(await AppStorage.instance.readFeedSeedJson('nearby:x')).toBeNull();
 
     await AppStorage.instance.saveFeedSeedJson('daily', 'not json');
     const next = feedState();
-    await next._restoreFeedSeeds();
-    expect(next._isLoading).toBe(false);
-    expect(next._feedRows).toHaveLength(8);
-    expect(next._feedCache.has('daily')).toBe(false);
+    await next.feed._restoreFeedSeeds();
+    expect(next.feed._isLoading).toBe(false);
+    expect(next.feed._feedRows).toHaveLength(8);
+    expect(next.feed._feedCache.has('daily')).toBe(false);
     answerFeed(page(rows(9, 10), true));
-    await next._loadMoreProfiles();
+    await next.feed._loadMoreProfiles();
     expect(query(1).get('page')).toBe('1');
   });
 });
@@ -291,18 +297,18 @@ describe('interest from a card', () => {
       }),
     );
     const s = new BrowseProfilesScreenState({});
-    s._feedRows = [row(1), row(2)];
+    s.feed._feedRows = [row(1), row(2)];
     return s;
   }
   const posts = () => requests.filter((r) => r.method === 'POST');
 
   it('marks a 409 as sent everywhere', async () => {
     const s = interestState(() => HttpResponse.json({ success: false }, { status: 409 }));
-    expect(await s._sendInterestFromCard(s._feedRows[0])).toBe(true);
+    expect(await s.interest._sendInterestFromCard(s.feed._feedRows[0])).toBe(true);
     expect(snackText()).toBe('Interest Sent');
-    expect(s._interestSent(s._feedRows[0])).toBe(true);
-    expect(s._canSendInterest(s._feedRows[0])).toBe(false);
-    expect(s._interestSent(s._feedRows[1])).toBe(false);
+    expect(s.interest._interestSent(s.feed._feedRows[0])).toBe(true);
+    expect(s.interest._canSendInterest(s.feed._feedRows[0])).toBe(false);
+    expect(s.interest._interestSent(s.feed._feedRows[1])).toBe(false);
   });
 
   it.each([
@@ -311,17 +317,17 @@ describe('interest from a card', () => {
     [() => HttpResponse.error(), 'Could not send interest. Please try again.'],
   ])('a refusal or failure says so and leaves the card sendable (%#)', async (answer, message) => {
     const s = interestState(answer);
-    expect(await s._sendInterestFromCard(s._feedRows[0])).toBe(false);
+    expect(await s.interest._sendInterestFromCard(s.feed._feedRows[0])).toBe(false);
     expect(snackText()).toBe(message);
-    expect(s._canSendInterest(s._feedRows[0])).toBe(true);
-    expect(s._interestSendingIds.size).toBe(0);
+    expect(s.interest._canSendInterest(s.feed._feedRows[0])).toBe(true);
+    expect(s.interest._interestSendingIds.size).toBe(0);
   });
 
   it('sends one request for two quick taps', async () => {
     const s = interestState(() => HttpResponse.json({ success: true }));
     const [a, b] = await Promise.all([
-      s._sendInterestFromCard(s._feedRows[0]),
-      s._sendInterestFromCard(s._feedRows[0]),
+      s.interest._sendInterestFromCard(s.feed._feedRows[0]),
+      s.interest._sendInterestFromCard(s.feed._feedRows[0]),
     ]);
     expect([a, b]).toEqual([true, false]);
     expect(posts()).toHaveLength(1);
@@ -330,21 +336,21 @@ describe('interest from a card', () => {
   it('refuses locally what the server forbids or already has', async () => {
     const s = interestState(() => HttpResponse.json({ success: true }));
     const forbidden = row(3, { display: { actions: { can_send_interest: '0' } } });
-    expect(await s._sendInterestFromCard(forbidden)).toBe(false);
+    expect(await s.interest._sendInterestFromCard(forbidden)).toBe(false);
     expect(snackText()).toBe('Interest cannot be sent for this profile.');
     const interested = row(4, { display: { actions: { is_interested: true } } });
-    expect(await s._sendInterestFromCard(interested)).toBe(true);
+    expect(await s.interest._sendInterestFromCard(interested)).toBe(true);
     expect(snackText()).toBe('Interest has already been sent.');
     expect(posts()).toHaveLength(0);
-    expect(s._canSendInterest(row(5))).toBe(true);
+    expect(s.interest._canSendInterest(row(5))).toBe(true);
   });
 });
 
 describe('the daily deck', () => {
   function deckState(list: Row[]) {
     const s = new BrowseProfilesScreenState({});
-    s._isLoading = false;
-    s._feedRows = list;
+    s.feed._isLoading = false;
+    s.feed._feedRows = list;
     return s;
   }
 
@@ -352,52 +358,52 @@ describe('the daily deck', () => {
     const list = rows(1, 20);
     for (const index of [1, 4]) list[index] = { id: index + 1, full_name: 'No photo' };
     const ids = deckState(list)
-      ._recommendationProfiles()
+      .deck._recommendationProfiles()
       .map((r) => r.id);
     expect(ids).toEqual([1, 3, 4, ...Array.from({ length: 10 }, (_, i) => i + 6)]);
   });
 
   it('opens once a day, stores the date, and a forced deck shows again', async () => {
     const none = deckState([{ id: 1, full_name: 'No photo' }]);
-    await none._maybeShowRecommendationDeck();
-    expect(none._recommendationDeckVisible).toBe(false);
+    await none.deck._maybeShowRecommendationDeck();
+    expect(none.deck._recommendationDeckVisible).toBe(false);
     expect(await AppStorage.instance.readDailyRecommendationShownDate()).not.toBe(_todayKey());
 
     const first = deckState(rows(1, 3));
-    await first._maybeShowRecommendationDeck();
-    expect(first.deckShown).toBe(true);
+    await first.deck._maybeShowRecommendationDeck();
+    expect(first.deck.deckShown).toBe(true);
     expect(await AppStorage.instance.readDailyRecommendationShownDate()).toBe(_todayKey());
 
     const again = deckState(rows(1, 3));
-    await again._maybeShowRecommendationDeck();
-    expect(again.deckShown).toBe(false);
+    await again.deck._maybeShowRecommendationDeck();
+    expect(again.deck.deckShown).toBe(false);
     const forced = deckState(rows(1, 3));
-    forced._forceRecommendationDeck = true;
-    await forced._maybeShowRecommendationDeck();
-    expect(forced.deckShown).toBe(true);
-    forced._closeRecommendationDeck();
-    forced._forceRecommendationDeck = true;
-    await forced._maybeShowRecommendationDeck();
-    expect(forced.deckShown).toBe(false);
+    forced.deck._forceRecommendationDeck = true;
+    await forced.deck._maybeShowRecommendationDeck();
+    expect(forced.deck.deckShown).toBe(true);
+    forced.deck._closeRecommendationDeck();
+    forced.deck._forceRecommendationDeck = true;
+    await forced.deck._maybeShowRecommendationDeck();
+    expect(forced.deck.deckShown).toBe(false);
   });
 
   it('springs back from a slow short drag, sends on a fast one, caps the drag at the width', async () => {
     server.use(http.post(apiUrl('/interests'), () => HttpResponse.json({ success: true })));
     const s = deckState(rows(1, 2));
-    s._recommendationDeckVisible = true;
-    s._deckWidth = 400;
-    s._onDeckDragStart();
-    s._onDeckDragUpdate(80);
-    s._onDeckDragEnd(100);
-    expect(s._recommendationDragOffset).toBe(0);
+    s.deck._recommendationDeckVisible = true;
+    s.deck._deckWidth = 400;
+    s.deck._onDeckDragStart();
+    s.deck._onDeckDragUpdate(80);
+    s.deck._onDeckDragEnd(100);
+    expect(s.deck._recommendationDragOffset).toBe(0);
     expect(requests.filter((r) => r.method === 'POST')).toHaveLength(0);
 
-    s._onDeckDragStart();
-    s._onDeckDragUpdate(-5000);
-    expect(s._recommendationDragOffset).toBe(-400);
-    s._onDeckDragUpdate(4920);
-    s._onDeckDragEnd(700);
-    await vi.waitFor(() => expect(s._recommendationIndex).toBe(1));
+    s.deck._onDeckDragStart();
+    s.deck._onDeckDragUpdate(-5000);
+    expect(s.deck._recommendationDragOffset).toBe(-400);
+    s.deck._onDeckDragUpdate(4920);
+    s.deck._onDeckDragEnd(700);
+    await vi.waitFor(() => expect(s.deck._recommendationIndex).toBe(1));
     expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
@@ -406,15 +412,15 @@ describe('the daily deck', () => {
     try {
       server.use(http.post(apiUrl('/interests'), () => HttpResponse.json({ success: true })));
       const s = deckState(rows(1, 1));
-      s._recommendationDeckVisible = true;
-      const one = s._sendRecommendationInterest();
-      const two = s._sendRecommendationInterest();
-      await vi.waitFor(() => expect(s._recommendationComplete).toBe(true));
+      s.deck._recommendationDeckVisible = true;
+      const one = s.deck._sendRecommendationInterest();
+      const two = s.deck._sendRecommendationInterest();
+      await vi.waitFor(() => expect(s.deck._recommendationComplete).toBe(true));
       await Promise.all([one, two]);
       expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
       vi.advanceTimersByTime(3000);
-      expect(s.deckShown).toBe(false);
-      expect(s._recommendationDeckClosed).toBe(true);
+      expect(s.deck.deckShown).toBe(false);
+      expect(s.deck._recommendationDeckClosed).toBe(true);
     } finally {
       vi.useRealTimers();
     }
@@ -490,20 +496,20 @@ describe('the card pager and opening a profile', () => {
       },
     };
     const s = new BrowseProfilesScreenState({ navigator: navigator as never });
-    s._feedRows = [row(1), row(2, { id: ' 2 ' }), { full_name: 'no id' }, row(1)];
-    s._feedCache.set('new', s._feedRows);
-    s._feedCache.set('daily', [row(2), row(3)]);
-    expect(s._visibleProfileIds()).toEqual([1, 2]);
-    const open = s._openProfile(s._feedRows[1], null);
-    void s._openProfile(s._feedRows[1], null);
-    await s._openProfile({ full_name: 'no id' }, null);
+    s.feed._feedRows = [row(1), row(2, { id: ' 2 ' }), { full_name: 'no id' }, row(1)];
+    s.feed._feedCache.set('new', s.feed._feedRows);
+    s.feed._feedCache.set('daily', [row(2), row(3)]);
+    expect(s.interest._visibleProfileIds()).toEqual([1, 2]);
+    const open = s.interest._openProfile(s.feed._feedRows[1], null);
+    void s.interest._openProfile(s.feed._feedRows[1], null);
+    await s.interest._openProfile({ full_name: 'no id' }, null);
     expect(pushed).toHaveLength(1);
     close({ profileId: 2, action: 'hidden' });
     await open;
-    expect(s._feedRows.map((r) => r.id)).toEqual([1, undefined, 1]);
-    expect(s._feedCache.get('daily')?.map((r) => r.id)).toEqual([3]);
-    expect(s._hiddenProfileIds.has(2)).toBe(true);
-    s._handleProfileDetailResult({ profileId: 1, action: 'interest' });
-    expect(s._feedRows).toHaveLength(3);
+    expect(s.feed._feedRows.map((r) => r.id)).toEqual([1, undefined, 1]);
+    expect(s.feed._feedCache.get('daily')?.map((r) => r.id)).toEqual([3]);
+    expect(s.interest._hiddenProfileIds.has(2)).toBe(true);
+    s.interest._handleProfileDetailResult({ profileId: 1, action: 'interest' });
+    expect(s.feed._feedRows).toHaveLength(3);
   });
 });

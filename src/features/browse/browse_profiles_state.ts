@@ -1,24 +1,26 @@
-// The matches browser's state: start-up with the searchable guard and the seeds, route arguments, tabs,
-// the filter screen, and the daily recommendation deck.
+// The matches browser's state: start-up with the searchable guard and the seeds, route arguments, tabs and
+// the bottom bar. It owns the browser's parts: the feed, the interest sender, the discovery area, the More
+// sections and the daily deck, each in its own file with a narrow handle on this state.
 
 import { createElement } from 'react';
+import { appScaffoldMessengerKey } from '../../app_globals';
 import { AccountApi } from '../../core/api/account_api';
 import { appLanguage, appLanguageCode } from '../../core/app_language';
-import { AppStorage } from '../../core/app_storage';
-import { _todayKey } from '../../core/member_entry_route';
+import { ScreenState } from '../../core/screen_state';
 import { onboardingBool } from '../../kelmo_location_engine/src/value_parsing';
-import { PageRoute } from '../../platform/navigator';
-import { Tabs } from './browse_feed_state';
-import type { BrowseStateProps } from './browse_interest_state';
-import { BrowseMoreState } from './browse_more_state';
-import { _safeMap, type Row } from './browse_row_readers';
-import { _hasRecommendationPhoto } from './match_card_data';
+import { type NavigatorState, PageRoute } from '../../platform/navigator';
+import { BrowseDailyDeck } from './browse_daily_deck_state';
+import { BrowseDiscovery } from './browse_discovery_state';
+import { BrowseFeed, Tabs } from './browse_feed_state';
+import { BrowseInterests } from './browse_interest_state';
+import { BrowseMoreSections } from './browse_more_state';
+import { _safeMap } from './browse_row_readers';
 
-const deckSize = 13;
-const deckCompletionMs = 3000;
-const deckSkipMs = 180;
-const deckFlingSpeed = 650;
-const deckSwipeShare = 0.24;
+export interface BrowseStateProps {
+  /** The route's arguments, read once. */
+  routeArguments?: unknown;
+  navigator?: NavigatorState | null;
+}
 
 /**
  * Whether an onboarding status answer lets the member browse: `is_searchable` (at the top or under
@@ -33,31 +35,50 @@ export function statusAllowsBrowsing(answer: Record<string, unknown>): boolean |
   return profile !== null && onboardingBool(profile.is_searchable) === true;
 }
 
-export class BrowseProfilesScreenState extends BrowseMoreState<BrowseStateProps> {
+export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
+  readonly feed = new BrowseFeed(this);
+  readonly interest = new BrowseInterests(this);
+  readonly discovery = new BrowseDiscovery(this);
+  readonly more = new BrowseMoreSections(this);
+  readonly deck = new BrowseDailyDeck(this);
+
   _connectTab = 0;
   _routeArgumentsRead = false;
+  /** The bottom bar's selection; the browser's own chrome sets it. */
+  _bottomNavIndex = 1;
 
-  _forceRecommendationDeck = false;
-  _recommendationDeckConsidered = false;
-  _recommendationDeckClosed = false;
-  _recommendationDeckVisible = false;
-  _recommendationComplete = false;
-  _recommendationSending = false;
-  _recommendationDragging = false;
-  _recommendationAdvancing = false;
-  _recommendationIndex = 0;
-  _recommendationDragOffset = 0;
-  _recommendationCompletionTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Bumped whenever the deck's hint should play from the start. */
-  _recommendationHintRun = 0;
-  /** The width the deck's cards fly out past. */
-  _deckWidth = 390;
+  private _languageListener = () => this.more._onAppLanguageChanged();
 
-  private _languageListener = () => this._onAppLanguageChanged();
+  get _navigator(): NavigatorState | null {
+    return this.props.navigator ?? null;
+  }
+
+  get _cardsRevision() {
+    return this.interest._cardsRevision;
+  }
+
+  _showSnackBar(text: string): void {
+    if (!this.mounted) return;
+    const messenger = appScaffoldMessengerKey.currentState;
+    if (!messenger) return;
+    messenger.replaceSnackBar({ content: text });
+  }
+
+  _scheduleRecommendationDeckCheck(): void {
+    this.deck._scheduleRecommendationDeckCheck();
+  }
+
+  _isProfileVisible(profileId: number): boolean {
+    return !this.interest._hiddenProfileIds.has(profileId);
+  }
+
+  _onProfileDropped(): void {
+    this.more._onProfileDropped();
+  }
 
   initState(): void {
     appLanguage.addListener(this._languageListener);
-    void this._readDeckShownOn();
+    void this.deck._readDeckShownOn();
     this._readRouteArguments();
     void this._guardInactiveThenLoad();
   }
@@ -68,13 +89,13 @@ export class BrowseProfilesScreenState extends BrowseMoreState<BrowseStateProps>
     const args = _safeMap(this.props.routeArguments);
     if (!args) return;
     if (args.initialTab === 'more') {
-      this._selectedTab = Tabs.more;
+      this.feed._selectedTab = Tabs.more;
       this._bottomNavIndex = 1;
-      this._fetchMoreSections();
+      this.more._fetchMoreSections();
     }
     if (args.showRecommendationDeck === true) {
-      this._forceRecommendationDeck = true;
-      this._scheduleRecommendationDeckCheck();
+      this.deck._forceRecommendationDeck = true;
+      this.deck._scheduleRecommendationDeckCheck();
     }
   }
 
@@ -90,36 +111,36 @@ export class BrowseProfilesScreenState extends BrowseMoreState<BrowseStateProps>
       // An unreadable status counts in the member's favour.
     }
     if (!this.mounted) return;
-    void this._restoreFeedSeeds();
+    void this.feed._restoreFeedSeeds();
     // The More sections follow the first feed page, so a slow phone spends its first moments on the cards.
-    const first = this._fetchProfileList(this._feedForTab(this._selectedTab));
+    const first = this.feed._fetchProfileList(this.feed._feedForTab(this.feed._selectedTab));
     void first
       .catch(() => undefined)
       .then(() => {
         requestAnimationFrame(() => {
-          if (this.mounted) this._fetchMoreSections();
+          if (this.mounted) this.more._fetchMoreSections();
         });
       });
-    void this._loadNotificationUnreadCount();
+    void this.interest._loadNotificationUnreadCount();
   }
 
   // ---- Tabs and navigation ---------------------------------------------------------------------------------
 
   _selectTab(index: number): void {
-    this._cancelEmptySearchExit();
+    this.feed._cancelEmptySearchExit();
     this.setState(() => {
-      this._selectedTab = index;
+      this.feed._selectedTab = index;
       this._bottomNavIndex = 1;
-      this._failedPhotoUrls = new Set();
-      this._currentPageIndex = 0;
+      this.feed._failedPhotoUrls = new Set();
+      this.feed._currentPageIndex = 0;
     });
     if (index === Tabs.more) {
-      this._fetchMoreSections();
-      void this._fetchProfileListForCurrentTab();
-    } else if (index === Tabs.search && !this._searchFilters.hasActiveFilters) {
-      void this._openFilterScreen();
+      this.more._fetchMoreSections();
+      void this.feed._fetchProfileListForCurrentTab();
+    } else if (index === Tabs.search && !this.feed._searchFilters.hasActiveFilters) {
+      void this.discovery._openFilterScreen();
     } else {
-      void this._fetchProfileListForCurrentTab();
+      void this.feed._fetchProfileListForCurrentTab();
     }
   }
 
@@ -148,214 +169,9 @@ export class BrowseProfilesScreenState extends BrowseMoreState<BrowseStateProps>
     });
   }
 
-  // ---- The daily deck --------------------------------------------------------------------------------------
-
-  _recommendationProfiles(): Row[] {
-    const out: Row[] = [];
-    for (const row of this._profileRows()) {
-      if (out.length >= deckSize) break;
-      if (_hasRecommendationPhoto(row, this._failedPhotoUrls)) out.push(row);
-    }
-    return out;
-  }
-
-  /** The stored date of the last deck, read once at start (undefined until it is read). */
-  _deckShownOn: string | null | undefined = undefined;
-  private _deckShownOnRead: Promise<string | null> | null = null;
-
-  _readDeckShownOn(): Promise<string | null> {
-    this._deckShownOnRead ??= AppStorage.instance.readDailyRecommendationShownDate().then(
-      (date) => {
-        this._deckShownOn = date;
-        return date;
-      },
-      () => {
-        this._deckShownOn = null;
-        return null;
-      },
-    );
-    return this._deckShownOnRead;
-  }
-
-  /**
-   * Runs the deck's due check. With the stored date already read it decides at once, in the same update as
-   * the rows that made it due, so the cards under a deck that opens are never drawn first; otherwise after
-   * the next frame.
-   */
-  _scheduleRecommendationDeckCheck(): void {
-    if (this._deckShownOn !== undefined && !this._isLoading) {
-      void this._maybeShowRecommendationDeck();
-      return;
-    }
-    requestAnimationFrame(() => {
-      if (this.mounted) void this._maybeShowRecommendationDeck();
-    });
-  }
-
-  async _maybeShowRecommendationDeck(): Promise<void> {
-    if (!this.mounted || this._isLoading || this._recommendationDeckVisible || this._recommendationDeckClosed) return;
-    if (this._recommendationProfiles().length === 0) return;
-    if (!this._forceRecommendationDeck) {
-      if (this._recommendationDeckConsidered) return;
-      this._recommendationDeckConsidered = true;
-      const shownOn = this._deckShownOn !== undefined ? this._deckShownOn : await this._readDeckShownOn();
-      if (shownOn === _todayKey()) return;
-      if (!this.mounted || this._recommendationDeckVisible || this._recommendationDeckClosed) return;
-    }
-    const today = _todayKey();
-    this._deckShownOn = today;
-    AppStorage.instance.markDailyRecommendationShownDate(today).catch(() => {
-      // The deck still shows; it may show again today.
-    });
-    this.setState(() => {
-      this._forceRecommendationDeck = false;
-      this._recommendationDeckVisible = true;
-      this._recommendationComplete = false;
-      this._recommendationDragging = false;
-      this._recommendationAdvancing = false;
-      this._recommendationIndex = 0;
-      this._recommendationDragOffset = 0;
-      this._recommendationHintRun += 1;
-    });
-  }
-
-  /** Whether the deck covers the browser now. */
-  get deckShown(): boolean {
-    if (!this._recommendationDeckVisible) return false;
-    return this._recommendationComplete || this._recommendationIndex < this._recommendationProfiles().length;
-  }
-
-  get _deckBusy(): boolean {
-    return this._recommendationSending || this._recommendationAdvancing || this._recommendationComplete;
-  }
-
-  _onDeckDragStart(): void {
-    if (this._deckBusy) return;
-    this.setState(() => {
-      this._recommendationDragging = true;
-    });
-  }
-
-  _onDeckDragUpdate(dx: number): void {
-    if (this._deckBusy || !this._recommendationDragging) return;
-    const w = this._deckWidth;
-    this.setState(() => {
-      this._recommendationDragOffset = Math.max(-w, Math.min(w, this._recommendationDragOffset + dx));
-    });
-  }
-
-  /** The end of a drag with the finger's speed in pixels per second (0 when none). */
-  _onDeckDragEnd(velocity: number): void {
-    if (this._deckBusy) return;
-    const w = this._deckWidth;
-    const offset = this._recommendationDragOffset;
-    this.setState(() => {
-      this._recommendationDragging = false;
-    });
-    if (offset > deckSwipeShare * w || velocity > deckFlingSpeed) {
-      void this._sendRecommendationInterest();
-    } else if (offset < -deckSwipeShare * w || velocity < -deckFlingSpeed) {
-      this._skipRecommendationProfile();
-    } else {
-      this.setState(() => {
-        this._recommendationDragOffset = 0;
-      });
-    }
-  }
-
-  async _sendRecommendationInterest(): Promise<void> {
-    if (this._recommendationSending || this._recommendationAdvancing) return;
-    const profiles = this._recommendationProfiles();
-    const top = profiles[this._recommendationIndex];
-    if (!top) return;
-    this.setState(() => {
-      this._recommendationSending = true;
-      this._recommendationAdvancing = true;
-      this._recommendationDragging = false;
-      this._recommendationDragOffset = this._deckWidth + 160;
-    });
-    const sent = await this._sendInterestFromCard(top);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._recommendationSending = false;
-    });
-    if (sent) {
-      this._finishRecommendationAdvance();
-    } else {
-      this.setState(() => {
-        this._recommendationDragOffset = 0;
-        this._recommendationAdvancing = false;
-      });
-    }
-  }
-
-  _skipRecommendationProfile(): void {
-    if (this._recommendationSending || this._recommendationAdvancing) return;
-    void this._advanceRecommendationDeck(-1);
-  }
-
-  async _advanceRecommendationDeck(direction: number): Promise<void> {
-    if (this._recommendationIndex >= this._recommendationProfiles().length) return;
-    this.setState(() => {
-      this._recommendationDragging = false;
-      this._recommendationAdvancing = true;
-      this._recommendationDragOffset = direction * (this._deckWidth + 160);
-    });
-    await new Promise((resolve) => setTimeout(resolve, deckSkipMs));
-    if (this.mounted) this._finishRecommendationAdvance();
-  }
-
-  _finishRecommendationAdvance(): void {
-    const n = this._recommendationProfiles().length;
-    // The sent card may have left the list (its row is now marked sent, not removed), so the count is taken
-    // before moving on.
-    if (this._recommendationIndex >= n) {
-      if (this._recommendationDeckVisible && !this._recommendationComplete) this._showRecommendationCompletion();
-      return;
-    }
-    if (this._recommendationIndex + 1 < n) {
-      this.setState(() => {
-        this._recommendationIndex += 1;
-        this._recommendationDragOffset = 0;
-        this._recommendationAdvancing = false;
-      });
-    } else {
-      this._showRecommendationCompletion();
-    }
-  }
-
-  _showRecommendationCompletion(): void {
-    if (this._recommendationCompletionTimer !== null) clearTimeout(this._recommendationCompletionTimer);
-    this.setState(() => {
-      this._recommendationComplete = true;
-      this._recommendationSending = false;
-      this._recommendationDragging = false;
-      this._recommendationAdvancing = false;
-      this._recommendationDragOffset = 0;
-    });
-    this._recommendationCompletionTimer = setTimeout(() => {
-      this._recommendationCompletionTimer = null;
-      if (this.mounted) this._closeRecommendationDeck();
-    }, deckCompletionMs);
-  }
-
-  _closeRecommendationDeck(): void {
-    if (this._recommendationCompletionTimer !== null) clearTimeout(this._recommendationCompletionTimer);
-    this._recommendationCompletionTimer = null;
-    this.setState(() => {
-      this._recommendationDeckVisible = false;
-      this._recommendationDeckClosed = true;
-      this._recommendationComplete = false;
-      this._recommendationSending = false;
-      this._recommendationDragging = false;
-      this._recommendationAdvancing = false;
-      this._recommendationDragOffset = 0;
-    });
-  }
-
   dispose(): void {
     appLanguage.removeListener(this._languageListener);
-    if (this._recommendationCompletionTimer !== null) clearTimeout(this._recommendationCompletionTimer);
-    super.dispose();
+    this.deck.dispose();
+    this.feed.dispose();
   }
 }

@@ -15,7 +15,7 @@ import { AppStrings } from '../../core/app_strings';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
 import { PhotoAlignment, ProfileNetworkImage } from '../../core/profile_network_image';
 import { ProfileCardHeroTags, ProfileIdentityHero, ProfilePhotoHero } from '../../core/profile_photo_view';
-import type { BrowseInterestState } from './browse_interest_state';
+import type { BrowseProfilesScreenState } from './browse_profiles_state';
 import { _joinNonEmpty, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 import { _cardData, type _MatchCardData } from './match_card_data';
@@ -170,14 +170,14 @@ function RoundInterestButton({
   );
 }
 
-function CardActionStrip({ row, state }: { row: Row; state: BrowseInterestState }) {
+function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreenState }) {
   const id = rowId(row);
-  const sent = state._interestSent(row);
-  const allowed = state._canSendInterest(row);
-  const sending = id !== null && state._interestSendingIds.has(id);
+  const sent = state.interest._interestSent(row);
+  const allowed = state.interest._canSendInterest(row);
+  const sending = id !== null && state.interest._interestSendingIds.has(id);
   const enabled = allowed && !sending;
   const send = () => {
-    if (enabled) void state._sendInterestFromCard(row);
+    if (enabled) void state.interest._sendInterestFromCard(row);
   };
   return (
     <div
@@ -270,7 +270,7 @@ function OverlayLine({
 
 export interface MatchCardProps {
   row: Row;
-  state: BrowseInterestState;
+  state: BrowseProfilesScreenState;
   heroScope: string;
   height: number;
   showActionStrip?: boolean;
@@ -282,7 +282,7 @@ export interface MatchCardProps {
 
 /** The full photo card of one profile: photo, shade, badges, name block and, below it, the interest strip. */
 function MatchCardView({ row, state, heroScope, height, showActionStrip = true, priority = false }: MatchCardProps) {
-  const data = _cardData(row, state._failedPhotoUrls);
+  const data = _cardData(row, state.feed._failedPhotoUrls);
   const tags = ProfileCardHeroTags.of(data.photoUrl, data.profileId, heroScope);
   const line1 = _joinNonEmpty([data.heightLabel, data.communityLabel]);
   const line2 = _joinNonEmpty([data.occupationLabel, data.educationLabel]);
@@ -305,9 +305,9 @@ function MatchCardView({ row, state, heroScope, height, showActionStrip = true, 
           placeholder={<PhotoPlaceholder />}
           fit="cover"
           alignment={PhotoAlignment.topCenter}
-          width={state._screenWidth}
+          width={state.feed._screenWidth}
           blurSigma={data.photoBlurSigma}
-          onError={() => state._onCardPhotoFailed(photoUrl)}
+          onError={() => state.feed._onCardPhotoFailed(photoUrl)}
           priority={priority}
           alt=""
         />
@@ -336,7 +336,7 @@ function MatchCardView({ row, state, heroScope, height, showActionStrip = true, 
       <button
         type="button"
         aria-label={data.titleLine}
-        onClick={() => void state._openProfile(row, tags)}
+        onClick={() => void state.interest._openProfile(row, tags)}
         data-testid="match-card-open"
         style={{ ..._plainButton, position: 'absolute', inset: 0, width: '100%', borderRadius: P.cardRadius }}
       />

@@ -103,14 +103,14 @@ function DeckArea({ state }: { state: BrowseProfilesScreenState }) {
   const samples = useRef<{ x: number; t: number }[]>([]);
   const pointer = useRef<{ id: number; x: number } | null>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  const lastIndex = useRef(state._recommendationIndex);
+  const lastIndex = useRef(state.deck._recommendationIndex);
 
   useLayoutEffect(() => {
     const element = area.current;
     if (!element) return;
     const measure = () => {
       setSize({ w: element.clientWidth, h: element.clientHeight });
-      state._deckWidth = element.clientWidth || state._deckWidth;
+      state.deck._deckWidth = element.clientWidth || state.deck._deckWidth;
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -151,23 +151,23 @@ function DeckArea({ state }: { state: BrowseProfilesScreenState }) {
     label(interestLabel.current, (x) => x >= _labelFrom);
     label(skipLabel.current, (x) => x <= -_labelFrom);
     return stopHint;
-  }, [state._recommendationHintRun]);
+  }, [state.deck._recommendationHintRun]);
 
-  const profiles = state._recommendationProfiles();
-  const index = state._recommendationIndex;
+  const profiles = state.deck._recommendationProfiles();
+  const index = state.deck._recommendationIndex;
   const top = profiles[index];
   const next = profiles[index + 1];
-  const v = state._recommendationDragOffset;
-  const w = size.w || state._deckWidth;
+  const v = state.deck._recommendationDragOffset;
+  const w = size.w || state.deck._deckWidth;
   const p = Math.min(1, Math.abs(v) / w);
   const pose = deckCardPose(v, w);
   const freshCard = lastIndex.current !== index;
   lastIndex.current = index;
   const transition =
-    state._recommendationDragging || freshCard
+    state.deck._recommendationDragging || freshCard
       ? 'none'
-      : `transform 260ms ${state._recommendationAdvancing ? 'cubic-bezier(0.32, 0, 0.67, 0)' : 'cubic-bezier(0.33, 1, 0.68, 1)'}`;
-  const busy = state._deckBusy;
+      : `transform 260ms ${state.deck._recommendationAdvancing ? 'cubic-bezier(0.32, 0, 0.67, 0)' : 'cubic-bezier(0.33, 1, 0.68, 1)'}`;
+  const busy = state.deck._deckBusy;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (busy || pointer.current) return;
@@ -175,7 +175,7 @@ function DeckArea({ state }: { state: BrowseProfilesScreenState }) {
     samples.current = [{ x: event.clientX, t: event.timeStamp }];
     event.currentTarget.setPointerCapture?.(event.pointerId);
     stopHint();
-    state._onDeckDragStart();
+    state.deck._onDeckDragStart();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const held = pointer.current;
@@ -184,14 +184,14 @@ function DeckArea({ state }: { state: BrowseProfilesScreenState }) {
     held.x = event.clientX;
     samples.current.push({ x: event.clientX, t: event.timeStamp });
     if (samples.current.length > 32) samples.current.shift();
-    state._onDeckDragUpdate(dx);
+    state.deck._onDeckDragUpdate(dx);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     const held = pointer.current;
     if (!held || held.id !== event.pointerId) return;
     pointer.current = null;
     const velocity = event.type === 'pointercancel' ? 0 : recentVelocity(samples.current, event.timeStamp);
-    state._onDeckDragEnd(velocity);
+    state.deck._onDeckDragEnd(velocity);
   };
 
   const labelOpacity = (show: boolean) => (show ? 1 : 0);
@@ -260,7 +260,7 @@ function DeckArea({ state }: { state: BrowseProfilesScreenState }) {
               height={size.h - 12}
               showActionStrip={false}
               priority
-              revision={state.cardRevision}
+              revision={state.interest.cardRevision}
             />
           </div>
         </section>
@@ -297,7 +297,7 @@ function DeckCompletion({ state }: { state: BrowseProfilesScreenState }) {
           fullWidth
           variant="contained"
           startIcon={<FavoriteBorderIcon />}
-          onClick={() => state._closeRecommendationDeck()}
+          onClick={() => state.deck._closeRecommendationDeck()}
         >
           {BrowseStrings.viewMatches}
         </Button>
@@ -309,8 +309,8 @@ function DeckCompletion({ state }: { state: BrowseProfilesScreenState }) {
 
 /** The daily recommendation deck: a full screen of its own over the browser. */
 export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState }): ReactNode {
-  const complete = state._recommendationComplete;
-  const busy = state._deckBusy;
+  const complete = state.deck._recommendationComplete;
+  const busy = state.deck._deckBusy;
   return (
     <Box
       component="main"
@@ -339,7 +339,7 @@ export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState
         <IconButton
           aria-label={BrowseStrings.close}
           title={BrowseStrings.close}
-          onClick={() => state._closeRecommendationDeck()}
+          onClick={() => state.deck._closeRecommendationDeck()}
         >
           <CloseIcon sx={{ fontSize: 28, color: P.darkText }} />
         </IconButton>
@@ -355,7 +355,7 @@ export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState
               variant="outlined"
               startIcon={<CloseIcon />}
               disabled={busy}
-              onClick={() => state._skipRecommendationProfile()}
+              onClick={() => state.deck._skipRecommendationProfile()}
               sx={{ borderRadius: 999, color: P.brandDark, borderColor: P.brandDark }}
             >
               {BrowseStrings.skip}
@@ -364,14 +364,14 @@ export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState
               fullWidth
               variant="contained"
               startIcon={
-                state._recommendationSending ? (
+                state.deck._recommendationSending ? (
                   <CircularProgress size={16} sx={{ color: P.onPhoto }} />
                 ) : (
                   <FavoriteIcon />
                 )
               }
               disabled={busy}
-              onClick={() => void state._sendRecommendationInterest()}
+              onClick={() => void state.deck._sendRecommendationInterest()}
               sx={{ borderRadius: 999 }}
             >
               {BrowseStrings.interested}

@@ -35,11 +35,11 @@ const suchakBlock = (extra: JsonMap = {}) => ({
 function shown(contact: JsonMap): ProfileDetailScreenState {
   const state = new ProfileDetailScreenState({ profileId: 7 });
   state.navigator = navigator as unknown as NavigatorState;
-  state._currentProfileId = 7;
-  state._profileIds = [7];
-  state._profile = { id: 7, full_name: 'Asha Patil' };
-  state._display = { contact };
-  state._isLoading = false;
+  state.load._currentProfileId = 7;
+  state.load._profileIds = [7];
+  state.load._profile = { id: 7, full_name: 'Asha Patil' };
+  state.load._display = { contact };
+  state.load._isLoading = false;
   return state;
 }
 
@@ -96,7 +96,7 @@ describe('contact reveal', () => {
     expect(bodies('/contact-reveal')).toHaveLength(1);
     expect(actions.contactDataOf(page)?.phone).toBe('9876543210');
     expect(last()).toEqual({ content: 'Contact details unlocked.', backgroundColor: profilePalette.snackSuccess });
-    expect(page._contactActionBusy).toBe(false);
+    expect(page.actions._contactActionBusy).toBe(false);
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('contact reveal', () => {
   it('success without a block reloads the profile, then confirms', async () => {
     server.use(http.post(apiUrl('/matrimony-profiles/7/contact-reveal'), () => HttpResponse.json({ success: true })));
     const page = shown(unlockBlock);
-    const reload = vi.spyOn(page, '_fetchProfile').mockResolvedValue();
+    const reload = vi.spyOn(page.load, '_fetchProfile').mockResolvedValue();
     await actions.handleContactPrimaryAction(page, cta('view_contact'));
     expect(reload).toHaveBeenCalledWith();
     expect(last()?.content).toBe('Contact details unlocked.');
@@ -144,9 +144,9 @@ describe('contact reveal', () => {
     );
     const page = shown(unlockBlock);
     const pending = actions.handleContactPrimaryAction(page, cta('view_contact'));
-    page._currentProfileId = 8;
-    page._contactActionBusy = false;
-    page._display = { contact: unlockBlock };
+    page.load._currentProfileId = 8;
+    page.actions._contactActionBusy = false;
+    page.load._display = { contact: unlockBlock };
     release();
     await pending;
     expect(snacks).toEqual([]);
@@ -216,7 +216,7 @@ describe('other actions', () => {
 
   it('a number without digits cannot be dialled', async () => {
     const page = shown(suchakBlock());
-    page._revealedSuchakPhone = 'call me';
+    page.actions._revealedSuchakPhone = 'call me';
     await actions.handleCallSuchak(page);
     expect(last()?.content).toBe('Could not open the phone dialer.');
   });

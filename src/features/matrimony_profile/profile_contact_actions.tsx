@@ -89,28 +89,28 @@ function _firstLabel(map: JsonMap | null | undefined, keys: readonly string[]): 
 
 /** The contact card's data of the shown profile, read afresh from the page's display map. */
 export function contactDataOf(page: ProfileDetailScreenState): ProfileContactData | null {
-  return readContactData(page._display, page._revealedSuchakPhone);
+  return readContactData(page.load._display, page.actions._revealedSuchakPhone);
 }
 
 /** The shown member's name for the suchak panel. */
 function contactCandidateName(page: ProfileDetailScreenState): string | null {
-  if (!page._profile) return null;
+  if (!page.load._profile) return null;
   return (
-    _firstLabel(page._profile, ['full_name', 'name']) ??
-    _firstLabel(safeMap(page._display?.hero), ['name', 'full_name', 'display_name'])
+    _firstLabel(page.load._profile, ['full_name', 'name']) ??
+    _firstLabel(safeMap(page.load._display?.hero), ['name', 'full_name', 'display_name'])
   );
 }
 
 /** Puts a fresh contact block into the page's display map. */
 function _adoptContactBlock(page: ProfileDetailScreenState, block: JsonMap): void {
   page.setState(() => {
-    page._display = { ...(page._display ?? {}), contact: block };
+    page.load._display = { ...(page.load._display ?? {}), contact: block };
   });
 }
 
 /** The page still shows the profile whose id was remembered before the request. */
 function _stillShowing(page: ProfileDetailScreenState, id: number): boolean {
-  return page.mounted && page._currentProfileId === id;
+  return page.mounted && page.load._currentProfileId === id;
 }
 
 export function buildContactCard(page: ProfileDetailScreenState, contact: ProfileContactData): ReactNode {
@@ -118,8 +118,10 @@ export function buildContactCard(page: ProfileDetailScreenState, contact: Profil
     <ProfileContactCard
       contact={contact}
       candidateName={contactCandidateName(page)}
-      busy={page._contactActionBusy || page._sendingContactRequest || page._sendingSuchakRequest}
-      callingSuchak={page._revealingSuchakPhone}
+      busy={
+        page.actions._contactActionBusy || page.actions._sendingContactRequest || page.actions._sendingSuchakRequest
+      }
+      callingSuchak={page.actions._revealingSuchakPhone}
       onCopy={(label, value) => void copyContactValue(page, label, value)}
       onPrimaryAction={(cta) => void handleContactPrimaryAction(page, cta)}
       onWhatsAppResponse={() => page._showSnackBar(ContactActionTexts.whatsAppSoon, 'notice')}
@@ -159,9 +161,9 @@ async function _runContactFlow(
   send: (id: number) => Promise<JsonMap>,
   texts: { success: string; failure: string },
 ): Promise<void> {
-  const id = page._currentProfileId;
+  const id = page.load._currentProfileId;
   page.setState(() => {
-    page[flag] = true;
+    page.actions[flag] = true;
   });
   let answer: JsonMap;
   try {
@@ -169,37 +171,37 @@ async function _runContactFlow(
   } catch (error) {
     if (!_stillShowing(page, id)) return;
     page.setState(() => {
-      page[flag] = false;
+      page.actions[flag] = false;
     });
     page._showSnackBar(`${ProfileDetailTexts.unexpectedErrorPrefix}${_errorDescription(error)}`, 'failure');
     return;
   }
   if (!_stillShowing(page, id)) return;
-  if (!page._responseSuccess(answer)) {
+  if (!page.actions._responseSuccess(answer)) {
     page.setState(() => {
-      page[flag] = false;
+      page.actions[flag] = false;
     });
-    page._showSnackBar(page._responseErrorMessage(answer, texts.failure), 'failure');
+    page._showSnackBar(page.actions._responseErrorMessage(answer, texts.failure), 'failure');
     return;
   }
   const block = safeMap(safeMap(answer.display)?.contact);
   if (block) {
     page.setState(() => {
-      page._display = { ...(page._display ?? {}), contact: block };
-      page[flag] = false;
+      page.load._display = { ...(page.load._display ?? {}), contact: block };
+      page.actions[flag] = false;
     });
   } else {
     page.setState(() => {
-      page[flag] = false;
+      page.actions[flag] = false;
     });
-    await page._fetchProfile();
+    await page.load._fetchProfile();
   }
   if (!page.mounted) return;
-  page._showSnackBar(page._backendMessage(answer, texts.success), 'success');
+  page._showSnackBar(page.actions._backendMessage(answer, texts.success), 'success');
 }
 
 async function handleRevealContact(page: ProfileDetailScreenState, cta: ProfileContactCtaData): Promise<void> {
-  if (page._contactActionBusy) return;
+  if (page.actions._contactActionBusy) return;
   if (!cta.enabled) {
     page._showSnackBar(ContactActionTexts.unlockUnavailable, 'notice');
     return;
@@ -223,7 +225,7 @@ async function showContactRequestDialog(
 }
 
 async function handleSendContactRequest(page: ProfileDetailScreenState, cta: ProfileContactCtaData): Promise<void> {
-  if (page._sendingContactRequest) return;
+  if (page.actions._sendingContactRequest) return;
   if (!cta.enabled) {
     page._showSnackBar(ContactActionTexts.requestUnavailable, 'notice');
     return;
@@ -234,7 +236,7 @@ async function handleSendContactRequest(page: ProfileDetailScreenState, cta: Pro
     return;
   }
   const draft = await showContactRequestDialog(options);
-  if (!draft || !page.mounted || page._sendingContactRequest) return;
+  if (!draft || !page.mounted || page.actions._sendingContactRequest) return;
   await _runContactFlow(
     page,
     '_sendingContactRequest',
@@ -263,7 +265,7 @@ export function applyRefreshedContact(page: ProfileDetailScreenState, answer: Js
 }
 
 async function handleSendSuchakRequest(page: ProfileDetailScreenState, cta: ProfileContactCtaData): Promise<void> {
-  if (page._sendingSuchakRequest) return;
+  if (page.actions._sendingSuchakRequest) return;
   const suchak = contactDataOf(page)?.suchak;
   if (!suchak) {
     page._showSnackBar(contactUnavailableText(), 'notice');
@@ -274,10 +276,10 @@ async function handleSendSuchakRequest(page: ProfileDetailScreenState, cta: Prof
     return;
   }
   const message = await showSuchakRequestDialog(suchak);
-  if (message === null || !page.mounted || page._sendingSuchakRequest) return;
-  const id = page._currentProfileId;
+  if (message === null || !page.mounted || page.actions._sendingSuchakRequest) return;
+  const id = page.load._currentProfileId;
   page.setState(() => {
-    page._sendingSuchakRequest = true;
+    page.actions._sendingSuchakRequest = true;
   });
   let answer: JsonMap;
   try {
@@ -286,26 +288,26 @@ async function handleSendSuchakRequest(page: ProfileDetailScreenState, cta: Prof
   } catch (error) {
     if (!_stillShowing(page, id)) return;
     page.setState(() => {
-      page._sendingSuchakRequest = false;
+      page.actions._sendingSuchakRequest = false;
     });
     page._showSnackBar(`${ProfileDetailTexts.unexpectedErrorPrefix}${_errorDescription(error)}`, 'failure');
     return;
   }
   if (!_stillShowing(page, id)) return;
-  if (!page._responseSuccess(answer)) {
+  if (!page.actions._responseSuccess(answer)) {
     page.setState(() => {
-      page._sendingSuchakRequest = false;
+      page.actions._sendingSuchakRequest = false;
     });
-    page._showSnackBar(page._responseErrorMessage(answer, ContactActionTexts.suchakFailed), 'failure');
+    page._showSnackBar(page.actions._responseErrorMessage(answer, ContactActionTexts.suchakFailed), 'failure');
     return;
   }
   const adopted = applyRefreshedContact(page, answer);
   page.setState(() => {
-    page._sendingSuchakRequest = false;
+    page.actions._sendingSuchakRequest = false;
   });
-  if (!adopted) await page._fetchProfile({ refreshOnly: true });
+  if (!adopted) await page.load._fetchProfile({ refreshOnly: true });
   if (!page.mounted) return;
-  page._showSnackBar(page._backendMessage(answer, ContactActionTexts.suchakSent), 'success');
+  page._showSnackBar(page.actions._backendMessage(answer, ContactActionTexts.suchakSent), 'success');
 }
 
 function handleOpenSuchakChat(page: ProfileDetailScreenState): void {
@@ -314,18 +316,18 @@ function handleOpenSuchakChat(page: ProfileDetailScreenState): void {
     page._showSnackBar(ContactActionTexts.suchakChatNotOpen, 'notice');
     return;
   }
-  page._openChat(conversationId);
+  page.actions._openChat(conversationId);
 }
 
 export async function handleCallSuchak(page: ProfileDetailScreenState): Promise<void> {
-  if (page._revealingSuchakPhone) return;
+  if (page.actions._revealingSuchakPhone) return;
   const suchak = contactDataOf(page)?.suchak;
   if (!suchak) return;
-  let number = page._revealedSuchakPhone?.trim() ?? '';
+  let number = page.actions._revealedSuchakPhone?.trim() ?? '';
   if (!number) {
-    const id = page._currentProfileId;
+    const id = page.load._currentProfileId;
     page.setState(() => {
-      page._revealingSuchakPhone = true;
+      page.actions._revealingSuchakPhone = true;
     });
     let answer: JsonMap;
     try {
@@ -333,31 +335,31 @@ export async function handleCallSuchak(page: ProfileDetailScreenState): Promise<
     } catch (error) {
       if (!_stillShowing(page, id)) return;
       page.setState(() => {
-        page._revealingSuchakPhone = false;
+        page.actions._revealingSuchakPhone = false;
       });
       page._showSnackBar(ApiClient.failureText(ContactActionTexts.unlockUnavailable, error), 'failure');
       return;
     }
     if (!_stillShowing(page, id)) return;
-    if (!page._responseSuccess(answer)) {
+    if (!page.actions._responseSuccess(answer)) {
       page.setState(() => {
-        page._revealingSuchakPhone = false;
+        page.actions._revealingSuchakPhone = false;
       });
-      page._showSnackBar(page._backendMessage(answer, ContactActionTexts.unlockUnavailable), 'notice');
+      page._showSnackBar(page.actions._backendMessage(answer, ContactActionTexts.unlockUnavailable), 'notice');
       return;
     }
     const phone = displayString(safeMap(answer.contact)?.phone)?.trim() ?? '';
     if (!phone) {
       page.setState(() => {
-        page._revealingSuchakPhone = false;
+        page.actions._revealingSuchakPhone = false;
       });
       page._showSnackBar(ContactActionTexts.unlockUnavailable, 'notice');
       return;
     }
     number = phone;
     page.setState(() => {
-      page._revealedSuchakPhone = phone;
-      page._revealingSuchakPhone = false;
+      page.actions._revealedSuchakPhone = phone;
+      page.actions._revealingSuchakPhone = false;
     });
   }
   const digits = number.replace(/[^0-9]/g, '');

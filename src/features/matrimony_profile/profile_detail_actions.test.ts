@@ -8,6 +8,7 @@ import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { setClipboardForTesting } from '../../platform/clipboard';
 import type { NavigatorState } from '../../platform/navigator';
 import { type ShareRequest, setShareForTesting } from '../../platform/share';
+import type { ProfileDetailActions } from './profile_detail_actions';
 import { acceptableReportReason } from './profile_detail_dialogs';
 import type { JsonMap } from './profile_detail_readers';
 import { cleanShareUrl, ProfileDetailScreenState } from './profile_detail_screen_state';
@@ -31,12 +32,12 @@ function answer(method: 'post' | 'delete', path: string, status: number, body: J
 function shown(display: JsonMap = {}, profile: JsonMap = { id: 7, full_name: 'Asha Patil' }): ProfileDetailScreenState {
   const state = new ProfileDetailScreenState({ profileId: 7 });
   state.navigator = navigator as unknown as NavigatorState;
-  state._currentProfileId = 7;
-  state._profileIds = [7];
-  state._profile = profile;
-  state._display = display;
-  state._isLoading = false;
-  state._confirmProfileAction = async () => true;
+  state.load._currentProfileId = 7;
+  state.load._profileIds = [7];
+  state.load._profile = profile;
+  state.load._display = display;
+  state.load._isLoading = false;
+  state.actions._confirmProfileAction = async () => true;
   return state;
 }
 
@@ -80,18 +81,18 @@ describe('who may act', () => {
     ['another member', { id: 8 }, { id: 7 }, true],
   ])('the action bar with %s: %s', (_, own, profile, bar) => {
     ApiClient._myProfile = own;
-    expect(shown({}, profile)._shouldShowSendInterestButton()).toBe(bar);
+    expect(shown({}, profile).actions._shouldShowSendInterestButton()).toBe(bar);
   });
 
   it('no bar while signed out or without a profile', () => {
     const state = shown();
-    state._profile = null;
-    expect(state._shouldShowSendInterestButton()).toBe(false);
+    state.load._profile = null;
+    expect(state.actions._shouldShowSendInterestButton()).toBe(false);
     ApiClient.setAuthToken(null);
-    expect(shown()._shouldShowSendInterestButton()).toBe(false);
+    expect(shown().actions._shouldShowSendInterestButton()).toBe(false);
   });
 
-  it.each<[string, JsonMap, Partial<ProfileDetailScreenState>, string[]]>([
+  it.each<[string, JsonMap, Partial<ProfileDetailActions>, string[]]>([
     ['signed in, nothing said', {}, {}, ['share', 'shortlist', 'hide', 'block', 'report']],
     ['blocked', {}, { _isBlocked: true }, ['share', 'report']],
     ['hide refused, block unknown', {}, { _canHide: false }, ['share', 'shortlist', 'block', 'report']],
@@ -102,8 +103,9 @@ describe('who may act', () => {
       ['share', 'unshortlist', 'hide', 'block', 'report'],
     ],
   ])('the menu when %s', (_, display, flags, values) => {
-    const state = Object.assign(shown(display), flags);
-    expect(state._menuValues()).toEqual(values);
+    const state = shown(display);
+    Object.assign(state.actions, flags);
+    expect(state.actions._menuValues()).toEqual(values);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -111,13 +113,13 @@ describe('who may act', () => {
     ['a text "false" does not', 'false', true],
     ['absent does not', undefined, true],
   ])('can_send_interest: %s', (_, value, enabled) => {
-    expect(shown({ actions: { can_send_interest: value } })._canSendInterestNow()).toBe(enabled);
+    expect(shown({ actions: { can_send_interest: value } }).actions._canSendInterestNow()).toBe(enabled);
   });
 
   it('an interest sent from an earlier screen shows as sent on arrival', () => {
     ApiClient.sentInterestProfileIds.add(7);
-    expect(shown()._isInterestAlreadySent()).toBe(true);
-    expect(shown()._canSendInterestNow()).toBe(false);
+    expect(shown().actions._isInterestAlreadySent()).toBe(true);
+    expect(shown().actions._canSendInterestNow()).toBe(false);
     ApiClient.sentInterestProfileIds.clear();
   });
 });
@@ -153,9 +155,9 @@ describe('interest', () => {
   ])('%s', async (_, status, body, sent, text, colour) => {
     answer('post', '/interests', status, body);
     const state = shown();
-    await state._sendInterest();
-    expect(state._interestSent).toBe(sent);
-    expect(state._sendingInterest).toBe(false);
+    await state.actions._sendInterest();
+    expect(state.actions._interestSent).toBe(sent);
+    expect(state.actions._sendingInterest).toBe(false);
     expect(last()).toEqual({ content: text, backgroundColor: colour });
     ApiClient.sentInterestProfileIds.clear();
   });
@@ -163,10 +165,10 @@ describe('interest', () => {
   it('an answer for a profile the member left changes nothing of the new one', async () => {
     answer('post', '/interests', 200, { success: true });
     const state = shown();
-    const pending = state._sendInterest();
-    state._currentProfileId = 9;
+    const pending = state.actions._sendInterest();
+    state.load._currentProfileId = 9;
     await pending;
-    expect(state._interestSent).toBe(false);
+    expect(state.actions._interestSent).toBe(false);
     expect(snacks).toEqual([]);
     ApiClient.sentInterestProfileIds.clear();
   });
@@ -180,44 +182,50 @@ describe('shortlist, hide and block', () => {
       state: { shortlisted: true },
     });
     const state = shown();
-    await state._toggleShortlist();
-    expect(state._isShortlisted).toBe(true);
-    expect(state._canShortlist).toBe(false);
+    await state.actions._toggleShortlist();
+    expect(state.actions._isShortlisted).toBe(true);
+    expect(state.actions._canShortlist).toBe(false);
     expect(last()?.content).toBe('Saved.');
   });
 
   it('a failed removal keeps the flag and says so', async () => {
     answer('delete', '/matrimony-profiles/7/shortlist', 500, { success: false });
-    const state = Object.assign(shown(), { _isShortlisted: true });
-    await state._toggleShortlist();
-    expect(state._isShortlisted).toBe(true);
+    const state = shown();
+    Object.assign(state.actions, { _isShortlisted: true });
+    await state.actions._toggleShortlist();
+    expect(state.actions._isShortlisted).toBe(true);
     expect(last()?.content).toBe('Could not remove from Shortlist.');
   });
 
   it('block answered without state or message: "Profile blocked." and the page closes with the result', async () => {
     answer('post', '/matrimony-profiles/7/block', 200, { success: true });
-    const state = Object.assign(shown(), { _isShortlisted: true });
-    await state._confirmAndBlockProfile();
+    const state = shown();
+    Object.assign(state.actions, { _isShortlisted: true });
+    await state.actions._confirmAndBlockProfile();
     expect(last()).toEqual({ content: 'Profile blocked.', backgroundColor: profilePalette.snackSuccess });
-    expect(state._isBlocked).toBe(true);
-    expect(state._isShortlisted).toBe(false);
-    expect([state._canShortlist, state._canHide, state._canBlock]).toEqual([false, false, false]);
+    expect(state.actions._isBlocked).toBe(true);
+    expect(state.actions._isShortlisted).toBe(false);
+    expect([state.actions._canShortlist, state.actions._canHide, state.actions._canBlock]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(navigator.pop).toHaveBeenCalledWith({ profileId: 7, action: 'blocked' });
   });
 
   it('hide refused with a message stays on the page', async () => {
     answer('post', '/matrimony-profiles/7/hide', 200, { success: false, message: 'Try later.' });
     const state = shown();
-    await state._confirmAndHideProfile();
+    await state.actions._confirmAndHideProfile();
     expect(last()).toEqual({ content: 'Try later.', backgroundColor: profilePalette.snackFailure });
     expect(navigator.pop).not.toHaveBeenCalled();
-    expect(state._actionBusy).toBe(false);
+    expect(state.actions._actionBusy).toBe(false);
   });
 
   it('a declined confirmation sends nothing', async () => {
     const state = shown();
-    state._confirmProfileAction = async () => false;
-    await state._confirmAndHideProfile();
+    state.actions._confirmProfileAction = async () => false;
+    await state.actions._confirmAndHideProfile();
     expect(requests).toHaveLength(0);
   });
 
@@ -232,14 +240,14 @@ describe('shortlist, hide and block', () => {
       }),
     );
     const state = shown();
-    const pending = state._confirmAndHideProfile();
+    const pending = state.actions._confirmAndHideProfile();
     await vi.waitFor(() => expect(requests).toHaveLength(1));
-    state._currentProfileId = 9;
+    state.load._currentProfileId = 9;
     release();
     await pending;
     expect(navigator.pop).not.toHaveBeenCalled();
-    expect(state._isHidden).toBe(false);
-    expect(state._actionBusy).toBe(false);
+    expect(state.actions._isHidden).toBe(false);
+    expect(state.actions._actionBusy).toBe(false);
   });
 });
 
@@ -254,8 +262,8 @@ describe('report', () => {
   it('sends the trimmed reason and reports the answer', async () => {
     answer('post', '/abuse-reports/7', 200, { success: true });
     const state = shown();
-    state._askReportReason = async () => ' a real reason ';
-    await state._reportProfile();
+    state.actions._askReportReason = async () => ' a real reason ';
+    await state.actions._reportProfile();
     expect(await requests[0].json()).toEqual({ reason: 'a real reason' });
     expect(last()?.content).toBe('Report submitted.');
   });
@@ -267,7 +275,7 @@ describe('chat', () => {
     ['locked with capitals, no message', { state: '  LOCKED ' }, null, 'Chat could not be opened.'],
   ])('%s opens without a request', async (_, chat, conversation, notice) => {
     const state = shown({ chat });
-    await state._handleChatAction();
+    await state.actions._handleChatAction();
     expect(requests).toHaveLength(0);
     expect(navigator.push).toHaveBeenCalledTimes(conversation === null ? 0 : 1);
     if (notice) expect(last()).toEqual({ content: notice, backgroundColor: profilePalette.snackNotice });
@@ -279,7 +287,7 @@ describe('chat', () => {
   ])('chat start: %s', async (_, body, opened) => {
     answer('post', '/matrimony-profiles/7/chat/start', 200, body);
     const state = shown();
-    await state._handleChatAction();
+    await state.actions._handleChatAction();
     expect(navigator.push).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (!opened) expect(last()?.content).toBe('Chat could not be opened.');
   });
@@ -296,16 +304,16 @@ describe('chat', () => {
       current = false;
       return Promise.resolve(undefined);
     });
-    void state._handleChatAction();
-    void state._handleChatAction();
+    void state.actions._handleChatAction();
+    void state.actions._handleChatAction();
     expect(navigator.push).toHaveBeenCalledTimes(1);
   });
 
   it('a swipe while the chat starts opens nothing', async () => {
     answer('post', '/matrimony-profiles/7/chat/start', 200, { success: true, conversation_id: 5 });
     const state = shown();
-    const pending = state._handleChatAction();
-    state._currentProfileId = 9;
+    const pending = state.actions._handleChatAction();
+    state.load._currentProfileId = 9;
     await pending;
     expect(navigator.push).not.toHaveBeenCalled();
   });
@@ -377,6 +385,6 @@ describe('sharing', () => {
   });
 
   it('the share entry comes first, also for a blocked profile', () => {
-    expect(Object.assign(shown(), { _isBlocked: true })._menuValues()[0]).toBe('share');
+    expect(Object.assign(shown().actions, { _isBlocked: true })._menuValues()[0]).toBe('share');
   });
 });

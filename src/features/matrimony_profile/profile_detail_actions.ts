@@ -5,10 +5,10 @@ import { createElement } from 'react';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
-import { PageRoute } from '../../platform/navigator';
+import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { askReportReason, confirmProfileAction } from './profile_detail_dialogs';
 import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from './profile_detail_readers';
-import { ProfileDetailLoadState, type ProfileDetailPopResult } from './profile_detail_state';
+import type { ProfileDetailLoad, ProfileDetailPopResult, ProfileRelations, SnackKind } from './profile_detail_state';
 import { ProfileDetailTexts } from './profile_detail_texts';
 
 const _ChatScreen = lazyMemberScreen(async () => (await import('../chat/chat_screen')).ChatScreen);
@@ -21,7 +21,67 @@ function _nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export class ProfileDetailActionsState extends ProfileDetailLoadState {
+/** What the actions may touch of the page that owns them. */
+export interface ProfileDetailActionsHost {
+  setState(fn?: () => void): void;
+  readonly mounted: boolean;
+  /** Set by the view on every build. */
+  readonly navigator: NavigatorState | null;
+  readonly load: ProfileDetailLoad;
+  _showSnackBar(text: string, kind: SnackKind): void;
+  /** The more menu's "share": the page's share sheet. */
+  _shareProfile(): Promise<void>;
+}
+
+/** What the member does on the shown profile, with the relation and busy flags the actions keep. */
+export class ProfileDetailActions implements ProfileRelations {
+  _sendingInterest = false;
+  _interestSent = false;
+  _isShortlisted = false;
+  _isHidden = false;
+  _isBlocked = false;
+  _canShortlist: boolean | null = null;
+  _canHide: boolean | null = null;
+  _canBlock: boolean | null = null;
+  _actionBusy = false;
+  _openingChat = false;
+  _contactActionBusy = false;
+  _sendingContactRequest = false;
+  _sendingSuchakRequest = false;
+  _revealingSuchakPhone = false;
+  _revealedSuchakPhone: string | null = null;
+
+  constructor(private readonly host: ProfileDetailActionsHost) {}
+
+  // Relations
+
+  _readRelations(actions: JsonMap | null): void {
+    this._isShortlisted = displaySafeBool(actions?.is_shortlisted) ?? false;
+    this._isHidden = displaySafeBool(actions?.is_hidden) ?? false;
+    this._isBlocked = displaySafeBool(actions?.is_blocked) ?? false;
+    this._canShortlist = displaySafeBool(actions?.can_shortlist);
+    this._canHide = displaySafeBool(actions?.can_hide);
+    this._canBlock = displaySafeBool(actions?.can_block);
+  }
+
+  _forgetProfile(): void {
+    this._sendingInterest = false;
+    this._interestSent = false;
+    this._isShortlisted = false;
+    this._isHidden = false;
+    this._isBlocked = false;
+    this._actionBusy = false;
+    this._openingChat = false;
+    this._contactActionBusy = false;
+    this._sendingContactRequest = false;
+    this._sendingSuchakRequest = false;
+    this._revealingSuchakPhone = false;
+    this._canShortlist = null;
+    this._canHide = null;
+    this._canBlock = null;
+    this._revealedSuchakPhone = null;
+  }
+
   // Response helpers
 
   _responseStatusCode(response: JsonMap): number | null {
@@ -42,11 +102,11 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
   }
 
   _displayActions(): JsonMap | null {
-    return safeMap(this._display?.actions);
+    return safeMap(this.host.load._display?.actions);
   }
 
   _chatMap(): JsonMap | null {
-    return safeMap(this._display?.chat);
+    return safeMap(this.host.load._display?.chat);
   }
 
   // Who may act
@@ -57,11 +117,11 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
 
   /** The shown profile's id, or the current id when the profile has none. */
   private _shownProfileId(): number {
-    return displayInt(this._profile?.id) ?? this._currentProfileId;
+    return displayInt(this.host.load._profile?.id) ?? this.host.load._currentProfileId;
   }
 
   _isViewingOwnProfile(): boolean {
-    if (!this._profile) return false;
+    if (!this.host.load._profile) return false;
     const ownId = displayInt(ApiClient._myProfile?.id);
     if (ownId === null) return false;
     return ownId === this._shownProfileId();
@@ -69,12 +129,12 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
 
   /** Signed in, a profile is known and it is not the member's own (ids compared as numbers). */
   _shouldShowSendInterestButton(): boolean {
-    if (!this._isSignedIn() || !this._profile) return false;
+    if (!this._isSignedIn() || !this.host.load._profile) return false;
     return !this._isViewingOwnProfile();
   }
 
   _isInterestAlreadySent(): boolean {
-    return ApiClient.sentInterestProfileIds.has(this._currentProfileId) || this._interestSent;
+    return ApiClient.sentInterestProfileIds.has(this.host.load._currentProfileId) || this._interestSent;
   }
 
   _canSendInterestNow(): boolean {
@@ -112,7 +172,7 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
     switch (value) {
       case 'share':
         await _nextTurn();
-        if (this.mounted) await this._shareProfile();
+        if (this.host.mounted) await this.host._shareProfile();
         return;
       case 'shortlist':
       case 'unshortlist':
@@ -123,67 +183,64 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
         return this._confirmAndHideProfile();
       case 'report':
         await _nextTurn();
-        if (this.mounted) await this._reportProfile();
+        if (this.host.mounted) await this._reportProfile();
         return;
     }
   }
 
-  /** Sharing is added by the page's final state. */
-  async _shareProfile(): Promise<void> {}
-
   // Interest
 
   async _sendInterest(): Promise<void> {
-    if (!this._profile || this._sendingInterest) return;
-    const id = this._currentProfileId;
-    this.setState(() => {
+    if (!this.host.load._profile || this._sendingInterest) return;
+    const id = this.host.load._currentProfileId;
+    this.host.setState(() => {
       this._sendingInterest = true;
     });
     let response: JsonMap;
     try {
       response = await ApiClient.sendInterest(id);
     } catch (error) {
-      if (!this.mounted) return;
-      this.setState(() => {
+      if (!this.host.mounted) return;
+      this.host.setState(() => {
         this._sendingInterest = false;
       });
-      if (this._currentProfileId !== id) return;
-      this._showSnackBar(
+      if (this.host.load._currentProfileId !== id) return;
+      this.host._showSnackBar(
         ProfileDetailTexts.unexpectedErrorPrefix + ApiClient.networkErrorText(error, 'Send interest'),
         'failure',
       );
       return;
     }
-    if (!this.mounted) return;
-    if (this._currentProfileId !== id) {
-      this.setState(() => {
+    if (!this.host.mounted) return;
+    if (this.host.load._currentProfileId !== id) {
+      this.host.setState(() => {
         this._sendingInterest = false;
       });
       return;
     }
     const status = this._responseStatusCode(response);
     if ((status === 200 && response.success === true) || status === 409) {
-      this.setState(() => {
+      this.host.setState(() => {
         this._interestSent = true;
         this._sendingInterest = false;
       });
-      if (status === 409) this._showSnackBar(ProfileDetailTexts.interestAlreadySent, 'warning');
-      else this._showSnackBar(ProfileDetailTexts.interestSentNotice, 'success');
+      if (status === 409) this.host._showSnackBar(ProfileDetailTexts.interestAlreadySent, 'warning');
+      else this.host._showSnackBar(ProfileDetailTexts.interestSentNotice, 'success');
       return;
     }
-    this.setState(() => {
+    this.host.setState(() => {
       this._sendingInterest = false;
     });
-    if (status === 401) this._showSnackBar(ProfileDetailTexts.authExpired, 'failure');
-    else this._showSnackBar(this._backendMessage(response, ProfileDetailTexts.couldNotSendInterest), 'failure');
+    if (status === 401) this.host._showSnackBar(ProfileDetailTexts.authExpired, 'failure');
+    else this.host._showSnackBar(this._backendMessage(response, ProfileDetailTexts.couldNotSendInterest), 'failure');
   }
 
   // Shortlist, hide, block
 
   async _toggleShortlist(): Promise<void> {
-    if (this._actionBusy || !this._profile) return;
+    if (this._actionBusy || !this.host.load._profile) return;
     const add = !this._isShortlisted;
-    const id = this._currentProfileId;
+    const id = this.host.load._currentProfileId;
     const failed = add ? ProfileDetailTexts.couldNotAddShortlist : ProfileDetailTexts.couldNotRemoveShortlist;
     const response = await this._sendProfileAction(
       id,
@@ -193,7 +250,7 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
     if (!response) return;
     this._applyActionStateFromResponse(response, { fallbackShortlisted: add });
     const done = add ? ProfileDetailTexts.addedToShortlist : ProfileDetailTexts.removedFromShortlist;
-    this._showSnackBar(this._backendMessage(response, done), 'success');
+    this.host._showSnackBar(this._backendMessage(response, done), 'success');
   }
 
   /**
@@ -201,7 +258,7 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
    * profile is still shown; otherwise releases the flag and, for the shown profile, says what failed.
    */
   private async _sendProfileAction(id: number, send: () => Promise<JsonMap>, failed: string): Promise<JsonMap | null> {
-    this.setState(() => {
+    this.host.setState(() => {
       this._actionBusy = true;
     });
     let response: JsonMap | null = null;
@@ -210,13 +267,13 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
     } catch {
       // Reported below, as a failure without an answer.
     }
-    if (!this.mounted) return null;
-    const shown = this._currentProfileId === id;
+    if (!this.host.mounted) return null;
+    const shown = this.host.load._currentProfileId === id;
     if (response && shown && this._responseSuccess(response)) return response;
-    this.setState(() => {
+    this.host.setState(() => {
       this._actionBusy = false;
     });
-    if (shown) this._showSnackBar(response ? this._responseErrorMessage(response, failed) : failed, 'failure');
+    if (shown) this.host._showSnackBar(response ? this._responseErrorMessage(response, failed) : failed, 'failure');
     return null;
   }
 
@@ -229,7 +286,7 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
   }
 
   private async _hideOrBlock(action: ProfileDetailPopResult['action']): Promise<void> {
-    if (this._actionBusy || !this._profile) return;
+    if (this._actionBusy || !this.host.load._profile) return;
     const hide = action === 'hidden';
     const confirmed = await this._confirmProfileAction(
       hide
@@ -245,9 +302,9 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
             isDestructive: true,
           },
     );
-    if (!this.mounted || !confirmed || this._actionBusy) return;
+    if (!this.host.mounted || !confirmed || this._actionBusy) return;
     const failed = hide ? ProfileDetailTexts.couldNotHide : ProfileDetailTexts.couldNotBlock;
-    const id = this._currentProfileId;
+    const id = this.host.load._currentProfileId;
     const response = await this._sendProfileAction(
       id,
       () => (hide ? ApiClient.hideProfile(id) : ApiClient.blockProfile(id)),
@@ -257,9 +314,9 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
     if (hide) this._applyActionStateFromResponse(response, { fallbackHidden: true });
     else this._applyActionStateFromResponse(response, { fallbackShortlisted: false, fallbackBlocked: true });
     const done = hide ? ProfileDetailTexts.profileHidden : ProfileDetailTexts.profileBlocked;
-    this._showSnackBar(this._backendMessage(response, done), 'success');
+    this.host._showSnackBar(this._backendMessage(response, done), 'success');
     const result: ProfileDetailPopResult = { profileId: id, action };
-    this.navigator?.pop(result);
+    this.host.navigator?.pop(result);
   }
 
   /** The confirmation dialog; tests replace it. */
@@ -281,7 +338,7 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
       const value = state ? displaySafeBool(state[key]) : null;
       return value ?? fallback ?? current;
     };
-    this.setState(() => {
+    this.host.setState(() => {
       this._actionBusy = false;
       this._isShortlisted = read('shortlisted', fallbacks.fallbackShortlisted, this._isShortlisted);
       this._isHidden = read('hidden', fallbacks.fallbackHidden, this._isHidden);
@@ -305,37 +362,37 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
   // Report
 
   async _reportProfile(): Promise<void> {
-    if (this._actionBusy || !this._profile) return;
+    if (this._actionBusy || !this.host.load._profile) return;
     const written = await this._askReportReason();
-    if (!this.mounted || written === null) return;
+    if (!this.host.mounted || written === null) return;
     const reason = written.trim();
     if (reason.length < 10) {
-      this._showSnackBar(ProfileDetailTexts.reportTooShort, 'warning');
+      this.host._showSnackBar(ProfileDetailTexts.reportTooShort, 'warning');
       return;
     }
     if (this._actionBusy) return;
-    this.setState(() => {
+    this.host.setState(() => {
       this._actionBusy = true;
     });
     let response: JsonMap;
     try {
-      response = await ApiClient.reportProfile(this._currentProfileId, reason);
+      response = await ApiClient.reportProfile(this.host.load._currentProfileId, reason);
     } catch {
-      if (!this.mounted) return;
-      this.setState(() => {
+      if (!this.host.mounted) return;
+      this.host.setState(() => {
         this._actionBusy = false;
       });
-      this._showSnackBar(ProfileDetailTexts.couldNotReport, 'failure');
+      this.host._showSnackBar(ProfileDetailTexts.couldNotReport, 'failure');
       return;
     }
-    if (!this.mounted) return;
-    this.setState(() => {
+    if (!this.host.mounted) return;
+    this.host.setState(() => {
       this._actionBusy = false;
     });
     if (this._responseSuccess(response)) {
-      this._showSnackBar(this._backendMessage(response, ProfileDetailTexts.reportSubmitted), 'success');
+      this.host._showSnackBar(this._backendMessage(response, ProfileDetailTexts.reportSubmitted), 'success');
     } else {
-      this._showSnackBar(this._responseErrorMessage(response, ProfileDetailTexts.couldNotReport), 'failure');
+      this.host._showSnackBar(this._responseErrorMessage(response, ProfileDetailTexts.couldNotReport), 'failure');
     }
   }
 
@@ -358,44 +415,44 @@ export class ProfileDetailActionsState extends ProfileDetailLoadState {
       return;
     }
     if (action === 'chat_locked' || chatState === 'locked') {
-      this._showSnackBar(notice, 'notice');
+      this.host._showSnackBar(notice, 'notice');
       return;
     }
-    const id = this._currentProfileId;
-    this.setState(() => {
+    const id = this.host.load._currentProfileId;
+    this.host.setState(() => {
       this._openingChat = true;
     });
     let response: JsonMap;
     try {
       response = await ApiClient.startProfileChat(id);
     } catch (error) {
-      if (!this.mounted) return;
-      this.setState(() => {
+      if (!this.host.mounted) return;
+      this.host.setState(() => {
         this._openingChat = false;
       });
-      if (this._currentProfileId === id) {
-        this._showSnackBar(ApiClient.failureText(AppStrings.chatOpenFailed, error), 'failure');
+      if (this.host.load._currentProfileId === id) {
+        this.host._showSnackBar(ApiClient.failureText(AppStrings.chatOpenFailed, error), 'failure');
       }
       return;
     }
-    if (!this.mounted) return;
-    this.setState(() => {
+    if (!this.host.mounted) return;
+    this.host.setState(() => {
       this._openingChat = false;
     });
-    if (this._currentProfileId !== id) return;
+    if (this.host.load._currentProfileId !== id) return;
     if (!this._responseSuccess(response)) {
-      this._showSnackBar(this._responseErrorMessage(response, AppStrings.chatOpenFailed), 'failure');
+      this.host._showSnackBar(this._responseErrorMessage(response, AppStrings.chatOpenFailed), 'failure');
       return;
     }
     const started = displayInt(safeMap(response.conversation)?.id) ?? displayInt(response.conversation_id);
-    if (started === null) this._showSnackBar(AppStrings.chatOpenFailed, 'failure');
+    if (started === null) this.host._showSnackBar(AppStrings.chatOpenFailed, 'failure');
     else this._openChat(started);
   }
 
   /** Pushes the chat for a conversation over the page. */
   _openChat(conversationId: number): void {
-    if (!this._isTopPage()) return;
-    void this.navigator?.push(
+    if (!this.host.load._isTopPage()) return;
+    void this.host.navigator?.push(
       new PageRoute({ builder: () => createElement(_ChatScreen, { initialConversationId: conversationId }) }),
     );
   }

@@ -17,11 +17,11 @@ profileDetailSlots.comparisonCard = {
 };
 
 profileDetailSlots.suggestions = {
-  read: (context) => (context.page._suggestedProfiles.length ? context.page._suggestedProfiles : null),
+  read: (context) => (context.page.load._suggestedProfiles.length ? context.page.load._suggestedProfiles : null),
   render: (rows, context) => (
     <SuggestedProfilesStrip
-      rows={rows as typeof context.page._suggestedProfiles}
-      onOpen={(id) => context.page._openSuggestedProfile(id)}
+      rows={rows as typeof context.page.load._suggestedProfiles}
+      onOpen={(id) => context.page.load._openSuggestedProfile(id)}
     />
   ),
 };

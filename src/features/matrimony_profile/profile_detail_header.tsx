@@ -390,9 +390,9 @@ export function ProfileMoreMenu({ state }: { state: ProfileDetailScreenState }):
         aria-label={ProfileDetailTexts.profileActions}
         title={ProfileDetailTexts.profileActions}
         aria-haspopup="menu"
-        disabled={state._actionBusy}
+        disabled={state.actions._actionBusy}
         onClick={(event) => {
-          setValues(state._menuValues());
+          setValues(state.actions._menuValues());
           setAnchor(event.currentTarget);
         }}
         sx={{ ..._circleButtonSx, '&.Mui-disabled': { color: whiteAlpha(0.6), bgcolor: blackAlpha(0.35) } }}
@@ -410,7 +410,7 @@ export function ProfileMoreMenu({ state }: { state: ProfileDetailScreenState }):
               sx={{ minHeight: 48 }}
               onClick={() => {
                 setAnchor(null);
-                void state._handleMenuAction(value);
+                void state.actions._handleMenuAction(value);
               }}
             >
               <ListItemIcon>

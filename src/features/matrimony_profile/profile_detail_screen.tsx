@@ -180,8 +180,8 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const listRef = useRef<HTMLDivElement>(null);
   const frame = useRef(0);
   const comparisonRef = useRef<HTMLDivElement>(null);
-  useStatusBarColour(state._heroCollapsed, route?.isCurrent ?? true);
-  const fling = useHorizontalFling((velocity) => state._handleHorizontalProfileSwipe(velocity));
+  useStatusBarColour(state.load._heroCollapsed, route?.isCurrent ?? true);
+  const fling = useHorizontalFling((velocity) => state.load._handleHorizontalProfileSwipe(velocity));
 
   useLayoutEffect(() => {
     state.scrollToTop = () => {
@@ -201,12 +201,12 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       const list = listRef.current;
       if (!list) return;
       scroll.value = list.scrollTop;
-      state._handleHeroScroll(headerCollapseProgress(list.scrollTop));
+      state.load._handleHeroScroll(headerCollapseProgress(list.scrollTop));
     });
   };
 
-  const profile = state._profile;
-  const display = state._display;
+  const profile = state.load._profile;
+  const display = state.load._display;
   const hero = state._displayHero();
   const name = displayName(profile, hero);
   const age = ageOf(profile, hero);
@@ -219,14 +219,14 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const album = state._photoAlbumMap();
   const hHeight = heroHeight(!!heroAddress, screenHeight);
   const tags = state._heroTags();
-  const showBar = state._shouldShowSendInterestButton();
+  const showBar = state.actions._shouldShowSendInterestButton();
   const bottomPadding = showBar ? 96 : 20;
   const slotContext: ProfileDetailSlotContext | null = profile
     ? {
-        profileId: state._currentProfileId,
+        profileId: state.load._currentProfileId,
         profile,
         display,
-        refresh: () => void state._fetchProfile({ refreshOnly: true }),
+        refresh: () => void state.load._fetchProfile({ refreshOnly: true }),
         page: state,
       }
     : null;
@@ -242,7 +242,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   };
 
   let body: ReactNode;
-  if (state._isLoading && !profile) {
+  if (state.load._isLoading && !profile) {
     const noPhotoHeight = heroHeight(false, screenHeight);
     body = (
       <Box data-testid="profile-loading" aria-busy="true" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -257,15 +257,15 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
         </ContentPanel>
       </Box>
     );
-  } else if (state._errorMessage !== null) {
-    body = <CentredMessage text={state._errorMessage} error />;
+  } else if (state.load._errorMessage !== null) {
+    body = <CentredMessage text={state.load._errorMessage} error />;
   } else if (!profile) {
     body = <CentredMessage text={AppStrings.noProfileData} error={false} />;
   } else {
     const sections = displaySections(display);
     const about = aboutBody(display);
     const previewSections =
-      state._showingSeedPreview && sections.length === 0
+      state.load._showingSeedPreview && sections.length === 0
         ? initialProfilePreviewSections(profile, hero, age, location)
         : [];
     const contact = renderSlot(profileDetailSlots.contactCard, slotContext);
@@ -278,7 +278,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
           openingDuzadovid={state.duzadovid.openingDuzadovid}
         />
       );
-    } else if (state._showingSeedPreview || state._isLoading) {
+    } else if (state.load._showingSeedPreview || state.load._isLoading) {
       main = (
         <InitialProfilePreview
           aboutTitle={ProfileDetailTexts.aboutTitle(name)}
@@ -344,12 +344,12 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
           premium={isPremium(profile, hero)}
           photoCount={photoCount(photos.length, profile, hero, headerPhoto)}
           onPremium={() => {
-            if (state._isTopPage()) void navigator.pushNamed('/plans-catalog');
+            if (state.load._isTopPage()) void navigator.pushNamed('/plans-catalog');
           }}
           onPhotos={() => state._openPhotoGallery()}
           menu={<ProfileMoreMenu state={state} />}
         />
-        {state._isLoading ? <InlineRefreshIndicator /> : null}
+        {state.load._isLoading ? <InlineRefreshIndicator /> : null}
       </>
     );
   }
@@ -366,7 +366,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
     <Box
       component="main"
       data-screen="ProfileDetailScreen"
-      data-profile-id={state._currentProfileId}
+      data-profile-id={state.load._currentProfileId}
       sx={{ position: 'fixed', inset: 0, bgcolor: profilePalette.pageBackground, overflow: 'hidden' }}
     >
       <Typography component="h1" sx={_visuallyHidden}>
@@ -378,8 +378,8 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       {profile ? (
         <>
           <SwipeHints
-            hasPrevious={state._currentProfileIndex >= 1}
-            hasNext={state._currentProfileIndex < state._profileIds.length - 1}
+            hasPrevious={state.load._currentProfileIndex >= 1}
+            hasNext={state.load._currentProfileIndex < state.load._profileIds.length - 1}
             heroHeight={heroHeight(true, screenHeight)}
           />
           <ScrolledStatusStrip scroll={scroll} />
@@ -416,7 +416,7 @@ const _visuallyHidden = {
 } as const;
 
 function BottomActionBar({ state }: { state: ProfileDetailScreenState }): ReactNode {
-  const sent = state._isInterestAlreadySent();
+  const sent = state.actions._isInterestAlreadySent();
   const progress = <CircularProgress size={16} thickness={4} color="inherit" />;
   return (
     <Box
@@ -438,9 +438,9 @@ function BottomActionBar({ state }: { state: ProfileDetailScreenState }): ReactN
     >
       <Button
         variant="outlined"
-        disabled={state._openingChat}
-        onClick={() => void state._handleChatAction()}
-        startIcon={state._openingChat ? progress : <ChatBubble sx={{ fontSize: 18 }} />}
+        disabled={state.actions._openingChat}
+        onClick={() => void state.actions._handleChatAction()}
+        startIcon={state.actions._openingChat ? progress : <ChatBubble sx={{ fontSize: 18 }} />}
         sx={{ flex: 1, minWidth: 0, borderColor: profilePalette.accent, color: profilePalette.accent }}
       >
         <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -449,10 +449,10 @@ function BottomActionBar({ state }: { state: ProfileDetailScreenState }): ReactN
       </Button>
       <Button
         variant="contained"
-        disabled={!state._canSendInterestNow() || state._sendingInterest}
-        onClick={() => void state._sendInterest()}
+        disabled={!state.actions._canSendInterestNow() || state.actions._sendingInterest}
+        onClick={() => void state.actions._sendInterest()}
         startIcon={
-          state._sendingInterest ? (
+          state.actions._sendingInterest ? (
             progress
           ) : sent ? (
             <Check sx={{ fontSize: 18 }} />

@@ -63,7 +63,7 @@ function create(props: ProfileDetailScreenProps): ProfileDetailScreenState {
 }
 
 async function settled(state: ProfileDetailScreenState): Promise<void> {
-  await vi.waitFor(() => expect(state._fetchInFlight).toBe(false));
+  await vi.waitFor(() => expect(state.load._fetchInFlight).toBe(false));
 }
 
 const texts = () => snacks.map((s) => s.content);
@@ -102,11 +102,11 @@ describe('opening', () => {
       profileId: 4,
       initialProfile: { id: 4, full_name: 'Asha', display: { actions: { is_shortlisted: 'yes', can_hide: 0 } } },
     });
-    expect(state._profile?.full_name).toBe('Asha');
-    expect(state._showingSeedPreview).toBe(true);
-    expect(state._isShortlisted).toBe(true);
-    expect(state._canHide).toBe(false);
-    expect(state._canBlock).toBeNull();
+    expect(state.load._profile?.full_name).toBe('Asha');
+    expect(state.load._showingSeedPreview).toBe(true);
+    expect(state.actions._isShortlisted).toBe(true);
+    expect(state.actions._canHide).toBe(false);
+    expect(state.actions._canBlock).toBeNull();
     expect(openedProfileIds.has(4)).toBe(true);
   });
 
@@ -117,7 +117,7 @@ describe('opening', () => {
   ])('%s', (_, row, name) => {
     profiles({ 4: 'hang' });
     const state = create({ profileId: 4, initialProfile: row });
-    expect(state._profile?.full_name ?? null).toBe(name);
+    expect(state.load._profile?.full_name ?? null).toBe(name);
   });
 
   it('the opened row wins over a seed row of the same id', () => {
@@ -127,7 +127,7 @@ describe('opening', () => {
       initialProfile: { id: 4, full_name: 'Opened' },
       seedRows: [{ id: 4, full_name: 'Listed' }],
     });
-    expect(state._seedRowsById.get(4)?.full_name).toBe('Opened');
+    expect(state.load._seedRowsById.get(4)?.full_name).toBe('Opened');
   });
 });
 
@@ -136,10 +136,10 @@ describe('loading', () => {
     profiles({ 4: ok({ id: 4, full_name: 'Server' }, { actions: { is_blocked: true } }) });
     const state = create({ profileId: 4, initialProfile: { id: 4, full_name: 'Seed' } });
     await settled(state);
-    expect(state._profile?.full_name).toBe('Server');
-    expect(state._showingSeedPreview).toBe(false);
-    expect(state._isBlocked).toBe(true);
-    expect(state._isLoading).toBe(false);
+    expect(state.load._profile?.full_name).toBe('Server');
+    expect(state.load._showingSeedPreview).toBe(false);
+    expect(state.actions._isBlocked).toBe(true);
+    expect(state.load._isLoading).toBe(false);
     expect(profileRequests()).toHaveLength(1);
   });
 
@@ -186,20 +186,20 @@ describe('loading', () => {
     profiles({ 4: answer });
     const state = create({ profileId: 4, initialProfile: seeded ? { id: 4, full_name: 'Seed' } : null });
     await settled(state);
-    expect(state._errorMessage).toBe(error);
+    expect(state.load._errorMessage).toBe(error);
     expect(texts()).toEqual(shown);
-    expect(state._isLoading).toBe(false);
-    if (seeded && error === null) expect(state._profile?.full_name).toBe('Seed');
+    expect(state.load._isLoading).toBe(false);
+    if (seeded && error === null) expect(state.load._profile?.full_name).toBe('Seed');
   });
 
   it('a good answer after a failed one clears the page error', async () => {
     profiles({ 4: [{ status: 500, body: { success: false } }, ok({ id: 4, full_name: 'Back again' })] });
     const state = create({ profileId: 4 });
     await settled(state);
-    expect(state._errorMessage).toBe('Could not load the profile.');
-    await state._fetchProfile({ refreshOnly: true });
-    expect(state._errorMessage).toBeNull();
-    expect(state._profile?.full_name).toBe('Back again');
+    expect(state.load._errorMessage).toBe('Could not load the profile.');
+    await state.load._fetchProfile({ refreshOnly: true });
+    expect(state.load._errorMessage).toBeNull();
+    expect(state.load._profile?.full_name).toBe('Back again');
   });
 
   it('drops an answer for a profile the member has left', async () => {
@@ -216,12 +216,12 @@ describe('loading', () => {
       ),
     );
     const state = create({ profileId: 3, profileIds: [3, 4] });
-    state._handleHorizontalProfileSwipe(-300);
-    await vi.waitFor(() => expect(state._profile?.full_name).toBe('B'));
+    state.load._handleHorizontalProfileSwipe(-300);
+    await vi.waitFor(() => expect(state.load._profile?.full_name).toBe('B'));
     release();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(state._profile?.full_name).toBe('B');
-    expect(state._currentProfileId).toBe(4);
+    expect(state.load._profile?.full_name).toBe('B');
+    expect(state.load._currentProfileId).toBe(4);
   });
 });
 
@@ -235,8 +235,8 @@ describe('swiping', () => {
     profiles({ 3: 'hang', 4: 'hang', 5: 'hang' });
     const state = create({ profileId: opened, profileIds: ids });
     const seen = flings.map((v) => {
-      state._handleHorizontalProfileSwipe(v);
-      return state._currentProfileId;
+      state.load._handleHorizontalProfileSwipe(v);
+      return state.load._currentProfileId;
     });
     expect(seen).toEqual(shown);
   });
@@ -244,27 +244,27 @@ describe('swiping', () => {
   it('a switch shows a remembered row at once and resets the per-profile state', () => {
     profiles({ 3: 'hang', 4: 'hang' });
     const state = create({ profileId: 3, profileIds: [3, 4], seedRows: [{ id: 4, full_name: 'Remembered' }] });
-    state._actionBusy = true;
-    state._interestSent = true;
-    state._errorMessage = 'old';
-    state._handleHorizontalProfileSwipe(-400);
-    expect(state._profile?.full_name).toBe('Remembered');
-    expect(state._isLoading).toBe(false);
-    expect(state._actionBusy).toBe(false);
-    expect(state._interestSent).toBe(false);
-    expect(state._errorMessage).toBeNull();
+    state.actions._actionBusy = true;
+    state.actions._interestSent = true;
+    state.load._errorMessage = 'old';
+    state.load._handleHorizontalProfileSwipe(-400);
+    expect(state.load._profile?.full_name).toBe('Remembered');
+    expect(state.load._isLoading).toBe(false);
+    expect(state.actions._actionBusy).toBe(false);
+    expect(state.actions._interestSent).toBe(false);
+    expect(state.load._errorMessage).toBeNull();
   });
 
   it('a tapped suggestion shows its row and makes every suggestion a swipe target after the list', () => {
     profiles({ 3: 'hang', 7: 'hang' });
     const state = create({ profileId: 3, profileIds: [3] });
-    state._suggestedProfiles = [
+    state.load._suggestedProfiles = [
       { id: 7, full_name: 'Seven' },
       { id: 8, full_name: 'Eight' },
     ];
-    state._openSuggestedProfile(7);
-    expect(state._profile?.full_name).toBe('Seven');
-    expect(state._profileIds).toEqual([3, 7, 8]);
+    state.load._openSuggestedProfile(7);
+    expect(state.load._profile?.full_name).toBe('Seven');
+    expect(state.load._profileIds).toEqual([3, 7, 8]);
     expect(viewedProfileIds.has(7)).toBe(true);
   });
 
@@ -285,7 +285,7 @@ describe('refresh when seen again', () => {
     const state = create({ profileId: 4 });
     await settled(state);
     let now = 1_000_000;
-    state.now = () => now;
+    state.load.now = () => now;
     state.didPushNext();
     now += away;
     state.didPopNext();
@@ -299,7 +299,7 @@ describe('refresh when seen again', () => {
     const state = create({ profileId: 4 });
     await settled(state);
     let now = 0;
-    state.now = () => now;
+    state.load.now = () => now;
     state.didChangeAppLifecycleState(AppLifecycleState.inactive);
     now = 20_000;
     state.didChangeAppLifecycleState(AppLifecycleState.paused);
@@ -327,8 +327,8 @@ describe('a load that ends at its time limit', () => {
     });
     state.initState();
     await settled(state);
-    expect(state._errorMessage).toBe(error);
+    expect(state.load._errorMessage).toBe(error);
     expect(texts()).toEqual(shown);
-    expect(state._isLoading).toBe(false);
+    expect(state.load._isLoading).toBe(false);
   });
 });

@@ -2,15 +2,12 @@
 // the server answers), moving between profiles inside the page, and the quiet refresh when the page is
 // seen again after a while.
 
-import { appScaffoldMessengerKey } from '../../app_globals';
-import { profilePalette } from '../../app_theme';
 import { openedProfileIds, viewedProfileIds } from '../../core/api/profile_session_state';
 import { ApiClient } from '../../core/api_client';
 import type { ProfileCardHeroTags } from '../../core/profile_photo_view';
-import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
-import type { NavigatorState, Route } from '../../platform/navigator';
-import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from './profile_detail_readers';
+import type { Route } from '../../platform/navigator';
+import { displayInt, displayString, type JsonMap, safeMap } from './profile_detail_readers';
 import { ProfileDetailTexts } from './profile_detail_texts';
 import { fetchSuggestedProfiles } from './profile_suggestions';
 
@@ -34,13 +31,6 @@ export interface ProfileDetailPopResult {
 
 export type SnackKind = 'success' | 'warning' | 'failure' | 'notice';
 
-const _snackColors: Record<SnackKind, string> = {
-  success: profilePalette.snackSuccess,
-  warning: profilePalette.snackWarning,
-  failure: profilePalette.snackFailure,
-  notice: profilePalette.snackNotice,
-};
-
 /** A fling at least this fast (logical pixels per second) moves to the neighbouring profile. */
 const profileSwipeMinVelocity = 260;
 /** A page seen again after at least this long away reloads its profile quietly. */
@@ -62,7 +52,31 @@ function _rowId(row: JsonMap): number | null {
   return displayInt(row.id) ?? displayInt(row.profile_id);
 }
 
-export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps> {
+/** The relation flags of the shown profile, which the actions own and a load reads or resets. */
+export interface ProfileRelations {
+  _readRelations(actions: JsonMap | null): void;
+  /** Forgets every flag of the profile shown before (another profile is about to be shown). */
+  _forgetProfile(): void;
+}
+
+/** What the loader may touch of the page that owns it. */
+export interface ProfileDetailLoadHost {
+  setState(fn?: () => void): void;
+  readonly mounted: boolean;
+  readonly props: ProfileDetailScreenProps;
+  /** The page's own route, set by the view. */
+  readonly route: Route | null;
+  /** Scrolls the page's list back to the top; set by the view. */
+  readonly scrollToTop: (() => void) | null;
+  readonly actions: ProfileRelations;
+  _showSnackBar(text: string, kind: SnackKind): void;
+}
+
+/**
+ * Which profile the page shows and loading it: the seed preview, the server's answer, moving between
+ * profiles, the suggestions at the end and the quiet refresh when the page is seen again.
+ */
+export class ProfileDetailLoad {
   _currentProfileId = 0;
   _profileIds: number[] = [];
   _currentProfileIndex = 0;
@@ -73,41 +87,30 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
   _showingSeedPreview = false;
   _loadingSuggestions = false;
   _errorMessage: string | null = null;
-  _sendingInterest = false;
-  _interestSent = false;
-  _isShortlisted = false;
-  _isHidden = false;
-  _isBlocked = false;
-  _canShortlist: boolean | null = null;
-  _canHide: boolean | null = null;
-  _canBlock: boolean | null = null;
-  _actionBusy = false;
-  _openingChat = false;
-  _contactActionBusy = false;
-  _sendingContactRequest = false;
-  _sendingSuchakRequest = false;
-  _revealingSuchakPhone = false;
-  _revealedSuchakPhone: string | null = null;
   _fetchInFlight = false;
   _heroCollapsed = false;
   /** Wall-clock milliseconds when the page stopped being visible; null while visible. */
   _leftViewAt: number | null = null;
   readonly _seedRowsById = new Map<number, JsonMap>();
 
-  /** Set by the view on every build. */
-  navigator: NavigatorState | null = null;
-  /** The page's own route, set by the view. */
-  route: Route | null = null;
-  /** Scrolls the page's list back to the top; set by the view. */
-  scrollToTop: (() => void) | null = null;
   private _removeLifecycleListener: (() => void) | null = null;
 
   /** The clock; tests replace it. */
   now: () => number = () => Date.now();
-  /** How long a profile load may take before it counts as failed; tests shorten it. */
 
-  override initState(): void {
-    const { profileId, profileIds = [], initialProfile = null, seedRows = [] } = this.props;
+  constructor(private readonly host: ProfileDetailLoadHost) {}
+
+  get mounted(): boolean {
+    return this.host.mounted;
+  }
+
+  setState(fn?: () => void): void {
+    this.host.setState(fn);
+  }
+
+  /** Shows the opened profile's row at once and loads it; called once the page is mounted. */
+  _start(): void {
+    const { profileId, profileIds = [], initialProfile = null, seedRows = [] } = this.host.props;
     this._profileIds = normalizedProfileIds(profileIds, profileId);
     const index = this._profileIds.indexOf(profileId);
     this._currentProfileIndex = Math.max(0, index);
@@ -122,7 +125,7 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
     void this._fetchProfile();
   }
 
-  override dispose(): void {
+  dispose(): void {
     this._removeLifecycleListener?.();
     this._removeLifecycleListener = null;
   }
@@ -146,16 +149,7 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
     this._profile = { ...map };
     this._display = display;
     this._showingSeedPreview = true;
-    this._readRelations(safeMap(display?.actions));
-  }
-
-  private _readRelations(actions: JsonMap | null): void {
-    this._isShortlisted = displaySafeBool(actions?.is_shortlisted) ?? false;
-    this._isHidden = displaySafeBool(actions?.is_hidden) ?? false;
-    this._isBlocked = displaySafeBool(actions?.is_blocked) ?? false;
-    this._canShortlist = displaySafeBool(actions?.can_shortlist);
-    this._canHide = displaySafeBool(actions?.can_hide);
-    this._canBlock = displaySafeBool(actions?.can_block);
+    this.host.actions._readRelations(safeMap(display?.actions));
   }
 
   /** Loads the shown profile; a refresh keeps what is shown and reports nothing. */
@@ -172,7 +166,7 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
           this.setState(() => {
             this._isLoading = false;
           });
-          if (!refreshOnly) this._showSnackBar(ProfileDetailTexts.couldNotRefresh, 'warning');
+          if (!refreshOnly) this.host._showSnackBar(ProfileDetailTexts.couldNotRefresh, 'warning');
         } else {
           const detail = ApiClient.networkErrorText(error, 'Profile load');
           this.setState(() => {
@@ -198,7 +192,7 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
           this.setState(() => {
             this._isLoading = false;
           });
-          if (!refreshOnly) this._showSnackBar(message ?? ProfileDetailTexts.detailsNotRefreshed, 'warning');
+          if (!refreshOnly) this.host._showSnackBar(message ?? ProfileDetailTexts.detailsNotRefreshed, 'warning');
         } else {
           this.setState(() => {
             this._errorMessage = message ?? ProfileDetailTexts.couldNotLoad;
@@ -212,7 +206,7 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
         this._profile = profile;
         this._display = display;
         this._showingSeedPreview = false;
-        this._readRelations(safeMap(display?.actions));
+        this.host.actions._readRelations(safeMap(display?.actions));
         // A good answer replaces whatever failed before it.
         this._errorMessage = null;
         this._isLoading = false;
@@ -225,7 +219,7 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
 
   /** Whether the page is the top page (no other page pushed over it yet), so one tap opens one page. */
   _isTopPage(): boolean {
-    return !this.route || this.route.isCurrent;
+    return !this.host.route || this.host.route.isCurrent;
   }
 
   /** Suggestions at the page end: up to six rows from the match sections and the "my_matches" feed. */
@@ -252,26 +246,12 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
       this._isLoading = true;
       this._showingSeedPreview = false;
       this._loadingSuggestions = false;
-      this._sendingInterest = false;
-      this._interestSent = false;
-      this._isShortlisted = false;
-      this._isHidden = false;
-      this._isBlocked = false;
-      this._actionBusy = false;
-      this._openingChat = false;
-      this._contactActionBusy = false;
-      this._sendingContactRequest = false;
-      this._sendingSuchakRequest = false;
-      this._revealingSuchakPhone = false;
+      this.host.actions._forgetProfile();
       this._heroCollapsed = false;
-      this._canShortlist = null;
-      this._canHide = null;
-      this._canBlock = null;
-      this._revealedSuchakPhone = null;
       this._seedInitialProfile(this._seedRowsById.get(id));
       if (this._profile) this._isLoading = false;
     });
-    this.scrollToTop?.();
+    this.host.scrollToTop?.();
     void this._fetchProfile();
   }
 
@@ -320,7 +300,7 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (this.route && !this.route.isCurrent) return;
+    if (this.host.route && !this.host.route.isCurrent) return;
     if (state === AppLifecycleState.resumed) {
       this._refreshOnBecomingVisible();
     } else {
@@ -334,11 +314,5 @@ export class ProfileDetailLoadState extends ScreenState<ProfileDetailScreenProps
     this._leftViewAt = null;
     if (leftAt !== null && this.now() - leftAt < profileRefreshAfterMs) return;
     void this._fetchProfile({ refreshOnly: true });
-  }
-
-  /** A snack bar on the page's colour for its kind, only while the page is shown. */
-  _showSnackBar(text: string, kind: SnackKind): void {
-    if (!this.mounted) return;
-    appScaffoldMessengerKey.currentState?.showSnackBar({ content: text, backgroundColor: _snackColors[kind] });
   }
 }

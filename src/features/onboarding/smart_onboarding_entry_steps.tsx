@@ -134,16 +134,16 @@ export function ProfileForWhomStep({
   titleComponent: ElementType;
 }): ReactNode {
   const art = useForWhomArtwork();
-  const options = s._orderedProfileForWhomOptions();
+  const options = s.entry._orderedProfileForWhomOptions();
   const chosen = s._profileForWhom?.identity ?? null;
-  const showWarmup = s._profileForWhom !== null && s._needsGenderWarmup;
+  const showWarmup = s._profileForWhom !== null && s.entry._needsGenderWarmup;
   const [first, ...rest] = options;
   return (
     <OnboardingStepScaffold
       scaffoldKey="profile_for_whom"
       title={EntryStrings.profileForWhomTitle}
       titleComponent={titleComponent}
-      onContinue={() => void s._continueFromProfileForWhom()}
+      onContinue={() => void s.entry._continueFromProfileForWhom()}
       busy={s._busy}
       continueEnabled
       continueLabel={OnboardingStrings.continueLabel}
@@ -167,7 +167,7 @@ export function ProfileForWhomStep({
                 selected={first.identity === chosen}
                 primary
                 minHeight={58}
-                onTap={s._chooseProfileForWhom}
+                onTap={s.entry._chooseProfileForWhom}
               />
             </Box>
           ) : null}
@@ -181,7 +181,7 @@ export function ProfileForWhomStep({
               selected={option.identity === chosen}
               primary={false}
               minHeight={54}
-              onTap={s._chooseProfileForWhom}
+              onTap={s.entry._chooseProfileForWhom}
             />
           ))}
         </Box>
@@ -190,7 +190,7 @@ export function ProfileForWhomStep({
       <Collapse in={showWarmup} timeout={180} easing="cubic-bezier(0.215, 0.61, 0.355, 1)" unmountOnExit>
         <Box sx={{ mt: 2 }} data-testid="onboarding-gender-warmup">
           <Typography component="p" sx={{ fontSize: 15, fontWeight: 800, mb: 1 }}>
-            {s._genderPromptLabel()}
+            {s.entry._genderPromptLabel()}
           </Typography>
           <OnboardingErrorHighlight
             active={Boolean(s._warmupGenderError)}
@@ -198,7 +198,7 @@ export function ProfileForWhomStep({
             borderRadius={8}
           >
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
-              {s._profileGenderOptions().map((option) => {
+              {s.entry._profileGenderOptions().map((option) => {
                 const key = genderOptionKey(option);
                 const label =
                   key === 'male' ? EntryStrings.male : key === 'female' ? EntryStrings.female : option.label;
@@ -212,7 +212,7 @@ export function ProfileForWhomStep({
                     selected={option.identity === s._warmupGender?.identity}
                     primary={false}
                     minHeight={52}
-                    onTap={s._chooseWarmupGender}
+                    onTap={s.entry._chooseWarmupGender}
                   />
                 );
               })}
@@ -236,9 +236,9 @@ export function MotherTongueStep({
   return (
     <OnboardingStepScaffold
       scaffoldKey="mother_tongue"
-      title={s._motherTongueLabel()}
+      title={s.entry._motherTongueLabel()}
       titleComponent={titleComponent}
-      onContinue={() => void s._continueFromMotherTongue()}
+      onContinue={() => void s.entry._continueFromMotherTongue()}
       busy={s._busy}
       continueEnabled
       continueLabel={OnboardingStrings.continueLabel}
@@ -259,8 +259,8 @@ export function MotherTongueStep({
           errorText={s._motherTongueError}
           showOptionSubtitles
           selected={chosen}
-          loadPage={s._motherTonguePage}
-          onSelected={s._onMotherTonguePicked}
+          loadPage={s.entry._motherTonguePage}
+          onSelected={s.entry._onMotherTonguePicked}
         />
       </OnboardingErrorHighlight>
     </OnboardingStepScaffold>
@@ -306,7 +306,7 @@ function MobileNumberEntry({
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        void s._sendOtp();
+        void s.mobile._sendOtp();
       }}
       sx={{
         display: 'flex',
@@ -352,7 +352,11 @@ function MobileNumberEntry({
           disabled={s._busy}
           onChange={(event) => {
             const input = event.target as HTMLInputElement;
-            const next = s._editMobileText(s._mobileText, input.value, input.selectionStart ?? input.value.length);
+            const next = s.mobile._editMobileText(
+              s._mobileText,
+              input.value,
+              input.selectionStart ?? input.value.length,
+            );
             requestAnimationFrame(() => {
               const el = inputRef.current;
               if (el && document.activeElement === el) el.setSelectionRange(next.caret, next.caret);
@@ -372,14 +376,14 @@ function MobileNumberEntry({
       <FormControlLabel
         control={
           <Checkbox
-            checked={s._whatsappAlertsOptIn}
+            checked={s.mobile._whatsappAlertsOptIn}
             disabled={s._busy}
-            onChange={(_e, value) => s._setWhatsappOptIn(value)}
+            onChange={(_e, value) => s.mobile._setWhatsappOptIn(value)}
           />
         }
         label={EntryStrings.whatsappOptIn}
       />
-      <ConsentCheckbox acceptance={s._consent} enabled={!s._busy} />
+      <ConsentCheckbox acceptance={s.mobile._consent} enabled={!s._busy} />
       <Button
         type="submit"
         variant="contained"
@@ -397,7 +401,7 @@ function MobileNumberEntry({
 
 function OtpBoxes({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   const code = s._otpText.trim().slice(0, 6);
-  const disabled = s._busy || s._otpContinuing;
+  const disabled = s._busy || s.mobile._otpContinuing;
   return (
     <Box sx={{ position: 'relative', mx: 'auto', width: '100%', maxWidth: 336, height: 52 }}>
       <Box aria-hidden sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, height: '100%' }}>
@@ -435,7 +439,7 @@ function OtpBoxes({ s }: { s: SmartOnboardingScreenState }): ReactNode {
         autoComplete="one-time-code"
         maxLength={6}
         onChange={(event: React.ChangeEvent<HTMLInputElement>) =>
-          s._handleOtpChanged(event.target.value.replace(/\D/g, '').slice(0, 6))
+          s.mobile._handleOtpChanged(event.target.value.replace(/\D/g, '').slice(0, 6))
         }
         sx={{
           position: 'absolute',
@@ -455,20 +459,24 @@ function OtpBoxes({ s }: { s: SmartOnboardingScreenState }): ReactNode {
 }
 
 function ResendControl({ s }: { s: SmartOnboardingScreenState }): ReactNode {
-  if (s._resendSecondsLeft > 0) {
+  if (s.mobile._resendSecondsLeft > 0) {
     return (
       <Typography
         data-testid="onboarding-resend-countdown"
         sx={{ textAlign: 'center', color: onboardingPalette.subtitle }}
       >
-        {EntryStrings.resendIn(s._resendSecondsLeft)}
+        {EntryStrings.resendIn(s.mobile._resendSecondsLeft)}
       </Typography>
     );
   }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, flexWrap: 'wrap' }}>
       <Typography sx={{ color: onboardingPalette.subtitle }}>{EntryStrings.noCodeYet}</Typography>
-      <Button disabled={s._busy || s._otpContinuing} onClick={() => void s._sendOtp()} sx={{ minHeight: 48 }}>
+      <Button
+        disabled={s._busy || s.mobile._otpContinuing}
+        onClick={() => void s.mobile._sendOtp()}
+        sx={{ minHeight: 48 }}
+      >
         {EntryStrings.resendCode}
       </Button>
     </Box>
@@ -482,9 +490,9 @@ function OtpVerification({
   s: SmartOnboardingScreenState;
   titleComponent: ElementType;
 }): ReactNode {
-  const locked = s._busy || s._otpContinuing;
-  const test = s._testOtp;
-  const label = s._otpContinuing
+  const locked = s._busy || s.mobile._otpContinuing;
+  const test = s.mobile._testOtp;
+  const label = s.mobile._otpContinuing
     ? EntryStrings.continuing
     : s._busy
       ? EntryStrings.verifying
@@ -508,12 +516,12 @@ function OtpVerification({
           aria-label={OnboardingStrings.back}
           title={OnboardingStrings.back}
           disabled={locked}
-          onClick={() => s._editMobileNumber()}
+          onClick={() => s.mobile._editMobileNumber()}
           sx={{ width: 48, height: 48 }}
         >
           <ArrowBack />
         </IconButton>
-        <Button disabled={locked} onClick={() => s._editMobileNumber()} sx={{ minHeight: 48 }}>
+        <Button disabled={locked} onClick={() => s.mobile._editMobileNumber()} sx={{ minHeight: 48 }}>
           {EntryStrings.edit}
         </Button>
       </Box>
@@ -548,7 +556,7 @@ function OtpVerification({
         variant="contained"
         disabled={locked}
         data-testid="onboarding-verify-otp"
-        onClick={() => void s._verifyOtp()}
+        onClick={() => void s.mobile._verifyOtp()}
         startIcon={locked ? <CircularProgress size={16} color="inherit" /> : <Verified />}
         sx={{ minHeight: 52, fontWeight: 800 }}
       >
@@ -578,7 +586,7 @@ export function MobileOtpStep({
       }}
       lang={s._language === AppLanguage.marathi ? 'mr' : 'en'}
     >
-      {s._hasOtpChallenge ? (
+      {s.mobile._hasOtpChallenge ? (
         <OtpVerification s={s} titleComponent={titleComponent} />
       ) : (
         <MobileNumberEntry s={s} titleComponent={titleComponent} />

@@ -68,8 +68,8 @@ function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
       toggle={
         <LanguageToggle
           marathiSelected={s._language === AppLanguage.marathi}
-          onEnglish={idle ? () => void s._setLanguage(AppLanguage.english) : null}
-          onMarathi={idle ? () => void s._setLanguage(AppLanguage.marathi) : null}
+          onEnglish={idle ? () => void s.entry._setLanguage(AppLanguage.english) : null}
+          onMarathi={idle ? () => void s.entry._setLanguage(AppLanguage.marathi) : null}
         />
       }
     />
@@ -102,7 +102,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
           <Box sx={{ height: 8 }} />
         ) : (
           <Box sx={{ pl: 2, pt: 2, pr: 2, pb: '10px' }}>
-            <HeaderMessageBand key="header_message_band" data={s._headerMessageData()} />
+            <HeaderMessageBand key="header_message_band" data={s.entry._headerMessageData()} />
           </Box>
         )}
         <Box sx={{ flex: '1 1 auto', minHeight: 0, px: padded ? 2 : 0, pb: 0 }}>

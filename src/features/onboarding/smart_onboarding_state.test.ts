@@ -82,7 +82,7 @@ async function started(options: { signedIn?: boolean; draft?: unknown; language?
   if (options.draft !== undefined) await AppStorage.instance.saveOnboardingDraftJson(JSON.stringify(options.draft));
   if (options.language) await AppStorage.instance.saveLanguage(options.language);
   const state = newState();
-  await state._initialize();
+  await state.startup._initialize();
   return state;
 }
 
@@ -131,7 +131,7 @@ describe('start-up', () => {
     answer({});
     server.use(http.get(apiUrl('/onboarding/lookups/bootstrap'), () => HttpResponse.json({}, { status: 500 })));
     const state = await started({ signedIn: false });
-    expect(state._profileForWhomOptions()).toHaveLength(7);
+    expect(state.draft._profileForWhomOptions()).toHaveLength(7);
     expect(state._bootstrap.genders.map((g) => g.key)).toEqual(['male']);
   });
 
@@ -155,7 +155,7 @@ describe('start-up', () => {
     answer({});
     await AppStorage.instance.saveOnboardingDraftJson(text);
     const state = newState();
-    await state._initialize();
+    await state.startup._initialize();
     expect(state._profileForWhom).toBeNull();
     expect(state._step).toBe(S.profileForWhom);
   });
@@ -176,7 +176,7 @@ describe('start-up', () => {
     expect(state._emailText).toBe('asha@example.in');
     expect(state._warmupGender?.key).toBe('female');
     expect(state._motherTongue?.intId).toBe(1);
-    expect(state._clientDraftData).toEqual({
+    expect(state.draft._clientDraftData).toEqual({
       basic_info: { marital_status_option: { id: 1, label: 'Never married' } },
     });
   });
@@ -213,22 +213,25 @@ describe('start-up', () => {
 describe('the draft layers', () => {
   it('shows a religion option over the server only when its id matches; a location option whenever there is data', () => {
     const state = newState();
-    state._serverDraftData = { religion_caste: { religion_id: 3, caste_id: 9 }, location: { city_id: 4 } };
-    state._clientDraftData = {
+    state.draft._serverDraftData = { religion_caste: { religion_id: 3, caste_id: 9 }, location: { city_id: 4 } };
+    state.draft._clientDraftData = {
       religion_caste: { religion_option: { id: 3, label: 'Hindu' }, caste_option: { id: 8, label: 'Other' } },
       location: { state_option: { id: 1, label: 'Maharashtra' }, note_option: { label: 'x' } },
       family: { family_type_option: { id: 2, label: 'Joint' } },
     };
-    state._profileSeed = { religion_caste: { religion_id: 1, sub_caste_id: 5 } };
-    expect(state._draftStepData('religion_caste')).toEqual({
+    state.draft._profileSeed = { religion_caste: { religion_id: 1, sub_caste_id: 5 } };
+    expect(state.draft._draftStepData('religion_caste')).toEqual({
       religion_id: 3,
       caste_id: 9,
       sub_caste_id: 5,
       religion_option: { id: 3, label: 'Hindu' },
     });
-    expect(state._draftStepData('location')).toEqual({ city_id: 4, state_option: { id: 1, label: 'Maharashtra' } });
+    expect(state.draft._draftStepData('location')).toEqual({
+      city_id: 4,
+      state_option: { id: 1, label: 'Maharashtra' },
+    });
     // Without server data for the key no client option is shown.
-    expect(state._draftStepData('family')).toEqual({});
+    expect(state.draft._draftStepData('family')).toEqual({});
   });
 
   it.each([
@@ -237,7 +240,7 @@ describe('the draft layers', () => {
     ['after a biodata was used', {}, true, true],
   ])('the same-as-native flag %s', (_name, location, biodata, expected) => {
     const state = newState();
-    state._serverDraftData = { location };
+    state.draft._serverDraftData = { location };
     state._biodataApplied = biodata;
     state._biodataUsed = biodata;
     expect(state.locationValues.sameAsNative).toBe(expected);
@@ -245,11 +248,11 @@ describe('the draft layers', () => {
 
   it('clearing the marital answers removes them from both drafts and drops an emptied entry', () => {
     const state = newState();
-    state._serverDraftData = { basic_info: { marital_status_id: 2, has_children: true, full_name: 'Asha' } };
-    state._clientDraftData = { basic_info: { marital_status_option: { id: 2 } } };
-    state._clearMaritalStatusDraftData();
-    expect(state._serverDraftData).toEqual({ basic_info: { full_name: 'Asha' } });
-    expect(state._clientDraftData).toEqual({});
+    state.draft._serverDraftData = { basic_info: { marital_status_id: 2, has_children: true, full_name: 'Asha' } };
+    state.draft._clientDraftData = { basic_info: { marital_status_option: { id: 2 } } };
+    state.draft._clearMaritalStatusDraftData();
+    expect(state.draft._serverDraftData).toEqual({ basic_info: { full_name: 'Asha' } });
+    expect(state.draft._clientDraftData).toEqual({});
   });
 });
 
@@ -268,7 +271,7 @@ describe('saving a step', () => {
       profile: () => ({ body: { success: true, next_step: 'location' } }),
     });
     const state = await started();
-    expect(await state._saveOnboardingStep('basic_info', payload)).toBe(true);
+    expect(await state.save._saveOnboardingStep('basic_info', payload)).toBe(true);
     const sent = { full_name: 'Asha Patil', nickname: '  ', about: null, marital_status_id: 1 };
     expect(await sentBodies('/onboarding/draft/basic_info')).toEqual([{ data: sent }]);
     expect(await sentBodies('/onboarding/profile/save-step')).toEqual([{ step: 'basic_info', data: sent }]);
@@ -276,7 +279,7 @@ describe('saving a step', () => {
     expect(state._busy).toBe(false);
     expect(state._message).toBe('Saved.');
     expect(state._messageType).toBe(OnboardingMessageType.success);
-    expect(state._clientDraftData.basic_info).toEqual({ marital_status_option: payload.marital_status_option });
+    expect(state.draft._clientDraftData.basic_info).toEqual({ marital_status_option: payload.marital_status_option });
     expect((await storedDraft()).client_draft_data).toEqual({
       basic_info: { marital_status_option: payload.marital_status_option },
     });
@@ -285,7 +288,7 @@ describe('saving a step', () => {
   it('a photo save goes to the draft only and always leads to the partner preferences', async () => {
     answer({ status: basicInfoStatus, draft: () => ({ body: { success: true, next_step: 'family' } }) });
     const state = await started();
-    expect(await state._saveOnboardingStep('photo', { photo_ids: [1] })).toBe(true);
+    expect(await state.save._saveOnboardingStep('photo', { photo_ids: [1] })).toBe(true);
     expect(await sentBodies('/onboarding/profile/save-step')).toEqual([]);
     expect(state._step).toBe(S.partnerPreference);
   });
@@ -294,7 +297,7 @@ describe('saving a step', () => {
     answer({ status: basicInfoStatus });
     const state = await started();
     await AppStorage.instance.clearOnboardingDraftJson();
-    expect(await state._saveOnboardingStep('basic_info', payload, { advance: false })).toBe(true);
+    expect(await state.save._saveOnboardingStep('basic_info', payload, { advance: false })).toBe(true);
     expect(state._step).toBe(S.basicInfo);
     expect(state._message).toBe('Saved.');
     expect(await storedDraft()).toMatchObject({ step: 'basicInfo' });
@@ -304,7 +307,7 @@ describe('saving a step', () => {
     answer({ status: basicInfoStatus });
     const state = await started();
     state._motherTongue = OnboardingOption.fromJson({ id: 1, key: 'marathi', label: 'Marathi' });
-    await state._saveOnboardingStep('basic_info', { full_name: 'Asha' });
+    await state.save._saveOnboardingStep('basic_info', { full_name: 'Asha' });
     expect((await sentBodies('/onboarding/draft/basic_info'))[0]).toEqual({
       data: { full_name: 'Asha', mother_tongue_id: 1 },
     });
@@ -313,7 +316,7 @@ describe('saving a step', () => {
   it('without a session nothing is sent and the mobile step asks for verification', async () => {
     answer({});
     const state = newState();
-    expect(await state._saveOnboardingStep('basic_info', payload)).toBe(false);
+    expect(await state.save._saveOnboardingStep('basic_info', payload)).toBe(false);
     expect(requests).toHaveLength(0);
     expect(state._step).toBe(S.mobileOtp);
     expect(state._errorText).toBe('Please verify mobile first.');
@@ -322,7 +325,7 @@ describe('saving a step', () => {
   it('a draft answered 401 returns to the mobile step and keeps the session for the wizard to renew', async () => {
     answer({ status: basicInfoStatus, draft: () => ({ body: { message: 'Unauthenticated.' }, status: 401 }) });
     const state = await started();
-    expect(await state._saveOnboardingStep('basic_info', payload)).toBe(false);
+    expect(await state.save._saveOnboardingStep('basic_info', payload)).toBe(false);
     expect(state._step).toBe(S.mobileOtp);
     expect(state._errorText).toBe('Session expired. Verify mobile again.');
     expect(state._busy).toBe(false);
@@ -332,11 +335,11 @@ describe('saving a step', () => {
   it('a network failure shows the network text and keeps the step and the draft', async () => {
     answer({ status: basicInfoStatus, draft: () => 'unreachable' });
     const state = await started();
-    expect(await state._saveOnboardingStep('basic_info', payload)).toBe(false);
+    expect(await state.save._saveOnboardingStep('basic_info', payload)).toBe(false);
     expect(state._errorText).toBe('Could not reach the server. Check your internet and try again.');
     expect(state._step).toBe(S.basicInfo);
     expect(state._busy).toBe(false);
-    expect(state._draftStepData('basic_info')).toEqual({ marital_status_id: 1 });
+    expect(state.draft._draftStepData('basic_info')).toEqual({ marital_status_id: 1 });
   });
 
   it('a second tap while a save runs, even while the mother tongue is resolved, saves nothing', async () => {
@@ -344,14 +347,14 @@ describe('saving a step', () => {
     const state = await started();
     state._motherTongue = OnboardingOption.fromJson({ id: 1, key: 'marathi', label: 'Marathi' });
     let release: (id: number) => void = () => {};
-    state._resolveMotherTongueId = () => new Promise<number | null>((resolve) => (release = resolve));
-    const first = state._saveOnboardingStep('basic_info', payload);
-    expect(await state._saveOnboardingStep('basic_info', payload)).toBe(false);
+    state.entry._resolveMotherTongueId = () => new Promise<number | null>((resolve) => (release = resolve));
+    const first = state.save._saveOnboardingStep('basic_info', payload);
+    expect(await state.save._saveOnboardingStep('basic_info', payload)).toBe(false);
     release(1);
     expect(await first).toBe(true);
-    state._resolveMotherTongueId = async () => 1;
+    state.entry._resolveMotherTongueId = async () => 1;
     expect(await sentBodies('/onboarding/draft/basic_info')).toHaveLength(1);
-    expect(await state._saveOnboardingStep('basic_info', payload)).toBe(true);
+    expect(await state.save._saveOnboardingStep('basic_info', payload)).toBe(true);
   });
 
   it.each([
@@ -391,7 +394,7 @@ describe('saving a step', () => {
     const state = await started();
     state._step = S.religionCaste;
     const pulse = state._errorPulse;
-    expect(await state._saveOnboardingStep('basic_info', payload)).toBe(false);
+    expect(await state.save._saveOnboardingStep('basic_info', payload)).toBe(false);
     expect(state._step).toBe(step);
     expect(state._errorText).toBe(text);
     expect(state._errorPulse).toBe(pulse + 1);
@@ -404,7 +407,7 @@ describe('saving a step', () => {
       profile: () => ({ body: { success: false, errors: { full_name: 'x', mother_tongue_id: 'y', rashi_id: 'z' } } }),
     });
     const state = await started();
-    await state._saveOnboardingStep('basic_info', payload);
+    await state.save._saveOnboardingStep('basic_info', payload);
     expect(state._stepContract(S.basicInfo).fieldErrors).toEqual({ full_name: 'Please enter full name.' });
     expect(state.religionCasteValues.motherTongueError).toBe('Please select mother tongue again.');
     expect(state._stepContract(S.astro).fieldErrors).toEqual({ rashi_id: 'z' });
@@ -434,7 +437,7 @@ describe('same-person duplicates', () => {
           : { body: { success: true } },
     });
     const state = await started();
-    expect(await state._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(true);
+    expect(await state.save._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(true);
     expect(asker).toHaveBeenCalledWith('Same person?', null);
     const drafts = await sentBodies('/onboarding/draft/basic_info');
     expect(drafts[0]).toEqual({ data: { full_name: 'Priya' } });
@@ -457,7 +460,7 @@ describe('same-person duplicates', () => {
     });
     asker.mockResolvedValue(undefined);
     const state = await started({ language: AppLanguage.marathi });
-    expect(await state._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(false);
+    expect(await state.save._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(false);
     expect(asker).toHaveBeenCalledWith('तीच व्यक्ती?', null);
     expect(state._busy).toBe(false);
   });
@@ -474,7 +477,7 @@ describe('same-person duplicates', () => {
     answer({ status: basicInfoStatus, draft: () => duplicate({ candidate_profile_id: 42, photo }) });
     asker.mockResolvedValue(undefined);
     const state = await started();
-    await state._saveOnboardingStep('basic_info', { full_name: 'Priya' });
+    await state.save._saveOnboardingStep('basic_info', { full_name: 'Priya' });
     const shown = asker.mock.calls[0][1];
     if (expected === null) expect(shown).toBeNull();
     else expect(shown).toMatch(expected);
@@ -486,7 +489,7 @@ describe('same-person duplicates', () => {
       draft: () => duplicate({ candidate_profile_id: 42 }, { message: 'Still a duplicate.' }),
     });
     const state = await started();
-    expect(await state._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(false);
+    expect(await state.save._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(false);
     expect(asker).toHaveBeenCalledTimes(1);
     expect(state._step).toBe(S.basicInfo);
     expect(state._errorText).toBe('Still a duplicate.');
@@ -495,7 +498,7 @@ describe('same-person duplicates', () => {
   it('a possible duplicate without a readable candidate still says why the save stopped', async () => {
     answer({ status: basicInfoStatus, draft: () => duplicate({ photo: null }, { message: ' ', message_mr: null }) });
     const state = await started();
-    expect(await state._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(false);
+    expect(await state.save._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(false);
     expect(asker).not.toHaveBeenCalled();
     expect(state._errorText).toBe('We could not save this information. Please check the highlighted field.');
     expect(state._busy).toBe(false);
@@ -517,7 +520,7 @@ describe('same-person duplicates', () => {
       draft: () => ({ body: { status: 'same_person_existing_profile', ...texts }, status: 409 }),
     });
     const state = await started({ language });
-    expect(await state._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(false);
+    expect(await state.save._saveOnboardingStep('basic_info', { full_name: 'Priya' })).toBe(false);
     expect(state._errorText?.split('\n')[0]).toBe(shown);
     expect(await sentBodies('/onboarding/profile/save-step')).toEqual([]);
   });
@@ -619,7 +622,7 @@ describe('step savers', () => {
     answer({ status: basicInfoStatus });
     server.use(http.put(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true })));
     const state = await started();
-    expect(await state._saveFamilyStatusAboutStep({ family_type_id: 1 }, '   ')).toBe(true);
+    expect(await state.save._saveFamilyStatusAboutStep({ family_type_id: 1 }, '   ')).toBe(true);
     expect(requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
     expect(state._step).toBe(S.registrationComplete);
   });
@@ -629,7 +632,7 @@ describe('step savers', () => {
     server.use(http.put(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: false }, { status: 422 })));
     const state = await started();
     state._step = S.family;
-    expect(await state._saveFamilyStatusAboutStep({}, 'About me')).toBe(false);
+    expect(await state.save._saveFamilyStatusAboutStep({}, 'About me')).toBe(false);
     expect(state._errorText).toBe('Could not save the about section.');
     expect(state._step).toBe(S.family);
   });
@@ -639,7 +642,7 @@ describe('step savers', () => {
     const state = await started();
     state._step = S.maritalStatus;
     state._maritalDraftCleared = true;
-    expect(await state._saveMaritalStatusStep({ marital_status_id: 1 })).toBe(true);
+    expect(await state.save._saveMaritalStatusStep({ marital_status_id: 1 })).toBe(true);
     expect(state._step).toBe(S.basicInfo);
     expect(state._maritalDraftCleared).toBe(false);
   });
@@ -647,7 +650,7 @@ describe('step savers', () => {
   it('the partner preferences saved are marked reviewed on the device', async () => {
     answer({ status: basicInfoStatus });
     const state = await started();
-    await state._handlePartnerPreferenceSaved();
+    await state.save._handlePartnerPreferenceSaved();
     expect(state._step).toBe(S.setPassword);
     expect((await storedDraft()).client_draft_data).toEqual({ partner_preferences: { saved: true } });
   });
@@ -657,7 +660,7 @@ describe('the language', () => {
   it('switching stores it, writes the device draft and asks for the lookups in that language', async () => {
     answer({});
     const state = await started({ signedIn: false });
-    await state._setLanguage(AppLanguage.marathi);
+    await state.entry._setLanguage(AppLanguage.marathi);
     expect(appLanguage.value).toBe(AppLanguage.marathi);
     expect(await AppStorage.instance.readLanguage()).toBe(AppLanguage.marathi);
     expect((await storedDraft()).locale).toBe('mr');
@@ -670,7 +673,7 @@ describe('the language', () => {
   it('does nothing while busy', async () => {
     const state = newState();
     state._busy = true;
-    await state._setLanguage(AppLanguage.marathi);
+    await state.entry._setLanguage(AppLanguage.marathi);
     expect(state._language).toBe(AppLanguage.english);
   });
 });
@@ -679,7 +682,7 @@ describe('the device draft', () => {
   it('holds the masked number, never the number', async () => {
     answer({});
     const state = await started({ signedIn: false });
-    state._editMobileText('', '+91 98765 43210', 15);
+    state.mobile._editMobileText('', '+91 98765 43210', 15);
     await vi.waitFor(async () => expect((await storedDraft()).mobile_masked).toBe('******3210'));
     expect(await AppStorage.instance.readOnboardingDraftJson()).not.toContain('9876543210');
   });
@@ -688,8 +691,10 @@ describe('the device draft', () => {
     answer({ status: { success: true, has_profile: false } });
     server.use(http.post(apiUrl('/onboarding/start'), () => HttpResponse.json({ success: true })));
     const state = await started();
-    state._chooseProfileForWhom(OnboardingOption.fromJson({ key: 'son', label: 'Son', meta: { gender_mode: 'male' } }));
-    await Promise.all([state._continueFromProfileForWhom(), state._continueFromProfileForWhom()]);
+    state.entry._chooseProfileForWhom(
+      OnboardingOption.fromJson({ key: 'son', label: 'Son', meta: { gender_mode: 'male' } }),
+    );
+    await Promise.all([state.entry._continueFromProfileForWhom(), state.entry._continueFromProfileForWhom()]);
     const starts = await sentBodies('/onboarding/start');
     expect(starts).toEqual([{ profile_for_whom: 'son', gender_id: 1 }]);
     expect(state._step).toBe(S.maritalStatus);
@@ -699,12 +704,12 @@ describe('the device draft', () => {
   it('changing the for-whom choice drops the marital answers; choosing the same one keeps them', () => {
     const state = newState();
     const son = OnboardingOption.fromJson({ key: 'son', label: 'Son' });
-    state._chooseProfileForWhom(son);
-    state._serverDraftData = { basic_info: { marital_status_id: 2 } };
-    state._chooseProfileForWhom(OnboardingOption.fromJson({ key: 'son', label: 'Son' }));
-    expect(state._serverDraftData).toEqual({ basic_info: { marital_status_id: 2 } });
-    state._chooseProfileForWhom(OnboardingOption.fromJson({ key: 'daughter', label: 'Daughter' }));
-    expect(state._serverDraftData).toEqual({});
+    state.entry._chooseProfileForWhom(son);
+    state.draft._serverDraftData = { basic_info: { marital_status_id: 2 } };
+    state.entry._chooseProfileForWhom(OnboardingOption.fromJson({ key: 'son', label: 'Son' }));
+    expect(state.draft._serverDraftData).toEqual({ basic_info: { marital_status_id: 2 } });
+    state.entry._chooseProfileForWhom(OnboardingOption.fromJson({ key: 'daughter', label: 'Daughter' }));
+    expect(state.draft._serverDraftData).toEqual({});
     expect(state._maritalDraftCleared).toBe(true);
   });
 });

@@ -17,8 +17,8 @@ import {
   staticOptionsPage,
 } from './profile_for_whom';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
+import { formatMobileEdit } from './smart_onboarding_mobile_state';
 import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
-import { formatMobileEdit } from './smart_onboarding_state_entry';
 import { SmartOnboardingStep as S } from './smart_onboarding_steps';
 
 const { server, requests } = recordingServer();
@@ -90,8 +90,8 @@ describe('for whom and the gender warm-up', () => {
     ['son', 'other', true],
   ])('%s with gender mode %s asks the gender: %s', (key, mode, asks) => {
     const state = newState();
-    state._chooseProfileForWhom(forWhom(key, mode));
-    expect(state._needsGenderWarmup).toBe(asks);
+    state.entry._chooseProfileForWhom(forWhom(key, mode));
+    expect(state.entry._needsGenderWarmup).toBe(asks);
   });
 
   it('a gender list keyed otherwise and labelled Female, Male offers them on the right cards', () => {
@@ -107,9 +107,9 @@ describe('for whom and the gender warm-up', () => {
     ['friend', null, "Select friend's gender"],
   ])('continue with %s and gender %s shows %s and raises the pulse', async (key, gender, text) => {
     const state = newState();
-    if (key) state._chooseProfileForWhom(forWhom(key));
-    if (gender) state._chooseWarmupGender(genders[0]);
-    await state._continueFromProfileForWhom();
+    if (key) state.entry._chooseProfileForWhom(forWhom(key));
+    if (gender) state.entry._chooseWarmupGender(genders[0]);
+    await state.entry._continueFromProfileForWhom();
     expect(state._errorText).toBe(text);
     expect(state._errorPulse).toBe(1);
     expect(state._step).toBe(S.profileForWhom);
@@ -118,18 +118,18 @@ describe('for whom and the gender warm-up', () => {
   it('a gender list without integer ids fails with "Select gender again." for every choice', async () => {
     const state = newState();
     state._bootstrap = state._bootstrap.copyWith({ genders: [option({ key: 'male', label: 'Male' })] });
-    state._chooseProfileForWhom(forWhom('son', 'male'));
-    await state._continueFromProfileForWhom();
+    state.entry._chooseProfileForWhom(forWhom('son', 'male'));
+    await state.entry._continueFromProfileForWhom();
     expect(state._errorText).toBe('Select gender again.');
   });
 
   it('without a session continue goes to mobile verification with every error cleared', async () => {
     const state = newState();
-    state._chooseProfileForWhom(forWhom('self'));
-    await state._continueFromProfileForWhom();
-    state._chooseWarmupGender(profileGenderOptions(AppLanguage.english, [])[1]);
+    state.entry._chooseProfileForWhom(forWhom('self'));
+    await state.entry._continueFromProfileForWhom();
+    state.entry._chooseWarmupGender(profileGenderOptions(AppLanguage.english, [])[1]);
     state._bootstrap = state._bootstrap.copyWith({ genders });
-    await state._continueFromProfileForWhom();
+    await state.entry._continueFromProfileForWhom();
     expect(state._step).toBe(S.mobileOtp);
     expect([state._errorText, state._warmupGenderError]).toEqual([null, null]);
     expect(state._warmupGender?.intId).toBe(2);
@@ -140,8 +140,8 @@ describe('for whom and the gender warm-up', () => {
     server.use(http.post(apiUrl('/onboarding/start'), () => HttpResponse.json({ success: true })));
     setAuthToken('token-1');
     const state = newState();
-    state._chooseProfileForWhom(forWhom('son', 'male'));
-    await state._continueFromProfileForWhom();
+    state.entry._chooseProfileForWhom(forWhom('son', 'male'));
+    await state.entry._continueFromProfileForWhom();
     expect(await bodiesOf('/onboarding/start')).toEqual([{ profile_for_whom: 'son', gender_id: 1 }]);
     expect(state._step).toBe(S.maritalStatus);
     expect(state._message).toBe('Saved. Choose marital status.');
@@ -156,18 +156,18 @@ describe('for whom and the gender warm-up', () => {
     );
     setAuthToken('token-1');
     const state = newState();
-    state._chooseProfileForWhom(forWhom('daughter', 'female'));
-    await state._continueFromProfileForWhom();
+    state.entry._chooseProfileForWhom(forWhom('daughter', 'female'));
+    await state.entry._continueFromProfileForWhom();
     expect(state._step).toBe(S.maritalStatus);
     expect(state._busy).toBe(false);
   });
 
   it('a draft key missing from the list restores an option labelled with its relation word', () => {
     const state = newState();
-    expect(state._profileOptionFromKey('brother').label).toBe('For my brother');
+    expect(state.entry._profileOptionFromKey('brother').label).toBe('For my brother');
     state._bootstrap = new OnboardingBootstrap({ ...state._bootstrap, profileForWhom: [forWhom('self')] });
-    expect(state._profileOptionFromKey('brother').label).toBe('Brother');
-    expect(state._profileOptionFromKey('cousin').label).toBe('cousin');
+    expect(state.entry._profileOptionFromKey('brother').label).toBe('Brother');
+    expect(state.entry._profileOptionFromKey('cousin').label).toBe('cousin');
   });
 });
 
@@ -205,9 +205,9 @@ describe('the mother tongue', () => {
     ['friend', null, 'Select mother tongue'],
   ])('the title for %s (%s) is %s', (key, gender, title) => {
     const state = newState();
-    state._chooseProfileForWhom(forWhom(key));
-    if (gender) state._chooseWarmupGender(genders[0]);
-    expect(state._motherTongueLabel()).toBe(title);
+    state.entry._chooseProfileForWhom(forWhom(key));
+    if (gender) state.entry._chooseWarmupGender(genders[0]);
+    expect(state.entry._motherTongueLabel()).toBe(title);
   });
 
   it('continue saves only the id by hand, and the gender id beside it on the biodata road', async () => {
@@ -219,12 +219,12 @@ describe('the mother tongue', () => {
     setAuthToken('token-1');
     const state = newState();
     state._motherTongueList = tongues;
-    state._chooseProfileForWhom(forWhom('son', 'male'));
-    state._onMotherTonguePicked([tongues[1]]);
-    await state._continueFromMotherTongue();
+    state.entry._chooseProfileForWhom(forWhom('son', 'male'));
+    state.entry._onMotherTonguePicked([tongues[1]]);
+    await state.entry._continueFromMotherTongue();
     expect(state._step).toBe(S.lifestyle);
     state._biodataUploadFlow = true;
-    await state._continueFromMotherTongue();
+    await state.entry._continueFromMotherTongue();
     const drafts = await bodiesOf('/onboarding/draft/basic_info');
     expect(drafts.map((body) => body.data)).toEqual([{ mother_tongue_id: 2 }, { mother_tongue_id: 2, gender_id: 1 }]);
     expect(state._step).toBe(S.biodataDiet);
@@ -232,11 +232,11 @@ describe('the mother tongue', () => {
 
   it('continue without a session goes to mobile verification; without a choice the field error shows', async () => {
     const state = newState();
-    await state._continueFromMotherTongue();
+    await state.entry._continueFromMotherTongue();
     expect([state._step, state._errorText]).toEqual([S.mobileOtp, 'Please verify mobile first.']);
     setAuthToken('token-1');
     state._step = S.motherTongue;
-    await state._continueFromMotherTongue();
+    await state.entry._continueFromMotherTongue();
     expect(state._motherTongueError).toBe('Please select mother tongue again.');
     expect(state._step).toBe(S.religionCaste);
   });
@@ -244,8 +244,8 @@ describe('the mother tongue', () => {
   it('a draft id the list lacks keeps a placeholder with that id', () => {
     const state = newState();
     state._motherTongueList = tongues;
-    state._serverDraftData = { basic_info: { mother_tongue_id: 42 } };
-    state._syncMotherTongueFromDraft();
+    state.draft._serverDraftData = { basic_info: { mother_tongue_id: 42 } };
+    state.entry._syncMotherTongueFromDraft();
     expect(state._motherTongue?.intId).toBe(42);
     expect(state._motherTongue?.label).toBe('Selected value could not be loaded. Please select again.');
   });
@@ -272,21 +272,21 @@ describe('mobile verification', () => {
   async function sentState(reply: JsonMap) {
     answerSend(reply);
     const state = newState();
-    state._editMobileText('', '9876543210', 10);
-    state._consent.accepted = true;
-    await state._sendOtp();
+    state.mobile._editMobileText('', '9876543210', 10);
+    state.mobile._consent.accepted = true;
+    await state.mobile._sendOtp();
     return state;
   }
 
   it('a number of 9 digits is refused before any request; no consent sends nothing', async () => {
     const state = newState();
-    state._editMobileText('', '987654321', 9);
-    await state._sendOtp();
+    state.mobile._editMobileText('', '987654321', 9);
+    await state.mobile._sendOtp();
     expect(state._errorText).toBe('Enter a valid 10 digit mobile number.');
-    state._editMobileText('987654321', '9876543210', 10);
+    state.mobile._editMobileText('987654321', '9876543210', 10);
     state._errorText = null;
-    await state._sendOtp();
-    expect(state._consent.refusals).toBe(1);
+    await state.mobile._sendOtp();
+    expect(state.mobile._consent.refusals).toBe(1);
     expect(requests.filter((r) => r.url.includes('mobile-otp'))).toHaveLength(0);
   });
 
@@ -304,8 +304,8 @@ describe('mobile verification', () => {
       debug_otp: code,
     });
     expect(state._otpText).toBe(filled);
-    expect(state._testOtp).toBe(filled === '' ? null : filled);
-    expect(state._resendSecondsLeft).toBe(30);
+    expect(state.mobile._testOtp).toBe(filled === '' ? null : filled);
+    expect(state.mobile._resendSecondsLeft).toBe(30);
     state.dispose();
   });
 
@@ -316,7 +316,7 @@ describe('mobile verification', () => {
     [30, 30],
   ])('resend_after %s gives a countdown of %s s', async (after, seconds) => {
     const state = await sentState({ success: true, challenge_id: 'c1', resend_after: after, delivery_channel: 'sms' });
-    expect(state._resendSecondsLeft).toBe(seconds);
+    expect(state.mobile._resendSecondsLeft).toBe(seconds);
     state.dispose();
   });
 
@@ -329,17 +329,17 @@ describe('mobile verification', () => {
       ),
     );
     const state = await sentState({ success: true, challenge_id: 'c1', resend_after: 30, delivery_channel: 'sms' });
-    state._handleOtpChanged('11111');
-    state._handleOtpChanged('111111');
+    state.mobile._handleOtpChanged('11111');
+    state.mobile._handleOtpChanged('111111');
     await vi.advanceTimersByTimeAsync(1399);
     expect(await bodiesOf('/auth/mobile-otp/verify')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(state._errorText).toBe('The code is incorrect.'));
-    state._handleOtpChanged('111111');
+    state.mobile._handleOtpChanged('111111');
     await vi.advanceTimersByTimeAsync(2000);
     expect(await bodiesOf('/auth/mobile-otp/verify')).toHaveLength(1);
-    state._handleOtpChanged('11111');
-    state._handleOtpChanged('111111');
+    state.mobile._handleOtpChanged('11111');
+    state.mobile._handleOtpChanged('111111');
     await vi.advanceTimersByTimeAsync(1400);
     await vi.waitFor(async () => expect(await bodiesOf('/auth/mobile-otp/verify')).toHaveLength(2));
     state.dispose();
@@ -348,18 +348,15 @@ describe('mobile verification', () => {
   it('deleting a digit within 1.4 s cancels the check; Edit clears code, challenge and countdown', async () => {
     vi.useFakeTimers();
     const state = await sentState({ success: true, challenge_id: 'c1', resend_after: 30, delivery_channel: 'sms' });
-    state._handleOtpChanged('123456');
+    state.mobile._handleOtpChanged('123456');
     await vi.advanceTimersByTimeAsync(700);
-    state._handleOtpChanged('12345');
+    state.mobile._handleOtpChanged('12345');
     await vi.advanceTimersByTimeAsync(1400);
     expect(await bodiesOf('/auth/mobile-otp/verify')).toHaveLength(0);
-    state._editMobileNumber();
-    expect([state._hasOtpChallenge, state._otpText, state._resendSecondsLeft, state._mobileText]).toEqual([
-      false,
-      '',
-      0,
-      '9876543210',
-    ]);
+    state.mobile._editMobileNumber();
+    expect([state.mobile._hasOtpChallenge, state._otpText, state.mobile._resendSecondsLeft, state._mobileText]).toEqual(
+      [false, '', 0, '9876543210'],
+    );
     state.dispose();
   });
 
@@ -374,10 +371,10 @@ describe('mobile verification', () => {
   ])('%s shows its text and leaves the number entry usable', async (_name, reply, text) => {
     server.use(http.post(apiUrl('/auth/mobile-otp/send'), reply));
     const state = newState();
-    state._editMobileText('', '9876543210', 10);
-    state._consent.accepted = true;
-    await state._sendOtp();
-    expect([state._errorText, state._busy, state._hasOtpChallenge]).toEqual([text, false, false]);
+    state.mobile._editMobileText('', '9876543210', 10);
+    state.mobile._consent.accepted = true;
+    await state.mobile._sendOtp();
+    expect([state._errorText, state._busy, state.mobile._hasOtpChallenge]).toEqual([text, false, false]);
   });
 
   it('a new member with a chosen profile starts the registration after the check', async () => {
@@ -393,12 +390,12 @@ describe('mobile verification', () => {
       http.post(apiUrl('/onboarding/start'), () => HttpResponse.json({ success: true })),
     );
     const state = await sentState({ success: true, challenge_id: 'c1', resend_after: 30, delivery_channel: 'sms' });
-    state._chooseProfileForWhom(forWhom('son', 'male'));
-    state._handleOtpChanged('123456');
-    await state._verifyOtp();
+    state.entry._chooseProfileForWhom(forWhom('son', 'male'));
+    state.mobile._handleOtpChanged('123456');
+    await state.mobile._verifyOtp();
     expect(await bodiesOf('/onboarding/start')).toEqual([{ profile_for_whom: 'son', gender_id: 1 }]);
     expect(state._step).toBe(S.maritalStatus);
-    expect([state._busy, state._otpContinuing]).toEqual([false, false]);
+    expect([state._busy, state.mobile._otpContinuing]).toEqual([false, false]);
     state.dispose();
   });
 
@@ -410,8 +407,8 @@ describe('mobile verification', () => {
       ),
     );
     const state = await sentState({ success: true, challenge_id: 'c1', resend_after: 30, delivery_channel: 'sms' });
-    state._handleOtpChanged('123456');
-    await state._verifyOtp();
+    state.mobile._handleOtpChanged('123456');
+    await state.mobile._verifyOtp();
     await vi.waitFor(() => expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalled());
     const [route, keep] = navigator.pushNamedAndRemoveUntil.mock.calls[0];
     expect(['/home', '/matches']).toContain(route);
@@ -429,9 +426,9 @@ describe('registration complete, e-mail and password', () => {
     const state = newState();
     state._emailText = ' asha@example.in ';
     withStatus(state, { success: true, account: { email: '' } });
-    expect(state._accountWithPendingEmail().email).toBe('asha@example.in');
+    expect(state.finish._accountWithPendingEmail().email).toBe('asha@example.in');
     withStatus(state, { success: true, account: { email: 'own@example.in' } });
-    expect(state._accountWithPendingEmail().email).toBe('own@example.in');
+    expect(state.finish._accountWithPendingEmail().email).toBe('own@example.in');
   });
 
   it.each([
@@ -443,8 +440,8 @@ describe('registration complete, e-mail and password', () => {
   ])('the creator name of account %j, typed %j, profile %j is %s', (account, typed, profile, name) => {
     const state = newState();
     withStatus(state, { success: true, account, ...(profile ? { profile } : {}) });
-    state._serverDraftData = { basic_info: typed };
-    expect(state._accountCreatorName()).toBe(name);
+    state.draft._serverDraftData = { basic_info: typed };
+    expect(state.finish._accountCreatorName()).toBe(name);
   });
 
   it.each([
@@ -452,7 +449,7 @@ describe('registration complete, e-mail and password', () => {
     [{ email: 'a@b.in', idToken: ' ' }, 'Google verification is not ready. We will verify this email with OTP.'],
   ])('a Google credential %j gives %s without a request', async (credential, text) => {
     const state = newState();
-    expect(await state._verifyGoogleEmailFromRegistration(credential)).toBe(text);
+    expect(await state.finish._verifyGoogleEmailFromRegistration(credential)).toBe(text);
     expect(requests).toHaveLength(0);
   });
 
@@ -465,10 +462,12 @@ describe('registration complete, e-mail and password', () => {
     setAuthToken('token-1');
     const state = newState();
     const network = 'Could not reach the server. Check your internet and try again.';
-    expect(await state._sendEmailOtpFromRegistration('a@b.in')).toEqual({ success: false, message: network });
-    expect(await state._verifyEmailOtpFromRegistration({ challengeId: 'c', email: 'a@b.in', otp: '1' })).toBe(network);
-    expect(await state._verifyGoogleEmailFromRegistration({ email: 'a@b.in', idToken: 't' })).toBe(network);
-    expect(await state._sendEmailOtpFromRegistration('  ')).toEqual({
+    expect(await state.finish._sendEmailOtpFromRegistration('a@b.in')).toEqual({ success: false, message: network });
+    expect(await state.finish._verifyEmailOtpFromRegistration({ challengeId: 'c', email: 'a@b.in', otp: '1' })).toBe(
+      network,
+    );
+    expect(await state.finish._verifyGoogleEmailFromRegistration({ email: 'a@b.in', idToken: 't' })).toBe(network);
+    expect(await state.finish._sendEmailOtpFromRegistration('  ')).toEqual({
       success: false,
       message: 'Enter a valid email address.',
     });
@@ -484,7 +483,7 @@ describe('registration complete, e-mail and password', () => {
       ),
     );
     setAuthToken('token-1');
-    const reply = await newState()._sendEmailOtpFromRegistration('a@b.in');
+    const reply = await newState().finish._sendEmailOtpFromRegistration('a@b.in');
     expect('debug_otp' in reply).toBe(kept);
   });
 
@@ -500,7 +499,10 @@ describe('registration complete, e-mail and password', () => {
     await AppStorage.instance.saveOnboardingDraftJson('{"step":"setPassword"}');
     const state = newState();
     withStatus(state, { success: true, account: { creator_name: 'Ravi' } });
-    const result = await state._saveOptionalPassword({ password: 'Secret@123', passwordConfirmation: 'Secret@123' });
+    const result = await state.finish._saveOptionalPassword({
+      password: 'Secret@123',
+      passwordConfirmation: 'Secret@123',
+    });
     expect(result).toBeNull();
     expect(await bodiesOf('/account/details')).toEqual([
       { creator_name: 'Ravi', locale: 'en', password: 'Secret@123', password_confirmation: 'Secret@123' },
@@ -536,13 +538,13 @@ describe('registration complete, e-mail and password', () => {
     const state = newState();
     state._step = S.setPassword;
     withStatus(state, { success: true, account: { name: 'Asha' } });
-    expect(await state._saveOptionalPassword({ password: 'a', passwordConfirmation: 'a' })).toBe(text);
+    expect(await state.finish._saveOptionalPassword({ password: 'a', passwordConfirmation: 'a' })).toBe(text);
     expect([state._step, state._busy]).toEqual([step, false]);
   });
 
   it('without a session the password save returns to mobile verification', async () => {
     const state = newState();
-    expect(await state._saveOptionalPassword({ password: 'a', passwordConfirmation: 'a' })).toBe(
+    expect(await state.finish._saveOptionalPassword({ password: 'a', passwordConfirmation: 'a' })).toBe(
       'Session expired. Verify mobile again.',
     );
     expect(state._step).toBe(S.mobileOtp);
@@ -551,11 +553,11 @@ describe('registration complete, e-mail and password', () => {
   it('continuing from registration complete goes to the photo, after a used biodata to its extra info', () => {
     const state = newState();
     state._step = S.registrationComplete;
-    state._continueFromRegistrationComplete();
+    state.finish._continueFromRegistrationComplete();
     expect(state._step).toBe(S.photo);
     state._step = S.registrationComplete;
     state._biodataUsed = true;
-    state._continueFromRegistrationComplete();
+    state.finish._continueFromRegistrationComplete();
     expect(state._step).toBe(S.biodataExtraInfo);
   });
 });
@@ -565,10 +567,10 @@ describe('the language switch', () => {
     answerLoads();
     const state = newState();
     state._errorText = 'Bad';
-    await state._setLanguage(AppLanguage.english);
+    await state.entry._setLanguage(AppLanguage.english);
     expect(state._errorText).toBe('Bad');
     expect(requests).toHaveLength(0);
-    await state._setLanguage(AppLanguage.marathi);
+    await state.entry._setLanguage(AppLanguage.marathi);
     expect(state._errorText).toBeNull();
     expect(await AppStorage.instance.readLanguage()).toBe(AppLanguage.marathi);
     expect(requests.some((r) => r.url.includes('/onboarding/lookups/bootstrap') && r.url.includes('locale=mr'))).toBe(
@@ -582,10 +584,10 @@ describe('the language switch', () => {
   ])('the %s error under the cards goes with the header error', async (_name, key, fieldError) => {
     answerLoads();
     const state = newState();
-    if (key) state._chooseProfileForWhom(forWhom(key));
-    await state._continueFromProfileForWhom();
+    if (key) state.entry._chooseProfileForWhom(forWhom(key));
+    await state.entry._continueFromProfileForWhom();
     expect(fieldError(state)).toBe(state._errorText);
-    await state._setLanguage(AppLanguage.marathi);
+    await state.entry._setLanguage(AppLanguage.marathi);
     expect([state._errorText, fieldError(state)]).toEqual([null, null]);
   });
 });
@@ -593,14 +595,14 @@ describe('the language switch', () => {
 describe('the about-me suggestions from the drafts', () => {
   it('joins the first four facts after each sentence', () => {
     const state = newState();
-    state._chooseProfileForWhom(forWhom('daughter', 'female'));
-    state._serverDraftData = {
+    state.entry._chooseProfileForWhom(forWhom('daughter', 'female'));
+    state.draft._serverDraftData = {
       basic_info: { height_cm: 170, marital_status_option: { id: 1, label: 'Never married' } },
       religion_caste: { religion_option: { id: 1, label: 'Hindu' }, caste_option: { id: 2, label: 'Maratha' } },
       education: { education_slots: [{ label: 'B.E.' }, { label: 'MBA' }, { label: 'PhD' }] },
       career: { occupation_option: { id: 3, label: 'IT' } },
     };
-    const chips = state._aboutTemplateSuggestions();
+    const chips = state.finish._aboutTemplateSuggestions();
     expect(chips).toHaveLength(6);
     expect(chips[0].text).toBe(
       'Our daughter is close to family. We want a simple, happy married life. Height is about 5 ft 7 in. Marital status: Never married. Community background: Hindu, Maratha. Education: B.E., MBA.',

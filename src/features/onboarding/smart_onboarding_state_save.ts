@@ -1,4 +1,4 @@
-// The wizard's state, part three: the one save routine every step answer goes through (the draft, then the
+// The wizard's save pipeline: the one save routine every step answer goes through (the draft, then the
 // profile), the server's field errors mapped back to the step and field that own them, and the
 // same-person duplicate check of a save reply.
 
@@ -16,7 +16,8 @@ import {
   onboardingOrderedErrorKeys,
 } from './models/onboarding_field_error_map';
 import { onboardingFailureText } from './onboarding_failure_text';
-import { SmartOnboardingDraftState, stripClientOnlyStepData } from './smart_onboarding_state_draft';
+import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
+import { stripClientOnlyStepData } from './smart_onboarding_state_draft';
 import {
   nextProfileStep,
   OnboardingMessageType,
@@ -80,9 +81,43 @@ function _nonBlankText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState {
+/** What the save part may touch of the wizard's state. */
+type OnboardingSavePipelineHost = Pick<
+  SmartOnboardingScreenState,
+  | '_biodataApplied'
+  | '_biodataUploadFlow'
+  | '_busy'
+  | '_cancelMessageTimer'
+  | '_clearFieldErrors'
+  | '_clearHeaderFeedback'
+  | '_clearStepFeedback'
+  | '_errorPulse'
+  | '_errorText'
+  | '_fieldErrors'
+  | '_language'
+  | '_maritalDraftCleared'
+  | '_motherTongueError'
+  | '_showHeaderError'
+  | '_showOnboardingMessage'
+  | '_status'
+  | '_step'
+  | '_stepFacts'
+  | 'draft'
+  | 'mounted'
+  | 'props'
+  | 'setState'
+  | 'startup'
+>;
+
+/** The one save routine of the steps, its failures and the duplicate check, with the step savers. */
+export class OnboardingSavePipeline {
   /** True from a save's first tap until it has finished, so a second tap saves nothing. */
   private _saveRunning = false;
+
+  _samePersonDecision: string | null = null;
+  _matchedCandidateProfileId: number | null = null;
+
+  constructor(private readonly host: OnboardingSavePipelineHost) {}
 
   /** Skips the biodata-answered steps that have nothing left to ask; the biodata steps fill this in. */
   _skipBiodataSatisfied(step: SmartOnboardingStep): SmartOnboardingStep {
@@ -96,16 +131,16 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
   _serverMessage(reply: JsonMap): string | null {
     const english = _nonBlankText(reply.message);
     const marathi = _nonBlankText(reply.message_mr);
-    return this._language === AppLanguage.english ? (english ?? marathi) : (marathi ?? english);
+    return this.host._language === AppLanguage.english ? (english ?? marathi) : (marathi ?? english);
   }
 
   _requireOnboardingSession(): boolean {
     if (isSignedIn()) return true;
-    this.setState(() => {
-      this._step = S.mobileOtp;
+    this.host.setState(() => {
+      this.host._step = S.mobileOtp;
       // The header message stays beside the error.
-      this._clearFieldErrors();
-      this._errorText = OnboardingStrings.verifyMobileFirst;
+      this.host._clearFieldErrors();
+      this.host._errorText = OnboardingStrings.verifyMobileFirst;
     });
     return false;
   }
@@ -134,12 +169,12 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     const asked = options.samePersonAsked ?? false;
     if (!this._requireOnboardingSession()) return false;
     // Steps clean their own payloads; the nulls a step keeps are meant (they clear stored answers).
-    const data = await this._dataForOnboardingStep(stepKey, stripClientOnlyStepData(payload));
+    const data = await this.host.draft._dataForOnboardingStep(stepKey, stripClientOnlyStepData(payload));
     if (data === null) return false;
-    this._cancelMessageTimer();
-    this.setState(() => {
-      this._busy = true;
-      this._clearStepFeedback();
+    this.host._cancelMessageTimer();
+    this.host.setState(() => {
+      this.host._busy = true;
+      this.host._clearStepFeedback();
     });
     const retry = () =>
       this._runSave(stepKey, payload, {
@@ -156,12 +191,12 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
         options.samePersonDecision,
         options.matchedCandidateProfileId,
       );
-      if (!this.mounted) return false;
+      if (!this.host.mounted) return false;
       if (draftReply.statusCode === 401) {
-        this.setState(() => {
-          this._busy = false;
-          this._step = S.mobileOtp;
-          this._errorText = OnboardingStrings.sessionExpiredVerifyMobile;
+        this.host.setState(() => {
+          this.host._busy = false;
+          this.host._step = S.mobileOtp;
+          this.host._errorText = OnboardingStrings.sessionExpiredVerifyMobile;
         });
         return false;
       }
@@ -172,7 +207,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
         this._applySaveFailure(stepKey, draftReply);
         return false;
       }
-      this._mergeDraftStepData(stepKey, data);
+      this.host.draft._mergeDraftStepData(stepKey, data);
       this._takeServerDraft(draftReply);
 
       let profileReply: JsonMap | null = null;
@@ -183,7 +218,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
           options.samePersonDecision,
           options.matchedCandidateProfileId,
         );
-        if (!this.mounted) return false;
+        if (!this.host.mounted) return false;
         const profileCheck = await this._resolveSamePersonDuplicate(profileReply, asked);
         if (profileCheck === SamePersonResolution.stop) return false;
         if (profileCheck === SamePersonResolution.retry) return retry();
@@ -194,29 +229,29 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
         this._takeServerDraft(profileReply);
       }
 
-      await this._loadStatus();
-      if (!this.mounted) return false;
-      this._mergeClientDraftStepData(stepKey, payload);
-      const serverNext = serverNextStepFromResponse(profileReply, draftReply, this._status, this._stepFacts);
-      this.setState(() => {
-        this._busy = false;
-        this._markBiodataStepAnswered(this._step);
+      await this.host.startup._loadStatus();
+      if (!this.host.mounted) return false;
+      this.host.draft._mergeClientDraftStepData(stepKey, payload);
+      const serverNext = serverNextStepFromResponse(profileReply, draftReply, this.host._status, this.host._stepFacts);
+      this.host.setState(() => {
+        this.host._busy = false;
+        this._markBiodataStepAnswered(this.host._step);
         if (advance) {
-          this._step =
+          this.host._step =
             stepKey === 'photo'
               ? S.partnerPreference
-              : this._skipBiodataSatisfied(serverNext ?? nextProfileStep(this._step, this._stepFacts));
+              : this._skipBiodataSatisfied(serverNext ?? nextProfileStep(this.host._step, this.host._stepFacts));
         }
       });
-      this._showOnboardingMessage(OnboardingStrings.saved, OnboardingMessageType.success);
-      await this._saveLocalDraft();
+      this.host._showOnboardingMessage(OnboardingStrings.saved, OnboardingMessageType.success);
+      await this.host.draft._saveLocalDraft();
       return true;
     } catch (error) {
-      if (!this.mounted) return false;
+      if (!this.host.mounted) return false;
       const text = this._thrownFailureText(error, 'Onboarding step save');
-      this.setState(() => {
-        this._busy = false;
-        this._showHeaderError(text);
+      this.host.setState(() => {
+        this.host._busy = false;
+        this.host._showHeaderError(text);
       });
       return false;
     }
@@ -228,7 +263,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     if (!isJsonMap(draft) || !isJsonMap(draft.data)) return;
     const maps: Record<string, JsonMap> = {};
     for (const [key, value] of Object.entries(draft.data)) if (isJsonMap(value)) maps[key] = { ...value };
-    this._serverDraftData = maps;
+    this.host.draft._serverDraftData = maps;
   }
 
   /** The text of a thrown failure; a technical text gives the generic save-failure text. */
@@ -241,7 +276,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
   // Field errors
 
   _fieldErrorsForStep(stepKey: string): Record<string, string> {
-    return OnboardingFieldErrorMap.forStep(this._fieldErrors, stepKey);
+    return OnboardingFieldErrorMap.forStep(this.host._fieldErrors, stepKey);
   }
 
   _firstFieldErrorForStep(errors: OnboardingFieldErrors, stepKey: string): string | null {
@@ -255,7 +290,7 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
       if (field === 'marital_status' || field === 'has_children' || field === 'children') return S.maritalStatus;
       if (field === 'mother_tongue') return S.religionCaste;
     }
-    return onboardingStepForStepKey(stepKey) ?? this._step;
+    return onboardingStepForStepKey(stepKey) ?? this.host._step;
   }
 
   /** The failure routine of a refused save: go to the owning step, keep its errors, show the first text. */
@@ -268,30 +303,30 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
       onboardingFirstFieldError(errors, onboardingOrderedErrorKeys) ??
       friendlySaveError(reply, genericSaveFailureMessage());
     const staysOnBiodataStep =
-      this._biodataUploadFlow &&
-      (this._step === S.motherTongue || this._step === S.biodataDiet || this._step === S.biodataMarital);
-    this._cancelMessageTimer();
-    this.setState(() => {
-      this._busy = false;
-      if (!staysOnBiodataStep) this._step = target;
-      this._fieldErrors = errors;
-      this._errorPulse += 1;
-      this._motherTongueError = errors.mother_tongue_id ?? errors.mother_tongue ?? null;
-      this._showHeaderError(text);
+      this.host._biodataUploadFlow &&
+      (this.host._step === S.motherTongue || this.host._step === S.biodataDiet || this.host._step === S.biodataMarital);
+    this.host._cancelMessageTimer();
+    this.host.setState(() => {
+      this.host._busy = false;
+      if (!staysOnBiodataStep) this.host._step = target;
+      this.host._fieldErrors = errors;
+      this.host._errorPulse += 1;
+      this.host._motherTongueError = errors.mother_tongue_id ?? errors.mother_tongue ?? null;
+      this.host._showHeaderError(text);
     });
   }
 
   /** Raises the mother-tongue error without a server reply. */
   _showMappedFieldError(): void {
     const text = OnboardingFieldErrorMap.fromResponse({ errors: { mother_tongue_id: 'x' } }).mother_tongue_id;
-    this._cancelMessageTimer();
-    this.setState(() => {
-      this._busy = false;
-      this._step = S.religionCaste;
-      this._fieldErrors = { mother_tongue_id: text };
-      this._errorPulse += 1;
-      this._motherTongueError = text;
-      this._showHeaderError(text);
+    this.host._cancelMessageTimer();
+    this.host.setState(() => {
+      this.host._busy = false;
+      this.host._step = S.religionCaste;
+      this.host._fieldErrors = { mother_tongue_id: text };
+      this.host._errorPulse += 1;
+      this.host._motherTongueError = text;
+      this.host._showHeaderError(text);
     });
   }
 
@@ -303,11 +338,11 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     const status = typeof reply.status === 'string' ? reply.status : String(reply.status ?? '');
     if (status === 'same_person_existing_profile') {
       const text = this._serverMessage(reply) ?? OnboardingStrings.samePersonExistingProfile;
-      if (this.mounted) {
-        this._cancelMessageTimer();
-        this.setState(() => {
-          this._busy = false;
-          this._showHeaderError(text);
+      if (this.host.mounted) {
+        this.host._cancelMessageTimer();
+        this.host.setState(() => {
+          this.host._busy = false;
+          this.host._showHeaderError(text);
         });
       }
       return SamePersonResolution.stop;
@@ -316,43 +351,43 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
 
     const check = reply.duplicate_check;
     if (asked || !isJsonMap(check)) {
-      if (this.mounted) this._applySaveFailure('basic_info', reply);
+      if (this.host.mounted) this._applySaveFailure('basic_info', reply);
       return SamePersonResolution.stop;
     }
     const candidateId = onboardingInt(check.candidate_profile_id);
-    if (candidateId === null || !this.mounted) {
+    if (candidateId === null || !this.host.mounted) {
       // Without a candidate there is nothing to ask about: the member still learns why the save stopped.
-      if (this.mounted) {
+      if (this.host.mounted) {
         const text = this._serverMessage(reply) ?? genericSaveFailureMessage();
-        this.setState(() => {
-          this._busy = false;
-          this._showHeaderError(text);
+        this.host.setState(() => {
+          this.host._busy = false;
+          this.host._showHeaderError(text);
         });
       }
       return SamePersonResolution.stop;
     }
-    this.setState(() => {
-      this._busy = false;
+    this.host.setState(() => {
+      this.host._busy = false;
     });
     const photo = check.photo;
     const photoUrl =
       isJsonMap(photo) && onboardingBool(photo.available) === true ? normalizeProfilePhotoUrl(photo.url) : null;
     const answer = await this._askSamePerson(this._serverMessage(reply) ?? '', photoUrl);
-    if (answer !== undefined && this.mounted) {
+    if (answer !== undefined && this.host.mounted) {
       this._samePersonDecision = answer;
       this._matchedCandidateProfileId = candidateId;
       return SamePersonResolution.retry;
     }
-    if (this.mounted) {
-      this.setState(() => {
-        this._busy = false;
+    if (this.host.mounted) {
+      this.host.setState(() => {
+        this.host._busy = false;
       });
     }
     return SamePersonResolution.stop;
   }
 
   private _askSamePerson(text: string, photoUrl: string | null) {
-    const ask = this.props.askSamePerson;
+    const ask = this.host.props.askSamePerson;
     return ask ? ask(text, photoUrl) : Promise.resolve(undefined);
   }
 
@@ -362,12 +397,12 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
   /** The marital step's save: "basic_info" without advancing, then on to the basic-information step. */
   readonly _saveMaritalStatusStep = async (payload: JsonMap): Promise<boolean> => {
     const saved = await this._saveOnboardingStep('basic_info', payload, { saveProfile: true, advance: false });
-    if (!saved || !this.mounted) return false;
-    this.setState(() => {
-      this._maritalDraftCleared = false;
-      this._step = this._skipBiodataSatisfied(S.basicInfo);
+    if (!saved || !this.host.mounted) return false;
+    this.host.setState(() => {
+      this.host._maritalDraftCleared = false;
+      this.host._step = this._skipBiodataSatisfied(S.basicInfo);
     });
-    await this._saveLocalDraft();
+    await this.host.draft._saveLocalDraft();
     return true;
   };
 
@@ -376,42 +411,42 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
     if (!this._requireOnboardingSession()) return false;
     if (Object.keys(payload).length > 0) {
       const saved = await this._saveOnboardingStep('family', payload, { saveProfile: true, advance: false });
-      if (!saved || !this.mounted) return false;
+      if (!saved || !this.host.mounted) return false;
     }
     const about = aboutText.trim();
-    this.setState(() => {
-      this._busy = true;
-      this._clearHeaderFeedback();
-      this._fieldErrors = {};
+    this.host.setState(() => {
+      this.host._busy = true;
+      this.host._clearHeaderFeedback();
+      this.host._fieldErrors = {};
     });
     try {
       if (about !== '') {
         const reply = await ApiClient.updateMatrimonyProfile({ narrative_about_me: about });
-        if (!this.mounted) return false;
+        if (!this.host.mounted) return false;
         if (reply.success !== true) {
-          this.setState(() => {
-            this._busy = false;
-            this._errorText = readableApiError(reply, OnboardingStrings.aboutSaveFailed);
+          this.host.setState(() => {
+            this.host._busy = false;
+            this.host._errorText = readableApiError(reply, OnboardingStrings.aboutSaveFailed);
           });
           return false;
         }
       }
-      await this._loadStatus();
-      if (!this.mounted) return false;
-      this.setState(() => {
-        this._busy = false;
-        this._step = this._biodataApplied ? S.biodataReview : S.registrationComplete;
-        this._clearHeaderFeedback();
-        this._fieldErrors = {};
+      await this.host.startup._loadStatus();
+      if (!this.host.mounted) return false;
+      this.host.setState(() => {
+        this.host._busy = false;
+        this.host._step = this.host._biodataApplied ? S.biodataReview : S.registrationComplete;
+        this.host._clearHeaderFeedback();
+        this.host._fieldErrors = {};
       });
-      await this._saveLocalDraft();
+      await this.host.draft._saveLocalDraft();
       return true;
     } catch (error) {
-      if (!this.mounted) return false;
+      if (!this.host.mounted) return false;
       const text = this._thrownFailureText(error, 'About section save');
-      this.setState(() => {
-        this._busy = false;
-        this._errorText = text;
+      this.host.setState(() => {
+        this.host._busy = false;
+        this.host._errorText = text;
       });
       return false;
     }
@@ -419,17 +454,17 @@ export abstract class SmartOnboardingSaveState extends SmartOnboardingDraftState
 
   /** After the partner preferences were saved: mark them reviewed and go on to the password. */
   readonly _handlePartnerPreferenceSaved = async (): Promise<void> => {
-    await this._loadStatus();
-    if (!this.mounted) return;
-    this._clientDraftData = {
-      ...this._clientDraftData,
-      partner_preferences: { ...this._clientStepData('partner_preferences'), saved: true },
+    await this.host.startup._loadStatus();
+    if (!this.host.mounted) return;
+    this.host.draft._clientDraftData = {
+      ...this.host.draft._clientDraftData,
+      partner_preferences: { ...this.host.draft._clientStepData('partner_preferences'), saved: true },
     };
-    this.setState(() => {
-      this._clearHeaderFeedback();
-      this._fieldErrors = {};
-      this._step = S.setPassword;
+    this.host.setState(() => {
+      this.host._clearHeaderFeedback();
+      this.host._fieldErrors = {};
+      this.host._step = S.setPassword;
     });
-    await this._saveLocalDraft();
+    await this.host.draft._saveLocalDraft();
   };
 }

@@ -52,8 +52,8 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
         <ReligionCasteStep
           contract={contract}
           values={s.religionCasteValues}
-          onSaveMotherTongue={s._saveCommunityMotherTongue}
-          onSelectMotherTongue={s._selectMotherTongue}
+          onSaveMotherTongue={s.entry._saveCommunityMotherTongue}
+          onSelectMotherTongue={s.entry._selectMotherTongue}
           titleComponent={titleComponent}
         />
       );
@@ -62,7 +62,7 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
         <LocationStep
           contract={contract}
           values={s.locationValues}
-          saveDraft={(p) => s._saveOnboardingStep('location', p, { saveProfile: false, advance: false })}
+          saveDraft={(p) => s.save._saveOnboardingStep('location', p, { saveProfile: false, advance: false })}
           titleComponent={titleComponent}
         />
       );
@@ -75,7 +75,7 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           contract={contract}
           values={s.educationValues}
           titleComponent={titleComponent}
-          onSave={(key, payload, options) => s._saveOnboardingStep(key, payload, options)}
+          onSave={(key, payload, options) => s.save._saveOnboardingStep(key, payload, options)}
         />
       );
     case S.lifestyle:
@@ -86,7 +86,9 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           key="astro"
           contract={contract}
           titleComponent={titleComponent}
-          onSave={(payload, saveProfile) => s._saveOnboardingStep('astro', payload, { saveProfile, advance: true })}
+          onSave={(payload, saveProfile) =>
+            s.save._saveOnboardingStep('astro', payload, { saveProfile, advance: true })
+          }
         />
       );
     case S.family:
@@ -96,7 +98,7 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           contract={contract}
           values={s.familyValues}
           titleComponent={titleComponent}
-          onSave={(payload, about) => s._saveFamilyStatusAboutStep(payload, about)}
+          onSave={(payload, about) => s.save._saveFamilyStatusAboutStep(payload, about)}
         />
       );
     case S.registrationComplete: {
@@ -121,7 +123,7 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
           locale={contract.languageCode}
           busy={contract.busy}
           onBack={contract.onBack}
-          onSaved={s._handlePartnerPreferenceSaved}
+          onSaved={s.save._handlePartnerPreferenceSaved}
           titleComponent={titleComponent}
         />
       );

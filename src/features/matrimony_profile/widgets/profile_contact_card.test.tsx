@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppLanguage, appLanguage, setAppLanguage } from '../../../core/app_language';
-import { ProfileContactCard, suchakExplanation } from './profile_contact_card';
+import { ProfileContactCard } from './profile_contact_card';
 import { readContactData } from './profile_contact_card_data';
+import { suchakExplanation } from './profile_contact_suchak_panel';
 
 beforeEach(() => setAppLanguage(AppLanguage.english));
 afterEach(() => {

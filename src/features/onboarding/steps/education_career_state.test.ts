@@ -3,7 +3,8 @@ import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { suggestionAccepted, suggestionBody } from './career_suggestion_dialog';
-import { EducationCareerState, educationKey } from './education_career_state';
+import { EducationCareerState } from './education_career_state';
+import { educationKey } from './education_career_values';
 import {
   annualIncomeBands,
   bandForAmounts,
@@ -134,13 +135,13 @@ describe('work type, occupation and continue checks', () => {
     s.pickWorkType(s.workTypeChoices()[0]);
     expect(s.occupation?.intId).toBe(9);
     s.pickWorkType(s.workTypeChoices()[1]);
-    expect([s.occupation, s.workingWithDetail, s.incomeMin, s.incomeMax, s.selectedIncomeBandKey]).toEqual([
-      null,
-      null,
-      '',
-      '',
-      null,
-    ]);
+    expect([
+      s.occupation,
+      s.workingWithDetail,
+      s.income.incomeMin,
+      s.income.incomeMax,
+      s.income.selectedIncomeBandKey,
+    ]).toEqual([null, null, '', '', null]);
   });
 
   it('narrows occupations by the farming row only', () => {
@@ -204,9 +205,9 @@ describe('income', () => {
 
   it('a monthly band switches period and type, and the payload carries its bounds', () => {
     const s = job();
-    s.ensureIncomeSelectionDefaults();
-    const option = s.incomeRangeOptions('monthly', '').find((o) => o.metaText('band_key') === 'monthly_30_40k');
-    s.applyIncomeRangeOption(option as OnboardingOption);
+    s.income.ensureIncomeSelectionDefaults();
+    const option = s.income.incomeRangeOptions('monthly', '').find((o) => o.metaText('band_key') === 'monthly_30_40k');
+    s.income.applyIncomeRangeOption(option as OnboardingOption);
     expect(s.validate()).toBeNull();
     expect(s.careerPayload()).toMatchObject({
       income_period: 'monthly',
@@ -235,14 +236,14 @@ describe('income', () => {
       {},
       { working_with: 'job', income_value_type: 'exact', income_amount: 50000, income_private: true },
     );
-    s.chooseIncomeVisibility(2);
+    s.income.chooseIncomeVisibility(2);
     const payload = s.careerPayload();
     expect(Object.keys(payload).filter((k) => k.startsWith('income') || k === 'annual_income')).toEqual([
       'income_value_type',
       'income_private',
     ]);
     expect([payload.income_value_type, payload.income_private]).toEqual(['undisclosed', false]);
-    s.chooseIncomeVisibility(1);
+    s.income.chooseIncomeVisibility(1);
     expect(s.careerPayload()).toMatchObject({ income_value_type: 'exact', income_private: true });
     expect(s.careerPayload()).not.toHaveProperty('income_amount');
   });
@@ -258,13 +259,13 @@ describe('income', () => {
         income_period: 'monthly',
       },
     );
-    s.ensureIncomeSelectionDefaults();
-    s.setIncomePeriod(s.periodOptions[0]);
-    expect([s.incomeMin, s.incomeMax, s.selectedIncomeBandKey]).toEqual(['', '', null]);
+    s.income.ensureIncomeSelectionDefaults();
+    s.income.setIncomePeriod(s.income.periodOptions[0]);
+    expect([s.income.incomeMin, s.income.incomeMax, s.income.selectedIncomeBandKey]).toEqual(['', '', null]);
     const e = state({}, { working_with: 'job', income_value_type: 'exact', income_amount: 9000 });
-    e.ensureIncomeSelectionDefaults();
-    e.setIncomePeriod(e.periodOptions[1]);
-    expect(e.incomeAmount).toBe('9000');
+    e.income.ensureIncomeSelectionDefaults();
+    e.income.setIncomePeriod(e.income.periodOptions[1]);
+    expect(e.income.incomeAmount).toBe('9000');
   });
 
   it('falls back to annual and range without options', () => {

@@ -1,20 +1,10 @@
-// The editing state of the education and career step, with its income block: prefill from the two
-// drafts, resolving a free-text education into list choices, the work type and occupation rules, the
-// income bands and visibility, validation in its fixed order, and the two payloads. The view draws it
-// and calls `redraw` after every change; asynchronous work applies its result only while `alive`.
+// The editing state of the education and career step: prefill from the two drafts, resolving a free-text
+// education into list choices, the work type and occupation rules, validation in its fixed order, and the
+// two payloads. It owns the income block (`income`, education_career_income.ts). The view draws it and
+// calls `redraw` after every change; asynchronous work applies its result only while `alive`.
 
-import {
-  applyIncomeWithholdToggle,
-  hydrateIncomeFields,
-  IncomeFieldValues,
-  isIncomeUndisclosed,
-  rememberEditableIncomeValueType,
-  restoreEditableIncomeValueType,
-  serializeIncomeFields,
-  withoutWithheldIncomeOptions,
-} from '../../../core/income_undisclosed';
+import { serializeIncomeFields } from '../../../core/income_undisclosed';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
-import type { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import {
   copyJsonMap,
   isJsonMap,
@@ -22,88 +12,25 @@ import {
   onboardingInt,
   onboardingText,
 } from '../../../kelmo_location_engine/src/value_parsing';
+import { CareerIncomeState } from './education_career_income';
 import {
-  bandForAmounts,
-  type IncomeBand,
-  incomeBandsForPeriod,
-  incomeGroupLabel,
-  localizedBandLabel,
-  readIncomeAmount,
-} from './income_bands';
+  _allDetailKeys,
+  _detailKeys,
+  _matchTexts,
+  _workTypeLabels,
+  type Bi,
+  careerTexts,
+  type EducationPageLoader,
+  educationKey,
+  educationTextParts,
+  fallbackOption,
+  memberWorkTypeKey,
+} from './education_career_values';
+import { readIncomeAmount } from './income_bands';
 import { compactPayload, optionFromData, selectedValuePlaceholderOption } from './onboarding_step_helpers';
 
-type Bi = { en: string; mr: string };
-const bi = (en: string, mr: string): Bi => ({ en, mr });
-
-const careerTexts = {
-  selectEducation: bi('Select education.', 'शिक्षण निवडा.'),
-  chooseWork: bi('Choose work details.', 'कामाची माहिती निवडा.'),
-  chooseOccupation: bi('Choose occupation.', 'व्यवसाय निवडा.'),
-  minInvalid: bi('Enter a valid min income.', 'योग्य किमान उत्पन्न भरा.'),
-  maxInvalid: bi('Enter a valid max income.', 'योग्य कमाल उत्पन्न भरा.'),
-  minMissing: bi('Enter min income too.', 'किमान उत्पन्न सुद्धा भरा.'),
-  maxBelowMin: bi('Max income must be more than min income.', 'कमाल उत्पन्न किमान उत्पन्नापेक्षा जास्त असावे.'),
-  amountInvalid: bi('Enter a valid income amount.', 'योग्य उत्पन्नाची रक्कम भरा.'),
-  notLoaded: bi(
-    'Selected value could not be loaded. Please select again.',
-    'निवडलेली माहिती लोड झाली नाही. कृपया पुन्हा निवडा.',
-  ),
-};
-
-const _workTypeLabels: Record<string, Bi> = {
-  job: bi('Job', 'नोकरी'),
-  business_self_employed: bi('Business', 'व्यवसाय'),
-  not_working: bi('Not working', 'काम करत नाही'),
-};
-
-const _detailKeys: Record<string, readonly string[]> = {
-  job: ['private_company', 'government_public_sector', 'defense_civil_services'],
-  business_self_employed: ['business_self_employed', 'farming', 'independent_professional'],
-};
-const _allDetailKeys = [..._detailKeys.job, ..._detailKeys.business_self_employed];
-
-/** The work-type key a stored key or label stands for: "job", "business_self_employed" or "not_working". */
-function memberWorkTypeKey(key: string | null | undefined, label: string | null | undefined): string | null {
-  const text = `${key ?? ''} ${label ?? ''}`.trim().toLowerCase().replaceAll('-', ' ').replaceAll('_', ' ');
-  if (text === '') return null;
-  if (/\bnot working\b|unemployed|काम करत नाही/.test(text)) return 'not_working';
-  if (/business|self employed|व्यवसाय/.test(text)) return 'business_self_employed';
-  if (/\bjob\b|service|employee|नोकरी/.test(text)) return 'job';
-  return null;
-}
-
-/** A degree text reduced for comparison: lower case, no whitespace, full stops, hyphens or parentheses. */
-export function educationKey(text: string): string {
-  return text.toLowerCase().replace(/[\s.\-()]/g, '');
-}
-
-/** The parts of a stored education text: split at "," and "/", trimmed, blanks dropped, the first five. */
-function educationTextParts(text: string): string[] {
-  return text
-    .split(/[,/]/)
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .slice(0, 5);
-}
-
-function _matchTexts(option: OnboardingOption): string[] {
-  const raw = option.raw as JsonMap;
-  const texts = [
-    option.label,
-    option.key,
-    option.metaText('code'),
-    ...['code', 'label_en', 'label_mr', 'full_form'].map((k) => onboardingText(raw[k])),
-  ];
-  return texts.filter((t): t is string => typeof t === 'string' && t.trim() !== '').map((t) => t.trim());
-}
-
-function fallbackOption(key: string, label: string): OnboardingOption {
-  return new OnboardingOption({ id: null, key, label });
-}
-
-export type EducationPageLoader = (query: string, page: number, perPage: number) => Promise<PagedLookupResponse>;
-
 export class EducationCareerState {
+  readonly income: CareerIncomeState = new CareerIncomeState(this);
   readonly mr: boolean;
   company = '';
   workLocation = '';
@@ -121,27 +48,11 @@ export class EducationCareerState {
   educationResolveGeneration = 0;
   alive = true;
 
-  // Income
-  incomeAmount = '';
-  incomeMin = '';
-  incomeMax = '';
-  incomePeriod: OnboardingOption | null = null;
-  incomeValueType: OnboardingOption | null = null;
-  loadedIncomePeriods: OnboardingOption[] = [];
-  loadedIncomeValueTypes: OnboardingOption[] = [];
-  incomeCurrencyId: number | null = null;
-  incomeCurrencySymbol = '₹';
-  incomePrivate = false;
-  lastEditableIncomeValueType: string | null = null;
-  incomeError: string | null = null;
-  incomeErrorField: string | null = null;
-  selectedIncomeBandKey: string | null = null;
-
   constructor(
     readonly locale: string,
     public educationData: JsonMap,
     public careerData: JsonMap,
-    private readonly hidden: ReadonlySet<string> = new Set(),
+    readonly hidden: ReadonlySet<string> = new Set(),
   ) {
     this.mr = locale === 'mr';
   }
@@ -267,10 +178,10 @@ export class EducationCareerState {
     if (this.workingWith !== null && (next === null || this.workingWith.identity !== next.identity)) {
       this.occupation = null;
       this.workingWithDetail = null;
-      this.incomeAmount = '';
-      this.incomeMin = '';
-      this.incomeMax = '';
-      this.selectedIncomeBandKey = null;
+      this.income.incomeAmount = '';
+      this.income.incomeMin = '';
+      this.income.incomeMax = '';
+      this.income.selectedIncomeBandKey = null;
     }
     this.workingWith = next;
     this.workingWithError = null;
@@ -366,7 +277,7 @@ export class EducationCareerState {
     }
     this.workLocation = onboardingText(d.work_location_text) ?? '';
     this.workingWithDetail = optionFromData(d.working_with_detail_option);
-    this._prefillIncome();
+    this.income._prefillIncome();
     this.showCompanyFields = this.company.trim() !== '' || this.workLocation.trim() !== '';
   }
 
@@ -384,319 +295,6 @@ export class EducationCareerState {
     }
   }
 
-  // ------------------------------------------------------------------------------------------------
-  // Income
-
-  get incomeWithheld(): boolean {
-    return isIncomeUndisclosed(this.incomeValueType?.key);
-  }
-
-  get incomeIsRange(): boolean {
-    return this.incomeValueType === null || this.incomeValueType.key === 'range';
-  }
-
-  get incomeIsMonthly(): boolean {
-    return this.incomePeriod?.key === 'monthly';
-  }
-
-  get incomeBands(): readonly IncomeBand[] {
-    return incomeBandsForPeriod(this.incomePeriod?.key);
-  }
-
-  get periodOptions(): OnboardingOption[] {
-    if (this.loadedIncomePeriods.length > 0) return this.loadedIncomePeriods;
-    return [
-      fallbackOption('annual', this.mr ? 'वार्षिक' : 'Annual'),
-      fallbackOption('monthly', this.mr ? 'मासिक' : 'Monthly'),
-    ];
-  }
-
-  get valueTypeOptions(): OnboardingOption[] {
-    const list =
-      this.loadedIncomeValueTypes.length > 0
-        ? this.loadedIncomeValueTypes
-        : [
-            fallbackOption('exact', this.mr ? 'अचूक' : 'Exact'),
-            fallbackOption('approximate', this.mr ? 'अंदाजे' : 'Approx'),
-            fallbackOption('range', this.mr ? 'श्रेणी' : 'Range'),
-          ];
-    return withoutWithheldIncomeOptions(list, (o) => o.key);
-  }
-
-  private _undisclosed(): OnboardingOption {
-    return fallbackOption('undisclosed', this.mr ? 'सांगितलेले नाही' : 'Undisclosed');
-  }
-
-  get showIncomeSection(): boolean {
-    if (this.workingWith === null || this.notWorking || !this.showOccupationSection) return false;
-    return this.occupation !== null || this.isJob;
-  }
-
-  get hideIncome(): boolean {
-    return (
-      this.hidden.has('income') &&
-      this.incomeValueType !== null &&
-      this.incomeError === null &&
-      (this.incomeAmount.trim() !== '' || this.incomeMin.trim() !== '')
-    );
-  }
-
-  private _byKey(list: readonly OnboardingOption[], key: unknown): OnboardingOption | null {
-    const k = onboardingText(key);
-    return k === null ? null : (list.find((o) => o.key === k) ?? null);
-  }
-
-  private _prefillIncome(): void {
-    const d = this.careerData;
-    const amountSource = d.income_amount === undefined || d.income_amount === null ? d.annual_income : d.income_amount;
-    const values = hydrateIncomeFields({
-      valueType: onboardingText(d.income_value_type),
-      amount: onboardingText(amountSource) ?? '',
-      minAmount: onboardingText(d.income_min_amount) ?? '',
-      maxAmount: onboardingText(d.income_max_amount) ?? '',
-      isPrivate: OnboardingOption._boolValue(d.income_private) ?? false,
-      lastEditableValueType: this.lastEditableIncomeValueType,
-    });
-    this.incomeAmount = values.amount;
-    this.incomeMin = values.minAmount;
-    this.incomeMax = values.maxAmount;
-    this.incomePrivate = values.isPrivate;
-    this.lastEditableIncomeValueType = values.lastEditableValueType;
-    if (values.withheld) this.incomeValueType = this._undisclosed();
-    if (this.loadedIncomePeriods.length > 0) {
-      this.incomePeriod = this._byKey(this.loadedIncomePeriods, d.income_period) ?? this.incomePeriod;
-    }
-    if (this.loadedIncomeValueTypes.length > 0 && !values.withheld) {
-      this.incomeValueType = this._byKey(this.loadedIncomeValueTypes, d.income_value_type) ?? this.incomeValueType;
-    }
-    if (!this.incomeWithheld) this.syncRangeBandFromAmounts();
-  }
-
-  applyIncomeOptions(reply: JsonMap): void {
-    const d = this.careerData;
-    this.loadedIncomePeriods = OnboardingOption.listFrom(reply.periods);
-    this.loadedIncomeValueTypes = withoutWithheldIncomeOptions(
-      OnboardingOption.listFrom(reply.value_types),
-      (o) => o.key,
-    );
-    this.incomeCurrencyId = onboardingInt(reply.currency_id);
-    this.incomeCurrencySymbol = onboardingText(reply.currency_symbol) ?? '₹';
-    if (this.incomePeriod === null) {
-      this.incomePeriod =
-        this._byKey(this.loadedIncomePeriods, d.income_period) ??
-        this._byKey(this.loadedIncomePeriods, 'annual') ??
-        this.loadedIncomePeriods[0] ??
-        null;
-    }
-    const draftType = onboardingText(d.income_value_type);
-    if (isIncomeUndisclosed(draftType)) {
-      this.incomeValueType = this._undisclosed();
-      this.incomePrivate = false;
-    } else {
-      if (this.incomeValueType === null) {
-        this.incomeValueType =
-          this._byKey(this.loadedIncomeValueTypes, draftType) ??
-          this._byKey(this.loadedIncomeValueTypes, 'range') ??
-          this.loadedIncomeValueTypes[0] ??
-          null;
-      }
-      this.incomePrivate = OnboardingOption._boolValue(d.income_private) ?? false;
-    }
-    this.ensureIncomeSelectionDefaults();
-  }
-
-  ensureIncomeSelectionDefaults(): void {
-    const d = this.careerData;
-    if (this.incomePeriod === null) {
-      // Without loaded options the built-in ones still keep the stored period and type, so a stored
-      // amount is not dropped by falling back to a range.
-      this.incomePeriod =
-        this._byKey(this.periodOptions, d.income_period) ??
-        this._byKey(this.periodOptions, 'annual') ??
-        fallbackOption('annual', this.mr ? 'वार्षिक' : 'Annual');
-    }
-    if (this.incomeWithheld) return;
-    if (this.incomeValueType === null) {
-      this.incomeValueType =
-        this._byKey(this.valueTypeOptions, d.income_value_type) ??
-        this._byKey(this.valueTypeOptions, 'range') ??
-        fallbackOption('range', this.mr ? 'श्रेणी' : 'Range');
-    }
-    this.syncRangeBandFromAmounts();
-  }
-
-  syncRangeBandFromAmounts(): void {
-    if (!this.incomeIsRange) return;
-    this.selectedIncomeBandKey =
-      bandForAmounts(this.incomeBands, readIncomeAmount(this.incomeMin), readIncomeAmount(this.incomeMax))?.bandKey ??
-      null;
-  }
-
-  get selectedIncomeBand(): IncomeBand | null {
-    const bands = this.incomeBands;
-    return (
-      bands.find((b) => b.bandKey === this.selectedIncomeBandKey) ??
-      bandForAmounts(bands, readIncomeAmount(this.incomeMin), readIncomeAmount(this.incomeMax))
-    );
-  }
-
-  incomeBandOption(band: IncomeBand, periodKey: string): OnboardingOption {
-    return new OnboardingOption({
-      id: null,
-      key: `${periodKey}_${band.bandKey}`,
-      label: `${this.incomeCurrencySymbol}${localizedBandLabel(band.label, this.mr)}`,
-      meta: {
-        period_key: periodKey,
-        period_label: this.periodSuffix(periodKey),
-        group_label: incomeGroupLabel(band.groupKey, this.mr),
-        band_key: band.bandKey,
-      },
-    });
-  }
-
-  periodSuffix(periodKey: string | null | undefined): string {
-    if (periodKey === 'monthly') return this.mr ? 'दर महिना' : 'per month';
-    return this.mr ? 'दर वर्ष' : 'per year';
-  }
-
-  incomeRangeOptions(periodKey: string, query: string): OnboardingOption[] {
-    const needle = query.trim().toLowerCase();
-    return incomeBandsForPeriod(periodKey)
-      .map((band) => this.incomeBandOption(band, periodKey))
-      .filter(
-        (o) =>
-          needle === '' ||
-          o.label.toLowerCase().includes(needle) ||
-          (o.metaText('group_label') ?? '').toLowerCase().includes(needle),
-      );
-  }
-
-  clearIncomeError(): void {
-    this.incomeError = null;
-    this.incomeErrorField = null;
-  }
-
-  setIncomePeriod(option: OnboardingOption): void {
-    this.clearIncomeError();
-    this.incomePeriod = option;
-    if (this.incomeIsRange) {
-      this.incomeMin = '';
-      this.incomeMax = '';
-      this.selectedIncomeBandKey = null;
-    }
-  }
-
-  setIncomeValueType(option: OnboardingOption): void {
-    if (isIncomeUndisclosed(option.key)) return;
-    this.clearIncomeError();
-    this.incomeValueType = option;
-    this.lastEditableIncomeValueType = rememberEditableIncomeValueType(option.key) ?? this.lastEditableIncomeValueType;
-    if (this.incomeIsRange) this.syncRangeBandFromAmounts();
-  }
-
-  applyIncomeRangeOption(option: OnboardingOption): void {
-    const periodKey = option.metaText('period_key') ?? 'annual';
-    const band = incomeBandsForPeriod(periodKey).find((b) => b.bandKey === option.metaText('band_key'));
-    if (!band) return;
-    this.clearIncomeError();
-    this.incomePeriod =
-      this._byKey(this.periodOptions, periodKey) ??
-      fallbackOption(periodKey, periodKey === 'monthly' ? 'Monthly' : 'Annual');
-    this.incomeValueType = this._byKey(this.valueTypeOptions, 'range') ?? fallbackOption('range', 'Range');
-    this.selectedIncomeBandKey = band.bandKey;
-    this.incomeMin = String(band.min);
-    this.incomeMax = String(band.max);
-  }
-
-  get incomeVisibilityIndex(): number {
-    if (this.incomeWithheld) return 2;
-    return this.incomePrivate ? 1 : 0;
-  }
-
-  chooseIncomeVisibility(index: number): void {
-    if (index === 2) {
-      if (!this.incomeWithheld) this.setIncomeWithheld(true);
-      return;
-    }
-    if (this.incomeWithheld) this.setIncomeWithheld(false);
-    this.incomePrivate = index === 1;
-  }
-
-  setIncomeWithheld(on: boolean): void {
-    const result = applyIncomeWithholdToggle(
-      new IncomeFieldValues({
-        valueType: this.incomeValueType?.key ?? null,
-        amount: this.incomeAmount,
-        minAmount: this.incomeMin,
-        maxAmount: this.incomeMax,
-        isPrivate: this.incomePrivate,
-        lastEditableValueType: this.lastEditableIncomeValueType,
-      }),
-      on,
-    );
-    this.clearIncomeError();
-    this.lastEditableIncomeValueType = result.lastEditableValueType;
-    this.incomePrivate = result.isPrivate;
-    this.incomeAmount = result.amount;
-    this.incomeMin = result.minAmount;
-    this.incomeMax = result.maxAmount;
-    this.selectedIncomeBandKey = null;
-    if (result.withheld) {
-      this.incomeValueType = this._undisclosed();
-    } else {
-      const key = result.valueType ?? 'approximate';
-      this.incomeValueType = this._byKey(this.valueTypeOptions, key) ?? fallbackOption(key, 'Approx');
-    }
-  }
-
-  /** The label of the value-type link; while withheld, the type that leaving "Do not share" brings back. */
-  get valueTypeLinkOption(): OnboardingOption {
-    if (this.incomeWithheld) {
-      const key = restoreEditableIncomeValueType(this.lastEditableIncomeValueType);
-      return this._byKey(this.valueTypeOptions, key) ?? fallbackOption(key, 'Approx');
-    }
-    return this.incomeValueType ?? fallbackOption('range', 'Range');
-  }
-
-  incomeOptionLabel(option: OnboardingOption | null, fallbackKey: string): string {
-    const key = option?.key ?? fallbackKey;
-    const fixed: Record<string, Bi> = {
-      annual: bi('Annual', 'वार्षिक'),
-      monthly: bi('Monthly', 'मासिक'),
-      exact: bi('Exact', 'अचूक'),
-      approximate: bi('Approx', 'अंदाजे'),
-      range: bi('Range', 'श्रेणी'),
-    };
-    return Object.hasOwn(fixed, key) ? this.t(fixed[key]) : (option?.label ?? key);
-  }
-
-  /** Checks the income; sets the error and returns it, or none when valid. */
-  validateIncome(): string | null {
-    if (this.notWorking || !this.showIncomeSection || this.incomeValueType === null || this.incomeWithheld) {
-      return null;
-    }
-    const fail = (field: string, text: Bi) => {
-      this.incomeErrorField = field;
-      this.incomeError = this.t(text);
-      return this.incomeError;
-    };
-    if (this.incomeValueType.key === 'range') {
-      const minText = this.incomeMin.trim();
-      const maxText = this.incomeMax.trim();
-      const min = readIncomeAmount(minText);
-      const max = readIncomeAmount(maxText);
-      if (minText !== '' && min === null) return fail('min', careerTexts.minInvalid);
-      if (maxText !== '' && max === null) return fail('max', careerTexts.maxInvalid);
-      if (minText === '' && maxText !== '') return fail('min', careerTexts.minMissing);
-      if (min !== null && max !== null && max < min) return fail('max', careerTexts.maxBelowMin);
-    } else {
-      const text = this.incomeAmount.trim();
-      if (text !== '' && readIncomeAmount(text) === null) return fail('amount', careerTexts.amountInvalid);
-    }
-    this.clearIncomeError();
-    return null;
-  }
-
   /** The first failing check of continue, its field error set; none when all pass. */
   validate(): string | null {
     if (this.selectedEducations.length === 0) {
@@ -711,8 +309,8 @@ export class EducationCareerState {
       this.occupationError = this.t(careerTexts.chooseOccupation);
       return this.occupationError;
     }
-    if (this.showIncomeSection) this.ensureIncomeSelectionDefaults();
-    return this.validateIncome();
+    if (this.income.showIncomeSection) this.income.ensureIncomeSelectionDefaults();
+    return this.income.validateIncome();
   }
 
   // ------------------------------------------------------------------------------------------------
@@ -748,14 +346,14 @@ export class EducationCareerState {
       work_location_text: working ? this.workLocation.trim() : null,
       ...serializeIncomeFields({
         prefix: 'income',
-        enabled: !this.notWorking && this.incomeValueType !== null,
-        valueType: this.incomeValueType?.key ?? null,
-        period: this.incomePeriod?.key ?? null,
-        amount: readIncomeAmount(this.incomeAmount),
-        minAmount: readIncomeAmount(this.incomeMin),
-        maxAmount: readIncomeAmount(this.incomeMax),
-        currencyId: this.incomeCurrencyId,
-        isPrivate: this.incomePrivate,
+        enabled: !this.notWorking && this.income.incomeValueType !== null,
+        valueType: this.income.incomeValueType?.key ?? null,
+        period: this.income.incomePeriod?.key ?? null,
+        amount: readIncomeAmount(this.income.incomeAmount),
+        minAmount: readIncomeAmount(this.income.incomeMin),
+        maxAmount: readIncomeAmount(this.income.incomeMax),
+        currencyId: this.income.incomeCurrencyId,
+        isPrivate: this.income.incomePrivate,
       }),
     };
     return compactPayload(payload);

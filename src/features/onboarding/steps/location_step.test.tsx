@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { OverlayHost } from '../../../platform/overlays';
 import { OnboardingBootstrap } from '../models/onboarding_bootstrap';
 import { LocationStep } from './location_step';
-import type { LocationStepServices } from './location_step_state';
+import type { LocationStepServices } from './location_step_places';
 import type { OnboardingStepContract } from './onboarding_step_contract';
 
 setAppLanguage(AppLanguage.english);

@@ -20,14 +20,9 @@ import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboar
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { AppLifecycleState, addLifecycleListener } from '../../../platform/app_lifecycle';
 import type { SmartPickerFilteredPageLoader, SmartPickerFilterOption } from '../widgets/smart_picker_panel';
+import type { LevelKey, LocationStepInputs, LocationStepServices, SuggestionDraft } from './location_step_places';
 import { makeLocationStepEngine, nativeLocationChannel, submitLocationSuggestion } from './location_step_services';
-import {
-  type LevelKey,
-  LocationStepController,
-  type LocationStepInputs,
-  type LocationStepServices,
-  type SuggestionDraft,
-} from './location_step_state';
+import { LocationStepController } from './location_step_state';
 import { LocationStepStrings as T } from './location_step_strings';
 import { LocationSuggestionDialog } from './location_suggestion_dialog';
 import { OnboardingErrorHighlight } from './onboarding_error_highlight';
@@ -96,7 +91,7 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
   useEffect(() => {
     c.mount();
     const stop = addLifecycleListener((state) => {
-      if (state === AppLifecycleState.resumed) c.onResumed();
+      if (state === AppLifecycleState.resumed) c.device.onResumed();
     });
     return () => {
       stop();
@@ -126,7 +121,7 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
   const slot = c.slot;
   const banner = c.banner;
   const openSuggestion = () => {
-    void c.suggestionStart().then((start) => {
+    void c.suggestion.suggestionStart().then((start) => {
       if (c.mounted) setSuggestion(start);
     });
   };
@@ -300,14 +295,14 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
         fullWidth
         variant="outlined"
         data-testid="location-use-mobile"
-        startIcon={c.locating ? <CircularProgress size={18} /> : <MyLocation />}
-        disabled={busy || c.locating}
-        onClick={() => void c.readMobileLocation()}
+        startIcon={c.device.locating ? <CircularProgress size={18} /> : <MyLocation />}
+        disabled={busy || c.device.locating}
+        onClick={() => void c.device.readMobileLocation()}
         sx={{ minHeight: 48 }}
       >
         {T.useMobileLocation}
       </Button>
-      {c.showLocationHint ? (
+      {c.device.showLocationHint ? (
         <Typography
           data-testid="location-permission-hint"
           sx={{ fontSize: 13, mt: 0.75, color: onboardingPalette.subtitle }}

@@ -8,7 +8,7 @@ import { ApiClientLocationApi } from '../../../core/location/api_client_location
 import { LocationEngine } from '../../../kelmo_location_engine/src/location_engine';
 import { isJsonMap, type JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { MethodChannel } from '../../../platform/method_channel';
-import type { DeviceLocationChannel } from './location_step_state';
+import type { DeviceLocationChannel } from './location_step_places';
 
 const nativeLocationChannelName = 'kelmo_matrimony/native_location';
 

@@ -12,10 +12,10 @@ import { PlatformException } from '../../../platform/method_channel';
 import {
   fillLimitMs,
   joinLocationDisplayParts,
-  LocationStepController,
   type LocationStepInputs,
   type SuggestionDraft,
-} from './location_step_state';
+} from './location_step_places';
+import { LocationStepController } from './location_step_state';
 
 // A small hierarchy: India (1) > Maharashtra (27), Goa (30) > Pune (2701), Satara (2702) > Haveli (270101,
 // 250 villages), Karad (270202, none); Pune also holds the suburb Kothrud (270105).
@@ -254,7 +254,7 @@ describe('the start-up fill', () => {
     h.c.mounted = true;
     h.c.prefill();
     expect(h.c.idsToHydrate?.locationId).toBe(locationId);
-    await h.c.hydratePlacesFromIds();
+    await h.c.hydration.hydratePlacesFromIds();
     expect(labels(h.c)).toEqual(expected);
     expect(h.c.idsToHydrate).toBeNull();
   });
@@ -264,7 +264,7 @@ describe('the start-up fill', () => {
     api.childrenOf[270101] = Array.from({ length: 1500 }, (_, i) => ({ id: 1 + i, label: `V${i}`, type: 'village' }));
     const h = harness({}, api);
     h.c.mounted = true;
-    expect(await h.c.findChildById(opt({ id: 270101, label: 'Haveli' }), 1200)).toBeNull();
+    expect(await h.c.hydration.findChildById(opt({ id: 270101, label: 'Haveli' }), 1200)).toBeNull();
     expect(api.calls.filter((call) => call.startsWith('children:270101')).length).toBe(10);
   });
 
@@ -274,7 +274,7 @@ describe('the start-up fill', () => {
     });
     h.c.mounted = true;
     h.c.prefill();
-    await h.c.hydratePlacesFromIds();
+    await h.c.hydration.hydratePlacesFromIds();
     expect(labels(h.c)).toEqual([null, 'Maharashtra', 'Pune', 'Haveli', 'Wagholi']);
     expect(h.api.calls).not.toContain('states');
   });
@@ -358,7 +358,7 @@ describe('the start-up fill', () => {
     });
     h.c.mounted = true;
     h.c.prefill();
-    await h.c.repairLabeledTaluka();
+    await h.c.hydration.repairLabeledTaluka();
     expect(labels(h.c).slice(1)).toEqual(['Maharashtra', 'Pune', 'Haveli', 'Wagholi']);
     expect(h.c.villageMissing).toBe(false);
   });
@@ -499,9 +499,9 @@ describe('the device location', () => {
     h.channelAnswer = async () => {
       throw new PlatformException({ code });
     };
-    await h.c.readMobileLocation();
+    await h.c.device.readMobileLocation();
     expect(h.messages).toEqual([text]);
-    expect(h.c.locating).toBe(false);
+    expect(h.c.device.locating).toBe(false);
   });
 
   it('says the location could not be used when the channel has no native side', async () => {
@@ -509,7 +509,7 @@ describe('the device location', () => {
     h.channelAnswer = async () => {
       throw new Error('No implementation found');
     };
-    await h.c.readMobileLocation();
+    await h.c.device.readMobileLocation();
     expect(h.messages).toEqual(['Could not use mobile location.']);
   });
 
@@ -518,10 +518,10 @@ describe('the device location', () => {
     h.channelAnswer = async () => {
       throw new PlatformException({ code: 'LOCATION_DISABLED' });
     };
-    await h.c.readMobileLocation();
+    await h.c.device.readMobileLocation();
     expect(h.settingsOpened).toBe(1);
     h.timers.length = 0;
-    h.c.onResumed();
+    h.c.device.onResumed();
     expect(h.timers[0].ms).toBe(600);
     h.timers[0].run();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -531,8 +531,8 @@ describe('the device location', () => {
 
   it('drops a retry that comes while the wizard is busy', async () => {
     const h = await mounted();
-    h.c.retryAfterSettings = true;
-    h.c.onResumed();
+    h.c.device.retryAfterSettings = true;
+    h.c.device.onResumed();
     h.c.inputs = inputs({ busy: true });
     let asked = 0;
     h.channelAnswer = async () => {
@@ -563,7 +563,7 @@ describe('the device location', () => {
   ])('fills from the answer %j', async (answer, text, line) => {
     const h = await mounted();
     h.channelAnswer = async () => answer;
-    await h.c.readMobileLocation();
+    await h.c.device.readMobileLocation();
     expect(h.messages).toEqual([text]);
     expect(h.c.addressLine).toBe(line);
   });
@@ -571,7 +571,7 @@ describe('the device location', () => {
   it('fills state, district, taluka and village for a village the answer names', async () => {
     const h = await mounted();
     h.channelAnswer = async () => ({ locality: 'Wagholi', district: 'Pune', state: 'Maharashtra', country: 'India' });
-    await h.c.readMobileLocation();
+    await h.c.device.readMobileLocation();
     expect(labels(h.c)).toEqual(['India', 'Maharashtra', 'Pune', 'Haveli', 'Wagholi']);
   });
 
@@ -579,7 +579,7 @@ describe('the device location', () => {
     const h = await mounted();
     h.c.setAddressLine('My own line');
     h.channelAnswer = async () => ({ address_line: 'Nowhere' });
-    await h.c.readMobileLocation();
+    await h.c.device.readMobileLocation();
     expect(h.c.addressLine).toBe('My own line');
     expect(h.messages).toEqual(['Could not read mobile location.']);
   });
@@ -587,7 +587,7 @@ describe('the device location', () => {
   it('replaces the state and clears the levels below for an answer naming another state', async () => {
     const h = await mounted({ initialData: { location_option: villages[0] } });
     h.channelAnswer = async () => ({ state: 'Goa', country: 'India' });
-    await h.c.readMobileLocation();
+    await h.c.device.readMobileLocation();
     expect(labels(h.c)).toEqual(['India', 'Goa', null, null, null]);
   });
 });
@@ -608,7 +608,7 @@ describe('the add-location request', () => {
     ...over,
   });
   const submit = (h: Harness, d: SuggestionDraft) =>
-    h.c.submitSuggestion(
+    h.c.suggestion.submitSuggestion(
       d,
       () => true,
       () => {},

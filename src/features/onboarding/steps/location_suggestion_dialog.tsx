@@ -14,7 +14,8 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { onboardingPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
-import { type LocationStepController, maxPlaceNameLength, type SuggestionDraft } from './location_step_state';
+import { maxPlaceNameLength, type SuggestionDraft } from './location_step_places';
+import type { LocationStepController } from './location_step_state';
 import { LocationStepStrings as T } from './location_step_strings';
 import { PlacePickerField } from './place_picker_field';
 
@@ -60,7 +61,7 @@ export function LocationSuggestionDialog({ controller, start, onClose }: Locatio
     submittingRef.current = true;
     setSubmitting(true);
     setError(null);
-    const outcome = await c.submitSuggestion(draft, () => openRef.current, close);
+    const outcome = await c.suggestion.submitSuggestion(draft, () => openRef.current, close);
     submittingRef.current = false;
     if (!openRef.current) return;
     setSubmitting(false);

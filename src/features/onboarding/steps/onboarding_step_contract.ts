@@ -14,7 +14,7 @@ import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboar
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import type { AboutTemplateSuggestion, AboutVoice } from '../about_voice';
 import type { OnboardingBootstrap } from '../models/onboarding_bootstrap';
-import type { GoogleEmailCredential } from '../smart_onboarding_state_entry';
+import type { GoogleEmailCredential } from '../smart_onboarding_finish_state';
 
 /** Saves a payload under a server step key; resolves true when saved (the wizard then moves on). */
 export type OnboardingStepSave = (stepKey: string, payload: JsonMap) => Promise<boolean>;

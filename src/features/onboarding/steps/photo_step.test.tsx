@@ -4,7 +4,7 @@ import { AppLanguage, setAppLanguage } from '../../../core/app_language';
 import type { PickedImage } from '../../../core/photo_crop/picked_image';
 import type { OnboardingStepContract } from './onboarding_step_contract';
 import { PhotoStep } from './photo_step';
-import type { PhotoStepDeps } from './photo_step_state';
+import type { PhotoStepDeps } from './photo_step_model';
 
 setAppLanguage(AppLanguage.english);
 

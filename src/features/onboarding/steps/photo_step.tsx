@@ -5,11 +5,9 @@
 import Add from '@mui/icons-material/Add';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import Close from '@mui/icons-material/Close';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import Collections from '@mui/icons-material/Collections';
 import Face from '@mui/icons-material/Face';
-import Image from '@mui/icons-material/Image';
 import PendingActions from '@mui/icons-material/PendingActions';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
@@ -17,7 +15,6 @@ import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Refresh from '@mui/icons-material/Refresh';
 import Report from '@mui/icons-material/Report';
 import Shield from '@mui/icons-material/Shield';
-import Star from '@mui/icons-material/Star';
 import Verified from '@mui/icons-material/Verified';
 import WbSunny from '@mui/icons-material/WbSunny';
 import Box from '@mui/material/Box';
@@ -28,22 +25,17 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ElementType, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ElementType, type ReactNode, useEffect, useRef } from 'react';
 import { onboardingPalette, photoStepPalette } from '../../../app_theme';
-import { ApiClient } from '../../../core/api_client';
-import type { PickedImage } from '../../../core/photo_crop/picked_image';
 import { PhotoAlignment, ProfileNetworkImage } from '../../../core/profile_network_image';
 import { useScreenState } from '../../../core/screen_state';
-import { showModalBottomSheet } from '../../../platform/overlays';
-import { pickImage, pickMultiImage } from '../../../platform/pickers';
-import { ScaffoldMessenger } from '../../../platform/snack_bars';
 import type { OnboardingStepContract, PhotoStepValues } from './onboarding_step_contract';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
-import type { RemotePhoto } from './photo_step_rules';
-import { type DraftPhoto, NoticeTone, type PhotoStepDeps, PhotoStepStage, PhotoStepState } from './photo_step_state';
+import { _loadCrop, browserPhotoStepDeps } from './photo_step_deps';
+import { type PhotoStepDeps, PhotoStepStage } from './photo_step_model';
+import { PhotoStepState } from './photo_step_state';
 import { PhotoStepStrings } from './photo_step_strings';
-
-const _loadCrop = () => import('./photo_step_crop');
+import { DraftImage, DraftThumb, RemoteThumb } from './photo_step_thumbs';
 
 function _stageColour(stage: PhotoStepStage, primary: string, error: string): string {
   switch (stage) {
@@ -75,99 +67,6 @@ function _stageIcon(stage: PhotoStepStage): ReactNode {
     default:
       return <Report />;
   }
-}
-
-function _toneColour(tone: NoticeTone, error: string): string {
-  switch (tone) {
-    case NoticeTone.success:
-      return photoStepPalette.green;
-    case NoticeTone.warning:
-      return photoStepPalette.amber;
-    case NoticeTone.info:
-      return photoStepPalette.info;
-    default:
-      return error;
-  }
-}
-
-/** The make-main sheet: one entry; true when it is chosen. */
-function _confirmMakeMain(): Promise<boolean> {
-  return showModalBottomSheet<boolean>((close) => <MakeMainSheet onChoose={() => close(true)} />, {
-    showDragHandle: true,
-  }).then((answer) => answer === true);
-}
-
-function MakeMainSheet({ onChoose }: { onChoose: () => void }): ReactNode {
-  const titleId = useId();
-  return (
-    <Box role="dialog" aria-labelledby={titleId} sx={{ pb: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
-      <Typography
-        id={titleId}
-        component="h2"
-        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-      >
-        {PhotoStepStrings.makeMainSheetName}
-      </Typography>
-      <ButtonBase
-        onClick={onChoose}
-        sx={{ width: '100%', minHeight: 56, px: 2.5, justifyContent: 'flex-start', gap: 2 }}
-        data-testid="photo-make-main"
-      >
-        <Star color="primary" aria-hidden />
-        <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{PhotoStepStrings.makeMainPhoto}</Typography>
-      </ButtonBase>
-    </Box>
-  );
-}
-
-/** What the step asks of the browser and the server. */
-function browserPhotoStepDeps(errorColour: string): PhotoStepDeps {
-  return {
-    api: {
-      authToken: () => ApiClient._authToken,
-      myProfile: () => ApiClient._myProfile,
-      getMyProfile: () => ApiClient.getMyProfile({ forceRefresh: true }),
-      getProfilePhotos: () => ApiClient.getProfilePhotos(),
-      uploadProfilePhotos: (files, onProgress) => ApiClient.uploadProfilePhotos(files, { onProgress }),
-      setPrimaryProfilePhoto: (id) => ApiClient.setPrimaryProfilePhoto(id),
-      resolveProfilePhotoUrl: (map) => ApiClient.resolveProfilePhotoUrl(map),
-    },
-    pick: async (source, limit) => {
-      if (source === 'camera') {
-        const file = await pickImage({ source: 'camera', maxWidth: 1600, maxHeight: 2134, imageQuality: 92 });
-        return file ? [file] : [];
-      }
-      return (await pickMultiImage({ limit })).slice(0, limit);
-    },
-    decode: async (file) => (await _loadCrop()).decodePickedImage(file),
-    crop: async (image: PickedImage) => (await _loadCrop()).showRegistrationCropSheet(image),
-    encodeUncropped: async (image) => (await _loadCrop()).encodeUncroppedImage(image),
-    confirmMakeMain: _confirmMakeMain,
-    notify: (text, tone) => {
-      ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text, backgroundColor: _toneColour(tone, errorColour) });
-    },
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  };
-}
-
-/** A draft's picture, from its file. */
-function DraftImage({ file, alt, fit = 'cover' }: { file: File; alt: string; fit?: 'cover' | 'contain' }): ReactNode {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (typeof URL.createObjectURL !== 'function') return;
-    const next = URL.createObjectURL(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  if (!url) return null;
-  return (
-    <Box
-      component="img"
-      src={url}
-      alt={alt}
-      sx={{ width: '100%', height: '100%', objectFit: fit, objectPosition: 'center top', display: 'block' }}
-    />
-  );
 }
 
 function Placeholder({ stage }: { stage: PhotoStepStage }): ReactNode {
@@ -251,7 +150,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
     >
       <ButtonBase
         disabled={busy}
-        onClick={() => void s._pickImage('gallery')}
+        onClick={() => void s.drafts._pickImage('gallery')}
         sx={{ position: 'absolute', inset: 0, display: 'block' }}
       >
         {draft ? (
@@ -405,8 +304,8 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             index={index}
             selected={photo.id !== null && photo.id === s._selectedRemoteId}
             busy={busy}
-            onTap={() => s._selectRemote(photo)}
-            onLongPress={() => void s._promptMakeMainRemote(photo)}
+            onTap={() => s.drafts._selectRemote(photo)}
+            onLongPress={() => void s.refresh._promptMakeMainRemote(photo)}
           />
         ))}
         {drafts.map((entry, index) => (
@@ -417,15 +316,15 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             selected={s._selectedRemoteId === null && index === s._selectedDraftIndex}
             first={index === 0 && remote.length === 0}
             busy={busy}
-            onTap={() => s._selectDraft(index)}
-            onLongPress={() => void s._promptMakeMainDraft(index)}
-            onRemove={() => s._removeDraft(index)}
+            onTap={() => s.drafts._selectDraft(index)}
+            onLongPress={() => void s.drafts._promptMakeMainDraft(index)}
+            onRemove={() => s.drafts._removeDraft(index)}
           />
         ))}
         {showAdd ? (
           <Box role="listitem">
             <ButtonBase
-              onClick={() => void s._pickImage('gallery')}
+              onClick={() => void s.drafts._pickImage('gallery')}
               data-testid="photo-add-tile"
               sx={{
                 width: 64,
@@ -501,7 +400,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             aria-label={PhotoStepStrings.refreshTooltip}
             title={PhotoStepStrings.refreshTooltip}
             disabled={busy}
-            onClick={() => void s._refreshFromButton()}
+            onClick={() => void s.refresh._refreshFromButton()}
             sx={{ width: 48, height: 48 }}
           >
             {s._refreshingStatus ? <CircularProgress size={20} aria-hidden /> : <Refresh />}
@@ -518,7 +417,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             startIcon={<PhotoCamera />}
             sx={{ bgcolor: 'background.paper' }}
             disabled={busy || free <= 0}
-            onClick={() => void s._pickImage('camera')}
+            onClick={() => void s.drafts._pickImage('camera')}
           >
             {PhotoStepStrings.camera}
           </Button>
@@ -528,7 +427,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             startIcon={<Collections />}
             sx={{ bgcolor: 'background.paper' }}
             disabled={busy || free <= 0}
-            onClick={() => void s._pickImage('gallery')}
+            onClick={() => void s.drafts._pickImage('gallery')}
           >
             {PhotoStepStrings.gallery}
           </Button>
@@ -538,7 +437,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
             <Button
               variant="text"
               disabled={busy}
-              onClick={() => void s._cropSelectedImage()}
+              onClick={() => void s.drafts._cropSelectedImage()}
               sx={{ bgcolor: 'background.paper', px: 2 }}
             >
               {PhotoStepStrings.cropAdjust}
@@ -547,176 +446,6 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
         ) : null}
         {guidelines}
       </OnboardingStepScaffold>
-    </Box>
-  );
-}
-
-/** A tap selects; a press held for half a second (or the context menu) asks to make it the main photo. */
-function useLongPress(onTap: () => void, onLongPress: (() => void) | null) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return {
-    onPointerDown: () => {
-      fired.current = false;
-      clear();
-      if (!onLongPress) return;
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        onLongPress();
-      }, 500);
-    },
-    onPointerUp: clear,
-    onPointerLeave: clear,
-    onPointerCancel: clear,
-    onContextMenu: (event: { preventDefault: () => void }) => {
-      event.preventDefault();
-      if (onLongPress && !fired.current) {
-        clear();
-        fired.current = true;
-        onLongPress();
-      }
-    },
-    onClick: () => {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap();
-    },
-  };
-}
-
-function _thumbSx(selected: boolean) {
-  return {
-    width: 64,
-    height: 64,
-    borderRadius: '10px',
-    overflow: 'hidden',
-    position: 'relative' as const,
-    border: selected ? '2.5px solid' : `1px solid ${photoStepPalette.thumbBorder}`,
-    borderColor: selected ? 'primary.main' : photoStepPalette.thumbBorder,
-    bgcolor: photoStepPalette.frameFill,
-    WebkitTouchCallout: 'none',
-    userSelect: 'none' as const,
-  };
-}
-
-function OneBadge(): ReactNode {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        bottom: 3,
-        left: 3,
-        minWidth: 18,
-        height: 18,
-        borderRadius: 9,
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
-        fontSize: 11,
-        fontWeight: 800,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      1
-    </Box>
-  );
-}
-
-function RemoteThumb(props: {
-  photo: RemotePhoto;
-  index: number;
-  selected: boolean;
-  busy: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
-}): ReactNode {
-  const { photo, index, selected, busy } = props;
-  const press = useLongPress(props.onTap, busy ? null : props.onLongPress);
-  const label = `${PhotoStepStrings.serverPhoto(index + 1)}${photo.isPrimary ? `, ${PhotoStepStrings.primary}` : ''}`;
-  return (
-    <Box role="listitem">
-      <ButtonBase
-        aria-label={label}
-        aria-pressed={selected}
-        data-testid="photo-remote-thumb"
-        data-status={photo.status}
-        sx={_thumbSx(selected)}
-        {...press}
-      >
-        {photo.url ? (
-          <ProfileNetworkImage url={photo.url} fit="cover" width={64} placeholder={<Image aria-hidden />} />
-        ) : (
-          <Image aria-hidden />
-        )}
-        {photo.isPrimary ? <OneBadge /> : null}
-      </ButtonBase>
-    </Box>
-  );
-}
-
-function DraftThumb(props: {
-  draft: DraftPhoto;
-  index: number;
-  selected: boolean;
-  first: boolean;
-  busy: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
-  onRemove: () => void;
-}): ReactNode {
-  const { draft, index, selected, first, busy } = props;
-  const press = useLongPress(props.onTap, busy ? null : props.onLongPress);
-  return (
-    <Box role="listitem" sx={{ position: 'relative' }}>
-      <ButtonBase
-        aria-label={PhotoStepStrings.draftPhoto(index + 1)}
-        aria-pressed={selected}
-        data-testid="photo-draft-thumb"
-        data-file-name={draft.file.name}
-        sx={_thumbSx(selected)}
-        {...press}
-      >
-        <DraftImage file={draft.file} alt="" />
-        {first ? <OneBadge /> : null}
-      </ButtonBase>
-      {busy ? null : (
-        <IconButton
-          aria-label={`${PhotoStepStrings.removePhoto} ${index + 1}`}
-          onClick={props.onRemove}
-          size="small"
-          sx={{
-            position: 'absolute',
-            top: -10,
-            right: -10,
-            width: 28,
-            height: 28,
-            // The visible circle stays small over the picture; the target below makes up the 48 px.
-            minWidth: 28,
-            minHeight: 28,
-            bgcolor: photoStepPalette.scrim,
-            color: onboardingPalette.white,
-            '&:hover': { bgcolor: photoStepPalette.scrim },
-            // A 48 px touch target around the small visible circle.
-            '&::after': { content: '""', position: 'absolute', inset: -10 },
-          }}
-        >
-          <Close sx={{ fontSize: 16 }} />
-        </IconButton>
-      )}
     </Box>
   );
 }

@@ -4,7 +4,8 @@ import { AppLanguage, setAppLanguage } from '../../../core/app_language';
 import { type PickedImage, PickedImageError } from '../../../core/photo_crop/picked_image';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import type { OnboardingStepContract } from './onboarding_step_contract';
-import { NoticeTone, type PhotoStepDeps, PhotoStepStage, PhotoStepState, postUploadPauseMs } from './photo_step_state';
+import { NoticeTone, type PhotoStepDeps, PhotoStepStage, postUploadPauseMs } from './photo_step_model';
+import { PhotoStepState } from './photo_step_state';
 
 beforeEach(() => setAppLanguage(AppLanguage.english));
 
@@ -109,7 +110,7 @@ describe('picking', () => {
       picks: [[1, 2, 3, 4, 5, 6, 7].map((n) => file(`p${n}.png`))],
       crops: [file('c1.png', 524_288), null, null, null, null],
     });
-    await h.state._pickImage('gallery');
+    await h.state.drafts._pickImage('gallery');
     expect(h.deps.pick).toHaveBeenCalledWith('gallery', 5);
     expect(h.deps.crop).toHaveBeenCalledTimes(5);
     expect(h.state._drafts.map((d) => d.file.name)).toEqual(['c1.png', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg']);
@@ -124,7 +125,7 @@ describe('picking', () => {
   it('a cropped pick is labelled cropped; with one place free the gallery still asks for one', async () => {
     const h = harness({ picks: [[file('a.png')]], crops: [file('crop.png', 1_572_864)] });
     h.state._maxPhotos = 1;
-    await h.state._pickImage('gallery');
+    await h.state.drafts._pickImage('gallery');
     expect(h.deps.pick).toHaveBeenCalledWith('gallery', 1);
     expect(h.state._selectedFileLabel).toBe('1 · 1.50 MB, cropped');
     expect(h.state._statusText).toBe('Cropped photo is ready. Upload it to continue.');
@@ -134,21 +135,21 @@ describe('picking', () => {
   it('with every place used it says so and does not open the picker', async () => {
     const h = harness();
     h.state._maxPhotos = 0;
-    await h.state._pickImage('camera');
+    await h.state.drafts._pickImage('camera');
     expect(h.deps.pick).not.toHaveBeenCalled();
     expect(lastNote(h)).toEqual(['All 0 photo places are used. Remove a photo to add another.', NoticeTone.warning]);
   });
 
   it('a cancelled picker is only noted', async () => {
     const h = harness({ picks: [[]] });
-    await h.state._pickImage('camera');
+    await h.state.drafts._pickImage('camera');
     expect(lastNote(h)).toEqual(['Photo selection cancelled.', NoticeTone.info]);
     expect(h.state._state).toBe(PhotoStepStage.missing);
   });
 
   it('a file that fails to decode stops the pick with a plain text; earlier drafts stay', async () => {
     const h = harness({ picks: [[file('ok.png'), file('bad.png'), file('later.png')]] });
-    await h.state._pickImage('gallery');
+    await h.state.drafts._pickImage('gallery');
     expect(h.state._drafts.map((d) => d.file.name)).toEqual(['ok.jpg']);
     expect(lastNote(h)).toEqual(['There was a problem selecting the photo. Please try again.', NoticeTone.error]);
     expect(h.state._state).toBe(PhotoStepStage.error);
@@ -161,16 +162,16 @@ describe('picking', () => {
 describe('drafts and the main photo', () => {
   async function withDrafts(n: number): Promise<Harness> {
     const h = harness({ picks: [Array.from({ length: n }, (_, i) => file(`d${i}.png`))] });
-    await h.state._pickImage('gallery');
+    await h.state.drafts._pickImage('gallery');
     return h;
   }
 
   it('the first draft is already main; the third confirmed moves to the front and is selected', async () => {
     const h = await withDrafts(3);
-    await h.state._promptMakeMainDraft(0);
+    await h.state.drafts._promptMakeMainDraft(0);
     expect(lastNote(h)).toEqual(['This is already the main photo.', NoticeTone.info]);
     expect(h.deps.confirmMakeMain).not.toHaveBeenCalled();
-    await h.state._promptMakeMainDraft(2);
+    await h.state.drafts._promptMakeMainDraft(2);
     expect(h.state._drafts.map((d) => d.file.name)).toEqual(['d2.jpg', 'd0.jpg', 'd1.jpg']);
     expect(h.state._selectedDraftIndex).toBe(0);
     expect(h.state._showPrimaryPill).toBe(true);
@@ -180,7 +181,7 @@ describe('drafts and the main photo', () => {
   it('a declined make-main sheet changes nothing', async () => {
     const h = await withDrafts(2);
     vi.mocked(h.deps.confirmMakeMain).mockResolvedValueOnce(false);
-    await h.state._promptMakeMainDraft(1);
+    await h.state.drafts._promptMakeMainDraft(1);
     expect(h.state._drafts.map((d) => d.file.name)).toEqual(['d0.jpg', 'd1.jpg']);
   });
 
@@ -191,7 +192,7 @@ describe('drafts and the main photo', () => {
     const h = await withDrafts(1);
     if (remote) h.state._remotePhotos = [{ id: 1, url: null, isPrimary: true, status: 'pending' }];
     h.state._maxPhotos = 6;
-    h.state._removeDraft(0);
+    h.state.drafts._removeDraft(0);
     expect(h.state._drafts).toEqual([]);
     expect(h.state._state).toBe(stage);
     expect(h.state._statusText).toBe(text);
@@ -237,8 +238,8 @@ describe('continue', () => {
 describe('upload', () => {
   async function withDraft(h: Harness): Promise<void> {
     await h.deps.pick('gallery', 5);
-    h.state._appendDraft(file('a.png'), true);
-    h.state._appendDraft(file('b.png'), true);
+    h.state.drafts._appendDraft(file('a.png'), true);
+    h.state.drafts._appendDraft(file('b.png'), true);
   }
 
   it('an accepted upload refreshes, notes the pending review, pauses and saves the photo draft', async () => {
@@ -319,7 +320,7 @@ describe('server photos', () => {
   it('a failed gallery load keeps the photos shown', async () => {
     const h = harness({ api: { getProfilePhotos: vi.fn(async () => ({ statusCode: 500 })) } });
     h.state._remotePhotos = [{ id: 1, url: null, isPrimary: true, status: 'approved' }];
-    await h.state._refreshGallery();
+    await h.state.refresh._refreshGallery();
     expect(h.state._remotePhotos).toHaveLength(1);
     expect(lastNote(h)).toEqual(['Photo status could not be refreshed.', NoticeTone.warning]);
   });
@@ -337,7 +338,7 @@ describe('server photos', () => {
         })),
       },
     });
-    await h.state._refreshGallery({ silent: true });
+    await h.state.refresh._refreshGallery({ silent: true });
     expect(h.state._maxPhotos).toBe(8);
     expect(h.state._freeSlots).toBe(6);
     expect(h.state._state).toBe(PhotoStepStage.approved);
@@ -356,7 +357,7 @@ describe('server photos', () => {
     ],
   ])('a main-photo change %s has its own failure text and never says it was updated', async (_label, change) => {
     const h = harness({ api: { setPrimaryProfilePhoto: vi.fn(change) } });
-    await h.state._promptMakeMainRemote(secondPhoto);
+    await h.state.refresh._promptMakeMainRemote(secondPhoto);
     expect(lastNote(h)).toEqual(['The main photo could not be changed. Please try again.', NoticeTone.error]);
     expect(h.notes.some(([text]) => text === 'Primary photo updated.')).toBe(false);
   });
@@ -370,7 +371,7 @@ describe('server photos', () => {
         getMyProfile: vi.fn(async () => ({ statusCode: 500 })),
       },
     });
-    await h.state._promptMakeMainRemote(secondPhoto);
+    await h.state.refresh._promptMakeMainRemote(secondPhoto);
     expect(h.api.setPrimaryProfilePhoto).toHaveBeenCalledWith(2);
     expect(lastNote(h)).toEqual(['Primary photo updated.', NoticeTone.success]);
   });
@@ -393,13 +394,13 @@ describe('profile snapshot', () => {
   ])('%s', (_label, statuses, snapshot, stage) => {
     const h = harness();
     h.state._remotePhotos = statuses.map((status, i) => ({ id: i, url: null, isPrimary: false, status }));
-    h.state._applyProfileSnapshot(snapshot, { notify: false });
+    h.state.refresh._applyProfileSnapshot(snapshot, { notify: false });
     expect(h.state._state).toBe(stage);
   });
 
   it('a rejection reason is shown as the server gives it', () => {
     const h = harness();
-    h.state._applyProfileSnapshot({ rejection_reason: 'Two people are in the photo.' }, { notify: false });
+    h.state.refresh._applyProfileSnapshot({ rejection_reason: 'Two people are in the photo.' }, { notify: false });
     expect(h.state._state).toBe(PhotoStepStage.rejected);
     expect(h.state._statusText).toBe('Two people are in the photo.');
   });

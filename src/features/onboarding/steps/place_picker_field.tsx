@@ -9,7 +9,7 @@ import {
   type OnboardingPickerFieldProps,
   type SmartPickerFilteredPageLoader,
 } from '../widgets/smart_picker_panel';
-import { placePickerEmptyState, placePickerLoader } from './location_step_state';
+import { placePickerEmptyState, placePickerLoader } from './location_step_places';
 
 export interface PlacePickerFieldProps
   extends Omit<OnboardingPickerFieldProps, 'selected' | 'loadPage' | 'filteredLoadPage' | 'onSelected'> {
