@@ -240,7 +240,7 @@ function AddressRowEditor(props: {
       sx={{
         border: 1,
         borderColor: 'divider',
-        borderRadius: 2,
+        borderRadius: '8px',
         p: 1.5,
         display: 'flex',
         flexDirection: 'column',

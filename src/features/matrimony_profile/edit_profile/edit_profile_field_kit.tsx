@@ -173,7 +173,7 @@ export function CompactSwitchRow(props: {
         gap: 1.5,
         ...(props.bordered === false
           ? {}
-          : { border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: 2, px: 1.5, py: 0.5 }),
+          : { border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: '8px', px: 1.5, py: 0.5 }),
       }}
     >
       <Box sx={{ color: 'primary.main', display: 'flex' }}>{props.icon}</Box>
@@ -217,7 +217,7 @@ export function ConnectedToggleGroup(props: {
   return (
     <Box
       data-testid={props.testId}
-      sx={{ border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: 2, px: 1.5, py: 0.5 }}
+      sx={{ border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: '8px', px: 1.5, py: 0.5 }}
     >
       <CompactSwitchRow
         bordered={false}
@@ -257,7 +257,7 @@ export function Suggestions(props: {
         maxHeight: 180,
         overflowY: 'auto',
         border: `1px solid ${editProfilePalette.boxBorder}`,
-        borderRadius: 2,
+        borderRadius: '8px',
         py: 0,
       }}
     >
@@ -267,15 +267,16 @@ export function Suggestions(props: {
           .map((key) => (typeof row[key] === 'string' ? (row[key] as string).trim() : ''))
           .find((text) => text !== '');
         return (
-          <ListItemButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, replaced as a whole
-            key={index}
-            sx={{ minHeight: 48 }}
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => props.onSelect(row)}
-          >
-            <ListItemText primary={title} secondary={subtitle && subtitle !== title ? subtitle : undefined} />
-          </ListItemButton>
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, replaced as a whole
+          <Box component="li" key={index}>
+            <ListItemButton
+              sx={{ minHeight: 48 }}
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => props.onSelect(row)}
+            >
+              <ListItemText primary={title} secondary={subtitle && subtitle !== title ? subtitle : undefined} />
+            </ListItemButton>
+          </Box>
         );
       })}
     </List>
@@ -290,7 +291,7 @@ function NumberPickerSheet(props: {
   close: (value?: number) => void;
 }): ReactNode {
   const inset = useKeyboardInset();
-  const currentRef = useRef<HTMLDivElement>(null);
+  const currentRef = useRef<HTMLLIElement>(null);
   useEffect(() => {
     currentRef.current?.scrollIntoView({ block: 'center' });
   }, []);
@@ -308,7 +309,7 @@ function NumberPickerSheet(props: {
         {props.values.map((value) => {
           const isCurrent = value === props.current;
           return (
-            <Box key={value} ref={isCurrent ? currentRef : undefined}>
+            <Box component="li" key={value} ref={isCurrent ? currentRef : undefined}>
               <ListItemButton
                 sx={{ minHeight: 48 }}
                 selected={isCurrent}

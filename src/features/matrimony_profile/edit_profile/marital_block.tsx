@@ -102,7 +102,7 @@ function MarriageRowEditor(props: {
     <Box
       component="section"
       aria-label={T.marriageTitle(statusKey)}
-      sx={{ border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: 2, p: 1.5 }}
+      sx={{ border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: '8px', p: 1.5 }}
     >
       <FieldColumn>
         <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 800 }}>
@@ -168,7 +168,7 @@ function ChildRowEditor(props: { state: EditFullProfileScreenState; row: ChildEd
       component="section"
       aria-label={T.child(index + 1)}
       data-testid="child-row"
-      sx={{ border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: 2, p: 1.5 }}
+      sx={{ border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: '8px', p: 1.5 }}
     >
       <FieldColumn>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>

@@ -4,9 +4,7 @@ import AccessibleOutlined from '@mui/icons-material/AccessibleOutlined';
 import Bloodtype from '@mui/icons-material/BloodtypeOutlined';
 import Face from '@mui/icons-material/Face';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
-import Height from '@mui/icons-material/Height';
 import LocalBar from '@mui/icons-material/LocalBarOutlined';
-import MonitorWeight from '@mui/icons-material/MonitorWeightOutlined';
 import Restaurant from '@mui/icons-material/RestaurantOutlined';
 import SmokingRooms from '@mui/icons-material/SmokingRoomsOutlined';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
@@ -74,14 +72,12 @@ export function PhysicalSection({ state }: { state: EditFullProfileScreenState }
           <TapField
             label={T.height}
             text={form.heightCm === null ? S.notSelected : heightLabel(form.heightCm)}
-            icon={<Height />}
             onTap={() => void _pick(state, 'heightCm')}
             testId="height-field"
           />
           <TapField
             label={T.weight}
             text={form.weightKg === null ? S.notSelected : weightLabel(form.weightKg)}
-            icon={<MonitorWeight />}
             onTap={() => void _pick(state, 'weightKg')}
             testId="weight-field"
           />

@@ -81,7 +81,7 @@ export function SectionManagerCard(props: {
       data-testid={`edit-section-${section}`}
       data-open={open ? 'true' : undefined}
       sx={{
-        borderRadius: 4,
+        borderRadius: '16px',
         border: 1,
         borderColor: highlighted
           ? editProfilePalette.saved
