@@ -139,6 +139,9 @@ export function saveBlocker(input: PayloadInput): string | null {
   const current = currentSelfAddressRow(form);
   if ((current?.locationId ?? null) === null && form.profileLocationId === null) return S.selectLocation;
   if (form.selfAddressRows.some((row) => row.hasUnpickedPlace)) return S.selectLocation;
-  if (form.subCasteId === null && form.subCasteText.trim() !== '') return S.selectSubCaste;
-  return incomeGroupError(form.income, tr('Personal income', 'स्वतःचे उत्पन्न')) ?? null;
+  const subCaste = form.subCasteText.trim();
+  if (form.subCasteId === null && subCaste !== '' && subCaste !== (form.subCasteLabel ?? '').trim()) {
+    return S.selectSubCaste;
+  }
+  return incomeGroupError(form.income, tr('Personal income', 'स्वतःचे उत्पन्न'));
 }

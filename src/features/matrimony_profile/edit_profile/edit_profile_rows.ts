@@ -48,7 +48,8 @@ export class AddressEditRow {
 
   /** A place typed over and not picked from the suggestions. */
   get hasUnpickedPlace(): boolean {
-    return this.locationId === null && this.locationText.trim() !== '';
+    const text = this.locationText.trim();
+    return this.locationId === null && text !== '' && text !== (this.locationLabel ?? '').trim();
   }
 
   toPayload(defaultTypeKey: string): Record<string, unknown> {
