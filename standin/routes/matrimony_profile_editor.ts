@@ -7,13 +7,13 @@ import { type EditorProfileKind, editorProfile } from '../seed/profile_editor';
 import { ownProfileAnswer } from './accounts';
 import { dashboardData } from './dashboard';
 import { type Locale, localeOf } from './lookups_http';
-import { forgetProfileEdits, rememberProfileEdits } from './own_profile_store';
+import { overwriteHeldProfileEdits, rememberProfileEdits } from './own_profile_store';
 
 /**
  * The profile editor's whole-profile save, PUT "/matrimony-profile": every key it sends is kept over the own
  * profile (a key it leaves out keeps its value), and the answer carries the profile as GET shows it. The
- * registration's own profile saves (the about-me text, the partner preference) go on to their modules; the
- * keys they write then win over what the editor saved before. Two members come with a profile the editor
+ * registration's own profile saves (the about-me text, the partner preference) go on to their modules; a key
+ * they write that the editor had saved takes the newer value. Two members come with a profile the editor
  * shows whole: Meera Shinde (9876500011, a full profile) and Omkar Gokhale (9876500012, no state id).
  *
  * Test control: POST /__test/profile_editor/accounts {kind: "full" | "no_state"} makes such a member;
@@ -102,7 +102,7 @@ export function register(ctx: StandinContext): void {
     const body = await jsonBody(c);
     if (!isWholeProfileSave(body)) {
       await next();
-      if (c.res.status >= 200 && c.res.status < 300) forgetProfileEdits(ctx, account.id, Object.keys(body));
+      if (c.res.status >= 200 && c.res.status < 300) overwriteHeldProfileEdits(ctx, account.id, body);
       return;
     }
     const scripted = replies(ctx).get(account.id)?.shift();

@@ -19,11 +19,16 @@ export function rememberProfileEdits(ctx: StandinContext, accountId: number, bod
   all.set(accountId, { ...(all.get(accountId) ?? {}), ...structuredClone(body) });
 }
 
-/** Forgets saved keys that another save (the registration's) has written since. */
-export function forgetProfileEdits(ctx: StandinContext, accountId: number, keys: readonly string[]): void {
+/**
+ * Another save (the registration's) wrote these keys: where the editor had saved one of them, the newer value
+ * takes its place, so the latest write shows. Keys the editor never saved are left to their own module.
+ */
+export function overwriteHeldProfileEdits(ctx: StandinContext, accountId: number, body: Json): void {
   const saved = store(ctx).get(accountId);
   if (!saved) return;
-  for (const key of keys) delete saved[key];
+  for (const [key, value] of Object.entries(body)) {
+    if (Object.hasOwn(saved, key)) saved[key] = structuredClone(value);
+  }
 }
 
 /** The own-profile answer with the account's saved values over its profile. */
