@@ -229,6 +229,49 @@ test.describe('profile editor: basic details', () => {
   });
 });
 
+test.describe('profile editor: pickers and the dialog in English', () => {
+  test('birth time in 24 hours, its clear button, the date picker, and the dialog on back', async ({
+    page,
+    request,
+  }) => {
+    await signInEditorMember(page, request, 'full');
+    await openEditorFromOwnProfile(page);
+    await openCard(page, 'basic');
+    const basic = card(page, 'basic');
+    await shot(page, 'editor-basic-en');
+    const time = basic.getByLabel('Birth Time (Optional)');
+    await expect(time).toHaveValue('06:45');
+    await time.tap();
+    const timeDialog = page.getByRole('dialog', { name: 'Birth Time' });
+    await expect(timeDialog).toBeVisible();
+    await shot(page, 'editor-birth-time-en');
+    await checkAccessible(page, 'birth time picker (en)');
+    await timeDialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(time).toHaveValue('06:45');
+    await basic.getByRole('button', { name: 'Clear birth time' }).tap();
+    await expect(time).toHaveValue('');
+    await basic.getByLabel('Date of birth').tap();
+    await expect(page.getByRole('dialog').getByText('1994')).toBeVisible();
+    await shot(page, 'editor-date-of-birth-en');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).tap();
+    await expect(basic.getByLabel('Date of birth')).toHaveValue('1994-08-21');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Unsaved changes' });
+    await expect(dialog).toBeVisible();
+    await shot(page, 'editor-unsaved-dialog-en');
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(basic).toHaveAttribute('data-open', 'true');
+    const puts = recordProfilePuts(page);
+    await card(page, 'physical').getByRole('button', { name: /^Edit/ }).tap();
+    await page.getByRole('dialog', { name: 'Unsaved changes' }).getByRole('button', { name: 'Save changes' }).tap();
+    await expect(page.getByText('Section saved.')).toBeVisible();
+    await expect(card(page, 'physical')).toHaveAttribute('data-open', 'true');
+    expect(puts).toHaveLength(1);
+    expect(puts[0].birth_time).toBeNull();
+  });
+});
+
 test.describe('profile editor: education, career and income', () => {
   test('a degree code, an invalid range, commas, withholding', async ({ page, request }) => {
     await signInEditorMember(page, request, 'full');
