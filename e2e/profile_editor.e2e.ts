@@ -155,7 +155,7 @@ test.describe('profile editor: basic details', () => {
     await basic.getByRole('button', { name: 'Maratha' }).tap();
 
     const searches = recordPlaceSearches(page);
-    const place = basic.getByTestId('address-row').first().getByLabel('Location');
+    const place = basic.getByTestId('address-row').first().getByRole('textbox', { name: 'Location' });
     await place.fill('');
     await place.pressSequentially('Pun', { delay: 40 });
     await expect(basic.getByRole('button', { name: /^Pune/ }).first()).toBeVisible();
@@ -356,7 +356,7 @@ test.describe('profile editor: bad input and failures', () => {
     await saveCard(page, 'basic');
     await expect(page.getByText('Please enter full name.')).toBeVisible();
     await name.fill('Meera Shinde');
-    const place = basic.getByTestId('address-row').nth(1).getByLabel('Location');
+    const place = basic.getByTestId('address-row').nth(1).getByRole('textbox', { name: 'Location' });
     await place.fill('Nowhere town');
     await saveCard(page, 'basic');
     await expect(page.getByText('Please select a location from the suggestions.')).toBeVisible();
