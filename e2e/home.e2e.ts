@@ -115,8 +115,8 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('readiness-summary')).toHaveText('11 sections are missing');
     await expect(page.getByTestId('readiness').getByText('0/11')).toBeVisible();
     await page.getByTestId('readiness-row-photo').tap();
-    await expect(page.getByTestId('placeholder-screen').last()).toHaveText('EditFullProfileScreen');
-    await expect(page.getByTestId('placeholder-args').last()).toContainText('"targetSection": "photo"');
+    await expect(page.getByRole('heading', { name: 'Edit All Profile', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('edit-section-photo')).toHaveAttribute('data-open', 'true');
   });
 });
 

@@ -51,10 +51,9 @@ test.describe('own profile view', () => {
     await page.unroute('**/api/v1/matrimony-profile');
 
     await page.getByRole('button', { name: 'Update Profile' }).tap();
-    const editor = page.locator('[data-screen="EditFullProfileScreen"]');
-    await expect(editor).toBeVisible();
-    await expect(editor.getByTestId('placeholder-args')).toContainText('"full_name"');
-    await expect(editor.getByTestId('placeholder-args')).toContainText('"openLocationDetails": false');
+    await expect(page.getByRole('heading', { name: 'Edit All Profile', level: 1 })).toBeVisible();
+    await expect(page.locator('section[data-testid^="edit-section-"]')).toHaveCount(11);
+    await expect(page.locator('section[data-open="true"]')).toHaveCount(0);
   });
 
   test('an empty profile shows four sections; a failed load says so', async ({ page, request }) => {

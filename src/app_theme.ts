@@ -511,3 +511,19 @@ export const plansPalette = {
   shadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
   shadowRaised: '0 6px 16px rgba(0, 0, 0, 0.12)',
 } as const;
+
+/** The profile editor (matrimony_profile/edit_profile): its cards, saved feedback, hints and warnings. */
+export const editProfilePalette = {
+  saved: '#15803D',
+  savedFill: withAlpha('#15803D', 0.08),
+  savedChip: withAlpha('#15803D', 0.12),
+  savedShadow: withAlpha('#15803D', 0.18),
+  cardBorder: '#EEEEEE',
+  boxBorder: '#E0E0E0',
+  hint: '#616161',
+  off: '#757575',
+  avatar: '#F5F5F5',
+  warning: '#92400E',
+  loadError: '#B71C1C',
+  currentMark: '#2E7D32',
+} as const;

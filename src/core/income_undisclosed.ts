@@ -8,7 +8,7 @@ const incomeUndisclosedValueType = 'undisclosed';
 const defaultIncomePeriod = 'annual';
 const defaultIncomeValueType = 'approximate';
 
-type IncomePrefix = 'income' | 'family_income';
+export type IncomePrefix = 'income' | 'family_income';
 
 export function isIncomeUndisclosed(type: string | null | undefined): boolean {
   return type !== null && type !== undefined && undisclosedIncomeValueTypes.includes(type);

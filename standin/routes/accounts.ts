@@ -8,6 +8,7 @@ import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusOverrides } from './matches';
 import { onboardingStatusFields, registeredProfileFields } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
+import { withProfileEdits } from './own_profile_store';
 import { profilePhotoFields } from './profile_photos';
 
 /**
@@ -111,6 +112,27 @@ function myProfile(
   };
 }
 
+/** The member's own profile answer as GET "/matrimony-profile" gives it, or null when she has none. */
+export function ownProfileAnswer(
+  ctx: StandinContext,
+  account: StandinAccount,
+  locale: Locale,
+): Record<string, unknown> | null {
+  if (!hasProfile(account) && onboardingStatusFields(ctx, account).has_profile !== true) return null;
+  const registered = registeredProfileFields(ctx, account, locale);
+  const answer = withDashboardProfile(ctx, account, myProfile(account, locale, registered));
+  if (!dashboardData(ctx, account).replaceProfile) {
+    // What the member registered and the photos she uploaded win over the dashboard's seeded keys.
+    answer.profile = {
+      ...(answer.profile as Record<string, unknown>),
+      ...registered,
+      ...profilePhotoFields(ctx, account),
+    };
+  }
+  // What she saved in the profile editor wins over all of it.
+  return withProfileEdits(ctx, account.id, withPartnerPreferences(ctx, account, answer));
+}
+
 export function register(ctx: StandinContext): void {
   registerTestControl(ctx);
   const { app } = ctx;
@@ -205,20 +227,11 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
-    if (!hasProfile(account) && onboardingStatusFields(ctx, account).has_profile !== true) {
+    const answer = ownProfileAnswer(ctx, account, locale);
+    if (!answer) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
-    const registered = registeredProfileFields(ctx, account, locale);
-    const answer = withDashboardProfile(ctx, account, myProfile(account, locale, registered));
-    if (!dashboardData(ctx, account).replaceProfile) {
-      // What the member registered and the photos she uploaded win over the dashboard's seeded keys.
-      answer.profile = {
-        ...(answer.profile as Record<string, unknown>),
-        ...registered,
-        ...profilePhotoFields(ctx, account),
-      };
-    }
-    return cachedJson(c, withPartnerPreferences(ctx, account, answer), 45, 'profile');
+    return cachedJson(c, answer, 45, 'profile');
   });
 
   app.post('/api/v1/device-tokens', async (c) => {

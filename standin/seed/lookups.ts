@@ -347,6 +347,18 @@ const educationCategories = {
 
 type EducationSpec = [key: string, en: string, mr: string, category: keyof typeof educationCategories, rank: number];
 
+/** The short code of each degree, as members write it. */
+const _educationCodes: Record<string, string> = {
+  be_btech: 'BE',
+  me_mtech: 'ME',
+  diploma_engineering: 'DE',
+  md_ms: 'MD',
+  b_pharm: 'BPHARM',
+  nursing: 'BSCN',
+  hsc: 'HSC',
+  ssc: 'SSC',
+};
+
 export const educations: SeedOption[] = (
   [
     ['be_btech', 'B.E. / B.Tech', 'बी.ई. / बी.टेक', 'engineering', 5],
@@ -382,6 +394,7 @@ export const educations: SeedOption[] = (
     label: bi(en, mr),
     popular: key === 'be_btech' || key === 'bcom',
     fields: {
+      code: _educationCodes[key] ?? key.toUpperCase(),
       category_id: categoryId,
       category_label: categoryLabel,
       level_rank: rank,

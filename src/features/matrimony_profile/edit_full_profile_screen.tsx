@@ -1,5 +1,9 @@
+// The member's full profile editor: eleven section cards, one open at a time, each saved with the whole
+// profile. Opened by home (with a target section), the own-profile view and the registration's biodata steps.
+
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
+import { PageErrorBoundary } from '../../platform/page_error_boundary';
+import { EditProfilePage } from './edit_profile/edit_profile_page';
 
 /** The sections the profile editor can open at, in the editor's order. */
 export const editProfileTargetSections = [
@@ -30,13 +34,12 @@ export interface EditFullProfileScreenProps {
 /** The full profile editor. */
 export function EditFullProfileScreen(props: EditFullProfileScreenProps): ReactNode {
   return (
-    <PlaceholderPage
-      screen="EditFullProfileScreen"
-      args={{
-        initialProfile: props.initialProfile ?? null,
-        openLocationDetails: props.openLocationDetails ?? false,
-        targetSection: props.targetSection ?? null,
-      }}
-    />
+    <PageErrorBoundary>
+      <EditProfilePage
+        initialProfile={props.initialProfile ?? null}
+        openLocationDetails={props.openLocationDetails ?? false}
+        targetSection={props.targetSection ?? null}
+      />
+    </PageErrorBoundary>
   );
 }

@@ -1,0 +1,134 @@
+import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { chooseLanguage, pathOf, type SeededAccount } from './app';
+import type { Language } from './profile_page';
+import { installRouteOpener, openRoute } from './route_opener';
+
+const _signIn = {
+  en: {
+    button: 'English',
+    login: 'Login',
+    usePassword: 'Use password instead',
+    identifier: 'Mobile / Email / Username',
+    password: 'Password',
+  },
+  mr: {
+    button: 'मराठी',
+    login: 'लॉगिन करा',
+    usePassword: 'त्याऐवजी पासवर्ड वापरा',
+    identifier: 'मोबाइल / ईमेल / युजरनेम',
+    password: 'पासवर्ड',
+  },
+} as const;
+
+export const editorTexts = {
+  en: {
+    title: 'Edit All Profile',
+    update: 'Update Profile',
+    saveSection: 'Save section',
+    saved: 'Saved',
+    unsaved: 'Unsaved changes',
+    discard: 'Discard',
+    saveChanges: 'Save changes',
+    manage: 'Manage',
+  },
+  mr: {
+    title: 'संपूर्ण प्रोफाइल बदला',
+    update: 'प्रोफाइल अपडेट करा',
+    saveSection: 'विभाग जतन करा',
+    saved: 'जतन झाले',
+    unsaved: 'जतन न केलेले बदल',
+    discard: 'बदल नकोत',
+    saveChanges: 'बदल जतन करा',
+    manage: 'व्यवस्थापन',
+  },
+} as const;
+
+/** A member with an editor profile ("full" or "no_state"), signed in with the password form. */
+export async function signInEditorMember(
+  page: Page,
+  request: APIRequestContext,
+  kind: 'full' | 'no_state' = 'full',
+  language: Language = 'en',
+): Promise<SeededAccount> {
+  const response = await request.post('/__test/profile_editor/accounts', { data: { kind } });
+  if (!response.ok()) throw new Error(`seeding an editor account failed: ${response.status()}`);
+  const account = (await response.json()) as SeededAccount;
+  const text = _signIn[language];
+  await installRouteOpener(page);
+  await chooseLanguage(page, text.button);
+  await page.getByRole('button', { name: text.login, exact: true }).tap();
+  await page.waitForURL('**/login');
+  await page.getByRole('button', { name: text.usePassword }).tap();
+  await page.getByLabel(text.identifier).fill(account.credentials.login);
+  await page.getByLabel(text.password, { exact: true }).fill(account.credentials.password);
+  await page.getByRole('button', { name: text.login, exact: true }).tap();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/(matches|home)$/);
+  return account;
+}
+
+/** From anywhere: the own-profile view, then its "Update Profile" button into the editor. */
+export async function openEditorFromOwnProfile(page: Page, language: Language = 'en'): Promise<void> {
+  await openRoute(page, '/view-profile');
+  const update = page.getByRole('button', { name: editorTexts[language].update });
+  await expect(update).toBeEnabled();
+  await update.tap();
+  await expect(page.getByRole('heading', { name: editorTexts[language].title, level: 1 })).toBeVisible();
+  await expect(editorCards(page)).toHaveCount(11);
+}
+
+function editorCards(page: Page) {
+  return page.locator('section[data-testid^="edit-section-"]');
+}
+
+export function card(page: Page, section: string) {
+  return page.getByTestId(`edit-section-${section}`);
+}
+
+/** The PUT bodies of "/matrimony-profile" from now on. */
+export function recordProfilePuts(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname === '/api/v1/matrimony-profile') {
+      bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+/** GETs of "/matrimony-profile" from now on. */
+export function recordProfileGets(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/matrimony-profile') urls.push(r.url());
+  });
+  return urls;
+}
+
+/** The place searches from now on, with their query and whether they carried a token. */
+export function recordPlaceSearches(page: Page): { query: URLSearchParams; authorization: boolean }[] {
+  const searches: { query: URLSearchParams; authorization: boolean }[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/location/search') {
+      searches.push({ query: url.searchParams, authorization: r.headers().authorization !== undefined });
+    }
+  });
+  return searches;
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+export async function queueSaveReply(
+  request: APIRequestContext,
+  accountId: number,
+  status: number,
+  message?: string,
+): Promise<void> {
+  const response = await request.post('/__test/profile_editor/replies', {
+    data: { account_id: accountId, status, ...(message ? { message } : {}) },
+  });
+  if (!response.ok()) throw new Error(`queueing a save reply failed: ${response.status()}`);
+}

@@ -1,0 +1,175 @@
+// The profile editor's page: the title bar, the loader or the list of section cards, the unsaved-change
+// dialog, and the back guard (the phone's and the browser's back, and leaving the page while a card has
+// changes).
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { appScaffoldMessengerKey } from '../../../app_globals';
+import { editProfilePalette } from '../../../app_theme';
+import { appLanguage } from '../../../core/app_language';
+import { AppLoadingState } from '../../../core/app_loading_state';
+import { useListenable, useScreenState } from '../../../core/screen_state';
+import { type NavigatorState, PopScope, useNavigator } from '../../../platform/navigator';
+import { showDialog } from '../../../platform/overlays';
+import { TitleAppBar } from '../../../widgets/title_app_bar';
+import {
+  type EditFullProfileArgs,
+  EditFullProfileScreenState,
+  type EditProfileHost,
+  type UnsavedSectionAction,
+} from './edit_profile_screen_state';
+import { type EditProfileSection, editProfileSections } from './edit_profile_sections';
+import { EditProfileStrings as S } from './edit_profile_strings';
+import { SectionManagerCard } from './section_card';
+
+function UnsavedChangesDialog({ close }: { close: (action: UnsavedSectionAction) => void }): ReactNode {
+  const titleId = useId();
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    ref.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', titleId);
+  }, [titleId]);
+  return (
+    <div ref={ref} data-testid="unsaved-changes-dialog">
+      <DialogTitle id={titleId}>{S.unsavedTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{S.unsavedText}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => close('cancel')} sx={{ minHeight: 48 }}>
+          {S.cancel}
+        </Button>
+        <Button onClick={() => close('discard')} sx={{ minHeight: 48 }}>
+          {S.discard}
+        </Button>
+        <Button variant="contained" onClick={() => close('save')} sx={{ minHeight: 48 }}>
+          {S.saveChanges}
+        </Button>
+      </DialogActions>
+    </div>
+  );
+}
+
+class _PageHost implements EditProfileHost {
+  navigator: NavigatorState | null = null;
+  readonly elements = new Map<EditProfileSection | 'location', HTMLElement>();
+
+  askUnsavedSectionAction(): Promise<UnsavedSectionAction | null> {
+    return showDialog<UnsavedSectionAction>((close) => <UnsavedChangesDialog close={close} />).then((a) => a ?? null);
+  }
+
+  showMessage(text: string): void {
+    appScaffoldMessengerKey.currentState?.replaceSnackBar({ content: text });
+  }
+
+  async openPhotoGallery(): Promise<void> {
+    await this.navigator?.pushNamed('/photo-gallery');
+  }
+
+  leave(): void {
+    this.navigator?.pop();
+  }
+
+  scrollIntoView(target: EditProfileSection | 'location', alignment: number): void {
+    requestAnimationFrame(() => {
+      const element = this.elements.get(target) ?? (target === 'location' ? this.elements.get('basic') : undefined);
+      if (!element?.isConnected) return;
+      const scroller = element.closest('.kelmo-route');
+      if (!(scroller instanceof HTMLElement)) {
+        element.scrollIntoView({ block: 'start' });
+        return;
+      }
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+      scroller.scrollTo({
+        top: Math.max(0, top - scroller.clientHeight * alignment - 64),
+        behavior: reduced ? 'auto' : 'smooth',
+      });
+    });
+  }
+}
+
+export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
+  useListenable(appLanguage);
+  const navigator = useNavigator();
+  const hostRef = useRef<_PageHost | null>(null);
+  hostRef.current ??= new _PageHost();
+  const host = hostRef.current;
+  host.navigator = navigator;
+  const state = useScreenState(() => new EditFullProfileScreenState(props, host));
+  const hasChanges = state.expandedSectionHasChanges();
+
+  useEffect(() => {
+    if (!hasChanges) return;
+    const warn = (event: BeforeUnloadEvent) => {
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', warn);
+    return () => window.removeEventListener('beforeunload', warn);
+  }, [hasChanges]);
+
+  return (
+    <PopScope
+      canPop={!hasChanges}
+      onPopInvoked={(didPop) => {
+        if (!didPop) void state.handleBackPressed();
+      }}
+    >
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <TitleAppBar title={S.title} />
+        <Box component="main" sx={{ flex: 1 }}>
+          {state.loading ? (
+            AppLoadingState.profile()
+          ) : (
+            <Box
+              sx={{ px: 2, pt: 1.75, pb: 3 }}
+              onTouchMove={() => {
+                const active = document.activeElement;
+                if (active instanceof HTMLInputElement) active.blur();
+              }}
+            >
+              {state.loadError ? (
+                <Box sx={{ mb: 1.5, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }} role="alert">
+                  <Typography sx={{ color: editProfilePalette.loadError, flex: 1 }}>{state.loadError}</Typography>
+                  <Button variant="outlined" onClick={() => state.retryLoad()} sx={{ minHeight: 48 }}>
+                    {S.retry}
+                  </Button>
+                </Box>
+              ) : null}
+              <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
+                {S.heading}
+              </Typography>
+              <Typography variant="body2" sx={{ mt: 0.5, color: editProfilePalette.hint }}>
+                {S.hint}
+              </Typography>
+              <Box sx={{ mt: 2 }}>
+                {editProfileSections.map((section) => (
+                  <SectionManagerCard
+                    key={section}
+                    section={section}
+                    state={state}
+                    cardRef={(element) => {
+                      if (element) host.elements.set(section, element);
+                      else host.elements.delete(section);
+                      const location = element?.querySelector('[data-edit-target="location"]');
+                      if (section === 'basic') {
+                        if (location instanceof HTMLElement) host.elements.set('location', location);
+                        else host.elements.delete('location');
+                      }
+                    }}
+                  />
+                ))}
+              </Box>
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </PopScope>
+  );
+}

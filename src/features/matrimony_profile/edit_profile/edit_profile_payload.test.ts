@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLanguage, setAppLanguage } from '../../../core/app_language';
+import { emptyEditProfileOptions } from './edit_profile_options';
+import { buildProfilePayload, saveBlocker, sectionSnapshot, sectionSnapshotsEqual } from './edit_profile_payload';
+import { prefillProfile } from './edit_profile_prefill';
+import { AddressEditRow } from './edit_profile_rows';
+import { payloadGroupsFor } from './edit_profile_sections';
+
+const options = () => ({
+  ...emptyEditProfileOptions(),
+  maritalStatuses: [
+    { id: 1, key: 'never_married', label: 'Never married' },
+    { id: 2, key: 'divorced', label: 'Divorced' },
+    { id: 3, key: 'widowed', label: 'Widowed' },
+  ],
+  educationDegrees: [{ id: 306, code: 'MD', label: 'MD / MS (Medicine)', full_form: 'Doctor of Medicine' }],
+});
+
+const base = {
+  full_name: 'Meera Shinde',
+  gender_id: 2,
+  date_of_birth: '1994-08-21',
+  religion_id: 1,
+  religion: 'Hindu',
+  caste_id: 101,
+  caste: 'Maratha',
+  highest_education: 'B.E.',
+  location_id: 270105,
+};
+
+function input(profile: Record<string, unknown>, opts = options()) {
+  return { form: prefillProfile(profile, opts), options: opts };
+}
+
+afterEach(() => setAppLanguage(AppLanguage.english));
+
+describe('the whole-profile payload', () => {
+  it('sends every single value and no list group when the physical card is saved', () => {
+    const body = buildProfilePayload(
+      input({ ...base, father_name: 'Suresh', siblings: [{ id: 1 }] }),
+      payloadGroupsFor('physical'),
+    );
+    for (const key of ['self_addresses', 'marriages', 'children', 'siblings', 'relatives', 'preferred_age_min']) {
+      expect(body).not.toHaveProperty(key);
+    }
+    expect(body).toMatchObject({ full_name: 'Meera Shinde', caste: 'Maratha', father_name: 'Suresh', height_cm: null });
+    expect(body.birth_time).toBeNull();
+  });
+
+  it('sends the keys of the cards not built as the profile gave them, and leaves out what it lacked', () => {
+    const body = buildProfilePayload(
+      input({ ...base, family_status: { odd: true }, duzadovid_required: 'yes' }),
+      payloadGroupsFor('basic'),
+    );
+    expect(body.family_status).toEqual({ odd: true });
+    expect(body.duzadovid_required).toBe('yes');
+    expect(body).not.toHaveProperty('mother_name');
+  });
+
+  it.each([
+    ['a text of digits', '2019'],
+    ['a text that starts like JSON', '[flat] 4'],
+    ['a brace', '{Tower B}'],
+  ])('keeps free texts as written: %s', (_case, text) => {
+    const body = buildProfilePayload(
+      input({ ...base, address_line: text, company_name: text, work_location_text: text, birth_place_text: text }),
+      payloadGroupsFor('basic'),
+    );
+    expect(body.address_line).toBe(text);
+    expect(body.company_name).toBe(text);
+    expect(body.work_location_text).toBe(text);
+    expect(body.birth_place_text).toBe(text);
+    expect((body.self_addresses as Record<string, unknown>[])[0]).toEqual({
+      address_type_key: 'current',
+      address_line: text,
+      location_id: 270105,
+    });
+  });
+
+  it('sends the latest marriage as edited and the others as read; odd values are kept', () => {
+    const body = buildProfilePayload(
+      input({
+        ...base,
+        marital_status_id: 2,
+        has_children: true,
+        marriages: [
+          { id: 4, marriage_year: 2012 },
+          {
+            id: 9,
+            marriage_year: '2018',
+            divorce_year: 2021,
+            divorce_status: 'appealed',
+            remarriage_reason: 'R',
+            notes: 'N',
+          },
+          { marriage_year: 2010 },
+        ],
+        children: [{ id: 1, child_name: '7', gender: 'twin', age: 4 }, { child_name: '' }, { id: 3, age: '5' }],
+      }),
+      payloadGroupsFor('basic'),
+    );
+    const marriages = body.marriages as Record<string, unknown>[];
+    expect(marriages[0]).toEqual({
+      id: 9,
+      marital_status_id: 2,
+      marriage_year: 2018,
+      separation_year: null,
+      divorce_year: 2021,
+      spouse_death_year: null,
+      divorce_status: 'appealed',
+      remarriage_reason: 'R',
+      notes: 'N',
+    });
+    expect(marriages.slice(1)).toEqual([{ id: 4, marriage_year: 2012 }, { marriage_year: 2010 }]);
+    expect(body.children).toEqual([
+      { id: 1, child_name: '7', gender: 'twin', age: 4, child_living_with_id: null, sort_order: 0 },
+      { id: 3, child_name: null, gender: null, age: 5, child_living_with_id: null, sort_order: 2 },
+    ]);
+    expect(body.has_children).toBe(true);
+  });
+
+  it('has_children is false and the lists empty for a status that is not previously married', () => {
+    const body = buildProfilePayload(
+      input({ ...base, marital_status_id: 1, has_children: true, children: [{ age: 3 }], marriages: [{ id: 2 }] }),
+      payloadGroupsFor('basic'),
+    );
+    expect(body.has_children).toBe(false);
+    expect(body.children).toEqual([]);
+    expect(body.marriages).toEqual([]);
+  });
+
+  it.each([
+    ['the code', 'md', '[{"t":"d","id":306}]'],
+    ['the full form', 'DOCTOR OF MEDICINE', '[{"t":"d","id":306}]'],
+    ['no degree', 'MD in something', undefined],
+  ])('education_slots from %s', (_case, text, slots) => {
+    const body = buildProfilePayload(input({ ...base, highest_education: text }), payloadGroupsFor('educationCareer'));
+    expect(body.education_slots).toBe(slots);
+  });
+
+  it('writes the personal income: commas read, withheld as two keys', () => {
+    const range = input({
+      ...base,
+      income_value_type: 'range',
+      income_min_amount: '5,00,000',
+      income_max_amount: 900000,
+    });
+    expect(buildProfilePayload(range, payloadGroupsFor('educationCareer'))).toMatchObject({
+      income_value_type: 'range',
+      income_min_amount: 500000,
+      income_max_amount: 900000,
+      income_amount: null,
+      annual_income: null,
+      income_period: 'annual',
+    });
+    const incomeKeys = (body: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(body).filter(([key]) => key.startsWith('income') || key === 'annual_income'));
+    // A withheld marker alone leaves the group off; with a saved amount the group is on and sends two keys.
+    expect(
+      incomeKeys(
+        buildProfilePayload(input({ ...base, income_value_type: 'prefer_not_to_say' }), payloadGroupsFor(null)),
+      ),
+    ).toEqual({});
+    const withheld = input({ ...base, income_value_type: 'prefer_not_to_say', income_amount: 5 });
+    expect(incomeKeys(buildProfilePayload(withheld, payloadGroupsFor(null)))).toEqual({
+      income_value_type: 'undisclosed',
+      income_private: false,
+    });
+  });
+});
+
+describe('the save checks', () => {
+  it.each([
+    [{ full_name: '   ' }, 'Please enter full name.'],
+    [{ gender_id: null }, 'Please select profile type.'],
+    [{ date_of_birth: '' }, 'Please select date of birth.'],
+    [{ religion_id: null }, 'Please select a religion from the suggestions.'],
+    [{ caste_id: null }, 'Please select a caste from the suggestions.'],
+    [{ highest_education: ' ' }, 'Please enter education.'],
+    [{ location_id: null }, 'Please select a location from the suggestions.'],
+    [
+      { income_value_type: 'range', income_min_amount: 500000, income_max_amount: 300000 },
+      'The Personal income range is invalid.',
+    ],
+    [{ income_value_type: 'exact', income_amount: 'lots' }, 'Enter the Personal income amount.'],
+    [{}, null],
+  ])('%o gives %s', (change, message) => {
+    expect(saveBlocker(input({ ...base, ...change }))).toBe(message);
+  });
+
+  it('a place or a sub-caste typed but not picked stops the save', () => {
+    const typedPlace = input(base);
+    typedPlace.form.selfAddressRows[0].locationText = 'Somewhere';
+    typedPlace.form.selfAddressRows[0].locationId = null;
+    typedPlace.form.selfAddressRows[0].locationLabel = null;
+    expect(saveBlocker(typedPlace)).toBe('Please select a location from the suggestions.');
+    const typedSubCaste = input(base);
+    typedSubCaste.form.subCasteText = 'Desh';
+    expect(saveBlocker(typedSubCaste)).toBe('Please select a sub-caste from the suggestions.');
+    // A sub-caste the profile names without an id is not typed: it may be saved.
+    expect(saveBlocker(input({ ...base, sub_caste: 'Deshmukh' }))).toBeNull();
+  });
+});
+
+describe('section snapshots', () => {
+  it('change with an edit of the section and not with one elsewhere', () => {
+    const state = input({ ...base, height_cm: 160 });
+    const before = sectionSnapshot(state, 'physical');
+    state.form.fullName = 'Other';
+    expect(sectionSnapshotsEqual(before, sectionSnapshot(state, 'physical'))).toBe(true);
+    state.form.heightCm = 170;
+    expect(sectionSnapshotsEqual(before, sectionSnapshot(state, 'physical'))).toBe(false);
+    expect(sectionSnapshotsEqual(null, before)).toBe(false);
+    expect(sectionSnapshot(state, 'photo')).toEqual({});
+  });
+
+  it('a new empty address row is no change until something is typed into it', () => {
+    const state = input(base);
+    const before = sectionSnapshot(state, 'basic');
+    state.form.selfAddressRows.push(new AddressEditRow('current'));
+    expect(sectionSnapshotsEqual(before, sectionSnapshot(state, 'basic'))).toBe(true);
+    state.form.selfAddressRows[1].addressLine = 'Lane 4';
+    expect(sectionSnapshotsEqual(before, sectionSnapshot(state, 'basic'))).toBe(false);
+  });
+});

@@ -1,0 +1,147 @@
+// The one body of PUT "/matrimony-profile", built from the form: the keys every save sends, the optional
+// groups a section's save adds, and the section snapshots the unsaved-change guard compares. Also the checks
+// a save passes first.
+
+import type { JsonMap } from '../../../core/api/readers';
+import { tr } from '../../../core/app_language';
+import { AppStrings } from '../../../core/app_strings';
+import {
+  currentMaritalStatusKey,
+  currentSelfAddressRow,
+  type EditProfileForm,
+  findEducationDegreeIdByText,
+} from './edit_profile_form';
+import { incomeGroupError, incomePayload } from './edit_profile_income';
+import type { EditProfileOptions } from './edit_profile_options';
+import { passThroughKeys } from './edit_profile_pass_through';
+import { nullableText } from './edit_profile_readers';
+import { isPreviouslyMarried, MarriageEditRow } from './edit_profile_rows';
+import {
+  type EditProfileSection,
+  type PayloadGroups,
+  payloadGroupsFor,
+  sectionSnapshotKeys,
+} from './edit_profile_sections';
+import { EditProfileStrings as S } from './edit_profile_strings';
+
+export interface PayloadInput {
+  form: EditProfileForm;
+  options: EditProfileOptions;
+}
+
+function _marriagesPayload({ form, options }: PayloadInput): JsonMap[] {
+  const key = currentMaritalStatusKey(form, options);
+  if (!isPreviouslyMarried(key)) return [];
+  const row = form.marriageRows[0] ?? new MarriageEditRow();
+  return [
+    row.toStatusPayload(key, form.maritalStatusId),
+    ...form.otherMarriages.map((entry) => structuredClone(entry)),
+  ];
+}
+
+function _childrenPayload({ form, options }: PayloadInput): JsonMap[] {
+  if (!isPreviouslyMarried(currentMaritalStatusKey(form, options)) || form.hasChildren !== true) return [];
+  const entries: JsonMap[] = [];
+  form.childRows.forEach((row, index) => {
+    if (row.hasData) entries.push(row.toPayload(index));
+  });
+  return entries;
+}
+
+/** The degree id that decides "education_slots": the chosen one, else the one the text names. */
+function educationDegreeIdOf({ form, options }: PayloadInput): number | null {
+  return form.educationDegreeId ?? findEducationDegreeIdByText(options, form.educationText);
+}
+
+/** The whole-profile payload; reads the form and changes nothing. Values that are none are null. */
+export function buildProfilePayload(input: PayloadInput, groups: PayloadGroups): JsonMap {
+  const { form, options } = input;
+  const current = currentSelfAddressRow(form);
+  const key = currentMaritalStatusKey(form, options);
+  const payload: JsonMap = {
+    full_name: form.fullName.trim(),
+    gender_id: form.genderId,
+    date_of_birth: form.dateOfBirth.trim(),
+    religion_id: form.religionId,
+    caste_id: form.casteId,
+    caste: (form.casteLabel?.trim() ? form.casteLabel : form.casteText).trim(),
+    highest_education: form.educationText.trim(),
+    location_id: current?.locationId ?? form.profileLocationId,
+    address_line: nullableText(current ? current.addressLine : form.profileAddressLine),
+    sub_caste_id: form.subCasteId,
+    birth_time: nullableText(form.birthTime),
+    birth_city_id: form.birthCityId,
+    birth_place_text: nullableText(form.birthPlaceText),
+    mother_tongue_id: form.motherTongueId,
+    height_cm: form.heightCm,
+    weight_kg: form.weightKg,
+    complexion_id: form.complexionId,
+    blood_group_id: form.bloodGroupId,
+    physical_build_id: form.physicalBuildId,
+    spectacles_lens: form.spectaclesLensKey,
+    physical_condition: form.physicalConditionKey,
+    marital_status_id: form.maritalStatusId,
+    has_children: isPreviouslyMarried(key) ? form.hasChildren === true : false,
+    diet_id: form.dietId,
+    smoking_status_id: form.smokingStatusId,
+    drinking_status_id: form.drinkingStatusId,
+    occupation_master_id: form.occupationMasterId,
+    occupation_custom_id: form.occupationCustomId,
+    company_name: nullableText(form.companyName),
+    work_location_text: nullableText(form.workLocationText),
+    ...incomePayload(form.income, 'income'),
+  };
+  for (const passKey of passThroughKeys()) {
+    if (Object.hasOwn(form.passThrough, passKey)) payload[passKey] = structuredClone(form.passThrough[passKey]);
+  }
+  if (groups.includeSelfAddresses) {
+    payload.self_addresses = form.selfAddressRows.filter((row) => row.hasData).map((row) => row.toPayload('current'));
+  }
+  if (groups.includeParentsAddresses) {
+    payload.parents_addresses = form.parentsAddressRows
+      .filter((row) => row.hasData)
+      .map((row) => row.toPayload('permanent'));
+  }
+  if (groups.includeMarriagesAndChildren) {
+    payload.marriages = _marriagesPayload(input);
+    payload.children = _childrenPayload(input);
+  }
+  const degreeId = educationDegreeIdOf(input);
+  if (degreeId !== null) payload.education_slots = JSON.stringify([{ t: 'd', id: degreeId }]);
+  return payload;
+}
+
+/** The values a save of `section` would send for its own keys, in the section's key order. */
+export function sectionSnapshot(input: PayloadInput, section: EditProfileSection): JsonMap {
+  const payload = buildProfilePayload(input, payloadGroupsFor(section));
+  const snapshot: JsonMap = {};
+  for (const key of sectionSnapshotKeys[section]) snapshot[key] = Object.hasOwn(payload, key) ? payload[key] : null;
+  return snapshot;
+}
+
+/** Equal as JSON text; a missing snapshot is never equal. */
+export function sectionSnapshotsEqual(a: JsonMap | null, b: JsonMap): boolean {
+  return a !== null && JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The first reason the form may not be saved, or null. The seven required values hold for every section's
+ * save; a place or sub-caste typed but not picked would be dropped by the save, so it stops the save too.
+ */
+export function saveBlocker(input: PayloadInput): string | null {
+  const { form } = input;
+  if (form.fullName.trim() === '') return S.enterFullName;
+  if (form.genderId === null) return AppStrings.selectProfileType;
+  if (form.dateOfBirth.trim() === '') return S.selectDob;
+  if (form.religionId === null) return S.selectReligion;
+  if (form.casteId === null) return S.selectCaste;
+  if (form.educationText.trim() === '') return S.enterEducation;
+  const current = currentSelfAddressRow(form);
+  if ((current?.locationId ?? null) === null && form.profileLocationId === null) return S.selectLocation;
+  if (form.selfAddressRows.some((row) => row.hasUnpickedPlace)) return S.selectLocation;
+  const subCaste = form.subCasteText.trim();
+  if (form.subCasteId === null && subCaste !== '' && subCaste !== (form.subCasteLabel ?? '').trim()) {
+    return S.selectSubCaste;
+  }
+  return incomeGroupError(form.income, tr('Personal income', 'स्वतःचे उत्पन्न'));
+}

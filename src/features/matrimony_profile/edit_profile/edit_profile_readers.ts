@@ -1,0 +1,64 @@
+// The editor's lenient readers of profile values and option rows. None of them throws.
+
+import type { JsonMap } from '../../../core/api/readers';
+import { isJsonMap } from '../../../core/api/readers';
+
+/** An integer, a number truncated, or a text of a whole decimal integer; else null. */
+export function readInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The trimmed text of a scalar; null for maps, lists, blank text and "null". */
+export function readText(value: unknown): string | null {
+  if (value === null || value === undefined || typeof value === 'object') return null;
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  const text = String(value).trim();
+  if (text === '' || text.toLowerCase() === 'null') return null;
+  return text;
+}
+
+/** A boolean, a non-zero number, or the texts 1/true/yes/y and 0/false/no/n; else null. */
+export function readBool(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value !== 0 : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim().toLowerCase();
+  if (['1', 'true', 'yes', 'y'].includes(text)) return true;
+  if (['0', 'false', 'no', 'n'].includes(text)) return false;
+  return null;
+}
+
+/** The maps of a list, each copied; anything else gives none. */
+export function readRows(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonMap).map((row) => ({ ...row }));
+}
+
+/** The trimmed text with commas removed as a number (integer when whole); null when empty or not a number. */
+export function nullableNumber(text: string): number | null {
+  const cleaned = text.trim().replaceAll(',', '');
+  if (cleaned === '') return null;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
+  const number = Number(cleaned);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** The trimmed text, or null when empty. */
+export function nullableText(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** A whole number typed as digits only, or null (a year, an age). */
+export function wholeNumberOrNull(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+/** Keeps the digits of a typed text only (year and age fields). */
+export function digitsOnly(text: string, maxLength: number): string {
+  return text.replace(/\D/g, '').slice(0, maxLength);
+}

@@ -1,0 +1,545 @@
+// The state of the profile editor: the profile load and the option loads, the open card and its snapshot,
+// the unsaved-change guard, the whole-profile save with its feedback, and the hand-off to the gallery. The
+// field handlers live in `EditProfileFieldEdits`.
+
+import type { JsonMap } from '../../../core/api/readers';
+import { isJsonMap } from '../../../core/api/readers';
+import { ApiClient } from '../../../core/api_client';
+import { debugLog } from '../../../core/debug_log';
+import { ScreenState } from '../../../core/screen_state';
+import { EditProfileFieldEdits } from './edit_profile_field_edits';
+import {
+  currentMaritalStatusKey,
+  type EditProfileForm,
+  EditProfileForm as Form,
+  findEducationDegreeIdByText,
+  maritalStatusKeyForId,
+} from './edit_profile_form';
+import { defaultCurrencyId } from './edit_profile_income';
+import { type EditProfileOptions, emptyEditProfileOptions, optionId, optionLabel } from './edit_profile_options';
+import { buildProfilePayload, saveBlocker, sectionSnapshot, sectionSnapshotsEqual } from './edit_profile_payload';
+import { prefillProfile } from './edit_profile_prefill';
+import { readRows } from './edit_profile_readers';
+import { builtSections, type EditProfileSection, payloadGroupsFor, sectionTitle } from './edit_profile_sections';
+import { EditProfileStrings as S } from './edit_profile_strings';
+import { BasicTexts } from './edit_profile_texts';
+
+export type UnsavedSectionAction = 'save' | 'discard' | 'cancel';
+
+export interface EditFullProfileArgs {
+  initialProfile?: JsonMap | null;
+  openLocationDetails?: boolean;
+  targetSection?: EditProfileSection | null;
+}
+
+/** What the editor needs of its page: dialogs, messages, the gallery, leaving, scrolling. */
+export interface EditProfileHost {
+  askUnsavedSectionAction(): Promise<UnsavedSectionAction | null>;
+  showMessage(text: string): void;
+  /** Opens the gallery and resolves when it is closed. */
+  openPhotoGallery(): Promise<void>;
+  /** Closes the editor's page. */
+  leave(): void;
+  /** After the next frame: scrolls the card (or the own-address block) into view. */
+  scrollIntoView(target: EditProfileSection | 'location', alignment: number): void;
+}
+
+/** Milliseconds of one pulse of the saved feedback, and the ticks it lasts. */
+const savedFeedbackTickMs = 420;
+const savedFeedbackTicks = 6;
+
+type OptionLoad = 'basicPhysical' | 'educationCareer' | 'maritalLifestyle' | 'remaining' | 'partnerPreference';
+
+export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs> {
+  host: EditProfileHost;
+  form: EditProfileForm = new Form();
+  options: EditProfileOptions = emptyEditProfileOptions();
+  readonly edits: EditProfileFieldEdits;
+
+  loading = true;
+  saving = false;
+  loadError: string | null = null;
+  /** A profile has been read (passed, held or fetched): only then may a save go out. */
+  profileRead = false;
+  initialTargetOpened = false;
+  lastLoadedProfile: JsonMap | null = null;
+
+  expandedSection: EditProfileSection | null = null;
+  expandedSectionSnapshot: JsonMap | null = null;
+
+  savedSection: EditProfileSection | null = null;
+  savedHighlightOn = false;
+  savedChipVisible = false;
+  private _savedFeedbackTimer: ReturnType<typeof setInterval> | null = null;
+  private _loadGeneration = 0;
+
+  gendersLoading = false;
+  religionsLoading = false;
+  readonly optionLoading: Record<OptionLoad, boolean> = {
+    basicPhysical: false,
+    educationCareer: false,
+    maritalLifestyle: false,
+    remaining: false,
+    partnerPreference: false,
+  };
+  readonly optionError: Record<OptionLoad, string | null> = {
+    basicPhysical: null,
+    educationCareer: null,
+    maritalLifestyle: null,
+    remaining: null,
+    partnerPreference: null,
+  };
+
+  constructor(props: EditFullProfileArgs, host: EditProfileHost) {
+    super(props);
+    this.host = host;
+    this.edits = new EditProfileFieldEdits(this);
+  }
+
+  get input() {
+    return { form: this.form, options: this.options };
+  }
+
+  override initState(): void {
+    // After the first frame, as the page is drawn.
+    requestAnimationFrame(() => this.startInitialLoad());
+  }
+
+  override dispose(): void {
+    if (this._savedFeedbackTimer !== null) clearInterval(this._savedFeedbackTimer);
+    this._savedFeedbackTimer = null;
+    this.edits.dispose();
+  }
+
+  // Load
+
+  startInitialLoad(): void {
+    if (!this.mounted) return;
+    const given = this.props.initialProfile ?? ApiClient._myProfile ?? null;
+    if (!isJsonMap(given)) {
+      void this.loadScreenData();
+      return;
+    }
+    this.setState(() => {
+      this.prefill(given);
+      this.profileRead = true;
+      this.loading = false;
+    });
+    void this.loadScreenData({ showInitialLoader: false });
+  }
+
+  /** Prefills every section from `profile` and keeps a copy of it. */
+  prefill(profile: JsonMap): void {
+    const copy = structuredClone(profile);
+    this.form = prefillProfile(copy, this.options);
+    this.edits.afterPrefill();
+    this.lastLoadedProfile = structuredClone(profile);
+  }
+
+  /** Returns every section to the last loaded profile. */
+  restoreLastLoadedProfile(): void {
+    const last = this.lastLoadedProfile;
+    if (!last) return;
+    this.setState(() => this.prefill(last));
+  }
+
+  async loadScreenData(options: { showInitialLoader?: boolean } = {}): Promise<void> {
+    const generation = ++this._loadGeneration;
+    this.setState(() => {
+      if (options.showInitialLoader ?? true) this.loading = true;
+      this.loadError = null;
+    });
+    let failed = false;
+    try {
+      const answer = await ApiClient.getMyProfile();
+      if (!this.mounted || generation !== this._loadGeneration) return;
+      const profile = answer.profile;
+      if (isJsonMap(profile)) {
+        this.setState(() => {
+          this.prefill(profile);
+          this.profileRead = true;
+          this.loading = false;
+        });
+      }
+      if (!this.profileRead) {
+        // Nothing to edit: nothing may be saved over a profile that was not read.
+        this.setState(() => {
+          this.loadError = S.loadFailed;
+          this.loading = false;
+        });
+        return;
+      }
+      const results = await Promise.allSettled([
+        this._loadGenders(),
+        this._loadReligions(),
+        this._loadOptions('basicPhysical'),
+        this._loadOptions('educationCareer'),
+        this._loadOptions('maritalLifestyle'),
+        this._loadOptions('remaining'),
+        this._loadOptions('partnerPreference'),
+      ]);
+      failed = results.some((result) => result.status === 'rejected');
+    } catch (error) {
+      debugLog(`Profile editor load failed: ${error}`);
+      failed = true;
+    }
+    if (!this.mounted || generation !== this._loadGeneration) return;
+    this.setState(() => {
+      if (failed) this.loadError = S.loadFailed;
+      this._openTargetOnce();
+      this.loading = false;
+    });
+  }
+
+  /** Loads again after a failure. */
+  retryLoad(): void {
+    void this.loadScreenData({ showInitialLoader: !this.profileRead });
+  }
+
+  private _openTargetOnce(): void {
+    const target = this.props.targetSection ?? (this.props.openLocationDetails ? 'basic' : null);
+    if (target === null || this.initialTargetOpened || !this.profileRead) return;
+    this.initialTargetOpened = true;
+    if (builtSections.has(target)) {
+      this.expandedSection = target;
+      this.expandedSectionSnapshot = sectionSnapshot(this.input, target);
+    }
+    if (this.props.openLocationDetails) this.host.scrollIntoView(target === 'basic' ? 'location' : 'basic', 0.12);
+    else this.host.scrollIntoView(target, 0.08);
+  }
+
+  private async _loadGenders(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.gendersLoading = true;
+    });
+    try {
+      const rows = await ApiClient.getGenders();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.options.genders = rows;
+      });
+    } finally {
+      if (this.mounted) this.setState(() => (this.gendersLoading = false));
+    }
+  }
+
+  private async _loadReligions(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.religionsLoading = true;
+    });
+    try {
+      const rows = await ApiClient.getReligions();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.options.religions = rows;
+        const form = this.form;
+        const match = rows.find((row) => optionId(row) === form.religionId);
+        if (form.religionId !== null && match) {
+          form.religionLabel = optionLabel(match, BasicTexts.religion);
+          form.religionText = form.religionLabel;
+        }
+      });
+      if (this.form.religionId !== null) await this.edits.loadCastes(this.form.religionId, true);
+    } finally {
+      if (this.mounted) this.setState(() => (this.religionsLoading = false));
+    }
+  }
+
+  private async _loadOptions(load: OptionLoad): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.optionLoading[load] = true;
+      this.optionError[load] = null;
+    });
+    try {
+      await this._fetchOptions(load);
+    } catch (error) {
+      if (!this.mounted) return;
+      debugLog(`${_failureTexts[load]()}: ${error}`);
+      this.setState(() => {
+        this.optionError[load] = _failureTexts[load]();
+      });
+    } finally {
+      if (this.mounted) this.setState(() => (this.optionLoading[load] = false));
+    }
+  }
+
+  private async _fetchOptions(load: OptionLoad): Promise<void> {
+    const o = this.options;
+    switch (load) {
+      case 'basicPhysical': {
+        const lists = await ApiClient.getProfileBasicPhysicalOptions();
+        if (!this.mounted) return;
+        this.setState(() => {
+          o.motherTongues = lists.mother_tongues ?? [];
+          o.complexions = lists.complexions ?? [];
+          o.bloodGroups = lists.blood_groups ?? [];
+          o.physicalBuilds = lists.physical_builds ?? [];
+          o.spectaclesLens = lists.spectacles_lens ?? [];
+          o.physicalConditions = lists.physical_conditions ?? [];
+        });
+        return;
+      }
+      case 'maritalLifestyle': {
+        const lists = await ApiClient.getProfileMaritalLifestyleOptions();
+        if (!this.mounted) return;
+        this.setState(() => {
+          o.maritalStatuses = lists.marital_statuses ?? [];
+          const form = this.form;
+          form.maritalStatusKey = maritalStatusKeyForId(form, o, form.maritalStatusId) ?? form.maritalStatusKey;
+          o.childLivingWith = lists.child_living_with ?? [];
+          o.diets = lists.diets ?? [];
+          o.smokingStatuses = lists.smoking_statuses ?? [];
+          o.drinkingStatuses = lists.drinking_statuses ?? [];
+        });
+        return;
+      }
+      case 'educationCareer': {
+        const lists = await ApiClient.getProfileEducationCareerOptions();
+        if (!this.mounted) return;
+        this.setState(() => {
+          o.educationDegrees = lists.education_degrees ?? [];
+          o.occupations = lists.occupations ?? [];
+          o.customOccupations = lists.custom_occupations ?? [];
+          o.currencies = lists.currencies ?? [];
+          this.ensureDefaultCurrencySelections();
+          this.syncSelectedEducationFromText();
+        });
+        return;
+      }
+      case 'remaining': {
+        const answer = await ApiClient.getProfileRemainingProfileOptions();
+        if (!this.mounted) return;
+        this.setState(() => {
+          o.remaining = answer;
+          const currencies = readRows(answer.currencies);
+          if (currencies.length > 0) {
+            o.currencies = currencies;
+            this.ensureDefaultCurrencySelections();
+          }
+        });
+        return;
+      }
+      case 'partnerPreference': {
+        const lists = await ApiClient.getProfilePartnerPreferenceOptions();
+        if (!this.mounted) return;
+        this.setState(() => {
+          o.partnerPreference = lists;
+        });
+        return;
+      }
+    }
+  }
+
+  /** The personal income takes the default currency when it has none. */
+  ensureDefaultCurrencySelections(): void {
+    const id = defaultCurrencyId(this.options.currencies);
+    if (id === null) return;
+    if (this.form.income.currencyId === null) this.form.income.currencyId = id;
+  }
+
+  /** After the degrees arrive: the degree the education text names. */
+  syncSelectedEducationFromText(): void {
+    const form = this.form;
+    form.educationDegreeId = findEducationDegreeIdByText(this.options, form.educationText);
+    const match = this.options.educationDegrees.find((row) => optionId(row) === form.educationDegreeId);
+    form.educationLabel = match ? (this.edits.educationDegreeLabel(match) ?? null) : null;
+  }
+
+  get maritalStatusKey(): string | null {
+    return currentMaritalStatusKey(this.form, this.options);
+  }
+
+  // Cards
+
+  setExpandedSection(section: EditProfileSection | null): void {
+    this.setState(() => {
+      this.expandedSection = section;
+      this.expandedSectionSnapshot = section === null ? null : sectionSnapshot(this.input, section);
+    });
+  }
+
+  expandedSectionHasChanges(): boolean {
+    const section = this.expandedSection;
+    if (section === null) return false;
+    return !sectionSnapshotsEqual(this.expandedSectionSnapshot, sectionSnapshot(this.input, section));
+  }
+
+  async openSection(section: EditProfileSection): Promise<void> {
+    if (this.expandedSection === section || this.saving) return;
+    const goOn = await this.resolvePendingSectionChanges();
+    if (!this.mounted || !goOn) return;
+    this.setExpandedSection(section);
+  }
+
+  async cancelExpandedSection(): Promise<void> {
+    if (this.saving) return;
+    const goOn = await this.resolvePendingSectionChanges();
+    if (!this.mounted || !goOn) return;
+    this.setExpandedSection(null);
+  }
+
+  private _guardOpen = false;
+
+  /** True: go on with the action that asked; false: stay. */
+  async resolvePendingSectionChanges(): Promise<boolean> {
+    if (!this.expandedSectionHasChanges()) return true;
+    if (this._guardOpen) return false;
+    this._guardOpen = true;
+    let action: UnsavedSectionAction | null;
+    try {
+      action = await this.host.askUnsavedSectionAction();
+    } finally {
+      this._guardOpen = false;
+    }
+    if (!this.mounted) return false;
+    if (action === 'save') {
+      const section = this.expandedSection;
+      const saved = await this.saveProfile(section, S.sectionSavedByGuard);
+      // The saved values are the open card's new baseline.
+      if (saved && this.mounted && section !== null && this.expandedSection === section) {
+        this.setState(() => (this.expandedSectionSnapshot = sectionSnapshot(this.input, section)));
+      }
+      return saved;
+    }
+    if (action === 'discard') {
+      this.restoreLastLoadedProfile();
+      return true;
+    }
+    return false;
+  }
+
+  /** The back press with changes on the open card: ask, then leave. */
+  async handleBackPressed(): Promise<void> {
+    const goOn = await this.resolvePendingSectionChanges();
+    if (!this.mounted || !goOn) return;
+    this.setState(() => {
+      this.expandedSection = null;
+      this.expandedSectionSnapshot = null;
+    });
+    this.host.leave();
+  }
+
+  // Save
+
+  async saveExpandedSection(section: EditProfileSection): Promise<void> {
+    if (this.expandedSection !== section || this.saving) return;
+    const ok = await this.saveProfile(section, S.sectionSaved(sectionTitle(section)));
+    if (!this.mounted || !ok) return;
+    this.setExpandedSection(null);
+    this.startSavedSectionFeedback(section);
+  }
+
+  /** Validates, sends the whole profile, reloads it; true only when the server took it. */
+  async saveProfile(section: EditProfileSection | null, successText: string): Promise<boolean> {
+    if (this.saving) return false;
+    if (!this.profileRead) {
+      this.host.showMessage(S.loadFailed);
+      return false;
+    }
+    const blocker = saveBlocker(this.input);
+    if (blocker !== null) {
+      this.host.showMessage(blocker);
+      return false;
+    }
+    this.setState(() => (this.saving = true));
+    const payload = buildProfilePayload(this.input, payloadGroupsFor(section));
+    let answer: JsonMap;
+    try {
+      answer = await ApiClient.updateMatrimonyProfile(payload);
+    } catch (error) {
+      if (!this.mounted) return false;
+      debugLog(`Profile save failed: ${error}`);
+      this.setState(() => (this.saving = false));
+      this.host.showMessage(S.saveFailed);
+      return false;
+    }
+    if (!this.mounted) return false;
+    this.setState(() => (this.saving = false));
+    if (answer.success !== true) {
+      const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : null;
+      this.host.showMessage(message ?? S.saveRefused);
+      return false;
+    }
+    try {
+      const fresh = await ApiClient.getMyProfile({ forceRefresh: true });
+      const profile = fresh.profile;
+      if (isJsonMap(profile) && this.mounted) this.setState(() => this.prefill(profile));
+    } catch (error) {
+      debugLog(`Profile reload after save failed: ${error}`);
+    }
+    if (!this.mounted) return false;
+    this.host.showMessage(successText);
+    return true;
+  }
+
+  startSavedSectionFeedback(section: EditProfileSection): void {
+    if (this._savedFeedbackTimer !== null) clearInterval(this._savedFeedbackTimer);
+    this.setState(() => {
+      this.savedSection = section;
+      this.savedHighlightOn = true;
+      this.savedChipVisible = true;
+    });
+    this.host.scrollIntoView(section, 0.08);
+    let ticks = 0;
+    const timer = setInterval(() => {
+      if (!this.mounted) {
+        clearInterval(timer);
+        return;
+      }
+      ticks += 1;
+      if (ticks < savedFeedbackTicks) {
+        this.setState(() => (this.savedHighlightOn = !this.savedHighlightOn));
+        return;
+      }
+      clearInterval(timer);
+      if (this._savedFeedbackTimer === timer) this._savedFeedbackTimer = null;
+      this.setState(() => {
+        this.savedSection = null;
+        this.savedHighlightOn = false;
+        this.savedChipVisible = false;
+      });
+    }, savedFeedbackTickMs);
+    this._savedFeedbackTimer = timer;
+  }
+
+  // Gallery
+
+  private _galleryOpening = false;
+
+  async openPhotoManager(): Promise<void> {
+    if (this._galleryOpening || this.saving) return;
+    this._galleryOpening = true;
+    try {
+      const goOn = await this.resolvePendingSectionChanges();
+      if (!this.mounted || !goOn) return;
+      await this.host.openPhotoGallery();
+      if (!this.mounted) return;
+      try {
+        const answer = await ApiClient.getMyProfile({ forceRefresh: true });
+        const profile = answer.profile;
+        if (isJsonMap(profile) && this.mounted) {
+          this.setState(() => {
+            this.prefill(profile);
+            this.profileRead = true;
+          });
+        }
+      } catch (error) {
+        debugLog(`Profile reload after the gallery failed: ${error}`);
+        this.setState();
+      }
+    } finally {
+      this._galleryOpening = false;
+    }
+  }
+}
+
+const _failureTexts: Record<OptionLoad, () => string> = {
+  basicPhysical: () => S.basicPhysicalFailed,
+  educationCareer: () => S.educationCareerFailed,
+  maritalLifestyle: () => S.maritalLifestyleFailed,
+  remaining: () => S.remainingFailed,
+  partnerPreference: () => S.partnerPreferenceFailed,
+};

@@ -1,0 +1,64 @@
+// The birth-time picker: the toolkit's time dial in 24-hour form, under the English locale so its digits
+// stay Latin; it answers hours and minutes, or null when dismissed.
+
+import DialogTitle from '@mui/material/DialogTitle';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import dayjs, { type Dayjs } from 'dayjs';
+import { useEffect, useId, useRef, useState } from 'react';
+import { datePickerLocaleTextFor } from '../../../l10n/date_picker_locale';
+import { showDialog } from '../../../platform/overlays';
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+/** The start of a birth-time text ("7:05", "19:30:00"), or null when it is no time of day. */
+export function parseBirthTime(text: string): TimeOfDay | null {
+  const match = /^(\d{1,2}):(\d{2})/.exec(text.trim());
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
+}
+
+/** Two-digit hours and minutes joined by ":". */
+export function formatBirthTime(time: TimeOfDay): string {
+  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+}
+
+function TimePickerDialog(props: { initial: TimeOfDay; title: string; onDone: (time: TimeOfDay | null) => void }) {
+  const titleId = useId();
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    ref.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', titleId);
+  }, [titleId]);
+  const [value, setValue] = useState<Dayjs | null>(() =>
+    dayjs().hour(props.initial.hour).minute(props.initial.minute).second(0),
+  );
+  return (
+    <div ref={ref}>
+      <DialogTitle id={titleId}>{props.title}</DialogTitle>
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en" localeText={datePickerLocaleTextFor('en')}>
+        <StaticTimePicker
+          ampm={false}
+          displayStaticWrapperAs="mobile"
+          value={value}
+          onChange={(next) => setValue(next)}
+          onAccept={(accepted) => props.onDone(accepted ? { hour: accepted.hour(), minute: accepted.minute() } : null)}
+          onClose={() => props.onDone(null)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </div>
+  );
+}
+
+export async function showBirthTimePicker(initial: TimeOfDay, title: string): Promise<TimeOfDay | null> {
+  const picked = await showDialog<TimeOfDay>((close) => (
+    <TimePickerDialog initial={initial} title={title} onDone={(time) => close(time ?? undefined)} />
+  ));
+  return picked ?? null;
+}

@@ -1,0 +1,225 @@
+// One card of the editor: the status circle with the section's icon, the title, the saved chip, the header
+// button and, when open, the body with "Cancel" and "Save section".
+
+import AccessibilityNew from '@mui/icons-material/AccessibilityNewOutlined';
+import Badge from '@mui/icons-material/BadgeOutlined';
+import Close from '@mui/icons-material/Close';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Group from '@mui/icons-material/GroupOutlined';
+import Notes from '@mui/icons-material/Notes';
+import PeopleAlt from '@mui/icons-material/PeopleAltOutlined';
+import PeopleOutline from '@mui/icons-material/PeopleOutlined';
+import PhotoCamera from '@mui/icons-material/PhotoCameraOutlined';
+import PhotoLibrary from '@mui/icons-material/PhotoLibraryOutlined';
+import RealEstateAgent from '@mui/icons-material/RealEstateAgentOutlined';
+import School from '@mui/icons-material/SchoolOutlined';
+import StarBorder from '@mui/icons-material/StarBorder';
+import Tune from '@mui/icons-material/TuneOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Fade from '@mui/material/Fade';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useId } from 'react';
+import { editProfilePalette, withAlpha } from '../../../app_theme';
+import { BasicInformationSection } from './basic_section';
+import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { builtSections, type EditProfileSection, sectionTitle } from './edit_profile_sections';
+import { EditProfileStrings as S } from './edit_profile_strings';
+import { EducationCareerSection } from './education_career_section';
+import { PhotoSection } from './photo_section';
+import { PhysicalSection } from './physical_section';
+
+const _icons: Record<EditProfileSection, ReactNode> = {
+  basic: <Badge sx={{ fontSize: 21 }} />,
+  physical: <AccessibilityNew sx={{ fontSize: 21 }} />,
+  educationCareer: <School sx={{ fontSize: 21 }} />,
+  familyDetails: <Group sx={{ fontSize: 21 }} />,
+  siblings: <PeopleAlt sx={{ fontSize: 21 }} />,
+  relatives: <PeopleOutline sx={{ fontSize: 21 }} />,
+  property: <RealEstateAgent sx={{ fontSize: 21 }} />,
+  horoscope: <StarBorder sx={{ fontSize: 21 }} />,
+  aboutMe: <Notes sx={{ fontSize: 21 }} />,
+  partnerPreferences: <Tune sx={{ fontSize: 21 }} />,
+  photo: <PhotoCamera sx={{ fontSize: 21 }} />,
+};
+
+/** The body of a built section; the others have none yet. */
+function SectionEditor({ section, state }: { section: EditProfileSection; state: EditFullProfileScreenState }) {
+  switch (section) {
+    case 'basic':
+      return <BasicInformationSection state={state} />;
+    case 'physical':
+      return <PhysicalSection state={state} />;
+    case 'educationCareer':
+      return <EducationCareerSection state={state} />;
+    case 'photo':
+      return <PhotoSection state={state} />;
+    default:
+      return null;
+  }
+}
+
+export function SectionManagerCard(props: {
+  section: EditProfileSection;
+  state: EditFullProfileScreenState;
+  cardRef: (element: HTMLElement | null) => void;
+}): ReactNode {
+  const { section, state } = props;
+  const titleId = useId();
+  const open = state.expandedSection === section;
+  const highlighted = state.savedSection === section && state.savedHighlightOn;
+  const chip = state.savedSection === section && state.savedChipVisible;
+  const built = builtSections.has(section);
+  const statusColour = 'primary.main';
+  return (
+    <Box
+      component="section"
+      ref={props.cardRef}
+      aria-labelledby={titleId}
+      data-testid={`edit-section-${section}`}
+      data-open={open ? 'true' : undefined}
+      sx={{
+        borderRadius: '16px',
+        border: 1,
+        borderColor: highlighted
+          ? editProfilePalette.saved
+          : open
+            ? (t) => withAlpha(t.palette.primary.main, 0.38)
+            : editProfilePalette.cardBorder,
+        bgcolor: highlighted ? editProfilePalette.savedFill : 'background.paper',
+        boxShadow: highlighted ? `0 6px 18px 0 ${editProfilePalette.savedShadow}` : 'none',
+        p: 2,
+        mb: 1.5,
+        transition: 'border-color 260ms ease-in-out, background-color 260ms ease-in-out, box-shadow 260ms ease-in-out',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 38,
+            height: 38,
+            flex: 'none',
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: statusColour,
+            bgcolor: (t) => withAlpha(t.palette.primary.main, 0.1),
+          }}
+        >
+          {_icons[section]}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, ml: 1.5, mr: 1 }}>
+          <Typography
+            id={titleId}
+            component="h3"
+            variant="subtitle1"
+            sx={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {sectionTitle(section)}
+          </Typography>
+          {chip ? (
+            <Fade in key="saved-chip" timeout={180}>
+              <Box
+                data-testid="saved-chip"
+                role="status"
+                sx={{
+                  display: 'inline-block',
+                  mt: 1,
+                  borderRadius: 999,
+                  bgcolor: editProfilePalette.savedChip,
+                  px: 1.25,
+                  py: 0.5,
+                  color: editProfilePalette.saved,
+                  fontWeight: 800,
+                  fontSize: 12,
+                }}
+              >
+                {S.saved}
+              </Box>
+            </Fade>
+          ) : (
+            <Box key="saved-chip-empty" />
+          )}
+        </Box>
+        <HeaderButton section={section} state={state} open={open} built={built} />
+      </Box>
+      {open ? (
+        <Box>
+          <Divider sx={{ my: 2, borderColor: editProfilePalette.cardBorder }} />
+          <SectionEditor section={section} state={state} />
+          <Box sx={{ display: 'flex', gap: 1.5, mt: 2.25 }}>
+            <Button
+              variant="outlined"
+              fullWidth
+              disabled={state.saving}
+              onClick={() => void state.cancelExpandedSection()}
+              sx={{ minHeight: 48 }}
+            >
+              {S.cancel}
+            </Button>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={state.saving}
+              onClick={() => void state.saveExpandedSection(section)}
+              aria-label={state.saving ? S.saveSection : undefined}
+              sx={{ minHeight: 48 }}
+            >
+              {state.saving ? <CircularProgress size={18} thickness={4} color="inherit" /> : S.saveSection}
+            </Button>
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function HeaderButton(props: {
+  section: EditProfileSection;
+  state: EditFullProfileScreenState;
+  open: boolean;
+  built: boolean;
+}): ReactNode {
+  const { section, state, open } = props;
+  if (section === 'photo') {
+    return (
+      <Button
+        variant="contained"
+        size="small"
+        startIcon={<PhotoLibrary />}
+        disabled={state.saving}
+        onClick={() => void state.openPhotoManager()}
+        sx={{ minHeight: 40, flex: 'none' }}
+      >
+        {S.manage}
+      </Button>
+    );
+  }
+  if (!props.built) return null;
+  return open ? (
+    <Button
+      size="small"
+      startIcon={<Close />}
+      disabled={state.saving}
+      onClick={() => void state.cancelExpandedSection()}
+      sx={{ minHeight: 40, flex: 'none' }}
+    >
+      {S.cancel}
+    </Button>
+  ) : (
+    <Button
+      size="small"
+      startIcon={<EditOutlined />}
+      disabled={state.saving}
+      onClick={() => void state.openSection(section)}
+      aria-label={`${S.edit} ${sectionTitle(section)}`}
+      sx={{ minHeight: 40, flex: 'none' }}
+    >
+      {S.edit}
+    </Button>
+  );
+}
