@@ -144,7 +144,6 @@ function ProfileListCardView({ kind, card, sending, onOpen, onAction }: CardProp
       <ButtonBase
         disabled={!canOpen}
         onClick={onOpen}
-        aria-label={card.name}
         sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: 1.5, textAlign: 'left', borderRadius: 1 }}
       >
         <Box
@@ -285,7 +284,11 @@ function Body({ s }: { s: ProfileListsScreenState }): ReactNode {
   if (s.error !== null) {
     return (
       <Box sx={{ px: 3, pt: 8, textAlign: 'center' }}>
-        <Typography role="alert" sx={{ color: 'error.main', fontWeight: 700, fontSize: 16 }}>
+        <Typography
+          role="alert"
+          data-testid="profile-lists-error"
+          sx={{ color: 'error.main', fontWeight: 700, fontSize: 16 }}
+        >
           {s.error}
         </Typography>
         <Button
@@ -325,6 +328,10 @@ export function ProfileListsScreen(): ReactNode {
           variant="fullWidth"
           textColor="inherit"
           indicatorColor="secondary"
+          sx={{
+            '& .MuiTab-root': { opacity: 1, color: appColors.white },
+            '& .MuiTab-root.Mui-selected': { fontWeight: 900 },
+          }}
         >
           {profileListKinds.map((kind) => (
             <Tab
