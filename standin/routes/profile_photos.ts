@@ -327,15 +327,8 @@ export function register(ctx: StandinContext): void {
     for (const photo of entry.photos) photo.isPrimary = false;
     added[0].isPrimary = true;
     entry.photos.push(...added);
-    return c.json({
-      ...listJson(c, account, entry),
-      message: inLanguage(
-        locale,
-        added.length === 1 ? 'Photo uploaded.' : 'Photos uploaded.',
-        added.length === 1 ? 'फोटो अपलोड झाला.' : 'फोटो अपलोड झाले.',
-      ),
-      profile: { ...profilePhotoFields(ctx, account) },
-    });
+    // No message: the upload carries no language (the app says "Photo uploaded." in the member's own).
+    return c.json({ ...listJson(c, account, entry), profile: { ...profilePhotoFields(ctx, account) } });
   });
 
   app.post('/api/v1/matrimony-profile/photos/:id/primary', (c) => {

@@ -84,7 +84,7 @@ describe('the photo gallery answers', () => {
     const { id, token } = await member();
     await call('POST', '/__test/profile_photos/seed', { body: { account_id: id, photos: [{ status: 'approved' }] } });
     const first = await upload(token);
-    expect(first.body.message).toBe('Photo uploaded.');
+    expect(first.body.message).toBeUndefined();
     expect(first.body.photos.map((p: Json) => p.status)).toEqual(['approved', 'pending']);
     expect(first.body.meta.remaining_slots).toBe('3');
 

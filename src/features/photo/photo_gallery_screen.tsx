@@ -93,7 +93,11 @@ function Body({ s }: { s: PhotoGalleryScreenState }): ReactNode {
   if (s.error !== null) {
     return (
       <Box sx={{ px: 3, pt: 8, textAlign: 'center' }}>
-        <Typography role="alert" sx={{ color: 'error.main', fontWeight: 700, fontSize: 16 }}>
+        <Typography
+          role="alert"
+          data-testid="gallery-error"
+          sx={{ color: 'error.main', fontWeight: 700, fontSize: 16 }}
+        >
           {s.error}
         </Typography>
         <Button
@@ -127,13 +131,16 @@ export function PhotoGalleryScreen(): ReactNode {
       data-screen="PhotoGalleryScreen"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}
     >
-      <GlobalStyles
-        styles={{
-          '.MuiSnackbar-root.MuiSnackbar-anchorOriginBottomCenter': {
-            bottom: `calc(${_bottomBarHeight + 8}px + env(safe-area-inset-bottom, 0px)) !important`,
-          },
-        }}
-      />
+      {s.adding ? null : (
+        // Snack bars float above the bottom bar while the page itself is in front (not under the crop sheet).
+        <GlobalStyles
+          styles={{
+            '.MuiSnackbar-root.MuiSnackbar-anchorOriginBottomCenter': {
+              bottom: `calc(${_bottomBarHeight + 8}px + env(safe-area-inset-bottom, 0px)) !important`,
+            },
+          }}
+        />
+      )}
       <AppBar position="static" elevation={0} sx={{ flexShrink: 0 }}>
         <Toolbar>
           {canPop ? (

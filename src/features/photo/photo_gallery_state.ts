@@ -98,6 +98,11 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
     return canUpload(this.meta);
   }
 
+  /** Between a tap on Camera or Upload and the end of its upload. */
+  get adding(): boolean {
+    return this._adding;
+  }
+
   /** Camera and Upload are enabled. */
   get canAdd(): boolean {
     return !this.loading && this.canUpload && !this.uploading && !this._adding;
