@@ -43,21 +43,25 @@ test.describe('photo gallery', () => {
     await expect(badge(page)).toHaveText('Approved');
     await expect(badge(page)).toHaveCSS('background-color', green);
     await expect(page.getByTestId('gallery-primary-badge')).toHaveText('Primary');
+    await badge(page).scrollIntoViewIfNeeded();
     await shot(page, 'status-approved-en');
     await checkAccessible(page, 'approved photo in English');
 
     await thumbs(page).nth(1).tap();
     await expect(badge(page)).toHaveText('Rejected');
     await expect(page.getByTestId('gallery-photo-note')).toHaveText('More than one person is in the photo.');
+    await badge(page).scrollIntoViewIfNeeded();
     await shot(page, 'status-rejected-en');
     await thumbs(page).nth(2).tap();
     await expect(badge(page)).toHaveText('Pending');
     await expect(badge(page)).toHaveCSS('background-color', amber);
+    await badge(page).scrollIntoViewIfNeeded();
     await shot(page, 'status-pending-en');
     await thumbs(page).nth(3).tap();
     await expect(badge(page)).toHaveText('Pending');
     await expect(badge(page)).toHaveCSS('background-color', amber);
     await expect(page.getByTestId('gallery-photo-note')).toHaveText('We are checking this photo.');
+    await badge(page).scrollIntoViewIfNeeded();
     await shot(page, 'status-pending-review-en');
     await expect(thumbs(page).nth(4)).toBeDisabled();
     await expect(page.getByTestId('gallery-guidance-text')).toHaveText('0 photo slots remaining');
@@ -231,18 +235,29 @@ test.describe('photo gallery', () => {
   });
 
   test('Marathi: the statuses and the sheet', async ({ page }) => {
-    await openGallery(page, page.request, { photos: reviewStates, max_photos: 8 }, 'mr');
+    const photos = reviewStates.map((photo) =>
+      photo.message
+        ? { ...photo, message: 'हा फोटो तपासला जात आहे.' }
+        : photo.reason
+          ? { ...photo, reason: 'फोटोमध्ये एकापेक्षा जास्त व्यक्ती आहेत.' }
+          : photo,
+    );
+    await openGallery(page, page.request, { photos, max_photos: 8 }, 'mr');
     await expect(page.getByRole('heading', { name: 'फोटो / पडताळणी' })).toBeVisible();
     await expect(badge(page)).toHaveText('मंजूर');
+    await badge(page).scrollIntoViewIfNeeded();
     await shot(page, 'status-approved-mr');
     await checkAccessible(page, 'approved photo in Marathi');
     await thumbs(page).nth(1).tap();
     await expect(badge(page)).toHaveText('नाकारले');
+    await badge(page).scrollIntoViewIfNeeded();
     await shot(page, 'status-rejected-mr');
     await thumbs(page).nth(3).tap();
     await expect(badge(page)).toHaveText('प्रलंबित');
+    await badge(page).scrollIntoViewIfNeeded();
     await shot(page, 'status-pending-mr');
 
+    await badge(page).scrollIntoViewIfNeeded();
     await shot(page, 'status-pending-review-mr');
 
     const photo = await makeImage(page, { width: 1200, height: 900 });
