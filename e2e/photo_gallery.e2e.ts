@@ -141,7 +141,28 @@ test.describe('photo gallery', () => {
     await shot(page, 'crop-sheet-en');
     await checkAccessible(page, 'crop sheet in English');
 
-    // The frame follows the finger once a frame: a move shows at the next animation frame.
+    // The frame follows the finger once a frame: moves within one frame are drawn together at the next one.
+    const steps = await canvas(page).evaluate(async (element) => {
+      const rect = element.getBoundingClientRect();
+      const [, , right, bottom] = (element.getAttribute('data-view-rect') ?? '').split(',').map(Number);
+      const at = (x: number) => ({
+        bubbles: true,
+        pointerId: 7,
+        clientX: rect.left + x,
+        clientY: rect.top + bottom - 2,
+      });
+      element.dispatchEvent(new PointerEvent('pointerdown', at(right - 2)));
+      const before = element.getAttribute('data-crop-rect');
+      for (const dx of [20, 40, 60]) element.dispatchEvent(new PointerEvent('pointermove', at(right - 2 - dx)));
+      const sameFrame = element.getAttribute('data-crop-rect');
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const nextFrame = element.getAttribute('data-crop-rect');
+      element.dispatchEvent(new PointerEvent('pointerup', at(right - 62)));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return { before, sameFrame, nextFrame };
+    });
+    expect(steps.sameFrame).toBe(steps.before);
+    expect(steps.nextFrame).not.toBe(steps.before);
     const box = (await canvas(page).boundingBox()) as { x: number; y: number; width: number; height: number };
     const view = rectOf(await canvas(page).getAttribute('data-view-rect'));
     const corner = { x: box.x + view.right - 2, y: box.y + view.bottom - 2 };

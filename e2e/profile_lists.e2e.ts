@@ -93,6 +93,9 @@ test.describe('profile lists', () => {
     await expect(snack(page)).toContainText('This profile cannot be opened right now.');
 
     const name = await profileName(request, account.token, 1002);
+    // The photo of an openable card carries its flight tag to the page; a locked card's carries none.
+    await expect(card(page, 1002).locator('[data-hero-tag="profile-photo:1002@shortlisted:0"]')).toHaveCount(1);
+    await expect(card(page, 1004).locator('[data-hero-tag]')).toHaveCount(0);
     await card(page, 1002).getByRole('button', { name }).tap();
     const main = page.locator('main[data-screen="ProfileDetailScreen"]');
     await expect(main).toHaveAttribute('data-profile-id', '1002');
