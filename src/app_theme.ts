@@ -527,3 +527,23 @@ export const editProfilePalette = {
   loadError: '#B71C1C',
   currentMark: '#2E7D32',
 } as const;
+
+/**
+ * The profile lists ("/profile-lists") and the photo gallery ("/photo-gallery"): the avatar ground of a list
+ * card, the review-status colours of a photo (white text on each keeps 4.5:1), and the snack bars.
+ */
+export const listsGalleryPalette = {
+  avatarGround: '#F1DDD8',
+  avatarIcon: '#8A5A50',
+  emptyIcon: '#9E9E9E',
+  mutedText: appColors.textMuted,
+  statusApproved: '#15803D',
+  statusPending: '#B45309',
+  statusOther: '#6B7280',
+  snackSuccess: appColors.success,
+  snackFailure: appColors.error,
+  thumbRing: appColors.white,
+  thumbBorder: '#D6CFC6',
+  frameGround: '#EFE7DD',
+  placeholderIcon: '#8D8580',
+} as const;

@@ -82,10 +82,6 @@ export function withDashboardProfile(
   return { ...answer, profile, ...(data.replaceProfile ? { display: {} } : {}) };
 }
 
-function listAnswer(rows: unknown): Record<string, unknown> {
-  return { success: true, profiles: rows };
-}
-
 function member(ctx: StandinContext, c: Context): StandinAccount | null {
   return accountForRequest(ctx, c);
 }
@@ -111,9 +107,8 @@ export function register(ctx: StandinContext): void {
   get('/contact-inbox', (d) => d.contactInbox);
   get('/matrimony-profile/view-trend', (d) => d.viewTrend);
   get('/interests/received', (d) => ({ success: true, data: { received: d.receivedInterests } }));
-  get('/profile-lists/shortlisted', (d) => listAnswer(d.shortlisted));
-  get('/profile-lists/blocked', (d) => listAnswer(d.blocked));
-  get('/profile-lists/hidden', (d) => listAnswer(d.hidden));
+  // The three profile lists are served by profile_lists.ts, which answers with the rows set here when a test
+  // sets them.
 
   if (!ctx.testControl) return;
 

@@ -3,6 +3,7 @@ import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
+import { seedPhotoSvg } from '../seed/profile_details';
 import { localeOf } from './lookups_http';
 
 /**
@@ -11,8 +12,14 @@ import { localeOf } from './lookups_http';
  * reorder. Every photo carries a moderation status (pending, approved or rejected); new uploads take the
  * account's next status. The uploaded bytes are served back under "/storage/profile-photos/".
  *
- * Test controls (`/__test/profile_photos/...`): seed photos and the limit, set the status new uploads get,
- * moderate stored photos, make uploads slow, and read what the uploads carried.
+ * Every answer of the list, an upload, the main photo, delete and reorder carries the whole gallery: the
+ * photos with what the member may do with each (`can_set_primary`, `can_delete`, `can_reorder`) and `meta`
+ * with the limit, `can_upload`, the slots left (as text, as the service sends it) and `can_reorder`.
+ *
+ * Test controls (`/__test/profile_photos/...`): seed photos (with a raw status text, a message, or no id) and
+ * the limit, set the status new uploads get, moderate stored photos or approve the pending ones, make
+ * uploads slow, refuse the next reorder, main photo, delete or upload, set `meta`, and read what the uploads
+ * carried.
  */
 
 export type PhotoStatus = 'pending' | 'approved' | 'rejected';
@@ -24,7 +31,14 @@ export interface StoredPhoto {
   rejectionReason: string | null;
   bytes: Uint8Array;
   type: string;
+  /** A status sent as given (null, "Pending Review") in place of `status`. */
+  statusText?: string | null;
+  /** Sent without an id (a photo the service lists but the member cannot act on). */
+  noId?: boolean;
+  message?: string | null;
 }
+
+export type RefusableAction = 'reorder' | 'primary' | 'delete' | 'upload';
 
 /** What one upload carried, for the tests. */
 export interface UploadRecord {
@@ -45,6 +59,10 @@ interface AccountPhotos {
   nextStatus: PhotoStatus;
   slowMs: number;
   uploads: UploadRecord[];
+  /** `meta` keys a test set in place of the computed ones. */
+  metaOverride: Record<string, unknown>;
+  /** Actions whose next request is refused. */
+  refuseNext: Set<RefusableAction>;
 }
 
 interface PhotosState {
@@ -64,10 +82,37 @@ function photosOf(ctx: StandinContext, account: StandinAccount): AccountPhotos {
   const all = photosState(ctx).byAccount;
   let entry = all.get(account.id);
   if (!entry) {
-    entry = { photos: [], maxPhotos: _defaultMaxPhotos, nextStatus: 'pending', slowMs: 0, uploads: [] };
+    entry = {
+      photos: [],
+      maxPhotos: _defaultMaxPhotos,
+      nextStatus: 'pending',
+      slowMs: 0,
+      uploads: [],
+      metaOverride: {},
+      refuseNext: new Set(),
+    };
     all.set(account.id, entry);
+    // The first seeded member (searchable, photo approved) already has her two photos.
+    if (account.mobile === _demoMobile) {
+      const state = photosState(ctx);
+      entry.photos = [1, 2].map((index) => ({
+        id: state.nextId++,
+        status: 'approved' as const,
+        isPrimary: index === 1,
+        rejectionReason: null,
+        bytes: portraitBytes(account.id, index),
+        type: 'image/svg+xml',
+      }));
+    }
   }
   return entry;
+}
+
+const _demoMobile = '9876500001';
+
+/** A drawn 3:4 portrait standing for a seeded photo. */
+function portraitBytes(accountId: number, index: number): Uint8Array {
+  return new TextEncoder().encode(seedPhotoSvg(accountId, index));
 }
 
 /** The image kind of some bytes by their signature, or null when they are no image the stand-in takes. */
@@ -100,22 +145,40 @@ function photoUrl(origin: string, accountId: number, photo: StoredPhoto): string
 function photoJson(origin: string, accountId: number, photo: StoredPhoto): Record<string, unknown> {
   const url = photoUrl(origin, accountId, photo);
   return {
-    id: photo.id,
+    ...(photo.noId ? {} : { id: photo.id }),
     url,
     thumbnail_url: url,
-    status: photo.status,
+    status: photo.statusText !== undefined ? photo.statusText : photo.status,
     is_primary: photo.isPrimary,
     rejection_reason: photo.rejectionReason,
+    ...(photo.message ? { message: photo.message } : {}),
+    can_set_primary: !photo.noId && !photo.isPrimary && photo.status !== 'rejected',
+    can_delete: !photo.noId,
+    can_reorder: !photo.noId,
   };
 }
 
 function listJson(c: Context, account: StandinAccount, entry: AccountPhotos): Record<string, unknown> {
   const origin = new URL(c.req.url).origin;
+  const remaining = Math.max(0, entry.maxPhotos - entry.photos.length);
   return {
     success: true,
     photos: entry.photos.map((photo) => photoJson(origin, account.id, photo)),
-    meta: { max_photos: entry.maxPhotos, count: entry.photos.length },
+    meta: {
+      max_photos: entry.maxPhotos,
+      count: entry.photos.length,
+      can_upload: remaining > 0,
+      remaining_slots: String(remaining),
+      can_reorder: entry.photos.filter((photo) => !photo.noId).length > 1,
+      ...entry.metaOverride,
+    },
   };
+}
+
+/** Answers a refused action without a message, once, when a test asked for it. */
+function refusedOnce(c: Context, entry: AccountPhotos, action: RefusableAction): Response | null {
+  if (!entry.refuseNext.delete(action)) return null;
+  return c.json({ success: false }, 422);
 }
 
 /** Keeps exactly one main photo when there are any: the first one when none is marked. */
@@ -158,6 +221,10 @@ function pause(c: Context, ms: number): Promise<void> {
   });
 }
 
+function isPrimarySeed(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as Record<string, unknown>).primary === true;
+}
+
 function isStatus(value: unknown): value is PhotoStatus {
   return value === 'pending' || value === 'approved' || value === 'rejected';
 }
@@ -178,6 +245,11 @@ export function register(ctx: StandinContext): void {
     const entry = photosOf(ctx, account);
     const record: UploadRecord = { parts: [], status: 200 };
     entry.uploads.push(record);
+    const refused = refusedOnce(c, entry, 'upload');
+    if (refused) {
+      record.status = 422;
+      return refused;
+    }
     const refuse = (status: 401 | 413 | 422, key: string, en: string, mr: string) => {
       record.status = status;
       const message = inLanguage(locale, en, mr);
@@ -255,33 +327,35 @@ export function register(ctx: StandinContext): void {
     for (const photo of entry.photos) photo.isPrimary = false;
     added[0].isPrimary = true;
     entry.photos.push(...added);
-    const origin = new URL(c.req.url).origin;
-    return c.json({
-      success: true,
-      message: inLanguage(locale, 'Photos uploaded.', 'फोटो अपलोड झाले.'),
-      photos: added.map((photo) => photoJson(origin, account.id, photo)),
-      profile: { ...profilePhotoFields(ctx, account) },
-    });
+    // No message: the upload carries no language (the app says "Photo uploaded." in the member's own).
+    return c.json({ ...listJson(c, account, entry), profile: { ...profilePhotoFields(ctx, account) } });
   });
 
   app.post('/api/v1/matrimony-profile/photos/:id/primary', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const entry = photosOf(ctx, account);
-    const photo = entry.photos.find((p) => p.id === Number(c.req.param('id')));
+    const refused = refusedOnce(c, entry, 'primary');
+    if (refused) return refused;
+    const photo = entry.photos.find((p) => !p.noId && p.id === Number(c.req.param('id')));
     if (!photo) {
       return c.json({ success: false, message: inLanguage(localeOf(c), 'Photo not found.', 'फोटो सापडला नाही.') }, 404);
     }
     for (const p of entry.photos) p.isPrimary = p === photo;
-    return c.json({ ...listJson(c, account, entry), message: 'Primary photo updated.' });
+    return c.json({
+      ...listJson(c, account, entry),
+      message: inLanguage(localeOf(c), 'Primary photo updated.', 'मुख्य फोटो बदलला.'),
+    });
   });
 
   app.delete('/api/v1/matrimony-profile/photos/:id', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const entry = photosOf(ctx, account);
+    const refused = refusedOnce(c, entry, 'delete');
+    if (refused) return refused;
     const id = Number(c.req.param('id'));
-    if (!entry.photos.some((p) => p.id === id)) {
+    if (!entry.photos.some((p) => !p.noId && p.id === id)) {
       return c.json({ success: false, message: inLanguage(localeOf(c), 'Photo not found.', 'फोटो सापडला नाही.') }, 404);
     }
     entry.photos = entry.photos.filter((p) => p.id !== id);
@@ -293,9 +367,11 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const entry = photosOf(ctx, account);
+    const refused = refusedOnce(c, entry, 'reorder');
+    if (refused) return refused;
     const body = await jsonBody(c);
     const ids = Array.isArray(body.photo_ids) ? body.photo_ids.map(Number) : [];
-    const known = new Set(entry.photos.map((p) => p.id));
+    const known = new Set(entry.photos.filter((p) => !p.noId).map((p) => p.id));
     if (ids.length !== known.size || new Set(ids).size !== ids.length || !ids.every((id) => known.has(id))) {
       return c.json(
         {
@@ -309,8 +385,15 @@ export function register(ctx: StandinContext): void {
         422,
       );
     }
-    entry.photos = ids.map((id) => entry.photos.find((p) => p.id === id) as StoredPhoto);
-    return c.json(listJson(c, account, entry));
+    // Photos without an id keep to the end, in their order.
+    entry.photos = [
+      ...ids.map((id) => entry.photos.find((p) => p.id === id) as StoredPhoto),
+      ...entry.photos.filter((p) => p.noId),
+    ];
+    return c.json({
+      ...listJson(c, account, entry),
+      message: inLanguage(localeOf(c), 'Photo order updated.', 'फोटोंचा क्रम बदलला.'),
+    });
   });
 
   // The stored bytes of a photo; only image kinds are ever stored, and the browser is told not to guess.
@@ -347,16 +430,24 @@ export function register(ctx: StandinContext): void {
           'base64',
         ),
       );
-      entry.photos = body.photos.map((seed: unknown, index: number) => {
+      const seeds: unknown[] = body.photos;
+      entry.photos = seeds.map((seed, index) => {
         const map = (seed && typeof seed === 'object' ? seed : {}) as Record<string, unknown>;
-        return {
-          id: state.nextId++,
-          status: isStatus(map.status) ? map.status : 'pending',
-          isPrimary: index === 0,
+        const raw = map.status;
+        const id = state.nextId++;
+        const photo: StoredPhoto = {
+          id,
+          // Any other status text (null, "Pending Review") awaits review and is sent as given.
+          status: isStatus(raw) ? raw : 'pending',
+          isPrimary: map.primary === true || (index === 0 && !seeds.some(isPrimarySeed)),
           rejectionReason: typeof map.reason === 'string' ? map.reason : null,
-          bytes: png,
-          type: 'image/png',
+          bytes: map.portrait === true ? portraitBytes(account.id, id) : png,
+          type: map.portrait === true ? 'image/svg+xml' : 'image/png',
         };
+        if (!isStatus(raw)) photo.statusText = typeof raw === 'string' || raw === null ? raw : undefined;
+        if (map.no_id === true) photo.noId = true;
+        if (typeof map.message === 'string') photo.message = map.message;
+        return photo;
       });
     }
     return c.json({ success: true, ...listJson(c, account, entry) });
@@ -374,8 +465,45 @@ export function register(ctx: StandinContext): void {
     }
     for (const photo of photosOf(ctx, account).photos) {
       photo.status = body.status;
+      photo.statusText = undefined;
       photo.rejectionReason = body.status === 'rejected' && typeof body.reason === 'string' ? body.reason : null;
     }
+    return c.json({ success: true });
+  });
+
+  /** Approves every photo that awaits approval. */
+  app.post('/__test/profile_photos/approve_pending', async (c) => {
+    const account = accountOf((await jsonBody(c)).account_id);
+    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
+    for (const photo of photosOf(ctx, account).photos) {
+      if (photo.status !== 'pending') continue;
+      photo.status = 'approved';
+      photo.statusText = undefined;
+    }
+    return c.json({ success: true });
+  });
+
+  /** Refuses (422, no message) the next request of each named action: reorder, primary, delete, upload. */
+  app.post('/__test/profile_photos/refuse_next', async (c) => {
+    const body = await jsonBody(c);
+    const account = accountOf(body.account_id);
+    const actions = Array.isArray(body.actions) ? body.actions : [body.action];
+    const known: RefusableAction[] = ['reorder', 'primary', 'delete', 'upload'];
+    if (!account || !actions.every((a: unknown) => known.includes(a as RefusableAction))) {
+      return c.json({ success: false, message: 'account_id and an action (reorder, primary, delete, upload)' }, 422);
+    }
+    for (const action of actions) photosOf(ctx, account).refuseNext.add(action as RefusableAction);
+    return c.json({ success: true });
+  });
+
+  /** Sets `meta` keys (can_upload, remaining_slots, can_reorder, ...) in place of the computed ones; null clears. */
+  app.post('/__test/profile_photos/meta', async (c) => {
+    const body = await jsonBody(c);
+    const account = accountOf(body.account_id);
+    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
+    const meta = body.meta;
+    photosOf(ctx, account).metaOverride =
+      meta && typeof meta === 'object' && !Array.isArray(meta) ? { ...(meta as Record<string, unknown>) } : {};
     return c.json({ success: true });
   });
 

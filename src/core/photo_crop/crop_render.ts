@@ -27,6 +27,13 @@ export const registrationOverlayStyle: CropOverlayStyle = {
   thirdsGrid: false,
 };
 
+export const galleryOverlayStyle: CropOverlayStyle = {
+  dimOpacity: 0.46,
+  frameRadius: 8,
+  guideCircle: false,
+  thirdsGrid: true,
+};
+
 export const registrationOutputRule: CropOutputRule = {
   sizes: [
     { width: 720, height: 960 },

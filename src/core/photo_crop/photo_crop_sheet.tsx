@@ -41,6 +41,8 @@ import {
   canvasPngRenderer,
   cropOutputFile,
   encodeCropOutput,
+  galleryOutputRule,
+  galleryOverlayStyle,
   paintCropOverlay,
   registrationOutputRule,
   registrationOverlayStyle,
@@ -54,6 +56,11 @@ export interface PhotoCropSettings {
   readonly confirmLabel: () => string;
   /** The close button's name; the gallery's reads "Cancel". */
   readonly closeLabel: () => string;
+  /**
+   * The frame follows the finger once per animation frame: the moves that arrive between two frames are
+   * worked out together, so a fast finger never queues more redraws than the screen shows.
+   */
+  readonly followInAnimationFrame?: boolean;
 }
 
 export const registrationCropSettings: PhotoCropSettings = {
@@ -61,6 +68,14 @@ export const registrationCropSettings: PhotoCropSettings = {
   output: registrationOutputRule,
   confirmLabel: () => PhotoCropStrings.applyCrop,
   closeLabel: () => tr('Close', 'बंद करा'),
+};
+
+export const galleryCropSettings: PhotoCropSettings = {
+  overlay: galleryOverlayStyle,
+  output: galleryOutputRule,
+  confirmLabel: () => PhotoCropStrings.usePhoto,
+  closeLabel: () => PhotoCropStrings.cancel,
+  followInAnimationFrame: true,
 };
 
 /**
@@ -94,7 +109,8 @@ function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): Reac
   const areaRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const dragRef = useRef(drag);
-  const pointer = useRef<{ id: number; last: CropPoint } | null>(null);
+  const pointer = useRef<{ id: number; last: CropPoint; pending: CropPoint | null } | null>(null);
+  const frame = useRef<number | null>(null);
   const shown = useRef(true);
   dragRef.current = drag;
 
@@ -142,6 +158,8 @@ function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): Reac
 
   useEffect(
     () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
       // Gives the canvas memory back when the sheet goes.
       const canvas = canvasRef.current;
       if (canvas) {
@@ -160,7 +178,7 @@ function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): Reac
   const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
     if (!view || pointer.current) return;
     const point = pointOf(event);
-    pointer.current = { id: event.pointerId, last: point };
+    pointer.current = { id: event.pointerId, last: point, pending: null };
     try {
       event.currentTarget.setPointerCapture(event.pointerId);
     } catch {
@@ -169,21 +187,44 @@ function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): Reac
     setDrag(startDrag(dragRef.current, point, imageSize, view));
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
-    const active = pointer.current;
-    if (!view || !active || active.id !== event.pointerId) return;
-    const point = pointOf(event);
+  /** Moves the frame to where the pointer stands now, from where it stood at the last update. */
+  const applyMove = (active: { last: CropPoint }, point: CropPoint, size: CropSize) => {
     const delta = { x: point.x - active.last.x, y: point.y - active.last.y };
     active.last = point;
-    const next = updateDrag(dragRef.current, point, delta, imageSize, view);
+    const next = updateDrag(dragRef.current, point, delta, imageSize, size);
     if (next !== dragRef.current) {
       dragRef.current = next;
       setDrag(next);
     }
   };
 
+  const flushFrame = () => {
+    frame.current = null;
+    const active = pointer.current;
+    const point = active?.pending;
+    if (!view || !active || !point) return;
+    active.pending = null;
+    applyMove(active, point, view);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
+    const active = pointer.current;
+    if (!view || !active || active.id !== event.pointerId) return;
+    const point = pointOf(event);
+    if (!settings.followInAnimationFrame) {
+      applyMove(active, point, view);
+      return;
+    }
+    active.pending = point;
+    if (frame.current === null) frame.current = requestAnimationFrame(flushFrame);
+  };
+
   const onPointerEnd = (event: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current?.id !== event.pointerId) return;
+    if (frame.current !== null) {
+      cancelAnimationFrame(frame.current);
+      flushFrame();
+    }
     pointer.current = null;
     setDrag(endDrag(dragRef.current));
   };

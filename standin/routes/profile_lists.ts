@@ -1,0 +1,158 @@
+import type { Context } from 'hono';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
+import type { StandinAccount } from '../seed/accounts';
+import {
+  isListCardShape,
+  type ListCardShape,
+  listCard,
+  type ProfileListKind,
+  profileListKinds,
+} from '../seed/profile_lists';
+import { dashboardData } from './dashboard';
+import { localeOf } from './lookups_http';
+import { profileRelationsOf } from './profile_detail';
+
+/**
+ * The member's shortlisted, blocked and hidden lists ("/profile-lists/{kind}"), newest first, over the very
+ * sets the profile page's shortlist, hide and block record; and the unblock and unhide that take a profile
+ * off one list only (the profile page's module already takes it off the shortlist).
+ *
+ * The first seeded member (Asha Patil) starts with a few profiles on each list, one of them both shortlisted
+ * and blocked, so a newcomer sees every tab filled.
+ *
+ * Test controls (`/__test/profile_lists/seed`): set an account's lists, each entry an id or {id, shape}
+ * (the card shapes of `seed/profile_lists.ts`), or fill the shortlist with `shortlisted_count` profiles.
+ */
+
+interface ListsState {
+  /** "<account>:<kind>:<id>" of cards sent in another shape than the usual one. */
+  shapes: Map<string, ListCardShape>;
+  /** Accounts whose starting lists were laid out. */
+  started: Set<number>;
+}
+
+function listsState(ctx: StandinContext): ListsState {
+  return slice(ctx, 'profile_lists', () => ({ shapes: new Map(), started: new Set() }));
+}
+
+/** The relation set of a list. */
+function listOf(ctx: StandinContext, accountId: number, kind: ProfileListKind): Set<number> {
+  return profileRelationsOf(ctx, accountId)[kind];
+}
+
+/**
+ * `count` profile ids the member may meet on a list: profiles of the other gender, as the profile page
+ * serves them (its even ids are men, odd ids women), from the start of the member's pool.
+ */
+export function listProfileIds(memberGender: 'male' | 'female', count: number, from = 0): number[] {
+  const first = memberGender === 'female' ? 1002 : 2001;
+  return Array.from({ length: count }, (_, i) => first + 2 * (from + i));
+}
+
+const _demoMobile = '9876500001';
+
+/** Lays out the demo member's starting lists once. */
+function ensureStarted(ctx: StandinContext, account: StandinAccount): void {
+  const state = listsState(ctx);
+  if (state.started.has(account.id)) return;
+  state.started.add(account.id);
+  if (account.mobile !== _demoMobile) return;
+  const ids = listProfileIds(account.gender, 8);
+  for (const id of ids.slice(0, 5)) listOf(ctx, account.id, 'shortlisted').add(id);
+  listOf(ctx, account.id, 'blocked').add(ids[1]);
+  listOf(ctx, account.id, 'blocked').add(ids[5]);
+  listOf(ctx, account.id, 'hidden').add(ids[6]);
+  listOf(ctx, account.id, 'hidden').add(ids[7]);
+}
+
+function shapeKey(accountId: number, kind: ProfileListKind, id: number): string {
+  return `${accountId}:${kind}:${id}`;
+}
+
+function profileIdOf(c: Context): number | null {
+  const id = Number(c.req.param('id'));
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  app.get('/api/v1/profile-lists/:kind{shortlisted|blocked|hidden}', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    ensureStarted(ctx, account);
+    const kind = c.req.param('kind') as ProfileListKind;
+    // Rows a dashboard test set in place of the real list.
+    const override = dashboardData(ctx, account)[kind];
+    if (!(Array.isArray(override) && override.length === 0)) return c.json({ success: true, profiles: override });
+    const options = { locale: localeOf(c), origin: new URL(c.req.url).origin };
+    const shapes = listsState(ctx).shapes;
+    const ids = [...listOf(ctx, account.id, kind)].reverse();
+    const profiles = ids.map((id) => listCard(id, shapes.get(shapeKey(account.id, kind, id)) ?? 'standard', options));
+    return c.json({ success: true, profiles });
+  });
+
+  // Unblock and unhide; the shortlist's DELETE lives with the profile page's actions.
+  for (const kind of ['blocked', 'hidden'] as const) {
+    const segment = kind === 'blocked' ? 'block' : 'hide';
+    app.delete(`/api/v1/matrimony-profiles/:id{[0-9]+}/${segment}`, (c) => {
+      const account = accountForRequest(ctx, c);
+      if (!account) return unauthenticated(c);
+      ensureStarted(ctx, account);
+      const id = profileIdOf(c);
+      if (id === null) {
+        return c.json(
+          { success: false, message: inLanguage(localeOf(c), 'Profile not found.', 'प्रोफाइल सापडली नाही.') },
+          404,
+        );
+      }
+      listOf(ctx, account.id, kind).delete(id);
+      const relations = profileRelationsOf(ctx, account.id);
+      return c.json({
+        success: true,
+        state: {
+          shortlisted: relations.shortlisted.has(id),
+          hidden: relations.hidden.has(id),
+          blocked: relations.blocked.has(id),
+        },
+      });
+    });
+  }
+
+  if (!ctx.testControl) return;
+
+  app.post('/__test/profile_lists/seed', async (c) => {
+    const body = await jsonBody(c);
+    const account = accountsState(ctx).accounts.get(Number(body.account_id));
+    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
+    const state = listsState(ctx);
+    state.started.add(account.id);
+    for (const kind of profileListKinds) {
+      const entries = body[kind];
+      if (!Array.isArray(entries)) continue;
+      const list = listOf(ctx, account.id, kind);
+      list.clear();
+      // Listed oldest first, so the answer (newest first) shows them in the order given.
+      for (const entry of [...entries].reverse()) {
+        const map: Record<string, unknown> =
+          typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : { id: entry };
+        const id = Number(map.id);
+        if (!Number.isInteger(id) || id <= 0) continue;
+        list.add(id);
+        const key = shapeKey(account.id, kind, id);
+        if (isListCardShape(map.shape)) state.shapes.set(key, map.shape);
+        else state.shapes.delete(key);
+      }
+    }
+    if (typeof body.shortlisted_count === 'number') {
+      const list = listOf(ctx, account.id, 'shortlisted');
+      list.clear();
+      for (const id of listProfileIds(account.gender, Math.min(600, Math.max(0, body.shortlisted_count))).reverse()) {
+        list.add(id);
+      }
+    }
+    return c.json({ success: true, ids: listProfileIds(account.gender, 12) });
+  });
+}
