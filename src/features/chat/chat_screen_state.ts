@@ -45,13 +45,14 @@ export interface ScrollRequest {
 /** The hooks the state needs from outside: the quota wall and the snack bars (replaceable in tests). */
 export interface ChatScreenHooks {
   showQuotaWall: typeof showChatQuotaWall;
-  showSnackBar: (text: string) => void;
+  /** Shows a floating snack bar lifted by `bottomOffset` pixels (above the composer). */
+  showSnackBar: (text: string, bottomOffset: number) => void;
 }
 
 const _defaultHooks: ChatScreenHooks = {
   showQuotaWall: showChatQuotaWall,
-  showSnackBar: (text) => {
-    ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text, behavior: 'floating' });
+  showSnackBar: (text, bottomOffset) => {
+    ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text, behavior: 'floating', bottomOffset });
   },
 };
 
@@ -75,6 +76,8 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
   navigator: NavigatorState | null = null;
   route: Route | null = null;
   hooks: ChatScreenHooks = _defaultHooks;
+  /** The height of the composer band now, so a snack bar stands above it; set by the view. */
+  composerHeight: () => number = () => 0;
 
   private _readMark: ReadMark | null = null;
   private _listGeneration = 0;
@@ -280,7 +283,7 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
         this.sending = false;
       });
       const message = ApiClient.failureText(AppStrings.chatSendFailed, error);
-      if (this.openConversationId === id) this.hooks.showSnackBar(message);
+      if (this.openConversationId === id) this.hooks.showSnackBar(message, this.composerHeight());
       return;
     }
     if (!this.mounted) return;
@@ -300,7 +303,7 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
     });
     const refusal = DuzadovidQuotaRefusal.fromChatSendResponse(reply);
     if (refusal) this._showQuotaWall(id, text, refusal);
-    else this.hooks.showSnackBar(chatResponseMessage(reply, AppStrings.chatSendFailed));
+    else this.hooks.showSnackBar(chatResponseMessage(reply, AppStrings.chatSendFailed), this.composerHeight());
   }
 
   private _applySentMessage(reply: JsonMap): void {

@@ -151,8 +151,11 @@ const ChatMessageList = memo(function ChatMessageList({
 function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
   const { allowed, notice } = sendPermission(state.canSend);
   const enabled = state.canCompose;
+  const band = useRef<HTMLDivElement>(null);
+  state.composerHeight = () => band.current?.offsetHeight ?? 0;
   return (
     <Box
+      ref={band}
       data-testid="chat-composer"
       sx={{ bgcolor: chatPalette.composerBand, px: 1, pt: 1, pb: 'max(8px, env(safe-area-inset-bottom))' }}
     >
