@@ -73,6 +73,11 @@ async function openInbox(page: Page, request: Parameters<typeof signInMember>[1]
   return account.account.id;
 }
 
+/** The next request to `url` answers 500 with a body that is not JSON (so no message of the server's). */
+async function failOnce(page: Page, url: string): Promise<void> {
+  await page.route(url, (route) => route.fulfill({ status: 500, body: 'Internal error' }), { times: 1 });
+}
+
 const composer = (page: Page) => page.getByTestId('chat-composer-input');
 const sendButton = (page: Page) => page.getByTestId('chat-send');
 
@@ -239,7 +244,7 @@ test.describe('bad input', () => {
     await shot(page, 'inbox-empty-en');
     await setChatAccount(request, account.account.id, { empty: false });
 
-    await injectFault(request, { path: '/chats', status: 500, account_id: account.account.id, times: 1 });
+    await failOnce(page, '**/api/v1/chats?*');
     await page.getByRole('button', { name: 'Refresh' }).tap();
     await expect(page.getByText(texts.en.loadFailed)).toBeVisible();
     await shot(page, 'inbox-failed-en');
@@ -249,7 +254,7 @@ test.describe('bad input', () => {
 
   test('a failed thread, a removed conversation', async ({ page, request }) => {
     const accountId = await openInbox(page, request);
-    await injectFault(request, { path: `/chats/${chats.unreadNine}`, status: 500, account_id: accountId, times: 1 });
+    await failOnce(page, `**/api/v1/chats/${chats.unreadNine}`);
     await card(page, chatNames.unreadNine).tap();
     await expect(page.getByText(texts.en.openFailed)).toBeVisible();
     await shot(page, 'thread-failed-en');

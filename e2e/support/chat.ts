@@ -14,7 +14,7 @@ export const chatNames = {
   longThread: 'Amit Jadhav',
   unreadNine: 'Nikhil Gokhale',
   unreadTwelve: 'Vishal Patil',
-  request: 'Pooja Shinde',
+  request: 'Neha Kulkarni',
   blocked: 'Asha Patil',
 } as const;
 

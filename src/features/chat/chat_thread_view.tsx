@@ -16,7 +16,15 @@ import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
-import { chatFlag, chatInt, deliveryTick, displayChatTime, messageText, sendPermission } from './chat_readers';
+import {
+  chatFlag,
+  chatInt,
+  deliveryTick,
+  displayChatTime,
+  messageText,
+  otherName,
+  sendPermission,
+} from './chat_readers';
 import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
@@ -103,9 +111,11 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMa
 const ChatMessageList = memo(function ChatMessageList({
   messages,
   scrollRequest,
+  label,
 }: {
   messages: readonly JsonMap[];
   scrollRequest: ScrollRequest;
+  label: string;
 }): ReactNode {
   const scrollBox = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -129,6 +139,10 @@ const ChatMessageList = memo(function ChatMessageList({
   return (
     <div
       ref={scrollBox}
+      role="log"
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the message list scrolls by keyboard too
+      tabIndex={0}
       data-testid="chat-thread-scroll"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
     >
@@ -226,7 +240,13 @@ export function ChatThreadView({ state }: { state: ChatScreenState }): ReactNode
       </Box>
     );
   } else {
-    body = <ChatMessageList messages={state.messages} scrollRequest={state.scrollRequest} />;
+    body = (
+      <ChatMessageList
+        messages={state.messages}
+        scrollRequest={state.scrollRequest}
+        label={otherName(state.openConversation)}
+      />
+    );
   }
   return (
     <Box data-testid="chat-thread" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
