@@ -16,6 +16,7 @@ import {
   shot,
 } from './support/chat';
 import { simulatedAdSeconds } from './support/duzadovid';
+import { stubNotificationPermission } from './support/platform_web';
 import { type Language, openProfilePage, signInMember } from './support/profile_page';
 import { openRoute } from './support/route_opener';
 
@@ -66,8 +67,14 @@ const texts = {
 
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
+/** Signs in with the site's notification answer settled, so the in-app prompt never covers the composer. */
+async function signIn(page: Page, request: Parameters<typeof signInMember>[1], language: Language = 'en') {
+  await stubNotificationPermission(page, 'denied');
+  return signInMember(page, request, language);
+}
+
 async function openInbox(page: Page, request: Parameters<typeof signInMember>[1], language: Language = 'en') {
-  const account = await signInMember(page, request, language);
+  const account = await signIn(page, request, language);
   await openRoute(page, '/chats');
   await expect(page.getByTestId('chat-card').first()).toBeVisible();
   return account.account.id;
@@ -225,7 +232,7 @@ test('a 403 of another reason shows its message, not the wall', async ({ page, r
 });
 
 test('a profile page’s Chat opens the thread at once; back returns to the profile page', async ({ page, request }) => {
-  await signInMember(page, request);
+  await signIn(page, request);
   await openProfilePage(page, { profileId: 1004 });
   await page.getByRole('button', { name: 'Chat', exact: true }).tap();
   await expectThread(page, chatNames.unreadNine);
@@ -237,7 +244,7 @@ test('a profile page’s Chat opens the thread at once; back returns to the prof
 
 test.describe('bad input', () => {
   test('empty inbox, a failed list and a failed thread, each with Retry', async ({ page, request }) => {
-    const account = await signInMember(page, request);
+    const account = await signIn(page, request);
     await setChatAccount(request, account.account.id, { empty: true });
     await openRoute(page, '/chats');
     await expect(page.getByText(texts.en.empty)).toBeVisible();
