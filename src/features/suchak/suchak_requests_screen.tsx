@@ -39,6 +39,9 @@ import { SuchakAvatar, SuchakErrorView, SuchakInfoLine, SuchakStatusPill } from 
 
 const _ChatScreen = lazyMemberScreen(async () => (await import('../chat/chat_screen')).ChatScreen);
 
+// Both tabs stay fully white on the app bar (the indicator marks the chosen one), so neither loses contrast.
+const _tabSx = { minHeight: 48, fontWeight: 700, '&.MuiTab-textColorInherit': { opacity: 1 } } as const;
+
 const _snackColors: Record<SnackKind, string> = {
   already_answered: suchakPalette.alreadyAnsweredSnack,
   recorded: suchakPalette.recordedSnack,
@@ -271,8 +274,8 @@ export function SuchakRequestsScreen(): ReactNode {
           textColor="inherit"
           indicatorColor="secondary"
         >
-          <Tab label={SuchakStrings.received} sx={{ minHeight: 48, fontWeight: 700 }} />
-          <Tab label={SuchakStrings.sent} sx={{ minHeight: 48, fontWeight: 700 }} />
+          <Tab label={SuchakStrings.received} sx={_tabSx} />
+          <Tab label={SuchakStrings.sent} sx={_tabSx} />
         </Tabs>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
