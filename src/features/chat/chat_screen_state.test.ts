@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { deliverForegroundMessageData } from '../../core/push_notification_service';
 import { AppLifecycleState, setAppLifecycleStateForTesting } from '../../platform/app_lifecycle';
 import type { DuzadovidQuotaRefusal } from '../matrimony_profile/duzadovid/duzadovid_report_data';
 import { type ChatScreenProps, ChatScreenState } from './chat_screen_state';
@@ -74,8 +75,14 @@ interface Harness {
   walls: { id: number; name: string; refusal: DuzadovidQuotaRefusal; retry: () => Promise<boolean> }[];
 }
 
+const created: ChatScreenState[] = [];
+afterEach(() => {
+  for (const state of created.splice(0)) state.dispose();
+});
+
 function harness(props: ChatScreenProps = {}): Harness {
   const state = new ChatScreenState(props);
+  created.push(state);
   const snacks: string[] = [];
   const walls: Harness['walls'] = [];
   state.hooks = {
@@ -234,6 +241,24 @@ describe('the thread', () => {
     await idle();
     expect(calls()).toEqual(['GET /api/v1/chats?tab=all', 'GET /api/v1/chats/5', 'GET /api/v1/chats?tab=all']);
     expect(state.scrollRequest.seq).toBe(seq);
+  });
+
+  it('a chat message arriving in the foreground reloads like a return; another message does nothing', async () => {
+    const { state } = harness({ initialConversationId: 5 });
+    state.initState();
+    await idle();
+    requests.length = 0;
+    deliverForegroundMessageData({ type: 'interest' });
+    await idle();
+    expect(calls()).toEqual([]);
+    deliverForegroundMessageData({ target: ' Chat ' });
+    await idle();
+    expect(calls()).toEqual(['GET /api/v1/chats?tab=all', 'GET /api/v1/chats/5', 'GET /api/v1/chats?tab=all']);
+    state.dispose();
+    requests.length = 0;
+    deliverForegroundMessageData({ type: 'chat' });
+    await idle();
+    expect(calls()).toEqual([]);
   });
 
   it.each([

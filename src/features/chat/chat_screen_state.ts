@@ -4,6 +4,7 @@
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
+import { isChatPushData, PushNotificationService } from '../../core/push_notification_service';
 import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener, appLifecycle } from '../../platform/app_lifecycle';
 import type { NavigatorState } from '../../platform/navigator';
@@ -83,6 +84,7 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
   private _listGeneration = 0;
   private _threadGeneration = 0;
   private _stopLifecycle: (() => void) | null = null;
+  private _stopPush: (() => void) | null = null;
 
   get readMark(): Readonly<ReadMark> | null {
     return this._readMark;
@@ -95,6 +97,11 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
   override initState(): void {
     this._stopLifecycle = addLifecycleListener((state) => this.didChangeAppLifecycleState(state));
     this.appActive = appLifecycle.value !== AppLifecycleState.paused;
+    // A chat message that arrives while this screen is on top reloads as a return to the foreground does.
+    this._stopPush = PushNotificationService.addForegroundMessageListener((data) => {
+      const onTop = this.route === null || this.route.isCurrent;
+      if (isChatPushData(data) && this.appActive && onTop) this.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    });
     void this.loadConversations();
     const initial = this.props.initialConversationId;
     if (typeof initial === 'number' && initial > 0) void this.openConversationById(initial);
@@ -103,6 +110,8 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
   override dispose(): void {
     this._stopLifecycle?.();
     this._stopLifecycle = null;
+    this._stopPush?.();
+    this._stopPush = null;
   }
 
   // Inbox
