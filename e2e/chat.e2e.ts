@@ -77,6 +77,8 @@ async function openInbox(page: Page, request: Parameters<typeof signInMember>[1]
   const account = await signIn(page, request, language);
   await openRoute(page, '/chats');
   await expect(page.getByTestId('chat-card').first()).toBeVisible();
+  // The sign-in's own snack bar leaves first, so the screenshots show the screen itself.
+  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 });
   return account.account.id;
 }
 
@@ -385,6 +387,13 @@ test('performance: 2,000 messages open at the end with few bubbles in the page; 
   await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBeLessThan(before - 3000);
   await expect(page.getByText('(2000)')).toHaveCount(0);
   expect(await bubbles(page).count()).toBeLessThan(60);
+  // A return to the foreground reloads the thread and keeps the place the member scrolled to.
+  const place = await scroll.evaluate((e) => e.scrollTop);
+  const reloaded = page.waitForResponse((r) => r.url().endsWith(`/chats/${chats.longThread}`));
+  await hideAndShow(page);
+  await reloaded;
+  await page.waitForTimeout(300);
+  expect(Math.abs((await scroll.evaluate((e) => e.scrollTop)) - place)).toBeLessThan(2);
   await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect(page.getByText('(2000)')).toBeVisible();
 

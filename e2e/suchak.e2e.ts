@@ -51,6 +51,8 @@ async function openRequests(page: Page, request: Parameters<typeof signInMember>
   const account = await signInMember(page, request, language);
   await openRoute(page, '/suchak-requests');
   await expect(page.getByTestId('suchak-received-card').first()).toBeVisible();
+  // The sign-in's own snack bar leaves first, so the screenshots show the screen itself.
+  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 });
   return account;
 }
 
