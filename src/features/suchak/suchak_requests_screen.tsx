@@ -21,7 +21,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode, useState } from 'react';
+import { createElement, type ReactNode, useRef, useState } from 'react';
 import { appColors, suchakPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
@@ -166,6 +166,7 @@ function ReceivedCard({ row, state }: { row: JsonMap; state: SuchakRequestsState
 function SentCard({ row }: { row: JsonMap }): ReactNode {
   const view = sentRequestView(row);
   const navigator = useNavigator();
+  const opening = useRef(false);
   const chatId = view.chatConversationId;
   return (
     <CardShell testId="suchak-sent-card">
@@ -187,11 +188,16 @@ function SentCard({ row }: { row: JsonMap }): ReactNode {
           fullWidth
           startIcon={<ChatIcon />}
           sx={{ minHeight: 48, mt: 0.5 }}
-          onClick={() =>
-            void navigator.push(
-              new PageRoute({ builder: () => createElement(_ChatScreen, { initialConversationId: chatId }) }),
-            )
-          }
+          onClick={() => {
+            // One tap opens one chat: a second tap while it opens does nothing.
+            if (opening.current) return;
+            opening.current = true;
+            void navigator
+              .push(new PageRoute({ builder: () => createElement(_ChatScreen, { initialConversationId: chatId }) }))
+              .finally(() => {
+                opening.current = false;
+              });
+          }}
         >
           {SuchakStrings.openChat}
         </Button>
