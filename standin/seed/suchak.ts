@@ -53,7 +53,7 @@ export const receivedSeeds: readonly ReceivedSeed[] = [
   },
   {
     id: 803,
-    fromProfileId: 1010,
+    fromProfileId: 1002,
     photoLocked: false,
     message: ['Our son works in Pune.', 'आमचा मुलगा पुण्यात नोकरी करतो.'],
     createdAt: '04/02/2026',
