@@ -188,7 +188,10 @@ test.describe('contact card', () => {
     await expect(page.getByText('Answered by Kulkarni Vivah Kendra')).toBeVisible();
     await shot(page, 'contact-suchak-answered-en');
     await shown.getByTestId('suchak-panel').getByRole('button', { name: 'Message' }).tap();
-    await expect(page.getByText('7701').first()).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('chat-screen')).toHaveAttribute('data-view', 'thread', { timeout: 8000 });
+    await expect(page.getByTestId('chat-screen').getByRole('heading', { level: 1 })).toHaveText(
+      'Kulkarni Vivah Kendra',
+    );
     await page.goBack();
 
     await open(page, ids.unknownState, 'Rutuja More');

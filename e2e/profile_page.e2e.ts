@@ -257,10 +257,10 @@ test.describe('actions', () => {
     const reports = await (await request.get('/__test/profile_detail/reports')).json();
     expect(reports.reports.at(-1)).toMatchObject({ profileId: 4331, reason: 'abcdefghij' });
 
+    const thread = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/chats/54331');
     await page.getByRole('button', { name: 'Chat' }).tap();
-    const chat = page.locator('[data-screen="ChatScreen"]');
-    await expect(chat).toBeVisible();
-    await expect(chat.getByTestId('placeholder-args')).toContainText('"initialConversationId": 54331');
+    await thread;
+    await expect(page.getByTestId('chat-screen')).toHaveAttribute('data-view', 'thread');
   });
 });
 
@@ -331,16 +331,16 @@ test.describe('refresh on return', () => {
     expect(gets).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Chat' }).tap();
-    await expect(page.locator('[data-screen="ChatScreen"]')).toBeVisible();
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
     await page.clock.fastForward(31_000);
-    await page.locator('[data-screen="ChatScreen"]').getByRole('button', { name: 'Back' }).tap();
+    await page.goBack();
     await expect.poll(() => gets.length).toBe(2);
     await expect(page.getByText('Could not refresh the profile.')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Chat' }).tap();
-    await expect(page.locator('[data-screen="ChatScreen"]')).toBeVisible();
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
     await page.clock.fastForward(29_000);
-    await page.locator('[data-screen="ChatScreen"]').getByRole('button', { name: 'Back' }).tap();
+    await page.goBack();
     await expect(page.getByRole('heading', { name: 'Basic details' })).toBeVisible();
     await page.waitForTimeout(500);
     expect(gets).toHaveLength(2);

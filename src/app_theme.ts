@@ -547,3 +547,46 @@ export const listsGalleryPalette = {
   frameGround: '#EFE7DD',
   placeholderIcon: '#8D8580',
 } as const;
+
+/**
+ * The chat screen (inbox and thread) and the suchak requests and meetings screens. The accent of the chat
+ * and the status colours of the suchak cards are the darker shades that keep their texts at 4.5:1.
+ */
+export const chatPalette = {
+  /** App bar (white text 7.7:1). */
+  appBar: '#075E54',
+  onAppBar: appColors.white,
+  page: '#ECE5DD',
+  /** Selected tab, unread badges and the send button (white text 5.2:1). */
+  accent: '#0E7A6E',
+  onAccent: appColors.white,
+  /** A card's preview while unread, and the bubble text (17:1 on white). */
+  strongText: '#111B21',
+  /** Quiet texts: a read card's preview, bubble times, the sent tick (5.3:1 on the own bubble). */
+  mutedText: '#54656F',
+  ownBubble: '#DCF8C6',
+  otherBubble: appColors.white,
+  readTick: '#1A7FB8',
+  composerBand: '#F0F2F5',
+  /** The notice above a composer that may not send (7.9:1). */
+  noticeFill: '#E3F4EC',
+  noticeText: '#0B5345',
+  card: appColors.white,
+  divider: '#E4DED6',
+} as const;
+
+export const suchakPalette = {
+  positive: '#1E7A4C',
+  negative: '#B03A0A',
+  closed: '#5E534F',
+  pending: '#8A5A0B',
+  alreadyAnsweredSnack: '#334155',
+  recordedSnack: '#1E7A4C',
+  errorSnack: appColors.error,
+  errorText: appColors.error,
+  confirm: '#9B1B46',
+  muted: appColors.textMuted,
+  card: appColors.white,
+  cardBorder: appColors.cardBorder,
+  page: appColors.pageBackground,
+} as const;

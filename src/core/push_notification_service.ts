@@ -170,6 +170,26 @@ const _destinations: ReadonlyArray<readonly [readonly string[], _PushDestination
   [['profile', 'profile_view'], 'profile'],
 ];
 
+type _ForegroundListener = (data: Readonly<Record<string, unknown>>) => void;
+const _foregroundListeners = new Set<_ForegroundListener>();
+
+/** Tells the screens that listen about a message that arrived while the app is open (its data). */
+export function deliverForegroundMessageData(data: Readonly<Record<string, unknown>>): void {
+  for (const listener of [..._foregroundListeners]) {
+    try {
+      listener(data);
+    } catch (error) {
+      _log('foreground message listener failed', error);
+    }
+  }
+}
+
+/** Whether a tapped message with this data would open the chat screen. */
+export function isChatPushData(data: Readonly<Record<string, unknown>>): boolean {
+  const destination = _pushDestination(data);
+  return 'route' in destination && destination.route === '/chats' && _routeKey(data) !== '';
+}
+
 /** The screen a message's data opens; "/home" for a key that names nothing. */
 function _pushDestination(data: Readonly<Record<string, unknown>>): _PushDestination {
   const key = _routeKey(data);
@@ -216,6 +236,14 @@ export class PushNotificationService {
 
   private constructor() {}
 
+  /** Calls `listener` with the data of each message that arrives while the app is open; returns the removal. */
+  static addForegroundMessageListener(listener: _ForegroundListener): () => void {
+    _foregroundListeners.add(listener);
+    return () => {
+      _foregroundListeners.delete(listener);
+    };
+  }
+
   /** The one-time set-up. A build without push messaging stays not set up, and the token calls stay off. */
   async initialize(): Promise<void> {
     if (this._initialized || this._initializing) return;
@@ -233,7 +261,10 @@ export class PushNotificationService {
       this._localNotifications = local;
       await this._ensureChannel();
       this._cancelSubscriptions();
-      this._foregroundSubscription = messaging.onMessage((message) => void this._showForegroundNotification(message));
+      this._foregroundSubscription = messaging.onMessage((message) => {
+        deliverForegroundMessageData({ ...message.data });
+        void this._showForegroundNotification(message);
+      });
       this._openedAppSubscription = messaging.onMessageOpenedApp((message) => this._routeTo({ ...message.data }));
       this._tokenRefreshSubscription = messaging.onTokenRefresh((token) => this._onTokenRefresh(token));
       this._pendingLaunchMessage = await messaging.getInitialMessage();

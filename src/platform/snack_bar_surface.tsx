@@ -13,6 +13,7 @@ const _defaultDuration = 4000;
 function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerState; entry: _SnackEntry }): ReactNode {
   const { content, duration = _defaultDuration, action, backgroundColor, behavior = 'floating' } = entry.snackBar;
   const fixed = behavior === 'fixed';
+  const lift = fixed ? 0 : Math.max(0, entry.snackBar.bottomOffset ?? 0);
   return (
     <Snackbar
       open={entry.hiding === null}
@@ -38,7 +39,13 @@ function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerSt
           </Button>
         ) : undefined
       }
-      sx={fixed ? { left: 0, right: 0, bottom: 0, transform: 'none' } : undefined}
+      sx={
+        fixed
+          ? { left: 0, right: 0, bottom: 0, transform: 'none' }
+          : lift > 0
+            ? { bottom: { xs: lift + 8, sm: lift + 24 } }
+            : undefined
+      }
       slotProps={{
         transition: { onExited: () => messenger._exited(entry) },
         content: {

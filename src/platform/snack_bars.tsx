@@ -15,6 +15,8 @@ export interface SnackBar {
   backgroundColor?: string;
   /** "floating" (default) keeps a margin around the bar; "fixed" spans the bottom edge. */
   behavior?: 'floating' | 'fixed';
+  /** Lifts a floating snack bar by this many pixels, so it stands above a page's bottom bar. */
+  bottomOffset?: number;
 }
 
 export type SnackBarClosedReason = 'action' | 'dismiss' | 'hide' | 'remove' | 'timeout';

@@ -25,7 +25,7 @@ export const revealedPhone = '9876543210';
 const revealedEmail = 'meera.family@example.in';
 export const suchakRepresentationId = 501;
 export const suchakPhone = '+91 98765-43210';
-const suchakConversationId = 7701;
+export const suchakConversationId = 7701;
 export const defaultContactCredits = 5;
 export const suchakMessageLimit = 2000;
 

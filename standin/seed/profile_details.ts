@@ -72,7 +72,7 @@ function pick<T>(list: readonly T[], id: number, salt: number): T {
 }
 
 /** The ordinary profile of an id (every id, the fixtures included, starts from it). */
-function ordinaryProfileSeed(id: number): ProfileSeed {
+export function ordinaryProfileSeed(id: number): ProfileSeed {
   const gender = id % 2 === 0 ? 'male' : 'female';
   const year = 1990 + (id % 9);
   const month = String(1 + (id % 12)).padStart(2, '0');
@@ -95,7 +95,7 @@ function ordinaryProfileSeed(id: number): ProfileSeed {
   };
 }
 
-function say(texts: Texts, locale: Locale): string {
+export function say(texts: Texts, locale: Locale): string {
   return locale === 'mr' ? texts.mr : texts.en;
 }
 

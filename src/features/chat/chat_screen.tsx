@@ -1,18 +1,294 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
+// The chat screen: the inbox by tab, or the thread of one conversation, in one page. The thread is no
+// history entry: the phone's back leaves the screen, the app bar's arrow returns to the inbox.
 
-export interface ChatScreenProps {
-  /** The conversation to open; none opens the inbox. */
-  conversation?: Record<string, unknown> | null;
-  /** The id of a conversation to open after the list has loaded; 0 or none opens the inbox. */
-  initialConversationId?: number;
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ChatBubbleIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import PersonIcon from '@mui/icons-material/Person';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { chatPalette } from '../../app_theme';
+import type { JsonMap } from '../../core/api/readers';
+import { tr } from '../../core/app_language';
+import { AppLoadingState } from '../../core/app_loading_state';
+import { AppStrings } from '../../core/app_strings';
+import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
+import { ProfilePhotoView } from '../../core/profile_photo_view';
+import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useScreenState } from '../../core/screen_state';
+import { useNavigator } from '../../platform/navigator';
+import { useRoute } from '../../platform/routes';
+import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
+import {
+  chatMap,
+  conversationPreview,
+  conversationUnread,
+  displayChatDate,
+  otherName,
+  unreadBadgeText,
+} from './chat_readers';
+import { type ChatScreenProps, ChatScreenState, type ChatTab, chatTabs } from './chat_screen_state';
+import { ChatErrorState } from './chat_shared_views';
+import { ChatStrings } from './chat_strings';
+import { ChatThreadView } from './chat_thread_view';
+
+export type { ChatScreenProps } from './chat_screen_state';
+
+function _tabLabel(tab: ChatTab): string {
+  if (tab === 'unread') return AppStrings.chatUnread;
+  if (tab === 'requests') return AppStrings.chatRequests;
+  return AppStrings.chatAll;
 }
 
-/** Chats: the inbox, or one conversation. */
-export function ChatScreen({ conversation = null, initialConversationId = 0 }: ChatScreenProps): ReactNode {
-  const args =
-    conversation || initialConversationId > 0
-      ? { ...(conversation ? { conversation } : {}), ...(initialConversationId > 0 ? { initialConversationId } : {}) }
-      : undefined;
-  return <PlaceholderPage screen="ChatScreen" args={args} />;
+function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onOpen: () => void }): ReactNode {
+  const other = chatMap(conversation.other_profile);
+  const name = otherName(conversation);
+  const unread = conversationUnread(conversation);
+  const badge = unreadBadgeText(unread);
+  const date = displayChatDate(conversation.last_message_at);
+  return (
+    <ButtonBase
+      data-testid="chat-card"
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 1.5,
+        py: 1.25,
+        textAlign: 'left',
+        bgcolor: chatPalette.card,
+        borderBottom: `1px solid ${chatPalette.divider}`,
+        minHeight: 72,
+      }}
+    >
+      <ProfilePhotoView
+        photoUrl={normalizeProfilePhotoUrl(other?.profile_photo_url)}
+        width={54}
+        height={54}
+        circle
+        icon={PersonIcon}
+        photoBlurSigma={ProfileAlbumBlur.cardSigma(other)}
+        alt=""
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Typography
+            component="span"
+            data-testid="chat-card-name"
+            sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: chatPalette.strongText, fontSize: 16 }}
+            noWrap
+          >
+            {name}
+          </Typography>
+          {date !== '' ? (
+            <Typography
+              component="span"
+              data-testid="chat-card-date"
+              sx={{ fontSize: 12, color: unread > 0 ? chatPalette.accent : chatPalette.mutedText, flexShrink: 0 }}
+            >
+              {date}
+            </Typography>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25 }}>
+          <Typography
+            component="span"
+            data-testid="chat-card-preview"
+            noWrap
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14,
+              color: unread > 0 ? chatPalette.strongText : chatPalette.mutedText,
+              fontWeight: unread > 0 ? 700 : 400,
+            }}
+          >
+            {conversationPreview(conversation)}
+          </Typography>
+          {badge !== '' ? (
+            <Box
+              component="span"
+              data-testid="chat-card-badge"
+              aria-label={ChatStrings.unreadBadge(unread)}
+              sx={{
+                minWidth: 22,
+                height: 22,
+                px: 0.75,
+                borderRadius: 11,
+                bgcolor: chatPalette.accent,
+                color: chatPalette.onAccent,
+                fontSize: 12,
+                fontWeight: 700,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
+              {badge}
+            </Box>
+          ) : null}
+        </Box>
+      </Box>
+      <ChevronRight sx={{ color: chatPalette.mutedText }} />
+    </ButtonBase>
+  );
+}
+
+function ChatInboxView({ state }: { state: ChatScreenState }): ReactNode {
+  let body: ReactNode;
+  if (state.listLoading) {
+    body = AppLoadingState.list(ChatBubbleIcon, ChatStrings.loadingChats, { skeletonRows: 4 });
+  } else if (state.listError !== null) {
+    body = <ChatErrorState text={state.listError} onRetry={() => void state.loadConversations()} />;
+  } else if (state.conversations.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={() => state.loadConversations()} testId="chat-inbox-list">
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 8, px: 3, gap: 1.5 }}>
+          <ChatBubbleIcon sx={{ fontSize: 48, color: chatPalette.mutedText }} />
+          <Typography sx={{ color: chatPalette.strongText, textAlign: 'center' }}>{AppStrings.chatEmpty}</Typography>
+        </Box>
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => state.loadConversations()} testId="chat-inbox-list">
+        {state.conversations.map((conversation, index) => (
+          <ConversationCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; an entry may lack an id
+            key={`${String(conversation.id)}-${index}`}
+            conversation={conversation}
+            onOpen={() => state.openCard(conversation)}
+          />
+        ))}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: chatPalette.card }}
+        data-testid="chat-tabs"
+      >
+        <Box role="group" aria-label={ChatStrings.tabs} sx={{ display: 'flex', gap: 1, flex: 1, minWidth: 0 }}>
+          {chatTabs.map((tab) => {
+            const selected = state.selectedTab === tab;
+            return (
+              <Chip
+                key={tab}
+                label={_tabLabel(tab)}
+                clickable
+                aria-pressed={selected}
+                onClick={() => state.changeTab(tab)}
+                sx={{
+                  minHeight: 36,
+                  my: 0.75,
+                  fontWeight: 700,
+                  bgcolor: selected ? chatPalette.accent : chatPalette.composerBand,
+                  color: selected ? chatPalette.onAccent : chatPalette.strongText,
+                  '&:hover': { bgcolor: selected ? chatPalette.appBar : chatPalette.divider },
+                  '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
+                  position: 'relative',
+                }}
+              />
+            );
+          })}
+        </Box>
+        {state.totalUnread > 0 ? (
+          <Box
+            data-testid="chat-total-unread"
+            aria-label={ChatStrings.unreadTotal(state.totalUnread)}
+            sx={{
+              px: 1.25,
+              py: 0.25,
+              borderRadius: 999,
+              bgcolor: chatPalette.accent,
+              color: chatPalette.onAccent,
+              fontWeight: 700,
+              fontSize: 13,
+              flexShrink: 0,
+            }}
+          >
+            {state.totalUnread}
+          </Box>
+        ) : null}
+      </Box>
+      {body}
+    </Box>
+  );
+}
+
+function ChatAppBar({ state }: { state: ChatScreenState }): ReactNode {
+  const navigator = useNavigator();
+  const inThread = state.openConversation !== null;
+  const canPop = navigator.canPop();
+  const title = inThread ? otherName(state.openConversation) : AppStrings.chatInbox;
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: chatPalette.appBar, color: chatPalette.onAppBar }}>
+      <Toolbar sx={{ gap: 0.5 }}>
+        {inThread ? (
+          <Tooltip title={AppStrings.chatInbox}>
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={AppStrings.chatInbox}
+              onClick={() => state.backToInbox()}
+            >
+              <ArrowBack />
+            </IconButton>
+          </Tooltip>
+        ) : canPop ? (
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label={tr('Back', 'मागे')}
+            onClick={() => void navigator.maybePop()}
+          >
+            <ArrowBack />
+          </IconButton>
+        ) : null}
+        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Tooltip title={AppStrings.refresh}>
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label={AppStrings.refresh}
+            onClick={() => (inThread ? state.reopenThread() : void state.loadConversations())}
+          >
+            <RefreshIcon />
+          </IconButton>
+        </Tooltip>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** Chats: the inbox, or the conversation given by `initialConversationId` opened at once over it. */
+export function ChatScreen(props: ChatScreenProps): ReactNode {
+  const state = useScreenState(() => new ChatScreenState(props), props);
+  state.navigator = useNavigator();
+  state.route = useRoute();
+  return (
+    <Box
+      component="main"
+      data-testid="chat-screen"
+      data-view={state.openConversation ? 'thread' : 'inbox'}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: chatPalette.page }}
+    >
+      <ChatAppBar state={state} />
+      {state.openConversation ? <ChatThreadView state={state} /> : <ChatInboxView state={state} />}
+    </Box>
+  );
 }

@@ -1,0 +1,37 @@
+// Texts of the chat screen that the shared catalogue does not hold, both languages side by side.
+
+import { tr } from '../../core/app_language';
+
+export class ChatStrings {
+  static get loadingChats(): string {
+    return tr('Loading chats', 'संवाद लोड होत आहेत');
+  }
+
+  static get loadingConversation(): string {
+    return tr('Loading conversation', 'संभाषण लोड होत आहे');
+  }
+
+  static get tickRead(): string {
+    return tr('Read', 'वाचले');
+  }
+
+  static get tickSent(): string {
+    return tr('Sent', 'पाठवले');
+  }
+
+  static get send(): string {
+    return tr('Send', 'पाठवा');
+  }
+
+  static get tabs(): string {
+    return tr('Chat tabs', 'चॅट टॅब');
+  }
+
+  static unreadTotal(count: number): string {
+    return tr(`${count} unread`, `${count} न वाचलेले`);
+  }
+
+  static unreadBadge(count: number): string {
+    return tr(`${count} unread messages`, `${count} न वाचलेले संदेश`);
+  }
+}

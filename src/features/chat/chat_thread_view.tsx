@@ -1,0 +1,257 @@
+// The thread of one conversation: the windowed message list (newest at the bottom) and the composer.
+
+import ChatIcon from '@mui/icons-material/ChatOutlined';
+import DoneIcon from '@mui/icons-material/Done';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import LockIcon from '@mui/icons-material/LockOutlined';
+import SendIcon from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { chatPalette } from '../../app_theme';
+import type { JsonMap } from '../../core/api/readers';
+import { AppLoadingState } from '../../core/app_loading_state';
+import { AppStrings } from '../../core/app_strings';
+import {
+  chatFlag,
+  chatInt,
+  deliveryTick,
+  displayChatTime,
+  messageText,
+  otherName,
+  sendPermission,
+} from './chat_readers';
+import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
+import { ChatErrorState } from './chat_shared_views';
+import { ChatStrings } from './chat_strings';
+
+function _messageKey(message: JsonMap | undefined, index: number): string {
+  const id = message ? chatInt(message.id) : null;
+  return id === null ? `index-${index}` : `m-${id}`;
+}
+
+/** One message: own ones at the right in green, the other member's at the left in white. */
+const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMap }): ReactNode {
+  const mine = chatFlag(message.is_mine);
+  const locked = chatFlag(message.read_locked);
+  const time = displayChatTime(message.sent_at);
+  const tick = deliveryTick(message);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', px: 1.25, py: 0.375 }}>
+      <Box
+        data-testid="chat-bubble"
+        data-mine={mine ? 'true' : 'false'}
+        sx={{
+          maxWidth: '78%',
+          minWidth: 0,
+          bgcolor: mine ? chatPalette.ownBubble : chatPalette.otherBubble,
+          color: chatPalette.strongText,
+          borderRadius: mine ? '8px 8px 2px 8px' : '8px 8px 8px 2px',
+          px: 1.25,
+          py: 0.75,
+          boxShadow: `0 1px 0.5px ${chatPalette.divider}`,
+        }}
+      >
+        {locked ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 0.5, color: chatPalette.mutedText }}>
+            <LockIcon sx={{ fontSize: 16 }} />
+            <Typography variant="caption" sx={{ fontWeight: 700 }}>
+              {AppStrings.chatUpgradeToRead}
+            </Typography>
+          </Box>
+        ) : null}
+        <Typography
+          variant="body2"
+          data-testid="chat-bubble-text"
+          sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', wordBreak: 'break-word', fontSize: 15 }}
+        >
+          {messageText(message)}
+        </Typography>
+        {time !== '' || tick ? (
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: 0.5,
+              mt: 0.25,
+              color: chatPalette.mutedText,
+            }}
+          >
+            {time !== '' ? (
+              <Typography variant="caption" sx={{ fontSize: 11 }}>
+                {time}
+              </Typography>
+            ) : null}
+            {tick === 'read' ? (
+              <DoneAllIcon
+                data-testid="chat-tick-read"
+                titleAccess={ChatStrings.tickRead}
+                sx={{ fontSize: 16, color: chatPalette.readTick }}
+              />
+            ) : tick === 'sent' ? (
+              <DoneIcon data-testid="chat-tick-sent" titleAccess={ChatStrings.tickSent} sx={{ fontSize: 16 }} />
+            ) : null}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * The messages, windowed: only the rows near the view are in the page, each measured as drawn and keyed by
+ * its message id, so a reload with the same messages keeps the scroll place and a new message draws only
+ * its own bubble.
+ */
+const ChatMessageList = memo(function ChatMessageList({
+  messages,
+  scrollRequest,
+  label,
+}: {
+  messages: readonly JsonMap[];
+  scrollRequest: ScrollRequest;
+  label: string;
+}): ReactNode {
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scrollBox.current,
+    estimateSize: () => 60,
+    getItemKey: (index) => _messageKey(messages[index], index),
+    overscan: 6,
+  });
+
+  const count = messages.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new scroll request only
+  useEffect(() => {
+    if (scrollRequest.seq === 0 || count === 0) return;
+    const frame = requestAnimationFrame(() => {
+      virtualizer.scrollToIndex(count - 1, { align: 'end', behavior: scrollRequest.smooth ? 'smooth' : 'auto' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scrollRequest.seq]);
+
+  return (
+    <div
+      ref={scrollBox}
+      role="log"
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the message list scrolls by keyboard too
+      tabIndex={0}
+      data-testid="chat-thread-scroll"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            <MessageBubble message={messages[item.index]} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
+  const { allowed, notice } = sendPermission(state.canSend);
+  const enabled = state.canCompose;
+  const band = useRef<HTMLDivElement>(null);
+  state.composerHeight = () => band.current?.offsetHeight ?? 0;
+  return (
+    <Box
+      ref={band}
+      data-testid="chat-composer"
+      sx={{ bgcolor: chatPalette.composerBand, px: 1, pt: 1, pb: 'max(8px, env(safe-area-inset-bottom))' }}
+    >
+      {!allowed && notice !== '' ? (
+        <Box
+          role="status"
+          data-testid="chat-send-notice"
+          sx={{
+            bgcolor: chatPalette.noticeFill,
+            color: chatPalette.noticeText,
+            borderRadius: 2,
+            px: 1.5,
+            py: 1,
+            mb: 1,
+            fontSize: 14,
+          }}
+        >
+          {notice}
+        </Box>
+      ) : null}
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+        <TextField
+          fullWidth
+          multiline
+          minRows={1}
+          maxRows={4}
+          size="small"
+          placeholder={AppStrings.chatMessageHint}
+          value={state.composerText}
+          disabled={!enabled}
+          onChange={(event) => state.setComposerText(event.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': AppStrings.chatMessageHint, 'data-testid': 'chat-composer-input' } }}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: chatPalette.card, borderRadius: 3, minHeight: 48 } }}
+        />
+        <IconButton
+          aria-label={ChatStrings.send}
+          data-testid="chat-send"
+          disabled={!enabled}
+          onClick={() => void state.sendMessage()}
+          sx={{
+            width: 48,
+            height: 48,
+            flexShrink: 0,
+            bgcolor: chatPalette.accent,
+            color: chatPalette.onAccent,
+            '&:hover': { bgcolor: chatPalette.appBar },
+            '&.Mui-disabled': { bgcolor: chatPalette.accent, color: chatPalette.onAccent, opacity: 0.5 },
+          }}
+        >
+          {state.sending ? <CircularProgress size={18} sx={{ color: chatPalette.onAccent }} /> : <SendIcon />}
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+/** The thread view: the messages (or their loading, error or empty view) above the composer. */
+export function ChatThreadView({ state }: { state: ChatScreenState }): ReactNode {
+  let body: ReactNode;
+  if (state.threadLoading && state.messages.length === 0) {
+    body = AppLoadingState.list(ChatIcon, ChatStrings.loadingConversation, { skeletonRows: 3 });
+  } else if (state.threadError !== null) {
+    body = <ChatErrorState text={state.threadError} onRetry={() => state.reopenThread()} />;
+  } else if (state.messages.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography sx={{ color: chatPalette.mutedText }}>{AppStrings.chatMessageHint}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <ChatMessageList
+        messages={state.messages}
+        scrollRequest={state.scrollRequest}
+        label={otherName(state.openConversation)}
+      />
+    );
+  }
+  return (
+    <Box data-testid="chat-thread" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <ChatComposer state={state} />
+    </Box>
+  );
+}

@@ -1,0 +1,132 @@
+// The suchak meetings screen's state: the recorded meetings, and confirming or disputing a completed one
+// with a note. Outcomes show as a notice above the list. The newest load wins.
+
+import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { ApiClient } from '../../core/api_client';
+import { ScreenState } from '../../core/screen_state';
+import { meetingId, meetingReplySuccess, serverMessage, suchakText } from './suchak_readers';
+import { SuchakStrings } from './suchak_strings';
+
+export type MeetingAction = 'confirm' | 'dispute';
+
+export interface NoteDialogRequest {
+  title: string;
+  hint: string;
+  actionLabel: string;
+}
+
+export interface SuchakMeetingsHooks {
+  /** The note dialog: the trimmed, non-blank note, or none when cancelled. */
+  askNote: (request: NoteDialogRequest) => Promise<string | null>;
+}
+
+/** The most characters (graphemes) a note may hold. */
+export const meetingNoteLimit = 1000;
+
+/** The actions show only for a visit status of exactly "completed" after trimming. */
+export function canConfirmMeeting(meeting: JsonMap): boolean {
+  return suchakText(meeting.visit_status) === 'completed';
+}
+
+export class SuchakMeetingsState extends ScreenState<Record<string, never>> {
+  loading = true;
+  error: string | null = null;
+  notice: string | null = null;
+  meetings: JsonMap[] = [];
+  readonly sending = new Set<number>();
+
+  private _generation = 0;
+  private readonly _asking = new Set<number>();
+
+  constructor(readonly hooks: SuchakMeetingsHooks) {
+    super({});
+  }
+
+  override initState(): void {
+    void this.loadMeetings();
+  }
+
+  async loadMeetings(): Promise<void> {
+    const generation = ++this._generation;
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    let reply: JsonMap;
+    try {
+      reply = await ApiClient.getSuchakMeetings();
+    } catch (error) {
+      if (!this.mounted || generation !== this._generation) return;
+      this.setState(() => {
+        this.error = SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, 'Suchak meetings');
+        this.loading = false;
+      });
+      return;
+    }
+    if (!this.mounted || generation !== this._generation) return;
+    this.setState(() => {
+      if (meetingReplySuccess(reply)) {
+        const data = isJsonMap(reply.data) ? reply.data : {};
+        this.meetings = Array.isArray(data.meetings) ? data.meetings.filter(isJsonMap) : [];
+      } else {
+        this.error = serverMessage(reply) ?? SuchakStrings.meetingsLoadFailed;
+      }
+      this.loading = false;
+    });
+  }
+
+  async act(meeting: JsonMap, action: MeetingAction): Promise<void> {
+    const id = meetingId(meeting.id);
+    if (id === null || this.sending.has(id) || this._asking.has(id)) return;
+    const confirm = action === 'confirm';
+    this._asking.add(id);
+    let note: string | null;
+    try {
+      note = await this.hooks.askNote(
+        confirm
+          ? {
+              title: SuchakStrings.confirmDialogTitle,
+              hint: SuchakStrings.confirmDialogHint,
+              actionLabel: SuchakStrings.confirmMeeting,
+            }
+          : {
+              title: SuchakStrings.disputeDialogTitle,
+              hint: SuchakStrings.disputeDialogHint,
+              actionLabel: SuchakStrings.disputeMeeting,
+            },
+      );
+    } finally {
+      this._asking.delete(id);
+    }
+    if (!this.mounted || note === null || note.trim() === '') return;
+    this.setState(() => {
+      this.sending.add(id);
+      this.notice = null;
+    });
+    let reply: JsonMap;
+    try {
+      reply = confirm ? await ApiClient.confirmSuchakMeeting(id, note) : await ApiClient.disputeSuchakMeeting(id, note);
+    } catch (error) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.sending.delete(id);
+        this.notice = SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, 'Suchak meeting action');
+      });
+      return;
+    }
+    if (!this.mounted) return;
+    const success = meetingReplySuccess(reply);
+    const fallback = success
+      ? confirm
+        ? SuchakStrings.meetingConfirmed
+        : SuchakStrings.disputeRecorded
+      : confirm
+        ? SuchakStrings.confirmRefused
+        : SuchakStrings.disputeRefused;
+    this.setState(() => {
+      this.sending.delete(id);
+      this.notice = serverMessage(reply) ?? fallback;
+    });
+    if (success) await this.loadMeetings();
+  }
+}

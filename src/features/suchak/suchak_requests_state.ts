@@ -1,0 +1,127 @@
+// The suchak requests screen's state: the received and sent requests, the decision options, and the answers
+// on their way. The newest load wins; nothing is kept between visits.
+
+import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { ApiClient } from '../../core/api_client';
+import { ScreenState } from '../../core/screen_state';
+import {
+  decisionOptions,
+  requestReplySuccess,
+  type SuchakDecisionOption,
+  serverMessage,
+  suchakBool,
+  suchakList,
+  suchakText,
+} from './suchak_readers';
+import { SuchakStrings } from './suchak_strings';
+
+export type SnackKind = 'already_answered' | 'recorded' | 'failure';
+
+/** What the state needs from outside (replaceable in tests). */
+export interface SuchakRequestsHooks {
+  confirmAnswer: () => Promise<boolean>;
+  showSnackBar: (text: string, kind: SnackKind) => void;
+}
+
+export class SuchakRequestsState extends ScreenState<Record<string, never>> {
+  loading = true;
+  error: string | null = null;
+  received: JsonMap[] = [];
+  sent: JsonMap[] = [];
+  options: SuchakDecisionOption[] = [];
+  readonly answering = new Set<number>();
+
+  private _generation = 0;
+  private readonly _asking = new Set<number>();
+
+  constructor(readonly hooks: SuchakRequestsHooks) {
+    super({});
+  }
+
+  override initState(): void {
+    void this.loadRequests();
+  }
+
+  async loadRequests(): Promise<void> {
+    const generation = ++this._generation;
+    this.setState(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    let reply: JsonMap;
+    try {
+      reply = await ApiClient.getSuchakRequests();
+    } catch (error) {
+      if (!this.mounted || generation !== this._generation) return;
+      this.setState(() => {
+        this.error = SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, 'Suchak requests');
+        this.loading = false;
+      });
+      return;
+    }
+    if (!this.mounted || generation !== this._generation) return;
+    this.setState(() => {
+      if (requestReplySuccess(reply)) {
+        const data = isJsonMap(reply.data) ? reply.data : {};
+        this.received = suchakList(data.received);
+        this.sent = suchakList(data.sent);
+        this.options = decisionOptions(data.decision_options);
+      } else {
+        this.error = serverMessage(reply) ?? SuchakStrings.requestsLoadFailed;
+      }
+      this.loading = false;
+    });
+  }
+
+  /** The label of a decision: the option's label, else the fallback text. */
+  decisionLabel(key: 'interested' | 'not_interested'): string {
+    const option = this.options.find((o) => o.key === key);
+    if (option) return option.label;
+    return key === 'interested' ? SuchakStrings.interested : SuchakStrings.notInterested;
+  }
+
+  /** Answers a received request after the member confirms; one answer per request at a time. */
+  async answer(id: number, decision: 'interested' | 'not_interested'): Promise<void> {
+    // A second tap while the question is open, or while the answer travels, does nothing.
+    if (this.answering.has(id) || this._asking.has(id)) return;
+    this._asking.add(id);
+    let confirmed: boolean;
+    try {
+      confirmed = await this.hooks.confirmAnswer();
+    } finally {
+      this._asking.delete(id);
+    }
+    if (!this.mounted || !confirmed) return;
+    this.setState(() => this.answering.add(id));
+    try {
+      let reply: JsonMap;
+      try {
+        reply = await ApiClient.decideSuchakRequest(id, decision);
+      } catch (error) {
+        if (!this.mounted) return;
+        this.hooks.showSnackBar(
+          SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, 'Suchak decision'),
+          'failure',
+        );
+        return;
+      }
+      if (!this.mounted) return;
+      const message = serverMessage(reply);
+      if (!requestReplySuccess(reply)) {
+        this.hooks.showSnackBar(message ?? SuchakStrings.answerRefused, 'failure');
+        return;
+      }
+      const data = isJsonMap(reply.data) ? reply.data : {};
+      if (suchakBool(data.already_answered)) {
+        const by = suchakText(data.answered_by_label);
+        const fallback = by ? SuchakStrings.alreadyAnsweredBy(by) : SuchakStrings.alreadyAnswered;
+        this.hooks.showSnackBar(message ?? fallback, 'already_answered');
+      } else {
+        this.hooks.showSnackBar(message ?? SuchakStrings.answerRecorded, 'recorded');
+      }
+      await this.loadRequests();
+    } finally {
+      if (this.mounted) this.setState(() => this.answering.delete(id));
+    }
+  }
+}

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import type { Hono } from 'hono';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandinApp } from '../app';
+
+let app: Hono;
+
+// biome-ignore lint/suspicious/noExplicitAny: the answers are loose JSON read by path
+type Json = Record<string, any>;
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Accept-Language': 'en' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await app.fetch(
+    new Request(`http://standin.test${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+  return { status: response.status, body: (await response.json()) as Json };
+}
+
+async function member() {
+  const { body } = await call('POST', '/__test/accounts', { state: 'searchable' });
+  return { id: body.account.id as number, token: body.token as string };
+}
+
+beforeEach(async () => {
+  app = await createStandinApp({ distDir: 'does-not-exist', testControl: true });
+});
+
+describe('the chat stand-in', () => {
+  it('lists by tab with the total unread, and a read mark clears one conversation', async () => {
+    const { token } = await member();
+    const all = (await call('GET', '/api/v1/chats?tab=all', undefined, token)).body;
+    expect(all.unread_count).toBe(21);
+    expect(all.conversations.map((c: Json) => c.unread_count)).toEqual(expect.arrayContaining([0, 9, 12]));
+    expect(all.conversations.some((c: Json) => c.other_profile === undefined && c.preview === '')).toBe(true);
+    const unread = (await call('GET', '/api/v1/chats?tab=unread', undefined, token)).body.conversations;
+    expect(unread.map((c: Json) => c.unread_count).sort()).toEqual([12, 9]);
+    const requests = (await call('GET', '/api/v1/chats?tab=requests', undefined, token)).body.conversations;
+    expect(requests).toHaveLength(1);
+    const thread = (await call('GET', `/api/v1/chats/${requests[0].id}`, undefined, token)).body;
+    expect(thread.can_send).toMatchObject({ allowed: false, message: expect.any(String) });
+
+    const read = await call('POST', `/api/v1/chats/${unread[0].id}/read`, {}, token);
+    expect(read.body.unread_count).toBe(21 - unread[0].unread_count);
+  });
+
+  it('holds the long thread and the members of the profile seed', async () => {
+    const { token } = await member();
+    const thread = (await call('GET', '/api/v1/chats/51002', undefined, token)).body;
+    expect(thread.messages).toHaveLength(2000);
+    expect(thread.conversation.other_profile.name).toBe(
+      (await call('GET', '/api/v1/matrimony-profiles/1002', undefined, token)).body.profile.full_name,
+    );
+    expect(thread.can_send.allowed).toBe(true);
+  });
+
+  it('sends within the quota, refuses past it with the quota, and an earned ad lets one more through', async () => {
+    const { id, token } = await member();
+    const sent = await call('POST', '/api/v1/chats/51004/messages', { body_text: '  नमस्कार 🙏  ' }, token);
+    expect(sent.body.chat_message).toMatchObject({ is_mine: true, body_text: 'नमस्कार 🙏', delivery_status: 'sent' });
+    await call('POST', '/__test/chats/account', { account_id: id, quota_limit: 1 });
+    const refused = await call('POST', '/api/v1/chats/51004/messages', { body_text: 'again' }, token);
+    expect(refused.status).toBe(403);
+    expect(refused.body).toMatchObject({ reason: 'chat_limit', chat_quota: { limit: 1, remaining: 0 } });
+    const session = (await call('POST', '/api/v1/chats/51004/ad-session', {}, token)).body.ad;
+    expect(session.test_mode).toBe(true);
+    expect((await call('POST', '/api/v1/duzadovid/ad-test-complete', { token: session.token }, token)).body).toEqual({
+      success: true,
+    });
+    expect((await call('POST', '/api/v1/chats/51004/messages', { body_text: 'again' }, token)).status).toBe(200);
+    expect((await call('POST', '/api/v1/chats/51004/messages', { body_text: 'third' }, token)).status).toBe(403);
+  });
+
+  it('a chat started on a profile page joins the inbox; a removed one answers 404 with a message', async () => {
+    const { id, token } = await member();
+    const started = (await call('POST', '/api/v1/matrimony-profiles/1010/chat/start', {}, token)).body;
+    expect(started.conversation.id).toBe(51010);
+    const ids = (await call('GET', '/api/v1/chats?tab=all', undefined, token)).body.conversations.map(
+      (c: Json) => c.id,
+    );
+    expect(ids).toContain(51010);
+    await call('POST', '/__test/chats/remove', { account_id: id, conversation_id: 51010 });
+    const gone = await call('GET', '/api/v1/chats/51010', undefined, token);
+    expect(gone).toMatchObject({ status: 404, body: { message: 'This conversation is no longer available.' } });
+  });
+
+  it('a member blocked on the profile page can no longer be written to', async () => {
+    const { token } = await member();
+    await call('POST', '/api/v1/matrimony-profiles/1006/block', {}, token);
+    const thread = (await call('GET', '/api/v1/chats/51006', undefined, token)).body;
+    expect(thread.can_send.allowed).toBe(false);
+    expect((await call('POST', '/api/v1/chats/51006/messages', { body_text: 'hi' }, token)).status).toBe(403);
+  });
+});

@@ -1,0 +1,433 @@
+import type { Context } from 'hono';
+import { accountForRequest, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
+import {
+  type Bi,
+  memberConversationId,
+  profileIdOfConversation,
+  type SeedConversation,
+  type SeedMessage,
+  seedConversations,
+} from '../seed/chats';
+import { ordinaryProfileSeed, seedPhotoPath } from '../seed/profile_details';
+import { type Locale, localeOf } from './lookups_http';
+import { profileRelationsOf } from './profile_detail';
+
+/**
+ * Chats: the inbox by tab, threads, read marks, sending with a daily message quota, and a rewarded-ad
+ * session that lets one more message through. Every member starts with the seeded conversations
+ * (seed/chats.ts); a chat started on a profile page (POST /matrimony-profiles/{id}/chat/start) joins the
+ * inbox as conversation 50000 + id; a member blocked on the profile page can no longer be written to.
+ *
+ * Test controls (with `ctx.testControl`): POST /__test/chats/message {account_id, conversation_id, body_text}
+ * (a message from the other side), POST /__test/chats/remove {account_id, conversation_id}, POST
+ * /__test/chats/account {account_id, empty?, quota_limit?, quota_used?, send_delay_ms?}, GET
+ * /__test/chats/account?account_id= (the sent messages and quota).
+ */
+
+type Json = Record<string, unknown>;
+
+const _bodyLimit = 5000;
+const _defaultDailyLimit = 25;
+
+interface Conversation extends SeedConversation {
+  removed: boolean;
+}
+
+interface AccountChats {
+  conversations: Map<number, Conversation>;
+  nextMessageId: number;
+  quotaLimit: number;
+  quotaUsed: number;
+  /** Messages that an earned ad lets through, by conversation. */
+  rewards: Map<number, number>;
+  /** Delay of the next send answers (a slow network), in ms. */
+  sendDelayMs: number;
+  sent: { conversationId: number; body: string }[];
+}
+
+interface ChatsState {
+  accounts: Map<number, AccountChats>;
+  adSessions: Map<string, { accountId: number; conversationId: number }>;
+  nextAdSession: number;
+}
+
+function chatsState(ctx: StandinContext): ChatsState {
+  return slice(ctx, 'chats', () => ({ accounts: new Map(), adSessions: new Map(), nextAdSession: 1 }));
+}
+
+function accountChats(ctx: StandinContext, accountId: number): AccountChats {
+  const { accounts } = chatsState(ctx);
+  let own = accounts.get(accountId);
+  if (!own) {
+    own = {
+      conversations: new Map(seedConversations().map((c) => [c.id, { ...c, removed: false }])),
+      nextMessageId: 100_000,
+      quotaLimit: _defaultDailyLimit,
+      quotaUsed: 0,
+      rewards: new Map(),
+      sendDelayMs: 0,
+      sent: [],
+    };
+    accounts.set(accountId, own);
+  }
+  return own;
+}
+
+/** A conversation with a member of the profile seed, started now (the profile page's "Chat"). */
+function startedConversation(profileId: number): Conversation {
+  return {
+    id: memberConversationId(profileId),
+    kind: 'member',
+    profileId,
+    suchakName: null,
+    unread: 0,
+    request: false,
+    refusal: null,
+    photoLocked: false,
+    preview: null,
+    lastMessageAt: new Date().toISOString(),
+    messages: [],
+    removed: false,
+  };
+}
+
+function say(pair: Bi, locale: Locale): string {
+  return locale === 'mr' ? pair[1] : pair[0];
+}
+
+function isBlocked(ctx: StandinContext, accountId: number, conversation: Conversation): boolean {
+  return conversation.profileId !== null && profileRelationsOf(ctx, accountId).blocked.has(conversation.profileId);
+}
+
+function otherProfile(c: Context, conversation: Conversation): Json | null {
+  const locale = localeOf(c);
+  if (conversation.kind === 'no_profile') return null;
+  if (conversation.kind === 'suchak') return { name: say(conversation.suchakName ?? ['Suchak', 'सूचक'], locale) };
+  const id = conversation.profileId ?? 0;
+  const origin = new URL(c.req.url).origin;
+  return {
+    id,
+    name: ordinaryProfileSeed(id).name,
+    profile_photo_url: `${origin}${seedPhotoPath(id, 1)}`,
+    photo_locked: conversation.photoLocked,
+    blur_photo_class: conversation.photoLocked ? 'blur-md' : null,
+  };
+}
+
+function messageText(message: SeedMessage): string {
+  return message.body !== '' ? message.body : message.preview;
+}
+
+function cardOf(c: Context, conversation: Conversation): Json {
+  const last = conversation.messages[conversation.messages.length - 1];
+  const card: Json = {
+    id: conversation.id,
+    unread_count: conversation.unread,
+    preview: conversation.preview ?? (last ? messageText(last) : ''),
+    last_message_at: conversation.lastMessageAt,
+    is_request: conversation.request,
+  };
+  const other = otherProfile(c, conversation);
+  if (other) card.other_profile = other;
+  return card;
+}
+
+function messageOf(message: SeedMessage): Json {
+  const row: Json = {
+    id: message.id,
+    is_mine: message.mine,
+    read_locked: message.readLocked,
+    body_text: message.body,
+    preview_text: message.preview,
+    sent_at: message.sentAt,
+  };
+  if (message.status !== null) row.delivery_status = message.status;
+  return row;
+}
+
+function canSendOf(ctx: StandinContext, c: Context, accountId: number, conversation: Conversation): Json {
+  const locale = localeOf(c);
+  if (isBlocked(ctx, accountId, conversation)) {
+    return {
+      allowed: false,
+      message: inLanguage(
+        locale,
+        'You have blocked this member. Unblock them to send messages.',
+        'तुम्ही या सदस्याला ब्लॉक केले आहे. संदेश पाठवण्यासाठी अनब्लॉक करा.',
+      ),
+    };
+  }
+  if (conversation.refusal) return { allowed: false, message: say(conversation.refusal, locale) };
+  return { allowed: true };
+}
+
+function totalUnread(chats: AccountChats): number {
+  let total = 0;
+  for (const conversation of chats.conversations.values()) if (!conversation.removed) total += conversation.unread;
+  return total;
+}
+
+function conversationIdOf(c: Context): number | null {
+  const id = Number(c.req.param('id'));
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** The conversation of a request, created for a member conversation the member has not opened yet. */
+function findConversation(chats: AccountChats, id: number): Conversation | null {
+  const held = chats.conversations.get(id);
+  if (held) return held;
+  const profileId = profileIdOfConversation(id);
+  if (profileId === null) return null;
+  const started = startedConversation(profileId);
+  chats.conversations.set(id, started);
+  return started;
+}
+
+function notFound(c: Context, removed: boolean): Response {
+  const locale = localeOf(c);
+  const message = removed
+    ? inLanguage(locale, 'This conversation is no longer available.', 'हे संभाषण आता उपलब्ध नाही.')
+    : inLanguage(locale, 'Conversation not found.', 'संभाषण सापडले नाही.');
+  return c.json({ success: false, message }, 404);
+}
+
+function quotaOf(chats: AccountChats): Json {
+  return {
+    limit: chats.quotaLimit,
+    remaining: Math.max(0, chats.quotaLimit - chats.quotaUsed),
+    is_unlimited: chats.quotaLimit < 0,
+    ad_unlock_available: true,
+  };
+}
+
+/** Takes one message from the daily quota, else from an earned ad for that conversation. */
+function takeMessage(chats: AccountChats, conversationId: number): boolean {
+  if (chats.quotaLimit < 0 || chats.quotaUsed < chats.quotaLimit) {
+    chats.quotaUsed += 1;
+    return true;
+  }
+  const rewards = chats.rewards.get(conversationId) ?? 0;
+  if (rewards < 1) return false;
+  chats.rewards.set(conversationId, rewards - 1);
+  return true;
+}
+
+function intOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  // A chat started on a profile page joins the inbox (the profile module answers the start itself).
+  app.use('/api/v1/matrimony-profiles/:id/chat/start', async (c, next) => {
+    await next();
+    const account = accountForRequest(ctx, c);
+    const profileId = Number(c.req.param('id'));
+    if (!account || c.res.status !== 200 || !Number.isSafeInteger(profileId)) return;
+    const chats = accountChats(ctx, account.id);
+    const conversation = findConversation(chats, memberConversationId(profileId));
+    if (conversation) conversation.removed = false;
+  });
+
+  // A completed test ad of a chat session lets one more message of that conversation through.
+  app.use('/api/v1/duzadovid/ad-test-complete', async (c, next) => {
+    const account = accountForRequest(ctx, c);
+    const body = await jsonBody(c);
+    const token = typeof body.token === 'string' ? body.token : '';
+    const state = chatsState(ctx);
+    const session = state.adSessions.get(token);
+    if (!account || !session || session.accountId !== account.id) return next();
+    state.adSessions.delete(token);
+    const chats = accountChats(ctx, account.id);
+    chats.rewards.set(session.conversationId, (chats.rewards.get(session.conversationId) ?? 0) + 1);
+    return c.json({ success: true });
+  });
+
+  app.get('/api/v1/chats', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const chats = accountChats(ctx, account.id);
+    const tab = c.req.query('tab') ?? 'all';
+    const shown = [...chats.conversations.values()]
+      .filter((conversation) => !conversation.removed)
+      .filter((conversation) =>
+        tab === 'unread' ? conversation.unread > 0 : tab === 'requests' ? conversation.request : true,
+      )
+      .sort((a, b) => Date.parse(b.lastMessageAt) - Date.parse(a.lastMessageAt));
+    return c.json({
+      success: true,
+      conversations: shown.map((conversation) => cardOf(c, conversation)),
+      unread_count: totalUnread(chats),
+    });
+  });
+
+  app.get('/api/v1/chats/:id{[0-9]+}', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = conversationIdOf(c);
+    const chats = accountChats(ctx, account.id);
+    const conversation = id === null ? null : findConversation(chats, id);
+    if (!conversation || conversation.removed) return notFound(c, conversation?.removed === true);
+    return c.json({
+      success: true,
+      conversation: cardOf(c, conversation),
+      messages: conversation.messages.map(messageOf),
+      can_send: canSendOf(ctx, c, account.id, conversation),
+    });
+  });
+
+  app.post('/api/v1/chats/:id{[0-9]+}/read', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = conversationIdOf(c);
+    const chats = accountChats(ctx, account.id);
+    const conversation = id === null ? null : chats.conversations.get(id);
+    if (!conversation || conversation.removed) return notFound(c, conversation?.removed === true);
+    conversation.unread = 0;
+    return c.json({ success: true, unread_count: totalUnread(chats) });
+  });
+
+  app.post('/api/v1/chats/:id{[0-9]+}/messages', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = conversationIdOf(c);
+    const chats = accountChats(ctx, account.id);
+    const conversation = id === null ? null : findConversation(chats, id);
+    if (!conversation || conversation.removed) return notFound(c, conversation?.removed === true);
+    const locale = localeOf(c);
+    const body = await jsonBody(c);
+    const text = typeof body.body_text === 'string' ? body.body_text.trim() : '';
+    if (chats.sendDelayMs > 0) {
+      const delay = chats.sendDelayMs;
+      chats.sendDelayMs = 0;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+    if (text === '' || text.length > _bodyLimit) {
+      const message = inLanguage(
+        locale,
+        `Write a message of 1 to ${_bodyLimit} characters.`,
+        `1 ते ${_bodyLimit} अक्षरांचा संदेश लिहा.`,
+      );
+      return c.json({ success: false, message }, 422);
+    }
+    const canSend = canSendOf(ctx, c, account.id, conversation);
+    if (canSend.allowed !== true) {
+      return c.json({ success: false, reason: 'not_allowed', message: canSend.message }, 403);
+    }
+    if (!takeMessage(chats, conversation.id)) {
+      return c.json(
+        {
+          success: false,
+          reason: 'chat_limit',
+          message: inLanguage(
+            locale,
+            'You have used all of today’s free messages.',
+            'आजचे सर्व मोफत संदेश तुम्ही वापरले आहेत.',
+          ),
+          chat_quota: quotaOf(chats),
+        },
+        403,
+      );
+    }
+    const sent: SeedMessage = {
+      id: chats.nextMessageId++,
+      mine: true,
+      body: text,
+      preview: '',
+      readLocked: false,
+      sentAt: new Date().toISOString(),
+      status: 'sent',
+    };
+    conversation.messages.push(sent);
+    conversation.lastMessageAt = sent.sentAt;
+    conversation.preview = null;
+    chats.sent.push({ conversationId: conversation.id, body: text });
+    return c.json({
+      success: true,
+      chat_message: messageOf(sent),
+      conversation: cardOf(c, conversation),
+      can_send: canSendOf(ctx, c, account.id, conversation),
+    });
+  });
+
+  app.post('/api/v1/chats/:id{[0-9]+}/ad-session', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = conversationIdOf(c);
+    const chats = accountChats(ctx, account.id);
+    const conversation = id === null ? null : chats.conversations.get(id);
+    if (!conversation || conversation.removed) return notFound(c, conversation?.removed === true);
+    const state = chatsState(ctx);
+    const token = `chat-ad-${account.id}-${state.nextAdSession++}`;
+    state.adSessions.set(token, { accountId: account.id, conversationId: conversation.id });
+    return c.json({
+      success: true,
+      ad: { available: true, token, ad_unit_id: 'standin/rewarded/chat', test_mode: true },
+    });
+  });
+
+  if (!ctx.testControl) return;
+
+  app.post('/__test/chats/message', async (c) => {
+    const body = await jsonBody(c);
+    const accountId = intOf(body.account_id);
+    const id = intOf(body.conversation_id);
+    if (accountId === null || id === null)
+      return c.json({ success: false, message: 'account_id and conversation_id' }, 422);
+    const chats = accountChats(ctx, accountId);
+    const conversation = findConversation(chats, id);
+    if (!conversation) return c.json({ success: false, message: 'Unknown conversation' }, 404);
+    const text = typeof body.body_text === 'string' && body.body_text.trim() !== '' ? body.body_text : 'नमस्कार';
+    const message: SeedMessage = {
+      id: chats.nextMessageId++,
+      mine: false,
+      body: text,
+      preview: '',
+      readLocked: false,
+      sentAt: new Date().toISOString(),
+      status: null,
+    };
+    conversation.messages.push(message);
+    conversation.lastMessageAt = message.sentAt;
+    conversation.preview = null;
+    conversation.unread += 1;
+    conversation.removed = false;
+    return c.json({ success: true, message: messageOf(message) });
+  });
+
+  app.post('/__test/chats/remove', async (c) => {
+    const body = await jsonBody(c);
+    const accountId = intOf(body.account_id);
+    const id = intOf(body.conversation_id);
+    const conversation = accountId === null || id === null ? null : accountChats(ctx, accountId).conversations.get(id);
+    if (!conversation) return c.json({ success: false, message: 'Unknown conversation' }, 404);
+    conversation.removed = true;
+    return c.json({ success: true });
+  });
+
+  app.post('/__test/chats/account', async (c) => {
+    const body = await jsonBody(c);
+    const accountId = intOf(body.account_id);
+    if (accountId === null) return c.json({ success: false, message: 'account_id is required' }, 422);
+    const chats = accountChats(ctx, accountId);
+    if (body.empty === true) chats.conversations.clear();
+    const limit = intOf(body.quota_limit);
+    if (limit !== null) chats.quotaLimit = limit;
+    const used = intOf(body.quota_used);
+    if (used !== null) chats.quotaUsed = used;
+    const delay = intOf(body.send_delay_ms);
+    if (delay !== null) chats.sendDelayMs = Math.max(0, Math.min(delay, 20_000));
+    return c.json({ success: true, quota: quotaOf(chats) });
+  });
+
+  app.get('/__test/chats/account', (c) => {
+    const accountId = intOf(c.req.query('account_id'));
+    if (accountId === null) return c.json({ success: false, message: 'account_id is required' }, 422);
+    const chats = accountChats(ctx, accountId);
+    return c.json({ success: true, sent: chats.sent, quota: quotaOf(chats), unread_count: totalUnread(chats) });
+  });
+}

@@ -1,0 +1,238 @@
+import type { Context } from 'hono';
+import { accountForRequest, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { inLanguage, jsonBody } from '../http_helpers';
+import { ordinaryProfileSeed, say as sayTexts, seedPhotoPath } from '../seed/profile_details';
+import { type Bi, meetingSeeds, memberSuchakName, receivedSeeds, sentSeeds } from '../seed/suchak';
+import { type Locale, localeOf } from './lookups_http';
+
+/**
+ * Suchak requests and meetings of the signed-in member: the requests others made to the member's Suchak
+ * (answered here; the member's Suchak may have answered first), the member's own requests (those sent from
+ * a profile's contact card join the list with their message), and the recorded meetings with confirm and
+ * dispute. Everything is kept per account for the stand-in's lifetime.
+ */
+
+type Json = Record<string, unknown>;
+
+const _noteLimit = 1000;
+
+interface Answer {
+  decision: 'interested' | 'not_interested';
+  bySuchak: boolean;
+}
+
+interface SentFromCard {
+  profileId: number;
+  message: string;
+  createdAt: string;
+}
+
+interface AccountSuchak {
+  answers: Map<number, Answer>;
+  sentFromCard: SentFromCard[];
+  meetings: Map<number, string>;
+}
+
+function accountSuchak(ctx: StandinContext, accountId: number): AccountSuchak {
+  const all = slice(ctx, 'member_suchak', () => new Map<number, AccountSuchak>());
+  let own = all.get(accountId);
+  if (!own) {
+    own = { answers: new Map(), sentFromCard: [], meetings: new Map(meetingSeeds.map((m) => [m.id, m.visitStatus])) };
+    all.set(accountId, own);
+  }
+  return own;
+}
+
+function say(pair: Bi, locale: Locale): string {
+  return locale === 'mr' ? pair[1] : pair[0];
+}
+
+function ageOf(dateOfBirth: string): number {
+  const [y, m, d] = dateOfBirth.split('-').map(Number);
+  const today = new Date();
+  let age = today.getFullYear() - y;
+  if (today.getMonth() + 1 < m || (today.getMonth() + 1 === m && today.getDate() < d)) age -= 1;
+  return age;
+}
+
+function receivedRows(c: Context, own: AccountSuchak): Json[] {
+  const locale = localeOf(c);
+  const origin = new URL(c.req.url).origin;
+  return receivedSeeds.map((seed) => {
+    const profile = ordinaryProfileSeed(seed.fromProfileId);
+    const answer = own.answers.get(seed.id);
+    const row: Json = {
+      id: seed.id,
+      from_profile: {
+        id: seed.fromProfileId,
+        name: profile.name,
+        age: ageOf(profile.dateOfBirth),
+        community: sayTexts(profile.caste, locale),
+        location: sayTexts(profile.city, locale),
+        profile_photo_url: `${origin}${seedPhotoPath(seed.fromProfileId, 1)}`,
+        photo_locked: seed.photoLocked,
+        blur_photo_class: seed.photoLocked ? 'blur-md' : null,
+      },
+      candidate_can_answer: answer ? false : seed.candidateCanAnswer,
+      status: seed.status,
+      status_label: say(seed.statusLabel, locale),
+      message: say(seed.message, locale),
+      created_at: seed.createdAt,
+    };
+    if (seed.answeredBy) row.answered_by_label = say(seed.answeredBy, locale);
+    if (answer) {
+      const interested = answer.decision === 'interested';
+      row.status = answer.bySuchak
+        ? 'accepted_by_suchak'
+        : interested
+          ? 'candidate_interested'
+          : 'candidate_not_interested';
+      row.status_label = answer.bySuchak
+        ? inLanguage(locale, 'Answered by your Suchak', 'तुमच्या सूचकांनी उत्तर दिले')
+        : interested
+          ? inLanguage(locale, 'Interested', 'इच्छुक')
+          : inLanguage(locale, 'Not interested', 'इच्छुक नाही');
+      row.answered_by_label = answer.bySuchak ? say(memberSuchakName, locale) : inLanguage(locale, 'You', 'तुम्ही');
+    }
+    return row;
+  });
+}
+
+function sentRows(c: Context, own: AccountSuchak): Json[] {
+  const locale = localeOf(c);
+  const fromCard = own.sentFromCard.map((sent) => ({
+    id: 1000 + sent.profileId,
+    suchak: {
+      name: say(memberSuchakName, locale),
+      subtitle: inLanguage(locale, 'Suchak in Pune since 2009', 'पुण्यातील सूचक, 2009 पासून'),
+    },
+    status: 'pending',
+    status_label: inLanguage(locale, 'Pending', 'प्रलंबित'),
+    message: sent.message,
+    created_at: sent.createdAt,
+  }));
+  const seeded = sentSeeds.map((seed) => ({
+    id: seed.id,
+    suchak: { name: say(seed.suchakName, locale), subtitle: say(seed.suchakSubtitle, locale) },
+    status: seed.status,
+    status_label: say(seed.statusLabel, locale),
+    message: say(seed.message, locale),
+    created_at: seed.createdAt,
+    answered_by_label: seed.answeredBy ? say(seed.answeredBy, locale) : null,
+    chat_conversation_id: seed.chatConversationId,
+  }));
+  return [...fromCard.reverse(), ...seeded];
+}
+
+function meetingRows(c: Context, own: AccountSuchak): Json[] {
+  const locale = localeOf(c);
+  return meetingSeeds.map((seed) => ({
+    id: seed.id,
+    suchak_display_name: say(seed.suchak, locale),
+    scheduled_for: seed.scheduledFor,
+    visit_status: own.meetings.get(seed.id) ?? seed.visitStatus,
+  }));
+}
+
+function idOf(c: Context): number | null {
+  const id = Number(c.req.param('id'));
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+function graphemeCount(text: string): number {
+  return Array.from(new Intl.Segmenter().segment(text)).length;
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  // A suchak request sent from a profile's contact card joins the member's sent requests, with its message.
+  app.use('/api/v1/matrimony-profiles/:id/suchak-requests', async (c, next) => {
+    const body = c.req.method === 'POST' ? await jsonBody(c) : {};
+    await next();
+    const account = accountForRequest(ctx, c);
+    const profileId = Number(c.req.param('id'));
+    if (!account || c.req.method !== 'POST' || c.res.status !== 200 || !Number.isSafeInteger(profileId)) return;
+    const message = typeof body.message === 'string' ? body.message.trim() : '';
+    accountSuchak(ctx, account.id).sentFromCard.push({ profileId, message, createdAt: new Date().toISOString() });
+  });
+
+  app.get('/api/v1/suchak-requests', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const own = accountSuchak(ctx, account.id);
+    const locale = localeOf(c);
+    return c.json({
+      success: true,
+      data: {
+        received: receivedRows(c, own),
+        sent: sentRows(c, own),
+        decision_options: [
+          { key: 'interested', label: inLanguage(locale, 'Interested', 'इच्छुक आहे') },
+          { key: 'not_interested', label: inLanguage(locale, 'Not interested', 'इच्छुक नाही') },
+        ],
+      },
+    });
+  });
+
+  app.post('/api/v1/suchak-requests/:id{[0-9]+}/decision', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const id = idOf(c);
+    const seed = receivedSeeds.find((s) => s.id === id);
+    if (!seed) {
+      return c.json({ success: false, message: inLanguage(locale, 'Request not found.', 'विनंती सापडली नाही.') }, 404);
+    }
+    const body = await jsonBody(c);
+    const decision = body.decision;
+    if (decision !== 'interested' && decision !== 'not_interested') {
+      return c.json({ success: false, message: inLanguage(locale, 'Choose an answer.', 'उत्तर निवडा.') }, 422);
+    }
+    const own = accountSuchak(ctx, account.id);
+    const earlier = own.answers.get(seed.id);
+    if (earlier || seed.answeredBySuchak) {
+      if (!earlier) own.answers.set(seed.id, { decision: 'interested', bySuchak: true });
+      const by = earlier && !earlier.bySuchak ? inLanguage(locale, 'You', 'तुम्ही') : say(memberSuchakName, locale);
+      return c.json({ success: true, data: { already_answered: true, answered_by_label: by } });
+    }
+    own.answers.set(seed.id, { decision, bySuchak: false });
+    return c.json({ success: true, data: { already_answered: false } });
+  });
+
+  app.get('/api/v1/suchak-meetings', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    return c.json({ success: true, data: { meetings: meetingRows(c, accountSuchak(ctx, account.id)) } });
+  });
+
+  const meetingAction = (action: 'confirm' | 'dispute') => async (c: Context) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const own = accountSuchak(ctx, account.id);
+    const id = idOf(c);
+    const status = id === null ? undefined : own.meetings.get(id);
+    if (id === null || status === undefined) {
+      return c.json({ success: false, message: inLanguage(locale, 'Meeting not found.', 'भेट सापडली नाही.') }, 404);
+    }
+    if (status.trim() !== 'completed') {
+      const message = inLanguage(locale, 'This meeting cannot be answered now.', 'या भेटीला आता उत्तर देता येणार नाही.');
+      return c.json({ success: false, message }, 409);
+    }
+    const body = await jsonBody(c);
+    const field = action === 'confirm' ? body.confirmation_note : body.dispute_reason;
+    const note = typeof field === 'string' ? field.trim() : '';
+    if (note === '' || graphemeCount(note) > _noteLimit) {
+      const message = inLanguage(locale, 'Write a note of up to 1000 characters.', '1000 अक्षरांपर्यंत नोंद लिहा.');
+      return c.json({ success: false, message }, 422);
+    }
+    own.meetings.set(id, action === 'confirm' ? 'confirmed' : 'disputed');
+    // The confirmation answers without a message (the app says it itself); the dispute with success 1.
+    return c.json(action === 'confirm' ? { success: true } : { success: 1 });
+  };
+
+  app.post('/api/v1/suchak-meetings/:id{[0-9]+}/confirm', meetingAction('confirm'));
+  app.post('/api/v1/suchak-meetings/:id{[0-9]+}/dispute', meetingAction('dispute'));
+}
