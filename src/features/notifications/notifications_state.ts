@@ -18,6 +18,8 @@ import {
 } from './notification_data';
 import { NotificationsStrings as S } from './notifications_strings';
 
+const _openGuardMs = 700;
+
 export interface NotificationsHost {
   openProfile(profileId: number): void;
   openRoute(route: string, args?: Record<string, unknown>): void;
@@ -37,6 +39,7 @@ export class NotificationsState extends ScreenState<NotificationsProps> {
   notifications: JsonMap[] = [];
   readonly busyIds = new Set<string>();
   private _loadGeneration = 0;
+  private _openedAt = Number.NEGATIVE_INFINITY;
 
   override initState(): void {
     void this.loadNotifications();
@@ -155,29 +158,37 @@ export class NotificationsState extends ScreenState<NotificationsProps> {
     const host = this._host;
     switch (action.routeHint) {
       case 'profile':
-        if (action.profileId !== null) host.openProfile(action.profileId);
+        if (action.profileId !== null) this._navigate(() => host.openProfile(action.profileId as number));
         else host.showSnackBar(AppStrings.notificationsOpenFailed);
         return;
       case 'contact_inbox':
-        host.openRoute('/contact-inbox');
+        this._navigate(() => host.openRoute('/contact-inbox'));
         return;
       case 'mediation_inbox':
         host.showSnackBar(S.mediationSoon);
         return;
       case 'received_interests':
-        host.openReceivedInterests();
+        this._navigate(() => host.openReceivedInterests());
         return;
       case 'who_viewed':
-        host.openRoute('/matches', { initialTab: 'more' });
+        this._navigate(() => host.openRoute('/matches', { initialTab: 'more' }));
         return;
       case 'plans':
-        host.openRoute('/plans-catalog');
+        this._navigate(() => host.openRoute('/plans-catalog'));
         return;
       case 'matches':
-        host.openRoute('/matches');
+        this._navigate(() => host.openRoute('/matches'));
         return;
       default:
         host.showSnackBar(AppStrings.notificationsOpenFailed);
     }
+  }
+
+  /** One tap, one screen: a second tap while the first screen is on its way opens nothing. */
+  private _navigate(open: () => void): void {
+    const now = performance.now();
+    if (now - this._openedAt < _openGuardMs) return;
+    this._openedAt = now;
+    open();
   }
 }
