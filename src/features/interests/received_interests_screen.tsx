@@ -155,7 +155,7 @@ function LockedCard({ s, row, id }: { s: ReceivedInterestsState; row: JsonMap; i
   const open = () => void s.openRevealWall(id);
   return (
     <InterestCard testId={`locked-interest-${id}`}>
-      <Box data-testid="locked-interest-tap" onClick={open} sx={{ display: 'flex', gap: 1.75, cursor: 'pointer' }}>
+      <Box data-testid="locked-card-body" onClick={open} sx={{ display: 'flex', gap: 1.75, cursor: 'pointer' }}>
         <LockedTeaserPhotoFrame teaser={teaser ?? _emptyTeaser} width={96} height={118} radius={14} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <LockedTeaserHeadline text={teaser?.headline ?? S.lockedHeadline} />
