@@ -237,6 +237,10 @@ export function ContactInboxScreen(): ReactNode {
           variant="fullWidth"
           textColor="inherit"
           indicatorColor="secondary"
+          sx={{
+            '& .MuiTab-root': { opacity: 1, color: P.onStrong, minHeight: 48 },
+            '& .MuiTab-root.Mui-selected': { fontWeight: 900 },
+          }}
         >
           <Tab label={S.tabReceived} id="contact-tab-0" aria-controls="contact-tabpanel" />
           <Tab label={S.tabSent} id="contact-tab-1" aria-controls="contact-tabpanel" />

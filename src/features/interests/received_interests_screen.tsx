@@ -66,7 +66,7 @@ function RevealLimitBanner({ s }: { s: ReceivedInterestsState }): ReactNode {
         border: `1px solid ${P.bannerBorder}`,
         borderRadius: '14px',
         p: '10px 12px',
-        mb: 2,
+        mb: 0.5,
       }}
     >
       <LockIcon sx={{ color: P.bannerText, fontSize: 20 }} />
