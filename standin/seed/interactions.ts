@@ -151,7 +151,7 @@ export function receivedContactSeeds(memberGender: 'male' | 'female'): ContactRe
     },
     {
       id: 802,
-      otherId: ids[3],
+      otherId: ids[1],
       status: 'pending',
       reason: 'other',
       blankReasonLabel: true,
@@ -159,7 +159,7 @@ export function receivedContactSeeds(memberGender: 'male' | 'female'): ContactRe
       scopes: ['email', 'telegram'],
       createdAt: '04 Mar 2024',
     },
-    { id: null, otherId: ids[5], status: '', reason: 'family_meeting', scopes: ['phone'], createdAt: '03 Mar 2024' },
+    { id: null, otherId: ids[2], status: '', reason: 'family_meeting', scopes: ['phone'], createdAt: '03 Mar 2024' },
     {
       id: 804,
       otherId: ids[6],

@@ -78,6 +78,7 @@ function NotificationList({ s }: { s: NotificationsState }): ReactNode {
     <div
       ref={listRef}
       data-testid="notifications-list"
+      data-count={s.notifications.length}
       style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
     >
       {items.map((item) => {
