@@ -52,9 +52,8 @@ describe('actions of a notification', () => {
   });
 
   it('a label of spaces gives the table’s label; an unknown hint reads "Open"', () => {
-    expect(actionLabel(secondaryAction({ display: { secondary_cta: { label: '  ', route_hint: 'plans' } } })!)).toBe(
-      'Unlock',
-    );
+    const secondary = secondaryAction({ display: { secondary_cta: { label: '  ', route_hint: 'plans' } } });
+    expect(secondary && actionLabel(secondary)).toBe('Unlock');
     expect(actionLabel({ label: '', routeHint: 'elsewhere', profileId: null })).toBe('Open');
     expect(actionLabel({ label: ' Go ', routeHint: 'plans', profileId: null })).toBe(' Go ');
   });
