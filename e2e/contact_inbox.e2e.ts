@@ -108,25 +108,43 @@ test.describe('received requests', () => {
     expect(approvals).toHaveLength(0);
   });
 
-  test('reject: Cancel sends nothing, Reject sends one', async ({ page, request }) => {
-    await signInWithInteractions(page, request);
-    const rejects = recordPosts(page, /\/contact-requests\/\d+\/reject$/);
-    await openInbox(page, 'en');
-    await card(page, 801).getByRole('button', { name: 'Reject' }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Reject request?' });
-    await expect(dialog).toContainText('This will reject the contact request.');
-    await shot(page, 'reject-dialog-en');
-    await checkAccessible(page, 'reject dialog (en)');
-    await dialog.getByRole('button', { name: 'Cancel' }).tap();
-    await expect(dialog).toHaveCount(0);
-    expect(rejects).toHaveLength(0);
-    await expect(card(page, 801).getByRole('button', { name: 'Reject' })).toBeEnabled();
-    await card(page, 801).getByRole('button', { name: 'Reject' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).tap();
-    await expect(snackBar(page)).toContainText('Request rejected.');
-    await expect(card(page, 801).getByTestId('contact-status-pill')).toHaveText('rejected');
-    expect(rejects).toHaveLength(1);
-  });
+  for (const language of ['en', 'mr'] as const) {
+    test(`reject: Cancel sends nothing, Reject sends one (${language})`, async ({ page, request }) => {
+      const t = {
+        en: {
+          reject: 'Reject',
+          title: 'Reject request?',
+          text: 'This will reject the contact request.',
+          cancel: 'Cancel',
+          done: 'Request rejected.',
+        },
+        mr: {
+          reject: 'नाकारा',
+          title: 'विनंती नाकारायची?',
+          text: 'यामुळे संपर्काची विनंती नाकारली जाईल.',
+          cancel: 'रद्द करा',
+          done: 'विनंती नाकारली.',
+        },
+      }[language];
+      await signInWithInteractions(page, request, language);
+      const rejects = recordPosts(page, /\/contact-requests\/\d+\/reject$/);
+      await openInbox(page, language);
+      await card(page, 801).getByRole('button', { name: t.reject }).tap();
+      const dialog = page.getByRole('dialog', { name: t.title });
+      await expect(dialog).toContainText(t.text);
+      await shot(page, `reject-dialog-${language}`);
+      await checkAccessible(page, `reject dialog (${language})`);
+      await dialog.getByRole('button', { name: t.cancel }).tap();
+      await expect(dialog).toHaveCount(0);
+      expect(rejects).toHaveLength(0);
+      await expect(card(page, 801).getByRole('button', { name: t.reject })).toBeEnabled();
+      await card(page, 801).getByRole('button', { name: t.reject }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: t.reject }).tap();
+      await expect(snackBar(page)).toContainText(t.done);
+      await expect(card(page, 801).getByTestId('contact-status-pill')).toHaveText('rejected');
+      expect(rejects).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('sent requests', () => {
