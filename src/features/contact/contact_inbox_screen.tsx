@@ -180,7 +180,7 @@ function TabPage({ s, received }: { s: ContactInboxState; received: boolean }): 
           </Typography>
         </Box>
       ) : (
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {requests.map((request, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: requests keep the server's order and may lack an id
             <RequestCard key={`${String(request.id)}:${index}`} s={s} request={request} received={received} />

@@ -205,7 +205,7 @@ export function ReceivedInterestsScreen(): ReactNode {
   } else {
     body = (
       <PullToRefresh onRefresh={() => s.fetchReceivedInterests()} testId="received-interests-list">
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <RevealLimitBanner s={s} />
           {s.received.length === 0 ? (
             <CenteredText text={S.receivedEmpty} />

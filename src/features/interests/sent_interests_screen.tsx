@@ -92,7 +92,7 @@ export function SentInterestsScreen(): ReactNode {
   } else {
     body = (
       <PullToRefresh onRefresh={() => s.fetchSentInterests()} testId="sent-interests-list">
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {s.sent.map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
             <SentCard key={`${String(row.id)}:${index}`} s={s} row={row} />

@@ -174,6 +174,8 @@ export function NotificationsScreen(): ReactNode {
     body = (
       <PullToRefresh onRefresh={() => s.loadNotifications()} testId="notifications-scroll">
         <NotificationList s={s} />
+        {/* Room below the last card, so a snack bar or prompt never hides it. */}
+        <div style={{ height: 96 }} />
       </PullToRefresh>
     );
   }
