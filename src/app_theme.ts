@@ -590,3 +590,53 @@ export const suchakPalette = {
   cardBorder: appColors.cardBorder,
   page: appColors.pageBackground,
 } as const;
+
+/**
+ * Received and sent interests, the contact inbox and the notifications: status colours (as text on white and
+ * on their own 10 % tint, each at least 4.5:1), the accept and reject buttons, the notification kinds and the
+ * unread and read card frames.
+ */
+export const interactionsPalette = {
+  page: '#F8F4EF',
+  cardBorder: '#EFE5E0',
+  cardShadow: '0 6px 14px rgba(0, 0, 0, 0.05)',
+  avatarGround: '#EEEEEE',
+  avatarIcon: '#8A8A8A',
+  bannerBackground: '#FFF4E5',
+  bannerBorder: '#F5C98B',
+  bannerText: '#6B3A00',
+  pending: '#A85A00',
+  accepted: '#1E7A3C',
+  rejected: '#C62828',
+  unknown: '#5F6368',
+  acceptButton: '#1E7A3C',
+  acceptButtonHover: '#17632F',
+  rejectButton: '#C62828',
+  rejectButtonHover: '#A51717',
+  withdrawButton: '#C62828',
+  withdrawButtonHover: '#A51717',
+  lockedHint: '#6B5F5C',
+  /** Contact request pills: accepted, rejected, pending, any other. */
+  pillAccepted: '#1F7A4F',
+  pillRejected: '#B23A0A',
+  pillPending: '#8C5A0B',
+  pillOther: '#6E625F',
+  /** Notification kinds: contact request, mediation, locked action, profile and the rest. */
+  kindContact: '#157F5B',
+  kindMediation: '#235789',
+  kindLocked: '#9F1239',
+  kindProfile: '#DC2626',
+  kindDefault: '#DC2626',
+  kindReadGround: 'rgba(241, 231, 226, 0.72)',
+  unreadBackground: '#FFFBF7',
+  unreadBorder: 'rgba(220, 38, 38, 0.55)',
+  readBackground: '#FFFFFF',
+  readBorder: '#E8DDD7',
+  unreadPillText: '#B91C1C',
+  unreadPillGround: '#FDECEC',
+  readPillText: '#5F6368',
+  readPillGround: '#F1F1F1',
+  dark: '#1F1A19',
+  muted: '#5F5552',
+  onStrong: '#FFFFFF',
+} as const;

@@ -20,7 +20,8 @@ const _summaryBrown = '#7C6A64';
 const _mutedText = '#6B5F5C';
 const _accentRose = '#9F1239';
 const _accentRoseBackground = '#FFE4E6';
-const _matchGreen = '#15803D';
+// Dark enough for 4.5:1 on its own 10 % tint.
+const _matchGreen = '#166534';
 
 // Named blur tokens and their strength in CSS pixels.
 const _blurTokenPixels = new Map<string, number>([

@@ -12,6 +12,7 @@ import {
   reportPdfBytes,
   seededDuzadovidKinds,
 } from '../seed/duzadovid';
+import { completeInterestRevealAd } from './connections';
 import { localeOf } from './lookups_http';
 import { completeWhoViewedMeAd } from './matches_more';
 
@@ -237,6 +238,7 @@ export function register(ctx: StandinContext): void {
     const shared = duzadovidState(ctx);
     const session = shared.sessions.get(token);
     if (!session && completeWhoViewedMeAd(ctx, account.id, token)) return c.json({ success: true });
+    if (!session && completeInterestRevealAd(ctx, account.id, token)) return c.json({ success: true });
     if (!session || session.accountId !== account.id) {
       return c.json({ success: false, message: 'Unknown ad session.' }, 422);
     }

@@ -4,10 +4,12 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import { findMatchProfile, interestRefusalMessage, isOpenableMatch, refusesInterest } from '../seed/match_profiles';
 import { localeOf } from './lookups_http';
 import { unreadCounts } from './notification_counts';
+import { notificationUnreadCount } from './notifications';
 
 /**
  * Interests sent from the matches browser: POST /interests (200 sent, 409 already sent, 403 refused with a
- * message, 404 unknown profile, 422 no receiver), GET /interests/sent, and GET /notifications/unread-count.
+ * message, 404 unknown profile, 422 no receiver), GET /interests/sent, POST /interests/{id}/withdraw (the row
+ * goes, and the profile can be sent an interest again), and GET /notifications/unread-count.
  */
 
 interface SentInterest {
@@ -96,9 +98,24 @@ export function register(ctx: StandinContext): void {
     return c.json({ success: true, data: { sent } });
   });
 
+  app.post('/api/v1/interests/:id{[0-9]+}/withdraw', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const id = Number(c.req.param('id'));
+    const sent = sentBy(ctx, account.id);
+    const entry = [...sent.values()].find((interest) => interest.id === id);
+    if (!entry) {
+      const message = inLanguage(localeOf(c), 'Interest not found.', 'इंटरेस्ट सापडला नाही.');
+      return c.json({ success: false, message }, 404);
+    }
+    sent.delete(entry.receiverId);
+    return c.json({ success: true, message: inLanguage(localeOf(c), 'Interest withdrawn.', 'पसंती मागे घेतली.') });
+  });
+
   app.get('/api/v1/notifications/unread-count', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json({ success: true, unread_count: unreadCounts(ctx).get(account.id) ?? 0 });
+    const count = unreadCounts(ctx).get(account.id) ?? notificationUnreadCount(ctx, account, c);
+    return c.json({ success: true, unread_count: count });
   });
 }

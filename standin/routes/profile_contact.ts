@@ -19,6 +19,7 @@ import {
   suchakPhone,
   suchakRepresentationId,
 } from '../seed/profile_contact';
+import { recordSentContactRequest } from './connections';
 import { dashboardData } from './dashboard';
 import { localeOf } from './lookups_http';
 
@@ -175,6 +176,7 @@ export function register(ctx: StandinContext): void {
     }
     if (reason === 'other' && !other) return refused(c, t('Write the other reason.', 'इतर कारण लिहा.'));
     member.requested.add(id);
+    recordSentContactRequest(ctx, account.id, id, { reason, scopes: scopes as string[], otherReasonText: other });
     return c.json({
       success: true,
       message: t('Contact request sent.', 'संपर्काची विनंती पाठवली.'),

@@ -1,7 +1,227 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
+import InboxIcon from '@mui/icons-material/Inbox';
+import LockIcon from '@mui/icons-material/Lock';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { createElement, type ReactNode, useMemo, useRef } from 'react';
+import { appScaffoldMessengerKey } from '../../app_globals';
+import { interactionsPalette as P } from '../../app_theme';
+import type { JsonMap } from '../../core/api/readers';
+import { AppLoadingState } from '../../core/app_loading_state';
+import {
+  LockedTeaser,
+  LockedTeaserHeadline,
+  LockedTeaserLines,
+  LockedTeaserPhotoFrame,
+  LockedTeaserUnlockButton,
+} from '../../core/locked_teaser';
+import { lazyMemberScreen } from '../../core/member_runtime_loader';
+import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useScreenState } from '../../core/screen_state';
+import { type NavigatorState, PageRoute, useNavigator } from '../../platform/navigator';
+import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
+import {
+  CenteredText,
+  InterestAvatar,
+  InterestCard,
+  InterestsErrorView,
+  InterestsPage,
+  MemberName,
+  StatusLine,
+} from './interest_card_parts';
+import { showInterestRevealWall } from './interest_reveal_ad_unlock';
+import { interestInt, interestObject, interestStatus, isRevealed } from './interest_rows';
+import { InterestsStrings as S } from './interests_strings';
+import { type InterestSnackKind, type ReceivedInterestsHost, ReceivedInterestsState } from './received_interests_state';
 
-/** Interests received. */
+const ProfileDetailScreen = lazyMemberScreen(
+  async () => (await import('../matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
+);
+
+/** Pushes another member's profile page with the list row as its preview and no swipe list. */
+export function pushMemberProfile(navigator: NavigatorState, profileId: number, preview: JsonMap | null): void {
+  const props: ProfileDetailScreenProps = { profileId, initialProfile: preview, profileIds: [] };
+  void navigator.push(new PageRoute({ builder: () => createElement(ProfileDetailScreen, props) }));
+}
+
+export function showInteractionSnackBar(text: string, kind: InterestSnackKind, durationMs: number): void {
+  appScaffoldMessengerKey.currentState?.replaceSnackBar({
+    content: text,
+    duration: durationMs,
+    backgroundColor: kind === 'success' ? P.accepted : P.rejected,
+  });
+}
+
+function RevealLimitBanner({ s }: { s: ReceivedInterestsState }): ReactNode {
+  if (s.revealLimit < 0) return null;
+  const text = s.revealLimit === 0 ? S.bannerNone : S.bannerLimit(s.revealLimit, s.revealPeriod);
+  return (
+    <Box
+      data-testid="reveal-limit-banner"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: P.bannerBackground,
+        border: `1px solid ${P.bannerBorder}`,
+        borderRadius: '14px',
+        p: '10px 12px',
+        mb: 0.5,
+      }}
+    >
+      <LockIcon sx={{ color: P.bannerText, fontSize: 20 }} />
+      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: P.bannerText }}>{text}</Typography>
+      <Button variant="text" onClick={() => s.openPlans()} sx={{ color: P.bannerText, flexShrink: 0 }}>
+        {S.unlock}
+      </Button>
+    </Box>
+  );
+}
+
+function PendingActions({ s, id, locked }: { s: ReceivedInterestsState; id: number; locked: boolean }): ReactNode {
+  const buttonSx = (ground: string, hover: string) => ({
+    flex: 1,
+    bgcolor: ground,
+    color: P.onStrong,
+    '&:hover': { bgcolor: hover },
+  });
+  return (
+    <Box sx={{ mt: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1.25 }}>
+        <Button
+          variant="contained"
+          disabled={locked}
+          startIcon={locked ? <LockIcon sx={{ fontSize: 16 }} /> : undefined}
+          onClick={() => void s.acceptInterest(id)}
+          sx={buttonSx(P.acceptButton, P.acceptButtonHover)}
+        >
+          {S.accept}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void s.rejectInterest(id)}
+          sx={buttonSx(P.rejectButton, P.rejectButtonHover)}
+        >
+          {S.reject}
+        </Button>
+      </Box>
+      {locked ? (
+        <Typography sx={{ mt: 1, fontSize: 12.5, fontWeight: 600, color: P.lockedHint }}>
+          {S.lockedAcceptHint}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+function RevealedCard({ s, row, id }: { s: ReceivedInterestsState; row: JsonMap; id: number }): ReactNode {
+  const sender = interestObject(row.sender_profile);
+  if (!sender) return null;
+  const fullName = typeof sender.full_name === 'string' && sender.full_name.trim() ? sender.full_name : null;
+  const name = fullName ?? S.nameMissing;
+  const open = interestInt(sender.id) !== null ? () => s.openSender(row) : null;
+  const status = interestStatus(row);
+  return (
+    <InterestCard testId={`received-interest-${id}`}>
+      <Box sx={{ display: 'flex', gap: 1.75 }}>
+        {open ? (
+          <Box
+            component="button"
+            type="button"
+            aria-label={name}
+            onClick={open}
+            sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', borderRadius: '50%', height: 80 }}
+          >
+            <InterestAvatar profile={sender} name={name} />
+          </Box>
+        ) : (
+          <InterestAvatar profile={sender} name={name} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <MemberName name={name} onOpen={open} />
+          {status ? <StatusLine status={status} /> : null}
+          {status === 'pending' ? <PendingActions s={s} id={id} locked={false} /> : null}
+        </Box>
+      </Box>
+    </InterestCard>
+  );
+}
+
+const _emptyTeaser = new LockedTeaser(null, [], null, null, null, null, null, 'silhouette', '');
+
+function LockedCard({ s, row, id }: { s: ReceivedInterestsState; row: JsonMap; id: number }): ReactNode {
+  const teaser = LockedTeaser.fromJson(row.teaser);
+  const status = interestStatus(row);
+  const open = () => void s.openRevealWall(id);
+  return (
+    <InterestCard testId={`locked-interest-${id}`}>
+      <Box data-testid="locked-card-body" onClick={open} sx={{ display: 'flex', gap: 1.75, cursor: 'pointer' }}>
+        <LockedTeaserPhotoFrame teaser={teaser ?? _emptyTeaser} width={96} height={118} radius={14} />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          <LockedTeaserHeadline text={teaser?.headline ?? S.lockedHeadline} />
+          {teaser ? (
+            <LockedTeaserLines teaser={teaser} fontSize={12.5} />
+          ) : (
+            <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: P.muted }}>{S.lockedNoTeaser}</Typography>
+          )}
+          {status ? <StatusLine status={status} /> : null}
+        </Box>
+      </Box>
+      <Box sx={{ mt: 1.5 }}>
+        <LockedTeaserUnlockButton label={S.unlock} onPressed={open} />
+      </Box>
+      {status === 'pending' ? <PendingActions s={s} id={id} locked /> : null}
+    </InterestCard>
+  );
+}
+
+function InterestRow({ s, row }: { s: ReceivedInterestsState; row: JsonMap }): ReactNode {
+  const id = interestInt(row.id);
+  if (id === null) return null;
+  return isRevealed(row) ? <RevealedCard s={s} row={row} id={id} /> : <LockedCard s={s} row={row} id={id} />;
+}
+
+/** The interests other members sent the member, with accept, reject and the reveal of a locked sender. */
 export function ReceivedInterestsScreen(): ReactNode {
-  return <PlaceholderPage screen="ReceivedInterestsScreen" />;
+  const navigator = useNavigator();
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+  const host = useMemo<ReceivedInterestsHost>(
+    () => ({
+      openProfile: (profileId, preview) => pushMemberProfile(navigatorRef.current, profileId, preview),
+      openPlans: () => void navigatorRef.current.pushNamed('/plans-catalog'),
+      showSnackBar: (text, kind) => showInteractionSnackBar(text, kind, 3000),
+      openRevealWall: (interestId, onUnlocked, quota, recheck) =>
+        showInterestRevealWall(navigatorRef.current, interestId, onUnlocked, quota, recheck),
+    }),
+    [],
+  );
+  const s = useScreenState(() => new ReceivedInterestsState({ host }), { host });
+  let body: ReactNode;
+  if (s.loading) {
+    body = <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.list(InboxIcon, S.receivedLoading)}</Box>;
+  } else if (s.errorText !== null) {
+    body = <InterestsErrorView text={s.errorText} onRetry={() => void s.fetchReceivedInterests()} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => s.fetchReceivedInterests()} testId="received-interests-list">
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <RevealLimitBanner s={s} />
+          {s.received.length === 0 ? (
+            <CenteredText text={S.receivedEmpty} />
+          ) : (
+            s.received.map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
+              <InterestRow key={`${String(row.id)}:${index}`} s={s} row={row} />
+            ))
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <InterestsPage screen="ReceivedInterestsScreen" title={S.receivedTitle}>
+      {body}
+    </InterestsPage>
+  );
 }

@@ -1,7 +1,109 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
+import SendIcon from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { interactionsPalette as P } from '../../app_theme';
+import type { JsonMap } from '../../core/api/readers';
+import { AppLoadingState } from '../../core/app_loading_state';
+import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useScreenState } from '../../core/screen_state';
+import { useNavigator } from '../../platform/navigator';
+import {
+  CenteredText,
+  InterestAvatar,
+  InterestCard,
+  InterestsErrorView,
+  InterestsPage,
+  MemberName,
+  StatusLine,
+} from './interest_card_parts';
+import { interestObject, interestStatus, receiverId } from './interest_rows';
+import { InterestsStrings as S } from './interests_strings';
+import { pushMemberProfile, showInteractionSnackBar } from './received_interests_screen';
+import { type SentInterestsHost, SentInterestsState } from './sent_interests_state';
 
-/** Interests sent. */
+function SentCard({ s, row }: { s: SentInterestsState; row: JsonMap }): ReactNode {
+  const receiver = interestObject(row.receiver_profile) ?? {};
+  const fullName = receiver.full_name;
+  const name = fullName === undefined || fullName === null ? S.unknown : String(fullName);
+  const open = receiverId(row) !== null ? () => s.openReceiver(row) : null;
+  const status = interestStatus(row);
+  const id = row.id as number;
+  return (
+    <InterestCard testId={`sent-interest-${id}`}>
+      <Box sx={{ display: 'flex', gap: 1.75 }}>
+        {open ? (
+          <Box
+            component="button"
+            type="button"
+            aria-label={name || S.unknown}
+            onClick={open}
+            sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', borderRadius: '50%', height: 80 }}
+          >
+            <InterestAvatar profile={receiver} name={name} />
+          </Box>
+        ) : (
+          <InterestAvatar profile={receiver} name={name} />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <MemberName name={name} onOpen={name ? open : null} />
+          <StatusLine status={status} />
+          {status === 'pending' ? (
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={() => void s.withdrawInterest(id)}
+              sx={{
+                mt: 1.5,
+                bgcolor: P.withdrawButton,
+                color: P.onStrong,
+                '&:hover': { bgcolor: P.withdrawButtonHover },
+              }}
+            >
+              {S.withdraw}
+            </Button>
+          ) : null}
+        </Box>
+      </Box>
+    </InterestCard>
+  );
+}
+
+/** The interests the member has sent, with the withdrawal of a pending one. */
 export function SentInterestsScreen(): ReactNode {
-  return <PlaceholderPage screen="SentInterestsScreen" />;
+  const navigator = useNavigator();
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+  const host = useMemo<SentInterestsHost>(
+    () => ({
+      openProfile: (profileId, preview) => pushMemberProfile(navigatorRef.current, profileId, preview),
+      showSnackBar: showInteractionSnackBar,
+    }),
+    [],
+  );
+  const s = useScreenState(() => new SentInterestsState({ host }), { host });
+  let body: ReactNode;
+  if (s.loading) {
+    body = <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.list(SendIcon, S.sentLoading)}</Box>;
+  } else if (s.errorText !== null) {
+    body = <InterestsErrorView text={s.errorText} onRetry={() => void s.fetchSentInterests()} />;
+  } else if (s.sent.length === 0) {
+    body = <CenteredText text={S.sentEmpty} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => s.fetchSentInterests()} testId="sent-interests-list">
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {s.sent.map((row, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
+            <SentCard key={`${String(row.id)}:${index}`} s={s} row={row} />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <InterestsPage screen="SentInterestsScreen" title={S.sentTitle}>
+      {body}
+    </InterestsPage>
+  );
 }

@@ -1,7 +1,228 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SettingsIcon from '@mui/icons-material/Settings';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { createElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { appScaffoldMessengerKey } from '../../app_globals';
+import { interactionsPalette as P } from '../../app_theme';
+import type { JsonMap } from '../../core/api/readers';
+import { tr } from '../../core/app_language';
+import { AppLoadingState } from '../../core/app_loading_state';
+import { AppStrings } from '../../core/app_strings';
+import { lazyMemberScreen } from '../../core/member_runtime_loader';
+import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useScreenState } from '../../core/screen_state';
+import { PageRoute, useNavigator } from '../../platform/navigator';
+import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
+import { NotificationCard } from './notification_card';
+import type { NotificationAction } from './notification_data';
+import { type NotificationsHost, NotificationsState } from './notifications_state';
+import { NotificationsStrings as S } from './notifications_strings';
 
-/** The member's notifications. */
+const ProfileDetailScreen = lazyMemberScreen(
+  async () => (await import('../matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
+);
+const ReceivedInterestsScreen = lazyMemberScreen(
+  async () => (await import('../interests/received_interests_screen')).ReceivedInterestsScreen,
+);
+
+/** Roughly one card; rows are measured once drawn. */
+const _estimatedRowHeight = 150;
+
+function CountHeader({ s }: { s: NotificationsState }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}>
+      <NotificationsActiveIcon sx={{ color: P.kindDefault }} />
+      <Typography data-testid="notifications-unread-count" sx={{ flex: 1, fontWeight: 800, color: P.dark }}>
+        {`${AppStrings.notificationsUnread}: ${s.unreadCount}`}
+      </Typography>
+      <Tooltip title={AppStrings.plansRefresh}>
+        <IconButton aria-label={AppStrings.plansRefresh} onClick={() => void s.loadNotifications()}>
+          <RefreshIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
+function NotificationList({ s }: { s: NotificationsState }): ReactNode {
+  const listRef = useRef<HTMLDivElement>(null);
+  const count = s.notifications.length + 1;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => listRef.current?.parentElement ?? null,
+    estimateSize: () => _estimatedRowHeight,
+    overscan: 4,
+    scrollMargin: listRef.current?.offsetTop ?? 0,
+  });
+  const onTap = useCallback((notification: JsonMap) => void s.handleNotificationTap(notification), [s]);
+  const onAction = useCallback(
+    (notification: JsonMap, action: NotificationAction) => s.pressAction(notification, action),
+    [s],
+  );
+  const items = virtualizer.getVirtualItems();
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div
+      ref={listRef}
+      data-testid="notifications-list"
+      data-count={s.notifications.length}
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
+    >
+      {items.map((item) => {
+        const notification = item.index === 0 ? null : s.notifications[item.index - 1];
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - margin}px)`,
+              padding: '6px 16px',
+              boxSizing: 'border-box',
+            }}
+          >
+            {notification ? (
+              <NotificationCard
+                notification={notification}
+                busy={s.busyIds.has(String(notification.id ?? '').trim())}
+                onTap={onTap}
+                onAction={onAction}
+              />
+            ) : (
+              <CountHeader s={s} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function MessageView({ icon, text, onRefresh }: { icon: ReactNode; text: string; onRefresh: () => void }) {
+  return (
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
+      {icon}
+      <Typography role="status" sx={{ mt: 1.5, mb: 2, color: P.dark, fontWeight: 700, textAlign: 'center' }}>
+        {text}
+      </Typography>
+      <Button variant="outlined" startIcon={<RefreshIcon />} onClick={onRefresh}>
+        {AppStrings.plansRefresh}
+      </Button>
+    </Box>
+  );
+}
+
+/** The member's notifications, marked read one by one or all at once, each leading to its screen. */
 export function NotificationsScreen(): ReactNode {
-  return <PlaceholderPage screen="NotificationsScreen" />;
+  const navigator = useNavigator();
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+  const host = useMemo<NotificationsHost>(
+    () => ({
+      openProfile: (profileId) => {
+        const props: ProfileDetailScreenProps = { profileId };
+        void navigatorRef.current.push(new PageRoute({ builder: () => createElement(ProfileDetailScreen, props) }));
+      },
+      openRoute: (route, args) => void navigatorRef.current.pushNamed(route, args ? { arguments: args } : undefined),
+      openReceivedInterests: () =>
+        void navigatorRef.current.push(new PageRoute({ builder: () => createElement(ReceivedInterestsScreen) })),
+      showSnackBar: (text) => appScaffoldMessengerKey.currentState?.replaceSnackBar({ content: text }),
+    }),
+    [],
+  );
+  const s = useScreenState(() => new NotificationsState({ host }), { host });
+  const refresh = () => void s.loadNotifications();
+  let body: ReactNode;
+  if (s.loading) {
+    body = <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.list(NotificationsIcon, S.loading)}</Box>;
+  } else if (s.errorText !== null) {
+    body = (
+      <MessageView
+        icon={<ErrorOutlineIcon sx={{ fontSize: 56, color: P.rejected }} />}
+        text={s.errorText}
+        onRefresh={refresh}
+      />
+    );
+  } else if (s.notifications.length === 0) {
+    body = (
+      <MessageView
+        icon={<NotificationsIcon sx={{ fontSize: 56, color: P.avatarIcon }} />}
+        text={AppStrings.notificationsEmpty}
+        onRefresh={refresh}
+      />
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => s.loadNotifications()} testId="notifications-scroll">
+        <NotificationList s={s} />
+        {/* Room below the last card, so a snack bar or prompt never hides it. */}
+        <div style={{ height: 96 }} />
+      </PullToRefresh>
+    );
+  }
+  const canMarkAll = !s.markingAll && s.unreadCount > 0;
+  return (
+    <Box
+      data-screen="NotificationsScreen"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
+    >
+      <AppBar position="static" sx={{ flexShrink: 0 }}>
+        <Toolbar sx={{ gap: 0.5 }}>
+          {navigator.canPop() ? (
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={tr('Back', 'मागे')}
+              onClick={() => void navigator.maybePop()}
+            >
+              <ArrowBack />
+            </IconButton>
+          ) : null}
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, textAlign: 'left !important' }}>
+            {AppStrings.notificationsTitle}
+          </Typography>
+          <Button
+            color="inherit"
+            disabled={!canMarkAll}
+            onClick={() => void s.markAllRead()}
+            startIcon={s.markingAll ? <CircularProgress size={16} color="inherit" /> : <DoneAllIcon />}
+            sx={{ fontSize: 14, whiteSpace: 'nowrap', '&.Mui-disabled': { color: P.onStrong, opacity: 0.7 } }}
+          >
+            {AppStrings.notificationsMarkAllRead}
+          </Button>
+          <Tooltip title={S.settingsTooltip}>
+            <IconButton
+              color="inherit"
+              aria-label={S.settingsTooltip}
+              onClick={() => void navigatorRef.current.pushNamed('/notification-settings')}
+            >
+              <SettingsIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,142 @@
+// Pieces shared by the received and sent interest screens: the card frame, the round photo, the status line,
+// the error view and the page frame.
+
+import PersonIcon from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { interactionsPalette as P } from '../../app_theme';
+import type { JsonMap } from '../../core/api/readers';
+import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
+import { ProfilePhotoView } from '../../core/profile_photo_view';
+import { TitleAppBar } from '../../widgets/title_app_bar';
+import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
+import type { InterestStatus } from './interest_rows';
+import { InterestsStrings as S } from './interests_strings';
+
+export function InterestsPage({
+  screen,
+  title,
+  children,
+}: {
+  screen: string;
+  title: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box data-screen={screen} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}>
+      <TitleAppBar title={title} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function InterestCard({ children, testId }: { children: ReactNode; testId?: string }): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: P.readBackground,
+        border: `1px solid ${P.cardBorder}`,
+        borderRadius: '16px',
+        boxShadow: P.cardShadow,
+        p: '14px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The 80 px round photo of a member, or a grey person icon. */
+export function InterestAvatar({ profile, name }: { profile: JsonMap; name: string }): ReactNode {
+  return (
+    <ProfilePhotoView
+      photoUrl={resolveProfilePhotoUrl(profile)}
+      width={80}
+      height={80}
+      circle
+      backgroundColor={P.avatarGround}
+      iconColor={P.avatarIcon}
+      icon={PersonIcon}
+      iconSize={40}
+      photoBlurSigma={ProfileAlbumBlur.cardSigma(profile)}
+      alt={name}
+    />
+  );
+}
+
+const _statusColors: Record<InterestStatus, string> = {
+  pending: P.pending,
+  accepted: P.accepted,
+  rejected: P.rejected,
+};
+
+function statusWord(status: InterestStatus | null): string {
+  if (status === 'pending') return S.pending;
+  if (status === 'accepted') return S.accepted;
+  if (status === 'rejected') return S.rejected;
+  return S.unknown;
+}
+
+/** "Status: " in grey and the status word in bold, coloured by status (grey for one not known). */
+export function StatusLine({ status }: { status: InterestStatus | null }): ReactNode {
+  return (
+    <Typography data-testid="interest-status" sx={{ fontSize: 14, color: P.unknown, mt: 0.5 }}>
+      {`${S.statusLabel}: `}
+      <Box component="span" sx={{ fontWeight: 800, color: status ? _statusColors[status] : P.unknown }}>
+        {statusWord(status)}
+      </Box>
+    </Typography>
+  );
+}
+
+/** A tappable name (a button) when the profile can be opened; plain text otherwise. */
+export function MemberName({ name, onOpen }: { name: string; onOpen: (() => void) | null }): ReactNode {
+  const sx = {
+    fontSize: 17,
+    fontWeight: 800,
+    color: P.dark,
+    textAlign: 'left' as const,
+    overflowWrap: 'anywhere' as const,
+  };
+  if (!onOpen) return <Typography sx={sx}>{name}</Typography>;
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onOpen}
+      sx={{ ...sx, p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', minHeight: 32, font: 'inherit' }}
+    >
+      <Typography component="span" sx={{ ...sx, display: 'block' }}>
+        {name}
+      </Typography>
+    </Box>
+  );
+}
+
+export function InterestsErrorView({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
+      <Typography role="alert" sx={{ color: P.rejected, textAlign: 'center', fontWeight: 600, mb: 2 }}>
+        {text}
+      </Typography>
+      <Button variant="contained" onClick={onRetry}>
+        {S.retry}
+      </Button>
+    </Box>
+  );
+}
+
+export function CenteredText({ text }: { text: string }): ReactNode {
+  return (
+    <Typography role="status" sx={{ textAlign: 'center', color: P.muted, fontSize: 15, fontWeight: 600, py: 6, px: 3 }}>
+      {text}
+    </Typography>
+  );
+}

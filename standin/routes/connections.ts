@@ -1,0 +1,362 @@
+import type { Context, Next } from 'hono';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { jsonBody } from '../http_helpers';
+import { type StandinAccount, seededAccounts } from '../seed/accounts';
+import {
+  type ContactRequestSeed,
+  contactMeta,
+  contactRequestRow,
+  receivedContactSeeds,
+  receivedInterestRow,
+  receivedInterestSeeds,
+  seedInterestId,
+  t,
+} from '../seed/interactions';
+import { localeOf } from './lookups_http';
+
+/**
+ * What other members did towards a member and the member's answers: received interests (GET
+ * /interests/received, accept, reject, the reveal of a locked sender by one rewarded test ad) and the
+ * contact inbox (GET /contact-inbox with the requests received and those the member sent from contact cards,
+ * approve with its body checked, reject).
+ *
+ * The seeded senders and requesters appear for the stand-in's own accounts and for accounts a test turns on
+ * (POST /__test/interactions {account_id, reveal_limit?, reveal_period?, reveal_quota?, received_empty?,
+ * contact_empty?, no_durations?}); for other accounts these answers are left to the dashboard's.
+ *
+ * The file sorts before dashboard.ts so its answers come first.
+ */
+
+type Json = Record<string, unknown>;
+
+interface InterestState {
+  status: string;
+  revealed: boolean;
+}
+
+interface MemberInteractions {
+  seeded: boolean;
+  interests: Map<number, InterestState>;
+  revealLimit: number | null;
+  revealPeriod: string;
+  revealQuota: Json | null;
+  receivedEmpty: boolean;
+  contacts: Map<number, string>;
+  contactEmpty: boolean;
+  withDurations: boolean;
+}
+
+interface SentContactRequest {
+  profileId: number;
+  id: number;
+  reason: string;
+  scopes: string[];
+  otherReasonText: string;
+  status: string;
+  at: string;
+}
+
+interface ConnectionsState {
+  members: Map<number, MemberInteractions>;
+  adSessions: Map<string, { accountId: number; interestId: number }>;
+  nextSession: number;
+  sentContacts: Map<number, SentContactRequest[]>;
+  nextContactId: number;
+}
+
+const defaultQuota: Json = { limit: 5, remaining: 0, is_unlimited: false, ad_unlock_available: true };
+
+function state(ctx: StandinContext): ConnectionsState {
+  return slice(ctx, 'connections', () => ({
+    members: new Map(),
+    adSessions: new Map(),
+    nextSession: 1,
+    sentContacts: new Map(),
+    nextContactId: 9001,
+  }));
+}
+
+function isOwnAccount(account: StandinAccount): boolean {
+  return seededAccounts.some((seed) => seed.mobile === account.mobile);
+}
+
+function memberOf(ctx: StandinContext, account: StandinAccount): MemberInteractions {
+  const all = state(ctx).members;
+  let own = all.get(account.id);
+  if (!own) {
+    own = {
+      seeded: isOwnAccount(account),
+      interests: new Map(),
+      revealLimit: 5,
+      revealPeriod: 'weekly',
+      revealQuota: { ...defaultQuota },
+      receivedEmpty: false,
+      contacts: new Map(),
+      contactEmpty: false,
+      withDurations: true,
+    };
+    all.set(account.id, own);
+  }
+  return own;
+}
+
+/** Keeps a contact request the member sent from another member's contact card. */
+export function recordSentContactRequest(
+  ctx: StandinContext,
+  accountId: number,
+  profileId: number,
+  request: { reason: string; scopes: string[]; otherReasonText: string },
+): void {
+  const s = state(ctx);
+  const list = s.sentContacts.get(accountId) ?? [];
+  list.unshift({ profileId, id: s.nextContactId++, status: 'pending', at: new Date().toISOString(), ...request });
+  s.sentContacts.set(accountId, list);
+}
+
+/** Completes a test ad session of an interest reveal: that interest's sender is revealed. */
+export function completeInterestRevealAd(ctx: StandinContext, accountId: number, token: string): boolean {
+  const s = state(ctx);
+  const session = s.adSessions.get(token);
+  if (!session || session.accountId !== accountId) return false;
+  s.adSessions.delete(token);
+  const account = accountsState(ctx).accounts.get(accountId);
+  if (!account) return false;
+  interestStateOf(memberOf(ctx, account), session.interestId).revealed = true;
+  return true;
+}
+
+function seedStatus(value: unknown): string {
+  return typeof value === 'string' ? value : 'pending';
+}
+
+function interestStateOf(member: MemberInteractions, id: number): InterestState {
+  let own = member.interests.get(id);
+  if (!own) {
+    const seed = receivedInterestSeeds('female').find((s) => seedInterestId(s) === id);
+    own = { status: seedStatus(seed?.status), revealed: false };
+    member.interests.set(id, own);
+  }
+  return own;
+}
+
+function origin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+function idParam(c: Context): number | null {
+  const id = Number(c.req.param('id'));
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+function receivedRows(ctx: StandinContext, c: Context, account: StandinAccount): Json[] {
+  const member = memberOf(ctx, account);
+  if (member.receivedEmpty) return [];
+  const locale = localeOf(c);
+  const rows: unknown[] = [];
+  for (const seed of receivedInterestSeeds(account.gender)) {
+    const id = seedInterestId(seed);
+    const own = id === null ? { status: seedStatus(seed.status), revealed: false } : interestStateOf(member, id);
+    rows.push(receivedInterestRow(seed, own, locale, origin(c)));
+  }
+  // A row that is not an object: the app leaves it out.
+  rows.splice(2, 0, 'not an interest');
+  return rows as Json[];
+}
+
+function contactSeeds(account: StandinAccount): ContactRequestSeed[] {
+  return receivedContactSeeds(account.gender);
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  // ---- Received interests ------------------------------------------------------------------------------
+
+  app.get('/api/v1/interests/received', async (c, next: Next) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const member = memberOf(ctx, account);
+    if (!member.seeded) {
+      await next();
+      return;
+    }
+    const data: Json = {
+      received: receivedRows(ctx, c, account),
+      interest_view_reset_period: member.revealPeriod,
+    };
+    if (member.revealLimit !== null) data.interest_view_limit = member.revealLimit;
+    if (member.revealQuota) data.interest_reveal_quota = member.revealQuota;
+    return c.json({ success: true, data });
+  });
+
+  const interestAction = (action: 'accept' | 'reject') => (c: Context) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const id = idParam(c);
+    const member = memberOf(ctx, account);
+    const seed = receivedInterestSeeds(account.gender).find((s) => seedInterestId(s) === id);
+    if (id === null || !seed || !member.seeded || member.receivedEmpty) {
+      return c.json({ success: false, message: t(locale, 'Interest not found.', 'इंटरेस्ट सापडला नाही.') }, 404);
+    }
+    const own = interestStateOf(member, id);
+    if (own.status !== 'pending') {
+      return c.json(
+        { success: false, message: t(locale, 'This interest was already answered.', 'या इंटरेस्टला आधीच उत्तर दिले आहे.') },
+        422,
+      );
+    }
+    if (action === 'accept' && seed.locked && !own.revealed) {
+      return c.json(
+        { success: false, message: t(locale, 'Unlock this interest first.', 'आधी हा इंटरेस्ट अनलॉक करा.') },
+        403,
+      );
+    }
+    own.status = action === 'accept' ? 'accepted' : 'rejected';
+    return c.json({ success: true, interest: { id, status: own.status } });
+  };
+  app.post('/api/v1/interests/:id{[0-9]+}/accept', interestAction('accept'));
+  app.post('/api/v1/interests/:id{[0-9]+}/reject', interestAction('reject'));
+
+  app.post('/api/v1/interests/:id{[0-9]+}/reveal/ad-session', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const id = idParam(c);
+    const member = memberOf(ctx, account);
+    const seed = receivedInterestSeeds(account.gender).find((s) => seedInterestId(s) === id);
+    if (id === null || !seed || !seed.locked) {
+      return c.json({ success: false, message: t(locale, 'Interest not found.', 'इंटरेस्ट सापडला नाही.') }, 404);
+    }
+    if (member.revealQuota?.ad_unlock_available !== true) {
+      const message = t(locale, 'No ad is available for you right now.', 'सध्या तुमच्यासाठी जाहिरात उपलब्ध नाही.');
+      return c.json({ success: false, available: false, message }, 429);
+    }
+    const s = state(ctx);
+    const token = `interest-reveal-ad-${account.id}-${s.nextSession++}`;
+    s.adSessions.set(token, { accountId: account.id, interestId: id });
+    return c.json({
+      success: true,
+      ad: { available: true, token, ad_unit_id: 'standin/rewarded/interest-reveal', test_mode: true },
+    });
+  });
+
+  // ---- Contact inbox -----------------------------------------------------------------------------------
+
+  app.get('/api/v1/contact-inbox', async (c, next: Next) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const member = memberOf(ctx, account);
+    const sentOwn = state(ctx).sentContacts.get(account.id) ?? [];
+    if (!member.seeded && sentOwn.length === 0) {
+      await next();
+      return;
+    }
+    const locale = localeOf(c);
+    const received =
+      member.seeded && !member.contactEmpty
+        ? contactSeeds(account).map((seed) =>
+            contactRequestRow(
+              seed,
+              seed.id === null ? seed.status : (member.contacts.get(seed.id) ?? seed.status),
+              'received',
+              locale,
+              origin(c),
+            ),
+          )
+        : [];
+    const sent = sentOwn.map((request) =>
+      contactRequestRow(
+        {
+          id: request.id,
+          otherId: request.profileId,
+          status: request.status,
+          reason: request.reason,
+          otherReasonText: request.otherReasonText ? [request.otherReasonText, request.otherReasonText] : undefined,
+          scopes: request.scopes,
+          createdAt: request.at.slice(0, 10),
+        },
+        request.status,
+        'sent',
+        locale,
+        origin(c),
+      ),
+    );
+    return c.json({ success: true, received, sent, meta: contactMeta(locale, member.withDurations) });
+  });
+
+  const pendingSeed = (c: Context, account: StandinAccount): ContactRequestSeed | Response => {
+    const locale = localeOf(c);
+    const id = idParam(c);
+    const member = memberOf(ctx, account);
+    const seed = contactSeeds(account).find((s) => s.id !== null && s.id === id);
+    if (!seed || !member.seeded || member.contactEmpty) {
+      return c.json({ success: false, message: t(locale, 'Request not found.', 'विनंती सापडली नाही.') }, 404);
+    }
+    if ((member.contacts.get(seed.id as number) ?? seed.status) !== 'pending') {
+      return c.json(
+        { success: false, message: t(locale, 'This request was already answered.', 'या विनंतीला आधीच उत्तर दिले आहे.') },
+        422,
+      );
+    }
+    return seed;
+  };
+
+  app.post('/api/v1/contact-requests/:id{[0-9]+}/approve', async (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const seed = pendingSeed(c, account);
+    if (seed instanceof Response) return seed;
+    const locale = localeOf(c);
+    const member = memberOf(ctx, account);
+    const body = await jsonBody(c);
+    const scopes = body.granted_scopes;
+    const durations = (contactMeta(locale, member.withDurations).duration_options as Json[]).map((d) => d.key);
+    const allowedDurations = durations.length ? durations : ['approve_once'];
+    if (
+      !Array.isArray(scopes) ||
+      scopes.length === 0 ||
+      !scopes.every((scope) => typeof scope === 'string' && seed.scopes.includes(scope))
+    ) {
+      const message = t(locale, 'Grant at least one requested contact method.', 'किमान एक मागितलेली संपर्क पद्धत मंजूर करा.');
+      return c.json({ success: false, message, errors: { granted_scopes: [message] } }, 422);
+    }
+    if (typeof body.duration_key !== 'string' || !allowedDurations.includes(body.duration_key)) {
+      const message = t(locale, 'Choose how long to grant access.', 'परवानगी किती काळ द्यायची ते निवडा.');
+      return c.json({ success: false, message, errors: { duration_key: [message] } }, 422);
+    }
+    member.contacts.set(seed.id as number, 'accepted');
+    return c.json({ success: true, message: t(locale, 'Contact access granted.', 'संपर्काची परवानगी दिली.') });
+  });
+
+  app.post('/api/v1/contact-requests/:id{[0-9]+}/reject', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const seed = pendingSeed(c, account);
+    if (seed instanceof Response) return seed;
+    memberOf(ctx, account).contacts.set(seed.id as number, 'rejected');
+    return c.json({ success: true, message: t(localeOf(c), 'Request rejected.', 'विनंती नाकारली.') });
+  });
+
+  if (!ctx.testControl) return;
+
+  app.post('/__test/interactions', async (c) => {
+    const body = await jsonBody(c);
+    const id = typeof body.account_id === 'number' ? body.account_id : Number(body.account_id);
+    const account = accountsState(ctx).accounts.get(id);
+    if (!account) return c.json({ success: false, message: 'account_id must name an account' }, 422);
+    const member = memberOf(ctx, account);
+    member.seeded = body.seeded !== false;
+    if ('reveal_limit' in body) member.revealLimit = typeof body.reveal_limit === 'number' ? body.reveal_limit : null;
+    if (typeof body.reveal_period === 'string') member.revealPeriod = body.reveal_period;
+    if ('reveal_quota' in body) {
+      const quota = body.reveal_quota;
+      member.revealQuota = quota && typeof quota === 'object' && !Array.isArray(quota) ? (quota as Json) : null;
+    }
+    if (typeof body.received_empty === 'boolean') member.receivedEmpty = body.received_empty;
+    if (typeof body.contact_empty === 'boolean') member.contactEmpty = body.contact_empty;
+    if (typeof body.no_durations === 'boolean') member.withDurations = !body.no_durations;
+    return c.json({ success: true });
+  });
+}

@@ -1,0 +1,126 @@
+import type { Context } from 'hono';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
+import { type StandinContext, slice } from '../context';
+import { jsonBody } from '../http_helpers';
+import { type StandinAccount, seededAccounts } from '../seed/accounts';
+import {
+  manyNotifications,
+  type NotificationRecord,
+  notificationJson,
+  seededNotifications,
+  t,
+} from '../seed/interactions';
+import { localeOf } from './lookups_http';
+import { unreadCounts } from './notification_counts';
+
+/**
+ * The member's in-app notifications: GET /notifications (with `unread_count`), POST
+ * /notifications/{id}/read (some replies carry the updated `notification`, some only the count) and POST
+ * /notifications/read-all. Each account gets the seeded list on first use (the stand-in's own accounts and
+ * accounts a test turns on; other accounts an empty one); what is read stays read.
+ *
+ * Test controls (with `ctx.testControl`): POST /__test/notifications {account_id, seeded?, count?,
+ * empty?, refuse_read?: [ids]} gives the account the seeded list, `count` plain notifications, none, or
+ * refuses read marks of the given ids.
+ */
+
+interface MemberNotifications {
+  /** Built in the language of the first request and kept as built. */
+  records: NotificationRecord[] | null;
+  kind: 'seeded' | 'empty' | { count: number };
+  refuseRead: Set<string>;
+}
+
+function members(ctx: StandinContext): Map<number, MemberNotifications> {
+  return slice(ctx, 'notifications', () => new Map());
+}
+
+function memberOf(ctx: StandinContext, account: StandinAccount): MemberNotifications {
+  const all = members(ctx);
+  let own = all.get(account.id);
+  if (!own) {
+    const ownAccount = seededAccounts.some((seed) => seed.mobile === account.mobile);
+    own = { records: null, kind: ownAccount ? 'seeded' : 'empty', refuseRead: new Set() };
+    all.set(account.id, own);
+  }
+  return own;
+}
+
+function recordsOf(ctx: StandinContext, account: StandinAccount, c: Context): NotificationRecord[] {
+  const own = memberOf(ctx, account);
+  if (own.records) return own.records;
+  const locale = localeOf(c);
+  const origin = new URL(c.req.url).origin;
+  if (own.kind === 'empty') own.records = [];
+  else if (own.kind === 'seeded') own.records = seededNotifications(account.gender, locale, origin);
+  else own.records = manyNotifications(own.kind.count, account.gender, locale, origin);
+  return own.records;
+}
+
+/** The account's unread notifications, as the list and the badge both count them. */
+export function notificationUnreadCount(ctx: StandinContext, account: StandinAccount, c: Context): number {
+  return recordsOf(ctx, account, c).filter((record) => record.unread).length;
+}
+
+export function register(ctx: StandinContext): void {
+  const { app } = ctx;
+
+  app.get('/api/v1/notifications', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const records = recordsOf(ctx, account, c);
+    const notifications: unknown[] = records.map(notificationJson);
+    // An entry that is not an object: the app leaves it out.
+    if (memberOf(ctx, account).kind === 'seeded') notifications.splice(3, 0, 42);
+    return c.json({ success: true, notifications, unread_count: notificationUnreadCount(ctx, account, c) });
+  });
+
+  app.post('/api/v1/notifications/read-all', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    for (const record of recordsOf(ctx, account, c)) record.unread = false;
+    unreadCounts(ctx).delete(account.id);
+    return c.json({ success: true, unread_count: 0 });
+  });
+
+  app.post('/api/v1/notifications/:id/read', (c) => {
+    const account = accountForRequest(ctx, c);
+    if (!account) return unauthenticated(c);
+    const locale = localeOf(c);
+    const id = c.req.param('id');
+    const own = memberOf(ctx, account);
+    const record = recordsOf(ctx, account, c).find((entry) => String(entry.id).trim() === id);
+    if (!record) {
+      return c.json({ success: false, message: t(locale, 'Notification not found.', 'सूचना सापडली नाही.') }, 404);
+    }
+    if (own.refuseRead.has(id)) {
+      const message = t(
+        locale,
+        'This notification cannot be marked read right now.',
+        'ही सूचना सध्या वाचलेली म्हणून नोंदवता येत नाही.',
+      );
+      return c.json({ success: false, message }, 422);
+    }
+    record.unread = false;
+    unreadCounts(ctx).delete(account.id);
+    const answer: Record<string, unknown> = { success: true, unread_count: notificationUnreadCount(ctx, account, c) };
+    if (!record.replyWithoutNotification) answer.notification = notificationJson(record);
+    return c.json(answer);
+  });
+
+  if (!ctx.testControl) return;
+
+  app.post('/__test/notifications', async (c) => {
+    const body = await jsonBody(c);
+    const id = typeof body.account_id === 'number' ? body.account_id : Number(body.account_id);
+    const account = accountsState(ctx).accounts.get(id);
+    if (!account) return c.json({ success: false, message: 'account_id must name an account' }, 422);
+    const own = memberOf(ctx, account);
+    if (body.seeded === true) own.kind = 'seeded';
+    if (body.empty === true) own.kind = 'empty';
+    if (typeof body.count === 'number') own.kind = { count: Math.max(0, Math.min(2000, Math.trunc(body.count))) };
+    if (Array.isArray(body.refuse_read)) own.refuseRead = new Set(body.refuse_read.map(String));
+    if (body.seeded === true || body.empty === true || typeof body.count === 'number') own.records = null;
+    return c.json({ success: true });
+  });
+}
