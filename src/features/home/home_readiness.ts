@@ -27,7 +27,10 @@ function _firstText(profile: JsonMap, keys: readonly string[], cardKey: string):
 
 /** Trims, drops empty values and joins the rest; null when nothing is left. */
 export function joinNonEmpty(values: readonly (string | null | undefined)[], separator = ' • '): string | null {
-  const kept = values.map((v) => (v ?? '').trim()).filter((v) => v !== '');
+  const kept = (Array.isArray(values) ? values : [])
+    .map((v) => (typeof v === 'string' ? v.trim() : ''))
+    .filter((v) => v !== '');
+  if (typeof separator !== 'string') return kept.length === 0 ? null : kept.join(' • ');
   return kept.length === 0 ? null : kept.join(separator);
 }
 

@@ -10,6 +10,7 @@ import {
   onboardingBool,
   onboardingInt,
   onboardingText,
+  scalarText,
 } from '../../../kelmo_location_engine/src/value_parsing';
 
 export type PreferenceKind = 'number' | 'flag' | 'text' | 'ids';
@@ -122,7 +123,7 @@ const _rowKeys: Readonly<Record<string, readonly string[]>> = {
 };
 
 export function rowKeys(key: string): readonly string[] {
-  return _rowKeys[key] ?? [key];
+  return (Object.hasOwn(_rowKeys, key) ? _rowKeys[key] : undefined) ?? [key];
 }
 
 export type PreferenceOptions = Readonly<Record<string, readonly JsonMap[]>>;
@@ -233,9 +234,11 @@ export function payloadFromDraft(draft: JsonMap, options: PreferenceOptions): Js
   return payload;
 }
 
+/** A non-empty list, a map, or a scalar whose text is not blank (a number that is not finite is none). */
 export function hasSavedValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 0;
-  return value !== null && value !== undefined && String(value).trim() !== '';
+  if (isJsonMap(value)) return true;
+  return (scalarText(value)?.trim() ?? '') !== '';
 }
 
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -244,7 +247,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
     const right = readIntList(b).sort((x, y) => x - y);
     return left.length === right.length && left.every((value, index) => value === right[index]);
   }
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  // Scalars compare by their text; maps have none, so any two compare equal (as they always have).
+  const text = (value: unknown) => (isJsonMap(value) ? '{}' : (scalarText(value) ?? ''));
   return text(a) === text(b);
 }
 
