@@ -313,13 +313,19 @@ function deepUnder(key: string): unknown[] {
 interface Hostile {
   value: fc.Arbitrary<unknown>;
   map: fc.Arbitrary<Record<string, unknown>>;
+  /** The keys the module names in quotes. */
+  named: readonly string[];
 }
 
 /** Hostile values whose maps use the common keys and those `source` names in quotes. */
 function hostileFor(source: string): Hostile {
-  const named = [...source.matchAll(/'([a-z][a-z0-9_]{1,40})'/g)].map((match) => match[1]);
+  const named = [...new Set([...source.matchAll(/'([a-z][a-z0-9_]{1,40})'/g)].map((match) => match[1]))];
   const mapKeys = [...new Set([...keys, ...named])];
-  return fc.letrec<{ value: unknown; map: Record<string, unknown> }>((tie) => ({
+  // The keys the module itself names come up most: they are where its readers look.
+  const mapKey = named.length
+    ? fc.oneof({ arbitrary: fc.constantFrom(...named), weight: 3 }, { arbitrary: fc.constantFrom(...keys), weight: 1 })
+    : fc.constantFrom(...keys);
+  const { value, map } = fc.letrec<{ value: unknown; map: Record<string, unknown> }>((tie) => ({
     value: fc.oneof(
       { depthSize: 'small', withCrossShrink: true },
       { arbitrary: hostileText, weight: 2 },
@@ -331,15 +337,16 @@ function hostileFor(source: string): Hostile {
       { arbitrary: fc.array(tie('value'), { maxLength: 3 }), weight: 2 },
       { arbitrary: tie('map'), weight: 3 },
     ),
-    map: fc.array(fc.tuple(fc.constantFrom(...mapKeys), tie('value')), { maxLength: 6 }).map((entries) => {
+    map: fc.array(fc.tuple(mapKey, tie('value')), { maxLength: 6 }).map((entries) => {
       // As JSON.parse makes a map: every key its own property, "__proto__" included.
-      const map: Record<string, unknown> = {};
-      for (const [key, value] of entries) {
-        Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+      const made: Record<string, unknown> = {};
+      for (const [key, entry] of entries) {
+        Object.defineProperty(made, key, { value: entry, enumerable: true, writable: true, configurable: true });
       }
-      return map;
+      return made;
     }),
   }));
+  return { value, map, named };
 }
 
 const badWord = /\[object |\bnull\b|\bundefined\b|\bNaN\b|Infinity/;
@@ -405,6 +412,7 @@ describe('hostile values through every reader', () => {
   });
 
   it.each(targets.map((target) => [target.name, target] as const))('%s', (_name, target) => {
+    sweepNamedKeys(target);
     // fc.check rather than fc.assert: printing a counterexample nested 10,000 deep would overflow the stack.
     const details = fc.check(
       fc.property(argumentsFor(target), (args) => {
@@ -426,6 +434,65 @@ describe('hostile values through every reader', () => {
     }
   });
 });
+
+/** A value for a parameter that is not under test: the plainest thing its declared type allows. */
+const plainValues: Record<Slot, unknown> = {
+  value: null,
+  map: {},
+  maps: [],
+  list: [],
+  text: '',
+  texts: [],
+  number: 1,
+  flag: false,
+  null: null,
+  undefined: undefined,
+};
+
+/** The values every key the module names is tried with, one key at a time. */
+function sweepValues(key: string): unknown[] {
+  return [
+    ...trickyMaps.slice(0, 3),
+    [trickyMaps[0], {}, 'x'],
+    [trickyMaps[1], [1]],
+    { [key]: trickyMaps[0] },
+    ...deepUnder(key),
+    deepValues[4],
+    JSON.parse('1e400'),
+    Number.NaN,
+    [JSON.parse('-1e400'), Number.NaN],
+  ];
+}
+
+/**
+ * Every key the module names, holding each hostile value, in each map the target takes (as the map itself
+ * and under `data`): the search above seldom hits one exact key, so this walks them all.
+ */
+function sweepNamedKeys(target: Target): void {
+  const plain = target.parameters.map((parameter) =>
+    parameter.optional || parameter.slots.length === 0 ? undefined : plainValues[parameter.slots[0]],
+  );
+  target.parameters.forEach((parameter, index) => {
+    if (!parameter.slots.includes('map') && !parameter.slots.includes('value')) return;
+    for (const key of target.hostile.named) {
+      for (const value of sweepValues(key)) {
+        for (const map of [{ [key]: value }, { data: { [key]: value } }]) {
+          const args = [...plain];
+          args[index] = map;
+          let result: unknown;
+          try {
+            result = target.fn(...args);
+          } catch (error) {
+            const message = error instanceof Error ? error.message.slice(0, 160) : typeof error;
+            throw new Error(`threw ${message} for ${describeShape(map, 3)} as argument ${index + 1}`);
+          }
+          const fault = faultIn(result);
+          if (fault) throw new Error(`${fault} for ${describeShape(map, 3)} as argument ${index + 1}`);
+        }
+      }
+    }
+  });
+}
 
 /** A short picture of a value for a failure message, bounded in depth. */
 function describeShape(value: unknown, depth: number): string {
