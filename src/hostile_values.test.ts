@@ -507,3 +507,94 @@ function describeShape(value: unknown, depth: number): string {
   const keys = Object.keys(value).slice(0, 5);
   return `{${keys.map((key) => `${key}: ${describeShape((value as Record<string, unknown>)[key], depth - 1)}`).join(', ')}}`;
 }
+
+/** A map nested `depth` deep under `key`, or a list nested as deep. */
+function deep(depth: number, key?: string): unknown {
+  let value: unknown = 'Pune';
+  for (let level = 0; level < depth; level++) value = key ? { [key]: value } : [value];
+  return value;
+}
+
+const ownToString = { toString: () => 'x', valueOf: () => 7 };
+const throwingToString = { toString: throwing, valueOf: throwing };
+
+describe('the hostile values that used to break a screen', () => {
+  it('reads a place nested 10,000 deep as no place, and a shallow one still', async () => {
+    const { safeDisplayLabel, profileLocationLabel } = await import('./core/profile_display');
+    expect(safeDisplayLabel(deep(10_000))).toBeNull();
+    expect(profileLocationLabel({ city: deep(10_000) })).toBeNull();
+    expect(profileLocationLabel({ city: deep(10_000), city_name: 'Pune' })).toBe('Pune');
+    expect(safeDisplayLabel([['Pune', 'Nashik']])).toBe('Pune • Nashik');
+  });
+
+  it('reads a notification preference text without following a map or calling its toString', async () => {
+    const { preferenceText } = await import('./features/settings/notification_settings_screen_state');
+    const cases: Array<[unknown, string]> = [
+      [{ a: deep(10_000, 'a') }, ''],
+      [throwingToString, ''],
+      [JSON.parse('1e400'), ''],
+      [' १२ ', '12'],
+    ];
+    expect(cases.map(([value]) => preferenceText(value))).toEqual(cases.map(([, text]) => text));
+  });
+
+  it('compares and counts partner preferences without calling a value’s own toString', async () => {
+    const { hasSavedValue, sameValue } = await import('./features/onboarding/steps/partner_preference_values');
+    expect(hasSavedValue(throwingToString)).toBe(true);
+    expect(hasSavedValue(JSON.parse('1e400'))).toBe(false);
+    expect(hasSavedValue(' 5 ')).toBe(true);
+    expect(sameValue(throwingToString, ownToString)).toBe(true);
+    expect(sameValue(5, '5')).toBe(true);
+    expect(sameValue(throwingToString, 'x')).toBe(false);
+  });
+
+  it('reads filter options and their ids leniently', async () => {
+    const { _optionId, _rowsFromAny } = await import('./features/browse/matches_filter_logic');
+    expect(_optionId({ id: throwingToString, value: ' 12 ' })).toBe(12);
+    expect(_optionId({ id: JSON.parse('1e400') })).toBeNull();
+    expect(_rowsFromAny({ data: deep(10_000, 'data') })).toEqual([]);
+    expect(_rowsFromAny({ data: [{ id: 1 }, throwingToString, 'x'] })).toHaveLength(2);
+  });
+
+  it('reads the intercaste answer from a strictness that is a map as open', async () => {
+    const { intercasteFromDraft } = await import('./features/onboarding/steps/religion_caste_logic');
+    expect(intercasteFromDraft({ caste_strictness: throwingToString, sub_caste_strictness: 'open' })).toBe(true);
+    expect(intercasteFromDraft({ caste_strictness: 'required' })).toBe(false);
+  });
+
+  it('shows a settings value that is a map by its label, else as not available', async () => {
+    const { displayValue } = await import('./features/settings/settings_values');
+    const { AppStrings } = await import('./core/app_strings');
+    const none = AppStrings.settingsNotAvailable;
+    const cases: Array<[unknown, string]> = [
+      [{ label: 'Members' }, 'Members'],
+      [{ a: deep(10_000, 'a') }, none],
+      [[ownToString, 'mobile', JSON.parse('1e400')], 'mobile'],
+      [JSON.parse('1e400'), none],
+    ];
+    expect(cases.map(([value]) => displayValue(value))).toEqual(cases.map(([, text]) => text));
+  });
+
+  it('keeps only the steps of the bootstrap that are texts or numbers', async () => {
+    const { OnboardingBootstrap } = await import('./features/onboarding/models/onboarding_bootstrap');
+    const bootstrap = OnboardingBootstrap.fromJson({ data: { steps: [throwingToString, {}, ' basic ', 3, null] } });
+    expect(bootstrap.steps).toEqual(['basic', '3']);
+  });
+
+  it('logs a failure that is a map with its own toString without calling it', async () => {
+    const { setDebugLogHookForTesting } = await import('./core/debug_log');
+    const { failureText, networkErrorText } = await import('./core/api/readers');
+    const { onboardingFailureText } = await import('./features/onboarding/onboarding_failure_text');
+    const lines: string[] = [];
+    setDebugLogHookForTesting((line) => lines.push(line));
+    try {
+      expect(failureText('Could not save.', throwingToString)).toBe('Could not save.');
+      expect(networkErrorText(throwingToString, 'Load')).toBe(networkErrorText(new Error('x'), 'Load'));
+      expect(onboardingFailureText(throwingToString, 'Save')).toBe(networkErrorText(null, 'Save'));
+    } finally {
+      setDebugLogHookForTesting(null);
+    }
+    expect(lines[0]).toBe('Could not save.: a map');
+    expect(lines.join('\n')).not.toMatch(/\[object|own toString/);
+  });
+});
