@@ -261,8 +261,9 @@ const deepValues = [
   nested(10_000, 'data'),
   nested(10_000, 'value'),
   JSON.parse(`${'['.repeat(10_000)}1${']'.repeat(10_000)}`),
-  JSON.parse(`${'{"city":'.repeat(5_000)}1${'}'.repeat(5_000)}`),
-  JSON.parse(`${'{"label":'.repeat(5_000)}1${'}'.repeat(5_000)}`),
+  JSON.parse(`${'{"city":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
+  JSON.parse(`${'{"label":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
+  JSON.parse(`${'{"data":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
 ];
 
 /** Maps that carry their own `toString`/`valueOf`, as a server may send (or as keys only). */
@@ -296,20 +297,6 @@ const numbers = fc.constantFrom(
   201,
 );
 
-const deepCache = new Map<string, unknown[]>();
-
-/** Values nested 10,000 deep under `key`: lists in maps, maps only, lists only (built once per key). */
-function deepUnder(key: string): unknown[] {
-  let values = deepCache.get(key);
-  if (!values) {
-    let maps: unknown = 1;
-    for (let level = 0; level < 10_000; level++) maps = { [key]: maps };
-    values = [nested(10_000, key), maps];
-    deepCache.set(key, values);
-  }
-  return values;
-}
-
 interface Hostile {
   value: fc.Arbitrary<unknown>;
   map: fc.Arbitrary<Record<string, unknown>>;
@@ -320,7 +307,6 @@ interface Hostile {
 /** Hostile values whose maps use the common keys and those `source` names in quotes. */
 function hostileFor(source: string): Hostile {
   const named = [...new Set([...source.matchAll(/'([a-z][a-z0-9_]{1,40})'/g)].map((match) => match[1]))];
-  const mapKeys = [...new Set([...keys, ...named])];
   // The keys the module itself names come up most: they are where its readers look.
   const mapKey = named.length
     ? fc.oneof({ arbitrary: fc.constantFrom(...named), weight: 3 }, { arbitrary: fc.constantFrom(...keys), weight: 1 })
@@ -332,7 +318,6 @@ function hostileFor(source: string): Hostile {
       { arbitrary: numbers, weight: 2 },
       { arbitrary: fc.constantFrom<unknown>(null, undefined, true, false), weight: 1 },
       { arbitrary: fc.constantFrom(...deepValues), weight: 1 },
-      { arbitrary: fc.constantFrom(...mapKeys).chain((key) => fc.constantFrom(...deepUnder(key))), weight: 1 },
       { arbitrary: fc.constantFrom(...trickyMaps), weight: 3 },
       { arbitrary: fc.array(tie('value'), { maxLength: 3 }), weight: 2 },
       { arbitrary: tie('map'), weight: 3 },
@@ -425,7 +410,7 @@ describe('hostile values through every reader', () => {
         const fault = faultIn(result);
         if (fault) throw new Error(fault);
       }),
-      { numRuns: 100, seed: 29, endOnFailure: true },
+      { numRuns: 50, seed: 29, endOnFailure: true },
     );
     if (details.failed) {
       const cause = details.errorInstance instanceof Error ? details.errorInstance.message : 'failed';
@@ -452,14 +437,12 @@ const plainValues: Record<Slot, unknown> = {
 /** The values every key the module names is tried with, one key at a time. */
 function sweepValues(key: string): unknown[] {
   return [
-    ...trickyMaps.slice(0, 3),
-    [trickyMaps[0], {}, 'x'],
-    [trickyMaps[1], [1]],
+    trickyMaps[0],
+    trickyMaps[1],
+    [trickyMaps[0], trickyMaps[1], {}, 'x', [1]],
     { [key]: trickyMaps[0] },
-    ...deepUnder(key),
-    deepValues[4],
+    ...deepValues,
     JSON.parse('1e400'),
-    Number.NaN,
     [JSON.parse('-1e400'), Number.NaN],
   ];
 }

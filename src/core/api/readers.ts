@@ -10,6 +10,8 @@ import {
   failureDescription,
   isJsonMap,
   type JsonMap,
+  onboardingInt,
+  onboardingText,
   putOwn,
   scalarText,
 } from '../../kelmo_location_engine/src/value_parsing';
@@ -22,17 +24,10 @@ export { failureDescription, isJsonMap, type JsonMap, scalarText };
 /** The text form of a scalar; objects and lists have none a member could read. */
 const _scalarText = scalarText;
 
-function _trimmedText(value: unknown): string | null {
-  const text = _scalarText(value)?.trim();
-  return text ? text : null;
-}
-
 /** Trimmed text of a scalar value; blank text, null and objects give null. */
 export function _textValue(value: unknown): string | null {
-  return _trimmedText(value);
+  return onboardingText(value);
 }
-
-const _decimalInteger = /^[+-]?\d+$/;
 
 /**
  * An integer from a number (truncated toward zero) or from text holding a decimal integer (blanks around it
@@ -40,15 +35,7 @@ const _decimalInteger = /^[+-]?\d+$/;
  * 12.5 gives 12.
  */
 export function _intValue(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') {
-    const integer = Math.trunc(value);
-    return Number.isSafeInteger(integer) ? integer : null;
-  }
-  const text = _scalarText(value)?.trim();
-  if (!text || !_decimalInteger.test(text)) return null;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : null;
+  return onboardingInt(value);
 }
 
 /**
@@ -219,12 +206,12 @@ export function _cloneOptionListMap(map: Readonly<Record<string, readonly unknow
  * else `fallback`.
  */
 export function apiErrorText(map: JsonMap | null | undefined, fallback: string): string {
-  const message = _trimmedText(map?.message);
+  const message = _textValue(map?.message);
   if (message) return message;
   const errors = map?.errors;
   if (isJsonMap(errors)) {
     for (const value of Object.values(errors)) {
-      const text = Array.isArray(value) ? _trimmedText(value[0]) : _trimmedText(value);
+      const text = Array.isArray(value) ? _textValue(value[0]) : _textValue(value);
       if (text) return text;
     }
   }
