@@ -30,8 +30,7 @@ export function joinNonEmpty(values: readonly (string | null | undefined)[], sep
   const kept = (Array.isArray(values) ? values : [])
     .map((v) => (typeof v === 'string' ? v.trim() : ''))
     .filter((v) => v !== '');
-  if (typeof separator !== 'string') return kept.length === 0 ? null : kept.join(' • ');
-  return kept.length === 0 ? null : kept.join(separator);
+  return kept.length === 0 ? null : kept.join(typeof separator === 'string' ? separator : ' • ');
 }
 
 export function profileNameFallback(): string {
