@@ -60,7 +60,10 @@ export function localizedMapValue(map: Record<string, unknown> | null | undefine
   const keys = [...(isMarathiApp() ? _marathiKeys : _englishKeys), ..._neutralKeys];
   for (const key of keys) {
     const value = map[key];
-    if (value === undefined || value === null || typeof value === 'object') continue;
+    // Only texts, finite numbers and booleans: a symbol or function has no text, NaN and Infinity none to show.
+    if (typeof value === 'number' ? !Number.isFinite(value) : !['string', 'boolean', 'bigint'].includes(typeof value)) {
+      continue;
+    }
     const text = String(value).trim();
     if (text) return text;
   }

@@ -1,7 +1,7 @@
 // Display texts of loose server profile maps. Every helper is pure: it reads the value given to it, never
 // changes it, and keeps no state.
 
-import { _intValue, isJsonMap, type JsonMap } from './api/readers';
+import { _intValue, isJsonMap, type JsonMap, scalarText } from './api/readers';
 import { localizedMapValue } from './app_language';
 
 export interface SafeDisplayLabelOptions {
@@ -17,9 +17,7 @@ const _separator = ' • ';
  * value, and for a map or list, which have no text a member could read.
  */
 export function _trimmedText(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value).trim();
-  return null;
+  return scalarText(value)?.trim() ?? null;
 }
 
 /** The first key whose trimmed text is not empty. */
@@ -30,6 +28,9 @@ function _firstNonEmptyValue(map: JsonMap, keys: readonly string[]): string | nu
   }
   return null;
 }
+
+/** How deep lists in lists are followed for a label; a server never nests them deeper. */
+const _maxListDepth = 8;
 
 const _mapLabelKeys = [
   'label_mr',
@@ -47,8 +48,12 @@ const _mapLabelKeys = [
  * and the location-id fallback label are refused unless `allowIdFallback` is set.
  */
 export function safeDisplayLabel(value: unknown, options: SafeDisplayLabelOptions = {}): string | null {
+  return _displayLabel(value, options ?? {}, 0);
+}
+
+function _displayLabel(value: unknown, options: SafeDisplayLabelOptions, depth: number): string | null {
   const allowIdFallback = options.allowIdFallback ?? false;
-  const idPrefix = options.idPrefix ?? 'ID';
+  const idPrefix = scalarText(options.idPrefix) ?? 'ID';
   if (value === undefined || value === null) return null;
 
   if (isJsonMap(value)) {
@@ -65,9 +70,11 @@ export function safeDisplayLabel(value: unknown, options: SafeDisplayLabelOption
   }
 
   if (Array.isArray(value)) {
+    // A list nested deeper than any answer holds no label (and following it could overflow the stack).
+    if (depth >= _maxListDepth) return null;
     const parts: string[] = [];
     for (const element of value) {
-      const label = safeDisplayLabel(element);
+      const label = _displayLabel(element, {}, depth + 1);
       if (label?.trim()) parts.push(label);
     }
     return parts.length ? parts.join(_separator) : null;

@@ -15,6 +15,7 @@ import {
 import { PageRoute } from '../platform/navigator';
 import { type PushMessage, type PushMessaging, type PushUnsubscribe, pushMessaging } from '../platform/push_messaging';
 import { deleteDeviceToken, registerDeviceToken } from './api/device_token_api';
+import { failureDescription } from './api/readers';
 import { heldAuthToken } from './api/session_state';
 import { AppConfig } from './app_config';
 import { tr } from './app_language';
@@ -39,7 +40,7 @@ function _withLimit<T>(work: Promise<T>): Promise<T> {
 }
 
 function _errorText(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
+  return error instanceof Error ? error.message || error.name : failureDescription(error);
 }
 
 function _log(what: string, error: unknown): void {

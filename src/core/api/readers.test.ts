@@ -9,8 +9,15 @@ import {
   _safeMapList,
   _textValue,
   apiErrorText,
+  boolValue,
+  displayString,
+  failureDescription,
   failureText,
+  joinNonEmpty,
   networkErrorText,
+  safeMap,
+  safeMapList,
+  truthyWord,
 } from './readers';
 
 describe('lenient readers', () => {
@@ -174,5 +181,82 @@ describe('failure texts', () => {
   it('failureText logs "<text>: <error>" and gives the text back', () => {
     expect(failureText('Could not save', new Error('boom'))).toBe('Could not save');
     expect(lines).toEqual(['Could not save: Error: boom']);
+  });
+});
+
+describe('the readings a screen asks for by name', () => {
+  it.each([
+    // value, default (non-zero), numbers: 'one', numbers: 'oneOrZero', onOffWords
+    [2, true, false, null, true],
+    [1, true, true, true, true],
+    [0, false, false, false, false],
+    [Number.POSITIVE_INFINITY, null, null, null, null],
+    [Number.NaN, null, null, null, null],
+    ['on', null, null, null, true],
+    [' OFF ', null, null, null, false],
+    ['yes', true, true, true, true],
+  ])('boolValue(%j) reads %j by default, %j as one, %j as one-or-zero, %j with on/off', (value, ...expected) => {
+    expect([
+      boolValue(value),
+      boolValue(value, { numbers: 'one' }),
+      boolValue(value, { numbers: 'oneOrZero' }),
+      boolValue(value, { onOffWords: true }),
+    ]).toEqual(expected);
+  });
+
+  it('takes a Map instance and refuses class objects only when asked', () => {
+    const instance = new Map<unknown, unknown>([
+      ['label', 'x'],
+      [{}, 'dropped'],
+    ]);
+    expect(safeMap(instance)).toBeNull();
+    expect(safeMap(instance, { mapInstances: true })).toEqual({ label: 'x' });
+    expect(safeMap(new Date(0))).toEqual({});
+    expect(safeMap(new Date(0), { plainOnly: true })).toBeNull();
+    expect(safeMap(Object.assign(Object.create(null), { a: 1 }), { plainOnly: true })).toEqual({ a: 1 });
+    expect(safeMap([{ a: 1 }])).toBeNull();
+  });
+
+  it('unwraps a list only under the keys it is given, the first present winning', () => {
+    const answer = { items: [{ id: 1 }], results: [{ id: 2 }, 'x'] };
+    expect(safeMapList(answer)).toEqual([]);
+    expect(safeMapList(answer, { unwrap: ['data', 'items', 'results'] })).toEqual([{ id: 1 }]);
+    expect(safeMapList(answer, { unwrap: ['results'] })).toEqual([{ id: 2 }]);
+    expect(safeMapList({ data: null, items: [{ id: 1 }] }, { unwrap: ['data', 'items'] })).toEqual([]);
+  });
+
+  it.each([
+    [true, 'Yes'],
+    [' Pune ', 'Pune'],
+    [42, '42'],
+    [Number.POSITIVE_INFINITY, null],
+    ['{"a":1}', null],
+    ['location id: 5', null],
+    ['a => b', null],
+    [{ toString: () => 'x' }, null],
+  ])('displayString(%j) is %j', (value, expected) => {
+    setAppLanguage(AppLanguage.english);
+    expect(displayString(value)).toBe(expected);
+    appLanguage.value = null;
+  });
+
+  it('joins texts only, reads the "on" words, and describes any failure without running its code', () => {
+    expect(joinNonEmpty([' a ', null, '', 'b', { toString: () => 'x' }])).toBe('a • b');
+    expect([truthyWord('Verified'), truthyWord('online'), truthyWord(Number.NaN), truthyWord('off')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    const hostile = {
+      toString() {
+        throw new Error('called');
+      },
+    };
+    expect([failureDescription(hostile), failureDescription([1]), failureDescription(new RangeError('deep'))]).toEqual([
+      'a map',
+      'a list',
+      'RangeError: deep',
+    ]);
   });
 });

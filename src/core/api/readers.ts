@@ -1,32 +1,33 @@
-// Lenient readers of server answers, the deep copies the response cache hands out, and the texts that turn a
-// failed call into something a member can read.
+// The one set of lenient readers of server answers, the deep copies the response cache hands out, and the
+// texts that turn a failed call into something a member can read. The basics (maps, scalar texts, copies)
+// live in the location engine's `value_parsing`, the lowest layer, so the engine and core share them; the
+// readers here build on them, and where a screen reads a value its own way that is a named option or a
+// small named wrapper in this file. No reader throws, runs a `toString`/`valueOf` a value carries, or
+// follows nesting without bound; a number that is not finite is no number.
 
-import { copyJsonMap, putOwn, scalarText } from '../../kelmo_location_engine/src/value_parsing';
+import {
+  copyJsonMap,
+  failureDescription,
+  isJsonMap,
+  type JsonMap,
+  onboardingInt,
+  onboardingText,
+  putOwn,
+  scalarText,
+} from '../../kelmo_location_engine/src/value_parsing';
+import { tr } from '../app_language';
 import { AppStrings } from '../app_strings';
 import { debugLog } from '../debug_log';
 
-/** A string-keyed JSON object as decoded from a server answer. */
-export type JsonMap = Record<string, unknown>;
-
-/** True for a JSON object (not a list, not null). */
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
-}
+export { failureDescription, isJsonMap, type JsonMap, scalarText };
 
 /** The text form of a scalar; objects and lists have none a member could read. */
 const _scalarText = scalarText;
 
-function _trimmedText(value: unknown): string | null {
-  const text = _scalarText(value)?.trim();
-  return text ? text : null;
-}
-
 /** Trimmed text of a scalar value; blank text, null and objects give null. */
 export function _textValue(value: unknown): string | null {
-  return _trimmedText(value);
+  return onboardingText(value);
 }
-
-const _decimalInteger = /^[+-]?\d+$/;
 
 /**
  * An integer from a number (truncated toward zero) or from text holding a decimal integer (blanks around it
@@ -34,15 +35,7 @@ const _decimalInteger = /^[+-]?\d+$/;
  * 12.5 gives 12.
  */
 export function _intValue(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') {
-    const integer = Math.trunc(value);
-    return Number.isSafeInteger(integer) ? integer : null;
-  }
-  const text = _scalarText(value)?.trim();
-  if (!text || !_decimalInteger.test(text)) return null;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : null;
+  return onboardingInt(value);
 }
 
 /**
@@ -50,12 +43,128 @@ export function _intValue(value: unknown): number | null {
  * lower-cased text: "1", "true", "yes" give true, "0", "false", "no" give false, anything else null.
  */
 export function _boolValue(value: unknown): boolean | null {
+  return boolValue(value);
+}
+
+export interface BoolReading {
+  /**
+   * How a number reads: `nonZero` (the default) true unless 0; `one` true only for 1, any other number
+   * false; `oneOrZero` true for 1, false for 0, no answer for the rest.
+   */
+  numbers?: 'nonZero' | 'one' | 'oneOrZero';
+  /** Also read "on" as true and "off" as false. */
+  onOffWords?: boolean;
+}
+
+/**
+ * true, false or null: a boolean unchanged; a finite number as `numbers` says; other values as trimmed,
+ * lower-cased text: "1", "true", "yes" give true, "0", "false", "no" give false, anything else null.
+ */
+export function boolValue(value: unknown, reading: BoolReading = {}): boolean | null {
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value !== 0;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    switch (reading.numbers ?? 'nonZero') {
+      case 'one':
+        return value === 1;
+      case 'oneOrZero':
+        return value === 1 ? true : value === 0 ? false : null;
+      default:
+        return value !== 0;
+    }
+  }
   const text = _scalarText(value)?.trim().toLowerCase();
   if (text === '1' || text === 'true' || text === 'yes') return true;
   if (text === '0' || text === 'false' || text === 'no') return false;
+  if (reading.onOffWords && text === 'on') return true;
+  if (reading.onOffWords && text === 'off') return false;
   return null;
+}
+
+/** Exactly true for what `boolValue` reads as true; anything else false. */
+export function lenientTrue(value: unknown): boolean {
+  return boolValue(value) === true;
+}
+
+const _onWords = new Set(['1', 'true', 'yes', 'active', 'online', 'verified', 'approved']);
+
+/** A boolean as is; a finite number unless 0; a text only when it is one of the "on" words ("verified" …). */
+export function truthyWord(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  const text = _scalarText(value);
+  return text !== null && _onWords.has(text.trim().toLowerCase());
+}
+
+export interface MapReading {
+  /** Also take a `Map` instance, its keys as text (the default refuses it). */
+  mapInstances?: boolean;
+  /** Refuse an object made by a class (only plain and prototype-less objects pass). */
+  plainOnly?: boolean;
+}
+
+/** A shallow copy of a JSON object; null for anything else (lists, scalars, typed arrays). */
+export function safeMap(value: unknown, reading: MapReading = {}): JsonMap | null {
+  if (value instanceof Map) {
+    if (!reading.mapInstances) return null;
+    const copy: JsonMap = {};
+    for (const [key, entry] of value) {
+      const text = _scalarText(key);
+      if (text !== null) putOwn(copy, text, entry);
+    }
+    return copy;
+  }
+  if (!isJsonMap(value)) return null;
+  if (reading.plainOnly) {
+    const prototype = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) return null;
+  }
+  return { ...value };
+}
+
+export interface MapListReading extends MapReading {
+  /**
+   * The keys of a map that may hold the list, first present wins; absent (the default) reads no map. Present
+   * means not undefined: a null under an earlier key is no list.
+   */
+  unwrap?: readonly string[];
+}
+
+/** The maps of a list, each a shallow copy (see `safeMap`), other entries dropped; else an empty list. */
+export function safeMapList(value: unknown, reading: MapListReading = {}): JsonMap[] {
+  let list: unknown = value;
+  const map = reading.unwrap ? safeMap(value, reading) : null;
+  if (map && reading.unwrap) list = map[reading.unwrap.find((key) => map[key] !== undefined) ?? ''];
+  if (!Array.isArray(list)) return [];
+  const rows: JsonMap[] = [];
+  for (const entry of list) {
+    const row = safeMap(entry, reading);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+/**
+ * The text a member may see for a value, or null: "Yes"/"No" for a boolean, other scalars trimmed; blank
+ * text, maps, lists, numbers that are not finite and JSON-like texts ("{…", "[…", "=>", "location id:…")
+ * count as missing.
+ */
+export function displayString(value: unknown): string | null {
+  if (typeof value === 'boolean') return value ? tr('Yes', 'होय') : tr('No', 'नाही');
+  const text = _scalarText(value)?.trim();
+  if (!text || text.startsWith('{') || text.startsWith('[') || text.includes('=>')) return null;
+  if (text.toLowerCase().startsWith('location id:')) return null;
+  return text;
+}
+
+/** The present parts, trimmed, joined with " • "; null when none is left. Parts that are no text are left out. */
+export function joinNonEmpty(parts: readonly unknown[]): string | null {
+  const kept: string[] = [];
+  for (const part of Array.isArray(parts) ? parts : []) {
+    const text = typeof part === 'string' ? part.trim() : '';
+    if (text) kept.push(text);
+  }
+  return kept.length ? kept.join(' • ') : null;
 }
 
 /**
@@ -97,12 +206,12 @@ export function _cloneOptionListMap(map: Readonly<Record<string, readonly unknow
  * else `fallback`.
  */
 export function apiErrorText(map: JsonMap | null | undefined, fallback: string): string {
-  const message = _trimmedText(map?.message);
+  const message = _textValue(map?.message);
   if (message) return message;
   const errors = map?.errors;
   if (isJsonMap(errors)) {
     for (const value of Object.values(errors)) {
-      const text = Array.isArray(value) ? _trimmedText(value[0]) : _trimmedText(value);
+      const text = Array.isArray(value) ? _textValue(value[0]) : _textValue(value);
       if (text) return text;
     }
   }
@@ -111,12 +220,12 @@ export function apiErrorText(map: JsonMap | null | undefined, fallback: string):
 
 /** Logs "<context> failed: <error>" and gives the fixed text for an unreachable server. */
 export function networkErrorText(error: unknown, context: string): string {
-  debugLog(`${context} failed: ${String(error)}`);
+  debugLog(`${_scalarText(context) ?? 'A call'} failed: ${failureDescription(error)}`);
   return AppStrings.loginNetworkError;
 }
 
 /** Logs "<text>: <error>" and gives `text` unchanged. */
 export function failureText(text: string, error: unknown): string {
-  debugLog(`${text}: ${String(error)}`);
+  debugLog(`${text}: ${failureDescription(error)}`);
   return text;
 }

@@ -1,51 +1,28 @@
 // Lenient readers of the loosely typed profile rows the feeds send: texts, integers, flags, maps, ages and
 // heights. Every reader is total: an unexpected value gives none, never an exception.
 
-import { tr } from '../../core/app_language';
+import { _intValue, boolValue, displayString, type JsonMap, joinNonEmpty, safeMap } from '../../core/api/readers';
 import { safeDisplayLabel } from '../../core/profile_display';
 
-export type Row = Record<string, unknown>;
+export type Row = JsonMap;
 
 /** A copy of a map whose keys are all texts; none for anything else. */
 export function _safeMap(value: unknown): Row | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || ArrayBuffer.isView(value)) return null;
-  return { ...(value as Row) };
+  return safeMap(value);
 }
 
 /**
  * A text fit for display, or none: booleans as "Yes"/"No", other scalars trimmed; blank, map, list and
  * JSON-like texts ("{...", "[...", "=>", "location id:...") count as missing.
  */
-export function _displayString(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'boolean') return value ? tr('Yes', 'होय') : tr('No', 'नाही');
-  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') return null;
-  if (typeof value === 'number' && !Number.isFinite(value)) return null;
-  const text = String(value).trim();
-  if (!text || text.startsWith('{') || text.startsWith('[') || text.includes('=>')) return null;
-  if (text.toLowerCase().startsWith('location id:')) return null;
-  return text;
-}
+export const _displayString = displayString;
 
 /** An integer as it is, another number truncated, a trimmed whole-number text parsed; else none. */
-export function _displayInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
+export const _displayInt = _intValue;
 
 /** true/false as they are; a number is true when it is 1; "true"/"1"/"yes" and "false"/"0"/"no"; else none. */
 export function _displayBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value === 1;
-  if (typeof value !== 'string') return null;
-  const text = value.trim().toLowerCase();
-  if (text === 'true' || text === '1' || text === 'yes') return true;
-  if (text === 'false' || text === '0' || text === 'no') return false;
-  return null;
+  return boolValue(value, { numbers: 'one' });
 }
 
 function _parseDate(text: string): { year: number; month: number; day: number } | null {
@@ -142,7 +119,4 @@ export function rowId(row: unknown): number | null {
 }
 
 /** Texts trimmed, blank ones dropped, the rest joined with " • "; none when nothing is left. */
-export function _joinNonEmpty(parts: readonly (string | null | undefined)[]): string | null {
-  const kept = parts.map((part) => part?.trim() ?? '').filter((part) => part.length > 0);
-  return kept.length ? kept.join(' • ') : null;
-}
+export const _joinNonEmpty = joinNonEmpty;

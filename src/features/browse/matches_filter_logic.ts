@@ -1,6 +1,6 @@
 // Pure helpers of the match filter screen, its lookup sheet and the browser's filter summaries.
 
-import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { locationSuggestionLabel, safeDisplayLabel } from '../../core/profile_display';
 import type { MatchesFilterState } from './matches_filter_state';
@@ -28,7 +28,7 @@ const _rowKeys = [
 /** The option rows of a lookup answer: a list of maps, or the first key of a map that gives some. */
 export function _rowsFromAny(value: unknown, depth = 0): JsonMap[] {
   if (Array.isArray(value)) return value.filter(isJsonMap).map((row) => ({ ...row }));
-  if (!isJsonMap(value) || depth > 6) return [];
+  if (!isJsonMap(value) || typeof depth !== 'number' || !(depth <= 6)) return [];
   for (const key of _rowKeys) {
     const rows = _rowsFromAny(value[key], depth + 1);
     if (rows.length) return rows;
@@ -47,12 +47,7 @@ export function _rowLabel(row: JsonMap, locationRows: boolean): string {
 }
 
 function _intOf(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = String(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) return null;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : null;
+  return _intValue(value);
 }
 
 /** The first of `id`, `value`, `location_id` that reads as an integer. */

@@ -1,17 +1,21 @@
 // Lenient readers of the dashboard's server answers. None of them throws, whatever the answer holds.
 
-import { _intValue, _textValue, isJsonMap, type JsonMap } from '../../core/api/readers';
+import {
+  _intValue,
+  _textValue,
+  type JsonMap,
+  lenientTrue,
+  safeMap as readMap,
+  safeMapList as readMapList,
+  scalarText,
+} from '../../core/api/readers';
 
 export type { JsonMap };
+export { lenientTrue };
 
-/** A string-keyed map, or null: a map is returned as it is (JSON maps always have string keys). */
+/** A string-keyed map (a copy), or null; the dashboard also takes a `Map` instance. */
 export function safeMap(value: unknown): JsonMap | null {
-  if (value instanceof Map) {
-    const copy: JsonMap = {};
-    for (const [key, entry] of value) copy[String(key)] = entry;
-    return copy;
-  }
-  return isJsonMap(value) ? value : null;
+  return readMap(value, { mapInstances: true });
 }
 
 /**
@@ -19,16 +23,7 @@ export function safeMap(value: unknown): JsonMap | null {
  * `results` value; anything else an empty list.
  */
 export function safeMapList(value: unknown): JsonMap[] {
-  let list: unknown = value;
-  const map = safeMap(value);
-  if (map) list = map.data !== undefined ? map.data : map.items !== undefined ? map.items : map.results;
-  if (!Array.isArray(list)) return [];
-  const rows: JsonMap[] = [];
-  for (const entry of list) {
-    const row = safeMap(entry);
-    if (row) rows.push(row);
-  }
-  return rows;
+  return readMapList(value, { mapInstances: true, unwrap: ['data', 'items', 'results'] });
 }
 
 /** An integer (a number truncated, decimal text parsed), else null. */
@@ -39,15 +34,6 @@ export function intValue(value: unknown): number | null {
 /** Trimmed text of a scalar; blank gives null. */
 export function stringValue(value: unknown): string | null {
   return _textValue(value);
-}
-
-/** true, a non-zero number, "true", "1" or "yes" (any case, trimmed). */
-export function lenientTrue(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
-  if (typeof value !== 'string') return false;
-  const text = value.trim().toLowerCase();
-  return text === 'true' || text === '1' || text === 'yes';
 }
 
 /** The unread count of an answer: `unread_count`, else `data.unread_count`, else 0. */
@@ -70,14 +56,8 @@ export function interestStats(response: unknown, key: 'sent' | 'received'): Inte
   const data = safeMap(map.data);
   const value = data && data[key] !== undefined && data[key] !== null ? data[key] : map[key];
   const rows = safeMapList(value);
-  const pending = rows.filter((row) => (_scalarText(row.status) ?? '').trim().toLowerCase() === 'pending').length;
+  const pending = rows.filter((row) => (scalarText(row.status) ?? '').trim().toLowerCase() === 'pending').length;
   return { total: rows.length, pending };
-}
-
-function _scalarText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
 }
 
 /** Received contact requests whose status is "pending", missing or blank. */

@@ -27,8 +27,10 @@ function _firstText(profile: JsonMap, keys: readonly string[], cardKey: string):
 
 /** Trims, drops empty values and joins the rest; null when nothing is left. */
 export function joinNonEmpty(values: readonly (string | null | undefined)[], separator = ' • '): string | null {
-  const kept = values.map((v) => (v ?? '').trim()).filter((v) => v !== '');
-  return kept.length === 0 ? null : kept.join(separator);
+  const kept = (Array.isArray(values) ? values : [])
+    .map((v) => (typeof v === 'string' ? v.trim() : ''))
+    .filter((v) => v !== '');
+  return kept.length === 0 ? null : kept.join(typeof separator === 'string' ? separator : ' • ');
 }
 
 export function profileNameFallback(): string {

@@ -3,6 +3,7 @@
 // busy flag on the page; every answer is dropped when the page has gone or shows another profile.
 
 import type { ReactNode } from 'react';
+import { failureDescription } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { Clipboard } from '../../platform/clipboard';
@@ -75,7 +76,7 @@ const ContactActionTexts = {
 
 function _errorDescription(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  return failureDescription(error);
 }
 
 function _firstLabel(map: JsonMap | null | undefined, keys: readonly string[]): string | null {

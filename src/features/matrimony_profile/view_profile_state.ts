@@ -2,7 +2,7 @@
 // the server's answer), the loading flag and the last failure text.
 
 import type { JsonMap } from '../../core/api/readers';
-import { isJsonMap } from '../../core/api/readers';
+import { failureDescription, isJsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { ScreenState } from '../../core/screen_state';
@@ -26,8 +26,7 @@ export const ViewProfileTexts = {
 };
 
 function _errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return error instanceof Error ? error.message : failureDescription(error);
 }
 
 export class ViewProfileScreenState extends ScreenState<Record<string, never>> {

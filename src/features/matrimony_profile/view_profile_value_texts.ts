@@ -2,7 +2,7 @@
 // incomes, parents, addresses, siblings, relatives, alliance families, the marriage record and children.
 // Every function is pure and reads the app language for its fixed words.
 
-import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { isJsonMap, type JsonMap, scalarText } from '../../core/api/readers';
 import { isMarathiApp, tr } from '../../core/app_language';
 import { safeDisplayLabel } from '../../core/profile_display';
 
@@ -14,8 +14,7 @@ export function _label(value: unknown): string | null {
 
 /** Plain-value rule: scalars as trimmed text (digits kept); null for maps, lists, blanks and "null". */
 export function _scalarDisplayText(value: unknown): string | null {
-  if (value === undefined || value === null || isJsonMap(value) || Array.isArray(value)) return null;
-  const text = String(value).trim();
+  const text = scalarText(value)?.trim();
   if (!text || text.toLowerCase() === 'null') return null;
   return text;
 }

@@ -2,7 +2,7 @@
 // switches, and the browser's permission to show notifications, read again whenever the app resumes.
 
 import { appColors } from '../../app_theme';
-import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
+import { _intValue, isJsonMap, type JsonMap, scalarText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
@@ -13,10 +13,12 @@ import { ScaffoldMessenger } from '../../platform/overlays';
 
 const _devanagariZero = 0x0966;
 
-/** A value as trimmed text with Devanagari digits written as Latin ones; nothing gives empty text. */
-function preferenceText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+/**
+ * A scalar as trimmed text with Devanagari digits written as Latin ones; nothing, a map or a list (which have
+ * no text to show) and a number that is not finite give empty text.
+ */
+export function preferenceText(value: unknown): string {
+  const text = scalarText(value) ?? '';
   return text
     .trim()
     .replace(/[\u0966-\u096F]/g, (digit) => String((digit.codePointAt(0) ?? _devanagariZero) - _devanagariZero));
@@ -27,7 +29,7 @@ const _flagWords = new Set(['1', 'true', 'yes', 'on']);
 /** A boolean as it is, a number unless 0, "1"/"true"/"yes"/"on" in any case; anything else false. */
 function preferenceFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
   if (typeof value === 'string') return _flagWords.has(value.trim().toLowerCase());
   return false;
 }

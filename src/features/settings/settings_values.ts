@@ -1,18 +1,16 @@
 // Readers of the server-made settings object: sections, fields, choices, switches and display values, the
 // save payload of a card, and the labels of the field keys the settings screen places.
 
-import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
+import { _intValue, boolValue, isJsonMap, type JsonMap, safeMap, scalarText } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
+import { safeDisplayLabel } from '../../core/profile_display';
+
+export { safeMap, scalarText };
 
 export type SettingsSectionKey = 'privacy' | 'communication' | 'notifications';
 
 export const contactRoutingModeKey = 'contact_routing_mode';
-
-/** A JSON object as a text-keyed map (a copy); anything else is absent. */
-export function safeMap(value: unknown): JsonMap | null {
-  return isJsonMap(value) ? { ...value } : null;
-}
 
 /** The settings object of an answer: its `settings`, else `data.settings`, else an empty object. */
 export function settingsObjectOf(answer: JsonMap): JsonMap {
@@ -30,13 +28,6 @@ export function responseSuccess(answer: JsonMap): boolean {
   return status >= 200 && status <= 299 && answer.success !== false;
 }
 
-/** Text of a scalar, or null for null, objects and lists. */
-export function scalarText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return null;
-}
-
 function _trimmed(value: unknown): string | null {
   const text = scalarText(value)?.trim();
   return text ? text : null;
@@ -47,29 +38,14 @@ export function responseMessage(answer: JsonMap, fallback: string): string {
   return _trimmed(answer.message) ?? _trimmed(answer.error) ?? fallback;
 }
 
-const _trueWords = new Set(['1', 'true', 'yes', 'on']);
-const _falseWords = new Set(['0', 'false', 'no', 'off']);
-
 /** A boolean as it is; a number true unless 0; "1"/"true"/"yes"/"on" and their opposites; else no answer. */
 export function asBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  const text = scalarText(value)?.trim().toLowerCase();
-  if (!text) return null;
-  if (_trueWords.has(text)) return true;
-  if (_falseWords.has(text)) return false;
-  return null;
+  return boolValue(value, { onOffWords: true });
 }
 
+/** The text of a scalar, else the label of a map (its `label`, `name` …); empty when it has none. */
 function _anyText(value: unknown): string {
-  const text = scalarText(value);
-  if (text !== null) return text;
-  if (value === null || value === undefined) return '';
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
+  return scalarText(value) ?? (isJsonMap(value) ? safeDisplayLabel(value) : null) ?? '';
 }
 
 /** How a value reads on a line: "Not available" for nothing, "Yes"/"No", a list joined by ", ". */
@@ -78,7 +54,8 @@ export function displayValue(value: unknown): string {
   if (value === null || value === undefined) return notAvailable;
   if (typeof value === 'boolean') return value ? tr('Yes', 'होय') : tr('No', 'नाही');
   if (Array.isArray(value)) {
-    return value.length === 0 ? notAvailable : value.map(_anyText).join(', ');
+    const parts = value.map((item) => _anyText(item).trim()).filter((text) => text !== '');
+    return parts.length === 0 ? notAvailable : parts.join(', ');
   }
   return _anyText(value).trim() || notAvailable;
 }
@@ -128,7 +105,7 @@ export function optionsFor(field: JsonMap, editedValue: unknown): ChoiceOption[]
       const raw = item.value === undefined || item.value === null ? item.key : item.value;
       const value = scalarText(raw) ?? '';
       if (!value) continue;
-      const label = item.label === undefined || item.label === null ? value : _anyText(item.label);
+      const label = _anyText(item.label) || value;
       options.push({ value, label });
     }
   }

@@ -56,6 +56,11 @@ export interface OnboardingOptionFields {
  * One choice from a server-sent list. Options have no value equality: two stand for the same choice when
  * their `identity` texts are equal.
  */
+/** The value unchanged, except that a number that is not finite (JSON's 1e400) is no id. */
+function _finiteOrNull(value: unknown): unknown {
+  return typeof value === 'number' && !Number.isFinite(value) ? null : value;
+}
+
 export class OnboardingOption {
   /** The server's identifier exactly as received. */
   readonly id: unknown;
@@ -97,7 +102,7 @@ export class OnboardingOption {
       }
     }
     return new OnboardingOption({
-      id: firstNonNull(map, ['id', 'mother_tongue_id', 'location_id', 'value']),
+      id: _finiteOrNull(firstNonNull(map, ['id', 'mother_tongue_id', 'location_id', 'value'])),
       key: onboardingText(firstNonNull(map, ['key', 'slug', 'code'])),
       label: OnboardingOption._labelFromJson(map),
       translationMissing: OnboardingOption._boolValue(map.translation_missing) ?? false,

@@ -1,9 +1,13 @@
 /** A string-keyed JSON object as decoded from a server answer. */
 export type JsonMap = Record<string, unknown>;
 
-/** True for a JSON object (not null, not a list). */
+// The basics every lenient reader of the app is built on (core's `api/readers` builds on them too). None of
+// them throws, runs code a value carries (an own `toString` or `valueOf` is only a key), or follows nesting
+// deeper than `maxCopyDepth`; a number that is not finite counts as no number.
+
+/** True for a JSON object (not null, not a list, not a typed array). */
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
 
 /** How deep a copy follows nested maps and lists; anything deeper is left out (a list keeps a null there). */
@@ -62,15 +66,17 @@ export function putOwn(map: JsonMap, key: string, value: unknown): void {
 }
 
 /**
- * The text form of a primitive: a text as it is, a number, boolean or big integer as written; null for
- * anything else. A map or a list has no text a member could read (never "[object Object]"), and reading
- * one never runs code of its own (a `toString` key of a server map is only a key).
+ * The text form of a primitive: a text as it is, a finite number, boolean or big integer as written; null
+ * for anything else. A map or a list has no text a member could read (never "[object Object]"), and reading
+ * one never runs code of its own (a `toString` key of a server map is only a key). NaN and Infinity (what
+ * JSON makes of 1e400) are no numbers.
  */
 export function scalarText(value: unknown): string | null {
   switch (typeof value) {
     case 'string':
       return value;
     case 'number':
+      return Number.isFinite(value) ? String(value) : null;
     case 'boolean':
     case 'bigint':
       return String(value);
@@ -118,9 +124,25 @@ export function onboardingInt(value: unknown): number | null {
  */
 export function onboardingBool(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value !== 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value !== 0 : null;
   const text = scalarText(value)?.trim().toLowerCase();
   if (text === '1' || text === 'true' || text === 'yes') return true;
   if (text === '0' || text === 'false' || text === 'no') return false;
   return null;
+}
+
+/**
+ * What a caught failure says, for the debug log: an Error's name and message, a scalar's text, otherwise only
+ * its kind. Never calls a `toString` the value carries, so a failure that is a server map cannot throw here.
+ */
+export function failureDescription(error: unknown): string {
+  if (error instanceof Error) {
+    const name = typeof error.name === 'string' ? error.name : 'Error';
+    const message = typeof error.message === 'string' ? error.message : '';
+    return message ? `${name}: ${message}` : name;
+  }
+  const text = scalarText(error);
+  if (text !== null) return text;
+  if (error === null || error === undefined) return 'no details';
+  return Array.isArray(error) ? 'a list' : typeof error === 'object' ? 'a map' : typeof error;
 }

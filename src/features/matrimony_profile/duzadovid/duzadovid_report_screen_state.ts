@@ -3,6 +3,7 @@
 // and handed to the share sheet, or saved as a download where there is none. A download refused for a
 // used-up quota opens the quota wall, whose rewarded ad runs the same download again.
 
+import { scalarText } from '../../../core/api/readers';
 import { ApiClient } from '../../../core/api_client';
 import { debugLog } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
@@ -39,9 +40,9 @@ export function _reportFilename(filename: string, extension: string): string {
   return `duzadovid-report.${ext}`;
 }
 
-function _stringValue(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).trim();
+/** The trimmed text of a scalar; empty for nothing, a map, a list and a number that is not finite. */
+export function _stringValue(value: unknown): string {
+  return scalarText(value)?.trim() ?? '';
 }
 
 export class DuzadovidReportScreenState extends ScreenState<DuzadovidReportScreenProps> {

@@ -3,7 +3,7 @@
 
 import { tr } from '../../../core/app_language';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
-import { copyJsonMap, isJsonMap, type JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
+import { copyJsonMap, isJsonMap, type JsonMap, scalarText } from '../../../kelmo_location_engine/src/value_parsing';
 
 /** The first key of `keys` whose value is present and not null; the value is used even when of the wrong shape. */
 function _firstPresent(map: JsonMap, keys: readonly string[]): unknown {
@@ -27,8 +27,8 @@ function _steps(value: unknown): readonly string[] {
   if (!Array.isArray(value)) return [];
   const steps: string[] = [];
   for (const entry of value) {
-    if (entry === null || entry === undefined) continue;
-    const text = String(entry).trim();
+    // Only texts and numbers name a step: a map or list would read "[object Object]".
+    const text = scalarText(entry)?.trim() ?? '';
     if (text !== '') steps.push(text);
   }
   return steps;

@@ -10,6 +10,7 @@ import {
   onboardingBool,
   onboardingInt,
   onboardingText,
+  scalarText,
 } from '../../../kelmo_location_engine/src/value_parsing';
 
 type PreferenceKind = 'number' | 'flag' | 'text' | 'ids';
@@ -121,8 +122,8 @@ const _rowKeys: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-function rowKeys(key: string): readonly string[] {
-  return _rowKeys[key] ?? [key];
+export function rowKeys(key: string): readonly string[] {
+  return (Object.hasOwn(_rowKeys, key) ? _rowKeys[key] : undefined) ?? [key];
 }
 
 export type PreferenceOptions = Readonly<Record<string, readonly JsonMap[]>>;
@@ -233,18 +234,21 @@ export function payloadFromDraft(draft: JsonMap, options: PreferenceOptions): Js
   return payload;
 }
 
-function hasSavedValue(value: unknown): boolean {
+/** A non-empty list, a map, or a scalar whose text is not blank (a number that is not finite is none). */
+export function hasSavedValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 0;
-  return value !== null && value !== undefined && String(value).trim() !== '';
+  if (isJsonMap(value)) return true;
+  return (scalarText(value)?.trim() ?? '') !== '';
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
+export function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     const left = readIntList(a).sort((x, y) => x - y);
     const right = readIntList(b).sort((x, y) => x - y);
     return left.length === right.length && left.every((value, index) => value === right[index]);
   }
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  // Scalars compare by their text; maps have none, so any two compare equal (as they always have).
+  const text = (value: unknown) => (isJsonMap(value) ? '{}' : (scalarText(value) ?? ''));
   return text(a) === text(b);
 }
 

@@ -3,7 +3,7 @@
 // lenient readers of a profile snapshot. Pure functions, so every rule is tested on its own.
 
 import { normalizeProfilePhotoUrl } from '../../../core/profile_photo_url';
-import { isJsonMap, type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
+import { isJsonMap, type JsonMap, onboardingInt, scalarText } from '../../../kelmo_location_engine/src/value_parsing';
 import { PhotoStepStrings } from './photo_step_strings';
 
 /** One of the member's photos on the server. */
@@ -22,10 +22,7 @@ export function isSuccessfulReply(reply: JsonMap): boolean {
 }
 
 function _text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value).trim();
-  return '';
+  return scalarText(value)?.trim() ?? '';
 }
 
 /** For each key in order, the value's text, trimmed; the first that is not empty; none otherwise. */

@@ -4,7 +4,7 @@
 import { ApiClient } from '../../../core/api_client';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
-import { type JsonMap, onboardingBool } from '../../../kelmo_location_engine/src/value_parsing';
+import { type JsonMap, onboardingBool, scalarText } from '../../../kelmo_location_engine/src/value_parsing';
 import { optionById } from './onboarding_step_helpers';
 
 export enum CommunityStrictness {
@@ -16,7 +16,7 @@ export enum CommunityStrictness {
 /** A stored strictness: "required"/"must_match", "preferred", "open"; other true values are required. */
 export function strictnessFromValue(value: unknown, fallback: CommunityStrictness): CommunityStrictness {
   if (value === null || value === undefined) return fallback;
-  const text = String(value).trim().toLowerCase().replaceAll('-', '_');
+  const text = (scalarText(value) ?? '').trim().toLowerCase().replaceAll('-', '_');
   if (text === 'required' || text === 'must_match') return CommunityStrictness.required;
   if (text === 'preferred') return CommunityStrictness.preferred;
   if (text === 'open') return CommunityStrictness.open;
