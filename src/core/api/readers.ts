@@ -7,6 +7,7 @@
 
 import {
   copyJsonMap,
+  copyJsonValue,
   failureDescription,
   isJsonMap,
   type JsonMap,
@@ -19,7 +20,7 @@ import { tr } from '../app_language';
 import { AppStrings } from '../app_strings';
 import { debugLog } from '../debug_log';
 
-export { failureDescription, isJsonMap, type JsonMap, scalarText };
+export { copyJsonValue, failureDescription, isJsonMap, type JsonMap, scalarText };
 
 /** The text form of a scalar; objects and lists have none a member could read. */
 const _scalarText = scalarText;

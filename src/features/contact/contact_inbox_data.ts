@@ -1,12 +1,11 @@
 // Readers of the contact inbox answer and the approve sheet's chips, durations and first selection.
 
-import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
+import { _intValue, isJsonMap, type JsonMap, scalarText } from '../../core/api/readers';
 
 /** A value's text, trimmed; blank, objects and lists count as absent. */
 export function contactText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return null;
-  const text = String(value).trim();
+  if (typeof value === 'bigint') return null;
+  const text = scalarText(value)?.trim() ?? '';
   return text ? text : null;
 }
 

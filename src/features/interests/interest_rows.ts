@@ -36,40 +36,52 @@ export interface ReceivedInterestsData {
   quota: JsonMap | null;
 }
 
-function _rowList(value: unknown, what: string): unknown[] {
+/** The entries of a row list; none for nothing, null for anything that is not a list. */
+function _rowList(value: unknown): unknown[] | null {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new MalformedInterestsAnswer(`${what} is not a list`);
-  return value;
+  return Array.isArray(value) ? value : null;
 }
 
-/** The shown rows of a received list: objects whose `id` reads as an integer, in the server's order. */
-export function receivedRows(value: unknown): JsonMap[] {
+/**
+ * The shown rows of a received list: objects whose `id` reads as an integer, in the server's order; null when
+ * the list is not a list.
+ */
+export function receivedRows(value: unknown): JsonMap[] | null {
+  const entries = _rowList(value);
+  if (!entries) return null;
   const rows: JsonMap[] = [];
-  for (const entry of _rowList(value, 'received')) {
+  for (const entry of entries) {
     const row = interestObject(entry);
     if (row && interestInt(row.id) !== null) rows.push(row);
   }
   return rows;
 }
 
-/** Reads `data` of a good received answer; throws `MalformedInterestsAnswer` for a wrong shape. */
-export function readReceivedData(data: unknown): ReceivedInterestsData {
+/** Reads `data` of a good received answer; null for a wrong shape (`data` or its list). */
+export function readReceivedData(data: unknown): ReceivedInterestsData | null {
   const map = interestObject(data);
-  if (!map) throw new MalformedInterestsAnswer('data is not an object');
+  if (!map) return null;
+  const rows = receivedRows(map.received);
+  if (!rows) return null;
   const quota = interestObject(map.interest_reveal_quota);
   const period = typeof map.interest_view_reset_period === 'string' ? map.interest_view_reset_period.trim() : null;
   return {
-    rows: receivedRows(map.received),
+    rows,
     limit: interestInt(map.interest_view_limit),
     period,
     quota: quota && Object.keys(quota).length > 0 ? quota : null,
   };
 }
 
-/** Rows of a sent list: objects with a `receiver_profile` object and an integer `id` (text ids are not shown). */
-export function sentRows(value: unknown): JsonMap[] {
+/**
+ * Rows of a sent list: objects with a `receiver_profile` object and an integer `id` (text ids are not shown);
+ * null when the list is not a list.
+ */
+export function sentRows(value: unknown): JsonMap[] | null {
+  const entries = _rowList(value);
+  if (!entries) return null;
   const rows: JsonMap[] = [];
-  for (const entry of _rowList(value, 'sent')) {
+  for (const entry of entries) {
     const row = interestObject(entry);
     if (!row || !Number.isInteger(row.id) || !isJsonMap(row.receiver_profile)) continue;
     rows.push(row);
@@ -77,10 +89,10 @@ export function sentRows(value: unknown): JsonMap[] {
   return rows;
 }
 
-/** Reads `data` of a good sent answer; throws `MalformedInterestsAnswer` for a wrong shape. */
-export function readSentData(data: unknown): JsonMap[] {
+/** Reads `data` of a good sent answer; null for a wrong shape (`data` or its list). */
+export function readSentData(data: unknown): JsonMap[] | null {
   const map = interestObject(data);
-  if (!map) throw new MalformedInterestsAnswer('data is not an object');
+  if (!map) return null;
   return sentRows(map.sent);
 }
 

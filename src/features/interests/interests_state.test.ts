@@ -74,7 +74,7 @@ describe('reading received rows', () => {
 
   it('keeps padded digit ids and drops letter ids and rows that are not objects', () => {
     const rows = receivedRows([{ id: ' 12 ' }, { id: 'abc' }, 'row', null, { id: 7.9 }, { status: 'pending' }]);
-    expect(rows.map((r) => r.id)).toEqual([' 12 ', 7.9]);
+    expect(rows?.map((r) => r.id)).toEqual([' 12 ', 7.9]);
   });
 
   it('reads the limit, the trimmed period and the quota; a wrong shape is refused', () => {
@@ -84,9 +84,9 @@ describe('reading received rows', () => {
       quota: null,
       rows: [],
     });
-    expect(readReceivedData({ interest_reveal_quota: {} }).quota).toBeNull();
-    expect(() => readReceivedData('text')).toThrow();
-    expect(() => readReceivedData({ received: { id: 1 } })).toThrow();
+    expect(readReceivedData({ interest_reveal_quota: {} })?.quota).toBeNull();
+    expect(readReceivedData('text')).toBeNull();
+    expect(readReceivedData({ received: { id: 1 } })).toBeNull();
   });
 
   it('sent rows need a receiver object and an integer id', () => {
@@ -96,7 +96,7 @@ describe('reading received rows', () => {
       { id: 3 },
       { id: 4, receiver_profile: 'x' },
     ]);
-    expect(rows.map((r) => r.id)).toEqual([1]);
+    expect(rows?.map((r) => r.id)).toEqual([1]);
   });
 });
 

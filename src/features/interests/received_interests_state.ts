@@ -90,6 +90,7 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
       }
       if (answer.success === true && answer.data !== undefined && answer.data !== null) {
         const data = readReceivedData(answer.data);
+        if (!data) throw new MalformedInterestsAnswer('received interests have the wrong shape');
         this.setState(() => {
           this.received = data.rows;
           this.revealLimit = data.limit ?? -1;
@@ -193,7 +194,7 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
     this.pendingRevealResult = null;
     if (!data || !this.mounted) return;
     this.setState(() => {
-      if (Array.isArray(data.received)) this.received = receivedRows(data.received);
+      if (Array.isArray(data.received)) this.received = receivedRows(data.received) ?? [];
       const limit = interestInt(data.interest_view_limit);
       if (limit !== null) this.revealLimit = limit;
       const quota = DuzadovidQuota.fromMap(interestObject(data.interest_reveal_quota));

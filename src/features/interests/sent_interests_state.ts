@@ -4,7 +4,7 @@
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
-import { interestObject, readSentData, receiverId } from './interest_rows';
+import { interestObject, MalformedInterestsAnswer, readSentData, receiverId } from './interest_rows';
 import { InterestsStrings as S } from './interests_strings';
 import { type InterestSnackKind, interestFailureText } from './received_interests_state';
 
@@ -44,7 +44,9 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
       } else if (answer.statusCode === 403) {
         errorText = ApiClient.apiErrorText({ message: answer.message }, S.unauthorized);
       } else if (answer.success === true && answer.data !== undefined && answer.data !== null) {
-        rows = readSentData(answer.data);
+        const read = readSentData(answer.data);
+        if (!read) throw new MalformedInterestsAnswer('sent interests have the wrong shape');
+        rows = read;
       } else {
         rows = [];
         errorText = ApiClient.apiErrorText({ message: answer.message }, S.loadFailed);

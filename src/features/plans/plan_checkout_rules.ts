@@ -3,6 +3,7 @@
 // answer leads to. Only the server makes a payment successful.
 
 import { plansPalette } from '../../app_theme';
+import { scalarText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { CheckoutStrings } from './plan_coupon_strings';
 import { PlanPaymentResult, PlanPaymentResultKind } from './plan_payment_result';
@@ -14,20 +15,9 @@ function _isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A value's text, trimmed; `fallback` for null and blank results. Objects give their JSON text. */
+/** A scalar's text, trimmed; `fallback` for nothing, blank text, a map, a list and a number that is not finite. */
 export function gatewayString(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  let text: string;
-  if (typeof value === 'string') text = value;
-  else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') text = String(value);
-  else {
-    try {
-      text = JSON.stringify(value) ?? '';
-    } catch {
-      text = '';
-    }
-  }
-  text = text.trim();
+  const text = scalarText(value)?.trim() ?? '';
   return text ? text : fallback;
 }
 

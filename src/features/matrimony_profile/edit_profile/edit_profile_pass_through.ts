@@ -3,7 +3,7 @@
 // had none), so no save drops or changes a value. A section that gets its body removes its entry here and
 // writes its keys itself.
 
-import type { JsonMap } from '../../../core/api/readers';
+import { copyJsonValue, type JsonMap } from '../../../core/api/readers';
 import type { EditProfileSection } from './edit_profile_sections';
 
 const passThroughKeysBySection: Partial<Record<EditProfileSection, readonly string[]>> = {
@@ -63,7 +63,7 @@ export function passThroughKeys(): string[] {
 export function readPassThrough(profile: JsonMap): JsonMap {
   const values: JsonMap = {};
   for (const key of passThroughKeys()) {
-    if (Object.hasOwn(profile, key)) values[key] = structuredClone(profile[key]);
+    if (Object.hasOwn(profile, key)) values[key] = copyJsonValue(profile[key]);
   }
   return values;
 }

@@ -119,9 +119,14 @@ export function sectionSnapshot(input: PayloadInput, section: EditProfileSection
   return snapshot;
 }
 
-/** Equal as JSON text; a missing snapshot is never equal. */
+/** Equal as JSON text; a missing snapshot, or one that cannot be written as JSON, is never equal. */
 export function sectionSnapshotsEqual(a: JsonMap | null, b: JsonMap): boolean {
-  return a !== null && JSON.stringify(a) === JSON.stringify(b);
+  if (a === null) return false;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
 }
 
 /**
