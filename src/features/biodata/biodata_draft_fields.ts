@@ -169,7 +169,7 @@ export function fieldLabelFromKey(key: string | null | undefined): string | null
 const _nameHeading = /^(?:मुलाचे|मुलीचे|वधूचे)?\s*नां?व\s*[:-]?$/u;
 const _headingWords = /(?:श्री\s*गणेश|गणेशाय|गजानन|प्रसन्न|देवी|माहिती|जन्म|उंची|शिक्षण|नोकरी|व्यवसाय|धर्म|जात|पत्ता|संपर्क)/gu;
 /** The words of an invocation line around those above ("॥ श्री गणेशाय नमः ॥"). */
-const _invocationWords = /(?:श्री|नमः|नम:|नमो|जय|ॐ|॥|।|\|)/gu;
+const _invocationWords = /(?:गणेशाय|गणेश|श्री|नमः|नम:|नमो|जय|ॐ|॥|।|\|)/gu;
 
 /**
  * A text that is a biodata heading or an invocation line rather than a name: the name heading alone, a
@@ -182,8 +182,8 @@ export function isSuspiciousFullName(text: string | null | undefined): boolean {
   if (_nameHeading.test(trimmed)) return true;
   if (trimmed.match(_headingWords)) {
     const rest = trimmed
-      .replace(_headingWords, ' ')
       .replace(_invocationWords, ' ')
+      .replace(_headingWords, ' ')
       .replace(/[\s\p{P}\p{S}]+/gu, '');
     if (rest.length === 0) return true;
   }
