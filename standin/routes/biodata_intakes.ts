@@ -273,6 +273,8 @@ export function register(ctx: StandinContext): void {
       if (text.length < 20) return c.json({ success: false, message: 'The raw text is too short.' }, 422);
     }
     if (mine.refuseNext || !accepting(mine, account)) {
+      // The service has paused new intakes: its list says so from now on.
+      if (mine.refuseNext) mine.settings = { ...(mine.settings ?? defaultSettings()), accepting_new_intakes: false };
       mine.refuseNext = false;
       return refusal(c, mine);
     }

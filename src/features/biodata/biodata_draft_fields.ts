@@ -110,7 +110,7 @@ export function intOf(value: unknown): number | null {
   return null;
 }
 
-export function firstString(map: JsonMap | null | undefined, keys: readonly string[]): string | null {
+function firstString(map: JsonMap | null | undefined, keys: readonly string[]): string | null {
   if (!map) return null;
   for (const key of keys) {
     const text = textOf(map[key]);
@@ -119,7 +119,7 @@ export function firstString(map: JsonMap | null | undefined, keys: readonly stri
   return null;
 }
 
-export function firstInt(map: JsonMap | null | undefined, keys: readonly string[]): number | null {
+function firstInt(map: JsonMap | null | undefined, keys: readonly string[]): number | null {
   if (!map) return null;
   for (const key of keys) {
     const id = intOf(map[key]);
@@ -144,7 +144,7 @@ function _displayLabel(value: unknown, depth: number): string | null {
   return text;
 }
 
-export function firstDisplayLabel(map: JsonMap | null | undefined, keys: readonly string[]): string | null {
+function firstDisplayLabel(map: JsonMap | null | undefined, keys: readonly string[]): string | null {
   if (!map) return null;
   for (const key of keys) {
     const label = _displayLabel(map[key], 0);

@@ -41,13 +41,7 @@ export interface BiodataIntakeHost {
   goHome(): void;
 }
 
-export const initiallyCollapsedPanels = [
-  'uploaded_photo',
-  'previous_intakes',
-  'normalized_draft',
-  'parsed_json',
-  'debug',
-];
+const initiallyCollapsedPanels = ['uploaded_photo', 'previous_intakes', 'normalized_draft', 'parsed_json', 'debug'];
 
 function _mapOr(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;

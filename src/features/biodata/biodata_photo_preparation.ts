@@ -1,9 +1,9 @@
 // Prepares a biodata photo for upload: decoded upright (the camera's orientation applied), scaled down to
 // fit 2000 x 2600 pixels and encoded as a JPEG of quality 0.92. The registration's biodata upload uses it too.
 
-export const biodataPhotoMaxWidth = 2000;
-export const biodataPhotoMaxHeight = 2600;
-export const biodataPhotoQuality = 0.92;
+const biodataPhotoMaxWidth = 2000;
+const biodataPhotoMaxHeight = 2600;
+const biodataPhotoQuality = 0.92;
 
 /** The size that fits within the limits keeping the proportions; never larger than the picture itself. */
 export function fitWithin(

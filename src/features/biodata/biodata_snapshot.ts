@@ -66,7 +66,7 @@ export function setSnapshotPathValue(root: JsonMap, path: readonly PathSegment[]
 }
 
 /** Takes the value at a path out of the snapshot (a list entry becomes null so later indexes keep). */
-export function removeSnapshotPathValue(root: JsonMap, path: readonly PathSegment[]): void {
+function removeSnapshotPathValue(root: JsonMap, path: readonly PathSegment[]): void {
   let container: unknown = root;
   for (let i = 0; i < path.length - 1; i++) {
     const segment = path[i];
@@ -87,7 +87,7 @@ export function removeSnapshotPathValue(root: JsonMap, path: readonly PathSegmen
 }
 
 /** The value a field sends: the trimmed text (an integer for the integer keys) or a chosen id; null when blank. */
-export function fieldValue(field: DraftField): string | number | null {
+function fieldValue(field: DraftField): string | number | null {
   if (!field.editable) return field.selectedId;
   const text = field.value.trim();
   if (!text) return null;
@@ -100,7 +100,7 @@ function _writable(field: DraftField): boolean {
 }
 
 /** A read value the member deleted: it must leave the snapshot, not keep what was read. */
-export function wasEmptied(field: DraftField): boolean {
+function wasEmptied(field: DraftField): boolean {
   return field.editable && field.value.trim() === '' && field.initialValue.trim() !== '';
 }
 
@@ -124,7 +124,7 @@ export function reviewedSnapshotForSave(reviewSnapshot: JsonMap, fields: readonl
 }
 
 /** The profile's value for a key (or its `display` map's), unless missing or blank text. */
-export function existingProfileValue(profile: JsonMap, key: string): unknown {
+function existingProfileValue(profile: JsonMap, key: string): unknown {
   const own = profile[key];
   if (own !== null && own !== undefined && !(typeof own === 'string' && !own.trim())) return own;
   const display = profile.display;
@@ -144,7 +144,7 @@ export function sameDraftValue(a: unknown, b: unknown): boolean {
   return textA !== null && textB !== null && textA.toLowerCase() === textB.toLowerCase();
 }
 
-export function shouldSaveField(field: DraftField, value: unknown, profile: JsonMap): boolean {
+function shouldSaveField(field: DraftField, value: unknown, profile: JsonMap): boolean {
   if (!field.saveEnabled || !field.key || value === null || value === undefined) return false;
   if (typeof value === 'string' && !value.trim()) return false;
   const existing = existingProfileValue(profile, field.key);
