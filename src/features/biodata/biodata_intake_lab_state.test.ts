@@ -95,12 +95,16 @@ describe('processing a picked file', () => {
   });
 
   it('switches to finish-only on the refusal and shows the notice', async () => {
+    let paused = false;
     const { host, snacks } = makeHost({
-      createBiodataIntakeFromFile: async () => ({
-        success: false,
-        error_code: 'intake_feature_disabled',
-        notice: 'Paused.',
+      getBiodataIntakes: async () => ({
+        intakes: [{ id: 3 }],
+        intake_settings: { ...settings, accepting_new_intakes: !paused },
       }),
+      createBiodataIntakeFromFile: async () => {
+        paused = true;
+        return { success: false, error_code: 'intake_feature_disabled', notice: 'Paused.' };
+      },
     });
     const s = await started(host);
     await s.processPicked(photo());
@@ -108,6 +112,8 @@ describe('processing a picked file', () => {
     expect(s.isCollapsed('previous_intakes')).toBe(false);
     expect(snacks).toEqual(['Paused.']);
     expect(s.message).toBeNull();
+    await s.pickAndProcess('gallery');
+    expect(snacks).toHaveLength(2);
     await s.pickAndProcess('gallery');
     expect(snacks).toHaveLength(2);
   });
