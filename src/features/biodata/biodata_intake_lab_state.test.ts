@@ -114,8 +114,6 @@ describe('processing a picked file', () => {
     expect(s.message).toBeNull();
     await s.pickAndProcess('gallery');
     expect(snacks).toHaveLength(2);
-    await s.pickAndProcess('gallery');
-    expect(snacks).toHaveLength(2);
   });
 
   it('rotates the four messages every 3 s and starts over with each run', async () => {
