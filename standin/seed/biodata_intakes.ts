@@ -46,6 +46,7 @@ function fullCore(): Json {
     religion: 'हिंदू',
     caste: 'ब्राह्मण',
     mother_tongue: 'मराठी',
+    mother_tongue_id: 3,
     highest_education: 'B.E. (Computer)',
     occupation_title: 'Software engineer',
     company_name: 'Infosys',
