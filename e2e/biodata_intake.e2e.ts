@@ -71,8 +71,7 @@ test.describe('biodata intake', () => {
     await expect(bar(page).getByRole('button', { name: 'Confirm & Save' })).toBeVisible();
     await shot(page, 'review-en');
     await checkAccessible(page, 'review in English');
-    await page.getByRole('heading', { name: 'Basic details' }).scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 900);
+    await field(page, 'Height').scrollIntoViewIfNeeded();
     await shot(page, 'review-sections-en');
   });
 

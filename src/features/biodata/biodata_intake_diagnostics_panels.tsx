@@ -96,7 +96,8 @@ function NormalizedDraftBody({ draft }: { draft: Record<string, unknown> }): Rea
 export function DiagnosticPanels({ s }: { s: BiodataIntakeLabScreenState }): ReactNode {
   const preview = s.preview;
   const parsed = parsedJsonSections(preview);
-  const rows = debugRows(preview, s.intakeSettings);
+  // The diagnostics belong to a reading: without a preview there is nothing to explain.
+  const rows = preview ? debugRows(preview, s.intakeSettings) : [];
   const draft = isJsonMap(preview?.normalized_draft) ? preview.normalized_draft : null;
   const panel = (key: string) => ({ collapsed: s.isCollapsed(key), onToggle: () => s.togglePanel(key), panelKey: key });
   return (

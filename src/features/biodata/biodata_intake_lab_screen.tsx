@@ -210,7 +210,7 @@ function HistoryRow({ s, intake }: { s: BiodataIntakeLabScreenState; intake: Jso
   };
   if (id === null) {
     return (
-      <Box data-testid="intake-row" sx={rowSx}>
+      <Box data-testid="intake-row" sx={{ ...rowSx, px: 0.5 }}>
         {content}
       </Box>
     );

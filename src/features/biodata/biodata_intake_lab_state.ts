@@ -69,6 +69,8 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
   pendingIntakesRevealed = false;
   /** The full-name field failed the check at the last validation. */
   fullNameError = false;
+  /** Counts the refusals of the name, so the view brings the field into view each time. */
+  nameErrorShown = 0;
 
   readonly approval = new BiodataIntakeApproval(this);
   private _messageTimer: ReturnType<typeof setInterval> | null = null;
@@ -193,6 +195,7 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
     this.setState(() => {
       this.fullNameError = failed;
       if (failed && name) {
+        this.nameErrorShown += 1;
         this.collapsedPanels.delete('review_details');
         this.collapsedReviewSections.delete(name.section);
       }

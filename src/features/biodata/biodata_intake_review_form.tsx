@@ -11,7 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { biodataIntakePalette as P } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import type { DraftField } from './biodata_draft_fields';
@@ -132,6 +132,15 @@ function ReviewTextField({
   const score = scoreOf(signal?.score);
   const nameError = field.key === 'full_name' && field.editable && s.fullNameError;
   const multiline = field.maxLines > 1;
+  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const errorShown = s.nameErrorShown;
+  useEffect(() => {
+    // A refused name is brought into view and focused, so the member sees why nothing was saved.
+    if (nameError && errorShown > 0) {
+      inputRef.current?.scrollIntoView({ block: 'center' });
+      inputRef.current?.focus({ preventScroll: true });
+    }
+  }, [nameError, errorShown]);
   const mark = !field.saveEnabled ? (
     <InfoOutlined fontSize="small" sx={{ color: P.infoMark }} aria-hidden />
   ) : !field.editable ? (
@@ -152,6 +161,7 @@ function ReviewTextField({
         size="small"
         label={field.label}
         value={field.value}
+        inputRef={inputRef}
         onChange={(event) => s.setFieldValue(field, event.target.value)}
         error={nameError}
         helperText={nameError ? T.fullNameInvalid : (field.helperText ?? undefined)}

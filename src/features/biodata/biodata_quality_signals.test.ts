@@ -44,6 +44,7 @@ describe('the signal of a field', () => {
     expect(confidenceSignalLabel({ key: 'height_cm', score: 0.4 })).toBe('Height Cm 40%');
     expect(confidenceSignalLabel({ source_path: 'core.siblings.0' })).toBe('Siblings');
     expect(confidenceSignalLabel({})).toBe('Field');
+    expect(confidenceSignalLabel({ key: 'education_history.0.institution' })).toBe('Institution');
   });
 
   it.each([

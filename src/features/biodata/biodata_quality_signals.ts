@@ -100,7 +100,10 @@ function _lastNonIndexedPathPart(path: string | null): string | null {
 }
 
 export function confidenceSignalLabel(signal: JsonMap): string {
-  const name = textOf(signal.key) ?? _lastNonIndexedPathPart(textOf(signal.source_path));
+  const key = textOf(signal.key);
+  // A name that is itself a dotted path (education_history.0.institution) is labelled by its last part.
+  const name =
+    (key?.includes('.') ? _lastNonIndexedPathPart(key) : key) ?? _lastNonIndexedPathPart(textOf(signal.source_path));
   const label = fieldLabelFromKey(name) ?? name ?? T.signalWithoutName;
   const score = scoreOf(signal.score);
   return score === null ? label : `${label} ${percentText(score)}`;
