@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { chooseLanguage, pathOf, type SeededAccount, seedAccount } from './app';
 import { installRouteOpener, openRoute } from './route_opener';
 
-export type Language = 'en' | 'mr';
+type Language = 'en' | 'mr';
 
 const _signIn = {
   en: {
