@@ -252,6 +252,24 @@ test.describe('biodata intake', () => {
     await expect(page.getByRole('heading', { name: 'Review details' })).toBeVisible();
   });
 
+  test('a very large photo is sent scaled', async ({ page }) => {
+    test.setTimeout(90_000);
+    const account = await openIntake(page, page.request);
+    const huge = await makeImage(page, {
+      width: 6400,
+      height: 8000,
+      type: 'image/jpeg',
+      noise: true,
+      name: 'huge.jpg',
+    });
+    expect(huge.buffer.length).toBeGreaterThan(35_000_000);
+    await chooseFiles(page, () => tapButton(page, 'Gallery'), [huge]);
+    await expect(page.getByRole('heading', { name: 'Review details' })).toBeVisible({ timeout: 30_000 });
+    const [upload] = await uploadsOf(page.request, account.account.id);
+    expect(upload).toMatchObject({ width: 2000, height: 2500, type: 'image/jpeg' });
+    expect(upload.size).toBeLessThan(huge.buffer.length);
+  });
+
   test('readings that are not ready, malformed or failed', async ({ page }) => {
     await openIntake(page, page.request);
     await uploadPhoto(page, 'biodata_not_ready.jpg');
