@@ -204,3 +204,37 @@ describe('Confirm & Save', () => {
 });
 
 beforeEach(() => setAppLanguage(AppLanguage.english));
+
+describe('panels and sections', () => {
+  it('keep typed values in the field records while a section is folded, and reopen every section with the panel', async () => {
+    const { host } = makeHost();
+    const s = await started(host);
+    await s.processPicked(photo());
+    const name = s.draftFields[0];
+    s.setFieldValue(name, 'Priya C');
+    s.toggleReviewSection(name.section);
+    expect(s.reviewSectionCollapsed(name.section)).toBe(true);
+    s.togglePanel('review_details');
+    s.togglePanel('review_details');
+    expect(s.reviewSectionCollapsed(name.section)).toBe(false);
+    expect(s.draftFields[0].value).toBe('Priya C');
+  });
+
+  it('takes settings away when a list reply has none, and follows the intake flag then', async () => {
+    let withSettings = true;
+    const { host } = makeHost({
+      getBiodataIntakes: async () => ({
+        intakes: [],
+        ...(withSettings ? { intake_settings: { accepting_new_intakes: false } } : {}),
+      }),
+    });
+    const s = await started(host);
+    expect(s.acceptingNewIntakes).toBe(false);
+    withSettings = false;
+    await s.loadIntakes();
+    expect(s.intakeSettings).toBeNull();
+    expect(s.acceptingNewIntakes).toBe(true);
+    host.intakeEnabled.value = false;
+    expect(s.acceptingNewIntakes).toBe(false);
+  });
+});
