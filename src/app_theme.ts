@@ -640,3 +640,42 @@ export const interactionsPalette = {
   muted: '#5F5552',
   onStrong: '#FFFFFF',
 } as const;
+
+/**
+ * The biodata intake screen: the soft red icon squares, panel frames, the error box, approved rows, the
+ * low-confidence orange (text on its pale fill at least 4.5:1), the green quality pill, the flagged amber
+ * rows of the diagnostics and the JSON blocks.
+ */
+export const biodataIntakePalette = {
+  page: '#F8F4EF',
+  panel: '#FFFFFF',
+  panelBorder: '#EFE5E0',
+  icon: '#C81E1E',
+  iconSquare: '#FDECEC',
+  text: '#1F1A19',
+  muted: '#5F5552',
+  errorBackground: '#FDECEC',
+  errorBorder: '#E57373',
+  errorText: '#8E1B1B',
+  approved: '#1E7A3C',
+  approvedSquare: '#E8F5E9',
+  sectionCard: '#FFF8F5',
+  sectionBorder: '#F1DCD3',
+  lowText: '#A14800',
+  lowFill: '#FFF3E0',
+  lowBorder: '#E8913A',
+  lowBorderFocused: '#C25E00',
+  goodText: '#1E6B34',
+  goodFill: '#E8F5E9',
+  failureText: '#B3261E',
+  failureFill: '#FDECEC',
+  chipWhite: '#FFFFFF',
+  savedMark: '#1E7A3C',
+  infoMark: '#757575',
+  rowFill: '#FFFCF8',
+  rowBorder: '#E6DED8',
+  flaggedFill: '#FFF8E1',
+  flaggedBorder: '#FFB300',
+  flaggedText: '#6D4C00',
+  codeFill: '#F6F2EE',
+} as const;

@@ -1,7 +1,1 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../core/placeholder_page';
-
-/** Biodata reading. */
-export function BiodataIntakeScreen(): ReactNode {
-  return <PlaceholderPage screen="BiodataIntakeScreen" />;
-}
+export { BiodataIntakeScreen } from './biodata_intake_lab_screen';

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../core/api/readers';
+import { AppLanguage, setAppLanguage } from '../../core/app_language';
+import { ValueNotifier } from '../../core/value_notifier';
+import { type BiodataIntakeHost, BiodataIntakeLabScreenState } from './biodata_intake_lab_state';
+
+setAppLanguage(AppLanguage.english);
+
+const settings = { accepting_new_intakes: true, mobile_biodata_source_mode: 'laravel_pipeline' };
+const readyPreview = { raw_text: 'x'.repeat(30), review_snapshot: { core: { full_name: 'Priya B' } } };
+
+function makeHost(overrides: Partial<BiodataIntakeHost['api']> = {}) {
+  const snacks: string[] = [];
+  const calls: string[] = [];
+  const home = vi.fn();
+  const api: BiodataIntakeHost['api'] = {
+    getBiodataIntakes: async () => ({ statusCode: 200, intakes: [], intake_settings: settings }),
+    createBiodataIntakeFromFile: async () => ({
+      statusCode: 201,
+      success: true,
+      intake: { id: 5 },
+      preview: readyPreview,
+    }),
+    createBiodataIntakeFromText: async () => ({ success: true, intake: { id: 6, parse_status: 'parsed' } }),
+    getBiodataIntakePreview: async () => ({ success: true, ready: true, preview: readyPreview }),
+    reviewBiodataIntakeSnapshot: async () => ({ success: true }),
+    approveBiodataIntake: async (id) => {
+      calls.push(`approve ${id}`);
+      return { success: true };
+    },
+    getMyProfile: async () => ({ statusCode: 200, profile: { full_name: 'Asha' } }),
+    heldProfile: () => null,
+    ...overrides,
+  };
+  const host: BiodataIntakeHost = {
+    api,
+    pickPhoto: async () => new File(['x'], 'a.jpg', { type: 'image/jpeg' }),
+    pickPdf: async () => ({ file: null, tooBig: false }),
+    preparePhoto: async (file) => file,
+    objectUrl: { create: () => 'blob:x', revoke: vi.fn() },
+    intakeEnabled: new ValueNotifier(true),
+    showSnack: (text) => snacks.push(text),
+    goHome: home,
+  };
+  return { host, snacks, calls, home };
+}
+
+async function started(host: BiodataIntakeHost): Promise<BiodataIntakeLabScreenState> {
+  const s = new BiodataIntakeLabScreenState({ host });
+  s.initState();
+  await s.loadIntakes();
+  return s;
+}
+
+const photo = () => new File(['x'], 'a.jpg', { type: 'image/jpeg' });
+
+afterEach(() => vi.useRealTimers());
+
+describe('processing a picked file', () => {
+  it('asks for the preview once more and says a reading still not ready is not ready', async () => {
+    const preview = vi.fn(async () => ({ success: true, ready: false, preview: {} }));
+    const { host } = makeHost({
+      createBiodataIntakeFromFile: async () => ({ success: true, intake: { id: 5 }, preview: { ready: false } }),
+      getBiodataIntakePreview: preview,
+    });
+    const s = await started(host);
+    await s.processPicked(photo());
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(s.message).toBe('This biodata is not ready for review yet.');
+    expect(s.draftFields).toEqual([]);
+  });
+
+  it('uploads nothing when the settings name another pipeline', async () => {
+    const upload = vi.fn();
+    const { host } = makeHost({
+      getBiodataIntakes: async () => ({ intakes: [], intake_settings: { accepting_new_intakes: true } }),
+      createBiodataIntakeFromFile: upload,
+    });
+    const s = await started(host);
+    await s.processPicked(photo());
+    expect(upload).not.toHaveBeenCalled();
+    expect(s.message).toBe('Biodata could not be processed. Please try again.');
+  });
+
+  it('waits for the first list load before deciding the upload mode', async () => {
+    let release: (value: JsonMap) => void = () => {};
+    const { host } = makeHost({ getBiodataIntakes: () => new Promise((resolve) => (release = resolve)) });
+    const s = new BiodataIntakeLabScreenState({ host });
+    s.initState();
+    const run = s.processPicked(photo());
+    release({ intakes: [], intake_settings: settings });
+    await run;
+    expect(s.message).toBeNull();
+    expect(s.draftFields.map((field) => field.value)).toEqual(['Priya B']);
+  });
+
+  it('switches to finish-only on the refusal and shows the notice', async () => {
+    let paused = false;
+    const { host, snacks } = makeHost({
+      getBiodataIntakes: async () => ({
+        intakes: [{ id: 3 }],
+        intake_settings: { ...settings, accepting_new_intakes: !paused },
+      }),
+      createBiodataIntakeFromFile: async () => {
+        paused = true;
+        return { success: false, error_code: 'intake_feature_disabled', notice: 'Paused.' };
+      },
+    });
+    const s = await started(host);
+    await s.processPicked(photo());
+    expect(s.acceptingNewIntakes).toBe(false);
+    expect(s.isCollapsed('previous_intakes')).toBe(false);
+    expect(snacks).toEqual(['Paused.']);
+    expect(s.message).toBeNull();
+    await s.pickAndProcess('gallery');
+    expect(snacks).toHaveLength(2);
+  });
+
+  it('rotates the four messages every 3 s and starts over with each run', async () => {
+    vi.useFakeTimers();
+    let finish: (value: JsonMap) => void = () => {};
+    const { host } = makeHost({ createBiodataIntakeFromFile: () => new Promise((resolve) => (finish = resolve)) });
+    const s = await started(host);
+    const run = s.processPicked(photo());
+    await vi.advanceTimersByTimeAsync(0);
+    const seen = [s.processingMessage];
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(3000);
+      seen.push(s.processingMessage);
+    }
+    expect(seen).toEqual([
+      'Processing biodata...',
+      'Reading text from the photo...',
+      'Formatting the information...',
+      'Preparing the review screen...',
+      'Processing biodata...',
+    ]);
+    finish({ success: true, intake: { id: 5 }, preview: readyPreview });
+    await run;
+    expect(s.messageIndex).toBe(0);
+  });
+
+  it('revokes the photo address when another is picked and when the screen closes', async () => {
+    const { host } = makeHost();
+    const s = await started(host);
+    await s.processPicked(photo());
+    await s.processPicked(photo());
+    s.dispose();
+    expect(host.objectUrl.revoke).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Confirm & Save', () => {
+  async function reviewing(overrides: Partial<BiodataIntakeHost['api']>) {
+    const made = makeHost(overrides);
+    const s = await started(made.host);
+    await s.processPicked(photo());
+    return { s, ...made };
+  }
+
+  it.each([
+    ['offline', async () => Promise.reject(new TypeError('offline'))],
+    ['a 5xx', async () => ({ statusCode: 503, success: false })],
+    ['no profile map', async () => ({ statusCode: 200, success: true })],
+  ])('stops when the own profile cannot be read (%s) and no copy is held', async (_, getMyProfile) => {
+    const { s, snacks, calls, home } = await reviewing({ getMyProfile });
+    await s.approval.approveSnapshot();
+    expect(snacks).toEqual(['Details could not be saved.']);
+    expect(calls).toEqual([]);
+    expect(home).not.toHaveBeenCalled();
+    expect(s.approving).toBe(false);
+  });
+
+  it('counts a 404 as an empty profile and goes home', async () => {
+    const { s, snacks, calls, home } = await reviewing({
+      getMyProfile: async () => ({ statusCode: 404, success: false }),
+    });
+    await s.approval.approveSnapshot();
+    expect(calls).toEqual(['approve 5']);
+    expect(snacks).toEqual(['Details saved. Profile has been updated.']);
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [19, false],
+    [20, true],
+  ])('a locked intake is replaced from %i characters of read text: %j', async (length, approved) => {
+    const { s, snacks, calls } = await reviewing({ getMyProfile: async () => ({ statusCode: 404 }) });
+    s.intake = { id: 5, intake_locked: true };
+    s.rawText = `  ${'x'.repeat(length)}  `;
+    await s.approval.approveSnapshot();
+    expect(calls).toEqual(approved ? ['approve 6'] : []);
+    if (!approved) expect(snacks).toEqual(['Existing biodata text is not available. Upload the biodata again.']);
+  });
+
+  it('refuses a heading as the name, sending nothing', async () => {
+    const { s, calls } = await reviewing({});
+    const name = s.draftFields[0];
+    s.setFieldValue(name, 'नाव :');
+    await s.approval.approveSnapshot();
+    expect(s.fullNameError).toBe(true);
+    expect(calls).toEqual([]);
+  });
+});
+
+beforeEach(() => setAppLanguage(AppLanguage.english));
+
+describe('panels and sections', () => {
+  it('keep typed values in the field records while a section is folded, and reopen every section with the panel', async () => {
+    const { host } = makeHost();
+    const s = await started(host);
+    await s.processPicked(photo());
+    const name = s.draftFields[0];
+    s.setFieldValue(name, 'Priya C');
+    s.toggleReviewSection(name.section);
+    expect(s.reviewSectionCollapsed(name.section)).toBe(true);
+    s.togglePanel('review_details');
+    s.togglePanel('review_details');
+    expect(s.reviewSectionCollapsed(name.section)).toBe(false);
+    expect(s.draftFields[0].value).toBe('Priya C');
+  });
+
+  it('takes settings away when a list reply has none, and follows the intake flag then', async () => {
+    let withSettings = true;
+    const { host } = makeHost({
+      getBiodataIntakes: async () => ({
+        intakes: [],
+        ...(withSettings ? { intake_settings: { accepting_new_intakes: false } } : {}),
+      }),
+    });
+    const s = await started(host);
+    expect(s.acceptingNewIntakes).toBe(false);
+    withSettings = false;
+    await s.loadIntakes();
+    expect(s.intakeSettings).toBeNull();
+    expect(s.acceptingNewIntakes).toBe(true);
+    host.intakeEnabled.value = false;
+    expect(s.acceptingNewIntakes).toBe(false);
+  });
+});

@@ -1,0 +1,191 @@
+// Writing the member's review back into the snapshot: the reviewed snapshot that Save review stores, and
+// the approval snapshot that keeps what the own profile already holds unless the member typed otherwise.
+
+import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { cleanInteger, type DraftField, intOf, type PathSegment, textOf } from './biodata_draft_fields';
+
+const _integerKeys = new Set([
+  'gender_id',
+  'height_cm',
+  'marital_status_id',
+  'mother_tongue_id',
+  'religion_id',
+  'caste_id',
+  'sub_caste_id',
+  'location_id',
+  'working_with_type_id',
+  'occupation_master_id',
+  'annual_income',
+  'income_amount',
+  'income_min_amount',
+  'income_max_amount',
+  'income_currency_id',
+  'diet_id',
+  'smoking_status_id',
+  'drinking_status_id',
+  'physical_build_id',
+]);
+
+function _copy(snapshot: JsonMap): JsonMap {
+  try {
+    return structuredClone(snapshot);
+  } catch {
+    return { ...snapshot };
+  }
+}
+
+/** Writes at a path, creating missing maps and list entries on the way; a shape mismatch writes nothing. */
+export function setSnapshotPathValue(root: JsonMap, path: readonly PathSegment[], value: unknown): void {
+  if (path.length === 0) return;
+  let container: unknown = root;
+  for (let i = 0; i < path.length - 1; i++) {
+    const segment = path[i];
+    const nextIsIndex = typeof path[i + 1] === 'number';
+    if (typeof segment === 'number') {
+      if (!Array.isArray(container) || segment < 0 || segment >= container.length) return;
+      container = container[segment];
+      continue;
+    }
+    if (!isJsonMap(container)) return;
+    if (!Object.hasOwn(container, segment) || container[segment] === null || container[segment] === undefined) {
+      container[segment] = nextIsIndex ? [] : {};
+    }
+    const member = container[segment];
+    if (nextIsIndex && Array.isArray(member)) {
+      const index = path[i + 1] as number;
+      while (member.length <= index) member.push({});
+    }
+    container = member;
+  }
+  const last = path[path.length - 1];
+  if (typeof last === 'number') {
+    if (Array.isArray(container) && last >= 0 && last < container.length) container[last] = value;
+  } else if (isJsonMap(container)) {
+    container[last] = value;
+  }
+}
+
+/** Takes the value at a path out of the snapshot (a list entry becomes null so later indexes keep). */
+function removeSnapshotPathValue(root: JsonMap, path: readonly PathSegment[]): void {
+  let container: unknown = root;
+  for (let i = 0; i < path.length - 1; i++) {
+    const segment = path[i];
+    if (typeof segment === 'number') {
+      if (!Array.isArray(container) || segment < 0 || segment >= container.length) return;
+      container = container[segment];
+    } else {
+      if (!isJsonMap(container) || !Object.hasOwn(container, segment)) return;
+      container = container[segment];
+    }
+  }
+  const last = path[path.length - 1];
+  if (typeof last === 'number') {
+    if (Array.isArray(container) && last >= 0 && last < container.length) container[last] = null;
+  } else if (isJsonMap(container)) {
+    delete container[last];
+  }
+}
+
+/** The value a field sends: the trimmed text (an integer for the integer keys) or a chosen id; null when blank. */
+function fieldValue(field: DraftField): string | number | null {
+  if (!field.editable) return field.selectedId;
+  const text = field.value.trim();
+  if (!text) return null;
+  if (_integerKeys.has(field.key)) return cleanInteger(text) ?? text;
+  return text;
+}
+
+function _writable(field: DraftField): boolean {
+  return field.saveEnabled && field.path.length > 0;
+}
+
+/** A read value the member deleted: it must leave the snapshot, not keep what was read. */
+function wasEmptied(field: DraftField): boolean {
+  return field.editable && field.value.trim() === '' && field.initialValue.trim() !== '';
+}
+
+function _finish(snapshot: JsonMap, core: JsonMap): JsonMap {
+  snapshot.snapshot_schema_version = intOf(snapshot.snapshot_schema_version) ?? 1;
+  snapshot.core = core;
+  return snapshot;
+}
+
+/** The member's review written over a copy of the snapshot; no comparison with the profile. */
+export function reviewedSnapshotForSave(reviewSnapshot: JsonMap, fields: readonly DraftField[]): JsonMap {
+  const snapshot = _copy(reviewSnapshot);
+  if (!isJsonMap(snapshot.core)) snapshot.core = {};
+  for (const field of fields) {
+    if (!_writable(field)) continue;
+    const value = fieldValue(field);
+    if (value !== null) setSnapshotPathValue(snapshot, field.path, value);
+    else if (wasEmptied(field)) removeSnapshotPathValue(snapshot, field.path);
+  }
+  return _finish(snapshot, snapshot.core as JsonMap);
+}
+
+/** The profile's value for a key (or its `display` map's), unless missing or blank text. */
+function existingProfileValue(profile: JsonMap, key: string): unknown {
+  const own = profile[key];
+  if (own !== null && own !== undefined && !(typeof own === 'string' && !own.trim())) return own;
+  const display = profile.display;
+  if (isJsonMap(display)) {
+    const shown = display[key];
+    if (shown !== null && shown !== undefined && !(typeof shown === 'string' && !shown.trim())) return shown;
+  }
+  return null;
+}
+
+export function sameDraftValue(a: unknown, b: unknown): boolean {
+  const intA = typeof a === 'string' ? (cleanInteger(a) ?? intOf(a)) : intOf(a);
+  const intB = typeof b === 'string' ? (cleanInteger(b) ?? intOf(b)) : intOf(b);
+  if (intA !== null && intB !== null) return intA === intB;
+  const textA = textOf(a);
+  const textB = textOf(b);
+  return textA !== null && textB !== null && textA.toLowerCase() === textB.toLowerCase();
+}
+
+function shouldSaveField(field: DraftField, value: unknown, profile: JsonMap): boolean {
+  if (!field.saveEnabled || !field.key || value === null || value === undefined) return false;
+  if (typeof value === 'string' && !value.trim()) return false;
+  const existing = existingProfileValue(profile, field.key);
+  if (existing === null) return true;
+  return field.editable && field.wasEdited && !sameDraftValue(value, existing);
+}
+
+/**
+ * The approval snapshot: values the profile lacks are filled from the reading, a value it holds is
+ * replaced only by a different one the member typed, and a read value the member emptied is not sent.
+ */
+export function editedSnapshotForSave(
+  reviewSnapshot: JsonMap,
+  fields: readonly DraftField[],
+  profile: JsonMap,
+): JsonMap {
+  const snapshot = _copy(reviewSnapshot);
+  const core: JsonMap = isJsonMap(snapshot.core) ? snapshot.core : {};
+  const indexed = new Map<string, DraftField>();
+  for (const field of fields) {
+    if (field.key && field.path.length === 2 && field.path[0] === 'core' && field.path[1] === field.key) {
+      indexed.set(field.key, field);
+    }
+  }
+  for (const field of fields) {
+    if (!_writable(field)) continue;
+    const value = fieldValue(field);
+    const isCore = field.path.length === 2 && field.path[0] === 'core' && field.path[1] === field.key;
+    if (isCore) {
+      if (shouldSaveField(field, value, profile)) core[field.key] = value;
+      else if (wasEmptied(field) || existingProfileValue(profile, field.key) !== null) delete core[field.key];
+    } else if (wasEmptied(field)) {
+      removeSnapshotPathValue(snapshot, field.path);
+    } else if (field.editable && field.wasEdited && value !== null) {
+      setSnapshotPathValue(snapshot, field.path, value);
+    }
+  }
+  for (const key of [...Object.keys(core)]) {
+    if (existingProfileValue(profile, key) === null) continue;
+    const field = indexed.get(key);
+    if (!field?.wasEdited) delete core[key];
+  }
+  return _finish(snapshot, core);
+}

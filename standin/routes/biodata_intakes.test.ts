@@ -1,0 +1,97 @@
+// @vitest-environment node
+import type { Hono } from 'hono';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandinApp } from '../app';
+
+let app: Hono;
+
+// biome-ignore lint/suspicious/noExplicitAny: the answers are loose JSON read by path
+type Json = Record<string, any>;
+
+async function call(method: string, path: string, options: { body?: unknown; token?: string; form?: FormData } = {}) {
+  const headers: Record<string, string> = { 'Accept-Language': 'en' };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const response = await app.fetch(
+    new Request(`http://standin.test${path}`, {
+      method,
+      headers,
+      body: options.form ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+    }),
+  );
+  return { status: response.status, body: (await response.json()) as Json };
+}
+
+async function member() {
+  const seeded = (await call('POST', '/__test/accounts', { body: { state: 'searchable', intake_enabled: true } })).body;
+  return { id: seeded.account.id as number, token: seeded.token as string };
+}
+
+function upload(token: string, name: string) {
+  const form = new FormData();
+  form.append('parse_now', '1');
+  form.append('file', new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' }));
+  return call('POST', '/api/v1/biodata-intakes', { token, form });
+}
+
+beforeEach(async () => {
+  app = await createStandinApp({ distDir: 'does-not-exist', testControl: true });
+});
+
+describe('biodata intakes', () => {
+  it('list the seeded intakes with the settings of the upload pipeline', async () => {
+    const { token } = await member();
+    const answer = (await call('GET', '/api/v1/biodata-intakes', { token })).body;
+    expect(answer.intakes.map((row: Json) => row.id ?? null)).toEqual([12, 9, null]);
+    expect(answer.intake_settings).toEqual({
+      accepting_new_intakes: true,
+      mobile_biodata_source_mode: 'laravel_pipeline',
+    });
+    expect((await call('GET', '/api/v1/biodata-intakes')).status).toBe(401);
+  });
+
+  it.each([
+    ['biodata.jpg', 'parsed', true],
+    ['biodata_empty.jpg', 'parsed', true],
+    ['scan_error.jpg', 'error', true],
+    ['biodata_not_ready.jpg', 'processing', false],
+  ])('read %s by its name', async (name, status, withPreview) => {
+    const { token } = await member();
+    const answer = (await upload(token, name)).body;
+    expect(answer.intake.parse_status).toBe(status);
+    expect('preview' in answer).toBe(withPreview);
+    const preview = (await call('GET', `/api/v1/biodata-intakes/${answer.intake.id}/preview`, { token })).body;
+    expect(preview.ready).toBe(withPreview);
+  });
+
+  it('approves the core into the own profile once, and refuses edits afterwards', async () => {
+    const { token } = await member();
+    const snapshot = { snapshot_schema_version: 1, core: { full_name: 'Priya D', height_cm: 168, note: { x: 1 } } };
+    const approved = await call('POST', '/api/v1/biodata-intakes/12/approve', { token, body: { snapshot } });
+    expect(approved.body.success).toBe(true);
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+    expect(profile).toMatchObject({ full_name: 'Priya D', height_cm: 168 });
+    expect(profile.note).toBeUndefined();
+    const again = await call('PATCH', '/api/v1/biodata-intakes/12/review-snapshot', {
+      token,
+      body: { reviewed_snapshot: snapshot },
+    });
+    expect(again.status).toBe(422);
+    expect(again.body.message).toMatch(/locked/);
+  });
+
+  it('let the demo members reach the intake', async () => {
+    const login = await call('POST', '/api/v1/login', { body: { login: '9876500001', password: 'Kelmo@123' } });
+    const status = (await call('GET', '/api/v1/onboarding/status', { token: login.body.token })).body;
+    expect(status.features.intake_enabled).toBe(true);
+  });
+
+  it('refuses a new intake while paused, with the notice', async () => {
+    const { id, token } = await member();
+    await call('POST', '/__test/biodata_intakes/settings', {
+      body: { account_id: id, accepting: false, notice: 'Paused now.' },
+    });
+    const answer = await upload(token, 'biodata.jpg');
+    expect(answer.body).toMatchObject({ success: false, error_code: 'intake_feature_disabled', notice: 'Paused now.' });
+  });
+});
