@@ -526,6 +526,12 @@ export const editProfilePalette = {
   warning: '#92400E',
   loadError: '#B71C1C',
   currentMark: '#2E7D32',
+  // Family, horoscope and partner-preference cards, and every card's status chip
+  statusMissing: '#DC2626',
+  statusPartial: '#D97706',
+  statusReady: '#15803D',
+  // The partial amber as text on white is too light to read: the chip text takes a darker amber
+  statusPartialText: '#B45309',
 } as const;
 
 /**
