@@ -16,7 +16,7 @@ import { overwriteHeldProfileEdits, rememberProfileEdits } from './own_profile_s
  * they write that the editor had saved takes the newer value. Two members come with a profile the editor
  * shows whole: Meera Shinde (9876500011, a full profile) and Omkar Gokhale (9876500012, no state id).
  *
- * Test control: POST /__test/profile_editor/accounts {kind: "full" | "no_state"} makes such a member;
+ * Test control: POST /__test/profile_editor/accounts {kind: "full" | "no_state" | "bare"} makes such a member;
  * POST /__test/profile_editor/replies {account_id, status: 409 | 422 | 500, message?} answers her next save
  * so; GET /__test/profile_editor/saved?account_id= gives what her saves have kept.
  */
@@ -122,13 +122,13 @@ export function register(ctx: StandinContext): void {
 
   app.post('/__test/profile_editor/accounts', async (c) => {
     const body = await jsonBody(c);
-    const kind: EditorProfileKind = body.kind === 'no_state' ? 'no_state' : 'full';
+    const kind: EditorProfileKind = body.kind === 'no_state' || body.kind === 'bare' ? body.kind : 'full';
     const number = 9_200_000_000 + accountsState(ctx).nextId;
     const account = createAccount(ctx, {
       mobile: String(number),
       stage: 'searchable',
       name: typeof body.name === 'string' && body.name.trim() !== '' ? body.name.trim() : 'Meera Shinde',
-      gender: kind === 'full' ? 'female' : 'male',
+      gender: kind === 'no_state' ? 'male' : 'female',
     });
     giveEditorProfile(ctx, account, kind);
     return c.json({

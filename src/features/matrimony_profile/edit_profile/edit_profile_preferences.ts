@@ -36,7 +36,7 @@ export function orderedSelectedIds(options: readonly OptionRow[], selected: read
 
 // Preferred locations
 
-export function normalizeLocationRow(value: unknown): PreferredLocationRow | null {
+function normalizeLocationRow(value: unknown): PreferredLocationRow | null {
   if (!isJsonMap(value)) return null;
   const id = readInt(value.id) ?? readInt(value.taluka_id) ?? readInt(value.location_id);
   if (id === null) return null;
@@ -58,7 +58,7 @@ export function normalizeLocationRow(value: unknown): PreferredLocationRow | nul
   };
 }
 
-export function normalizeLocationRows(value: unknown): PreferredLocationRow[] {
+function normalizeLocationRows(value: unknown): PreferredLocationRow[] {
   const rows: PreferredLocationRow[] = [];
   for (const map of readRows(value)) {
     const row = normalizeLocationRow(map);
@@ -76,7 +76,7 @@ function _idsFromRows(rows: readonly PreferredLocationRow[], key: keyof Preferre
   return ids;
 }
 
-export function syncLocationIdSets(prefs: PreferenceFields, rows: readonly PreferredLocationRow[]): void {
+function syncLocationIdSets(prefs: PreferenceFields, rows: readonly PreferredLocationRow[]): void {
   prefs.countryIds = _idsFromRows(rows, 'country_id');
   prefs.stateIds = _idsFromRows(rows, 'state_id');
   prefs.districtIds = _idsFromRows(rows, 'district_id');
@@ -156,7 +156,7 @@ export function preferredLocationPayloadIds(prefs: PreferenceFields, key: Locati
 
 // The caste rule
 
-export function religionIdForCaste(caste: OptionRow): number | null {
+function religionIdForCaste(caste: OptionRow): number | null {
   return readInt(caste.religion_id) ?? readInt(caste.master_religion_id) ?? readInt(caste.religionId);
 }
 
@@ -200,7 +200,7 @@ const _rankPatterns: ReadonlyArray<readonly [number, RegExp]> = [
   [1, /\b(ssc|hsc|school|10th|12th)\b/],
 ];
 
-export function normalizedOptionText(option: OptionRow): string {
+function normalizedOptionText(option: OptionRow): string {
   return ['code', 'label', 'label_en', 'full_form', 'category_label']
     .map((key) => readText(option[key]))
     .filter((text): text is string => text !== null)

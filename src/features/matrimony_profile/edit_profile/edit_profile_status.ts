@@ -19,7 +19,7 @@ import { isPreviouslyMarried } from './edit_profile_rows';
 import type { EditProfileSection } from './edit_profile_sections';
 import { BasicTexts, heightLabel, weightLabel } from './edit_profile_texts';
 
-export type StatusKind = 'missing' | 'partial' | 'ready';
+type StatusKind = 'missing' | 'partial' | 'ready';
 
 export interface SectionStatus {
   kind: StatusKind;
@@ -251,7 +251,7 @@ function _rangeSummary(
   return tr(`${upTo} ${show(max as number)}`, `${w}${show(max as number)} पर्यंत`);
 }
 
-export function preferredLocationSummary(form: EditProfileForm): string | null {
+function preferredLocationSummary(form: EditProfileForm): string | null {
   const rows = form.preferences.locations;
   if (rows.length === 0) return null;
   const label = rows[0].label?.trim() || null;
