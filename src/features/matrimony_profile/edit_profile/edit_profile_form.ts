@@ -49,7 +49,7 @@ export interface HoroscopeFields {
   mangalDoshTypeId: number | null;
 }
 
-export function emptyHoroscope(): HoroscopeFields {
+function emptyHoroscope(): HoroscopeFields {
   return {
     rashiId: null,
     nakshatraId: null,
