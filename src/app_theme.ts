@@ -530,8 +530,10 @@ export const editProfilePalette = {
   statusMissing: '#DC2626',
   statusPartial: '#D97706',
   statusReady: '#15803D',
-  // The partial amber as text on white is too light to read: the chip text takes a darker amber
-  statusPartialText: '#B45309',
+  // The chip texts take darker shades of the status colours so they keep 4.5:1 on the tinted fill
+  statusMissingText: '#B91C1C',
+  statusPartialText: '#92400E',
+  statusReadyText: '#166534',
 } as const;
 
 /**

@@ -279,7 +279,12 @@ function StatusChip({ status }: { status: SectionStatus }): ReactNode {
         border: `1px solid ${withAlpha(colour, 0.2)}`,
         px: 1,
         py: 0.5,
-        color: status.kind === 'partial' ? editProfilePalette.statusPartialText : colour,
+        color:
+          status.kind === 'partial'
+            ? editProfilePalette.statusPartialText
+            : status.kind === 'missing'
+              ? editProfilePalette.statusMissingText
+              : editProfilePalette.statusReadyText,
         fontWeight: 800,
         fontSize: 12,
         lineHeight: 1.2,
