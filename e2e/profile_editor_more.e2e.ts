@@ -282,10 +282,10 @@ test.describe('profile editor: horoscope and About me', () => {
     for (const list of ['gans', 'nadis', 'yonis', 'varnas']) {
       await expect(horoscope.getByTestId(`derived-${list}`)).not.toHaveText('');
     }
-    await horoscope.getByTestId('rashi-field').getByRole('button', { name: 'Clear' }).tap();
-    await expect(horoscope.getByTestId('rashi-field')).toContainText('Vrishabha (Taurus)');
     await horoscope.getByTestId('charan-field').getByRole('combobox').tap();
     await page.getByRole('option', { name: '2' }).tap();
+    await horoscope.getByTestId('rashi-field').getByRole('button', { name: 'Clear' }).tap();
+    await expect(horoscope.getByTestId('rashi-field')).toContainText('Vrishabha (Taurus)');
     await shot(page, 'more-horoscope-en');
     await horoscope.getByTestId('nakshatra-field').getByRole('button', { name: 'Clear' }).tap();
     await expect(horoscope.getByTestId('charan-field').getByRole('combobox')).toHaveText('Optional');

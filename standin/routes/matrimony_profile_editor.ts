@@ -79,6 +79,10 @@ function giveEditorProfile(
   const data = dashboardData(ctx, account);
   data.replaceProfile = true;
   data.profile = { id: account.id, ...editorProfile(kind, account.name), ...overrides };
+  // The dashboard's profile drops keys that hold null; a null the seed gives on purpose (a third parent
+  // contact slot) is kept with the member's own edits, which show as they are.
+  const nulls = Object.fromEntries(Object.entries(data.profile).filter(([, value]) => value === null));
+  if (Object.keys(nulls).length > 0) rememberProfileEdits(ctx, account.id, nulls);
 }
 
 const _demoMembers: ReadonlyArray<{

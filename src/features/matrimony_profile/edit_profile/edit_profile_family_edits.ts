@@ -192,7 +192,8 @@ export class FamilyEdits {
     const id = locationIdFrom(place);
     if (id === null) return;
     const label = placeLabel(place);
-    const nested = (key: string) => readInt(readMap(place[key]).id);
+    // Its state, district and taluka: flat ids, or the ids of the place's ancestors.
+    const nested = (key: string) => readInt(readMap(place[key]).id) ?? readInt(readMap(readMap(place.parent)[key]).id);
     this.update(() => {
       row.cityId = id;
       row.stateId = readInt(place.state_id) ?? nested('state');
