@@ -212,10 +212,8 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     const target = this.props.targetSection ?? (this.props.openLocationDetails ? 'basic' : null);
     if (target === null || this.initialTargetOpened || !this.profileRead) return;
     this.initialTargetOpened = true;
-    if (target !== 'photo') {
-      this.expandedSection = target;
-      this.expandedSectionSnapshot = sectionSnapshot(this.input, target);
-    }
+    this.expandedSection = target;
+    this.expandedSectionSnapshot = sectionSnapshot(this.input, target);
     if (this.props.openLocationDetails) this.host.scrollIntoView(target === 'basic' ? 'location' : 'basic', 0.12);
     else this.host.scrollIntoView(target, 0.08);
   }
