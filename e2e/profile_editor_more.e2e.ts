@@ -415,7 +415,6 @@ test.describe('profile editor: partner preferences', () => {
     await expect(page.getByText('The preferred age range is invalid.')).toBeVisible();
     await shot(page, 'more-preferences-crossed-en');
     expect(puts).toHaveLength(0);
-    await openCard(page, 'aboutMe').catch(() => undefined);
   });
 
   test('options failing: the message, and the saved castes go back', async ({ page, request }) => {
