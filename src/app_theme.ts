@@ -526,6 +526,14 @@ export const editProfilePalette = {
   warning: '#92400E',
   loadError: '#B71C1C',
   currentMark: '#2E7D32',
+  // Family, horoscope and partner-preference cards, and every card's status chip
+  statusMissing: '#DC2626',
+  statusPartial: '#D97706',
+  statusReady: '#15803D',
+  // The chip texts take darker shades of the status colours so they keep 4.5:1 on the tinted fill
+  statusMissingText: '#B91C1C',
+  statusPartialText: '#92400E',
+  statusReadyText: '#166534',
 } as const;
 
 /**

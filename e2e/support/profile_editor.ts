@@ -43,14 +43,15 @@ export const editorTexts = {
   },
 } as const;
 
-/** A member with an editor profile ("full" or "no_state"), signed in with the password form. */
+/** A member with an editor profile ("full", "no_state" or "bare"), signed in with the password form. */
 export async function signInEditorMember(
   page: Page,
   request: APIRequestContext,
-  kind: 'full' | 'no_state' = 'full',
+  kind: 'full' | 'no_state' | 'bare' = 'full',
   language: Language = 'en',
+  profile: Record<string, unknown> = {},
 ): Promise<SeededAccount> {
-  const response = await request.post('/__test/profile_editor/accounts', { data: { kind } });
+  const response = await request.post('/__test/profile_editor/accounts', { data: { kind, profile } });
   if (!response.ok()) throw new Error(`seeding an editor account failed: ${response.status()}`);
   const account = (await response.json()) as SeededAccount;
   const text = _signIn[language];

@@ -16,7 +16,7 @@ import { overwriteHeldProfileEdits, rememberProfileEdits } from './own_profile_s
  * they write that the editor had saved takes the newer value. Two members come with a profile the editor
  * shows whole: Meera Shinde (9876500011, a full profile) and Omkar Gokhale (9876500012, no state id).
  *
- * Test control: POST /__test/profile_editor/accounts {kind: "full" | "no_state"} makes such a member;
+ * Test control: POST /__test/profile_editor/accounts {kind: "full" | "no_state" | "bare", profile?: {keys laid over it}} makes such a member;
  * POST /__test/profile_editor/replies {account_id, status: 409 | 422 | 500, message?} answers her next save
  * so; GET /__test/profile_editor/saved?account_id= gives what her saves have kept.
  */
@@ -70,10 +70,19 @@ function scriptedAnswer(c: Context, reply: ScriptedReply, locale: Locale): Respo
 }
 
 /** Gives the account the editor's profile of `kind` as its own profile. */
-function giveEditorProfile(ctx: StandinContext, account: StandinAccount, kind: EditorProfileKind): void {
+function giveEditorProfile(
+  ctx: StandinContext,
+  account: StandinAccount,
+  kind: EditorProfileKind,
+  overrides: Json = {},
+): void {
   const data = dashboardData(ctx, account);
   data.replaceProfile = true;
-  data.profile = { id: account.id, ...editorProfile(kind, account.name) };
+  data.profile = { id: account.id, ...editorProfile(kind, account.name), ...overrides };
+  // The dashboard's profile drops keys that hold null; a null the seed gives on purpose (a third parent
+  // contact slot) is kept with the member's own edits, which show as they are.
+  const nulls = Object.fromEntries(Object.entries(data.profile).filter(([, value]) => value === null));
+  if (Object.keys(nulls).length > 0) rememberProfileEdits(ctx, account.id, nulls);
 }
 
 const _demoMembers: ReadonlyArray<{
@@ -122,15 +131,16 @@ export function register(ctx: StandinContext): void {
 
   app.post('/__test/profile_editor/accounts', async (c) => {
     const body = await jsonBody(c);
-    const kind: EditorProfileKind = body.kind === 'no_state' ? 'no_state' : 'full';
+    const kind: EditorProfileKind = body.kind === 'no_state' || body.kind === 'bare' ? body.kind : 'full';
     const number = 9_200_000_000 + accountsState(ctx).nextId;
     const account = createAccount(ctx, {
       mobile: String(number),
       stage: 'searchable',
       name: typeof body.name === 'string' && body.name.trim() !== '' ? body.name.trim() : 'Meera Shinde',
-      gender: kind === 'full' ? 'female' : 'male',
+      gender: kind === 'no_state' ? 'male' : 'female',
     });
-    giveEditorProfile(ctx, account, kind);
+    const overrides = typeof body.profile === 'object' && body.profile !== null ? (body.profile as Json) : {};
+    giveEditorProfile(ctx, account, kind, overrides);
     return c.json({
       success: true,
       account: { id: account.id, name: account.name, mobile: account.mobile },

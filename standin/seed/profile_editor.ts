@@ -5,14 +5,17 @@
  * place seeds, so every choice shows its label.
  */
 
+import { bareEditorProfile, fullEditorFamilyExtras } from './profile_editor_family';
+
 type Json = Record<string, unknown>;
 
 const bi = (en: string, mr: string) => ({ label: en, label_en: en, label_mr: mr });
 
-export type EditorProfileKind = 'full' | 'no_state';
+export type EditorProfileKind = 'full' | 'no_state' | 'bare';
 
 export function editorProfile(kind: EditorProfileKind, name: string): Json {
-  return kind === 'full' ? fullEditorProfile(name) : noStateEditorProfile(name);
+  if (kind === 'bare') return bareEditorProfile(name);
+  return kind === 'full' ? { ...fullEditorProfile(name), ...fullEditorFamilyExtras() } : noStateEditorProfile(name);
 }
 
 function fullEditorProfile(name: string): Json {

@@ -179,7 +179,7 @@ function BasicBlock({ state }: { state: EditFullProfileScreenState }): ReactNode
   );
 }
 
-function AddressRepeater(props: {
+export function AddressRepeater(props: {
   state: EditFullProfileScreenState;
   rows: AddressEditRow[];
   defaultTypeKey: string;

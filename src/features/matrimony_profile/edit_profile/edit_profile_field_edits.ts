@@ -29,6 +29,10 @@ export interface FieldEditsHost {
   setState(fn?: () => void): void;
 }
 
+export type IncomeGroupKey = 'income' | 'familyIncome';
+
+type PlaceSearchMember = 'birth' | 'work' | 'address' | 'alliance';
+
 /** Milliseconds between the last keystroke and a place search. */
 const placeSearchDebounceMs = 400;
 
@@ -59,11 +63,12 @@ export class EditProfileFieldEdits {
 
   private _subCasteSerial = 0;
   private _casteSerial = 0;
-  private readonly _serials = { birth: 0, work: 0, address: 0 };
-  private readonly _timers: Record<'birth' | 'work' | 'address', ReturnType<typeof setTimeout> | null> = {
+  private readonly _serials = { birth: 0, work: 0, address: 0, alliance: 0 };
+  private readonly _timers: Record<PlaceSearchMember, ReturnType<typeof setTimeout> | null> = {
     birth: null,
     work: null,
     address: null,
+    alliance: null,
   };
 
   constructor(host: FieldEditsHost) {
@@ -84,7 +89,7 @@ export class EditProfileFieldEdits {
   }
 
   dispose(): void {
-    for (const key of ['birth', 'work', 'address'] as const) {
+    for (const key of ['birth', 'work', 'address', 'alliance'] as const) {
       const timer = this._timers[key];
       if (timer !== null) clearTimeout(timer);
       this._timers[key] = null;
@@ -255,8 +260,8 @@ export class EditProfileFieldEdits {
   }
 
   /** Debounces one member's search; `apply` receives the rows (or none after a failure) of the latest text. */
-  private _schedule(
-    member: 'birth' | 'work' | 'address',
+  schedulePlaceSearch(
+    member: PlaceSearchMember,
     query: string,
     apply: (rows: JsonMap[]) => void,
     stillWanted: () => boolean = () => true,
@@ -291,7 +296,7 @@ export class EditProfileFieldEdits {
         form.birthCityId = null;
         form.birthPlaceLabel = null;
       }
-      const searching = this._schedule('birth', query, (rows) => {
+      const searching = this.schedulePlaceSearch('birth', query, (rows) => {
         this.birthPlaceSuggestions = rows;
         this.birthPlaceSearching = false;
       });
@@ -319,7 +324,7 @@ export class EditProfileFieldEdits {
     this.update((form) => {
       form.workLocationText = text;
       if (form.workLocationLabel === null || query !== form.workLocationLabel) form.workLocationLabel = null;
-      const searching = this._schedule('work', query, (rows) => {
+      const searching = this.schedulePlaceSearch('work', query, (rows) => {
         this.workLocationSuggestions = rows;
         this.workLocationSearching = false;
       });
@@ -353,7 +358,7 @@ export class EditProfileFieldEdits {
         row.locationLabel = null;
         if (currentSelfAddressRow(form) === row) syncCurrentAddressFromSelfRows(form);
       }
-      const searching = this._schedule(
+      const searching = this.schedulePlaceSearch(
         'address',
         query,
         (rows) => {
@@ -526,20 +531,26 @@ export class EditProfileFieldEdits {
 
   // Personal income
 
-  setIncomeEnabled(on: boolean): void {
+  /** The family income takes the member's own currency first. */
+  private _defaultCurrency(group: IncomeGroupKey): number | null {
+    if (group === 'familyIncome' && this.form.income.currencyId !== null) return this.form.income.currencyId;
+    return defaultCurrencyId(this._host.options.currencies);
+  }
+
+  setIncomeEnabled(on: boolean, group: IncomeGroupKey = 'income'): void {
     this.update((form) => {
-      const income = form.income;
+      const income = form[group];
       income.enabled = on;
       if (!on) return;
       income.valueType ??= 'approximate';
       income.period ??= 'annual';
-      income.currencyId ??= defaultCurrencyId(this._host.options.currencies);
+      income.currencyId ??= this._defaultCurrency(group);
     });
   }
 
-  setIncomeWithheld(on: boolean): void {
+  setIncomeWithheld(on: boolean, group: IncomeGroupKey = 'income'): void {
     this.update((form) => {
-      const income = form.income;
+      const income = form[group];
       const next = applyIncomeWithholdToggle(
         new IncomeFieldValues({
           valueType: income.valueType,
@@ -560,20 +571,20 @@ export class EditProfileFieldEdits {
     });
   }
 
-  setIncomeValueType(type: string): void {
+  setIncomeValueType(type: string, group: IncomeGroupKey = 'income'): void {
     this.update((form) => {
-      const income = form.income;
+      const income = form[group];
       income.valueType = type;
       if (['exact', 'approximate', 'range'].includes(type)) income.lastEditableValueType = type;
       income.period ??= 'annual';
-      income.currencyId ??= defaultCurrencyId(this._host.options.currencies);
+      income.currencyId ??= this._defaultCurrency(group);
     });
   }
 
-  setIncomePeriod(period: string | null): void {
+  setIncomePeriod(period: string | null, group: IncomeGroupKey = 'income'): void {
     this.update((form) => {
-      form.income.period = period ?? 'annual';
-      form.income.currencyId ??= defaultCurrencyId(this._host.options.currencies);
+      form[group].period = period ?? 'annual';
+      form[group].currencyId ??= this._defaultCurrency(group);
     });
   }
 }

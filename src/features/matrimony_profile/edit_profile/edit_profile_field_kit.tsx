@@ -123,7 +123,12 @@ export function IntDropdown(props: DropdownBase & { value: number | null; onChan
 
 /** A dropdown over stored texts, matched without regard to case and blanks; an unknown value shows as its hint. */
 export function StringDropdown(
-  props: DropdownBase & { value: string | null; onChange: (value: string | null) => void },
+  props: DropdownBase & {
+    value: string | null;
+    onChange: (value: string | null) => void;
+    /** Fixed lists match exactly: a held value outside them shows as its own text until replaced. */
+    exact?: boolean;
+  },
 ) {
   const items: { value: string; label: string }[] = [];
   for (const option of props.options) {
@@ -133,10 +138,16 @@ export function StringDropdown(
     }
   }
   const wanted = props.value?.trim().toLowerCase() ?? '';
-  const selected = wanted === '' ? '' : (items.find((item) => item.value.trim().toLowerCase() === wanted)?.value ?? '');
+  const selected = props.exact
+    ? (items.find((item) => item.value === props.value)?.value ?? '')
+    : wanted === ''
+      ? ''
+      : (items.find((item) => item.value.trim().toLowerCase() === wanted)?.value ?? '');
   const hint = props.loading
     ? S.loading
-    : (labelForValue(props.options, props.value, props.fallbackLabel) ?? S.optional);
+    : props.exact
+      ? props.value?.trim() || S.optional
+      : (labelForValue(props.options, props.value, props.fallbackLabel) ?? S.optional);
   return (
     <_Dropdown
       base={props}

@@ -2,10 +2,153 @@
 // share (the current own address, the marital status key, the degree found from the education text).
 
 import type { JsonMap } from '../../../core/api/readers';
+import type { AllianceNetworkEditRow, RelativeEditRow, SiblingEditRow } from './edit_profile_family_rows';
 import { emptyIncomeGroup, type IncomeGroup } from './edit_profile_income';
 import { type EditProfileOptions, optionId } from './edit_profile_options';
 import { readText } from './edit_profile_readers';
 import type { AddressEditRow, ChildEditRow, MarriageEditRow } from './edit_profile_rows';
+
+/** One parent's fields; contacts 1 to 3 with their shown and removed flags. */
+export interface ParentFields {
+  name: string;
+  occupation: string;
+  occupationMasterId: number | null;
+  occupationCustomId: number | null;
+  occupationLabel: string | null;
+  extraInfo: string;
+  contacts: [string, string, string];
+  /** Rows 2 and 3 shown (index 1 and 2; index 0 is always shown). */
+  shown: [boolean, boolean, boolean];
+  removed: [boolean, boolean, boolean];
+}
+
+export function emptyParent(): ParentFields {
+  return {
+    name: '',
+    occupation: '',
+    occupationMasterId: null,
+    occupationCustomId: null,
+    occupationLabel: null,
+    extraInfo: '',
+    contacts: ['', '', ''],
+    shown: [true, false, false],
+    removed: [false, false, false],
+  };
+}
+
+export interface HoroscopeFields {
+  rashiId: number | null;
+  nakshatraId: number | null;
+  charan: number | null;
+  ganId: number | null;
+  nadiId: number | null;
+  yoniId: number | null;
+  varnaId: number | null;
+  vashyaId: number | null;
+  rashiLordId: number | null;
+  mangalDoshTypeId: number | null;
+}
+
+function emptyHoroscope(): HoroscopeFields {
+  return {
+    rashiId: null,
+    nakshatraId: null,
+    charan: null,
+    ganId: null,
+    nadiId: null,
+    yoniId: null,
+    varnaId: null,
+    vashyaId: null,
+    rashiLordId: null,
+    mangalDoshTypeId: null,
+  };
+}
+
+/** A preferred place shown as a chip. */
+export interface PreferredLocationRow {
+  id: number;
+  type: string;
+  label: string;
+  district_id: number | null;
+  state_id: number | null;
+  country_id: number | null;
+  distance_km: number | null;
+  source: string | null;
+}
+
+export interface PreferenceFields {
+  ageMin: number | null;
+  ageMax: number | null;
+  heightMin: number | null;
+  heightMax: number | null;
+  incomeMin: number | null;
+  incomeMax: number | null;
+  marriageTypeId: number | null;
+  withChildren: string | null;
+  managedBy: string | null;
+  willingToRelocate: boolean | null;
+  intercaste: boolean | null;
+  maritalStatusIds: number[];
+  dietIds: number[];
+  religionIds: number[];
+  casteIds: number[];
+  motherTongueIds: number[];
+  educationIds: number[];
+  occupationIds: number[];
+  expectations: string;
+  educationEdited: boolean;
+  occupationsEdited: boolean;
+  incomeEdited: boolean;
+  hasSavedEducation: boolean;
+  hasSavedOccupations: boolean;
+  hasSavedIncomeMin: boolean;
+  hasSavedIncomeMax: boolean;
+  suggestedLocations: PreferredLocationRow[];
+  locations: PreferredLocationRow[];
+  locationsEdited: boolean;
+  countryIds: number[];
+  stateIds: number[];
+  districtIds: number[];
+  talukaIds: number[];
+}
+
+export function emptyPreferences(): PreferenceFields {
+  return {
+    ageMin: null,
+    ageMax: null,
+    heightMin: null,
+    heightMax: null,
+    incomeMin: null,
+    incomeMax: null,
+    marriageTypeId: null,
+    withChildren: null,
+    managedBy: null,
+    willingToRelocate: null,
+    intercaste: null,
+    maritalStatusIds: [],
+    dietIds: [],
+    religionIds: [],
+    casteIds: [],
+    motherTongueIds: [],
+    educationIds: [],
+    occupationIds: [],
+    expectations: '',
+    educationEdited: false,
+    occupationsEdited: false,
+    incomeEdited: false,
+    hasSavedEducation: false,
+    hasSavedOccupations: false,
+    hasSavedIncomeMin: false,
+    hasSavedIncomeMax: false,
+    suggestedLocations: [],
+    locations: [],
+    locationsEdited: false,
+    countryIds: [],
+    stateIds: [],
+    districtIds: [],
+    talukaIds: [],
+  };
+}
 
 export class EditProfileForm {
   // Basic details and community
@@ -69,11 +212,39 @@ export class EditProfileForm {
   workLocationLabel: string | null = null;
   income: IncomeGroup = emptyIncomeGroup();
 
-  /**
-   * The keys of the sections this editor does not build yet, exactly as the profile gave them: every save
-   * sends them back unchanged so that no save drops a value.
-   */
-  passThrough: JsonMap = {};
+  // Family details and parent contacts
+  father: ParentFields = emptyParent();
+  mother: ParentFields = emptyParent();
+  /** How many numbers a parent may have: 2 or 3. */
+  parentContactSlots = 2;
+  familyTypeId: number | null = null;
+  familyStatus: string | null = null;
+  familyValues: string | null = null;
+  familyIncome: IncomeGroup = emptyIncomeGroup();
+
+  // Siblings
+  hasSiblings: boolean | null = null;
+  siblingRows: SiblingEditRow[] = [];
+
+  // Relatives, alliance families, property
+  relativeRows: RelativeEditRow[] = [];
+  allianceRows: AllianceNetworkEditRow[] = [];
+  otherRelativesText = '';
+  propertyDetails = '';
+
+  // Horoscope and About me
+  horoscope: HoroscopeFields = emptyHoroscope();
+  devak = '';
+  kul = '';
+  gotra = '';
+  navrasName = '';
+  birthWeekday: string | null = null;
+  duzadovidRequired: boolean | null = null;
+  aboutMe = '';
+
+  // Partner preferences
+  preferences: PreferenceFields = emptyPreferences();
+
   /** The marriage entries other than the latest: not edited here, sent back as read. */
   otherMarriages: JsonMap[] = [];
 }

@@ -47,14 +47,59 @@ describe('the whole-profile payload', () => {
     expect(body.birth_time).toBeNull();
   });
 
-  it('sends the keys of the cards not built as the profile gave them, and leaves out what it lacked', () => {
+  it('writes every key of the later cards from the editor values: unreadable values and missing keys as null', () => {
     const body = buildProfilePayload(
       input({ ...base, family_status: { odd: true }, duzadovid_required: 'yes' }),
       payloadGroupsFor('basic'),
     );
-    expect(body.family_status).toEqual({ odd: true });
-    expect(body.duzadovid_required).toBe('yes');
-    expect(body).not.toHaveProperty('mother_name');
+    expect(body.family_status).toBeNull();
+    expect(body.duzadovid_required).toBe(true);
+    expect(body).toMatchObject({ mother_name: null, has_siblings: false, rashi_id: null, narrative_about_me: null });
+    const keys = Object.keys(body);
+    expect(keys.indexOf('father_name')).toBeGreaterThan(keys.indexOf('income_private'));
+    expect(keys.indexOf('narrative_about_me')).toBeGreaterThan(keys.indexOf('duzadovid_required'));
+  });
+
+  it.each(['2019', '[brother] Ravi', '{joint family}'])("keeps the later cards' free texts as written: %s", (text) => {
+    const keys = [
+      'father_name',
+      'father_occupation',
+      'father_extra_info',
+      'mother_name',
+      'mother_occupation',
+      'mother_extra_info',
+      'other_relatives_text',
+      'property_details',
+      'devak',
+      'kul',
+      'gotra',
+      'navras_name',
+      'narrative_about_me',
+    ];
+    const profile: Record<string, unknown> = { ...base, narrative_expectations: text };
+    for (const key of keys) profile[key] = text;
+    profile.siblings = [{ relation_type: 'brother', name: text, occupation: text, address_line: text, notes: text }];
+    profile.relatives = [{ relation_type: 'Cousin', relative_details: text }];
+    profile.alliance_networks = [{ surname: text, notes: text }];
+    const form = input(profile);
+    for (const key of keys) expect(buildProfilePayload(form, payloadGroupsFor('basic'))[key]).toBe(text);
+    expect(buildProfilePayload(form, payloadGroupsFor('siblings')).siblings).toEqual([
+      {
+        relation_type: 'brother',
+        name: text,
+        marital_status: null,
+        occupation: text,
+        address_line: text,
+        notes: text,
+        sort_order: 0,
+      },
+    ]);
+    const relatives = buildProfilePayload(form, payloadGroupsFor('relatives'));
+    expect(relatives.relatives).toEqual([{ relation_type: 'Cousin', relative_details: text }]);
+    expect(relatives.alliance_networks).toEqual([
+      { surname: text, city_id: null, state_id: null, district_id: null, taluka_id: null, notes: text },
+    ]);
+    expect(buildProfilePayload(form, payloadGroupsFor('partnerPreferences')).narrative_expectations).toBe(text);
   });
 
   it.each([

@@ -6,6 +6,13 @@ import type { JsonMap } from '../../../core/api/readers';
 import { tr } from '../../../core/app_language';
 import { AppStrings } from '../../../core/app_strings';
 import {
+  allianceNetworksPayload,
+  familyAndLaterKeys,
+  parentContactsPayload,
+  relativesPayload,
+  siblingsPayload,
+} from './edit_profile_family_payload';
+import {
   currentMaritalStatusKey,
   currentSelfAddressRow,
   type EditProfileForm,
@@ -13,7 +20,7 @@ import {
 } from './edit_profile_form';
 import { incomeGroupError, incomePayload } from './edit_profile_income';
 import type { EditProfileOptions } from './edit_profile_options';
-import { passThroughKeys } from './edit_profile_pass_through';
+import { partnerPreferencePayload, preferenceRangeError } from './edit_profile_preferences';
 import { nullableText } from './edit_profile_readers';
 import { isPreviouslyMarried, MarriageEditRow } from './edit_profile_rows';
 import {
@@ -91,9 +98,9 @@ export function buildProfilePayload(input: PayloadInput, groups: PayloadGroups):
     work_location_text: nullableText(form.workLocationText),
     ...incomePayload(form.income, 'income'),
   };
-  for (const passKey of passThroughKeys()) {
-    if (Object.hasOwn(form.passThrough, passKey)) payload[passKey] = structuredClone(form.passThrough[passKey]);
-  }
+  Object.assign(payload, familyAndLaterKeys(form));
+  if (groups.includePartnerPreferences) Object.assign(payload, partnerPreferencePayload(form, options));
+  if (groups.includeParentContacts) Object.assign(payload, parentContactsPayload(form));
   if (groups.includeSelfAddresses) {
     payload.self_addresses = form.selfAddressRows.filter((row) => row.hasData).map((row) => row.toPayload('current'));
   }
@@ -102,6 +109,9 @@ export function buildProfilePayload(input: PayloadInput, groups: PayloadGroups):
       .filter((row) => row.hasData)
       .map((row) => row.toPayload('permanent'));
   }
+  if (groups.includeSiblings) payload.siblings = siblingsPayload(form);
+  if (groups.includeRelatives) payload.relatives = relativesPayload(form);
+  if (groups.includeAllianceNetworks) payload.alliance_networks = allianceNetworksPayload(form);
   if (groups.includeMarriagesAndChildren) {
     payload.marriages = _marriagesPayload(input);
     payload.children = _childrenPayload(input);
@@ -148,5 +158,15 @@ export function saveBlocker(input: PayloadInput): string | null {
   if (form.subCasteId === null && subCaste !== '' && subCaste !== (form.subCasteLabel ?? '').trim()) {
     return S.selectSubCaste;
   }
-  return incomeGroupError(form.income, tr('Personal income', 'स्वतःचे उत्पन्न'));
+  if (form.allianceRows.some((row) => row.hasUnpickedPlace)) return S.selectLocation;
+  return (
+    incomeGroupError(form.income, tr('Personal income', 'स्वतःचे उत्पन्न')) ??
+    incomeGroupError(form.familyIncome, tr('Family Income', 'कौटुंबिक उत्पन्न'))
+  );
+}
+
+/** The crossed-range check runs for the partner preferences' save and the whole profile's only. */
+export function preferenceBlocker(input: PayloadInput, section: EditProfileSection | null): string | null {
+  if (section !== null && section !== 'partnerPreferences') return null;
+  return preferenceRangeError(input.form.preferences);
 }

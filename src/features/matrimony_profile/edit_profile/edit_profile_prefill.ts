@@ -11,23 +11,13 @@ import {
   profileSubCasteLabel,
   safeDisplayLabel,
 } from '../../../core/profile_display';
+import { prefillFamilyAndLater } from './edit_profile_family_prefill';
 import { currentMaritalStatusKey, EditProfileForm, syncCurrentAddressFromSelfRows } from './edit_profile_form';
 import { prefillIncomeGroup } from './edit_profile_income';
 import type { EditProfileOptions } from './edit_profile_options';
 import { joinSummaryParts } from './edit_profile_options';
-import { readPassThrough } from './edit_profile_pass_through';
-import { readBool, readInt, readRows, readText } from './edit_profile_readers';
+import { readBool, readFreeText, readInt, readRows, readText } from './edit_profile_readers';
 import { AddressEditRow, ChildEditRow, isPreviouslyMarried, MarriageEditRow } from './edit_profile_rows';
-
-/**
- * A free text of the member's (an address line, a company, a place typed, a child's name): an object gives its
- * label in the active language; any other value is its trimmed text, also when it is only digits or starts
- * like JSON, since the member may have written it so.
- */
-function readFreeText(value: unknown): string | null {
-  if (isJsonMap(value)) return safeDisplayLabel(value);
-  return readText(value);
-}
 
 function _stateIdOf(place: unknown): number | null {
   if (!isJsonMap(place)) return null;
@@ -204,8 +194,8 @@ export function prefillProfile(profile: JsonMap, options: EditProfileOptions): E
   form.workLocationLabel = safeDisplayLabel(profile.work_location_label) ?? readFreeText(profile.work_location_text);
   form.income = prefillIncomeGroup(profile, 'income');
 
-  // 10 to 15: the sections whose bodies come later keep their keys as given
-  form.passThrough = readPassThrough(profile);
+  // 10 to 15: family, siblings, relatives, horoscope, About me, partner preferences
+  prefillFamilyAndLater(form, profile);
   form.otherMarriages = _otherMarriages(profile.marriages);
   return form;
 }

@@ -2,6 +2,7 @@
 
 import type { JsonMap } from '../../../core/api/readers';
 import { isJsonMap } from '../../../core/api/readers';
+import { safeDisplayLabel } from '../../../core/profile_display';
 
 /** An integer, a number truncated, or a text of a whole decimal integer; else null. */
 export function readInt(value: unknown): number | null {
@@ -61,4 +62,53 @@ export function wholeNumberOrNull(text: string): number | null {
 /** Keeps the digits of a typed text only (year and age fields). */
 export function digitsOnly(text: string, maxLength: number): string {
   return text.replace(/\D/g, '').slice(0, maxLength);
+}
+
+/** A finite number, or a text of one; else null. */
+export function readDouble(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value.trim());
+  return Number.isFinite(number) ? number : null;
+}
+
+/** The map itself, or an empty map. */
+export function readMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/**
+ * Ids from a list of integers or of option maps (their `id`), a JSON text of such a list, or a
+ * comma-separated text; each id once, in order.
+ */
+export function readIntList(value: unknown): number[] {
+  let items: unknown[] = [];
+  if (Array.isArray(value)) items = value;
+  else if (typeof value === 'string') {
+    const text = value.trim();
+    if (text.startsWith('[')) {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        items = Array.isArray(parsed) ? parsed : [];
+      } catch {
+        items = [];
+      }
+    } else items = text.split(',');
+  } else if (typeof value === 'number') items = [value];
+  const ids: number[] = [];
+  for (const item of items) {
+    const id = readInt(isJsonMap(item) ? item.id : item);
+    if (id !== null && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * A free text of the member's (an address line, a company, a place typed, a child's name): an object gives its
+ * label in the active language; any other value is its trimmed text, also when it is only digits or starts
+ * like JSON, since the member may have written it so.
+ */
+export function readFreeText(value: unknown): string | null {
+  if (isJsonMap(value)) return safeDisplayLabel(value);
+  return readText(value);
 }

@@ -7,6 +7,7 @@ import { isJsonMap } from '../../../core/api/readers';
 import { ApiClient } from '../../../core/api_client';
 import { debugLog } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
+import { FamilyEdits } from './edit_profile_family_edits';
 import { EditProfileFieldEdits } from './edit_profile_field_edits';
 import {
   currentMaritalStatusKey,
@@ -17,10 +18,17 @@ import {
 } from './edit_profile_form';
 import { defaultCurrencyId } from './edit_profile_income';
 import { type EditProfileOptions, emptyEditProfileOptions, optionId, optionLabel } from './edit_profile_options';
-import { buildProfilePayload, saveBlocker, sectionSnapshot, sectionSnapshotsEqual } from './edit_profile_payload';
+import {
+  buildProfilePayload,
+  preferenceBlocker,
+  saveBlocker,
+  sectionSnapshot,
+  sectionSnapshotsEqual,
+} from './edit_profile_payload';
+import { applySmartPartnerPreferenceDefaults, removeInvalidPreferredCastes } from './edit_profile_preferences';
 import { prefillProfile } from './edit_profile_prefill';
 import { readRows } from './edit_profile_readers';
-import { builtSections, type EditProfileSection, payloadGroupsFor, sectionTitle } from './edit_profile_sections';
+import { type EditProfileSection, payloadGroupsFor, sectionTitle } from './edit_profile_sections';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { BasicTexts } from './edit_profile_texts';
 
@@ -55,6 +63,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
   form: EditProfileForm = new Form();
   options: EditProfileOptions = emptyEditProfileOptions();
   readonly edits: EditProfileFieldEdits;
+  readonly familyEdits: FamilyEdits;
 
   loading = true;
   saving = false;
@@ -94,6 +103,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     super(props);
     this.host = host;
     this.edits = new EditProfileFieldEdits(this);
+    this.familyEdits = new FamilyEdits(this);
   }
 
   get input() {
@@ -109,6 +119,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     if (this._savedFeedbackTimer !== null) clearInterval(this._savedFeedbackTimer);
     this._savedFeedbackTimer = null;
     this.edits.dispose();
+    this.familyEdits.dispose();
   }
 
   // Load
@@ -134,6 +145,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     this.form = prefillProfile(copy, this.options);
     this.edits.afterPrefill();
     this.lastLoadedProfile = structuredClone(profile);
+    applySmartPartnerPreferenceDefaults(this.form, this.options, this.lastLoadedProfile);
   }
 
   /** Returns every section to the last loaded profile. */
@@ -200,10 +212,8 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     const target = this.props.targetSection ?? (this.props.openLocationDetails ? 'basic' : null);
     if (target === null || this.initialTargetOpened || !this.profileRead) return;
     this.initialTargetOpened = true;
-    if (builtSections.has(target)) {
-      this.expandedSection = target;
-      this.expandedSectionSnapshot = sectionSnapshot(this.input, target);
-    }
+    this.expandedSection = target;
+    this.expandedSectionSnapshot = sectionSnapshot(this.input, target);
     if (this.props.openLocationDetails) this.host.scrollIntoView(target === 'basic' ? 'location' : 'basic', 0.12);
     else this.host.scrollIntoView(target, 0.08);
   }
@@ -306,6 +316,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
           o.currencies = lists.currencies ?? [];
           this.ensureDefaultCurrencySelections();
           this.syncSelectedEducationFromText();
+          applySmartPartnerPreferenceDefaults(this.form, o, this.lastLoadedProfile);
         });
         return;
       }
@@ -319,6 +330,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
             o.currencies = currencies;
             this.ensureDefaultCurrencySelections();
           }
+          this.familyEdits.applyHoroscopeDependencies();
         });
         return;
       }
@@ -327,6 +339,8 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
         if (!this.mounted) return;
         this.setState(() => {
           o.partnerPreference = lists;
+          removeInvalidPreferredCastes(this.form.preferences, o);
+          applySmartPartnerPreferenceDefaults(this.form, o, this.lastLoadedProfile);
         });
         return;
       }
@@ -338,6 +352,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     const id = defaultCurrencyId(this.options.currencies);
     if (id === null) return;
     if (this.form.income.currencyId === null) this.form.income.currencyId = id;
+    if (this.form.familyIncome.currencyId === null) this.form.familyIncome.currencyId = this.form.income.currencyId;
   }
 
   /** After the degrees arrive: the degree the education text names. */
@@ -439,7 +454,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
       this.host.showMessage(S.loadFailed);
       return false;
     }
-    const blocker = saveBlocker(this.input);
+    const blocker = saveBlocker(this.input) ?? preferenceBlocker(this.input, section);
     if (blocker !== null) {
       this.host.showMessage(blocker);
       return false;

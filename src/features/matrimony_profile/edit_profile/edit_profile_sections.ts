@@ -219,11 +219,3 @@ export const sectionSnapshotKeys: Readonly<Record<EditProfileSection, readonly s
   ],
   photo: [],
 };
-
-/** The sections whose cards are built here; the others show their title until their body arrives. */
-export const builtSections: ReadonlySet<EditProfileSection> = new Set([
-  'basic',
-  'physical',
-  'educationCareer',
-  'photo',
-]);

@@ -17,6 +17,7 @@ import type { ReactNode } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { isIncomeUndisclosed } from '../../../core/income_undisclosed';
 import { IncomeWithholdTile } from '../../../widgets/income_withhold_tile';
+import type { IncomeGroupKey } from './edit_profile_field_edits';
 import { placeLabel } from './edit_profile_field_edits';
 import {
   CompactSwitchRow,
@@ -83,7 +84,7 @@ export function EducationCareerSection({ state }: { state: EditFullProfileScreen
         />
       </Box>
       <Box sx={{ pt: 0.5 }}>
-        <PersonalIncomeEditor state={state} />
+        <IncomeEditor state={state} />
       </Box>
       <OptionLoadError text={state.optionError.educationCareer} />
     </FieldColumn>
@@ -169,10 +170,20 @@ function OccupationDropdown({ state }: { state: EditFullProfileScreenState }): R
 const _valueTypes = ['exact', 'approximate', 'range'] as const;
 const _periods = ['annual', 'monthly', 'weekly', 'daily'] as const;
 
-function PersonalIncomeEditor({ state }: { state: EditFullProfileScreenState }): ReactNode {
+/** The income editor over one income group: the personal income here, the family income on the family card. */
+export function IncomeEditor({
+  state,
+  group = 'income',
+  title = T.personalIncome,
+  withholdTitle = T.withholdIncome,
+}: {
+  state: EditFullProfileScreenState;
+  group?: IncomeGroupKey;
+  title?: string;
+  withholdTitle?: string;
+}): ReactNode {
   const { form, edits, saving, options } = state;
-  const income = form.income;
-  const title = T.personalIncome;
+  const income = form[group];
   const type = income.valueType ?? 'approximate';
   const withheld = isIncomeUndisclosed(type);
   const shownPeriod = income.period ?? 'annual';
@@ -195,7 +206,7 @@ function PersonalIncomeEditor({ state }: { state: EditFullProfileScreenState }):
                 variant="standard"
                 value={shownCurrency === null ? '' : String(shownCurrency)}
                 disabled={saving || withheld || options.currencies.length === 0}
-                onChange={(event) => edits.update((f) => (f.income.currencyId = Number(event.target.value)))}
+                onChange={(event) => edits.update((f) => (f[group].currencyId = Number(event.target.value)))}
                 slotProps={{
                   htmlInput: { 'aria-label': T.currency },
                   select: {
@@ -230,8 +241,8 @@ function PersonalIncomeEditor({ state }: { state: EditFullProfileScreenState }):
       subtitle={summary}
       value={income.enabled}
       disabled={saving}
-      onChange={(on) => edits.setIncomeEnabled(on)}
-      testId="personal-income"
+      onChange={(on) => edits.setIncomeEnabled(on, group)}
+      testId={group === 'income' ? 'personal-income' : 'family-income'}
     >
       <FieldColumn>
         <Box
@@ -249,7 +260,7 @@ function PersonalIncomeEditor({ state }: { state: EditFullProfileScreenState }):
                   variant={!withheld && key === type ? 'filled' : 'outlined'}
                   aria-pressed={!withheld && key === type}
                   disabled={saving || withheld}
-                  onClick={() => edits.setIncomeValueType(key)}
+                  onClick={() => edits.setIncomeValueType(key, group)}
                   sx={{ minHeight: 40 }}
                 />
               ))}
@@ -263,7 +274,7 @@ function PersonalIncomeEditor({ state }: { state: EditFullProfileScreenState }):
               disabled={saving || withheld}
               clearable={false}
               value={shownPeriod}
-              onChange={(value) => edits.setIncomePeriod(value)}
+              onChange={(value) => edits.setIncomePeriod(value, group)}
             />
             {!withheld && (type === 'exact' || type === 'approximate')
               ? amountField(income.amount, T.amountLabel(type, shownPeriod), (text) => (income.amount = text))
@@ -282,14 +293,14 @@ function PersonalIncomeEditor({ state }: { state: EditFullProfileScreenState }):
               title={T.keepPrivate(title)}
               value={income.isPrivate}
               disabled={saving || withheld}
-              onChange={(value) => edits.update((f) => (f.income.isPrivate = value))}
+              onChange={(value) => edits.update((f) => (f[group].isPrivate = value))}
             />
           </Box>
         </Box>
         <IncomeWithholdTile
           value={withheld}
-          onChanged={(on) => edits.setIncomeWithheld(on)}
-          title={T.withholdIncome}
+          onChanged={(on) => edits.setIncomeWithheld(on, group)}
+          title={withholdTitle}
           hint={T.withholdHint}
           enabled={!saving}
         />

@@ -23,13 +23,21 @@ import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import { editProfilePalette, withAlpha } from '../../../app_theme';
+import { ApiClient } from '../../../core/api_client';
+import { resolveProfilePhotoUrl } from '../../../core/profile_photo_url';
 import { BasicInformationSection } from './basic_section';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
-import { builtSections, type EditProfileSection, sectionTitle } from './edit_profile_sections';
+import { type EditProfileSection, sectionTitle } from './edit_profile_sections';
+import { type SectionStatus, sectionStatus, sectionSummary, statusChipText } from './edit_profile_status';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { EducationCareerSection } from './education_career_section';
+import { FamilyDetailsSection } from './family_section';
+import { AboutMeSection, HoroscopeSection } from './horoscope_section';
+import { PartnerPreferencesSection } from './partner_preferences_section';
 import { PhotoSection } from './photo_section';
 import { PhysicalSection } from './physical_section';
+import { PropertySection, RelativesSection } from './relatives_section';
+import { SiblingsHeaderSwitch, SiblingsSection } from './siblings_section';
 
 const _icons: Record<EditProfileSection, ReactNode> = {
   basic: <Badge sx={{ fontSize: 21 }} />,
@@ -45,7 +53,7 @@ const _icons: Record<EditProfileSection, ReactNode> = {
   photo: <PhotoCamera sx={{ fontSize: 21 }} />,
 };
 
-/** The body of a built section; the others have none yet. */
+/** The body of a section's open card. */
 function SectionEditor({ section, state }: { section: EditProfileSection; state: EditFullProfileScreenState }) {
   switch (section) {
     case 'basic':
@@ -54,10 +62,22 @@ function SectionEditor({ section, state }: { section: EditProfileSection; state:
       return <PhysicalSection state={state} />;
     case 'educationCareer':
       return <EducationCareerSection state={state} />;
+    case 'familyDetails':
+      return <FamilyDetailsSection state={state} />;
+    case 'siblings':
+      return <SiblingsSection state={state} />;
+    case 'relatives':
+      return <RelativesSection state={state} />;
+    case 'property':
+      return <PropertySection state={state} />;
+    case 'horoscope':
+      return <HoroscopeSection state={state} />;
+    case 'aboutMe':
+      return <AboutMeSection state={state} />;
+    case 'partnerPreferences':
+      return <PartnerPreferencesSection state={state} />;
     case 'photo':
       return <PhotoSection state={state} />;
-    default:
-      return null;
   }
 }
 
@@ -71,8 +91,14 @@ export function SectionManagerCard(props: {
   const open = state.expandedSection === section;
   const highlighted = state.savedSection === section && state.savedHighlightOn;
   const chip = state.savedSection === section && state.savedChipVisible;
-  const built = builtSections.has(section);
-  const statusColour = 'primary.main';
+  const statusInput = {
+    form: state.form,
+    options: state.options,
+    hasPhoto: resolveProfilePhotoUrl(state.lastLoadedProfile ?? ApiClient._myProfile ?? null) !== null,
+  };
+  const status = sectionStatus(section, statusInput);
+  const summary = sectionSummary(section, statusInput);
+  const statusColour = _statusColour(status);
   return (
     <Box
       component="section"
@@ -107,7 +133,7 @@ export function SectionManagerCard(props: {
             alignItems: 'center',
             justifyContent: 'center',
             color: statusColour,
-            bgcolor: (t) => withAlpha(t.palette.primary.main, 0.1),
+            bgcolor: withAlpha(statusColour, 0.1),
           }}
         >
           {_icons[section]}
@@ -121,6 +147,14 @@ export function SectionManagerCard(props: {
           >
             {sectionTitle(section)}
           </Typography>
+          <Typography
+            variant="body2"
+            data-testid="section-summary"
+            sx={{ color: editProfilePalette.hint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {summary}
+          </Typography>
+          <StatusChip status={status} />
           {chip ? (
             <Fade in key="saved-chip" timeout={180}>
               <Box
@@ -145,7 +179,7 @@ export function SectionManagerCard(props: {
             <Box key="saved-chip-empty" />
           )}
         </Box>
-        <HeaderButton section={section} state={state} open={open} built={built} />
+        <HeaderButton section={section} state={state} open={open} />
       </Box>
       {open ? (
         <Box>
@@ -182,7 +216,6 @@ function HeaderButton(props: {
   section: EditProfileSection;
   state: EditFullProfileScreenState;
   open: boolean;
-  built: boolean;
 }): ReactNode {
   const { section, state, open } = props;
   if (section === 'photo') {
@@ -199,7 +232,7 @@ function HeaderButton(props: {
       </Button>
     );
   }
-  if (!props.built) return null;
+  if (open && section === 'siblings') return <SiblingsHeaderSwitch state={state} />;
   return open ? (
     <Button
       size="small"
@@ -221,5 +254,49 @@ function HeaderButton(props: {
     >
       {S.edit}
     </Button>
+  );
+}
+
+function _statusColour(status: SectionStatus): string {
+  if (status.kind === 'missing') return editProfilePalette.statusMissing;
+  if (status.kind === 'partial') return editProfilePalette.statusPartial;
+  return editProfilePalette.statusReady;
+}
+
+/** The status pill: the status colour at 10 % fill and 20 % border, the text on one line. */
+function StatusChip({ status }: { status: SectionStatus }): ReactNode {
+  const colour = _statusColour(status);
+  return (
+    <Box
+      data-testid="section-status"
+      data-status={status.kind}
+      sx={{
+        display: 'inline-block',
+        mt: 0.75,
+        maxWidth: 104,
+        borderRadius: 999,
+        bgcolor: withAlpha(colour, 0.1),
+        border: `1px solid ${withAlpha(colour, 0.2)}`,
+        px: 1,
+        py: 0.5,
+        color:
+          status.kind === 'partial'
+            ? editProfilePalette.statusPartialText
+            : status.kind === 'missing'
+              ? editProfilePalette.statusMissingText
+              : editProfilePalette.statusReadyText,
+        fontWeight: 800,
+        fontSize: 12,
+        lineHeight: 1.2,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        verticalAlign: 'top',
+        mr: 1,
+      }}
+    >
+      {statusChipText(status)}
+    </Box>
   );
 }

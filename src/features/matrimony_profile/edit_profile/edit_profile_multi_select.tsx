@@ -1,0 +1,259 @@
+// Multi-select controls of the editor: a block of filter chips, and a block of chosen chips with a picker
+// sheet that searches the options. Both report a whole new set of ids.
+
+import Checklist from '@mui/icons-material/Checklist';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useState } from 'react';
+import { editProfilePalette } from '../../../app_theme';
+import { tr } from '../../../core/app_language';
+import { showModalBottomSheet } from '../../../platform/overlays';
+import { filterOptions, type OptionRow, optionId, optionLabel } from './edit_profile_options';
+import { orderedSelectedIds } from './edit_profile_preferences';
+import { EditProfileStrings as S } from './edit_profile_strings';
+
+interface MultiBase {
+  fallbackLabel: string;
+  icon: ReactNode;
+  label: string;
+  loading: boolean;
+  disabled: boolean;
+  options: readonly OptionRow[];
+  selected: readonly number[];
+  onChange: (ids: number[]) => void;
+  testId?: string;
+}
+
+/** The outlined block with the label, the icon and the clear button. */
+export function DecoratedBlock(props: {
+  icon: ReactNode;
+  label: string;
+  note?: string | null;
+  onClear?: (() => void) | null;
+  children: ReactNode;
+  testId?: string;
+}): ReactNode {
+  return (
+    <Box
+      role="group"
+      aria-label={props.label}
+      data-testid={props.testId}
+      sx={{ border: `1px solid ${editProfilePalette.boxBorder}`, borderRadius: '8px', p: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <Box sx={{ color: 'primary.main', display: 'flex' }}>{props.icon}</Box>
+        <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>{props.label}</Typography>
+        {props.onClear ? (
+          <IconButton aria-label={S.clear} title={S.clear} onClick={props.onClear}>
+            <Close fontSize="small" />
+          </IconButton>
+        ) : null}
+      </Box>
+      {props.children}
+      {props.note ? (
+        <Typography variant="caption" sx={{ display: 'block', mt: 1, color: editProfilePalette.hint }}>
+          {props.note}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+export function MultiSelectChips(props: MultiBase): ReactNode {
+  const rows = props.options.filter((option) => optionId(option) !== null);
+  const note = props.loading
+    ? S.loading
+    : rows.length === 0
+      ? tr('Select once options are available.', 'पर्याय उपलब्ध झाल्यावर निवडा.')
+      : null;
+  return (
+    <DecoratedBlock
+      icon={props.icon}
+      label={props.label}
+      note={note}
+      testId={props.testId}
+      onClear={props.selected.length > 0 && !props.disabled ? () => props.onChange([]) : null}
+    >
+      {rows.length === 0 ? (
+        <Typography sx={{ color: editProfilePalette.hint }}>{S.notSelected}</Typography>
+      ) : (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {rows.map((option) => {
+            const id = optionId(option) as number;
+            const on = props.selected.includes(id);
+            return (
+              <Chip
+                key={id}
+                label={optionLabel(option, props.fallbackLabel)}
+                color={on ? 'primary' : 'default'}
+                variant={on ? 'filled' : 'outlined'}
+                aria-pressed={on}
+                disabled={props.disabled}
+                onClick={() => props.onChange(on ? props.selected.filter((x) => x !== id) : [...props.selected, id])}
+                sx={{ minHeight: 40 }}
+              />
+            );
+          })}
+        </Box>
+      )}
+    </DecoratedBlock>
+  );
+}
+
+function PickerSheet(props: {
+  title: string;
+  fallbackLabel: string;
+  options: readonly OptionRow[];
+  selected: readonly number[];
+  close: (ids?: number[]) => void;
+}): ReactNode {
+  const [working, setWorking] = useState<number[]>([...props.selected]);
+  const [text, setText] = useState('');
+  const visible = filterOptions(props.options, text).filter((option) => optionId(option) !== null);
+  return (
+    <Box sx={{ height: '78vh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, flex: 1 }}>
+          {props.title}
+        </Typography>
+        <IconButton aria-label={tr('Close', 'बंद करा')} title={tr('Close', 'बंद करा')} onClick={() => props.close()}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box sx={{ px: 2, py: 1 }}>
+        <TextField
+          fullWidth
+          label={tr('Search', 'शोधा')}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {visible.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', mt: 4, color: editProfilePalette.hint }}>
+            {tr('No options found.', 'पर्याय सापडले नाहीत.')}
+          </Typography>
+        ) : (
+          <List dense>
+            {visible.map((option) => {
+              const id = optionId(option) as number;
+              const on = working.includes(id);
+              const label = optionLabel(option, props.fallbackLabel);
+              return (
+                <ListItemButton
+                  key={id}
+                  role="checkbox"
+                  aria-checked={on}
+                  onClick={() => setWorking(on ? working.filter((x) => x !== id) : [...working, id])}
+                  sx={{ minHeight: 48 }}
+                >
+                  <ListItemIcon sx={{ minWidth: 40 }}>
+                    <Checkbox
+                      edge="start"
+                      checked={on}
+                      tabIndex={-1}
+                      disableRipple
+                      slotProps={{ input: { 'aria-hidden': true } }}
+                    />
+                  </ListItemIcon>
+                  <ListItemText primary={label} />
+                </ListItemButton>
+              );
+            })}
+          </List>
+        )}
+      </Box>
+      <Divider />
+      <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>
+        <Button variant="outlined" fullWidth onClick={() => setWorking([])} sx={{ minHeight: 48 }}>
+          {S.clear}
+        </Button>
+        <Button variant="contained" fullWidth onClick={() => props.close([...working])} sx={{ minHeight: 48 }}>
+          {tr('Done', 'झाले')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export function MultiSelectPickerField(props: MultiBase): ReactNode {
+  const ordered = orderedSelectedIds(props.options, props.selected);
+  const empty = props.options.length === 0;
+  const open = async () => {
+    const ids = await showModalBottomSheet<number[]>(
+      (close) => (
+        <PickerSheet
+          title={props.label}
+          fallbackLabel={props.fallbackLabel}
+          options={props.options}
+          selected={props.selected}
+          close={close}
+        />
+      ),
+      { isScrollControlled: true, ariaLabel: props.label },
+    );
+    if (ids) props.onChange(ids);
+  };
+  return (
+    <DecoratedBlock
+      icon={props.icon}
+      label={props.label}
+      note={props.loading ? S.loading : null}
+      testId={props.testId}
+      onClear={props.selected.length > 0 && !props.disabled ? () => props.onChange([]) : null}
+    >
+      {ordered.length === 0 ? (
+        <Typography sx={{ color: editProfilePalette.hint }}>{S.notSelected}</Typography>
+      ) : (
+        <Box
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+          data-testid={props.testId ? `${props.testId}-chips` : undefined}
+        >
+          {ordered.map((id) => {
+            const option = props.options.find((row) => optionId(row) === id);
+            return (
+              <Chip
+                key={id}
+                label={option ? optionLabel(option, props.fallbackLabel) : props.fallbackLabel}
+                disabled={props.disabled}
+                onDelete={() => props.onChange(props.selected.filter((x) => x !== id))}
+                sx={{ minHeight: 36 }}
+              />
+            );
+          })}
+        </Box>
+      )}
+      <Button
+        variant="outlined"
+        startIcon={<Checklist />}
+        disabled={props.disabled || empty}
+        onClick={() => void open()}
+        sx={{ mt: 1.25, minHeight: 44 }}
+      >
+        {empty ? tr('Options unavailable', 'पर्याय उपलब्ध नाहीत') : tr('Select', 'निवडा')}
+      </Button>
+    </DecoratedBlock>
+  );
+}
