@@ -335,15 +335,22 @@ function hostileFor(source: string): Hostile {
 }
 
 const badWord = /\[object |\bnull\b|\bundefined\b|\bNaN\b|Infinity/;
+/** The same without JSON's own `null`: for the writers of JSON text that diagnostics show as JSON. */
+const badWordInJson = /\[object |\bundefined\b|\bNaN\b|Infinity/;
+const jsonWriters = new Set([
+  'features/biodata/biodata_diagnostics: compactValue',
+  'features/biodata/biodata_diagnostics: prettyJson',
+  'features/biodata/biodata_diagnostics: debugRows',
+]);
 
 /** What is wrong with a result, if anything: a refused word in a text, a number that is not finite. */
-function faultIn(result: unknown): string | null {
+function faultIn(result: unknown, refused: RegExp = badWord): string | null {
   const stack: Array<[unknown, number]> = [[result, 0]];
   const seen = new Set<unknown>();
   while (stack.length > 0) {
     const [item, depth] = stack.pop() as [unknown, number];
     if (typeof item === 'string') {
-      if (badWord.test(item)) return `text ${JSON.stringify(item.slice(0, 80))}`;
+      if (refused.test(item)) return `text ${JSON.stringify(item.slice(0, 80))}`;
     } else if (typeof item === 'number') {
       // A number inside a copied map may be the input's own; only results and model fields are checked.
       if (depth === 0 && !Number.isFinite(item)) return `number ${item}`;
@@ -407,7 +414,7 @@ describe('hostile values through every reader', () => {
         } catch (error) {
           throw new Error(`threw ${error instanceof Error ? error.message.slice(0, 160) : typeof error}`);
         }
-        const fault = faultIn(result);
+        const fault = faultIn(result, jsonWriters.has(target.name) ? badWordInJson : badWord);
         if (fault) throw new Error(fault);
       }),
       { numRuns: 50, seed: 29, endOnFailure: true },
@@ -469,7 +476,7 @@ function sweepNamedKeys(target: Target): void {
             const message = error instanceof Error ? error.message.slice(0, 160) : typeof error;
             throw new Error(`threw ${message} for ${describeShape(map, 3)} as argument ${index + 1}`);
           }
-          const fault = faultIn(result);
+          const fault = faultIn(result, jsonWriters.has(target.name) ? badWordInJson : badWord);
           if (fault) throw new Error(`${fault} for ${describeShape(map, 3)} as argument ${index + 1}`);
         }
       }

@@ -1,24 +1,29 @@
 // What the diagnostic panels show of a preview: value texts, the OCR rows and the parsed JSON sections.
 
-import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { copyJsonValue, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { snapshotHasSaveableContent, textOf } from './biodata_draft_fields';
 
+/** A scalar's text, or a map's or list's JSON text (copied safely, so depth is bounded); '' for nothing. */
 export function compactValue(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return _jsonText(value, undefined);
 }
 
+/** JSON text indented by two spaces, written from a safe copy; '' when nothing can be written. */
 export function prettyJson(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return compactValue(value);
+  return _jsonText(value, 2);
+}
+
+function _jsonText(value: unknown, indent: number | undefined): string {
+  if (typeof value !== 'object' || value === null) return '';
   try {
-    return JSON.stringify(value, null, 2) ?? compactValue(value);
+    return JSON.stringify(copyJsonValue(value), null, indent) ?? '';
   } catch {
-    return compactValue(value);
+    return '';
   }
 }
 

@@ -69,7 +69,7 @@ export class DraftField {
 /** The path without list indexes and empty parts (core.siblings.0.name gives core.siblings.name). */
 export function nonIndexedPath(parts: readonly unknown[]): string {
   return parts
-    .map((part) => String(part).trim())
+    .map((part) => _scalarText(part)?.trim() ?? '')
     .filter((part) => part.length > 0 && !/^\d+$/.test(part))
     .join('.');
 }
@@ -191,14 +191,18 @@ export function isSuspiciousFullName(text: string | null | undefined): boolean {
 }
 
 /** Non-blank text, a number, a flag, or a list or map holding one (`snapshot_schema_version` not counting). */
-export function snapshotHasSaveableContent(value: unknown, depth = 0): boolean {
+export function snapshotHasSaveableContent(value: unknown): boolean {
+  return _hasSaveableContent(value, 0);
+}
+
+function _hasSaveableContent(value: unknown, depth: number): boolean {
   if (depth > 32 || value === null || value === undefined) return false;
   if (typeof value === 'string') return value.trim().length > 0;
   if (typeof value === 'number' || typeof value === 'boolean') return true;
-  if (Array.isArray(value)) return value.some((item) => snapshotHasSaveableContent(item, depth + 1));
+  if (Array.isArray(value)) return value.some((item) => _hasSaveableContent(item, depth + 1));
   if (isJsonMap(value)) {
     return Object.entries(value).some(
-      ([key, item]) => key !== 'snapshot_schema_version' && snapshotHasSaveableContent(item, depth + 1),
+      ([key, item]) => key !== 'snapshot_schema_version' && _hasSaveableContent(item, depth + 1),
     );
   }
   return false;

@@ -74,9 +74,11 @@ describe('diagnostics', () => {
     expect(sections).toEqual([{ key: 'b', label: 'b', data: [1] }]);
   });
 
-  it('shows a value JSON cannot encode by its text form', () => {
+  it('writes a looping value as bounded JSON, never as "[object Object]"', () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
-    expect(compactValue(loop)).toBe('[object Object]');
+    const text = compactValue(loop);
+    expect(text.startsWith('{"self":{"self":')).toBe(true);
+    expect(text).not.toContain('[object');
   });
 });
