@@ -127,6 +127,19 @@ function stepAfter(step: string): string {
   return index < 0 || index + 1 >= registrationStepOrder.length ? 'activation' : registrationStepOrder[index + 1];
 }
 
+/** Steps the member may skip, whose skip is a draft save without a profile save. */
+const _draftOnlySteps = new Set(['astro', 'photo']);
+
+/**
+ * Whether a step's saved data completes it. "basic_info" is saved in parts (the marital status first, then
+ * the name, birth date and height): it is done once the name and the birth date are there.
+ */
+function stepComplete(step: string, data: Record<string, unknown>): boolean {
+  if (step !== 'basic_info') return true;
+  const name = typeof data.full_name === 'string' ? data.full_name.trim() : '';
+  return name !== '' && typeof data.date_of_birth === 'string' && data.date_of_birth.trim() !== '';
+}
+
 function takeScripted(registration: Registration, route: ScriptedReply['route']): ScriptedReply | null {
   const index = registration.scripted.findIndex((reply) => reply.route === route);
   if (index < 0) return null;
@@ -270,9 +283,10 @@ export function register(ctx: StandinContext): void {
     }
     registration.data[step] = { ...(registration.data[step] ?? {}), ...data };
     registration.currentStep = step;
-    if (step === 'photo') {
-      if (!registration.completedSteps.includes('photo')) registration.completedSteps.push('photo');
-      registration.nextStep = stepAfter('photo');
+    // A step the member may skip is saved as a draft only: that save is its answer, so it is done.
+    if (_draftOnlySteps.has(step)) {
+      if (!registration.completedSteps.includes(step)) registration.completedSteps.push(step);
+      registration.nextStep = stepAfter(step);
     }
     return c.json({
       success: true,
@@ -306,10 +320,15 @@ export function register(ctx: StandinContext): void {
     }
     const errors = fieldErrors(step, { ...(registration.data[step] ?? {}), ...data });
     if (Object.keys(errors).length > 0) return invalid(c, locale, errors);
-    registration.data[step] = { ...(registration.data[step] ?? {}), ...data };
-    if (!registration.completedSteps.includes(step)) registration.completedSteps.push(step);
+    const merged = { ...(registration.data[step] ?? {}), ...data };
+    registration.data[step] = merged;
     registration.currentStep = step;
-    registration.nextStep = stepAfter(step);
+    if (stepComplete(step, merged)) {
+      if (!registration.completedSteps.includes(step)) registration.completedSteps.push(step);
+      registration.nextStep = stepAfter(step);
+    } else {
+      registration.nextStep = step;
+    }
     if (step === 'basic_info') registration.hasProfile = true;
     return c.json({
       success: true,
