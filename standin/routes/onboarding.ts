@@ -5,6 +5,7 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import * as lookups from '../seed/lookups';
 import { duplicateCandidates, registrationStepOrder } from '../seed/onboarding';
+import type { SeedOption } from '../seed/options';
 import { type SeedPlace, seedPlaces } from '../seed/places';
 import { type Locale, localeOf } from './lookups_http';
 
@@ -70,6 +71,11 @@ export function onboardingStatusFields(ctx: StandinContext, account: StandinAcco
   return fields;
 }
 
+/** An option's label in the request's language. */
+function said(option: SeedOption, locale: Locale): string {
+  return inLanguage(locale, option.label.en, option.label.mr ?? option.label.en);
+}
+
 const _places = new Map<number, SeedPlace>(seedPlaces().map((place) => [place.id, place]));
 
 /**
@@ -96,7 +102,32 @@ export function registeredProfileFields(
   const height = Number(basic.height_cm);
   if (Number.isFinite(height) && height > 0) fields.height_cm = height;
   const gender = lookups.genders.find((option) => option.id === Number(basic.gender_id));
-  if (gender) fields.gender = gender.key;
+  if (gender) {
+    fields.gender = gender.key;
+    fields.gender_label = said(gender, locale);
+  }
+  // The marital status is saved under "basic_info" before the rest of it.
+  const marital = lookups.maritalStatuses.find((o) => o.id === Number(registration.data.basic_info?.marital_status_id));
+  if (marital) {
+    fields.marital_status_key = marital.key;
+    fields.marital_status_label = said(marital, locale);
+  }
+  const community = saved('religion_caste');
+  const tongue = lookups.motherTongues.find(
+    (o) => o.id === Number(community.mother_tongue_id ?? registration.data.basic_info?.mother_tongue_id),
+  );
+  if (tongue) fields.mother_tongue_label = said(tongue, locale);
+  const religion = lookups.religions.find((o) => o.id === Number(community.religion_id));
+  if (religion) fields.religion = { id: religion.id, key: religion.key, label: said(religion, locale) };
+  const caste = lookups.castes.find((o) => o.id === Number(community.caste_id));
+  if (caste) fields.caste = { id: caste.id, key: caste.key, label: said(caste, locale) };
+  const diet = lookups.diets.find((o) => o.id === Number(saved('lifestyle').diet_id));
+  if (diet) fields.diet_label = said(diet, locale);
+  const family = saved('family');
+  const familyStatus = lookups.familyStatuses.find((o) => o.key === family.family_status);
+  if (familyStatus) fields.family_status = said(familyStatus, locale);
+  const familyValues = lookups.familyValues.find((o) => o.key === family.family_values);
+  if (familyValues) fields.family_values = said(familyValues, locale);
   const slots = saved('education').education_slots;
   const educations = (Array.isArray(slots) ? slots : [])
     .map((slot) => (isMap(slot) && typeof slot.label === 'string' ? slot.label.trim() : ''))
