@@ -19,45 +19,38 @@ const _firstId: Record<MatchGender, number> = { male: 1001, female: 2001 };
 
 export type Pair = readonly [en: string, mr: string];
 
-const _maleNames: readonly Pair[] = [
-  ['Aditya', 'आदित्य'],
-  ['Omkar', 'ओंकार'],
-  ['Sagar', 'सागर'],
-  ['Nikhil', 'निखिल'],
-  ['Pranav', 'प्रणव'],
-  ['Rohan', 'रोहन'],
-  ['Tejas', 'तेजस'],
-  ['Swapnil', 'स्वप्नील'],
-  ['Akshay', 'अक्षय'],
-  ['Mandar', 'मंदार'],
-  ['Shantanu', 'शंतनू'],
-  ['Vaibhav', 'वैभव'],
+/** Names are given as the members entered them, the same in every language's answers. */
+const _maleNames: readonly string[] = [
+  'Aditya',
+  'Omkar',
+  'Sagar',
+  'Nikhil',
+  'Pranav',
+  'Rohan',
+  'Tejas',
+  'Swapnil',
+  'Akshay',
+  'Mandar',
+  'Shantanu',
+  'Vaibhav',
 ];
 
-const _femaleNames: readonly Pair[] = [
-  ['Priya', 'प्रिया'],
-  ['Sayali', 'सायली'],
-  ['Gauri', 'गौरी'],
-  ['Ketaki', 'केतकी'],
-  ['Rutuja', 'ऋतुजा'],
-  ['Mrunal', 'मृणाल'],
-  ['Pooja', 'पूजा'],
-  ['Shravani', 'श्रावणी'],
-  ['Aditi', 'अदिती'],
-  ['Madhura', 'मधुरा'],
-  ['Tanvi', 'तन्वी'],
-  ['Vaishnavi', 'वैष्णवी'],
+const _femaleNames: readonly string[] = [
+  'Priya',
+  'Sayali',
+  'Gauri',
+  'Ketaki',
+  'Rutuja',
+  'Mrunal',
+  'Pooja',
+  'Shravani',
+  'Aditi',
+  'Madhura',
+  'Tanvi',
+  'Vaishnavi',
 ];
 
-const _surnames: readonly Pair[] = [
-  ['Kulkarni', 'कुलकर्णी'],
-  ['Deshpande', 'देशपांडे'],
-  ['Jadhav', 'जाधव'],
-  ['Patil', 'पाटील'],
-  ['Gokhale', 'गोखले'],
-  ['Shinde', 'शिंदे'],
-  ['Bhosale', 'भोसले'],
-];
+const _surnames: readonly string[] = ['Kulkarni', 'Deshpande', 'Jadhav', 'Patil', 'Gokhale', 'Shinde', 'Bhosale'];
 
 const _cities: readonly Pair[] = [
   ['Pune', 'पुणे'],
@@ -242,7 +235,7 @@ function poolMemberAt(gender: MatchGender, index: number): PoolMember {
   const [rashi, nakshatra] = starsAt(index * 5 + 2);
   return {
     ...facts,
-    name: index === specialKinds.noName ? null : `${first[0]} ${surname[0]}`,
+    name: index === specialKinds.noName ? null : `${first} ${surname}`,
     dateOfBirth: birthDateFor(facts.age, index),
     city: pick(_cities, facts.cityIndex),
     education: pick(_educations, index * 2),
