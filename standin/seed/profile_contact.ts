@@ -213,8 +213,8 @@ export function comparisonBlock(t: T, origin: string, id: number): Json {
       key: 'caste',
       label: t('Caste', 'जात'),
       status: 'near',
-      target_value: 'Maratha, Kunbi',
-      viewer_value: 'Deshastha',
+      target_value: t('Maratha, Kunbi', 'मराठा, कुणबी'),
+      viewer_value: t('Deshastha', 'देशस्थ'),
     },
     {
       key: 'duzadovid',
@@ -227,7 +227,7 @@ export function comparisonBlock(t: T, origin: string, id: number): Json {
       label: t('Education', 'शिक्षण'),
       status: 'mismatch',
       target_value: t('Postgraduate', 'पदव्युत्तर'),
-      viewer_value: 'B.Com',
+      viewer_value: t('B.Com', 'बी.कॉम'),
     },
     {
       key: 'occupation',
