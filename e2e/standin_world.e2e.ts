@@ -80,8 +80,7 @@ for (const language of ['en', 'mr'] as const) {
     const card = (first.display as Row).card as Row;
     const id = Number(first.id);
     const name = String(card.name);
-    await expect(cardAt(page, 0)).toContainText(name);
-    await expect(cardAt(page, 0)).toContainText(String(card.age_label));
+    await expect(cardAt(page, 0)).toContainText(`${name}, ${card.age}`);
 
     await cardAt(page, 0).getByTestId('match-card-open').tap();
     const shown = profilePage(page, id);
@@ -133,7 +132,9 @@ for (const language of ['en', 'mr'] as const) {
     expect(await feedIds(request, account, 'new')).not.toContain(account.account.id);
 
     await openRoute(page, '/home');
-    await expect(page.getByText(t.hiddenCount, { exact: false })).toBeVisible();
+    const counts = page.getByText(t.hiddenCount, { exact: false }).last();
+    await counts.scrollIntoViewIfNeeded();
+    await expect(counts).toBeVisible();
     await shot(page, `world-dashboard-${language}`);
   });
 
