@@ -23,19 +23,20 @@ export function portraitSvg(id: number, slot: number, long: boolean): string {
   const skin = _skins[(id + slot) % _skins.length];
   const hair = _hair[id % _hair.length];
   const cloth = _clothes[(n + 1) % _clothes.length];
+  // Long hair falls to the shoulders behind the face; short hair is a cap that stops at the ears.
   const hairBack = long
-    ? '<path d="M178 300 C170 170 430 170 422 300 L440 520 C400 560 200 560 160 520 Z"/>'
-    : '<path d="M196 286 C190 170 410 170 404 286 C396 236 204 236 196 286 Z"/>';
+    ? '<path d="M196 330 C180 170 420 170 404 330 L420 500 C380 524 220 524 180 500 Z"/>'
+    : '<ellipse cx="300" cy="296" rx="100" ry="112"/>';
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">' +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/>` +
     `<stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
     '<rect width="600" height="800" fill="url(#g)"/>' +
     `<g fill="${hair}">${hairBack}</g>` +
-    `<path d="M110 800 C120 610 210 560 300 560 C390 560 480 610 490 800 Z" fill="${cloth}"/>` +
-    `<rect x="262" y="440" width="76" height="110" rx="30" fill="${skin}"/>` +
-    `<ellipse cx="300" cy="330" rx="104" ry="128" fill="${skin}"/>` +
-    `<path d="M196 318 C188 200 412 200 404 318 C380 250 220 250 196 318 Z" fill="${hair}"/>` +
+    `<path d="M116 800 C122 612 196 534 300 534 C404 534 478 612 484 800 Z" fill="${cloth}"/>` +
+    `<path d="M270 420 L330 420 L336 546 C318 560 282 560 264 546 Z" fill="${skin}"/>` +
+    `<ellipse cx="300" cy="338" rx="86" ry="100" fill="${skin}"/>` +
+    `<path d="M210 326 C196 196 404 196 390 326 C380 292 346 272 300 272 C254 272 220 292 210 326 Z" fill="${hair}"/>` +
     '</svg>'
   );
 }
