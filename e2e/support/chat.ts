@@ -11,10 +11,10 @@ export const chats = {
 } as const;
 
 export const chatNames = {
-  longThread: 'Amit Jadhav',
-  unreadNine: 'Nikhil Gokhale',
-  unreadTwelve: 'Vishal Patil',
-  request: 'Neha Kulkarni',
+  longThread: 'Omkar Gokhale',
+  unreadNine: 'Nikhil Patil',
+  unreadTwelve: 'Rohan Jadhav',
+  request: 'Sagar Kulkarni',
   blocked: 'Asha Patil',
 } as const;
 

@@ -78,36 +78,42 @@ function myProfile(
   locale: Locale,
   registered: Record<string, unknown>,
 ): Record<string, unknown> {
+  // A seeded account comes with a seeded profile; one that registered here has only what she entered.
+  const seeded: Record<string, unknown> =
+    account.stage === 'no_profile'
+      ? {}
+      : {
+          date_of_birth: '1996-04-12',
+          height_cm: account.gender === 'female' ? 160 : 175,
+          city: inLanguage(locale, 'Pune', 'पुणे'),
+          state: inLanguage(locale, 'Maharashtra', 'महाराष्ट्र'),
+        };
   const profile: Record<string, unknown> = {
     id: account.id,
     matrimony_id: `KM${1000 + account.id}`,
     full_name: account.name,
     gender: account.gender,
-    date_of_birth: '1996-04-12',
-    height_cm: account.gender === 'female' ? 160 : 175,
-    city: inLanguage(locale, 'Pune', 'पुणे'),
-    state: inLanguage(locale, 'Maharashtra', 'महाराष्ट्र'),
+    gender_label:
+      account.gender === 'female' ? inLanguage(locale, 'Female', 'स्त्री') : inLanguage(locale, 'Male', 'पुरुष'),
+    ...seeded,
     is_searchable: account.stage === 'searchable',
     profile_completion: isFinished(account) ? 100 : 45,
     ...registered,
   };
-  const [name, city, state] = [profile.full_name, profile.city, profile.state].map(String);
-  const [year, month, day] = String(profile.date_of_birth).split('-');
+  const name = String(profile.full_name);
+  const place = [profile.city, profile.state].filter((part) => typeof part === 'string' && part !== '').join(', ');
+  const rows: Record<string, unknown>[] = [];
+  const [year, month, day] = typeof profile.date_of_birth === 'string' ? profile.date_of_birth.split('-') : [];
+  if (year && month && day) {
+    rows.push({ label: inLanguage(locale, 'Date of birth', 'जन्मतारीख'), value: `${day}-${month}-${year}` });
+  }
+  if (place) rows.push({ label: inLanguage(locale, 'Place', 'ठिकाण'), value: place });
   return {
     success: true,
     profile,
     display: {
-      hero: { title: name, subtitle: `${city}, ${state}` },
-      sections: [
-        {
-          key: 'basic',
-          title: inLanguage(locale, 'Basic details', 'मूलभूत माहिती'),
-          rows: [
-            { label: inLanguage(locale, 'Date of birth', 'जन्मतारीख'), value: `${day}-${month}-${year}` },
-            { label: inLanguage(locale, 'Place', 'ठिकाण'), value: `${city}, ${state}` },
-          ],
-        },
-      ],
+      hero: { title: name, subtitle: place },
+      sections: [{ key: 'basic', title: inLanguage(locale, 'Basic details', 'मूलभूत माहिती'), rows }],
     },
   };
 }

@@ -12,7 +12,7 @@ import {
 } from '../seed/chats';
 import { ordinaryProfileSeed, seedPhotoPath } from '../seed/profile_details';
 import { type Locale, localeOf } from './lookups_http';
-import { profileRelationsOf } from './profile_detail';
+import { profileRelationsOf } from './profile_relations';
 
 /**
  * Chats: the inbox by tab, threads, read marks, sending with a daily message quota, and a rewarded-ad

@@ -166,16 +166,23 @@ describe('Duzadovid report files', () => {
 
 describe('duzadovidBlock', () => {
   const quota = { limit: 3, remaining: 3, is_unlimited: false };
+  const who = (name: string, isViewer: boolean) => ({
+    name,
+    rashi: ['Mesh', 'मेष'] as const,
+    nakshatra: ['Ashwini', 'अश्विनी'] as const,
+    isViewer,
+  });
+  const pair = { groom: who('Omkar Gokhale', false), bride: who('Asha Patil', true) };
 
   it('gives a scored block with files on the request origin, an unscored one and an empty one', () => {
-    const scored = duzadovidBlock('scored', 7, 'en', 'http://127.0.0.1:4324', quota);
+    const scored = duzadovidBlock('scored', 7, 'en', 'http://127.0.0.1:4324', quota, pair);
     expect([scored.score, (scored.rows as unknown[]).length, scored.quota]).toEqual([27.5, 8, quota]);
     expect((scored.report as Json).formats.map((f: Json) => f.url)).toEqual([
       'http://127.0.0.1:4324/api/v1/matrimony-profiles/7/duzadovid/report.pdf',
       'http://127.0.0.1:4324/api/v1/matrimony-profiles/7/duzadovid/report.jpg',
     ]);
-    const unscored = duzadovidBlock('unscored', 7, 'mr', 'http://x', quota);
+    const unscored = duzadovidBlock('unscored', 7, 'mr', 'http://x', quota, pair);
     expect([unscored.available, (unscored.missing_fields as Json[])[0].label]).toEqual([false, 'वराची जन्मवेळ']);
-    expect(duzadovidBlock('empty', 7, 'en', 'http://x', quota)).toEqual({});
+    expect(duzadovidBlock('empty', 7, 'en', 'http://x', quota, pair)).toEqual({});
   });
 });

@@ -5,6 +5,8 @@ import { jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import {
   type DuzadovidKind,
+  type DuzadovidPair,
+  type DuzadovidPerson,
   type DuzadovidQuotaMap,
   duzadovidBlock,
   duzadovidKinds,
@@ -12,9 +14,12 @@ import {
   reportPdfBytes,
   seededDuzadovidKinds,
 } from '../seed/duzadovid';
+import { starsAt } from '../seed/match_profiles';
+import { ordinaryProfileSeed } from '../seed/profile_details';
 import { completeInterestRevealAd } from './connections';
-import { localeOf } from './lookups_http';
+import { type Locale, localeOf } from './lookups_http';
 import { completeWhoViewedMeAd } from './matches_more';
+import { registeredProfileFields } from './onboarding';
 
 /**
  * Duzadovid: opening a pair's report and downloading its files count a per-account quota; a used-up quota is
@@ -135,7 +140,35 @@ export function duzadovidKindOf(ctx: StandinContext, profileId: number): Duzadov
 export function duzadovidDisplayBlock(ctx: StandinContext, c: Context, viewer: StandinAccount, profileId: number) {
   const origin = new URL(c.req.url).origin;
   const quota = quotaMap(accountState(ctx, viewer.id).open);
-  return duzadovidBlock(duzadovidKindOf(ctx, profileId), profileId, localeOf(c), origin, quota);
+  const locale = localeOf(c);
+  return duzadovidBlock(
+    duzadovidKindOf(ctx, profileId),
+    profileId,
+    locale,
+    origin,
+    quota,
+    pairOf(ctx, viewer, profileId, locale),
+  );
+}
+
+/** The pair of a report: the profile as its page shows it and the signed-in member, by role. */
+function pairOf(ctx: StandinContext, viewer: StandinAccount, profileId: number, locale: Locale): DuzadovidPair {
+  const seed = ordinaryProfileSeed(profileId);
+  const other: DuzadovidPerson = {
+    name: seed.name,
+    rashi: [seed.rashi.en, seed.rashi.mr],
+    nakshatra: [seed.nakshatra.en, seed.nakshatra.mr],
+    isViewer: false,
+  };
+  const [rashi, nakshatra] = starsAt(viewer.id * 7);
+  const registered = registeredProfileFields(ctx, viewer, locale).full_name;
+  const own: DuzadovidPerson = {
+    name: typeof registered === 'string' ? registered : viewer.name,
+    rashi,
+    nakshatra,
+    isViewer: true,
+  };
+  return viewer.gender === 'male' ? { groom: own, bride: other } : { groom: other, bride: own };
 }
 
 /** Takes one use of `action`: from the quota, else from a confirmed ad reward for that profile. */

@@ -8,13 +8,14 @@ import {
   type MatchGender,
   matchProfileFacts,
   maxPoolSize,
-  photoSvg,
   poolGenderFor,
 } from '../seed/match_profiles';
+import { seedPhotoSvg } from '../seed/profile_details';
 import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
 import { unreadCounts } from './notification_counts';
+import { feedExclusions } from './profile_relations';
 
 /**
  * The match feeds: GET /matrimony-profiles for the "new", "daily" (unpaged) and "nearby" feeds and for the
@@ -86,7 +87,10 @@ export function register(ctx: StandinContext): void {
     if (feed !== null && !['new', 'daily', 'nearby'].includes(feed)) {
       return c.json({ success: false, message: 'Unknown feed.' }, 422);
     }
-    const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed);
+    const left = feedExclusions(ctx, account);
+    const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed).filter(
+      (index) => !left.has(matchProfileFacts(gender, index).id),
+    );
     const paged = feed !== 'daily';
     const page = paged ? Math.max(1, intQuery(c, 'page') ?? 1) : 1;
     const perPage = paged ? Math.min(_perPageLimit, Math.max(1, intQuery(c, 'per_page') ?? 10)) : indices.length;
@@ -113,7 +117,7 @@ export function register(ctx: StandinContext): void {
   app.get('/media/photo/:name', (c) => {
     const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
     if (!match) return c.text('Not found', 404);
-    return c.body(photoSvg(Number(match[1]), Number(match[2])), 200, {
+    return c.body(seedPhotoSvg(Number(match[1]), Number(match[2])), 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });

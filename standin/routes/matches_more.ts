@@ -23,6 +23,7 @@ import {
 } from '../seed/matches_more';
 import { localeOf } from './lookups_http';
 import { answersMatchSections } from './profile_contact';
+import { feedExclusions } from './profile_relations';
 
 /**
  * The "More" sections (GET /matrimony-profiles/more-sections: every section with four rows, or with `section`
@@ -135,6 +136,8 @@ export function register(ctx: StandinContext): void {
     const page = Math.max(1, intQuery(c, 'page') ?? 1);
     const perPage = one ? Math.min(50, Math.max(1, intQuery(c, 'per_page') ?? 10)) : 4;
     const row = (index: number) => buildMatchProfile(gender, index, locale, origin);
+    const left = feedExclusions(ctx, account);
+    const shownIndex = (index: number) => !left.has(matchProfileFacts(gender, index).id);
 
     const build = (key: SectionKey) => {
       const section: Record<string, unknown> = { key };
@@ -145,7 +148,7 @@ export function register(ctx: StandinContext): void {
       }
       if (key === 'recent_visitors') {
         const allowed = s.revealPlan === 'allowed';
-        const rows = visitorIndices.map((index) =>
+        const rows = visitorIndices.filter(shownIndex).map((index) =>
           allowed || s.revealed.has(index) || index >= 15
             ? { mode: 'profile', profile: row(index) }
             : {
@@ -166,7 +169,7 @@ export function register(ctx: StandinContext): void {
         section.profiles = [];
         return { section, total: list.length };
       }
-      const indices = s.empty.has(key) ? [] : sectionIndices(key, defaultPoolSize);
+      const indices = s.empty.has(key) ? [] : sectionIndices(key, defaultPoolSize).filter(shownIndex);
       const shown = indices.slice((page - 1) * perPage, page * perPage).map(row);
       section.profiles = shown;
       if (key === 'looking_for_me' && shown.length) {

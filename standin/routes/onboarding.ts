@@ -5,6 +5,7 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import * as lookups from '../seed/lookups';
 import { duplicateCandidates, registrationStepOrder } from '../seed/onboarding';
+import type { SeedOption } from '../seed/options';
 import { type SeedPlace, seedPlaces } from '../seed/places';
 import { type Locale, localeOf } from './lookups_http';
 
@@ -70,6 +71,11 @@ export function onboardingStatusFields(ctx: StandinContext, account: StandinAcco
   return fields;
 }
 
+/** An option's label in the request's language. */
+function said(option: SeedOption, locale: Locale): string {
+  return inLanguage(locale, option.label.en, option.label.mr ?? option.label.en);
+}
+
 const _places = new Map<number, SeedPlace>(seedPlaces().map((place) => [place.id, place]));
 
 /**
@@ -96,7 +102,32 @@ export function registeredProfileFields(
   const height = Number(basic.height_cm);
   if (Number.isFinite(height) && height > 0) fields.height_cm = height;
   const gender = lookups.genders.find((option) => option.id === Number(basic.gender_id));
-  if (gender) fields.gender = gender.key;
+  if (gender) {
+    fields.gender = gender.key;
+    fields.gender_label = said(gender, locale);
+  }
+  // The marital status is saved under "basic_info" before the rest of it.
+  const marital = lookups.maritalStatuses.find((o) => o.id === Number(registration.data.basic_info?.marital_status_id));
+  if (marital) {
+    fields.marital_status_key = marital.key;
+    fields.marital_status_label = said(marital, locale);
+  }
+  const community = saved('religion_caste');
+  const tongue = lookups.motherTongues.find(
+    (o) => o.id === Number(community.mother_tongue_id ?? registration.data.basic_info?.mother_tongue_id),
+  );
+  if (tongue) fields.mother_tongue_label = said(tongue, locale);
+  const religion = lookups.religions.find((o) => o.id === Number(community.religion_id));
+  if (religion) fields.religion = { id: religion.id, key: religion.key, label: said(religion, locale) };
+  const caste = lookups.castes.find((o) => o.id === Number(community.caste_id));
+  if (caste) fields.caste = { id: caste.id, key: caste.key, label: said(caste, locale) };
+  const diet = lookups.diets.find((o) => o.id === Number(saved('lifestyle').diet_id));
+  if (diet) fields.diet_label = said(diet, locale);
+  const family = saved('family');
+  const familyStatus = lookups.familyStatuses.find((o) => o.key === family.family_status);
+  if (familyStatus) fields.family_status = said(familyStatus, locale);
+  const familyValues = lookups.familyValues.find((o) => o.key === family.family_values);
+  if (familyValues) fields.family_values = said(familyValues, locale);
   const slots = saved('education').education_slots;
   const educations = (Array.isArray(slots) ? slots : [])
     .map((slot) => (isMap(slot) && typeof slot.label === 'string' ? slot.label.trim() : ''))
@@ -125,6 +156,19 @@ function isSavedStepKey(step: string): boolean {
 function stepAfter(step: string): string {
   const index = registrationStepOrder.indexOf(innerStepKeys[step] ?? step);
   return index < 0 || index + 1 >= registrationStepOrder.length ? 'activation' : registrationStepOrder[index + 1];
+}
+
+/** Steps the member may skip, whose skip is a draft save without a profile save. */
+const _draftOnlySteps = new Set(['astro', 'photo']);
+
+/**
+ * Whether a step's saved data completes it. "basic_info" is saved in parts (the marital status first, then
+ * the name, birth date and height): it is done once the name and the birth date are there.
+ */
+function stepComplete(step: string, data: Record<string, unknown>): boolean {
+  if (step !== 'basic_info') return true;
+  const name = typeof data.full_name === 'string' ? data.full_name.trim() : '';
+  return name !== '' && typeof data.date_of_birth === 'string' && data.date_of_birth.trim() !== '';
 }
 
 function takeScripted(registration: Registration, route: ScriptedReply['route']): ScriptedReply | null {
@@ -270,9 +314,10 @@ export function register(ctx: StandinContext): void {
     }
     registration.data[step] = { ...(registration.data[step] ?? {}), ...data };
     registration.currentStep = step;
-    if (step === 'photo') {
-      if (!registration.completedSteps.includes('photo')) registration.completedSteps.push('photo');
-      registration.nextStep = stepAfter('photo');
+    // A step the member may skip is saved as a draft only: that save is its answer, so it is done.
+    if (_draftOnlySteps.has(step)) {
+      if (!registration.completedSteps.includes(step)) registration.completedSteps.push(step);
+      registration.nextStep = stepAfter(step);
     }
     return c.json({
       success: true,
@@ -306,10 +351,15 @@ export function register(ctx: StandinContext): void {
     }
     const errors = fieldErrors(step, { ...(registration.data[step] ?? {}), ...data });
     if (Object.keys(errors).length > 0) return invalid(c, locale, errors);
-    registration.data[step] = { ...(registration.data[step] ?? {}), ...data };
-    if (!registration.completedSteps.includes(step)) registration.completedSteps.push(step);
+    const merged = { ...(registration.data[step] ?? {}), ...data };
+    registration.data[step] = merged;
     registration.currentStep = step;
-    registration.nextStep = stepAfter(step);
+    if (stepComplete(step, merged)) {
+      if (!registration.completedSteps.includes(step)) registration.completedSteps.push(step);
+      registration.nextStep = stepAfter(step);
+    } else {
+      registration.nextStep = step;
+    }
     if (step === 'basic_info') registration.hasProfile = true;
     return c.json({
       success: true,

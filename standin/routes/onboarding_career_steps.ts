@@ -3,6 +3,7 @@ import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
 import { localeOf } from './lookups_http';
+import { rememberProfileEdits } from './own_profile_store';
 
 /**
  * The profile update the registration's family step sends (PUT "/matrimony-profile" with
@@ -47,6 +48,8 @@ async function updateProfile(ctx: StandinContext, c: Context): Promise<Response>
   const fields = state.profiles.get(account.id) ?? {};
   for (const [key, value] of Object.entries(body)) if (editable.has(key)) fields[key] = value;
   state.profiles.set(account.id, fields);
+  // The own profile shows the text from now on, as it shows every other saved key.
+  rememberProfileEdits(ctx, account.id, fields);
   return c.json({
     success: true,
     message: mr ? 'प्रोफाइल अद्ययावत झाले.' : 'Profile updated.',

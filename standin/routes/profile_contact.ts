@@ -4,11 +4,11 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import {
   comparisonBlock,
-  contactFixtureIds,
   contactReasons,
   contactScopes,
   defaultContactCredits,
   fullOwnProfile,
+  hasComparison,
   initialContactBlock,
   matchSections,
   myMatchesFeed,
@@ -84,7 +84,7 @@ export function addContactBlocks(ctx: StandinContext, c: Context, accountId: num
   const block = currentContactBlock(memberOf(ctx, accountId), id, t);
   const target = display as Json;
   if (block) target.contact = block;
-  if (id === contactFixtureIds.unlockAvailable) target.comparison = comparisonBlock(t, new URL(c.req.url).origin, id);
+  if (hasComparison(id)) target.comparison = comparisonBlock(t, new URL(c.req.url).origin, id);
 }
 
 function profileIdOf(c: Context): number | null {

@@ -6,40 +6,19 @@ import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profi
 import { duzadovidDisplayBlock } from './duzadovid';
 import { localeOf } from './lookups_http';
 import { addContactBlocks } from './profile_contact';
+import { type MemberRelations, startedRelationsOf } from './profile_relations';
 
 /**
  * Another member's profile page: the profile with its display blocks, shortlisting, hiding, blocking,
  * reporting and starting a chat, each kept per member; and the seeded photos the profiles show.
  */
 
-interface MemberRelations {
-  shortlisted: Set<number>;
-  hidden: Set<number>;
-  blocked: Set<number>;
-}
-
 interface ProfileDetailState {
-  byAccount: Map<number, MemberRelations>;
   reports: { accountId: number; profileId: number; reason: string }[];
 }
 
 function state(ctx: StandinContext): ProfileDetailState {
-  return slice(ctx, 'profile_detail', () => ({ byAccount: new Map(), reports: [] }));
-}
-
-function relationsOf(ctx: StandinContext, accountId: number): MemberRelations {
-  const all = state(ctx).byAccount;
-  let own = all.get(accountId);
-  if (!own) {
-    own = { shortlisted: new Set(), hidden: new Set(), blocked: new Set() };
-    all.set(accountId, own);
-  }
-  return own;
-}
-
-/** The profiles a member has shortlisted, hidden and blocked (for lists that leave them out). */
-export function profileRelationsOf(ctx: StandinContext, accountId: number): Readonly<MemberRelations> {
-  return relationsOf(ctx, accountId);
+  return slice(ctx, 'profile_detail', () => ({ reports: [] }));
 }
 
 function relationFlags(relations: MemberRelations, id: number): Relations {
@@ -77,7 +56,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
-    const relations = relationsOf(ctx, account.id);
+    const relations = startedRelationsOf(ctx, account);
     const answer = profileDetailAnswer(id, {
       locale: localeOf(c),
       origin: new URL(c.req.url).origin,
@@ -102,7 +81,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
-    const relations = relationsOf(ctx, account.id);
+    const relations = startedRelationsOf(ctx, account);
     relations.shortlisted.add(id);
     return relationAnswer(c, relations, id);
   });
@@ -112,7 +91,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
-    const relations = relationsOf(ctx, account.id);
+    const relations = startedRelationsOf(ctx, account);
     relations.shortlisted.delete(id);
     return relationAnswer(c, relations, id);
   });
@@ -122,7 +101,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
-    const relations = relationsOf(ctx, account.id);
+    const relations = startedRelationsOf(ctx, account);
     relations.hidden.add(id);
     return relationAnswer(c, relations, id);
   });
@@ -132,7 +111,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
-    const relations = relationsOf(ctx, account.id);
+    const relations = startedRelationsOf(ctx, account);
     relations.blocked.add(id);
     relations.shortlisted.delete(id);
     return relationAnswer(c, relations, id);
@@ -162,7 +141,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
-    if (relationsOf(ctx, account.id).blocked.has(id)) {
+    if (startedRelationsOf(ctx, account).blocked.has(id)) {
       return c.json(
         { success: false, message: inLanguage(localeOf(c), 'Chat is not available.', 'संवाद उपलब्ध नाही.') },
         403,

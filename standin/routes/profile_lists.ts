@@ -2,7 +2,6 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
-import type { StandinAccount } from '../seed/accounts';
 import {
   isListCardShape,
   type ListCardShape,
@@ -12,15 +11,14 @@ import {
 } from '../seed/profile_lists';
 import { dashboardData } from './dashboard';
 import { localeOf } from './lookups_http';
-import { profileRelationsOf } from './profile_detail';
+import { listProfileIds, markListsStarted, profileRelationsOf, startedRelationsOf } from './profile_relations';
 
 /**
  * The member's shortlisted, blocked and hidden lists ("/profile-lists/{kind}"), newest first, over the very
  * sets the profile page's shortlist, hide and block record; and the unblock and unhide that take a profile
  * off one list only (the profile page's module already takes it off the shortlist).
  *
- * The first seeded member (Asha Patil) starts with a few profiles on each list, one of them both shortlisted
- * and blocked, so a newcomer sees every tab filled.
+ * The demo member's starting lists are laid out by `profile_relations.ts`.
  *
  * Test controls (`/__test/profile_lists/seed`): set an account's lists, each entry an id or {id, shape}
  * (the card shapes of `seed/profile_lists.ts`), or fill the shortlist with `shortlisted_count` profiles.
@@ -29,42 +27,15 @@ import { profileRelationsOf } from './profile_detail';
 interface ListsState {
   /** "<account>:<kind>:<id>" of cards sent in another shape than the usual one. */
   shapes: Map<string, ListCardShape>;
-  /** Accounts whose starting lists were laid out. */
-  started: Set<number>;
 }
 
 function listsState(ctx: StandinContext): ListsState {
-  return slice(ctx, 'profile_lists', () => ({ shapes: new Map(), started: new Set() }));
+  return slice(ctx, 'profile_lists', () => ({ shapes: new Map() }));
 }
 
 /** The relation set of a list. */
 function listOf(ctx: StandinContext, accountId: number, kind: ProfileListKind): Set<number> {
   return profileRelationsOf(ctx, accountId)[kind];
-}
-
-/**
- * `count` profile ids the member may meet on a list: profiles of the other gender, as the profile page
- * serves them (its even ids are men, odd ids women), from the start of the member's pool.
- */
-export function listProfileIds(memberGender: 'male' | 'female', count: number, from = 0): number[] {
-  const first = memberGender === 'female' ? 1002 : 2001;
-  return Array.from({ length: count }, (_, i) => first + 2 * (from + i));
-}
-
-const _demoMobile = '9876500001';
-
-/** Lays out the demo member's starting lists once. */
-function ensureStarted(ctx: StandinContext, account: StandinAccount): void {
-  const state = listsState(ctx);
-  if (state.started.has(account.id)) return;
-  state.started.add(account.id);
-  if (account.mobile !== _demoMobile) return;
-  const ids = listProfileIds(account.gender, 8);
-  for (const id of ids.slice(0, 5)) listOf(ctx, account.id, 'shortlisted').add(id);
-  listOf(ctx, account.id, 'blocked').add(ids[1]);
-  listOf(ctx, account.id, 'blocked').add(ids[5]);
-  listOf(ctx, account.id, 'hidden').add(ids[6]);
-  listOf(ctx, account.id, 'hidden').add(ids[7]);
 }
 
 function shapeKey(accountId: number, kind: ProfileListKind, id: number): string {
@@ -82,7 +53,7 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/profile-lists/:kind{shortlisted|blocked|hidden}', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    ensureStarted(ctx, account);
+    startedRelationsOf(ctx, account);
     const kind = c.req.param('kind') as ProfileListKind;
     // Rows a dashboard test set in place of the real list.
     const override = dashboardData(ctx, account)[kind];
@@ -100,7 +71,7 @@ export function register(ctx: StandinContext): void {
     app.delete(`/api/v1/matrimony-profiles/:id{[0-9]+}/${segment}`, (c) => {
       const account = accountForRequest(ctx, c);
       if (!account) return unauthenticated(c);
-      ensureStarted(ctx, account);
+      startedRelationsOf(ctx, account);
       const id = profileIdOf(c);
       if (id === null) {
         return c.json(
@@ -128,7 +99,7 @@ export function register(ctx: StandinContext): void {
     const account = accountsState(ctx).accounts.get(Number(body.account_id));
     if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
     const state = listsState(ctx);
-    state.started.add(account.id);
+    markListsStarted(ctx, account.id);
     for (const kind of profileListKinds) {
       const entries = body[kind];
       if (!Array.isArray(entries)) continue;

@@ -78,9 +78,12 @@ export function defaultDashboardData(stage: AccountStage): DashboardData {
       activation_progress: { done: checklist.length - incomplete.length, total: checklist.length },
       registration_promotion: null,
     },
+    // An account that registers here has no seeded profile keys: her profile holds what she entered.
     profile: searchable
       ? { ..._readyProfile, photo_uploaded: true, photo_approved: true, photo_status: 'approved' }
-      : { ..._readyProfile, photo_uploaded: false, photo_approved: false },
+      : stage === 'no_profile'
+        ? { photo_uploaded: false, photo_approved: false }
+        : { ..._readyProfile, photo_uploaded: false, photo_approved: false },
     replaceProfile: false,
     plan: null,
     chatsUnread: 0,

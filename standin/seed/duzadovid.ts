@@ -22,8 +22,8 @@ interface Koota {
   key: string;
   en: string;
   mr: string;
-  groom: string;
-  bride: string;
+  groom: readonly [en: string, mr: string];
+  bride: readonly [en: string, mr: string];
   obtained: number;
   max: number;
   focusEn: string;
@@ -35,8 +35,8 @@ const kootas: readonly Koota[] = [
     key: 'varna',
     en: 'Varna',
     mr: 'वर्ण',
-    groom: 'Kshatriya',
-    bride: 'Vaishya',
+    groom: ['Kshatriya', 'क्षत्रिय'],
+    bride: ['Vaishya', 'वैश्य'],
     obtained: 1,
     max: 1,
     focusEn: 'Temperament and work nature.',
@@ -46,8 +46,8 @@ const kootas: readonly Koota[] = [
     key: 'vashya',
     en: 'Vashya',
     mr: 'वश्य',
-    groom: 'Chatushpad',
-    bride: 'Manav',
+    groom: ['Chatushpad', 'चतुष्पद'],
+    bride: ['Manav', 'मानव'],
     obtained: 1,
     max: 2,
     focusEn: 'Mutual attraction.',
@@ -57,8 +57,8 @@ const kootas: readonly Koota[] = [
     key: 'tara',
     en: 'Tara',
     mr: 'तारा',
-    groom: 'Ashwini',
-    bride: 'Rohini',
+    groom: ['Ashwini', 'अश्विनी'],
+    bride: ['Rohini', 'रोहिणी'],
     obtained: 3,
     max: 3,
     focusEn: 'Health and well-being.',
@@ -68,8 +68,8 @@ const kootas: readonly Koota[] = [
     key: 'yoni',
     en: 'Yoni',
     mr: 'योनी',
-    groom: 'Ashva',
-    bride: 'Sarpa',
+    groom: ['Ashva', 'अश्व'],
+    bride: ['Sarpa', 'सर्प'],
     obtained: 2,
     max: 4,
     focusEn: 'Physical compatibility.',
@@ -79,8 +79,8 @@ const kootas: readonly Koota[] = [
     key: 'graha_maitri',
     en: 'Graha Maitri',
     mr: 'ग्रहमैत्री',
-    groom: 'Mangal',
-    bride: 'Shukra',
+    groom: ['Mangal', 'मंगळ'],
+    bride: ['Shukra', 'शुक्र'],
     obtained: 5,
     max: 5,
     focusEn: 'Friendship of the ruling planets.',
@@ -90,8 +90,8 @@ const kootas: readonly Koota[] = [
     key: 'gana',
     en: 'Gana',
     mr: 'गण',
-    groom: 'Deva',
-    bride: 'Manushya',
+    groom: ['Deva', 'देव'],
+    bride: ['Manushya', 'मनुष्य'],
     obtained: 6,
     max: 6,
     focusEn: 'Nature and behaviour.',
@@ -101,8 +101,8 @@ const kootas: readonly Koota[] = [
     key: 'bhakoot',
     en: 'Bhakoot',
     mr: 'भकूट',
-    groom: 'Mesh',
-    bride: 'Vrishabh',
+    groom: ['Mesh', 'मेष'],
+    bride: ['Vrishabh', 'वृषभ'],
     obtained: 7,
     max: 7,
     focusEn: 'Family welfare and prosperity.',
@@ -112,14 +112,36 @@ const kootas: readonly Koota[] = [
     key: 'nadi',
     en: 'Nadi',
     mr: 'नाडी',
-    groom: 'Adi',
-    bride: 'Madhya',
+    groom: ['Adi', 'आद्य'],
+    bride: ['Madhya', 'मध्य'],
     obtained: 2.5,
     max: 8,
     focusEn: 'Health of the children.',
     focusMr: 'संततीचे आरोग्य.',
   },
 ];
+
+function sayOf(said: Said, locale: Locale): string {
+  return inLanguage(locale, said[0], said[1]);
+}
+
+/** A koota's value for one side: the tara row reads the nakshatras and the bhakoot row the rashis of the pair. */
+function kootaValue(k: Koota, side: 'groom' | 'bride', pair: DuzadovidPair): Said {
+  if (k.key === 'tara') return pair[side].nakshatra;
+  if (k.key === 'bhakoot') return pair[side].rashi;
+  return k[side];
+}
+
+function person(role: 'groom' | 'bride', roleLabel: string, who: DuzadovidPerson, locale: Locale) {
+  return {
+    role,
+    role_label: roleLabel,
+    name: who.name,
+    rashi: sayOf(who.rashi, locale),
+    nakshatra: sayOf(who.nakshatra, locale),
+    ...(who.isViewer ? { is_viewer: true } : {}),
+  };
+}
 
 export interface DuzadovidQuotaMap {
   limit: number;
@@ -148,6 +170,22 @@ function reportFormats(origin: string, profileId: number, locale: Locale): Recor
   ];
 }
 
+type Said = readonly [en: string, mr: string];
+
+/** One side of the pair: the member's name in the request's language, her rashi and nakshatra. */
+export interface DuzadovidPerson {
+  name: string;
+  rashi: Said;
+  nakshatra: Said;
+  isViewer: boolean;
+}
+
+/** The pair a report is about, by role. */
+export interface DuzadovidPair {
+  groom: DuzadovidPerson;
+  bride: DuzadovidPerson;
+}
+
 /** The `duzadovid` block of one profile for the signed-in member, in the request's language. */
 export function duzadovidBlock(
   kind: DuzadovidKind,
@@ -155,6 +193,7 @@ export function duzadovidBlock(
   locale: Locale,
   origin: string,
   quota: DuzadovidQuotaMap,
+  pair: DuzadovidPair,
 ): Record<string, unknown> {
   if (kind === 'empty') return {};
   const t = (en: string, mr: string) => inLanguage(locale, en, mr);
@@ -187,21 +226,8 @@ export function duzadovidBlock(
       tip: t('18 or more of 36 is usually accepted.', '36 पैकी 18 किंवा अधिक गुण सहसा स्वीकारले जातात.'),
     },
     people: {
-      groom: {
-        role: 'groom',
-        role_label: t('Groom', 'वर'),
-        name: 'Amit Patil',
-        rashi: t('Mesh', 'मेष'),
-        nakshatra: t('Ashwini', 'अश्विनी'),
-      },
-      bride: {
-        role: 'bride',
-        role_label: t('Bride', 'वधू'),
-        name: 'Asha Patil',
-        rashi: t('Vrishabh', 'वृषभ'),
-        nakshatra: t('Rohini', 'रोहिणी'),
-        is_viewer: true,
-      },
+      groom: person('groom', t('Groom', 'वर'), pair.groom, locale),
+      bride: person('bride', t('Bride', 'वधू'), pair.bride, locale),
     },
     doshas: [
       {
@@ -218,8 +244,8 @@ export function duzadovidBlock(
     rows: kootas.map((k) => ({
       key: k.key,
       label: t(k.en, k.mr),
-      groom_value: k.groom,
-      bride_value: k.bride,
+      groom_value: sayOf(kootaValue(k, 'groom', pair), locale),
+      bride_value: sayOf(kootaValue(k, 'bride', pair), locale),
       obtained: k.obtained,
       max: k.max,
       status: 'ok',

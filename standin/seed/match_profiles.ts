@@ -17,47 +17,40 @@ export const defaultPoolSize = 40;
 
 const _firstId: Record<MatchGender, number> = { male: 1001, female: 2001 };
 
-type Pair = readonly [en: string, mr: string];
+export type Pair = readonly [en: string, mr: string];
 
-const _maleNames: readonly Pair[] = [
-  ['Aditya', 'आदित्य'],
-  ['Omkar', 'ओंकार'],
-  ['Sagar', 'सागर'],
-  ['Nikhil', 'निखिल'],
-  ['Pranav', 'प्रणव'],
-  ['Rohan', 'रोहन'],
-  ['Tejas', 'तेजस'],
-  ['Swapnil', 'स्वप्नील'],
-  ['Akshay', 'अक्षय'],
-  ['Mandar', 'मंदार'],
-  ['Shantanu', 'शंतनू'],
-  ['Vaibhav', 'वैभव'],
+/** Names are given as the members entered them, the same in every language's answers. */
+const _maleNames: readonly string[] = [
+  'Aditya',
+  'Omkar',
+  'Sagar',
+  'Nikhil',
+  'Pranav',
+  'Rohan',
+  'Tejas',
+  'Swapnil',
+  'Akshay',
+  'Mandar',
+  'Shantanu',
+  'Vaibhav',
 ];
 
-const _femaleNames: readonly Pair[] = [
-  ['Priya', 'प्रिया'],
-  ['Sayali', 'सायली'],
-  ['Gauri', 'गौरी'],
-  ['Ketaki', 'केतकी'],
-  ['Rutuja', 'ऋतुजा'],
-  ['Mrunal', 'मृणाल'],
-  ['Pooja', 'पूजा'],
-  ['Shravani', 'श्रावणी'],
-  ['Aditi', 'अदिती'],
-  ['Madhura', 'मधुरा'],
-  ['Tanvi', 'तन्वी'],
-  ['Vaishnavi', 'वैष्णवी'],
+const _femaleNames: readonly string[] = [
+  'Priya',
+  'Sayali',
+  'Gauri',
+  'Ketaki',
+  'Rutuja',
+  'Mrunal',
+  'Pooja',
+  'Shravani',
+  'Aditi',
+  'Madhura',
+  'Tanvi',
+  'Vaishnavi',
 ];
 
-const _surnames: readonly Pair[] = [
-  ['Kulkarni', 'कुलकर्णी'],
-  ['Deshpande', 'देशपांडे'],
-  ['Jadhav', 'जाधव'],
-  ['Patil', 'पाटील'],
-  ['Gokhale', 'गोखले'],
-  ['Shinde', 'शिंदे'],
-  ['Bhosale', 'भोसले'],
-];
+const _surnames: readonly string[] = ['Kulkarni', 'Deshpande', 'Jadhav', 'Patil', 'Gokhale', 'Shinde', 'Bhosale'];
 
 const _cities: readonly Pair[] = [
   ['Pune', 'पुणे'],
@@ -83,10 +76,65 @@ const _occupations: readonly Pair[] = [
   ['Business', 'व्यवसाय'],
 ];
 
-const _communities: readonly Pair[] = [
-  ['Hindu • Maratha', 'हिंदू • मराठा'],
-  ['Hindu • Brahmin', 'हिंदू • ब्राह्मण'],
-  ['Hindu • Kunbi', 'हिंदू • कुणबी'],
+const _religion: Pair = ['Hindu', 'हिंदू'];
+
+/** Castes by turns; their ids are 101, 102 and 103 (see `communityIdsOf`). */
+const _castes: readonly Pair[] = [
+  ['Maratha', 'मराठा'],
+  ['Brahmin', 'ब्राह्मण'],
+  ['Kunbi', 'कुणबी'],
+];
+
+/** Rashi and nakshatra pairs a pool member's horoscope is drawn from. */
+const _stars: readonly (readonly [rashi: Pair, nakshatra: Pair])[] = [
+  [
+    ['Mesh', 'मेष'],
+    ['Ashwini', 'अश्विनी'],
+  ],
+  [
+    ['Vrishabh', 'वृषभ'],
+    ['Rohini', 'रोहिणी'],
+  ],
+  [
+    ['Mithun', 'मिथुन'],
+    ['Ardra', 'आर्द्रा'],
+  ],
+  [
+    ['Kark', 'कर्क'],
+    ['Pushya', 'पुष्य'],
+  ],
+  [
+    ['Simha', 'सिंह'],
+    ['Magha', 'मघा'],
+  ],
+  [
+    ['Kanya', 'कन्या'],
+    ['Hasta', 'हस्त'],
+  ],
+  [
+    ['Tula', 'तूळ'],
+    ['Swati', 'स्वाती'],
+  ],
+  [
+    ['Vrishchik', 'वृश्चिक'],
+    ['Anuradha', 'अनुराधा'],
+  ],
+  [
+    ['Dhanu', 'धनु'],
+    ['Mula', 'मूळ'],
+  ],
+  [
+    ['Makar', 'मकर'],
+    ['Shravan', 'श्रवण'],
+  ],
+  [
+    ['Kumbh', 'कुंभ'],
+    ['Shatabhisha', 'शततारका'],
+  ],
+  [
+    ['Meen', 'मीन'],
+    ['Revati', 'रेवती'],
+  ],
 ];
 
 /**
@@ -147,13 +195,66 @@ export function matchProfileFacts(gender: MatchGender, index: number): MatchProf
   };
 }
 
-function birthDateFor(age: number, index: number): string {
-  const now = new Date();
+/** A birth date whose age on the day of the run is `age`. */
+function birthDateFor(age: number, index: number, today = new Date()): string {
   const month = (index % 12) + 1;
   const day = (index % 27) + 1;
-  // Birthdays late in the year keep the age stable whatever the day of the run.
-  const year = now.getFullYear() - age - 1;
+  const birthdayPassed = today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
+  const year = today.getFullYear() - age - (birthdayPassed ? 0 : 1);
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** Everything the service knows of one pool member, in both languages: what every answer naming her reads. */
+export interface PoolMember extends MatchProfileFacts {
+  /** The name as she entered it (the same in every language's answers); null for the member who gave none. */
+  name: string | null;
+  dateOfBirth: string;
+  city: Pair;
+  education: Pair;
+  occupation: Pair;
+  religion: Pair;
+  caste: Pair;
+  rashi: Pair;
+  nakshatra: Pair;
+  photoCount: number;
+  verified: boolean;
+  premium: boolean;
+  recentlyActive: boolean;
+}
+
+/** The rashi and nakshatra of the `n`th place of the seed's horoscope table. */
+export function starsAt(n: number): readonly [rashi: Pair, nakshatra: Pair] {
+  return pick(_stars, n);
+}
+
+/** The pool member at `index` of a gender's pool. */
+function poolMemberAt(gender: MatchGender, index: number): PoolMember {
+  const facts = matchProfileFacts(gender, index);
+  const first = pick(gender === 'male' ? _maleNames : _femaleNames, index);
+  const surname = pick(_surnames, index * 3 + 1);
+  const [rashi, nakshatra] = starsAt(index * 5 + 2);
+  return {
+    ...facts,
+    name: index === specialKinds.noName ? null : `${first} ${surname}`,
+    dateOfBirth: birthDateFor(facts.age, index),
+    city: pick(_cities, facts.cityIndex),
+    education: pick(_educations, index * 2),
+    occupation: pick(_occupations, index * 3),
+    religion: _religion,
+    caste: pick(_castes, index),
+    rashi,
+    nakshatra,
+    photoCount: facts.hasPhoto ? 1 + (index % 4) : 0,
+    verified: index % 3 === 0,
+    premium: index % 5 === 0,
+    recentlyActive: index % 2 === 0,
+  };
+}
+
+/** The pool member with this id, or null for an id outside both pools. */
+export function poolMemberOf(id: number): PoolMember | null {
+  const place = matchProfileIndex(id);
+  return place ? poolMemberAt(place.gender, place.index) : null;
 }
 
 function heightLabel(cm: number): string {
@@ -182,15 +283,9 @@ export function buildMatchProfile(
   origin: string,
   options: { interestSent?: boolean } = {},
 ): Record<string, unknown> {
-  const facts = matchProfileFacts(gender, index);
-  const first = pick(gender === 'male' ? _maleNames : _femaleNames, index);
-  const surname = pick(_surnames, index * 3 + 1);
-  const city = pick(_cities, facts.cityIndex);
-  const education = pick(_educations, index * 2);
-  const occupation = pick(_occupations, index * 3);
-  const community = pick(_communities, index);
-  const nameless = index === specialKinds.noName;
-  const name = nameless ? null : `${say(first, locale)} ${say(surname, locale)}`;
+  const member = poolMemberAt(gender, index);
+  const facts = member;
+  const name = member.name;
   const locked = index === specialKinds.lockedPhoto;
   const failing = index === specialKinds.failingPhoto;
   const photoUrl = !facts.hasPhoto
@@ -198,11 +293,11 @@ export function buildMatchProfile(
     : failing
       ? missingPhotoAddress(origin, facts.id)
       : photoAddress(origin, facts.id);
-  const photoCount = facts.hasPhoto ? 1 + (index % 4) : 0;
+  const photoCount = member.photoCount;
   const interestSent = options.interestSent === true;
-  const verified = index % 3 === 0;
-  const premium = index % 5 === 0;
-  const cityText = say(city, locale);
+  const verified = member.verified;
+  const premium = member.premium;
+  const cityText = say(member.city, locale);
   const stateText = locale === 'mr' ? 'महाराष्ट्र' : 'Maharashtra';
 
   const card: Record<string, unknown> = {
@@ -212,9 +307,9 @@ export function buildMatchProfile(
     primary_photo_url: photoUrl,
     photo_count: photoCount,
     height_label: heightLabel(facts.heightCm),
-    community_label: say(community, locale),
-    education_label: say(education, locale),
-    occupation_label: say(occupation, locale),
+    community_label: `${say(member.religion, locale)} • ${say(member.caste, locale)}`,
+    education_label: say(member.education, locale),
+    occupation_label: say(member.occupation, locale),
     location_label: `${cityText}, ${stateText}`,
     verified,
     premium,
@@ -222,8 +317,8 @@ export function buildMatchProfile(
     comparison_label: index % 6 === 2 ? (gender === 'male' ? 'you & him' : 'you & her') : null,
     photo_locked: locked,
     blur_photo_class: locked ? 'blur-md' : null,
-    recently_active: index % 2 === 0,
-    activity_label: index % 2 === 0 ? (locale === 'mr' ? 'आज सक्रिय' : 'Active today') : null,
+    recently_active: member.recentlyActive,
+    activity_label: member.recentlyActive ? (locale === 'mr' ? 'आज सक्रिय' : 'Active today') : null,
   };
 
   return {
@@ -231,7 +326,7 @@ export function buildMatchProfile(
     matrimony_id: `KM${facts.id}`,
     full_name: name,
     gender,
-    date_of_birth: birthDateFor(facts.age, index),
+    date_of_birth: member.dateOfBirth,
     height_cm: facts.heightCm,
     city: cityText,
     state: stateText,
@@ -278,20 +373,4 @@ export function refusesInterest(id: number): boolean {
 export function isOpenableMatch(id: number): boolean {
   const place = matchProfileIndex(id);
   return place !== null && place.index !== specialKinds.notOpenable;
-}
-
-/** A small portrait placeholder (SVG) for a served photo: a gradient and a letter drawn from the profile's id. */
-export function photoSvg(id: number, slot: number): string {
-  const hue = (id * 47 + slot * 23) % 360;
-  const letter = String.fromCharCode(65 + (id % 26));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 480 640">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,34%)"/>` +
-    `</linearGradient></defs><rect width="480" height="640" fill="url(#g)"/>` +
-    `<circle cx="240" cy="250" r="110" fill="rgba(255,255,255,0.35)"/>` +
-    `<rect x="110" y="380" width="260" height="200" rx="120" fill="rgba(255,255,255,0.3)"/>` +
-    `<text x="240" y="290" font-size="120" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text>` +
-    `</svg>`
-  );
 }

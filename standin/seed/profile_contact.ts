@@ -4,6 +4,7 @@
  * shapes (every section filled, and nothing at all).
  */
 
+import { poolMemberOf } from './match_profiles';
 import { seedPhotoPath } from './profile_details';
 
 type Json = Record<string, unknown>;
@@ -148,12 +149,50 @@ export function initialContactBlock(id: number, t: T): Json | null {
     case ids.disabled:
       return { enabled: 'no', state: 'revealed', phone: revealedPhone };
     default:
-      return null;
+      return poolContactBlock(id, t);
   }
+}
+
+/**
+ * The contact block of a match-pool member, by turns: a contact to unlock, a contact request, a suchak who
+ * represents her. Ids outside the pools have none.
+ */
+function poolContactBlock(id: number, t: T): Json | null {
+  const member = poolMemberOf(id);
+  if (!member) return null;
+  switch (member.index % 3) {
+    case 0:
+      return {
+        enabled: true,
+        state: 'unlock_available',
+        masked_phone: '9876XXXX',
+        primary_cta: { action: 'view_contact', enabled: true, style: 'primary' },
+      };
+    case 1:
+      return {
+        enabled: true,
+        state: 'contact_request_available',
+        primary_cta: { action: 'send_contact_request', enabled: true, style: 'primary' },
+        request_options: requestOptions(t),
+      };
+    default:
+      return {
+        enabled: true,
+        state: 'suchak_request_available',
+        primary_cta: { action: 'send_suchak_request', enabled: true, style: 'primary' },
+        suchak: suchak(t, null, true),
+      };
+  }
+}
+
+/** Whether a profile page carries the partner-preference comparison: the fixture and every pool member. */
+export function hasComparison(id: number): boolean {
+  return id === contactFixtureIds.unlockAvailable || poolMemberOf(id) !== null;
 }
 
 /** Thirteen preference rows of which three of the five counted ones match. */
 export function comparisonBlock(t: T, origin: string, id: number): Json {
+  const him = poolMemberOf(id)?.gender === 'male';
   const rows: Json[] = [
     { key: 'age', label: t('Age', 'वय'), status: 'match', target_value: '26 - 30', viewer_value: '28' },
     {
@@ -174,8 +213,8 @@ export function comparisonBlock(t: T, origin: string, id: number): Json {
       key: 'caste',
       label: t('Caste', 'जात'),
       status: 'near',
-      target_value: 'Maratha, Kunbi',
-      viewer_value: 'Deshastha',
+      target_value: t('Maratha, Kunbi', 'मराठा, कुणबी'),
+      viewer_value: t('Deshastha', 'देशस्थ'),
     },
     {
       key: 'duzadovid',
@@ -188,7 +227,7 @@ export function comparisonBlock(t: T, origin: string, id: number): Json {
       label: t('Education', 'शिक्षण'),
       status: 'mismatch',
       target_value: t('Postgraduate', 'पदव्युत्तर'),
-      viewer_value: 'B.Com',
+      viewer_value: t('B.Com', 'बी.कॉम'),
     },
     {
       key: 'occupation',
@@ -203,7 +242,7 @@ export function comparisonBlock(t: T, origin: string, id: number): Json {
       matched: 0,
       target_value: '₹10 - 15 L',
       viewer_value: '₹8 L',
-      status_label: t('Below her range', 'तिच्या अपेक्षेपेक्षा कमी'),
+      status_label: him ? t('Below his range', 'त्याच्या अपेक्षेपेक्षा कमी') : t('Below her range', 'तिच्या अपेक्षेपेक्षा कमी'),
     },
     { key: 'city', label: t('City', 'शहर'), status: 'match', target_value: t('Pune, Mumbai', 'पुणे, मुंबई') },
     {
@@ -218,7 +257,7 @@ export function comparisonBlock(t: T, origin: string, id: number): Json {
   ];
   return {
     enabled: true,
-    title: t('You & Her', 'तू आणि ती'),
+    title: him ? t('You & Him', 'तू आणि तो') : t('You & Her', 'तू आणि ती'),
     summary: t('A good fit on most points.', 'बहुतेक बाबतीत चांगले जुळते.'),
     viewer: { photo_url: null },
     target: { photo_url: `${origin}${seedPhotoPath(id, 1)}` },

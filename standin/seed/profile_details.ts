@@ -5,6 +5,8 @@
  */
 
 import type { Locale } from '../routes/lookups_http';
+import { type Pair, poolMemberOf } from './match_profiles';
+import { portraitSvg } from './portrait';
 
 type Texts = { en: string; mr: string };
 
@@ -25,6 +27,7 @@ export const profileDetailFixtureIds = {
 
 interface ProfileSeed {
   id: number;
+  /** The name as the member entered it; empty for a member who gave none. */
   name: string;
   gender: 'female' | 'male';
   dateOfBirth: string;
@@ -34,11 +37,15 @@ interface ProfileSeed {
   caste: Texts;
   education: Texts;
   occupation: Texts;
+  rashi: Texts;
+  nakshatra: Texts;
   photoCount: number;
   verified: boolean;
   premium: boolean;
   online: boolean;
 }
+
+const texts = (pair: Pair): Texts => ({ en: pair[0], mr: pair[1] });
 
 const _femaleNames = ['Asha Patil', 'Priya Deshpande', 'Neha Kulkarni', 'Kavya Joshi', 'Pooja Shinde', 'Snehal More'];
 const _maleNames = ['Rohan Pawar', 'Amit Jadhav', 'Sagar Bhosale', 'Nikhil Gokhale', 'Tushar Kale', 'Vishal Patil'];
@@ -71,15 +78,40 @@ function pick<T>(list: readonly T[], id: number, salt: number): T {
   return list[(id * 7 + salt) % list.length];
 }
 
-/** The ordinary profile of an id (every id, the fixtures included, starts from it). */
+/**
+ * The ordinary profile of an id (every id, the fixtures included, starts from it). The ids of the match
+ * pools are the pool's members themselves, so a feed card and the page it opens are one person.
+ */
 export function ordinaryProfileSeed(id: number): ProfileSeed {
+  const member = poolMemberOf(id);
+  if (member) {
+    return {
+      id,
+      name: member.name ?? '',
+      gender: member.gender,
+      dateOfBirth: member.dateOfBirth,
+      heightCm: member.heightCm,
+      city: texts(member.city),
+      religion: texts(member.religion),
+      caste: texts(member.caste),
+      education: texts(member.education),
+      occupation: texts(member.occupation),
+      rashi: texts(member.rashi),
+      nakshatra: texts(member.nakshatra),
+      photoCount: member.photoCount,
+      verified: member.verified,
+      premium: member.premium,
+      online: member.recentlyActive,
+    };
+  }
   const gender = id % 2 === 0 ? 'male' : 'female';
   const year = 1990 + (id % 9);
   const month = String(1 + (id % 12)).padStart(2, '0');
   const day = String(1 + (id % 27)).padStart(2, '0');
+  const name = pick(gender === 'female' ? _femaleNames : _maleNames, id, 1);
   return {
     id,
-    name: pick(gender === 'female' ? _femaleNames : _maleNames, id, 1),
+    name,
     gender,
     dateOfBirth: `${year}-${month}-${day}`,
     heightCm: gender === 'female' ? 152 + (id % 14) : 166 + (id % 16),
@@ -88,6 +120,8 @@ export function ordinaryProfileSeed(id: number): ProfileSeed {
     caste: pick(_castes, id, 3),
     education: pick(_educations, id, 4),
     occupation: pick(_occupations, id, 5),
+    rashi: { en: 'Vrishabh', mr: 'वृषभ' },
+    nakshatra: { en: 'Rohini', mr: 'रोहिणी' },
     photoCount: 1 + (id % 3),
     verified: id % 3 === 0,
     premium: id % 4 === 0,
@@ -104,23 +138,9 @@ export function seedPhotoPath(id: number, index: number): string {
   return `/standin-media/profile-photos/${id}-${index}.svg`;
 }
 
-const _palettes = [
-  ['#B53B61', '#F6C7D4'],
-  ['#1F5F8B', '#BFDDF2'],
-  ['#2E7D32', '#C8E6C9'],
-  ['#8E5A12', '#F3DDB8'],
-];
-
-/** A 3:4 portrait drawn for a seeded photo: a coloured ground, a head and shoulders, and the photo number. */
+/** A 3:4 portrait drawn for a seeded photo (the same drawing the feeds' photo addresses serve). */
 export function seedPhotoSvg(id: number, index: number): string {
-  const [dark, light] = _palettes[(id + index) % _palettes.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
-<rect width="600" height="800" fill="url(#g)"/>
-<circle cx="300" cy="300" r="120" fill="${dark}" opacity="0.85"/>
-<path d="M90 800 C110 560 490 560 510 800 Z" fill="${dark}" opacity="0.85"/>
-<text x="40" y="90" font-family="sans-serif" font-size="56" fill="#ffffff">${index}</text>
-</svg>`;
+  return portraitSvg(id, index, ordinaryProfileSeed(id).gender === 'female');
 }
 
 export interface Relations {
@@ -149,7 +169,7 @@ function rawProfile(seed: ProfileSeed, options: BuildOptions, photos: number): R
   return {
     id: seed.id,
     matrimony_id: `KM${100000 + seed.id}`,
-    full_name: seed.name,
+    full_name: seed.name || null,
     gender: seed.gender,
     date_of_birth: seed.dateOfBirth,
     height_cm: seed.heightCm,
@@ -181,10 +201,11 @@ function heightLabel(cm: number): string {
 function display(seed: ProfileSeed, options: BuildOptions, photos: number): Record<string, unknown> {
   const { locale, origin, relations } = options;
   const t = (en: string, mr: string) => (locale === 'mr' ? mr : en);
+  const name = seed.name || t('This member', 'हे सदस्य');
   const community = `${say(seed.religion, locale)} • ${say(seed.caste, locale)}`;
   return {
     hero: {
-      name: seed.name,
+      name: seed.name || null,
       age: ageOn(seed.dateOfBirth),
       age_label: t(`${ageOn(seed.dateOfBirth)} years`, `${ageOn(seed.dateOfBirth)} वर्षे`),
       location_label: say(seed.city, locale),
@@ -204,10 +225,10 @@ function display(seed: ProfileSeed, options: BuildOptions, photos: number): Reco
       { icon: 'astro', label: t('Astro', 'ज्योतिष') },
     ],
     about: {
-      title: t(`About ${seed.name}`, `${seed.name} बद्दल`),
+      title: t(`About ${name}`, `${name} बद्दल`),
       body: t(
-        `${seed.name} is a ${say(seed.occupation, locale)} from ${say(seed.city, locale)} who values family and simple living.`,
-        `${seed.name} या ${say(seed.city, locale)} येथील ${say(seed.occupation, locale)} आहेत; कुटुंब आणि साधे राहणीमान त्यांना प्रिय आहे.`,
+        `${name} is a ${say(seed.occupation, locale)} from ${say(seed.city, locale)} who values family and simple living.`,
+        `${name} या ${say(seed.city, locale)} येथील ${say(seed.occupation, locale)} आहेत; कुटुंब आणि साधे राहणीमान त्यांना प्रिय आहे.`,
       ),
     },
     sections: [
@@ -251,8 +272,8 @@ function display(seed: ProfileSeed, options: BuildOptions, photos: number): Reco
         key: 'horoscope',
         title: t('Horoscope', 'पत्रिका'),
         items: [
-          { label: t('Rashi', 'राशी'), value: t('Vrishabh', 'वृषभ'), icon: 'astro' },
-          { label: t('Nakshatra', 'नक्षत्र'), value: t('Rohini', 'रोहिणी'), icon: 'astro' },
+          { label: t('Rashi', 'राशी'), value: say(seed.rashi, locale), icon: 'astro' },
+          { label: t('Nakshatra', 'नक्षत्र'), value: say(seed.nakshatra, locale), icon: 'astro' },
         ],
       },
     ],
@@ -268,7 +289,7 @@ function display(seed: ProfileSeed, options: BuildOptions, photos: number): Reco
     chat: { state: 'available', action: { action: 'start_chat' } },
     share: {
       url: `${origin}/p/KM${100000 + seed.id}`,
-      title: `${seed.name}, ${ageOn(seed.dateOfBirth)} - Kelmo Matrimony`,
+      title: `${name}, ${ageOn(seed.dateOfBirth)} - Kelmo Matrimony`,
     },
     photo_album: {
       tier: 'full',

@@ -293,6 +293,22 @@ describe('saving a step', () => {
     expect(state._step).toBe(S.partnerPreference);
   });
 
+  it.each([
+    ['names the skipped step again', 'astro', S.family],
+    ['names the next step while astro is not yet recorded as done', 'family', S.family],
+  ])(
+    'a skip (a draft save only) whose answer %s moves on, never back to the skipped step',
+    async (_, named, expected) => {
+      const status = { ...basicInfoStatus, next_step: named };
+      answer({ status, draft: () => ({ body: { success: true, next_step: named } }) });
+      const state = await started();
+      state._step = S.astro;
+      expect(await state.save._saveOnboardingStep('astro', {}, { saveProfile: false })).toBe(true);
+      expect(await sentBodies('/onboarding/profile/save-step')).toEqual([]);
+      expect(state._step).toBe(expected);
+    },
+  );
+
   it('a save without advancing stays, still says "Saved." and writes the device draft', async () => {
     answer({ status: basicInfoStatus });
     const state = await started();

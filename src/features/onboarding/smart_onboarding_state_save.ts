@@ -232,7 +232,10 @@ export class OnboardingSavePipeline {
       await this.host.startup._loadStatus();
       if (!this.host.mounted) return false;
       this.host.draft._mergeClientDraftStepData(stepKey, payload);
-      const serverNext = serverNextStepFromResponse(profileReply, draftReply, this.host._status, this.host._stepFacts);
+      const named = serverNextStepFromResponse(profileReply, draftReply, this.host._status, this.host._stepFacts);
+      // A skipped step (a draft save only) is left even when the server names it again: the wizard's own
+      // order takes over, so the member is never held on it.
+      const serverNext = !saveProfile && named === this.host._step ? null : named;
       this.host.setState(() => {
         this.host._busy = false;
         this._markBiodataStepAnswered(this.host._step);
