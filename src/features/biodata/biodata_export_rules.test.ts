@@ -32,7 +32,12 @@ const start = { format: 'pdf', templateKey: null, withPhoto: true };
 
 describe('applyOptions', () => {
   it.each([
-    ['no stored choice, photo unavailable: photo off and a template without photo', false, false, 'classic_portrait_no_photo'],
+    [
+      'no stored choice, photo unavailable: photo off and a template without photo',
+      false,
+      false,
+      'classic_portrait_no_photo',
+    ],
     ['stored choice "true" wins over photo_available false', true, true, 'parichay_patra_photo'],
   ])('%s', (_name, stored, withPhoto, template) => {
     const o = options({ photo_available: false, default_template: 'parichay_patra_photo' });
@@ -46,7 +51,11 @@ describe('applyOptions', () => {
     expect(applyOptions(jpgOnly, start, true).format).toBe('jpg');
     expect(formatLabel('jpg')).toBe('JPG');
     expect(formatLabel('png')).toBe('PDF');
-    const kept = applyOptions(options({ default_format: 'pdf' }), { ...start, format: 'jpg', templateKey: 'classic_portrait_no_photo' }, true);
+    const kept = applyOptions(
+      options({ default_format: 'pdf' }),
+      { ...start, format: 'jpg', templateKey: 'classic_portrait_no_photo' },
+      true,
+    );
     expect(kept).toEqual({ format: 'jpg', templateKey: 'classic_portrait_no_photo', withPhoto: true });
   });
 

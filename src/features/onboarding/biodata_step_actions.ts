@@ -34,6 +34,9 @@ export async function submitBiodataReview(s: SmartOnboardingScreenState): Promis
   if (!s.mounted) return;
   s.setState(() => {
     s._busy = false;
+    // The review is reached on the biodata road only, so the registration-complete step leads on to the
+    // extra-info step.
+    s._biodataUsed = true;
     s._step = SmartOnboardingStep.registrationComplete;
   });
   await s.draft._saveLocalDraft();

@@ -56,7 +56,7 @@ describe('buildBiodataExtraInfoSections', () => {
   });
 
   it.each([
-    ['feet and inches', { height_label: "5' 7\"", height_cm: 170 }, "5' 7\" (170 cm)"],
+    ['feet and inches', { height_label: '5\' 7"', height_cm: 170 }, '5\' 7" (170 cm)'],
     ['label with cm', { height_label: '170 cm', height_cm: 170 }, '170 cm'],
   ])('height with a %s label', (_name, profile, shown) => {
     expect(rows(profile, 'physical')).toEqual([['Height', shown]]);

@@ -10,7 +10,7 @@ import {
 
 const bootstrap = OnboardingBootstrap.fromJson({
   gender_options: [{ id: 2, key: 'female', label: 'Female' }],
-  height_options: [{ id: 170, label: "5' 7\"" }],
+  height_options: [{ id: 170, label: '5\' 7"' }],
   diet_options: [{ id: 1, key: 'veg', label: 'Vegetarian' }],
   spectacles_lens_options: [{ id: 1, key: 'spectacles', label: 'Spectacles' }],
 });
@@ -96,7 +96,7 @@ describe('biodataReviewSections', () => {
 
   it.each([
     [168, '168 cm'],
-    [170, "5' 7\""],
+    [170, '5\' 7"'],
     ['0', null],
   ])('height %s shows as %s', (cm, shown) => {
     expect(rowsOf(build({ height_cm: cm }), 'basicInfo').find(([l]) => l === 'Height')?.[1]).toBe(shown);
@@ -124,11 +124,7 @@ describe('biodataReviewSections', () => {
       ],
       ['Pune\nBaner', 'Same as current address'],
     ],
-    [
-      'native without id',
-      [{ address_type_key: 'native', address_line: 'Kothrud lane' }],
-      [null, 'Kothrud lane'],
-    ],
+    ['native without id', [{ address_type_key: 'native', address_line: 'Kothrud lane' }], [null, 'Kothrud lane']],
     ['no addresses', undefined, [null, null]],
   ])('location: %s', (_name, addresses, expected) => {
     const rows = rowsOf(build({ self_addresses: addresses } as JsonMap), 'location');
@@ -170,7 +166,10 @@ describe('biodataReviewSections', () => {
     ]);
     expect(rowsOf(sections, 'basicInfo').map(([l]) => l)).toEqual(['पूर्ण नाव', 'जन्मतारीख', 'उंची']);
     expect(
-      rowsOf(build({ marital_status_key: 'divorced', has_children: true, children: [{}] }, { isMarathi: true }), 'maritalStatus')[1],
+      rowsOf(
+        build({ marital_status_key: 'divorced', has_children: true, children: [{}] }, { isMarathi: true }),
+        'maritalStatus',
+      )[1],
     ).toEqual(['मुले', 'होय, 1']);
   });
 });
