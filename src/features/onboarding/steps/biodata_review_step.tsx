@@ -35,9 +35,14 @@ export interface BiodataReviewStepProps {
   openEditor?: BiodataEditorOpener;
 }
 
+/**
+ * The own profile, forced fresh. A refused reply (no `profile` map) is a failed load, not an empty profile:
+ * otherwise a server error would show every fact as not filled.
+ */
 async function _defaultProfileLoader(): Promise<JsonMap> {
   const reply = await ApiClient.getMyProfile({ forceRefresh: true });
-  return isJsonMap(reply.profile) ? structuredClone(reply.profile) : {};
+  if (!isJsonMap(reply.profile)) throw new Error('profile missing');
+  return structuredClone(reply.profile);
 }
 
 class BiodataReviewStepState extends ScreenState<BiodataReviewStepProps> {
