@@ -87,3 +87,66 @@ export function recordProfileGets(page: Page): string[] {
   });
   return gets;
 }
+
+/**
+ * Replaces, before the app loads, the browser parts the export uses: the clipboard (`__clipboardText`),
+ * opening a new tab (`__openedUrls`; `__blockPopups` makes it fail) and the share sheet (`__sharedFiles`
+ * with name, type and size; `__shareAnswer` "abort" dismisses it); `noWebShare` removes the share sheet.
+ */
+export async function stubExportBrowser(page: Page, options: { noWebShare?: boolean } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ noWebShare }) => {
+      const scope = window as unknown as Record<string, unknown>;
+      scope.__openedUrls = [];
+      scope.__sharedFiles = [];
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: async (text: string) => {
+            scope.__clipboardText = text;
+          },
+          readText: async () => String(scope.__clipboardText ?? ''),
+        },
+      });
+      window.open = ((url?: string | URL) => {
+        if (scope.__blockPopups === true) return null;
+        (scope.__openedUrls as string[]).push(String(url));
+        return { opener: null } as unknown as Window;
+      }) as typeof window.open;
+      if (noWebShare) {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+        Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+        return;
+      }
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          for (const file of data.files ?? []) {
+            (scope.__sharedFiles as unknown[]).push({
+              name: file.name,
+              type: file.type,
+              size: file.size,
+              title: data.title,
+            });
+          }
+          if (scope.__shareAnswer === 'abort') throw new DOMException('dismissed', 'AbortError');
+        },
+      });
+    },
+    { noWebShare: options.noWebShare ?? false },
+  );
+}
+
+export function browserRecord<T>(page: Page, key: string): Promise<T> {
+  return page.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key) as Promise<T>;
+}
+
+export async function setBrowserFlag(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) => {
+      (window as unknown as Record<string, unknown>)[k as string] = v;
+    },
+    [key, value] as const,
+  );
+}

@@ -50,6 +50,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     const s = settingsOf(ctx, account.id);
+    if (s.optionsStatus) return c.json({ success: false }, s.optionsStatus as 500);
     if (s.optionsOverride) return c.json({ success: true, ...s.optionsOverride });
     const remaining = Math.max(0, s.limit - s.used);
     const canExport = s.canExport && (s.unlimited || remaining > 0);
@@ -86,6 +87,7 @@ export function register(ctx: StandinContext): void {
     const locale = localeOf(c);
     const body = await jsonBody(c);
     const s = settingsOf(ctx, account.id);
+    if (s.exportStatus) return c.json({ success: false }, s.exportStatus as 500);
     if (s.refusal) return c.json({ success: false, message: s.refusal }, 403);
     if (!s.canExport || (!s.unlimited && s.used >= s.limit)) {
       return c.json(
@@ -134,7 +136,7 @@ export function register(ctx: StandinContext): void {
 
   /**
    * {account_id, used?, limit?, unlimited?, can_export?, expired?, file_as_html?, link?, photo_available?,
-   * formats?, options?, refusal?}: changes the account's export settings (null clears link, options and
+   * formats?, options?, refusal?, options_status?, export_status?}: changes the account's export settings (null clears link, options and
    * refusal); answers them.
    */
   app.post('/__test/biodata_export', async (c) => {
@@ -159,6 +161,8 @@ export function register(ctx: StandinContext): void {
           ? (body.options as Record<string, unknown>)
           : null;
     }
+    if ('options_status' in body) s.optionsStatus = int(body.options_status);
+    if ('export_status' in body) s.exportStatus = int(body.export_status);
     if ('refusal' in body) s.refusal = typeof body.refusal === 'string' ? body.refusal : null;
     return c.json({ success: true, settings: s });
   });

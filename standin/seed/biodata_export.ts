@@ -24,6 +24,9 @@ export interface BiodataExportSettings {
   optionsOverride: Json | null;
   /** The export is refused with this message. */
   refusal: string | null;
+  /** The options, or the export, answer this status without a message (a server failure). */
+  optionsStatus: number | null;
+  exportStatus: number | null;
 }
 
 export function defaultBiodataExportSettings(): BiodataExportSettings {
@@ -39,6 +42,8 @@ export function defaultBiodataExportSettings(): BiodataExportSettings {
     formats: ['pdf'],
     optionsOverride: null,
     refusal: null,
+    optionsStatus: null,
+    exportStatus: null,
   };
 }
 
