@@ -5,7 +5,7 @@ import { seedRegistration } from './onboarding';
 const allBefore = ['account', 'profile_for_whom', 'basic_info', 'religion_caste', 'location'];
 
 /** Makes the account's own profile the seeded biodata profile ("filled" or "sparse"). */
-export async function setBiodataProfile(
+async function setBiodataProfile(
   request: APIRequestContext,
   accountId: number,
   options: { kind?: 'filled' | 'sparse'; locale?: 'mr' | 'en'; omit?: string[] } = {},
@@ -27,7 +27,7 @@ export async function setBiodataExport(
 }
 
 /** Signs in from the landing page in the given language. */
-export async function signIn(page: Page, account: SeededAccount, language: 'English' | 'मराठी'): Promise<void> {
+async function signIn(page: Page, account: SeededAccount, language: 'English' | 'मराठी'): Promise<void> {
   if (language === 'English') {
     await signInWithPassword(page, account.credentials);
     return;

@@ -139,7 +139,7 @@ function TemplatePreview({
   );
 }
 
-export function Tag({ text }: { text: string }): ReactNode {
+function Tag({ text }: { text: string }): ReactNode {
   return (
     <Box
       component="span"

@@ -16,7 +16,7 @@ export function textOf(value: unknown): string {
 }
 
 /** An integer read leniently (a number, or a text of digits); 0 when absent. */
-export function lenientInt(value: unknown): number {
+function lenientInt(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
   if (typeof value === 'string' && /^[-+]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
   return 0;
@@ -208,7 +208,7 @@ export function exportLink(reply: JsonMap | null): string {
   }
 }
 
-export function shareExtension(contentType: string, format: string): string {
+function shareExtension(contentType: string, format: string): string {
   const type = contentType.trim().toLowerCase();
   if (type === 'image/jpeg' || type === 'image/jpg') return 'jpg';
   if (type === 'application/pdf') return 'pdf';

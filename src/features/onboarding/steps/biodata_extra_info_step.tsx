@@ -81,7 +81,7 @@ async function _defaultOptionLabels(): Promise<BiodataOptionLabels> {
   return labels;
 }
 
-class BiodataExtraInfoStepState extends ScreenState<BiodataExtraInfoStepProps> {
+export class BiodataExtraInfoStepState extends ScreenState<BiodataExtraInfoStepProps> {
   profile: JsonMap | null = null;
   optionLabels: BiodataOptionLabels = {};
   loading = true;

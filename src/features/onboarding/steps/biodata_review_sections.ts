@@ -10,7 +10,7 @@ import type { OnboardingBootstrap } from '../models/onboarding_bootstrap';
 import { familyChoiceLabel } from './family_choices';
 import { optionById, optionByKey } from './onboarding_step_helpers';
 
-export enum BiodataReviewGroup {
+enum BiodataReviewGroup {
   profileForWhom = 'profileForWhom',
   maritalStatus = 'maritalStatus',
   basicInfo = 'basicInfo',
@@ -22,7 +22,7 @@ export enum BiodataReviewGroup {
   family = 'family',
 }
 
-export interface BiodataReviewRow {
+interface BiodataReviewRow {
   readonly label: string;
   readonly value: string | null;
 }
@@ -37,7 +37,7 @@ export interface BiodataReviewSection {
 
 const G = BiodataReviewGroup;
 
-export const biodataReviewTargets: Readonly<Record<BiodataReviewGroup, EditProfileTargetSection>> = {
+const biodataReviewTargets: Readonly<Record<BiodataReviewGroup, EditProfileTargetSection>> = {
   [G.profileForWhom]: 'basic',
   [G.maritalStatus]: 'basic',
   [G.basicInfo]: 'basic',
@@ -68,7 +68,7 @@ function firstLabel(values: readonly unknown[]): string | null {
 }
 
 /** An integer, a number (truncated) or a text that parses as one after trimming. */
-export function integerReading(value: unknown): number | null {
+function integerReading(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
   if (typeof value === 'string' && /^[-+]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
   return null;

@@ -45,7 +45,7 @@ async function _defaultProfileLoader(): Promise<JsonMap> {
   return structuredClone(reply.profile);
 }
 
-class BiodataReviewStepState extends ScreenState<BiodataReviewStepProps> {
+export class BiodataReviewStepState extends ScreenState<BiodataReviewStepProps> {
   profile: JsonMap | null = null;
   options: JsonMap = {};
   loading = true;
