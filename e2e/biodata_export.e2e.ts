@@ -191,6 +191,33 @@ test.describe('biodata export: download and share', () => {
     expect(account.account.id).toBeGreaterThan(0);
   });
 
+  test('in Marathi: download, the generated card, the share dialog and a refused export', async ({
+    page,
+    request,
+  }, info) => {
+    const account = await openExport(page, request, { marathi: true });
+    await page.getByRole('button', { name: 'डाउनलोड करा' }).tap();
+    await expect(snack(page, 'बायोडाटा ब्राउझरमध्ये उघडला आहे.')).toBeVisible();
+    await expect(page.getByTestId('biodata-generated-card')).toContainText('तयार झालेला बायोडाटा उपलब्ध आहे');
+    await expect(page.getByTestId('biodata-generated-card')).toContainText('लिंक वैध असेपर्यंत');
+    await shot(page, info, 'export-generated-mr');
+    await page.getByRole('button', { name: 'शेअर करा' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'शेअर केल्यास एक डाउनलोड वापरले जाईल' });
+    await expect(dialog).toContainText('3 / 5, 2 शिल्लक');
+    await shot(page, info, 'export-share-dialog-mr');
+    await dialog.getByRole('button', { name: 'शेअर करा' }).tap();
+    await expect(snack(page, 'बायोडाटा फाइल शेअर केली.')).toBeVisible();
+    await setBiodataExport(request, account.account.id, { export_status: 500 });
+    await page.getByRole('button', { name: 'डाउनलोड करा' }).tap();
+    await expect(snack(page, 'बायोडाटा निर्यात करता आला नाही.')).toBeVisible();
+    await shot(page, info, 'export-failed-mr');
+    await setBiodataExport(request, account.account.id, { options_status: 500 });
+    await relaunch(page);
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText('बायोडाटा निर्यातीचे पर्याय उघडता आले नाहीत.');
+    await expect(page.getByRole('button', { name: 'पुन्हा प्रयत्न करा' })).toBeVisible();
+    await shot(page, info, 'export-options-failed-mr');
+  });
+
   test('unlimited: no dialog; no Web Share: the file is downloaded', async ({ page, request }, info) => {
     await openExport(page, request, { settings: { unlimited: true }, noWebShare: true });
     await expect(quota(page)).toHaveText('Unlimited downloads');
