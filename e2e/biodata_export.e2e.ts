@@ -203,7 +203,8 @@ test.describe('biodata export: download and share', () => {
     await shot(page, info, 'export-generated-mr');
     await page.getByRole('button', { name: 'शेअर करा' }).tap();
     const dialog = page.getByRole('dialog', { name: 'शेअर केल्यास एक डाउनलोड वापरले जाईल' });
-    await expect(dialog).toContainText('3 / 5, 2 शिल्लक');
+    // A Download does not refresh the quota; the next load or a Share does.
+    await expect(dialog).toContainText('2 / 5, 3 शिल्लक');
     await shot(page, info, 'export-share-dialog-mr');
     await dialog.getByRole('button', { name: 'शेअर करा' }).tap();
     await expect(snack(page, 'बायोडाटा फाइल शेअर केली.')).toBeVisible();
