@@ -28,6 +28,16 @@ interface ExportState {
 
 const _linkLifetimeMs = 10 * 60 * 1000;
 
+const _marathiNames: Record<string, string> = {
+  classic_portrait_photo: 'क्लासिक फोटो',
+  classic_portrait_no_photo: 'क्लासिक फोटोशिवाय',
+  parichay_patra_photo: 'पारंपरिक परिचय पत्र',
+  photo_side_biodata: 'फोटो साइड बायोडाटा',
+  simple_landscape_no_photo: 'साधा आडवा',
+  double_portrait_photo: 'दुहेरी किनार उभा',
+  royal_landscape_photo: 'राजेशाही आडवा',
+};
+
 function state(ctx: StandinContext): ExportState {
   return slice(ctx, 'biodata_export', () => ({ settings: new Map(), files: new Map() }));
 }
@@ -112,7 +122,10 @@ export function register(ctx: StandinContext): void {
     return c.json({
       success: true,
       download_url: s.link ?? `${origin}/api/v1/biodata/export-files/${token}`,
-      template: { key: template.key, label: template.label },
+      template: {
+        key: template.key,
+        label: locale === 'mr' ? (_marathiNames[template.key as string] ?? template.label) : template.label,
+      },
       format,
       with_photo: body.with_photo === true,
       expires_at: new Date(expiresAt).toISOString(),

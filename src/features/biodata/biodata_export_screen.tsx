@@ -58,12 +58,17 @@ function ShareQuotaDialog({ quota, onClose }: { quota: string; onClose: (yes: bo
   );
 }
 
+/** The height of the bottom strip with Download and Share (a 48 px button and its padding). */
+const _actionStripHeight = 76;
+
 function browserHost(): BiodataExportHost {
   return {
     showSnack: (text, tone) => {
       ScaffoldMessenger.maybeOf()?.replaceSnackBar({
         content: text,
         backgroundColor: tone === 'success' ? P.snackSuccess : P.snackFailure,
+        // Above the Download and Share strip.
+        bottomOffset: _actionStripHeight,
       });
     },
     confirmShare: async (quota) =>
