@@ -687,3 +687,44 @@ export const biodataIntakePalette = {
   flaggedText: '#6D4C00',
   codeFill: '#F6F2EE',
 } as const;
+
+/**
+ * The biodata export screen (features/biodata/biodata_export_screen) and the biodata road's review and
+ * extra-info steps: the cards, tags and miniature previews (`templateStyles`: paper, accent, border, ink,
+ * photo of each template's sketch).
+ */
+export const biodataExportPalette = {
+  brand: '#DC2626',
+  brandDark: '#B91C1C',
+  selectedGround: '#FFF5F5',
+  selectedShadow: 'rgba(220, 38, 38, 0.18)',
+  cardBorder: '#E8DDD7',
+  cardGround: '#FFFFFF',
+  screenGround: '#FBF7F5',
+  quotaGround: '#FFF7F5',
+  amber: '#B45309',
+  muted: '#5F5552',
+  dark: '#1F1A19',
+  error: '#B71C1C',
+  tagGround: '#F4EEEB',
+  tagText: '#4A403D',
+  radioOff: '#9E9E9E',
+  lockedPaper: '#EEEEEE',
+  lockedBorder: '#BDBDBD',
+  lockBadge: 'rgba(31, 26, 25, 0.78)',
+  onBadge: '#FFFFFF',
+  snackSuccess: '#1F7A4F',
+  snackFailure: '#B71C1C',
+  templateStyles: {
+    parichay_patra_photo: ['#FFF7ED', '#EA580C', '#F59E0B', '#7C2D12', '#FBCFE8', false],
+    photo_side_biodata: ['#FEFCE8', '#6D28D9', '#7C3AED', '#4C1D95', '#C7D2FE', false],
+    simple_landscape_no_photo: ['#F8FAFC', '#334155', '#94A3B8', '#0F172A', '#E2E8F0', false],
+    double_portrait_photo: ['#FFFBEB', '#B45309', '#D97706', '#78350F', '#FDE68A', false],
+    royal_landscape_photo: ['#EEF2FF', '#4338CA', '#B45309', '#312E81', '#DDD6FE', true],
+    classic_portrait_no_photo: ['#FFFBF7', '#BE123C', '#FDA4AF', '#881337', '#FFE4E6', false],
+    default: ['#FFFBF7', '#DC2626', '#FCA5A5', '#7F1D1D', '#FFE4E6', false],
+  } as Record<string, readonly [string, string, string, string, string, boolean]>,
+  reviewMissing: '#B71C1C',
+  reviewLabel: '#616161',
+  reviewValue: '#212121',
+} as const;

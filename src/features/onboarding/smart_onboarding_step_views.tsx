@@ -2,11 +2,15 @@
 // built yet show the plain step card; each case is replaced by the step's own view as it arrives.
 
 import type { ElementType, ReactNode } from 'react';
+import { AppLanguage } from '../../core/app_language';
+import { finishBiodataExtraInfo, profileForWhomRelationLabel, submitBiodataReview } from './biodata_step_actions';
 import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onboarding_entry_steps';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { AstroStep } from './steps/astro_step';
 import { BasicCandidateInfoStep } from './steps/basic_candidate_info_step';
+import { BiodataExtraInfoStep } from './steps/biodata_extra_info_step';
+import { BiodataReviewStep } from './steps/biodata_review_step';
 import { EducationCareerStep } from './steps/education_career_step';
 import { FamilyOptionalStep } from './steps/family_optional_step';
 import { LifestyleStep } from './steps/lifestyle_step';
@@ -139,6 +143,29 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
         />
       );
     }
+    case S.biodataReview: {
+      const isMarathi = s._language === AppLanguage.marathi;
+      return (
+        <BiodataReviewStep
+          isMarathi={isMarathi}
+          bootstrap={s._bootstrap}
+          onComplete={() => void submitBiodataReview(s)}
+          profileForWhomLabel={profileForWhomRelationLabel(s._profileForWhom, isMarathi)}
+          showAstro={s._supportsAstroStep}
+          busy={contract.busy}
+          titleComponent={titleComponent}
+        />
+      );
+    }
+    case S.biodataExtraInfo:
+      return (
+        <BiodataExtraInfoStep
+          isMarathi={s._language === AppLanguage.marathi}
+          onNext={() => finishBiodataExtraInfo(s)}
+          biodataSnapshot={null}
+          titleComponent={titleComponent}
+        />
+      );
     default:
       return plain();
   }

@@ -216,6 +216,10 @@ export function stepFromServerName(key: string | null, facts: SmartOnboardingSte
       return facts.hasCompletedServerStep('family') ? S.registrationComplete : S.family;
     case 'photo':
       return facts.hasCompletedServerStep('family') ? S.registrationComplete : S.family;
+    case 'biodata_review':
+      return S.biodataReview;
+    case 'biodata_extra_info':
+      return S.biodataExtraInfo;
     default:
       // "activation", every other key and none: the partner-preference review.
       return S.partnerPreference;
