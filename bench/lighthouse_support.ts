@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { median } from './servers';
 
 export { chromiumPath } from './browser';
-export { startStandin, waitForHealth } from './servers';
 
 /** Headless Chromium's flags for a quiet measurement. */
 export const quietChromeFlags = [
@@ -47,7 +46,7 @@ function _lighthouseOnce(options: { url: string; args: string[]; env?: NodeJS.Pr
   return JSON.parse(readFileSync(out, 'utf8')) as LighthouseReport;
 }
 
-export const lighthouseRuns = 3;
+const lighthouseRuns = 3;
 
 /**
  * Runs Lighthouse (mobile) `lighthouseRuns` times on `url` and prints the median of each score and timing

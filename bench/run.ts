@@ -16,6 +16,10 @@ import { firstCardBudgetMs, longTaskBudgetMs, measureWarmMatches } from './warm_
 
 const runs = 3;
 const verbose = process.argv.includes('--verbose');
+/** `--first-screens`: only the first screens' JavaScript (a quick look while working on the bundle). */
+const onlyFirstScreens = process.argv.includes('--first-screens');
+/** `--warm-start`: only the warm start on "/matches", without the pager. */
+const onlyWarmStart = process.argv.includes('--warm-start');
 
 if (!existsSync(join('dist', 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
@@ -30,8 +34,9 @@ const server = await startStandin(port, { testControl: true });
 try {
   const browser = await launchBrowser();
   try {
-    const screens = await measureFirstScreens(browser, origin, runs);
-    console.log(`First screens, JavaScript fetched until the network is idle (gzip, median of ${runs}):`);
+    const screens = onlyWarmStart ? [] : await measureFirstScreens(browser, origin, runs);
+    if (!onlyWarmStart)
+      console.log(`First screens, JavaScript fetched until the network is idle (gzip, median of ${runs}):`);
     for (const screen of screens) {
       console.log(
         row(screen.path, `${screen.kb.toFixed(1)} KB`, `${firstScreenBudgetKb} KB`, screen.kb <= firstScreenBudgetKb),
@@ -39,30 +44,35 @@ try {
       if (verbose)
         for (const file of screen.files) console.log(`      ${file.kb.toFixed(1).padStart(6)} KB  ${file.name}`);
     }
-    const warm = await measureWarmMatches(browser, origin, runs);
-    console.log(`Warm start on "/matches", signed in, CPU 4× slower, DPR 3 (median of ${runs}):`);
-    console.log(
-      row(
-        'first card',
-        `${Math.round(warm.firstCardMs)} ms`,
-        `${firstCardBudgetMs} ms`,
-        warm.firstCardMs <= firstCardBudgetMs,
-      ),
-    );
-    console.log(
-      row(
-        'long tasks, in all',
-        `${Math.round(warm.longTasksMs)} ms`,
-        `${longTaskBudgetMs} ms`,
-        warm.longTasksMs < longTaskBudgetMs,
-      ),
-    );
-    console.log(row('scripts / API requests', `${warm.scripts} / ${warm.apiRequests}`, '-', null));
-    const at30 = warm.moveMs[30];
-    const at500 = warm.moveMs[500];
-    const flat = at500 <= at30 * 1.2;
-    console.log(row('pager move, 30 cards loaded', `${at30.toFixed(1)} ms`, '-', null));
-    console.log(row('pager move, 500 cards loaded', `${at500.toFixed(1)} ms`, '30 +20 %', flat));
+    if (!onlyFirstScreens) {
+      const warm = await measureWarmMatches(browser, origin, runs, { pager: !onlyWarmStart });
+      console.log(`Warm start on "/matches", signed in, CPU 4× slower, DPR 3 (median of ${runs}):`);
+      console.log(
+        row(
+          'first card',
+          `${Math.round(warm.firstCardMs)} ms`,
+          `${firstCardBudgetMs} ms`,
+          warm.firstCardMs <= firstCardBudgetMs,
+        ),
+      );
+      console.log(
+        row(
+          'long tasks, in all',
+          `${Math.round(warm.longTasksMs)} ms`,
+          `${longTaskBudgetMs} ms`,
+          warm.longTasksMs < longTaskBudgetMs,
+        ),
+      );
+      console.log(row('scripts / API requests', `${warm.scripts} / ${warm.apiRequests}`, '-', null));
+      if (verbose) console.log(`      ${warm.scriptNames.join(' ')}`);
+      if (!onlyWarmStart) {
+        const at30 = warm.moveMs[30];
+        const at500 = warm.moveMs[500];
+        const flat = at500 <= at30 * 1.2;
+        console.log(row('pager move, 30 cards loaded', `${at30.toFixed(1)} ms`, '-', null));
+        console.log(row('pager move, 500 cards loaded', `${at500.toFixed(1)} ms`, '30 +20 %', flat));
+      }
+    }
   } finally {
     await browser.close();
   }

@@ -13,6 +13,8 @@ export interface WarmMatchesResult {
   readonly longTasksMs: number;
   readonly scripts: number;
   readonly apiRequests: number;
+  /** The scripts of the first measured start, in the order they were asked for. */
+  readonly scriptNames: readonly string[];
   /** Median milliseconds of a move by one card, by the number of cards loaded. */
   readonly moveMs: Readonly<Record<number, number>>;
 }
@@ -74,12 +76,12 @@ async function _warmStart(context: BrowserContext, origin: string) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: _cpuSlowdown });
   await page.addInitScript(_probe);
-  let scripts = 0;
+  const scriptNames: string[] = [];
   let apiRequests = 0;
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin !== origin) return;
-    if (url.pathname.endsWith('.js')) scripts += 1;
+    if (url.pathname.endsWith('.js')) scriptNames.push(url.pathname);
     if (url.pathname.startsWith('/api/')) apiRequests += 1;
   });
   await page.goto(`${origin}/matches`);
@@ -105,7 +107,8 @@ async function _warmStart(context: BrowserContext, origin: string) {
     cdp,
     firstCardMs: probe.firstCard,
     longTasksMs: probe.longTasks.reduce((sum, [, d]) => sum + d, 0),
-    scripts,
+    scripts: scriptNames.length,
+    scriptNames,
     apiRequests,
   };
 }
@@ -148,7 +151,12 @@ async function _moveMs(page: Page, moves: number): Promise<number> {
   return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
 
-export async function measureWarmMatches(browser: Browser, origin: string, runs: number): Promise<WarmMatchesResult> {
+export async function measureWarmMatches(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  options: { pager?: boolean } = {},
+): Promise<WarmMatchesResult> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
   try {
     await _signIn(context, origin);
@@ -160,7 +168,7 @@ export async function measureWarmMatches(browser: Browser, origin: string, runs:
     for (let run = 0; run < runs; run += 1) {
       const start = await _warmStart(context, origin);
       starts.push(start);
-      for (const cards of [30, 500]) {
+      for (const cards of options.pager === false ? [] : [30, 500]) {
         await start.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await _loadCards(start.page, cards);
         await start.cdp.send('Emulation.setCPUThrottlingRate', { rate: _cpuSlowdown });
@@ -173,6 +181,7 @@ export async function measureWarmMatches(browser: Browser, origin: string, runs:
       longTasksMs: median(starts.map((s) => s.longTasksMs)),
       scripts: median(starts.map((s) => s.scripts)),
       apiRequests: median(starts.map((s) => s.apiRequests)),
+      scriptNames: starts[0].scriptNames,
       moveMs: { 30: median(moveMs[30]), 500: median(moveMs[500]) },
     };
   } finally {
