@@ -64,7 +64,7 @@ try {
         ),
       );
       console.log(row('scripts / API requests', `${warm.scripts} / ${warm.apiRequests}`, '-', null));
-      if (verbose) console.log(`      ${warm.scriptNames.join(' ')}`);
+      if (verbose) console.log(`      ${warm.scriptNames.join(' ')}\n      ${warm.apiPaths.join('\n      ')}`);
       if (!onlyWarmStart) {
         const at30 = warm.moveMs[30];
         const at500 = warm.moveMs[500];

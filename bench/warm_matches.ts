@@ -15,6 +15,8 @@ export interface WarmMatchesResult {
   readonly apiRequests: number;
   /** The scripts of the first measured start, in the order they were asked for. */
   readonly scriptNames: readonly string[];
+  /** The API requests of the first measured start, each with when it went out after the navigation began. */
+  readonly apiPaths: readonly string[];
   /** Median milliseconds of a move by one card, by the number of cards loaded. */
   readonly moveMs: Readonly<Record<number, number>>;
 }
@@ -77,13 +79,16 @@ async function _warmStart(context: BrowserContext, origin: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: _cpuSlowdown });
   await page.addInitScript(_probe);
   const scriptNames: string[] = [];
-  let apiRequests = 0;
+  const apiPaths: string[] = [];
+  let started = 0;
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin !== origin) return;
     if (url.pathname.endsWith('.js')) scriptNames.push(url.pathname);
-    if (url.pathname.startsWith('/api/')) apiRequests += 1;
+    if (url.pathname.startsWith('/api/'))
+      apiPaths.push(`${Math.round(performance.now() - started)}ms ${url.pathname}${url.search}`);
   });
+  started = performance.now();
   await page.goto(`${origin}/matches`);
   await page
     .waitForFunction(
@@ -109,7 +114,8 @@ async function _warmStart(context: BrowserContext, origin: string) {
     longTasksMs: probe.longTasks.reduce((sum, [, d]) => sum + d, 0),
     scripts: scriptNames.length,
     scriptNames,
-    apiRequests,
+    apiRequests: apiPaths.length,
+    apiPaths,
   };
 }
 
@@ -182,6 +188,7 @@ export async function measureWarmMatches(
       scripts: median(starts.map((s) => s.scripts)),
       apiRequests: median(starts.map((s) => s.apiRequests)),
       scriptNames: starts[0].scriptNames,
+      apiPaths: starts[0].apiPaths,
       moveMs: { 30: median(moveMs[30]), 500: median(moveMs[500]) },
     };
   } finally {
