@@ -1,39 +1,12 @@
 // What both Lighthouse runs share: the browser, the stand-in they measure, running Lighthouse and reading
 // its report against a performance budget.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { median } from './servers';
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-/** Waits until `url` answers with a 2xx, for at most 10 s. */
-export async function waitForHealth(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-/** Starts the stand-in (serving the built app) on `port` and waits for it. */
-export async function startStandin(port: number): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'standin/main.ts'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-  });
-  await waitForHealth(`http://127.0.0.1:${port}/api/health`);
-  return server;
-}
+export { chromiumPath } from './browser';
 
 /** Headless Chromium's flags for a quiet measurement. */
 export const quietChromeFlags = [
@@ -49,17 +22,11 @@ export const quietChromeFlags = [
 interface LighthouseReport {
   finalDisplayedUrl?: string;
   categories: Record<string, { score: number }>;
-  audits: Record<string, { displayValue?: string }>;
+  audits: Record<string, { numericValue?: number }>;
 }
 
-/** Runs Lighthouse (mobile) on `url` with the extra arguments and prints its scores against `budget`. */
-export function runLighthouse(options: {
-  url: string;
-  args: string[];
-  env?: NodeJS.ProcessEnv;
-  title: string;
-  budget: number;
-}): void {
+/** Runs Lighthouse (mobile) once on `url` with the extra arguments and returns its report. */
+function _lighthouseOnce(options: { url: string; args: string[]; env?: NodeJS.ProcessEnv }): LighthouseReport {
   const out = join(mkdtempSync(join(tmpdir(), 'kelmo-lh-')), 'report.json');
   execFileSync(
     'npx',
@@ -76,12 +43,38 @@ export function runLighthouse(options: {
     ],
     { stdio: 'inherit', env: options.env ?? process.env },
   );
-  const report = JSON.parse(readFileSync(out, 'utf8')) as LighthouseReport;
-  console.log(options.title.replace('{url}', report.finalDisplayedUrl ?? options.url));
-  for (const [name, category] of Object.entries(report.categories)) console.log(`  ${name}: ${category.score}`);
-  for (const audit of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index']) {
-    console.log(`  ${audit}: ${report.audits[audit]?.displayValue ?? '?'}`);
+  return JSON.parse(readFileSync(out, 'utf8')) as LighthouseReport;
+}
+
+const lighthouseRuns = 3;
+
+/**
+ * Runs Lighthouse (mobile) `lighthouseRuns` times on `url` and prints the median of each score and timing
+ * against `budget`; `before` runs ahead of every run (to restore what a run changes).
+ */
+export async function runLighthouse(options: {
+  url: string;
+  args: string[];
+  env?: NodeJS.ProcessEnv;
+  title: string;
+  budget: number;
+  before?: () => Promise<void>;
+}): Promise<void> {
+  const reports: LighthouseReport[] = [];
+  for (let run = 0; run < lighthouseRuns; run += 1) {
+    await options.before?.();
+    reports.push(_lighthouseOnce(options));
   }
-  const performance = report.categories.performance?.score ?? 0;
+  const shown = reports[0].finalDisplayedUrl ?? options.url;
+  console.log(`${options.title.replace('{url}', shown)} (median of ${lighthouseRuns})`);
+  for (const name of Object.keys(reports[0].categories)) {
+    const scores = reports.map((report) => report.categories[name]?.score ?? 0);
+    console.log(`  ${name}: ${median(scores)}   (runs: ${scores.join(', ')})`);
+  }
+  for (const audit of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index']) {
+    const values = reports.map((report) => report.audits[audit]?.numericValue ?? Number.NaN);
+    console.log(`  ${audit}: ${Math.round(median(values))} ms`);
+  }
+  const performance = median(reports.map((report) => report.categories.performance?.score ?? 0));
   console.log(`  performance budget ${options.budget}: ${performance >= options.budget ? 'within' : 'BELOW'}`);
 }

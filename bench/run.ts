@@ -1,40 +1,90 @@
-// Benchmarks: the JavaScript a visitor's first screen loads (gzipped), against the 160 KB budget.
-// Run after a production build (`npm run bench` builds first when dist/ is missing).
+// Benchmarks, on a production build (`npm run bench` builds first when dist/ is missing):
+// - what a visitor's browser loads for each first screen ("/language", "/landing", "/login": gzipped
+//   JavaScript until the network is idle, cold, no service worker) against 150 KB;
+// - a signed-in member's warm start on "/matches" on a slow phone: the first card against 2 s, its long
+//   tasks against 400 ms, and a move of the card pager with 30 and with 500 cards loaded;
+// - the hot pure functions against `bench/baseline.json`;
+// - with `--lighthouse`, Lighthouse on the landing page and on "/matches" signed in (median of three runs).
+// Each browser measure is the median of three runs. The servers use `BENCH_PORT` and the three ports after it.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { launchBrowser } from './browser';
+import { firstScreenBudgetKb, measureFirstScreens } from './first_screens';
+import { benchPort, startStandin, stopGroup } from './servers';
+import { firstCardBudgetMs, longTaskBudgetMs, measureWarmMatches } from './warm_matches';
 
-const budgetKb = 160;
-const dist = 'dist';
+const runs = 3;
+const verbose = process.argv.includes('--verbose');
+/** `--first-screens`: only the first screens' JavaScript (a quick look while working on the bundle). */
+const onlyFirstScreens = process.argv.includes('--first-screens');
+/** `--warm-start`: only the warm start on "/matches", without the pager. */
+const onlyWarmStart = process.argv.includes('--warm-start');
 
-if (!existsSync(join(dist, 'index.html'))) {
-  execSync('npx vite build', { stdio: 'inherit' });
+if (!existsSync(join('dist', 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
+
+function row(what: string, value: string, budget: string, within: boolean | null): string {
+  const verdict = within === null ? '' : within ? 'within' : 'OVER';
+  return `  ${what.padEnd(34)} ${value.padStart(10)}   budget ${budget.padEnd(9)} ${verdict}`;
 }
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const scripts = new Set<string>();
-for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) scripts.add(match[1]);
-for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) scripts.add(match[1]);
-
-let total = 0;
-const rows: string[] = [];
-for (const src of scripts) {
-  const bytes = readFileSync(join(dist, src.replace(/^\//, '')));
-  const gz = gzipSync(bytes, { level: 9 }).length;
-  total += gz;
-  rows.push(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${src}`);
+const port = benchPort(0);
+const origin = `http://127.0.0.1:${port}`;
+const server = await startStandin(port, { testControl: true });
+try {
+  const browser = await launchBrowser();
+  try {
+    const screens = onlyWarmStart ? [] : await measureFirstScreens(browser, origin, runs);
+    if (!onlyWarmStart)
+      console.log(`First screens, JavaScript fetched until the network is idle (gzip, median of ${runs}):`);
+    for (const screen of screens) {
+      console.log(
+        row(screen.path, `${screen.kb.toFixed(1)} KB`, `${firstScreenBudgetKb} KB`, screen.kb <= firstScreenBudgetKb),
+      );
+      if (verbose)
+        for (const file of screen.files) console.log(`      ${file.kb.toFixed(1).padStart(6)} KB  ${file.name}`);
+    }
+    if (!onlyFirstScreens) {
+      const warm = await measureWarmMatches(browser, origin, runs, { pager: !onlyWarmStart });
+      console.log(`Warm start on "/matches", signed in, CPU 4× slower, DPR 3 (median of ${runs}):`);
+      console.log(
+        row(
+          'first card',
+          `${Math.round(warm.firstCardMs)} ms`,
+          `${firstCardBudgetMs} ms`,
+          warm.firstCardMs <= firstCardBudgetMs,
+        ),
+      );
+      console.log(
+        row(
+          'long tasks, in all',
+          `${Math.round(warm.longTasksMs)} ms`,
+          `${longTaskBudgetMs} ms`,
+          warm.longTasksMs < longTaskBudgetMs,
+        ),
+      );
+      console.log(row('scripts / API requests', `${warm.scripts} / ${warm.apiRequests}`, '-', null));
+      if (verbose) console.log(`      ${warm.scriptNames.join(' ')}\n      ${warm.apiPaths.join('\n      ')}`);
+      if (!onlyWarmStart) {
+        const at30 = warm.moveMs[30];
+        const at500 = warm.moveMs[500];
+        const flat = at500 <= at30 * 1.2;
+        console.log(row('pager move, 30 cards loaded', `${at30.toFixed(1)} ms`, '-', null));
+        console.log(row('pager move, 500 cards loaded', `${at500.toFixed(1)} ms`, '30 +20 %', flat));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+} finally {
+  await stopGroup(server);
 }
-console.log('First screen JavaScript (gzip):');
-for (const row of rows) console.log(row);
-const totalKb = total / 1024;
-console.log(
-  `  ${totalKb.toFixed(1).padStart(7)} KB  total, budget ${budgetKb} KB: ${totalKb <= budgetKb ? 'within' : 'OVER'}`,
-);
 
 const hot = join('bench', 'hot_paths.ts');
 const passed = process.argv.includes('--update-baseline') ? ' --update-baseline' : '';
 if (existsSync(hot)) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
 
-if (process.argv.includes('--lighthouse')) execSync('npx tsx bench/lighthouse.ts', { stdio: 'inherit' });
-if (process.argv.includes('--lighthouse')) execSync('npx tsx bench/lighthouse_matches.ts', { stdio: 'inherit' });
+if (process.argv.includes('--lighthouse')) {
+  execSync('npx tsx bench/lighthouse.ts', { stdio: 'inherit' });
+  execSync('npx tsx bench/lighthouse_matches.ts', { stdio: 'inherit' });
+}

@@ -231,7 +231,8 @@ test.describe('feeds, pages and seeds', () => {
     for (const index of [7, 16, 26]) await scrollToCard(page, index);
     await expect(cardAt(page, 26)).toBeVisible();
     expect(await page.getByTestId('match-card').count()).toBeLessThanOrEqual(6);
-    expect(await page.locator('[data-pager-page]').count()).toBeGreaterThanOrEqual(30);
+    expect(Number(await page.getByTestId('match-pager').getAttribute('data-page-count'))).toBeGreaterThanOrEqual(30);
+    expect(await page.locator('[data-pager-page]').count()).toBeLessThanOrEqual(6);
   });
 });
 
@@ -332,7 +333,7 @@ test.describe('bad input', () => {
     await injectFault(request, { path: '/matrimony-profiles', status: 500, times: 1, account_id: member.account.id });
     await scrollToCard(page, 7);
     await expect.poll(() => countOf(member.feedQueries, (p) => p.get('page') === '2')).toBe(1);
-    await expect(page.locator('[data-pager-page]')).toHaveCount(10);
+    await expect(page.getByTestId('match-pager')).toHaveAttribute('data-page-count', '10');
     await scrollToCard(page, 9);
     await page.waitForTimeout(400);
     expect(countOf(member.feedQueries, (p) => p.get('page') === '2')).toBe(1);

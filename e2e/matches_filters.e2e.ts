@@ -223,7 +223,7 @@ test.describe('More Matches', () => {
     }
     await expect.poll(() => sections.filter((q) => q.includes('page=2')).length).toBe(1);
     // Page 2 repeats two of page 1: ten and eight new cards.
-    await expect.poll(() => page.locator('[data-pager-page]').count()).toBe(18);
+    await expect(page.getByTestId('match-pager')).toHaveAttribute('data-page-count', '18');
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('heading', { name: 'Grooms looking for me' })).toBeVisible();
   });

@@ -11,13 +11,16 @@ import { lazyMemberScreen } from './core/member_runtime_loader';
 import type { PushScreens } from './core/push_notification_service';
 import { useListenable } from './core/screen_state';
 import type { ValueNotifier } from './core/value_notifier';
-import { LandingScreen } from './features/auth/landing_screen';
 import { LanguageChoiceScreen } from './features/auth/language_choice_screen';
-import { LoginScreen } from './features/auth/login_screen';
 import { PasswordResetLink } from './features/auth/password_reset_link';
 import type { ProfileDetailScreenProps } from './features/matrimony_profile/profile_detail_screen';
 import { SmartOnboardingInitialMode } from './features/onboarding/smart_onboarding_initial_mode';
 import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useRoute } from './platform/navigator';
+import { retryableLazy } from './platform/page_error_boundary';
+
+// The landing page and the login screen are chunks of their own, so the language page carries neither.
+const LandingScreen = retryableLazy(async () => (await import('./features/auth/landing_screen')).LandingScreen);
+const LoginScreen = retryableLazy(async () => (await import('./features/auth/login_screen')).LoginScreen);
 
 // Screens past the first ones load on demand, each as its own chunk.
 const named = <M, K extends keyof M>(load: () => Promise<M>, key: K) =>

@@ -1,6 +1,7 @@
 // The first screens load without the member screens' texts and endpoint groups, which join `AppStrings`
 // and `ApiClient` only when a member screen loads. This test walks the static imports from the page's
-// entry and fails when code on that path uses a member that is not there yet at run time.
+// entry and fails when code on that path uses a member that is not there yet at run time. `npm run bench`
+// measures the same in the browser: what "/language", "/landing" and "/login" fetch, against 150 KB.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -60,8 +61,6 @@ describe('the first screens', () => {
 
   it('leave the member runtime and the member screens to their own chunks', () => {
     const files = [...graph].map(relative);
-    expect(files).toContain('features/auth/login_screen.tsx');
-    expect(files).toContain('features/auth/landing_screen.tsx');
     expect(files).toContain('features/auth/language_choice_screen.tsx');
     const member = files.filter(
       (f) =>
@@ -71,6 +70,16 @@ describe('the first screens', () => {
         /^features\/(home\/home_screen|browse\/|chat\/|matrimony_profile\/profile_detail|settings\/)/.test(f),
     );
     expect(member).toEqual([]);
+  });
+
+  it('leave the login and landing screens and the overlay surfaces to chunks of their own', () => {
+    const files = [...graph].map(relative);
+    const late = files.filter((f) =>
+      /^(features\/auth\/(login|landing)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx)$/.test(
+        f,
+      ),
+    );
+    expect(late).toEqual([]);
   });
 
   it.each([

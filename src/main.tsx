@@ -107,10 +107,21 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   void MemberAppBranding.instance.refresh();
-  _whenIdle(() => {
-    preloadOverlaySurfaces();
-    void registerAppServiceWorker();
-  });
+  _whenIdle(() => void registerAppServiceWorker());
+  // Dialogs, sheets and snack bars load with the first member screen, or with a visitor's first touch or key,
+  // ahead of the overlay it may open: the first screens themselves do not fetch them.
+  _onFirstInteraction(preloadOverlaySurfaces);
+}
+
+/** Runs `work` once, on the first pointer press or key press on the page. */
+function _onFirstInteraction(work: () => void): void {
+  if (typeof window === 'undefined') return;
+  const events = ['pointerdown', 'keydown'] as const;
+  const run = () => {
+    for (const event of events) window.removeEventListener(event, run, true);
+    work();
+  };
+  for (const event of events) window.addEventListener(event, run, { capture: true, passive: true });
 }
 
 /** Runs `work` once the first screen is up and the page is idle. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { preloadOverlaySurfaces } from '../platform/overlays';
 import { retryableLazy } from '../platform/page_error_boundary';
 
 let _loading: Promise<void> | null = null;
@@ -6,7 +7,10 @@ let _loading: Promise<void> | null = null;
 /** Loads the member screens' texts and endpoint groups (once; a failed load is tried again next time). */
 export function loadMemberRuntime(): Promise<void> {
   _loading ??= import('../member_runtime').then(
-    () => undefined,
+    () => {
+      // Member screens open dialogs and sheets soon: their surfaces load now, not with the first one.
+      preloadOverlaySurfaces();
+    },
     (error: unknown) => {
       _loading = null;
       throw error;

@@ -112,16 +112,18 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
     }
     if (!this.mounted) return;
     void this.feed._restoreFeedSeeds();
-    // The More sections follow the first feed page, so a slow phone spends its first moments on the cards.
+    // The More sections and the unread count follow the first feed page, so a slow phone spends its first
+    // moments on the cards.
     const first = this.feed._fetchProfileList(this.feed._feedForTab(this.feed._selectedTab));
     void first
       .catch(() => undefined)
       .then(() => {
         requestAnimationFrame(() => {
-          if (this.mounted) this.more._fetchMoreSections();
+          if (!this.mounted) return;
+          this.more._fetchMoreSections();
+          void this.interest._loadNotificationUnreadCount();
         });
       });
-    void this.interest._loadNotificationUnreadCount();
   }
 
   // ---- Tabs and navigation ---------------------------------------------------------------------------------

@@ -3,9 +3,11 @@ import { type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef, us
 import { BrowseStrings } from './browse_strings';
 import { swipeScale } from './match_card_data';
 
-/** Pages on either side of the current one that hold their card; the others are empty spacers. */
+/** Pages on either side of the current one that hold their card. */
 const _windowBefore = 1;
 const _windowAfter = 2;
+/** Pages on either side of the current one that are in the page at all (the ones past the cards empty). */
+const _snapReach = 8;
 
 /** The card height of a pager page: the page less its padding, 360 to 720 pixels. */
 export function pagerCardHeight(pageHeight: number): number {
@@ -112,34 +114,45 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
 
   const [first, last] = pagerWindow(current, total);
   const cardHeight = pagerCardHeight(pageHeight);
+  // Only the pages near the current one are in the page, placed at their offset in a box as tall as all
+  // of them: the cards around the current one, and empty snap points a little further on either side, so a
+  // jump lands on its page. Nothing is kept per loaded card, so a move costs the same at card 10 and 500.
   const pages: ReactNode[] = [];
-  for (let i = 0; i < total; i += 1) {
-    const inWindow = pageHeight > 0 && i >= first && i <= last;
-    pages.push(
-      <div
-        key={i}
-        data-pager-page={i}
-        style={{
-          height: pageHeight || '100%',
-          scrollSnapAlign: 'start',
-          scrollSnapStop: 'always',
-          boxSizing: 'border-box',
-          padding: '16px 16px 18px',
-        }}
-      >
-        {inWindow ? (
-          i < count ? (
-            <div data-pager-card={i} style={{ transformOrigin: 'center center', willChange: 'transform, opacity' }}>
-              {renderCard(i, cardHeight)}
-            </div>
-          ) : (
-            <div style={{ height: cardHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label={BrowseStrings.loadingMore} size={28} />
-            </div>
-          )
-        ) : null}
-      </div>,
-    );
+  if (pageHeight > 0) {
+    const from = Math.max(0, current - _snapReach);
+    const to = Math.min(total - 1, current + _snapReach);
+    for (let i = from; i <= to; i += 1) {
+      const holdsCard = i >= first && i <= last;
+      pages.push(
+        <div
+          key={i}
+          data-pager-page={holdsCard ? i : undefined}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: i * pageHeight,
+            height: pageHeight,
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            boxSizing: 'border-box',
+            padding: '16px 16px 18px',
+          }}
+        >
+          {holdsCard ? (
+            i < count ? (
+              <div data-pager-card={i} style={{ transformOrigin: 'center center', willChange: 'transform, opacity' }}>
+                {renderCard(i, cardHeight)}
+              </div>
+            ) : (
+              <div style={{ height: cardHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress aria-label={BrowseStrings.loadingMore} size={28} />
+              </div>
+            )
+          ) : null}
+        </div>,
+      );
+    }
   }
 
   // A pull down anywhere but at the first card scrolls the pager, not the page's refresh.
@@ -152,6 +165,7 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
       ref={scroller}
       aria-label={BrowseStrings.matchesList}
       data-testid="match-pager"
+      data-page-count={total}
       onTouchStart={onTouchStart}
       style={{
         height: '100%',
@@ -161,7 +175,9 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
         scrollbarWidth: 'none',
       }}
     >
-      {pages}
+      <div style={{ position: 'relative', height: pageHeight > 0 ? total * pageHeight : `${total * 100}%` }}>
+        {pages}
+      </div>
     </section>
   );
 }
