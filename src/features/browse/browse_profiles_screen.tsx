@@ -11,13 +11,14 @@ import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { matchesPalette as P } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
@@ -327,6 +328,8 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
     AppStrings.connectUpgrade,
   ];
   const navigator = s._navigator;
+  const bottomNav = useRef<HTMLElement>(null);
+  usePageBottomBar(bottomNav);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}>
       <AppBar position="static" sx={{ flexShrink: 0 }}>
@@ -372,6 +375,7 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
       </Box>
       <Box
         component="nav"
+        ref={bottomNav}
         aria-label={BrowseStrings.mainNavigation}
         sx={{
           display: 'flex',

@@ -25,6 +25,7 @@ import {
   otherName,
   sendPermission,
 } from './chat_readers';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
@@ -166,7 +167,7 @@ function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
   const { allowed, notice } = sendPermission(state.canSend);
   const enabled = state.canCompose;
   const band = useRef<HTMLDivElement>(null);
-  state.composerHeight = () => band.current?.offsetHeight ?? 0;
+  usePageBottomBar(band);
   return (
     <Box
       ref={band}
