@@ -22,7 +22,7 @@ import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
-import { unreadBadgeText } from './browse_interest_state';
+import { preloadProfilePage, unreadBadgeText } from './browse_interest_state';
 import { MoreMatchesList, RecentVisitorTeaserCard } from './browse_more_sections';
 import { BrowseProfilesScreenState } from './browse_profiles_state';
 import type { Row } from './browse_row_readers';
@@ -252,6 +252,10 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   useEffect(() => {
     if (searchEmpty && !s.feed._isLoading && s.feed._errorMessage === null) s.feed._scheduleEmptySearchExit();
   });
+  const cardsShown = rows.length > 0;
+  useEffect(() => {
+    if (cardsShown) preloadProfilePage();
+  }, [cardsShown]);
 
   if (s.feed._isLoading) return <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.matches()}</Box>;
   if (s.feed._errorMessage !== null) {
