@@ -147,10 +147,14 @@ export function OnboardingSelectablePill({
           fontWeight: selected || primary ? 800 : 700,
           fontSize: fontSize ?? 15,
           textAlign: 'center',
+          // A long label wraps to a second line rather than being cut.
           display: '-webkit-box',
-          WebkitLineClamp: maxLines,
+          WebkitLineClamp: Math.max(2, maxLines),
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
+          minWidth: 0,
+          flex: '0 1 auto',
+          overflowWrap: 'normal',
         }}
       >
         {label}
