@@ -24,6 +24,10 @@ import {
 /** Read during render, as the app's texts read the current language. */
 let pageSuffix = '';
 
+function OtherPage() {
+  return <h1>other</h1>;
+}
+
 function Page({ name }: { name: string }) {
   const route = useRoute();
   const [count, setCount] = useState(0);
@@ -340,13 +344,10 @@ describe('Navigator and a double tap', () => {
   });
 
   it('pushes an object route of another screen at once', () => {
-    function Other() {
-      return <h1>other</h1>;
-    }
     const { nav } = mount();
     act(() => {
       void nav().push(new PageRoute({ builder: () => <Page name="/b" /> }));
-      void nav().push(new PageRoute({ builder: () => <Other /> }));
+      void nav().push(new PageRoute({ builder: () => <OtherPage /> }));
     });
     expect(nav().routes).toHaveLength(3);
   });

@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { addBackButtonInterceptor, rootNavigator } from './navigator';
-import { holdPrompts } from './page_scaffold';
 import { QuietErrorBoundary, retryableLazy } from './page_error_boundary';
+import { holdPrompts } from './page_scaffold';
 import type { Route } from './routes';
 import { preloadSnackBarSurface, ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
 

@@ -16,6 +16,7 @@ import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import {
   chatFlag,
   chatInt,
@@ -25,7 +26,6 @@ import {
   otherName,
   sendPermission,
 } from './chat_readers';
-import { usePageBottomBar } from '../../platform/page_scaffold';
 import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
