@@ -1,0 +1,278 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { chooseLanguage, type SeededAccount, seedAccount } from './support/app';
+import { cardAt, closeDeckIfOpen } from './support/matches';
+import {
+  brokenWords,
+  doubleClick,
+  expectClearOf,
+  reachable,
+  routeStack,
+  shownSnackBar,
+} from './support/messages_and_taps';
+import { permissionRequests, stubNotificationPermission } from './support/platform_web';
+import { openProfilePage, signInMember } from './support/profile_page';
+import { installRouteOpener, openRoute } from './support/route_opener';
+
+const texts = {
+  en: {
+    button: 'English',
+    login: 'Login',
+    usePassword: 'Use password instead',
+    identifier: 'Mobile / Email / Username',
+    password: 'Password',
+    greeting: 'Login successful. Welcome back.',
+    prompt: 'Get a notification when someone sends you an interest or a message.',
+    notNow: 'Not now',
+    skip: 'Skip',
+    interested: 'Interested',
+    close: 'Close',
+    chat: 'Chat',
+    sendInterest: 'Send Interest',
+    more: 'More Matches',
+    seeMore: 'See more',
+    unexpected: 'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
+    empty: '❌ No profiles found. Try reducing filters and search again.',
+    retry: 'Retry',
+    notRefreshed: 'Could not refresh the profile.',
+    filters: 'Filters',
+    advanced: 'Advanced',
+    photoAvailable: 'Photo available',
+    openMenu: 'Open menu',
+    menu: 'Menu',
+    viewDetails: 'View details',
+  },
+  mr: {
+    button: 'मराठी',
+    login: 'लॉगिन करा',
+    usePassword: 'त्याऐवजी पासवर्ड वापरा',
+    identifier: 'मोबाइल / ईमेल / युजरनेम',
+    password: 'पासवर्ड',
+    greeting: 'लॉगिन यशस्वी. पुन्हा स्वागत आहे.',
+    prompt: 'कोणी आवड किंवा संदेश पाठवला की लगेच सूचना मिळवा.',
+    notNow: 'आत्ता नको',
+    skip: 'नको',
+    interested: 'इच्छुक आहे',
+    close: 'बंद करा',
+    chat: 'चॅट',
+    sendInterest: 'इंटरेस्ट पाठवा',
+    more: 'अधिक स्थळे',
+    seeMore: 'अधिक पाहा',
+    unexpected: 'एक अनपेक्षित एरर आली: ',
+    empty: '❌ एकही प्रोफाइल सापडली नाही. गाळण्या कमी करून पुन्हा शोधा.',
+    retry: 'पुन्हा प्रयत्न करा',
+    notRefreshed: 'प्रोफाइल नव्याने पाहता आली नाही.',
+    filters: 'फिल्टर',
+    advanced: 'अधिक पर्याय',
+    photoAvailable: 'फोटो उपलब्ध',
+    openMenu: 'मेनू उघडा',
+    menu: 'मेनू',
+    viewDetails: 'तपशील पहा',
+  },
+} as const;
+
+type Language = keyof typeof texts;
+const languages = Object.keys(texts) as Language[];
+
+/** Snack bars are checked for where they stand, not measured for contrast as they come and go. */
+const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A searchable member signed in with the password form; the sign-in lands on the matches (with the deck). */
+async function signIn(page: Page, request: APIRequestContext, language: Language): Promise<SeededAccount> {
+  const t = texts[language];
+  const account = await seedAccount(request, { state: 'searchable' });
+  await installRouteOpener(page);
+  await chooseLanguage(page, t.button);
+  await page.getByRole('button', { name: t.login, exact: true }).tap();
+  await page.waitForURL('**/login');
+  await page.getByRole('button', { name: t.usePassword }).tap();
+  await page.getByLabel(t.identifier).fill(account.credentials.login);
+  const password = page.getByLabel(t.password, { exact: true });
+  await password.fill(account.credentials.password);
+  await password.press('Enter');
+  await page.waitForURL(/\/(matches|home)$/);
+  return account;
+}
+
+/** The first page of the matches feed (not a profile of it). */
+const isFeed = (url: URL) => url.pathname === '/api/v1/matrimony-profiles';
+
+for (const language of languages) {
+  const t = texts[language];
+
+  test.describe(`messages never cover what the member must tap (${language})`, () => {
+    test('the greeting stands above the deck’s buttons; the prompt waits for the deck, then says Not now', async ({
+      page,
+      request,
+    }) => {
+      await stubNotificationPermission(page, 'default', 'granted');
+      await signIn(page, request, language);
+      const deck = page.getByTestId('recommendation-deck');
+      const skip = deck.getByRole('button', { name: t.skip, exact: true });
+      const interested = deck.getByRole('button', { name: t.interested, exact: true });
+      await expect(skip).toBeVisible({ timeout: 15_000 });
+      await expect(shownSnackBar(page)).toContainText(t.greeting);
+      await expectClearOf(page, skip, t.skip);
+      await expectClearOf(page, interested, t.interested);
+      expect(await reachable(interested)).toBe(true);
+      await shot(page, `deck-greeting-${language}`);
+
+      // The greeting goes; the prompt does not come over the deck.
+      await expect(shownSnackBar(page)).toBeHidden({ timeout: 8000 });
+      await page.waitForTimeout(3000);
+      await expect(page.getByText(t.prompt)).toHaveCount(0);
+
+      await deck.getByRole('button', { name: t.close, exact: true }).tap();
+      await expect(deck).toBeHidden();
+      const prompt = shownSnackBar(page);
+      await expect(prompt).toContainText(t.prompt, { timeout: 10_000 });
+      const nav = page.locator('.kelmo-route[data-route-name="/matches"] nav').last();
+      await expectClearOf(page, nav, 'the bottom bar');
+      await shot(page, `matches-prompt-${language}`);
+      await checkAccessible(page, `matches with the notification prompt (${language})`);
+      await prompt.getByRole('button', { name: t.notNow }).tap();
+      await expect(page.getByText(t.prompt)).toBeHidden();
+      await page.waitForTimeout(2500);
+      await expect(page.getByText(t.prompt)).toHaveCount(0);
+      expect(await permissionRequests(page)).toBe(0);
+    });
+
+    test('Interest Sent stands above Chat and Send Interest; a double tap opens one page', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request, language);
+      await closeDeckIfOpen(page, t.close);
+      await expect(cardAt(page, 0)).toBeVisible();
+
+      await doubleClick(cardAt(page, 0).getByTestId('match-card-open'));
+      const profile = page.locator('main[data-screen="ProfileDetailScreen"]');
+      await expect(profile).toBeVisible();
+      await page.waitForTimeout(1200);
+      expect(await routeStack(page)).toHaveLength(2);
+
+      const bar = page.getByTestId('profile-action-bar');
+      await bar.getByRole('button', { name: t.sendInterest }).tap();
+      await expect(shownSnackBar(page)).toBeVisible();
+      await expectClearOf(page, bar, 'the profile page’s buttons');
+      expect(await reachable(bar.getByRole('button', { name: t.chat }))).toBe(true);
+      await shot(page, `profile-interest-sent-${language}`);
+      await page.goBack();
+      await expect(profile).toHaveCount(0);
+      expect(await routeStack(page)).toHaveLength(1);
+
+      // The More tab: "See more" and a section's card, each tapped twice at once.
+      await page.getByRole('button', { name: t.more, exact: true }).tap();
+      const seeMore = page.getByRole('button', { name: t.seeMore }).first();
+      await expect(seeMore).toBeVisible();
+      await doubleClick(seeMore);
+      await expect.poll(() => routeStack(page)).toHaveLength(2);
+      await page.waitForTimeout(1200);
+      expect(await routeStack(page)).toHaveLength(2);
+      await page.goBack();
+      await expect.poll(() => routeStack(page)).toHaveLength(1);
+
+      const sectionCard = page
+        .locator('.kelmo-route[data-route-name="/matches"] [data-testid="section-card"] button')
+        .first();
+      await sectionCard.scrollIntoViewIfNeeded();
+      await doubleClick(sectionCard);
+      await expect(profile).toBeVisible();
+      await page.waitForTimeout(1200);
+      expect(await routeStack(page)).toHaveLength(2);
+      await page.goBack();
+      await expect.poll(() => routeStack(page)).toHaveLength(1);
+    });
+  });
+
+  test.describe(`smaller faults (${language})`, () => {
+    test('a feed that fails says so with Retry; a 404 keeps the empty text', async ({ page, request }) => {
+      const answers: Array<'500' | 'html' | '404'> = ['500', 'html', '404'];
+      await page.route(
+        (url) => isFeed(url),
+        async (route) => {
+          const next = answers.shift();
+          if (next === '500') await route.fulfill({ status: 500, json: { success: false, message: 'Boom' } });
+          else if (next === 'html') await route.fulfill({ status: 200, body: '<html>gateway</html>' });
+          else if (next === '404') await route.fulfill({ status: 404, json: { success: false } });
+          else await route.continue();
+        },
+      );
+      await signIn(page, request, language);
+      const matches = page.locator('.kelmo-route[data-route-name="/matches"]');
+      const alert = matches.getByRole('alert');
+      await expect(alert).toContainText(t.unexpected);
+      await shot(page, `feed-500-${language}`);
+      await checkAccessible(page, `feed failure (${language})`);
+      await matches.getByRole('button', { name: t.retry }).tap();
+      await expect(alert).toContainText(t.unexpected);
+      await expect(alert).not.toContainText(t.empty);
+      await matches.getByRole('button', { name: t.retry }).tap();
+      await expect(alert).toHaveText(t.empty);
+      await matches.getByRole('button', { name: t.retry }).tap();
+      await expect(cardAt(page, 0).or(page.getByTestId('recommendation-deck'))).toBeVisible();
+    });
+
+    test('offline, a tapped card opens its preview with "Could not refresh the profile."', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request, language);
+      await closeDeckIfOpen(page, t.close);
+      await expect(cardAt(page, 0)).toBeVisible();
+      // The page's code is fetched once the cards show.
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
+      await cardAt(page, 0).getByTestId('match-card-open').tap();
+      const profile = page.locator('main[data-screen="ProfileDetailScreen"]');
+      await expect(profile).toBeVisible();
+      await expect(page.getByText(t.notRefreshed)).toBeVisible({ timeout: 15_000 });
+      await shot(page, `offline-preview-${language}`);
+      await page.context().setOffline(false);
+    });
+
+    test('the filter screen’s Advanced rows toggle from the whole row; the home drawer has a name', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request, language);
+      await closeDeckIfOpen(page, t.close);
+      await page.getByRole('button', { name: t.filters, exact: true }).tap();
+      await page.getByRole('tab', { name: t.advanced }).tap();
+      const toggle = page
+        .getByRole('switch', { name: t.photoAvailable })
+        .or(page.getByRole('checkbox', { name: t.photoAvailable }));
+      const before = await toggle.isChecked();
+      await page.getByText(t.photoAvailable, { exact: true }).tap();
+      await expect.poll(() => toggle.isChecked()).toBe(!before);
+      await shot(page, `filter-advanced-${language}`);
+      await page.goBack();
+
+      await openRoute(page, '/home');
+      await page.getByRole('button', { name: t.openMenu }).tap();
+      const drawer = page.getByRole('dialog', { name: t.menu });
+      await expect(drawer).toBeVisible();
+      await checkAccessible(page, `home drawer (${language})`);
+    });
+
+    test('the koota table wraps whole words', async ({ page, request }) => {
+      await signInMember(page, request, language);
+      await openProfilePage(page, { profileId: language === 'en' ? 4701 : 4702 });
+      const card = page.getByTestId('duzadovid-summary-card');
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('button', { name: t.viewDetails }).tap();
+      const table = page.getByTestId('duzadovid-koota-table');
+      await table.scrollIntoViewIfNeeded();
+      await expect(table.locator('table')).toBeVisible();
+      expect(await brokenWords(table.locator('table'))).toEqual([]);
+      const width = await table.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+      expect(width[0]).toBeLessThanOrEqual(width[1] + 1);
+      await table.screenshot({ path: test.info().outputPath(`koota-${language}.png`) });
+    });
+  });
+}
