@@ -236,7 +236,18 @@ export function MovingHeroIdentity({ data, scroll }: { data: IdentityData; scrol
         );
       })}
       {chips.length ? (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '14px', opacity: fade }}>{chips}</Box>
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: '8px',
+            mt: '14px',
+            opacity: fade,
+            pointerEvents: t > 0.82 ? 'none' : 'auto',
+          }}
+        >
+          {chips}
+        </Box>
       ) : null}
     </Box>
   );
@@ -249,7 +260,8 @@ export function MovingHeroIdentity({ data, scroll }: { data: IdentityData; scrol
         left: 16 + 108 * t,
         right: 16,
         zIndex: 4,
-        pointerEvents: t > 0.82 ? 'none' : 'auto',
+        // Only the chips take taps: a drag that starts on the name still moves between profiles.
+        pointerEvents: 'none',
       }}
     >
       <ProfileIdentityHero
