@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { chooseLanguage, type SeededAccount, seedAccount } from './support/app';
+import { chooseLanguage, injectFault, type SeededAccount, seedAccount } from './support/app';
 import { cardAt, closeDeckIfOpen } from './support/matches';
 import {
   brokenWords,
@@ -10,6 +10,8 @@ import {
   routeStack,
   shownSnackBar,
 } from './support/messages_and_taps';
+import { seedRegistration } from './support/onboarding';
+import { expectWizardStep } from './support/onboarding_steps';
 import { permissionRequests, stubNotificationPermission } from './support/platform_web';
 import { openProfilePage, signInMember } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
@@ -276,3 +278,69 @@ for (const language of languages) {
     });
   });
 }
+
+/** A seeded account without a profile, its registration on "Your details", signed in. */
+async function signedInOnDetails(page: Page, request: APIRequestContext, language: Language): Promise<SeededAccount> {
+  const t = texts[language];
+  const account = await seedAccount(request, { state: 'no_profile' });
+  await seedRegistration(request, {
+    account_id: account.account.id,
+    next_step: 'basic_info',
+    completed_steps: ['account'],
+    data: {
+      profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 },
+      basic_info: { marital_status_id: 1, gender_id: 2 },
+    },
+  });
+  await chooseLanguage(page, t.button);
+  await page.getByRole('button', { name: t.login, exact: true }).tap();
+  await page.getByRole('button', { name: t.usePassword }).tap();
+  await page.getByLabel(t.identifier).fill(account.credentials.login);
+  const password = page.getByLabel(t.password, { exact: true });
+  await password.fill(account.credentials.password);
+  await password.press('Enter');
+  await page.waitForURL('**/smart-onboarding');
+  await expectWizardStep(page, 'basicInfo');
+  return account;
+}
+
+test.describe('the wizard’s Continue and focus', () => {
+  for (const [language, label] of [
+    ['en', 'Continue'],
+    ['mr', 'पुढे जा'],
+  ] as const) {
+    test(`a Continue refused for an empty field moves focus to it (${language})`, async ({ page, request }) => {
+      await signedInOnDetails(page, request, language);
+      const next = page.getByRole('button', { name: label, exact: true });
+      await next.tap();
+      await expect(page.locator('[data-error-highlight="active"]')).toHaveCount(1);
+      await expect(page.getByTestId('basic-info-name')).toBeFocused();
+      await shot(page, `wizard-focus-${language}`);
+    });
+  }
+
+  test('a save the server refuses leaves focus on Continue', async ({ page, request }) => {
+    const account = await signedInOnDetails(page, request, 'en');
+    await page.getByTestId('basic-info-name').fill('Asha Patil');
+    await page.getByTestId('basic-info-dob').tap();
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('gridcell', { name: '15', exact: true }).tap();
+    await picker.getByRole('button', { name: 'OK' }).tap();
+    await page.getByTestId('basic-info-height').tap();
+    const panel = page.getByTestId('smart-picker-panel');
+    await panel.getByTestId('smart-picker-search').fill('165');
+    await panel.getByTestId('smart-picker-option').filter({ hasText: '5ft 5in (165 cm)' }).first().tap();
+    await expect(panel).toHaveCount(0);
+    await injectFault(request, {
+      path: '/onboarding/draft/basic_info',
+      status: 500,
+      times: 1,
+      account_id: account.account.id,
+    });
+    const next = page.getByRole('button', { name: 'Continue', exact: true });
+    await next.tap();
+    await expect(page.getByTestId('header-message-band')).toBeVisible();
+    await expectWizardStep(page, 'basicInfo');
+    await expect(next).toBeFocused();
+  });
+});
