@@ -158,6 +158,17 @@ for (const language of languages) {
       await page.waitForTimeout(1200);
       expect(await routeStack(page)).toHaveLength(2);
 
+      // The hero's chips, wrapped to a second row, stand above the edge of the content sheet.
+      await expect(page.getByTestId('hero-chip').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      const chipsBottom = Math.max(
+        ...(await page
+          .getByTestId('hero-chip')
+          .evaluateAll((chips) => chips.map((chip) => chip.getBoundingClientRect().bottom))),
+      );
+      const sheetTop = (await page.getByTestId('content-panel').boundingBox())?.y ?? 0;
+      expect(chipsBottom).toBeLessThanOrEqual(sheetTop);
+
       const bar = page.getByTestId('profile-action-bar');
       await bar.getByRole('button', { name: t.sendInterest }).tap();
       await expect(shownSnackBar(page)).toBeVisible();
