@@ -11,6 +11,7 @@ import {
   shownSnackBar,
 } from './support/messages_and_taps';
 import { seedRegistration } from './support/onboarding';
+import { wizardAt } from './support/onboarding_career_steps';
 import { expectWizardStep } from './support/onboarding_steps';
 import { permissionRequests, stubNotificationPermission } from './support/platform_web';
 import { openProfilePage, signInMember } from './support/profile_page';
@@ -354,4 +355,42 @@ test.describe('the wizard’s Continue and focus', () => {
     await expectWizardStep(page, 'basicInfo');
     await expect(next).toBeFocused();
   });
+});
+
+test.describe('option pills', () => {
+  for (const [language, label] of [
+    ['English', 'Upper middle class'],
+    ['मराठी', 'उच्च मध्यमवर्गीय'],
+  ] as const) {
+    test(`a long label wraps whole and is centred, never cut (${language})`, async ({ page, request }) => {
+      await wizardAt(page, request, 'family', {}, language);
+      const group = page.getByTestId('family-family_status');
+      const pills = group.locator('button[aria-pressed]');
+      await expect(group.getByRole('button', { name: label, exact: true })).toBeVisible();
+      const labels = await pills.evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const text = [...button.querySelectorAll('span')].at(-1) as HTMLElement;
+          const box = button.getBoundingClientRect();
+          // What is drawn (a loaded picture, the tick, the label) as one group; an empty box counts as a gap.
+          const parts = [...button.children]
+            .filter((child) => (child.textContent ?? '').trim() !== '' || child.querySelector('img, svg') !== null)
+            .map((child) => child.getBoundingClientRect())
+            .filter((rect) => rect.width > 0);
+          const inner = {
+            left: Math.min(...parts.map((rect) => rect.left)),
+            right: Math.max(...parts.map((rect) => rect.right)),
+          };
+          return {
+            cut: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+            offCentre: Math.abs(inner.left - box.left - (box.right - inner.right)),
+          };
+        }),
+      );
+      for (const pill of labels) {
+        expect(pill.cut).toBe(false);
+        expect(pill.offCentre).toBeLessThanOrEqual(2);
+      }
+      await shot(page, `family-pills-${language === 'English' ? 'en' : 'mr'}`);
+    });
+  }
 });
