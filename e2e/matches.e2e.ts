@@ -320,7 +320,8 @@ test.describe('bad input', () => {
     await password.fill(seeded.credentials.password);
     await password.press('Enter');
     await page.waitForURL('**/matches');
-    await expect(page.getByText('❌ एकही प्रोफाइल सापडली नाही. गाळण्या कमी करून पुन्हा शोधा.')).toBeVisible();
+    // A failure to load is told as one, not as an empty feed.
+    await expect(page.getByText(/^एक अनपेक्षित एरर आली: /)).toBeVisible();
     await expectAccessible(page, 'feed error (Marathi)', greeting);
     await page.getByRole('button', { name: 'पुन्हा प्रयत्न करा' }).tap();
     await closeDeckIfOpen(page, 'बंद करा');

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, pathOf, type SeededAccount, seedAccount, signInWithPassword } from './support/app';
+import { closeDeckIfOpen } from './support/matches';
 import { expectLeftApp, permissionRequests, stubNotificationPermission } from './support/platform_web';
 
 const languages = {
@@ -124,6 +125,8 @@ for (const [code, text] of Object.entries(languages)) {
       const account = await seedAccount(request, { state: 'searchable' });
       await chooseLanguage(page, text.button);
       await signIn(page, account, text);
+      // The prompt waits while the day's deck is open.
+      if (pathOf(page) === '/matches') await closeDeckIfOpen(page, code === 'en' ? 'Close' : 'बंद करा');
       const prompt = page.locator('.MuiSnackbarContent-root', { hasText: text.prompt });
       await expect(prompt).toBeVisible({ timeout: 10_000 });
       expect(await permissionRequests(page)).toBe(0);

@@ -20,10 +20,43 @@ async function transitionsSettled(page: Page): Promise<void> {
   );
 }
 
+/** What counts as a dialog, a sheet or a drawer: every modal surface the toolkit or the app draws. */
+const modalSurfaces = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
+
+/** Axe's selectors of the open modal surfaces (hidden ones, kept mounted while closed, are left out). */
+async function openModalSelectors(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const open = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+      (el) =>
+        el.closest('[aria-hidden="true"]') === null &&
+        el.getClientRects().length > 0 &&
+        getComputedStyle(el).visibility !== 'hidden',
+    );
+    // Only the outermost surface of nested ones: axe looks inside it anyway.
+    const outermost = open.filter((el) => !open.some((other) => other !== el && other.contains(el)));
+    return outermost.map((el, index) => {
+      const mark = `a11y-modal-${index}`;
+      el.setAttribute('data-a11y-modal', mark);
+      return `[data-a11y-modal="${mark}"]`;
+    });
+  }, modalSurfaces);
+}
+
 async function blockingViolations(page: Page, exclude: string[]): Promise<Blocking[]> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
+  // Dialogs, sheets and drawers are held to every rule of axe, best practices included (a dialog's name).
+  const modals = await openModalSelectors(page);
+  const modalViolations = [];
+  if (modals.length > 0) {
+    let modalBuilder = new AxeBuilder({ page });
+    for (const selector of modals) modalBuilder = modalBuilder.include(selector);
+    for (const selector of exclude) modalBuilder = modalBuilder.exclude(selector);
+    modalViolations.push(...(await modalBuilder.analyze()).violations);
+  }
+  const seen = new Set(results.violations.map((v) => v.id));
+  results.violations.push(...modalViolations.filter((v) => !seen.has(v.id)));
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
@@ -35,7 +68,8 @@ async function blockingViolations(page: Page, exclude: string[]): Promise<Blocki
 }
 
 /**
- * Runs axe over the page as it stands and fails on any serious or critical violation of WCAG 2.x A/AA.
+ * Runs axe over the page as it stands and fails on any serious or critical violation of WCAG 2.x A/AA; every
+ * dialog, sheet and drawer open then is held to all of axe's rules of that impact, best practices included.
  * Call it after each road's main states, in both languages. `exclude` leaves out parts that are not
  * ours (for example a third-party button frame).
  *

@@ -24,6 +24,10 @@ import {
 /** Read during render, as the app's texts read the current language. */
 let pageSuffix = '';
 
+function OtherPage() {
+  return <h1>other</h1>;
+}
+
 function Page({ name }: { name: string }) {
   const route = useRoute();
   const [count, setCount] = useState(0);
@@ -298,6 +302,11 @@ describe('Navigator and a double tap', () => {
     ],
     ['pushReplacementNamed', (n: NavigatorState) => n.pushReplacementNamed('/b'), ['/b']],
     ['pushNamedAndRemoveUntil', (n: NavigatorState) => n.pushNamedAndRemoveUntil('/b', () => false), ['/b']],
+    [
+      'push of an object route building the same screen',
+      (n: NavigatorState) => n.push(new PageRoute({ builder: () => <Page name="/b" /> })),
+      ['/a', null],
+    ],
   ])('ignores a second %s of the route still arriving', (_name, push, stack) => {
     const { nav } = mount();
     act(() => {
@@ -332,6 +341,15 @@ describe('Navigator and a double tap', () => {
       void nav().pushNamed(b, { arguments: second });
     });
     expect(names(nav())).toEqual(['/a', a, b]);
+  });
+
+  it('pushes an object route of another screen at once', () => {
+    const { nav } = mount();
+    act(() => {
+      void nav().push(new PageRoute({ builder: () => <Page name="/b" /> }));
+      void nav().push(new PageRoute({ builder: () => <OtherPage /> }));
+    });
+    expect(nav().routes).toHaveLength(3);
   });
 
   it('pushes the same route again once the first has arrived', async () => {

@@ -2,6 +2,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import {
   createContext,
+  isValidElement,
   memo,
   type ReactNode,
   Suspense,
@@ -71,6 +72,20 @@ function _sameArguments(a: unknown, b: unknown): boolean {
     entriesA.length === entriesB.length &&
     entriesA.every(([key, value]) => Object.is(value, (b as Record<string, unknown>)[key]))
   );
+}
+
+/**
+ * Whether two routes show the same page: named routes of the same name and arguments; object routes (no name)
+ * whose pages are the same screen, whatever its props (a double tap builds a second page of it).
+ */
+function _samePage(a: Route, b: Route): boolean {
+  const name = b.settings.name;
+  if (name !== null || a.settings.name !== null) {
+    return a.settings.name === name && _sameArguments(a.settings.arguments, b.settings.arguments);
+  }
+  const pageA = a.buildPage();
+  const pageB = b.buildPage();
+  return isValidElement(pageA) && isValidElement(pageB) && pageA.type === pageB.type;
 }
 
 /** Gives the state of the navigator it is passed to (`currentState`), for code without a page context. */
@@ -296,15 +311,15 @@ export class NavigatorState {
   }
 
   /**
-   * A second push of the route now arriving on top (same name and arguments, pushed a moment ago and not yet
-   * settled): the push is ignored and its caller gets a promise that settles, without a result, when the
-   * page already arriving leaves. Null when `route` is to be pushed.
+   * A second push of the page now arriving on top (pushed a moment ago and not yet settled): a named route of
+   * the same name and arguments, or an object route that builds the same screen. The push is ignored and its
+   * caller gets a promise that settles, without a result, when the page already arriving leaves. Null when
+   * `route` is to be pushed.
    */
   private _arrivingTwin(route: Route): Promise<undefined> | null {
     const top = this.currentRoute;
-    const name = route.settings.name;
-    if (name === null || top === route || top.settings.name !== name) return null;
-    if (top._transition !== 'push' || !_sameArguments(top.settings.arguments, route.settings.arguments)) return null;
+    if (top === route || top._transition !== 'push') return null;
+    if (!_samePage(top, route)) return null;
     const now = Date.now();
     const arrivedAt = top._arrivedAt;
     if (arrivedAt !== null ? now - arrivedAt >= pushArrivalMs : now - top._pushedAt >= pushArrivalLimitMs) return null;

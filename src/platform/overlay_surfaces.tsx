@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { overlayPalette } from '../app_theme';
 import type { _OverlayEntry } from './overlays';
 
@@ -24,7 +25,9 @@ export function DialogOverlay({ entry, open, onExited }: SurfaceProps) {
       }}
       slotProps={{ transition: { onExited } }}
     >
-      {entry.builder(entry.close)}
+      <NamedByHeading surface=".MuiDialog-paper" open={open}>
+        {entry.builder(entry.close)}
+      </NamedByHeading>
     </Dialog>
   );
 }
@@ -69,7 +72,54 @@ export function SheetOverlay({ entry, open, onExited }: SurfaceProps) {
           <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'action.disabled' }} />
         </Box>
       ) : null}
-      {entry.builder(entry.close)}
+      {ariaLabel ? (
+        entry.builder(entry.close)
+      ) : (
+        <NamedByHeading surface=".MuiDrawer-paper" open={open}>
+          {entry.builder(entry.close)}
+        </NamedByHeading>
+      )}
     </SwipeableDrawer>
+  );
+}
+
+/**
+ * Names the surface around its content (a dialog's or a sheet's paper, which the toolkit marks as a dialog)
+ * by the content's first heading, when the surface has no name of its own: a screen reader then says what
+ * opened.
+ */
+function NamedByHeading({ surface, open, children }: { surface: string; open: boolean; children: ReactNode }) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const fallbackId = useId();
+  useEffect(() => {
+    const paper = anchor.current?.closest<HTMLElement>(surface);
+    if (!open || !paper) return;
+    const name = () => {
+      if (paper.hasAttribute('aria-label')) return;
+      // Content that is a named dialog of its own is the dialog: the surface around it steps back.
+      const inner = paper.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+      if (inner) {
+        paper.setAttribute('role', 'presentation');
+        paper.removeAttribute('aria-modal');
+        inner.setAttribute('aria-modal', 'true');
+        return;
+      }
+      const labelled = paper.getAttribute('aria-labelledby');
+      if (labelled && document.getElementById(labelled)) return;
+      const heading = paper.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!heading) return;
+      heading.id ||= fallbackId;
+      paper.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(paper, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [open, surface, fallbackId]);
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {children}
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { addBackButtonInterceptor, rootNavigator } from './navigator';
 import { QuietErrorBoundary, retryableLazy } from './page_error_boundary';
+import { holdPrompts } from './page_scaffold';
 import type { Route } from './routes';
 import { preloadSnackBarSurface, ScaffoldMessenger, ScaffoldMessengerState, SnackBarHost } from './snack_bars';
 
@@ -56,6 +57,8 @@ class _OverlayStack {
 
   show<T>(kind: 'dialog' | 'sheet', builder: OverlayBuilder<T>, dismissible: boolean, sheet: ModalBottomSheetOptions) {
     return new Promise<T | undefined>((resolve) => {
+      // No prompt that can wait comes up over an open dialog or sheet.
+      const releasePrompts = holdPrompts();
       const entry: _OverlayEntry = {
         id: this._nextId++,
         kind,
@@ -67,6 +70,7 @@ class _OverlayStack {
         close: (result) => {
           if (!entry.open) return;
           entry.open = false;
+          releasePrompts();
           this._changed();
           resolve(result as T | undefined);
         },

@@ -10,10 +10,19 @@ import type { _SnackEntry, ScaffoldMessengerState } from './snack_bars';
 const _defaultDuration = 4000;
 
 /** One snack bar of the messenger, drawn with the toolkit's snack bar. */
-function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerState; entry: _SnackEntry }): ReactNode {
-  const { content, duration = _defaultDuration, action, backgroundColor, behavior = 'floating' } = entry.snackBar;
-  const fixed = behavior === 'fixed';
-  const lift = fixed ? 0 : Math.max(0, entry.snackBar.bottomOffset ?? 0);
+function MaterialSnackBar({
+  messenger,
+  entry,
+  lift: barLift,
+}: {
+  messenger: ScaffoldMessengerState;
+  entry: _SnackEntry;
+  lift: number;
+}): ReactNode {
+  const { content, duration = _defaultDuration, action, dismissLabel, backgroundColor } = entry.snackBar;
+  // A page's bottom bar takes the bottom edge: a fixed bar then floats above it like any other.
+  const fixed = (entry.snackBar.behavior ?? 'floating') === 'fixed' && barLift <= 0;
+  const lift = fixed ? 0 : Math.max(0, barLift);
   return (
     <Snackbar
       open={entry.hiding === null}
@@ -25,18 +34,32 @@ function MaterialSnackBar({ messenger, entry }: { messenger: ScaffoldMessengerSt
       }}
       message={content}
       action={
-        action ? (
-          <Button
-            color="inherit"
-            size="small"
-            sx={{ fontWeight: 700, minHeight: 48 }}
-            onClick={() => {
-              messenger._hide(entry, 'action');
-              action.onPressed();
-            }}
-          >
-            {action.label}
-          </Button>
+        action || dismissLabel ? (
+          <>
+            {dismissLabel ? (
+              <Button
+                color="inherit"
+                size="small"
+                sx={{ minHeight: 48 }}
+                onClick={() => messenger._hide(entry, 'dismiss')}
+              >
+                {dismissLabel}
+              </Button>
+            ) : null}
+            {action ? (
+              <Button
+                color="inherit"
+                size="small"
+                sx={{ fontWeight: 700, minHeight: 48 }}
+                onClick={() => {
+                  messenger._hide(entry, 'action');
+                  action.onPressed();
+                }}
+              >
+                {action.label}
+              </Button>
+            ) : null}
+          </>
         ) : undefined
       }
       sx={

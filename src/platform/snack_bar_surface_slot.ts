@@ -5,7 +5,12 @@ import type { ComponentType } from 'react';
 import type { _SnackEntry, ScaffoldMessengerState } from './snack_bars';
 
 /** What draws one snack bar; it loads on its own, after the first screen (see `preloadSnackBarSurface`). */
-export type SnackBarSurface = ComponentType<{ messenger: ScaffoldMessengerState; entry: _SnackEntry }>;
+export type SnackBarSurface = ComponentType<{
+  messenger: ScaffoldMessengerState;
+  entry: _SnackEntry;
+  /** Pixels to rise above the bottom bar of the page on top. */
+  lift: number;
+}>;
 
 let _surface: SnackBarSurface | null = null;
 const _surfaceListeners = new Set<() => void>();

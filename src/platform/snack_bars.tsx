@@ -1,4 +1,5 @@
 import { createElement, type ReactNode, useSyncExternalStore } from 'react';
+import { bottomBarLift, subscribePageScaffold } from './page_scaffold';
 import { _currentSurface, _subscribeSurface } from './snack_bar_surface_slot';
 
 interface SnackBarAction {
@@ -15,8 +16,8 @@ export interface SnackBar {
   backgroundColor?: string;
   /** "floating" (default) keeps a margin around the bar; "fixed" spans the bottom edge. */
   behavior?: 'floating' | 'fixed';
-  /** Lifts a floating snack bar by this many pixels, so it stands above a page's bottom bar. */
-  bottomOffset?: number;
+  /** A second button that only dismisses the snack bar (as "Not now"), shown before `action`. */
+  dismissLabel?: string;
 }
 
 export type SnackBarClosedReason = 'action' | 'dismiss' | 'hide' | 'remove' | 'timeout';
@@ -163,15 +164,19 @@ export function preloadSnackBarSurface(): Promise<unknown> {
   return _surfaceLoading;
 }
 
-/** Draws the messenger's current snack bar at the bottom of the screen (once its surface has loaded). */
+/**
+ * Draws the messenger's current snack bar at the bottom of the screen (once its surface has loaded), above
+ * the bottom bar that the page on top has handed to its scaffold.
+ */
 export function SnackBarHost({ messenger }: { messenger: ScaffoldMessengerState }): ReactNode {
   useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
   const surface = useSyncExternalStore(_subscribeSurface, _currentSurface, _currentSurface);
+  const lift = useSyncExternalStore(subscribePageScaffold, bottomBarLift, bottomBarLift);
   const entry = messenger._current;
   if (!entry) return null;
   if (!surface) {
     preloadSnackBarSurface().catch(() => undefined);
     return null;
   }
-  return createElement(surface, { key: entry.id, messenger, entry });
+  return createElement(surface, { key: entry.id, messenger, entry, lift });
 }

@@ -85,7 +85,7 @@ export const galleryCropSettings: PhotoCropSettings = {
 export async function showPhotoCropSheet(image: PickedImage, settings: PhotoCropSettings): Promise<File | null> {
   const result = await showModalBottomSheet<File>(
     (close) => <PhotoCropSheet image={image} settings={settings} onClose={(file) => close(file ?? undefined)} />,
-    { isScrollControlled: true, backgroundColor: 'transparent' },
+    { isScrollControlled: true, backgroundColor: 'transparent', ariaLabel: PhotoCropStrings.title },
   );
   return result ?? null;
 }
@@ -251,7 +251,7 @@ function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): Reac
 
   return (
     <Box
-      role="dialog"
+      role="group"
       aria-labelledby={titleId}
       data-testid="photo-crop-sheet"
       sx={{

@@ -215,6 +215,19 @@ export class BrowseFeed {
       }
       return;
     }
+    // A server failure or a body that is not the feed's answer is a failure to load, not an empty feed: it
+    // is told as a thrown failure is, with Retry, and cards already on screen stay.
+    const malformed =
+      typeof answer.success !== 'boolean' || (answer.success === true && !Array.isArray(answer.profiles));
+    if ((status !== null && status >= 500) || malformed) {
+      if (!current) return;
+      const failure = networkErrorText(new Error(`status ${status ?? '?'}`), 'Matches feed');
+      this.host.setState(() => {
+        this._isLoading = false;
+        if (this._feedRows.length === 0) this._errorMessage = `${BrowseStrings.unexpectedError}${failure}`;
+      });
+      return;
+    }
     if (answer.success === true && Array.isArray(answer.profiles)) {
       const rows = _discoveryFeedRows(answer.profiles);
       this._feedCache.set(

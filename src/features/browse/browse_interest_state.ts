@@ -16,9 +16,22 @@ import type { BrowseFeed } from './browse_feed_state';
 import { _displayBool, _displayInt, _displayString, _safeMap, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 
-const _ProfileDetailScreen = lazyMemberScreen(
-  async () => (await import('../matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
-);
+const _loadProfileDetailScreen = () => import('../matrimony_profile/profile_detail_screen');
+const _ProfileDetailScreen = lazyMemberScreen(async () => (await _loadProfileDetailScreen()).ProfileDetailScreen);
+
+let _profilePagePreloaded = false;
+
+/**
+ * Fetches the profile page's code once the matches show, so that a card tapped offline (before the service
+ * worker holds it) still opens the page with the card's preview. A failed fetch is tried again next time.
+ */
+export function preloadProfilePage(): void {
+  if (_profilePagePreloaded) return;
+  _profilePagePreloaded = true;
+  _loadProfileDetailScreen().catch(() => {
+    _profilePagePreloaded = false;
+  });
+}
 
 const _openGuardMs = 800;
 

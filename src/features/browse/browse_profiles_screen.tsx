@@ -11,17 +11,18 @@ import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { matchesPalette as P } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
-import { unreadBadgeText } from './browse_interest_state';
+import { preloadProfilePage, unreadBadgeText } from './browse_interest_state';
 import { MoreMatchesList, RecentVisitorTeaserCard } from './browse_more_sections';
 import { BrowseProfilesScreenState } from './browse_profiles_state';
 import type { Row } from './browse_row_readers';
@@ -251,6 +252,10 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   useEffect(() => {
     if (searchEmpty && !s.feed._isLoading && s.feed._errorMessage === null) s.feed._scheduleEmptySearchExit();
   });
+  const cardsShown = rows.length > 0;
+  useEffect(() => {
+    if (cardsShown) preloadProfilePage();
+  }, [cardsShown]);
 
   if (s.feed._isLoading) return <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.matches()}</Box>;
   if (s.feed._errorMessage !== null) {
@@ -327,6 +332,8 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
     AppStrings.connectUpgrade,
   ];
   const navigator = s._navigator;
+  const bottomNav = useRef<HTMLElement>(null);
+  usePageBottomBar(bottomNav);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}>
       <AppBar position="static" sx={{ flexShrink: 0 }}>
@@ -372,6 +379,7 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
       </Box>
       <Box
         component="nav"
+        ref={bottomNav}
         aria-label={BrowseStrings.mainNavigation}
         sx={{
           display: 'flex',

@@ -152,7 +152,8 @@ describe('first pages and the cache', () => {
   it.each([
     [401, 'Authentication expired! Please log in again', true],
     [404, '❌ No profiles found. Try reducing filters and search again.', true],
-    [500, '❌ No profiles found. Try reducing filters and search again.', false],
+    // A failed refresh keeps the cards on screen, as a thrown failure does.
+    [500, null, true],
   ])('a %i answer shows %j (cache kept: %s)', async (status, message, kept) => {
     const s = feedState();
     s.feed._feedCache.set('new', rows(1, 2));
@@ -161,6 +162,20 @@ describe('first pages and the cache', () => {
     await s.feed._fetchProfileListForCurrentTab();
     expect(s.feed._errorMessage).toBe(message);
     expect(s.feed._feedCache.has('new')).toBe(kept);
+  });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ success: false }, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
+    ['an answer without its profiles', () => HttpResponse.json({ success: true, data: {} })],
+  ])('%s on the first page is a failure with Retry, not an empty feed', async (_name, answer) => {
+    const s = feedState();
+    answerFeed(answer);
+    await s.feed._fetchProfileListForCurrentTab();
+    expect(s.feed._errorMessage).toBe(
+      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
+    );
+    expect(s.feed._isLoading).toBe(false);
   });
 
   it('only caches a first page whose tab the member has left', async () => {

@@ -20,11 +20,12 @@ import Switch from '@mui/material/Switch';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type ReactNode, useId } from 'react';
+import { type ComponentType, type ReactNode, useId, useRef } from 'react';
 import { matchesPalette as P } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { ageLabel, ageMax, ageMin, heightLabel, heightMaxCm, heightMinCm } from './matches_filter_logic';
@@ -154,9 +155,18 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   const id = useId();
+  // The whole row is the switch's label: a tap anywhere on it toggles the switch.
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 56, borderBottom: `1px solid ${P.chipBorder}` }}
+      component="label"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        minHeight: 56,
+        borderBottom: `1px solid ${P.chipBorder}`,
+        cursor: busy ? 'default' : 'pointer',
+      }}
     >
       <Icon sx={{ color: P.brand }} aria-hidden />
       <Typography id={id} sx={{ flex: 1, fontWeight: 700, color: P.darkText }}>
@@ -179,6 +189,8 @@ function FilterView(props: MatchesFilterScreenProps): ReactNode {
   const navigator = useNavigator();
   const s = useScreenState(() => new MatchesFilterScreenState(props), props);
   const d = s._draft;
+  const actionBar = useRef<HTMLDivElement>(null);
+  usePageBottomBar(actionBar);
   const tile = (
     control: PickerControl | 'marital',
     icon: ComponentType<SvgIconProps>,
@@ -299,6 +311,7 @@ function FilterView(props: MatchesFilterScreenProps): ReactNode {
         )}
       </Box>
       <Box
+        ref={actionBar}
         sx={{
           position: 'fixed',
           left: 0,

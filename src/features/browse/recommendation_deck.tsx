@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { matchesPalette as P } from '../../app_theme';
+import { usePageBottomBar, usePagePromptHold } from '../../platform/page_scaffold';
 import type { BrowseProfilesScreenState } from './browse_profiles_state';
 import { BrowseStrings } from './browse_strings';
 import { MatchCard } from './match_card';
@@ -311,6 +312,10 @@ function DeckCompletion({ state }: { state: BrowseProfilesScreenState }) {
 export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState }): ReactNode {
   const complete = state.deck._recommendationComplete;
   const busy = state.deck._deckBusy;
+  const buttons = useRef<HTMLDivElement>(null);
+  usePageBottomBar(buttons, !complete);
+  // The deck has the member's whole attention: prompts that can wait wait until it closes.
+  usePagePromptHold(true);
   return (
     <Box
       component="main"
@@ -349,7 +354,7 @@ export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState
       ) : (
         <>
           <DeckArea state={state} />
-          <Box sx={{ display: 'flex', gap: 1.5, p: 2, flexShrink: 0 }}>
+          <Box ref={buttons} sx={{ display: 'flex', gap: 1.5, p: 2, flexShrink: 0 }}>
             <Button
               fullWidth
               variant="outlined"

@@ -46,14 +46,14 @@ export interface ScrollRequest {
 /** The hooks the state needs from outside: the quota wall and the snack bars (replaceable in tests). */
 export interface ChatScreenHooks {
   showQuotaWall: typeof showChatQuotaWall;
-  /** Shows a floating snack bar lifted by `bottomOffset` pixels (above the composer). */
-  showSnackBar: (text: string, bottomOffset: number) => void;
+  /** Shows a floating snack bar (the composer, handed to the page's scaffold, keeps it above itself). */
+  showSnackBar: (text: string) => void;
 }
 
 const _defaultHooks: ChatScreenHooks = {
   showQuotaWall: showChatQuotaWall,
-  showSnackBar: (text, bottomOffset) => {
-    ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text, behavior: 'floating', bottomOffset });
+  showSnackBar: (text) => {
+    ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text, behavior: 'floating' });
   },
 };
 
@@ -77,8 +77,6 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
   navigator: NavigatorState | null = null;
   route: Route | null = null;
   hooks: ChatScreenHooks = _defaultHooks;
-  /** The height of the composer band now, so a snack bar stands above it; set by the view. */
-  composerHeight: () => number = () => 0;
 
   private _readMark: ReadMark | null = null;
   private _listGeneration = 0;
@@ -292,7 +290,7 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
         this.sending = false;
       });
       const message = ApiClient.failureText(AppStrings.chatSendFailed, error);
-      if (this.openConversationId === id) this.hooks.showSnackBar(message, this.composerHeight());
+      if (this.openConversationId === id) this.hooks.showSnackBar(message);
       return;
     }
     if (!this.mounted) return;
@@ -312,7 +310,7 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
     });
     const refusal = DuzadovidQuotaRefusal.fromChatSendResponse(reply);
     if (refusal) this._showQuotaWall(id, text, refusal);
-    else this.hooks.showSnackBar(chatResponseMessage(reply, AppStrings.chatSendFailed), this.composerHeight());
+    else this.hooks.showSnackBar(chatResponseMessage(reply, AppStrings.chatSendFailed));
   }
 
   private _applySentMessage(reply: JsonMap): void {

@@ -16,6 +16,7 @@ import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import {
   chatFlag,
   chatInt,
@@ -166,7 +167,7 @@ function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
   const { allowed, notice } = sendPermission(state.canSend);
   const enabled = state.canCompose;
   const band = useRef<HTMLDivElement>(null);
-  state.composerHeight = () => band.current?.offsetHeight ?? 0;
+  usePageBottomBar(band);
   return (
     <Box
       ref={band}

@@ -82,7 +82,11 @@ export function HomeDrawer({
     s._safePushNamed(route);
   };
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': HomeStrings.menu, sx: { width: 304, maxWidth: '85vw' } } }}
+    >
       <Box
         component="nav"
         aria-label={AppStrings.dashboard}

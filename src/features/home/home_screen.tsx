@@ -20,6 +20,7 @@ import { signOutAndReturnToLogin } from '../../core/member_session';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { firstBlockingActivationItem } from './home_activation';
 import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
 import { AccountToolsGrid, HomeDrawer } from './home_drawer';
@@ -89,6 +90,8 @@ function HomeDashboard(): ReactNode {
   const language = useListenable(appLanguage) ?? AppLanguage.marathi;
   const photoButton = useRef<HTMLButtonElement>(null);
   const nextActionCard = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLElement>(null);
+  usePageBottomBar(footer);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [promotion, setPromotion] = useState<PromotionDialogRequest | null>(null);
   const loggingOut = useRef(false);
@@ -220,6 +223,7 @@ function HomeDashboard(): ReactNode {
       </Box>
       <Box
         component="footer"
+        ref={footer}
         sx={{
           bgcolor: c.white,
           borderTop: `1px solid ${withAlpha(c.black, 0.08)}`,

@@ -11,6 +11,9 @@ export class HomeStrings {
   static get openMenu(): string {
     return tr('Open menu', 'मेनू उघडा');
   }
+  static get menu(): string {
+    return tr('Menu', 'मेनू');
+  }
   static get completeActivationFirst(): string {
     return tr('Complete activation before browsing matches.', 'प्रोफाइल सक्रिय झाल्यावरच जोड्या पाहता येतील.');
   }

@@ -29,7 +29,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
 import { ProfileIdentityHero } from '../../core/profile_photo_view';
@@ -138,7 +138,26 @@ export interface IdentityData {
 export function MovingHeroIdentity({ data, scroll }: { data: IdentityData; scroll: ScrollOffset }): ReactNode {
   const t = easeOutCubic(useProgress(scroll));
   const inset = 'env(safe-area-inset-top, 0px)';
-  const expanded = _clamp(data.heroHeight - 196, 112, data.heroHeight - 92);
+  // The identity's height while the header is open: chips that wrap to more rows lift the whole block, so
+  // that it never runs over the edge of the content sheet (18 px above the hero's bottom).
+  const frame = useRef<HTMLDivElement>(null);
+  const openNow = useRef(t);
+  openNow.current = t;
+  const [openHeight, setOpenHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const measure = () => {
+      if (openNow.current < 0.01) setOpenHeight(element.offsetHeight);
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const fit = openHeight > 0 ? data.heroHeight - 18 - 12 - openHeight : Number.POSITIVE_INFINITY;
+  const expanded = Math.max(64, Math.min(_clamp(data.heroHeight - 196, 112, data.heroHeight - 92), fit));
   const top = expanded + (7 - expanded) * t;
   const base = data.screenWidth < 360 ? 28 : 32;
   const nameStyle: HeroTextStyle = {
@@ -217,19 +236,32 @@ export function MovingHeroIdentity({ data, scroll }: { data: IdentityData; scrol
         );
       })}
       {chips.length ? (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '14px', opacity: fade }}>{chips}</Box>
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: '8px',
+            mt: '14px',
+            opacity: fade,
+            pointerEvents: t > 0.82 ? 'none' : 'auto',
+          }}
+        >
+          {chips}
+        </Box>
       ) : null}
     </Box>
   );
   return (
     <Box
+      ref={frame}
       sx={{
         position: 'absolute',
         top: `calc(${inset} + ${top}px)`,
         left: 16 + 108 * t,
         right: 16,
         zIndex: 4,
-        pointerEvents: t > 0.82 ? 'none' : 'auto',
+        // Only the chips take taps: a drag that starts on the name still moves between profiles.
+        pointerEvents: 'none',
       }}
     >
       <ProfileIdentityHero

@@ -19,6 +19,7 @@ import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
 import { ValueNotifier } from '../../core/value_notifier';
 import { PageRoute, useNavigator, useRoute, useRouteAware } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ProfileAlbumBlur } from './profile_album_blur';
 import {
   AboutCard,
@@ -418,8 +419,11 @@ const _visuallyHidden = {
 function BottomActionBar({ state }: { state: ProfileDetailScreenState }): ReactNode {
   const sent = state.actions._isInterestAlreadySent();
   const progress = <CircularProgress size={16} thickness={4} color="inherit" />;
+  const bar = useRef<HTMLDivElement>(null);
+  usePageBottomBar(bar);
   return (
     <Box
+      ref={bar}
       data-testid="profile-action-bar"
       sx={{
         position: 'absolute',

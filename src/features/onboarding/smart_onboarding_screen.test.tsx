@@ -109,6 +109,6 @@ describe('the wizard screen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'English' })).toBeDisabled());
     expect(screen.getByRole('button', { name: 'मराठी' })).toBeDisabled();
     expect(screen.getAllByRole('button', { name: 'Back' })[0]).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   }, 15_000);
 });

@@ -11,7 +11,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -27,6 +26,7 @@ import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { type NavigatorState, useNavigator } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { pickImage } from '../../platform/pickers';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
 import { EmptyPanel, PhotoManager, UploadGuidance } from './photo_gallery_panels';
@@ -34,8 +34,6 @@ import { type GallerySnackTone, type PhotoGalleryHost, PhotoGalleryScreenState }
 import { PhotoGalleryStrings as T } from './photo_gallery_strings';
 
 /** The bottom bar's height above the safe area; snack bars float above it. */
-const _bottomBarHeight = 76;
-
 function DeleteDialog({ onClose }: { onClose: (yes: boolean) => void }): ReactNode {
   const titleId = useId();
   const ref = useRef<HTMLDivElement>(null);
@@ -126,21 +124,14 @@ export function PhotoGalleryScreen(): ReactNode {
   const navigator = useNavigator();
   const s = useScreenState(() => new PhotoGalleryScreenState({ host: browserHost(navigator) }));
   const canPop = navigator.canPop();
+  // Snack bars float above the bottom bar while the page itself is in front (not under the crop sheet).
+  const footer = useRef<HTMLElement>(null);
+  usePageBottomBar(footer, !s.adding);
   return (
     <Box
       data-screen="PhotoGalleryScreen"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}
     >
-      {s.adding ? null : (
-        // Snack bars float above the bottom bar while the page itself is in front (not under the crop sheet).
-        <GlobalStyles
-          styles={{
-            '.MuiSnackbar-root.MuiSnackbar-anchorOriginBottomCenter': {
-              bottom: `calc(${_bottomBarHeight + 8}px + env(safe-area-inset-bottom, 0px)) !important`,
-            },
-          }}
-        />
-      )}
       <AppBar position="static" elevation={0} sx={{ flexShrink: 0 }}>
         <Toolbar>
           {canPop ? (
@@ -176,6 +167,7 @@ export function PhotoGalleryScreen(): ReactNode {
       </Box>
       <Box
         component="footer"
+        ref={footer}
         sx={{
           flexShrink: 0,
           display: 'flex',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, MissingPluginException } from '../method_channel';
+import { holdPrompts } from '../page_scaffold';
 import { ScaffoldMessenger, ScaffoldMessengerState, type SnackBar } from '../snack_bars';
 import {
   notificationPermissionChannelName,
@@ -138,6 +139,35 @@ describe('notification permission over the Notification API', () => {
     expect(await answer).toBe('not_shown');
     expect(state.currentSnackBar?.content).toBe('Password changed.');
     expect(state.waitingCount).toBe(0);
+    expect(api.prompts).toBe(0);
+  });
+
+  it('the in-app prompt waits while prompts are held (the deck, a dialog) and gives way when a hold comes', async () => {
+    activation(false);
+    const api = browser('default', 'granted');
+    const bars = messenger();
+    let release = holdPrompts();
+    const answer = channel.invokeMethod('request');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(bars.shown).toBeNull();
+    release();
+    await vi.waitFor(() => expect(bars.shown?.dismissLabel).toBe('आत्ता नको'));
+    release = holdPrompts();
+    expect(await answer).toBe('not_shown');
+    expect(bars.shown).toBeNull();
+    release();
+    expect(api.prompts).toBe(0);
+  });
+
+  it('"Not now" dismisses the in-app prompt without asking the browser', async () => {
+    activation(false);
+    const api = browser('default', 'granted');
+    const state = new ScaffoldMessengerState();
+    unbind = ScaffoldMessenger._bind(state);
+    const answer = channel.invokeMethod('request');
+    await vi.waitFor(() => expect(state.currentSnackBar?.dismissLabel).toBe('आत्ता नको'));
+    state.removeCurrentSnackBar('dismiss');
+    expect(await answer).toBe('not_shown');
     expect(api.prompts).toBe(0);
   });
 

@@ -2,6 +2,7 @@
 // (at start-up, after sign-in): the browser shows its prompt only in answer to a tap.
 
 import { tr } from '../../core/app_language';
+import { promptsHeld, subscribePageScaffold } from '../page_scaffold';
 import { ScaffoldMessenger, type ScaffoldMessengerState, type SnackBar } from '../snack_bars';
 import type { BrowserNotificationPermission } from './notification_permission';
 
@@ -18,7 +19,37 @@ export function setInAppPromptQuietForTesting(ms: number | null): void {
   _quietMs = ms ?? 1_500;
 }
 
-/** Resolves true once no snack bar has shown or waited for `_quietMs`; false when that takes too long. */
+/**
+ * Whether prompts must wait: a page or an overlay of ours holds them, or a modal drawn by the toolkit
+ * directly (a drawer, a dialog of a screen's own) is open.
+ */
+function _held(): boolean {
+  if (promptsHeld()) return true;
+  if (typeof document === 'undefined') return false;
+  return [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')].some(
+    (modal) =>
+      modal.closest('[aria-hidden="true"]') === null &&
+      modal.getClientRects().length > 0 &&
+      getComputedStyle(modal).visibility !== 'hidden',
+  );
+}
+
+/** Calls `listener` when a modal may have opened or closed (the toolkit draws them at the end of the body). */
+function _watchModals(listener: () => void): () => void {
+  const unsubscribe = subscribePageScaffold(listener);
+  if (typeof MutationObserver !== 'function' || typeof document === 'undefined') return unsubscribe;
+  const observer = new MutationObserver(listener);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+  return () => {
+    unsubscribe();
+    observer.disconnect();
+  };
+}
+
+/**
+ * Resolves true once no snack bar has shown or waited, and no dialog, sheet or immersive page (the daily
+ * deck) has held prompts, for `_quietMs`; false when that takes too long.
+ */
 function _whenQuiet(messenger: ScaffoldMessengerState): Promise<boolean> {
   return new Promise((resolve) => {
     let quiet: ReturnType<typeof setTimeout> | undefined;
@@ -26,14 +57,21 @@ function _whenQuiet(messenger: ScaffoldMessengerState): Promise<boolean> {
       clearTimeout(limit);
       clearTimeout(quiet);
       unsubscribe();
+      unsubscribeHolds();
       resolve(value);
     };
     const limit = setTimeout(() => finish(false), _quietLimitMs);
+    // The wait starts again whenever a message shows or a modal opens, and runs on while all stays quiet.
     const check = () => {
-      clearTimeout(quiet);
-      if (messenger.currentSnackBar === null) quiet = setTimeout(() => finish(true), _quietMs);
+      if (messenger.currentSnackBar === null && !_held()) {
+        quiet ??= setTimeout(() => finish(true), _quietMs);
+      } else {
+        clearTimeout(quiet);
+        quiet = undefined;
+      }
     };
     const unsubscribe = messenger.subscribe(check);
+    const unsubscribeHolds = _watchModals(check);
     check();
   });
 }
@@ -56,6 +94,8 @@ export async function askThroughInAppPrompt(
     ),
     duration: inAppPromptDurationMs,
     behavior: 'floating',
+    // The member's answer for this launch: the prompt goes and does not come back before the next one.
+    dismissLabel: tr('Not now', 'आत्ता नको'),
     action: {
       label: tr('Turn on notifications', 'सूचना सुरू करा'),
       onPressed: () => {
@@ -66,16 +106,18 @@ export async function askThroughInAppPrompt(
   // It waits for the messages of the moment (a sign-in's greeting) and never holds one back.
   if (!(await _whenQuiet(messenger))) return null;
   const prompt = messenger.showSnackBar(snackBar);
-  // Any message that comes while it shows takes its place.
+  // Any message that comes while it shows takes its place, and so does a dialog, a sheet or the deck.
   const giveWay = () => {
-    if (messenger.snackBarsAfter(snackBar) === 0) return;
+    if (messenger.snackBarsAfter(snackBar) === 0 && !_held()) return;
     // At once: a bar that never came up has no closing animation to wait for.
     if (messenger.currentSnackBar === snackBar) messenger.removeCurrentSnackBar('remove');
     else prompt.close();
   };
   const unsubscribe = messenger.subscribe(giveWay);
+  const unsubscribeHolds = _watchModals(giveWay);
   await prompt.closed;
   unsubscribe();
+  unsubscribeHolds();
   const answer = asked as Promise<NotificationPermission> | null;
   return answer ? await answer : null;
 }

@@ -261,10 +261,12 @@ const _cellSx = {
   border: `1px solid ${P.border}`,
   px: 0.75,
   py: 1,
-  fontSize: 13,
+  fontSize: 12.5,
   color: P.text,
-  overflowWrap: 'break-word',
-  hyphens: 'auto',
+  // Words wrap whole: the columns widen to their longest word rather than breaking it.
+  overflowWrap: 'normal',
+  wordBreak: 'normal',
+  hyphens: 'manual',
   verticalAlign: 'middle',
 } as const;
 
@@ -333,7 +335,7 @@ function KootaTable({ report }: { report: DuzadovidReport }): ReactNode {
   return (
     <Card testId="duzadovid-koota-table">
       <SectionTitle>{table?.title ?? S.kootaTableTitle}</SectionTitle>
-      <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'auto' }}>
         <colgroup>
           {_keyed(widths).map(({ id, value }) => (
             <col key={id} style={{ width: value }} />
@@ -348,7 +350,7 @@ function KootaTable({ report }: { report: DuzadovidReport }): ReactNode {
                 key={id}
                 sx={{
                   ..._cellSx,
-                  fontSize: 12,
+                  fontSize: 11.5,
                   px: 0.5,
                   fontWeight: 700,
                   textAlign: position >= 3 ? 'center' : 'left',

@@ -53,8 +53,18 @@ const _pillStyles = {
   '@media (prefers-reduced-motion: reduce)': { '.onboarding-pill-check': { animation: 'none !important' } },
 };
 
-/** A picture that cannot be loaded leaves its box empty. */
-function PillImage({ src, size, selected }: { src: string; size: number; selected: boolean }): ReactNode {
+/** A picture that cannot be loaded tells `onFailed`: the pill then drops it, so its label stays centred. */
+function PillImage({
+  src,
+  size,
+  selected,
+  onFailed,
+}: {
+  src: string;
+  size: number;
+  selected: boolean;
+  onFailed: () => void;
+}): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
     <Box
@@ -73,7 +83,10 @@ function PillImage({ src, size, selected }: { src: string; size: number; selecte
           component="img"
           src={src}
           alt=""
-          onError={() => setFailed(true)}
+          onError={() => {
+            setFailed(true);
+            onFailed();
+          }}
           sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
       )}
@@ -97,7 +110,8 @@ export function OnboardingSelectablePill({
   radius = 999,
   expand = false,
 }: OnboardingSelectablePillProps): ReactNode {
-  const hasImage = !!imageAsset;
+  const [imageFailed, setImageFailed] = useState<string | null>(null);
+  const hasImage = !!imageAsset && imageFailed !== imageAsset;
   const hPad = hasImage ? Math.min(horizontalPadding, Math.max(6, horizontalPadding - 4)) : horizontalPadding;
   const fill = selected ? onboardingPalette.selected : muted ? onboardingPalette.mutedFill : onboardingPalette.white;
   const textColor = selected ? onboardingPalette.white : muted ? onboardingPalette.mutedText : onboardingPalette.text;
@@ -127,7 +141,12 @@ export function OnboardingSelectablePill({
       <GlobalStyles styles={_pillStyles} />
       {hasImage ? (
         <>
-          <PillImage src={imageAsset as string} size={imageSize} selected={selected} />
+          <PillImage
+            src={imageAsset as string}
+            size={imageSize}
+            selected={selected}
+            onFailed={() => setImageFailed(imageAsset ?? null)}
+          />
           <Box sx={{ width: 5, flex: '0 0 auto' }} />
         </>
       ) : null}
@@ -147,10 +166,14 @@ export function OnboardingSelectablePill({
           fontWeight: selected || primary ? 800 : 700,
           fontSize: fontSize ?? 15,
           textAlign: 'center',
+          // A long label wraps to a second line rather than being cut.
           display: '-webkit-box',
-          WebkitLineClamp: maxLines,
+          WebkitLineClamp: Math.max(2, maxLines),
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
+          minWidth: 0,
+          flex: '0 1 auto',
+          overflowWrap: 'normal',
         }}
       >
         {label}

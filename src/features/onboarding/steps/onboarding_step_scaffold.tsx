@@ -9,8 +9,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ElementType, ReactNode } from 'react';
+import { type ElementType, type ReactNode, useRef } from 'react';
 import { onboardingPalette } from '../../../app_theme';
+import { usePageBottomBar } from '../../../platform/page_scaffold';
 import { OnboardingStrings } from '../smart_onboarding_strings';
 
 interface OnboardingInsets {
@@ -63,12 +64,24 @@ export function OnboardingStepScaffold({
   const hasTitleRow = titleText !== '' || !!headerAction || !!onBack;
   const hasHeader = hasTitleRow || subtitleText !== '';
   const pad = contentPadding;
+  const content = useRef<HTMLDivElement>(null);
+  const busyNow = useRef(busy);
+  busyNow.current = busy;
+  const continuePressed = () => {
+    onContinue();
+    // A press refused for a field in error shows the error at once: focus goes to the first such field, so
+    // its error text is read out. A press that starts a save keeps focus on Continue.
+    requestAnimationFrame(() => {
+      if (!busyNow.current) focusFirstFieldInError(content.current);
+    });
+  };
   return (
     <Box
       data-scaffold-key={scaffoldKey}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: 'background.default' }}
     >
       <Box
+        ref={content}
         sx={{
           flex: '1 1 auto',
           minHeight: 0,
@@ -125,7 +138,12 @@ export function OnboardingStepScaffold({
         </Box>
       </Box>
       <OnboardingStickyCtaBar>
-        <OnboardingContinueButton label={continueLabel} onPressed={onContinue} enabled={continueEnabled} busy={busy} />
+        <OnboardingContinueButton
+          label={continueLabel}
+          onPressed={continuePressed}
+          enabled={continueEnabled}
+          busy={busy}
+        />
         {secondaryAction ? (
           <Box sx={{ mt: '2px', display: 'flex', justifyContent: 'center' }}>{secondaryAction}</Box>
         ) : null}
@@ -136,8 +154,11 @@ export function OnboardingStepScaffold({
 
 /** The bottom bar: page background, safe-area padding below, its child stretched to the full width. */
 function OnboardingStickyCtaBar({ children }: { children: ReactNode }): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+  usePageBottomBar(bar);
   return (
     <Box
+      ref={bar}
       sx={{
         flex: '0 0 auto',
         bgcolor: 'background.default',
@@ -161,14 +182,19 @@ interface OnboardingContinueButtonProps {
   busy: boolean;
 }
 
-/** A full-width stadium button; while busy a spinner replaces the arrow and the button is disabled. */
+/**
+ * A full-width stadium button; while busy a spinner replaces the arrow and the button takes no press. It
+ * stays focusable while busy, so that focus is still on it when the save is refused.
+ */
 function OnboardingContinueButton({ label, onPressed, enabled, busy }: OnboardingContinueButtonProps): ReactNode {
   const active = enabled && !busy;
   return (
     <Button
       variant="contained"
       fullWidth
-      disabled={!active}
+      disabled={!enabled}
+      className={busy ? 'Mui-disabled' : undefined}
+      aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       onClick={() => {
         if (active) onPressed();
@@ -184,4 +210,18 @@ function OnboardingContinueButton({ label, onPressed, enabled, busy }: Onboardin
       {label}
     </Button>
   );
+}
+
+const _fieldInError = '[data-error-highlight="active"], [aria-invalid="true"]';
+const _focusable =
+  'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), [role="combobox"], button:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Focuses the first field in error inside `root` (its input, or its first control), if there is one. */
+function focusFirstFieldInError(root: HTMLElement | null): void {
+  const field = root?.querySelector<HTMLElement>(_fieldInError);
+  if (!field) return;
+  const target = field.matches(_focusable) ? field : field.querySelector<HTMLElement>(_focusable);
+  if (!target) return;
+  target.focus({ preventScroll: true });
+  target.scrollIntoView({ block: 'center' });
 }

@@ -31,7 +31,10 @@ describe('OnboardingStepScaffold', () => {
   it('while busy both continue and back are disabled, whatever continueEnabled says', () => {
     const onContinue = vi.fn();
     render(<OnboardingStepScaffold {...base} onContinue={onContinue} title="Step" onBack={() => {}} busy />);
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    // Continue stays focusable while busy (focus is still on it when the save is refused) and takes no press.
+    const next = screen.getByRole('button', { name: 'Continue' });
+    expect(next).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(next);
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
     expect(onContinue).not.toHaveBeenCalled();
   });

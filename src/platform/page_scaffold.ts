@@ -1,0 +1,151 @@
+// What a page hands to its scaffold: its bottom bar (sticky buttons, a tab bar, a composer), so that the
+// app's messenger lifts snack bars above the bar of the page on top, and its wish that prompts wait (a page in
+// an immersive mode, such as the daily deck). Pages below the top one, and pages that have left, count for
+// nothing: a message always stands above what the member sees.
+
+import { type RefObject, useContext, useEffect } from 'react';
+import { rootNavigator } from './navigator';
+import { type Route, RouteContext } from './routes';
+
+interface _Bar {
+  readonly route: Route | null;
+  readonly element: () => HTMLElement | null;
+}
+
+interface _Hold {
+  /** Null: a hold of the whole app (an open dialog or sheet), whatever page is on top. */
+  readonly route: Route | null;
+}
+
+const _bars = new Set<_Bar>();
+const _holds = new Set<_Hold>();
+const _listeners = new Set<() => void>();
+let _lift = 0;
+let _held = false;
+let _resizeObserver: ResizeObserver | null = null;
+let _unwatchNavigator: (() => void) | null = null;
+
+/** Whether `route` is the page on top (a bar or hold outside any page counts while no navigator runs). */
+function _onTop(route: Route | null): boolean {
+  const navigator = rootNavigator.value;
+  if (route === null) return navigator === null;
+  return navigator !== null && navigator.currentRoute === route;
+}
+
+/** How far the top page's bottom bars reach up from the bottom of the window, in pixels. */
+function _measureLift(): number {
+  if (typeof window === 'undefined') return 0;
+  const viewport = window.innerHeight;
+  let lift = 0;
+  for (const bar of _bars) {
+    if (!_onTop(bar.route)) continue;
+    const element = bar.element();
+    if (!element) continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.height <= 0 || rect.top >= viewport) continue;
+    lift = Math.max(lift, Math.round(viewport - Math.max(0, rect.top)));
+  }
+  return lift;
+}
+
+function _update(): void {
+  const lift = _measureLift();
+  const held = [..._holds].some((hold) => hold.route === null || _onTop(hold.route));
+  if (lift === _lift && held === _held) return;
+  _lift = lift;
+  _held = held;
+  for (const listener of [..._listeners]) listener();
+}
+
+/** Follows the root navigator and its stack while anyone listens: the page on top decides the lift. */
+function _watchNavigator(): () => void {
+  let unwatchStack: (() => void) | null = null;
+  const follow = () => {
+    unwatchStack?.();
+    const navigator = rootNavigator.value;
+    unwatchStack = navigator
+      ? navigator.subscribe(() => {
+          _update();
+          // The page pushed now hands over its bar once it has mounted, and its layout settles a frame later.
+          if (typeof requestAnimationFrame === 'function') requestAnimationFrame(_update);
+        })
+      : null;
+    _update();
+  };
+  const unwatchRoot = rootNavigator.subscribe(follow);
+  const onResize = () => _update();
+  window.addEventListener('resize', onResize);
+  follow();
+  return () => {
+    unwatchRoot();
+    unwatchStack?.();
+    window.removeEventListener('resize', onResize);
+  };
+}
+
+/** The messenger's subscription: told when the lift or the hold on prompts changes. */
+export function subscribePageScaffold(listener: () => void): () => void {
+  _listeners.add(listener);
+  if (_listeners.size === 1 && typeof window !== 'undefined') _unwatchNavigator = _watchNavigator();
+  return () => {
+    _listeners.delete(listener);
+    if (_listeners.size === 0) {
+      _unwatchNavigator?.();
+      _unwatchNavigator = null;
+    }
+  };
+}
+
+/** How many pixels snack bars rise to stand above the bottom bar of the page on top (0 when it has none). */
+export function bottomBarLift(): number {
+  return _lift;
+}
+
+/** Whether prompts that can wait (the notification prompt) should wait: the top page or a dialog holds them. */
+export function promptsHeld(): boolean {
+  return _held;
+}
+
+/**
+ * Hands the element of the calling page's bottom bar to its scaffold while `enabled`: snack bars shown while
+ * the page is on top stand above it, and follow its height.
+ */
+export function usePageBottomBar(ref: RefObject<HTMLElement | null>, enabled = true): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!enabled) return;
+    const bar: _Bar = { route, element: () => ref.current };
+    _bars.add(bar);
+    const element = ref.current;
+    if (element && typeof ResizeObserver === 'function') {
+      _resizeObserver ??= new ResizeObserver(() => _update());
+      _resizeObserver.observe(element);
+    }
+    _update();
+    return () => {
+      _bars.delete(bar);
+      if (element) _resizeObserver?.unobserve(element);
+      _update();
+    };
+  }, [ref, route, enabled]);
+}
+
+/** While `active`, prompts that can wait do not show over the calling page (an immersive mode of it). */
+export function usePagePromptHold(active: boolean): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!active) return;
+    return holdPrompts(route);
+  }, [route, active]);
+}
+
+/** Holds prompts that can wait until the returned function is called; `route` null holds them app-wide. */
+export function holdPrompts(route: Route | null = null): () => void {
+  const hold: _Hold = { route };
+  _holds.add(hold);
+  _update();
+  return () => {
+    _holds.delete(hold);
+    _update();
+  };
+}
