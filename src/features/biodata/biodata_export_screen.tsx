@@ -26,6 +26,7 @@ import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { showDialog } from '../../platform/overlays';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { biodataExportCss, cardSx, GeneratedCard, TemplateCard } from './biodata_export_parts';
@@ -58,17 +59,12 @@ function ShareQuotaDialog({ quota, onClose }: { quota: string; onClose: (yes: bo
   );
 }
 
-/** The height of the bottom strip with Download and Share (a 48 px button and its padding). */
-const _actionStripHeight = 76;
-
 function browserHost(): BiodataExportHost {
   return {
     showSnack: (text, tone) => {
       ScaffoldMessenger.maybeOf()?.replaceSnackBar({
         content: text,
         backgroundColor: tone === 'success' ? P.snackSuccess : P.snackFailure,
-        // Above the Download and Share strip.
-        bottomOffset: _actionStripHeight,
       });
     },
     confirmShare: async (quota) =>
@@ -218,8 +214,12 @@ function OptionsCard({ s }: { s: BiodataExportScreenState }): ReactNode {
 
 function ActionStrip({ s }: { s: BiodataExportScreenState }): ReactNode {
   const enabled = s.canExport && !s.busy;
+  // The strip is the page's bottom bar: messages stand above Download and Share.
+  const strip = useRef<HTMLDivElement>(null);
+  usePageBottomBar(strip, true);
   return (
     <Box
+      ref={strip}
       sx={{
         display: 'flex',
         gap: 1.5,
