@@ -223,5 +223,5 @@ function focusFirstFieldInError(root: HTMLElement | null): void {
   const target = field.matches(_focusable) ? field : field.querySelector<HTMLElement>(_focusable);
   if (!target) return;
   target.focus({ preventScroll: true });
-  target.scrollIntoView({ block: 'center' });
+  target.scrollIntoView?.({ block: 'center' });
 }
