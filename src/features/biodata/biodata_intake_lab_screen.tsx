@@ -16,11 +16,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { biodataIntakePalette as P } from '../../app_theme';
 import { BiodataPlanApi } from '../../core/api/biodata_plan_api';
 import type { JsonMap } from '../../core/api/readers';
@@ -30,6 +29,7 @@ import { AppStrings } from '../../core/app_strings';
 import { MemberFeatureFlags } from '../../core/member_feature_flags';
 import { useScreenState } from '../../core/screen_state';
 import { type NavigatorState, useNavigator } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { pickImage } from '../../platform/pickers';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
 import { intOf, textOf } from './biodata_draft_fields';
@@ -41,9 +41,6 @@ import { ReviewForm } from './biodata_intake_review_form';
 import { BiodataIntakeStrings as T } from './biodata_intake_strings';
 import { pickBiodataPdf } from './biodata_pdf_picker';
 import { prepareBiodataPhoto } from './biodata_photo_preparation';
-
-/** The bottom bar's height above the safe area; snack bars float above it. */
-const _barHeight = 76;
 
 function browserHost(navigator: NavigatorState): BiodataIntakeHost {
   return {
@@ -300,6 +297,9 @@ function ProcessingView({ s }: { s: BiodataIntakeLabScreenState }): ReactNode {
 }
 
 function BottomBar({ s }: { s: BiodataIntakeLabScreenState }): ReactNode {
+  // The page's bottom bar: messages stand above it while it shows.
+  const bar = useRef<HTMLDivElement>(null);
+  usePageBottomBar(bar, !s.processing && (s.acceptingNewIntakes || s.hasSaveableDraft));
   if (s.processing) return null;
   const draft = s.hasSaveableDraft;
   const accepting = s.acceptingNewIntakes;
@@ -375,6 +375,7 @@ function BottomBar({ s }: { s: BiodataIntakeLabScreenState }): ReactNode {
   }
   return (
     <Box
+      ref={bar}
       component="footer"
       data-testid="intake-bar"
       sx={{
@@ -389,13 +390,6 @@ function BottomBar({ s }: { s: BiodataIntakeLabScreenState }): ReactNode {
         borderColor: P.panelBorder,
       }}
     >
-      <GlobalStyles
-        styles={{
-          '.MuiSnackbar-root.MuiSnackbar-anchorOriginBottomCenter': {
-            bottom: `calc(${_barHeight + 8}px + env(safe-area-inset-bottom, 0px)) !important`,
-          },
-        }}
-      />
       {buttons}
     </Box>
   );

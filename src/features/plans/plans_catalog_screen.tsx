@@ -18,6 +18,7 @@ import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { PlanCouponScreen } from './plan_coupon_screen';
 import {
   asInt,
@@ -286,8 +287,11 @@ function BottomCta({ s }: { s: PlansCatalogScreenState }): ReactNode {
   const plan = s._selectedPlan;
   const busy = s._checkoutBusy;
   const enabled = plan !== null && asInt(plan.id) !== null && !busy && s._checkoutPlanId === null;
+  // The page's bottom bar: messages stand above the button.
+  const bar = useRef<HTMLDivElement>(null);
+  usePageBottomBar(bar, true);
   return (
-    <Box sx={{ px: 2, pt: 0.5, pb: 'max(10px, env(safe-area-inset-bottom))' }}>
+    <Box ref={bar} sx={{ px: 2, pt: 0.5, pb: 'max(10px, env(safe-area-inset-bottom))' }}>
       <Button
         fullWidth
         variant="contained"

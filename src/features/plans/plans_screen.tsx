@@ -11,12 +11,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useRef } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
 import { PlanCouponScreen } from './plan_coupon_screen';
 import { PlanHistoryScreen } from './plan_history_screen';
 import {
@@ -381,8 +382,12 @@ function BottomCta({ s }: { s: PlansScreenState }): ReactNode {
   const plan = s._selectedPlan;
   const busy = s._checkoutBusy;
   const enabled = plan !== null && asInt(plan.id) !== null && !busy && s._checkoutPlanId === null;
+  // The page's bottom bar: messages stand above the button.
+  const bar = useRef<HTMLDivElement>(null);
+  usePageBottomBar(bar, true);
   return (
     <Box
+      ref={bar}
       sx={{
         bgcolor: p.white,
         borderTop: `1px solid ${p.frame}`,
