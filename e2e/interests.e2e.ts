@@ -224,7 +224,8 @@ test.describe('bad input', () => {
 
     await page.route('**/api/v1/interests/received', (route) => route.abort('internetdisconnected'));
     await openInterests(page, 'received');
-    await expect(page.getByRole('alert')).toHaveText(
+    // The page's own alert (the notification prompt is an alert of its own at the bottom).
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText(
       'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
     );
     await page.unroute('**/api/v1/interests/received');
