@@ -8,8 +8,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
+import { AppLoadingState } from '../../core/app_loading_state';
 import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
+import { PullToRefresh } from '../../core/pull_to_refresh';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import type { InterestStatus } from './interest_rows';
@@ -138,5 +140,33 @@ export function CenteredText({ text }: { text: string }): ReactNode {
     <Typography role="status" sx={{ textAlign: 'center', color: P.muted, fontSize: 15, fontWeight: 600, py: 6, px: 3 }}>
       {text}
     </Typography>
+  );
+}
+
+/** A loading placeholder list in place of the cards. */
+export function InterestsLoading({
+  icon,
+  text,
+}: {
+  icon: Parameters<typeof AppLoadingState.list>[0];
+  text: string;
+}): ReactNode {
+  return <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.list(icon, text)}</Box>;
+}
+
+/** The column of cards, pulled down to load again. */
+export function InterestsList({
+  onRefresh,
+  testId,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  testId: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <PullToRefresh onRefresh={onRefresh} testId={testId}>
+      <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+    </PullToRefresh>
   );
 }

@@ -7,7 +7,6 @@ import { createElement, type ReactNode, useMemo, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
-import { AppLoadingState } from '../../core/app_loading_state';
 import {
   LockedTeaser,
   LockedTeaserHeadline,
@@ -16,7 +15,6 @@ import {
   LockedTeaserUnlockButton,
 } from '../../core/locked_teaser';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
-import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { type NavigatorState, PageRoute, useNavigator } from '../../platform/navigator';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
@@ -25,6 +23,8 @@ import {
   InterestAvatar,
   InterestCard,
   InterestsErrorView,
+  InterestsList,
+  InterestsLoading,
   InterestsPage,
   MemberName,
   StatusLine,
@@ -199,24 +199,22 @@ export function ReceivedInterestsScreen(): ReactNode {
   const s = useScreenState(() => new ReceivedInterestsState({ host }), { host });
   let body: ReactNode;
   if (s.loading) {
-    body = <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.list(InboxIcon, S.receivedLoading)}</Box>;
+    body = <InterestsLoading icon={InboxIcon} text={S.receivedLoading} />;
   } else if (s.errorText !== null) {
     body = <InterestsErrorView text={s.errorText} onRetry={() => void s.fetchReceivedInterests()} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => s.fetchReceivedInterests()} testId="received-interests-list">
-        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <RevealLimitBanner s={s} />
-          {s.received.length === 0 ? (
-            <CenteredText text={S.receivedEmpty} />
-          ) : (
-            s.received.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
-              <InterestRow key={`${String(row.id)}:${index}`} s={s} row={row} />
-            ))
-          )}
-        </Box>
-      </PullToRefresh>
+      <InterestsList onRefresh={() => s.fetchReceivedInterests()} testId="received-interests-list">
+        <RevealLimitBanner s={s} />
+        {s.received.length === 0 ? (
+          <CenteredText text={S.receivedEmpty} />
+        ) : (
+          s.received.map((row, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
+            <InterestRow key={`${String(row.id)}:${index}`} s={s} row={row} />
+          ))
+        )}
+      </InterestsList>
     );
   }
   return (

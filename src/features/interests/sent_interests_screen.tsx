@@ -4,8 +4,6 @@ import Button from '@mui/material/Button';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
-import { AppLoadingState } from '../../core/app_loading_state';
-import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
 import {
@@ -13,6 +11,8 @@ import {
   InterestAvatar,
   InterestCard,
   InterestsErrorView,
+  InterestsList,
+  InterestsLoading,
   InterestsPage,
   MemberName,
   StatusLine,
@@ -84,21 +84,19 @@ export function SentInterestsScreen(): ReactNode {
   const s = useScreenState(() => new SentInterestsState({ host }), { host });
   let body: ReactNode;
   if (s.loading) {
-    body = <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.list(SendIcon, S.sentLoading)}</Box>;
+    body = <InterestsLoading icon={SendIcon} text={S.sentLoading} />;
   } else if (s.errorText !== null) {
     body = <InterestsErrorView text={s.errorText} onRetry={() => void s.fetchSentInterests()} />;
   } else if (s.sent.length === 0) {
     body = <CenteredText text={S.sentEmpty} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => s.fetchSentInterests()} testId="sent-interests-list">
-        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {s.sent.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
-            <SentCard key={`${String(row.id)}:${index}`} s={s} row={row} />
-          ))}
-        </Box>
-      </PullToRefresh>
+      <InterestsList onRefresh={() => s.fetchSentInterests()} testId="sent-interests-list">
+        {s.sent.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
+          <SentCard key={`${String(row.id)}:${index}`} s={s} row={row} />
+        ))}
+      </InterestsList>
     );
   }
   return (

@@ -29,6 +29,7 @@ import { showDialog } from '../../platform/overlays';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { pickImage } from '../../platform/pickers';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
+import { LoadErrorRetry } from '../../widgets/load_error_retry';
 import { EmptyPanel, PhotoManager, UploadGuidance } from './photo_gallery_panels';
 import { type GallerySnackTone, type PhotoGalleryHost, PhotoGalleryScreenState } from './photo_gallery_state';
 import { PhotoGalleryStrings as T } from './photo_gallery_strings';
@@ -89,25 +90,7 @@ function Body({ s }: { s: PhotoGalleryScreenState }): ReactNode {
     return <Box sx={{ p: 2 }}>{AppLoadingState.list(CameraAltIcon, T.loading)}</Box>;
   }
   if (s.error !== null) {
-    return (
-      <Box sx={{ px: 3, pt: 8, textAlign: 'center' }}>
-        <Typography
-          role="alert"
-          data-testid="gallery-error"
-          sx={{ color: 'error.main', fontWeight: 700, fontSize: 16 }}
-        >
-          {s.error}
-        </Typography>
-        <Button
-          variant="outlined"
-          startIcon={<RefreshIcon />}
-          onClick={() => void s._loadGallery()}
-          sx={{ mt: 2, minHeight: 48 }}
-        >
-          {AppStrings.retry}
-        </Button>
-      </Box>
-    );
+    return <LoadErrorRetry text={s.error} testId="gallery-error" onRetry={() => void s._loadGallery()} />;
   }
   return (
     <PullToRefresh onRefresh={() => s._loadGallery()} testId="gallery-refresh">

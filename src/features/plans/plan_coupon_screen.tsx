@@ -3,7 +3,6 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -22,7 +21,7 @@ import {
 } from './plan_coupon_state';
 import { CouponStrings } from './plan_coupon_strings';
 import { PlanNativeCheckoutScreen } from './plan_native_checkout_screen';
-import { PlanAppBar } from './plan_widgets';
+import { PaymentActions, PlanAppBar } from './plan_widgets';
 
 const _card = { bgcolor: p.white, border: `1px solid ${p.frame}`, borderRadius: '16px', p: 2 } as const;
 
@@ -143,34 +142,16 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
             {s._message}
           </Typography>
         ) : null}
-        <Box sx={{ mt: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={s._busy}
-            onClick={() => s._next()}
-            sx={{ minHeight: 50, borderRadius: '14px', bgcolor: p.accent, fontWeight: 800 }}
-          >
-            {s._busy ? (
-              <CircularProgress size={20} sx={{ color: p.white }} aria-label={CouponStrings.nextConfirm} />
-            ) : (
-              CouponStrings.nextConfirm
-            )}
-          </Button>
-          <Button
-            variant="text"
-            fullWidth
-            disabled={s._busy}
-            onClick={() => s._skip()}
-            sx={{ minHeight: 48, color: p.deepRed }}
-          >
-            {CouponStrings.skip}
-          </Button>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, color: p.muted }}>
-            <LockOutlined sx={{ fontSize: 14 }} />
-            <Typography sx={{ fontSize: 12, color: p.muted }}>{AppStrings.paymentSecureByPayu}</Typography>
-          </Box>
-        </Box>
+        <PaymentActions
+          label={CouponStrings.nextConfirm}
+          spinning={s._busy}
+          disabled={s._busy}
+          onGo={() => s._next()}
+          backLabel={CouponStrings.skip}
+          onBack={() => s._skip()}
+          secureIcon={LockOutlined}
+          secureText={AppStrings.paymentSecureByPayu}
+        />
       </Box>
     </Box>
   );

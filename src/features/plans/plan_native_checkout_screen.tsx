@@ -5,7 +5,6 @@ import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -19,7 +18,7 @@ import { CheckoutStrings } from './plan_coupon_strings';
 import { type PlanNativeCheckoutProps, PlanNativeCheckoutScreenState } from './plan_native_checkout_state';
 import { PlanPaymentResultScreen } from './plan_payment_result_screen';
 import { planCouponRouteName } from './plan_screens_state';
-import { PlanAppBar } from './plan_widgets';
+import { PaymentActions, PlanAppBar } from './plan_widgets';
 
 function SummaryRow({
   icon: Icon,
@@ -109,30 +108,16 @@ export function PlanNativeCheckoutScreen(props: PlanNativeCheckoutProps): ReactN
               {s._status}
             </Typography>
           ) : null}
-          <Box sx={{ mt: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <Button
-              variant="contained"
-              fullWidth
-              disabled={s._controlsDisabled}
-              onClick={() => s._startPayment()}
-              sx={{ minHeight: 50, borderRadius: '14px', bgcolor: p.accent, fontWeight: 800 }}
-            >
-              {CheckoutStrings.startPayment}
-            </Button>
-            <Button
-              variant="text"
-              fullWidth
-              disabled={s._controlsDisabled}
-              onClick={() => navigator.pop(false)}
-              sx={{ minHeight: 48, color: p.deepRed }}
-            >
-              {CheckoutStrings.cancel}
-            </Button>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, color: p.muted }}>
-              <ShieldOutlined sx={{ fontSize: 14 }} />
-              <Typography sx={{ fontSize: 12, color: p.muted }}>{CheckoutStrings.securePayment}</Typography>
-            </Box>
-          </Box>
+          <PaymentActions
+            label={CheckoutStrings.startPayment}
+            spinning={false}
+            disabled={s._controlsDisabled}
+            onGo={() => s._startPayment()}
+            backLabel={CheckoutStrings.cancel}
+            onBack={() => navigator.pop(false)}
+            secureIcon={ShieldOutlined}
+            secureText={CheckoutStrings.securePayment}
+          />
         </Box>
         {s._opening ? (
           <Box

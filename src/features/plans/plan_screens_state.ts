@@ -142,6 +142,12 @@ export abstract class PlanScreensState extends ScreenState<object> {
     return id !== null && id === this._checkoutPlanId;
   }
 
+  /** The bottom button starts a checkout: a plan with an id is on screen and no checkout is on its way. */
+  get _canStartCheckout(): boolean {
+    const plan = this._selectedPlan;
+    return plan !== null && asInt(plan.id) !== null && !this._checkoutBusy && this._checkoutPlanId === null;
+  }
+
   async _startCheckout(plan: PlanMap | null): Promise<void> {
     const planId = asInt(plan?.id);
     if (!plan || planId === null || this._checkoutPlanId !== null) return;

@@ -8,6 +8,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -142,6 +143,47 @@ export function FeatureRowView({ text, included, bold = false }: { text: string;
       >
         {text}
       </Typography>
+    </Box>
+  );
+}
+
+/** The foot of the coupon and checkout pages: the go-on button, the way back, and the secure-payment line. */
+export function PaymentActions(props: {
+  label: string;
+  /** The go-on button shows a spinner (named by its label) in place of its label. */
+  spinning: boolean;
+  disabled: boolean;
+  onGo: () => void;
+  backLabel: string;
+  onBack: () => void;
+  secureIcon: ComponentType<SvgIconProps>;
+  secureText: string;
+}): ReactNode {
+  const SecureIcon = props.secureIcon;
+  return (
+    <Box sx={{ mt: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={props.disabled}
+        onClick={props.onGo}
+        sx={{ minHeight: 50, borderRadius: '14px', bgcolor: p.accent, fontWeight: 800 }}
+      >
+        {props.spinning ? <CircularProgress size={20} sx={{ color: p.white }} aria-label={props.label} /> : props.label}
+      </Button>
+      <Button
+        variant="text"
+        fullWidth
+        disabled={props.disabled}
+        onClick={props.onBack}
+        sx={{ minHeight: 48, color: p.deepRed }}
+      >
+        {props.backLabel}
+      </Button>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, color: p.muted }}>
+        <SecureIcon sx={{ fontSize: 14 }} />
+        <Typography sx={{ fontSize: 12, color: p.muted }}>{props.secureText}</Typography>
+      </Box>
     </Box>
   );
 }

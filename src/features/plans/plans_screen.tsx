@@ -381,7 +381,7 @@ function HistoryRow({ s }: { s: PlansScreenState }): ReactNode {
 function BottomCta({ s }: { s: PlansScreenState }): ReactNode {
   const plan = s._selectedPlan;
   const busy = s._checkoutBusy;
-  const enabled = plan !== null && asInt(plan.id) !== null && !busy && s._checkoutPlanId === null;
+  const enabled = s._canStartCheckout;
   // The page's bottom bar: messages stand above the button.
   const bar = useRef<HTMLDivElement>(null);
   usePageBottomBar(bar, true);

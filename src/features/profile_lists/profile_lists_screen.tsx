@@ -5,7 +5,6 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import PersonIcon from '@mui/icons-material/Person';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
@@ -34,6 +33,7 @@ import { useScreenState } from '../../core/screen_state';
 import { type NavigatorState, PageRoute, useNavigator } from '../../platform/navigator';
 import { showDialog } from '../../platform/overlays';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
+import { LoadErrorRetry } from '../../widgets/load_error_retry';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_state';
 import {
@@ -282,25 +282,7 @@ function Body({ s }: { s: ProfileListsScreenState }): ReactNode {
     return <Box sx={{ p: 2 }}>{AppLoadingState.list(BookmarksIcon, ProfileListsStrings.loading)}</Box>;
   }
   if (s.error !== null) {
-    return (
-      <Box sx={{ px: 3, pt: 8, textAlign: 'center' }}>
-        <Typography
-          role="alert"
-          data-testid="profile-lists-error"
-          sx={{ color: 'error.main', fontWeight: 700, fontSize: 16 }}
-        >
-          {s.error}
-        </Typography>
-        <Button
-          variant="outlined"
-          startIcon={<RefreshIcon />}
-          onClick={() => void s._loadLists()}
-          sx={{ mt: 2, minHeight: 48 }}
-        >
-          {AppStrings.retry}
-        </Button>
-      </Box>
-    );
+    return <LoadErrorRetry text={s.error} testId="profile-lists-error" onRetry={() => void s._loadLists()} />;
   }
   const kind = s.tab;
   return (

@@ -3,7 +3,7 @@
 
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
-import { ScreenState } from '../../core/screen_state';
+import { SuchakListState } from './suchak_list_state';
 import { meetingId, meetingReplySuccess, serverMessage, suchakText } from './suchak_readers';
 import { SuchakStrings } from './suchak_strings';
 
@@ -28,50 +28,28 @@ export function canConfirmMeeting(meeting: JsonMap): boolean {
   return suchakText(meeting.visit_status) === 'completed';
 }
 
-export class SuchakMeetingsState extends ScreenState<Record<string, never>> {
-  loading = true;
-  error: string | null = null;
+export class SuchakMeetingsState extends SuchakListState {
   notice: string | null = null;
   meetings: JsonMap[] = [];
   readonly sending = new Set<number>();
 
-  private _generation = 0;
-  private readonly _asking = new Set<number>();
-
   constructor(readonly hooks: SuchakMeetingsHooks) {
-    super({});
+    super();
   }
 
   override initState(): void {
     void this.loadMeetings();
   }
 
-  async loadMeetings(): Promise<void> {
-    const generation = ++this._generation;
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    let reply: JsonMap;
-    try {
-      reply = await ApiClient.getSuchakMeetings();
-    } catch (error) {
-      if (!this.mounted || generation !== this._generation) return;
-      this.setState(() => {
-        this.error = SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, 'Suchak meetings');
-        this.loading = false;
-      });
-      return;
-    }
-    if (!this.mounted || generation !== this._generation) return;
-    this.setState(() => {
-      if (meetingReplySuccess(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
+  loadMeetings(): Promise<void> {
+    return this.loadList({
+      fetch: () => ApiClient.getSuchakMeetings(),
+      success: meetingReplySuccess,
+      what: 'Suchak meetings',
+      failed: SuchakStrings.meetingsLoadFailed,
+      apply: (data) => {
         this.meetings = Array.isArray(data.meetings) ? data.meetings.filter(isJsonMap) : [];
-      } else {
-        this.error = serverMessage(reply) ?? SuchakStrings.meetingsLoadFailed;
-      }
-      this.loading = false;
+      },
     });
   }
 

@@ -3,7 +3,7 @@
 
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
-import { ScreenState } from '../../core/screen_state';
+import { SuchakListState } from './suchak_list_state';
 import {
   decisionOptions,
   requestReplySuccess,
@@ -23,53 +23,31 @@ export interface SuchakRequestsHooks {
   showSnackBar: (text: string, kind: SnackKind) => void;
 }
 
-export class SuchakRequestsState extends ScreenState<Record<string, never>> {
-  loading = true;
-  error: string | null = null;
+export class SuchakRequestsState extends SuchakListState {
   received: JsonMap[] = [];
   sent: JsonMap[] = [];
   options: SuchakDecisionOption[] = [];
   readonly answering = new Set<number>();
 
-  private _generation = 0;
-  private readonly _asking = new Set<number>();
-
   constructor(readonly hooks: SuchakRequestsHooks) {
-    super({});
+    super();
   }
 
   override initState(): void {
     void this.loadRequests();
   }
 
-  async loadRequests(): Promise<void> {
-    const generation = ++this._generation;
-    this.setState(() => {
-      this.loading = true;
-      this.error = null;
-    });
-    let reply: JsonMap;
-    try {
-      reply = await ApiClient.getSuchakRequests();
-    } catch (error) {
-      if (!this.mounted || generation !== this._generation) return;
-      this.setState(() => {
-        this.error = SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, 'Suchak requests');
-        this.loading = false;
-      });
-      return;
-    }
-    if (!this.mounted || generation !== this._generation) return;
-    this.setState(() => {
-      if (requestReplySuccess(reply)) {
-        const data = isJsonMap(reply.data) ? reply.data : {};
+  loadRequests(): Promise<void> {
+    return this.loadList({
+      fetch: () => ApiClient.getSuchakRequests(),
+      success: requestReplySuccess,
+      what: 'Suchak requests',
+      failed: SuchakStrings.requestsLoadFailed,
+      apply: (data) => {
         this.received = suchakList(data.received);
         this.sent = suchakList(data.sent);
         this.options = decisionOptions(data.decision_options);
-      } else {
-        this.error = serverMessage(reply) ?? SuchakStrings.requestsLoadFailed;
-      }
-      this.loading = false;
+      },
     });
   }
 

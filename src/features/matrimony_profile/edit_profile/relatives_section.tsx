@@ -7,7 +7,6 @@ import Home from '@mui/icons-material/HomeOutlined';
 import LocationOn from '@mui/icons-material/LocationOnOutlined';
 import Notes from '@mui/icons-material/Notes';
 import People from '@mui/icons-material/PeopleOutlined';
-import PersonAdd from '@mui/icons-material/PersonAddAlt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -19,7 +18,7 @@ import { placeLabel } from './edit_profile_field_edits';
 import { EditorTextField, FieldColumn, StringDropdown, Suggestions } from './edit_profile_field_kit';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
 import { EditProfileStrings as S } from './edit_profile_strings';
-import { RowBox } from './siblings_section';
+import { AddRowButtons, RowBox } from './siblings_section';
 
 function MultiLine(props: {
   label: string;
@@ -62,28 +61,17 @@ export function RelativesSection({ state }: { state: EditFullProfileScreenState 
         {form.relativeRows.map((row, index) => (
           <RelativeRowEditor key={row.key} state={state} row={row} position={index} />
         ))}
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<PersonAdd />}
-            disabled={saving}
-            onClick={() => familyEdits.addRelative('paternal_uncle')}
-            sx={{ minHeight: 48 }}
-          >
-            {tr('Add paternal', 'वडिलांकडील नाते जोडा')}
-          </Button>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<PersonAdd />}
-            disabled={saving}
-            onClick={() => familyEdits.addRelative('maternal_uncle')}
-            sx={{ minHeight: 48 }}
-          >
-            {tr('Add maternal', 'आईकडील नाते जोडा')}
-          </Button>
-        </Box>
+        <AddRowButtons
+          disabled={saving}
+          first={{
+            label: tr('Add paternal', 'वडिलांकडील नाते जोडा'),
+            onAdd: () => familyEdits.addRelative('paternal_uncle'),
+          }}
+          second={{
+            label: tr('Add maternal', 'आईकडील नाते जोडा'),
+            onAdd: () => familyEdits.addRelative('maternal_uncle'),
+          }}
+        />
       </FieldColumn>
       <MultiLine
         label={S.optionalLabel(tr('Other Relatives', 'इतर नातेवाईक'))}

@@ -52,29 +52,46 @@ export function SiblingsSection({ state }: { state: EditFullProfileScreenState }
       {form.siblingRows.map((row, index) => (
         <SiblingRowEditor key={row.key} state={state} row={row} position={index} />
       ))}
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button
-          variant="outlined"
-          fullWidth
-          startIcon={<PersonAdd />}
-          disabled={saving}
-          onClick={() => familyEdits.addSibling('brother')}
-          sx={{ minHeight: 48 }}
-        >
-          {tr('Add brother', 'भाऊ जोडा')}
-        </Button>
-        <Button
-          variant="outlined"
-          fullWidth
-          startIcon={<PersonAdd />}
-          disabled={saving}
-          onClick={() => familyEdits.addSibling('sister')}
-          sx={{ minHeight: 48 }}
-        >
-          {tr('Add sister', 'बहीण जोडा')}
-        </Button>
-      </Box>
+      <AddRowButtons
+        disabled={saving}
+        first={{ label: tr('Add brother', 'भाऊ जोडा'), onAdd: () => familyEdits.addSibling('brother') }}
+        second={{ label: tr('Add sister', 'बहीण जोडा'), onAdd: () => familyEdits.addSibling('sister') }}
+      />
     </FieldColumn>
+  );
+}
+
+interface AddRowButton {
+  label: string;
+  onAdd: () => void;
+}
+
+/** The two buttons side by side under a list of rows, each adding one kind of row. */
+export function AddRowButtons({
+  first,
+  second,
+  disabled,
+}: {
+  first: AddRowButton;
+  second: AddRowButton;
+  disabled: boolean;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5 }}>
+      {[first, second].map((button) => (
+        <Button
+          key={button.label}
+          variant="outlined"
+          fullWidth
+          startIcon={<PersonAdd />}
+          disabled={disabled}
+          onClick={button.onAdd}
+          sx={{ minHeight: 48 }}
+        >
+          {button.label}
+        </Button>
+      ))}
+    </Box>
   );
 }
 

@@ -23,6 +23,7 @@ import {
 import { type BiodataOptionLabels, buildBiodataExtraInfoSections } from './biodata_extra_info_sections';
 import { plainText } from './biodata_review_sections';
 import { type BiodataEditorOpener, navigatorEditorOpener } from './biodata_step_editor';
+import { loadFreshProfile, loadStepProfile } from './biodata_step_profile';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 
 export interface BiodataExtraInfoStepProps {
@@ -53,12 +54,6 @@ export function biodataOptionMap(list: unknown): Record<string, string> {
     if (key !== null && label !== null) out[key.toLowerCase()] = label;
   }
   return out;
-}
-
-async function _defaultLoadProfile(): Promise<JsonMap> {
-  const reply = await ApiClient.getMyProfile({ forceRefresh: true });
-  if (!isJsonMap(reply.profile)) throw new Error('profile missing');
-  return structuredClone(reply.profile);
 }
 
 async function _defaultOptionLabels(): Promise<BiodataOptionLabels> {
@@ -106,20 +101,11 @@ export class BiodataExtraInfoStepState extends ScreenState<BiodataExtraInfoStepP
       this.loading = true;
       this.failed = false;
     });
-    try {
-      const profile = await (this.props.loadProfile ?? _defaultLoadProfile)();
-      if (!this.mounted || generation !== this._generation) return;
-      this.setState(() => {
-        this.profile = profile;
-        this.loading = false;
-      });
-    } catch {
-      if (!this.mounted || generation !== this._generation) return;
-      this.setState(() => {
-        this.loading = false;
-        this.failed = true;
-      });
-    }
+    await loadStepProfile(
+      this,
+      () => this.mounted && generation === this._generation,
+      this.props.loadProfile ?? loadFreshProfile,
+    );
   };
 
   readonly _loadOptions = async (): Promise<void> => {

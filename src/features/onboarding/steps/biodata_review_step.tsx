@@ -13,12 +13,12 @@ import { onboardingPalette, biodataExportPalette as P } from '../../../app_theme
 import type { JsonMap } from '../../../core/api/readers';
 import { ApiClient } from '../../../core/api_client';
 import { ScreenState, useScreenState } from '../../../core/screen_state';
-import { isJsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { useNavigator } from '../../../platform/navigator';
 import type { EditProfileTargetSection } from '../../matrimony_profile/edit_full_profile_screen';
 import type { OnboardingBootstrap } from '../models/onboarding_bootstrap';
 import { type BiodataReviewSection, biodataReviewMissingCount, biodataReviewSections } from './biodata_review_sections';
 import { type BiodataEditorOpener, navigatorEditorOpener } from './biodata_step_editor';
+import { loadFreshProfile, loadStepProfile } from './biodata_step_profile';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 
 export interface BiodataReviewStepProps {
@@ -33,16 +33,6 @@ export interface BiodataReviewStepProps {
   loadOptions?: () => Promise<JsonMap>;
   loadProfile?: () => Promise<JsonMap>;
   openEditor?: BiodataEditorOpener;
-}
-
-/**
- * The own profile, forced fresh. A refused reply (no `profile` map) is a failed load, not an empty profile:
- * otherwise a server error would show every fact as not filled.
- */
-async function _defaultProfileLoader(): Promise<JsonMap> {
-  const reply = await ApiClient.getMyProfile({ forceRefresh: true });
-  if (!isJsonMap(reply.profile)) throw new Error('profile missing');
-  return structuredClone(reply.profile);
 }
 
 export class BiodataReviewStepState extends ScreenState<BiodataReviewStepProps> {
@@ -81,20 +71,11 @@ export class BiodataReviewStepState extends ScreenState<BiodataReviewStepProps> 
         // The family rows fall back to the built-in labels.
       }
     }
-    try {
-      const profile = await (this.props.loadProfile ?? _defaultProfileLoader)();
-      if (!this.mounted || generation !== this._generation) return;
-      this.setState(() => {
-        this.profile = profile;
-        this.loading = false;
-      });
-    } catch {
-      if (!this.mounted || generation !== this._generation) return;
-      this.setState(() => {
-        this.loading = false;
-        this.failed = true;
-      });
-    }
+    await loadStepProfile(
+      this,
+      () => this.mounted && generation === this._generation,
+      this.props.loadProfile ?? loadFreshProfile,
+    );
   };
 
   readonly _edit = async (target: EditProfileTargetSection): Promise<void> => {
