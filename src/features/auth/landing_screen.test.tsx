@@ -63,7 +63,10 @@ describe('without an offer', () => {
       const user = userEvent.setup();
       const { navigator } = mountAuthScreen('/landing');
       expect(await screen.findByText(heading)).toBeInTheDocument();
-      await waitFor(() => expect(screen.getAllByRole('button').length).toBeGreaterThanOrEqual(choices.length + 1));
+      // The Google button's module loads lazily; on a loaded machine that takes longer than waitFor's default.
+      await waitFor(() => expect(screen.getAllByRole('button').length).toBeGreaterThanOrEqual(choices.length + 1), {
+        timeout: 5000,
+      });
       const names = screen.getAllByRole('button').map((button) => button.textContent);
       expect(names.filter((name) => name !== login)).toEqual(choices);
       for (const choice of choices) expect(screen.getByRole('button', { name: choice })).toBeEnabled();

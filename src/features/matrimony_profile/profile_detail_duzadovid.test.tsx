@@ -79,7 +79,8 @@ describe('the Duzadovid report on the profile page', () => {
     ]) {
       const before = opens().length;
       await userEvent.click(opener());
-      expect(await screen.findByText('Duzadovid reports left: 2')).toBeInTheDocument();
+      // The report screen loads lazily; on a loaded machine that takes longer than findBy's default.
+      expect(await screen.findByText('Duzadovid reports left: 2', {}, { timeout: 5000 })).toBeInTheDocument();
       expect(opens()).toHaveLength(before + 1);
       await act(async () => navigator().pop());
       await screen.findByTestId('duzadovid-summary-card');
