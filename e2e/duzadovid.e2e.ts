@@ -155,6 +155,8 @@ async function runRechecks(page: Page): Promise<void> {
 test.describe('quota wall', () => {
   for (const language of ['en', 'mr'] as const) {
     test(`every ad state of a used-up quota (${language})`, async ({ page, request }) => {
+      // Walks seven ad states one after another: near the 30 s default on a loaded machine.
+      test.setTimeout(60_000);
       const t = texts[language];
       const id = language === 'en' ? 4711 : 4712;
       const accountId = await openProfile(page, request, id, { language, control: { open_used: 3 } });
