@@ -60,9 +60,10 @@ test.describe('profile editor: cards and the whole-profile save', () => {
     await sheet.getByText('5\' 7" (170 cm)').tap();
     await expect(page.getByTestId('height-field').getByRole('textbox')).toHaveValue('5\' 7" (170 cm)');
     await card(page, 'physical').getByRole('button', { name: 'Save section' }).dblclick();
-    await expect(page.getByText('Physical saved.')).toBeVisible();
+    // The chip stands 2.5 s, the snack bar longer: read the chip first.
     const chip = card(page, 'physical').getByTestId('saved-chip');
     await expect(chip).toHaveText('Saved');
+    await expect(page.getByText('Physical saved.')).toBeVisible();
     await shot(page, 'editor-saved-en');
     expect(puts).toHaveLength(1);
     expect(puts[0].height_cm).toBe(170);
@@ -89,8 +90,9 @@ test.describe('profile editor: cards and the whole-profile save', () => {
     await sheet.getByText('5 फूट 7 इंच (170 सेमी)').tap();
     await shot(page, 'editor-physical-mr');
     await saveCard(page, 'physical', editorTexts.mr.saveSection);
-    await expect(page.getByText('शारीरिक माहिती जतन झाले.')).toBeVisible();
+    // The chip stands 2.5 s, the snack bar longer: read the chip first.
     await expect(card(page, 'physical').getByTestId('saved-chip')).toHaveText(editorTexts.mr.saved);
+    await expect(page.getByText('शारीरिक माहिती जतन झाले.')).toBeVisible();
     await shot(page, 'editor-saved-mr');
     await checkAccessible(page, 'editor saved (mr)');
   });
