@@ -466,6 +466,20 @@ export const forWhomArtworkPalette = {
   friend: { ring: '#E0F7FA', figures: ['#00838F', '#C2185B'] },
 } as const;
 
+/** Locked teasers (core/locked_teaser): the lock, the rose frame and silhouette, texts and the match pill. */
+export const lockedTeaserPalette = {
+  lockRed: '#DC2626',
+  frameRose: '#FFE4E6',
+  silhouetteStart: '#FCA5A5',
+  darkText: '#1F1A1C',
+  summaryBrown: '#7C6A64',
+  mutedText: '#6B5F5C',
+  accentRose: '#9F1239',
+  accentRoseBackground: '#FFE4E6',
+  /** Dark enough for 4.5:1 on its own 10 % tint. */
+  matchGreen: '#166534',
+} as const;
+
 /** The stand-in for Google's rendered button that browser tests draw. */
 export const googleButtonPalette = {
   border: '#747775',

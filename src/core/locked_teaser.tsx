@@ -6,22 +6,22 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties } from 'react';
+import { lockedTeaserPalette } from '../app_theme';
 import { _trimmedText } from './profile_display';
 import { PhotoAlignment, ProfileNetworkImage } from './profile_network_image';
 import { encodeFullUri, isWebImageAddress } from './profile_photo_url';
 
 export type LockedTeaserAvatarStyle = 'blur' | 'silhouette';
 
-const _lockRed = '#DC2626';
-const _frameRose = '#FFE4E6';
-const _silhouetteStart = '#FCA5A5';
-const _darkText = '#1F1A1C';
-const _summaryBrown = '#7C6A64';
-const _mutedText = '#6B5F5C';
-const _accentRose = '#9F1239';
-const _accentRoseBackground = '#FFE4E6';
-// Dark enough for 4.5:1 on its own 10 % tint.
-const _matchGreen = '#166534';
+const _lockRed = lockedTeaserPalette.lockRed;
+const _frameRose = lockedTeaserPalette.frameRose;
+const _silhouetteStart = lockedTeaserPalette.silhouetteStart;
+const _darkText = lockedTeaserPalette.darkText;
+const _summaryBrown = lockedTeaserPalette.summaryBrown;
+const _mutedText = lockedTeaserPalette.mutedText;
+const _accentRose = lockedTeaserPalette.accentRose;
+const _accentRoseBackground = lockedTeaserPalette.accentRoseBackground;
+const _matchGreen = lockedTeaserPalette.matchGreen;
 
 // Named blur tokens and their strength in CSS pixels.
 const _blurTokenPixels = new Map<string, number>([
