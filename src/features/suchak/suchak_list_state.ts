@@ -1,9 +1,9 @@
-// What the suchak meetings and requests states share: the loading flag and error of their one list, the
-// newest-load-wins reading of it, and the ids whose question dialog is open (a second tap does nothing).
+// The one list of the suchak meetings and requests screens, a part their states own: its loading flag and
+// error, the newest-load-wins reading of it, and the ids whose question dialog is open (a second tap does
+// nothing).
 
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
-import { ScreenState } from '../../core/screen_state';
 import { serverMessage } from './suchak_readers';
 import { SuchakStrings } from './suchak_strings';
 
@@ -18,20 +18,25 @@ export interface SuchakListLoad {
   apply: (data: JsonMap) => void;
 }
 
-export abstract class SuchakListState extends ScreenState<Record<string, never>> {
+/** What the list may touch of the screen state that owns it. */
+export interface SuchakListHost {
+  setState(fn?: () => void): void;
+  readonly mounted: boolean;
+}
+
+export class SuchakList {
   loading = true;
   error: string | null = null;
+  /** Ids whose question dialog is open. */
+  readonly asking = new Set<number>();
 
   private _generation = 0;
-  protected readonly _asking = new Set<number>();
 
-  constructor() {
-    super({});
-  }
+  constructor(private readonly host: SuchakListHost) {}
 
-  protected async loadList(load: SuchakListLoad): Promise<void> {
+  async load(load: SuchakListLoad): Promise<void> {
     const generation = ++this._generation;
-    this.setState(() => {
+    this.host.setState(() => {
       this.loading = true;
       this.error = null;
     });
@@ -39,15 +44,15 @@ export abstract class SuchakListState extends ScreenState<Record<string, never>>
     try {
       reply = await load.fetch();
     } catch (error) {
-      if (!this.mounted || generation !== this._generation) return;
-      this.setState(() => {
+      if (!this.host.mounted || generation !== this._generation) return;
+      this.host.setState(() => {
         this.error = SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, load.what);
         this.loading = false;
       });
       return;
     }
-    if (!this.mounted || generation !== this._generation) return;
-    this.setState(() => {
+    if (!this.host.mounted || generation !== this._generation) return;
+    this.host.setState(() => {
       if (load.success(reply)) {
         load.apply(isJsonMap(reply.data) ? reply.data : {});
       } else {

@@ -3,7 +3,8 @@
 
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
-import { SuchakListState } from './suchak_list_state';
+import { ScreenState } from '../../core/screen_state';
+import { SuchakList } from './suchak_list_state';
 import { meetingId, meetingReplySuccess, serverMessage, suchakText } from './suchak_readers';
 import { SuchakStrings } from './suchak_strings';
 
@@ -28,13 +29,22 @@ export function canConfirmMeeting(meeting: JsonMap): boolean {
   return suchakText(meeting.visit_status) === 'completed';
 }
 
-export class SuchakMeetingsState extends SuchakListState {
+export class SuchakMeetingsState extends ScreenState<Record<string, never>> {
+  readonly list = new SuchakList(this);
   notice: string | null = null;
   meetings: JsonMap[] = [];
   readonly sending = new Set<number>();
 
   constructor(readonly hooks: SuchakMeetingsHooks) {
-    super();
+    super({});
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  get error(): string | null {
+    return this.list.error;
   }
 
   override initState(): void {
@@ -42,7 +52,7 @@ export class SuchakMeetingsState extends SuchakListState {
   }
 
   loadMeetings(): Promise<void> {
-    return this.loadList({
+    return this.list.load({
       fetch: () => ApiClient.getSuchakMeetings(),
       success: meetingReplySuccess,
       what: 'Suchak meetings',
@@ -55,9 +65,9 @@ export class SuchakMeetingsState extends SuchakListState {
 
   async act(meeting: JsonMap, action: MeetingAction): Promise<void> {
     const id = meetingId(meeting.id);
-    if (id === null || this.sending.has(id) || this._asking.has(id)) return;
+    if (id === null || this.sending.has(id) || this.list.asking.has(id)) return;
     const confirm = action === 'confirm';
-    this._asking.add(id);
+    this.list.asking.add(id);
     let note: string | null;
     try {
       note = await this.hooks.askNote(
@@ -74,7 +84,7 @@ export class SuchakMeetingsState extends SuchakListState {
             },
       );
     } finally {
-      this._asking.delete(id);
+      this.list.asking.delete(id);
     }
     if (!this.mounted || note === null || note.trim() === '') return;
     this.setState(() => {

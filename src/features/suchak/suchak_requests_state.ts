@@ -3,7 +3,8 @@
 
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
-import { SuchakListState } from './suchak_list_state';
+import { ScreenState } from '../../core/screen_state';
+import { SuchakList } from './suchak_list_state';
 import {
   decisionOptions,
   requestReplySuccess,
@@ -23,14 +24,23 @@ export interface SuchakRequestsHooks {
   showSnackBar: (text: string, kind: SnackKind) => void;
 }
 
-export class SuchakRequestsState extends SuchakListState {
+export class SuchakRequestsState extends ScreenState<Record<string, never>> {
+  readonly list = new SuchakList(this);
   received: JsonMap[] = [];
   sent: JsonMap[] = [];
   options: SuchakDecisionOption[] = [];
   readonly answering = new Set<number>();
 
   constructor(readonly hooks: SuchakRequestsHooks) {
-    super();
+    super({});
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  get error(): string | null {
+    return this.list.error;
   }
 
   override initState(): void {
@@ -38,7 +48,7 @@ export class SuchakRequestsState extends SuchakListState {
   }
 
   loadRequests(): Promise<void> {
-    return this.loadList({
+    return this.list.load({
       fetch: () => ApiClient.getSuchakRequests(),
       success: requestReplySuccess,
       what: 'Suchak requests',
@@ -61,13 +71,13 @@ export class SuchakRequestsState extends SuchakListState {
   /** Answers a received request after the member confirms; one answer per request at a time. */
   async answer(id: number, decision: 'interested' | 'not_interested'): Promise<void> {
     // A second tap while the question is open, or while the answer travels, does nothing.
-    if (this.answering.has(id) || this._asking.has(id)) return;
-    this._asking.add(id);
+    if (this.answering.has(id) || this.list.asking.has(id)) return;
+    this.list.asking.add(id);
     let confirmed: boolean;
     try {
       confirmed = await this.hooks.confirmAnswer();
     } finally {
-      this._asking.delete(id);
+      this.list.asking.delete(id);
     }
     if (!this.mounted || !confirmed) return;
     this.setState(() => this.answering.add(id));
