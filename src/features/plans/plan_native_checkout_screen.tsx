@@ -13,11 +13,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, type Route, useNavigator } from '../../platform/navigator';
+import { planCouponRouteName } from './plan_choice';
 import { planNativeCheckoutRouteName } from './plan_coupon_state';
 import { CheckoutStrings } from './plan_coupon_strings';
 import { type PlanNativeCheckoutProps, PlanNativeCheckoutScreenState } from './plan_native_checkout_state';
 import { PlanPaymentResultScreen } from './plan_payment_result_screen';
-import { planCouponRouteName } from './plan_screens_state';
 import { PaymentActions, PlanAppBar } from './plan_widgets';
 
 function SummaryRow({

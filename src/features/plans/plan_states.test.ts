@@ -37,8 +37,8 @@ function currentAnswer(balance: Record<string, unknown>) {
   );
 }
 
-async function settled(state: { _loading: boolean; _refreshing: boolean }) {
-  await vi.waitFor(() => expect(state._loading || state._refreshing).toBe(false));
+async function settled(state: { choice: { loading: boolean; refreshing: boolean } }) {
+  await vi.waitFor(() => expect(state.choice.loading || state.choice.refreshing).toBe(false));
 }
 
 describe('plan loading', () => {
@@ -47,12 +47,12 @@ describe('plan loading', () => {
     const overview = new PlansScreenState();
     overview.initState();
     await settled(overview);
-    expect(overview._plans.map((plan) => plan.id)).toEqual([2, 3]);
-    expect([overview._selectedPlanIndex, overview._selectedTermIndex]).toEqual([1, 1]);
+    expect(overview.choice.plans.map((plan) => plan.id)).toEqual([2, 3]);
+    expect([overview.choice.selectedPlanIndex, overview.choice.selectedTermIndex]).toEqual([1, 1]);
     const catalogue = new PlansCatalogScreenState();
     catalogue.initState();
     await settled(catalogue);
-    expect([catalogue._selectedPlanIndex, catalogue._selectedTermIndex]).toEqual([0, 0]);
+    expect([catalogue.choice.selectedPlanIndex, catalogue.choice.selectedTermIndex]).toEqual([0, 0]);
     overview.dispose();
     catalogue.dispose();
   });
@@ -72,10 +72,10 @@ describe('plan loading', () => {
     );
     const state = new PlansScreenState();
     state.initState();
-    await state._loadPlans({ silent: true });
+    await state.choice.load({ silent: true });
     await delay(120);
     expect(state._balance?.plan_name).toBe('Gold');
-    expect([state._loading, state._refreshing]).toEqual([false, false]);
+    expect([state.choice.loading, state.choice.refreshing]).toEqual([false, false]);
     state.dispose();
   });
 
@@ -95,8 +95,8 @@ describe('plan loading', () => {
     const state = new PlansScreenState();
     state.initState();
     await settled(state);
-    expect(state._errorText).toBe(banner);
-    expect(state._plans).toEqual([]);
+    expect(state.choice.errorText).toBe(banner);
+    expect(state.choice.plans).toEqual([]);
     state.dispose();
   });
 
@@ -107,11 +107,11 @@ describe('plan loading', () => {
     await settled(state);
     const loads = () => requests.filter((r) => r.url.endsWith('/plans')).length;
     window.dispatchEvent(new Event('pageshow'));
-    expect(state._refreshing).toBe(true);
-    expect(state._loading).toBe(false);
+    expect(state.choice.refreshing).toBe(true);
+    expect(state.choice.loading).toBe(false);
     await settled(state);
     expect(loads()).toBe(2);
-    state._checkoutPlanId = 3;
+    state.choice.checkoutPlanId = 3;
     window.dispatchEvent(new Event('pageshow'));
     await delay(20);
     expect(loads()).toBe(2);
@@ -127,9 +127,9 @@ describe('plan loading', () => {
     state.initState();
     await settled(state);
     server.use(http.get(apiUrl('/plans'), () => HttpResponse.error()));
-    await state._loadPlans({ silent: true });
-    expect(state._errorText).toBe('Plans could not be loaded.');
-    expect(state._plans).toHaveLength(2);
+    await state.choice.load({ silent: true });
+    expect(state.choice.errorText).toBe('Plans could not be loaded.');
+    expect(state.choice.plans).toHaveLength(2);
     state.dispose();
   });
 });

@@ -1,5 +1,5 @@
 // Small pieces the plan screens share: the white app bar with a red title, notices, section titles, feature
-// rows and the refresh action.
+// rows, the refresh action and the bottom bar that starts a checkout.
 
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -12,14 +12,17 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useRef } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { useNavigator } from '../../platform/navigator';
+import { usePageBottomBar } from '../../platform/page_scaffold';
+import type { PlanChoice } from './plan_choice';
 
 /**
  * The plan screens' app bar: white, a red heavy title, a back arrow (or a close cross on the full-screen
@@ -184,6 +187,42 @@ export function PaymentActions(props: {
         <SecureIcon sx={{ fontSize: 14 }} />
         <Typography sx={{ fontSize: 12, color: p.muted }}>{props.secureText}</Typography>
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * The bottom bar of the plans screen and the catalogue: the button that buys the selected plan (a spinner
+ * named by its label while that checkout is open) and the line under it. Messages stand above the bar.
+ */
+export function PlanCheckoutBar(props: {
+  choice: PlanChoice;
+  label: string;
+  barSx: SxProps<Theme>;
+  fontWeight: number;
+  /** The button's trailing icon, hidden while the checkout is busy. */
+  endIcon?: ReactNode;
+  /** The line under the button. */
+  children: ReactNode;
+}): ReactNode {
+  const choice = props.choice;
+  const plan = choice.selectedPlan;
+  const busy = choice.checkoutBusy;
+  const bar = useRef<HTMLDivElement>(null);
+  usePageBottomBar(bar, true);
+  return (
+    <Box ref={bar} sx={props.barSx}>
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={!choice.canStartCheckout}
+        onClick={() => void choice.startCheckout(plan)}
+        endIcon={busy ? null : props.endIcon}
+        sx={{ minHeight: 50, borderRadius: '14px', bgcolor: p.accent, fontWeight: props.fontWeight, fontSize: 16 }}
+      >
+        {busy ? <CircularProgress size={20} sx={{ color: p.white }} aria-label={props.label} /> : props.label}
+      </Button>
+      {props.children}
     </Box>
   );
 }

@@ -6,9 +6,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -18,7 +16,6 @@ import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
-import { usePageBottomBar } from '../../platform/page_scaffold';
 import { PlanCouponScreen } from './plan_coupon_screen';
 import {
   asInt,
@@ -35,13 +32,13 @@ import {
   stringValue,
   termCardsFor,
 } from './plan_rules';
-import { FeatureRowView, Notice, PlanAppBar, RefreshAction } from './plan_widgets';
+import { FeatureRowView, Notice, PlanAppBar, PlanCheckoutBar, RefreshAction } from './plan_widgets';
 import { PlansCatalogScreenState } from './plans_catalog_state';
 import { PlansStrings } from './plans_strings';
 
 function PlanChip({ s, index }: { s: PlansCatalogScreenState; index: number }): ReactNode {
-  const plan = s._plans[index];
-  const selected = index === s._selectedPlanIndex;
+  const plan = s.choice.plans[index];
+  const selected = index === s.choice.selectedPlanIndex;
   const current = isTrue(plan.is_current);
   return (
     <ButtonBase
@@ -123,7 +120,7 @@ function MainPlanCard({
   const current = isTrue(plan.is_current);
   const badge = marketingBadgeLabel(plan);
   const pricing = pricingFor(plan, term);
-  const rows = featureRowsFor(s._plans, plan, term);
+  const rows = featureRowsFor(s.choice.plans, plan, term);
   const frame = current ? `1.7px solid ${p.indigo}` : highlighted ? `1.7px solid ${p.accent}` : `1px solid ${p.frame}`;
   return (
     <Box
@@ -237,7 +234,7 @@ function MainPlanCard({
 }
 
 function TermPager({ s }: { s: PlansCatalogScreenState }): ReactNode {
-  const plan = s._selectedPlan;
+  const plan = s.choice.selectedPlan;
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   if (!plan) return null;
   const terms = termCardsFor(plan);
@@ -284,33 +281,19 @@ function TermPager({ s }: { s: PlansCatalogScreenState }): ReactNode {
 }
 
 function BottomCta({ s }: { s: PlansCatalogScreenState }): ReactNode {
-  const plan = s._selectedPlan;
-  const busy = s._checkoutBusy;
-  const enabled = s._canStartCheckout;
-  // The page's bottom bar: messages stand above the button.
-  const bar = useRef<HTMLDivElement>(null);
-  usePageBottomBar(bar, true);
   return (
-    <Box ref={bar} sx={{ px: 2, pt: 0.5, pb: 'max(10px, env(safe-area-inset-bottom))' }}>
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!enabled}
-        onClick={() => void s._startCheckout(plan)}
-        endIcon={busy ? null : <ArrowForward />}
-        sx={{ minHeight: 50, borderRadius: '14px', bgcolor: p.accent, fontWeight: 700, fontSize: 16 }}
-      >
-        {busy ? (
-          <CircularProgress size={20} sx={{ color: p.white }} aria-label={PlansStrings.nextPayment} />
-        ) : (
-          PlansStrings.nextPayment
-        )}
-      </Button>
+    <PlanCheckoutBar
+      choice={s.choice}
+      label={PlansStrings.nextPayment}
+      fontWeight={700}
+      endIcon={<ArrowForward />}
+      barSx={{ px: 2, pt: 0.5, pb: 'max(10px, env(safe-area-inset-bottom))' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, mt: 0.75, color: p.muted }}>
         <LockOutlined sx={{ fontSize: 14 }} />
         <Typography sx={{ fontSize: 12, color: p.muted }}>{PlansStrings.securePaymentDot}</Typography>
       </Box>
-    </Box>
+    </PlanCheckoutBar>
   );
 }
 
@@ -318,15 +301,15 @@ function BottomCta({ s }: { s: PlansCatalogScreenState }): ReactNode {
 export function PlansCatalogScreen(): ReactNode {
   const navigator = useNavigator();
   const s = useScreenState(() => new PlansCatalogScreenState());
-  s.navigator = navigator;
-  s.couponPage = (plan, planTermId) => <PlanCouponScreen plan={plan} planTermId={planTermId} />;
-  const header = s._loading ? null : (
+  s.choice.navigator = navigator;
+  s.choice.couponPage = (plan, planTermId) => <PlanCouponScreen plan={plan} planTermId={planTermId} />;
+  const header = s.choice.loading ? null : (
     <Typography
       data-testid="catalog-current-plan"
       noWrap
       sx={{ maxWidth: 140, fontSize: 12, fontWeight: 600, color: p.muted, textAlign: 'right' }}
     >
-      {headerCurrentPlanText(s._currentPlanResponse)}
+      {headerCurrentPlanText(s.choice.currentPlanResponse)}
     </Typography>
   );
   return (
@@ -336,30 +319,30 @@ export function PlansCatalogScreen(): ReactNode {
         actions={
           <>
             {header}
-            <RefreshAction refreshing={s._refreshing} onRefresh={() => void s._loadPlans({ silent: true })} />
+            <RefreshAction refreshing={s.choice.refreshing} onRefresh={() => void s.choice.load({ silent: true })} />
           </>
         }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {s._loading ? (
+        {s.choice.loading ? (
           <Box sx={{ flex: 1, overflowY: 'auto' }}>
             {AppLoadingState.list(WorkspacePremium, PlansStrings.loadingPlans)}
           </Box>
         ) : (
           <>
-            {s._errorText ? (
+            {s.choice.errorText ? (
               <Box sx={{ px: 2, pt: 1.5 }}>
                 <Notice
                   testId="plans-error"
                   background={p.warningFill}
                   frame={p.warningFrame}
-                  text={s._errorText}
+                  text={s.choice.errorText}
                   icon={InfoOutlined}
                   iconColor={p.warningIcon}
                 />
               </Box>
             ) : null}
-            {s._plans.length > 0 ? (
+            {s.choice.plans.length > 0 ? (
               <>
                 <Box sx={{ px: 2, pt: 1.5 }}>
                   <Box
@@ -376,7 +359,7 @@ export function PlansCatalogScreen(): ReactNode {
                       p: '4px',
                     }}
                   >
-                    {s._plans.map((plan, index) => (
+                    {s.choice.plans.map((plan, index) => (
                       <PlanChip key={stringValue(plan.id) || index} s={s} index={index} />
                     ))}
                   </Box>

@@ -1,10 +1,24 @@
-// The catalogue's state: the shared plan loading with the member's current plan selected when it is listed,
+// The catalogue's state: the plan list it owns with the member's current plan selected when it is listed,
 // and the term pager (a horizontal scroll-snap strip) kept on the selected term.
 
+import { ScreenState } from '../../core/screen_state';
+import { PlanChoice } from './plan_choice';
 import { asInt, defaultTermIndexFor, type PlanMap, safeMap, termCardsFor } from './plan_rules';
-import { PlanScreensState } from './plan_screens_state';
 
-export class PlansCatalogScreenState extends PlanScreensState {
+/** The listed plan that is the member's current plan, else `kept`. */
+function currentPlanIndex(plans: PlanMap[], reply: PlanMap, kept: number): number {
+  const currentId = asInt(safeMap(reply.current_plan)?.id);
+  if (currentId === null) return kept;
+  const index = plans.findIndex((plan) => asInt(plan.id) === currentId);
+  return index >= 0 ? index : kept;
+}
+
+export class PlansCatalogScreenState extends ScreenState<object> {
+  readonly choice = new PlanChoice(this, {
+    chooseSelectedIndex: currentPlanIndex,
+    afterLoad: () => this._jumpAfterFrame(),
+  });
+
   /** The pager's scrolling element while it is on screen (the page controller). */
   _pager: HTMLElement | null = null;
 
@@ -12,45 +26,41 @@ export class PlansCatalogScreenState extends PlanScreensState {
     super({});
   }
 
-  protected _chooseSelectedIndex(plans: PlanMap[], reply: PlanMap, kept: number): number {
-    const currentId = asInt(safeMap(reply.current_plan)?.id);
-    if (currentId === null) return kept;
-    const index = plans.findIndex((plan) => asInt(plan.id) === currentId);
-    return index >= 0 ? index : kept;
+  override initState(): void {
+    this.choice.start();
   }
 
-  protected override _afterLoad(): void {
-    this._jumpAfterFrame();
+  override dispose(): void {
+    this.choice.dispose();
   }
 
-  override _selectPlanIndex(index: number): void {
-    if (index < 0 || index >= this._plans.length) return;
-    super._selectPlanIndex(index);
-    this._jumpAfterFrame();
+  /** Selects a plan and its default term, and turns the pager to that term. */
+  _selectPlanIndex(index: number): void {
+    if (this.choice.selectPlanIndex(index)) this._jumpAfterFrame();
   }
 
   /** Selects a term and turns the pager to it (from the chevrons). */
   _selectTermIndex(index: number): void {
-    const plan = this._selectedPlan;
+    const plan = this.choice.selectedPlan;
     if (!plan || index < 0 || index >= termCardsFor(plan).length) return;
-    this._selectTermIndexNow(index);
+    this.choice.selectTermIndexNow(index);
     this._turnTo(index, true);
   }
 
   /** The member swiped to page `index`. */
   _onPageChanged(index: number): void {
-    const plan = this._selectedPlan;
-    if (!plan || index === this._selectedTermIndex || index < 0 || index >= termCardsFor(plan).length) return;
-    this._selectTermIndexNow(index);
+    const plan = this.choice.selectedPlan;
+    if (!plan || index === this.choice.selectedTermIndex || index < 0 || index >= termCardsFor(plan).length) return;
+    this.choice.selectTermIndexNow(index);
   }
 
   private _jumpAfterFrame(): void {
     const run = () => {
       if (!this.mounted || !this._pager) return;
-      const plan = this._selectedPlan;
+      const plan = this.choice.selectedPlan;
       if (!plan) return;
       const last = termCardsFor(plan).length - 1;
-      this._turnTo(Math.min(Math.max(this._selectedTermIndex, 0), last), false);
+      this._turnTo(Math.min(Math.max(this.choice.selectedTermIndex, 0), last), false);
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
     else run();
@@ -68,7 +78,7 @@ export class PlansCatalogScreenState extends PlanScreensState {
 
   /** The default term of the selected plan, for tests and the chip tap. */
   get _defaultTermIndex(): number {
-    const plan = this._selectedPlan;
+    const plan = this.choice.selectedPlan;
     return plan ? defaultTermIndexFor(plan) : 0;
   }
 }

@@ -5,19 +5,16 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Verified from '@mui/icons-material/Verified';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode, useRef } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
-import { usePageBottomBar } from '../../platform/page_scaffold';
 import { PlanCouponScreen } from './plan_coupon_screen';
 import { PlanHistoryScreen } from './plan_history_screen';
 import {
@@ -36,7 +33,7 @@ import {
   termCardsFor,
   termLabel,
 } from './plan_rules';
-import { FeatureRowView, Notice, PlanAppBar, RefreshAction, SectionTitle } from './plan_widgets';
+import { FeatureRowView, Notice, PlanAppBar, PlanCheckoutBar, RefreshAction, SectionTitle } from './plan_widgets';
 import { balanceRowFacts, daysLine, deltaLineFor, PlansScreenState } from './plans_screen_state';
 import { PlansStrings } from './plans_strings';
 
@@ -259,13 +256,13 @@ function TermChip({ term, selected, onTap }: { term: PlanMap; selected: boolean;
 }
 
 function PlanCard({ s, index, recommended }: { s: PlansScreenState; index: number; recommended: number | null }) {
-  const plan = s._plans[index];
+  const plan = s.choice.plans[index];
   const current = isTrue(plan.is_current);
   const isRecommended = index === recommended && !current;
-  const selected = index === s._selectedPlanIndex;
+  const selected = index === s.choice.selectedPlanIndex;
   const terms = termCardsFor(plan);
   const termIndex = selected
-    ? Math.min(Math.max(s._selectedTermIndex, 0), terms.length - 1)
+    ? Math.min(Math.max(s.choice.selectedTermIndex, 0), terms.length - 1)
     : defaultTermIndexFor(plan);
   const term = terms[termIndex];
   const prices = displayPricesFor(plan, term);
@@ -274,14 +271,14 @@ function PlanCard({ s, index, recommended }: { s: PlansScreenState; index: numbe
     <Box
       data-testid="plan-card"
       data-selected={selected ? 'true' : 'false'}
-      onClick={() => s._selectPlanIndex(index)}
+      onClick={() => s.choice.selectPlanIndex(index)}
       sx={{ bgcolor: p.white, border: frame, borderRadius: '16px', p: 2, cursor: 'pointer' }}
     >
       <ButtonBase
         aria-pressed={selected}
         onClick={(event) => {
           event.stopPropagation();
-          s._selectPlanIndex(index);
+          s.choice.selectPlanIndex(index);
         }}
         sx={{
           width: '100%',
@@ -319,12 +316,12 @@ function PlanCard({ s, index, recommended }: { s: PlansScreenState; index: numbe
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
               {terms.map((t, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the plan's terms in order
-                <TermChip key={i} term={t} selected={i === termIndex} onTap={() => s._selectTermIndexNow(i)} />
+                <TermChip key={i} term={t} selected={i === termIndex} onTap={() => s.choice.selectTermIndexNow(i)} />
               ))}
             </Box>
           ) : null}
           <Divider sx={{ my: 1.25, borderColor: p.divider }} />
-          {featureRowsFor(s._plans, plan, term).map((row, i) => (
+          {featureRowsFor(s.choice.plans, plan, term).map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows in catalogue order
             <FeatureRowView key={i} text={row.text} included={row.included} />
           ))}
@@ -335,19 +332,19 @@ function PlanCard({ s, index, recommended }: { s: PlansScreenState; index: numbe
 }
 
 function PlanListSection({ s }: { s: PlansScreenState }): ReactNode {
-  if (s._plans.length === 0) {
+  if (s.choice.plans.length === 0) {
     return (
       <Typography sx={{ mt: 3, textAlign: 'center', fontWeight: 700, color: p.text }}>
         {AppStrings.plansEmpty}
       </Typography>
     );
   }
-  const recommended = recommendedIndexFor(s._plans);
+  const recommended = recommendedIndexFor(s.choice.plans);
   return (
     <section>
       <SectionTitle>{PlansStrings.plansYouCanMoveTo}</SectionTitle>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {s._plans.map((plan, index) => (
+        {s.choice.plans.map((plan, index) => (
           <PlanCard key={stringValue(plan.id) || index} s={s} index={index} recommended={recommended} />
         ))}
       </Box>
@@ -379,16 +376,12 @@ function HistoryRow({ s }: { s: PlansScreenState }): ReactNode {
 }
 
 function BottomCta({ s }: { s: PlansScreenState }): ReactNode {
-  const plan = s._selectedPlan;
-  const busy = s._checkoutBusy;
-  const enabled = s._canStartCheckout;
-  // The page's bottom bar: messages stand above the button.
-  const bar = useRef<HTMLDivElement>(null);
-  usePageBottomBar(bar, true);
   return (
-    <Box
-      ref={bar}
-      sx={{
+    <PlanCheckoutBar
+      choice={s.choice}
+      label={AppStrings.plansChoose}
+      fontWeight={800}
+      barSx={{
         bgcolor: p.white,
         borderTop: `1px solid ${p.frame}`,
         px: 2,
@@ -396,23 +389,10 @@ function BottomCta({ s }: { s: PlansScreenState }): ReactNode {
         pb: 'max(10px, env(safe-area-inset-bottom))',
       }}
     >
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={!enabled}
-        onClick={() => void s._startCheckout(plan)}
-        sx={{ minHeight: 50, borderRadius: '14px', bgcolor: p.accent, fontWeight: 800, fontSize: 16 }}
-      >
-        {busy ? (
-          <CircularProgress size={20} sx={{ color: p.white }} aria-label={AppStrings.plansChoose} />
-        ) : (
-          AppStrings.plansChoose
-        )}
-      </Button>
       <Typography sx={{ mt: 0.75, textAlign: 'center', fontSize: 12, color: p.muted }}>
         {AppStrings.paymentSecureByPayu}
       </Typography>
-    </Box>
+    </PlanCheckoutBar>
   );
 }
 
@@ -420,26 +400,28 @@ function BottomCta({ s }: { s: PlansScreenState }): ReactNode {
 export function PlansScreen(): ReactNode {
   const navigator = useNavigator();
   const s = useScreenState(() => new PlansScreenState());
-  s.navigator = navigator;
-  s.couponPage = (plan, planTermId) => <PlanCouponScreen plan={plan} planTermId={planTermId} />;
+  s.choice.navigator = navigator;
+  s.choice.couponPage = (plan, planTermId) => <PlanCouponScreen plan={plan} planTermId={planTermId} />;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: p.background }}>
       <PlanAppBar
         title={AppStrings.plansTitle}
-        actions={<RefreshAction refreshing={s._refreshing} onRefresh={() => void s._loadPlans({ silent: true })} />}
+        actions={
+          <RefreshAction refreshing={s.choice.refreshing} onRefresh={() => void s.choice.load({ silent: true })} />
+        }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {s._loading ? (
+        {s.choice.loading ? (
           AppLoadingState.list(WorkspacePremium, PlansStrings.loadingPlans)
         ) : (
           <Box sx={{ p: 2, pb: 3 }}>
-            {s._errorText ? (
+            {s.choice.errorText ? (
               <Box sx={{ mb: 2 }}>
                 <Notice
                   testId="plans-error"
                   background={p.warningFill}
                   frame={p.warningFrame}
-                  text={s._errorText}
+                  text={s.choice.errorText}
                   icon={InfoOutlined}
                   iconColor={p.warningIcon}
                 />
@@ -454,7 +436,7 @@ export function PlansScreen(): ReactNode {
           </Box>
         )}
       </Box>
-      {!s._loading && s._plans.length > 0 ? <BottomCta s={s} /> : null}
+      {!s.choice.loading && s.choice.plans.length > 0 ? <BottomCta s={s} /> : null}
     </Box>
   );
 }

@@ -1,6 +1,8 @@
-// The plans screen's state: the shared plan loading with the recommended plan selected after every load, and
+// The plans screen's state: the plan list it owns with the recommended plan selected after every load, and
 // the balance facts the screen shows (current plan, entitlements, sources, upgrade effect, delta lines).
 
+import { ScreenState } from '../../core/screen_state';
+import { PlanChoice } from './plan_choice';
 import {
   asInt,
   countText,
@@ -12,7 +14,6 @@ import {
   shortPlanName,
   stringValue,
 } from './plan_rules';
-import { PlanScreensState } from './plan_screens_state';
 import { PlansStrings } from './plans_strings';
 
 /** The balance record of a current-plan reply, when its `available` is exactly true. */
@@ -143,17 +144,25 @@ export function daysLine(balance: PlanMap): { text: string; lastDays: boolean } 
   return { text: days > 0 ? PlansStrings.daysLeft(days) : PlansStrings.endsToday, lastDays: days <= 7 };
 }
 
-export class PlansScreenState extends PlanScreensState {
+export class PlansScreenState extends ScreenState<object> {
+  readonly choice = new PlanChoice(this, {
+    chooseSelectedIndex: (plans, _reply, kept) => recommendedIndexFor(plans) ?? kept,
+  });
+
   constructor() {
     super({});
   }
 
-  protected _chooseSelectedIndex(plans: PlanMap[], _reply: PlanMap, kept: number): number {
-    return recommendedIndexFor(plans) ?? kept;
+  override initState(): void {
+    this.choice.start();
+  }
+
+  override dispose(): void {
+    this.choice.dispose();
   }
 
   get _balance(): PlanMap | null {
-    return balanceOf(this._currentPlanResponse);
+    return balanceOf(this.choice.currentPlanResponse);
   }
 
   get _entitlements(): PlanMap[] {
@@ -168,9 +177,9 @@ export class PlansScreenState extends PlanScreensState {
   get _upgradeEffectLines(): string[] | null {
     const balance = this._balance;
     const effect = safeMap(balance?.upgrade_effect);
-    const plan = this._selectedPlan;
+    const plan = this.choice.selectedPlan;
     if (!balance || !effect || !plan || isTrue(plan.is_current)) return null;
-    const term = this._selectedTerm;
+    const term = this.choice.selectedTerm;
     const lines = [
       shortPlanName(plan),
       isTrue(effect.has_balance_to_carry) ? PlansStrings.balanceMoves : PlansStrings.nothingToMove,
