@@ -3,13 +3,12 @@ import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import {
   cleanInteger,
   type DraftField,
-  draftFieldsFromPreview,
   fieldLabelFromKey,
   isSuspiciousFullName,
   parseHeightCm,
-  snapshotFromPreview,
   snapshotHasSaveableContent,
 } from './biodata_draft_fields';
+import { draftFieldsFromPreview, snapshotFromPreview } from './biodata_review_fields';
 
 beforeEach(() => setAppLanguage(AppLanguage.english));
 

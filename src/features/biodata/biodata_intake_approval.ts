@@ -5,9 +5,10 @@ import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import type { DraftField } from './biodata_draft_fields';
-import { draftFieldsFromPreview, intOf, snapshotFromPreview, snapshotHasSaveableContent } from './biodata_draft_fields';
+import { intOf, snapshotHasSaveableContent } from './biodata_draft_fields';
 import { responseMessage, responseOk, truthOf } from './biodata_intake_replies';
 import { BiodataIntakeStrings as T } from './biodata_intake_strings';
+import { draftFieldsFromPreview, snapshotFromPreview } from './biodata_review_fields';
 import { editedSnapshotForSave, reviewedSnapshotForSave } from './biodata_snapshot';
 
 /** The own profile could not be read and no copy is held: the guard cannot tell what would be replaced. */

@@ -5,10 +5,8 @@ import { ScreenState } from '../../core/screen_state';
 import type { ValueNotifier } from '../../core/value_notifier';
 import {
   type DraftField,
-  draftFieldsFromPreview,
   intOf,
   isSuspiciousFullName,
-  snapshotFromPreview,
   snapshotHasSaveableContent,
   textOf,
 } from './biodata_draft_fields';
@@ -16,6 +14,7 @@ import { BiodataIntakeApproval } from './biodata_intake_approval';
 import { responseMessage, responseOk, truthOf } from './biodata_intake_replies';
 import { BiodataIntakeStrings as T } from './biodata_intake_strings';
 import type { BiodataPdfChoice } from './biodata_pdf_picker';
+import { draftFieldsFromPreview, snapshotFromPreview } from './biodata_review_fields';
 
 /** What the screen needs from the app: the endpoints, the pickers, the snack bar and the way home. */
 export interface BiodataIntakeHost {
