@@ -1,5 +1,5 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import { muiLocaleFor } from './l10n/mui_locale';
+import type { Theme } from '@mui/material/styles';
+import { materialThemeFrom } from './app_theme_build';
 
 /**
  * The app's palette: every colour a screen draws comes from here (through the theme or by name), so text
@@ -82,77 +82,16 @@ export const appColors = {
 /** A focus ring drawn outside the control, for buttons and rows reached with the keyboard. */
 export const focusRing = { outline: `3px solid ${appColors.focus}`, outlineOffset: 2 } as const;
 
-/** The app's Material theme, with the toolkit texts of the given language. */
+/** The app's Material theme, with the toolkit texts of the given language (its parts: app_theme_build). */
 export function buildAppTheme(code: 'mr' | 'en'): Theme {
-  const c = appColors;
-  return createTheme(
-    {
-      palette: {
-        primary: { main: c.brandRed, dark: c.brandRedDark, contrastText: c.white },
-        secondary: { main: c.gold, contrastText: c.onGold },
-        error: { main: c.error, contrastText: c.white },
-        success: { main: c.success, contrastText: c.white },
-        background: { default: c.pageBackground, paper: c.white },
-        text: { primary: c.textPrimary, secondary: c.textMuted },
-      },
-      shape: { borderRadius: 10 },
-      typography: {
-        fontFamily: '"Noto Sans Devanagari", "Noto Sans", Roboto, system-ui, -apple-system, "Segoe UI", sans-serif',
-        button: { textTransform: 'none', fontWeight: 700, fontSize: 16 },
-      },
-      transitions: { duration: { standard: 200 } },
-      components: {
-        MuiAppBar: {
-          defaultProps: { elevation: 0, color: 'primary' },
-          styleOverrides: { root: { backgroundColor: c.brandRed, color: c.white } },
-        },
-        MuiToolbar: {
-          styleOverrides: {
-            root: { '& .MuiTypography-h6': { flexGrow: 1, fontSize: 19, fontWeight: 700, textAlign: 'center' } },
-          },
-        },
-        MuiButtonBase: {
-          styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
-        },
-        MuiButton: {
-          defaultProps: { disableElevation: true },
-          styleOverrides: {
-            root: { borderRadius: 10, fontSize: 16, fontWeight: 700, minHeight: 48 },
-            outlined: { borderWidth: 1.4, borderColor: c.brandRed, color: c.brandRed },
-          },
-        },
-        MuiIconButton: {
-          styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
-        },
-        MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
-        MuiInputLabel: {
-          // The label of a focused field takes the focus colour; red stays for a field in error.
-          styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.focus } } },
-        },
-        MuiOutlinedInput: {
-          styleOverrides: {
-            root: {
-              backgroundColor: c.white,
-              borderRadius: 10,
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: c.fieldBorder },
-              '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-                borderColor: c.focus,
-                borderWidth: 2,
-              },
-            },
-          },
-        },
-      },
-    },
-    muiLocaleFor(code),
-  );
+  return materialThemeFrom(appColors, focusRing, code);
 }
 
 /** Colours of the member dashboard. */
 export const dashboardPalette = {
   red: '#DC2626',
   maroon: '#8F1024',
-  gold: '#C79A3B',
+  gold: appColors.gold,
   goldDeep: '#7A4B12',
   /** The light end of the premium gradient, dark enough for white text (4.5:1). */
   goldGradientEnd: '#8F661C',
@@ -165,7 +104,7 @@ export const dashboardPalette = {
   ink: '#2D2323',
   muted: '#6E5D57',
   border: '#E8DDD7',
-  white: '#FFFFFF',
+  white: appColors.white,
   black: '#000000',
   dim: 'rgba(0, 0, 0, 0.72)',
   promoRed: '#B21E24',
@@ -216,9 +155,9 @@ export const profilePalette = {
   thumbnailRose: '#FF4D79',
   white: appColors.white,
   black: '#000000',
-  snackSuccess: '#2E7D32',
+  snackSuccess: appColors.success,
   snackWarning: '#C2410C',
-  snackFailure: '#C62828',
+  snackFailure: appColors.error,
   snackNotice: blackAlpha(0.87),
   destructive: '#D32F2F',
   barBorder: '#EEEEEE',
@@ -301,9 +240,9 @@ export const DuzadovidPalette = {
 export const onboardingPalette = {
   selected: '#0B7D52',
   selectedShadow: 'rgba(11, 125, 82, 0.26)',
-  error: '#B71C1C',
+  error: appColors.offerRed,
   errorGlow: (opacity: number) => `rgba(183, 28, 28, ${opacity})`,
-  white: '#FFFFFF',
+  white: appColors.white,
   mutedFill: '#F5F5F5',
   border: '#E0E0E0',
   mutedText: '#666666',
@@ -314,7 +253,7 @@ export const onboardingPalette = {
   messageInfo: '#E8F1FB',
   messageWarning: '#FFF4E0',
   messageText: '#1F2A24',
-  errorFill: '#FDECEC',
+  errorFill: appColors.errorBackground,
   toggleShadow: 'rgba(0, 0, 0, 0.25)',
   barShadow: 'rgba(0, 0, 0, 0.12)',
 } as const;
@@ -326,18 +265,18 @@ export const matchesPalette = {
   brandGradient: 'linear-gradient(135deg, #E11D48 0%, #B91C1C 100%)',
   placeholderGradient: 'linear-gradient(135deg, #F43F5E 0%, #9F1239 100%)',
   placeholderCircle: 'rgba(255,255,255,0.22)',
-  onPhoto: '#FFFFFF',
+  onPhoto: appColors.white,
   photoShade: 'linear-gradient(180deg, rgba(0,0,0,0.08) 0%, rgba(0,0,0,0) 43%, rgba(0,0,0,0.85) 100%)',
   glass: 'rgba(17,17,17,0.62)',
   verifiedTick: '#4ADE80',
   premiumIcon: '#FBBF24',
   badgeAmber: '#B45309',
-  badgeBorder: '#FFFFFF',
+  badgeBorder: appColors.white,
   chipBorder: '#E7D8C9',
   chipBackground: '#FFF8F1',
   chipText: '#3F2A1E',
-  surface: '#FFFFFF',
-  page: '#F8F4EF',
+  surface: appColors.white,
+  page: appColors.pageBackground,
   mutedText: '#6B5B4E',
   darkText: '#2B2118',
   navInactive: '#6B5B4E',
@@ -363,22 +302,22 @@ export const pickerPalette = {
   groupFill: 'rgba(25, 118, 210, 0.06)',
   bandFill: '#F4F5F6',
   bandOutline: '#D5D8DC',
-  bandCircle: '#FFFFFF',
+  bandCircle: appColors.white,
   bandTitle: '#263238',
   bandSubline: '#546E7A',
-  iconError: '#C62828',
-  iconSuccess: '#2E7D32',
+  iconError: appColors.error,
+  iconSuccess: appColors.success,
   iconInfo: '#607D8B',
   iconWarning: '#B26A00',
   toggleFill: 'rgba(0, 0, 0, 0.12)',
   toggleOutline: 'rgba(255, 255, 255, 0.35)',
   toggleSelectedText: '#A0161B',
   link: '#1558B0',
-  footerText: '#5F6368',
+  footerText: appColors.textMuted,
   testCodeFill: '#E6F4EA',
-  testCodeText: '#1B5E20',
+  testCodeText: appColors.successText,
   otpBoxFill: 'rgba(25, 118, 210, 0.10)',
-  white: '#FFFFFF',
+  white: appColors.white,
 } as const;
 
 /** Colours of the registration photo step's states and notes (white text on each keeps 4.5:1). */
@@ -394,7 +333,7 @@ export const photoStepPalette = {
 /** The banners, filled rows and done tick that show what an applied biodata filled in. */
 export const biodataFillPalette = {
   tick: '#1E7A46',
-  tickMark: '#FFFFFF',
+  tickMark: appColors.white,
   filledFill: '#E8F5EC',
   filledBorder: '#A5D6B5',
   filledTitle: '#1B5E37',
@@ -402,7 +341,7 @@ export const biodataFillPalette = {
   amberBorder: '#F2C77B',
   amberIcon: '#9A5B00',
   text: '#1F2A24',
-  label: '#5F6368',
+  label: appColors.textMuted,
   skeleton: '#E6E8EB',
 } as const;
 
@@ -411,10 +350,10 @@ export const biodataFillPalette = {
  * and the amber "Before" chips. Text shades are darkened from the accents so they keep 4.5:1 on their tints.
  */
 export const preferenceReviewPalette = {
-  errorText: '#C62828',
+  errorText: appColors.error,
   errorFill: '#FDECEA',
-  successText: '#2E7D32',
-  successFill: '#E8F5E9',
+  successText: appColors.success,
+  successFill: appColors.successBackground,
   amber: '#FF8F00',
   amberText: '#8A4B00',
   amberFill: '#FFF3E0',
@@ -431,7 +370,7 @@ export const locationStepPalette = {
   filledFill: '#EAF7F0',
   filledText: '#145C38',
   pickFill: '#FFF8E1',
-  pickText: '#6B4A00',
+  pickText: appColors.testText,
   skeleton: '#ECECEC',
 } as const;
 
@@ -505,7 +444,7 @@ export const plansPalette = {
   featureGreen: '#16A085',
   frame: '#E8DDD7',
   background: '#FFF8F5',
-  white: '#FFFFFF',
+  white: appColors.white,
   text: '#1F2937',
   muted: '#6B7280',
   mutedIcon: '#9CA3AF',
@@ -538,8 +477,8 @@ export const editProfilePalette = {
   off: '#757575',
   avatar: '#F5F5F5',
   warning: '#92400E',
-  loadError: '#B71C1C',
-  currentMark: '#2E7D32',
+  loadError: appColors.offerRed,
+  currentMark: appColors.success,
   // Family, horoscope and partner-preference cards, and every card's status chip
   statusMissing: '#DC2626',
   statusPartial: '#D97706',
@@ -619,8 +558,8 @@ export const suchakPalette = {
  * unread and read card frames.
  */
 export const interactionsPalette = {
-  page: '#F8F4EF',
-  cardBorder: '#EFE5E0',
+  page: appColors.pageBackground,
+  cardBorder: appColors.cardBorder,
   cardShadow: '0 6px 14px rgba(0, 0, 0, 0.05)',
   avatarGround: '#EEEEEE',
   avatarIcon: '#8A8A8A',
@@ -629,14 +568,14 @@ export const interactionsPalette = {
   bannerText: '#6B3A00',
   pending: '#A85A00',
   accepted: '#1E7A3C',
-  rejected: '#C62828',
-  unknown: '#5F6368',
+  rejected: appColors.error,
+  unknown: appColors.textMuted,
   acceptButton: '#1E7A3C',
   acceptButtonHover: '#17632F',
-  rejectButton: '#C62828',
-  rejectButtonHover: '#A51717',
-  withdrawButton: '#C62828',
-  withdrawButtonHover: '#A51717',
+  rejectButton: appColors.error,
+  rejectButtonHover: appColors.brandRedDark,
+  withdrawButton: appColors.error,
+  withdrawButtonHover: appColors.brandRedDark,
   lockedHint: '#6B5F5C',
   /** Contact request pills: accepted, rejected, pending, any other. */
   pillAccepted: '#1F7A4F',
@@ -652,15 +591,15 @@ export const interactionsPalette = {
   kindReadGround: 'rgba(241, 231, 226, 0.72)',
   unreadBackground: '#FFFBF7',
   unreadBorder: 'rgba(220, 38, 38, 0.55)',
-  readBackground: '#FFFFFF',
+  readBackground: appColors.white,
   readBorder: '#E8DDD7',
   unreadPillText: '#B91C1C',
-  unreadPillGround: '#FDECEC',
-  readPillText: '#5F6368',
+  unreadPillGround: appColors.errorBackground,
+  readPillText: appColors.textMuted,
   readPillGround: '#F1F1F1',
-  dark: '#1F1A19',
+  dark: appColors.textPrimary,
   muted: '#5F5552',
-  onStrong: '#FFFFFF',
+  onStrong: appColors.white,
 } as const;
 
 /**
@@ -669,18 +608,18 @@ export const interactionsPalette = {
  * rows of the diagnostics and the JSON blocks.
  */
 export const biodataIntakePalette = {
-  page: '#F8F4EF',
-  panel: '#FFFFFF',
-  panelBorder: '#EFE5E0',
-  icon: '#C81E1E',
-  iconSquare: '#FDECEC',
-  text: '#1F1A19',
+  page: appColors.pageBackground,
+  panel: appColors.white,
+  panelBorder: appColors.cardBorder,
+  icon: appColors.brandRed,
+  iconSquare: appColors.errorBackground,
+  text: appColors.textPrimary,
   muted: '#5F5552',
-  errorBackground: '#FDECEC',
-  errorBorder: '#E57373',
-  errorText: '#8E1B1B',
+  errorBackground: appColors.errorBackground,
+  errorBorder: appColors.errorBorder,
+  errorText: appColors.errorText,
   approved: '#1E7A3C',
-  approvedSquare: '#E8F5E9',
+  approvedSquare: appColors.successBackground,
   sectionCard: '#FFF8F5',
   sectionBorder: '#F1DCD3',
   lowText: '#A14800',
@@ -688,10 +627,10 @@ export const biodataIntakePalette = {
   lowBorder: '#E8913A',
   lowBorderFocused: '#C25E00',
   goodText: '#1E6B34',
-  goodFill: '#E8F5E9',
+  goodFill: appColors.successBackground,
   failureText: '#B3261E',
-  failureFill: '#FDECEC',
-  chipWhite: '#FFFFFF',
+  failureFill: appColors.errorBackground,
+  chipWhite: appColors.white,
   savedMark: '#1E7A3C',
   infoMark: '#757575',
   rowFill: '#FFFCF8',
@@ -713,22 +652,22 @@ export const biodataExportPalette = {
   selectedGround: '#FFF5F5',
   selectedShadow: 'rgba(220, 38, 38, 0.18)',
   cardBorder: '#E8DDD7',
-  cardGround: '#FFFFFF',
+  cardGround: appColors.white,
   screenGround: '#FBF7F5',
-  quotaGround: '#FFF7F5',
+  quotaGround: appColors.offerSurface,
   amber: '#B45309',
   muted: '#5F5552',
-  dark: '#1F1A19',
-  error: '#B71C1C',
+  dark: appColors.textPrimary,
+  error: appColors.offerRed,
   tagGround: '#F4EEEB',
   tagText: '#4A403D',
   radioOff: '#9E9E9E',
   lockedPaper: '#EEEEEE',
-  lockedBorder: '#BDBDBD',
+  lockedBorder: appColors.fieldBorder,
   lockBadge: 'rgba(31, 26, 25, 0.78)',
-  onBadge: '#FFFFFF',
+  onBadge: appColors.white,
   snackSuccess: '#1F7A4F',
-  snackFailure: '#B71C1C',
+  snackFailure: appColors.offerRed,
   templateStyles: {
     parichay_patra_photo: ['#FFF7ED', '#EA580C', '#F59E0B', '#7C2D12', '#FBCFE8', false],
     photo_side_biodata: ['#FEFCE8', '#6D28D9', '#7C3AED', '#4C1D95', '#C7D2FE', false],

@@ -1,0 +1,94 @@
+// The Material theme of the app, built from the colours of app_theme.ts (the one place colours are written):
+// nothing here names a colour of its own.
+
+import { createTheme, type Theme } from '@mui/material/styles';
+import { muiLocaleFor } from './l10n/mui_locale';
+
+/** The colours of the palette the theme reads. */
+type ThemeColors = Readonly<
+  Record<
+    | 'brandRed'
+    | 'brandRedDark'
+    | 'white'
+    | 'gold'
+    | 'onGold'
+    | 'error'
+    | 'success'
+    | 'pageBackground'
+    | 'textPrimary'
+    | 'textMuted'
+    | 'fieldBorder'
+    | 'focus',
+    string
+  >
+>;
+
+type FocusRing = Readonly<{ outline: string; outlineOffset: number }>;
+
+/**
+ * The app's Material theme from the palette's colours and focus ring, with the toolkit texts of the given
+ * language: the palette roles, the type, and the overrides of the app bar, buttons and fields.
+ */
+export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'mr' | 'en'): Theme {
+  return createTheme(
+    {
+      palette: {
+        primary: { main: c.brandRed, dark: c.brandRedDark, contrastText: c.white },
+        secondary: { main: c.gold, contrastText: c.onGold },
+        error: { main: c.error, contrastText: c.white },
+        success: { main: c.success, contrastText: c.white },
+        background: { default: c.pageBackground, paper: c.white },
+        text: { primary: c.textPrimary, secondary: c.textMuted },
+      },
+      shape: { borderRadius: 10 },
+      typography: {
+        fontFamily: '"Noto Sans Devanagari", "Noto Sans", Roboto, system-ui, -apple-system, "Segoe UI", sans-serif',
+        button: { textTransform: 'none', fontWeight: 700, fontSize: 16 },
+      },
+      transitions: { duration: { standard: 200 } },
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'primary' },
+          styleOverrides: { root: { backgroundColor: c.brandRed, color: c.white } },
+        },
+        MuiToolbar: {
+          styleOverrides: {
+            root: { '& .MuiTypography-h6': { flexGrow: 1, fontSize: 19, fontWeight: 700, textAlign: 'center' } },
+          },
+        },
+        MuiButtonBase: {
+          styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
+        },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: { borderRadius: 10, fontSize: 16, fontWeight: 700, minHeight: 48 },
+            outlined: { borderWidth: 1.4, borderColor: c.brandRed, color: c.brandRed },
+          },
+        },
+        MuiIconButton: {
+          styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+        },
+        MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+        MuiInputLabel: {
+          // The label of a focused field takes the focus colour; red stays for a field in error.
+          styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.focus } } },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: c.white,
+              borderRadius: 10,
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: c.fieldBorder },
+              '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+                borderColor: c.focus,
+                borderWidth: 2,
+              },
+            },
+          },
+        },
+      },
+    },
+    muiLocaleFor(code),
+  );
+}
