@@ -1,25 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, pathOf, type SeededAccount, seedAccount } from './app';
-import { installRouteOpener, openRoute } from './route_opener';
-
-type Language = 'en' | 'mr';
-
-const _signIn = {
-  en: {
-    button: 'English',
-    login: 'Login',
-    usePassword: 'Use password instead',
-    identifier: 'Mobile / Email / Username',
-    password: 'Password',
-  },
-  mr: {
-    button: 'मराठी',
-    login: 'लॉगिन करा',
-    usePassword: 'त्याऐवजी पासवर्ड वापरा',
-    identifier: 'मोबाइल / ईमेल / युजरनेम',
-    password: 'पासवर्ड',
-  },
-} as const;
+import { type SeededAccount, seedAccount } from './app';
+import { openRoute } from './route_opener';
+import { type Language, signInSeeded } from './sign_in';
 
 export interface IntakeSetup {
   language?: Language;
@@ -48,16 +30,7 @@ export async function openIntake(
     await request.post('/__test/biodata_intakes/settings', { data: { account_id: id, ...setup.settings } });
   if (setup.controls)
     await request.post('/__test/biodata_intakes/controls', { data: { account_id: id, ...setup.controls } });
-  const text = _signIn[language];
-  await installRouteOpener(page);
-  await chooseLanguage(page, text.button);
-  await page.getByRole('button', { name: text.login, exact: true }).tap();
-  await page.waitForURL('**/login');
-  await page.getByRole('button', { name: text.usePassword }).tap();
-  await page.getByLabel(text.identifier).fill(account.credentials.login);
-  await page.getByLabel(text.password, { exact: true }).fill(account.credentials.password);
-  await page.getByRole('button', { name: text.login, exact: true }).tap();
-  await expect.poll(() => pathOf(page)).toMatch(/^\/(matches|home)$/);
+  await signInSeeded(page, account, language);
   await setup.beforeOpen?.(page);
   await openRoute(page, '/biodata-intake');
   await expect(page.locator('[data-screen="BiodataIntakeScreen"]')).toBeVisible();

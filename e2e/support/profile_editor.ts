@@ -1,24 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { chooseLanguage, pathOf, type SeededAccount } from './app';
-import type { Language } from './profile_page';
-import { installRouteOpener, openRoute } from './route_opener';
-
-const _signIn = {
-  en: {
-    button: 'English',
-    login: 'Login',
-    usePassword: 'Use password instead',
-    identifier: 'Mobile / Email / Username',
-    password: 'Password',
-  },
-  mr: {
-    button: 'मराठी',
-    login: 'लॉगिन करा',
-    usePassword: 'त्याऐवजी पासवर्ड वापरा',
-    identifier: 'मोबाइल / ईमेल / युजरनेम',
-    password: 'पासवर्ड',
-  },
-} as const;
+import type { SeededAccount } from './app';
+import { openRoute } from './route_opener';
+import { type Language, signInSeeded } from './sign_in';
 
 export const editorTexts = {
   en: {
@@ -54,16 +37,7 @@ export async function signInEditorMember(
   const response = await request.post('/__test/profile_editor/accounts', { data: { kind, profile } });
   if (!response.ok()) throw new Error(`seeding an editor account failed: ${response.status()}`);
   const account = (await response.json()) as SeededAccount;
-  const text = _signIn[language];
-  await installRouteOpener(page);
-  await chooseLanguage(page, text.button);
-  await page.getByRole('button', { name: text.login, exact: true }).tap();
-  await page.waitForURL('**/login');
-  await page.getByRole('button', { name: text.usePassword }).tap();
-  await page.getByLabel(text.identifier).fill(account.credentials.login);
-  await page.getByLabel(text.password, { exact: true }).fill(account.credentials.password);
-  await page.getByRole('button', { name: text.login, exact: true }).tap();
-  await expect.poll(() => pathOf(page)).toMatch(/^\/(matches|home)$/);
+  await signInSeeded(page, account, language);
   return account;
 }
 

@@ -1,27 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
-import { chooseLanguage, pathOf, type SeededAccount, seedAccount } from './app';
-import { installRouteOpener } from './route_opener';
+import { type SeededAccount, seedAccount } from './app';
+import { type Language, signInSeeded } from './sign_in';
 
-export type Language = 'en' | 'mr';
-
-const _signIn = {
-  en: {
-    button: 'English',
-    login: 'Login',
-    usePassword: 'Use password instead',
-    identifier: 'Mobile / Email / Username',
-    password: 'Password',
-  },
-  mr: {
-    button: 'मराठी',
-    login: 'लॉगिन करा',
-    usePassword: 'त्याऐवजी पासवर्ड वापरा',
-    identifier: 'मोबाइल / ईमेल / युजरनेम',
-    password: 'पासवर्ड',
-  },
-} as const;
+export type { Language } from './sign_in';
 
 /** A new searchable member, signed in with the password form in the given language. */
 export async function signInMember(
@@ -30,16 +13,7 @@ export async function signInMember(
   language: Language = 'en',
 ): Promise<SeededAccount> {
   const account = await seedAccount(request, { state: 'searchable' });
-  const text = _signIn[language];
-  await installRouteOpener(page);
-  await chooseLanguage(page, text.button);
-  await page.getByRole('button', { name: text.login, exact: true }).tap();
-  await page.waitForURL('**/login');
-  await page.getByRole('button', { name: text.usePassword }).tap();
-  await page.getByLabel(text.identifier).fill(account.credentials.login);
-  await page.getByLabel(text.password, { exact: true }).fill(account.credentials.password);
-  await page.getByRole('button', { name: text.login, exact: true }).tap();
-  await expect.poll(() => pathOf(page)).toMatch(/^\/(matches|home)$/);
+  await signInSeeded(page, account, language);
   return account;
 }
 
