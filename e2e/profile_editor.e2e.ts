@@ -1,19 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
 import {
   card,
+  checkAccessible,
   editorTexts,
+  openCard,
+  openEditorAs,
   openEditorFromOwnProfile,
   queueSaveReply,
   recordPlaceSearches,
   recordProfileGets,
   recordProfilePuts,
+  saveCard,
   shot,
   signInEditorMember,
 } from './support/profile_editor';
 import { openRoute } from './support/route_opener';
 
-const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 const listGroups = [
   'self_addresses',
   'parents_addresses',
@@ -24,17 +26,6 @@ const listGroups = [
   'alliance_networks',
 ];
 
-async function openCard(page: Page, section: string, label = 'Edit'): Promise<void> {
-  await card(page, section)
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .tap();
-  await expect(card(page, section)).toHaveAttribute('data-open', 'true');
-}
-
-async function saveCard(page: Page, section: string, label = 'Save section'): Promise<void> {
-  await card(page, section).getByRole('button', { name: label, exact: true }).tap();
-}
-
 /** Chooses an entry of a dropdown by its label. */
 async function choose(page: Page, scope: ReturnType<typeof card>, label: string, option: string): Promise<void> {
   await scope.getByRole('combobox', { name: label }).tap();
@@ -43,8 +34,7 @@ async function choose(page: Page, scope: ReturnType<typeof card>, label: string,
 
 test.describe('profile editor: cards and the whole-profile save', () => {
   test('height from the sheet, one PUT, a fresh GET, "Saved" for 2.5 s', async ({ page, request }) => {
-    await signInEditorMember(page, request);
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request);
     await shot(page, 'editor-cards-en');
     await checkAccessible(page, 'editor cards (en)');
     await openCard(page, 'physical');
@@ -79,8 +69,7 @@ test.describe('profile editor: cards and the whole-profile save', () => {
   });
 
   test('Marathi: the height sheet and the saved card', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'full', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'full', 'mr');
     await shot(page, 'editor-cards-mr');
     await openCard(page, 'physical', 'बदला');
     await page.getByTestId('height-field').tap();
@@ -101,8 +90,7 @@ test.describe('profile editor: cards and the whole-profile save', () => {
     page,
     request,
   }) => {
-    await signInEditorMember(page, request, 'full', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'full', 'mr');
     await openCard(page, 'basic', 'बदला');
     await shot(page, 'editor-basic-mr');
     const name = card(page, 'basic').getByLabel('पूर्ण नाव');
@@ -134,8 +122,7 @@ test.describe('profile editor: cards and the whole-profile save', () => {
 
 test.describe('profile editor: basic details', () => {
   test('community chain, a place typed fast, a divorce with a child aged 5', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'no_state');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'no_state');
     await openCard(page, 'basic');
     const basic = card(page, 'basic');
     const casteAsks: string[] = [];
@@ -199,8 +186,7 @@ test.describe('profile editor: basic details', () => {
   });
 
   test('the full profile: free texts, marriages and children go back as read', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'full');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'full');
     await openCard(page, 'basic');
     const basic = card(page, 'basic');
     await expect(basic.getByTestId('address-row')).toHaveCount(2);
@@ -236,8 +222,7 @@ test.describe('profile editor: pickers and the dialog in English', () => {
     page,
     request,
   }) => {
-    await signInEditorMember(page, request, 'full');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'full');
     await openCard(page, 'basic');
     const basic = card(page, 'basic');
     await shot(page, 'editor-basic-en');
@@ -276,8 +261,7 @@ test.describe('profile editor: pickers and the dialog in English', () => {
 
 test.describe('profile editor: education, career and income', () => {
   test('a degree code, an invalid range, commas, withholding', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'full');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'full');
     await openCard(page, 'educationCareer');
     const section = card(page, 'educationCareer');
     await expect(section.getByRole('combobox', { name: 'Occupation (Optional)' })).toContainText('Data scientist');
@@ -311,8 +295,7 @@ test.describe('profile editor: education, career and income', () => {
   });
 
   test('Marathi: the education card', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'full', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'full', 'mr');
     await openCard(page, 'educationCareer', 'बदला');
     await shot(page, 'editor-education-mr');
     await openCard(page, 'basic', 'बदला');
@@ -348,8 +331,7 @@ test.describe('profile editor: roads in and out', () => {
 
 test.describe('profile editor: bad input and failures', () => {
   test('a name of spaces, a place not picked, 500, offline, 409, 422', async ({ page, request }) => {
-    const account = await signInEditorMember(page, request, 'full');
-    await openEditorFromOwnProfile(page);
+    const account = await openEditorAs(page, request, 'full');
     await openCard(page, 'basic');
     const basic = card(page, 'basic');
     const puts = recordProfilePuts(page);

@@ -1,30 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
 import { injectFault } from './support/app';
 import {
   card,
+  checkAccessible,
+  openCard,
+  openEditorAs,
   openEditorFromOwnProfile,
   queueSaveReply,
   recordProfilePuts,
+  saveCard,
   shot,
   signInEditorMember,
 } from './support/profile_editor';
 
 type Body = Record<string, unknown>;
-const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 const status = (page: Page, section: string) => card(page, section).getByTestId('section-status');
 const summary = (page: Page, section: string) => card(page, section).getByTestId('section-summary');
-
-async function openCard(page: Page, section: string, label = 'Edit'): Promise<void> {
-  await card(page, section)
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .tap();
-  await expect(card(page, section)).toHaveAttribute('data-open', 'true');
-}
-
-async function saveCard(page: Page, section: string, label = 'Save section'): Promise<void> {
-  await card(page, section).getByRole('button', { name: label, exact: true }).tap();
-}
 
 const partnerKeys = [
   'preferred_age_min',
@@ -57,8 +48,7 @@ test.describe('profile editor: statuses and summaries', () => {
     page,
     request,
   }) => {
-    await signInEditorMember(page, request, 'bare');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'bare');
     await expect(status(page, 'horoscope')).toHaveText('Missing 0/6');
     await expect(summary(page, 'horoscope')).toHaveText('Not added yet');
     await expect(status(page, 'basic')).toHaveText('Ready 6/6');
@@ -88,8 +78,7 @@ test.describe('profile editor: statuses and summaries', () => {
   });
 
   test('Marathi: the same statuses and the empty summary', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'bare', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'bare', 'mr');
     await expect(status(page, 'horoscope')).toHaveText('बाकी 0/6');
     await expect(summary(page, 'horoscope')).toHaveText('अजून भरलेले नाही');
     await expect(status(page, 'basic')).toHaveText('पूर्ण 6/6');
@@ -103,8 +92,7 @@ test.describe('profile editor: statuses and summaries', () => {
   });
 
   test('full profile: every card open, in both languages', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'full');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'full');
     await shot(page, 'more-full-cards-en');
     for (const section of ['familyDetails', 'siblings', 'relatives', 'property', 'horoscope', 'partnerPreferences']) {
       await openCard(page, section);
@@ -117,8 +105,7 @@ test.describe('profile editor: statuses and summaries', () => {
   });
 
   test('Marathi: every later card open', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'full', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'full', 'mr');
     await shot(page, 'more-full-cards-mr');
     for (const section of [
       'familyDetails',
@@ -143,8 +130,7 @@ test.describe('profile editor: family, siblings, relatives', () => {
     page,
     request,
   }) => {
-    await signInEditorMember(page, request, 'full');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'full');
     await openCard(page, 'familyDetails');
     const father = card(page, 'familyDetails').getByRole('group', { name: 'Father contact numbers' });
     await expect(father.getByRole('textbox')).toHaveCount(2);
@@ -170,8 +156,7 @@ test.describe('profile editor: family, siblings, relatives', () => {
   });
 
   test('siblings on a bare profile: the header switch, "Add brother", and off', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'bare');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'bare');
     await openCard(page, 'siblings');
     const toggle = card(page, 'siblings').getByRole('switch', { name: 'Has siblings' });
     await toggle.tap();
@@ -203,8 +188,7 @@ test.describe('profile editor: family, siblings, relatives', () => {
   });
 
   test('Marathi siblings: "सुरू" and "भाऊ जोडा"; a stored "Brother" goes back as it was', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'full', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'full', 'mr');
     await openCard(page, 'siblings', 'बदला');
     await expect(card(page, 'siblings').getByText('सुरू', { exact: true })).toBeVisible();
     await expect(card(page, 'siblings').getByRole('button', { name: 'भाऊ जोडा' })).toBeVisible();
@@ -224,8 +208,7 @@ test.describe('profile editor: family, siblings, relatives', () => {
     page,
     request,
   }) => {
-    await signInEditorMember(page, request, 'bare');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'bare');
     await openCard(page, 'relatives');
     const relatives = card(page, 'relatives');
     await relatives.getByRole('button', { name: 'Add paternal' }).tap();
@@ -252,8 +235,7 @@ test.describe('profile editor: family, siblings, relatives', () => {
   });
 
   test('Marathi relatives: "वडिलांकडील नाते जोडा" and the place message', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'bare', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'bare', 'mr');
     await openCard(page, 'relatives', 'बदला');
     await card(page, 'relatives').getByRole('button', { name: 'वडिलांकडील नाते जोडा' }).tap();
     await card(page, 'relatives').getByRole('button', { name: 'सोयरिक कुटुंब जोडा' }).tap();
@@ -269,8 +251,7 @@ test.describe('profile editor: horoscope and About me', () => {
     page,
     request,
   }) => {
-    await signInEditorMember(page, request, 'bare');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'bare');
     await openCard(page, 'horoscope');
     const horoscope = card(page, 'horoscope');
     await horoscope.getByTestId('rashi-field').getByRole('combobox').tap();
@@ -305,8 +286,7 @@ test.describe('profile editor: horoscope and About me', () => {
   });
 
   test('Marathi horoscope: "वरील माहितीवरून आपोआप"', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'full', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'full', 'mr');
     await openCard(page, 'horoscope', 'बदला');
     await expect(card(page, 'horoscope').getByText('वरील माहितीवरून आपोआप')).toBeVisible();
     await expect(card(page, 'horoscope').getByTestId('derived-gans')).not.toHaveText('');
@@ -317,8 +297,7 @@ test.describe('profile editor: horoscope and About me', () => {
     page,
     request,
   }) => {
-    await signInEditorMember(page, request, 'bare');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'bare');
     const text = `माझ्याबद्दल 🌸 line\n${'Loves trekking 🏔️ and music.\n'.repeat(200)}`.slice(0, 5000).trim();
     await openCard(page, 'aboutMe');
     await card(page, 'aboutMe').getByRole('textbox').fill(text);
@@ -339,8 +318,7 @@ test.describe('profile editor: partner preferences', () => {
     page,
     request,
   }) => {
-    await signInEditorMember(page, request, 'bare');
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'bare');
     await expect(summary(page, 'partnerPreferences')).toContainText('Income ₹4.2L+');
     await openCard(page, 'partnerPreferences');
     const prefs = card(page, 'partnerPreferences');
@@ -395,8 +373,7 @@ test.describe('profile editor: partner preferences', () => {
   });
 
   test('Marathi preferences: "25 - 30 वर्षे" and "तुमचा तालुका"', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'bare', 'mr');
-    await openEditorFromOwnProfile(page, 'mr');
+    await openEditorAs(page, request, 'bare', 'mr');
     await openCard(page, 'partnerPreferences', 'बदला');
     const prefs = card(page, 'partnerPreferences');
     await expect(prefs.getByTestId('range-age-summary')).toHaveText('25 - 30 वर्षे');
@@ -406,8 +383,7 @@ test.describe('profile editor: partner preferences', () => {
   });
 
   test('a saved crossed age range stops the save with its message; nothing is sent', async ({ page, request }) => {
-    await signInEditorMember(page, request, 'bare', 'en', { preferred_age_min: 35, preferred_age_max: 30 });
-    await openEditorFromOwnProfile(page);
+    await openEditorAs(page, request, 'bare', 'en', { preferred_age_min: 35, preferred_age_max: 30 });
     await openCard(page, 'partnerPreferences');
     await expect(card(page, 'partnerPreferences').getByTestId('range-age-summary')).toHaveText('30 - 35 years');
     const puts = recordProfilePuts(page);
@@ -438,8 +414,7 @@ test.describe('profile editor: partner preferences', () => {
   });
 
   test('a save answered 409, 500 or offline keeps the edits and says so', async ({ page, request }) => {
-    const account = await signInEditorMember(page, request, 'full');
-    await openEditorFromOwnProfile(page);
+    const account = await openEditorAs(page, request, 'full');
     await openCard(page, 'property');
     const field = card(page, 'property').getByRole('textbox');
     await field.fill('Flat in Kothrud');

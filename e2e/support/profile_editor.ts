@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import type { SeededAccount } from './app';
 import { openRoute } from './route_opener';
 import { type Language, signInSeeded } from './sign_in';
@@ -41,6 +42,19 @@ export async function signInEditorMember(
   return account;
 }
 
+/** A member with an editor profile, signed in and on the editor (reached through the own-profile view). */
+export async function openEditorAs(
+  page: Page,
+  request: APIRequestContext,
+  kind: 'full' | 'no_state' | 'bare' = 'full',
+  language: Language = 'en',
+  profile: Record<string, unknown> = {},
+): Promise<SeededAccount> {
+  const account = await signInEditorMember(page, request, kind, language, profile);
+  await openEditorFromOwnProfile(page, language);
+  return account;
+}
+
 /** From anywhere: the own-profile view, then its "Update Profile" button into the editor. */
 export async function openEditorFromOwnProfile(page: Page, language: Language = 'en'): Promise<void> {
   await openRoute(page, '/view-profile');
@@ -57,6 +71,23 @@ function editorCards(page: Page) {
 
 export function card(page: Page, section: string) {
   return page.getByTestId(`edit-section-${section}`);
+}
+
+/** Opens a card by its button ("Edit", or the label given) and waits until it is open. */
+export async function openCard(page: Page, section: string, label = 'Edit'): Promise<void> {
+  await card(page, section)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .tap();
+  await expect(card(page, section)).toHaveAttribute('data-open', 'true');
+}
+
+export async function saveCard(page: Page, section: string, label = 'Save section'): Promise<void> {
+  await card(page, section).getByRole('button', { name: label, exact: true }).tap();
+}
+
+/** The accessibility check of the editor; the snack bar is left out (it comes and goes). */
+export function checkAccessible(page: Page, state: string): Promise<void> {
+  return expectAccessible(page, state, ['.MuiSnackbar-root']);
 }
 
 /** The PUT bodies of "/matrimony-profile" from now on. */

@@ -1,5 +1,5 @@
-// Pieces shared by the received and sent interest screens: the card frame, the round photo, the status line,
-// the error view and the page frame.
+// Pieces shared by the received and sent interest screens: the page frame with its loading and error states,
+// the card frame, the card's head with the round photo, and the status line.
 
 import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
@@ -17,20 +17,32 @@ import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import type { InterestStatus } from './interest_rows';
 import { InterestsStrings as S } from './interests_strings';
 
-export function InterestsPage({
-  screen,
-  title,
-  children,
-}: {
+/**
+ * The page of one interests list: the app bar, then the loading placeholder, the error with its retry, or
+ * (once loaded) what `loaded` draws.
+ */
+export function InterestsPage(props: {
   screen: string;
   title: string;
-  children: ReactNode;
+  loading: boolean;
+  loadingIcon: Parameters<typeof AppLoadingState.list>[0];
+  loadingText: string;
+  errorText: string | null;
+  onRetry: () => void;
+  loaded: () => ReactNode;
 }): ReactNode {
+  let body: ReactNode;
+  if (props.loading) body = <InterestsLoading icon={props.loadingIcon} text={props.loadingText} />;
+  else if (props.errorText !== null) body = <InterestsErrorView text={props.errorText} onRetry={props.onRetry} />;
+  else body = props.loaded();
   return (
-    <Box data-screen={screen} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}>
-      <TitleAppBar title={title} />
+    <Box
+      data-screen={props.screen}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
+    >
+      <TitleAppBar title={props.title} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
+        {body}
       </Box>
     </Box>
   );
@@ -54,7 +66,7 @@ export function InterestCard({ children, testId }: { children: ReactNode; testId
 }
 
 /** The 80 px round photo of a member, or a grey person icon. */
-export function InterestAvatar({ profile, name }: { profile: JsonMap; name: string }): ReactNode {
+function InterestAvatar({ profile, name }: { profile: JsonMap; name: string }): ReactNode {
   return (
     <ProfilePhotoView
       photoUrl={resolveProfilePhotoUrl(profile)}
@@ -76,6 +88,43 @@ const _statusColors: Record<InterestStatus, string> = {
   accepted: P.accepted,
   rejected: P.rejected,
 };
+
+/**
+ * The head of a member's card: the photo (a button named `label` when the profile can be opened) and, beside
+ * it, the column of the name, status and actions.
+ */
+export function InterestMemberRow({
+  profile,
+  name,
+  label,
+  onOpen,
+  children,
+}: {
+  profile: JsonMap;
+  name: string;
+  label: string;
+  onOpen: (() => void) | null;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.75 }}>
+      {onOpen ? (
+        <Box
+          component="button"
+          type="button"
+          aria-label={label}
+          onClick={onOpen}
+          sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', borderRadius: '50%', height: 80 }}
+        >
+          <InterestAvatar profile={profile} name={name} />
+        </Box>
+      ) : (
+        <InterestAvatar profile={profile} name={name} />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}
 
 function statusWord(status: InterestStatus | null): string {
   if (status === 'pending') return S.pending;
@@ -120,7 +169,7 @@ export function MemberName({ name, onOpen }: { name: string; onOpen: (() => void
   );
 }
 
-export function InterestsErrorView({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+function InterestsErrorView({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}
@@ -144,7 +193,7 @@ export function CenteredText({ text }: { text: string }): ReactNode {
 }
 
 /** A loading placeholder list in place of the cards. */
-export function InterestsLoading({
+function InterestsLoading({
   icon,
   text,
 }: {

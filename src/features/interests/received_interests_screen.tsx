@@ -20,11 +20,9 @@ import { type NavigatorState, PageRoute, useNavigator } from '../../platform/nav
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
 import {
   CenteredText,
-  InterestAvatar,
   InterestCard,
-  InterestsErrorView,
+  InterestMemberRow,
   InterestsList,
-  InterestsLoading,
   InterestsPage,
   MemberName,
   StatusLine,
@@ -123,26 +121,11 @@ function RevealedCard({ s, row, id }: { s: ReceivedInterestsState; row: JsonMap;
   const status = interestStatus(row);
   return (
     <InterestCard testId={`received-interest-${id}`}>
-      <Box sx={{ display: 'flex', gap: 1.75 }}>
-        {open ? (
-          <Box
-            component="button"
-            type="button"
-            aria-label={name}
-            onClick={open}
-            sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', borderRadius: '50%', height: 80 }}
-          >
-            <InterestAvatar profile={sender} name={name} />
-          </Box>
-        ) : (
-          <InterestAvatar profile={sender} name={name} />
-        )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <MemberName name={name} onOpen={open} />
-          {status ? <StatusLine status={status} /> : null}
-          {status === 'pending' ? <PendingActions s={s} id={id} locked={false} /> : null}
-        </Box>
-      </Box>
+      <InterestMemberRow profile={sender} name={name} label={name} onOpen={open}>
+        <MemberName name={name} onOpen={open} />
+        {status ? <StatusLine status={status} /> : null}
+        {status === 'pending' ? <PendingActions s={s} id={id} locked={false} /> : null}
+      </InterestMemberRow>
     </InterestCard>
   );
 }
@@ -197,29 +180,28 @@ export function ReceivedInterestsScreen(): ReactNode {
     [],
   );
   const s = useScreenState(() => new ReceivedInterestsState({ host }), { host });
-  let body: ReactNode;
-  if (s.loading) {
-    body = <InterestsLoading icon={InboxIcon} text={S.receivedLoading} />;
-  } else if (s.errorText !== null) {
-    body = <InterestsErrorView text={s.errorText} onRetry={() => void s.fetchReceivedInterests()} />;
-  } else {
-    body = (
-      <InterestsList onRefresh={() => s.fetchReceivedInterests()} testId="received-interests-list">
-        <RevealLimitBanner s={s} />
-        {s.received.length === 0 ? (
-          <CenteredText text={S.receivedEmpty} />
-        ) : (
-          s.received.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
-            <InterestRow key={`${String(row.id)}:${index}`} s={s} row={row} />
-          ))
-        )}
-      </InterestsList>
-    );
-  }
   return (
-    <InterestsPage screen="ReceivedInterestsScreen" title={S.receivedTitle}>
-      {body}
-    </InterestsPage>
+    <InterestsPage
+      screen="ReceivedInterestsScreen"
+      title={S.receivedTitle}
+      loading={s.loading}
+      loadingIcon={InboxIcon}
+      loadingText={S.receivedLoading}
+      errorText={s.errorText}
+      onRetry={() => void s.fetchReceivedInterests()}
+      loaded={() => (
+        <InterestsList onRefresh={() => s.fetchReceivedInterests()} testId="received-interests-list">
+          <RevealLimitBanner s={s} />
+          {s.received.length === 0 ? (
+            <CenteredText text={S.receivedEmpty} />
+          ) : (
+            s.received.map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
+              <InterestRow key={`${String(row.id)}:${index}`} s={s} row={row} />
+            ))
+          )}
+        </InterestsList>
+      )}
+    />
   );
 }

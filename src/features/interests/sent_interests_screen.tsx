@@ -1,5 +1,4 @@
 import SendIcon from '@mui/icons-material/Send';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { interactionsPalette as P } from '../../app_theme';
@@ -8,11 +7,9 @@ import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
 import {
   CenteredText,
-  InterestAvatar,
   InterestCard,
-  InterestsErrorView,
+  InterestMemberRow,
   InterestsList,
-  InterestsLoading,
   InterestsPage,
   MemberName,
   StatusLine,
@@ -31,40 +28,25 @@ function SentCard({ s, row }: { s: SentInterestsState; row: JsonMap }): ReactNod
   const id = row.id as number;
   return (
     <InterestCard testId={`sent-interest-${id}`}>
-      <Box sx={{ display: 'flex', gap: 1.75 }}>
-        {open ? (
-          <Box
-            component="button"
-            type="button"
-            aria-label={name || S.unknown}
-            onClick={open}
-            sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', borderRadius: '50%', height: 80 }}
+      <InterestMemberRow profile={receiver} name={name} label={name || S.unknown} onOpen={open}>
+        <MemberName name={name} onOpen={name ? open : null} />
+        <StatusLine status={status} />
+        {status === 'pending' ? (
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => void s.withdrawInterest(id)}
+            sx={{
+              mt: 1.5,
+              bgcolor: P.withdrawButton,
+              color: P.onStrong,
+              '&:hover': { bgcolor: P.withdrawButtonHover },
+            }}
           >
-            <InterestAvatar profile={receiver} name={name} />
-          </Box>
-        ) : (
-          <InterestAvatar profile={receiver} name={name} />
-        )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <MemberName name={name} onOpen={name ? open : null} />
-          <StatusLine status={status} />
-          {status === 'pending' ? (
-            <Button
-              variant="contained"
-              fullWidth
-              onClick={() => void s.withdrawInterest(id)}
-              sx={{
-                mt: 1.5,
-                bgcolor: P.withdrawButton,
-                color: P.onStrong,
-                '&:hover': { bgcolor: P.withdrawButtonHover },
-              }}
-            >
-              {S.withdraw}
-            </Button>
-          ) : null}
-        </Box>
-      </Box>
+            {S.withdraw}
+          </Button>
+        ) : null}
+      </InterestMemberRow>
     </InterestCard>
   );
 }
@@ -82,26 +64,27 @@ export function SentInterestsScreen(): ReactNode {
     [],
   );
   const s = useScreenState(() => new SentInterestsState({ host }), { host });
-  let body: ReactNode;
-  if (s.loading) {
-    body = <InterestsLoading icon={SendIcon} text={S.sentLoading} />;
-  } else if (s.errorText !== null) {
-    body = <InterestsErrorView text={s.errorText} onRetry={() => void s.fetchSentInterests()} />;
-  } else if (s.sent.length === 0) {
-    body = <CenteredText text={S.sentEmpty} />;
-  } else {
-    body = (
-      <InterestsList onRefresh={() => s.fetchSentInterests()} testId="sent-interests-list">
-        {s.sent.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
-          <SentCard key={`${String(row.id)}:${index}`} s={s} row={row} />
-        ))}
-      </InterestsList>
-    );
-  }
   return (
-    <InterestsPage screen="SentInterestsScreen" title={S.sentTitle}>
-      {body}
-    </InterestsPage>
+    <InterestsPage
+      screen="SentInterestsScreen"
+      title={S.sentTitle}
+      loading={s.loading}
+      loadingIcon={SendIcon}
+      loadingText={S.sentLoading}
+      errorText={s.errorText}
+      onRetry={() => void s.fetchSentInterests()}
+      loaded={() =>
+        s.sent.length === 0 ? (
+          <CenteredText text={S.sentEmpty} />
+        ) : (
+          <InterestsList onRefresh={() => s.fetchSentInterests()} testId="sent-interests-list">
+            {s.sent.map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
+              <SentCard key={`${String(row.id)}:${index}`} s={s} row={row} />
+            ))}
+          </InterestsList>
+        )
+      }
+    />
   );
 }
