@@ -4,6 +4,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import AppBar from '@mui/material/AppBar';
@@ -112,6 +113,23 @@ export function Notice({
     >
       <Icon sx={{ color: iconColor, fontSize: 20, mt: '1px' }} />
       <Typography sx={{ fontSize: 14, color: p.text, lineHeight: 1.4 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** The banner of a plan list that could not be (wholly) loaded, above what is still shown; nothing without text. */
+export function PlansErrorNotice({ text, sx }: { text: string | null; sx: SxProps<Theme> }): ReactNode {
+  if (!text) return null;
+  return (
+    <Box sx={sx}>
+      <Notice
+        testId="plans-error"
+        background={p.warningFill}
+        frame={p.warningFrame}
+        text={text}
+        icon={InfoOutlined}
+        iconColor={p.warningIcon}
+      />
     </Box>
   );
 }

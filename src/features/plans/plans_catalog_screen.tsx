@@ -2,7 +2,6 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import Box from '@mui/material/Box';
@@ -32,7 +31,7 @@ import {
   stringValue,
   termCardsFor,
 } from './plan_rules';
-import { FeatureRowView, Notice, PlanAppBar, PlanCheckoutBar, RefreshAction } from './plan_widgets';
+import { FeatureRowView, PlanAppBar, PlanCheckoutBar, PlansErrorNotice, RefreshAction } from './plan_widgets';
 import { PlansCatalogScreenState } from './plans_catalog_state';
 import { PlansStrings } from './plans_strings';
 
@@ -330,18 +329,7 @@ export function PlansCatalogScreen(): ReactNode {
           </Box>
         ) : (
           <>
-            {s.choice.errorText ? (
-              <Box sx={{ px: 2, pt: 1.5 }}>
-                <Notice
-                  testId="plans-error"
-                  background={p.warningFill}
-                  frame={p.warningFrame}
-                  text={s.choice.errorText}
-                  icon={InfoOutlined}
-                  iconColor={p.warningIcon}
-                />
-              </Box>
-            ) : null}
+            <PlansErrorNotice text={s.choice.errorText} sx={{ px: 2, pt: 1.5 }} />
             {s.choice.plans.length > 0 ? (
               <>
                 <Box sx={{ px: 2, pt: 1.5 }}>

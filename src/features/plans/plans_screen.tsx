@@ -33,7 +33,15 @@ import {
   termCardsFor,
   termLabel,
 } from './plan_rules';
-import { FeatureRowView, Notice, PlanAppBar, PlanCheckoutBar, RefreshAction, SectionTitle } from './plan_widgets';
+import {
+  FeatureRowView,
+  Notice,
+  PlanAppBar,
+  PlanCheckoutBar,
+  PlansErrorNotice,
+  RefreshAction,
+  SectionTitle,
+} from './plan_widgets';
 import { balanceRowFacts, daysLine, deltaLineFor, PlansScreenState } from './plans_screen_state';
 import { PlansStrings } from './plans_strings';
 
@@ -415,18 +423,7 @@ export function PlansScreen(): ReactNode {
           AppLoadingState.list(WorkspacePremium, PlansStrings.loadingPlans)
         ) : (
           <Box sx={{ p: 2, pb: 3 }}>
-            {s.choice.errorText ? (
-              <Box sx={{ mb: 2 }}>
-                <Notice
-                  testId="plans-error"
-                  background={p.warningFill}
-                  frame={p.warningFrame}
-                  text={s.choice.errorText}
-                  icon={InfoOutlined}
-                  iconColor={p.warningIcon}
-                />
-              </Box>
-            ) : null}
+            <PlansErrorNotice text={s.choice.errorText} sx={{ mb: 2 }} />
             <CurrentPlanCard s={s} />
             <BalanceSection s={s} />
             <SourcesSection s={s} />
