@@ -42,15 +42,10 @@ export async function signInEditorMember(
   return account;
 }
 
-/** A member with an editor profile, signed in and on the editor (reached through the own-profile view). */
-export async function openEditorAs(
-  page: Page,
-  request: APIRequestContext,
-  kind: 'full' | 'no_state' | 'bare' = 'full',
-  language: Language = 'en',
-  profile: Record<string, unknown> = {},
-): Promise<SeededAccount> {
-  const account = await signInEditorMember(page, request, kind, language, profile);
+/** A member with an editor profile, signed in as `signInEditorMember` does and on the editor (from her profile). */
+export async function openEditorAs(...args: Parameters<typeof signInEditorMember>): Promise<SeededAccount> {
+  const account = await signInEditorMember(...args);
+  const [page, , , language] = args;
   await openEditorFromOwnProfile(page, language);
   return account;
 }
