@@ -7,7 +7,11 @@ import { AppLanguage } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
-import { biodataFilledFactCount, biodataFilledHighlights, onboardingSeedFromProfile } from './models/biodata_first_fill';
+import {
+  biodataFilledFactCount,
+  biodataFilledHighlights,
+  onboardingSeedFromProfile,
+} from './models/biodata_first_fill';
 import { biodataHiddenSectionsByStep } from './models/biodata_first_sections';
 import { genderOptionKey } from './profile_for_whom';
 import { BiodataRead } from './smart_onboarding_biodata_reading';
@@ -216,8 +220,8 @@ export class OnboardingBiodataApply {
     const chosen = await ui.askGender({
       biodataGenderId: biodataId,
       biodataGenderKey: biodataKey,
-      memberGenderId: memberId,
-      memberGenderKey: memberKey,
+      chosenGenderId: memberId,
+      chosenGenderKey: memberKey,
       isMarathi: this._isMarathi,
       profileForWhomKey: forWhomKey,
     });
@@ -298,10 +302,10 @@ export class OnboardingBiodataApply {
       if (biodataId === memberId) continue;
       const takeBiodata = await ui.askAnswer({
         biodataLabel: check.biodata.label,
-        fieldEnglish: check.field[0],
-        fieldMarathi: check.field[1],
+        fieldEn: check.field[0],
+        fieldMr: check.field[1],
         isMarathi: this._isMarathi,
-        memberLabel: check.member.label,
+        answerLabel: check.member.label,
       });
       if (!this.host.mounted) return false;
       if (takeBiodata !== true) continue;

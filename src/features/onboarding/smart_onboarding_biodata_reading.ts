@@ -14,6 +14,7 @@ import { biodataValuePresent } from './models/biodata_first_fill';
 import { BiodataRoadStrings } from './smart_onboarding_biodata_strings';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
+import { BiodataSource } from './steps/biodata_source_sheet';
 
 const S = SmartOnboardingStep;
 
@@ -186,8 +187,9 @@ export class OnboardingBiodataReading {
     for (;;) {
       const source = await ui.chooseSource(this._isMarathi);
       if (source === null || !this.host.mounted) return null;
-      if (source === 'camera' || source === 'gallery') return this._pickBiodataImageFile(source);
-      if (source === 'pdf') return this._pickBiodataPdfFile();
+      if (source === BiodataSource.camera) return this._pickBiodataImageFile('camera');
+      if (source === BiodataSource.gallery) return this._pickBiodataImageFile('gallery');
+      if (source === BiodataSource.pdf) return this._pickBiodataPdfFile();
       const choice = await ui.typeText(this._isMarathi);
       if (choice === null || !this.host.mounted) return null;
       if (choice.switchToUpload) continue;

@@ -91,7 +91,12 @@ function BiodataMaritalStep({
   const options = s._bootstrap.maritalStatuses;
   const steps = s.biodataSteps;
   return (
-    <Box data-testid="onboarding-step-card" data-step={S.biodataMarital} data-step-key="basic_info" sx={{ height: '100%' }}>
+    <Box
+      data-testid="onboarding-step-card"
+      data-step={S.biodataMarital}
+      data-step-key="basic_info"
+      sx={{ height: '100%' }}
+    >
       <OnboardingStepScaffold
         scaffoldKey="biodata_marital"
         title={BiodataRoadStrings.maritalTitle(isMarathi)}

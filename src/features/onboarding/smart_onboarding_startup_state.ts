@@ -13,8 +13,8 @@ import { isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_eng
 import { onboardingSeedFromProfile } from './models/biodata_first_fill';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
 import { onboardingFailureText } from './onboarding_failure_text';
-import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { biodataOfferAvailable, isBiodataPathResume } from './smart_onboarding_biodata_reading';
+import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { _stepMaps } from './smart_onboarding_state_draft';
 import { SmartOnboardingStep, stepFromStatus } from './smart_onboarding_steps';
