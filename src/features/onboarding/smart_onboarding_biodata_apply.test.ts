@@ -27,7 +27,6 @@ const male = option(roadBootstrap.data.gender_options[0]);
 const veg = option(roadBootstrap.data.diet_options[0]);
 const nonVeg = option(roadBootstrap.data.diet_options[1]);
 const neverMarried = option(roadBootstrap.data.marital_statuses[0]);
-const divorced = option(roadBootstrap.data.marital_statuses[1]);
 
 /** A member on the waiting step with a ready reading of `snapshot`. */
 async function readyOnWaiting(
@@ -93,7 +92,7 @@ describe('settling differences', () => {
     state.biodataSteps._biodataDietOption = nonVeg;
     state.draft._serverDraftData = { lifestyle: { diet_id: 2 } };
     await state.apply._applyBiodata();
-    expect(ui.askAnswer.mock.calls.map(([question]) => question.fieldEn)).toEqual(['mother tongue', 'diet']);
+    expect(vi.mocked(ui.askAnswer).mock.calls.map(([question]) => question.fieldEn)).toEqual(['mother tongue', 'diet']);
     expect(countOf('PATCH', '/onboarding/draft/')).toBe(0);
     expect(await approvedSnapshot()).toEqual({ core: { full_name: 'Rohan' } });
   });
