@@ -25,7 +25,7 @@ import {
 
 export type { BiodataTextChoice } from './biodata_text_state';
 
-export function BiodataTextScreen(props: BiodataTextScreenProps): ReactNode {
+function BiodataTextScreen(props: BiodataTextScreenProps): ReactNode {
   const s = useScreenState(() => new BiodataTextScreenState(props), props);
   const navigator = useNavigator();
   const route = useRoute();

@@ -35,8 +35,9 @@ function AnswerMismatchContent({
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close(undefined);
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // Caught on the way down: the dialog itself stops Escape before it bubbles up.
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [close]);
   return (
     <Box data-testid="biodata_answer_mismatch_dialog">
