@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { biodataUploads, defaultReading, registrationDraft, signedInNewcomer } from './support/biodata_first';
+import {
+  biodataUploads,
+  defaultReading,
+  registrationDraft,
+  signedInNewcomer,
+  signUpFreshNewcomer,
+} from './support/biodata_first';
 import {
   chooseDiet,
   chooseForWhom,
@@ -278,5 +284,22 @@ test.describe('registration from a biodata', () => {
     await uploadPhoto(page);
     await step(page, 'biodataWaiting');
     await expect(page.getByTestId('biodata_waiting')).toBeVisible();
+  });
+
+  test("a fresh mobile from the landing page walks the road in the stand-in's own world", async ({ page }) => {
+    const { status } = await signUpFreshNewcomer(page);
+    expect(status).toMatchObject({ features: { intake_enabled: true } });
+    await expectBiodataChoice(page);
+    await uploadPhoto(page);
+    await chooseForWhom(page, 'Daughter');
+    await chooseMotherTongue(page, 'Marathi', 'Marathi');
+    await chooseDiet(page, 'Vegetarian');
+    await expect(doneBanner(page)).toBeVisible({ timeout: 15_000 });
+    await chooseMarital(page, 'Never married');
+    await step(page, 'religionCaste');
+    await expect(filledBanner(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await step(page, 'basicInfo');
+    await expect(page.getByTestId('basic-info-name')).toHaveValue(defaultReading.fullName);
   });
 });
