@@ -2,6 +2,8 @@
 // text as a file, or the wish to upload a photo or PDF instead; the back button answers nothing.
 
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import Clear from '@mui/icons-material/Clear';
+import ContentPaste from '@mui/icons-material/ContentPaste';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -24,6 +26,8 @@ import {
 } from './biodata_text_state';
 
 export type { BiodataTextChoice } from './biodata_text_state';
+
+const _chip = { height: 48, borderRadius: '24px', px: 0.5, fontWeight: 700, bgcolor: P.cardGround } as const;
 
 function BiodataTextScreen(props: BiodataTextScreenProps): ReactNode {
   const s = useScreenState(() => new BiodataTextScreenState(props), props);
@@ -87,16 +91,20 @@ function BiodataTextScreen(props: BiodataTextScreenProps): ReactNode {
           <Chip
             data-testid="biodata_text_paste"
             label={S.paste(m)}
+            icon={<ContentPaste aria-hidden />}
+            variant="outlined"
             onClick={() => void s.paste()}
             disabled={sending}
-            sx={{ minHeight: 48, borderRadius: '24px', px: 0.5 }}
+            sx={_chip}
           />
           <Chip
             data-testid="biodata_text_clear"
             label={S.clear(m)}
+            icon={<Clear aria-hidden />}
+            variant="outlined"
             onClick={() => s.clear()}
             disabled={sending || text === ''}
-            sx={{ minHeight: 48, borderRadius: '24px', px: 0.5 }}
+            sx={_chip}
           />
         </Box>
         <TextField

@@ -103,7 +103,8 @@ describe('the waiting card', () => {
   it.each([[false], [true]])('shows only the failure once the reading failed (applying %s)', async (applying) => {
     const user = userEvent.setup();
     const { onRetry, onManual } = waiting({ readFailed: true, applying, elapsedSeconds: 50 });
-    expect(screen.getByTestId('biodata_waiting')).toHaveTextContent(biodataReadFailedText(false));
+    expect(screen.getByRole('alert')).toHaveTextContent(biodataReadFailedText(false));
+    expect(screen.getByRole('heading', { name: biodataReadFailedText(false) })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('list')).toBeNull();
     await user.click(screen.getByTestId('biodata_retry'));

@@ -229,9 +229,11 @@ export function BiodataWaitingCard(props: BiodataWaitingCardProps): ReactNode {
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 3, textAlign: 'center' }}
       >
         <ErrorOutlineRounded sx={{ fontSize: 56, color: P.error }} aria-hidden />
-        <Typography component="h2" role="alert" sx={{ fontSize: 16, fontWeight: 700, color: P.text }}>
-          {biodataReadFailedText(m)}
-        </Typography>
+        <Box role="alert">
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: P.text }}>
+            {biodataReadFailedText(m)}
+          </Typography>
+        </Box>
         <_CardActions
           m={m}
           onPrimary={props.onRetry}

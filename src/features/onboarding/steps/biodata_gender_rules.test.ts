@@ -40,6 +40,12 @@ describe('the gender of the server reading', () => {
     ['a number', { core: { gender: 1 } }, null],
     ['core a list', { core: [{ gender: 'male' }] }, null],
     ['no core', { gender: 'male' }, null],
+    ['the preview holding the snapshot', { raw_text: 'x', parsed_snapshot: { core: { gender: 'Female' } } }, 'female'],
+    [
+      'the preview’s own core comes first',
+      { core: { gender: 'M' }, parsed_snapshot: { core: { gender: 'male' } } },
+      null,
+    ],
     ['no reading', null, null],
   ])('%s', (_case, snapshot, expected) => {
     expect(biodataReadingGenderKey(snapshot)).toBe(expected);

@@ -12,10 +12,14 @@ function _genderKey(value: unknown): BiodataGenderKey | null {
   return text === 'male' || text === 'female' ? text : null;
 }
 
-/** The gender of the server's reading: its `core.gender`, trimmed and lower-cased, when male or female. */
+/**
+ * The gender of the server's reading: its `core.gender`, trimmed and lower-cased, when male or female. Takes
+ * the reviewed snapshot, or the preview that holds it as `parsed_snapshot` (when the preview has no `core`).
+ */
 export function biodataReadingGenderKey(snapshot: unknown): BiodataGenderKey | null {
   if (!isJsonMap(snapshot)) return null;
-  const core = snapshot.core;
+  let core = snapshot.core;
+  if (core === undefined && isJsonMap(snapshot.parsed_snapshot)) core = snapshot.parsed_snapshot.core;
   return isJsonMap(core) ? _genderKey(core.gender) : null;
 }
 
