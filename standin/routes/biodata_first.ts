@@ -243,6 +243,17 @@ export function firstRoadApprove(
   return c.json({ success: true, message, awaiting_admin: awaitingAdmin, result, intake: approve() });
 }
 
+/** A reading as the controls name its parts. */
+function readingJson(reading: FirstRoadReading): Json {
+  return {
+    snapshot: structuredClone(reading.snapshot),
+    raw_text: reading.rawText,
+    polls_until_ready: reading.pollsUntilReady ?? 'never',
+    parse_error: reading.parseError,
+    ready_without_preview: reading.readyWithoutPreview,
+  };
+}
+
 function readingFromControl(body: Json, current: FirstRoadReading): FirstRoadReading | string {
   const reading = { ...current };
   if (body.reset === true) Object.assign(reading, defaultReading());
@@ -295,7 +306,14 @@ export function register(ctx: StandinContext): void {
     const reading = readingFromControl(body, road.reading);
     if (typeof reading === 'string') return c.json({ success: false, message: reading }, 422);
     road.reading = reading;
-    return c.json({ success: true, reading: { ...reading } });
+    return c.json({ success: true, reading: readingJson(reading) });
+  });
+
+  app.get('/__test/biodata_first/reading', (c) => {
+    const account = accountIn(c.req.query('account_id'));
+    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
+    const road = roadOf(ctx, account);
+    return c.json({ success: true, reading: readingJson(road.reading), approval: road.approval });
   });
 
   app.post('/__test/biodata_first/approval', async (c) => {
