@@ -152,6 +152,36 @@ function profileValues(core: Json): Json {
   return values;
 }
 
+const _addressKeys = [
+  'location_id',
+  'city_id',
+  'state_id',
+  'district_id',
+  'taluka_id',
+  'location_label',
+  'address_line',
+];
+
+/** The snapshot's current and native addresses as the profile's own address rows. */
+function selfAddresses(addresses: unknown): Json[] {
+  if (!Array.isArray(addresses)) return [];
+  const rows: Json[] = [];
+  for (const address of addresses) {
+    if (!isMap(address)) continue;
+    const type = address.address_type_key ?? address.address_type ?? address.type;
+    if (type !== 'current' && type !== 'native') continue;
+    const row: Json = { address_type_key: type };
+    for (const key of _addressKeys) {
+      const value = address[key];
+      if ((typeof value === 'number' && Number.isInteger(value) && value > 0) || typeof value === 'string') {
+        row[key] = value;
+      }
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
 /** The answers the registration saved before the approval, under their profile keys. */
 function registrationAnswers(ctx: StandinContext, account: StandinAccount): Json {
   const data = registrationOf(ctx, account).data;
@@ -233,7 +263,12 @@ export function firstRoadApprove(
   const conflict = answer === 'conflict';
   if (!awaitingAdmin && !conflict) {
     const core = isMap(snapshot.core) ? profileValues(snapshot.core) : {};
-    rememberProfileEdits(ctx, account.id, { ...registrationAnswers(ctx, account), ...core });
+    const addresses = selfAddresses(snapshot.addresses);
+    rememberProfileEdits(ctx, account.id, {
+      ...registrationAnswers(ctx, account),
+      ...core,
+      ...(addresses.length > 0 ? { self_addresses: addresses } : {}),
+    });
     registrationOf(ctx, account).hasProfile = true;
   }
   const result = { awaiting_admin: awaitingAdmin, mutation_success: !awaitingAdmin, conflict_detected: conflict };
