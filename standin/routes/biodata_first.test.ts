@@ -1,6 +1,16 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  biodataFilledHighlights,
+  onboardingSeedFromProfile,
+} from '../../src/features/onboarding/models/biodata_first_fill';
+import {
+  BiodataSkippableStep,
+  biodataHiddenSectionsByStep,
+  biodataStepNothingLeftToAsk,
+  onboardingStepSatisfiedByProfile,
+} from '../../src/features/onboarding/models/biodata_first_sections';
 import { createStandinApp } from '../app';
 import { firstReadingIds } from '../seed/biodata_first';
 import * as lookups from '../seed/lookups';
@@ -257,7 +267,12 @@ describe('the approval of a newcomer’s reading', () => {
       caste_id: firstReadingIds.brahmin,
       education_degree_ids: [firstReadingIds.beBtech],
       occupation_master_id: firstReadingIds.softwareEngineer,
+      self_addresses: [
+        expect.objectContaining({ address_type_key: 'current', state_id: 27, district_id: 2701 }),
+        expect.objectContaining({ address_type_key: 'native', location_id: firstReadingIds.villageWavi }),
+      ],
     });
+    expect(profile.self_addresses[0].location_id).toBeUndefined();
     // The approved intake stays approved.
     expect((await approve(token, id, { snapshot })).status).toBe(422);
 
@@ -327,5 +342,49 @@ describe('the approval of a newcomer’s reading', () => {
       matched_candidate_profile_id: 42,
     });
     expect([reply.status, reply.body.status]).toEqual([status, replyStatus]);
+  });
+
+  it('the default reading, approved, answers what the registration would ask before the place and lifestyle', async () => {
+    const { token } = await newcomer();
+    await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'daughter', gender_id: 2 } });
+    await saveStep(token, 'basic_info', { gender_id: 2, mother_tongue_id: 1 });
+    await saveStep(token, 'lifestyle', { diet_id: 1 });
+    await saveStep(token, 'basic_info', { marital_status_id: 1 });
+    const { id, snapshot } = await readyIntake(token);
+    const {
+      gender,
+      gender_id,
+      mother_tongue,
+      mother_tongue_id,
+      diet,
+      diet_id,
+      marital_status,
+      marital_status_id,
+      ...core
+    } = snapshot.core;
+    await approve(token, id, { snapshot: { ...snapshot, core } });
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+
+    const S = BiodataSkippableStep;
+    const answered = [S.maritalStatus, S.basicInfo, S.religionCaste, S.location, S.education, S.lifestyle].filter(
+      (step) => onboardingStepSatisfiedByProfile(step, profile),
+    );
+    expect(answered).toEqual([S.maritalStatus, S.basicInfo, S.religionCaste, S.education, S.lifestyle]);
+    expect(['basic_info', 'education', 'lifestyle'].map((step) => biodataStepNothingLeftToAsk(step, profile))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    const hidden = biodataHiddenSectionsByStep(profile);
+    expect([...hidden.religion_caste]).toEqual(['mother_tongue', 'religion_caste', 'sub_caste']);
+    expect([...hidden.lifestyle]).toEqual(['diet']);
+    expect(hidden.location).toBeUndefined();
+    expect(onboardingSeedFromProfile(profile).location).toMatchObject({
+      current_same_as_native: true,
+      location_id: firstReadingIds.villageWavi,
+      state_id: firstReadingIds.stateMaharashtra,
+      district_id: firstReadingIds.districtNashik,
+    });
+    expect(biodataFilledHighlights(profile, false)).toEqual(['name', 'birth date', 'education', 'occupation']);
   });
 });

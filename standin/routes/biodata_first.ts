@@ -152,6 +152,36 @@ function profileValues(core: Json): Json {
   return values;
 }
 
+const _addressKeys = [
+  'location_id',
+  'city_id',
+  'state_id',
+  'district_id',
+  'taluka_id',
+  'location_label',
+  'address_line',
+];
+
+/** The snapshot's current and native addresses as the profile's own address rows. */
+function selfAddresses(addresses: unknown): Json[] {
+  if (!Array.isArray(addresses)) return [];
+  const rows: Json[] = [];
+  for (const address of addresses) {
+    if (!isMap(address)) continue;
+    const type = address.address_type_key ?? address.address_type ?? address.type;
+    if (type !== 'current' && type !== 'native') continue;
+    const row: Json = { address_type_key: type };
+    for (const key of _addressKeys) {
+      const value = address[key];
+      if ((typeof value === 'number' && Number.isInteger(value) && value > 0) || typeof value === 'string') {
+        row[key] = value;
+      }
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
 /** The answers the registration saved before the approval, under their profile keys. */
 function registrationAnswers(ctx: StandinContext, account: StandinAccount): Json {
   const data = registrationOf(ctx, account).data;
@@ -233,7 +263,12 @@ export function firstRoadApprove(
   const conflict = answer === 'conflict';
   if (!awaitingAdmin && !conflict) {
     const core = isMap(snapshot.core) ? profileValues(snapshot.core) : {};
-    rememberProfileEdits(ctx, account.id, { ...registrationAnswers(ctx, account), ...core });
+    const addresses = selfAddresses(snapshot.addresses);
+    rememberProfileEdits(ctx, account.id, {
+      ...registrationAnswers(ctx, account),
+      ...core,
+      ...(addresses.length > 0 ? { self_addresses: addresses } : {}),
+    });
     registrationOf(ctx, account).hasProfile = true;
   }
   const result = { awaiting_admin: awaitingAdmin, mutation_success: !awaitingAdmin, conflict_detected: conflict };
@@ -241,6 +276,17 @@ export function firstRoadApprove(
     ? inLanguage(locale, 'The biodata was sent for checking.', 'बायोडाटा तपासणीसाठी पाठवला.')
     : inLanguage(locale, 'Biodata approved.', 'बायोडाटा मंजूर झाला.');
   return c.json({ success: true, message, awaiting_admin: awaitingAdmin, result, intake: approve() });
+}
+
+/** A reading as the controls name its parts. */
+function readingJson(reading: FirstRoadReading): Json {
+  return {
+    snapshot: structuredClone(reading.snapshot),
+    raw_text: reading.rawText,
+    polls_until_ready: reading.pollsUntilReady ?? 'never',
+    parse_error: reading.parseError,
+    ready_without_preview: reading.readyWithoutPreview,
+  };
 }
 
 function readingFromControl(body: Json, current: FirstRoadReading): FirstRoadReading | string {
@@ -295,7 +341,14 @@ export function register(ctx: StandinContext): void {
     const reading = readingFromControl(body, road.reading);
     if (typeof reading === 'string') return c.json({ success: false, message: reading }, 422);
     road.reading = reading;
-    return c.json({ success: true, reading: { ...reading } });
+    return c.json({ success: true, reading: readingJson(reading) });
+  });
+
+  app.get('/__test/biodata_first/reading', (c) => {
+    const account = accountIn(c.req.query('account_id'));
+    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
+    const road = roadOf(ctx, account);
+    return c.json({ success: true, reading: readingJson(road.reading), approval: road.approval });
   });
 
   app.post('/__test/biodata_first/approval', async (c) => {

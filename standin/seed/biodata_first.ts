@@ -101,6 +101,7 @@ export function firstReadingSnapshot(): Json {
         type: 'current',
         state_id: ids.stateMaharashtra,
         district_id: ids.districtPune,
+        location_label: 'पुणे, महाराष्ट्र',
         address_line: 'कोथरूड, पुणे',
       },
       {
@@ -110,6 +111,7 @@ export function firstReadingSnapshot(): Json {
         state_id: ids.stateMaharashtra,
         district_id: ids.districtNashik,
         taluka_id: ids.talukaSinnar,
+        location_label: 'वावी, सिन्नर',
         address_line: 'मु. पो. वावी, ता. सिन्नर, जि. नाशिक',
       },
     ],
