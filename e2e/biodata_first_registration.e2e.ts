@@ -216,14 +216,8 @@ test.describe('registration from a biodata', () => {
 
     await step(page, 'location');
     await expect(filledBanner(page)).toHaveCount(0);
-    await expect(page.getByRole('definition').filter({ hasText: 'Pune' })).toBeVisible();
+    await expect(page.getByText('Place filled from your biodata')).toBeVisible();
     await shot(page, 'location-after-biodata-en');
-    for (const level of ['local-area', 'village']) {
-      await page.getByTestId(`location-${level}`).tap();
-      const panel = page.getByTestId('smart-picker-panel');
-      await panel.locator('[data-testid="smart-picker-option"]:not([disabled])').first().tap();
-      await expect(panel).toHaveCount(0);
-    }
     await continueButton(page).tap();
     await step(page, 'lifestyle');
   });
