@@ -296,4 +296,58 @@ test.describe('registration from a biodata', () => {
     await step(page, 'basicInfo');
     await expect(page.getByTestId('basic-info-name')).toHaveValue(defaultReading.fullName);
   });
+
+  test('the screens of the road in Marathi', async ({ page, request }) => {
+    await page.clock.install();
+    await signedInNewcomer(page, request, {
+      language: 'mr',
+      reading: { polls_until_ready: 1, core_patch: { mother_tongue_id: 2 } },
+    });
+    await expectBiodataChoice(page, 'mr');
+    await page.getByTestId('biodata_choice_upload').tap();
+    await expect(page.getByTestId('biodata_pick_text')).toBeVisible();
+    await shot(page, 'source-sheet-mr');
+    await page.getByTestId('biodata_pick_text').tap();
+    await expect(page.getByTestId('biodata_text_field')).toBeVisible();
+    await shot(page, 'text-page-mr');
+    await page.getByTestId('biodata_text_other').tap();
+    await uploadPhoto(page, () => page.getByTestId('biodata_pick_gallery').tap());
+    await chooseForWhom(page, 'मुलगी', 'mr');
+    await chooseMotherTongue(page, 'मराठी', 'मराठी', 'mr');
+    await page.clock.runFor(3_500);
+    await expect(doneBanner(page)).toContainText('तुमचा बायोडाटा वाचून झाला ✓');
+    await shot(page, 'read-banner-mr');
+    await chooseDiet(page, 'शाकाहारी', 'mr');
+    await chooseMarital(page, 'अविवाहित', 'mr');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('मातृभाषा तपासा');
+    await shot(page, 'answer-dialog-mr');
+    await dialog.getByTestId('biodata_answer_keep_mine').tap();
+    await step(page, 'religionCaste');
+    await expect(filledBanner(page)).toContainText('तुमच्या बायोडाटामधून माहिती भरली');
+    await shot(page, 'filled-banner-mr');
+  });
+
+  test('the English duplicate card: its server text in English, and fill-myself ends the road', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await signedInNewcomer(page, request, {
+      reading: { polls_until_ready: 0 },
+      approval: 'same_person_existing_profile',
+    });
+    await uploadPhoto(page);
+    await chooseForWhom(page, 'Daughter');
+    await chooseMotherTongue(page, 'Marathi', 'Marathi');
+    await chooseDiet(page, 'Vegetarian');
+    await chooseMarital(page, 'Never married');
+    const card = page.getByTestId('biodata_duplicate_card');
+    await expect(card).toContainText('This biodata is already registered');
+    await expect(page.getByTestId('biodata_duplicate_message')).not.toHaveText(/[\u0900-\u097F]/);
+    await shot(page, 'duplicate-en');
+    await card.getByTestId('biodata_duplicate_manual').tap();
+    await expect(card).toHaveCount(0);
+    await expect(headerLine(page)).toBeVisible();
+  });
 });
