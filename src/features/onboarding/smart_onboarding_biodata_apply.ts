@@ -373,6 +373,9 @@ export class OnboardingBiodataApply {
     if (!this.host.mounted) return;
     this.host.setState(() => {
       this.host._busy = false;
+      // A review resumed from the server (the road ended before this screen opened) cannot tell whether the
+      // biodata was used; it goes on to the extra-info step, which reads the saved profile itself.
+      if (!this.host._biodataApplied) this.host._biodataUsed = true;
       this.host._step = S.registrationComplete;
     });
     await this.host.draft._saveLocalDraft();

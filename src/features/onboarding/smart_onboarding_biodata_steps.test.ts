@@ -233,3 +233,32 @@ describe('a saved profile', () => {
     expect(state._step).toBe(S.basicInfo);
   });
 });
+
+describe('the late steps of the road', () => {
+  it.each([
+    ['a road that ended without the biodata', true, false, S.photo],
+    ['a road that used the biodata', true, true, S.biodataExtraInfo],
+    ['a review resumed from the server', false, false, S.biodataExtraInfo],
+  ])(
+    'after the review, %s goes on from registration complete to the expected step',
+    async (_name, applied, used, next) => {
+      const state = await onRoad();
+      state._biodataApplied = applied;
+      state._biodataUsed = used;
+      state._step = S.biodataReview;
+      await state.apply._submitBiodataReview();
+      expect(state._step).toBe(S.registrationComplete);
+      state.finish._continueFromRegistrationComplete();
+      expect(state._step).toBe(next);
+    },
+  );
+
+  it('the extra-info step leads to photos and ends the used mark', async () => {
+    const state = await onRoad();
+    state._biodataUsed = true;
+    state._step = S.biodataExtraInfo;
+    state.apply._finishBiodataExtraInfo();
+    expect(state._step).toBe(S.photo);
+    expect(state._biodataUsed).toBe(false);
+  });
+});
