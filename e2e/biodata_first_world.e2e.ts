@@ -14,6 +14,7 @@ import {
   uploadDirectly,
   withoutIntake,
 } from './support/biodata_first';
+import { card, openEditorFromOwnProfile } from './support/profile_editor';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
 test.describe('a newcomer registering from a biodata', () => {
@@ -46,6 +47,12 @@ test.describe('a newcomer registering from a biodata', () => {
       await expect(page.getByTestId('view-profile-name')).toHaveText(defaultReading.fullName);
       await page.waitForTimeout(350);
       await page.screenshot({ path: info.outputPath(`own-profile-after-biodata-${language}.png`) });
+      if (language === 'en') {
+        // The editor starts from the same profile.
+        await openEditorFromOwnProfile(page);
+        await card(page, 'basic').getByRole('button', { name: /^Edit/ }).tap();
+        await expect(card(page, 'basic').getByLabel('Full name')).toHaveValue(defaultReading.fullName);
+      }
     });
   }
 
