@@ -23,6 +23,7 @@ import {
   step,
   uploadPhoto,
 } from './support/biodata_first_road';
+import { makeImage } from './support/onboarding_photos';
 import { recordRequests } from './support/onboarding_steps';
 
 const checkAccessible = (page: Parameters<typeof expectAccessible>[0], state: string) =>
@@ -74,23 +75,34 @@ test.describe('registration from a biodata', () => {
     const saves = recordRequests(page, /\/onboarding\/draft\//);
     const approvals = recordRequests(page, /\/approve$/);
     await expectBiodataChoice(page);
-    await uploadPhoto(page);
+    // The clock stands still from the upload on: each poll waits for 3 s of it.
+    const image = await makeImage(page, { width: 600, height: 800, type: 'image/jpeg', name: 'biodata_photo.jpg' });
+    const chooser = page.waitForEvent('filechooser');
+    await openSource(page, 'gallery');
+    const picker = await chooser;
+    await page.clock.pauseAt(Date.now() + 1000);
+    await picker.setFiles([image]);
     await expect(readingBanner(page)).toContainText('We are reading your biodata…');
     await shot(page, 'reading-banner-en');
+    for (let poll = 1; poll <= 3; poll++) {
+      await page.clock.runFor(2_800);
+      await page.waitForTimeout(300);
+      expect(polls).toHaveLength(poll - 1);
+      await page.clock.runFor(300);
+      await expect.poll(() => polls.length).toBe(poll);
+      await page.waitForTimeout(300);
+    }
+    await expect(doneBanner(page)).toContainText('Your biodata has been read ✓');
+    await page.clock.resume();
 
     await chooseForWhom(page, 'Daughter');
     await chooseMotherTongue(page, 'Marathi', 'Marathi');
     const motherTongue = saves.find((save) => save.path.endsWith('/basic_info'));
     expect(motherTongue?.body).toMatchObject({ data: { mother_tongue_id: 1, gender_id: 2 } });
-    await page.clock.runFor(3_000);
-    await page.clock.runFor(3_000);
-    await page.clock.runFor(3_000);
     await expect(doneBanner(page)).toContainText('Your biodata has been read ✓');
-    expect(polls.length).toBeGreaterThanOrEqual(3);
-    const gaps = polls.slice(1).map((poll, i) => poll.at - polls[i].at);
-    for (const gap of gaps) expect(gap).toBeGreaterThan(0);
     await shot(page, 'read-banner-en');
 
+    await shot(page, 'diet-step-en');
     await chooseDiet(page, 'Vegetarian');
     expect(approvals).toHaveLength(0);
     await shot(page, 'marital-step-en');
@@ -122,6 +134,10 @@ test.describe('registration from a biodata', () => {
     await page.clock.runFor(50_000);
     await expect(estimate).toHaveText('About 5 seconds · please keep this screen open');
     await expect(page.getByText('Almost done reading')).toBeVisible();
+    await page.clock.runFor(40_000);
+    await expect(page.getByTestId('biodata_retry')).toBeVisible();
+    await expect(page.getByTestId('biodata_manual')).toBeVisible();
+    await shot(page, 'waiting-failed-en');
   });
 
   test('a son read as a daughter: the gender question holds; "Daughter" saves the relation, then basic information', async ({

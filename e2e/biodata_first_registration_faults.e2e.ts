@@ -90,6 +90,15 @@ test.describe('registration from a biodata: bad input and failures', () => {
       });
     }
 
+    test('a failed reading in Marathi', async ({ page, request }) => {
+      await page.clock.install();
+      await signedInNewcomer(page, request, { language: 'mr', reading: { polls_until_ready: 0, parse_error: true } });
+      await uploadPhoto(page);
+      await expect(readingBanner(page)).toContainText('बायोडाटा वाचता आला नाही.');
+      await expect(readingBanner(page).getByRole('button', { name: 'पुन्हा बायोडाटा टाका' })).toBeVisible();
+      await shot(page, 'reading-failed-mr');
+    });
+
     test('an upload answered 500 fails; "Upload again" reads a new one', async ({ page, request }) => {
       await page.clock.install();
       const account = await signedInNewcomer(page, request, { reading: { polls_until_ready: 0 } });
