@@ -18,7 +18,7 @@ function state(): SmartOnboardingScreenState {
 function bannerIds(s: SmartOnboardingScreenState): string[] {
   const banner = buildBiodataBanner(s);
   if (banner === null) return [];
-  const { unmount } = render(<>{banner}</>);
+  const { unmount } = render(banner);
   const ids = screen.queryAllByTestId(/^biodata_/).map((node) => node.dataset.testid ?? '');
   unmount();
   return ids;
