@@ -61,6 +61,9 @@ test.describe('the wizard’s own steps', () => {
     await expect(page.getByTestId('onboarding-otp-input')).toHaveValue(reply.debug_otp);
     await page.screenshot({ path: info.outputPath('mobile-code-en.png') });
 
+    // The newcomer may start from a biodata; she fills the details herself.
+    await expectWizardStep(page, 'biodataChoice');
+    await page.getByTestId('biodata_choice_manual').tap();
     await expectWizardStep(page, 'maritalStatus');
     const verify = calls.find((call) => call.path.endsWith('/verify'));
     expect(verify, 'the code was checked without a tap').toBeDefined();

@@ -261,6 +261,9 @@ async function startWithMobile(page: Page, t: Texts, snap: Snap): Promise<void> 
   await expectWizardStep(page, 'mobileOtp');
   await snap('mobile');
   await askForCode(page, freshMobile(), t.getOtp);
+  // A newcomer may start from a biodata; this road fills every step by hand.
+  await expectWizardStep(page, 'biodataChoice');
+  await page.getByTestId('biodata_choice_manual').tap();
 }
 
 /** Walks the road's steps from `from` up to (not including) `until`; gives what the steps reported. */

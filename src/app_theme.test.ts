@@ -2,7 +2,7 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { appColors, buildAppTheme } from './app_theme';
+import { appColors, biodataFirstPalette, buildAppTheme } from './app_theme';
 
 function luminance(hex: string): number {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -46,6 +46,16 @@ describe('the palette', () => {
     ['the account cards’ text', c.bodyText, c.white],
     ['a section that is not available', c.strongMuted, c.white],
     ['the landing choices', c.landingChoiceText, c.white],
+    ['the biodata choice card on its tint', biodataFirstPalette.text, biodataFirstPalette.accentTint],
+    ['the biodata choice subtitle on its tint', biodataFirstPalette.muted, biodataFirstPalette.accentTint],
+    ['the biodata accent icon and text on white', biodataFirstPalette.accent, biodataFirstPalette.cardGround],
+    ['the biodata stage done mark', biodataFirstPalette.done, biodataFirstPalette.cardGround],
+    ['the biodata stage under way', biodataFirstPalette.nowText, biodataFirstPalette.nowGround],
+    ['the biodata stage still to come', biodataFirstPalette.todo, biodataFirstPalette.cardGround],
+    ['the biodata refusal message box', biodataFirstPalette.messageText, biodataFirstPalette.messageGround],
+    ['the biodata text hint box', biodataFirstPalette.hintText, biodataFirstPalette.hintGround],
+    ['the red gender buttons', biodataFirstPalette.onAlert, biodataFirstPalette.alert],
+    ['the red outlined gender button', biodataFirstPalette.alert, biodataFirstPalette.cardGround],
   ])('%s reaches 4.5:1', (_case, text, surface) => {
     expect(contrast(text, surface)).toBeGreaterThanOrEqual(4.5);
   });

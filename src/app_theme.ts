@@ -681,3 +681,30 @@ export const biodataExportPalette = {
   reviewLabel: '#616161',
   reviewValue: '#212121',
 } as const;
+
+/**
+ * The biodata road's source sheet, text page, choice step, waiting and duplicate cards and mismatch
+ * questions (features/onboarding/steps/biodata_*, features/biodata/biodata_text_screen). Text shades keep
+ * 4.5:1 on the tints they stand on.
+ */
+export const biodataFirstPalette = {
+  accent: '#C81E1E',
+  accentTint: '#FFF1F0',
+  cardGround: '#FFFFFF',
+  cardBorder: '#E0D6D2',
+  text: '#1F1A19',
+  muted: '#5F6368',
+  done: '#1E7A46',
+  nowText: '#7A4600',
+  nowGround: '#FFF4E0',
+  todo: '#6B6B6B',
+  rowLine: '#EEE6E2',
+  listBorder: '#E0D6D2',
+  messageGround: '#F2F2F2',
+  messageText: '#3C4043',
+  hintGround: '#E8F1FB',
+  hintText: '#0D3C61',
+  alert: '#B71C1C',
+  onAlert: '#FFFFFF',
+  error: '#B71C1C',
+} as const;

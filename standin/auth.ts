@@ -58,11 +58,21 @@ export function createAccount(
     password: seed.password ?? 'Kelmo@123',
     stage: seed.stage ?? 'no_profile',
     gender: seed.gender ?? 'female',
-    intakeEnabled: false,
+    // A newcomer without a profile may start her registration from a biodata.
+    intakeEnabled:
+      (seed.stage ?? 'no_profile') === 'no_profile' && newcomerIntakeOverrides(ctx).get(seed.mobile) !== false,
     intakePendingFinishCount: 0,
   };
   state.accounts.set(id, account);
   return account;
+}
+
+/**
+ * Mobile numbers whose account, once created, starts with the biodata intake set as given here rather than by
+ * whether it has a profile (set by the test control before a browser test registers that number).
+ */
+export function newcomerIntakeOverrides(ctx: StandinContext): Map<string, boolean> {
+  return slice(ctx, 'newcomer_intake_overrides', () => new Map<string, boolean>());
 }
 
 /** Issues a new bearer token for the account. */

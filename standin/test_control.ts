@@ -147,7 +147,8 @@ export function registerTestControl(ctx: StandinContext): void {
       password: text(body.password) ?? undefined,
       gender: body.gender === 'male' ? 'male' : 'female',
     });
-    if (typeof body.intake_enabled === 'boolean') account.intakeEnabled = body.intake_enabled;
+    // An account made here uses the biodata intake only when asked to.
+    account.intakeEnabled = body.intake_enabled === true;
     account.intakePendingFinishCount = Math.max(0, intOrNull(body.intake_pending_finish_count) ?? 0);
     return c.json({
       success: true,

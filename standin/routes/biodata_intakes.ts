@@ -12,6 +12,14 @@ import {
   type ReadingKind,
   readingKindOf,
 } from '../seed/biodata_intakes';
+import {
+  firstRoadApprove,
+  firstRoadPoll,
+  firstRoadUpload,
+  firstRoadUploadFailure,
+  isFirstRoadIntake,
+  readsAsRegistration,
+} from './biodata_first';
 import { localeOf } from './lookups_http';
 import { rememberProfileEdits } from './own_profile_store';
 
@@ -52,6 +60,8 @@ interface UploadRecord {
   parse_now: string | null;
   width: number | null;
   height: number | null;
+  /** The text of an uploaded text file ("biodata.txt"). */
+  text?: string;
 }
 
 interface AccountIntakes {
@@ -106,7 +116,8 @@ function intakesOf(ctx: StandinContext, account: StandinAccount): AccountIntakes
   let mine = all.get(account.id);
   if (!mine) {
     mine = {
-      intakes: seededIntakes(),
+      // A newcomer registering has uploaded nothing yet.
+      intakes: readsAsRegistration(account) ? [] : seededIntakes(),
       nextId: 100,
       settings: defaultSettings(),
       awaitingAdmin: false,
@@ -242,6 +253,11 @@ export function register(ctx: StandinContext): void {
     const mine = intakesOf(ctx, account);
     const locale = localeOf(c);
     const isMultipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
+    const registering = readsAsRegistration(account);
+    if (registering) {
+      const failure = firstRoadUploadFailure(ctx, c, account);
+      if (failure) return failure;
+    }
     let kind: ReadingKind = 'full';
     let label = inLanguage(locale, 'Biodata text', 'बायोडाटा मजकूर');
     if (isMultipart) {
@@ -256,14 +272,18 @@ export function register(ctx: StandinContext): void {
       const bytes = new Uint8Array(await file.arrayBuffer());
       const size = jpegSize(bytes);
       const parseNow = form.get('parse_now');
-      mine.uploads.push({
+      const record: UploadRecord = {
         file_name: file.name,
         type: file.type,
         size: file.size,
         parse_now: typeof parseNow === 'string' ? parseNow : null,
         width: size?.width ?? null,
         height: size?.height ?? null,
-      });
+      };
+      if (file.type.startsWith('text/') || file.name.toLowerCase().endsWith('.txt')) {
+        record.text = new TextDecoder().decode(bytes);
+      }
+      mine.uploads.push(record);
       kind = readingKindOf(file.name);
       label = file.name.toLowerCase().endsWith('.pdf') ? 'PDF' : inLanguage(locale, 'Photo', 'फोटो');
       if (mine.slowMs > 0) await new Promise((resolve) => setTimeout(resolve, mine.slowMs));
@@ -281,6 +301,15 @@ export function register(ctx: StandinContext): void {
     const intake = newIntake(mine.nextId++, kind, label);
     if (!isMultipart) intake.preview = { ...fullPreview(), raw_text: fullReadingText };
     mine.intakes.unshift(intake);
+    if (registering && intake.id !== null) {
+      // A registration's reading follows the road's controls, not the file's name.
+      const reading = firstRoadUpload(ctx, account, intake.id);
+      intake.parseStatus = reading.parseStatus;
+      intake.lastError = null;
+      const reply: Json = { success: true, intake: intakeJson(intake), ...settingsField(mine) };
+      if (reading.preview) reply.preview = reading.preview;
+      return c.json(reply, 201);
+    }
     const reply: Json = { success: true, intake: intakeJson(intake), ...settingsField(mine) };
     if (kind !== 'not_ready') reply.preview = previewJson(intake);
     return c.json(reply, 201);
@@ -292,6 +321,13 @@ export function register(ctx: StandinContext): void {
     const mine = intakesOf(ctx, account);
     const intake = findIntake(mine, c);
     if (!intake) return notFound(c);
+    const poll = intake.id === null ? null : firstRoadPoll(ctx, account, intake.id);
+    if (poll) {
+      intake.parseStatus = poll.parseStatus;
+      const reply: Json = { success: true, ready: poll.ready, intake: intakeJson(intake), ...settingsField(mine) };
+      if (poll.preview) reply.preview = poll.preview;
+      return c.json(reply);
+    }
     return c.json({
       success: true,
       ready: intake.kind !== 'not_ready',
@@ -335,6 +371,14 @@ export function register(ctx: StandinContext): void {
       return c.json({ success: false, message: 'This biodata intake is approved and locked.' }, 422);
     }
     const body = await jsonBody(c);
+    if (intake.id !== null && isFirstRoadIntake(ctx, account, intake.id)) {
+      return firstRoadApprove(ctx, c, account, body, () => {
+        intake.approved = true;
+        intake.locked = true;
+        intake.reviewedSnapshot = structuredClone(body.snapshot as Json);
+        return intakeJson(intake);
+      });
+    }
     const snapshot = body.snapshot;
     if (!snapshot || typeof snapshot !== 'object' || Array.isArray(snapshot)) {
       return c.json({ success: false, message: 'snapshot must be an object.' }, 422);

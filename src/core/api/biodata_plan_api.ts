@@ -29,19 +29,19 @@ export class BiodataPlanApi {
   }
 
   /** Uploads a biodata file (photo or PDF) as the part "file" and asks the server to read it at once. */
-  static createBiodataIntakeFromFile(file: File): Promise<JsonMap> {
+  static createBiodataIntakeFromFile(file: File, options: { signal?: AbortSignal } = {}): Promise<JsonMap> {
     const form = new FormData();
     form.append('parse_now', '1');
     form.append('file', file, file.name);
-    return _sendMultipart({ path: '/biodata-intakes', form, acceptLanguage: true });
+    return _sendMultipart({ path: '/biodata-intakes', form, acceptLanguage: true, signal: options.signal });
   }
 
   static createBiodataIntakeFromText(rawText: string): Promise<JsonMap> {
     return _authPost('/biodata-intakes', { raw_text: rawText, parse_now: true });
   }
 
-  static getBiodataIntakePreview(intakeId: number): Promise<JsonMap> {
-    return _authGet(ApiRoutes.biodataIntakePreview(intakeId));
+  static getBiodataIntakePreview(intakeId: number, options: { signal?: AbortSignal } = {}): Promise<JsonMap> {
+    return _getJson(ApiRoutes.biodataIntakePreview(intakeId), { authenticated: true, signal: options.signal });
   }
 
   static reviewBiodataIntakeSnapshot(intakeId: number, reviewedSnapshot: JsonMap): Promise<JsonMap> {

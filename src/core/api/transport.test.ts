@@ -386,6 +386,20 @@ describe('time limits', () => {
     expect(state.outcome).toBeInstanceOf(RequestTimeoutError);
   });
 
+  it.each([
+    ['a JSON GET', (signal: AbortSignal) => _getJson('/slow', { signal })],
+    ['an upload', (signal: AbortSignal) => _sendMultipart({ path: '/slow', form: new FormData(), signal })],
+  ])("%s ends at once when the caller's signal aborts it", async (_label, call) => {
+    const controller = new AbortController();
+    const state = watch(call(controller.signal));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.settled).toBe(false);
+    controller.abort(new Error('left'));
+    await vi.waitFor(() => expect(state.settled).toBe(true));
+    expect(state.outcome).toBeInstanceOf(Error);
+    expect(state.outcome).not.toBeInstanceOf(RequestTimeoutError);
+  });
+
   it('a slow answer that comes within the limit is taken', async () => {
     const state = watch(_sendDirect({ method: 'GET', path: '/slow' }));
     await vi.advanceTimersByTimeAsync(59_000);

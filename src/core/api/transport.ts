@@ -135,15 +135,23 @@ export function _compactBody(body: JsonMap | null | undefined): JsonMap {
  * The browser's HTTP cache is never used: an answer for one account can never be served to another from it,
  * and a read after a save always reaches the server, whatever caching headers the service sends.
  */
-export async function _exchange(url: URL | string, init: RequestInit, limitMs: number | null): Promise<RawResponse> {
+export async function _exchange(
+  url: URL | string,
+  init: RequestInit,
+  limitMs: number | null,
+  outerSignal?: AbortSignal,
+): Promise<RawResponse> {
   const send = async (signal?: AbortSignal): Promise<RawResponse> => {
     const response = await fetch(url, { ...init, cache: 'no-store', signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, bytes };
   };
-  if (limitMs === null) return send();
+  if (limitMs === null) return send(outerSignal);
 
   const controller = new AbortController();
+  // A caller's signal aborts the request as the limit does.
+  if (outerSignal?.aborted) controller.abort(outerSignal.reason);
+  outerSignal?.addEventListener('abort', () => controller.abort(outerSignal.reason), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -240,18 +248,23 @@ async function _jsonRequest(
   authenticated: boolean,
   query: QueryMap,
   body: JsonMap | null,
+  signal?: AbortSignal,
 ): Promise<JsonMap> {
   const token = authenticated ? _requireAuthToken() : null;
   const url = _apiUri(path, { query });
   const headers = body === null ? _acceptHeaders({ authenticated }) : _jsonHeaders(authenticated);
   const init: RequestInit = { method, headers };
   if (body !== null) init.body = JSON.stringify(_compactBody(body));
-  const response = await _exchange(url, init, JSON_REQUEST_LIMIT_MS);
+  const response = await _exchange(url, init, JSON_REQUEST_LIMIT_MS, signal);
   return _decodeResponse(response, { authenticatedToken: token });
 }
 
-export function _getJson(path: string, options: { authenticated?: boolean; query?: QueryMap } = {}): Promise<JsonMap> {
-  return _jsonRequest('GET', path, options.authenticated ?? false, options.query, null);
+/** A GET; a given `signal` aborts the request in flight. */
+export function _getJson(
+  path: string,
+  options: { authenticated?: boolean; query?: QueryMap; signal?: AbortSignal } = {},
+): Promise<JsonMap> {
+  return _jsonRequest('GET', path, options.authenticated ?? false, options.query, null, options.signal);
 }
 
 export function _postJson(
@@ -359,6 +372,8 @@ export interface MultipartRequest {
   acceptLanguage?: boolean;
   /** Message of the failure when no token is held. */
   missingTokenMessage?: string;
+  /** Aborts the upload in flight. */
+  signal?: AbortSignal;
 }
 
 /** Quoted-string form of a part's name or file name: quote and line breaks percent-encoded. */
@@ -402,7 +417,12 @@ export async function _sendMultipart(request: MultipartRequest): Promise<JsonMap
   const { body, contentType } = await _encodeMultipart(request.form);
   const headers: HeaderMap = { Accept: 'application/json', Authorization: _bearer(token), 'Content-Type': contentType };
   if (request.acceptLanguage) headers['Accept-Language'] = appLanguageCode();
-  const response = await _exchange(_apiUri(request.path), { method: 'POST', headers, body }, UPLOAD_LIMIT_MS);
+  const response = await _exchange(
+    _apiUri(request.path),
+    { method: 'POST', headers, body },
+    UPLOAD_LIMIT_MS,
+    request.signal,
+  );
   return _decodeResponse(response, { authenticatedToken: token });
 }
 

@@ -10,6 +10,8 @@ import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
 import { askSamePerson } from './same_person_dialog';
+import { biodataRoadUi } from './smart_onboarding_biodata_screen_ui';
+import { buildBiodataBanner } from './smart_onboarding_biodata_views';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { buildOnboardingStepView } from './smart_onboarding_step_views';
@@ -78,7 +80,7 @@ function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
 
 function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<SmartOnboardingScreenProps>): ReactNode {
   const navigator = useNavigator();
-  const props = { initialMode, pendingEmail, prefilledMobile, navigator, askSamePerson };
+  const props = { initialMode, pendingEmail, prefilledMobile, navigator, askSamePerson, biodataUi: biodataRoadUi };
   const [initialProps] = useState(props);
   const s = useScreenState(() => new SmartOnboardingScreenState(initialProps), props);
   const chrome = s._showCreateProfileChrome;
@@ -105,6 +107,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
             <HeaderMessageBand key="header_message_band" data={s.entry._headerMessageData()} />
           </Box>
         )}
+        {s._starting ? null : buildBiodataBanner(s)}
         <Box sx={{ flex: '1 1 auto', minHeight: 0, px: padded ? 2 : 0, pb: 0 }}>
           {s._starting ? (
             <Box

@@ -11,6 +11,9 @@ import { ScreenState } from '../../core/screen_state';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { type JsonMap, onboardingBool, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
+import { OnboardingBiodataApply } from './smart_onboarding_biodata_apply';
+import { OnboardingBiodataReading } from './smart_onboarding_biodata_reading';
+import { OnboardingBiodataSteps } from './smart_onboarding_biodata_steps';
 import { OnboardingRegistrationFinish } from './smart_onboarding_finish_state';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { OnboardingMobileVerification } from './smart_onboarding_mobile_state';
@@ -51,6 +54,9 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
   readonly entry: OnboardingEntrySteps = new OnboardingEntrySteps(this);
   readonly mobile: OnboardingMobileVerification = new OnboardingMobileVerification(this);
   readonly finish: OnboardingRegistrationFinish = new OnboardingRegistrationFinish(this);
+  readonly reading: OnboardingBiodataReading = new OnboardingBiodataReading(this);
+  readonly apply: OnboardingBiodataApply = new OnboardingBiodataApply(this);
+  readonly biodataSteps: OnboardingBiodataSteps = new OnboardingBiodataSteps(this);
 
   _step: SmartOnboardingStep = SmartOnboardingStep.profileForWhom;
   /** True until start-up has settled the first step; the screen shows a loading state meanwhile. */
@@ -84,7 +90,6 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
   _biodataUploadFlow = false;
   _biodataApplied = false;
   _biodataUsed = false;
-  _hiddenSectionsByStep: Record<string, ReadonlySet<string>> = {};
   _stepReachedByBack: SmartOnboardingStep | null = null;
 
   get initialMode(): SmartOnboardingInitialMode {
@@ -141,7 +146,7 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
 
   /** Biodata-answered sections of a step key, which the step hides or shows read-only. */
   _hiddenSectionsFor(stepKey: string): ReadonlySet<string> {
-    return this._hiddenSectionsByStep[stepKey] ?? new Set();
+    return this.biodataSteps._hiddenSectionsFor(stepKey);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -325,6 +330,7 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
   private _saverFor(step: SmartOnboardingStep): OnboardingStepSave {
     if (step === S.maritalStatus) return (_key, payload) => this.save._saveMaritalStatusStep(payload);
     if (step === S.family) return (_key, payload) => this.save._saveFamilyStatusAboutStep(payload, '');
+    if (step === S.biodataDiet) return this.biodataSteps._saveBiodataLifestyle;
     return (key, payload) => this.save._saveOnboardingStep(key, payload);
   }
 
@@ -335,7 +341,7 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
       initialData: this.draft._draftStepData(stepKey),
       busy: this._busy,
       fieldErrors: this.save._fieldErrorsForStep(stepKey),
-      hiddenSections: this._hiddenSectionsFor(stepKey),
+      hiddenSections: step === S.biodataDiet ? new Set() : this._hiddenSectionsFor(stepKey),
       errorPulse: this._errorPulse,
       languageCode: this._localeCode,
       language: this._language,
@@ -379,7 +385,7 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
 
   get locationValues(): LocationStepValues {
     const draft = this.draft._draftStepData('location');
-    const preset = (key: string) => onboardingInt(draft[key]);
+    const preset = (key: string) => this.biodataSteps._locationPresetId(key);
     return {
       presetStateId: preset('state_id'),
       presetDistrictId: preset('district_id'),
@@ -442,5 +448,6 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
   override dispose(): void {
     this._cancelMessageTimer();
     this.mobile.dispose();
+    this.reading.dispose();
   }
 }

@@ -10,8 +10,10 @@ import { MemberFeatureFlags } from '../../core/member_feature_flags';
 import { isSignedIn } from '../../core/member_session';
 import { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
+import { onboardingSeedFromProfile } from './models/biodata_first_fill';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
 import { onboardingFailureText } from './onboarding_failure_text';
+import { biodataOfferAvailable, isBiodataPathResume } from './smart_onboarding_biodata_reading';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { _stepMaps } from './smart_onboarding_state_draft';
@@ -39,9 +41,11 @@ type OnboardingStartUpHost = Pick<
   | '_step'
   | '_stepFacts'
   | '_warmupGender'
+  | 'apply'
   | 'draft'
   | 'entry'
   | 'initialMode'
+  | 'mobile'
   | 'mounted'
   | 'props'
   | 'setState'
@@ -109,20 +113,28 @@ export class OnboardingStartUp {
     await this._loadStatus();
     const status = this.host._status;
     if (!this.host.mounted || status === null) return;
+    if (this._isBiodataPathResume(status)) {
+      if (MemberFeatureFlags.instance.intakeEnabled.value) {
+        this.host.mobile._biodataResumePending = true;
+      } else {
+        await this.host.apply._finishBiodataPath(false);
+        return;
+      }
+    }
     this.host.setState(() => {
       this.host._step = this._startStepFor(status);
       this.host._starting = false;
     });
   }
 
-  /** Whether the status resumes the biodata road; the biodata steps fill this in. */
-  _isBiodataPathResume(_status: OnboardingStatus): boolean {
-    return false;
+  /** Whether the status's draft shows an unfinished biodata road. */
+  _isBiodataPathResume(status: OnboardingStatus): boolean {
+    return isBiodataPathResume(status);
   }
 
-  /** Whether the biodata offer is open to this member; the biodata steps fill this in. */
-  _biodataOfferAvailable(_status: OnboardingStatus): boolean {
-    return false;
+  /** Whether the biodata offer is open to this member. */
+  _biodataOfferAvailable(status: OnboardingStatus): boolean {
+    return biodataOfferAvailable(status);
   }
 
   /** Where a signed-in member starts: a fresh registration at its first step, else where the status says. */
@@ -179,10 +191,7 @@ export class OnboardingStartUp {
     this.host.entry._syncMotherTongueFromDraft();
   }
 
-  /**
-   * Prefills the steps once from an already saved profile. The conversion of a profile into step data
-   * (`_profileSeedFrom`) gives nothing until the biodata steps fill it in; the request rules stand.
-   */
+  /** Prefills the steps once from an already saved profile. */
   async _seedStepsFromSavedProfile(): Promise<void> {
     if (
       this._profileSeedRequested ||
@@ -205,8 +214,8 @@ export class OnboardingStartUp {
     }
   }
 
-  _profileSeedFrom(_profile: JsonMap): Record<string, JsonMap> {
-    return {};
+  _profileSeedFrom(profile: JsonMap): Record<string, JsonMap> {
+    return onboardingSeedFromProfile(profile);
   }
 
   async _loadBootstrap(): Promise<void> {

@@ -1,6 +1,7 @@
 // The wizard's props and the small helpers its header band and duplicate question share.
 
 import type { NavigatorState } from '../../platform/navigator';
+import type { BiodataRoadUi } from './smart_onboarding_biodata_ui';
 import type { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 
 /** The duplicate question's answer: "same_person", "not_same_person", or none when closed without one. */
@@ -17,6 +18,8 @@ export interface SmartOnboardingProps {
   navigator: NavigatorState | null;
   /** The duplicate question; the screen passes its dialog. */
   askSamePerson?: SamePersonAsker;
+  /** The biodata road's sheet, pages, pickers and dialogs; the screen passes its own. */
+  biodataUi?: BiodataRoadUi;
 }
 
 /** How long a header message stays: 2 s for up to 32 user-perceived characters, 12 s for a longer one. */

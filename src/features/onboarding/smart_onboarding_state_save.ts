@@ -102,6 +102,7 @@ type OnboardingSavePipelineHost = Pick<
   | '_status'
   | '_step'
   | '_stepFacts'
+  | 'biodataSteps'
   | 'draft'
   | 'mounted'
   | 'props'
@@ -119,13 +120,15 @@ export class OnboardingSavePipeline {
 
   constructor(private readonly host: OnboardingSavePipelineHost) {}
 
-  /** Skips the biodata-answered steps that have nothing left to ask; the biodata steps fill this in. */
+  /** Skips the biodata-answered steps that have nothing left to ask. */
   _skipBiodataSatisfied(step: SmartOnboardingStep): SmartOnboardingStep {
-    return step;
+    return this.host.biodataSteps._skipBiodataSatisfied(step);
   }
 
-  /** Records that a biodata-road step was answered; the biodata steps fill this in. */
-  _markBiodataStepAnswered(_step: SmartOnboardingStep): void {}
+  /** Records that a step was answered, so that a later forward move on a finished biodata road skips it. */
+  _markBiodataStepAnswered(step: SmartOnboardingStep): void {
+    this.host.biodataSteps._markBiodataStepAnswered(step);
+  }
 
   /** The server's explanation in the app's language, falling back to the other language when blank. */
   _serverMessage(reply: JsonMap): string | null {

@@ -3,7 +3,8 @@
 
 import type { ElementType, ReactNode } from 'react';
 import { AppLanguage } from '../../core/app_language';
-import { finishBiodataExtraInfo, profileForWhomRelationLabel, submitBiodataReview } from './biodata_step_actions';
+import { profileForWhomRelationLabel } from './biodata_step_actions';
+import { buildBiodataStepView } from './smart_onboarding_biodata_views';
 import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onboarding_entry_steps';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
@@ -41,6 +42,11 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
     />
   );
   switch (step) {
+    case S.biodataChoice:
+    case S.biodataDiet:
+    case S.biodataMarital:
+    case S.biodataWaiting:
+      return buildBiodataStepView(s, titleComponent);
     case S.profileForWhom:
       return <ProfileForWhomStep s={s} titleComponent={titleComponent} />;
     case S.mobileOtp:
@@ -149,7 +155,7 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
         <BiodataReviewStep
           isMarathi={isMarathi}
           bootstrap={s._bootstrap}
-          onComplete={() => void submitBiodataReview(s)}
+          onComplete={() => void s.apply._submitBiodataReview()}
           profileForWhomLabel={profileForWhomRelationLabel(s._profileForWhom, isMarathi)}
           showAstro={s._supportsAstroStep}
           busy={contract.busy}
@@ -161,8 +167,8 @@ export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComp
       return (
         <BiodataExtraInfoStep
           isMarathi={s._language === AppLanguage.marathi}
-          onNext={() => finishBiodataExtraInfo(s)}
-          biodataSnapshot={null}
+          onNext={s.apply._finishBiodataExtraInfo}
+          biodataSnapshot={s.reading._biodataSnapshot}
           titleComponent={titleComponent}
         />
       );

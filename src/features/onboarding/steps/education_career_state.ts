@@ -12,6 +12,7 @@ import {
   onboardingInt,
   onboardingText,
 } from '../../../kelmo_location_engine/src/value_parsing';
+import { memberWorkTypeKey } from '../models/biodata_first_fill';
 import { CareerIncomeState } from './education_career_income';
 import {
   _allDetailKeys,
@@ -24,7 +25,6 @@ import {
   educationKey,
   educationTextParts,
   fallbackOption,
-  memberWorkTypeKey,
 } from './education_career_values';
 import { readIncomeAmount } from './income_bands';
 import { compactPayload, optionFromData, selectedValuePlaceholderOption } from './onboarding_step_helpers';

@@ -1,5 +1,5 @@
 // The education and career step's texts and plain helpers: the bilingual texts, the work type keys and the
-// education text matching.
+// education text matching (the work-type matcher is shared with the biodata seed, models/biodata_first_fill).
 
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
@@ -34,16 +34,6 @@ export const _detailKeys: Record<string, readonly string[]> = {
   business_self_employed: ['business_self_employed', 'farming', 'independent_professional'],
 };
 export const _allDetailKeys = [..._detailKeys.job, ..._detailKeys.business_self_employed];
-
-/** The work-type key a stored key or label stands for: "job", "business_self_employed" or "not_working". */
-export function memberWorkTypeKey(key: string | null | undefined, label: string | null | undefined): string | null {
-  const text = `${key ?? ''} ${label ?? ''}`.trim().toLowerCase().replaceAll('-', ' ').replaceAll('_', ' ');
-  if (text === '') return null;
-  if (/\bnot working\b|unemployed|काम करत नाही/.test(text)) return 'not_working';
-  if (/business|self employed|व्यवसाय/.test(text)) return 'business_self_employed';
-  if (/\bjob\b|service|employee|नोकरी/.test(text)) return 'job';
-  return null;
-}
 
 /** A degree text reduced for comparison: lower case, no whitespace, full stops, hyphens or parentheses. */
 export function educationKey(text: string): string {

@@ -1,0 +1,363 @@
+// The biodata road's start: the choice of uploading or filling by hand, picking a photo, a PDF or typed
+// text, the upload and the polls of the server's reading, and what the waiting step and the reading banner
+// can do with a reading (abandon it, pick another). One reading counts at a time: every start and every
+// abandon moves the generation on, and an answer of an older generation is dropped.
+
+import type { OnboardingStatus } from '../../core/api/onboarding_status';
+import { ApiClient } from '../../core/api_client';
+import { AppLanguage } from '../../core/app_language';
+import { debugLog } from '../../core/debug_log';
+import { MemberFeatureFlags } from '../../core/member_feature_flags';
+import { isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
+import type { ImageSource } from '../../platform/pickers';
+import { biodataValuePresent } from './models/biodata_first_fill';
+import { BiodataRoadStrings } from './smart_onboarding_biodata_strings';
+import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
+import { SmartOnboardingStep } from './smart_onboarding_steps';
+import { BiodataSource } from './steps/biodata_source_sheet';
+
+const S = SmartOnboardingStep;
+
+/** Where a reading stands. */
+export enum BiodataRead {
+  idle = 'idle',
+  reading = 'reading',
+  ready = 'ready',
+  failed = 'failed',
+}
+
+/** The result of one upload and wait. */
+export interface BiodataReading {
+  intakeId: number;
+  snapshot: JsonMap;
+  rawText: string;
+}
+
+/** A reading gives up this long after its upload began. */
+export const biodataReadLimitMs = 95_000;
+/** The wait between two polls of the reading. */
+export const biodataPollIntervalMs = 3_000;
+
+/** Whether a parsed snapshot holds at least one fact in its `core` map. */
+export function biodataSnapshotHasFacts(snapshot: unknown): boolean {
+  if (!isJsonMap(snapshot) || !isJsonMap(snapshot.core)) return false;
+  return Object.values(snapshot.core).some((value) => biodataValuePresent(value));
+}
+
+/** Whether the onboarding status's draft shows an unfinished biodata road. */
+export function isBiodataPathResume(status: OnboardingStatus | null): boolean {
+  const draft = status?.draft ?? null;
+  if (draft === null) return false;
+  const completed = draft.completedSteps;
+  if (['education', 'career', 'religion_caste', 'location'].some((key) => completed.includes(key))) return false;
+  if (completed.includes('lifestyle')) return true;
+  if (!completed.includes('basic_info')) return false;
+  const basic = draft.data.basic_info;
+  if (!isJsonMap(basic)) return false;
+  const allowed = new Set(['gender_id', 'mother_tongue_id', 'marital_status_id']);
+  return Object.keys(basic).every((key) => allowed.has(key));
+}
+
+/** Whether the biodata offer is open: the intake feature is on and the member has no profile yet. */
+export function biodataOfferAvailable(status: OnboardingStatus | null): boolean {
+  return MemberFeatureFlags.instance.intakeEnabled.value === true && status?.hasProfile !== true;
+}
+
+/** The reading's progress: 0 before a start, else the elapsed share of 95 s clamped to 0.03 .. 0.95. */
+export function biodataProgressAt(startedAt: number | null, now: number): number {
+  if (startedAt === null) return 0;
+  return Math.min(0.95, Math.max(0.03, (now - startedAt) / biodataReadLimitMs));
+}
+
+function _text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Waits, or ends early (false) when the signal aborts. */
+function _wait(ms: number, signal: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal.aborted) {
+      resolve(false);
+      return;
+    }
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', stop);
+      resolve(true);
+    }, ms);
+    const stop = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    signal.addEventListener('abort', stop, { once: true });
+  });
+}
+
+/** What the reading part may touch of the wizard's state. */
+type OnboardingBiodataReadingHost = Pick<
+  SmartOnboardingScreenState,
+  | '_biodataUploadFlow'
+  | '_cancelMessageTimer'
+  | '_clearHeaderFeedback'
+  | '_language'
+  | '_showStepMessage'
+  | '_step'
+  | 'apply'
+  | 'draft'
+  | 'entry'
+  | 'mobile'
+  | 'mounted'
+  | 'props'
+  | 'setState'
+>;
+
+/** The biodata choice, the pickers, the upload and its polls, and the reading's state. */
+export class OnboardingBiodataReading {
+  _biodataReadState: BiodataRead = BiodataRead.idle;
+  _biodataReadGeneration = 0;
+  _biodataReadStartedAt: number | null = null;
+  _biodataReadTicker: ReturnType<typeof setInterval> | null = null;
+  _biodataIntakeId: number | null = null;
+  _biodataSnapshot: JsonMap | null = null;
+  _biodataRawText = '';
+  /** Aborts the upload or poll of the reading in flight. */
+  private _inFlight: AbortController | null = null;
+
+  constructor(private readonly host: OnboardingBiodataReadingHost) {}
+
+  private get _isMarathi(): boolean {
+    return this.host._language === AppLanguage.marathi;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // The choice step
+
+  /** The choice step's upload: pick a file, then start reading it and go on along the road. */
+  readonly _chooseBiodataUpload = async (): Promise<void> => {
+    const file = await this._pickBiodataFile();
+    if (file === null || !this.host.mounted) return;
+    this.host._cancelMessageTimer();
+    this.host.setState(() => {
+      this.host._biodataUploadFlow = true;
+      this.host._clearHeaderFeedback();
+    });
+    this._startBiodataReading(file);
+    const mobile = this.host.mobile;
+    if (mobile._biodataResumePending) {
+      mobile._biodataResumePending = false;
+      this.host.setState(() => {
+        this.host._step = S.biodataWaiting;
+      });
+    } else if (mobile._startAfterAuthPending) {
+      await this.host.entry._startOnboardingAfterAuth();
+      return;
+    } else {
+      this.host.setState(() => {
+        this.host._step = S.profileForWhom;
+      });
+    }
+    await this.host.draft._saveLocalDraft();
+  };
+
+  /** The choice step's fill-myself. */
+  readonly _chooseManualOnboarding = async (): Promise<void> => {
+    const mobile = this.host.mobile;
+    if (mobile._biodataResumePending) {
+      mobile._biodataResumePending = false;
+      await this.host.apply._finishBiodataPath(false);
+      return;
+    }
+    if (mobile._startAfterAuthPending) {
+      await this.host.entry._startOnboardingAfterAuth();
+      return;
+    }
+    this.host.setState(() => {
+      this.host._step = S.profileForWhom;
+    });
+    await this.host.draft._saveLocalDraft();
+  };
+
+  // ---------------------------------------------------------------------------------------------------
+  // Picking
+
+  /** The source sheet, then the chosen picker; the typed-text page may send the member back to the sheet. */
+  async _pickBiodataFile(): Promise<File | null> {
+    const ui = this.host.props.biodataUi;
+    if (!ui) return null;
+    for (;;) {
+      const source = await ui.chooseSource(this._isMarathi);
+      if (source === null || !this.host.mounted) return null;
+      if (source === BiodataSource.camera) return this._pickBiodataImageFile('camera');
+      if (source === BiodataSource.gallery) return this._pickBiodataImageFile('gallery');
+      if (source === BiodataSource.pdf) return this._pickBiodataPdfFile();
+      const choice = await ui.typeText(this._isMarathi);
+      if (choice === null || !this.host.mounted) return null;
+      if (choice.switchToUpload) continue;
+      return choice.file;
+    }
+  }
+
+  async _pickBiodataImageFile(source: ImageSource): Promise<File | null> {
+    const ui = this.host.props.biodataUi;
+    if (!ui) return null;
+    try {
+      return await ui.pickImage(source);
+    } catch (error) {
+      debugLog(`Biodata photo could not be opened: ${String(error)}`);
+      if (this.host.mounted) this.host._showStepMessage(BiodataRoadStrings.photoOpenFailed(this._isMarathi));
+      return null;
+    }
+  }
+
+  async _pickBiodataPdfFile(): Promise<File | null> {
+    const ui = this.host.props.biodataUi;
+    if (!ui) return null;
+    try {
+      const choice = await ui.pickPdf();
+      if (choice.tooBig) {
+        if (this.host.mounted) this.host._showStepMessage(BiodataRoadStrings.pdfTooBig(this._isMarathi));
+        return null;
+      }
+      return choice.file;
+    } catch (error) {
+      debugLog(`Biodata PDF could not be opened: ${String(error)}`);
+      if (this.host.mounted) this.host._showStepMessage(BiodataRoadStrings.pdfOpenFailed(this._isMarathi));
+      return null;
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Reading
+
+  /** Begins a new reading; an older one still running is aborted and its answer dropped. */
+  _startBiodataReading(file: File): void {
+    this._biodataReadGeneration += 1;
+    const generation = this._biodataReadGeneration;
+    this._stopTicker();
+    this._abortInFlight();
+    this.host.setState(() => {
+      this._biodataReadState = BiodataRead.reading;
+      this._biodataReadStartedAt = Date.now();
+      this._biodataIntakeId = null;
+      this._biodataSnapshot = null;
+      this._biodataRawText = '';
+    });
+    this._biodataReadTicker = setInterval(() => {
+      if (this.host.mounted && this._biodataReadState === BiodataRead.reading) this.host.setState(() => {});
+    }, 1000);
+    void this._readBiodata(file, generation);
+  }
+
+  /** Runs one reading to its end, within the 95 s limit. */
+  async _readBiodata(file: File, generation: number): Promise<void> {
+    const controller = new AbortController();
+    this._inFlight = controller;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort(new Error('The biodata reading took too long.'));
+        resolve(null);
+      }, biodataReadLimitMs);
+    });
+    let result: BiodataReading | null;
+    try {
+      result = await Promise.race([this._uploadAndAwaitParsed(file, generation, controller.signal), expired]);
+    } catch (error) {
+      debugLog(`Biodata reading failed: ${String(error)}`);
+      result = null;
+    } finally {
+      clearTimeout(timer);
+      if (this._inFlight === controller) this._inFlight = null;
+    }
+    void this._discardTypedBiodataFile(file);
+    if (!this.host.mounted || this._biodataReadGeneration !== generation) return;
+    this._stopTicker();
+    const succeeded = result !== null && biodataSnapshotHasFacts(result.snapshot);
+    this.host.setState(() => {
+      this._biodataReadState = succeeded ? BiodataRead.ready : BiodataRead.failed;
+      this._biodataIntakeId = succeeded ? (result?.intakeId ?? null) : null;
+      this._biodataSnapshot = succeeded ? (result?.snapshot ?? null) : null;
+      this._biodataRawText = succeeded ? (result?.rawText ?? '') : '';
+    });
+    if (succeeded && this.host._step === S.biodataWaiting) await this.host.apply._applyBiodata();
+  }
+
+  /** The upload, then a poll every 3 s until the preview is there; none on any failure. */
+  async _uploadAndAwaitParsed(file: File, generation: number, signal: AbortSignal): Promise<BiodataReading | null> {
+    const deadline = Date.now() + biodataReadLimitMs;
+    const reply = await ApiClient.createBiodataIntakeFromFile(file, { signal });
+    if (reply.success !== true) return null;
+    const intake = isJsonMap(reply.intake) ? reply.intake : {};
+    const intakeId = onboardingInt(intake.id);
+    if (intakeId === null) return null;
+    let preview: JsonMap | null = isJsonMap(reply.preview) ? reply.preview : null;
+    let parseStatus: string | null = intake.parse_status == null ? null : _text(intake.parse_status);
+    for (;;) {
+      if (preview !== null) {
+        const snapshot = preview.parsed_snapshot;
+        if (!isJsonMap(snapshot)) return null;
+        return { intakeId, snapshot, rawText: _text(preview.raw_text) };
+      }
+      if (parseStatus === 'error' || this._biodataReadGeneration !== generation || Date.now() > deadline) return null;
+      const waited = await _wait(biodataPollIntervalMs, signal);
+      if (!waited || this._biodataReadGeneration !== generation) return null;
+      const poll = await ApiClient.getBiodataIntakePreview(intakeId, { signal });
+      if (poll.success !== true) return null;
+      const polled = isJsonMap(poll.intake) ? poll.intake : null;
+      parseStatus = polled?.parse_status == null ? null : _text(polled.parse_status);
+      if (poll.ready === true) preview = isJsonMap(poll.preview) ? poll.preview : null;
+    }
+  }
+
+  /**
+   * Nothing to discard: typed text is handed over as a file held in memory, and photos and PDFs stay where
+   * the member keeps them. No file is ever deleted by its path or name.
+   */
+  async _discardTypedBiodataFile(_file: File): Promise<void> {}
+
+  /** Fill-myself on the waiting card or the banner: the reading is dropped. */
+  readonly _abandonBiodataReading = async (): Promise<void> => {
+    this._biodataReadGeneration += 1;
+    this._stopTicker();
+    this._abortInFlight();
+    this.host.setState(() => {
+      this._biodataReadState = BiodataRead.idle;
+      this._biodataIntakeId = null;
+      this._biodataSnapshot = null;
+    });
+    if (this.host._step === S.biodataWaiting) await this.host.apply._finishBiodataPath(false);
+  };
+
+  /** Upload again: a newly picked file starts a new reading; the step stays. Gives whether one was picked. */
+  readonly _retryBiodataUpload = async (): Promise<boolean> => {
+    const file = await this._pickBiodataFile();
+    if (file === null || !this.host.mounted) return false;
+    this._startBiodataReading(file);
+    return true;
+  };
+
+  get _biodataProgress(): number {
+    return biodataProgressAt(this._biodataReadStartedAt, Date.now());
+  }
+
+  /** Whole seconds since the reading began; 0 without one. */
+  get _biodataElapsedSeconds(): number {
+    if (this._biodataReadStartedAt === null) return 0;
+    return Math.max(0, Math.floor((Date.now() - this._biodataReadStartedAt) / 1000));
+  }
+
+  _stopTicker(): void {
+    if (this._biodataReadTicker !== null) clearInterval(this._biodataReadTicker);
+    this._biodataReadTicker = null;
+  }
+
+  private _abortInFlight(): void {
+    this._inFlight?.abort(new Error('The biodata reading was replaced.'));
+    this._inFlight = null;
+  }
+
+  dispose(): void {
+    this._stopTicker();
+    this._abortInFlight();
+  }
+}
