@@ -394,6 +394,10 @@ interface _RoutePageProps {
 }
 
 const _RoutePage = memo(function RoutePage({ route, covered }: _RoutePageProps) {
+  // A page placed under another before it was ever shown (the landing page under a login screen opened by
+  // its address) is built when it is first uncovered: its code and its loads wait until it is drawn.
+  const shown = useRef(!covered);
+  if (!covered) shown.current = true;
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -404,12 +408,14 @@ const _RoutePage = memo(function RoutePage({ route, covered }: _RoutePageProps) 
         inert={covered}
         aria-hidden={covered ? true : undefined}
       >
-        <PageErrorBoundary>
-          <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
-            <RouteArrival route={route} />
-            {route.buildPage()}
-          </Suspense>
-        </PageErrorBoundary>
+        {shown.current ? (
+          <PageErrorBoundary>
+            <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
+              <RouteArrival route={route} />
+              {route.buildPage()}
+            </Suspense>
+          </PageErrorBoundary>
+        ) : null}
       </div>
     </RouteContext.Provider>
   );
