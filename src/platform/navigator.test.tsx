@@ -254,7 +254,7 @@ describe('Navigator stack', () => {
     await historySettled(nav());
   });
 
-  it('builds a page placed under another before it was shown only when it is first uncovered', async () => {
+  it('builds the bottom page placed under another before it was shown only when it is first uncovered', async () => {
     const { nav } = mount();
     act(() => {
       void nav().pushNamedAndRemoveUntil('/b', () => false);
