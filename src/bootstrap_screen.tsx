@@ -7,8 +7,7 @@ import { AppStorage } from './core/app_storage';
 import { debugLog } from './core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_branding';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
-import { NotificationPermissionService } from './core/notification_permission_service';
-import { PushNotificationService } from './core/push_notification_service';
+import { requestNotificationPermission, startedPushService } from './core/push_start';
 import type { LaunchRoute } from './launch_route';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
@@ -119,11 +118,10 @@ async function restoreAndRoute(navigator: NavigatorState, route: Route | null): 
   const launch = await _launchRoute(address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });
   if (gone()) return;
   _placeDestination(navigator, destination, launch);
-  void PushNotificationService.instance.handlePendingLaunchMessage();
   if (ApiClient._authToken) {
-    NotificationPermissionService.ensureRequested().catch((error: unknown) => {
-      debugLog(`Notification permission request failed: ${String(error)}`);
-    });
+    // The message that launched the app opens its screen above the destination; a visitor's is dropped.
+    void startedPushService().then((push) => push?.handlePendingLaunchMessage());
+    requestNotificationPermission();
   }
 }
 

@@ -12,7 +12,7 @@ import { armHeroFlightsIfLoaded, heroFlightsLoaded } from './core/hero_flight_br
 import { MemberAppBranding } from './core/member_app_branding';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
-import { PushNotificationService, setPushScreens } from './core/push_notification_service';
+import { handOverPushScreens } from './core/push_start';
 import { useListenable } from './core/screen_state';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
@@ -91,14 +91,13 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 
 /**
  * The process entry, strictly in this order: the browser's native sides, the session-expiry hook, the
- * screens push messages open, push set-up, the stored flags and branding, the application, then a branding
- * refresh that is not awaited.
+ * screens push messages open, the stored flags and branding, the application, then a branding refresh that
+ * is not awaited. Push messaging sets itself up when a session is adopted or restored (core/push_start.ts).
  */
 export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
-  setPushScreens(pushScreens);
-  await _restoreStored('Push set-up', () => PushNotificationService.instance.initialize());
+  handOverPushScreens(pushScreens);
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
   createRoot(document.getElementById('root') as HTMLElement).render(
