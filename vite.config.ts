@@ -40,6 +40,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    modulePreload: false,
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -27,8 +27,11 @@ interface _ChunkingContext {
 const _memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
 const _feature = /[\\/]src[\\/]features[\\/]/;
 const _library = /[\\/]node_modules[\\/]/;
-/** Large libraries one or two screens use: each keeps a chunk of its own. */
-const _ownChunk = /[\\/]node_modules[\\/](@mui[\\/]x-date-pickers|@firebase|firebase|dayjs)[\\/]/;
+/** Large libraries few screens use: each keeps a chunk of its own, with the app's modules that import them. */
+const _ownChunks: readonly (readonly [RegExp, string])[] = [
+  [/[\\/]node_modules[\\/](@mui[\\/]x-date-pickers|dayjs)[\\/]/, 'date-pickers'],
+  [/[\\/]node_modules[\\/](@firebase|firebase)[\\/]/, 'firebase'],
+];
 /** The place names and their search, which only the location steps use. */
 const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
 
@@ -68,7 +71,11 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     return false;
   });
 
-  // Each lazy visitor module: the visitor imports it loads with, sorted; one group per such set.
+  const member = _walk(context, memberImports, (to) => !visitor.has(to));
+  const memberUses = _walk(context, memberImports, (_to, dynamic) => !dynamic);
+
+  // Each lazy visitor module: the visitor imports it loads with, sorted, and whether member code uses it too;
+  // one group per such set. A member screen then loads only the visitor modules it uses.
   const loadedWith = new Map<string, string[]>();
   for (const start of [...visitorImports].sort()) {
     for (const id of _walk(context, [start], (to, dynamic) => !dynamic && !initial.has(to))) {
@@ -79,6 +86,7 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     }
   }
   for (const [id, starts] of loadedWith) {
+    if (memberUses.has(id)) starts.push('member');
     const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
     const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(starts[0])}-${hash}`;
     // Libraries and the app's layers apart from the screens: member chunks import the first two, so a member
@@ -86,10 +94,32 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     groups.set(id, _feature.test(id) ? name : `${name}-${_library.test(id) ? 'libraries' : 'parts'}`);
   }
 
-  for (const id of _walk(context, memberImports, (to) => !visitor.has(to))) {
+  // A module below the features that imports one of the large libraries (at any depth) goes with it.
+  const ownChunkOf = new Map<string, string | null>();
+  const reachedOwnChunk = (id: string, path: Set<string>): string | null => {
+    const known = ownChunkOf.get(id);
+    if (known !== undefined) return known;
+    const library = _ownChunks.find(([pattern]) => pattern.test(id))?.[1];
+    if (library || _library.test(id)) return library ?? null;
+    path.add(id);
+    const found = new Set<string>();
+    for (const next of context.getModuleInfo(id)?.importedIds ?? []) {
+      if (!member.has(next) || visitor.has(next) || path.has(next)) continue;
+      const reached = reachedOwnChunk(next, path);
+      if (reached) found.add(reached);
+    }
+    path.delete(id);
+    const chunk = _ownChunks.map(([, name]) => name).find((name) => found.has(name)) ?? null;
+    ownChunkOf.set(id, chunk);
+    return chunk;
+  };
+  for (const id of member) {
     if (visitor.has(id) || _feature.test(id)) continue;
-    if (_library.test(id)) groups.set(id, id.match(_ownChunk)?.[1].replace(/^@mui[\\/]/, '') ?? 'member-libraries');
-    else groups.set(id, _placeEngine.test(id) ? 'place-engine' : 'member-shared');
+    if (_library.test(id)) {
+      groups.set(id, _ownChunks.find(([pattern]) => pattern.test(id))?.[1] ?? 'member-libraries');
+      continue;
+    }
+    groups.set(id, reachedOwnChunk(id, new Set()) ?? (_placeEngine.test(id) ? 'place-engine' : 'member-shared'));
   }
   return groups;
 }
