@@ -7,6 +7,7 @@ import { AppStorage } from './core/app_storage';
 import { debugLog } from './core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_branding';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
+import { loadMemberRuntime } from './core/member_runtime_loader';
 import { requestNotificationPermission, startedPushService } from './core/push_start';
 import type { LaunchRoute } from './launch_route';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
@@ -47,6 +48,23 @@ async function routeForAuthenticatedUser(): Promise<string> {
     // Counted in the member's favour by the completed-member rule.
   }
   return _completedMemberRoute();
+}
+
+let _preloadScreenOf: ((name: string) => void) | null = null;
+
+/** Hands over how the code of a named route's screen starts loading ahead (the route table's). */
+export function setScreenPreloader(preload: ((name: string) => void) | null): void {
+  _preloadScreenOf = preload;
+}
+
+/**
+ * With a session, the member runtime and the screen the address names start loading while start-up still
+ * reads the status; the screen's own load then finds them (or loads again after a failure).
+ */
+function _preloadMemberCode(address: LaunchAddress | null): void {
+  loadMemberRuntime().catch(() => undefined);
+  const name = address ? address.pathname.replace(/(.)\/+$/, '$1') : '/';
+  if (name !== '/') _preloadScreenOf?.(name);
 }
 
 /** The stored language; a store that cannot be read counts as nothing stored (the visitor is asked again). */
@@ -113,6 +131,7 @@ async function restoreAndRoute(navigator: NavigatorState, route: Route | null): 
   setAppLanguage(language);
   await _restoreStoredSession();
   if (gone()) return;
+  if (ApiClient._authToken) _preloadMemberCode(address);
   const destination = ApiClient._authToken ? await routeForAuthenticatedUser() : '/landing';
   if (gone()) return;
   const launch = await _launchRoute(address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });

@@ -35,6 +35,7 @@ vi.mock('./app_routes', async () => {
   const { PageRoute } = await import('./platform/navigator');
   return {
     generateAppRoute: (settings: RouteSettings) => new PageRoute({ settings, builder: () => null }),
+    preloadScreenOf: () => {},
     pushScreens: null,
   };
 });

@@ -3,8 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, StrictMode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from './app_globals';
-import { generateAppRoute, pushScreens } from './app_routes';
+import { generateAppRoute, preloadScreenOf, pushScreens } from './app_routes';
 import { buildAppTheme } from './app_theme';
+import { setScreenPreloader } from './bootstrap_screen';
 import { ApiClient } from './core/api_client';
 import { appLanguage, appLanguageCode } from './core/app_language';
 import { debugLog } from './core/debug_log';
@@ -98,6 +99,7 @@ export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
   handOverPushScreens(pushScreens);
+  setScreenPreloader(preloadScreenOf);
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
   createRoot(document.getElementById('root') as HTMLElement).render(
