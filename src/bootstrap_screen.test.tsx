@@ -421,7 +421,7 @@ describe('the address the page was opened at', () => {
     setLaunchAddressForTesting({ pathname: '/matches/', search: '' });
     try {
       await launch();
-      await settle(() => expect(stack().at(-1)).toBe(values.auth_token ? '/matches' : '/landing'));
+      await settle(() => expect(stack().at(-1)).toBe('auth_token' in values ? '/matches' : '/landing'));
       expect(asked).toEqual(expected);
       expect(seenWhenAsked).toEqual(expected.map(() => 0));
     } finally {
