@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy';
+import { memberChunkName } from './build/member_chunks';
 import { muiWithoutCssVariables } from './build/mui_without_css_variables';
 
 export default defineConfig({
@@ -35,6 +36,26 @@ export default defineConfig({
       injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'] },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What the entry imports statically stays one chunk; the rest is grouped as build/member_chunks.ts says.
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 1 },
+            {
+              name: memberChunkName(import.meta.dirname),
+              debugName: 'member and visitor groups',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

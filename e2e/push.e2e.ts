@@ -108,6 +108,8 @@ test.describe('push messages', () => {
     await openApp(page, `e2e-push-${account.id}`);
     await signIn(page, account);
     const memberPath = pathOf(page);
+    // Push messaging sets itself up with the sign-in; the registered token says it has.
+    await expect.poll(() => deviceTokensOf(request, account.id)).toEqual([`e2e-push-${account.id}`]);
 
     await deliverForeground(page, profileMessage);
     await expect
@@ -222,11 +224,15 @@ test.describe('push messages', () => {
     ]);
   });
 
-  test('signed out, a tapped message opens nothing', async ({ page }) => {
+  test('signed out, push messaging is not set up: a message can neither show nor open anything', async ({ page }) => {
     await openApp(page, 'e2e-push-signed-out');
-    await deliverForeground(page, profileMessage);
-    await tapNotification(page);
-    await expect.poll(async () => (await shownNotifications(page)).length).toBe(0);
+    await page.waitForLoadState('networkidle');
+    const fake = await page.evaluate(() => {
+      const push = (window as unknown as { __kelmoFakePush?: { deliver?: unknown } }).__kelmoFakePush;
+      return { deliver: typeof push?.deliver };
+    });
+    expect(fake).toEqual({ deliver: 'undefined' });
+    expect(await shownNotifications(page)).toEqual([]);
     await expect(page.locator('[data-screen="ProfileDetailScreen"]')).toHaveCount(0);
     expect(pathOf(page)).toBe('/landing');
   });

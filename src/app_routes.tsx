@@ -29,8 +29,21 @@ const named = <M, K extends keyof M>(load: () => Promise<M>, key: K) =>
 const ForgotPasswordScreen = lazyMemberScreen(
   async () => (await import('./features/auth/forgot_password_screen')).ForgotPasswordScreen,
 );
-const HomeScreen = named(() => import('./features/home/home_screen'), 'HomeScreen');
-const BrowseProfilesScreen = named(() => import('./features/browse/browse_profiles_screen'), 'BrowseProfilesScreen');
+const loadHomeScreen = () => import('./features/home/home_screen');
+const loadBrowseProfilesScreen = () => import('./features/browse/browse_profiles_screen');
+const HomeScreen = named(loadHomeScreen, 'HomeScreen');
+const BrowseProfilesScreen = named(loadBrowseProfilesScreen, 'BrowseProfilesScreen');
+
+/** The screens a signed-in launch most often opens: their code can load while start-up still decides. */
+const _screenLoads: Partial<Record<string, () => Promise<unknown>>> = {
+  '/home': loadHomeScreen,
+  '/matches': loadBrowseProfilesScreen,
+};
+
+/** Starts loading the code of route `name`'s screen, when it is one of those; a failure is left to its own load. */
+export function preloadScreenOf(name: string): void {
+  if (Object.hasOwn(_screenLoads, name)) _screenLoads[name]?.().catch(() => undefined);
+}
 const ChatScreen = named(() => import('./features/chat/chat_screen'), 'ChatScreen');
 const ContactInboxScreen = named(() => import('./features/contact/contact_inbox_screen'), 'ContactInboxScreen');
 const SuchakRequestsScreen = named(() => import('./features/suchak/suchak_requests_screen'), 'SuchakRequestsScreen');

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { appNavigatorKey } from './app_globals';
-import { bootstrapDelayMs } from './bootstrap_screen';
+import { bootstrapDelayMs, setScreenPreloader } from './bootstrap_screen';
 import { setAuthToken } from './core/api/session_state';
 import { apiUrl, recordingServer } from './core/api/test_support';
 import { ApiClient } from './core/api_client';
@@ -404,6 +404,29 @@ describe('the address the page was opened at', () => {
     expect(route === null ? null : { name: route.name, ...(route.arguments as object) }).toEqual(
       expected === null ? null : { name: '/forgot-password', ...expected },
     );
+  });
+
+  it.each([
+    ['with a session, the screen the address names', { app_language: 'en', auth_token: 'stored-token' }, ['/matches']],
+    ['without a session, nothing', { app_language: 'en' }, []],
+  ])('starts loading %s before the status is read', async (_name, values, expected) => {
+    await stored(values);
+    const asked: string[] = [];
+    const seenWhenAsked: number[] = [];
+    setScreenPreloader((name) => {
+      asked.push(name);
+      seenWhenAsked.push(requestsTo('/onboarding/status').length);
+    });
+    serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: false }));
+    setLaunchAddressForTesting({ pathname: '/matches/', search: '' });
+    try {
+      await launch();
+      await settle(() => expect(stack().at(-1)).toBe('auth_token' in values ? '/matches' : '/landing'));
+      expect(asked).toEqual(expected);
+      expect(seenWhenAsked).toEqual(expected.map(() => 0));
+    } finally {
+      setScreenPreloader(null);
+    }
   });
 
   it('opens a signed-in route above the destination once start-up has placed it, and back returns there', async () => {

@@ -7,8 +7,9 @@ import { AppStorage } from './core/app_storage';
 import { debugLog } from './core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_branding';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
-import { NotificationPermissionService } from './core/notification_permission_service';
-import { PushNotificationService } from './core/push_notification_service';
+import { loadMemberRuntime } from './core/member_runtime_loader';
+import { requestNotificationPermission, startedPushService } from './core/push_start';
+import type { LaunchRoute } from './launch_route';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';
@@ -49,6 +50,23 @@ async function routeForAuthenticatedUser(): Promise<string> {
   return _completedMemberRoute();
 }
 
+let _preloadScreenOf: ((name: string) => void) | null = null;
+
+/** Hands over how the code of a named route's screen starts loading ahead (the route table's). */
+export function setScreenPreloader(preload: ((name: string) => void) | null): void {
+  _preloadScreenOf = preload;
+}
+
+/**
+ * With a session, the member runtime and the screen the address names start loading while start-up still
+ * reads the status; the screen's own load then finds them (or loads again after a failure).
+ */
+function _preloadMemberCode(address: LaunchAddress | null): void {
+  loadMemberRuntime().catch(() => undefined);
+  const name = address ? address.pathname.replace(/(.)\/+$/, '$1') : '/';
+  if (name !== '/') _preloadScreenOf?.(name);
+}
+
 /** The stored language; a store that cannot be read counts as nothing stored (the visitor is asked again). */
 async function _readStoredLanguage(): Promise<AppLanguage | null> {
   try {
@@ -69,21 +87,27 @@ async function _restoreStoredSession(): Promise<void> {
 }
 
 /**
- * Opens the route the page's address asks for above `destination` (see launch_route.ts, loaded only for an
- * address other than the root). Resolves once it is pushed, or there is none.
+ * The route the page's address asks for above `destination` (see launch_route.ts, loaded only for an
+ * address other than the root), or null when there is none. It is read before the destination is pushed,
+ * so that both stand in one step and a destination under it is not drawn before it is uncovered.
  */
-async function _openLaunchRoute(
-  navigator: NavigatorState,
+async function _launchRoute(
   address: LaunchAddress | null,
   launch: { readonly signedIn: boolean; readonly languageStored: boolean; readonly destination: string },
-): Promise<void> {
-  if (!address || address.pathname === '/' || address.pathname === launch.destination) return;
+): Promise<LaunchRoute | null> {
+  if (!address || address.pathname === '/' || address.pathname === launch.destination) return null;
   try {
-    const route = (await import('./launch_route')).launchRouteFor(address, launch);
-    if (route) void navigator.pushNamed(route.name, { arguments: route.arguments });
+    return (await import('./launch_route')).launchRouteFor(address, launch);
   } catch (error) {
     debugLog(`Launch address not opened: ${String(error)}`);
+    return null;
   }
+}
+
+/** Pushes `destination` in place of the splash and the launch route, if any, above it. */
+function _placeDestination(navigator: NavigatorState, destination: string, route: LaunchRoute | null): void {
+  void navigator.pushReplacementNamed(destination);
+  if (route) void navigator.pushNamed(route.name, { arguments: route.arguments });
 }
 
 /**
@@ -98,23 +122,25 @@ async function restoreAndRoute(navigator: NavigatorState, route: Route | null): 
   if (gone()) return;
   const address = takeLaunchAddress();
   if (language === null) {
-    void navigator.pushReplacementNamed('/language');
-    await _openLaunchRoute(navigator, address, { signedIn: false, languageStored: false, destination: '/language' });
+    const launch = await _launchRoute(address, { signedIn: false, languageStored: false, destination: '/language' });
+    if (gone()) return;
+    _placeDestination(navigator, '/language', launch);
     return;
   }
   // Before the session: the first status request already carries the language.
   setAppLanguage(language);
   await _restoreStoredSession();
   if (gone()) return;
+  if (ApiClient._authToken) _preloadMemberCode(address);
   const destination = ApiClient._authToken ? await routeForAuthenticatedUser() : '/landing';
   if (gone()) return;
-  void navigator.pushReplacementNamed(destination);
-  await _openLaunchRoute(navigator, address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });
-  void PushNotificationService.instance.handlePendingLaunchMessage();
+  const launch = await _launchRoute(address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });
+  if (gone()) return;
+  _placeDestination(navigator, destination, launch);
   if (ApiClient._authToken) {
-    NotificationPermissionService.ensureRequested().catch((error: unknown) => {
-      debugLog(`Notification permission request failed: ${String(error)}`);
-    });
+    // The message that launched the app opens its screen above the destination; a visitor's is dropped.
+    void startedPushService().then((push) => push?.handlePendingLaunchMessage());
+    requestNotificationPermission();
   }
 }
 

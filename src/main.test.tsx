@@ -35,6 +35,7 @@ vi.mock('./app_routes', async () => {
   const { PageRoute } = await import('./platform/navigator');
   return {
     generateAppRoute: (settings: RouteSettings) => new PageRoute({ settings, builder: () => null }),
+    preloadScreenOf: () => {},
     pushScreens: null,
   };
 });
@@ -62,11 +63,11 @@ describe('main', () => {
       recorded.steps.push(name);
       if (name === failing) throw new DOMException('storage refused', 'InvalidStateError');
     };
-    vi.spyOn(PushNotificationService.instance, 'initialize').mockImplementation(async () => {
+    const push = vi.spyOn(PushNotificationService.instance, 'initialize').mockResolvedValue(undefined);
+    vi.spyOn(MemberFeatureFlags.instance, 'restore').mockImplementation(async () => {
       const hooked = ApiClient.onAuthenticatedUnauthorized === _handleAuthenticatedRequestUnauthorized;
-      recorded.steps.push(hooked ? 'push (hook installed)' : 'push (no hook)');
+      await step(hooked ? 'flags' : 'flags (no hook)')();
     });
-    vi.spyOn(MemberFeatureFlags.instance, 'restore').mockImplementation(step('flags'));
     vi.spyOn(MemberAppBranding.instance, 'restore').mockImplementation(step('branding'));
     let refreshed!: () => void;
     vi.spyOn(MemberAppBranding.instance, 'refresh').mockImplementation(() => {
@@ -78,8 +79,10 @@ describe('main', () => {
 
     await act(() => main());
 
-    // The refresh is started, not awaited: `main` has finished while it still runs.
-    expect(recorded.steps).toEqual(['native sides', 'push (hook installed)', 'flags', 'branding', 'render', 'refresh']);
+    // The refresh is started, not awaited: `main` has finished while it still runs. Push messaging is set up
+    // after a sign-in, not at start-up.
+    expect(recorded.steps).toEqual(['native sides', 'flags', 'branding', 'render', 'refresh']);
+    expect(push).not.toHaveBeenCalled();
     expect(document.querySelector('#root .kelmo-route[data-route-name="/bootstrap"]')).not.toBeNull();
     refreshed();
   });
@@ -87,9 +90,8 @@ describe('main', () => {
   it('does not hold the first screen back for a start-up step that hangs', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      vi.spyOn(PushNotificationService.instance, 'initialize').mockImplementation(() => new Promise<void>(() => {}));
       vi.spyOn(MemberFeatureFlags.instance, 'restore').mockImplementation(() => new Promise<void>(() => {}));
-      vi.spyOn(MemberAppBranding.instance, 'restore').mockResolvedValue(undefined);
+      vi.spyOn(MemberAppBranding.instance, 'restore').mockImplementation(() => new Promise<void>(() => {}));
       vi.spyOn(MemberAppBranding.instance, 'refresh').mockResolvedValue(true);
       const started = main();
       await vi.advanceTimersByTimeAsync(2 * startupStepLimitMs);

@@ -3,8 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, StrictMode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from './app_globals';
-import { generateAppRoute, pushScreens } from './app_routes';
+import { generateAppRoute, preloadScreenOf, pushScreens } from './app_routes';
 import { buildAppTheme } from './app_theme';
+import { setScreenPreloader } from './bootstrap_screen';
 import { ApiClient } from './core/api_client';
 import { appLanguage, appLanguageCode } from './core/app_language';
 import { debugLog } from './core/debug_log';
@@ -12,7 +13,7 @@ import { armHeroFlightsIfLoaded, heroFlightsLoaded } from './core/hero_flight_br
 import { MemberAppBranding } from './core/member_app_branding';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
-import { PushNotificationService, setPushScreens } from './core/push_notification_service';
+import { handOverPushScreens } from './core/push_start';
 import { useListenable } from './core/screen_state';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
@@ -91,14 +92,14 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 
 /**
  * The process entry, strictly in this order: the browser's native sides, the session-expiry hook, the
- * screens push messages open, push set-up, the stored flags and branding, the application, then a branding
- * refresh that is not awaited.
+ * screens push messages open, the stored flags and branding, the application, then a branding refresh that
+ * is not awaited. Push messaging sets itself up when a session is adopted or restored (core/push_start.ts).
  */
 export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
-  setPushScreens(pushScreens);
-  await _restoreStored('Push set-up', () => PushNotificationService.instance.initialize());
+  handOverPushScreens(pushScreens);
+  setScreenPreloader(preloadScreenOf);
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
   createRoot(document.getElementById('root') as HTMLElement).render(

@@ -20,3 +20,22 @@ it('a failed load of the member runtime is not kept: the next call loads again',
   await expect(loadMemberRuntime()).resolves.toBeUndefined();
   expect(attempts).toBe(2);
 });
+
+it('loads the overlay surfaces once the page is idle after the member runtime, not with it', async () => {
+  vi.resetModules();
+  vi.doMock('../member_runtime', () => ({}));
+  const idle: Array<() => void> = [];
+  vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+  try {
+    const overlays = await import('../platform/overlays');
+    const preload = vi.spyOn(overlays, 'preloadOverlaySurfaces').mockImplementation(() => {});
+    const { loadMemberRuntime } = await import('./member_runtime_loader');
+    await loadMemberRuntime();
+    expect(preload).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    expect(preload).toHaveBeenCalledTimes(1);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -4,12 +4,19 @@ import { retryableLazy } from '../platform/page_error_boundary';
 
 let _loading: Promise<void> | null = null;
 
+/** Runs `work` once the page is idle, at the latest after 3 s. */
+function _whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
+  else setTimeout(work, 1500);
+}
+
 /** Loads the member screens' texts and endpoint groups (once; a failed load is tried again next time). */
 export function loadMemberRuntime(): Promise<void> {
   _loading ??= import('../member_runtime').then(
     () => {
-      // Member screens open dialogs and sheets soon: their surfaces load now, not with the first one.
-      preloadOverlaySurfaces();
+      // Member screens open dialogs and sheets soon: their surfaces load once the first member screen is up
+      // and the page idle, not with the first dialog (nor ahead of what that screen shows first).
+      _whenIdle(preloadOverlaySurfaces);
     },
     (error: unknown) => {
       _loading = null;

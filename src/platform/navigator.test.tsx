@@ -254,6 +254,27 @@ describe('Navigator stack', () => {
     await historySettled(nav());
   });
 
+  it('builds the bottom page placed under another before it was shown only when it is first uncovered', async () => {
+    const { nav } = mount();
+    act(() => {
+      void nav().pushNamedAndRemoveUntil('/b', () => false);
+      nav().pushNamed('/c');
+    });
+    expect(names(nav())).toEqual(['/b', '/c']);
+    const holderB = document.querySelector('[data-route-name="/b"]') as HTMLElement;
+    expect(holderB).toBeEmptyDOMElement();
+    expect(visibleHeading()).toBe('/c');
+
+    act(() => nav().pop());
+    expect(visibleHeading()).toBe('/b');
+    act(() => {
+      nav().pushNamed('/d');
+    });
+    // Once shown, it stays mounted under the next page as every covered page does.
+    expect(holderB.querySelector('section[aria-label="/b"]')).toBeInTheDocument();
+    await historySettled(nav());
+  });
+
   it('builds every page again when rendered from above, keeping the stack', () => {
     render(<RerenderableApp />);
     const key = appKey;

@@ -380,7 +380,13 @@ export function Navigator(props: NavigatorProps): ReactNode {
     <NavigatorContext.Provider value={state}>
       <GlobalStyles styles={_pageStyles} />
       {routes.map((route, index) => (
-        <_RoutePage key={route.id} route={route} covered={index < top} parentRenders={parentRenders.current} />
+        <_RoutePage
+          key={route.id}
+          route={route}
+          covered={index < top}
+          deferred={index === 0 && index < top}
+          parentRenders={parentRenders.current}
+        />
       ))}
     </NavigatorContext.Provider>
   );
@@ -389,11 +395,18 @@ export function Navigator(props: NavigatorProps): ReactNode {
 interface _RoutePageProps {
   route: Route;
   covered: boolean;
+  /** The bottom page under another: not built before it was first shown. */
+  deferred: boolean;
   /** Only there to re-render the page when the navigator is rendered from above. */
   parentRenders: number;
 }
 
-const _RoutePage = memo(function RoutePage({ route, covered }: _RoutePageProps) {
+const _RoutePage = memo(function RoutePage({ route, covered, deferred }: _RoutePageProps) {
+  // The bottom page placed under another before it was ever shown (the landing page under a login screen
+  // opened by its address) is built when it is first uncovered: its code and its loads wait until it is
+  // drawn. Other covered pages are built at once, as their guards expect.
+  const shown = useRef(!deferred);
+  if (!deferred) shown.current = true;
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -404,12 +417,14 @@ const _RoutePage = memo(function RoutePage({ route, covered }: _RoutePageProps) 
         inert={covered}
         aria-hidden={covered ? true : undefined}
       >
-        <PageErrorBoundary>
-          <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
-            <RouteArrival route={route} />
-            {route.buildPage()}
-          </Suspense>
-        </PageErrorBoundary>
+        {shown.current ? (
+          <PageErrorBoundary>
+            <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
+              <RouteArrival route={route} />
+              {route.buildPage()}
+            </Suspense>
+          </PageErrorBoundary>
+        ) : null}
       </div>
     </RouteContext.Provider>
   );

@@ -237,6 +237,8 @@ describe('services a new session starts', () => {
     });
     const ask = vi.spyOn(NotificationPermissionService, 'ensureRequested').mockResolvedValue('granted');
     await run();
+    // Both services load their code first.
+    await vi.dynamicImportSettled();
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(started ? 1 : 0));
     expect(storedWhenStarted).toEqual(started ? ['N1'] : []);
     expect(ask.mock.calls).toEqual(permission ? [[{ force: true }]] : []);

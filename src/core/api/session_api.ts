@@ -6,8 +6,7 @@ import { SecureStore } from '../../platform/secure_store';
 import { AppStorage } from '../app_storage';
 import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
-import { NotificationPermissionService } from '../notification_permission_service';
-import { PushNotificationService } from '../push_notification_service';
+import { requestNotificationPermission, startedPushService } from '../push_start';
 import { _getJsonCached } from './cached_get';
 import { _cloneJsonMap, isJsonMap, type JsonMap } from './readers';
 import { heldAuthToken, SessionState, setAuthToken } from './session_state';
@@ -36,12 +35,8 @@ function _isSuccessStatus(answer: JsonMap): boolean {
 
 /** Starts the push-token registration and the notification-permission request without waiting for them. */
 function _startSignedInServices(options: { requestPermission: boolean }): void {
-  void PushNotificationService.instance.registerToken();
-  if (options.requestPermission) {
-    NotificationPermissionService.ensureRequested({ force: true }).catch((error: unknown) => {
-      debugLog(`Notification permission request failed: ${String(error)}`);
-    });
-  }
+  void startedPushService().then((push) => push?.registerToken());
+  if (options.requestPermission) requestNotificationPermission({ force: true });
 }
 
 /**
@@ -155,7 +150,7 @@ export class SessionApi {
 
   /** Removes this device's push token from the server, then forgets the session. */
   static async logout(): Promise<void> {
-    await PushNotificationService.instance.unregisterToken();
+    await (await startedPushService())?.unregisterToken();
     await SessionApi.clearExpiredSession();
   }
 

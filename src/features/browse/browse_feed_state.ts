@@ -87,6 +87,8 @@ export class BrowseFeed {
   _feedLoadingMore = new Set<string>();
   _feedLoadCount = new Map<string, number>();
   _seedsRestored = false;
+  /** A first page asked for ahead of its `_fetchProfileList` (see `_prefetchFirstPage`). */
+  _prefetched: { readonly key: string; readonly answer: Promise<Record<string, unknown>> } | null = null;
 
   /** The clock of the cache; tests move it. */
   now: () => number = () => Date.now();
@@ -149,11 +151,30 @@ export class BrowseFeed {
     });
   }
 
+  /** Asks for the first page of `feed` now; the next `_fetchProfileList` of it takes this answer. */
+  _prefetchFirstPage(feed: FeedName): void {
+    const answer = this._firstPageRequest(feed, null, false);
+    answer.catch(() => undefined);
+    this._prefetched = { key: _feedCacheKey(feed, null), answer };
+  }
+
+  _firstPageRequest(feed: FeedName, filters: MatchesFilterState | null, force: boolean) {
+    const paged = _feedIsPaged(feed);
+    return ProfileApi.getProfileList(feed, {
+      ...this._filterQuery(filters),
+      refresh: force,
+      page: paged ? 1 : undefined,
+      perPage: paged ? feedPageSize : undefined,
+    });
+  }
+
   async _fetchProfileList(
     feed: FeedName,
     { force = false, filters = null }: { force?: boolean; filters?: MatchesFilterState | null } = {},
   ): Promise<void> {
     const key = _feedCacheKey(feed, filters);
+    const prefetched = this._prefetched?.key === key && !force ? this._prefetched.answer : null;
+    this._prefetched = null;
     const paged = _feedIsPaged(feed);
     const cached = this._feedCache.get(key);
     const hasCached = cached !== undefined && cached.length > 0;
@@ -176,12 +197,7 @@ export class BrowseFeed {
 
     let answer: Record<string, unknown>;
     try {
-      answer = await ProfileApi.getProfileList(feed, {
-        ...this._filterQuery(filters),
-        refresh: force,
-        page: paged ? 1 : undefined,
-        perPage: paged ? feedPageSize : undefined,
-      });
+      answer = await (prefetched ?? this._firstPageRequest(feed, filters, force));
     } catch (error) {
       if (!this.host.mounted) return;
       const failure = networkErrorText(error, 'Matches feed');

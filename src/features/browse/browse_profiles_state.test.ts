@@ -84,6 +84,23 @@ afterEach(() => {
 const snackText = () => shown.at(-1);
 
 describe('first pages and the cache', () => {
+  it('takes a first page asked for ahead once, for its own feed only; a forced load asks again', async () => {
+    answerFeed(page(rows(1, 10), true), page(rows(11, 10), true), page(rows(21, 10), true));
+    const s = feedState();
+    s.feed._prefetchFirstPage('daily');
+    s.feed._prefetchFirstPage('new');
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    // The daily page asked for first was replaced by the newer one: the feed shown takes only the latter.
+    await s.feed._fetchProfileListForCurrentTab();
+    expect(feedRequests()).toHaveLength(2);
+    expect(query(1).get('feed')).toBe('new');
+    expect(s.feed._feedRows.map((r) => r.id)).toEqual(rows(11, 10).map((r) => r.id));
+
+    await s.feed._fetchProfileListForCurrentTab({ force: true });
+    expect(feedRequests()).toHaveLength(3);
+    expect(s.feed._feedRows.map((r) => r.id)).toEqual(rows(21, 10).map((r) => r.id));
+  });
+
   it('asks the daily feed unpaged, and never for a second page', async () => {
     answerFeed(page(rows(1, 12), true));
     const s = feedState();

@@ -100,6 +100,8 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
   }
 
   async _guardInactiveThenLoad(): Promise<void> {
+    // The first page is asked for while the status is read; it is shown only once the status allows it.
+    this.feed._prefetchFirstPage(this.feed._feedForTab(this.feed._selectedTab));
     try {
       const answer = await AccountApi.getOnboardingStatus(appLanguageCode());
       if (!this.mounted) return;

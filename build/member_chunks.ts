@@ -1,0 +1,138 @@
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+
+// How the build splits the app into chunks, past what the entry imports statically (that stays one chunk,
+// see vite.config.ts):
+// - A visitor's lazy code (everything the entry reaches without passing through a member screen's `import()`:
+//   the landing and login screens and their parts, the overlays, push messaging) is grouped by the set of
+//   visitor `import()`s that need it, as the bundler itself would, but without the member screens counting;
+//   in each set the screens, the libraries and the app's layers below the screens go to chunks of their own.
+// - Below the features, what only members' screens use goes to a few groups: the libraries (MUI components,
+//   icons) in one chunk, the app's shared layers in another, the date pickers, Firebase, dayjs and the place
+//   engine each in their own. A member's first screen so fetches a handful of chunks, not dozens of tiny ones.
+// - The member screens' own code stays as the bundler splits it.
+// No chunk then holds both a visitor's module and a member's: member chunks import visitors' ones, never the
+// other way round, so no first screen loads member code and no circle of chunks runs a module too early.
+
+interface _ModuleInfo {
+  readonly importedIds: readonly string[];
+  readonly dynamicallyImportedIds: readonly string[];
+}
+
+interface _ChunkingContext {
+  getModuleInfo(moduleId: string): _ModuleInfo | null;
+}
+
+/** A member screen's module as the route table, the member runtime or another member screen import it. */
+const _memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
+const _feature = /[\\/]src[\\/]features[\\/]/;
+const _library = /[\\/]node_modules[\\/]/;
+/** Large libraries few screens use: each keeps a chunk of its own, with the app's modules that import them. */
+const _ownChunks: readonly (readonly [RegExp, string])[] = [
+  [/[\\/]node_modules[\\/](@mui[\\/]x-date-pickers|dayjs)[\\/]/, 'date-pickers'],
+  [/[\\/]node_modules[\\/](@firebase|firebase)[\\/]/, 'firebase'],
+];
+/** The place names and their search, which only the location steps use. */
+const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
+
+function _walk(
+  context: _ChunkingContext,
+  starts: Iterable<string>,
+  follow: (to: string, dynamic: boolean) => boolean,
+): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (seen.has(id)) continue;
+    const info = context.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    for (const next of info.importedIds) if (follow(next, false)) queue.push(next);
+    for (const next of info.dynamicallyImportedIds) if (follow(next, true)) queue.push(next);
+  }
+  return seen;
+}
+
+function _stem(id: string): string {
+  return (id.split(/[\\/]/).pop() ?? 'chunk').replace(/\.[^.]*$/, '').replace(/[^\w-]/g, '_');
+}
+
+/** The group of each module the build places itself; modules without one are left to the bundler. */
+function _plan(context: _ChunkingContext, entry: string): Map<string, string> | null {
+  if (!context.getModuleInfo(entry)) return null;
+  const groups = new Map<string, string>();
+  const initial = _walk(context, [entry], (_to, dynamic) => !dynamic);
+  const visitor = _walk(context, [entry], (to, dynamic) => !(dynamic && _memberRoot.test(to)));
+  const visitorImports = new Set<string>();
+  const memberImports = new Set<string>();
+  _walk(context, visitor, (to, dynamic) => {
+    if (dynamic) (_memberRoot.test(to) ? memberImports : visitorImports).add(to);
+    return false;
+  });
+
+  const member = _walk(context, memberImports, (to) => !visitor.has(to));
+  const memberUses = _walk(context, memberImports, (_to, dynamic) => !dynamic);
+
+  // Each lazy visitor module: the visitor imports it loads with, sorted, and whether member code uses it too;
+  // one group per such set. A member screen then loads only the visitor modules it uses.
+  const loadedWith = new Map<string, string[]>();
+  for (const start of [...visitorImports].sort()) {
+    for (const id of _walk(context, [start], (to, dynamic) => !dynamic && !initial.has(to))) {
+      if (initial.has(id)) continue;
+      const starts = loadedWith.get(id) ?? [];
+      starts.push(start);
+      loadedWith.set(id, starts);
+    }
+  }
+  for (const [id, starts] of loadedWith) {
+    if (memberUses.has(id)) starts.push('member');
+    const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
+    const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(starts[0])}-${hash}`;
+    // Libraries and the app's layers apart from the screens: member chunks import the first two, so a member
+    // screen that needs a component the login screen uses too does not load the login screen with it.
+    groups.set(id, _feature.test(id) ? name : `${name}-${_library.test(id) ? 'libraries' : 'parts'}`);
+  }
+
+  // A module below the features that imports one of the large libraries (at any depth) goes with it.
+  const ownChunkOf = new Map<string, string | null>();
+  const reachedOwnChunk = (id: string, path: Set<string>): string | null => {
+    const known = ownChunkOf.get(id);
+    if (known !== undefined) return known;
+    const library = _ownChunks.find(([pattern]) => pattern.test(id))?.[1];
+    if (library || _library.test(id)) return library ?? null;
+    path.add(id);
+    const found = new Set<string>();
+    for (const next of context.getModuleInfo(id)?.importedIds ?? []) {
+      if (!member.has(next) || visitor.has(next) || path.has(next)) continue;
+      const reached = reachedOwnChunk(next, path);
+      if (reached) found.add(reached);
+    }
+    path.delete(id);
+    const chunk = _ownChunks.map(([, name]) => name).find((name) => found.has(name)) ?? null;
+    ownChunkOf.set(id, chunk);
+    return chunk;
+  };
+  for (const id of member) {
+    if (visitor.has(id) || _feature.test(id)) continue;
+    if (_library.test(id)) {
+      groups.set(id, _ownChunks.find(([pattern]) => pattern.test(id))?.[1] ?? 'member-libraries');
+      continue;
+    }
+    groups.set(id, reachedOwnChunk(id, new Set()) ?? (_placeEngine.test(id) ? 'place-engine' : 'member-shared'));
+  }
+  return groups;
+}
+
+/**
+ * The name of the group chunk `id` goes to, or null (the bundler's own splitting). `root` is the project's
+ * folder; a build without the app's entry (the service worker's) groups nothing.
+ */
+export function memberChunkName(root: string): (id: string, context: _ChunkingContext) => string | null {
+  const entry = resolve(root, 'src', 'index.tsx');
+  const plans = new WeakMap<_ChunkingContext, Map<string, string> | null>();
+  return (id, context) => {
+    if (!plans.has(context)) plans.set(context, _plan(context, entry));
+    return plans.get(context)?.get(id) ?? null;
+  };
+}
