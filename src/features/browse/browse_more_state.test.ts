@@ -57,6 +57,25 @@ describe('loading the sections', () => {
     expect(s.more._moreSections.length).toBe(1);
   });
 
+  it('the seed keeps whose profiles the titles name, so a seeded tab is gendered without a request', async () => {
+    server.use(
+      http.get(apiUrl('/matrimony-profiles/more-sections'), () =>
+        HttpResponse.json({
+          success: true,
+          sections: [{ key: 'looking_for_me', profiles: [{ id: 5 }] }],
+          viewer_context: { target_gender: 'male' },
+        }),
+      ),
+    );
+    const first = new BrowseProfilesScreenState({});
+    await first.more._loadMoreSections(false);
+    await vi.waitFor(async () => expect(await AppStorage.instance.readMoreSectionsJson()).toContain('viewer_context'));
+    const next = new BrowseProfilesScreenState({});
+    await next.more._loadMoreSections(false);
+    expect(sectionReads()).toHaveLength(1);
+    expect(next.more._sectionTitle({ key: 'looking_for_me' })).toBe('Grooms looking for me');
+  });
+
   it('a failure with nothing held says the sections are unavailable; with sections held it keeps them', async () => {
     server.use(http.get(apiUrl('/matrimony-profiles/more-sections'), () => HttpResponse.json({}, { status: 500 })));
     const s = new BrowseProfilesScreenState({});

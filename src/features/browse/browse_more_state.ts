@@ -154,6 +154,9 @@ export class BrowseMoreSections {
           .map(_filterMoreSection);
         this._moreFetchedAt = fetchedAt;
         this._moreLanguage = _displayString(seed.language);
+        // Whose profiles the titles name, so a seeded tab says "Grooms" or "Brides" before any request.
+        const context = _safeMap(seed.viewer_context);
+        if (context && this._moreViewerContext === null) this._moreViewerContext = context;
       });
     } catch {
       // A bad seed is no seed.
@@ -167,6 +170,7 @@ export class BrowseMoreSections {
         sections: this._moreSections.map(_cutSection),
       };
       if (this._moreLanguage !== null) seed.language = this._moreLanguage;
+      if (this._moreViewerContext !== null) seed.viewer_context = this._moreViewerContext;
       await AppStorage.instance.saveMoreSectionsJson(JSON.stringify(seed));
     } catch {
       // The seed is a convenience.
