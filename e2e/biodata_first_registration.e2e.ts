@@ -21,6 +21,7 @@ import {
   readingBanner,
   shot,
   step,
+  uploadAndAnswer,
   uploadPhoto,
 } from './support/biodata_first_road';
 import { makeImage } from './support/onboarding_photos';
@@ -147,11 +148,7 @@ test.describe('registration from a biodata', () => {
     await page.clock.install();
     await signedInNewcomer(page, request, { reading: { polls_until_ready: 0 } });
     const saves = recordRequests(page, /\/onboarding\/draft\//);
-    await uploadPhoto(page);
-    await chooseForWhom(page, 'Son');
-    await chooseMotherTongue(page, 'Marathi', 'Marathi');
-    await chooseDiet(page, 'Vegetarian');
-    await chooseMarital(page, 'Never married');
+    await uploadAndAnswer(page, 'en', 'Son');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('You chose son, but the biodata is of a daughter.');
     await shot(page, 'gender-dialog-en');
@@ -180,11 +177,7 @@ test.describe('registration from a biodata', () => {
     await page.clock.install();
     await signedInNewcomer(page, request, { reading: { polls_until_ready: 0, core_patch: { mother_tongue_id: 2 } } });
     const approvals = recordRequests(page, /\/approve$/);
-    await uploadPhoto(page);
-    await chooseForWhom(page, 'Daughter');
-    await chooseMotherTongue(page, 'Marathi', 'Marathi');
-    await chooseDiet(page, 'Vegetarian');
-    await chooseMarital(page, 'Never married');
+    await uploadAndAnswer(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Please check mother tongue');
     await shot(page, 'answer-dialog-en');
@@ -241,11 +234,7 @@ test.describe('registration from a biodata', () => {
   test('held for checking: the road ends with its message, which stays', async ({ page, request }) => {
     await page.clock.install();
     await signedInNewcomer(page, request, { reading: { polls_until_ready: 0 }, approval: 'awaiting_admin' });
-    await uploadPhoto(page);
-    await chooseForWhom(page, 'Daughter');
-    await chooseMotherTongue(page, 'Marathi', 'Marathi');
-    await chooseDiet(page, 'Vegetarian');
-    await chooseMarital(page, 'Never married');
+    await uploadAndAnswer(page);
     await expect(headerLine(page)).toContainText('Your biodata was sent for checking…'.replace('…', ''));
     await page.clock.runFor(20_000);
     await expect(headerLine(page)).toContainText('Your biodata was sent for checking.');
@@ -262,11 +251,7 @@ test.describe('registration from a biodata', () => {
       reading: { polls_until_ready: 0 },
       approval: 'same_person_existing_profile',
     });
-    await uploadPhoto(page);
-    await chooseForWhom(page, 'मुलगी', 'mr');
-    await chooseMotherTongue(page, 'मराठी', 'मराठी', 'mr');
-    await chooseDiet(page, 'शाकाहारी', 'mr');
-    await chooseMarital(page, 'अविवाहित', 'mr');
+    await uploadAndAnswer(page, 'mr');
     const card = page.getByTestId('biodata_duplicate_card');
     await expect(card).toContainText('हा बायोडाटा आधीच नोंदलेला आहे');
     await expect(page.getByTestId('biodata_duplicate_message')).not.toHaveText(/[A-Za-z]{4}/);
@@ -283,11 +268,7 @@ test.describe('registration from a biodata', () => {
   }) => {
     await page.clock.install();
     await signedInNewcomer(page, request, { reading: { polls_until_ready: 'never' } });
-    await uploadPhoto(page);
-    await chooseForWhom(page, 'Daughter');
-    await chooseMotherTongue(page, 'Marathi', 'Marathi');
-    await chooseDiet(page, 'Vegetarian');
-    await chooseMarital(page, 'Never married');
+    await uploadAndAnswer(page);
     await step(page, 'biodataWaiting');
     await page.reload();
     await expectBiodataChoice(page);
@@ -353,11 +334,7 @@ test.describe('registration from a biodata', () => {
       reading: { polls_until_ready: 0 },
       approval: 'same_person_existing_profile',
     });
-    await uploadPhoto(page);
-    await chooseForWhom(page, 'Daughter');
-    await chooseMotherTongue(page, 'Marathi', 'Marathi');
-    await chooseDiet(page, 'Vegetarian');
-    await chooseMarital(page, 'Never married');
+    await uploadAndAnswer(page);
     const card = page.getByTestId('biodata_duplicate_card');
     await expect(card).toContainText('This biodata is already registered');
     await expect(page.getByTestId('biodata_duplicate_message')).not.toHaveText(/[\u0900-\u097F]/);

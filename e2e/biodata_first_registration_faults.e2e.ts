@@ -11,6 +11,7 @@ import {
   readingBanner,
   shot,
   step,
+  uploadAndAnswer,
   uploadPhoto,
 } from './support/biodata_first_road';
 import { scriptReply } from './support/onboarding';
@@ -166,11 +167,7 @@ test.describe('registration from a biodata: bad input and failures', () => {
     await signedInNewcomer(page, request, {
       reading: { polls_until_ready: 0, core_patch: { gender: 'M' }, raw_text: 'Biodata\nName: Sayali' },
     });
-    await uploadPhoto(page);
-    await chooseForWhom(page, 'Son');
-    await chooseMotherTongue(page, 'Marathi', 'Marathi');
-    await chooseDiet(page, 'Vegetarian');
-    await chooseMarital(page, 'Never married');
+    await uploadAndAnswer(page, 'en', 'Son');
     await expect(page.getByTestId('biodata_gender_mismatch')).toHaveCount(0);
     await step(page, 'religionCaste');
   });

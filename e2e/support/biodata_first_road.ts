@@ -69,3 +69,22 @@ export async function chooseMarital(page: Page, label: string, language: Languag
   await page.getByRole('button', { name: label }).first().tap();
   await continueButton(page, language).tap();
 }
+
+const _roadAnswers = {
+  en: { relation: 'Daughter', tongue: 'Marathi', diet: 'Vegetarian', marital: 'Never married' },
+  mr: { relation: 'मुलगी', tongue: 'मराठी', diet: 'शाकाहारी', marital: 'अविवाहित' },
+} as const;
+
+/** Uploads a biodata photo and answers the road's four questions (for a daughter, unless told otherwise). */
+export async function uploadAndAnswer(
+  page: Page,
+  language: Language = 'en',
+  relation: string = _roadAnswers[language].relation,
+): Promise<void> {
+  const answers = _roadAnswers[language];
+  await uploadPhoto(page);
+  await chooseForWhom(page, relation, language);
+  await chooseMotherTongue(page, answers.tongue, answers.tongue, language);
+  await chooseDiet(page, answers.diet, language);
+  await chooseMarital(page, answers.marital, language);
+}

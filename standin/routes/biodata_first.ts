@@ -6,7 +6,7 @@ import type { StandinAccount } from '../seed/accounts';
 import { firstReadingSnapshot, firstReadingText, firstReadingWithoutFacts } from '../seed/biodata_first';
 import { duplicateCandidates } from '../seed/onboarding';
 import { localeOf } from './lookups_http';
-import { registrationOf } from './onboarding';
+import { possibleDuplicateReply, registrationOf } from './onboarding';
 import { overwriteHeldProfileEdits, rememberProfileEdits } from './own_profile_store';
 
 /**
@@ -211,24 +211,7 @@ function samePersonAnswer(c: Context): Response {
 }
 
 function possibleDuplicateAnswer(c: Context): Response {
-  const candidate = duplicateCandidates[0];
-  const origin = new URL(c.req.url).origin;
-  return c.json(
-    {
-      success: false,
-      status: 'possible_duplicate',
-      message: 'A profile with the same name and birth date exists. Is it the same person?',
-      message_mr: 'याच नावाची आणि जन्मतारखेची प्रोफाइल आधीच आहे. ही तीच व्यक्ती आहे का?',
-      duplicate_check: {
-        candidate_profile_id: String(candidate.profileId),
-        photo: candidate.photoPath
-          ? { available: true, url: `${origin}${candidate.photoPath}` }
-          : { available: false, url: null },
-      },
-      locale: localeOf(c),
-    },
-    409,
-  );
+  return possibleDuplicateReply(c, duplicateCandidates[0], localeOf(c));
 }
 
 /**

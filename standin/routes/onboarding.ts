@@ -240,6 +240,15 @@ function duplicateAnswer(c: Context, locale: Locale, body: Record<string, unknow
       409,
     );
   }
+  return possibleDuplicateReply(c, candidate, locale);
+}
+
+/** The service's "possible_duplicate" answer naming a candidate profile (its photo when it has one). */
+export function possibleDuplicateReply(
+  c: Context,
+  candidate: (typeof duplicateCandidates)[number],
+  locale: Locale,
+): Response {
   const origin = new URL(c.req.url).origin;
   return c.json(
     {
