@@ -27,10 +27,22 @@ interface _ChunkingContext {
 const _memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
 const _feature = /[\\/]src[\\/]features[\\/]/;
 const _library = /[\\/]node_modules[\\/]/;
+/** A package's index, or its styles' or utilities': they re-export whole libraries. */
+const _libraryIndex = /[\\/]node_modules[\\/](@[^\\/]+[\\/])?[^\\/]+[\\/]((styles|utils)[\\/])?index\.m?js$/;
 /** Large libraries few screens use: each keeps a chunk of its own, with the app's modules that import them. */
 const _ownChunks: readonly (readonly [RegExp, string])[] = [
   [/[\\/]node_modules[\\/](@mui[\\/]x-date-pickers|dayjs)[\\/]/, 'date-pickers'],
   [/[\\/]node_modules[\\/](@firebase|firebase)[\\/]/, 'firebase'],
+];
+/** The visitor screens a launch may open first past the language page (which the entry holds), by the lazy
+ *  modules they load before their first paint. */
+const _firstScreens: readonly (readonly [RegExp, string])[] = [
+  [/[\\/]src[\\/]features[\\/]auth[\\/]landing_screen\.tsx$/, 'landing_screen'],
+  [
+    /[\\/]src[\\/]features[\\/]auth[\\/](landing_promotion_card\.tsx|public_registration_promotion\.ts)$/,
+    'landing_offer',
+  ],
+  [/[\\/]src[\\/]features[\\/]auth[\\/]login_screen\.tsx$/, 'login_screen'],
 ];
 /** The place names and their search, which only the location steps use. */
 const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
@@ -85,7 +97,25 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
       loadedWith.set(id, starts);
     }
   }
+  // What the landing page (with its offer card) or the login screen loads is grouped by which of them need
+  // it, not by every lazy import that reaches it: a first screen then fetches a handful of files, which
+  // gzip compresses far better than dozens of tiny ones.
+  const firstScreensOf = new Map<string, string[]>();
+  for (const [pattern, screen] of _firstScreens) {
+    const starts = [...visitorImports].filter((id) => pattern.test(id));
+    // Through the entry's static imports too: a module the entry imports but does not use (tree-shaken out
+    // of it) is then grouped as well; what the entry does hold stays with it (its group comes first). A
+    // library's index only re-exports: a screen uses a few of its modules, reached through others.
+    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && !_libraryIndex.test(to))) {
+      if (!loadedWith.has(id)) loadedWith.set(id, []);
+      const screens = firstScreensOf.get(id) ?? [];
+      screens.push(screen);
+      firstScreensOf.set(id, screens);
+    }
+  }
   for (const [id, starts] of loadedWith) {
+    const screens = firstScreensOf.get(id);
+    if (screens) starts.splice(0, starts.length, ...screens);
     if (memberUses.has(id)) starts.push('member');
     const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
     const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(starts[0])}-${hash}`;
