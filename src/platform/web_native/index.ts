@@ -4,6 +4,7 @@
 import { AppConfig } from '../../core/app_config';
 import { registerNativeChannelOnDemand } from '../method_channel';
 import { registerEmailHintNativeSide } from './email_hint';
+import { registerNotificationPermissionNativeSide } from './notification_permission';
 import { registerPhoneNumberHintNativeSide } from './phone_number_hint';
 
 let _registered = false;
@@ -11,15 +12,11 @@ let _registered = false;
 export function registerWebNativeSides(): void {
   if (_registered) return;
   _registered = true;
-  // The SMS code reader, the notification permission and the location service load with their first call:
-  // the first screens never need them.
+  // The SMS code reader and the location service load with their first call: the first screens never need them.
   registerNativeChannelOnDemand('kelmo_matrimony/sms_otp', async () => (await import('./sms_otp')).handleSmsOtpCall);
-  registerNativeChannelOnDemand(
-    'kelmo_matrimony/notification_permission',
-    async () => (await import('./notification_permission')).handleNotificationPermissionCall,
-  );
   registerPhoneNumberHintNativeSide();
   registerEmailHintNativeSide();
+  registerNotificationPermissionNativeSide();
   const geocoderBase = AppConfig.reverseGeocoderUrl;
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   // The location channel exists only with Geolocation and a configured reverse geocoder.

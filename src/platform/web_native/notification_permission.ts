@@ -61,7 +61,7 @@ async function _request(api: BrowserNotificationPermission, fromTap: boolean): P
   return answer === null ? 'not_shown' : statusOfPermission(answer);
 }
 
-export async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {
+async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {
   const api = _browserApi();
   if (!api) throw new MissingPluginException(`No Notification API for ${call.method}`);
   switch (call.method) {
