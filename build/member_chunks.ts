@@ -118,8 +118,13 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
     const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(starts[0])}-${hash}`;
     // Libraries and the app's layers apart from the screens: member chunks import the first two, so a member
-    // screen that needs a component the login screen uses too does not load the login screen with it.
-    groups.set(id, _feature.test(id) ? name : `${name}-${_library.test(id) ? 'libraries' : 'parts'}`);
+    // screen that needs a component the login screen uses too does not load the login screen with it. What
+    // only visitors load of a first screen's is one chunk, and what members share of it, below the features,
+    // another.
+    if (screens && !memberUses.has(id)) groups.set(id, name);
+    else if (_feature.test(id)) groups.set(id, name);
+    else if (screens) groups.set(id, `${name}-shared`);
+    else groups.set(id, `${name}-${_library.test(id) ? 'libraries' : 'parts'}`);
   }
 
   // A module below the features that imports one of the large libraries (at any depth) goes with it.
