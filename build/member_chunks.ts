@@ -27,10 +27,20 @@ interface _ChunkingContext {
 const _memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
 const _feature = /[\\/]src[\\/]features[\\/]/;
 const _library = /[\\/]node_modules[\\/]/;
+/** A package's index, or its styles' or utilities': they re-export whole libraries. */
+const _libraryIndex = /[\\/]node_modules[\\/](@[^\\/]+[\\/])?[^\\/]+[\\/]((styles|utils)[\\/])?index\.m?js$/;
 /** Large libraries few screens use: each keeps a chunk of its own, with the app's modules that import them. */
 const _ownChunks: readonly (readonly [RegExp, string])[] = [
   [/[\\/]node_modules[\\/](@mui[\\/]x-date-pickers|dayjs)[\\/]/, 'date-pickers'],
   [/[\\/]node_modules[\\/](@firebase|firebase)[\\/]/, 'firebase'],
+];
+/** The visitor screens a launch may open first past the language page (which the entry holds), and the
+ *  landing page's offer (its reader and its card, each loaded on its own). */
+const _firstScreens: readonly (readonly [RegExp, string])[] = [
+  [/[\\/]src[\\/]features[\\/]auth[\\/]landing_screen\.tsx$/, 'landing_screen'],
+  [/[\\/]src[\\/]features[\\/]auth[\\/]login_screen\.tsx$/, 'login_screen'],
+  [/[\\/]src[\\/]features[\\/]auth[\\/]public_registration_promotion\.ts$/, 'public_registration_promotion'],
+  [/[\\/]src[\\/]features[\\/]auth[\\/]landing_promotion_card\.tsx$/, 'landing_promotion_card'],
 ];
 /** The place names and their search, which only the location steps use. */
 const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
@@ -85,13 +95,36 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
       loadedWith.set(id, starts);
     }
   }
+  // What the landing page (with its offer card) or the login screen loads is grouped by which of them need
+  // it, not by every lazy import that reaches it: a first screen then fetches a handful of files, which
+  // gzip compresses far better than dozens of tiny ones.
+  const firstScreensOf = new Map<string, string[]>();
+  for (const [pattern, screen] of _firstScreens) {
+    const starts = [...visitorImports].filter((id) => pattern.test(id));
+    // Through the entry's static imports too: a module the entry imports but does not use (tree-shaken out
+    // of it) is then grouped as well; what the entry does hold stays with it (its group comes first). A
+    // library's index only re-exports: a screen uses a few of its modules, reached through others.
+    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && !_libraryIndex.test(to))) {
+      if (!loadedWith.has(id)) loadedWith.set(id, []);
+      const screens = firstScreensOf.get(id) ?? [];
+      screens.push(screen);
+      firstScreensOf.set(id, screens);
+    }
+  }
   for (const [id, starts] of loadedWith) {
+    const screens = firstScreensOf.get(id);
+    if (screens) starts.splice(0, starts.length, ...screens);
     if (memberUses.has(id)) starts.push('member');
     const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
     const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(starts[0])}-${hash}`;
     // Libraries and the app's layers apart from the screens: member chunks import the first two, so a member
-    // screen that needs a component the login screen uses too does not load the login screen with it.
-    groups.set(id, _feature.test(id) ? name : `${name}-${_library.test(id) ? 'libraries' : 'parts'}`);
+    // screen that needs a component the login screen uses too does not load the login screen with it. What
+    // only visitors load of a first screen's is one chunk, and what members share of it, below the features,
+    // another.
+    if (screens && !memberUses.has(id)) groups.set(id, name);
+    else if (_feature.test(id)) groups.set(id, name);
+    else if (screens) groups.set(id, `${name}-shared`);
+    else groups.set(id, `${name}-${_library.test(id) ? 'libraries' : 'parts'}`);
   }
 
   // A module below the features that imports one of the large libraries (at any depth) goes with it.

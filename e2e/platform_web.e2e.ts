@@ -223,3 +223,22 @@ test.describe('with the service worker running', () => {
     await expect(page.locator('#root')).toHaveCount(1);
   });
 });
+
+test('the payment return address tells the app window how the gateway answered, without starting the app', async ({
+  context,
+  page,
+}) => {
+  await page.goto('/language');
+  await page.evaluate(() => {
+    const w = window as unknown as { __returned: unknown[] };
+    w.__returned = [];
+    new BroadcastChannel('kelmo_payment_return').onmessage = (event) => w.__returned.push(event.data);
+  });
+  const payment = await context.newPage();
+  await payment.goto('/payment-return?txnid=T-77&outcome=failure&note=declined');
+  await expect(payment.getByRole('heading', { level: 1 })).toHaveText(/Returning to the app/);
+  await expect(payment.getByRole('button')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __returned: unknown[] }).__returned))
+    .toEqual([{ txnid: 'T-77', outcome: 'failure', payload: { txnid: 'T-77', note: 'declined' } }]);
+});

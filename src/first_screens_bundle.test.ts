@@ -72,10 +72,10 @@ describe('the first screens', () => {
     expect(member).toEqual([]);
   });
 
-  it('leave the login and landing screens, the overlay surfaces and push messaging to chunks of their own', () => {
+  it('leave the login and landing screens, the overlay surfaces, push messaging and the payment return page to chunks of their own', () => {
     const files = [...graph].map(relative);
     const late = files.filter((f) =>
-      /^(features\/auth\/(login|landing)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx|core\/(push_notification|notification_permission)_service\.ts)$/.test(
+      /^(features\/auth\/(login|landing)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx|core\/(push_notification|notification_permission)_service\.ts|platform\/payment_return\.ts)$/.test(
         f,
       ),
     );

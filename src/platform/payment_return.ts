@@ -3,7 +3,6 @@
 // answered, over a BroadcastChannel of our own origin, and closes. What it posts is only a report: the
 // server alone decides whether a payment went through.
 
-export const paymentReturnPath = '/payment-return';
 export const paymentReturnChannelName = 'kelmo_payment_return';
 
 type PaymentReturnOutcome = 'success' | 'failure' | 'cancelled';
