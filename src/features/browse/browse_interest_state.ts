@@ -22,20 +22,15 @@ const _ProfileDetailScreen = lazyMemberScreen(async () => (await _loadProfileDet
 let _profilePagePreloaded = false;
 
 /**
- * Fetches the profile page's code once the matches show and the page is idle (its compiling does not hold
- * up the first cards), so that a card tapped offline (before the service worker holds it) still opens the
- * page with the card's preview. A failed fetch is tried again next time.
+ * Fetches the profile page's code once the matches show, so that a card tapped offline (before the service
+ * worker holds it) still opens the page with the card's preview. A failed fetch is tried again next time.
  */
 export function preloadProfilePage(): void {
   if (_profilePagePreloaded) return;
   _profilePagePreloaded = true;
-  const load = () => {
-    _loadProfileDetailScreen().catch(() => {
-      _profilePagePreloaded = false;
-    });
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  _loadProfileDetailScreen().catch(() => {
+    _profilePagePreloaded = false;
+  });
 }
 
 const _openGuardMs = 800;
