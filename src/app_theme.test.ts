@@ -2,7 +2,8 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { appColors, biodataFirstPalette, buildAppTheme } from './app_theme';
+import { appColors, buildAppTheme } from './app_theme';
+import { biodataFirstPalette } from './app_theme_screens';
 
 function luminance(hex: string): number {
   const value = Number.parseInt(hex.slice(1), 16);

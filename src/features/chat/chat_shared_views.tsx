@@ -6,7 +6,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { appColors, chatPalette } from '../../app_theme';
+import { appColors } from '../../app_theme';
+import { chatPalette } from '../../app_theme_screens';
 import { AppStrings } from '../../core/app_strings';
 
 export function ChatErrorState({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
