@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { appColors, buildAppTheme } from './app_theme';
-import { biodataFirstPalette } from './app_theme_screens';
+import { biodataFirstPalette, editProfilePalette } from './app_theme_screens';
 
 function luminance(hex: string): number {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -47,6 +47,8 @@ describe('the palette', () => {
     ['the account cards’ text', c.bodyText, c.white],
     ['a section that is not available', c.strongMuted, c.white],
     ['the landing choices', c.landingChoiceText, c.white],
+    // The editor's chip tint laid over its highlighted card gives #E3F0E8.
+    ['the editor’s "Saved" chip', editProfilePalette.savedChipText, '#E3F0E8'],
     ['the biodata choice card on its tint', biodataFirstPalette.text, biodataFirstPalette.accentTint],
     ['the biodata choice subtitle on its tint', biodataFirstPalette.muted, biodataFirstPalette.accentTint],
     ['the biodata accent icon and text on white', biodataFirstPalette.accent, biodataFirstPalette.cardGround],

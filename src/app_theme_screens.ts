@@ -48,6 +48,8 @@ export const editProfilePalette = {
   saved: '#15803D',
   savedFill: withAlpha('#15803D', 0.08),
   savedChip: withAlpha('#15803D', 0.12),
+  /** The "Saved" chip's text: on the chip over a highlighted card the lighter green stays under 4.5:1. */
+  savedChipText: '#166534',
   savedShadow: withAlpha('#15803D', 0.18),
   cardBorder: '#EEEEEE',
   boxBorder: '#E0E0E0',

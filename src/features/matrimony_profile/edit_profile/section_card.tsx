@@ -168,7 +168,7 @@ export function SectionManagerCard(props: {
                   bgcolor: editProfilePalette.savedChip,
                   px: 1.25,
                   py: 0.5,
-                  color: editProfilePalette.saved,
+                  color: editProfilePalette.savedChipText,
                   fontWeight: 800,
                   fontSize: 12,
                 }}
