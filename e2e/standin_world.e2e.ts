@@ -3,17 +3,9 @@ import { pathOf, relaunch } from './support/app';
 import { cardAt, closeDeckIfOpen } from './support/matches';
 import { seedRegistration } from './support/onboarding';
 import { expectWizardStep } from './support/onboarding_steps';
-import { installRouteOpener, openRoute } from './support/route_opener';
-import {
-  apiGet,
-  apiSend,
-  feedIds,
-  type Language,
-  moreSectionIds,
-  seedAccount,
-  shot,
-  signIn,
-} from './support/standin_world';
+import { openRoute } from './support/route_opener';
+import { signInSeeded } from './support/sign_in';
+import { apiGet, apiSend, feedIds, type Language, moreSectionIds, seedAccount, shot } from './support/standin_world';
 
 // The stand-in is one world: a card and the page it opens are one member, what a member does stays done,
 // and a registration's answers are what her own profile holds.
@@ -59,9 +51,7 @@ const profilePage = (page: Page, id: number) =>
 /** A searchable member signed in on the matches' New feed, the deck closed. */
 async function onMatches(page: Page, request: Parameters<typeof seedAccount>[0], language: Language) {
   const account = await seedAccount(request, { state: 'searchable', name: 'Asha Patil' });
-  await installRouteOpener(page);
-  await signIn(page, account, language);
-  await page.waitForURL('**/matches');
+  await signInSeeded(page, account, language, { landsOn: '/matches' });
   await closeDeckIfOpen(page, texts[language].close);
   await expect(cardAt(page, 0)).toBeVisible();
   return account;
@@ -153,8 +143,7 @@ for (const language of ['en', 'mr'] as const) {
       },
       has_profile: true,
     });
-    await signIn(page, account, language);
-    await page.waitForURL('**/smart-onboarding');
+    await signInSeeded(page, account, language, { landsOn: '/smart-onboarding' });
     await expectWizardStep(page, 'astro');
     await page.getByRole('button', { name: t.skipAstro }).tap();
     await expectWizardStep(page, 'family');
@@ -173,8 +162,7 @@ for (const language of ['en', 'mr'] as const) {
       data: { profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 } },
       has_profile: false,
     });
-    await signIn(page, account, language);
-    await page.waitForURL('**/smart-onboarding');
+    await signInSeeded(page, account, language, { landsOn: '/smart-onboarding' });
     await expectWizardStep(page, 'maritalStatus');
     await page.getByRole('button', { name: t.neverMarried, exact: true }).tap();
     await page.getByRole('button', { name: t.continue, exact: true }).tap();
@@ -199,9 +187,7 @@ for (const language of ['en', 'mr'] as const) {
     await save('family', { family_status: 'middle_class' });
     await apiSend(request, account, 'PUT', '/matrimony-profile', { narrative_about_me: 'I teach music in Satara.' });
 
-    await installRouteOpener(page);
-    await signIn(page, account, language);
-    await page.waitForURL(/\/(smart-onboarding|home|matches)$/);
+    await signInSeeded(page, account, language, { landsOn: /^\/(smart-onboarding|home|matches)$/ });
     await openRoute(page, '/view-profile');
     const view = page.locator('main').last();
     await expect(view.getByText('Gauri Joshi').first()).toBeVisible();

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
-import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './app';
+import { type SeededAccount, seedAccount } from './app';
 import { seedRegistration } from './onboarding';
+import { signInSeeded } from './sign_in';
 
 const allBefore = ['account', 'profile_for_whom', 'basic_info', 'religion_caste', 'location'];
 
@@ -24,20 +25,6 @@ export async function setBiodataExport(
 ): Promise<void> {
   const response = await request.post('/__test/biodata_export', { data: { account_id: accountId, ...settings } });
   if (!response.ok()) throw new Error(`setting the biodata export failed: ${response.status()}`);
-}
-
-/** Signs in from the landing page in the given language. */
-async function signIn(page: Page, account: SeededAccount, language: 'English' | 'मराठी'): Promise<void> {
-  if (language === 'English') {
-    await signInWithPassword(page, account.credentials);
-    return;
-  }
-  await page.getByRole('button', { name: 'लॉगिन करा', exact: true }).tap();
-  await page.getByRole('button', { name: 'त्याऐवजी पासवर्ड वापरा' }).tap();
-  await page.getByLabel('मोबाइल / ईमेल / युजरनेम').fill(account.credentials.login);
-  const password = page.getByLabel('पासवर्ड', { exact: true });
-  await password.fill(account.credentials.password);
-  await password.press('Enter');
 }
 
 /**
@@ -68,9 +55,7 @@ export async function biodataStepWizard(
     locale: language === 'English' ? 'en' : 'mr',
   });
   await options.beforeSignIn?.(account);
-  await chooseLanguage(page, language);
-  await signIn(page, account, language);
-  await page.waitForURL('**/smart-onboarding');
+  await signInSeeded(page, account, language === 'English' ? 'en' : 'mr', { landsOn: '/smart-onboarding' });
   await expect(page.getByTestId('smart-onboarding')).toHaveAttribute(
     'data-step',
     step === 'biodata_review' ? 'biodataReview' : 'biodataExtraInfo',

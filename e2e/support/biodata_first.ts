@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
-import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './app';
+import { chooseLanguage, type SeededAccount, seedAccount } from './app';
 import { askForCode, expectWizardStep, freshMobile } from './onboarding_steps';
+import { signInSeeded } from './sign_in';
 
 type Language = 'en' | 'mr';
 type Json = Record<string, unknown>;
@@ -119,19 +120,7 @@ export async function signedInNewcomer(
   const id = account.account.id;
   if (setup.reading) await setReading(request, id, setup.reading);
   if (setup.approval) await setApproval(request, id, setup.approval);
-  if ((setup.language ?? 'en') === 'en') {
-    await chooseLanguage(page, 'English');
-    await signInWithPassword(page, account.credentials);
-  } else {
-    await chooseLanguage(page, 'मराठी');
-    await page.getByRole('button', { name: 'लॉगिन करा', exact: true }).tap();
-    await page.getByRole('button', { name: 'त्याऐवजी पासवर्ड वापरा' }).tap();
-    await page.getByLabel('मोबाइल / ईमेल / युजरनेम').fill(account.credentials.login);
-    const password = page.getByLabel('पासवर्ड', { exact: true });
-    await password.fill(account.credentials.password);
-    await password.press('Enter');
-  }
-  await page.waitForURL('**/smart-onboarding');
+  await signInSeeded(page, account, setup.language ?? 'en', { landsOn: '/smart-onboarding' });
   await expect(page.getByTestId('smart-onboarding')).toBeVisible();
   return account;
 }

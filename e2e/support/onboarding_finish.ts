@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
-import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './app';
+import { type SeededAccount, seedAccount } from './app';
 import { seedRegistration } from './onboarding';
+import { signInSeeded } from './sign_in';
 
 /** The wizard screen, which names its current step. */
 export function wizardScreen(page: Page) {
@@ -37,18 +38,7 @@ export async function lateStepWizard(
     has_profile: true,
   });
   await options.beforeSignIn?.(account);
-  await chooseLanguage(page, language);
-  if (language === 'English') {
-    await signInWithPassword(page, account.credentials);
-  } else {
-    await page.getByRole('button', { name: 'लॉगिन करा', exact: true }).tap();
-    await page.getByRole('button', { name: 'त्याऐवजी पासवर्ड वापरा' }).tap();
-    await page.getByLabel('मोबाइल / ईमेल / युजरनेम').fill(account.credentials.login);
-    const password = page.getByLabel('पासवर्ड', { exact: true });
-    await password.fill(account.credentials.password);
-    await password.press('Enter');
-  }
-  await page.waitForURL('**/smart-onboarding');
+  await signInSeeded(page, account, language === 'English' ? 'en' : 'mr', { landsOn: '/smart-onboarding' });
   await expect(wizardScreen(page)).toBeVisible();
   if (step === 'setPassword') {
     await expectStep(page, 'partnerPreference');

@@ -1,7 +1,8 @@
 import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
-import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './app';
+import { type SeededAccount, seedAccount } from './app';
 import { seedRegistration } from './onboarding';
 import { stubNotificationPermission } from './platform_web';
+import { signInSeeded } from './sign_in';
 
 const basicInfo = { full_name: 'Asha Patil', date_of_birth: '1996-04-12', marital_status_id: 1 };
 
@@ -27,18 +28,7 @@ export async function atLocationStep(
     completed_steps: ['account', 'basic_info', 'religion_caste'],
     data: { basic_info: basicInfo, location },
   });
-  await chooseLanguage(page, language);
-  if (language === 'English') {
-    await signInWithPassword(page, account.credentials);
-  } else {
-    await page.getByRole('button', { name: 'लॉगिन करा', exact: true }).tap();
-    await page.getByRole('button', { name: 'त्याऐवजी पासवर्ड वापरा' }).tap();
-    await page.getByLabel('मोबाइल / ईमेल / युजरनेम').fill(account.credentials.login);
-    const password = page.getByLabel('पासवर्ड', { exact: true });
-    await password.fill(account.credentials.password);
-    await password.press('Enter');
-  }
-  await page.waitForURL('**/smart-onboarding');
+  await signInSeeded(page, account, language === 'English' ? 'en' : 'mr', { landsOn: '/smart-onboarding' });
   await expect(locationCard(page)).toBeVisible();
   return account;
 }

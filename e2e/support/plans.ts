@@ -1,25 +1,9 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { type SeededAccount, seedAccount } from './app';
-import { installRouteOpener, openRoute } from './route_opener';
+import { openRoute } from './route_opener';
+import { type Language as PlansLanguage, signInSeeded } from './sign_in';
 
-export type PlansLanguage = 'en' | 'mr';
-
-const _signIn = {
-  en: {
-    button: 'English',
-    landingLogin: 'Login',
-    usePassword: 'Use password instead',
-    identifier: 'Mobile / Email / Username',
-    password: 'Password',
-  },
-  mr: {
-    button: 'मराठी',
-    landingLogin: 'लॉगिन करा',
-    usePassword: 'त्याऐवजी पासवर्ड वापरा',
-    identifier: 'मोबाइल / ईमेल / युजरनेम',
-    password: 'पासवर्ड',
-  },
-} as const;
+export type { Language as PlansLanguage } from './sign_in';
 
 /** Texts of the purchase road in both languages. */
 export const planTexts = {
@@ -62,21 +46,8 @@ export async function openPlans(
   options: { language?: PlansLanguage; route?: string } = {},
 ): Promise<SeededAccount> {
   const language = options.language ?? 'en';
-  const texts = _signIn[language];
   const seeded = await seedAccount(request, { state: 'searchable', name: 'Asha Patil' });
-  await installRouteOpener(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: texts.button, exact: true }).tap();
-  await page.waitForURL('**/landing');
-  await page.locator('[data-testid="landing-screen"]:not([data-offer="loading"])').waitFor();
-  await page.getByRole('button', { name: texts.landingLogin, exact: true }).tap();
-  await page.waitForURL('**/login');
-  await page.getByRole('button', { name: texts.usePassword }).tap();
-  await page.getByLabel(texts.identifier).fill(seeded.credentials.login);
-  const password = page.getByLabel(texts.password, { exact: true });
-  await password.fill(seeded.credentials.password);
-  await password.press('Enter');
-  await page.waitForURL(/\/(home|matches)$/);
+  await signInSeeded(page, seeded, language);
   await openRoute(page, options.route ?? '/plans');
   await expect(page.getByRole('main')).toBeVisible();
   return seeded;

@@ -21,11 +21,23 @@ const _signIn = {
   },
 } as const;
 
+/** Where a sign-in lands: a path (as "/smart-onboarding") or a pattern the path must match. */
+type Landing = string | RegExp;
+
+/** The first member screen a searchable member lands on. */
+const _memberScreen: Landing = /^\/(matches|home)$/;
+
 /**
- * From a fresh page: picks the language, signs the seeded account in with the password form and waits for
- * the first member screen (matches or home). The route opener is installed first, so tests can open routes.
+ * From a fresh page: picks the language, signs the seeded account in with the password form and waits until
+ * the app's address is `landsOn` (the first member screen, matches or home, unless told). The route opener is
+ * installed first, so tests can open routes.
  */
-export async function signInSeeded(page: Page, account: SeededAccount, language: Language = 'en'): Promise<void> {
+export async function signInSeeded(
+  page: Page,
+  account: SeededAccount,
+  language: Language = 'en',
+  options: { landsOn?: Landing } = {},
+): Promise<void> {
   const text = _signIn[language];
   await installRouteOpener(page);
   await chooseLanguage(page, text.button);
@@ -35,5 +47,7 @@ export async function signInSeeded(page: Page, account: SeededAccount, language:
   await page.getByLabel(text.identifier).fill(account.credentials.login);
   await page.getByLabel(text.password, { exact: true }).fill(account.credentials.password);
   await page.getByRole('button', { name: text.login, exact: true }).tap();
-  await expect.poll(() => pathOf(page)).toMatch(/^\/(matches|home)$/);
+  const landsOn = options.landsOn ?? _memberScreen;
+  if (typeof landsOn === 'string') await expect.poll(() => pathOf(page)).toBe(landsOn);
+  else await expect.poll(() => pathOf(page)).toMatch(landsOn);
 }

@@ -1,22 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './app';
+import { type SeededAccount, seedAccount } from './app';
+import type { Language } from './sign_in';
 
-export type Language = 'en' | 'mr';
-
-/** Signs a seeded account in through the password form in the language given. */
-export async function signIn(page: Page, account: SeededAccount, language: Language): Promise<void> {
-  await chooseLanguage(page, language === 'en' ? 'English' : 'मराठी');
-  if (language === 'en') {
-    await signInWithPassword(page, account.credentials);
-    return;
-  }
-  await page.getByRole('button', { name: 'लॉगिन करा', exact: true }).tap();
-  await page.getByRole('button', { name: 'त्याऐवजी पासवर्ड वापरा' }).tap();
-  await page.getByLabel('मोबाइल / ईमेल / युजरनेम').fill(account.credentials.login);
-  const password = page.getByLabel('पासवर्ड', { exact: true });
-  await password.fill(account.credentials.password);
-  await password.press('Enter');
-}
+export type { Language } from './sign_in';
 
 /** A GET of the stand-in's API as the account, in a language. */
 export async function apiGet(
