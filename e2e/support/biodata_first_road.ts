@@ -30,8 +30,11 @@ export const headerLine = (page: Page) => page.getByTestId('header-message-band'
 /** The choice step's upload, then the source sheet's row. */
 export async function openSource(page: Page, row: 'gallery' | 'camera' | 'pdf' | 'text'): Promise<void> {
   const upload = page.getByTestId('biodata_choice_upload');
+  const pick = page.getByTestId(`biodata_pick_${row}`);
+  // The choice card may still be drawing: wait until either it or an open sheet stands, then decide.
+  await upload.or(pick).first().waitFor();
   if (await upload.isVisible()) await upload.tap();
-  await page.getByTestId(`biodata_pick_${row}`).tap();
+  await pick.tap();
 }
 
 /** Picks a drawn photo from the gallery row of an open choice step (or of a banner's retry). */
