@@ -8,7 +8,7 @@ import { debugLog } from './core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_branding';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
 import { loadMemberRuntime } from './core/member_runtime_loader';
-import { requestNotificationPermission, startedPushService } from './core/push_start';
+import { holdSignedInServices, requestNotificationPermission, startedPushService } from './core/push_start';
 import type { LaunchRoute } from './launch_route';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
@@ -151,6 +151,8 @@ export function BootstrapScreen(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const started = useRef(false);
+  // Push set-up and the permission request wait while the splash stands.
+  useEffect(() => holdSignedInServices(), []);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

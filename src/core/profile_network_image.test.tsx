@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileNetworkImage, resetDecodedPhotosForTesting } from './profile_network_image';
 
@@ -104,6 +105,24 @@ describe('ProfileNetworkImage', () => {
     setBox(width, height);
     const { container } = render(<ProfileNetworkImage url={photo} fit={fit} />);
     expect(image(container)).toHaveAttribute('src', expected);
+  });
+
+  it.each([
+    [
+      'a box given ahead is asked for in the first render',
+      { width: 300, height: 400 },
+      [300, 400],
+      'ar=0.75',
+      'ar=0.75',
+    ],
+    ['the measured box wins over the one given', { width: 300, height: 400 }, [400, 100], 'ar=0.75', 'ar=1.25'],
+    ['an empty box given waits for the measure', { width: 0, height: 400 }, [300, 400], null, 'ar=0.75'],
+  ] as const)('%s', (_name, expectedBox, [width, height], firstRender, shown) => {
+    const first = renderToStaticMarkup(<ProfileNetworkImage url={photo} expectedBox={expectedBox} />);
+    expect(first.match(/ar=[\d.]+/)?.[0] ?? null).toBe(firstRender);
+    setBox(width, height);
+    const { container } = render(<ProfileNetworkImage url={photo} expectedBox={expectedBox} />);
+    expect(image(container)).toHaveAttribute('src', `${photo}&${shown}`);
   });
 
   it('gives the decode height by the box ratio', () => {

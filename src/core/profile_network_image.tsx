@@ -25,6 +25,11 @@ export interface ProfileNetworkImageProps {
   alt?: string;
   /** The photo the page opens on: loaded at once, ahead of other images. */
   priority?: boolean;
+  /**
+   * The size its box will have, in CSS pixels, where the caller knows it: the photo is then asked for in the
+   * first render. The box is still measured once drawn, and a different size wins.
+   */
+  expectedBox?: { readonly width: number; readonly height: number } | null;
 }
 
 /** What the image element is given for one photo: the address sent and the pixel width to decode at. */
@@ -79,14 +84,23 @@ function prefetch(url: string, aspectRatio?: number | null, width?: number | nul
     .catch(() => {});
 }
 
+const _bounded = { w: false, h: false };
+
+/** A box size given ahead of drawing, when it is one (both sides positive and finite). */
+function _knownBox(box: ProfileNetworkImageProps['expectedBox']): { w: number; h: number } | null {
+  if (!box) return null;
+  const { width, height } = box;
+  return Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0 ? { w: width, h: height } : null;
+}
+
 function ProfileNetworkImageView(props: ProfileNetworkImageProps) {
   const { url, placeholder, fit = 'cover', alignment = PhotoAlignment.center, width, blurSigma, alt = '' } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const onErrorRef = useRef(props.onError);
   onErrorRef.current = props.onError;
 
-  const [box, setBox] = useState<{ w: number; h: number } | null>(null);
-  const [unbounded, setUnbounded] = useState({ w: false, h: false });
+  const [box, setBox] = useState<{ w: number; h: number } | null>(() => _knownBox(props.expectedBox));
+  const [unbounded, setUnbounded] = useState(_bounded);
   useLayoutEffect(() => {
     const element = rootRef.current;
     if (!element) return;
@@ -94,7 +108,9 @@ function ProfileNetworkImageView(props: ProfileNetworkImageProps) {
       const next = { w: element.clientWidth, h: element.clientHeight };
       setBox((previous) => (previous && previous.w === next.w && previous.h === next.h ? previous : next));
     };
-    setUnbounded({ w: element.clientWidth === 0, h: element.clientHeight === 0 });
+    const width = element.clientWidth;
+    const height = element.clientHeight;
+    if (width === 0 || height === 0) setUnbounded({ w: width === 0, h: height === 0 });
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

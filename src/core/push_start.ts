@@ -1,12 +1,64 @@
 // Push messaging is a member's: its code loads and sets itself up when a session is adopted or restored, not
 // with a visitor's first screens. The screens a message opens are handed over here at start-up and passed on
 // once the service has loaded.
+//
+// The set-up and the permission request are not part of what the member waits for: they start once the
+// first member screen has shown what it opens with and the page is idle. The splash holds them back while it
+// stands, and a screen that draws its first content late (the matches feed) until it has drawn it (see
+// `holdSignedInServices`). What each of them does, and in which order, stays the same.
 
+import { heldAuthToken } from './api/session_state';
 import { debugLog } from './debug_log';
 import type { PushNotificationService, PushScreens } from './push_notification_service';
 
 let _screens: PushScreens | null = null;
 let _loading: Promise<typeof import('./push_notification_service')> | null = null;
+
+/** The longest a hold keeps the services back: a screen that never reports still lets them start. */
+const _holdLimitMs = 10_000;
+/** The longest the services wait for an idle moment once nothing holds them. */
+const _idleLimitMs = 2_000;
+
+const _holds = new Set<object>();
+const _holdsReleased = new Set<() => void>();
+
+function _releaseHold(hold: object): void {
+  if (!_holds.delete(hold) || _holds.size > 0) return;
+  for (const resolve of [..._holdsReleased]) resolve();
+  _holdsReleased.clear();
+}
+
+/**
+ * Holds the signed-in services back while a screen draws what it first shows (the matches feed its first
+ * cards); returns the release, which may be called more than once. A hold ends by itself after 10 s.
+ */
+export function holdSignedInServices(): () => void {
+  const hold = {};
+  _holds.add(hold);
+  const limit = setTimeout(() => _releaseHold(hold), _holdLimitMs);
+  return () => {
+    clearTimeout(limit);
+    _releaseHold(hold);
+  };
+}
+
+function _whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: _idleLimitMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Resolves once no screen holds the services back and the page is idle: true when the session held at the
+ * call is still the one held (a session that ended meanwhile starts nothing in the next one).
+ */
+async function _afterFirstScreen(): Promise<boolean> {
+  const session = heldAuthToken();
+  while (_holds.size > 0) await new Promise<void>((resolve) => _holdsReleased.add(resolve));
+  await _whenIdle();
+  return heldAuthToken() === session;
+}
 
 /** Keeps the screens a push message opens without a route name, for the service once it has loaded. */
 export function handOverPushScreens(screens: PushScreens | null): void {
@@ -16,9 +68,11 @@ export function handOverPushScreens(screens: PushScreens | null): void {
 
 /**
  * Loads the push service (once) and sets it up (once; see `initialize`), then gives it. Null when its code
- * cannot be loaded; that is one debug-log line.
+ * cannot be loaded; that is one debug-log line. Unless `atOnce` (a sign-out removing this device's token),
+ * the first member screen is shown first (see above); null when the session has ended meanwhile.
  */
-export async function startedPushService(): Promise<PushNotificationService | null> {
+export async function startedPushService(options: { atOnce?: boolean } = {}): Promise<PushNotificationService | null> {
+  if (options.atOnce !== true && !(await _afterFirstScreen())) return null;
   _loading ??= import('./push_notification_service');
   try {
     const module = await _loading;
@@ -34,12 +88,16 @@ export async function startedPushService(): Promise<PushNotificationService | nu
 }
 
 /**
- * Asks for the permission to post notifications (see `NotificationPermissionService.ensureRequested`), its code
- * loaded with the request; a failure is one debug-log line.
+ * Asks for the permission to post notifications (see `NotificationPermissionService.ensureRequested`) once the
+ * first member screen is shown, its code loaded with the request; a failure is one debug-log line.
  */
 export function requestNotificationPermission(options: { force?: boolean } = {}): void {
-  import('./notification_permission_service')
-    .then((module) => module.NotificationPermissionService.ensureRequested(options))
+  _afterFirstScreen()
+    .then(async (sameSession) => {
+      if (!sameSession) return;
+      const module = await import('./notification_permission_service');
+      await module.NotificationPermissionService.ensureRequested(options);
+    })
     .catch((error: unknown) => {
       debugLog(`Notification permission request failed: ${String(error)}`);
     });

@@ -150,7 +150,7 @@ export class SessionApi {
 
   /** Removes this device's push token from the server, then forgets the session. */
   static async logout(): Promise<void> {
-    await (await startedPushService())?.unregisterToken();
+    await (await startedPushService({ atOnce: true }))?.unregisterToken();
     await SessionApi.clearExpiredSession();
   }
 

@@ -234,6 +234,7 @@ function StandardList({ s, rows }: { s: BrowseProfilesScreenState; rows: Row[] }
           heroScope={`matches:${index}`}
           height={height}
           priority={index === 0}
+          pagerWidth={s.feed._screenWidth}
           revision={revision}
         />
       )}

@@ -5,6 +5,8 @@ import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { _todayKey } from '../../core/member_entry_route';
+import { NotificationPermissionService } from '../../core/notification_permission_service';
+import { requestNotificationPermission } from '../../core/push_start';
 import { ScreenState } from '../../core/screen_state';
 import { ScaffoldMessengerState } from '../../platform/snack_bars';
 import { BrowseFeed, feedFreshMs, Tabs } from './browse_feed_state';
@@ -315,6 +317,30 @@ describe('the searchable guard', () => {
     [{ statusCode: 401 }, null],
   ])('%j lets the member browse: %s', (answer, expected) => {
     expect(statusAllowsBrowsing(answer)).toBe(expected);
+  });
+});
+
+describe('signed-in services', () => {
+  it.each([
+    ['until its first page has come and been drawn', false],
+    ['until it is left before its first page came', true],
+  ])('wait for the browser %s', async (_name, leave) => {
+    const ask = vi.spyOn(NotificationPermissionService, 'ensureRequested').mockResolvedValue('granted');
+    let answer: (response: Response) => void = () => {};
+    answerFeed(() => new Promise<Response>((resolve) => (answer = resolve)));
+    server.use(http.get(apiUrl('/onboarding/status'), () => HttpResponse.json({ success: true, is_searchable: true })));
+    const state = new BrowseProfilesScreenState({});
+    state.initState();
+    requestNotificationPermission();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ask).not.toHaveBeenCalled();
+    if (leave) state.dispose();
+    // Rows without photos: no daily deck opens (and stores its date) under the cards.
+    else answer(HttpResponse.json(page([row(1, { display: { card: { name: 'A' }, actions: {} } })], false)));
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    state.dispose();
+    answer(HttpResponse.json(page([], false)));
   });
 });
 

@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { AccountApi } from '../../core/api/account_api';
 import { appLanguage, appLanguageCode } from '../../core/app_language';
+import { holdSignedInServices } from '../../core/push_start';
 import { ScreenState } from '../../core/screen_state';
 import { onboardingBool } from '../../kelmo_location_engine/src/value_parsing';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
@@ -48,6 +49,8 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
   _bottomNavIndex = 1;
 
   private _languageListener = () => this.more._onAppLanguageChanged();
+  /** Keeps push set-up and the permission request back until the first page has been drawn. */
+  private _releaseServices: (() => void) | null = null;
 
   get _navigator(): NavigatorState | null {
     return this.props.navigator ?? null;
@@ -77,6 +80,7 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
   }
 
   initState(): void {
+    this._releaseServices = holdSignedInServices();
     appLanguage.addListener(this._languageListener);
     void this.deck._readDeckShownOn();
     this._readRouteArguments();
@@ -121,6 +125,7 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
       .catch(() => undefined)
       .then(() => {
         requestAnimationFrame(() => {
+          this._releaseServices?.();
           if (!this.mounted) return;
           this.more._fetchMoreSections();
           void this.interest._loadNotificationUnreadCount();
@@ -174,6 +179,7 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
   }
 
   dispose(): void {
+    this._releaseServices?.();
     appLanguage.removeListener(this._languageListener);
     this.deck.dispose();
     this.feed.dispose();

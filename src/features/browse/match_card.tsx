@@ -276,12 +276,22 @@ export interface MatchCardProps {
   showActionStrip?: boolean;
   /** The card the page opens on: its photo loads at once, with high priority. */
   priority?: boolean;
+  /** The width of the pager's page the card stands in, once measured: its photo's size is then known. */
+  pagerWidth?: number | null;
   /** Read by memo: the card redraws when any of these change. */
   revision?: unknown;
 }
 
 /** The full photo card of one profile: photo, shade, badges, name block and, below it, the interest strip. */
-function MatchCardView({ row, state, heroScope, height, showActionStrip = true, priority = false }: MatchCardProps) {
+function MatchCardView({
+  row,
+  state,
+  heroScope,
+  height,
+  showActionStrip = true,
+  priority = false,
+  pagerWidth = null,
+}: MatchCardProps) {
   const data = _cardData(row, state.feed._failedPhotoUrls);
   const tags = ProfileCardHeroTags.of(data.photoUrl, data.profileId, heroScope);
   const line1 = _joinNonEmpty([data.heightLabel, data.communityLabel]);
@@ -293,6 +303,8 @@ function MatchCardView({ row, state, heroScope, height, showActionStrip = true, 
   if (line2) lines.push({ text: line2, style: _lineStyle(600), gap: 4 });
   if (line3) lines.push({ text: line3, style: _lineStyle(600), gap: 4, icon: PlaceIcon });
   const photoUrl = data.photoUrl;
+  // In the pager the photo fills the card, which is as wide as the pager's page less its 16 px sides.
+  const expectedPhotoBox = pagerWidth ? { width: pagerWidth - 32, height } : null;
 
   const photo = photoUrl ? (
     <ProfilePhotoHero
@@ -306,6 +318,7 @@ function MatchCardView({ row, state, heroScope, height, showActionStrip = true, 
           fit="cover"
           alignment={PhotoAlignment.topCenter}
           width={state.feed._screenWidth}
+          expectedBox={expectedPhotoBox}
           blurSigma={data.photoBlurSigma}
           onError={() => state.feed._onCardPhotoFailed(photoUrl)}
           priority={priority}

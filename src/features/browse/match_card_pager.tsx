@@ -9,6 +9,20 @@ const _windowAfter = 2;
 /** Pages on either side of the current one that are in the page at all (the ones past the cards empty). */
 const _snapReach = 8;
 
+/** The pages before and after the current one that hold their card, step by step as the pager starts. */
+const _warmUpReach: readonly (readonly [number, number])[] = [
+  [0, 0],
+  [0, 1],
+  [0, _windowAfter],
+  [_windowBefore, _windowAfter],
+];
+
+function _warmUpWindow(current: number, count: number, step: number): [number, number] {
+  if (count <= 0) return [0, -1];
+  const [before, after] = _warmUpReach[Math.min(step, _warmUpReach.length - 1)];
+  return [Math.max(0, current - before), Math.min(count - 1, current + after)];
+}
+
 /** The card height of a pager page: the page less its padding, 360 to 720 pixels. */
 export function pagerCardHeight(pageHeight: number): number {
   return Math.min(720, Math.max(360, pageHeight - 34));
@@ -47,6 +61,22 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
   const callbacks = useRef(props);
   callbacks.current = props;
   const total = count + (hasMore ? 1 : 0);
+  // The first card is drawn on its own and the cards beside it follow one by one, each after the frame that
+  // showed the one before: a slow phone spends its first frame on the card the member sees, in short tasks.
+  const [warmUpStep, setWarmUpStep] = useState(0);
+  const warmingUp = warmUpStep < _warmUpReach.length - 1;
+  const drawnFirst = pageHeight > 0 && count > 0;
+  useEffect(() => {
+    if (!warmingUp || !drawnFirst) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWarmUpStep(warmUpStep + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [warmingUp, drawnFirst, warmUpStep]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -112,7 +142,7 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
   // New cards (a next page, a redraw) start with the scaling of where the pager stands.
   useLayoutEffect(() => applyScaling());
 
-  const [first, last] = pagerWindow(current, total);
+  const [first, last] = warmingUp ? _warmUpWindow(current, total, warmUpStep) : pagerWindow(current, total);
   const cardHeight = pagerCardHeight(pageHeight);
   // Only the pages near the current one are in the page, placed at their offset in a box as tall as all
   // of them: the cards around the current one, and empty snap points a little further on either side, so a
