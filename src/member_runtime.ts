@@ -15,4 +15,12 @@ import { DashboardStrings } from './core/app_strings_dashboard';
 import { InteractionStrings } from './core/app_strings_interactions';
 
 installMemberStrings(CoreAccountStrings, DashboardStrings, InteractionStrings);
-installMemberApiGroups(AccountSettingsApi, ProfileDisplayApi, RegistrationApi, PlaceApi, ProfileApi, InteractionApi, BiodataPlanApi);
+installMemberApiGroups(
+  AccountSettingsApi,
+  ProfileDisplayApi,
+  RegistrationApi,
+  PlaceApi,
+  ProfileApi,
+  InteractionApi,
+  BiodataPlanApi,
+);

@@ -200,7 +200,10 @@ const rows: Row[] = [
   {
     name: 'preferences: quiet hours off is sent as false beside the categories',
     call: () =>
-      SettingsApi.updateNotificationPreferences({ categories: { chat: true, offers: false }, quietHoursEnabled: false }),
+      SettingsApi.updateNotificationPreferences({
+        categories: { chat: true, offers: false },
+        quietHoursEnabled: false,
+      }),
     method: 'PUT',
     path: '/notification-preferences',
     body: { categories: { chat: true, offers: false }, quiet_hours_enabled: false },
@@ -222,8 +225,22 @@ const rows: Row[] = [
     body: { locale: 'mr' },
     token: true,
   },
-  { name: 'pause', call: () => SettingsApi.pauseAccount(), method: 'POST', path: '/account/pause', body: {}, token: true },
-  { name: 'resume', call: () => SettingsApi.resumeAccount(), method: 'POST', path: '/account/resume', body: {}, token: true },
+  {
+    name: 'pause',
+    call: () => SettingsApi.pauseAccount(),
+    method: 'POST',
+    path: '/account/pause',
+    body: {},
+    token: true,
+  },
+  {
+    name: 'resume',
+    call: () => SettingsApi.resumeAccount(),
+    method: 'POST',
+    path: '/account/resume',
+    body: {},
+    token: true,
+  },
   {
     name: 'deletion status',
     call: () => SettingsApi.fetchAccountDeletionStatus(),
