@@ -1,54 +1,16 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { OnboardingStatus } from './core/api/onboarding_status';
 import { ApiClient } from './core/api_client';
-import { type AppLanguage, isMarathiApp, setAppLanguage } from './core/app_language';
+import { type AppLanguage, setAppLanguage } from './core/app_language';
 import { AppStorage } from './core/app_storage';
 import { debugLog } from './core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_branding';
-import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
 import { loadMemberRuntime } from './core/member_runtime_loader';
-import { requestNotificationPermission, startedPushService } from './core/push_start';
 import type { LaunchRoute } from './launch_route';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';
 import { SplashBackdrop } from './widgets/splash_backdrop';
-
-/** The completed-member rule; a failure of its own (the stored date cannot be read) leads to the dashboard. */
-async function _completedMemberRoute(): Promise<string> {
-  try {
-    return await resolveCompletedMemberRoute();
-  } catch (error) {
-    debugLog(`Entry route could not be decided: ${String(error)}`);
-    return '/home';
-  }
-}
-
-/**
- * Where a signed-in launch leads: the wizard, the matches browser on the day's first entry, or home. An
- * unreadable status falls back to the own profile: a 404 there means the account has no profile yet.
- * Nothing here fails.
- */
-async function routeForAuthenticatedUser(): Promise<string> {
-  let status: OnboardingStatus | null = null;
-  try {
-    status = OnboardingStatus.fromJson(await ApiClient.getOnboardingStatus(isMarathiApp() ? 'mr' : 'en'));
-  } catch {
-    status = null;
-  }
-  if (status?.success) {
-    // No status is passed on: for a finished registration the rule asks the server again.
-    return needsSmartOnboarding(status) ? '/smart-onboarding' : _completedMemberRoute();
-  }
-  try {
-    const profile = await ApiClient.getMyProfile();
-    if (profile.statusCode === 404) return '/smart-onboarding';
-  } catch {
-    // Counted in the member's favour by the completed-member rule.
-  }
-  return _completedMemberRoute();
-}
 
 let _preloadScreenOf: ((name: string) => void) | null = null;
 
@@ -74,6 +36,30 @@ async function _readStoredLanguage(): Promise<AppLanguage | null> {
   } catch (error) {
     debugLog(`Stored language could not be read: ${String(error)}`);
     return null;
+  }
+}
+
+let _signedInLaunch: Promise<typeof import('./signed_in_launch')> | null = null;
+
+/** The signed-in part of start-up (once; a failed load is tried again next time). */
+function _loadSignedInLaunch(): Promise<typeof import('./signed_in_launch')> {
+  _signedInLaunch ??= import('./signed_in_launch').catch((error: unknown) => {
+    _signedInLaunch = null;
+    throw error;
+  });
+  return _signedInLaunch;
+}
+
+/**
+ * Where a signed-in launch leads (see signed_in_launch.ts). Its code loads once a session is found; when it
+ * cannot be loaded (a release replaced it meanwhile), the dashboard, whose own load then offers Retry.
+ */
+async function _signedInDestination(): Promise<string> {
+  try {
+    return await (await _loadSignedInLaunch()).routeForAuthenticatedUser();
+  } catch (error) {
+    debugLog(`Signed-in start-up not loaded: ${String(error)}`);
+    return '/home';
   }
 }
 
@@ -132,15 +118,17 @@ async function restoreAndRoute(navigator: NavigatorState, route: Route | null): 
   await _restoreStoredSession();
   if (gone()) return;
   if (ApiClient._authToken) _preloadMemberCode(address);
-  const destination = ApiClient._authToken ? await routeForAuthenticatedUser() : '/landing';
+  const destination = ApiClient._authToken ? await _signedInDestination() : '/landing';
   if (gone()) return;
   const launch = await _launchRoute(address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });
   if (gone()) return;
   _placeDestination(navigator, destination, launch);
   if (ApiClient._authToken) {
     // The message that launched the app opens its screen above the destination; a visitor's is dropped.
-    void startedPushService().then((push) => push?.handlePendingLaunchMessage());
-    requestNotificationPermission();
+    _loadSignedInLaunch().then(
+      (launch) => launch.startSignedInServices(),
+      (error: unknown) => debugLog(`Push messaging not started: ${String(error)}`),
+    );
   }
 }
 
