@@ -12,10 +12,13 @@ import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_hist
 import type { Route } from './platform/routes';
 import { SplashBackdrop } from './widgets/splash_backdrop';
 
-let _preloadScreenOf: ((name: string) => void) | null = null;
+let _preloadScreenOf: ((name: string) => Promise<void> | void) | null = null;
 
-/** Hands over how the code of a named route's screen starts loading ahead (the route table's). */
-export function setScreenPreloader(preload: ((name: string) => void) | null): void {
+/**
+ * Hands over how the code of a named route's screen starts loading ahead (the route table's); its promise
+ * settles once that code has loaded or failed.
+ */
+export function setScreenPreloader(preload: ((name: string) => Promise<void> | void) | null): void {
   _preloadScreenOf = preload;
 }
 
@@ -26,7 +29,7 @@ export function setScreenPreloader(preload: ((name: string) => void) | null): vo
 function _preloadMemberCode(address: LaunchAddress | null): void {
   loadMemberRuntime().catch(() => undefined);
   const name = address ? address.pathname.replace(/(.)\/+$/, '$1') : '/';
-  if (name !== '/') _preloadScreenOf?.(name);
+  if (name !== '/') void _preloadScreenOf?.(name);
 }
 
 /** The stored language; a store that cannot be read counts as nothing stored (the visitor is asked again). */
@@ -108,7 +111,10 @@ async function restoreAndRoute(navigator: NavigatorState, route: Route | null): 
   if (gone()) return;
   const address = takeLaunchAddress();
   if (language === null) {
+    // The language page's code loads meanwhile, so that the page stands as soon as it is pushed.
+    const screen = _preloadScreenOf?.('/language');
     const launch = await _launchRoute(address, { signedIn: false, languageStored: false, destination: '/language' });
+    await screen;
     if (gone()) return;
     _placeDestination(navigator, '/language', launch);
     return;
