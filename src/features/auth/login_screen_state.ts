@@ -17,8 +17,7 @@ import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { abandonPendingSignIn, pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
-import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
-import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
+import { SmsOtpAutofillOnDemand } from '../../core/sms_otp_autofill_on_demand';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import type { NavigatorState } from '../../platform/navigator';
@@ -74,7 +73,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   passwordText = '';
   mobileText = '';
   otpText = '';
-  readonly smsListener = new SmsOtpAutofill();
+  readonly smsListener = new SmsOtpAutofillOnDemand();
   readonly consent = new ConsentAcceptance();
   passwordHidden = true;
   /** The reply of the last successful code request. */
@@ -145,6 +144,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
    */
   setMobileText(text: string): void {
     if (this.otpSent) return;
+    // The number is being typed: the SMS code listener's code loads meanwhile, ahead of the code request.
+    this.smsListener.preload();
     let digits = _digits(text);
     if (digits.length > _mobileLength) {
       const added = digits.length - _digits(this.mobileText).length;
@@ -502,6 +503,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   async _pickMobileFromSim(): Promise<void> {
     let hint: string | null;
     try {
+      // The hint service loads with the first tap on the SIM button.
+      const { PhoneNumberHintService } = await import('../../core/phone_number_hint_service');
       hint = await PhoneNumberHintService.requestPhoneNumberHint();
     } catch (error) {
       debugLog(`LoginScreen: the SIM number could not be read: ${String(error)}`);
