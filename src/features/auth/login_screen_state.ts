@@ -399,6 +399,11 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     await this._afterAuthenticated(identifier);
   }
 
+  /** A part of the form whose code could not be loaded: the app's network text. */
+  showLoadFailure(error: unknown): void {
+    this._showNetworkError(error);
+  }
+
   private _showNetworkError(error: unknown): void {
     if (this.mounted) this._showError(ApiClient.networkErrorText(error, 'Login request'));
   }
