@@ -135,7 +135,7 @@ const rows: Row[] = [
   },
   {
     name: 'device token registration',
-    call: () => Api.registerDeviceToken('push-1'),
+    call: () => SettingsApi.registerDeviceToken('push-1'),
     method: 'POST',
     path: '/device-tokens',
     body: { token: 'push-1', platform: 'android', app: 'member' },
@@ -143,7 +143,7 @@ const rows: Row[] = [
   },
   {
     name: 'device token removal carries the push token in a JSON body',
-    call: () => Api.deleteDeviceToken('push-1'),
+    call: () => SettingsApi.deleteDeviceToken('push-1'),
     method: 'DELETE',
     path: '/device-tokens',
     body: { token: 'push-1' },
@@ -349,7 +349,7 @@ describe('registration offer locale', () => {
 describe('the 401 rule', () => {
   it.each([
     ['ends the session for an authenticated call', () => SettingsApi.getSettings(), 1],
-    ['is not applied to the device-token removal', () => Api.deleteDeviceToken('push-1'), 0],
+    ['is not applied to the device-token removal', () => SettingsApi.deleteDeviceToken('push-1'), 0],
     ['never applies to a call without a token', () => Api.getMemberAppConfig(), 0],
   ])('%s', async (_name, call, expected) => {
     const hook = vi.fn();

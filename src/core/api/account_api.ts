@@ -1,10 +1,9 @@
 // Account endpoints of the first screens and start-up: sign-in by mobile code, password reset, the onboarding
-// status, the app configuration, push-device tokens and the registration offer. The member's settings and
+// status, the app configuration and the registration offer. Push-device tokens, the member's settings and
 // account are in account_settings_api.ts.
 
 import { appLanguageCode } from '../app_language';
 import { MemberFeatureFlags } from '../member_feature_flags';
-import { deleteDeviceToken, registerDeviceToken } from './device_token_api';
 import { MobileOtpVerifyResponse } from './mobile_otp_models';
 import { isJsonMap, type JsonMap } from './readers';
 import { _adoptSessionToken } from './session_api';
@@ -96,15 +95,6 @@ export class AccountApi {
   /** The public app configuration (branding images). */
   static getMemberAppConfig(): Promise<JsonMap> {
     return _getJson('/member-app/config');
-  }
-
-  static registerDeviceToken(pushToken: string): Promise<JsonMap> {
-    return registerDeviceToken(pushToken);
-  }
-
-  /** DELETE with the push token in a JSON body; the direct-request limit, and a 401 here never ends the session. */
-  static deleteDeviceToken(pushToken: string): Promise<JsonMap> {
-    return deleteDeviceToken(pushToken);
   }
 
   // Registration offer

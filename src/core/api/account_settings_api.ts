@@ -1,11 +1,23 @@
-// Account endpoints of the member screens: settings and notification preferences, the member's account, and
-// the verification of the account's e-mail address and mobile number. They join `ApiClient` with the member
+// Account endpoints of the member screens: push-device tokens, settings and notification preferences, the
+// member's account, and the verification of the account's e-mail address and mobile number. They join `ApiClient` with the member
 // runtime.
 
+import { deleteDeviceToken, registerDeviceToken } from './device_token_api';
 import type { JsonMap } from './readers';
 import { _getJson, _patchJson, _postJson, _putJson, _sendDirect } from './transport';
 
 export class AccountSettingsApi {
+  // Push-device tokens (the push service itself sends them through device_token_api.ts)
+
+  static registerDeviceToken(pushToken: string): Promise<JsonMap> {
+    return registerDeviceToken(pushToken);
+  }
+
+  /** DELETE with the push token in a JSON body; the direct-request limit, and a 401 here never ends the session. */
+  static deleteDeviceToken(pushToken: string): Promise<JsonMap> {
+    return deleteDeviceToken(pushToken);
+  }
+
   // Settings and notification preferences
 
   static getSettings(): Promise<JsonMap> {
