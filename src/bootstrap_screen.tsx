@@ -66,10 +66,34 @@ async function _signedInDestination(): Promise<string> {
   }
 }
 
-/** Restores the stored session; a store that cannot be read leaves the visitor signed out. */
-async function _restoreStoredSession(): Promise<void> {
+/** The stored session token, or the failure of reading it. */
+type _StoredSession = { readonly token: string | null } | { readonly error: unknown };
+
+/** Reads the stored session token; never rejects. */
+async function _readStoredSession(): Promise<_StoredSession> {
   try {
-    await ApiClient.restoreSessionFromStorage();
+    return { token: await AppStorage.instance.readAuthToken() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** What start-up reads from the store; the reads start at the splash's first frame, while it waits. */
+interface _StoredReads {
+  readonly language: Promise<AppLanguage | null>;
+  readonly session: Promise<_StoredSession>;
+}
+
+function _startStoredReads(): _StoredReads {
+  return { language: _readStoredLanguage(), session: _readStoredSession() };
+}
+
+/** Restores the session read from the store; a store that could not be read leaves the visitor signed out. */
+async function _restoreStoredSession(read: Promise<_StoredSession>): Promise<void> {
+  try {
+    const stored = await read;
+    if ('error' in stored) throw stored.error;
+    ApiClient.restoreSession(stored.token);
   } catch (error) {
     debugLog(`Stored session could not be restored: ${String(error)}`);
   }
@@ -105,9 +129,9 @@ function _placeDestination(navigator: NavigatorState, destination: string, route
  * "/login"). The route the page's address asks for, and then a message that launched the app, are opened
  * above the destination once it stands.
  */
-async function restoreAndRoute(navigator: NavigatorState, route: Route | null): Promise<void> {
+async function restoreAndRoute(navigator: NavigatorState, route: Route | null, reads: _StoredReads): Promise<void> {
   const gone = () => route !== null && !route.isActive;
-  const language = await _readStoredLanguage();
+  const language = await reads.language;
   if (gone()) return;
   const address = takeLaunchAddress();
   if (language === null) {
@@ -121,7 +145,7 @@ async function restoreAndRoute(navigator: NavigatorState, route: Route | null): 
   }
   // Before the session: the first status request already carries the language.
   setAppLanguage(language);
-  await _restoreStoredSession();
+  await _restoreStoredSession(reads.session);
   if (gone()) return;
   if (ApiClient._authToken) _preloadMemberCode(address);
   const destination = ApiClient._authToken ? await _signedInDestination() : '/landing';
@@ -149,10 +173,12 @@ export function BootstrapScreen(): ReactNode {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      // Reading the store (not applying what it holds) starts now, while the splash waits.
+      const reads = _startStoredReads();
       timer = setTimeout(() => {
         if (started.current || (route && !route.isActive)) return;
         started.current = true;
-        restoreAndRoute(navigator, route).catch((error: unknown) => {
+        restoreAndRoute(navigator, route, reads).catch((error: unknown) => {
           debugLog(`Start-up routing failed: ${String(error)}`);
         });
       }, bootstrapDelayMs);
