@@ -34,12 +34,11 @@ const _ownChunks: readonly (readonly [RegExp, string])[] = [
   [/[\\/]node_modules[\\/](@mui[\\/]x-date-pickers|dayjs)[\\/]/, 'date-pickers'],
   [/[\\/]node_modules[\\/](@firebase|firebase)[\\/]/, 'firebase'],
 ];
-/** The visitor screens a launch may open first, the login screen's password form (loaded when the member
- *  turns to it), and the landing page's offer (its reader and its card, each loaded on its own). */
+/** The visitor screens a launch may open first past the language page (which the entry holds), and the
+ *  landing page's offer (its reader and its card, each loaded on its own). */
 const _firstScreens: readonly (readonly [RegExp, string])[] = [
   [/[\\/]src[\\/]features[\\/]auth[\\/]landing_screen\.tsx$/, 'landing_screen'],
   [/[\\/]src[\\/]features[\\/]auth[\\/]login_screen\.tsx$/, 'login_screen'],
-  [/[\\/]src[\\/]features[\\/]auth[\\/]login_password_fields\.tsx$/, 'login_password_fields'],
   [/[\\/]src[\\/]features[\\/]auth[\\/]public_registration_promotion\.ts$/, 'public_registration_promotion'],
   [/[\\/]src[\\/]features[\\/]auth[\\/]landing_promotion_card\.tsx$/, 'landing_promotion_card'],
 ];
