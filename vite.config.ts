@@ -4,10 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy';
 import { memberChunkName } from './build/member_chunks';
 import { muiWithoutCssVariables } from './build/mui_without_css_variables';
+import { plainDynamicImports } from './build/plain_dynamic_imports';
+import { purePackageModules } from './build/pure_packages';
 
 export default defineConfig({
   plugins: [
     muiWithoutCssVariables(),
+    purePackageModules(),
+    plainDynamicImports(),
     react(),
     contentSecurityPolicyPlugin(),
     VitePWA({

@@ -42,6 +42,10 @@ const _firstScreens: readonly (readonly [RegExp, string])[] = [
   [/[\\/]src[\\/]features[\\/]auth[\\/]public_registration_promotion\.ts$/, 'public_registration_promotion'],
   [/[\\/]src[\\/]features[\\/]auth[\\/]landing_promotion_card\.tsx$/, 'landing_promotion_card'],
 ];
+/** Parts a first screen loads later (the login screen's password form): a set of lazy imports that holds one
+ *  is named after it, so what it shares with a member screen is not fetched from a chunk named after that
+ *  screen. */
+const _firstScreenParts = /[\\/]src[\\/]features[\\/]auth[\\/]login_password_fields\.tsx$/;
 /** The place names and their search, which only the location steps use. */
 const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
 
@@ -116,7 +120,8 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     if (screens) starts.splice(0, starts.length, ...screens);
     if (memberUses.has(id)) starts.push('member');
     const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
-    const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(starts[0])}-${hash}`;
+    const named = starts.find((start) => _firstScreenParts.test(start)) ?? starts[0];
+    const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(named)}-${hash}`;
     // Libraries and the app's layers apart from the screens: member chunks import the first two, so a member
     // screen that needs a component the login screen uses too does not load the login screen with it. What
     // only visitors load of a first screen's is one chunk, and what members share of it, below the features,

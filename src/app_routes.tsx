@@ -11,14 +11,16 @@ import { lazyMemberScreen } from './core/member_runtime_loader';
 import type { PushScreens } from './core/push_notification_service';
 import { useListenable } from './core/screen_state';
 import type { ValueNotifier } from './core/value_notifier';
-import { LanguageChoiceScreen } from './features/auth/language_choice_screen';
 import { PasswordResetLink } from './features/auth/password_reset_link';
 import type { ProfileDetailScreenProps } from './features/matrimony_profile/profile_detail_screen';
 import { SmartOnboardingInitialMode } from './features/onboarding/smart_onboarding_initial_mode';
 import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useRoute } from './platform/navigator';
 import { retryableLazy } from './platform/page_error_boundary';
 
-// The landing page and the login screen are chunks of their own, so the language page carries neither.
+// The language page, the landing page and the login screen are chunks of their own, so each first screen
+// carries only its own.
+const loadLanguageChoiceScreen = () => import('./features/auth/language_choice_screen');
+const LanguageChoiceScreen = retryableLazy(async () => (await loadLanguageChoiceScreen()).LanguageChoiceScreen);
 const LandingScreen = retryableLazy(async () => (await import('./features/auth/landing_screen')).LandingScreen);
 const LoginScreen = retryableLazy(async () => (await import('./features/auth/login_screen')).LoginScreen);
 
@@ -34,15 +36,26 @@ const loadBrowseProfilesScreen = () => import('./features/browse/browse_profiles
 const HomeScreen = named(loadHomeScreen, 'HomeScreen');
 const BrowseProfilesScreen = named(loadBrowseProfilesScreen, 'BrowseProfilesScreen');
 
-/** The screens a signed-in launch most often opens: their code can load while start-up still decides. */
+/**
+ * The screens a launch most often opens first (the language page for a first visit, and for a signed-in
+ * launch the dashboard and the matches): their code can load while start-up still decides.
+ */
 const _screenLoads: Partial<Record<string, () => Promise<unknown>>> = {
+  '/language': loadLanguageChoiceScreen,
   '/home': loadHomeScreen,
   '/matches': loadBrowseProfilesScreen,
 };
 
-/** Starts loading the code of route `name`'s screen, when it is one of those; a failure is left to its own load. */
-export function preloadScreenOf(name: string): void {
-  if (Object.hasOwn(_screenLoads, name)) _screenLoads[name]?.().catch(() => undefined);
+/**
+ * Starts loading the code of route `name`'s screen, when it is one of those; settles when it has loaded or
+ * failed (a failure is left to the screen's own load).
+ */
+export function preloadScreenOf(name: string): Promise<void> {
+  if (!Object.hasOwn(_screenLoads, name)) return Promise.resolve();
+  return (_screenLoads[name]?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 const ChatScreen = named(() => import('./features/chat/chat_screen'), 'ChatScreen');
 const ContactInboxScreen = named(() => import('./features/contact/contact_inbox_screen'), 'ContactInboxScreen');

@@ -251,6 +251,33 @@ describe('launch with a stored session', () => {
     expect(permissionRequests.mock.calls[0][0]?.force ?? false).toBe(false);
   });
 
+  it('reads the store at the first frame but applies nothing, nor asks for the status, before the 300 ms', async () => {
+    await stored({ app_language: 'mr', auth_token: 'stored-token' });
+    serve(ok({ ...registered, is_searchable: false }));
+    const reads: string[] = [];
+    const read = store.read.bind(store);
+    vi.spyOn(store, 'read').mockImplementation((key: string) => {
+      reads.push(key);
+      return read(key);
+    });
+    render(<MyApp />);
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+    });
+    await advance(bootstrapDelayMs - 10);
+
+    expect(reads).toEqual(expect.arrayContaining(['app_language', 'auth_token']));
+    expect(appLanguage.value).toBeNull();
+    expect(ApiClient._authToken).toBeNull();
+    expect(requestsTo('/onboarding/status')).toHaveLength(0);
+    expect(stack()).toEqual(['/bootstrap']);
+
+    await advance(10);
+    await settle(() => expect(stack()).toEqual(['/home']));
+    expect(appLanguage.value).toBe(AppLanguage.marathi);
+    expect(requestsTo('/onboarding/status')[0].headers.get('authorization')).toBe('Bearer stored-token');
+  });
+
   it('opens a launch notification on top of the destination, not of the splash', async () => {
     await stored({ app_language: 'mr', auth_token: 'stored-token' });
     serve(ok({ ...registered, is_searchable: false }));

@@ -1,59 +1,25 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { OnboardingStatus } from './core/api/onboarding_status';
 import { ApiClient } from './core/api_client';
-import { type AppLanguage, isMarathiApp, setAppLanguage } from './core/app_language';
+import { type AppLanguage, setAppLanguage } from './core/app_language';
 import { AppStorage } from './core/app_storage';
 import { debugLog } from './core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_branding';
-import { needsSmartOnboarding, resolveCompletedMemberRoute } from './core/member_entry_route';
 import { loadMemberRuntime } from './core/member_runtime_loader';
-import { holdSignedInServices, requestNotificationPermission, startedPushService } from './core/push_start';
+import { holdSignedInServices } from './core/push_start';
 import type { LaunchRoute } from './launch_route';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';
 import { SplashBackdrop } from './widgets/splash_backdrop';
 
-/** The completed-member rule; a failure of its own (the stored date cannot be read) leads to the dashboard. */
-async function _completedMemberRoute(): Promise<string> {
-  try {
-    return await resolveCompletedMemberRoute();
-  } catch (error) {
-    debugLog(`Entry route could not be decided: ${String(error)}`);
-    return '/home';
-  }
-}
+let _preloadScreenOf: ((name: string) => Promise<void> | void) | null = null;
 
 /**
- * Where a signed-in launch leads: the wizard, the matches browser on the day's first entry, or home. An
- * unreadable status falls back to the own profile: a 404 there means the account has no profile yet.
- * Nothing here fails.
+ * Hands over how the code of a named route's screen starts loading ahead (the route table's); its promise
+ * settles once that code has loaded or failed.
  */
-async function routeForAuthenticatedUser(): Promise<string> {
-  let status: OnboardingStatus | null = null;
-  try {
-    status = OnboardingStatus.fromJson(await ApiClient.getOnboardingStatus(isMarathiApp() ? 'mr' : 'en'));
-  } catch {
-    status = null;
-  }
-  if (status?.success) {
-    // No status is passed on: for a finished registration the rule asks the server again.
-    return needsSmartOnboarding(status) ? '/smart-onboarding' : _completedMemberRoute();
-  }
-  try {
-    const profile = await ApiClient.getMyProfile();
-    if (profile.statusCode === 404) return '/smart-onboarding';
-  } catch {
-    // Counted in the member's favour by the completed-member rule.
-  }
-  return _completedMemberRoute();
-}
-
-let _preloadScreenOf: ((name: string) => void) | null = null;
-
-/** Hands over how the code of a named route's screen starts loading ahead (the route table's). */
-export function setScreenPreloader(preload: ((name: string) => void) | null): void {
+export function setScreenPreloader(preload: ((name: string) => Promise<void> | void) | null): void {
   _preloadScreenOf = preload;
 }
 
@@ -64,7 +30,7 @@ export function setScreenPreloader(preload: ((name: string) => void) | null): vo
 function _preloadMemberCode(address: LaunchAddress | null): void {
   loadMemberRuntime().catch(() => undefined);
   const name = address ? address.pathname.replace(/(.)\/+$/, '$1') : '/';
-  if (name !== '/') _preloadScreenOf?.(name);
+  if (name !== '/') void _preloadScreenOf?.(name);
 }
 
 /** The stored language; a store that cannot be read counts as nothing stored (the visitor is asked again). */
@@ -77,10 +43,58 @@ async function _readStoredLanguage(): Promise<AppLanguage | null> {
   }
 }
 
-/** Restores the stored session; a store that cannot be read leaves the visitor signed out. */
-async function _restoreStoredSession(): Promise<void> {
+let _signedInLaunch: Promise<typeof import('./signed_in_launch')> | null = null;
+
+/** The signed-in part of start-up (once; a failed load is tried again next time). */
+function _loadSignedInLaunch(): Promise<typeof import('./signed_in_launch')> {
+  _signedInLaunch ??= import('./signed_in_launch').catch((error: unknown) => {
+    _signedInLaunch = null;
+    throw error;
+  });
+  return _signedInLaunch;
+}
+
+/**
+ * Where a signed-in launch leads (see signed_in_launch.ts). Its code loads once a session is found; when it
+ * cannot be loaded (a release replaced it meanwhile), the dashboard, whose own load then offers Retry.
+ */
+async function _signedInDestination(): Promise<string> {
   try {
-    await ApiClient.restoreSessionFromStorage();
+    return await (await _loadSignedInLaunch()).routeForAuthenticatedUser();
+  } catch (error) {
+    debugLog(`Signed-in start-up not loaded: ${String(error)}`);
+    return '/home';
+  }
+}
+
+/** The stored session token, or the failure of reading it. */
+type _StoredSession = { readonly token: string | null } | { readonly error: unknown };
+
+/** Reads the stored session token; never rejects. */
+async function _readStoredSession(): Promise<_StoredSession> {
+  try {
+    return { token: await AppStorage.instance.readAuthToken() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** What start-up reads from the store; the reads start at the splash's first frame, while it waits. */
+interface _StoredReads {
+  readonly language: Promise<AppLanguage | null>;
+  readonly session: Promise<_StoredSession>;
+}
+
+function _startStoredReads(): _StoredReads {
+  return { language: _readStoredLanguage(), session: _readStoredSession() };
+}
+
+/** Restores the session read from the store; a store that could not be read leaves the visitor signed out. */
+async function _restoreStoredSession(read: Promise<_StoredSession>): Promise<void> {
+  try {
+    const stored = await read;
+    if ('error' in stored) throw stored.error;
+    ApiClient.restoreSession(stored.token);
   } catch (error) {
     debugLog(`Stored session could not be restored: ${String(error)}`);
   }
@@ -116,31 +130,36 @@ function _placeDestination(navigator: NavigatorState, destination: string, route
  * "/login"). The route the page's address asks for, and then a message that launched the app, are opened
  * above the destination once it stands.
  */
-async function restoreAndRoute(navigator: NavigatorState, route: Route | null): Promise<void> {
+async function restoreAndRoute(navigator: NavigatorState, route: Route | null, reads: _StoredReads): Promise<void> {
   const gone = () => route !== null && !route.isActive;
-  const language = await _readStoredLanguage();
+  const language = await reads.language;
   if (gone()) return;
   const address = takeLaunchAddress();
   if (language === null) {
+    // The language page's code loads meanwhile, so that the page stands as soon as it is pushed.
+    const screen = _preloadScreenOf?.('/language');
     const launch = await _launchRoute(address, { signedIn: false, languageStored: false, destination: '/language' });
+    await screen;
     if (gone()) return;
     _placeDestination(navigator, '/language', launch);
     return;
   }
   // Before the session: the first status request already carries the language.
   setAppLanguage(language);
-  await _restoreStoredSession();
+  await _restoreStoredSession(reads.session);
   if (gone()) return;
   if (ApiClient._authToken) _preloadMemberCode(address);
-  const destination = ApiClient._authToken ? await routeForAuthenticatedUser() : '/landing';
+  const destination = ApiClient._authToken ? await _signedInDestination() : '/landing';
   if (gone()) return;
   const launch = await _launchRoute(address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });
   if (gone()) return;
   _placeDestination(navigator, destination, launch);
   if (ApiClient._authToken) {
     // The message that launched the app opens its screen above the destination; a visitor's is dropped.
-    void startedPushService().then((push) => push?.handlePendingLaunchMessage());
-    requestNotificationPermission();
+    _loadSignedInLaunch().then(
+      (launch) => launch.startSignedInServices(),
+      (error: unknown) => debugLog(`Push messaging not started: ${String(error)}`),
+    );
   }
 }
 
@@ -157,10 +176,12 @@ export function BootstrapScreen(): ReactNode {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      // Reading the store (not applying what it holds) starts now, while the splash waits.
+      const reads = _startStoredReads();
       timer = setTimeout(() => {
         if (started.current || (route && !route.isActive)) return;
         started.current = true;
-        restoreAndRoute(navigator, route).catch((error: unknown) => {
+        restoreAndRoute(navigator, route, reads).catch((error: unknown) => {
           debugLog(`Start-up routing failed: ${String(error)}`);
         });
       }, bootstrapDelayMs);

@@ -1,10 +1,13 @@
 // The first screens load without the member screens' texts and endpoint groups, which join `AppStrings`
 // and `ApiClient` only when a member screen loads. This test walks the static imports from the page's
-// entry and fails when code on that path uses a member that is not there yet at run time. `npm run bench`
+// entry (what every first screen loads), and the visitor's lazy code past it (the first screens' own
+// chunks, not the member screens'), and fails when code on those paths uses a member that is not there yet
+// at run time. `npm run bench`
 // measures the same in the browser: what "/language", "/landing" and "/login" fetch, against 150 KB.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { AccountSettingsApi } from './core/api/account_settings_api';
 import { BiodataPlanApi } from './core/api/biodata_plan_api';
 import { InteractionApi } from './core/api/interaction_api';
 import { PlaceApi } from './core/api/place_api';
@@ -26,11 +29,20 @@ function resolveImport(from: string, specifier: string): string | null {
   return null;
 }
 
-/** Files reached from the entry through static value imports (type-only and dynamic imports left out). */
-function entryGraph(entry: string): Set<string> {
+/** A member screen's module (or the member runtime): what a dynamic import of it loads comes with the member runtime. */
+const memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
+
+/**
+ * Files reached from the entry through static value imports (type-only imports left out); with `lazy`, also
+ * through dynamic imports of anything but a member screen.
+ */
+function entryGraph(entry: string, lazy = false): Set<string> {
   const seen = new Set<string>();
   const queue = [entry];
   const statement = /^\s*(import|export)\s+(?!type\b)([^'";]*?)\s*from\s*'([^']+)'|^\s*import\s+'([^']+)'/gm;
+  const dynamic = /\bimport\(\s*'([^']+)'\s*\)/g;
+  // A screen loaded as a member screen comes with the member runtime, wherever its file lives.
+  const withRuntime = /\blazyMemberScreen\(\s*async\s*\(\)\s*=>\s*\(await import\(\s*'([^']+)'\s*\)\)/g;
   while (queue.length > 0) {
     const file = queue.pop() as string;
     if (seen.has(file)) continue;
@@ -40,6 +52,12 @@ function entryGraph(entry: string): Set<string> {
       const specifier = match[3] ?? match[4];
       const target = specifier ? resolveImport(file, specifier) : null;
       if (target) queue.push(target);
+    }
+    if (!lazy) continue;
+    const memberScreens = new Set([...text.matchAll(withRuntime)].map((match) => match[1]));
+    for (const match of text.matchAll(dynamic)) {
+      const target = resolveImport(file, match[1]);
+      if (target && !memberRoot.test(target) && !memberScreens.has(match[1])) queue.push(target);
     }
   }
   return seen;
@@ -57,11 +75,12 @@ function staticNames(...classes: object[]): Set<string> {
 
 describe('the first screens', () => {
   const graph = entryGraph(join(srcDir, 'index.tsx'));
+  const visitorGraph = entryGraph(join(srcDir, 'index.tsx'), true);
   const relative = (file: string) => file.slice(srcDir.length + 1);
 
   it('leave the member runtime and the member screens to their own chunks', () => {
     const files = [...graph].map(relative);
-    expect(files).toContain('features/auth/language_choice_screen.tsx');
+    expect(files).toContain('bootstrap_screen.tsx');
     const member = files.filter(
       (f) =>
         f === 'member_runtime.ts' ||
@@ -72,10 +91,20 @@ describe('the first screens', () => {
     expect(member).toEqual([]);
   });
 
-  it('leave the login and landing screens, the overlay surfaces, push messaging and the payment return page to chunks of their own', () => {
+  it('leave the language, login and landing screens, the overlay surfaces, push messaging and the payment return page to chunks of their own', () => {
     const files = [...graph].map(relative);
     const late = files.filter((f) =>
-      /^(features\/auth\/(login|landing)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx|core\/(push_notification|notification_permission)_service\.ts|platform\/payment_return\.ts)$/.test(
+      /^(features\/auth\/(login|landing|language_choice)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx|core\/(push_notification|notification_permission)_service\.ts|platform\/payment_return\.ts)$/.test(
+        f,
+      ),
+    );
+    expect(late).toEqual([]);
+  });
+
+  it('leave the signed-in launch, the entry decision after sign-in, the service worker bridge, the notification permission and the member palettes to later chunks', () => {
+    const files = [...graph].map(relative);
+    const late = files.filter((f) =>
+      /^(signed_in_launch\.ts|app_theme_member\.ts|core\/(member_entry_route|post_auth_router)\.ts|core\/api\/account_settings_api\.ts|platform\/(service_worker_bridge|push_wire)\.ts|platform\/web_native\/notification_permission\.ts)$/.test(
         f,
       ),
     );
@@ -86,17 +115,28 @@ describe('the first screens', () => {
     ['AppStrings', staticNames(CoreAccountStrings, DashboardStrings, InteractionStrings)],
     [
       'ApiClient',
-      staticNames(ProfileDisplayApi, RegistrationApi, PlaceApi, ProfileApi, InteractionApi, BiodataPlanApi),
+      staticNames(
+        AccountSettingsApi,
+        ProfileDisplayApi,
+        RegistrationApi,
+        PlaceApi,
+        ProfileApi,
+        InteractionApi,
+        BiodataPlanApi,
+      ),
     ],
-  ])('use no %s member that only the member runtime brings', (holder, lateNames) => {
-    const uses: string[] = [];
-    const pattern = new RegExp(`\\b${holder}\\.(\\w+)`, 'g');
-    for (const file of graph) {
-      if (/\.test\.tsx?$/.test(file)) continue;
-      for (const match of readFileSync(file, 'utf8').matchAll(pattern)) {
-        if (lateNames.has(match[1])) uses.push(`${relative(file)}: ${holder}.${match[1]}`);
+  ])(
+    'use no %s member that only the member runtime brings, in the entry or in their own chunks',
+    (holder, lateNames) => {
+      const uses: string[] = [];
+      const pattern = new RegExp(`\\b${holder}\\.(\\w+)`, 'g');
+      for (const file of visitorGraph) {
+        if (/\.test\.tsx?$/.test(file)) continue;
+        for (const match of readFileSync(file, 'utf8').matchAll(pattern)) {
+          if (lateNames.has(match[1])) uses.push(`${relative(file)}: ${holder}.${match[1]}`);
+        }
       }
-    }
-    expect(uses).toEqual([]);
-  });
+      expect(uses).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // What the member screens and the registration wizard add to the app core: their texts and their endpoint
 // groups. Loaded with the first of those screens (see core/member_runtime_loader.ts), installed on import.
 
+import { AccountSettingsApi } from './core/api/account_settings_api';
 import { BiodataPlanApi } from './core/api/biodata_plan_api';
 import { InteractionApi } from './core/api/interaction_api';
 import { PlaceApi } from './core/api/place_api';
@@ -14,4 +15,12 @@ import { DashboardStrings } from './core/app_strings_dashboard';
 import { InteractionStrings } from './core/app_strings_interactions';
 
 installMemberStrings(CoreAccountStrings, DashboardStrings, InteractionStrings);
-installMemberApiGroups(ProfileDisplayApi, RegistrationApi, PlaceApi, ProfileApi, InteractionApi, BiodataPlanApi);
+installMemberApiGroups(
+  AccountSettingsApi,
+  ProfileDisplayApi,
+  RegistrationApi,
+  PlaceApi,
+  ProfileApi,
+  InteractionApi,
+  BiodataPlanApi,
+);

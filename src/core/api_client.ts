@@ -3,6 +3,7 @@
 // onto `ApiClient` below.
 
 import { AccountApi } from './api/account_api';
+import type { AccountSettingsApi } from './api/account_settings_api';
 import type { BiodataPlanApi } from './api/biodata_plan_api';
 import type { InteractionApi } from './api/interaction_api';
 import type { PlaceApi } from './api/place_api';
@@ -86,6 +87,7 @@ export function gatherApiGroups<G extends object[]>(...groups: G): _Intersection
 }
 
 type _MemberGroups = [
+  typeof AccountSettingsApi,
   typeof ProfileDisplayApi,
   typeof RegistrationApi,
   typeof PlaceApi,

@@ -1,4 +1,4 @@
-import { isMarathiApp, tr } from './app_language';
+import { tr } from './app_language';
 import type { CoreAccountStrings } from './app_strings_core_account';
 import type { DashboardStrings } from './app_strings_dashboard';
 import type { InteractionStrings } from './app_strings_interactions';
@@ -28,28 +28,12 @@ class CoreStrings {
     return tr('Loading...', 'लोड होत आहे...');
   }
 
-  static get uploading(): string {
-    return tr('Uploading...', 'अपलोड होत आहे...');
-  }
-
   static get delete(): string {
     return tr('Delete', 'काढा');
   }
 
-  static get confirmAction(): string {
-    return tr('Confirm', 'निश्चित करा');
-  }
-
-  static get upgrade(): string {
-    return tr('Upgrade', 'अपग्रेड करा');
-  }
-
   static get pending(): string {
     return tr('Pending', 'प्रलंबित');
-  }
-
-  static get camera(): string {
-    return tr('Camera', 'कॅमेरा');
   }
 
   static get gallery(): string {
@@ -58,10 +42,6 @@ class CoreStrings {
 
   static get name(): string {
     return tr('Name', 'नाव');
-  }
-
-  static get dateOfBirth(): string {
-    return tr('Date of birth', 'जन्मतारीख');
   }
 
   static get education(): string {
@@ -76,26 +56,8 @@ class CoreStrings {
     return tr('Location', 'ठिकाण');
   }
 
-  static get age(): string {
-    return tr('Age', 'वय');
-  }
-
   static get profile(): string {
     return tr('Profile', 'प्रोफाइल');
-  }
-
-  static get noInformation(): string {
-    return tr('Not available', 'माहिती नाही');
-  }
-
-  static get featureNotAvailable(): string {
-    return tr('This feature is not available right now.', 'ही सुविधा सध्या उपलब्ध नाही.');
-  }
-
-  static years(count: number): string {
-    // Tests the language holder itself; there is no singular form.
-    const digits = String(count);
-    return isMarathiApp() ? `${digits} वर्षे` : `${digits} years`;
   }
 
   // Sign-in.

@@ -1,6 +1,6 @@
-import { tr } from './app_language';
+import { isMarathiApp, tr } from './app_language';
 
-/** Texts of the password reset, settings, password change and language screens. */
+/** Texts of the password reset, settings, password change and language screens, and words the member screens share. */
 export class CoreAccountStrings {
   // Password reset.
 
@@ -252,5 +252,45 @@ export class CoreAccountStrings {
 
   static get languageSwitchSubtitle(): string {
     return tr('Change app language', 'अॅपची भाषा बदला');
+  }
+
+  // Words the member screens share (the first screens use none of them).
+
+  static get uploading(): string {
+    return tr('Uploading...', 'अपलोड होत आहे...');
+  }
+
+  static get confirmAction(): string {
+    return tr('Confirm', 'निश्चित करा');
+  }
+
+  static get upgrade(): string {
+    return tr('Upgrade', 'अपग्रेड करा');
+  }
+
+  static get camera(): string {
+    return tr('Camera', 'कॅमेरा');
+  }
+
+  static get dateOfBirth(): string {
+    return tr('Date of birth', 'जन्मतारीख');
+  }
+
+  static get age(): string {
+    return tr('Age', 'वय');
+  }
+
+  static get noInformation(): string {
+    return tr('Not available', 'माहिती नाही');
+  }
+
+  static get featureNotAvailable(): string {
+    return tr('This feature is not available right now.', 'ही सुविधा सध्या उपलब्ध नाही.');
+  }
+
+  static years(count: number): string {
+    // Tests the language holder itself; there is no singular form.
+    const digits = String(count);
+    return isMarathiApp() ? `${digits} वर्षे` : `${digits} years`;
   }
 }

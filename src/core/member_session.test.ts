@@ -6,7 +6,7 @@ import { ScaffoldMessengerState } from '../platform/overlays';
 import { setPushMessagingForTesting } from '../platform/push_messaging';
 import { FakePushMessaging } from '../platform/push_messaging_fake';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
-import { AccountApi } from './api/account_api';
+import { AccountSettingsApi } from './api/account_settings_api';
 import { openedProfileIds, viewedProfileIds } from './api/profile_session_state';
 import { addSessionEndListener, SessionState, setAuthToken } from './api/session_state';
 import { apiUrl, recordingServer } from './api/test_support';
@@ -165,7 +165,7 @@ describe('ending the session', () => {
     const shown = vi.spyOn(messenger, 'showSnackBar');
     openedProfileIds.add(7);
 
-    const answers = await Promise.all([AccountApi.getSettings(), AccountApi.getSettings()]);
+    const answers = await Promise.all([AccountSettingsApi.getSettings(), AccountSettingsApi.getSettings()]);
 
     expect(answers.map((a) => a.statusCode)).toEqual([401, 401]);
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));

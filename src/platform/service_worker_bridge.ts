@@ -1,5 +1,5 @@
-// The page's side of the app's service worker: registering it once, reaching its active registration, the
-// notices it posts to this window and the tap that opened this window. A notice is accepted only when it
+// The page's side of the app's service worker: reaching its active registration (registering it once, see
+// service_worker_registration.ts), the notices it posts to this window and the tap that opened this window. A notice is accepted only when it
 // comes from our own worker script on our own origin.
 
 import { debugLog } from '../core/debug_log';
@@ -10,12 +10,13 @@ import {
   takeLaunchClickRequest,
   type WorkerNotice,
 } from './push_wire';
+import {
+  appServiceWorkerContainer,
+  appServiceWorkerScript,
+  overrideServiceWorkerContainer,
+  registerAppServiceWorker,
+} from './service_worker_registration';
 
-/** The worker script the build emits, served at the root so that its scope is the whole app. */
-const appServiceWorkerScript = '/sw.js';
-
-let _containerOverride: ServiceWorkerContainer | null | undefined;
-let _registration: Promise<ServiceWorkerRegistration | null> | null = null;
 const _listeners = new Set<(notice: WorkerNotice) => void>();
 let _attachedTo: ServiceWorkerContainer | null = null;
 
@@ -23,35 +24,17 @@ let _attachedTo: ServiceWorkerContainer | null = null;
 export function setServiceWorkerContainerForTesting(container: ServiceWorkerContainer | null | undefined): void {
   if (_attachedTo) _attachedTo.removeEventListener('message', _onMessage);
   _attachedTo = null;
-  _containerOverride = container;
-  _registration = null;
+  overrideServiceWorkerContainer(container);
   _listeners.clear();
 }
 
-function _container(): ServiceWorkerContainer | null {
-  if (_containerOverride !== undefined) return _containerOverride;
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
-  return navigator.serviceWorker ?? null;
-}
+const _container = appServiceWorkerContainer;
 
 export function serviceWorkersAvailable(): boolean {
   return _container() !== null;
 }
 
-/** Registers the app's worker once per run; null when this browser has none or the registration failed. */
-export function registerAppServiceWorker(): Promise<ServiceWorkerRegistration | null> {
-  _registration ??= (async () => {
-    const container = _container();
-    if (!container) return null;
-    try {
-      return await container.register(appServiceWorkerScript, { scope: '/' });
-    } catch (error) {
-      debugLog(`Service worker registration failed: ${String(error)}`);
-      return null;
-    }
-  })();
-  return _registration;
-}
+export { registerAppServiceWorker };
 
 function _within<T>(work: Promise<T>, limitMs: number, fallback: T): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

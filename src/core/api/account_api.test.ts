@@ -5,6 +5,7 @@ import { ApiCache } from '../api_cache';
 import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { AccountApi as Api } from './account_api';
+import { AccountSettingsApi as SettingsApi } from './account_settings_api';
 import { MobileOtpVerifyResponse } from './mobile_otp_models';
 import type { JsonMap } from './readers';
 import { SessionState, setAuthToken } from './session_state';
@@ -134,7 +135,7 @@ const rows: Row[] = [
   },
   {
     name: 'device token registration',
-    call: () => Api.registerDeviceToken('push-1'),
+    call: () => SettingsApi.registerDeviceToken('push-1'),
     method: 'POST',
     path: '/device-tokens',
     body: { token: 'push-1', platform: 'android', app: 'member' },
@@ -142,7 +143,7 @@ const rows: Row[] = [
   },
   {
     name: 'device token removal carries the push token in a JSON body',
-    call: () => Api.deleteDeviceToken('push-1'),
+    call: () => SettingsApi.deleteDeviceToken('push-1'),
     method: 'DELETE',
     path: '/device-tokens',
     body: { token: 'push-1' },
@@ -156,10 +157,10 @@ const rows: Row[] = [
     body: {},
     token: true,
   },
-  { name: 'settings', call: () => Api.getSettings(), method: 'GET', path: '/settings', token: true },
+  { name: 'settings', call: () => SettingsApi.getSettings(), method: 'GET', path: '/settings', token: true },
   {
     name: 'privacy settings: a blank value is left out, false is kept',
-    call: () => Api.updatePrivacySettings({ photo_visibility: ' ', show_last_seen: false, contact: 'members' }),
+    call: () => SettingsApi.updatePrivacySettings({ photo_visibility: ' ', show_last_seen: false, contact: 'members' }),
     method: 'PUT',
     path: '/settings/privacy',
     body: { show_last_seen: false, contact: 'members' },
@@ -167,7 +168,7 @@ const rows: Row[] = [
   },
   {
     name: 'communication settings',
-    call: () => Api.updateCommunicationSettings({ email_digest: 'weekly' }),
+    call: () => SettingsApi.updateCommunicationSettings({ email_digest: 'weekly' }),
     method: 'PUT',
     path: '/settings/communication',
     body: { email_digest: 'weekly' },
@@ -175,7 +176,7 @@ const rows: Row[] = [
   },
   {
     name: 'notification settings',
-    call: () => Api.updateNotificationSettings({ push: true }),
+    call: () => SettingsApi.updateNotificationSettings({ push: true }),
     method: 'PUT',
     path: '/settings/notifications',
     body: { push: true },
@@ -183,14 +184,14 @@ const rows: Row[] = [
   },
   {
     name: 'notification preferences',
-    call: () => Api.getNotificationPreferences(),
+    call: () => SettingsApi.getNotificationPreferences(),
     method: 'GET',
     path: '/notification-preferences',
     token: true,
   },
   {
     name: 'preferences: an empty category map and no quiet hours send {}',
-    call: () => Api.updateNotificationPreferences({ categories: {} }),
+    call: () => SettingsApi.updateNotificationPreferences({ categories: {} }),
     method: 'PUT',
     path: '/notification-preferences',
     body: {},
@@ -199,7 +200,10 @@ const rows: Row[] = [
   {
     name: 'preferences: quiet hours off is sent as false beside the categories',
     call: () =>
-      Api.updateNotificationPreferences({ categories: { chat: true, offers: false }, quietHoursEnabled: false }),
+      SettingsApi.updateNotificationPreferences({
+        categories: { chat: true, offers: false },
+        quietHoursEnabled: false,
+      }),
     method: 'PUT',
     path: '/notification-preferences',
     body: { categories: { chat: true, offers: false }, quiet_hours_enabled: false },
@@ -207,7 +211,7 @@ const rows: Row[] = [
   },
   {
     name: 'password change',
-    call: () => Api.changeAccountPassword('pw-1', 'pw-1'),
+    call: () => SettingsApi.changeAccountPassword('pw-1', 'pw-1'),
     method: 'POST',
     path: '/account/password',
     body: { password: 'pw-1', password_confirmation: 'pw-1' },
@@ -215,24 +219,38 @@ const rows: Row[] = [
   },
   {
     name: 'account details: a blank creator name and absent passwords are left out',
-    call: () => Api.updateAccountDetails('  ', 'mr', null, undefined),
+    call: () => SettingsApi.updateAccountDetails('  ', 'mr', null, undefined),
     method: 'PATCH',
     path: '/account/details',
     body: { locale: 'mr' },
     token: true,
   },
-  { name: 'pause', call: () => Api.pauseAccount(), method: 'POST', path: '/account/pause', body: {}, token: true },
-  { name: 'resume', call: () => Api.resumeAccount(), method: 'POST', path: '/account/resume', body: {}, token: true },
+  {
+    name: 'pause',
+    call: () => SettingsApi.pauseAccount(),
+    method: 'POST',
+    path: '/account/pause',
+    body: {},
+    token: true,
+  },
+  {
+    name: 'resume',
+    call: () => SettingsApi.resumeAccount(),
+    method: 'POST',
+    path: '/account/resume',
+    body: {},
+    token: true,
+  },
   {
     name: 'deletion status',
-    call: () => Api.fetchAccountDeletionStatus(),
+    call: () => SettingsApi.fetchAccountDeletionStatus(),
     method: 'GET',
     path: '/account/deletion',
     token: true,
   },
   {
     name: 'deletion request: a blank note is left out',
-    call: () => Api.requestAccountDeletion('DELETE', 'found_match', '   '),
+    call: () => SettingsApi.requestAccountDeletion('DELETE', 'found_match', '   '),
     method: 'POST',
     path: '/account/deletion',
     body: { confirmation: 'DELETE', reason_key: 'found_match' },
@@ -240,14 +258,14 @@ const rows: Row[] = [
   },
   {
     name: 'deletion cancel sends no body',
-    call: () => Api.cancelAccountDeletion(),
+    call: () => SettingsApi.cancelAccountDeletion(),
     method: 'DELETE',
     path: '/account/deletion',
     token: true,
   },
   {
     name: 'e-mail code',
-    call: () => Api.sendEmailOtp('a@b.in'),
+    call: () => SettingsApi.sendEmailOtp('a@b.in'),
     method: 'POST',
     path: '/account/email-otp/send',
     body: { email: 'a@b.in' },
@@ -255,7 +273,7 @@ const rows: Row[] = [
   },
   {
     name: 'e-mail code check',
-    call: () => Api.verifyEmailOtp('ch-1', 'a@b.in', '123456'),
+    call: () => SettingsApi.verifyEmailOtp('ch-1', 'a@b.in', '123456'),
     method: 'POST',
     path: '/account/email-otp/verify',
     body: { challenge_id: 'ch-1', email: 'a@b.in', otp: '123456' },
@@ -263,7 +281,7 @@ const rows: Row[] = [
   },
   {
     name: 'e-mail confirmed by Google',
-    call: () => Api.verifyGoogleEmail('a@b.in', 'google-id'),
+    call: () => SettingsApi.verifyGoogleEmail('a@b.in', 'google-id'),
     method: 'POST',
     path: '/account/email/google',
     body: { email: 'a@b.in', id_token: 'google-id' },
@@ -271,7 +289,7 @@ const rows: Row[] = [
   },
   {
     name: 'account mobile code',
-    call: () => Api.sendAccountMobileOtp('9876543210'),
+    call: () => SettingsApi.sendAccountMobileOtp('9876543210'),
     method: 'POST',
     path: '/account/mobile-otp/send',
     body: { mobile: '9876543210' },
@@ -279,7 +297,7 @@ const rows: Row[] = [
   },
   {
     name: 'account mobile code check',
-    call: () => Api.verifyAccountMobileOtp('ch-2', '654321'),
+    call: () => SettingsApi.verifyAccountMobileOtp('ch-2', '654321'),
     method: 'POST',
     path: '/account/mobile-otp/verify',
     body: { challenge_id: 'ch-2', otp: '654321' },
@@ -330,8 +348,8 @@ describe('registration offer locale', () => {
 
 describe('the 401 rule', () => {
   it.each([
-    ['ends the session for an authenticated call', () => Api.getSettings(), 1],
-    ['is not applied to the device-token removal', () => Api.deleteDeviceToken('push-1'), 0],
+    ['ends the session for an authenticated call', () => SettingsApi.getSettings(), 1],
+    ['is not applied to the device-token removal', () => SettingsApi.deleteDeviceToken('push-1'), 0],
     ['never applies to a call without a token', () => Api.getMemberAppConfig(), 0],
   ])('%s', async (_name, call, expected) => {
     const hook = vi.fn();

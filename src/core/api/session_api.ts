@@ -60,7 +60,11 @@ export async function _adoptSessionToken(token: string): Promise<void> {
 export class SessionApi {
   /** Holds the stored token, if any, as the session of this run. */
   static async restoreSessionFromStorage(): Promise<void> {
-    const token = await AppStorage.instance.readAuthToken();
+    SessionApi.restoreSession(await AppStorage.instance.readAuthToken());
+  }
+
+  /** Holds `token`, read from the store beforehand (start-up reads it while the splash waits), as this run's session. */
+  static restoreSession(token: string | null): void {
     setAuthToken(token);
     if (heldAuthToken()) _startSignedInServices({ requestPermission: false });
   }

@@ -115,7 +115,8 @@ describe('password sign-in', () => {
     mountAuthScreen('/login');
 
     await user.click(screen.getByRole('button', { name: 'त्याऐवजी पासवर्ड वापरा' }));
-    expect(screen.getByRole('button', { name: 'पासवर्ड विसरलात?' })).toBeInTheDocument();
+    // The password form's code loads with the first turn to it.
+    expect(await screen.findByRole('button', { name: 'पासवर्ड विसरलात?' })).toBeInTheDocument();
     const identifier = screen.getByLabelText('मोबाइल / ईमेल / युजरनेम');
     const password = screen.getByLabelText('पासवर्ड');
     expect(identifier).toHaveAttribute('autocomplete', 'username');

@@ -1,5 +1,4 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
@@ -13,7 +12,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, type ReactElement, type ReactNode, useMemo, useRef } from 'react';
+import { type ComponentType, type ReactNode, useMemo } from 'react';
 import { appColors } from '../../app_theme';
 import type { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
 import { tr } from '../../core/app_language';
@@ -27,29 +26,15 @@ import { hasNativeSide } from '../../platform/method_channel';
 import { useNavigator } from '../../platform/navigator';
 import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
-import { PasswordField } from '../../widgets/password_field';
+import { NativeTip, onEnter } from './login_form_parts';
 import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
 
 const _c = appColors;
-
-/** Runs `action` on the keyboard's Enter instead of submitting the form. */
-function onEnter(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    action();
-  };
-}
 
 /** Closes the on-screen keyboard. */
 function closeKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
-}
-
-/** A hover hint drawn by the browser itself, which keeps the first screen free of MUI's tooltip. */
-function NativeTip({ title, children }: { title: string; children: ReactElement }) {
-  return <span title={title}>{children}</span>;
 }
 
 function ErrorBox({ text }: { text: string }) {
@@ -205,42 +190,44 @@ function OtpFields({ s }: { s: LoginScreenState }) {
   );
 }
 
-function PasswordFields({ s }: { s: LoginScreenState }) {
-  const passwordRef = useRef<HTMLInputElement>(null);
-  return (
-    <>
-      <TextField
-        label={AppStrings.loginIdentifierLabel}
-        value={s.identifierText}
-        onChange={(event) => s.setIdentifierText(event.target.value)}
-        onKeyDown={onEnter(() => passwordRef.current?.focus())}
-        name="username"
-        slotProps={{
-          htmlInput: { autoComplete: 'username', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PersonOutlineOutlined />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-      <PasswordField
-        label={AppStrings.loginPasswordLabel}
-        value={s.passwordText}
-        onChange={(text) => s.setPasswordText(text)}
-        onKeyDown={onEnter(() => s.passwordDone())}
-        enterKeyHint="done"
-        name="password"
-        autoComplete="current-password"
-        hidden={s.passwordHidden}
-        onToggleHidden={() => s.togglePasswordHidden()}
-        tooltip={NativeTip}
-        inputRef={passwordRef}
-      />
-    </>
+// The password form loads when the member first turns to it: the screen opens on the code form.
+let _passwordFields: ComponentType<{ s: LoginScreenState }> | null = null;
+let _passwordFieldsLoad: Promise<void> | null = null;
+
+/** Loads the password form's code (once; a failed load is tried again next time). */
+function loadPasswordFields(): Promise<void> {
+  _passwordFieldsLoad ??= import('./login_password_fields').then(
+    (module) => {
+      _passwordFields = module.PasswordFields;
+    },
+    (error: unknown) => {
+      _passwordFieldsLoad = null;
+      throw error;
+    },
   );
+  return _passwordFieldsLoad;
+}
+
+/** Turns to the other method; the password form once its code is there (a failed load shows the network text). */
+function switchMethod(s: LoginScreenState, to: LoginMethod): void {
+  if (to !== LoginMethod.password) {
+    s._switchMethod(to);
+    return;
+  }
+  loadPasswordFields().then(
+    () => {
+      if (s.mounted) s._switchMethod(to);
+    },
+    (error: unknown) => {
+      if (s.mounted) s.showLoadFailure(error);
+    },
+  );
+}
+
+/** The password form, once loaded (the method turns to it only then). */
+function PasswordFieldsPart({ s }: { s: LoginScreenState }) {
+  const Fields = _passwordFields;
+  return Fields ? <Fields s={s} /> : null;
 }
 
 /** Sign-in by mobile code, password or Google. */
@@ -328,7 +315,7 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
                 {subtitle}
               </Typography>
             </Box>
-            {passwordMethod ? <PasswordFields s={s} /> : <OtpFields s={s} />}
+            {passwordMethod ? <PasswordFieldsPart s={s} /> : <OtpFields s={s} />}
             {s.errorText ? <ErrorBox text={s.errorText} /> : null}
             <Button
               type="submit"
@@ -369,7 +356,9 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
               <Button
                 variant="text"
                 disabled={s.busy}
-                onClick={() => s._switchMethod(passwordMethod ? LoginMethod.otp : LoginMethod.password)}
+                // Pressed: the password form's code starts loading before the tap ends.
+                onPointerDown={passwordMethod ? undefined : () => void loadPasswordFields().catch(() => undefined)}
+                onClick={() => switchMethod(s, passwordMethod ? LoginMethod.otp : LoginMethod.password)}
               >
                 {passwordMethod ? AppStrings.loginUseOtpInstead : AppStrings.loginUsePasswordInstead}
               </Button>

@@ -8,22 +8,16 @@ import {
   MobileOtpSendResponse,
   MobileOtpVerifyResponse,
 } from '../../core/api/mobile_otp_models';
+import { PostAuthDestination } from '../../core/api/onboarding_status';
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
-import { pendingSignIn } from '../../core/member_session';
+import { abandonPendingSignIn, pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
-import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
-import {
-  abandonPendingSignIn,
-  navigateAfterAuth,
-  PostAuthDestination,
-  resolvePostAuthDestination,
-} from '../../core/post_auth_router';
-import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
+import { SmsOtpAutofillOnDemand } from '../../core/sms_otp_autofill_on_demand';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import type { NavigatorState } from '../../platform/navigator';
@@ -31,6 +25,21 @@ import { ScaffoldMessenger } from '../../platform/overlays';
 import { ConsentAcceptance } from '../../widgets/consent_checkbox';
 import { FormScreenState } from './form_screen_state';
 import { screenAuthContext } from './screen_auth_context';
+
+let _router: Promise<typeof import('../../core/post_auth_router')> | null = null;
+
+/** How a sign-in enters the member app: its code loads while the sign-in request runs (once; a failed load is tried again). */
+function _postAuthRouter(): Promise<typeof import('../../core/post_auth_router')> {
+  _router ??= import('../../core/post_auth_router').catch((error: unknown) => {
+    _router = null;
+    throw error;
+  });
+  return _router;
+}
+
+function _preloadPostAuthRouter(): void {
+  _postAuthRouter().catch(() => undefined);
+}
 
 /** The sign-in method shown. */
 export enum LoginMethod {
@@ -64,7 +73,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   passwordText = '';
   mobileText = '';
   otpText = '';
-  readonly smsListener = new SmsOtpAutofill();
+  readonly smsListener = new SmsOtpAutofillOnDemand();
   readonly consent = new ConsentAcceptance();
   passwordHidden = true;
   /** The reply of the last successful code request. */
@@ -135,6 +144,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
    */
   setMobileText(text: string): void {
     if (this.otpSent) return;
+    // The number is being typed: the SMS code listener's code loads meanwhile, ahead of the code request.
+    this.smsListener.preload();
     let digits = _digits(text);
     if (digits.length > _mobileLength) {
       const added = digits.length - _digits(this.mobileText).length;
@@ -332,6 +343,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       this.busy = true;
       this.errorText = '';
     });
+    _preloadPostAuthRouter();
     try {
       const answer = await ApiClient.verifyMobileOtp(challengeId, mobile, code);
       const token = MobileOtpVerifyResponse.sessionToken(answer);
@@ -355,6 +367,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       return;
     }
     this._startBusy();
+    _preloadPostAuthRouter();
     try {
       // The request ends after the transport's limit for direct requests, generous for slow links.
       const answer = await ApiClient.login(identifier, password);
@@ -386,6 +399,11 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     await this._afterAuthenticated(identifier);
   }
 
+  /** A part of the form whose code could not be loaded: the app's network text. */
+  showLoadFailure(error: unknown): void {
+    this._showNetworkError(error);
+  }
+
   private _showNetworkError(error: unknown): void {
     if (this.mounted) this._showError(ApiClient.networkErrorText(error, 'Login request'));
   }
@@ -407,8 +425,21 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       backgroundColor: appColors.success,
       duration: _snackBarMs,
     });
+    let router: typeof import('../../core/post_auth_router');
     try {
-      const outcome = await resolvePostAuthDestination(this.context);
+      router = await _postAuthRouter();
+    } catch (error) {
+      // Without the code that decides the entry the sign-in is undone, as when no entry can be decided.
+      await abandonPendingSignIn(this._signIn);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+        this.errorText = ApiClient.networkErrorText(error, 'Login request');
+      });
+      return;
+    }
+    try {
+      const outcome = await router.resolvePostAuthDestination(this.context);
       if (!this.mounted) return;
       if (outcome.destination === PostAuthDestination.failed || outcome.route === null) {
         this.setState(() => {
@@ -424,7 +455,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
           duration: _snackBarMs,
         });
       }
-      navigateAfterAuth(this.context, outcome.route);
+      router.navigateAfterAuth(this.context, outcome.route);
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
@@ -477,6 +508,8 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   async _pickMobileFromSim(): Promise<void> {
     let hint: string | null;
     try {
+      // The hint service loads with the first tap on the SIM button.
+      const { PhoneNumberHintService } = await import('../../core/phone_number_hint_service');
       hint = await PhoneNumberHintService.requestPhoneNumberHint();
     } catch (error) {
       debugLog(`LoginScreen: the SIM number could not be read: ${String(error)}`);

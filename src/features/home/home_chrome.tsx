@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { dashboardPalette as c, withAlpha } from '../../app_theme';
+import { withAlpha } from '../../app_theme';
+import { dashboardPalette as c } from '../../app_theme_member';
 
 export function SectionTitle({ children }: { children: string }): ReactNode {
   return (

@@ -22,7 +22,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import { dashboardPalette as c, withAlpha } from '../../app_theme';
+import { withAlpha } from '../../app_theme';
+import { dashboardPalette as c } from '../../app_theme_member';
 import { AppStrings } from '../../core/app_strings';
 import { SectionCard, SkeletonCard } from './home_chrome';
 import {

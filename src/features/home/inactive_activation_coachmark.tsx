@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { dashboardPalette as c, withAlpha } from '../../app_theme';
+import { withAlpha } from '../../app_theme';
+import { dashboardPalette as c } from '../../app_theme_member';
 import { HomeStrings } from './home_strings';
 
 export interface HoleRect {

@@ -4,7 +4,7 @@
 import { AppConfig } from '../../core/app_config';
 import { registerNativeChannelOnDemand } from '../method_channel';
 import { registerEmailHintNativeSide } from './email_hint';
-import { registerNotificationPermissionNativeSide } from './notification_permission';
+import { notificationPermissionChannelName } from './notification_permission_channel';
 import { registerPhoneNumberHintNativeSide } from './phone_number_hint';
 
 let _registered = false;
@@ -16,7 +16,11 @@ export function registerWebNativeSides(): void {
   registerNativeChannelOnDemand('kelmo_matrimony/sms_otp', async () => (await import('./sms_otp')).handleSmsOtpCall);
   registerPhoneNumberHintNativeSide();
   registerEmailHintNativeSide();
-  registerNotificationPermissionNativeSide();
+  // The notification permission is asked only after sign-in: its side loads with that first call as well.
+  registerNativeChannelOnDemand(
+    notificationPermissionChannelName,
+    async () => (await import('./notification_permission')).handleNotificationPermissionCall,
+  );
   const geocoderBase = AppConfig.reverseGeocoderUrl;
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   // The location channel exists only with Geolocation and a configured reverse geocoder.

@@ -12,8 +12,9 @@
 // A browser without the Notification API answers every call as a missing plugin.
 
 import { type MethodCall, MissingPluginException, registerNativeChannel } from '../method_channel';
+import { notificationPermissionChannelName } from './notification_permission_channel';
 
-export const notificationPermissionChannelName = 'kelmo_matrimony/notification_permission';
+export { notificationPermissionChannelName };
 
 /** The part of the Notification API this side uses. */
 export interface BrowserNotificationPermission {
@@ -61,7 +62,7 @@ async function _request(api: BrowserNotificationPermission, fromTap: boolean): P
   return answer === null ? 'not_shown' : statusOfPermission(answer);
 }
 
-async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {
+export async function handleNotificationPermissionCall(call: MethodCall): Promise<unknown> {
   const api = _browserApi();
   if (!api) throw new MissingPluginException(`No Notification API for ${call.method}`);
   switch (call.method) {

@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { ElementType, ReactNode } from 'react';
-import { onboardingPalette } from '../../../app_theme';
+import { onboardingPalette } from '../../../app_theme_member';
 import { biodataExportPalette as P } from '../../../app_theme_screens';
 import type { JsonMap } from '../../../core/api/readers';
 import { ApiClient } from '../../../core/api_client';
