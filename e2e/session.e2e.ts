@@ -65,17 +65,13 @@ test.describe('the member area', () => {
 
   test('two requests answered 401 at once end the session once, for good', async ({ page, request }) => {
     const { account, credentials } = await seedAccount(request, { state: 'not_searchable' });
-    await page.context().grantPermissions(['notifications']);
-    await page.addInitScript(() => {
-      (window as unknown as { __kelmoFakePush: { token: string } }).__kelmoFakePush = { token: 'fake-push-401' };
-    });
     await chooseLanguage(page);
     await signInWithPassword(page, credentials);
     await page.waitForURL('**/home');
 
-    // On the next launch the device-token registration and the status read go out together.
-    await injectFault(request, { path: '/device-tokens', status: 401, account_id: account.id });
-    await injectFault(request, { path: '/onboarding/status', status: 401, account_id: account.id });
+    // On the next launch the dashboard asks for both unread counts at once.
+    await injectFault(request, { path: '/chats/unread-count', status: 401, account_id: account.id });
+    await injectFault(request, { path: '/notifications/unread-count', status: 401, account_id: account.id });
     const unauthorized: string[] = [];
     page.on('response', (response) => {
       if (response.status() === 401) unauthorized.push(new URL(response.url()).pathname);

@@ -93,7 +93,6 @@ export async function signInWithPassword(page: Page, credentials: { login: strin
   await password.press('Enter');
 }
 
-/** Reloads the app and waits until the splash has shown and given way to the launch's destination. */
 /**
  * Opens the app anew at its start address, as a tap on the home-screen icon does (a reload keeps the address
  * and so reopens the route it shows).
