@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { appNavigatorKey } from './app_globals';
 import { bootstrapDelayMs, setScreenPreloader } from './bootstrap_screen';
 import { setAuthToken } from './core/api/session_state';
@@ -129,6 +129,12 @@ async function launch(): Promise<void> {
   });
   await advance(bootstrapDelayMs);
 }
+
+// The splash loads the signed-in launch with an `import()`, which takes real time on a first load while the
+// tests' timers are fake: loaded once here, it is at hand in every case.
+beforeAll(async () => {
+  await import('./signed_in_launch');
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
