@@ -8,6 +8,7 @@ import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_bra
 import { loadMemberRuntime } from './core/member_runtime_loader';
 import { holdSignedInServices } from './core/push_start';
 import type { LaunchRoute } from './launch_route';
+import { loadOnce } from './platform/load_once';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';
@@ -43,16 +44,8 @@ async function _readStoredLanguage(): Promise<AppLanguage | null> {
   }
 }
 
-let _signedInLaunch: Promise<typeof import('./signed_in_launch')> | null = null;
-
 /** The signed-in part of start-up (once; a failed load is tried again next time). */
-function _loadSignedInLaunch(): Promise<typeof import('./signed_in_launch')> {
-  _signedInLaunch ??= import('./signed_in_launch').catch((error: unknown) => {
-    _signedInLaunch = null;
-    throw error;
-  });
-  return _signedInLaunch;
-}
+const _loadSignedInLaunch = loadOnce(() => import('./signed_in_launch'));
 
 /**
  * Where a signed-in launch leads (see signed_in_launch.ts). Its code loads once a session is found; when it

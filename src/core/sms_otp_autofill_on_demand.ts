@@ -1,19 +1,12 @@
 // An SMS code listener whose code loads with its first start: the sign-in screen is drawn long before it
 // asks for a code, and a visitor who never does so does not load it at all.
 
+import { loadOnce } from '../platform/load_once';
 import { debugLog } from './debug_log';
 import type { SmsOtpAutofill } from './sms_otp_autofill';
 
-let _loading: Promise<typeof import('./sms_otp_autofill')> | null = null;
-
 /** The listener's code (once; a failed load is tried again next time). */
-function _load(): Promise<typeof import('./sms_otp_autofill')> {
-  _loading ??= import('./sms_otp_autofill').catch((error: unknown) => {
-    _loading = null;
-    throw error;
-  });
-  return _loading;
-}
+const _load = loadOnce(() => import('./sms_otp_autofill'));
 
 export class SmsOtpAutofillOnDemand {
   private _listener: SmsOtpAutofill | null = null;

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode, useSyncExternalStore } from 'react';
+import { loadOnce } from './load_once';
 import { bottomBarLift, subscribePageScaffold } from './page_scaffold';
 import { _currentSurface, _subscribeSurface } from './snack_bar_surface_slot';
 
@@ -153,16 +154,8 @@ export class ScaffoldMessenger {
   }
 }
 
-let _surfaceLoading: Promise<unknown> | null = null;
-
 /** Loads what draws snack bars ahead of the first one; a failed load is tried again next time. */
-export function preloadSnackBarSurface(): Promise<unknown> {
-  _surfaceLoading ??= import('./snack_bar_surface').catch((error: unknown) => {
-    _surfaceLoading = null;
-    throw error;
-  });
-  return _surfaceLoading;
-}
+export const preloadSnackBarSurface: () => Promise<unknown> = loadOnce(() => import('./snack_bar_surface'));
 
 /**
  * Draws the messenger's current snack bar at the bottom of the screen (once its surface has loaded), above

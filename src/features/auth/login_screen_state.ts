@@ -20,22 +20,15 @@ import { MobileNumberInput } from '../../core/mobile_number';
 import { SmsOtpAutofillOnDemand } from '../../core/sms_otp_autofill_on_demand';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { GoogleAccount } from '../../platform/google_sign_in';
+import { loadOnce } from '../../platform/load_once';
 import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import { ConsentAcceptance } from '../../widgets/consent_checkbox';
 import { FormScreenState } from './form_screen_state';
 import { screenAuthContext } from './screen_auth_context';
 
-let _router: Promise<typeof import('../../core/post_auth_router')> | null = null;
-
 /** How a sign-in enters the member app: its code loads while the sign-in request runs (once; a failed load is tried again). */
-function _postAuthRouter(): Promise<typeof import('../../core/post_auth_router')> {
-  _router ??= import('../../core/post_auth_router').catch((error: unknown) => {
-    _router = null;
-    throw error;
-  });
-  return _router;
-}
+const _postAuthRouter = loadOnce(() => import('../../core/post_auth_router'));
 
 function _preloadPostAuthRouter(): void {
   _postAuthRouter().catch(() => undefined);
