@@ -2,8 +2,7 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { appColors, buildAppTheme } from './app_theme';
-import { biodataFirstPalette, editProfilePalette } from './app_theme_screens';
+import { appColors, biodataFirstPalette, buildAppTheme, editProfilePalette } from './app_theme';
 
 function luminance(hex: string): number {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -17,6 +16,15 @@ function luminance(hex: string): number {
 function contrast(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/** An `rgba(…)` tint laid over an opaque `ground`, as the eye sees it. */
+function over(tint: string, ground: string): string {
+  const [r, g, b, a] = (tint.match(/[\d.]+/g) ?? []).map(Number);
+  const base = Number.parseInt(ground.slice(1), 16);
+  const mix = (top: number, bottom: number) => Math.round(a * top + (1 - a) * bottom);
+  const value = (mix(r, base >> 16) << 16) | (mix(g, (base >> 8) & 255) << 8) | mix(b, base & 255);
+  return `#${value.toString(16).padStart(6, '0')}`;
 }
 
 const c = appColors;
@@ -47,8 +55,7 @@ describe('the palette', () => {
     ['the account cards’ text', c.bodyText, c.white],
     ['a section that is not available', c.strongMuted, c.white],
     ['the landing choices', c.landingChoiceText, c.white],
-    // The editor's chip tint laid over its highlighted card gives #E3F0E8.
-    ['the editor’s "Saved" chip', editProfilePalette.savedChipText, '#E3F0E8'],
+    ['the editor’s "Saved" chip', editProfilePalette.savedChipText, over(editProfilePalette.savedChip, c.white)],
     ['the biodata choice card on its tint', biodataFirstPalette.text, biodataFirstPalette.accentTint],
     ['the biodata choice subtitle on its tint', biodataFirstPalette.muted, biodataFirstPalette.accentTint],
     ['the biodata accent icon and text on white', biodataFirstPalette.accent, biodataFirstPalette.cardGround],

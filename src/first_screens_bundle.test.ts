@@ -101,10 +101,10 @@ describe('the first screens', () => {
     expect(late).toEqual([]);
   });
 
-  it('leave the signed-in launch, the entry decision after sign-in, the service worker bridge, the notification permission and the member palettes to later chunks', () => {
+  it('leave the signed-in launch, the entry decision after sign-in, the service worker bridge, and the notification permission to later chunks', () => {
     const files = [...graph].map(relative);
     const late = files.filter((f) =>
-      /^(signed_in_launch\.ts|app_theme_member\.ts|core\/(member_entry_route|post_auth_router)\.ts|core\/api\/account_settings_api\.ts|platform\/(service_worker_bridge|push_wire)\.ts|platform\/web_native\/notification_permission\.ts)$/.test(
+      /^(signed_in_launch\.ts|core\/(member_entry_route|post_auth_router)\.ts|core\/api\/account_settings_api\.ts|platform\/(service_worker_bridge|push_wire)\.ts|platform\/web_native\/notification_permission\.ts)$/.test(
         f,
       ),
     );

@@ -1,6 +1,6 @@
-import { red } from '@mui/material/colors';
 import { act, render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { appColors } from '../app_theme';
 import {
   type GoogleAccount,
   GoogleSignInException,
@@ -116,7 +116,7 @@ it.each<[string, () => Promise<GoogleAccount>]>([
   appLanguage.value = AppLanguage.marathi;
   await expect(run()).resolves.toBe(false);
   expect(requests).toHaveLength(0);
-  expect(snackBar()).toMatchObject({ content: fallbackMr, backgroundColor: red[700] });
+  expect(snackBar()).toMatchObject({ content: fallbackMr, backgroundColor: appColors.googleFailureSnack });
 });
 
 it.each<[GoogleSignInExceptionCode, string]>([
@@ -131,7 +131,7 @@ it.each<[GoogleSignInExceptionCode, string]>([
   appLanguage.value = AppLanguage.marathi;
   await expect(run()).resolves.toBe(false);
   expect(requests).toHaveLength(0);
-  expect(snackBar()).toMatchObject({ content: text, backgroundColor: red[700] });
+  expect(snackBar()).toMatchObject({ content: text, backgroundColor: appColors.googleFailureSnack });
 });
 
 describe("with the account chosen through Google's button", () => {
@@ -178,7 +178,7 @@ it.each<[string, unknown, number, string]>([
   answerGoogle(body, status);
   await expect(run()).resolves.toBe(false);
   expect(google.signOuts).toBe(1);
-  expect(snackBar()).toMatchObject({ content: shown, backgroundColor: red[700] });
+  expect(snackBar()).toMatchObject({ content: shown, backgroundColor: appColors.googleFailureSnack });
   expect(SessionState._authToken).toBeNull();
   expect(pushed).toEqual([]);
 });

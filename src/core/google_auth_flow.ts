@@ -2,7 +2,7 @@
 // ID token for a session, and entry into the member app. It shows its own messages; callers only hold their
 // busy state around it.
 
-import { red } from '@mui/material/colors';
+import { appColors } from '../app_theme';
 import { onboardingText } from '../kelmo_location_engine/src/value_parsing';
 import { type GoogleAccount, GoogleSignInExceptionCode } from '../platform/google_sign_in';
 import { ScaffoldMessenger } from '../platform/overlays';
@@ -58,7 +58,7 @@ export async function runGoogleAuthFlow(context: GoogleAuthContext, account?: Go
   const messenger = ScaffoldMessenger.maybeOf();
   const fallback = _fallbackText();
   const showError = (text: string) => {
-    messenger?.showSnackBar({ content: text, backgroundColor: red[700] });
+    messenger?.showSnackBar({ content: text, backgroundColor: appColors.googleFailureSnack });
   };
 
   let idToken: string | null;

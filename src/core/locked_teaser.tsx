@@ -6,7 +6,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties } from 'react';
-import { lockedTeaserPalette } from '../app_theme_member';
+import { lockedTeaserPalette } from '../app_theme';
 import { _trimmedText } from './profile_display';
 import { PhotoAlignment, ProfileNetworkImage } from './profile_network_image';
 import { encodeFullUri, isWebImageAddress } from './profile_photo_url';

@@ -1,7 +1,7 @@
 // Small pictures of the for-whom and gender cards, drawn as inline SVG and loaded with the step, not with
 // the first screens. Each is a data address an <img> can show.
 
-import { forWhomArtworkPalette as a } from '../../app_theme_member';
+import { forWhomArtworkPalette as a } from '../../app_theme';
 
 function _svg(body: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${body}</svg>`;

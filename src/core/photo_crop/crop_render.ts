@@ -2,8 +2,7 @@
 // framed part as PNG. Two settings exist: the registration photo step's (guide circle, a sequence of
 // output sizes under a byte limit) and the photo gallery's (rounded frame with a thirds grid, one size).
 
-import { blackAlpha } from '../../app_theme';
-import { cropPalette } from '../../app_theme_member';
+import { blackAlpha, cropPalette } from '../../app_theme';
 import { type CropRect, type CropSize, rectHeight, rectWidth, toViewRect } from './crop_geometry';
 
 export interface CropOverlayStyle {

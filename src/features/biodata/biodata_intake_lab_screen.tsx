@@ -20,7 +20,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useRef, useState } from 'react';
-import { biodataIntakePalette as P } from '../../app_theme_screens';
+import { biodataIntakePalette as P } from '../../app_theme';
 import { BiodataPlanApi } from '../../core/api/biodata_plan_api';
 import type { JsonMap } from '../../core/api/readers';
 import { SessionApi } from '../../core/api/session_api';

@@ -12,7 +12,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { biodataIntakePalette as P } from '../../app_theme_screens';
+import { biodataIntakePalette as P } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import type { DraftField } from './biodata_draft_fields';
 import type { BiodataIntakeLabScreenState } from './biodata_intake_lab_state';

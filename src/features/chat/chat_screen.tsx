@@ -15,7 +15,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { chatPalette } from '../../app_theme_screens';
+import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';

@@ -6,8 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { appColors } from '../../app_theme';
-import { chatPalette } from '../../app_theme_screens';
+import { appColors, chatPalette } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 
 export function ChatErrorState({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {

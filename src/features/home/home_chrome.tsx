@@ -4,8 +4,7 @@ import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { withAlpha } from '../../app_theme';
-import { dashboardPalette as c } from '../../app_theme_member';
+import { dashboardPalette as c, withAlpha } from '../../app_theme';
 
 export function SectionTitle({ children }: { children: string }): ReactNode {
   return (

@@ -22,8 +22,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import { withAlpha } from '../../app_theme';
-import { dashboardPalette as c } from '../../app_theme_member';
+import { dashboardPalette as c, withAlpha } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { SectionCard, SkeletonCard } from './home_chrome';
 import {

@@ -5,8 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { withAlpha } from '../../app_theme';
-import { dashboardPalette as c } from '../../app_theme_member';
+import { dashboardPalette as c, withAlpha } from '../../app_theme';
 import { HomeStrings } from './home_strings';
 
 export interface HoleRect {

@@ -11,8 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { withAlpha } from '../../app_theme';
-import { dashboardPalette as c } from '../../app_theme_member';
+import { dashboardPalette as c, withAlpha } from '../../app_theme';
 import { addBackButtonInterceptor } from '../../platform/navigator';
 import { HomeStrings } from './home_strings';
 

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { interactionsPalette as P } from '../../app_theme_screens';
+import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';

@@ -1,7 +1,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import Button from '@mui/material/Button';
 import { type ReactNode, useMemo, useRef } from 'react';
-import { interactionsPalette as P } from '../../app_theme_screens';
+import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appScaffoldMessengerKey } from '../../app_globals';
-import { profilePalette } from '../../app_theme_member';
+import { profilePalette } from '../../app_theme';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { ApiClient } from '../../core/api_client';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';

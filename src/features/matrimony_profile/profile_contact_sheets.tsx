@@ -15,7 +15,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useState } from 'react';
-import { profilePalette } from '../../app_theme_member';
+import { profilePalette } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import type { ProfileContactRequestOptionsData } from './widgets/profile_contact_card_data';
 

@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { profilePalette } from '../../app_theme_member';
+import { profilePalette } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { profileCommunityLabel, profileEducationLabel, safeDisplayLabel } from '../../core/profile_display';
 import { DuzadovidGunmilanButton } from './duzadovid/duzadovid_open_controls';

@@ -7,7 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { profilePalette } from '../../app_theme_member';
+import { profilePalette } from '../../app_theme';
 import { showDialog } from '../../platform/overlays';
 import { ProfileDetailTexts } from './profile_detail_texts';
 

@@ -4,7 +4,7 @@
 
 import { createElement } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
-import { profilePalette } from '../../app_theme_member';
+import { profilePalette } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { profileCommunityLabel, profileLocationLabel } from '../../core/profile_display';
 import { ScreenState } from '../../core/screen_state';

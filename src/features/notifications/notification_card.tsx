@@ -20,7 +20,7 @@ import Divider from '@mui/material/Divider';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, memo, type ReactNode } from 'react';
-import { interactionsPalette as P } from '../../app_theme_screens';
+import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import {

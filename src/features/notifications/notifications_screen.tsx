@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
-import { interactionsPalette as P } from '../../app_theme_screens';
+import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';

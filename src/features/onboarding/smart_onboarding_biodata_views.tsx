@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ElementType, ReactNode } from 'react';
-import { onboardingPalette } from '../../app_theme_member';
+import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { BiodataFilledBanner, BiodataReadingBanner } from '../biodata/biodata_fill_widgets';
 import { BiodataRead } from './smart_onboarding_biodata_reading';

@@ -17,7 +17,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useRef, useState } from 'react';
-import { onboardingPalette, pickerPalette } from '../../app_theme_member';
+import { onboardingPalette, pickerPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
-import { onboardingPalette } from '../../app_theme_member';
+import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';

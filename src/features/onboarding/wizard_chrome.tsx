@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { onboardingPalette, pickerPalette } from '../../app_theme_member';
+import { onboardingPalette, pickerPalette } from '../../app_theme';
 import { AppConsent } from '../../core/app_consent';
 import { tr } from '../../core/app_language';
 import { type HeaderMessageData, type HeaderTone, loopingSublineTiming } from './header_guidance';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { plansPalette as p } from '../../app_theme_screens';
+import { plansPalette as p } from '../../app_theme';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { HistoryStrings } from './plan_coupon_strings';

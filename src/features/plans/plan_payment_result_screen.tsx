@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { plansPalette as p } from '../../app_theme_screens';
+import { plansPalette as p } from '../../app_theme';
 import { useNavigator } from '../../platform/navigator';
 import { ResultStrings } from './plan_coupon_strings';
 import { type PlanPaymentResult, PlanPaymentResultKind } from './plan_payment_result';

@@ -18,7 +18,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useRef } from 'react';
-import { plansPalette as p } from '../../app_theme_screens';
+import { plansPalette as p } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { useNavigator } from '../../platform/navigator';

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { DuzadovidPalette as P } from '../../../app_theme_member';
+import { DuzadovidPalette as P } from '../../../app_theme';
 import type { DuzadovidReport } from './duzadovid_report_data';
 import { DuzadovidStrings as S } from './duzadovid_strings';
 

@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import { DuzadovidPalette as P } from '../../../app_theme_member';
+import { DuzadovidPalette as P } from '../../../app_theme';
 import { ScreenState } from '../../../core/screen_state';
 import { addBackButtonInterceptor, type NavigatorState, rootNavigator } from '../../../platform/navigator';
 import { showModalBottomSheet } from '../../../platform/overlays';

@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, type ReactNode, useId, useRef } from 'react';
-import { DuzadovidPalette as P } from '../../../app_theme_member';
+import { DuzadovidPalette as P } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { useScreenState } from '../../../core/screen_state';
 import { useNavigator } from '../../../platform/navigator';

@@ -10,7 +10,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DuzadovidPalette as P } from '../../../app_theme_member';
+import { DuzadovidPalette as P } from '../../../app_theme';
 import type { DuzadovidKootaRow, DuzadovidMissingField, DuzadovidReport } from './duzadovid_report_data';
 import { DuzadovidStrings as S } from './duzadovid_strings';
 

@@ -13,7 +13,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { editProfilePalette } from '../../../app_theme_screens';
+import { editProfilePalette } from '../../../app_theme';
 import { AppStrings } from '../../../core/app_strings';
 import { showLatinDigitDatePicker } from '../../../core/latin_date_picker';
 import { BirthBlock } from './birth_block';

@@ -18,7 +18,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { editProfilePalette } from '../../../app_theme_screens';
+import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { filterOptions, type OptionRow, optionId, optionLabel } from './edit_profile_options';

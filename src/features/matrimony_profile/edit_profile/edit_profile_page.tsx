@@ -11,7 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
-import { editProfilePalette } from '../../../app_theme_screens';
+import { editProfilePalette } from '../../../app_theme';
 import { appLanguage } from '../../../core/app_language';
 import { AppLoadingState } from '../../../core/app_loading_state';
 import { useListenable, useScreenState } from '../../../core/screen_state';

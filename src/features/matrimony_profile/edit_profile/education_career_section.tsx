@@ -14,7 +14,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { editProfilePalette } from '../../../app_theme_screens';
+import { editProfilePalette } from '../../../app_theme';
 import { isIncomeUndisclosed } from '../../../core/income_undisclosed';
 import { IncomeWithholdTile } from '../../../widgets/income_withhold_tile';
 import type { IncomeGroupKey } from './edit_profile_field_edits';

@@ -16,7 +16,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { editProfilePalette } from '../../../app_theme_screens';
+import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { AddressRepeater } from './basic_section';
 import { type ParentKey, remainingList } from './edit_profile_family_edits';

@@ -18,8 +18,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { withAlpha } from '../../../app_theme';
-import { editProfilePalette } from '../../../app_theme_screens';
+import { editProfilePalette, withAlpha } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { remainingList } from './edit_profile_family_edits';
 import {

@@ -27,8 +27,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import { blackAlpha, withAlpha as withAlphaHex } from '../../../app_theme';
-import { contactPalette as cp, profilePalette as pp } from '../../../app_theme_member';
+import { blackAlpha, contactPalette as cp, profilePalette as pp, withAlpha as withAlphaHex } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import type {
   ProfileContactCtaData,

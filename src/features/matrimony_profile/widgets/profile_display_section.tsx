@@ -21,8 +21,7 @@ import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import { blackAlpha } from '../../../app_theme';
-import { profilePalette } from '../../../app_theme_member';
+import { blackAlpha, profilePalette } from '../../../app_theme';
 import { displayString, safeMap } from '../profile_detail_readers';
 
 /** One label and value row; a locked row keeps the server's (masked) value text. */

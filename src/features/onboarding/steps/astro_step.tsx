@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useReducer, useRef } from 'react';
-import { onboardingPalette, pickerPalette } from '../../../app_theme_member';
+import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { OnboardingPickerField } from '../widgets/smart_picker_panel';

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ElementType, ReactNode } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import type { JsonMap } from '../../../core/api/readers';
 import { ApiClient } from '../../../core/api_client';
 import { localizedMapValue } from '../../../core/app_language';

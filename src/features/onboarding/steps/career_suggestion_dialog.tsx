@@ -11,7 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
 import { onboardingFailureText } from '../onboarding_failure_text';
 import { compactPayload, readableApiError } from './onboarding_step_helpers';

@@ -11,7 +11,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { onboardingPalette, pickerPalette } from '../../../app_theme_member';
+import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import { SmartPickerPanel } from '../widgets/smart_picker_panel';

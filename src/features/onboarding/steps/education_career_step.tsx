@@ -12,7 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
 import { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';

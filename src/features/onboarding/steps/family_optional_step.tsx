@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { onboardingPalette, pickerPalette } from '../../../app_theme_member';
+import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { onboardingText } from '../../../kelmo_location_engine/src/value_parsing';

@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useReducer, useRef } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';

@@ -14,7 +14,7 @@ import Skeleton from '@mui/material/Skeleton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { locationStepPalette, onboardingPalette } from '../../../app_theme_member';
+import { locationStepPalette, onboardingPalette } from '../../../app_theme';
 import { LocationEngine } from '../../../kelmo_location_engine/src/location_engine';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';

@@ -12,7 +12,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { maxPlaceNameLength, type SuggestionDraft } from './location_step_places';
 import type { LocationStepController } from './location_step_state';

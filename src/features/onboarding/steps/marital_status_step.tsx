@@ -17,7 +17,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useRef, useState } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { type ReactNode, useState } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 
 const _choiceImageKeys: Readonly<Record<string, readonly string[]>> = {
   marital: ['never_married', 'divorced', 'widowed', 'separated', 'annulled'],

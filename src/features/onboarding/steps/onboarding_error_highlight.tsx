@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactNode } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 
 /** The glow at strength s (0 to 1): red at opacity 0.1 + 0.2·s, spread 0.5 + 1.8·s px, blur 6 + 8·s px. */
 function onboardingGlowShadow(strength: number): string {

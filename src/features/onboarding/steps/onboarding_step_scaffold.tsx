@@ -10,7 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useRef } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import { usePageBottomBar } from '../../../platform/page_scaffold';
 import { OnboardingStrings } from '../smart_onboarding_strings';
 

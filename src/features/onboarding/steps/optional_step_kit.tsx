@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
-import { onboardingPalette, pickerPalette } from '../../../app_theme_member';
+import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';

@@ -15,7 +15,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ElementType, ReactNode } from 'react';
-import { onboardingPalette, preferenceReviewPalette } from '../../../app_theme_member';
+import { onboardingPalette, preferenceReviewPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
 import { tr } from '../../../core/app_language';
 import { ScreenState, useScreenState } from '../../../core/screen_state';

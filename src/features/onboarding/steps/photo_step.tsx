@@ -26,7 +26,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useRef } from 'react';
-import { onboardingPalette, photoStepPalette } from '../../../app_theme_member';
+import { onboardingPalette, photoStepPalette } from '../../../app_theme';
 import { PhotoAlignment, ProfileNetworkImage } from '../../../core/profile_network_image';
 import { useScreenState } from '../../../core/screen_state';
 import type { OnboardingStepContract, PhotoStepValues } from './onboarding_step_contract';

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
-import { photoStepPalette } from '../../../app_theme_member';
+import { photoStepPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
 import type { PickedImage } from '../../../core/photo_crop/picked_image';
 import { showModalBottomSheet } from '../../../platform/overlays';

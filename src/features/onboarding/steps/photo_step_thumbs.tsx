@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { onboardingPalette, photoStepPalette } from '../../../app_theme_member';
+import { onboardingPalette, photoStepPalette } from '../../../app_theme';
 import { ProfileNetworkImage } from '../../../core/profile_network_image';
 import type { DraftPhoto } from './photo_step_model';
 import type { RemotePhoto } from './photo_step_rules';

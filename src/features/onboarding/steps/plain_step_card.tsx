@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ElementType, ReactNode } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import { isJsonMap, type JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { OnboardingStrings } from '../smart_onboarding_strings';
 import { OnboardingErrorHighlight } from './onboarding_error_highlight';

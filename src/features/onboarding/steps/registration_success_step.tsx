@@ -18,7 +18,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ElementType, ReactNode } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
 import { EmailHintService, type GoogleEmailCredential } from '../../../core/email_hint_service';
 import { GoogleBrandMark } from '../../../core/google_brand_mark';

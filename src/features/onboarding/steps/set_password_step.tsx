@@ -15,7 +15,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useRef } from 'react';
-import { onboardingPalette } from '../../../app_theme_member';
+import { onboardingPalette } from '../../../app_theme';
 import { ScreenState, useScreenState } from '../../../core/screen_state';
 import { OnboardingStrings } from '../smart_onboarding_strings';
 import { FinishStrings } from './registration_finish_strings';

@@ -11,7 +11,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { pickerPalette } from '../../../app_theme_member';
+import { pickerPalette } from '../../../app_theme';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { useKeyboardInset } from './keyboard_inset';

@@ -24,7 +24,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { onboardingPalette, pickerPalette } from '../../../app_theme_member';
+import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { useKeyboardInset } from './keyboard_inset';
