@@ -18,7 +18,7 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** An `rgba(…)` tint laid over an opaque `ground`, as the eye sees it. */
+/** A tint with an opacity (as `withAlpha` writes it) laid over an opaque `ground`, as the eye sees it. */
 function over(tint: string, ground: string): string {
   const [r, g, b, a] = (tint.match(/[\d.]+/g) ?? []).map(Number);
   const base = Number.parseInt(ground.slice(1), 16);
