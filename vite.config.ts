@@ -6,11 +6,13 @@ import { memberChunkName } from './build/member_chunks';
 import { muiWithoutCssVariables } from './build/mui_without_css_variables';
 import { plainDynamicImports } from './build/plain_dynamic_imports';
 import { purePackageModules } from './build/pure_packages';
+import { stylingStartUp } from './build/styling_start_up';
 
 export default defineConfig({
   plugins: [
     muiWithoutCssVariables(),
     purePackageModules(),
+    stylingStartUp(),
     plainDynamicImports(),
     react(),
     contentSecurityPolicyPlugin(),

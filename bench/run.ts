@@ -64,7 +64,12 @@ try {
         ),
       );
       console.log(row('scripts / API requests', `${warm.scripts} / ${warm.apiRequests}`, '-', null));
-      if (verbose) console.log(`      ${warm.scriptNames.join(' ')}\n      ${warm.apiPaths.join('\n      ')}`);
+      if (verbose) {
+        console.log(`      ${warm.scriptNames.join(' ')}\n      ${warm.apiPaths.join('\n      ')}`);
+        console.log(
+          `      long tasks (start+duration ms): ${warm.longTaskList.map(([at, d]) => `${at}+${d}`).join(' ')}`,
+        );
+      }
       if (!onlyWarmStart) {
         const at30 = warm.moveMs[30];
         const at500 = warm.moveMs[500];

@@ -1,7 +1,7 @@
 // A signed-in member's warm start on "/matches" on a slow phone (CPU slowed 4×, DPR 3, service worker
 // installed): when the first card shows, the long tasks until the network is idle after it, the scripts and
 // API requests of the start, and what a move of the card pager costs with 30 and with 500 cards loaded.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { chooseEnglish, phone } from './browser';
 import { median } from './servers';
 
@@ -11,6 +11,8 @@ export const longTaskBudgetMs = 400;
 export interface WarmMatchesResult {
   readonly firstCardMs: number;
   readonly longTasksMs: number;
+  /** The long tasks of the first measured start: [start, duration] in ms, the first card's time last. */
+  readonly longTaskList: readonly (readonly [number, number])[];
   readonly scripts: number;
   readonly apiRequests: number;
   /** The scripts of the first measured start, in the order they were asked for. */
@@ -25,7 +27,9 @@ const _cpuSlowdown = 4;
 
 // Records the long tasks and the moment the first card is drawn, from the very start of the page.
 const _probe = () => {
-  const w = window as unknown as { __bench: { longTasks: number[][]; firstCard: number | null } };
+  const w = window as unknown as {
+    __bench: { longTasks: number[][]; firstCard: number | null };
+  };
   w.__bench = { longTasks: [], firstCard: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__bench.longTasks.push([entry.startTime, entry.duration]);
@@ -36,6 +40,23 @@ const _probe = () => {
     clearInterval(timer);
   }, 10);
 };
+
+/**
+ * Waits for the probe's first card by asking through the protocol itself: Playwright's own waiting functions
+ * inject its script into the page, and evaluating that script is a long task of its own on the throttled CPU.
+ */
+async function _firstCardShown(cdp: CDPSession, limitMs: number): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__bench.firstCard !== null',
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`no first card after ${limitMs} ms`);
+}
 
 async function _signIn(context: BrowserContext, origin: string): Promise<void> {
   const response = await context.request.post(`${origin}/__test/accounts`, { data: { state: 'searchable' } });
@@ -90,28 +111,23 @@ async function _warmStart(context: BrowserContext, origin: string) {
   });
   started = performance.now();
   await page.goto(`${origin}/matches`);
-  await page
-    .waitForFunction(
-      () => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null,
-      null,
-      {
-        timeout: 60_000,
-      },
-    )
-    .catch(async (error) => {
-      await page.screenshot({ path: 'test-results/bench-warm-matches.png' });
-      throw new Error(`no first card on ${page.url()}: ${String(error)}`);
-    });
+  await _firstCardShown(cdp, 60_000).catch(async (error) => {
+    await page.screenshot({ path: 'test-results/bench-warm-matches.png' });
+    throw new Error(`no first card on ${page.url()}: ${String(error)}`);
+  });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-  const probe = await page.evaluate(
-    () => (window as unknown as { __bench: { longTasks: number[][]; firstCard: number } }).__bench,
-  );
+  const probe = await page.evaluate(() => {
+    const { longTasks, firstCard } = (window as unknown as { __bench: { longTasks: number[][]; firstCard: number } })
+      .__bench;
+    return { longTasks, firstCard };
+  });
   return {
     page,
     cdp,
     firstCardMs: probe.firstCard,
     longTasksMs: probe.longTasks.reduce((sum, [, d]) => sum + d, 0),
+    longTaskList: probe.longTasks.map(([at, d]) => [Math.round(at), Math.round(d)] as const),
     scripts: scriptNames.length,
     scriptNames,
     apiRequests: apiPaths.length,
@@ -185,6 +201,7 @@ export async function measureWarmMatches(
     return {
       firstCardMs: median(starts.map((s) => s.firstCardMs)),
       longTasksMs: median(starts.map((s) => s.longTasksMs)),
+      longTaskList: starts[0].longTaskList,
       scripts: median(starts.map((s) => s.scripts)),
       apiRequests: median(starts.map((s) => s.apiRequests)),
       scriptNames: starts[0].scriptNames,

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, StrictMode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, StrictMode, Suspense, startTransition, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from './app_globals';
 import { generateAppRoute, preloadScreenOf, pushScreens } from './app_routes';
@@ -102,10 +102,15 @@ export async function main(): Promise<void> {
   setScreenPreloader(preloadScreenOf);
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  // The first render (theme, global styles, splash) yields to the browser between its parts: on a slow
+  // phone, done in one piece, it holds the page for a long task of its own.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
   void MemberAppBranding.instance.refresh();
   _whenIdle(() => void registerAppServiceWorker());

@@ -101,18 +101,24 @@ function ProfileNetworkImageView(props: ProfileNetworkImageProps) {
 
   const [box, setBox] = useState<{ w: number; h: number } | null>(() => _knownBox(props.expectedBox));
   const [unbounded, setUnbounded] = useState(_bounded);
+  const boxGiven = useRef(box !== null);
   useLayoutEffect(() => {
     const element = rootRef.current;
     if (!element) return;
+    let firstLook = true;
     const measure = () => {
-      const next = { w: element.clientWidth, h: element.clientHeight };
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      if (firstLook && (width === 0 || height === 0)) setUnbounded({ w: width === 0, h: height === 0 });
+      firstLook = false;
+      const next = { w: width, h: height };
       setBox((previous) => (previous && previous.w === next.w && previous.h === next.h ? previous : next));
     };
-    const width = element.clientWidth;
-    const height = element.clientHeight;
-    if (width === 0 || height === 0) setUnbounded({ w: width === 0, h: height === 0 });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    const observing = typeof ResizeObserver !== 'undefined';
+    // With the box given ahead, the observer's first report (after the frame's layout) confirms it: reading
+    // the size here would lay the page out once more in the middle of the commit.
+    if (!boxGiven.current || !observing) measure();
+    if (!observing) return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,5 +1,14 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  type TouchEvent,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { BrowseStrings } from './browse_strings';
 import { swipeScale } from './match_card_data';
 
@@ -58,6 +67,8 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
   const [current, setCurrent] = useState(props.initialPage ?? 0);
   const frame = useRef<number | null>(null);
   const settled = useRef<number>(props.initialPage ?? 0);
+  // Where the pager stood when the scaling was last drawn, in pages.
+  const position = useRef<number>(props.initialPage ?? 0);
   const callbacks = useRef(props);
   callbacks.current = props;
   const total = count + (hasMore ? 1 : 0);
@@ -65,12 +76,15 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
   // showed the one before: a slow phone spends its first frame on the card the member sees, in short tasks.
   const [warmUpStep, setWarmUpStep] = useState(0);
   const warmingUp = warmUpStep < _warmUpReach.length - 1;
-  const drawnFirst = pageHeight > 0 && count > 0;
+  // The cards themselves are first drawn in a render of their own that yields to the browser between its
+  // parts, after the pager's frame is in the page: one long render would hold the phone for the whole card.
+  const cardsDrawn = useDeferredValue(true, false);
+  const drawnFirst = pageHeight > 0 && count > 0 && cardsDrawn;
   useEffect(() => {
     if (!warmingUp || !drawnFirst) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWarmUpStep(warmUpStep + 1), 0);
+      timer = setTimeout(() => startTransition(() => setWarmUpStep(warmUpStep + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -95,17 +109,21 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
     return () => observer.disconnect();
   }, []);
 
+  const drawScaling = (element: HTMLElement, at: number) => {
+    for (const node of element.querySelectorAll<HTMLElement>('[data-pager-card]')) {
+      const { scale, opacity } = swipeScale(at, Number(node.dataset.pagerCard));
+      node.style.transform = `scale(${scale.toFixed(4)})`;
+      node.style.opacity = opacity.toFixed(3);
+    }
+  };
+
   const applyScaling = () => {
     frame.current = null;
     const element = scroller.current;
     if (!element || element.clientHeight === 0) return;
-    const position = element.scrollTop / element.clientHeight;
-    for (const node of element.querySelectorAll<HTMLElement>('[data-pager-card]')) {
-      const { scale, opacity } = swipeScale(position, Number(node.dataset.pagerCard));
-      node.style.transform = `scale(${scale.toFixed(4)})`;
-      node.style.opacity = opacity.toFixed(3);
-    }
-    const nearest = Math.round(position);
+    position.current = element.scrollTop / element.clientHeight;
+    drawScaling(element, position.current);
+    const nearest = Math.round(position.current);
     setCurrent((old) => (old === nearest ? old : nearest));
   };
 
@@ -139,8 +157,12 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
     };
   });
 
-  // New cards (a next page, a redraw) start with the scaling of where the pager stands.
-  useLayoutEffect(() => applyScaling());
+  // New cards (a next page, a redraw) start with the scaling of where the pager stood at its last scroll:
+  // reading the scroll position here would lay the new cards out in the middle of the commit.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element && pageHeight > 0) drawScaling(element, position.current);
+  });
 
   const [first, last] = warmingUp ? _warmUpWindow(current, total, warmUpStep) : pagerWindow(current, total);
   const cardHeight = pagerCardHeight(pageHeight);
@@ -152,7 +174,7 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
     const from = Math.max(0, current - _snapReach);
     const to = Math.min(total - 1, current + _snapReach);
     for (let i = from; i <= to; i += 1) {
-      const holdsCard = i >= first && i <= last;
+      const holdsCard = cardsDrawn && i >= first && i <= last;
       pages.push(
         <div
           key={i}
