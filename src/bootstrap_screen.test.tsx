@@ -462,6 +462,31 @@ describe('the address the page was opened at', () => {
     }
   });
 
+  it.each([
+    ['with a session, the member screen is asked for while the splash still waits', 'stored-token', ['/matches']],
+    ['without a session, nothing is', null, []],
+  ])('%s', async (_name, token, expected) => {
+    await stored(token ? { app_language: 'en', auth_token: token } : { app_language: 'en' });
+    const asked: string[] = [];
+    setScreenPreloader((name) => {
+      asked.push(name);
+    });
+    serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: false }));
+    setLaunchAddressForTesting({ pathname: '/matches', search: '' });
+    try {
+      render(<MyApp />);
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+      await advance(bootstrapDelayMs - 10);
+      expect(stack().at(-1)).toBe('/bootstrap');
+      expect(asked).toEqual(expected);
+      expect(requestsTo('/onboarding/status')).toHaveLength(0);
+    } finally {
+      setScreenPreloader(null);
+    }
+  });
+
   it('opens a signed-in route above the destination once start-up has placed it, and back returns there', async () => {
     await stored({ app_language: 'en', auth_token: 'stored-token' });
     serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: false }));

@@ -10,7 +10,7 @@ import { holdSignedInServices } from './core/push_start';
 import type { LaunchRoute } from './launch_route';
 import { loadOnce } from './platform/load_once';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
-import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
+import { type LaunchAddress, peekLaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';
 import { SplashBackdrop } from './widgets/splash_backdrop';
 
@@ -76,10 +76,25 @@ async function _readStoredSession(): Promise<_StoredSession> {
 interface _StoredReads {
   readonly language: Promise<AppLanguage | null>;
   readonly session: Promise<_StoredSession>;
+  /** Whether the member code has started loading already (a stored session was found during the wait). */
+  memberCodeAsked: boolean;
 }
 
 function _startStoredReads(): _StoredReads {
-  return { language: _readStoredLanguage(), session: _readStoredSession() };
+  const reads: _StoredReads = {
+    language: _readStoredLanguage(),
+    session: _readStoredSession(),
+    memberCodeAsked: false,
+  };
+  // A stored session means a member's launch: the member code loads while the splash waits (nothing of
+  // what the store holds is applied before the wait is over).
+  void reads.session.then((stored) => {
+    if (!('token' in stored) || !stored.token || reads.memberCodeAsked) return;
+    reads.memberCodeAsked = true;
+    _preloadMemberCode(peekLaunchAddress());
+    _loadSignedInLaunch().catch(() => undefined);
+  });
+  return reads;
 }
 
 /** Restores the session read from the store; a store that could not be read leaves the visitor signed out. */
@@ -141,7 +156,10 @@ async function restoreAndRoute(navigator: NavigatorState, route: Route | null, r
   setAppLanguage(language);
   await _restoreStoredSession(reads.session);
   if (gone()) return;
-  if (ApiClient._authToken) _preloadMemberCode(address);
+  if (ApiClient._authToken && !reads.memberCodeAsked) {
+    reads.memberCodeAsked = true;
+    _preloadMemberCode(address);
+  }
   const destination = ApiClient._authToken ? await _signedInDestination() : '/landing';
   if (gone()) return;
   const launch = await _launchRoute(address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });

@@ -142,7 +142,10 @@ export function useHeroEnd<T extends HTMLElement>(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!tag || !element) return;
-    const end: _HeroEnd = { tag, element, content: contentRef, rect: _measure(element) };
+    // Where an end stands is read when a flight is armed (`armHeroFlights`); an end mounted outside a
+    // flight is not measured here, which would lay the page out once more in the middle of the commit.
+    const armed = _armedDirection() !== null;
+    const end: _HeroEnd = { tag, element, content: contentRef, rect: armed ? _measure(element) : null };
     const others = _ends.get(tag) ?? [];
     const counterpart = others.at(-1);
     _ends.set(tag, [...others, end]);
