@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { entryCompileHints } from './build/compile_hints';
+import { startUpCompileHints } from './build/compile_hints';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy';
 import { memberChunkName } from './build/member_chunks';
 import { muiWithoutCssVariables } from './build/mui_without_css_variables';
@@ -17,7 +17,7 @@ export default defineConfig({
     plainDynamicImports(),
     react(),
     contentSecurityPolicyPlugin(),
-    entryCompileHints(),
+    startUpCompileHints(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -1,18 +1,20 @@
 import type { Plugin } from 'vite';
 
-// The entry chunk is the start-up code itself (React DOM, the toolkit's core, the splash and the first
-// screens' frame): nearly all of it runs while the page starts. Without a hint V8 compiles each function
-// lazily, on the main thread, when it is first called; with this comment at the top of the file it compiles
-// them while the file streams in, on a background thread, and the first task is that much shorter.
+// Chunks whose code nearly all runs as soon as they load: the entry (React DOM, the toolkit's core, the
+// splash and the first screens' frame), and what a member's launch evaluates while the splash stands (the
+// member code shared by the screens, the toolkit's member parts, and the two screens a launch opens first).
+// Without a hint V8 compiles each function lazily, on the main thread, when it is first called; with this
+// comment at the top of the file it compiles them all as the file is read, and the first tasks are shorter.
 const hint = '//# allFunctionsCalledOnLoad\n';
+const hintedChunks = new Set(['member-shared', 'member-libraries', 'browse_profiles_screen', 'home_screen']);
 
-export function entryCompileHints(): Plugin {
+export function startUpCompileHints(): Plugin {
   return {
-    name: 'entry-compile-hints',
+    name: 'start-up-compile-hints',
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || !output.isEntry) continue;
+        if (output.type !== 'chunk' || !(output.isEntry || hintedChunks.has(output.name))) continue;
         output.code = hint + output.code;
         // One line more at the top: every mapped position moves down by one line.
         if (output.map) output.map.mappings = `;${output.map.mappings}`;
