@@ -23,8 +23,9 @@ interface _ChunkingContext {
   getModuleInfo(moduleId: string): _ModuleInfo | null;
 }
 
-/** A member screen's module as the route table, the member runtime or another member screen import it. */
-const _memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
+/** What a member's dynamic import loads: a screen's module (as the route table or another member screen import
+ *  it), the member runtime, or the member half of the route table. */
+const _memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$|member_routes\.tsx$)/;
 const _feature = /[\\/]src[\\/]features[\\/]/;
 const _library = /[\\/]node_modules[\\/]/;
 /** A package's index, or its styles' or utilities': they re-export whole libraries. */

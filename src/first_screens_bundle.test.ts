@@ -29,8 +29,9 @@ function resolveImport(from: string, specifier: string): string | null {
   return null;
 }
 
-/** A member screen's module (or the member runtime): what a dynamic import of it loads comes with the member runtime. */
-const memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
+/** A member screen's module (or the member runtime, or the member half of the route table): what a dynamic
+ *  import of it loads comes with the member runtime. */
+const memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$|member_routes\.tsx$)/;
 
 /**
  * Files reached from the entry through static value imports (type-only imports left out); with `lazy`, also

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, StrictMode, Suspense, startTransition, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from './app_globals';
-import { generateAppRoute, preloadScreenOf, pushScreens } from './app_routes';
+import { generateAppRoute, loadPushScreens, preloadScreenOf } from './app_routes';
 import { buildAppTheme } from './app_theme';
 import { setScreenPreloader } from './bootstrap_screen';
 import { ApiClient } from './core/api_client';
@@ -98,7 +98,7 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
-  handOverPushScreens(pushScreens);
+  handOverPushScreens(loadPushScreens);
   setScreenPreloader(preloadScreenOf);
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());

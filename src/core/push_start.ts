@@ -1,6 +1,6 @@
 // Push messaging is a member's: its code loads and sets itself up when a session is adopted or restored, not
-// with a visitor's first screens. The screens a message opens are handed over here at start-up and passed on
-// once the service has loaded.
+// with a visitor's first screens. How the screens a message opens load is handed over here at start-up; they
+// are passed on once the service has loaded (their code loads with it, if no member screen has loaded it yet).
 //
 // The set-up and the permission request are not part of what the member waits for: they start once the
 // first member screen has shown what it opens with and the page is idle. The splash holds them back while it
@@ -11,7 +11,7 @@ import { heldAuthToken } from './api/session_state';
 import { debugLog } from './debug_log';
 import type { PushNotificationService, PushScreens } from './push_notification_service';
 
-let _screens: PushScreens | null = null;
+let _screens: (() => Promise<PushScreens>) | null = null;
 let _loading: Promise<typeof import('./push_notification_service')> | null = null;
 
 /** The longest a hold keeps the services back: a screen that never reports still lets them start. */
@@ -60,10 +60,24 @@ async function _afterFirstScreen(): Promise<boolean> {
   return heldAuthToken() === session;
 }
 
-/** Keeps the screens a push message opens without a route name, for the service once it has loaded. */
-export function handOverPushScreens(screens: PushScreens | null): void {
+/** Keeps how the screens a push message opens without a route name load, for the service once it has loaded. */
+export function handOverPushScreens(screens: (() => Promise<PushScreens>) | null): void {
   _screens = screens;
-  if (_loading) void _loading.then((module) => module.setPushScreens(screens)).catch(() => {});
+  if (_loading) {
+    void _loading.then(async (module) => module.setPushScreens(await _loadedScreens())).catch(() => {});
+  }
+}
+
+/** The screens handed over, loaded; null when there are none or their code cannot be loaded (one log line). */
+async function _loadedScreens(): Promise<PushScreens | null> {
+  const load = _screens;
+  if (!load) return null;
+  try {
+    return await load();
+  } catch (error) {
+    debugLog(`Push screens not loaded: ${String(error)}`);
+    return null;
+  }
 }
 
 /**
@@ -76,7 +90,7 @@ export async function startedPushService(options: { atOnce?: boolean } = {}): Pr
   _loading ??= import('./push_notification_service');
   try {
     const module = await _loading;
-    module.setPushScreens(_screens);
+    module.setPushScreens(await _loadedScreens());
     const service = module.PushNotificationService.instance;
     await service.initialize();
     return service;
