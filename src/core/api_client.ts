@@ -13,7 +13,6 @@ import { apiErrorText, failureText, type JsonMap, networkErrorText } from './api
 import type { RegistrationApi } from './api/registration_api';
 import { SessionApi } from './api/session_api';
 import { SessionState, setAuthToken, type UnauthorizedHook } from './api/session_state';
-import { downloadFileBytes } from './api/transport';
 
 class ApiClientCore {
   /** The held bearer token, or null. */
@@ -47,10 +46,6 @@ class ApiClientCore {
   /** Holds a new token (or none): empties the response cache and forgets the member state of the old one. */
   static setAuthToken(token: string | null | undefined): void {
     setAuthToken(token);
-  }
-
-  static downloadFileBytes(url: string, options: { authenticated?: boolean } = {}): Promise<JsonMap> {
-    return downloadFileBytes(url, options);
   }
 
   static apiErrorText(map: JsonMap | null | undefined, fallback: string): string {

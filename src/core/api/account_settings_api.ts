@@ -3,8 +3,9 @@
 // runtime.
 
 import { deleteDeviceToken, registerDeviceToken } from './device_token_api';
+import { _patchJson, _putJson } from './member_transport';
 import type { JsonMap } from './readers';
-import { _getJson, _patchJson, _postJson, _putJson, _sendDirect } from './transport';
+import { _getJson, _postJson, _sendDirect } from './transport';
 
 export class AccountSettingsApi {
   // Push-device tokens (the push service itself sends them through device_token_api.ts)
