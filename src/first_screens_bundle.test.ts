@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { AccountSettingsApi } from './core/api/account_settings_api';
 import { BiodataPlanApi } from './core/api/biodata_plan_api';
 import { InteractionApi } from './core/api/interaction_api';
+import { MyProfileApi } from './core/api/my_profile_api';
 import { PlaceApi } from './core/api/place_api';
 import { ProfileApi } from './core/api/profile_api';
 import { ProfileDisplayApi } from './core/api/profile_display_api';
@@ -86,7 +87,9 @@ describe('the first screens', () => {
       (f) =>
         f === 'member_runtime.ts' ||
         /^core\/app_strings_(dashboard|interactions)\.ts$/.test(f) ||
-        /^core\/api\/(profile|interaction|biodata_plan|registration|place|profile_display)_api\.ts$/.test(f) ||
+        /^core\/api\/(profile|interaction|biodata_plan|registration|place|profile_display|my_profile)_api\.ts$/.test(
+          f,
+        ) ||
         /^features\/(home\/home_screen|browse\/|chat\/|matrimony_profile\/profile_detail|settings\/)/.test(f),
     );
     expect(member).toEqual([]);
@@ -124,6 +127,7 @@ describe('the first screens', () => {
         ProfileApi,
         InteractionApi,
         BiodataPlanApi,
+        MyProfileApi,
       ),
     ],
   ])(

@@ -6,6 +6,7 @@ import { AccountApi } from './api/account_api';
 import type { AccountSettingsApi } from './api/account_settings_api';
 import type { BiodataPlanApi } from './api/biodata_plan_api';
 import type { InteractionApi } from './api/interaction_api';
+import type { MyProfileApi } from './api/my_profile_api';
 import type { PlaceApi } from './api/place_api';
 import type { ProfileApi } from './api/profile_api';
 import type { ProfileDisplayApi } from './api/profile_display_api';
@@ -89,6 +90,7 @@ type _MemberGroups = [
   typeof ProfileApi,
   typeof InteractionApi,
   typeof BiodataPlanApi,
+  typeof MyProfileApi,
 ];
 
 /**

@@ -7,6 +7,7 @@ import { NotificationPermissionService } from '../notification_permission_servic
 import { _resolveApprovedPhotoHint } from '../profile_photo_url';
 import { PushNotificationService } from '../push_notification_service';
 import { AccountApi } from './account_api';
+import { MyProfileApi } from './my_profile_api';
 import type { JsonMap } from './readers';
 import { SessionApi } from './session_api';
 import { SessionState, setAuthToken } from './session_state';
@@ -263,7 +264,7 @@ describe('restoring the stored session', () => {
 
 describe('own profile', () => {
   it('fails without a token before any request', async () => {
-    await expect(SessionApi.getMyProfile()).rejects.toThrow('Auth token missing');
+    await expect(MyProfileApi.getMyProfile()).rejects.toThrow('Auth token missing');
     expect(requests).toHaveLength(0);
   });
 
@@ -277,7 +278,7 @@ describe('own profile', () => {
         return HttpResponse.json({ success: true, profile: { id: 1, name: 'Old account' } });
       }),
     );
-    const late = SessionApi.getMyProfile();
+    const late = MyProfileApi.getMyProfile();
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     setAuthToken('NEW');
     answer();
@@ -291,7 +292,7 @@ describe('own profile', () => {
       http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile: { id: 9 }, display })),
     );
     setAuthToken('A1');
-    await SessionApi.getMyProfile({ forceRefresh: true });
+    await MyProfileApi.getMyProfile({ forceRefresh: true });
     expect(SessionState._myProfile).toMatchObject({ id: 9, profile_photo_url: 'https://cdn.example/p/9.jpg' });
   });
 
@@ -305,10 +306,10 @@ describe('own profile', () => {
         return HttpResponse.json({ success: true, profile: { id: 7, name: 'Asha' } }, { headers: { ETag: '"p1"' } });
       }),
     );
-    const first = await SessionApi.getMyProfile();
-    const cached = await SessionApi.getMyProfile();
+    const first = await MyProfileApi.getMyProfile();
+    const cached = await MyProfileApi.getMyProfile();
     expect(calls).toBe(1);
-    const revalidated = await SessionApi.getMyProfile({ forceRefresh: true });
+    const revalidated = await MyProfileApi.getMyProfile({ forceRefresh: true });
     expect(calls).toBe(2);
     expect(requests[1].headers.get('if-none-match')).toBe('"p1"');
     expect(cached).toEqual(first);
@@ -349,13 +350,13 @@ describe('own profile', () => {
     },
   ])('own-profile copy: $name', ({ answer: response, kept }) => {
     SessionState._myProfile = { id: 0 };
-    SessionApi._applyMyProfileResponse(response, _resolveApprovedPhotoHint);
+    MyProfileApi._applyMyProfileResponse(response, _resolveApprovedPhotoHint);
     expect(SessionState._myProfile).toEqual(kept);
   });
 
   it('keeps a copy the answer cannot change afterwards', () => {
     const response = { statusCode: 200, success: true, profile: { id: 1, tags: ['a'] } };
-    SessionApi._applyMyProfileResponse(response, null);
+    MyProfileApi._applyMyProfileResponse(response, null);
     response.profile.tags.push('b');
     expect(SessionState._myProfile).toEqual({ id: 1, tags: ['a'] });
   });

@@ -1,5 +1,5 @@
-// The member's session on the client: restoring a stored token, password and Google sign-in, the member's
-// own profile, signing out and forgetting an expired session. Every change of the token empties the response
+// The member's session on the client: restoring a stored token, password and Google sign-in, signing out and
+// forgetting an expired session (the member's own profile is read in my_profile_api.ts). Every change of the token empties the response
 // cache and forgets the member state of the previous one.
 
 import { SecureStore } from '../../platform/secure_store';
@@ -7,15 +7,9 @@ import { AppStorage } from '../app_storage';
 import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { requestNotificationPermission, startedPushService } from '../push_start';
-import { _getJsonCached } from './cached_get';
-import { _cloneJsonMap, isJsonMap, type JsonMap } from './readers';
+import type { JsonMap } from './readers';
 import { heldAuthToken, SessionState, setAuthToken } from './session_state';
 import { _postJson, _sendDirect } from './transport';
-
-/** The own profile is kept for 45 s and revalidated with its ETag. */
-const myProfileLifetimeMs = 45_000;
-
-const MY_PROFILE_TOKEN_MISSING_MESSAGE = 'Auth token missing';
 
 /**
  * The token of a sign-in answer: a non-blank text at the top level, trimmed; null for anything else (a
@@ -113,43 +107,6 @@ export class SessionApi {
     if (!token) return false;
     await _adoptSessionToken(token);
     return true;
-  }
-
-  /**
-   * GET "/matrimony-profile" through the cache (45 s, ETag); keeps the own-profile copy of a good answer, but
-   * only while the session that asked is still the one held (a late answer never lands in the next session).
-   */
-  static async getMyProfile(options: { forceRefresh?: boolean } = {}): Promise<JsonMap> {
-    const token = heldAuthToken();
-    if (!token) throw new Error(MY_PROFILE_TOKEN_MISSING_MESSAGE);
-    const answer = await _getJsonCached('/matrimony-profile', true, ['profile', 'auth'], myProfileLifetimeMs, {
-      forceRefresh: options.forceRefresh,
-    });
-    if (heldAuthToken() !== token) return answer;
-    // The photo rules load with the first own profile, not with the first screens.
-    const photoHint = isJsonMap(answer.display)
-      ? await import('../profile_photo_url').then(
-          (m) => m._resolveApprovedPhotoHint,
-          () => null,
-        )
-      : null;
-    if (heldAuthToken() === token) SessionApi._applyMyProfileResponse(answer, photoHint);
-    return answer;
-  }
-
-  /**
-   * Keeps a copy of `profile` (with `display` and the approved photo `photoHint` finds in it) from a
-   * successful answer only.
-   */
-  static _applyMyProfileResponse(answer: JsonMap, photoHint: ((profile: JsonMap) => string | null) | null): void {
-    if (answer.statusCode !== 200 || answer.success !== true || !isJsonMap(answer.profile)) return;
-    const profile = _cloneJsonMap(answer.profile);
-    if (isJsonMap(answer.display)) {
-      profile.display = _cloneJsonMap(answer.display);
-      const photo = photoHint?.(profile);
-      if (photo) profile.profile_photo_url = photo;
-    }
-    SessionState._myProfile = profile;
   }
 
   /** Removes this device's push token from the server, then forgets the session. */
