@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { appScaffoldMessengerKey } from './app_globals';
-import type { AppRouteName } from './app_route_names';
+import { type AppRouteName, isAppRouteName } from './app_route_names';
 import { BootstrapScreen } from './bootstrap_screen';
 import { MobileOtpLoginRequest } from './core/api/mobile_otp_models';
 import { ApiClient } from './core/api_client';
@@ -110,15 +110,8 @@ export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
 
 type Builder = (settings: RouteSettings) => ReactNode;
 
-const member =
-  (name: MemberRouteName): Builder =>
-  () => <MemberRoutePage name={name} />;
-const signedIn =
-  (name: MemberRouteName): Builder =>
-  () => <AuthenticatedRoute child={<MemberRoutePage name={name} />} />;
-
-/** The 26 named routes. Screens that need arguments are pushed as screen objects instead. */
-const appRoutes: Readonly<Record<AppRouteName, Builder>> = {
+/** The routes of the first screens; every other route of the table opens a member screen. */
+const _firstScreenRoutes: Readonly<Record<Exclude<AppRouteName, MemberRouteName>, Builder>> = {
   '/bootstrap': () => <BootstrapScreen />,
   '/language': () => <LanguageChoiceScreen />,
   '/landing': () => <LandingScreen />,
@@ -129,32 +122,25 @@ const appRoutes: Readonly<Record<AppRouteName, Builder>> = {
     <ForgotPasswordScreen resetLink={settings.arguments instanceof PasswordResetLink ? settings.arguments : null} />
   ),
   '/register': () => <LandingScreen />,
-  '/home': signedIn('/home'),
-  '/matches': signedIn('/matches'),
-  '/chats': signedIn('/chats'),
-  '/contact-inbox': signedIn('/contact-inbox'),
-  '/suchak-requests': signedIn('/suchak-requests'),
-  '/suchak-meetings': signedIn('/suchak-meetings'),
-  '/plans': signedIn('/plans'),
-  '/plans-catalog': signedIn('/plans-catalog'),
-  '/biodata-export': signedIn('/biodata-export'),
-  '/biodata-intake': signedIn('/biodata-intake'),
-  '/notifications': signedIn('/notifications'),
-  '/settings': signedIn('/settings'),
-  '/notification-settings': signedIn('/notification-settings'),
-  '/change-password': signedIn('/change-password'),
-  '/delete-account': signedIn('/delete-account'),
-  '/profile-lists': signedIn('/profile-lists'),
-  '/photo-gallery': signedIn('/photo-gallery'),
-  '/create-profile': member('/create-profile'),
-  '/view-profile': signedIn('/view-profile'),
-  '/smart-onboarding': member('/smart-onboarding'),
 };
 
-/** Builds the route for a name of the table; there is no route for other names. */
+/** The registration wizard's routes open without a session; the other member routes are signed-in only. */
+const _openMemberRoutes: ReadonlySet<MemberRouteName> = new Set(['/create-profile', '/smart-onboarding']);
+
+function _memberRoute(name: MemberRouteName): Builder {
+  if (_openMemberRoutes.has(name)) return () => <MemberRoutePage name={name} />;
+  return () => <AuthenticatedRoute child={<MemberRoutePage name={name} />} />;
+}
+
+/**
+ * Builds the route for a name of the table (the 26 of app_route_names.ts); there is no route for other names.
+ * Screens that need arguments are pushed as screen objects instead.
+ */
 export function generateAppRoute(settings: RouteSettings): Route | null {
   const name = settings.name;
-  if (name === null || !Object.hasOwn(appRoutes, name)) return null;
-  const builder = appRoutes[name as AppRouteName];
+  if (name === null || !isAppRouteName(name)) return null;
+  const builder = Object.hasOwn(_firstScreenRoutes, name)
+    ? _firstScreenRoutes[name as keyof typeof _firstScreenRoutes]
+    : _memberRoute(name as MemberRouteName);
   return new PageRoute({ settings, builder: () => builder(settings) });
 }
