@@ -98,7 +98,7 @@ describe('the first screens', () => {
   it('leave the language, login and landing screens, the overlay surfaces, push messaging and the payment return page to chunks of their own', () => {
     const files = [...graph].map(relative);
     const late = files.filter((f) =>
-      /^(features\/auth\/(login|landing|language_choice)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx|core\/(push_notification|notification_permission)_service\.ts|platform\/payment_return\.ts)$/.test(
+      /^(features\/auth\/(login|landing|language_choice)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx|core\/((push_notification|notification_permission)_service|push_start)\.ts|platform\/payment_return\.ts)$/.test(
         f,
       ),
     );

@@ -13,7 +13,7 @@ import { armHeroFlightsIfLoaded, heroFlightsLoaded } from './core/hero_flight_br
 import { MemberAppBranding } from './core/member_app_branding';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
-import { handOverPushScreens } from './core/push_start';
+import { handOverPushScreens } from './core/push_start_gate';
 import { useListenable } from './core/screen_state';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';

@@ -230,6 +230,16 @@ describe('services a new session starts', () => {
       started: false,
       permission: false,
     },
+    {
+      name: 'a sign-in undone at once, before push messaging has loaded',
+      reply: { path: '/login', body: { token: 'N1' }, status: 200 },
+      run: async () => {
+        await SessionApi.login('a', 'b');
+        setAuthToken(null);
+      },
+      started: false,
+      permission: false,
+    },
   ])('$name', async ({ reply, run, started, permission }) => {
     if (reply) answer('post', reply.path, reply.body, reply.status);
     const storedWhenStarted: (string | null)[] = [];

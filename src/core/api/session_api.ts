@@ -2,11 +2,11 @@
 // forgetting an expired session (the member's own profile is read in my_profile_api.ts). Every change of the token empties the response
 // cache and forgets the member state of the previous one.
 
+import { loadOnce } from '../../platform/load_once';
 import { SecureStore } from '../../platform/secure_store';
 import { AppStorage } from '../app_storage';
 import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
-import { requestNotificationPermission, startedPushService } from '../push_start';
 import type { JsonMap } from './readers';
 import { heldAuthToken, SessionState, setAuthToken } from './session_state';
 import { _postJson, _sendDirect } from './transport';
@@ -27,10 +27,23 @@ function _isSuccessStatus(answer: JsonMap): boolean {
   return typeof status === 'number' && status >= 200 && status <= 299;
 }
 
-/** Starts the push-token registration and the notification-permission request without waiting for them. */
+/** Push messaging's start: its code loads with the first session, not with the sign-in screens. */
+const _pushStart = loadOnce(() => import('../push_start'));
+
+/**
+ * Starts the push-token registration and the notification-permission request without waiting for them; a
+ * session that has ended by the time their code has loaded starts nothing.
+ */
 function _startSignedInServices(options: { requestPermission: boolean }): void {
-  void startedPushService().then((push) => push?.registerToken());
-  if (options.requestPermission) requestNotificationPermission({ force: true });
+  const session = heldAuthToken();
+  _pushStart().then(
+    (start) => {
+      if (heldAuthToken() !== session) return;
+      void start.startedPushService().then((push) => push?.registerToken());
+      if (options.requestPermission) start.requestNotificationPermission({ force: true });
+    },
+    (error: unknown) => debugLog(`Push messaging not started: ${String(error)}`),
+  );
 }
 
 /**
@@ -111,7 +124,14 @@ export class SessionApi {
 
   /** Removes this device's push token from the server, then forgets the session. */
   static async logout(): Promise<void> {
-    await (await startedPushService({ atOnce: true }))?.unregisterToken();
+    const push = await _pushStart().then(
+      (start) => start.startedPushService({ atOnce: true }),
+      (error: unknown) => {
+        debugLog(`Push messaging not loaded: ${String(error)}`);
+        return null;
+      },
+    );
+    await push?.unregisterToken();
     await SessionApi.clearExpiredSession();
   }
 
