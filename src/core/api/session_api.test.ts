@@ -7,6 +7,7 @@ import { NotificationPermissionService } from '../notification_permission_servic
 import { _resolveApprovedPhotoHint } from '../profile_photo_url';
 import { PushNotificationService } from '../push_notification_service';
 import { AccountApi } from './account_api';
+import { GoogleSessionApi } from './google_session_api';
 import { MyProfileApi } from './my_profile_api';
 import type { JsonMap } from './readers';
 import { SessionApi } from './session_api';
@@ -181,7 +182,7 @@ describe('Google sign-in', () => {
     },
   ])('$name', async ({ status, body, token, success, message }) => {
     answer('post', '/auth/google', body, status);
-    const result = await SessionApi.signInWithGoogle('id-token');
+    const result = await GoogleSessionApi.signInWithGoogle('id-token');
     expect(await requests[0].json()).toEqual({ id_token: 'id-token' });
     expect(SessionState._authToken).toBe(token);
     expect(result.success).toBe(success);
@@ -202,7 +203,7 @@ describe('services a new session starts', () => {
     {
       name: 'Google sign-in',
       reply: { path: '/auth/google', body: { token: 'N1' }, status: 200 },
-      run: () => SessionApi.signInWithGoogle('g'),
+      run: () => GoogleSessionApi.signInWithGoogle('g'),
       started: true,
       permission: true,
     },

@@ -1,5 +1,6 @@
-// The member's session on the client: restoring a stored token, password and Google sign-in, signing out and
-// forgetting an expired session (the member's own profile is read in my_profile_api.ts). Every change of the token empties the response
+// The member's session on the client: restoring a stored token, password sign-in, signing out and forgetting
+// an expired session (Google sign-in is in google_session_api.ts, the member's own profile in
+// my_profile_api.ts). Every change of the token empties the response
 // cache and forgets the member state of the previous one.
 
 import { loadOnce } from '../../platform/load_once';
@@ -9,7 +10,7 @@ import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import type { JsonMap } from './readers';
 import { heldAuthToken, SessionState, setAuthToken } from './session_state';
-import { _postJson, _sendDirect } from './transport';
+import { _sendDirect } from './transport';
 
 /**
  * The token of a sign-in answer: a non-blank text at the top level, trimmed; null for anything else (a
@@ -19,12 +20,6 @@ import { _postJson, _sendDirect } from './transport';
 function _answerToken(answer: JsonMap): string | null {
   const token = answer.token;
   return typeof token === 'string' ? token.trim() || null : null;
-}
-
-/** "statusCode" from 200 to 299. */
-function _isSuccessStatus(answer: JsonMap): boolean {
-  const status = answer.statusCode;
-  return typeof status === 'number' && status >= 200 && status <= 299;
 }
 
 /** Push messaging's start: its code loads with the first session, not with the sign-in screens. */
@@ -94,21 +89,6 @@ export class SessionApi {
       if (answer.message === undefined || answer.message === null) {
         answer.message = status === 200 ? 'Login failed: No token received' : `Login failed: HTTP ${String(status)}`;
       }
-      delete answer.token;
-    }
-    return answer;
-  }
-
-  /**
-   * Exchanges a Google ID token for a session. Only a 2xx answer's token is adopted; any other answer is
-   * marked `success` false and loses its `token`, so no caller can mistake it for a session.
-   */
-  static async signInWithGoogle(idToken: string): Promise<JsonMap> {
-    const answer = await _postJson('/auth/google', { id_token: idToken });
-    const adopted = _isSuccessStatus(answer) && (await SessionApi._adoptSession(answer));
-    if (!adopted) {
-      if (answer.message === undefined || answer.message === null) answer.message = 'Google sign-in failed.';
-      answer.success = false;
       delete answer.token;
     }
     return answer;
