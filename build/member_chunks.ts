@@ -23,8 +23,11 @@ interface _ChunkingContext {
   getModuleInfo(moduleId: string): _ModuleInfo | null;
 }
 
-/** A member screen's module as the route table, the member runtime or another member screen import it. */
-const _memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
+/** What a member's dynamic import loads: a screen's module (as the route table or another member screen import
+ *  it), the member runtime, or the member half of the route table. */
+const _memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$|member_routes\.tsx$)/;
+/** The member half of the route table (src/member_routes.tsx). */
+const _memberRouteTable = /[\\/]src[\\/]member_routes\.tsx$/;
 const _feature = /[\\/]src[\\/]features[\\/]/;
 const _library = /[\\/]node_modules[\\/]/;
 /** A package's index, or its styles' or utilities': they re-export whole libraries. */
@@ -84,6 +87,13 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     if (dynamic) (_memberRoot.test(to) ? memberImports : visitorImports).add(to);
     return false;
   });
+
+  // The member half of the route table stands for the table itself: the screens it loads count as loaded from
+  // the entry, so what they share with a visitor's lazy code is known here.
+  for (const id of [...memberImports]) {
+    if (!_memberRouteTable.test(id)) continue;
+    for (const next of context.getModuleInfo(id)?.dynamicallyImportedIds ?? []) memberImports.add(next);
+  }
 
   const member = _walk(context, memberImports, (to) => !visitor.has(to));
   const memberUses = _walk(context, memberImports, (_to, dynamic) => !dynamic);

@@ -1,21 +1,18 @@
-import Box from '@mui/material/Box';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { appScaffoldMessengerKey } from './app_globals';
-import type { AppRouteName } from './app_route_names';
+import { type AppRouteName, isAppRouteName } from './app_route_names';
 import { BootstrapScreen } from './bootstrap_screen';
 import { MobileOtpLoginRequest } from './core/api/mobile_otp_models';
 import { ApiClient } from './core/api_client';
 import { AppStrings } from './core/app_strings';
-import { MemberFeatureFlags } from './core/member_feature_flags';
 import { lazyMemberScreen } from './core/member_runtime_loader';
 import type { PushScreens } from './core/push_notification_service';
-import { useListenable } from './core/screen_state';
-import type { ValueNotifier } from './core/value_notifier';
 import { PasswordResetLink } from './features/auth/password_reset_link';
-import type { ProfileDetailScreenProps } from './features/matrimony_profile/profile_detail_screen';
-import { SmartOnboardingInitialMode } from './features/onboarding/smart_onboarding_initial_mode';
+import type { MemberRouteName } from './member_routes';
+import { loadOnce } from './platform/load_once';
 import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useRoute } from './platform/navigator';
 import { retryableLazy } from './platform/page_error_boundary';
+import { afterFrame, EmptyPage, useMountedRef } from './route_guard_parts';
 
 // The language page, the landing page and the login screen are chunks of their own, so each first screen
 // carries only its own.
@@ -24,26 +21,23 @@ const LanguageChoiceScreen = retryableLazy(async () => (await loadLanguageChoice
 const LandingScreen = retryableLazy(async () => (await import('./features/auth/landing_screen')).LandingScreen);
 const LoginScreen = retryableLazy(async () => (await import('./features/auth/login_screen')).LoginScreen);
 
-// Screens past the first ones load on demand, each as its own chunk.
-const named = <M, K extends keyof M>(load: () => Promise<M>, key: K) =>
-  lazyMemberScreen(async () => (await load())[key] as ComponentType<object>);
-
 const ForgotPasswordScreen = lazyMemberScreen(
   async () => (await import('./features/auth/forgot_password_screen')).ForgotPasswordScreen,
 );
-const loadHomeScreen = () => import('./features/home/home_screen');
-const loadBrowseProfilesScreen = () => import('./features/browse/browse_profiles_screen');
-const HomeScreen = named(loadHomeScreen, 'HomeScreen');
-const BrowseProfilesScreen = named(loadBrowseProfilesScreen, 'BrowseProfilesScreen');
+
+const loadSmartOnboardingScreen = () => import('./features/onboarding/smart_onboarding_screen');
 
 /**
- * The screens a launch most often opens first (the language page for a first visit, and for a signed-in
- * launch the dashboard and the matches): their code can load while start-up still decides.
+ * The screens a launch or a sign-in most often opens first (the language page for a first visit, then the
+ * dashboard, the matches or the registration wizard): their code can load while start-up still decides, and
+ * along with the member half of the table below.
  */
 const _screenLoads: Partial<Record<string, () => Promise<unknown>>> = {
   '/language': loadLanguageChoiceScreen,
-  '/home': loadHomeScreen,
-  '/matches': loadBrowseProfilesScreen,
+  '/home': () => import('./features/home/home_screen'),
+  '/matches': () => import('./features/browse/browse_profiles_screen'),
+  '/smart-onboarding': loadSmartOnboardingScreen,
+  '/create-profile': loadSmartOnboardingScreen,
 };
 
 /**
@@ -57,61 +51,24 @@ export function preloadScreenOf(name: string): Promise<void> {
     () => undefined,
   );
 }
-const ChatScreen = named(() => import('./features/chat/chat_screen'), 'ChatScreen');
-const ContactInboxScreen = named(() => import('./features/contact/contact_inbox_screen'), 'ContactInboxScreen');
-const SuchakRequestsScreen = named(() => import('./features/suchak/suchak_requests_screen'), 'SuchakRequestsScreen');
-const SuchakMeetingsScreen = named(() => import('./features/suchak/suchak_meetings_screen'), 'SuchakMeetingsScreen');
-const PlansScreen = named(() => import('./features/plans/plans_screen'), 'PlansScreen');
-const PlansCatalogScreen = named(() => import('./features/plans/plans_catalog_screen'), 'PlansCatalogScreen');
-const BiodataExportScreen = named(() => import('./features/biodata/biodata_export_screen'), 'BiodataExportScreen');
-const BiodataIntakeScreen = named(() => import('./features/biodata/biodata_intake_screen'), 'BiodataIntakeScreen');
-const NotificationsScreen = named(() => import('./features/notifications/notifications_screen'), 'NotificationsScreen');
-const SettingsScreen = named(() => import('./features/settings/settings_screen'), 'SettingsScreen');
-const NotificationSettingsScreen = named(
-  () => import('./features/settings/notification_settings_screen'),
-  'NotificationSettingsScreen',
-);
-const ChangePasswordScreen = named(() => import('./features/settings/change_password_screen'), 'ChangePasswordScreen');
-const DeleteAccountScreen = named(() => import('./features/settings/delete_account_screen'), 'DeleteAccountScreen');
-const ProfileListsScreen = named(() => import('./features/profile_lists/profile_lists_screen'), 'ProfileListsScreen');
-const PhotoGalleryScreen = named(() => import('./features/photo/photo_gallery_screen'), 'PhotoGalleryScreen');
-const ViewProfileScreen = named(() => import('./features/matrimony_profile/view_profile_screen'), 'ViewProfileScreen');
-const SmartOnboardingScreen = lazyMemberScreen(
-  async () => (await import('./features/onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
-);
-const ReceivedInterestsScreen = named(
-  () => import('./features/interests/received_interests_screen'),
-  'ReceivedInterestsScreen',
-);
-const SentInterestsScreen = named(() => import('./features/interests/sent_interests_screen'), 'SentInterestsScreen');
-const ProfileDetailScreen: ComponentType<ProfileDetailScreenProps> = lazyMemberScreen(
-  async () => (await import('./features/matrimony_profile/profile_detail_screen')).ProfileDetailScreen,
-);
 
-/** An empty page, shown while a guard leaves. */
-function EmptyPage(): ReactNode {
-  return <Box sx={{ minHeight: '100%' }} />;
-}
-
-/** Runs `callback` once the current frame has been drawn. */
-function _afterFrame(callback: () => void): void {
-  requestAnimationFrame(() => callback());
-}
+// The member half of the table (member_routes.tsx) loads with the first member screen: a member route's page
+// stands at once (the signed-in guard with it) and draws the screen once that half is there.
+const _loadMemberRoutes = loadOnce(() => import('./member_routes'));
+const MemberRouteScreen = retryableLazy(async () => (await _loadMemberRoutes()).MemberRouteScreen);
 
 /**
- * Whether the component is still mounted, for work that runs after a frame. Deferred work is not cancelled
- * when an effect is cleaned up (a guard's mark would then stay set with nothing left to run); it checks
- * this when it runs instead.
+ * A member route's screen. The screen's own code starts loading with the member half (when it is one of the
+ * screens above), not after it: the first member screen after a sign-in stands as soon as both are there.
  */
-function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
+function MemberRoutePage({ name }: { name: MemberRouteName }): ReactNode {
+  void preloadScreenOf(name);
+  return <MemberRouteScreen name={name} />;
+}
+
+/** The screens a push message opens without a route name, loaded with the member half of the table. */
+export async function loadPushScreens(): Promise<PushScreens> {
+  return (await _loadMemberRoutes()).pushScreens;
 }
 
 /**
@@ -129,7 +86,7 @@ export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
   useEffect(() => {
     if (hasToken || redirectScheduled.current) return;
     redirectScheduled.current = true;
-    _afterFrame(() => {
+    afterFrame(() => {
       if (mounted.current && route?.isCurrent) void navigator.pushNamedAndRemoveUntil('/landing', () => false);
     });
   });
@@ -151,59 +108,10 @@ export function AuthenticatedRoute({ child }: { child: ReactNode }): ReactNode {
   );
 }
 
-/**
- * A screen behind a server-driven switch. While the switch is off it shows an empty page and, when its route
- * is the current one, closes itself after one frame (back to the previous route, or "/home" when it is the
- * only one) unless the switch has turned on by then.
- */
-function FeatureGatedRoute({ enabled, child }: { enabled: ValueNotifier<boolean>; child: ReactNode }): ReactNode {
-  const open = useListenable(enabled);
-  const navigator = useNavigator();
-  const route = useRoute();
-  const mounted = useMountedRef();
-  const leaveScheduled = useRef(false);
-
-  useEffect(() => {
-    const onChange = () => {
-      if (enabled.value) leaveScheduled.current = false;
-    };
-    enabled.addListener(onChange);
-    return () => enabled.removeListener(onChange);
-  }, [enabled]);
-
-  // After every build with the switch off.
-  useEffect(() => {
-    if (open) return;
-    _leaveIfDisabled(route?.isCurrent ?? false);
-  });
-
-  function _leaveIfDisabled(isCurrent: boolean): void {
-    if (enabled.value || leaveScheduled.current || !isCurrent) return;
-    leaveScheduled.current = true;
-    _afterFrame(() => {
-      if (!mounted.current) return;
-      if (enabled.value) {
-        leaveScheduled.current = false;
-        return;
-      }
-      if (route?.isCurrent) {
-        if (navigator.canPop()) navigator.pop();
-        else void navigator.pushNamedAndRemoveUntil('/home', () => false);
-      } else {
-        leaveScheduled.current = false;
-      }
-    });
-  }
-
-  return open ? child : <EmptyPage />;
-}
-
-const signedIn = (screen: ReactNode): ReactNode => <AuthenticatedRoute child={screen} />;
-
 type Builder = (settings: RouteSettings) => ReactNode;
 
-/** The 26 named routes. Screens that need arguments are pushed as screen objects instead. */
-const appRoutes: Readonly<Record<AppRouteName, Builder>> = {
+/** The routes of the first screens; every other route of the table opens a member screen. */
+const _firstScreenRoutes: Readonly<Record<Exclude<AppRouteName, MemberRouteName>, Builder>> = {
   '/bootstrap': () => <BootstrapScreen />,
   '/language': () => <LanguageChoiceScreen />,
   '/landing': () => <LandingScreen />,
@@ -214,42 +122,25 @@ const appRoutes: Readonly<Record<AppRouteName, Builder>> = {
     <ForgotPasswordScreen resetLink={settings.arguments instanceof PasswordResetLink ? settings.arguments : null} />
   ),
   '/register': () => <LandingScreen />,
-  '/home': () => signedIn(<HomeScreen />),
-  '/matches': () => signedIn(<BrowseProfilesScreen />),
-  '/chats': () => signedIn(<ChatScreen />),
-  '/contact-inbox': () => signedIn(<ContactInboxScreen />),
-  '/suchak-requests': () => signedIn(<SuchakRequestsScreen />),
-  '/suchak-meetings': () => signedIn(<SuchakMeetingsScreen />),
-  '/plans': () => signedIn(<PlansScreen />),
-  '/plans-catalog': () => signedIn(<PlansCatalogScreen />),
-  '/biodata-export': () => signedIn(<BiodataExportScreen />),
-  '/biodata-intake': () =>
-    signedIn(
-      <FeatureGatedRoute enabled={MemberFeatureFlags.instance.intakeReachable} child={<BiodataIntakeScreen />} />,
-    ),
-  '/notifications': () => signedIn(<NotificationsScreen />),
-  '/settings': () => signedIn(<SettingsScreen />),
-  '/notification-settings': () => signedIn(<NotificationSettingsScreen />),
-  '/change-password': () => signedIn(<ChangePasswordScreen />),
-  '/delete-account': () => signedIn(<DeleteAccountScreen />),
-  '/profile-lists': () => signedIn(<ProfileListsScreen />),
-  '/photo-gallery': () => signedIn(<PhotoGalleryScreen />),
-  '/create-profile': () => <SmartOnboardingScreen initialMode={SmartOnboardingInitialMode.normal} />,
-  '/view-profile': () => signedIn(<ViewProfileScreen />),
-  '/smart-onboarding': () => <SmartOnboardingScreen initialMode={SmartOnboardingInitialMode.normal} />,
 };
 
-/** The screens a push message opens without a route name, handed to the push service at start-up. */
-export const pushScreens: PushScreens = {
-  receivedInterests: () => <ReceivedInterestsScreen />,
-  sentInterests: () => <SentInterestsScreen />,
-  profile: (profileId) => <ProfileDetailScreen profileId={profileId} profileIds={[]} seedRows={[]} />,
-};
+/** The registration wizard's routes open without a session; the other member routes are signed-in only. */
+const _openMemberRoutes: ReadonlySet<MemberRouteName> = new Set(['/create-profile', '/smart-onboarding']);
 
-/** Builds the route for a name of the table; there is no route for other names. */
+function _memberRoute(name: MemberRouteName): Builder {
+  if (_openMemberRoutes.has(name)) return () => <MemberRoutePage name={name} />;
+  return () => <AuthenticatedRoute child={<MemberRoutePage name={name} />} />;
+}
+
+/**
+ * Builds the route for a name of the table (the 26 of app_route_names.ts); there is no route for other names.
+ * Screens that need arguments are pushed as screen objects instead.
+ */
 export function generateAppRoute(settings: RouteSettings): Route | null {
   const name = settings.name;
-  if (name === null || !Object.hasOwn(appRoutes, name)) return null;
-  const builder = appRoutes[name as AppRouteName];
+  if (name === null || !isAppRouteName(name)) return null;
+  const builder = Object.hasOwn(_firstScreenRoutes, name)
+    ? _firstScreenRoutes[name as keyof typeof _firstScreenRoutes]
+    : _memberRoute(name as MemberRouteName);
   return new PageRoute({ settings, builder: () => builder(settings) });
 }

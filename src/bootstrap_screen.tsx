@@ -6,7 +6,7 @@ import { AppStorage } from './core/app_storage';
 import { debugLog } from './core/debug_log';
 import { MemberAppImageKind, MemberAppRuntimeImage } from './core/member_app_branding';
 import { loadMemberRuntime } from './core/member_runtime_loader';
-import { holdSignedInServices } from './core/push_start';
+import { holdSignedInServices } from './core/push_start_gate';
 import type { LaunchRoute } from './launch_route';
 import { loadOnce } from './platform/load_once';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';

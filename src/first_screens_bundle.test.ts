@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { AccountSettingsApi } from './core/api/account_settings_api';
 import { BiodataPlanApi } from './core/api/biodata_plan_api';
 import { InteractionApi } from './core/api/interaction_api';
+import { MyProfileApi } from './core/api/my_profile_api';
 import { PlaceApi } from './core/api/place_api';
 import { ProfileApi } from './core/api/profile_api';
 import { ProfileDisplayApi } from './core/api/profile_display_api';
@@ -29,8 +30,9 @@ function resolveImport(from: string, specifier: string): string | null {
   return null;
 }
 
-/** A member screen's module (or the member runtime): what a dynamic import of it loads comes with the member runtime. */
-const memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$)/;
+/** A member screen's module (or the member runtime, or the member half of the route table): what a dynamic
+ *  import of it loads comes with the member runtime. */
+const memberRoot = /[\\/]src[\\/](features[\\/](?!auth[\\/])|member_runtime\.ts$|member_routes\.tsx$)/;
 
 /**
  * Files reached from the entry through static value imports (type-only imports left out); with `lazy`, also
@@ -85,7 +87,9 @@ describe('the first screens', () => {
       (f) =>
         f === 'member_runtime.ts' ||
         /^core\/app_strings_(dashboard|interactions)\.ts$/.test(f) ||
-        /^core\/api\/(profile|interaction|biodata_plan|registration|place|profile_display)_api\.ts$/.test(f) ||
+        /^core\/api\/(profile|interaction|biodata_plan|registration|place|profile_display|my_profile)_api\.ts$/.test(
+          f,
+        ) ||
         /^features\/(home\/home_screen|browse\/|chat\/|matrimony_profile\/profile_detail|settings\/)/.test(f),
     );
     expect(member).toEqual([]);
@@ -94,7 +98,7 @@ describe('the first screens', () => {
   it('leave the language, login and landing screens, the overlay surfaces, push messaging and the payment return page to chunks of their own', () => {
     const files = [...graph].map(relative);
     const late = files.filter((f) =>
-      /^(features\/auth\/(login|landing|language_choice)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx|core\/(push_notification|notification_permission)_service\.ts|platform\/payment_return\.ts)$/.test(
+      /^(features\/auth\/(login|landing|language_choice)_screen(_state)?\.tsx?|platform\/(overlay_surfaces|snack_bar_surface)\.tsx|core\/((push_notification|notification_permission)_service|push_start)\.ts|platform\/payment_return\.ts)$/.test(
         f,
       ),
     );
@@ -123,6 +127,7 @@ describe('the first screens', () => {
         ProfileApi,
         InteractionApi,
         BiodataPlanApi,
+        MyProfileApi,
       ),
     ],
   ])(

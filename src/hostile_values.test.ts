@@ -20,7 +20,7 @@ const modules = import.meta.glob(
     '!./**/*_strings.ts',
     '!./**/*_test_fixtures.ts',
     '!./core/api/*_api.ts',
-    '!./core/api/{transport,upload_transport,cached_get,session_state,test_support,endpoint_contract_support}.ts',
+    '!./core/api/{transport,member_transport,upload_transport,cached_get,session_state,test_support,endpoint_contract_support}.ts',
     '!./core/{api_client,api_cache,app_storage,app_strings*,app_config,app_consent,debug_log}.ts',
     '!./core/{member_session,member_runtime_loader,member_entry_route,post_auth_router,push_notification_service}.ts',
     '!./core/{google_auth_flow,google_sign_in_service,email_hint_service,phone_number_hint_service}.ts',

@@ -36,7 +36,7 @@ vi.mock('./app_routes', async () => {
   return {
     generateAppRoute: (settings: RouteSettings) => new PageRoute({ settings, builder: () => null }),
     preloadScreenOf: () => {},
-    pushScreens: null,
+    loadPushScreens: async () => null,
   };
 });
 

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, StrictMode, Suspense, startTransition, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from './app_globals';
-import { generateAppRoute, preloadScreenOf, pushScreens } from './app_routes';
+import { generateAppRoute, loadPushScreens, preloadScreenOf } from './app_routes';
 import { buildAppTheme } from './app_theme';
 import { setScreenPreloader } from './bootstrap_screen';
 import { ApiClient } from './core/api_client';
@@ -13,7 +13,7 @@ import { armHeroFlightsIfLoaded, heroFlightsLoaded } from './core/hero_flight_br
 import { MemberAppBranding } from './core/member_app_branding';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
-import { handOverPushScreens } from './core/push_start';
+import { handOverPushScreens } from './core/push_start_gate';
 import { useListenable } from './core/screen_state';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
@@ -98,7 +98,7 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
-  handOverPushScreens(pushScreens);
+  handOverPushScreens(loadPushScreens);
   setScreenPreloader(preloadScreenOf);
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());

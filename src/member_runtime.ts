@@ -4,6 +4,7 @@
 import { AccountSettingsApi } from './core/api/account_settings_api';
 import { BiodataPlanApi } from './core/api/biodata_plan_api';
 import { InteractionApi } from './core/api/interaction_api';
+import { MyProfileApi } from './core/api/my_profile_api';
 import { PlaceApi } from './core/api/place_api';
 import { ProfileApi } from './core/api/profile_api';
 import { ProfileDisplayApi } from './core/api/profile_display_api';
@@ -23,4 +24,5 @@ installMemberApiGroups(
   ProfileApi,
   InteractionApi,
   BiodataPlanApi,
+  MyProfileApi,
 );

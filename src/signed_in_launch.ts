@@ -2,6 +2,7 @@
 // notification permission once the destination stands. Loaded by the splash only when a session is found, so
 // a visitor's first screens do not carry it.
 
+import { MyProfileApi } from './core/api/my_profile_api';
 import { OnboardingStatus } from './core/api/onboarding_status';
 import { ApiClient } from './core/api_client';
 import { isMarathiApp } from './core/app_language';
@@ -36,7 +37,7 @@ export async function routeForAuthenticatedUser(): Promise<string> {
     return needsSmartOnboarding(status) ? '/smart-onboarding' : _completedMemberRoute();
   }
   try {
-    const profile = await ApiClient.getMyProfile();
+    const profile = await MyProfileApi.getMyProfile();
     if (profile.statusCode === 404) return '/smart-onboarding';
   } catch {
     // Counted in the member's favour by the completed-member rule.

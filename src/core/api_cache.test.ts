@@ -1,4 +1,5 @@
 import { _cloneJsonMap, type JsonMap } from './api/readers';
+import { setAuthToken } from './api/session_state';
 import { ApiCache } from './api_cache';
 
 const cache = () => ApiCache.instance;
@@ -24,7 +25,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setAuthToken(null);
+});
 
 describe('ApiCache.remember', () => {
   it('serves a fresh entry without loading, and each caller gets its own copy', async () => {
@@ -135,6 +139,7 @@ describe('ApiCache invalidation', () => {
   it.each([
     ['invalidating its tags', () => cache().invalidateTags(['profile'])],
     ['clearing the cache', () => cache().clear()],
+    ['a change of the held session', () => setAuthToken('tok-next')],
   ])('a load that is running while %s stores nothing', async (_label, drop) => {
     const load = deferred<JsonMap>();
     const answer = remember('profile', () => load.promise, {}, ['profile']);
@@ -142,6 +147,15 @@ describe('ApiCache invalidation', () => {
     load.resolve({ stale: true });
     expect(await answer).toEqual({ stale: true });
     expect(cache().valueForKey('profile')).toBeNull();
+  });
+
+  it.each([
+    ['a sign-in', 'tok-a'],
+    ['a sign-out', null],
+  ])('%s empties the cache', async (_label, token) => {
+    await fill();
+    setAuthToken(token);
+    expect(kept()).toEqual([]);
   });
 
   it('a load started after clearing does not join one started before', async () => {

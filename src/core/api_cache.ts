@@ -2,6 +2,7 @@
 // load per key, an expired copy when a reload fails, and a deep copy for every caller.
 
 import { _cloneJsonMap, isJsonMap } from './api/readers';
+import { addSessionChangeListener } from './api/session_state';
 
 export type CacheMetadata = Record<string, string>;
 
@@ -38,6 +39,11 @@ export interface RememberOptions<T> {
 
 export class ApiCache {
   private static _instance: ApiCache | null = null;
+
+  static {
+    // Answers belong to the session that asked: every change of the held session empties the cache.
+    addSessionChangeListener(() => ApiCache._instance?.clear());
+  }
 
   static get instance(): ApiCache {
     ApiCache._instance ??= new ApiCache();

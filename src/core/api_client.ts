@@ -6,6 +6,7 @@ import { AccountApi } from './api/account_api';
 import type { AccountSettingsApi } from './api/account_settings_api';
 import type { BiodataPlanApi } from './api/biodata_plan_api';
 import type { InteractionApi } from './api/interaction_api';
+import type { MyProfileApi } from './api/my_profile_api';
 import type { PlaceApi } from './api/place_api';
 import type { ProfileApi } from './api/profile_api';
 import type { ProfileDisplayApi } from './api/profile_display_api';
@@ -13,7 +14,6 @@ import { apiErrorText, failureText, type JsonMap, networkErrorText } from './api
 import type { RegistrationApi } from './api/registration_api';
 import { SessionApi } from './api/session_api';
 import { SessionState, setAuthToken, type UnauthorizedHook } from './api/session_state';
-import { downloadFileBytes } from './api/transport';
 
 class ApiClientCore {
   /** The held bearer token, or null. */
@@ -47,10 +47,6 @@ class ApiClientCore {
   /** Holds a new token (or none): empties the response cache and forgets the member state of the old one. */
   static setAuthToken(token: string | null | undefined): void {
     setAuthToken(token);
-  }
-
-  static downloadFileBytes(url: string, options: { authenticated?: boolean } = {}): Promise<JsonMap> {
-    return downloadFileBytes(url, options);
   }
 
   static apiErrorText(map: JsonMap | null | undefined, fallback: string): string {
@@ -94,6 +90,7 @@ type _MemberGroups = [
   typeof ProfileApi,
   typeof InteractionApi,
   typeof BiodataPlanApi,
+  typeof MyProfileApi,
 ];
 
 /**

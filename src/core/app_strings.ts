@@ -3,61 +3,11 @@ import type { CoreAccountStrings } from './app_strings_core_account';
 import type { DashboardStrings } from './app_strings_dashboard';
 import type { InteractionStrings } from './app_strings_interactions';
 
-/** Shared actions and field names, and the texts of the sign-in screens. */
+/** The texts of the sign-in screens, and the signed-in guard's hint (shown before a member screen has loaded). */
 class CoreStrings {
-  // Common actions and field names.
-
-  static get cancel(): string {
-    return tr('Cancel', 'रद्द करा');
-  }
-
   /** The back button on the first member screen, which does not leave the signed-in app. */
   static get logoutToExit(): string {
     return tr('Use Logout when you want to leave this account.', 'या खात्यातून बाहेर पडायचे असल्यास लॉगआउट वापरा.');
-  }
-
-  static get retry(): string {
-    return tr('Retry', 'पुन्हा प्रयत्न करा');
-  }
-
-  static get refresh(): string {
-    return tr('Refresh', 'नव्याने पाहा');
-  }
-
-  static get loading(): string {
-    return tr('Loading...', 'लोड होत आहे...');
-  }
-
-  static get delete(): string {
-    return tr('Delete', 'काढा');
-  }
-
-  static get pending(): string {
-    return tr('Pending', 'प्रलंबित');
-  }
-
-  static get gallery(): string {
-    return tr('Gallery', 'गॅलरी');
-  }
-
-  static get name(): string {
-    return tr('Name', 'नाव');
-  }
-
-  static get education(): string {
-    return tr('Education', 'शिक्षण');
-  }
-
-  static get caste(): string {
-    return tr('Caste', 'जात');
-  }
-
-  static get location(): string {
-    return tr('Location', 'ठिकाण');
-  }
-
-  static get profile(): string {
-    return tr('Profile', 'प्रोफाइल');
   }
 
   // Sign-in.

@@ -256,6 +256,54 @@ export class CoreAccountStrings {
 
   // Words the member screens share (the first screens use none of them).
 
+  static get cancel(): string {
+    return tr('Cancel', 'रद्द करा');
+  }
+
+  static get retry(): string {
+    return tr('Retry', 'पुन्हा प्रयत्न करा');
+  }
+
+  static get refresh(): string {
+    return tr('Refresh', 'नव्याने पाहा');
+  }
+
+  static get loading(): string {
+    return tr('Loading...', 'लोड होत आहे...');
+  }
+
+  static get delete(): string {
+    return tr('Delete', 'काढा');
+  }
+
+  static get pending(): string {
+    return tr('Pending', 'प्रलंबित');
+  }
+
+  static get gallery(): string {
+    return tr('Gallery', 'गॅलरी');
+  }
+
+  static get name(): string {
+    return tr('Name', 'नाव');
+  }
+
+  static get education(): string {
+    return tr('Education', 'शिक्षण');
+  }
+
+  static get caste(): string {
+    return tr('Caste', 'जात');
+  }
+
+  static get location(): string {
+    return tr('Location', 'ठिकाण');
+  }
+
+  static get profile(): string {
+    return tr('Profile', 'प्रोफाइल');
+  }
+
   static get uploading(): string {
     return tr('Uploading...', 'अपलोड होत आहे...');
   }

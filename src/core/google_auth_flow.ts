@@ -6,9 +6,9 @@ import { appColors } from '../app_theme';
 import { onboardingText } from '../kelmo_location_engine/src/value_parsing';
 import { type GoogleAccount, GoogleSignInExceptionCode } from '../platform/google_sign_in';
 import { ScaffoldMessenger } from '../platform/overlays';
-import { PostAuthDestination } from './api/onboarding_status';
+import { GoogleSessionApi } from './api/google_session_api';
 import { apiErrorText, failureText, networkErrorText } from './api/readers';
-import { ApiClient } from './api_client';
+import { PostAuthDestination } from './api/sign_in_models';
 import { tr } from './app_language';
 import { GoogleSignInFailure, GoogleSignInService } from './google_sign_in_service';
 import { navigateAfterAuth, type PostAuthContext, resolvePostAuthDestination } from './post_auth_router';
@@ -73,7 +73,7 @@ export async function runGoogleAuthFlow(context: GoogleAuthContext, account?: Go
 
   let answer: Record<string, unknown>;
   try {
-    answer = await ApiClient.signInWithGoogle(idToken);
+    answer = await GoogleSessionApi.signInWithGoogle(idToken);
   } catch (error) {
     showError(networkErrorText(error, 'Google sign-in'));
     return false;

@@ -4,7 +4,8 @@
 import { appNavigatorKey } from '../app_globals';
 import type { NavigatorState } from '../platform/navigator';
 import { AccountApi } from './api/account_api';
-import { OnboardingStatus, PostAuthDestination, PostAuthOutcome } from './api/onboarding_status';
+import { OnboardingStatus } from './api/onboarding_status';
+import { PostAuthDestination, PostAuthOutcome } from './api/sign_in_models';
 import { appLanguageCode } from './app_language';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './member_entry_route';
 import { abandonPendingSignIn, enterMemberApp, pendingSignIn } from './member_session';

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey } from '../app_globals';
-import { pushScreens } from '../app_routes';
+import { pushScreens } from '../member_routes';
 import { setLocalNotificationsForTesting } from '../platform/local_notifications';
 import { FakeLocalNotifications } from '../platform/local_notifications_fake';
 import { NavigatorState, PageRoute, type Route } from '../platform/navigator';

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthToken } from './api/session_state';
+import { setDebugLogHookForTesting } from './debug_log';
 import { NotificationPermissionService } from './notification_permission_service';
-import { PushNotificationService } from './push_notification_service';
+import { PushNotificationService, type PushScreens } from './push_notification_service';
 import { holdSignedInServices, requestNotificationPermission, startedPushService } from './push_start';
+import { handOverPushScreens } from './push_start_gate';
 
 let initialize: ReturnType<typeof vi.spyOn>;
 let ask: ReturnType<typeof vi.spyOn>;
@@ -22,6 +24,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  handOverPushScreens(null);
+  setDebugLogHookForTesting(null);
   setAuthToken(null);
   vi.restoreAllMocks();
 });
@@ -80,4 +84,32 @@ describe('signed-in services wait for the first screen', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('the screens a message opens', () => {
+  const screens: PushScreens = { receivedInterests: () => null, sentInterests: () => null, profile: () => null };
+
+  it.each<[string, () => Promise<PushScreens>, string[]]>([
+    ['load', async () => screens, []],
+    [
+      'cannot be loaded',
+      async () => {
+        throw new Error('chunk gone');
+      },
+      ['Push screens not loaded: Error: chunk gone'],
+    ],
+  ])(
+    'are loaded when the service starts; when they %s the service starts all the same',
+    async (_name, load, logged) => {
+      const log: string[] = [];
+      setDebugLogHookForTesting((line) => log.push(line));
+      const loadScreens = vi.fn(load);
+      handOverPushScreens(loadScreens);
+      expect(await startedPushService({ atOnce: true })).toBe(PushNotificationService.instance);
+      // A service loaded by an earlier start is handed them at the hand-over too.
+      expect(loadScreens).toHaveBeenCalled();
+      expect(initialize).toHaveBeenCalledTimes(1);
+      expect([...new Set(log)]).toEqual(logged);
+    },
+  );
 });

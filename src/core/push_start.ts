@@ -1,46 +1,24 @@
-// Push messaging is a member's: its code loads and sets itself up when a session is adopted or restored, not
-// with a visitor's first screens. The screens a message opens are handed over here at start-up and passed on
-// once the service has loaded.
+// Push messaging is a member's: this code and the service's load and set themselves up when a session is
+// adopted or restored, not with a visitor's first screens. How the screens a message opens load is handed
+// over at start-up (push_start_gate.ts); they are passed on once the service has loaded (their code loads
+// with it, if no member screen has loaded it yet).
 //
 // The set-up and the permission request are not part of what the member waits for: they start once the
 // first member screen has shown what it opens with and the page is idle. The splash holds them back while it
 // stands, and a screen that draws its first content late (the matches feed) until it has drawn it (see
-// `holdSignedInServices`). What each of them does, and in which order, stays the same.
+// `holdSignedInServices` in push_start_gate.ts). What each of them does, and in which order, stays the same.
 
 import { heldAuthToken } from './api/session_state';
 import { debugLog } from './debug_log';
 import type { PushNotificationService, PushScreens } from './push_notification_service';
+import { handedOverPushScreens, onPushScreensHandedOver, signedInServicesReleased } from './push_start_gate';
 
-let _screens: PushScreens | null = null;
+export { holdSignedInServices } from './push_start_gate';
+
 let _loading: Promise<typeof import('./push_notification_service')> | null = null;
 
-/** The longest a hold keeps the services back: a screen that never reports still lets them start. */
-const _holdLimitMs = 10_000;
 /** The longest the services wait for an idle moment once nothing holds them. */
 const _idleLimitMs = 2_000;
-
-const _holds = new Set<object>();
-const _holdsReleased = new Set<() => void>();
-
-function _releaseHold(hold: object): void {
-  if (!_holds.delete(hold) || _holds.size > 0) return;
-  for (const resolve of [..._holdsReleased]) resolve();
-  _holdsReleased.clear();
-}
-
-/**
- * Holds the signed-in services back while a screen draws what it first shows (the matches feed its first
- * cards); returns the release, which may be called more than once. A hold ends by itself after 10 s.
- */
-export function holdSignedInServices(): () => void {
-  const hold = {};
-  _holds.add(hold);
-  const limit = setTimeout(() => _releaseHold(hold), _holdLimitMs);
-  return () => {
-    clearTimeout(limit);
-    _releaseHold(hold);
-  };
-}
 
 function _whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -55,15 +33,26 @@ function _whenIdle(): Promise<void> {
  */
 async function _afterFirstScreen(): Promise<boolean> {
   const session = heldAuthToken();
-  while (_holds.size > 0) await new Promise<void>((resolve) => _holdsReleased.add(resolve));
+  await signedInServicesReleased();
   await _whenIdle();
   return heldAuthToken() === session;
 }
 
-/** Keeps the screens a push message opens without a route name, for the service once it has loaded. */
-export function handOverPushScreens(screens: PushScreens | null): void {
-  _screens = screens;
-  if (_loading) void _loading.then((module) => module.setPushScreens(screens)).catch(() => {});
+// A hand-over after the service has loaded reaches it too.
+onPushScreensHandedOver(() => {
+  if (_loading) void _loading.then(async (module) => module.setPushScreens(await _loadedScreens())).catch(() => {});
+});
+
+/** The screens handed over, loaded; null when there are none or their code cannot be loaded (one log line). */
+async function _loadedScreens(): Promise<PushScreens | null> {
+  const load = handedOverPushScreens();
+  if (!load) return null;
+  try {
+    return await load();
+  } catch (error) {
+    debugLog(`Push screens not loaded: ${String(error)}`);
+    return null;
+  }
 }
 
 /**
@@ -76,7 +65,7 @@ export async function startedPushService(options: { atOnce?: boolean } = {}): Pr
   _loading ??= import('./push_notification_service');
   try {
     const module = await _loading;
-    module.setPushScreens(_screens);
+    module.setPushScreens(await _loadedScreens());
     const service = module.PushNotificationService.instance;
     await service.initialize();
     return service;

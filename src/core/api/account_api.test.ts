@@ -99,7 +99,7 @@ const rows: Row[] = [
   },
   {
     name: 'reset link: the identifier without surrounding blanks',
-    call: () => Api.sendPasswordResetLink('  asha@example.com '),
+    call: () => SettingsApi.sendPasswordResetLink('  asha@example.com '),
     method: 'POST',
     path: '/auth/password/forgot',
     body: { login: 'asha@example.com' },
@@ -107,7 +107,7 @@ const rows: Row[] = [
   },
   {
     name: 'reset: token and e-mail trimmed, passwords exactly as typed',
-    call: () => Api.resetPassword(' asha@example.com ', ' secret 1 ', ' secret 1 ', ' reset-tok\n'),
+    call: () => SettingsApi.resetPassword(' asha@example.com ', ' secret 1 ', ' secret 1 ', ' reset-tok\n'),
     method: 'POST',
     path: '/auth/password/reset',
     body: {

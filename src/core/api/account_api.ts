@@ -1,6 +1,6 @@
-// Account endpoints of the first screens and start-up: sign-in by mobile code, password reset, the onboarding
-// status, the app configuration and the registration offer. Push-device tokens, the member's settings and
-// account are in account_settings_api.ts.
+// Account endpoints of the first screens and start-up: sign-in by mobile code, the onboarding status, the app
+// configuration and the registration offer. Push-device tokens, the password reset, the member's settings
+// and account are in account_settings_api.ts.
 
 import { appLanguageCode } from '../app_language';
 import { MemberFeatureFlags } from '../member_feature_flags';
@@ -66,21 +66,6 @@ export class AccountApi {
       _dropReplyToken(answer);
     }
     return answer;
-  }
-
-  // Password reset
-
-  static sendPasswordResetLink(login: string): Promise<JsonMap> {
-    return _postJson('/auth/password/forgot', { login: login.trim() });
-  }
-
-  static resetPassword(email: string, password: string, confirmation: string, resetToken: string): Promise<JsonMap> {
-    return _postJson('/auth/password/reset', {
-      token: resetToken.trim(),
-      email: email.trim(),
-      password,
-      password_confirmation: confirmation,
-    });
   }
 
   // Start-up, session and device

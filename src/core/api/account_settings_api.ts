@@ -1,10 +1,11 @@
 // Account endpoints of the member screens: push-device tokens, settings and notification preferences, the
-// member's account, and the verification of the account's e-mail address and mobile number. They join `ApiClient` with the member
-// runtime.
+// member's account, the verification of the account's e-mail address and mobile number, and the password
+// reset. They join `ApiClient` with the member runtime.
 
 import { deleteDeviceToken, registerDeviceToken } from './device_token_api';
+import { _patchJson, _putJson } from './member_transport';
 import type { JsonMap } from './readers';
-import { _getJson, _patchJson, _postJson, _putJson, _sendDirect } from './transport';
+import { _getJson, _postJson, _sendDirect } from './transport';
 
 export class AccountSettingsApi {
   // Push-device tokens (the push service itself sends them through device_token_api.ts)
@@ -116,5 +117,20 @@ export class AccountSettingsApi {
 
   static verifyAccountMobileOtp(challengeId: string, otp: string): Promise<JsonMap> {
     return _postJson('/account/mobile-otp/verify', { challenge_id: challengeId, otp }, { authenticated: true });
+  }
+
+  // Password reset (its screen loads with the member runtime)
+
+  static sendPasswordResetLink(login: string): Promise<JsonMap> {
+    return _postJson('/auth/password/forgot', { login: login.trim() });
+  }
+
+  static resetPassword(email: string, password: string, confirmation: string, resetToken: string): Promise<JsonMap> {
+    return _postJson('/auth/password/reset', {
+      token: resetToken.trim(),
+      email: email.trim(),
+      password,
+      password_confirmation: confirmation,
+    });
   }
 }

@@ -5,8 +5,9 @@
 import { appLanguageCode } from '../app_language';
 import { ApiRoutes } from './api_routes';
 import { _invalidateProfileCache, _shouldCacheJsonResponse } from './cached_get';
+import { _patchJson, _sendMultipart, downloadFileBytes } from './member_transport';
 import type { JsonMap } from './readers';
-import { _getJson, _patchJson, _postJson, _sendMultipart } from './transport';
+import { _getJson, _postJson } from './transport';
 
 function _authGet(path: string, query?: Record<string, string>): Promise<JsonMap> {
   return _getJson(path, { authenticated: true, query });
@@ -157,5 +158,12 @@ export class BiodataPlanApi {
 
   static revealWhoViewedMeVisitor(revealToken: string): Promise<JsonMap> {
     return _authPost('/who-viewed-me/reveal', { reveal_token: revealToken });
+  }
+
+  // File downloads (the exported biodata and the horoscope report)
+
+  /** GET of a file at an absolute URL; see `downloadFileBytes` in member_transport.ts for the answer. */
+  static downloadFileBytes(url: string, options: { authenticated?: boolean } = {}): Promise<JsonMap> {
+    return downloadFileBytes(url, options);
   }
 }

@@ -6,15 +6,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ApiCache } from '../api_cache';
 import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
+import { UPLOAD_LIMIT_MS } from './member_transport';
 import { _cloneJsonMap } from './readers';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, type RecordingServer } from './test_support';
-import {
-  AUTH_TOKEN_MISSING_MESSAGE,
-  DIRECT_REQUEST_LIMIT_MS,
-  JSON_REQUEST_LIMIT_MS,
-  UPLOAD_LIMIT_MS,
-} from './transport';
+import { AUTH_TOKEN_MISSING_MESSAGE, DIRECT_REQUEST_LIMIT_MS, JSON_REQUEST_LIMIT_MS } from './transport';
 
 /**
  * How the request travels: `json` a JSON request path (30 s, JSON type header when it has a body),

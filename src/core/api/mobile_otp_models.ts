@@ -9,7 +9,7 @@ import {
   onboardingInt,
   onboardingText,
 } from '../../kelmo_location_engine/src/value_parsing';
-import { AccountState } from './onboarding_status';
+import { AccountState } from './sign_in_models';
 
 function _dataOf(map: JsonMap): JsonMap | null {
   const data = map.data;

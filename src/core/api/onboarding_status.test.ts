@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AccountState, OnboardingDraft, OnboardingStatus, ProfileSummary } from './onboarding_status';
+import { OnboardingDraft, OnboardingStatus, ProfileSummary } from './onboarding_status';
+import { AccountState } from './sign_in_models';
 
 describe('OnboardingStatus.fromJson', () => {
   it.each([

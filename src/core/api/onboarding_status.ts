@@ -1,5 +1,6 @@
-// The server's registration status of the signed-in account (GET "/onboarding/status"), the account state
-// of a sign-in answer, and the outcome of routing a member after sign-in. Every field is read leniently.
+// The server's registration status of the signed-in account (GET "/onboarding/status"). Every field is read
+// leniently. The account state of a sign-in answer and the outcome of routing a member after sign-in are in
+// sign_in_models.ts.
 
 import {
   copyJsonMap,
@@ -8,22 +9,6 @@ import {
   onboardingBool,
   onboardingText,
 } from '../../kelmo_location_engine/src/value_parsing';
-
-/** The account's state after a sign-in (`account_state` of the answer). */
-export class AccountState {
-  private constructor(
-    readonly hasProfile: boolean,
-    readonly nextAction: string | null,
-  ) {}
-
-  static fromJson(json: JsonMap): AccountState {
-    return new AccountState(onboardingBool(json.has_profile) ?? false, onboardingText(json.next_action));
-  }
-
-  static maybeFrom(value: unknown): AccountState | null {
-    return isJsonMap(value) ? AccountState.fromJson(value) : null;
-  }
-}
 
 /** The `profile` part of the status: what the server says of the member's profile. */
 export class ProfileSummary {
@@ -100,22 +85,4 @@ export class OnboardingStatus {
       onboardingText(json.message),
     );
   }
-}
-
-/** Where a member goes after a sign-in. */
-export enum PostAuthDestination {
-  failed = 'failed',
-  onboarding = 'onboarding',
-  home = 'home',
-}
-
-export class PostAuthOutcome {
-  constructor(
-    readonly destination: PostAuthDestination,
-    readonly route: string | null = null,
-    readonly message: string | null = null,
-  ) {}
-
-  /** An unfinished registration: the registration wizard. */
-  static readonly onboarding = new PostAuthOutcome(PostAuthDestination.onboarding, '/smart-onboarding', null);
 }

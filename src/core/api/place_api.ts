@@ -2,8 +2,9 @@
 // in-memory cache, the leaf-place test, and the place hierarchy behind the location engine.
 
 import { appLanguageCode } from '../app_language';
+import { _getRootJson } from './member_transport';
 import { _cloneJsonMap, _safeMapList, _textValue, type JsonMap } from './readers';
-import { _getRootJson, _sendDirectDecoded } from './transport';
+import { _sendDirectDecoded } from './transport';
 
 /** A kept place search is answered from memory for this long. */
 const LOCATION_SEARCH_FRESH_MS = 120_000;

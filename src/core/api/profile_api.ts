@@ -5,9 +5,10 @@
 import { resolveProfilePhotoUrl } from '../profile_photo_url';
 import { _pathSegment, ApiRoutes } from './api_routes';
 import { _invalidateProfileCache, _shouldCacheJsonResponse } from './cached_get';
+import { _putJson, _sendMultipart } from './member_transport';
 import { _cloneJsonMap, isJsonMap, type JsonMap } from './readers';
 import { heldAuthToken, SessionState } from './session_state';
-import { _getJson, _postJson, _putJson, _sendDirect, _sendMultipart, JSON_REQUEST_LIMIT_MS } from './transport';
+import { _getJson, _postJson, _sendDirect, JSON_REQUEST_LIMIT_MS } from './transport';
 import { sendMultipartWithProgress, type UploadProgressOptions } from './upload_transport';
 
 const NO_PHOTO_SELECTED_MESSAGE = 'No photo selected.';

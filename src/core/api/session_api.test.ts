@@ -7,6 +7,8 @@ import { NotificationPermissionService } from '../notification_permission_servic
 import { _resolveApprovedPhotoHint } from '../profile_photo_url';
 import { PushNotificationService } from '../push_notification_service';
 import { AccountApi } from './account_api';
+import { GoogleSessionApi } from './google_session_api';
+import { MyProfileApi } from './my_profile_api';
 import type { JsonMap } from './readers';
 import { SessionApi } from './session_api';
 import { SessionState, setAuthToken } from './session_state';
@@ -180,7 +182,7 @@ describe('Google sign-in', () => {
     },
   ])('$name', async ({ status, body, token, success, message }) => {
     answer('post', '/auth/google', body, status);
-    const result = await SessionApi.signInWithGoogle('id-token');
+    const result = await GoogleSessionApi.signInWithGoogle('id-token');
     expect(await requests[0].json()).toEqual({ id_token: 'id-token' });
     expect(SessionState._authToken).toBe(token);
     expect(result.success).toBe(success);
@@ -201,7 +203,7 @@ describe('services a new session starts', () => {
     {
       name: 'Google sign-in',
       reply: { path: '/auth/google', body: { token: 'N1' }, status: 200 },
-      run: () => SessionApi.signInWithGoogle('g'),
+      run: () => GoogleSessionApi.signInWithGoogle('g'),
       started: true,
       permission: true,
     },
@@ -226,6 +228,16 @@ describe('services a new session starts', () => {
       name: 'a refused sign-in',
       reply: { path: '/login', body: { message: 'No' }, status: 401 },
       run: () => SessionApi.login('a', 'b'),
+      started: false,
+      permission: false,
+    },
+    {
+      name: 'a sign-in undone at once, before push messaging has loaded',
+      reply: { path: '/login', body: { token: 'N1' }, status: 200 },
+      run: async () => {
+        await SessionApi.login('a', 'b');
+        setAuthToken(null);
+      },
       started: false,
       permission: false,
     },
@@ -263,7 +275,7 @@ describe('restoring the stored session', () => {
 
 describe('own profile', () => {
   it('fails without a token before any request', async () => {
-    await expect(SessionApi.getMyProfile()).rejects.toThrow('Auth token missing');
+    await expect(MyProfileApi.getMyProfile()).rejects.toThrow('Auth token missing');
     expect(requests).toHaveLength(0);
   });
 
@@ -277,7 +289,7 @@ describe('own profile', () => {
         return HttpResponse.json({ success: true, profile: { id: 1, name: 'Old account' } });
       }),
     );
-    const late = SessionApi.getMyProfile();
+    const late = MyProfileApi.getMyProfile();
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     setAuthToken('NEW');
     answer();
@@ -291,7 +303,7 @@ describe('own profile', () => {
       http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile: { id: 9 }, display })),
     );
     setAuthToken('A1');
-    await SessionApi.getMyProfile({ forceRefresh: true });
+    await MyProfileApi.getMyProfile({ forceRefresh: true });
     expect(SessionState._myProfile).toMatchObject({ id: 9, profile_photo_url: 'https://cdn.example/p/9.jpg' });
   });
 
@@ -305,10 +317,10 @@ describe('own profile', () => {
         return HttpResponse.json({ success: true, profile: { id: 7, name: 'Asha' } }, { headers: { ETag: '"p1"' } });
       }),
     );
-    const first = await SessionApi.getMyProfile();
-    const cached = await SessionApi.getMyProfile();
+    const first = await MyProfileApi.getMyProfile();
+    const cached = await MyProfileApi.getMyProfile();
     expect(calls).toBe(1);
-    const revalidated = await SessionApi.getMyProfile({ forceRefresh: true });
+    const revalidated = await MyProfileApi.getMyProfile({ forceRefresh: true });
     expect(calls).toBe(2);
     expect(requests[1].headers.get('if-none-match')).toBe('"p1"');
     expect(cached).toEqual(first);
@@ -349,13 +361,13 @@ describe('own profile', () => {
     },
   ])('own-profile copy: $name', ({ answer: response, kept }) => {
     SessionState._myProfile = { id: 0 };
-    SessionApi._applyMyProfileResponse(response, _resolveApprovedPhotoHint);
+    MyProfileApi._applyMyProfileResponse(response, _resolveApprovedPhotoHint);
     expect(SessionState._myProfile).toEqual(kept);
   });
 
   it('keeps a copy the answer cannot change afterwards', () => {
     const response = { statusCode: 200, success: true, profile: { id: 1, tags: ['a'] } };
-    SessionApi._applyMyProfileResponse(response, null);
+    MyProfileApi._applyMyProfileResponse(response, null);
     response.profile.tags.push('b');
     expect(SessionState._myProfile).toEqual({ id: 1, tags: ['a'] });
   });

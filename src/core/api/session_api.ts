@@ -1,21 +1,16 @@
-// The member's session on the client: restoring a stored token, password and Google sign-in, the member's
-// own profile, signing out and forgetting an expired session. Every change of the token empties the response
+// The member's session on the client: restoring a stored token, password sign-in, signing out and forgetting
+// an expired session (Google sign-in is in google_session_api.ts, the member's own profile in
+// my_profile_api.ts). Every change of the token empties the response
 // cache and forgets the member state of the previous one.
 
+import { loadOnce } from '../../platform/load_once';
 import { SecureStore } from '../../platform/secure_store';
 import { AppStorage } from '../app_storage';
 import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
-import { requestNotificationPermission, startedPushService } from '../push_start';
-import { _getJsonCached } from './cached_get';
-import { _cloneJsonMap, isJsonMap, type JsonMap } from './readers';
+import type { JsonMap } from './readers';
 import { heldAuthToken, SessionState, setAuthToken } from './session_state';
-import { _postJson, _sendDirect } from './transport';
-
-/** The own profile is kept for 45 s and revalidated with its ETag. */
-const myProfileLifetimeMs = 45_000;
-
-const MY_PROFILE_TOKEN_MISSING_MESSAGE = 'Auth token missing';
+import { _sendDirect } from './transport';
 
 /**
  * The token of a sign-in answer: a non-blank text at the top level, trimmed; null for anything else (a
@@ -27,16 +22,23 @@ function _answerToken(answer: JsonMap): string | null {
   return typeof token === 'string' ? token.trim() || null : null;
 }
 
-/** "statusCode" from 200 to 299. */
-function _isSuccessStatus(answer: JsonMap): boolean {
-  const status = answer.statusCode;
-  return typeof status === 'number' && status >= 200 && status <= 299;
-}
+/** Push messaging's start: its code loads with the first session, not with the sign-in screens. */
+const _pushStart = loadOnce(() => import('../push_start'));
 
-/** Starts the push-token registration and the notification-permission request without waiting for them. */
+/**
+ * Starts the push-token registration and the notification-permission request without waiting for them; a
+ * session that has ended by the time their code has loaded starts nothing.
+ */
 function _startSignedInServices(options: { requestPermission: boolean }): void {
-  void startedPushService().then((push) => push?.registerToken());
-  if (options.requestPermission) requestNotificationPermission({ force: true });
+  const session = heldAuthToken();
+  _pushStart().then(
+    (start) => {
+      if (heldAuthToken() !== session) return;
+      void start.startedPushService().then((push) => push?.registerToken());
+      if (options.requestPermission) start.requestNotificationPermission({ force: true });
+    },
+    (error: unknown) => debugLog(`Push messaging not started: ${String(error)}`),
+  );
 }
 
 /**
@@ -92,21 +94,6 @@ export class SessionApi {
     return answer;
   }
 
-  /**
-   * Exchanges a Google ID token for a session. Only a 2xx answer's token is adopted; any other answer is
-   * marked `success` false and loses its `token`, so no caller can mistake it for a session.
-   */
-  static async signInWithGoogle(idToken: string): Promise<JsonMap> {
-    const answer = await _postJson('/auth/google', { id_token: idToken });
-    const adopted = _isSuccessStatus(answer) && (await SessionApi._adoptSession(answer));
-    if (!adopted) {
-      if (answer.message === undefined || answer.message === null) answer.message = 'Google sign-in failed.';
-      answer.success = false;
-      delete answer.token;
-    }
-    return answer;
-  }
-
   /** Adopts the answer's `token` as the session; false (nothing changed) when it has none. */
   static async _adoptSession(answer: JsonMap): Promise<boolean> {
     const token = _answerToken(answer);
@@ -115,46 +102,16 @@ export class SessionApi {
     return true;
   }
 
-  /**
-   * GET "/matrimony-profile" through the cache (45 s, ETag); keeps the own-profile copy of a good answer, but
-   * only while the session that asked is still the one held (a late answer never lands in the next session).
-   */
-  static async getMyProfile(options: { forceRefresh?: boolean } = {}): Promise<JsonMap> {
-    const token = heldAuthToken();
-    if (!token) throw new Error(MY_PROFILE_TOKEN_MISSING_MESSAGE);
-    const answer = await _getJsonCached('/matrimony-profile', true, ['profile', 'auth'], myProfileLifetimeMs, {
-      forceRefresh: options.forceRefresh,
-    });
-    if (heldAuthToken() !== token) return answer;
-    // The photo rules load with the first own profile, not with the first screens.
-    const photoHint = isJsonMap(answer.display)
-      ? await import('../profile_photo_url').then(
-          (m) => m._resolveApprovedPhotoHint,
-          () => null,
-        )
-      : null;
-    if (heldAuthToken() === token) SessionApi._applyMyProfileResponse(answer, photoHint);
-    return answer;
-  }
-
-  /**
-   * Keeps a copy of `profile` (with `display` and the approved photo `photoHint` finds in it) from a
-   * successful answer only.
-   */
-  static _applyMyProfileResponse(answer: JsonMap, photoHint: ((profile: JsonMap) => string | null) | null): void {
-    if (answer.statusCode !== 200 || answer.success !== true || !isJsonMap(answer.profile)) return;
-    const profile = _cloneJsonMap(answer.profile);
-    if (isJsonMap(answer.display)) {
-      profile.display = _cloneJsonMap(answer.display);
-      const photo = photoHint?.(profile);
-      if (photo) profile.profile_photo_url = photo;
-    }
-    SessionState._myProfile = profile;
-  }
-
   /** Removes this device's push token from the server, then forgets the session. */
   static async logout(): Promise<void> {
-    await (await startedPushService({ atOnce: true }))?.unregisterToken();
+    const push = await _pushStart().then(
+      (start) => start.startedPushService({ atOnce: true }),
+      (error: unknown) => {
+        debugLog(`Push messaging not loaded: ${String(error)}`);
+        return null;
+      },
+    );
+    await push?.unregisterToken();
     await SessionApi.clearExpiredSession();
   }
 

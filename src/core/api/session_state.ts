@@ -1,6 +1,5 @@
 // The session held in memory for this run: the bearer token and the member state tied to it.
 
-import { ApiCache } from '../api_cache';
 import { debugLog } from '../debug_log';
 import type { JsonMap } from './readers';
 
@@ -28,12 +27,22 @@ export function heldAuthToken(): string | null {
   return SessionState._authToken || null;
 }
 
+const _sessionChangeListeners: Array<() => void> = [];
+
+/**
+ * Calls `listener` at every change of the held session, before anything else of it changes: the response
+ * cache empties itself so once it has loaded (the first screens never load it).
+ */
+export function addSessionChangeListener(listener: () => void): void {
+  _sessionChangeListeners.push(listener);
+}
+
 /**
  * Changes the held session: empties the response cache, forgets the own-profile copy, the sent-interest set
  * and a pending entry, and holds `token` (empty text counts as none).
  */
 export function setAuthToken(token: string | null | undefined): void {
-  ApiCache.instance.clear();
+  for (const listener of _sessionChangeListeners) listener();
   SessionState._myProfile = null;
   SessionState.sentInterestProfileIds.clear();
   SessionState._entryPendingFor = null;

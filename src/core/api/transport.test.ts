@@ -2,23 +2,25 @@ import { HttpResponse, http } from 'msw';
 import { AppConfig } from '../app_config';
 import { AppLanguage, appLanguage, setAppLanguage } from '../app_language';
 import { setDebugLogHookForTesting } from '../debug_log';
+import {
+  _filenameFromContentDisposition,
+  _getRootJson,
+  _patchJson,
+  _putJson,
+  _sendMultipart,
+  downloadFileBytes,
+} from './member_transport';
 import type { JsonMap } from './readers';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, recordingServer } from './test_support';
 import {
   _apiUri,
-  _filenameFromContentDisposition,
   _getJson,
-  _getRootJson,
-  _patchJson,
   _postJson,
-  _putJson,
   _rootApiUri,
   _sendDirect,
   _sendDirectDecoded,
-  _sendMultipart,
   type DirectRequest,
-  downloadFileBytes,
   RequestTimeoutError,
 } from './transport';
 

@@ -1,5 +1,7 @@
-// The REST transport: request URLs and headers, the request paths every endpoint method takes, the response
-// map, the 401 rule and file downloads. `fetch` is the HTTP client.
+// The REST transport: request URLs and headers, the request paths the first screens take too (GET, POST and
+// requests an endpoint method builds itself), the response map and the 401 rule. `fetch` is the HTTP client.
+// The paths only member screens take (PUT, PATCH, GET under "/api", uploads, downloads) are in
+// member_transport.ts.
 
 import { putOwn, scalarText } from '../../kelmo_location_engine/src/value_parsing';
 import { AppConfig } from '../app_config';
@@ -8,7 +10,7 @@ import { debugLog } from '../debug_log';
 import { isJsonMap, type JsonMap } from './readers';
 import { heldAuthToken, SessionState } from './session_state';
 
-type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Query values: any value; a primitive's trimmed text form is sent, null, blank and other values are left out. */
 export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
@@ -16,11 +18,8 @@ export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
 export type HeaderMap = Record<string, string>;
 
 export const JSON_REQUEST_LIMIT_MS = 30_000;
-const DOWNLOAD_LIMIT_MS = 60_000;
 /** Requests an endpoint method builds itself (password sign-in, cancelling a deletion, ...): generous, not endless. */
 export const DIRECT_REQUEST_LIMIT_MS = 60_000;
-/** Multipart uploads carry photos and files over slow connections. */
-export const UPLOAD_LIMIT_MS = 180_000;
 
 export const AUTH_TOKEN_MISSING_MESSAGE = 'Auth token is missing. User not logged in.';
 
@@ -94,7 +93,7 @@ export function _requireAuthToken(message: string = AUTH_TOKEN_MISSING_MESSAGE):
   return token;
 }
 
-function _bearer(token: string): string {
+export function _bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
@@ -170,7 +169,7 @@ export async function _exchange(
 // ---------------------------------------------------------------------------------------------------------
 // Answers
 
-function _mediaType(headers: Headers): string {
+export function _mediaType(headers: Headers): string {
   return (headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
 }
 
@@ -219,7 +218,7 @@ function _responseMap(json: unknown, status: number): JsonMap {
  * The 401 rule: a 401 to a request sent with the token that is still held calls the session-expiry hook,
  * without waiting for it. Anything else changes nothing.
  */
-function _notifyAuthenticatedUnauthorized(response: { readonly status: number }, token: string | null): void {
+export function _notifyAuthenticatedUnauthorized(response: { readonly status: number }, token: string | null): void {
   if (!token || response.status !== 401) return;
   if (token !== heldAuthToken()) return;
   const hook = SessionState.onAuthenticatedUnauthorized;
@@ -242,7 +241,7 @@ export function _decodeResponse(response: RawResponse, options: { authenticatedT
 // ---------------------------------------------------------------------------------------------------------
 // JSON request paths (30 s each)
 
-async function _jsonRequest(
+export async function _jsonRequest(
   method: HttpMethod,
   path: string,
   authenticated: boolean,
@@ -273,24 +272,6 @@ export function _postJson(
   options: { authenticated?: boolean; query?: QueryMap } = {},
 ): Promise<JsonMap> {
   return _jsonRequest('POST', path, options.authenticated ?? false, options.query, body);
-}
-
-export function _putJson(path: string, body: JsonMap): Promise<JsonMap> {
-  return _jsonRequest('PUT', path, true, null, body);
-}
-
-export function _patchJson(path: string, body: JsonMap): Promise<JsonMap> {
-  return _jsonRequest('PATCH', path, true, null, body);
-}
-
-/** GET under "/api" (outside "/v1"), never with a token; the 401 rule does not apply. */
-export async function _getRootJson(path: string, options: { query?: QueryMap } = {}): Promise<JsonMap> {
-  const response = await _exchange(
-    _rootApiUri(path, options.query),
-    { headers: _acceptHeaders() },
-    JSON_REQUEST_LIMIT_MS,
-  );
-  return _decodeResponse(response);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -358,137 +339,4 @@ export async function _sendDirectDecoded(request: DirectRequest): Promise<Decode
 /** A request built by the endpoint method itself; yields the response map. */
 export async function _sendDirect(request: DirectRequest): Promise<JsonMap> {
   return (await _sendDirectDecoded(request)).map;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Multipart uploads
-
-export interface MultipartRequest {
-  /** Path under "/api/v1", beginning with "/". */
-  path: string;
-  /** Text fields and files, in order; a file part keeps its file name and type. */
-  form: FormData;
-  /** Sends `Accept-Language`; default false. */
-  acceptLanguage?: boolean;
-  /** Message of the failure when no token is held. */
-  missingTokenMessage?: string;
-  /** Aborts the upload in flight. */
-  signal?: AbortSignal;
-}
-
-/** Quoted-string form of a part's name or file name: quote and line breaks percent-encoded. */
-function _partName(text: string): string {
-  return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
-}
-
-function _isBlob(value: FormDataEntryValue): value is File {
-  return typeof value !== 'string';
-}
-
-/** Encodes a form as a multipart/form-data body (done here so every runtime sends the same bytes). */
-export async function _encodeMultipart(
-  form: FormData,
-): Promise<{ body: Uint8Array<ArrayBuffer>; contentType: string }> {
-  const boundary = `----KelmoFormBoundary${crypto.randomUUID().replace(/-/g, '')}`;
-  const encoder = new TextEncoder();
-  const chunks: Uint8Array[] = [];
-  for (const [name, value] of form.entries()) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${_partName(name)}"`;
-    if (_isBlob(value)) {
-      head += `; filename="${_partName(value.name || 'blob')}"\r\nContent-Type: ${value.type || 'application/octet-stream'}`;
-      chunks.push(encoder.encode(`${head}\r\n\r\n`), new Uint8Array(await value.arrayBuffer()), encoder.encode('\r\n'));
-    } else {
-      chunks.push(encoder.encode(`${head}\r\n\r\n${value}\r\n`));
-    }
-  }
-  chunks.push(encoder.encode(`--${boundary}--\r\n`));
-  const body = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
-}
-
-/** POST of a multipart form with `Accept` and the bearer token; `UPLOAD_LIMIT_MS`; the 401 rule applies. */
-export async function _sendMultipart(request: MultipartRequest): Promise<JsonMap> {
-  const token = _requireAuthToken(request.missingTokenMessage);
-  const { body, contentType } = await _encodeMultipart(request.form);
-  const headers: HeaderMap = { Accept: 'application/json', Authorization: _bearer(token), 'Content-Type': contentType };
-  if (request.acceptLanguage) headers['Accept-Language'] = appLanguageCode();
-  const response = await _exchange(
-    _apiUri(request.path),
-    { method: 'POST', headers, body },
-    UPLOAD_LIMIT_MS,
-    request.signal,
-  );
-  return _decodeResponse(response, { authenticatedToken: token });
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// File downloads
-
-/** The file name of a `content-disposition` value; "" when it has none. */
-export function _filenameFromContentDisposition(header: string | null | undefined): string {
-  if (!header?.trim()) return '';
-  const match = /filename\s*=\s*"?([^";]+)/i.exec(header);
-  return match ? match[1].trim() : '';
-}
-
-function _downloadRefused(): JsonMap {
-  return { success: false, statusCode: 0 };
-}
-
-function _parsedUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * GET of an absolute URL (60 s). A 200 answer with a non-empty, non-text body gives {success: true,
- * statusCode, bytes, content_type, filename}; anything else {success: false, statusCode, body}. With
- * `authenticated`, the token is sent only to the API origin; another origin gives {success: false,
- * statusCode: 0} without a request.
- */
-export async function downloadFileBytes(url: string, options: { authenticated?: boolean } = {}): Promise<JsonMap> {
-  const target = _parsedUrl(url);
-  if (!target) return _downloadRefused();
-  const headers: HeaderMap = { 'Accept-Language': appLanguageCode() };
-  let token: string | null = null;
-  if (options.authenticated) {
-    if (target.origin !== new URL(AppConfig.apiOrigin).origin) return _downloadRefused();
-    token = _requireAuthToken();
-    headers.Authorization = _bearer(token);
-  }
-  const response = await _exchange(target, { headers }, DOWNLOAD_LIMIT_MS);
-  _notifyAuthenticatedUnauthorized(response, token);
-
-  const contentType = _mediaType(response.headers);
-  if (response.status === 200 && response.bytes.length > 0 && !contentType.startsWith('text/')) {
-    return {
-      success: true,
-      statusCode: 200,
-      bytes: response.bytes,
-      content_type: contentType,
-      filename: _filenameFromContentDisposition(response.headers.get('content-disposition')),
-    };
-  }
-  return {
-    success: false,
-    statusCode: response.status,
-    body: contentType.includes('json') ? _errorBody(response) : null,
-  };
-}
-
-function _errorBody(response: RawResponse): JsonMap | null {
-  try {
-    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.bytes));
-    return isJsonMap(json) ? json : null;
-  } catch {
-    return null;
-  }
 }

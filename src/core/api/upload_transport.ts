@@ -2,16 +2,9 @@
 // sent, so these go through XMLHttpRequest; the body, headers, answer map and 401 rule are the same as
 // `_sendMultipart`'s.
 
+import { _encodeMultipart, type MultipartRequest } from './member_transport';
 import type { JsonMap } from './readers';
-import {
-  _apiUri,
-  _decodeResponse,
-  _encodeMultipart,
-  _requireAuthToken,
-  type MultipartRequest,
-  type RawResponse,
-  RequestTimeoutError,
-} from './transport';
+import { _apiUri, _decodeResponse, _requireAuthToken, type RawResponse, RequestTimeoutError } from './transport';
 
 /** No byte moving either way for this long ends an upload (generous: slow links pause often). */
 const UPLOAD_STALL_LIMIT_MS = 90_000;

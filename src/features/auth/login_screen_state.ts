@@ -8,8 +8,8 @@ import {
   MobileOtpSendResponse,
   MobileOtpVerifyResponse,
 } from '../../core/api/mobile_otp_models';
-import { PostAuthDestination } from '../../core/api/onboarding_status';
 import type { JsonMap } from '../../core/api/readers';
+import { PostAuthDestination } from '../../core/api/sign_in_models';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';

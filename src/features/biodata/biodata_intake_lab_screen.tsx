@@ -22,8 +22,8 @@ import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { biodataIntakePalette as P } from '../../app_theme';
 import { BiodataPlanApi } from '../../core/api/biodata_plan_api';
+import { MyProfileApi } from '../../core/api/my_profile_api';
 import type { JsonMap } from '../../core/api/readers';
-import { SessionApi } from '../../core/api/session_api';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { MemberFeatureFlags } from '../../core/member_feature_flags';
@@ -51,7 +51,7 @@ function browserHost(navigator: NavigatorState): BiodataIntakeHost {
       getBiodataIntakePreview: (id) => BiodataPlanApi.getBiodataIntakePreview(id),
       reviewBiodataIntakeSnapshot: (id, snapshot) => BiodataPlanApi.reviewBiodataIntakeSnapshot(id, snapshot),
       approveBiodataIntake: (id, snapshot) => BiodataPlanApi.approveBiodataIntake(id, snapshot),
-      getMyProfile: (options) => SessionApi.getMyProfile(options),
+      getMyProfile: (options) => MyProfileApi.getMyProfile(options),
       heldProfile: () => ApiClient._myProfile,
     },
     pickPhoto: (source) => pickImage({ source, imageQuality: 92, maxWidth: 2000, maxHeight: 2600 }),

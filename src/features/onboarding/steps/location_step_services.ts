@@ -1,9 +1,9 @@
 // What the location step talks to: the place hierarchy (with lists that fail loudly, so that a failed list is
 // never kept as an empty one), the add-location request and the device location channel.
 
+import { _getRootJson } from '../../../core/api/member_transport';
 import { _safeMapList } from '../../../core/api/readers';
 import { RegistrationApi } from '../../../core/api/registration_api';
-import { _getRootJson } from '../../../core/api/transport';
 import { ApiClientLocationApi } from '../../../core/location/api_client_location_api';
 import { LocationEngine } from '../../../kelmo_location_engine/src/location_engine';
 import { isJsonMap, type JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
