@@ -291,6 +291,11 @@ describe('signed-in guard and the back button', () => {
 });
 
 describe('"/biodata-intake" behind the intake switch', () => {
+  // The switch's gate stands once the member half of the route table has loaded; loaded here, it is at hand
+  // in every case, whichever test ran first.
+  beforeAll(async () => {
+    await import('./member_routes');
+  });
   beforeEach(() => setAuthToken('member-token'));
 
   it.each<[string, (navigator: () => NavigatorState) => Promise<void>, string[], string | null]>([
@@ -350,9 +355,13 @@ describe('"/biodata-intake" behind the intake switch', () => {
     await waitFor(() => expect(topScreen(navigator())).toBe(expectedScreen));
   });
 
-  it('as the only route, goes to "/home" after one frame', async () => {
+  it('as the only route, goes to "/home" one frame after its page stands', async () => {
     const navigator = mount('/biodata-intake');
     const intake = navigator().currentRoute;
+    // The page stands once the member half of the route table is there (at once when it has loaded before).
+    await act(async () => {
+      await import('./member_routes');
+    });
     await nextFrame();
     expect(stack(navigator())).toEqual(['/home']);
     expect(navigator().currentRoute).not.toBe(intake);

@@ -249,8 +249,9 @@ describe('services a new session starts', () => {
     });
     const ask = vi.spyOn(NotificationPermissionService, 'ensureRequested').mockResolvedValue('granted');
     await run();
-    // Both services load their code first.
+    // Both services load their code first; a start that is not to come is given a few turns to show itself.
     await vi.dynamicImportSettled();
+    if (!started) for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(started ? 1 : 0));
     expect(storedWhenStarted).toEqual(started ? ['N1'] : []);
     expect(ask.mock.calls).toEqual(permission ? [[{ force: true }]] : []);
