@@ -38,12 +38,9 @@ const moduleTheme = /^((?:export )?const \w+ = )createTheme\(\);$/gm;
 
 /** A MUI module's code with its default themes deferred, or null when it builds none. */
 export function deferModuleThemes(code: string): string | null {
-  if (!moduleTheme.test(code)) return null;
-  moduleTheme.lastIndex = 0;
-  return `import { lazyTheme as __lazyTheme } from ${JSON.stringify(lazyThemeId)};\n${code.replace(
-    moduleTheme,
-    '$1__lazyTheme(createTheme);',
-  )}`;
+  const deferred = code.replace(moduleTheme, '$1__lazyTheme(createTheme);');
+  if (deferred === code) return null;
+  return `import { lazyTheme as __lazyTheme } from ${JSON.stringify(lazyThemeId)};\n${deferred}`;
 }
 
 export function stylingStartUp(): Plugin {
