@@ -178,12 +178,15 @@ test.describe('biodata export: download and share', () => {
     expect(fileGets.every((r) => r.authorization === false)).toBe(true);
 
     await setBrowserFlag(page, '__shareAnswer', 'abort');
+    // The first dialog has faded out before Share is tapped again (a tap on its fading backdrop opens nothing).
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Share' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Share' }).tap();
     await expect(quota(page)).toHaveText('4 / 5, 1 remaining');
     await expect(snack(page, 'Biodata file shared.')).toHaveCount(0);
 
     // Closing the dialog any other way sends nothing.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Share' }).tap();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
