@@ -542,6 +542,8 @@ export const chatPalette = {
   /** The notice above a composer that may not send (7.9:1). */
   noticeFill: '#E3F4EC',
   noticeText: '#0B5345',
+  /** The composer's length line once the text reaches the limit (5.0:1 on the band). */
+  limitText: appColors.error,
   card: appColors.white,
   divider: '#E4DED6',
 } as const;

@@ -5,6 +5,7 @@ import { AppLanguage, setAppLanguage } from '../../core/app_language';
 import { deliverForegroundMessageData } from '../../core/push_notification_service';
 import { AppLifecycleState, setAppLifecycleStateForTesting } from '../../platform/app_lifecycle';
 import type { DuzadovidQuotaRefusal } from '../matrimony_profile/duzadovid/duzadovid_report_data';
+import { chatLengthNotice } from './chat_drafts';
 import { type ChatScreenProps, ChatScreenState } from './chat_screen_state';
 
 type Json = Record<string, unknown>;
@@ -354,11 +355,19 @@ describe('sending', () => {
     const sending = state.sendMessage();
     await idle();
     await state.openConversationById(6);
+    state.setComposerText('For Meera');
     open();
     await sending;
     expect(state.sending).toBe(false);
     expect(state.messages.map((m) => m.id)).toEqual([7]);
+    expect(state.composerText).toBe('For Meera');
     expect(snacks).toEqual([]);
+    // The delivered text left its own composer only.
+    await state.openConversationById(5);
+    expect(state.composerText).toBe('');
+    expect(snacks).toEqual([]);
+    await state.openConversationById(6);
+    expect(state.composerText).toBe('For Meera');
 
     sendReply = () =>
       HttpResponse.json({ success: false, reason: 'chat_limit', chat_quota: { limit: 1 } }, { status: 403 });
@@ -366,5 +375,88 @@ describe('sending', () => {
     expect(walls).toHaveLength(1);
     state.backToInbox();
     expect(await walls[0].retry()).toBe(false);
+  });
+
+  it('each conversation keeps its own draft across the inbox and another conversation', async () => {
+    const { state } = await openFive();
+    state.setComposerText('For Asha');
+    state.backToInbox();
+    expect(state.composerText).toBe('');
+    await state.openConversationById(6);
+    expect(state.composerText).toBe('');
+    state.setComposerText('For Meera');
+    await state.sendMessage();
+    expect(await posts()[0].json()).toEqual({ body_text: 'For Meera' });
+    await state.openConversationById(5);
+    expect(state.composerText).toBe('For Asha');
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ success: false, message: 'Blocked.' }, { status: 403 }), 'Blocked.'],
+    [
+      'a quota refusal',
+      () => HttpResponse.json({ success: false, reason: 'chat_limit', message: 'Limit' }, { status: 403 }),
+      'Limit',
+    ],
+    ['a network failure', () => HttpResponse.error(), 'Message could not be sent.'],
+  ])('%s answered after the member left is told on her return, once, with the text kept', async (_c, reply, text) => {
+    sendReply = reply;
+    const { state, snacks, walls } = await openFive();
+    state.setComposerText('Hello');
+    const open = gate('send');
+    const sending = state.sendMessage();
+    await idle();
+    await state.openConversationById(6);
+    open();
+    await sending;
+    expect(snacks).toEqual([]);
+    expect(walls).toHaveLength(0);
+    expect(state.composerText).toBe('');
+    await state.openConversationById(5);
+    expect(snacks).toEqual([text]);
+    expect(state.composerText).toBe('Hello');
+    expect(state.canCompose).toBe(true);
+    await state.openConversationById(5);
+    expect(snacks).toEqual([text]);
+  });
+
+  it('a message on its way blocks only its own composer', async () => {
+    const { state } = await openFive();
+    state.setComposerText('Hello');
+    const open = gate('send');
+    const sending = state.sendMessage();
+    await idle();
+    expect(state.sending).toBe(true);
+    expect(state.canCompose).toBe(false);
+    state.setComposerText('changed while sending');
+    expect(state.composerText).toBe('Hello');
+    await state.openConversationById(6);
+    expect(state.sending).toBe(false);
+    expect(state.canCompose).toBe(true);
+    await state.openConversationById(5);
+    expect(state.sending).toBe(true);
+    open();
+    await sending;
+    expect(state.sending).toBe(false);
+    expect(state.composerText).toBe('');
+  });
+
+  it('the composer holds at most 5,000 characters, and the longest text is sent whole', async () => {
+    const { state } = await openFive();
+    state.setComposerText('a'.repeat(6000));
+    expect(state.composerText).toHaveLength(5000);
+    await state.sendMessage();
+    expect(((await posts()[0].json()) as { body_text: string }).body_text).toHaveLength(5000);
+  });
+});
+
+describe('the length line', () => {
+  it.each([
+    ['', null],
+    ['a'.repeat(4499), null],
+    ['a'.repeat(4500), '4,500 / 5,000'],
+    ['a'.repeat(5000), '5,000 / 5,000'],
+  ])('%#', (text, line) => {
+    expect(chatLengthNotice(text)).toBe(line);
   });
 });

@@ -12,6 +12,7 @@ import { ScaffoldMessenger } from '../../platform/overlays';
 import type { Route } from '../../platform/routes';
 import { DuzadovidQuotaRefusal } from '../matrimony_profile/duzadovid/duzadovid_report_data';
 import { showChatQuotaWall } from './chat_ad_gate';
+import { ChatDrafts } from './chat_drafts';
 import {
   chatInt,
   chatMap,
@@ -68,9 +69,9 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
   canSend: JsonMap | null = null;
   threadLoading = false;
   threadError: string | null = null;
-  sending = false;
   appActive = true;
-  composerText = '';
+  /** Each conversation's composer: its text, its message on the way and a failure it missed. */
+  readonly drafts = new ChatDrafts();
   scrollRequest: ScrollRequest = { seq: 0, smooth: false };
 
   /** The screen's navigator (for the quota wall) and its page (whether it is on top); set by the view. */
@@ -90,6 +91,16 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
 
   get openConversationId(): number | null {
     return conversationId(this.openConversation);
+  }
+
+  /** The open conversation's composer text. */
+  get composerText(): string {
+    return this.drafts.text(this.openConversationId);
+  }
+
+  /** A message of the open conversation is on its way. */
+  get sending(): boolean {
+    return this.drafts.isSending(this.openConversationId);
   }
 
   override initState(): void {
@@ -172,6 +183,9 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
       this.threadLoading = true;
     });
     this._forgetReadMark();
+    // A send of this conversation that failed while the member was elsewhere is told now.
+    const missed = this.drafts.takeMissedFailure(id);
+    if (missed !== null) this.hooks.showSnackBar(missed);
     await this.loadThread(id, true);
   }
 
@@ -263,8 +277,10 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
   // Sending
 
   setComposerText(text: string): void {
+    const id = this.openConversationId;
+    if (id === null) return;
     this.setState(() => {
-      this.composerText = text;
+      this.drafts.setText(id, text);
     });
   }
 
@@ -272,55 +288,61 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
     return chatMap(this.canSend)?.allowed === true && !this.sending;
   }
 
+  /**
+   * Sends the open conversation's text. Its answer changes only that conversation: when the member has
+   * opened another one (or the inbox) meanwhile, a delivered message empties its own composer and a failure
+   * is kept for the member's return; no other thread or composer is touched.
+   */
   async sendMessage(): Promise<void> {
     const id = this.openConversationId;
-    if (id === null || this.sending) return;
-    const text = this.composerText.trim();
+    if (id === null || this.drafts.isSending(id)) return;
+    const text = this.drafts.text(id).trim();
     if (text === '') return;
     this.setState(() => {
-      this.sending = true;
+      this.drafts.beginSend(id);
       this.threadError = null;
     });
+    const stillOpen = () => this.openConversationId === id;
     let reply: JsonMap;
     try {
       reply = await ApiClient.sendChatText(id, text);
     } catch (error) {
       if (!this.mounted) return;
-      this.setState(() => {
-        this.sending = false;
-      });
       const message = ApiClient.failureText(AppStrings.chatSendFailed, error);
-      if (this.openConversationId === id) this.hooks.showSnackBar(message);
+      this.setState(() => {
+        this.drafts.failed(id, stillOpen() ? null : message);
+      });
+      if (stillOpen()) this.hooks.showSnackBar(message);
       return;
     }
     if (!this.mounted) return;
-    // The member may have left this conversation meanwhile: the answer then changes no thread.
-    if (this.openConversationId !== id) {
-      this.setState(() => {
-        this.sending = false;
-      });
-      return;
-    }
     if (chatResponseSuccess(reply)) {
-      this._applySentMessage(reply);
+      if (stillOpen()) {
+        this._applySentMessage(id, reply);
+      } else {
+        this.setState(() => this.drafts.delivered(id));
+        void this.loadConversations({ silent: true });
+      }
       return;
     }
-    this.setState(() => {
-      this.sending = false;
-    });
     const refusal = DuzadovidQuotaRefusal.fromChatSendResponse(reply);
+    const message = chatResponseMessage(reply, AppStrings.chatSendFailed);
+    if (!stillOpen()) {
+      this.setState(() => this.drafts.failed(id, message));
+      return;
+    }
+    this.setState(() => this.drafts.failed(id));
     if (refusal) this._showQuotaWall(id, text, refusal);
-    else this.hooks.showSnackBar(chatResponseMessage(reply, AppStrings.chatSendFailed));
+    else this.hooks.showSnackBar(message);
   }
 
-  private _applySentMessage(reply: JsonMap): void {
+  private _applySentMessage(id: number, reply: JsonMap): void {
     this.setState(() => {
       const message = chatMap(reply.chat_message);
       if (message) this.messages = [...this.messages, message];
       this.openConversation = chatMap(reply.conversation) ?? this.openConversation;
       this.canSend = chatMap(reply.can_send) ?? this.canSend;
-      this.composerText = '';
-      this.sending = false;
+      this.drafts.delivered(id);
       this._requestScroll(true);
     });
     void this.loadConversations();
@@ -332,7 +354,7 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
       if (!this.mounted || this.openConversationId !== id) return false;
       const reply = await ApiClient.sendChatText(id, text);
       if (!this.mounted || this.openConversationId !== id || !chatResponseSuccess(reply)) return false;
-      this._applySentMessage(reply);
+      this._applySentMessage(id, reply);
       return true;
     };
     void this.hooks.showQuotaWall(this.navigator, id, otherName(this.openConversation), refusal, retry);

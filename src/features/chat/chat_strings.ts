@@ -23,6 +23,14 @@ export class ChatStrings {
     return tr('Send', 'पाठवा');
   }
 
+  static get sending(): string {
+    return tr('Sending message', 'संदेश पाठवत आहे');
+  }
+
+  static lengthNotice(length: number, limit: number): string {
+    return tr(`${length} of ${limit} characters`, `${limit} पैकी ${length} अक्षरे`);
+  }
+
   static get tabs(): string {
     return tr('Chat tabs', 'चॅट टॅब');
   }

@@ -26,6 +26,7 @@ import {
   otherName,
   sendPermission,
 } from './chat_readers';
+import { chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
@@ -166,6 +167,9 @@ const ChatMessageList = memo(function ChatMessageList({
 function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
   const { allowed, notice } = sendPermission(state.canSend);
   const enabled = state.canCompose;
+  const sending = state.sending;
+  const lengthNotice = chatLengthNotice(state.composerText);
+  const atLimit = state.composerText.length >= chatMessageLimit;
   const band = useRef<HTMLDivElement>(null);
   usePageBottomBar(band);
   return (
@@ -202,11 +206,19 @@ function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
           value={state.composerText}
           disabled={!enabled}
           onChange={(event) => state.setComposerText(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': AppStrings.chatMessageHint, 'data-testid': 'chat-composer-input' } }}
+          error={atLimit}
+          slotProps={{
+            htmlInput: {
+              'aria-label': AppStrings.chatMessageHint,
+              'data-testid': 'chat-composer-input',
+              maxLength: chatMessageLimit,
+            },
+          }}
           sx={{ '& .MuiOutlinedInput-root': { bgcolor: chatPalette.card, borderRadius: 3, minHeight: 48 } }}
         />
         <IconButton
-          aria-label={ChatStrings.send}
+          aria-label={sending ? ChatStrings.sending : ChatStrings.send}
+          aria-busy={sending || undefined}
           data-testid="chat-send"
           disabled={!enabled}
           onClick={() => void state.sendMessage()}
@@ -220,9 +232,26 @@ function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
             '&.Mui-disabled': { bgcolor: chatPalette.accent, color: chatPalette.onAccent, opacity: 0.5 },
           }}
         >
-          {state.sending ? <CircularProgress size={18} sx={{ color: chatPalette.onAccent }} /> : <SendIcon />}
+          {sending ? <CircularProgress size={18} sx={{ color: chatPalette.onAccent }} /> : <SendIcon />}
         </IconButton>
       </Box>
+      {sending || lengthNotice !== null ? (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5, pt: 0.5 }}>
+          <Typography role="status" data-testid="chat-sending" variant="caption" sx={{ color: chatPalette.mutedText }}>
+            {sending ? ChatStrings.sending : ''}
+          </Typography>
+          {lengthNotice !== null ? (
+            <Typography
+              data-testid="chat-length-notice"
+              variant="caption"
+              aria-label={ChatStrings.lengthNotice(state.composerText.length, chatMessageLimit)}
+              sx={{ color: atLimit ? chatPalette.limitText : chatPalette.mutedText, fontWeight: atLimit ? 700 : 400 }}
+            >
+              {lengthNotice}
+            </Typography>
+          ) : null}
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -1,0 +1,83 @@
+// The composer of each conversation, a part the chat screen state owns: the typed text, whether a message of
+// that conversation is on its way, and a send failure that arrived while the member was elsewhere. Each
+// entry belongs to one conversation id, so switching conversations never carries a text, a sending state or
+// a failure over; everything is released with the screen.
+
+/** The longest message the service takes, in UTF-16 code units (as the browser's `maxLength` counts). */
+export const chatMessageLimit = 5000;
+
+/** From this many characters the composer shows how close the text is to the limit. */
+export const chatLimitNoticeFrom = 4500;
+
+interface Draft {
+  text: string;
+  sending: boolean;
+  /** A failure of a send answered while another conversation (or the inbox) was open; shown on return. */
+  missedFailure: string | null;
+}
+
+export class ChatDrafts {
+  private readonly _drafts = new Map<number, Draft>();
+
+  private _entry(id: number): Draft {
+    let draft = this._drafts.get(id);
+    if (!draft) {
+      draft = { text: '', sending: false, missedFailure: null };
+      this._drafts.set(id, draft);
+    }
+    return draft;
+  }
+
+  text(id: number | null): string {
+    return id === null ? '' : (this._drafts.get(id)?.text ?? '');
+  }
+
+  /** Keeps the text of one conversation, cut at the limit; nothing while its message is on its way. */
+  setText(id: number, text: string): void {
+    const draft = this._entry(id);
+    if (draft.sending) return;
+    draft.text = text.length > chatMessageLimit ? text.slice(0, chatMessageLimit) : text;
+  }
+
+  isSending(id: number | null): boolean {
+    return id !== null && this._drafts.get(id)?.sending === true;
+  }
+
+  /** Marks the conversation's message as on its way; false when one already is. */
+  beginSend(id: number): boolean {
+    const draft = this._entry(id);
+    if (draft.sending) return false;
+    draft.sending = true;
+    draft.missedFailure = null;
+    return true;
+  }
+
+  /** The message was delivered: its conversation's composer is emptied. */
+  delivered(id: number): void {
+    const draft = this._entry(id);
+    draft.sending = false;
+    draft.text = '';
+  }
+
+  /** The message was not delivered: its text stays; `missed` keeps the failure for the member's return. */
+  failed(id: number, missed: string | null = null): void {
+    const draft = this._entry(id);
+    draft.sending = false;
+    if (missed !== null) draft.missedFailure = missed;
+  }
+
+  /** The failure kept for this conversation, once. */
+  takeMissedFailure(id: number): string | null {
+    const draft = this._drafts.get(id);
+    const missed = draft?.missedFailure ?? null;
+    if (draft) draft.missedFailure = null;
+    return missed;
+  }
+}
+
+/** The length line the composer shows near the limit ("4,600 / 5,000"); null further from it. */
+export function chatLengthNotice(text: string): string | null {
+  if (text.length < chatLimitNoticeFrom) return null;
+  const format = (n: number) => n.toLocaleString('en-IN');
+  return `${format(text.length)} / ${format(chatMessageLimit)}`;
+}
