@@ -60,8 +60,11 @@ describe('gallery answers', () => {
     expect(isGalleryReplySuccess(reply)).toBe(ok);
   });
 
-  it('a missing or broken photos list gives an empty gallery, a missing meta an empty one', () => {
-    expect(readGallery({ photos: 'x' })).toEqual({ photos: [], meta: {} });
+  it('a missing or broken photos list is no gallery at all; bad entries and a missing meta are dropped', () => {
+    expect(readGallery({ photos: 'x' })).toBeNull();
+    expect(readGallery({ statusCode: 200 })).toBeNull();
+    expect(readGallery({ photos: { 0: { id: 1 } } })).toBeNull();
+    expect(readGallery({ photos: [] })).toEqual({ photos: [], meta: {} });
     expect(readGallery({ photos: [{ id: 1 }, 2, null], meta: [] })).toEqual({ photos: [{ id: 1 }], meta: {} });
   });
 

@@ -66,10 +66,15 @@ export interface GalleryReading {
   readonly meta: JsonMap;
 }
 
-export function readGallery(reply: JsonMap): GalleryReading {
+/**
+ * The gallery of a successful answer; null when the answer holds none (no `photos` list, as with a garbled
+ * body), which is a failed read, never an empty gallery.
+ */
+export function readGallery(reply: JsonMap): GalleryReading | null {
   const list = reply.photos;
+  if (!Array.isArray(list)) return null;
   return {
-    photos: Array.isArray(list) ? list.filter(isJsonMap).map((photo) => ({ ...photo })) : [],
+    photos: list.filter(isJsonMap).map((photo) => ({ ...photo })),
     meta: isJsonMap(reply.meta) ? { ...reply.meta } : {},
   };
 }

@@ -83,6 +83,9 @@ describe('loading', () => {
       new TypeError('Failed to fetch'),
       'Could not reach the server. Check your internet and try again.',
     ],
+    // A success whose body is garbled (the transport reads it as a bare status) or holds no list.
+    ['a garbled 200', { statusCode: 200 }, 'Photos could not be loaded.'],
+    ['a 200 whose photos is no list', { statusCode: 200, success: true, photos: 'none' }, 'Photos could not be loaded.'],
   ])('%s shows a plain error', async (_case, answer, text) => {
     const { s } = await opened({ getProfilePhotos: [answer] });
     expect(s.error).toBe(text);
@@ -201,6 +204,78 @@ describe('moving', () => {
     held[2](reply([photo(2), photo(3, { is_primary: true }), photo(1)]));
     await second;
     expect(s.photos.map((p) => p.id)).toEqual([2, 3, 1]);
+  });
+
+  it.each([
+    ['answered while the reorder travels', 'before'],
+    ['answered after the reorder', 'after'],
+  ])('a refresh sent while a reorder travels keeps the move (%s)', async (_case, when) => {
+    vi.useFakeTimers();
+    let answerReorder: (value: JsonMap) => void = () => {};
+    let answerRefresh: (value: JsonMap) => void = () => {};
+    const { s } = await opened({
+      getProfilePhotos: [
+        reply([photo(1), photo(2)]),
+        () => new Promise<JsonMap>((resolve) => (answerRefresh = resolve)),
+      ],
+      uploadProfilePhotos: [reply([photo(1), photo(2), photo(3, { status: 'pending' })])],
+      reorderProfilePhotos: [() => new Promise<JsonMap>((resolve) => (answerReorder = resolve))],
+    });
+    await s._uploadFiles([new File(['png'], 'a.png')]);
+    s.select(s.photos[0]);
+    const move = s._movePhoto(1);
+    expect(s.photos.map((p) => p.id)).toEqual([2, 1, 3]);
+    await vi.advanceTimersByTimeAsync(5000);
+    // The service read the gallery before the reorder reached it.
+    const stale = reply([photo(1), photo(2), photo(3)]);
+    if (when === 'before') {
+      answerRefresh(stale);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.photos.map((p) => p.id)).toEqual([2, 1, 3]);
+      expect(s.photos[2].status).toBe('approved');
+      answerReorder(reply([photo(2), photo(1), photo(3)]));
+      await move;
+    } else {
+      answerReorder(reply([photo(2), photo(1), photo(3, { status: 'pending' })]));
+      await move;
+      answerRefresh(stale);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.photos[2].status).toBe('approved');
+    }
+    expect(s.photos.map((p) => p.id)).toEqual([2, 1, 3]);
+  });
+
+  it('offline while a reorder travels: the quiet refresh changes nothing, the failure brings the server’s order', async () => {
+    vi.useFakeTimers();
+    let failReorder: (error: Error) => void = () => {};
+    const { s, snacks } = await opened({
+      getProfilePhotos: [reply([photo(1), photo(2)]), new TypeError('Failed to fetch'), reply([photo(1), photo(2)])],
+      uploadProfilePhotos: [reply([photo(1), photo(2)])],
+      reorderProfilePhotos: [() => new Promise<JsonMap>((_resolve, reject) => (failReorder = reject))],
+    });
+    await s._uploadFiles([new File(['png'], 'a.png')]);
+    s.select(s.photos[0]);
+    const move = s._movePhoto(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.photos.map((p) => p.id)).toEqual([2, 1]);
+    expect(s.error).toBeNull();
+    failReorder(new TypeError('Failed to fetch'));
+    await move;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(snacks.at(-1)).toEqual(['Could not reach the server. Check your internet and try again.', 'failure']);
+    expect(s.photos.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  it('a done action whose body holds no gallery keeps the photos and loads the gallery again', async () => {
+    const { s, calls } = await opened({
+      getProfilePhotos: [reply([photo(1), photo(2)]), reply([photo(2), photo(1)])],
+      reorderProfilePhotos: [{ statusCode: 200 }],
+    });
+    s.select(s.photos[0]);
+    await s._movePhoto(1);
+    expect(s.photos.map((p) => p.id)).toEqual([2, 1]);
+    await vi.waitFor(() => expect(calls.filter(([name]) => name === 'getProfilePhotos')).toHaveLength(2));
+    expect(s.error).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   awaitsApproval,
   canUpload,
   inLocalOrder,
+  type GalleryReading,
   isGalleryReplySuccess,
   newPhotoId,
   photoId,
@@ -76,6 +77,8 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
   private _loadGeneration = 0;
   /** Counts the member's moves; an answer to a request sent before the last move keeps the member's order. */
   private _moveSeq = 0;
+  /** Reorders sent and not yet answered: while one travels, the server's order may not hold the move yet. */
+  private _reordersOnTheWay = 0;
   /** Between a tap on Camera or Upload and the end of its upload (picking and cropping included). */
   private _adding = false;
   private readonly _confirming = new Set<number>();
@@ -126,10 +129,22 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
     if (this.mounted) this.props.host.showSnack(text, tone);
   }
 
-  /** Adopts a gallery answer; one to a request sent before the member's last move keeps the member's order. */
-  private _apply(reply: JsonMap, preferred: number | null, sentAtMove: number): void {
-    const gallery = readGallery(reply);
-    const photos = sentAtMove === this._moveSeq ? gallery.photos : inLocalOrder(gallery.photos, this.photos);
+  /**
+   * What a request notes when it is sent, to tell later whether its answer's order may be trusted: the
+   * member's last move, or -1 while a reorder is on its way (the answer may have been read before it).
+   */
+  private get _orderMark(): number {
+    return this._reordersOnTheWay > 0 ? -1 : this._moveSeq;
+  }
+
+  /** The answer's order is the member's latest: sent after her last move had been answered, none since. */
+  private _trustsOrder(sentAtMove: number): boolean {
+    return sentAtMove === this._moveSeq && this._reordersOnTheWay === 0;
+  }
+
+  /** Adopts a gallery answer; one that may predate the member's last move keeps the member's order. */
+  private _apply(gallery: GalleryReading, preferred: number | null, sentAtMove: number): void {
+    const photos = this._trustsOrder(sentAtMove) ? gallery.photos : inLocalOrder(gallery.photos, this.photos);
     this.photos = photos;
     this.meta = gallery.meta;
     this.selectedId = settleSelection(photos, this.selectedId, preferred);
@@ -137,7 +152,7 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
 
   readonly _loadGallery = async (): Promise<void> => {
     const generation = ++this._loadGeneration;
-    const sentAtMove = this._moveSeq;
+    const sentAtMove = this._orderMark;
     this.setState(() => {
       this.loading = true;
       this.error = null;
@@ -145,9 +160,11 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
     try {
       const reply = await this.api.getProfilePhotos();
       if (!this.mounted || generation !== this._loadGeneration) return;
+      // A success whose body holds no gallery is a failed load, never an empty gallery.
+      const gallery = isGalleryReplySuccess(reply) ? readGallery(reply) : null;
       this.setState(() => {
-        if (isGalleryReplySuccess(reply)) this._apply(reply, null, sentAtMove);
-        else this.error = replyMessage(reply, T.loadFailed);
+        if (gallery) this._apply(gallery, null, sentAtMove);
+        else this.error = isGalleryReplySuccess(reply) ? T.loadFailed : replyMessage(reply, T.loadFailed);
         this.loading = false;
       });
     } catch (error) {
@@ -204,18 +221,19 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
 
   async _uploadFiles(files: readonly File[]): Promise<void> {
     const known = new Set(this.photos.map(photoId).filter((id): id is number => id !== null));
-    const sentAtMove = this._moveSeq;
+    const sentAtMove = this._orderMark;
     this.setState(() => {
       this.uploading = true;
     });
     const reply = await this.api.uploadProfilePhotos(files);
     if (!this.mounted) return;
     if (isGalleryReplySuccess(reply)) {
-      const added = newPhotoId(readGallery(reply).photos, known);
+      const gallery = readGallery(reply);
       this.setState(() => {
-        this._apply(reply, added, sentAtMove);
+        if (gallery) this._apply(gallery, newPhotoId(gallery.photos, known), sentAtMove);
         this.uploading = false;
       });
+      if (!gallery) void this._loadGallery();
       this._snack(replyMessage(reply, T.uploadDone), 'success');
       this._schedulePostUploadRefresh();
     } else {
@@ -241,11 +259,12 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
     this._refreshTimer = null;
     if (!this.mounted || this._refreshAttempts >= postUploadRefreshLimit) return;
     this._refreshAttempts += 1;
-    const sentAtMove = this._moveSeq;
+    const sentAtMove = this._orderMark;
     try {
       const reply = await this.api.getProfilePhotos();
       if (!this.mounted) return;
-      if (isGalleryReplySuccess(reply)) this.setState(() => this._apply(reply, null, sentAtMove));
+      const gallery = isGalleryReplySuccess(reply) ? readGallery(reply) : null;
+      if (gallery) this.setState(() => this._apply(gallery, null, sentAtMove));
     } catch {
       // A quiet refresh: the gallery stays as it is.
     }
@@ -280,7 +299,7 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
     doneText: string,
     refusedText: string,
   ): Promise<void> {
-    const sentAtMove = this._moveSeq;
+    const sentAtMove = this._orderMark;
     this.setState(() => this.busy.add(id));
     let reply: JsonMap;
     try {
@@ -293,11 +312,14 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
     }
     if (!this.mounted) return;
     const ok = isGalleryReplySuccess(reply);
+    const gallery = ok ? readGallery(reply) : null;
     this.setState(() => {
-      if (ok) this._apply(reply, id, sentAtMove);
+      if (gallery) this._apply(gallery, id, sentAtMove);
       this.busy.delete(id);
     });
     this._snack(replyMessage(reply, ok ? doneText : refusedText), ok ? 'success' : 'failure');
+    // Done, but the answer holds no gallery: the gallery is asked for again.
+    if (ok && !gallery) void this._loadGallery();
   }
 
   /** Moves the selected photo one place (-1 left, +1 right): shown at once, then sent. */
@@ -315,20 +337,26 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
     });
     const ids = copy.map(photoId).filter((id): id is number => id !== null);
     let reply: JsonMap;
+    this._reordersOnTheWay += 1;
     try {
       reply = await this.api.reorderProfilePhotos(ids);
     } catch (error) {
+      this._reordersOnTheWay -= 1;
       if (!this.mounted) return;
       this._snack(networkErrorText(error, 'Photo reorder'), 'failure');
       if (move === this._moveSeq) void this._loadGallery();
       return;
     }
+    this._reordersOnTheWay -= 1;
     if (!this.mounted) return;
     if (isGalleryReplySuccess(reply)) {
       // The answer to a move the member has since made again is left to the newer one.
       if (move !== this._moveSeq) return;
-      this.setState(() => this._apply(reply, null, move));
+      const gallery = readGallery(reply);
+      // The service has this move: its gallery stands, in the member's order should another reorder still travel.
+      if (gallery) this.setState(() => this._apply(gallery, null, this._orderMark));
       this._snack(replyMessage(reply, T.orderDone), 'success');
+      if (!gallery) void this._loadGallery();
       return;
     }
     this._snack(replyMessage(reply, T.orderRefused), 'failure');
