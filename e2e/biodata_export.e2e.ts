@@ -167,7 +167,7 @@ test.describe('biodata export: download and share', () => {
       '__sharedFiles',
     );
     expect(shared).toEqual([
-      expect.objectContaining({ name: 'mybiodata.PDF', type: 'application/pdf', title: 'Biodata Export' }),
+      expect.objectContaining({ name: 'my_bio_data.pdf', type: 'application/pdf', title: 'Biodata Export' }),
     ]);
     await expect(quota(page)).toHaveText('3 / 5, 2 remaining');
     const log = await (await request.get('/__test/requests')).json();
@@ -206,8 +206,8 @@ test.describe('biodata export: download and share', () => {
     await shot(page, info, 'export-generated-mr');
     await page.getByRole('button', { name: 'शेअर करा' }).tap();
     const dialog = page.getByRole('dialog', { name: 'शेअर केल्यास एक डाउनलोड वापरले जाईल' });
-    // A Download does not refresh the quota; the next load or a Share does.
-    await expect(dialog).toContainText('2 / 5, 3 शिल्लक');
+    // The Download's answer refreshed the quota.
+    await expect(dialog).toContainText('3 / 5, 2 शिल्लक');
     await shot(page, info, 'export-share-dialog-mr');
     await dialog.getByRole('button', { name: 'शेअर करा' }).tap();
     await expect(snack(page, 'बायोडाटा फाइल शेअर केली.')).toBeVisible();
@@ -227,9 +227,52 @@ test.describe('biodata export: download and share', () => {
     await expect(quota(page)).toHaveText('Unlimited downloads');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).tap();
-    expect((await download).suggestedFilename()).toBe('mybiodata.PDF');
+    expect((await download).suggestedFilename()).toBe('my_bio_data.pdf');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await shot(page, info, 'export-unlimited-en');
+  });
+});
+
+test.describe('biodata export: the quota line and the file name', () => {
+  for (const language of ['en', 'mr'] as const) {
+    test(`a Download refused after the last download was used elsewhere shows the new count (${language})`, async ({
+      page,
+      request,
+    }, info) => {
+      const mr = language === 'mr';
+      const account = await openExport(page, request, { settings: { used: 4, limit: 5 }, marathi: mr });
+      await expect(quota(page)).toHaveText(mr ? '4 / 5, 1 शिल्लक' : '4 / 5, 1 remaining');
+      // Another device spends the last download while this screen still says one remains.
+      await setBiodataExport(request, account.account.id, { used: 5 });
+      await page.getByRole('button', { name: mr ? 'डाउनलोड करा' : 'Download' }).tap();
+      await expect(
+        snack(page, mr ? 'तुमचे बायोडाटा डाउनलोड संपले आहेत.' : 'Your biodata downloads are used up.'),
+      ).toBeVisible();
+      await expect(quota(page)).toHaveText(mr ? '5 / 5, 0 शिल्लक' : '5 / 5, 0 remaining');
+      expect(await browserRecord<string[]>(page, '__openedUrls')).toEqual([]);
+      await shot(page, info, `export-refused-quota-${language}`);
+    });
+  }
+
+  test('Download and Share give the file one name with a lower-case extension', async ({ page, request }) => {
+    await openExport(page, request);
+    await page.getByRole('button', { name: 'Download' }).tap();
+    await expect(snack(page, 'Biodata opened in the browser.')).toBeVisible();
+    await expect(quota(page)).toHaveText('3 / 5, 2 remaining');
+    const [link] = await browserRecord<string[]>(page, '__openedUrls');
+    // What the browser saves when the link opens.
+    const tab = await page.context().newPage();
+    const download = tab.waitForEvent('download');
+    await tab.goto(link).catch(() => undefined);
+    const downloaded = (await download).suggestedFilename();
+    await tab.close();
+    expect(downloaded).toBe('my_bio_data.pdf');
+
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Share' }).tap();
+    await expect(snack(page, 'Biodata file shared.')).toBeVisible();
+    const shared = await browserRecord<{ name: string }[]>(page, '__sharedFiles');
+    expect(shared.map((file) => file.name)).toEqual([downloaded]);
   });
 });
 

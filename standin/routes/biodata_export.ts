@@ -140,7 +140,7 @@ export function register(ctx: StandinContext): void {
     if (s.fileAsHtml) return c.html('<!doctype html><title>Biodata</title><p>Sign in to see this page.</p>');
     return c.body(biodataPdfBytes, 200, {
       'Content-Type': 'application/pdf',
-      'Content-Disposition': 'attachment; filename="my:bio*data.PDF"',
+      'Content-Disposition': 'attachment; filename="my:bio*data.pdf"',
       'Cache-Control': 'no-store',
     });
   });

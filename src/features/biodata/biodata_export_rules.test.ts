@@ -116,11 +116,16 @@ describe('export link', () => {
 
 describe('shared file', () => {
   it.each([
-    ['my:bio*data.PDF', 'application/pdf', 'pdf', 'mybiodata.PDF'],
+    ['my:bio*data.PDF', 'application/pdf', 'pdf', 'my_bio_data.pdf'],
+    ['Asha Patil.Pdf', 'application/pdf', 'pdf', 'Asha Patil.pdf'],
+    ['photo.JPEG.JPG', 'image/jpeg', 'jpg', 'photo.JPEG.jpg'],
     ['report.txt', 'application/pdf', 'pdf', 'biodata.pdf'],
     ['', 'image/jpeg', 'pdf', 'biodata.jpg'],
     ['', '', 'jpg', 'biodata.jpg'],
-    ['../../etc/x.pdf', 'application/pdf', 'pdf', '....etcx.pdf'],
+    ['.pdf', 'application/pdf', 'pdf', 'biodata.pdf'],
+    ['::.pdf', 'application/pdf', 'pdf', 'biodata.pdf'],
+    ['../../etc/x.pdf', 'application/pdf', 'pdf', '_.._etc_x.pdf'],
+    [' bio\u0007data.pdf. ', 'application/pdf', 'pdf', 'bio_data.pdf'],
   ])('%s as %s (%s) is named %s', (name, type, format, expected) => {
     expect(shareFilename(name, type, format)).toBe(expected);
   });

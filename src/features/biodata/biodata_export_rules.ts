@@ -215,12 +215,20 @@ function shareExtension(contentType: string, format: string): string {
   return format.toLowerCase() === 'jpg' ? 'jpg' : 'pdf';
 }
 
-/** The server's file name without path or reserved characters when it ends with the right extension. */
+/**
+ * The name of a shared file: the server's file name as a browser names its download (each path, reserved or
+ * control character made "_", spaces and dots trimmed at both ends) with its extension in lower case, when
+ * it ends with the right extension; else "biodata." and the extension. A Download of the same file thus
+ * arrives under the same name.
+ */
 export function shareFilename(filename: string, contentType: string, format: string): string {
   const extension = shareExtension(contentType, format);
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-  const cleaned = filename.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '').trim();
-  if (cleaned !== '' && cleaned.toLowerCase().endsWith(`.${extension}`)) return cleaned;
+  const cleaned = filename
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is replaced
+    .replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_')
+    .replace(/^[\s.]+|[\s.]+$/g, '');
+  const stem = cleaned.slice(0, cleaned.length - extension.length - 1);
+  if (stem.replace(/_/g, '') !== '' && cleaned.toLowerCase().endsWith(`.${extension}`)) return `${stem}.${extension}`;
   return `biodata.${extension}`;
 }
 

@@ -73,7 +73,7 @@ describe('BiodataExportScreenState export', () => {
     await t.state.requestExport(true);
     expect(t.confirm).toHaveBeenCalledWith('1 / 5, 4 remaining');
     expect(t.download).toHaveBeenCalledWith('https://files.test/b.pdf', { authenticated: false });
-    expect(t.shared[0].files?.map((f) => [f.name, f.type])).toEqual([['mybiodata.PDF', 'application/pdf']]);
+    expect(t.shared[0].files?.map((f) => [f.name, f.type])).toEqual([['my_bio_data.pdf', 'application/pdf']]);
     expect(t.snacks).toEqual(['Biodata file shared.']);
     expect(t.loads).toHaveBeenCalledTimes(2);
     expect([t.state.sharing, t.state.downloading]).toEqual([false, false]);
@@ -96,13 +96,30 @@ describe('BiodataExportScreenState export', () => {
     },
   );
 
-  it('file_url stands in for a missing download_url; Download opens it and does not refresh the quota', async () => {
+  it('file_url stands in for a missing download_url; Download opens it and reads the quota again', async () => {
     const t = setUp({ file_url: 'https://files.test/f.pdf' });
     await t.state._loadOptions();
     await t.state.requestExport(false);
     expect(t.opened).toEqual(['https://files.test/f.pdf']);
     expect(t.snacks).toEqual(['Biodata opened in the browser.']);
-    expect(t.loads).toHaveBeenCalledTimes(1);
+    expect(t.loads).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal', async () => ({ success: false, statusCode: 403, message: 'Your biodata downloads are used up.' })],
+    ['a failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s of a Download or a Share the quota line shows the new count', async (_name, answer) => {
+    const t = setUp({ download_url: 'https://files.test/b.pdf' });
+    await t.state._loadOptions();
+    t.loads.mockResolvedValue({ ...options, export_state: { used: 5, limit: 5, remaining: 0 } });
+    vi.mocked(ApiClient.exportBiodata).mockImplementation(answer);
+    await t.state.requestExport(false);
+    await vi.waitFor(() => expect(t.state.quotaText).toBe('5 / 5, 0 remaining'));
+    t.loads.mockResolvedValue({ ...options, export_state: { used: 4, limit: 5, remaining: 1 } });
+    await t.state.requestExport(true);
+    await vi.waitFor(() => expect(t.state.quotaText).toBe('4 / 5, 1 remaining'));
+    expect(t.loads).toHaveBeenCalledTimes(3);
+    expect([t.opened, t.shared]).toEqual([[], []]);
   });
 
   it.each([

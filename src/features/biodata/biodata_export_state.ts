@@ -198,8 +198,11 @@ export class BiodataExportScreenState extends ScreenState<BiodataExportHost> {
       if (share) this.sharing = true;
       else this.downloading = true;
     });
+    // The server counts every answered export, whatever came of it: the quota line is read again after each.
+    let asked = false;
     try {
       const choice = this.choice;
+      asked = true;
       const reply = await ApiClient.exportBiodata(choice.format, choice.templateKey ?? '', choice.withPhoto);
       if (!this.mounted) return;
       if (!responseSuccess(reply)) {
@@ -225,6 +228,7 @@ export class BiodataExportScreenState extends ScreenState<BiodataExportHost> {
           this.downloading = false;
           this.sharing = false;
         });
+        if (asked) void this._loadOptions(true);
       }
     }
   };
@@ -258,14 +262,12 @@ export class BiodataExportScreenState extends ScreenState<BiodataExportHost> {
     } catch (error) {
       debugLog(ApiClient.failureText(AppStrings.biodataExportShareDownloadFailed, error));
       this._snack(AppStrings.biodataExportShareDownloadFailed, 'failure');
-      if (this.mounted) void this._loadOptions(true);
       return;
     }
     if (!this.mounted) return;
     const bytes = reply.bytes;
     if (reply.success !== true || !(bytes instanceof Uint8Array) || bytes.length === 0) {
       this._snack(downloadFailureMessage(reply), 'failure');
-      void this._loadOptions(true);
       return;
     }
     // The file lives in memory only: nothing is written to the device, so nothing is left to delete.
@@ -277,7 +279,6 @@ export class BiodataExportScreenState extends ScreenState<BiodataExportHost> {
     } catch (error) {
       debugLog(ApiClient.failureText(AppStrings.biodataExportShareFileFailed, error));
       this._snack(AppStrings.biodataExportShareFileFailed, 'failure');
-      void this._loadOptions(true);
       return;
     }
     let result: ShareResult;
@@ -294,7 +295,6 @@ export class BiodataExportScreenState extends ScreenState<BiodataExportHost> {
     if (this.mounted) {
       if (result === 'shared') this._snack(AppStrings.biodataExportShared, 'success');
       else if (result === 'unavailable') this._snack(AppStrings.biodataExportFailed, 'failure');
-      void this._loadOptions(true);
     }
   }
 }
