@@ -27,11 +27,21 @@ const rows: EndpointRow[] = [
     body: { receiver_profile_id: 42 },
     limitMs: JSON_REQUEST_LIMIT_MS,
   }),
-  row('getReceivedInterests', () => Api.getReceivedInterests(), 'GET', '/interests/received', 'direct'),
-  row('getSentInterests', () => Api.getSentInterests(), 'GET', '/interests/sent', 'direct'),
-  row('acceptInterest', () => Api.acceptInterest(8), 'POST', '/interests/8/accept', 'direct'),
-  row('rejectInterest', () => Api.rejectInterest(8), 'POST', '/interests/8/reject', 'direct'),
-  row('withdrawInterest', () => Api.withdrawInterest(8), 'POST', '/interests/8/withdraw', 'direct'),
+  row('getReceivedInterests', () => Api.getReceivedInterests(), 'GET', '/interests/received', 'direct', {
+    limitMs: JSON_REQUEST_LIMIT_MS,
+  }),
+  row('getSentInterests', () => Api.getSentInterests(), 'GET', '/interests/sent', 'direct', {
+    limitMs: JSON_REQUEST_LIMIT_MS,
+  }),
+  row('acceptInterest', () => Api.acceptInterest(8), 'POST', '/interests/8/accept', 'direct', {
+    limitMs: JSON_REQUEST_LIMIT_MS,
+  }),
+  row('rejectInterest', () => Api.rejectInterest(8), 'POST', '/interests/8/reject', 'direct', {
+    limitMs: JSON_REQUEST_LIMIT_MS,
+  }),
+  row('withdrawInterest', () => Api.withdrawInterest(8), 'POST', '/interests/8/withdraw', 'direct', {
+    limitMs: JSON_REQUEST_LIMIT_MS,
+  }),
 
   row('shortlistProfile', () => Api.shortlistProfile(42), 'POST', '/matrimony-profiles/42/shortlist', 'directJson'),
   row('unshortlistProfile', () => Api.unshortlistProfile(42), 'DELETE', '/matrimony-profiles/42/shortlist', 'direct'),

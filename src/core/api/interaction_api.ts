@@ -27,8 +27,13 @@ function _rebuildSentInterestIds(answer: JsonMap): void {
   }
 }
 
+// The interest lists and their actions are waited on with a spinner: each ends after the client's JSON limit.
 function _interestAction(interestId: number, action: 'accept' | 'reject' | 'withdraw'): Promise<JsonMap> {
-  return _sendDirect({ method: 'POST', path: `/interests/${_pathSegment(interestId)}/${action}` });
+  return _sendDirect({
+    method: 'POST',
+    path: `/interests/${_pathSegment(interestId)}/${action}`,
+    limitMs: JSON_REQUEST_LIMIT_MS,
+  });
 }
 
 function _authGet(path: string, query?: Record<string, string>): Promise<JsonMap> {
@@ -62,13 +67,13 @@ export class InteractionApi {
   }
 
   static getReceivedInterests(): Promise<JsonMap> {
-    return _sendDirect({ method: 'GET', path: '/interests/received' });
+    return _sendDirect({ method: 'GET', path: '/interests/received', limitMs: JSON_REQUEST_LIMIT_MS });
   }
 
   /** The sent interests; a good answer also rebuilds the sent-interest set. */
   static async getSentInterests(): Promise<JsonMap> {
     const token = heldAuthToken();
-    const answer = await _sendDirect({ method: 'GET', path: '/interests/sent' });
+    const answer = await _sendDirect({ method: 'GET', path: '/interests/sent', limitMs: JSON_REQUEST_LIMIT_MS });
     if (_isSameSession(token)) _rebuildSentInterestIds(answer);
     return answer;
   }

@@ -17,6 +17,7 @@ import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { usePageBottomBar } from '../../platform/page_scaffold';
+import { chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import {
   chatFlag,
   chatInt,
@@ -26,7 +27,6 @@ import {
   otherName,
   sendPermission,
 } from './chat_readers';
-import { chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';

@@ -27,6 +27,22 @@ export function contactList(value: unknown): JsonMap[] {
   return list.filter(isJsonMap).map((row) => ({ ...row }));
 }
 
+function _isContactList(value: unknown): boolean {
+  if (Array.isArray(value)) return true;
+  if (!isJsonMap(value)) return false;
+  const inner = [value.data, value.items, value.results].find((entry) => entry !== undefined && entry !== null);
+  return Array.isArray(inner);
+}
+
+/**
+ * Whether an inbox answer holds its requests: `received` and `sent` each a readable list when present, and
+ * at least one of them present. A garbled or emptied body holds none.
+ */
+export function holdsContactLists(answer: JsonMap): boolean {
+  const present = [answer.received, answer.sent].filter((value) => value !== undefined && value !== null);
+  return present.length > 0 && present.every(_isContactList);
+}
+
 interface ContactOption {
   key: string;
   label: string;

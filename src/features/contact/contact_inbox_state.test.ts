@@ -153,6 +153,39 @@ describe('approving and rejecting', () => {
     expect(snacks.map((snack) => snack.text)).toEqual([text]);
   });
 
+  it.each<[string, () => Response, string]>([
+    [
+      'a garbled 200',
+      () => new HttpResponse('<html>oops', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      'Contact inbox did not load.',
+    ],
+    ['a success with no lists', () => HttpResponse.json({ success: true }), 'Contact inbox did not load.'],
+    [
+      'lists that are texts',
+      () => HttpResponse.json({ success: true, received: 'x', sent: [] }),
+      'Contact inbox did not load.',
+    ],
+    ['a cut', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
+  ])('%s is a failed load with one text, never an empty inbox', async (_name, reply, text) => {
+    inbox([{ id: 1 }]);
+    const { s } = make(undefined);
+    await s.loadInbox();
+    server.use(http.get(apiUrl('/contact-inbox'), reply));
+    await s.loadInbox();
+    expect(s.errorText).toBe(text);
+    expect(s.received).toHaveLength(1);
+  });
+
+  it('one list given and the other left out reads the other as empty', async () => {
+    server.use(
+      http.get(apiUrl('/contact-inbox'), () => HttpResponse.json({ success: true, received: { data: [{ id: 3 }] } })),
+    );
+    const { s } = make(undefined);
+    await s.loadInbox();
+    expect(s.errorText).toBeNull();
+    expect([s.received.length, s.sent.length]).toEqual([1, 0]);
+  });
+
   it('a failed load keeps the lists and shows the server’s text, else the fallback', async () => {
     inbox([{ id: 1 }]);
     const { s } = make(undefined);

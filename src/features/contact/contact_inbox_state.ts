@@ -11,6 +11,7 @@ import {
   contactList,
   contactResponseSuccess,
   contactText,
+  holdsContactLists,
 } from './contact_inbox_data';
 import { ContactInboxStrings as S } from './contact_inbox_strings';
 
@@ -67,7 +68,10 @@ export class ContactInboxState extends ScreenState<ContactInboxProps> {
       const answer = await ApiClient.getContactInbox();
       if (!this.mounted || generation !== this._loadGeneration) return;
       this.setState(() => {
-        if (contactResponseSuccess(answer)) {
+        // A success whose body holds no request list is a failed load, never an empty inbox.
+        if (contactResponseSuccess(answer) && !holdsContactLists(answer)) {
+          this.errorText = S.loadFailed;
+        } else if (contactResponseSuccess(answer)) {
           this.received = contactList(answer.received);
           this.sent = contactList(answer.sent);
           this.meta = isJsonMap(answer.meta) ? { ...answer.meta } : {};
@@ -79,7 +83,7 @@ export class ContactInboxState extends ScreenState<ContactInboxProps> {
     } catch (error) {
       if (!this.mounted || generation !== this._loadGeneration) return;
       this.setState(() => {
-        this.errorText = S.unexpectedError + networkErrorText(error, 'Contact inbox');
+        this.errorText = networkErrorText(error, 'Contact inbox');
         this.loading = false;
       });
     }
@@ -143,7 +147,7 @@ export class ContactInboxState extends ScreenState<ContactInboxProps> {
       }
     } catch (error) {
       if (!this.mounted) return;
-      this.props.host.showSnackBar(S.unexpectedError + networkErrorText(error, context), 'failure');
+      this.props.host.showSnackBar(networkErrorText(error, context), 'failure');
     } finally {
       if (this.mounted) this.setState(() => this.busyIds.delete(id));
     }

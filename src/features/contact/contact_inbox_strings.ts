@@ -87,7 +87,4 @@ export const ContactInboxStrings = {
   get rejectFailed() {
     return tr('Could not reject contact.', 'संपर्क नाकारता आला नाही.');
   },
-  get unexpectedError() {
-    return tr('An unexpected error occurred: ', 'एक अनपेक्षित एरर आली: ');
-  },
 };

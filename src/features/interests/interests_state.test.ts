@@ -134,12 +134,8 @@ describe('received interests: loading', () => {
     ['a 403 with one', { status: 403, body: { success: false, message: 'Plan needed' } }, 'Plan needed'],
     ['a 500 without a message', { status: 500, body: { success: false } }, 'Could not load interests.'],
     ['success without data', { body: { success: true } }, 'Could not load interests.'],
-    ['a network failure', 'network', `An unexpected error occurred: NETWORK`],
-    [
-      'data that is not an object',
-      { body: { success: true, data: 'rows' } },
-      'An unexpected error occurred: Could not load interests.',
-    ],
+    ['a network failure', 'network', 'NETWORK'],
+    ['data that is not an object', { body: { success: true, data: 'rows' } }, 'Could not load interests.'],
   ])('%s', async (_, reply, error) => {
     const { s } = await loaded(reply);
     expect(s.errorText).toBe(withNetwork(error));
@@ -194,7 +190,7 @@ describe('received interests: accept, reject and reveal', () => {
     ['a refusal with a message', { status: 403, body: { success: false, message: 'Unlock first.' } }, 'Unlock first.'],
     ['a refusal without one', { status: 422, body: { success: false } }, 'Could not reject interest.'],
     ['success true with another status', { status: 201, body: { success: true } }, 'Could not reject interest.'],
-    ['a network failure', 'network', `An unexpected error occurred: NETWORK`],
+    ['a network failure', 'network', 'NETWORK'],
   ])('reject: %s', async (_, reply, text) => {
     server.use(http.post(apiUrl('/interests/6/reject'), () => answer(reply)));
     const { received, snacks } = snacksHost();
@@ -256,7 +252,7 @@ describe('sent interests', () => {
   it.each<[string, Reply, string]>([
     ['without a message', { status: 422, body: { success: false } }, '❌ Could not withdraw interest.'],
     ['with one', { status: 404, body: { success: false, message: 'Gone.' } }, '❌ Gone.'],
-    ['a network failure', 'network', `❌ An unexpected error occurred: NETWORK`],
+    ['a network failure', 'network', '❌ NETWORK'],
   ])('a failed withdrawal %s', async (_, reply, text) => {
     server.use(http.post(apiUrl('/interests/3/withdraw'), () => answer(reply)));
     const { sent, snacks } = snacksHost();

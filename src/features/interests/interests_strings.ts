@@ -114,9 +114,6 @@ export const InterestsStrings = {
   get authExpired() {
     return tr('Authentication expired! Please log in again', '🔒 प्रमाणीकरण कालबाह्य झाले! पुन्हा लॉगिन करा');
   },
-  get unexpectedError() {
-    return tr('An unexpected error occurred: ', 'एक अनपेक्षित एरर आली: ');
-  },
   get withdraw() {
     return tr('Withdraw Interest', 'पसंती मागे घ्या');
   },

@@ -34,7 +34,7 @@ export interface ReceivedInterestsProps {
   host: ReceivedInterestsHost;
 }
 
-/** The text after "An unexpected error occurred: " for a thrown failure: ours, never the exception's. */
+/** The one text of a thrown failure: ours, never the exception's. */
 export function interestFailureText(error: unknown, context: string): string {
   if (error instanceof MalformedInterestsAnswer) {
     networkErrorText(error, context);
@@ -108,7 +108,7 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
     } catch (error) {
       if (!this.mounted || generation !== this._loadGeneration) return;
       this.setState(() => {
-        this.errorText = S.unexpectedError + interestFailureText(error, 'Received interests');
+        this.errorText = interestFailureText(error, 'Received interests');
         this.loading = false;
       });
     }
@@ -138,7 +138,7 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
       }
     } catch (error) {
       if (!this.mounted) return;
-      this._host.showSnackBar(S.unexpectedError + interestFailureText(error, `Interest ${action}`), 'failure');
+      this._host.showSnackBar(interestFailureText(error, `Interest ${action}`), 'failure');
     } finally {
       if (this.mounted) this.setState(() => this.busyIds.delete(interestId));
     }

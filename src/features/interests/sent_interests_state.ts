@@ -53,7 +53,7 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
       }
     } catch (error) {
       if (!this.mounted || generation !== this._loadGeneration) return;
-      errorText = S.unexpectedError + interestFailureText(error, 'Sent interests');
+      errorText = interestFailureText(error, 'Sent interests');
     }
     this.setState(() => {
       if (rows !== null) this.sent = rows;
@@ -81,7 +81,7 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
       }
     } catch (error) {
       if (!this.mounted) return;
-      host.showSnackBar(`❌ ${S.unexpectedError}${interestFailureText(error, 'Withdraw interest')}`, 'failure', 3000);
+      host.showSnackBar(`❌ ${interestFailureText(error, 'Withdraw interest')}`, 'failure', 3000);
     } finally {
       if (this.mounted) this.setState(() => this.busyIds.delete(interestId));
     }

@@ -85,7 +85,11 @@ describe('loading', () => {
     ],
     // A success whose body is garbled (the transport reads it as a bare status) or holds no list.
     ['a garbled 200', { statusCode: 200 }, 'Photos could not be loaded.'],
-    ['a 200 whose photos is no list', { statusCode: 200, success: true, photos: 'none' }, 'Photos could not be loaded.'],
+    [
+      'a 200 whose photos is no list',
+      { statusCode: 200, success: true, photos: 'none' },
+      'Photos could not be loaded.',
+    ],
   ])('%s shows a plain error', async (_case, answer, text) => {
     const { s } = await opened({ getProfilePhotos: [answer] });
     expect(s.error).toBe(text);

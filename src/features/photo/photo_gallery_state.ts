@@ -11,8 +11,8 @@ import type { ImageSource } from '../../platform/pickers';
 import {
   awaitsApproval,
   canUpload,
-  inLocalOrder,
   type GalleryReading,
+  inLocalOrder,
   isGalleryReplySuccess,
   newPhotoId,
   photoId,

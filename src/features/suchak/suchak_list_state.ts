@@ -5,7 +5,6 @@
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { serverMessage } from './suchak_readers';
-import { SuchakStrings } from './suchak_strings';
 
 export interface SuchakListLoad {
   fetch: () => Promise<JsonMap>;
@@ -14,8 +13,8 @@ export interface SuchakListLoad {
   what: string;
   /** Shown when the server refuses without a message. */
   failed: string;
-  /** Takes the reply's data (an empty map when it has none) into the state. */
-  apply: (data: JsonMap) => void;
+  /** Takes the reply's data into the state; false, changing nothing, when it holds no readable list. */
+  apply: (data: JsonMap) => boolean;
 }
 
 /** What the list may touch of the screen state that owns it. */
@@ -46,7 +45,7 @@ export class SuchakList {
     } catch (error) {
       if (!this.host.mounted || generation !== this._generation) return;
       this.host.setState(() => {
-        this.error = SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, load.what);
+        this.error = ApiClient.networkErrorText(error, load.what);
         this.loading = false;
       });
       return;
@@ -54,7 +53,8 @@ export class SuchakList {
     if (!this.host.mounted || generation !== this._generation) return;
     this.host.setState(() => {
       if (load.success(reply)) {
-        load.apply(isJsonMap(reply.data) ? reply.data : {});
+        // A success whose body holds no list is a failed load, never an empty one.
+        if (!isJsonMap(reply.data) || !load.apply(reply.data)) this.error = load.failed;
       } else {
         this.error = serverMessage(reply) ?? load.failed;
       }

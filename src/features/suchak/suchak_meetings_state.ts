@@ -58,7 +58,9 @@ export class SuchakMeetingsState extends ScreenState<Record<string, never>> {
       what: 'Suchak meetings',
       failed: SuchakStrings.meetingsLoadFailed,
       apply: (data) => {
-        this.meetings = Array.isArray(data.meetings) ? data.meetings.filter(isJsonMap) : [];
+        if (!Array.isArray(data.meetings)) return false;
+        this.meetings = data.meetings.filter(isJsonMap);
+        return true;
       },
     });
   }
@@ -98,7 +100,7 @@ export class SuchakMeetingsState extends ScreenState<Record<string, never>> {
       if (!this.mounted) return;
       this.setState(() => {
         this.sending.delete(id);
-        this.notice = SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, 'Suchak meeting action');
+        this.notice = ApiClient.networkErrorText(error, 'Suchak meeting action');
       });
       return;
     }

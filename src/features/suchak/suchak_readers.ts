@@ -63,6 +63,12 @@ export function suchakStatusColor(status: string | null): string {
   }
 }
 
+/** Whether `suchakList` finds a list in the value (a list, or an object holding one). */
+export function isSuchakList(value: unknown): boolean {
+  if (Array.isArray(value)) return true;
+  return isJsonMap(value) && (Array.isArray(value.data) || Array.isArray(value.items) || Array.isArray(value.results));
+}
+
 /** The object entries of a list, or of an object's `data`, else `items`, else `results` list. */
 export function suchakList(value: unknown): JsonMap[] {
   let list = value;

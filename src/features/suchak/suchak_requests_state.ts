@@ -7,6 +7,7 @@ import { ScreenState } from '../../core/screen_state';
 import { SuchakList } from './suchak_list_state';
 import {
   decisionOptions,
+  isSuchakList,
   requestReplySuccess,
   type SuchakDecisionOption,
   serverMessage,
@@ -54,9 +55,12 @@ export class SuchakRequestsState extends ScreenState<Record<string, never>> {
       what: 'Suchak requests',
       failed: SuchakStrings.requestsLoadFailed,
       apply: (data) => {
+        const present = [data.received, data.sent].filter((value) => value !== undefined && value !== null);
+        if (present.length === 0 || !present.every(isSuchakList)) return false;
         this.received = suchakList(data.received);
         this.sent = suchakList(data.sent);
         this.options = decisionOptions(data.decision_options);
+        return true;
       },
     });
   }
@@ -87,10 +91,7 @@ export class SuchakRequestsState extends ScreenState<Record<string, never>> {
         reply = await ApiClient.decideSuchakRequest(id, decision);
       } catch (error) {
         if (!this.mounted) return;
-        this.hooks.showSnackBar(
-          SuchakStrings.unexpectedError + ApiClient.networkErrorText(error, 'Suchak decision'),
-          'failure',
-        );
+        this.hooks.showSnackBar(ApiClient.networkErrorText(error, 'Suchak decision'), 'failure');
         return;
       }
       if (!this.mounted) return;

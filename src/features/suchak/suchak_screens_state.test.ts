@@ -186,14 +186,12 @@ describe('suchak requests', () => {
     expect(requests.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
-  it('a failed load shows the prefix and the client’s text; a refused one its message; the newest load wins', async () => {
+  it('a failed load shows the client’s one text; a refused one its message; the newest load wins', async () => {
     requestsReply = () => HttpResponse.error();
     const { state } = harness();
     state.initState();
     await settle();
-    expect(state.error).toBe(
-      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
-    );
+    expect(state.error).toBe('Could not reach the server. Check your internet and try again.');
     requestsReply = () => HttpResponse.json({ success: false, message: 'Later.' }, { status: 503 });
     await state.loadRequests();
     expect(state.error).toBe('Later.');
@@ -210,6 +208,23 @@ describe('suchak requests', () => {
     first(HttpResponse.json({ success: true, data: { received: [{ id: 1 }] } }) as Response);
     await older;
     expect(state.received).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('a success that holds no list', () => {
+  const garbled = () => new HttpResponse('<html>oops', { status: 200, headers: { 'Content-Type': 'text/html' } });
+  it.each<[string, () => Response]>([
+    ['a garbled body', garbled],
+    ['no data', () => HttpResponse.json({ success: true })],
+    ['data that is a text', () => HttpResponse.json({ success: true, data: 'rows' })],
+    ['lists that are numbers', () => HttpResponse.json({ success: true, data: { received: 3, meetings: 3 } })],
+  ])('%s is a failed load with the screen’s text', async (_name, reply) => {
+    requestsReply = reply;
+    meetingsReply = reply;
+    const requests = new SuchakRequestsState({ confirmAnswer: async () => true, showSnackBar: () => {} });
+    const meetings = new SuchakMeetingsState({ askNote: async () => null });
+    await Promise.all([requests.loadRequests(), meetings.loadMeetings()]);
+    expect([requests.error, meetings.error]).toEqual(['Suchak requests did not load.', 'Meetings did not load.']);
   });
 });
 

@@ -39,10 +39,6 @@ export class SuchakStrings {
     return tr('Suchak requests did not load.', 'सूचक विनंत्या उघडता आल्या नाहीत.');
   }
 
-  static get unexpectedError(): string {
-    return tr('An unexpected error occurred: ', 'एक अनपेक्षित एरर आली: ');
-  }
-
   static get suchak(): string {
     return tr('Suchak', 'सूचक');
   }
