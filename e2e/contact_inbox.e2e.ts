@@ -192,7 +192,7 @@ test.describe('bad input', () => {
     await page.route('**/api/v1/contact-inbox', (route) => route.abort('internetdisconnected'));
     await openRoute(page, '/contact-inbox');
     await expect(
-      page.getByText('एक अनपेक्षित एरर आली: सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.'),
+      page.getByText('सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.', { exact: true }),
     ).toBeVisible();
   });
 

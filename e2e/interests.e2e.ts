@@ -226,7 +226,7 @@ test.describe('bad input', () => {
     await openInterests(page, 'received');
     // The page's own alert (the notification prompt is an alert of its own at the bottom).
     await expect(page.getByRole('main').getByRole('alert')).toHaveText(
-      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
+      'Could not reach the server. Check your internet and try again.',
     );
     await page.unroute('**/api/v1/interests/received');
   });
