@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { pathOf } from './support/app';
 import { chooseFiles, makeImage } from './support/onboarding_photos';
@@ -369,3 +369,120 @@ test.describe('bad input', () => {
     await expect(page.getByText('Session expired. Please login again.')).toHaveCount(1);
   });
 });
+
+test.describe('a reorder on its way', () => {
+  /** Uploads one photo and stops the page's clock once the upload is sent, so the refreshes run on demand. */
+  async function uploadWithHeldClock(page: Page): Promise<void> {
+    await page.route('**/api/v1/matrimony-profile/photos', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      return route.continue();
+    });
+    const photo = await makeImage(page, { width: 900, height: 1200 });
+    await chooseFiles(page, () => page.getByRole('button', { name: 'Upload', exact: true }).tap(), [photo]);
+    await sheet(page).getByRole('button', { name: 'Use photo' }).tap();
+    await expect(snack(page)).toContainText('Photo uploaded.');
+    await page.unroute('**/api/v1/matrimony-profile/photos');
+  }
+
+  /** Holds the next reorder until the returned function lets it go (or aborts it). */
+  async function holdReorder(page: Page): Promise<(how: 'continue' | 'abort') => Promise<void>> {
+    let held: Route | null = null;
+    const arrived = new Promise<void>((resolve) => {
+      void page.route(
+        '**/api/v1/matrimony-profile/photos/reorder',
+        (route) => {
+          held = route;
+          resolve();
+        },
+        { times: 1 },
+      );
+    });
+    return async (how) => {
+      await arrived;
+      const route = held as unknown as Route;
+      if (how === 'continue') await route.continue();
+      else await route.abort('internetdisconnected');
+    };
+  }
+
+  test('the refresh after an upload keeps a move whose reorder is still on its way', async ({ page }) => {
+    await openGallery(page, page.request, { photos: [{ status: 'approved', primary: true }, { status: 'approved' }] });
+    await uploadWithHeldClock(page);
+    const ids = await thumbIds(page);
+    expect(ids).toHaveLength(3);
+    await thumbs(page).nth(0).tap();
+    const release = await holdReorder(page);
+    await page.getByRole('button', { name: 'Move right' }).tap();
+    const moved = [ids[1], ids[0], ids[2]];
+    expect(await thumbIds(page)).toEqual(moved);
+
+    // The refresh reads the gallery before the reorder has reached the service: the old order.
+    const refreshed = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/photos'));
+    await page.clock.runFor(5200);
+    const stale = (await (await refreshed).json()) as { photos: { id: number }[] };
+    expect(stale.photos.map((photo) => String(photo.id))).toEqual(ids);
+    await page.waitForTimeout(300);
+    expect(await thumbIds(page)).toEqual(moved);
+    await shot(page, 'refresh-during-reorder-en');
+
+    await release('continue');
+    await expect(snack(page)).toContainText('Photo order updated.');
+    expect(await thumbIds(page)).toEqual(moved);
+  });
+
+  test('offline while a reorder is on its way: the refresh changes nothing, then the failure says so', async ({
+    page,
+    context,
+  }) => {
+    await openGallery(page, page.request, { photos: [{ status: 'approved', primary: true }, { status: 'approved' }] });
+    await uploadWithHeldClock(page);
+    const ids = await thumbIds(page);
+    await thumbs(page).nth(0).tap();
+    const release = await holdReorder(page);
+    await page.getByRole('button', { name: 'Move right' }).tap();
+    const moved = [ids[1], ids[0], ids[2]];
+    await context.setOffline(true);
+    await page.clock.runFor(5200);
+    await page.waitForTimeout(300);
+    expect(await thumbIds(page)).toEqual(moved);
+    await expect(page.getByTestId('gallery-error')).toHaveCount(0);
+
+    await release('abort');
+    await expect(snack(page)).toContainText('Could not reach the server. Check your internet and try again.');
+    await expect(page.getByTestId('gallery-error')).toHaveText(
+      'Could not reach the server. Check your internet and try again.',
+    );
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    // The service never took the move: its order is back.
+    await expect.poll(() => thumbIds(page)).toEqual(ids);
+  });
+});
+
+test.describe('a success that holds no gallery', () => {
+  for (const [language, text, retry, empty] of [
+    ['en', 'Photos could not be loaded.', 'Retry', 'No photos uploaded yet.'],
+    ['mr', 'फोटो लोड झाले नाहीत.', 'पुन्हा प्रयत्न करा', 'अजून एकही फोटो अपलोड केलेला नाही.'],
+  ] as const) {
+    test(`a garbled 200 is a failed load with Retry, never an empty gallery (${language})`, async ({ page }) => {
+      await page.route(
+        '**/api/v1/matrimony-profile/photos',
+        (route) =>
+          route.request().method() === 'GET'
+            ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true,"photos":[{"id"' })
+            : route.fallback(),
+        { times: 1 },
+      );
+      await openGallery(page, page.request, { photos: [{ status: 'approved', primary: true }] }, language);
+      await expect(page.getByTestId('gallery-error')).toHaveText(text);
+      await expect(page.getByText(empty)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: retry })).toBeVisible();
+      await shot(page, `gallery-garbled-${language}`);
+      await page.getByRole('button', { name: retry }).tap();
+      await expect(thumbs(page)).toHaveCount(1);
+    });
+  }
+});
+
