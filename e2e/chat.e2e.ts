@@ -433,3 +433,141 @@ test('performance: 2,000 messages open at the end with few bubbles in the page; 
   );
   expect(touched.filter((text) => !text.includes('One new bubble'))).toEqual([]);
 });
+
+test.describe('each conversation keeps its own composer', () => {
+  const sendingSign = { en: 'Sending message', mr: 'संदेश पाठवत आहे' } as const;
+  const backToInbox = (page: Page, language: Language) =>
+    page.getByRole('button', { name: texts[language].inbox }).tap();
+  const typed = (page: Page, text: string) => page.getByTestId('chat-bubble-text').filter({ hasText: text });
+
+  for (const language of ['en', 'mr'] as const) {
+    test(`a draft stays with its conversation; the 5,000-character limit shows as it nears (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await openInbox(page, request, language);
+      await card(page, chatNames.unreadNine).tap();
+      await expectThread(page, chatNames.unreadNine);
+      await composer(page).fill('For Nikhil');
+      await backToInbox(page, language);
+      await card(page, chatNames.unreadTwelve).tap();
+      await expectThread(page, chatNames.unreadTwelve);
+      await expect(composer(page)).toHaveValue('');
+      await composer(page).fill('For Rohan');
+      await sendButton(page).tap();
+      await expect(typed(page, 'For Rohan')).toHaveCount(1);
+      await expect(composer(page)).toHaveValue('');
+      await backToInbox(page, language);
+      await card(page, chatNames.unreadNine).tap();
+      await expectThread(page, chatNames.unreadNine);
+      await expect(composer(page)).toHaveValue('For Nikhil');
+      await expect(typed(page, 'For Rohan')).toHaveCount(0);
+
+      const notice = page.getByTestId('chat-length-notice');
+      await expect(notice).toHaveCount(0);
+      await composer(page).fill('a'.repeat(4600));
+      await expect(notice).toHaveText('4,600 / 5,000');
+      await composer(page).fill('b'.repeat(5200));
+      await expect(composer(page)).toHaveValue('b'.repeat(5000));
+      await expect(notice).toHaveText('5,000 / 5,000');
+      await shot(page, `composer-limit-${language}`);
+      await checkAccessible(page, `composer at the limit in ${language}`);
+    });
+
+    test(`a hanging send blocks only its own composer, with a sign, and is told on return (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const t = texts[language];
+      await openInbox(page, request, language);
+      await page.clock.install();
+      await card(page, chatNames.unreadNine).tap();
+      await expectThread(page, chatNames.unreadNine);
+      const hung = `**/api/v1/chats/${chats.unreadNine}/messages`;
+      await page.route(hung, () => {
+        // Never answered.
+      });
+      await composer(page).fill('Hanging');
+      await sendButton(page).tap();
+      await expect(page.getByTestId('chat-sending')).toHaveText(sendingSign[language]);
+      await expect(composer(page)).toBeDisabled();
+      await shot(page, `send-hanging-${language}`);
+
+      await backToInbox(page, language);
+      await card(page, chatNames.unreadTwelve).tap();
+      await expectThread(page, chatNames.unreadTwelve);
+      await expect(composer(page)).toBeEnabled();
+      await expect(composer(page)).toHaveValue('');
+      await expect(page.getByTestId('chat-sending')).toHaveCount(0);
+      await composer(page).fill('Not blocked');
+      await sendButton(page).tap();
+      await expect(typed(page, 'Not blocked')).toHaveCount(1);
+
+      // The hanging send gives up at the client's limit while the member is elsewhere.
+      await page.clock.runFor(31_000);
+      await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+      await backToInbox(page, language);
+      await card(page, chatNames.unreadNine).tap();
+      await expectThread(page, chatNames.unreadNine);
+      await expect(page.locator('.MuiSnackbar-root')).toHaveText(t.sendFailed);
+      await expect(composer(page)).toHaveValue('Hanging');
+      await expect(composer(page)).toBeEnabled();
+      await page.unroute(hung);
+    });
+  }
+
+  test('a slow send delivered after a switch empties only its own composer; a late refusal is told on return', async ({
+    page,
+    request,
+  }) => {
+    const accountId = await openInbox(page, request);
+    await card(page, chatNames.unreadNine).tap();
+    await expectThread(page, chatNames.unreadNine);
+    await setChatAccount(request, accountId, { send_delay_ms: 1500 });
+    await composer(page).fill('Slow one');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/messages'));
+    await sendButton(page).tap();
+    await backToInbox(page, 'en');
+    await card(page, chatNames.unreadTwelve).tap();
+    await expectThread(page, chatNames.unreadTwelve);
+    await composer(page).fill('Draft for Rohan');
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(composer(page)).toHaveValue('Draft for Rohan');
+    await expect(typed(page, 'Slow one')).toHaveCount(0);
+    await backToInbox(page, 'en');
+    await card(page, chatNames.unreadNine).tap();
+    await expectThread(page, chatNames.unreadNine);
+    await expect(composer(page)).toHaveValue('');
+    await expect(typed(page, 'Slow one')).toHaveCount(1);
+    await setChatAccount(request, accountId, { send_delay_ms: 0 });
+
+    // A refusal that arrives while the member reads another conversation.
+    let answer: () => Promise<void> = async () => {};
+    const held = new Promise<void>((resolve) => {
+      void page.route(
+        `**/api/v1/chats/${chats.unreadNine}/messages`,
+        (route) => {
+          answer = () =>
+            route.fulfill({ status: 403, json: { success: false, message: 'Nikhil is not taking messages.' } });
+          resolve();
+        },
+        { times: 1 },
+      );
+    });
+    await composer(page).fill('Refused later');
+    await sendButton(page).tap();
+    await held;
+    await backToInbox(page, 'en');
+    await card(page, chatNames.unreadTwelve).tap();
+    await expectThread(page, chatNames.unreadTwelve);
+    await answer();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+    await expect(composer(page)).toHaveValue('Draft for Rohan');
+    await backToInbox(page, 'en');
+    await card(page, chatNames.unreadNine).tap();
+    await expect(page.locator('.MuiSnackbar-root')).toHaveText('Nikhil is not taking messages.');
+    await expect(composer(page)).toHaveValue('Refused later');
+  });
+});

@@ -485,4 +485,3 @@ test.describe('a success that holds no gallery', () => {
     });
   }
 });
-
