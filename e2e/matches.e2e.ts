@@ -356,7 +356,9 @@ test.describe('bad input', () => {
     await page.route('**/api/v1/matrimony-profiles*', (route) => route.abort('internetdisconnected'));
     await signInWithPassword(page, seeded.credentials);
     await page.waitForURL('**/matches');
-    await expect(page.getByText(/^An unexpected error occurred: Could not reach the server/)).toBeVisible();
+    await expect(
+      page.getByText('Could not reach the server. Check your internet and try again.', { exact: true }),
+    ).toBeVisible();
     await page.unroute('**/api/v1/matrimony-profiles*');
     await page.getByRole('button', { name: 'Retry' }).tap();
     await closeDeckIfOpen(page);
