@@ -321,7 +321,7 @@ test.describe('bad input', () => {
     await password.press('Enter');
     await page.waitForURL('**/matches');
     // A failure to load is told as one, not as an empty feed.
-    await expect(page.getByText(/^एक अनपेक्षित एरर आली: /)).toBeVisible();
+    await expect(page.getByText('स्थळे लोड करता आली नाहीत.', { exact: true })).toBeVisible();
     await expectAccessible(page, 'feed error (Marathi)', greeting);
     await page.getByRole('button', { name: 'पुन्हा प्रयत्न करा' }).tap();
     await closeDeckIfOpen(page, 'बंद करा');
