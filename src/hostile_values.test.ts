@@ -534,7 +534,7 @@ function sweepNamedKeys(target: Target): void {
 function sweepEqualPairs(target: Target): void {
   const [first, second] = target.parameters;
   const takes = (parameter: Parameter | undefined) =>
-    parameter !== undefined && parameter.slots.some((slot) => slot === 'value' || slot === 'map' || slot === 'list');
+    parameter?.slots.some((slot) => slot === 'value' || slot === 'map' || slot === 'list') === true;
   if (!takes(first) || !takes(second)) return;
   const rest = target.parameters
     .slice(2)
