@@ -321,7 +321,7 @@ test.describe('bad input', () => {
     await password.press('Enter');
     await page.waitForURL('**/matches');
     // A failure to load is told as one, not as an empty feed.
-    await expect(page.getByText(/^एक अनपेक्षित एरर आली: /)).toBeVisible();
+    await expect(page.getByText('स्थळे लोड करता आली नाहीत.', { exact: true })).toBeVisible();
     await expectAccessible(page, 'feed error (Marathi)', greeting);
     await page.getByRole('button', { name: 'पुन्हा प्रयत्न करा' }).tap();
     await closeDeckIfOpen(page, 'बंद करा');
@@ -356,7 +356,9 @@ test.describe('bad input', () => {
     await page.route('**/api/v1/matrimony-profiles*', (route) => route.abort('internetdisconnected'));
     await signInWithPassword(page, seeded.credentials);
     await page.waitForURL('**/matches');
-    await expect(page.getByText(/^An unexpected error occurred: Could not reach the server/)).toBeVisible();
+    await expect(
+      page.getByText('Could not reach the server. Check your internet and try again.', { exact: true }),
+    ).toBeVisible();
     await page.unroute('**/api/v1/matrimony-profiles*');
     await page.getByRole('button', { name: 'Retry' }).tap();
     await closeDeckIfOpen(page);

@@ -34,7 +34,7 @@ const texts = {
     sendInterest: 'Send Interest',
     more: 'More Matches',
     seeMore: 'See more',
-    unexpected: 'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
+    unexpected: 'Matches could not be loaded.',
     empty: '❌ No profiles found. Try reducing filters and search again.',
     retry: 'Retry',
     notRefreshed: 'Could not refresh the profile.',
@@ -61,7 +61,7 @@ const texts = {
     sendInterest: 'इंटरेस्ट पाठवा',
     more: 'अधिक स्थळे',
     seeMore: 'अधिक पाहा',
-    unexpected: 'एक अनपेक्षित एरर आली: ',
+    unexpected: 'स्थळे लोड करता आली नाहीत.',
     empty: '❌ एकही प्रोफाइल सापडली नाही. गाळण्या कमी करून पुन्हा शोधा.',
     retry: 'पुन्हा प्रयत्न करा',
     notRefreshed: 'प्रोफाइल नव्याने पाहता आली नाही.',
@@ -220,12 +220,11 @@ for (const language of languages) {
       await signIn(page, request, language);
       const matches = page.locator('.kelmo-route[data-route-name="/matches"]');
       const alert = matches.getByRole('alert');
-      await expect(alert).toContainText(t.unexpected);
+      await expect(alert).toHaveText(t.unexpected);
       await shot(page, `feed-500-${language}`);
       await checkAccessible(page, `feed failure (${language})`);
       await matches.getByRole('button', { name: t.retry }).tap();
-      await expect(alert).toContainText(t.unexpected);
-      await expect(alert).not.toContainText(t.empty);
+      await expect(alert).toHaveText(t.unexpected);
       await matches.getByRole('button', { name: t.retry }).tap();
       await expect(alert).toHaveText(t.empty);
       await matches.getByRole('button', { name: t.retry }).tap();

@@ -416,7 +416,7 @@ test.describe('bad answers', () => {
     await page.route('**/api/v1/matrimony-profiles/4381', (route) => route.abort('internetdisconnected'));
     await openProfilePage(page, { profileId: 4381 });
     await expect(page.getByTestId('profile-error')).toHaveText(
-      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
+      'Could not reach the server. Check your internet and try again.',
     );
     await page.getByRole('button', { name: 'Back' }).tap();
     await answerProfile(page, 4382, 401, { message: 'Unauthenticated.' });

@@ -1,7 +1,9 @@
 // Every exported reader, `fromJson` and helper that turns a server value into text, driven with hostile
 // values: nesting far deeper than any answer, maps with their own `toString`/`valueOf`, lists where maps
-// belong, numbers JSON turns into Infinity (1e400), control characters. None may throw, and no text it gives
-// may read "[object Object]", "null", "undefined", "NaN" or "Infinity"; no number it gives may be non-finite.
+// belong, numbers JSON turns into Infinity (1e400), digits past 2^53, own "__proto__" keys, control characters.
+// None may throw, and no text it gives may read "[object Object]", "null", "undefined", "NaN" or "Infinity"; no
+// number it gives may be non-finite or a whole number past the safe range; no map it gives may have had its
+// prototype swapped by a "__proto__" key; a comparison of two equal deep values must not overflow the stack.
 //
 // The modules are found by globbing the source tree, so a reader moved to another file stays covered. Files
 // that talk to the network, the platform or the page (endpoint groups, sessions, push, sign-in, storage,
@@ -13,10 +15,10 @@ import { describe, expect, it } from 'vitest';
 
 const modules = import.meta.glob(
   [
-    './core/**/*.ts',
-    './features/**/*.ts',
+    './core/**/*.{ts,tsx}',
+    './features/**/*.{ts,tsx}',
     './kelmo_location_engine/**/*.ts',
-    '!./**/*.test.ts',
+    '!./**/*.test.{ts,tsx}',
     '!./**/*_strings.ts',
     '!./**/*_test_fixtures.ts',
     '!./core/api/*_api.ts',
@@ -28,7 +30,7 @@ const modules = import.meta.glob(
     '!./core/{screen_state,value_notifier,profile_hero_flight}.ts',
     '!./core/location/**',
     '!./core/photo_crop/**',
-    '!./features/**/ads/**',
+    '!./features/**/ads/{duzadovid_ad_unlock,rewarded_ad_gateway}.ts',
     '!./features/**/*_open_gate.ts',
     '!./features/**/*_ad_gate.ts',
     '!./features/**/*_ad_unlock.ts',
@@ -168,9 +170,11 @@ function targetsOf(path: string, module: Record<string, unknown>): Target[] {
   const source = readFileSync(new URL(path, import.meta.url), 'utf8');
   const targets: Target[] = [];
   const hostile = hostileFor(source);
-  const file = path.replace(/^\.\//, '').replace(/\.ts$/, '');
+  const file = path.replace(/^\.\//, '').replace(/\.tsx?$/, '');
   for (const [name, value] of Object.entries(module)) {
     if (typeof value !== 'function' || notReaders.has(name)) continue;
+    // Components and hooks render; they read no server value on their own.
+    if (path.endsWith('.tsx') && /^([A-Z]|use[A-Z])/.test(name) && !isClass(value)) continue;
     if (!isClass(value)) {
       const parameters = parametersIn(source, new RegExp(`export function ${name}\\s*(<[^(]*>)?\\s*\\(`));
       if (parameters) targets.push({ name: `${file}: ${name}`, fn: value as Fn, parameters, hostile });
@@ -194,7 +198,23 @@ function targetsOf(path: string, module: Record<string, unknown>): Target[] {
 const safeChars = 'aAcdeEgGhkKmMoprsStTvwxyz0123456789 .,-_:/+{}[]=>\'"पुणेशहर\u0000\u0007\u001b\u200b\n\t\u202e';
 const hostileText = fc.oneof(
   fc.string({ unit: fc.constantFrom(...safeChars), maxLength: 12 }),
-  fc.constantFrom('', ' ', '12', ' 7 ', '-0', '1e400', '12.5', 'true', 'yes', '0', '__proto__', 'location id: 4'),
+  fc.constantFrom(
+    '',
+    ' ',
+    '12',
+    ' 7 ',
+    '-0',
+    '1e400',
+    '12.5',
+    'true',
+    'yes',
+    '0',
+    '__proto__',
+    'location id: 4',
+    // Digits past what a number holds: 400 nines parse to Infinity, 2^53 + 1 to its neighbour.
+    '9'.repeat(400),
+    '9007199254740993',
+  ),
 );
 
 const keys = [
@@ -255,16 +275,22 @@ function nested(depth: number, key: string): unknown {
   return value;
 }
 
-const deepValues = [
-  nested(10_000, 'city'),
-  nested(10_000, 'label'),
-  nested(10_000, 'data'),
-  nested(10_000, 'value'),
-  JSON.parse(`${'['.repeat(10_000)}1${']'.repeat(10_000)}`),
-  JSON.parse(`${'{"city":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
-  JSON.parse(`${'{"label":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
-  JSON.parse(`${'{"data":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
-];
+function makeDeepValues(): unknown[] {
+  return [
+    nested(10_000, 'city'),
+    nested(10_000, 'label'),
+    nested(10_000, 'data'),
+    nested(10_000, 'value'),
+    JSON.parse(`${'['.repeat(10_000)}1${']'.repeat(10_000)}`),
+    JSON.parse(`${'{"city":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
+    JSON.parse(`${'{"label":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
+    JSON.parse(`${'{"data":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
+  ];
+}
+
+const deepValues = makeDeepValues();
+/** The same values built again: equal to `deepValues` all the way down, yet other objects. */
+const deepTwins = makeDeepValues();
 
 /** Maps that carry their own `toString`/`valueOf`, as a server may send (or as keys only). */
 const trickyMaps = [
@@ -304,9 +330,15 @@ interface Hostile {
   named: readonly string[];
 }
 
-/** Hostile values whose maps use the common keys and those `source` names in quotes. */
+/** Fields of the language's own values, read with a dot but never a key of a server answer. */
+const notKeys = new Set(['length', 'size', 'prototype', 'current', 'mounted', 'instance', 'then', 'ts', 'tsx']);
+
+/** Hostile values whose maps use the common keys and those `source` names in quotes or reads with a dot. */
 function hostileFor(source: string): Hostile {
-  const named = [...new Set([...source.matchAll(/'([a-z][a-z0-9_]{1,40})'/g)].map((match) => match[1]))];
+  // Keys named in quotes, and fields read with a dot (not method calls): `answer.message`, `session.token`.
+  const quoted = [...source.matchAll(/'([a-z][a-z0-9_]{1,40})'/g)].map((match) => match[1]);
+  const dotted = [...source.matchAll(/\.([a-z][a-z0-9_]{1,40})\b(?!\s*[(<])/g)].map((match) => match[1]);
+  const named = [...new Set([...quoted, ...dotted.filter((key) => !notKeys.has(key))])];
   // The keys the module itself names come up most: they are where its readers look.
   const mapKey = named.length
     ? fc.oneof({ arbitrary: fc.constantFrom(...named), weight: 3 }, { arbitrary: fc.constantFrom(...keys), weight: 1 })
@@ -354,12 +386,22 @@ function faultIn(result: unknown, refused: RegExp = badWord): string | null {
     } else if (typeof item === 'number') {
       // A number inside a copied map may be the input's own; only results and model fields are checked.
       if (depth === 0 && !Number.isFinite(item)) return `number ${item}`;
+      if (depth === 0 && Number.isInteger(item) && !Number.isSafeInteger(item)) return `unsafe integer ${item}`;
     } else if (item !== null && typeof item === 'object' && depth < 8 && !seen.has(item)) {
       seen.add(item);
       if (item instanceof Map || item instanceof Set) continue;
+      const prototype = Object.getPrototypeOf(item);
+      // A "__proto__" key written with `out[key] = value` becomes the map's prototype: its keys are then
+      // readable but absent from Object.keys and JSON. A class's prototype owns its constructor; such a one not.
+      if (
+        !Array.isArray(item) &&
+        prototype !== null &&
+        prototype !== Object.prototype &&
+        !Object.hasOwn(prototype, 'constructor')
+      )
+        return 'a map whose prototype was swapped by a "__proto__" key';
       const entries = Array.isArray(item) ? item.slice(0, 50) : Object.values(item).slice(0, 100);
       // The fields of a model are checked as results; a plain map may be a copy of the input.
-      const prototype = Object.getPrototypeOf(item);
       const model = !Array.isArray(item) && prototype !== Object.prototype && prototype !== null;
       for (const entry of entries) stack.push([entry, model && depth === 0 ? 0 : depth + 1]);
     }
@@ -405,6 +447,7 @@ describe('hostile values through every reader', () => {
 
   it.each(targets.map((target) => [target.name, target] as const))('%s', (_name, target) => {
     sweepNamedKeys(target);
+    sweepEqualPairs(target);
     // fc.check rather than fc.assert: printing a counterexample nested 10,000 deep would overflow the stack.
     const details = fc.check(
       fc.property(argumentsFor(target), (args) => {
@@ -479,6 +522,36 @@ function sweepNamedKeys(target: Target): void {
           const fault = faultIn(result, jsonWriters.has(target.name) ? badWordInJson : badWord);
           if (fault) throw new Error(`${fault} for ${describeShape(map, 3)} as argument ${index + 1}`);
         }
+      }
+    }
+  });
+}
+
+/**
+ * A comparison handed two values that are equal all the way down but are other objects walks them to the
+ * bottom: the deep values and their twins, as the first two arguments.
+ */
+function sweepEqualPairs(target: Target): void {
+  const [first, second] = target.parameters;
+  const takes = (parameter: Parameter | undefined) =>
+    parameter?.slots.some((slot) => slot === 'value' || slot === 'map' || slot === 'list') === true;
+  if (!takes(first) || !takes(second)) return;
+  const rest = target.parameters
+    .slice(2)
+    .map((parameter) =>
+      parameter.optional || parameter.slots.length === 0 ? undefined : plainValues[parameter.slots[0]],
+    );
+  deepValues.forEach((value, index) => {
+    const pairs: Array<[unknown, unknown]> = [
+      [value, deepTwins[index]],
+      [{ data: value }, { data: deepTwins[index] }],
+    ];
+    for (const [a, b] of pairs) {
+      try {
+        target.fn(a, b, ...rest);
+      } catch (error) {
+        const message = error instanceof Error ? error.message.slice(0, 160) : typeof error;
+        throw new Error(`threw ${message} comparing ${describeShape(a, 3)} with its twin`);
       }
     }
   });

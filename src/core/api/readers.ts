@@ -219,6 +219,14 @@ export function apiErrorText(map: JsonMap | null | undefined, fallback: string):
   return fallback;
 }
 
+/**
+ * Whether an answer carried nothing but its status: the body was no JSON object (a garbled or cut answer, an
+ * HTML page from a proxy) or an empty one. Such a success is a failed load, never "nothing there".
+ */
+export function answerCarriesNothing(answer: JsonMap): boolean {
+  return Object.keys(answer).every((key) => key === 'statusCode');
+}
+
 /** Logs "<context> failed: <error>" and gives the fixed text for an unreachable server. */
 export function networkErrorText(error: unknown, context: string): string {
   debugLog(`${_scalarText(context) ?? 'A call'} failed: ${failureDescription(error)}`);

@@ -3,7 +3,7 @@
 // photo prefetching around the card on screen, and the empty Search tab's return to New.
 
 import { ProfileApi } from '../../core/api/profile_api';
-import { networkErrorText } from '../../core/api/readers';
+import { failureText, networkErrorText } from '../../core/api/readers';
 import { AppStorage } from '../../core/app_storage';
 import { ProfileNetworkImage } from '../../core/profile_network_image';
 import {
@@ -204,7 +204,7 @@ export class BrowseFeed {
       if (key !== this._currentFeedCacheKey()) return;
       this.host.setState(() => {
         this._isLoading = false;
-        if (this._feedRows.length === 0) this._errorMessage = `${BrowseStrings.unexpectedError}${failure}`;
+        if (this._feedRows.length === 0) this._errorMessage = failure;
       });
       return;
     }
@@ -237,10 +237,11 @@ export class BrowseFeed {
       typeof answer.success !== 'boolean' || (answer.success === true && !Array.isArray(answer.profiles));
     if ((status !== null && status >= 500) || malformed) {
       if (!current) return;
-      const failure = networkErrorText(new Error(`status ${status ?? '?'}`), 'Matches feed');
+      // The server was reached: its failure is no network failure.
+      const failure = failureText(BrowseStrings.feedLoadFailed, `status ${status ?? '?'}`);
       this.host.setState(() => {
         this._isLoading = false;
-        if (this._feedRows.length === 0) this._errorMessage = `${BrowseStrings.unexpectedError}${failure}`;
+        if (this._feedRows.length === 0) this._errorMessage = failure;
       });
       return;
     }

@@ -49,7 +49,7 @@ export function _filterMoreSection(section: Row): Row {
     copy[key] = list.filter((entry) => {
       const map = _safeMap(entry);
       if (!map) return true;
-      const mode = typeof map.mode === 'string' ? map.mode : String(map.mode ?? '');
+      const mode = typeof map.mode === 'string' ? map.mode : '';
       if (mode === 'teaser') return true;
       if (mode === 'profile') return _rowCanOpenOnDiscovery(_safeMap(map.profile) ?? map);
       return _rowCanOpenOnDiscovery(map);

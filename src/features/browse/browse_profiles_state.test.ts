@@ -162,9 +162,7 @@ describe('first pages and the cache', () => {
 
     const empty = feedState();
     await empty.feed._fetchProfileListForCurrentTab();
-    expect(empty.feed._errorMessage).toBe(
-      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
-    );
+    expect(empty.feed._errorMessage).toBe('Could not reach the server. Check your internet and try again.');
     expect(empty.feed._isLoading).toBe(false);
   });
 
@@ -191,9 +189,8 @@ describe('first pages and the cache', () => {
     const s = feedState();
     answerFeed(answer);
     await s.feed._fetchProfileListForCurrentTab();
-    expect(s.feed._errorMessage).toBe(
-      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
-    );
+    // The server was reached: one text of ours, never the network text behind a prefix.
+    expect(s.feed._errorMessage).toBe('Matches could not be loaded.');
     expect(s.feed._isLoading).toBe(false);
   });
 

@@ -20,8 +20,8 @@ export const BrowseStrings = {
   get authenticationExpired() {
     return tr('Authentication expired! Please log in again', '🔒 प्रमाणीकरण कालबाह्य झाले! पुन्हा लॉगिन करा');
   },
-  get unexpectedError() {
-    return tr('An unexpected error occurred: ', 'एक अनपेक्षित एरर आली: ');
+  get feedLoadFailed() {
+    return tr('Matches could not be loaded.', 'स्थळे लोड करता आली नाहीत.');
   },
   get nameNotAvailable() {
     return tr('Name not available', 'नाव उपलब्ध नाही');

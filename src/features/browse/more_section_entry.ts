@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { tr } from '../../core/app_language';
-import { _displayBool, _displayInt, _safeMap, type Row } from './browse_row_readers';
+import { _displayBool, _displayInt, _displayString, _safeMap, type Row } from './browse_row_readers';
 
 export type SectionCardBuilder = (profile: Row, heroScope: string, height: number) => ReactNode;
 export type SectionTeaserBuilder = (teaser: Row, onRevealed: (() => void) | null) => ReactNode;
@@ -30,7 +30,7 @@ export class MoreSectionEntry {
   }
 
   static _isHistorySection(section: Row): boolean {
-    return _historyKeys.has(String(section.key ?? ''));
+    return _historyKeys.has(_displayString(section.key) ?? '');
   }
 
   static fromSection(section: Row): MoreSectionEntry[] {

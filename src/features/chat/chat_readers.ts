@@ -11,11 +11,12 @@ export function chatInt(value: unknown): number | null {
   return _intValue(value);
 }
 
-/** The value's text, trimmed; a missing value gives the empty text. */
+/** The value's text, trimmed; a missing value, and a number that is not finite, give the empty text. */
 function chatText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value).trim();
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
   return '';
 }
 

@@ -223,6 +223,17 @@ describe('activation', () => {
     expect([state._isSearchable, state._showInactiveCoachmark]).toEqual([true, false]);
   });
 
+  it.each([
+    ['a garbled body', () => new HttpResponse('<html>gateway</html>', { status: 200 })],
+    ['an empty object', () => HttpResponse.json({})],
+  ])('%s as the status is a failed read: no coachmark, still searchable', async (_name, answer) => {
+    serve({ '/onboarding/status': answer });
+    const { state, host } = newState();
+    await state._loadDashboard();
+    expect([state._isSearchable, state._showInactiveCoachmark]).toEqual([true, false]);
+    expect(host.scrollToTarget).not.toHaveBeenCalled();
+  });
+
   it('holds "/matches" back while not searchable, then opens it once searchable', async () => {
     serve({ '/onboarding/status': { is_searchable: false } });
     const { state, host } = newState();

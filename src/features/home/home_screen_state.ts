@@ -12,6 +12,7 @@ import {
   type CoachmarkTarget,
   firstBlockingActivationItem,
   inactiveCoachmarkTarget,
+  isStatusAnswer,
   statusSearchable,
 } from './home_activation';
 import { blockerTap, type DashboardTap, type NextActionView } from './home_next_action';
@@ -256,8 +257,9 @@ export class HomeScreenState extends ScreenState<{ host: HomeScreenHost }> imple
     } catch {
       return;
     }
-    // An error answer is a failed read: it never turns a searchable member inactive.
-    if (!this._current(generation) || !isSuccessAnswer(status)) return;
+    // An error answer, or a body that is no status at all, is a failed read: it never turns a searchable
+    // member inactive.
+    if (!this._current(generation) || !isSuccessAnswer(status) || !isStatusAnswer(status)) return;
     const searchable = statusSearchable(status);
     const checklist = Array.isArray(status.activation_checklist) ? safeMapList(status.activation_checklist) : [];
     const remaining = Array.isArray(status.remaining_blockers) ? safeMapList(status.remaining_blockers) : [];

@@ -125,7 +125,7 @@ describe('contact reveal', () => {
     server.use(http.post(apiUrl('/matrimony-profiles/7/contact-reveal'), () => HttpResponse.error()));
     const page = shown(unlockBlock);
     await actions.handleContactPrimaryAction(page, cta('view_contact'));
-    expect(String(last()?.content)).toMatch(/^An unexpected error occurred: .+/);
+    expect(String(last()?.content)).toBe('Could not reach the server. Check your internet and try again.');
     await actions.handleContactPrimaryAction(page, cta('view_contact', false));
     expect(last()?.content).toBe('Contact unlock is not available right now.');
     expect(bodies('/contact-reveal')).toHaveLength(1);

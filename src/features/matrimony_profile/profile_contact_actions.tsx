@@ -3,7 +3,6 @@
 // busy flag on the page; every answer is dropped when the page has gone or shows another profile.
 
 import type { ReactNode } from 'react';
-import { failureDescription } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { Clipboard } from '../../platform/clipboard';
@@ -12,7 +11,6 @@ import { launchUrl } from '../../platform/url_launcher';
 import { type ContactRequestDraft, ContactRequestSheet, SuchakRequestSheet } from './profile_contact_sheets';
 import { displayString, type JsonMap, safeMap } from './profile_detail_readers';
 import type { ProfileDetailScreenState } from './profile_detail_screen_state';
-import { ProfileDetailTexts } from './profile_detail_texts';
 import { ProfileContactCard } from './widgets/profile_contact_card';
 import {
   contactUnavailableText,
@@ -73,11 +71,6 @@ const ContactActionTexts = {
     return tr(`${label} copied.`, `${label} कॉपी केले.`);
   },
 };
-
-function _errorDescription(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return failureDescription(error);
-}
 
 function _firstLabel(map: JsonMap | null | undefined, keys: readonly string[]): string | null {
   if (!map) return null;
@@ -174,7 +167,7 @@ async function _runContactFlow(
     page.setState(() => {
       page.actions[flag] = false;
     });
-    page._showSnackBar(`${ProfileDetailTexts.unexpectedErrorPrefix}${_errorDescription(error)}`, 'failure');
+    page._showSnackBar(ApiClient.networkErrorText(error, 'Contact action'), 'failure');
     return;
   }
   if (!_stillShowing(page, id)) return;
@@ -291,7 +284,7 @@ async function handleSendSuchakRequest(page: ProfileDetailScreenState, cta: Prof
     page.setState(() => {
       page.actions._sendingSuchakRequest = false;
     });
-    page._showSnackBar(`${ProfileDetailTexts.unexpectedErrorPrefix}${_errorDescription(error)}`, 'failure');
+    page._showSnackBar(ApiClient.networkErrorText(error, 'Suchak request'), 'failure');
     return;
   }
   if (!_stillShowing(page, id)) return;

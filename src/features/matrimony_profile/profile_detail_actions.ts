@@ -205,10 +205,7 @@ export class ProfileDetailActions implements ProfileRelations {
         this._sendingInterest = false;
       });
       if (this.host.load._currentProfileId !== id) return;
-      this.host._showSnackBar(
-        ProfileDetailTexts.unexpectedErrorPrefix + ApiClient.networkErrorText(error, 'Send interest'),
-        'failure',
-      );
+      this.host._showSnackBar(ApiClient.networkErrorText(error, 'Send interest'), 'failure');
       return;
     }
     if (!this.host.mounted) return;

@@ -175,13 +175,7 @@ describe('loading', () => {
       ['Profile details could not be refreshed.'],
     ],
     ['network over a seed', 'network', true, null, ['Could not refresh the profile.']],
-    [
-      'network, nothing shown',
-      'network',
-      false,
-      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
-      [],
-    ],
+    ['network, nothing shown', 'network', false, 'Could not reach the server. Check your internet and try again.', []],
   ])('%s', async (_, answer, seeded, error, shown) => {
     profiles({ 4: answer });
     const state = create({ profileId: 4, initialProfile: seeded ? { id: 4, full_name: 'Seed' } : null });
@@ -316,7 +310,7 @@ describe('a load that ends at its time limit', () => {
     [
       'with nothing shown: the network text',
       false,
-      'An unexpected error occurred: Could not reach the server. Check your internet and try again.',
+      'Could not reach the server. Check your internet and try again.',
       [],
     ],
   ])('%s', async (_, seeded, error, shown) => {

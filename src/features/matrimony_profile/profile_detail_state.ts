@@ -170,7 +170,7 @@ export class ProfileDetailLoad {
         } else {
           const detail = ApiClient.networkErrorText(error, 'Profile load');
           this.setState(() => {
-            this._errorMessage = ProfileDetailTexts.unexpectedErrorPrefix + detail;
+            this._errorMessage = detail;
             this._isLoading = false;
           });
         }

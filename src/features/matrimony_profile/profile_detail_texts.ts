@@ -16,9 +16,6 @@ export class ProfileDetailTexts {
   static get detailsNotRefreshed(): string {
     return tr('Profile details could not be refreshed.', 'प्रोफाइल तपशील नव्याने पाहता आले नाहीत.');
   }
-  static get unexpectedErrorPrefix(): string {
-    return tr('An unexpected error occurred: ', 'एक अनपेक्षित एरर आली: ');
-  }
   static get couldNotRefresh(): string {
     return tr('Could not refresh the profile.', 'प्रोफाइल नव्याने पाहता आली नाही.');
   }

@@ -135,9 +135,14 @@ function ViewProfileBody({
   if (state._isLoading && !profile) return AppLoadingState.profile();
   if (state._errorMessage && !profile) {
     return (
-      <Typography role="alert" sx={{ p: 2, textAlign: 'center', color: profilePalette.destructive, fontSize: 16 }}>
-        {state._errorMessage}
-      </Typography>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+        <Typography role="alert" sx={{ textAlign: 'center', color: profilePalette.destructive, fontSize: 16 }}>
+          {state._errorMessage}
+        </Typography>
+        <Button variant="outlined" onClick={() => state.refresh()} sx={{ minHeight: 48, minWidth: 120 }}>
+          {ViewProfileTexts.retry}
+        </Button>
+      </Box>
     );
   }
   if (!profile) {

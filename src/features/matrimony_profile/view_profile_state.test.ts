@@ -65,14 +65,14 @@ describe('own profile view state', () => {
     expect([shown._profile?.full_name, shown._isLoading]).toEqual(['Shown', false]);
   });
 
-  it('says an unexpected error with the error text when the call fails', async () => {
+  it("says the network text when the call fails, never the failure's own text", async () => {
     server.use(http.get(apiUrl('/matrimony-profile'), () => HttpResponse.error()));
     const state = new ViewProfileScreenState();
     await state._fetchProfile();
-    expect(state._errorMessage).toMatch(/^An unexpected error occurred: .+/);
+    expect(state._errorMessage).toBe('Could not reach the server. Check your internet and try again.');
     setAuthToken(null);
     await state._fetchProfile();
-    expect(state._errorMessage).toBe('An unexpected error occurred: Auth token missing');
+    expect(state._errorMessage).toBe('Could not reach the server. Check your internet and try again.');
   });
 
   it('refresh forces a reload, disables the actions meanwhile, and is ignored while loading', async () => {

@@ -2,7 +2,7 @@
 // the server's answer), the loading flag and the last failure text.
 
 import type { JsonMap } from '../../core/api/readers';
-import { failureDescription, isJsonMap } from '../../core/api/readers';
+import { isJsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { ScreenState } from '../../core/screen_state';
@@ -11,8 +11,8 @@ export const ViewProfileTexts = {
   get loadFailed(): string {
     return tr('Could not load the profile.', 'प्रोफाइल लोड करता आली नाही.');
   },
-  get unexpectedError(): string {
-    return tr('An unexpected error occurred: ', 'एक अनपेक्षित एरर आली: ');
+  get retry(): string {
+    return tr('Retry', 'पुन्हा प्रयत्न करा');
   },
   get notAvailable(): string {
     return tr('Not available', 'माहिती नाही');
@@ -24,10 +24,6 @@ export const ViewProfileTexts = {
     return tr('Refresh', 'रिफ्रेश करा');
   },
 };
-
-function _errorText(error: unknown): string {
-  return error instanceof Error ? error.message : failureDescription(error);
-}
 
 export class ViewProfileScreenState extends ScreenState<Record<string, never>> {
   _profile: JsonMap | null = null;
@@ -59,7 +55,7 @@ export class ViewProfileScreenState extends ScreenState<Record<string, never>> {
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
-        this._errorMessage = `${ViewProfileTexts.unexpectedError}${_errorText(error)}`;
+        this._errorMessage = ApiClient.networkErrorText(error, 'Own profile load');
         this._isLoading = false;
       });
       return;

@@ -191,6 +191,11 @@ describe('loading and the permission', () => {
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Later.' }), 'Later.'],
     ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Settings could not be loaded.'],
+    [
+      'a 200 whose body is not JSON',
+      () => new HttpResponse('<html>', { status: 200 }),
+      'Settings could not be loaded.',
+    ],
     ['a network failure', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
   ])('shows the message view on %s', async (_case, answer, error) => {
     server.use(http.get(apiUrl('/notification-preferences'), answer));

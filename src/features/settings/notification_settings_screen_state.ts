@@ -2,7 +2,7 @@
 // switches, and the browser's permission to show notifications, read again whenever the app resumes.
 
 import { appColors } from '../../app_theme';
-import { _intValue, isJsonMap, type JsonMap, scalarText } from '../../core/api/readers';
+import { _intValue, answerCarriesNothing, isJsonMap, type JsonMap, scalarText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
@@ -207,7 +207,7 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
       const answer = await ApiClient.getNotificationPreferences();
       if (!this.mounted) return;
       this.setState(() => {
-        if (preferencesResponseSuccess(answer)) {
+        if (preferencesResponseSuccess(answer) && !answerCarriesNothing(answer)) {
           const preferences = preferencesObjectOf(answer);
           this._categories = categoriesOf(preferences);
           this._quietHours = quietHoursOf(preferences);

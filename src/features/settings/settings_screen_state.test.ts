@@ -98,8 +98,15 @@ describe('loading', () => {
     ['success false with a message', 200, { success: false, message: 'Profile locked.' }, 'Profile locked.'],
     ['a 500 with an error', 500, { error: 'Server down' }, 'Server down'],
     ['a 403 with nothing', 403, {}, AppStrings.settingsLoadFailed],
+    // A success that carried nothing is no answer of the settings: never "Not available" everywhere.
+    ['a 200 whose body is not JSON', 200, '<html>gateway</html>', AppStrings.settingsLoadFailed],
+    ['a 200 with an empty object', 200, {}, AppStrings.settingsLoadFailed],
   ])('shows the error view on %s', async (_case, status, body, error) => {
-    server.use(http.get(apiUrl('/settings'), () => HttpResponse.json(body, { status })));
+    server.use(
+      http.get(apiUrl('/settings'), () =>
+        typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }),
+      ),
+    );
     const state = await loaded();
     expect(state.loadError).toBe(error);
     expect(state.loading).toBe(false);

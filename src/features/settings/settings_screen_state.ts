@@ -1,7 +1,7 @@
 // State of the settings screen: the server's settings object, the values being edited in the privacy,
 // communication and notifications cards, and their saves.
 
-import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { answerCarriesNothing, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
@@ -102,7 +102,7 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
       const answer = await ApiClient.getSettings();
       if (!this.mounted) return;
       this.setState(() => {
-        if (responseSuccess(answer)) this._applySettings(settingsObjectOf(answer));
+        if (responseSuccess(answer) && !answerCarriesNothing(answer)) this._applySettings(settingsObjectOf(answer));
         else this.loadError = responseMessage(answer, AppStrings.settingsLoadFailed);
         this.loading = false;
       });

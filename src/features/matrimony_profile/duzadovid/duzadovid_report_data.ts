@@ -43,14 +43,18 @@ export const DuzadovidReaders = {
     return null;
   },
 
+  /** A whole number; one past the safe range cannot be told from its neighbours and counts as absent. */
   int(value: unknown): number | null {
     const number = DuzadovidReaders.double(value);
-    return number === null ? null : _roundHalfAway(number);
+    if (number === null) return null;
+    const whole = _roundHalfAway(number);
+    return Number.isSafeInteger(whole) ? whole : null;
   },
 
+  /** A text, or a finite number or big integer as written; what JSON makes of 1e400 is no text. */
   string(value: unknown): string | null {
-    if (value === null || value === undefined || typeof value === 'boolean' || typeof value === 'object') return null;
-    if (typeof value === 'function' || typeof value === 'symbol') return null;
+    if (typeof value === 'number' && !Number.isFinite(value)) return null;
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') return null;
     const text = String(value).trim();
     return text ? text : null;
   },

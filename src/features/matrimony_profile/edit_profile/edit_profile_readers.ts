@@ -44,7 +44,8 @@ export function nullableNumber(text: string): number | null {
   if (cleaned === '') return null;
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
   const number = Number(cleaned);
-  return Number.isFinite(number) ? number : null;
+  // Past 2^53 a whole number is rounded to a neighbour: the amount saved would not be the one typed.
+  return Number.isFinite(number) && !(Number.isInteger(number) && !Number.isSafeInteger(number)) ? number : null;
 }
 
 /** The trimmed text, or null when empty. */
@@ -56,7 +57,9 @@ export function nullableText(text: string): string | null {
 /** A whole number typed as digits only, or null (a year, an age). */
 export function wholeNumberOrNull(text: string): number | null {
   const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+  if (!/^\d+$/.test(trimmed)) return null;
+  const number = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(number) ? number : null;
 }
 
 /** Keeps the digits of a typed text only (year and age fields). */

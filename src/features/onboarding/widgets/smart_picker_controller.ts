@@ -2,6 +2,7 @@
 // loads behind one generation counter, the selection, filter chips and the closing result. The view
 // renders from it and forwards taps, typing and scrolling.
 
+import { failureText, networkErrorText } from '../../../core/api/readers';
 import { tr } from '../../../core/app_language';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
@@ -168,10 +169,13 @@ export function smartPickerRows(
   return rows;
 }
 
+/**
+ * What the member reads when a page of options could not be had: the network text when the server was not
+ * reached (a failed fetch, no answer in time), else the picker's own text. A failure's own text is only logged.
+ */
 function _errorText(error: unknown): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  const text = String(error ?? '').trim();
-  return text === '' ? SmartPickerTexts.loadFailed : text;
+  const unreached = error instanceof TypeError || (error instanceof Error && error.name === 'TimeoutError');
+  return unreached ? networkErrorText(error, 'Option list') : failureText(SmartPickerTexts.loadFailed, error);
 }
 
 export class SmartPickerController {
