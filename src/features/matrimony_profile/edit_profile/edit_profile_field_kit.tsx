@@ -440,8 +440,21 @@ export function EditorTextField(props: {
 }
 
 /** A column of fields 14 apart. */
-export function FieldColumn({ children, gap = 1.75 }: { children: ReactNode; gap?: number }): ReactNode {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap }}>{children}</Box>;
+export function FieldColumn({
+  children,
+  gap = 1.75,
+  'data-edit-field': field,
+}: {
+  children: ReactNode;
+  gap?: number;
+  /** The field a save refusal focuses (see the page's focus of a refused field). */
+  'data-edit-field'?: string;
+}): ReactNode {
+  return (
+    <Box data-edit-field={field} sx={{ display: 'flex', flexDirection: 'column', gap }}>
+      {children}
+    </Box>
+  );
 }
 
 /** A dark-amber line under a group whose options did not load. */

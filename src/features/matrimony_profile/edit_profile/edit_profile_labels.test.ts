@@ -3,7 +3,7 @@ import { AppLanguage, setAppLanguage } from '../../../core/app_language';
 import { formatDob, initialDobDate } from './basic_section';
 import { editableIncomeSummary, emptyIncomeGroup, incomeLabel, prefillIncomeGroup } from './edit_profile_income';
 import { filterOptions, summaryText } from './edit_profile_options';
-import { nullableNumber, readBool, readInt, readText } from './edit_profile_readers';
+import { nullableNumber, readBool, readDouble, readInt, readText, wholeNumberOrNull } from './edit_profile_readers';
 import { heightLabel, heightValues } from './edit_profile_texts';
 import { formatBirthTime, parseBirthTime } from './edit_profile_time_picker';
 
@@ -30,6 +30,31 @@ describe('editor readers', () => {
     ['', null],
   ])('the amount %s reads as %o', (text, expected) => {
     expect(nullableNumber(text)).toBe(expected);
+  });
+
+  // Numbers the editor cannot hold exactly are absent: no Infinity, no rounded 2^53 + 1, no -0.
+  const huge = '9'.repeat(400);
+  const pastSafe = '9007199254740993';
+  it.each([
+    ['wholeNumberOrNull', wholeNumberOrNull, huge, null],
+    ['wholeNumberOrNull', wholeNumberOrNull, pastSafe, null],
+    ['wholeNumberOrNull', wholeNumberOrNull, '9007199254740991', 9007199254740991],
+    ['wholeNumberOrNull', wholeNumberOrNull, ' 2018 ', 2018],
+    ['nullableNumber', nullableNumber, huge, null],
+    ['nullableNumber', nullableNumber, `${pastSafe}.5`, null],
+    ['nullableNumber', nullableNumber, '-0', 0],
+    ['readInt', readInt, huge, null],
+    ['readInt', readInt, `-${pastSafe}`, null],
+    ['readInt', readInt, 1e400, null],
+    ['readInt', readInt, 2 ** 60, null],
+    ['readInt', readInt, -0, 0],
+    ['readDouble', readDouble, '1e400', null],
+    ['readDouble', readDouble, -1e400, null],
+    ['readDouble', readDouble, ' 72.5 ', 72.5],
+  ] as const)('%s(%s) is %o', (_name, reader, value, expected) => {
+    const result = (reader as (v: unknown) => number | null)(value);
+    expect(result).toBe(expected);
+    if (result !== null) expect(Object.is(result, -0)).toBe(false);
   });
 });
 

@@ -40,7 +40,7 @@ export function EducationCareerSection({ state }: { state: EditFullProfileScreen
   const loading = state.optionLoading.educationCareer;
   return (
     <FieldColumn>
-      <Box>
+      <Box data-edit-field="education">
         <EditorTextField
           label={T.highestEducation}
           placeholder={loading ? S.loading : T.educationHint}
@@ -83,7 +83,7 @@ export function EducationCareerSection({ state }: { state: EditFullProfileScreen
           onSelect={(row) => edits.selectWorkLocation(row)}
         />
       </Box>
-      <Box sx={{ pt: 0.5 }}>
+      <Box data-edit-field="income" sx={{ pt: 0.5 }}>
         <IncomeEditor state={state} />
       </Box>
       <OptionLoadError text={state.optionError.educationCareer} />

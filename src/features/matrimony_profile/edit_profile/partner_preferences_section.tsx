@@ -129,30 +129,32 @@ export function PartnerPreferencesSection({ state }: { state: EditFullProfileScr
   const base = { loading, disabled: saving };
   return (
     <FieldColumn>
-      <RangeField
-        state={state}
-        range="age"
-        title={tr('Age range', 'वयोमर्यादा')}
-        icon={<Cake />}
-        low={p.ageMin}
-        high={p.ageMax}
-      />
-      <RangeField
-        state={state}
-        range="height"
-        title={tr('Height Range', 'उंचीची मर्यादा')}
-        icon={<Height />}
-        low={p.heightMin}
-        high={p.heightMax}
-      />
-      <RangeField
-        state={state}
-        range="income"
-        title={tr('Income range', 'उत्पन्न श्रेणी')}
-        icon={<Payments />}
-        low={p.incomeMin}
-        high={p.incomeMax}
-      />
+      <FieldColumn data-edit-field="preferenceRanges">
+        <RangeField
+          state={state}
+          range="age"
+          title={tr('Age range', 'वयोमर्यादा')}
+          icon={<Cake />}
+          low={p.ageMin}
+          high={p.ageMax}
+        />
+        <RangeField
+          state={state}
+          range="height"
+          title={tr('Height Range', 'उंचीची मर्यादा')}
+          icon={<Height />}
+          low={p.heightMin}
+          high={p.heightMax}
+        />
+        <RangeField
+          state={state}
+          range="income"
+          title={tr('Income range', 'उत्पन्न श्रेणी')}
+          icon={<Payments />}
+          low={p.incomeMin}
+          high={p.incomeMax}
+        />
+      </FieldColumn>
       <MultiSelectPickerField
         {...base}
         fallbackLabel={tr('Religion', 'धर्म')}

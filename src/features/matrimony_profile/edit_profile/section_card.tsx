@@ -150,7 +150,16 @@ export function SectionManagerCard(props: {
           <Typography
             variant="body2"
             data-testid="section-summary"
-            sx={{ color: editProfilePalette.hint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{
+              color: editProfilePalette.hint,
+              lineHeight: 1.3,
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              // Two lines while closed, three while open, then an ellipsis.
+              WebkitLineClamp: open ? 3 : 2,
+            }}
           >
             {summary}
           </Typography>
@@ -226,20 +235,21 @@ function HeaderButton(props: {
         startIcon={<PhotoLibrary />}
         disabled={state.saving}
         onClick={() => void state.openPhotoManager()}
-        sx={{ minHeight: 40, flex: 'none' }}
+        data-section-button
+        sx={_headerButtonSx}
       >
         {S.manage}
       </Button>
     );
   }
-  if (open && section === 'siblings') return <SiblingsHeaderSwitch state={state} />;
-  return open ? (
+  const button = open ? (
     <Button
       size="small"
       startIcon={<Close />}
       disabled={state.saving}
       onClick={() => void state.cancelExpandedSection()}
-      sx={{ minHeight: 40, flex: 'none' }}
+      data-section-button
+      sx={_headerButtonSx}
     >
       {S.cancel}
     </Button>
@@ -250,12 +260,26 @@ function HeaderButton(props: {
       disabled={state.saving}
       onClick={() => void state.openSection(section)}
       aria-label={`${S.edit} ${sectionTitle(section)}`}
-      sx={{ minHeight: 40, flex: 'none' }}
+      data-section-button
+      sx={_headerButtonSx}
     >
       {S.edit}
     </Button>
   );
+  // The open siblings card keeps its "Cancel"; the switch group stands before it.
+  if (open && section === 'siblings') {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+        <SiblingsHeaderSwitch state={state} />
+        {button}
+      </Box>
+    );
+  }
+  return button;
 }
+
+/** The header's buttons: at least 48 × 48, never squeezed by the title column. */
+const _headerButtonSx = { minHeight: 48, minWidth: 48, flex: 'none' } as const;
 
 function _statusColour(status: SectionStatus): string {
   if (status.kind === 'missing') return editProfilePalette.statusMissing;
