@@ -45,11 +45,11 @@ describe('editor readers', () => {
     ['nullableNumber', nullableNumber, '-0', 0],
     ['readInt', readInt, huge, null],
     ['readInt', readInt, `-${pastSafe}`, null],
-    ['readInt', readInt, 1e400, null],
+    ['readInt', readInt, Number.POSITIVE_INFINITY, null],
     ['readInt', readInt, 2 ** 60, null],
     ['readInt', readInt, -0, 0],
     ['readDouble', readDouble, '1e400', null],
-    ['readDouble', readDouble, -1e400, null],
+    ['readDouble', readDouble, Number.NEGATIVE_INFINITY, null],
     ['readDouble', readDouble, ' 72.5 ', 72.5],
   ] as const)('%s(%s) is %o', (_name, reader, value, expected) => {
     const result = (reader as (v: unknown) => number | null)(value);
