@@ -83,7 +83,13 @@ function _Dropdown(props: {
           startAdornment: <InputAdornment position="start">{base.icon}</InputAdornment>,
           endAdornment: clearable ? (
             <InputAdornment position="end" sx={{ mr: 3 }}>
-              <IconButton aria-label={S.clear} title={S.clear} onClick={() => props.onChange(null)} edge="end">
+              <IconButton
+                aria-label={S.clear}
+                title={S.clear}
+                onClick={() => props.onChange(null)}
+                edge="end"
+                sx={{ minWidth: 48, minHeight: 48 }}
+              >
                 <Close fontSize="small" />
               </IconButton>
             </InputAdornment>

@@ -64,13 +64,20 @@ const _focusable =
 
 /**
  * Focus never hides under the sticky title bar above or a snack bar below: the browser scrolls a focused
- * control clear of them (the bar's height plus a margin; a snack bar's height plus a margin).
+ * control clear of them (the bar's height plus a margin; a snack bar's height plus a margin). Targets: 48 px.
  */
-const _clearOfStickyBars = {
+const _editorSx = {
   '& :is(input, textarea, button, [role="combobox"], [role="checkbox"], [tabindex])': {
     scrollMarginTop: '72px',
     scrollMarginBottom: '88px',
   },
+  // Every standalone control of the cards is a 48 × 48 target at least.
+  '& .MuiIconButton-root, & .MuiButton-root': { minWidth: 48, minHeight: 48 },
+  // A switch drawn as the toolkit draws it, its tap area 48 high.
+  '& .MuiSwitch-root': { width: 68, height: 48, padding: '17px' },
+  '& .MuiSwitch-switchBase': { padding: '14px' },
+  '& .MuiCheckbox-root': { padding: '12px' },
+  '& .MuiChip-root': { minWidth: 48 },
 };
 
 class _PageHost implements EditProfileHost {
@@ -155,7 +162,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <TitleAppBar title={S.title} />
-        <Box component="main" sx={{ flex: 1, ..._clearOfStickyBars }} aria-busy={state.refreshing || undefined}>
+        <Box component="main" sx={{ flex: 1, ..._editorSx }} aria-busy={state.refreshing || undefined}>
           {state.loading ? (
             AppLoadingState.profile()
           ) : (

@@ -211,6 +211,9 @@ export function IncomeEditor({
                   htmlInput: { 'aria-label': T.currency },
                   select: {
                     displayEmpty: true,
+                    SelectDisplayProps: {
+                      style: { minHeight: 48, minWidth: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center' },
+                    },
                     renderValue: () => (
                       <Box component="span" sx={{ fontWeight: 800, px: 1.5 }}>
                         {currencyLabel(options.currencies, shownCurrency)}
@@ -261,7 +264,7 @@ export function IncomeEditor({
                   aria-pressed={!withheld && key === type}
                   disabled={saving || withheld}
                   onClick={() => edits.setIncomeValueType(key, group)}
-                  sx={{ minHeight: 40 }}
+                  sx={{ minHeight: 48 }}
                 />
               ))}
             </Box>

@@ -29,7 +29,12 @@ import { tr } from '../../../core/app_language';
 import type { RangeKey } from './edit_profile_family_edits';
 import { CompactSwitchRow, FieldColumn, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
 import { incomeLabel } from './edit_profile_income';
-import { DecoratedBlock, MultiSelectChips, MultiSelectPickerField } from './edit_profile_multi_select';
+import {
+  DecoratedBlock,
+  deletableChipSx,
+  MultiSelectChips,
+  MultiSelectPickerField,
+} from './edit_profile_multi_select';
 import {
   preferredCasteOptions,
   preferredLocationMetaLabel,
@@ -90,7 +95,7 @@ function RangeField(props: {
           size="small"
           disabled={unset || state.saving}
           onClick={() => state.familyEdits.setRange(range, null, null)}
-          sx={{ minHeight: 40 }}
+          sx={{ minHeight: 48, minWidth: 48 }}
         >
           {tr('Clear', 'साफ करा')}
         </Button>
@@ -327,7 +332,7 @@ function PreferredLocationsField({ state }: { state: EditFullProfileScreenState 
                 disabled={saving}
                 onDelete={() => familyEdits.removeLocation(row)}
                 slotProps={{ root: { 'aria-label': meta ? `${label}, ${meta}` : label } }}
-                sx={{ height: 'auto', minHeight: 40, py: 0.5, '& .MuiChip-label': { whiteSpace: 'normal' } }}
+                sx={{ ...deletableChipSx, height: 'auto', py: 0.5, '& .MuiChip-label': { whiteSpace: 'normal' } }}
                 label={
                   <Box>
                     <Box component="span" sx={{ display: 'block' }}>
@@ -353,7 +358,7 @@ function PreferredLocationsField({ state }: { state: EditFullProfileScreenState 
           startIcon={<Refresh />}
           disabled={saving || sameLocationRowOrder(rows, suggested)}
           onClick={() => familyEdits.resetLocations()}
-          sx={{ mt: 1, minHeight: 44 }}
+          sx={{ mt: 1, minHeight: 48 }}
         >
           {tr('Reset to suggested locations', 'सुचवलेली ठिकाणे पुन्हा घ्या')}
         </Button>
