@@ -52,7 +52,8 @@ for (const language of ['en', 'mr'] as const) {
       expect(await smallTargets(page, 'main')).toEqual([]);
       for (const section of cards) {
         await openCard(page, section, t.edit);
-        if (section === 'siblings' || section === 'partnerPreferences') await shot(page, `access-${section}-${language}`);
+        if (section === 'siblings' || section === 'partnerPreferences')
+          await shot(page, `access-${section}-${language}`);
         expect(await smallTargets(page, `[data-testid="edit-section-${section}"]`), section).toEqual([]);
         await expectNoAxeViolation(page, `${section} open (${language})`);
         // The header's "Cancel" closes the card; the focus stays on its button, which reads "Edit" again.
@@ -88,7 +89,9 @@ for (const language of ['en', 'mr'] as const) {
       // An edit, then another card's "Edit": the dialog, its buttons 48 px, no axe violation.
       await openCard(page, 'aboutMe', t.edit);
       await about.getByRole('textbox').first().fill('I like long walks along the river and old Marathi songs.');
-      await card(page, 'property').getByRole('button', { name: new RegExp(`^${t.edit}`) }).tap();
+      await card(page, 'property')
+        .getByRole('button', { name: new RegExp(`^${t.edit}`) })
+        .tap();
       const dialog = page.getByRole('dialog', { name: editorTexts[language].unsaved });
       await expect(dialog).toBeVisible();
       await shot(page, `access-dialog-${language}`);
@@ -117,7 +120,5 @@ test('a focused field never hides under the sticky title bar', async ({ page, re
   await basic.getByRole('combobox').first().focus();
   await page.keyboard.press('Shift+Tab');
   await expect(name).toBeFocused();
-  await expect
-    .poll(async () => ((await name.boundingBox())?.y ?? 0) >= (bar?.y ?? 0) + (bar?.height ?? 0))
-    .toBe(true);
+  await expect.poll(async () => ((await name.boundingBox())?.y ?? 0) >= (bar?.y ?? 0) + (bar?.height ?? 0)).toBe(true);
 });

@@ -177,8 +177,7 @@ export async function smallTargets(page: Page, scope: string): Promise<string[]>
       // A checkbox row's box is the row (the drawn box inside it is not the target).
       if (control.closest('[role="checkbox"]') && control.getAttribute('role') !== 'checkbox') continue;
       if (box.width < 47.5 || box.height < 47.5) {
-        const name =
-          control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? control.tagName;
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? control.tagName;
         small.push(`${name || control.className.slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`);
       }
     }

@@ -128,7 +128,10 @@ function PickerSheet(props: {
 }): ReactNode {
   const [working, setWorking] = useState<number[]>([...props.selected]);
   const [text, setText] = useState('');
-  const visible = useMemo(() => sheetOptions(props.options, text, props.selected), [props.options, text, props.selected]);
+  const visible = useMemo(
+    () => sheetOptions(props.options, text, props.selected),
+    [props.options, text, props.selected],
+  );
   const scrollRef = useRef<HTMLDivElement>(null);
   // A long list is windowed: only the rows in view (and a few around them) are drawn.
   const virtualizer = useVirtualizer({

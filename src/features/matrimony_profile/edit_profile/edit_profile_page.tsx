@@ -57,7 +57,8 @@ function UnsavedChangesDialog({ close }: { close: (action: UnsavedSectionAction)
 }
 
 /** A field's text box comes first (an amount rather than its type's drop-down). */
-const _textBox = 'input:is([type="text"], [type="tel"], :not([type])):not(:disabled), textarea:not(:disabled)';
+const _textBox =
+  'input:is([type="text"], [type="tel"], :not([type])):not(:disabled):not([aria-hidden="true"]):not([tabindex="-1"]), textarea:not(:disabled)';
 /** What may take the focus inside a field: its text box, its drop-down or its tap target. */
 const _focusable =
   'input:not([type="hidden"]):not([aria-hidden="true"]):not(:disabled), textarea:not(:disabled), [role="combobox"], button:not(:disabled)';

@@ -56,8 +56,11 @@ export interface EditProfileHost {
   focusSectionButton(section: EditProfileSection): void;
 }
 
-/** The longest the member waits on the editor's load (the profile and its option lists) before Retry. */
-export const editorLoadLimitMs = 28_000;
+/**
+ * The longest the member waits on the editor's load (the profile and its option lists) before Retry: the
+ * transport's own limit of one request, so a Retry never joins a request still hanging.
+ */
+export const editorLoadLimitMs = 30_000;
 
 type LoadOutcome = 'done' | 'failed' | 'unread' | 'stale' | 'late';
 
@@ -167,7 +170,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     this.setState(() => this.prefill(last));
   }
 
-  async loadScreenData(options: { showInitialLoader?: boolean } = {}): Promise<void> {
+  async loadScreenData(options: { showInitialLoader?: boolean; forceRefresh?: boolean } = {}): Promise<void> {
     const generation = ++this._loadGeneration;
     this.setState(() => {
       if (options.showInitialLoader ?? true) this.loading = true;
@@ -178,7 +181,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     const late = new Promise<LoadOutcome>((resolve) => {
       timer = setTimeout(() => resolve('late'), editorLoadLimitMs);
     });
-    const outcome = await Promise.race([this._loadProfileAndOptions(generation), late]);
+    const outcome = await Promise.race([this._loadProfileAndOptions(generation, options.forceRefresh ?? false), late]);
     clearTimeout(timer);
     if (!this.mounted || outcome === 'stale' || generation !== this._loadGeneration) return;
     // A load that ran out of time ends here: what it still receives is dropped.
@@ -193,10 +196,10 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     });
   }
 
-  private async _loadProfileAndOptions(generation: number): Promise<LoadOutcome> {
+  private async _loadProfileAndOptions(generation: number, forceRefresh: boolean): Promise<LoadOutcome> {
     let failed = false;
     try {
-      const answer = await ApiClient.getMyProfile();
+      const answer = await ApiClient.getMyProfile(forceRefresh ? { forceRefresh } : undefined);
       if (!this.mounted || generation !== this._loadGeneration) return 'stale';
       const profile = answer.profile;
       if (isJsonMap(profile)) {
@@ -230,9 +233,9 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     return failed ? 'failed' : 'done';
   }
 
-  /** Loads again after a failure. */
+  /** Loads again after a failure, past any answer kept from the failed load. */
   retryLoad(): void {
-    void this.loadScreenData({ showInitialLoader: !this.profileRead });
+    void this.loadScreenData({ showInitialLoader: !this.profileRead, forceRefresh: true });
   }
 
   private _openTargetOnce(): void {

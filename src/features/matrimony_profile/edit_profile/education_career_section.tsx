@@ -212,7 +212,13 @@ export function IncomeEditor({
                   select: {
                     displayEmpty: true,
                     SelectDisplayProps: {
-                      style: { minHeight: 48, minWidth: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center' },
+                      style: {
+                        minHeight: 48,
+                        minWidth: 48,
+                        boxSizing: 'border-box',
+                        display: 'flex',
+                        alignItems: 'center',
+                      },
                     },
                     renderValue: () => (
                       <Box component="span" sx={{ fontWeight: 800, px: 1.5 }}>

@@ -29,12 +29,7 @@ import { tr } from '../../../core/app_language';
 import type { RangeKey } from './edit_profile_family_edits';
 import { CompactSwitchRow, FieldColumn, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
 import { incomeLabel } from './edit_profile_income';
-import {
-  DecoratedBlock,
-  deletableChipSx,
-  MultiSelectChips,
-  MultiSelectPickerField,
-} from './edit_profile_multi_select';
+import { DecoratedBlock, deletableChipSx, MultiSelectChips, MultiSelectPickerField } from './edit_profile_multi_select';
 import {
   preferredCasteOptions,
   preferredLocationMetaLabel,

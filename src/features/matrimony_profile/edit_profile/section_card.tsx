@@ -24,6 +24,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import { editProfilePalette, withAlpha } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
+import { tr } from '../../../core/app_language';
 import { resolveProfilePhotoUrl } from '../../../core/profile_photo_url';
 import { BasicInformationSection } from './basic_section';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
@@ -152,7 +153,9 @@ export function SectionManagerCard(props: {
             data-testid="section-summary"
             sx={{
               color: editProfilePalette.hint,
-              lineHeight: 1.3,
+              // Devanagari's vowel signs rise above the line: a taller Marathi line keeps the first hidden
+              // line's marks out of the last one shown.
+              lineHeight: tr('1.3', '1.5'),
               overflow: 'hidden',
               overflowWrap: 'anywhere',
               display: '-webkit-box',
