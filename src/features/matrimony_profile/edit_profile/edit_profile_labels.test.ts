@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, setAppLanguage } from '../../../core/app_language';
 import { formatDob, initialDobDate } from './basic_section';
 import { editableIncomeSummary, emptyIncomeGroup, incomeLabel, prefillIncomeGroup } from './edit_profile_income';
-import { filterOptions, summaryText } from './edit_profile_options';
+import { filterOptions, sheetOptions, summaryText } from './edit_profile_options';
 import { nullableNumber, readBool, readDouble, readInt, readText, wholeNumberOrNull } from './edit_profile_readers';
 import { heightLabel, heightValues } from './edit_profile_texts';
 import { formatBirthTime, parseBirthTime } from './edit_profile_time_picker';
@@ -110,6 +110,24 @@ describe('labels', () => {
     }));
     expect(filterOptions(rows, '')).toHaveLength(20);
     expect(filterOptions(rows, 'OF AR')).toEqual([rows[29]]);
+  });
+
+  // The picker sheet lists every match (a sheet of 500 too), the selection as it opened first.
+  const many = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, label: i === 497 ? 'PhD' : `Degree ${i + 1}` }));
+  const ids = (rows: readonly { id?: unknown }[]) => rows.map((row) => row.id);
+  it.each([
+    ['blank, nothing chosen', '', [], 500, [1, 2, 3]],
+    ['blank, PhD and 3 chosen', '', [498, 3], 500, [3, 498, 1]],
+    ['typed, chosen first among the matches', 'degree 49', [495], 10, [495, 49, 490]],
+    ['typed in capitals, no match', 'MBBS', [498], 0, []],
+  ] as const)('%s', (_case, text, chosen, count, head) => {
+    const rows = sheetOptions(many, text, chosen);
+    expect([rows.length, ids(rows.slice(0, 3))]).toEqual([count, head]);
+  });
+
+  it('leaves out rows without an id, keeps the text ids', () => {
+    const rows = sheetOptions([{ label: 'No id' }, { id: '7', label: 'Seven' }, { id: 8, label: 'Eight' }], '', [8]);
+    expect(ids(rows)).toEqual([8, '7']);
   });
 });
 
