@@ -137,7 +137,8 @@ function PickerSheet(props: {
   const virtualizer = useVirtualizer({
     count: visible.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 48,
+    // A one-line row as drawn (its check box and padding); longer labels are measured as they show.
+    estimateSize: () => 54,
     overscan: 6,
   });
   return (

@@ -162,25 +162,23 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
       }}
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <TitleAppBar title={S.title} />
+        <TitleAppBar title={S.title}>
+          {/* The load's progress rides under the sticky title, in view however far the list is scrolled. */}
+          {state.refreshing && !state.loading ? (
+            <LinearProgress aria-label={S.loading} data-testid="editor-load-progress" color="inherit" />
+          ) : null}
+        </TitleAppBar>
         <Box component="main" sx={{ flex: 1, ..._editorSx }} aria-busy={state.refreshing || undefined}>
           {state.loading ? (
             AppLoadingState.profile()
           ) : (
             <Box
-              sx={{ px: 2, pt: 1.75, pb: 3, position: 'relative' }}
+              sx={{ px: 2, pt: 1.75, pb: 3 }}
               onTouchMove={() => {
                 const active = document.activeElement;
                 if (active instanceof HTMLInputElement) active.blur();
               }}
             >
-              {state.refreshing ? (
-                <LinearProgress
-                  aria-label={S.loading}
-                  data-testid="editor-load-progress"
-                  sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-                />
-              ) : null}
               {state.loadError ? (
                 <Box sx={{ mb: 1.5, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }} role="alert">
                   <Typography sx={{ color: editProfilePalette.loadError, flex: 1 }}>{state.loadError}</Typography>
