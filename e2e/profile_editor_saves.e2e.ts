@@ -2,6 +2,7 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import {
   card,
   editorTexts,
+  expectNoAxeViolation,
   openCard,
   openEditorAs,
   openEditorFromOwnProfile,
@@ -9,6 +10,7 @@ import {
   saveCard,
   shot,
   signInEditorMember,
+  smallTargets,
 } from './support/profile_editor';
 import { openRoute } from './support/route_opener';
 
@@ -110,6 +112,8 @@ for (const language of ['en', 'mr'] as const) {
       await scrollSheetToEnd(sheet);
       await sheet.getByRole('checkbox', { name: t.bohra }).tap();
       await shot(page, `sheet-castes-end-${language}`);
+      expect(await smallTargets(page, '[role="dialog"]')).toEqual([]);
+      await expectNoAxeViolation(page, `caste sheet (${language})`);
       await sheet.getByRole('button', { name: t.done }).tap();
       await expect(card(page, 'partnerPreferences').getByTestId('pref-castes-chips').getByText(t.bohra)).toBeVisible();
 

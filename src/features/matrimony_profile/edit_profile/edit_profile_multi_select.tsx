@@ -1,12 +1,13 @@
 // Multi-select controls of the editor: a block of filter chips, and a block of chosen chips with a picker
 // sheet that searches the options. Both report a whole new set of ids.
 
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Checklist from '@mui/icons-material/Checklist';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -137,8 +138,8 @@ function PickerSheet(props: {
   const virtualizer = useVirtualizer({
     count: visible.length,
     getScrollElement: () => scrollRef.current,
-    // A one-line row as drawn (its check box and padding); longer labels are measured as they show.
-    estimateSize: () => 54,
+    // A one-line row as drawn; longer labels are measured as they show.
+    estimateSize: () => 48,
     overscan: 6,
   });
   return (
@@ -210,14 +211,9 @@ function PickerSheet(props: {
                     transform: `translateY(${item.start}px)`,
                   }}
                 >
-                  <ListItemIcon sx={{ minWidth: 40 }}>
-                    <Checkbox
-                      edge="start"
-                      checked={on}
-                      tabIndex={-1}
-                      disableRipple
-                      slotProps={{ input: { 'aria-hidden': true } }}
-                    />
+                  {/* The row is the check box; the box inside is only drawn (no second control). */}
+                  <ListItemIcon sx={{ minWidth: 40, color: on ? 'primary.main' : undefined }} aria-hidden>
+                    {on ? <CheckBox /> : <CheckBoxOutlineBlank />}
                   </ListItemIcon>
                   <ListItemText primary={label} />
                 </ListItemButton>
