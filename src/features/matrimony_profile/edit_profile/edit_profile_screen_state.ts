@@ -1,6 +1,6 @@
 // The state of the profile editor: the profile load and the option loads, the open card and its snapshot,
 // the unsaved-change guard, the whole-profile save with its feedback, and the hand-off to the gallery. The
-// field handlers live in `EditProfileFieldEdits`.
+// field handlers live in `EditProfileFieldEdits`, what each option load applies in `fetchOptionLists`.
 
 import type { JsonMap } from '../../../core/api/readers';
 import { isJsonMap } from '../../../core/api/readers';
@@ -14,9 +14,9 @@ import {
   type EditProfileForm,
   EditProfileForm as Form,
   findEducationDegreeIdByText,
-  maritalStatusKeyForId,
 } from './edit_profile_form';
 import { defaultCurrencyId } from './edit_profile_income';
+import { fetchOptionLists, type OptionLoad } from './edit_profile_option_loads';
 import { type EditProfileOptions, emptyEditProfileOptions, optionId, optionLabel } from './edit_profile_options';
 import {
   buildProfilePayload,
@@ -25,9 +25,8 @@ import {
   sectionSnapshot,
   sectionSnapshotsEqual,
 } from './edit_profile_payload';
-import { applySmartPartnerPreferenceDefaults, removeInvalidPreferredCastes } from './edit_profile_preferences';
+import { applySmartPartnerPreferenceDefaults } from './edit_profile_preferences';
 import { prefillProfile } from './edit_profile_prefill';
-import { readRows } from './edit_profile_readers';
 import { type EditProfileSection, payloadGroupsFor, sectionTitle } from './edit_profile_sections';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { BasicTexts } from './edit_profile_texts';
@@ -67,8 +66,6 @@ type LoadOutcome = 'done' | 'failed' | 'unread' | 'stale' | 'late';
 /** Milliseconds of one pulse of the saved feedback, and the ticks it lasts. */
 const savedFeedbackTickMs = 420;
 const savedFeedbackTicks = 6;
-
-type OptionLoad = 'basicPhysical' | 'educationCareer' | 'maritalLifestyle' | 'remaining' | 'partnerPreference';
 
 export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs> {
   host: EditProfileHost;
@@ -294,7 +291,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
       this.optionError[load] = null;
     });
     try {
-      await this._fetchOptions(load);
+      await fetchOptionLists(this, load);
     } catch (error) {
       if (!this.mounted) return;
       debugLog(`${_failureTexts[load]()}: ${error}`);
@@ -303,77 +300,6 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
       });
     } finally {
       if (this.mounted) this.setState(() => (this.optionLoading[load] = false));
-    }
-  }
-
-  private async _fetchOptions(load: OptionLoad): Promise<void> {
-    const o = this.options;
-    switch (load) {
-      case 'basicPhysical': {
-        const lists = await ApiClient.getProfileBasicPhysicalOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.motherTongues = lists.mother_tongues ?? [];
-          o.complexions = lists.complexions ?? [];
-          o.bloodGroups = lists.blood_groups ?? [];
-          o.physicalBuilds = lists.physical_builds ?? [];
-          o.spectaclesLens = lists.spectacles_lens ?? [];
-          o.physicalConditions = lists.physical_conditions ?? [];
-        });
-        return;
-      }
-      case 'maritalLifestyle': {
-        const lists = await ApiClient.getProfileMaritalLifestyleOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.maritalStatuses = lists.marital_statuses ?? [];
-          const form = this.form;
-          form.maritalStatusKey = maritalStatusKeyForId(form, o, form.maritalStatusId) ?? form.maritalStatusKey;
-          o.childLivingWith = lists.child_living_with ?? [];
-          o.diets = lists.diets ?? [];
-          o.smokingStatuses = lists.smoking_statuses ?? [];
-          o.drinkingStatuses = lists.drinking_statuses ?? [];
-        });
-        return;
-      }
-      case 'educationCareer': {
-        const lists = await ApiClient.getProfileEducationCareerOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.educationDegrees = lists.education_degrees ?? [];
-          o.occupations = lists.occupations ?? [];
-          o.customOccupations = lists.custom_occupations ?? [];
-          o.currencies = lists.currencies ?? [];
-          this.ensureDefaultCurrencySelections();
-          this.syncSelectedEducationFromText();
-          applySmartPartnerPreferenceDefaults(this.form, o, this.lastLoadedProfile);
-        });
-        return;
-      }
-      case 'remaining': {
-        const answer = await ApiClient.getProfileRemainingProfileOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.remaining = answer;
-          const currencies = readRows(answer.currencies);
-          if (currencies.length > 0) {
-            o.currencies = currencies;
-            this.ensureDefaultCurrencySelections();
-          }
-          this.familyEdits.applyHoroscopeDependencies();
-        });
-        return;
-      }
-      case 'partnerPreference': {
-        const lists = await ApiClient.getProfilePartnerPreferenceOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.partnerPreference = lists;
-          removeInvalidPreferredCastes(this.form.preferences, o);
-          applySmartPartnerPreferenceDefaults(this.form, o, this.lastLoadedProfile);
-        });
-        return;
-      }
     }
   }
 
