@@ -6,8 +6,10 @@ import {
   openCard,
   openEditorAs,
   shot,
+  signInEditorMember,
   smallTargets,
 } from './support/profile_editor';
+import { openRoute } from './support/route_opener';
 
 const cards = [
   'basic',
@@ -122,3 +124,18 @@ test('a focused field never hides under the sticky title bar', async ({ page, re
   await expect(name).toBeFocused();
   await expect.poll(async () => ((await name.boundingBox())?.y ?? 0) >= (bar?.y ?? 0) + (bar?.height ?? 0)).toBe(true);
 });
+
+for (const language of ['en', 'mr'] as const) {
+  test(`the photo card opened from home's readiness row: 48 px targets, no axe violation (${language})`, async ({
+    page,
+    request,
+  }) => {
+    await signInEditorMember(page, request, 'full', language);
+    await openRoute(page, '/home');
+    await page.getByTestId('readiness-row-photo').tap();
+    await expect(card(page, 'photo')).toHaveAttribute('data-open', 'true');
+    await shot(page, `access-photo-${language}`);
+    expect(await smallTargets(page, '[data-testid="edit-section-photo"]')).toEqual([]);
+    await expectNoAxeViolation(page, `photo card open (${language})`);
+  });
+}
