@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import type { SeededAccount } from './app';
@@ -132,4 +133,54 @@ export async function queueSaveReply(
     data: { account_id: accountId, status, ...(message ? { message } : {}) },
   });
   if (!response.ok()) throw new Error(`queueing a save reply failed: ${response.status()}`);
+}
+
+/**
+ * Axe with every rule (best practices included) over the page as it stands, failing on a violation of any
+ * impact; the snack bar is left out (it comes and goes).
+ */
+export async function expectNoAxeViolation(page: Page, state: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const results = await new AxeBuilder({ page }).exclude('.MuiSnackbar-root').analyze();
+  const found = results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    nodes: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
+  }));
+  expect(found, `axe violations in ${state}`).toEqual([]);
+}
+
+/**
+ * The controls inside `scope` whose tap target is under 48 × 48 px: buttons, check boxes, switches,
+ * drop-downs and chips, measured where a tap lands (a switch or check box by its hidden input's box, a
+ * deletable chip by its delete mark as well).
+ */
+export async function smallTargets(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    if (!root) return [`no ${selector}`];
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="checkbox"], [role="switch"], [role="combobox"], input[type="checkbox"], .MuiChip-clickable, .MuiChip-deleteIcon',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (control.closest('[aria-hidden="true"]') && !(control instanceof HTMLInputElement)) continue;
+      // A checkbox row's box is the row (the drawn box inside it is not the target).
+      if (control.closest('[role="checkbox"]') && control.getAttribute('role') !== 'checkbox') continue;
+      if (box.width < 47.5 || box.height < 47.5) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? control.tagName;
+        small.push(`${name || control.className.slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, scope);
 }

@@ -73,14 +73,17 @@ function BasicBlock({ state }: { state: EditFullProfileScreenState }): ReactNode
   const genderShown = genders.some((entry) => entry.id === form.genderId) ? String(form.genderId) : '';
   return (
     <FieldColumn>
-      <EditorTextField
-        label={T.fullName}
-        value={form.fullName}
-        icon={<Person />}
-        disabled={saving}
-        onChange={(text) => edits.update((f) => (f.fullName = text))}
-      />
+      <Box data-edit-field="fullName">
+        <EditorTextField
+          label={T.fullName}
+          value={form.fullName}
+          icon={<Person />}
+          disabled={saving}
+          onChange={(text) => edits.update((f) => (f.fullName = text))}
+        />
+      </Box>
       <TextField
+        data-edit-field="gender"
         select
         fullWidth
         label={AppStrings.profileType}
@@ -116,14 +119,16 @@ function BasicBlock({ state }: { state: EditFullProfileScreenState }): ReactNode
           </MenuItem>
         ))}
       </TextField>
-      <TapField
-        label={T.dateOfBirth}
-        text={form.dateOfBirth}
-        icon={<CalendarMonth />}
-        disabled={saving}
-        onTap={() => void _pickDob(state)}
-      />
-      <Box>
+      <Box data-edit-field="dateOfBirth">
+        <TapField
+          label={T.dateOfBirth}
+          text={form.dateOfBirth}
+          icon={<CalendarMonth />}
+          disabled={saving}
+          onTap={() => void _pickDob(state)}
+        />
+      </Box>
+      <Box data-edit-field="religion">
         <EditorTextField
           label={T.religion}
           value={form.religionText}
@@ -139,7 +144,7 @@ function BasicBlock({ state }: { state: EditFullProfileScreenState }): ReactNode
           onSelect={(row) => void edits.selectReligion(row)}
         />
       </Box>
-      <Box>
+      <Box data-edit-field="caste">
         <EditorTextField
           label={T.caste}
           value={form.casteText}
@@ -156,7 +161,7 @@ function BasicBlock({ state }: { state: EditFullProfileScreenState }): ReactNode
           onSelect={(row) => edits.selectCaste(row)}
         />
       </Box>
-      <Box>
+      <Box data-edit-field="subCaste">
         <EditorTextField
           label={S.optionalLabel(T.subCaste)}
           value={form.subCasteText}
@@ -172,7 +177,7 @@ function BasicBlock({ state }: { state: EditFullProfileScreenState }): ReactNode
           onSelect={(row) => edits.selectSubCaste(row)}
         />
       </Box>
-      <Box data-edit-target="location" sx={{ pt: 0.5 }}>
+      <Box data-edit-target="location" data-edit-field="location" sx={{ pt: 0.5 }}>
         <AddressRepeater state={state} rows={form.selfAddressRows} defaultTypeKey="current" title={T.selfAddresses} />
       </Box>
     </FieldColumn>

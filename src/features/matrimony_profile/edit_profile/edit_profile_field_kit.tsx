@@ -83,7 +83,13 @@ function _Dropdown(props: {
           startAdornment: <InputAdornment position="start">{base.icon}</InputAdornment>,
           endAdornment: clearable ? (
             <InputAdornment position="end" sx={{ mr: 3 }}>
-              <IconButton aria-label={S.clear} title={S.clear} onClick={() => props.onChange(null)} edge="end">
+              <IconButton
+                aria-label={S.clear}
+                title={S.clear}
+                onClick={() => props.onChange(null)}
+                edge="end"
+                sx={{ minWidth: 48, minHeight: 48 }}
+              >
                 <Close fontSize="small" />
               </IconButton>
             </InputAdornment>
@@ -440,8 +446,21 @@ export function EditorTextField(props: {
 }
 
 /** A column of fields 14 apart. */
-export function FieldColumn({ children, gap = 1.75 }: { children: ReactNode; gap?: number }): ReactNode {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap }}>{children}</Box>;
+export function FieldColumn({
+  children,
+  gap = 1.75,
+  'data-edit-field': field,
+}: {
+  children: ReactNode;
+  gap?: number;
+  /** The field a save refusal focuses (see the page's focus of a refused field). */
+  'data-edit-field'?: string;
+}): ReactNode {
+  return (
+    <Box data-edit-field={field} sx={{ display: 'flex', flexDirection: 'column', gap }}>
+      {children}
+    </Box>
+  );
 }
 
 /** A dark-amber line under a group whose options did not load. */

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, setAppLanguage } from '../../../core/app_language';
 import { formatDob, initialDobDate } from './basic_section';
 import { editableIncomeSummary, emptyIncomeGroup, incomeLabel, prefillIncomeGroup } from './edit_profile_income';
-import { filterOptions, summaryText } from './edit_profile_options';
-import { nullableNumber, readBool, readInt, readText } from './edit_profile_readers';
+import { filterOptions, sheetOptions, summaryText } from './edit_profile_options';
+import { nullableNumber, readBool, readDouble, readInt, readText, wholeNumberOrNull } from './edit_profile_readers';
 import { heightLabel, heightValues } from './edit_profile_texts';
 import { formatBirthTime, parseBirthTime } from './edit_profile_time_picker';
 
@@ -30,6 +30,31 @@ describe('editor readers', () => {
     ['', null],
   ])('the amount %s reads as %o', (text, expected) => {
     expect(nullableNumber(text)).toBe(expected);
+  });
+
+  // Numbers the editor cannot hold exactly are absent: no Infinity, no rounded 2^53 + 1, no -0.
+  const huge = '9'.repeat(400);
+  const pastSafe = '9007199254740993';
+  it.each([
+    ['wholeNumberOrNull', wholeNumberOrNull, huge, null],
+    ['wholeNumberOrNull', wholeNumberOrNull, pastSafe, null],
+    ['wholeNumberOrNull', wholeNumberOrNull, '9007199254740991', 9007199254740991],
+    ['wholeNumberOrNull', wholeNumberOrNull, ' 2018 ', 2018],
+    ['nullableNumber', nullableNumber, huge, null],
+    ['nullableNumber', nullableNumber, `${pastSafe}.5`, null],
+    ['nullableNumber', nullableNumber, '-0', 0],
+    ['readInt', readInt, huge, null],
+    ['readInt', readInt, `-${pastSafe}`, null],
+    ['readInt', readInt, Number.POSITIVE_INFINITY, null],
+    ['readInt', readInt, 2 ** 60, null],
+    ['readInt', readInt, -0, 0],
+    ['readDouble', readDouble, '1e400', null],
+    ['readDouble', readDouble, Number.NEGATIVE_INFINITY, null],
+    ['readDouble', readDouble, ' 72.5 ', 72.5],
+  ] as const)('%s(%s) is %o', (_name, reader, value, expected) => {
+    const result = (reader as (v: unknown) => number | null)(value);
+    expect(result).toBe(expected);
+    if (result !== null) expect(Object.is(result, -0)).toBe(false);
   });
 });
 
@@ -85,6 +110,24 @@ describe('labels', () => {
     }));
     expect(filterOptions(rows, '')).toHaveLength(20);
     expect(filterOptions(rows, 'OF AR')).toEqual([rows[29]]);
+  });
+
+  // The picker sheet lists every match (a sheet of 500 too), the selection as it opened first.
+  const many = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, label: i === 497 ? 'PhD' : `Degree ${i + 1}` }));
+  const ids = (rows: readonly { id?: unknown }[]) => rows.map((row) => row.id);
+  it.each([
+    ['blank, nothing chosen', '', [], 500, [1, 2, 3]],
+    ['blank, PhD and 3 chosen', '', [498, 3], 500, [3, 498, 1]],
+    ['typed, chosen first among the matches', 'degree 49', [495], 10, [495, 49, 490]],
+    ['typed in capitals, no match', 'MBBS', [498], 0, []],
+  ] as const)('%s', (_case, text, chosen, count, head) => {
+    const rows = sheetOptions(many, text, chosen);
+    expect([rows.length, ids(rows.slice(0, 3))]).toEqual([count, head]);
+  });
+
+  it('leaves out rows without an id, keeps the text ids', () => {
+    const rows = sheetOptions([{ label: 'No id' }, { id: '7', label: 'Seven' }, { id: 8, label: 'Eight' }], '', [8]);
+    expect(ids(rows)).toEqual([8, '7']);
   });
 });
 

@@ -1,29 +1,36 @@
 // Multi-select controls of the editor: a block of filter chips, and a block of chosen chips with a picker
 // sheet that searches the options. Both report a whole new set of ids.
 
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Checklist from '@mui/icons-material/Checklist';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { showModalBottomSheet } from '../../../platform/overlays';
-import { filterOptions, type OptionRow, optionId, optionLabel } from './edit_profile_options';
+import { type OptionRow, optionId, optionLabel, sheetOptions } from './edit_profile_options';
 import { orderedSelectedIds } from './edit_profile_preferences';
 import { EditProfileStrings as S } from './edit_profile_strings';
+
+/** A chip with a delete mark: 48 px high, its mark a 48 × 48 target at the chip's end. */
+export const deletableChipSx = {
+  minHeight: 48,
+  '& .MuiChip-deleteIcon': { fontSize: 22, p: '13px', boxSizing: 'content-box', mr: '-6px', ml: '-10px' },
+} as const;
 
 interface MultiBase {
   fallbackLabel: string;
@@ -57,7 +64,7 @@ export function DecoratedBlock(props: {
         <Box sx={{ color: 'primary.main', display: 'flex' }}>{props.icon}</Box>
         <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>{props.label}</Typography>
         {props.onClear ? (
-          <IconButton aria-label={S.clear} title={S.clear} onClick={props.onClear}>
+          <IconButton aria-label={S.clear} title={S.clear} onClick={props.onClear} sx={{ minWidth: 48, minHeight: 48 }}>
             <Close fontSize="small" />
           </IconButton>
         ) : null}
@@ -103,7 +110,7 @@ export function MultiSelectChips(props: MultiBase): ReactNode {
                 aria-pressed={on}
                 disabled={props.disabled}
                 onClick={() => props.onChange(on ? props.selected.filter((x) => x !== id) : [...props.selected, id])}
-                sx={{ minHeight: 40 }}
+                sx={{ minHeight: 48 }}
               />
             );
           })}
@@ -122,14 +129,31 @@ function PickerSheet(props: {
 }): ReactNode {
   const [working, setWorking] = useState<number[]>([...props.selected]);
   const [text, setText] = useState('');
-  const visible = filterOptions(props.options, text).filter((option) => optionId(option) !== null);
+  const visible = useMemo(
+    () => sheetOptions(props.options, text, props.selected),
+    [props.options, text, props.selected],
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A long list is windowed: only the rows in view (and a few around them) are drawn.
+  const virtualizer = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => scrollRef.current,
+    // A one-line row as drawn; longer labels are measured as they show.
+    estimateSize: () => 48,
+    overscan: 6,
+  });
   return (
     <Box sx={{ height: '78vh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, flex: 1 }}>
           {props.title}
         </Typography>
-        <IconButton aria-label={tr('Close', 'बंद करा')} title={tr('Close', 'बंद करा')} onClick={() => props.close()}>
+        <IconButton
+          aria-label={tr('Close', 'बंद करा')}
+          title={tr('Close', 'बंद करा')}
+          onClick={() => props.close()}
+          sx={{ minWidth: 48, minHeight: 48 }}
+        >
           <Close />
         </IconButton>
       </Box>
@@ -138,7 +162,10 @@ function PickerSheet(props: {
           fullWidth
           label={tr('Search', 'शोधा')}
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => {
+            setText(event.target.value);
+            scrollRef.current?.scrollTo({ top: 0 });
+          }}
           slotProps={{
             input: {
               startAdornment: (
@@ -150,39 +177,49 @@ function PickerSheet(props: {
           }}
         />
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }} data-testid="picker-sheet-list">
         {visible.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: 4, color: editProfilePalette.hint }}>
             {tr('No options found.', 'पर्याय सापडले नाहीत.')}
           </Typography>
         ) : (
-          <List dense>
-            {visible.map((option) => {
+          <Box
+            role="group"
+            aria-label={props.title}
+            data-count={visible.length}
+            sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => {
+              const option = visible[item.index];
               const id = optionId(option) as number;
               const on = working.includes(id);
               const label = optionLabel(option, props.fallbackLabel);
               return (
                 <ListItemButton
                   key={id}
+                  ref={virtualizer.measureElement}
+                  data-index={item.index}
                   role="checkbox"
                   aria-checked={on}
                   onClick={() => setWorking(on ? working.filter((x) => x !== id) : [...working, id])}
-                  sx={{ minHeight: 48 }}
+                  sx={{
+                    minHeight: 48,
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${item.start}px)`,
+                  }}
                 >
-                  <ListItemIcon sx={{ minWidth: 40 }}>
-                    <Checkbox
-                      edge="start"
-                      checked={on}
-                      tabIndex={-1}
-                      disableRipple
-                      slotProps={{ input: { 'aria-hidden': true } }}
-                    />
+                  {/* The row is the check box; the box inside is only drawn (no second control). */}
+                  <ListItemIcon sx={{ minWidth: 40, color: on ? 'primary.main' : undefined }} aria-hidden>
+                    {on ? <CheckBox /> : <CheckBoxOutlineBlank />}
                   </ListItemIcon>
                   <ListItemText primary={label} />
                 </ListItemButton>
               );
             })}
-          </List>
+          </Box>
         )}
       </Box>
       <Divider />
@@ -239,7 +276,7 @@ export function MultiSelectPickerField(props: MultiBase): ReactNode {
                 label={option ? optionLabel(option, props.fallbackLabel) : props.fallbackLabel}
                 disabled={props.disabled}
                 onDelete={() => props.onChange(props.selected.filter((x) => x !== id))}
-                sx={{ minHeight: 36 }}
+                sx={deletableChipSx}
               />
             );
           })}
@@ -250,7 +287,7 @@ export function MultiSelectPickerField(props: MultiBase): ReactNode {
         startIcon={<Checklist />}
         disabled={props.disabled || empty}
         onClick={() => void open()}
-        sx={{ mt: 1.25, minHeight: 44 }}
+        sx={{ mt: 1.25, minHeight: 48 }}
       >
         {empty ? tr('Options unavailable', 'पर्याय उपलब्ध नाहीत') : tr('Select', 'निवडा')}
       </Button>

@@ -105,16 +105,38 @@ const _searchKeys = [
   'category_label_mr',
 ];
 
+function _matches(option: OptionRow, needle: string): boolean {
+  return _searchKeys.some((key) => readText(option[key])?.toLowerCase().includes(needle));
+}
+
 /** At most 20 options whose search texts contain the typed text (all options' first 20 for a blank text). */
 export function filterOptions(options: readonly OptionRow[], text: string): OptionRow[] {
   const needle = text.trim().toLowerCase();
   if (needle === '') return options.slice(0, 20);
   const found: OptionRow[] = [];
   for (const option of options) {
-    if (_searchKeys.some((key) => readText(option[key])?.toLowerCase().includes(needle))) found.push(option);
+    if (_matches(option, needle)) found.push(option);
     if (found.length === 20) break;
   }
   return found;
+}
+
+/**
+ * The rows of a multi-select sheet: every option with an id whose search texts contain the typed text (all of
+ * them for a blank text), with no limit; those `chosen` (the selection as the sheet opened) come first, each
+ * group in the options' order.
+ */
+export function sheetOptions(options: readonly OptionRow[], text: string, chosen: readonly number[]): OptionRow[] {
+  const needle = text.trim().toLowerCase();
+  const picked = new Set(chosen);
+  const first: OptionRow[] = [];
+  const rest: OptionRow[] = [];
+  for (const option of options) {
+    const id = optionId(option);
+    if (id === null || (needle !== '' && !_matches(option, needle))) continue;
+    (picked.has(id) ? first : rest).push(option);
+  }
+  return [...first, ...rest];
 }
 
 /** A text cut to `maxLength` UTF-16 units with "…"; null for none, blank or a location-id fallback. */

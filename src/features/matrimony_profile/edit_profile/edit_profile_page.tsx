@@ -8,6 +8,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
@@ -55,6 +56,31 @@ function UnsavedChangesDialog({ close }: { close: (action: UnsavedSectionAction)
   );
 }
 
+/** A field's text box comes first (an amount rather than its type's drop-down). */
+const _textBox =
+  'input:is([type="text"], [type="tel"], :not([type])):not(:disabled):not([aria-hidden="true"]):not([tabindex="-1"]), textarea:not(:disabled)';
+/** What may take the focus inside a field: its text box, its drop-down or its tap target. */
+const _focusable =
+  'input:not([type="hidden"]):not([aria-hidden="true"]):not(:disabled), textarea:not(:disabled), [role="combobox"], button:not(:disabled)';
+
+/**
+ * Focus never hides under the sticky title bar above or a snack bar below: the browser scrolls a focused
+ * control clear of them (the bar's height plus a margin; a snack bar's height plus a margin). Targets: 48 px.
+ */
+const _editorSx = {
+  '& :is(input, textarea, button, [role="combobox"], [role="checkbox"], [tabindex])': {
+    scrollMarginTop: '72px',
+    scrollMarginBottom: '88px',
+  },
+  // Every standalone control of the cards is a 48 × 48 target at least.
+  '& .MuiIconButton-root, & .MuiButton-root': { minWidth: 48, minHeight: 48 },
+  // A switch drawn as the toolkit draws it, its tap area 48 high.
+  '& .MuiSwitch-root': { width: 68, height: 48, padding: '17px' },
+  '& .MuiSwitch-switchBase': { padding: '14px' },
+  '& .MuiCheckbox-root': { padding: '12px' },
+  '& .MuiChip-root': { minWidth: 48 },
+};
+
 class _PageHost implements EditProfileHost {
   navigator: NavigatorState | null = null;
   readonly elements = new Map<EditProfileSection | 'location', HTMLElement>();
@@ -73,6 +99,20 @@ class _PageHost implements EditProfileHost {
 
   leave(): void {
     this.navigator?.pop();
+  }
+
+  focusField(section: EditProfileSection, field: string): void {
+    requestAnimationFrame(() => {
+      const scope = this.elements.get(section)?.querySelector(`[data-edit-field="${field}"]`);
+      const target = scope?.querySelector<HTMLElement>(_textBox) ?? scope?.querySelector<HTMLElement>(_focusable);
+      target?.focus();
+    });
+  }
+
+  focusSectionButton(section: EditProfileSection): void {
+    requestAnimationFrame(() => {
+      this.elements.get(section)?.querySelector<HTMLElement>('[data-section-button]')?.focus({ preventScroll: true });
+    });
   }
 
   scrollIntoView(target: EditProfileSection | 'location', alignment: number): void {
@@ -122,8 +162,13 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
       }}
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <TitleAppBar title={S.title} />
-        <Box component="main" sx={{ flex: 1 }}>
+        <TitleAppBar title={S.title}>
+          {/* The load's progress rides under the sticky title, in view however far the list is scrolled. */}
+          {state.refreshing && !state.loading ? (
+            <LinearProgress aria-label={S.loading} data-testid="editor-load-progress" color="inherit" />
+          ) : null}
+        </TitleAppBar>
+        <Box component="main" sx={{ flex: 1, ..._editorSx }} aria-busy={state.refreshing || undefined}>
           {state.loading ? (
             AppLoadingState.profile()
           ) : (

@@ -139,30 +139,52 @@ export function sectionSnapshotsEqual(a: JsonMap | null, b: JsonMap): boolean {
   }
 }
 
+/** Why a save may not go out: the text, the card that holds the field, and the field (its `data-edit-field`). */
+export interface SaveRefusal {
+  message: string;
+  section: EditProfileSection;
+  field: string;
+}
+
 /**
  * The first reason the form may not be saved, or null. The seven required values hold for every section's
  * save; a place or sub-caste typed but not picked would be dropped by the save, so it stops the save too.
+ * The crossed preference ranges stop the partner preferences' save and the whole profile's (`section` null).
  */
-export function saveBlocker(input: PayloadInput): string | null {
+export function saveRefusal(input: PayloadInput, section: EditProfileSection | null = null): SaveRefusal | null {
   const { form } = input;
-  if (form.fullName.trim() === '') return S.enterFullName;
-  if (form.genderId === null) return AppStrings.selectProfileType;
-  if (form.dateOfBirth.trim() === '') return S.selectDob;
-  if (form.religionId === null) return S.selectReligion;
-  if (form.casteId === null) return S.selectCaste;
-  if (form.educationText.trim() === '') return S.enterEducation;
+  const refuse = (message: string, at: EditProfileSection, field: string): SaveRefusal => ({
+    message,
+    section: at,
+    field,
+  });
+  if (form.fullName.trim() === '') return refuse(S.enterFullName, 'basic', 'fullName');
+  if (form.genderId === null) return refuse(AppStrings.selectProfileType, 'basic', 'gender');
+  if (form.dateOfBirth.trim() === '') return refuse(S.selectDob, 'basic', 'dateOfBirth');
+  if (form.religionId === null) return refuse(S.selectReligion, 'basic', 'religion');
+  if (form.casteId === null) return refuse(S.selectCaste, 'basic', 'caste');
+  if (form.educationText.trim() === '') return refuse(S.enterEducation, 'educationCareer', 'education');
   const current = currentSelfAddressRow(form);
-  if ((current?.locationId ?? null) === null && form.profileLocationId === null) return S.selectLocation;
-  if (form.selfAddressRows.some((row) => row.hasUnpickedPlace)) return S.selectLocation;
+  if ((current?.locationId ?? null) === null && form.profileLocationId === null) {
+    return refuse(S.selectLocation, 'basic', 'location');
+  }
+  if (form.selfAddressRows.some((row) => row.hasUnpickedPlace)) return refuse(S.selectLocation, 'basic', 'location');
   const subCaste = form.subCasteText.trim();
   if (form.subCasteId === null && subCaste !== '' && subCaste !== (form.subCasteLabel ?? '').trim()) {
-    return S.selectSubCaste;
+    return refuse(S.selectSubCaste, 'basic', 'subCaste');
   }
-  if (form.allianceRows.some((row) => row.hasUnpickedPlace)) return S.selectLocation;
-  return (
-    incomeGroupError(form.income, tr('Personal income', 'स्वतःचे उत्पन्न')) ??
-    incomeGroupError(form.familyIncome, tr('Family Income', 'कौटुंबिक उत्पन्न'))
-  );
+  if (form.allianceRows.some((row) => row.hasUnpickedPlace)) return refuse(S.selectLocation, 'relatives', 'alliance');
+  const personal = incomeGroupError(form.income, tr('Personal income', 'स्वतःचे उत्पन्न'));
+  if (personal !== null) return refuse(personal, 'educationCareer', 'income');
+  const family = incomeGroupError(form.familyIncome, tr('Family Income', 'कौटुंबिक उत्पन्न'));
+  if (family !== null) return refuse(family, 'familyDetails', 'familyIncome');
+  const ranges = preferenceBlocker(input, section);
+  return ranges === null ? null : refuse(ranges, 'partnerPreferences', 'preferenceRanges');
+}
+
+/** The text of `saveRefusal` for any section's save (the preference ranges left out), or null. */
+export function saveBlocker(input: PayloadInput): string | null {
+  return saveRefusal(input, 'basic')?.message ?? null;
 }
 
 /** The crossed-range check runs for the partner preferences' save and the whole profile's only. */

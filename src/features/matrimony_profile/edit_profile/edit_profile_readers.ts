@@ -4,12 +4,17 @@ import type { JsonMap } from '../../../core/api/readers';
 import { isJsonMap } from '../../../core/api/readers';
 import { safeDisplayLabel } from '../../../core/profile_display';
 
-/** An integer, a number truncated, or a text of a whole decimal integer; else null. */
+/** A number the editor can hold exactly: finite and within ±2^53 − 1; else null (-0 becomes 0). */
+function _exact(number: number): number | null {
+  return Number.isFinite(number) && Math.abs(number) <= Number.MAX_SAFE_INTEGER ? number + 0 : null;
+}
+
+/** An integer, a number truncated, or a text of a whole decimal integer; else null (also past ±2^53 − 1). */
 export function readInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'number') return _exact(Math.trunc(value));
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return /^[+-]?\d+$/.test(text) ? _exact(Number.parseInt(text, 10)) : null;
 }
 
 /** The trimmed text of a scalar; null for maps, lists, blank text and "null". */
@@ -38,14 +43,15 @@ export function readRows(value: unknown): JsonMap[] {
   return value.filter(isJsonMap).map((row) => ({ ...row }));
 }
 
-/** The trimmed text with commas removed as a number (integer when whole); null when empty or not a number. */
+/**
+ * The trimmed text with commas removed as a number (integer when whole); null when empty, not a number, or
+ * too large to hold exactly.
+ */
 export function nullableNumber(text: string): number | null {
   const cleaned = text.trim().replaceAll(',', '');
   if (cleaned === '') return null;
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
-  const number = Number(cleaned);
-  // Past 2^53 a whole number is rounded to a neighbour: the amount saved would not be the one typed.
-  return Number.isFinite(number) && !(Number.isInteger(number) && !Number.isSafeInteger(number)) ? number : null;
+  return _exact(Number(cleaned));
 }
 
 /** The trimmed text, or null when empty. */
@@ -54,12 +60,10 @@ export function nullableText(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** A whole number typed as digits only, or null (a year, an age). */
+/** A whole number typed as digits only, or null (a year, an age); null past 2^53 − 1. */
 export function wholeNumberOrNull(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const number = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(number) ? number : null;
+  return /^\d+$/.test(trimmed) ? _exact(Number.parseInt(trimmed, 10)) : null;
 }
 
 /** Keeps the digits of a typed text only (year and age fields). */
@@ -69,10 +73,9 @@ export function digitsOnly(text: string, maxLength: number): string {
 
 /** A finite number, or a text of one; else null. */
 export function readDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return _exact(value);
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : null;
+  return _exact(Number(value.trim()));
 }
 
 /** The map itself, or an empty map. */

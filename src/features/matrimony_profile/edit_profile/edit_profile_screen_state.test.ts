@@ -6,6 +6,7 @@ import { AppLanguage, appLanguage, setAppLanguage } from '../../../core/app_lang
 import {
   EditFullProfileScreenState,
   type EditProfileHost,
+  editorLoadLimitMs,
   type UnsavedSectionAction,
 } from './edit_profile_screen_state';
 
@@ -65,6 +66,16 @@ class FakeHost implements EditProfileHost {
     this.left += 1;
   }
   scrollIntoView() {}
+  /** The fields a refusal focused, as "section.field". */
+  focused: string[] = [];
+  focusField(section: string, field: string) {
+    this.focused.push(`${section}.${field}`);
+  }
+  /** The cards whose header button took the focus. */
+  buttons: string[] = [];
+  focusSectionButton(section: string) {
+    this.buttons.push(section);
+  }
 }
 
 async function loaded(host = new FakeHost(), props = {}) {
@@ -134,7 +145,10 @@ describe('the editor state', () => {
     });
     host.answers = ['save'];
     await state.openSection('basic');
-    expect([state.expandedSection, host.messages]).toEqual(['physical', ['Please enter full name.']]);
+    expect([state.expandedSection, host.messages]).toEqual([
+      'physical',
+      ['In "Basic Information": Please enter full name.'],
+    ]);
     host.answers = ['cancel'];
     await state.handleBackPressed();
     expect(host.left).toBe(0);
@@ -167,5 +181,153 @@ describe('the editor state', () => {
     await Promise.all([slow, fast]);
     expect(state.options.castes).toEqual([{ id: 101, label: 'Caste of 1' }]);
     expect([state.form.religionId, state.form.casteId]).toEqual([1, null]);
+  });
+
+  it('a tap while the reload after the first save is on its way sends nothing; focus goes to "Edit"', async () => {
+    let saved: Record<string, unknown> | null = null;
+    server.use(
+      http.get(apiUrl('/matrimony-profile'), async () => {
+        if (saved) await delay(80);
+        return HttpResponse.json({ success: true, profile: saved ?? profile });
+      }),
+      http.put(apiUrl('/matrimony-profile'), async ({ request }) => {
+        saved = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ success: true, profile: saved });
+      }),
+    );
+    const { state, host } = await loaded(new FakeHost(), { targetSection: 'physical' });
+    state.edits.update((form) => (form.heightCm = 170));
+    const first = state.saveExpandedSection('physical');
+    await vi.waitFor(() => expect(saved).not.toBeNull());
+    expect(state.saving).toBe(true);
+    await state.saveExpandedSection('physical');
+    await first;
+    expect([puts().length, host.messages, host.buttons]).toEqual([1, ['Physical saved.'], ['physical']]);
+    expect(state.saving).toBe(false);
+    state.dispose();
+  });
+
+  it('the guard saving twice at once sends one save', async () => {
+    server.use(
+      http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile })),
+      http.put(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true })),
+    );
+    const host = new FakeHost();
+    const { state } = await loaded(host, { targetSection: 'physical' });
+    state.edits.update((form) => (form.heightCm = 170));
+    host.answers = ['save', 'save'];
+    const [a, b] = await Promise.all([state.resolvePendingSectionChanges(), state.resolvePendingSectionChanges()]);
+    expect([a, b, puts().length, host.messages]).toEqual([true, false, 1, ['Section saved.']]);
+  });
+
+  // The refusal concerns a field: on the open card it is focused; on another card the message names it.
+  it.each([
+    ['physical', 'a missing gender', { genderId: null }, 'In "Basic Information": Please select profile type.', []],
+    ['basic', 'a missing gender', { genderId: null }, 'Please select profile type.', ['basic.gender']],
+    ['physical', 'no education', { educationText: ' ' }, 'In "Education & Career": Please enter education.', []],
+    [
+      'educationCareer',
+      'no education',
+      { educationText: '' },
+      'Please enter education.',
+      ['educationCareer.education'],
+    ],
+    ['horoscope', 'no full name', { fullName: '' }, 'In "Basic Information": Please enter full name.', []],
+  ] as const)('saving %s with %s', async (section, _case, change, message, focused) => {
+    server.use(http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile })));
+    const { state, host } = await loaded(new FakeHost(), { targetSection: section });
+    state.edits.update((form) => Object.assign(form, change));
+    await state.saveExpandedSection(section);
+    expect([host.messages, host.focused, state.expandedSection, puts().length]).toEqual([
+      [message],
+      focused,
+      section,
+      0,
+    ]);
+  });
+
+  it("Marathi: the guard's save refused over another card names that card; the card stays open", async () => {
+    setAppLanguage(AppLanguage.marathi);
+    server.use(http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile })));
+    const host = new FakeHost();
+    const { state } = await loaded(host, { targetSection: 'physical' });
+    state.edits.update((form) => {
+      form.heightCm = 170;
+      form.genderId = null;
+    });
+    host.answers = ['save'];
+    await state.openSection('aboutMe');
+    expect([host.messages, state.expandedSection]).toEqual([
+      ['"मूलभूत माहिती" विभागात: कृपया वधू / वर निवडा.'],
+      'physical',
+    ]);
+  });
+
+  it('the crossed age range is refused on the preferences card at its field', async () => {
+    server.use(http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile })));
+    const { state, host } = await loaded(new FakeHost(), { targetSection: 'partnerPreferences' });
+    state.edits.update((form) => Object.assign(form.preferences, { ageMin: 30, ageMax: 25 }));
+    await state.saveExpandedSection('partnerPreferences');
+    expect([host.messages, host.focused]).toEqual([
+      ['The preferred age range is invalid.'],
+      ['partnerPreferences.preferenceRanges'],
+    ]);
+  });
+
+  it('cancelling a card gives the focus to its header button', async () => {
+    server.use(http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile })));
+    const { state, host } = await loaded(new FakeHost(), { targetSection: 'horoscope' });
+    await state.cancelExpandedSection();
+    expect([state.expandedSection, host.buttons]).toEqual([null, ['horoscope']]);
+  });
+
+  it.each([
+    ['a garbled body', () => new HttpResponse('<html>oops', { status: 200 })],
+    ['a profile that is a text', () => HttpResponse.json({ success: true, profile: 'Meera' })],
+    ['a failure', () => HttpResponse.json({ success: false }, { status: 500 })],
+  ])('%s over a held profile: the form stays, the load failed with Retry', async (_case, answer) => {
+    SessionState._myProfile = { ...profile };
+    server.use(http.get(apiUrl('/matrimony-profile'), answer));
+    const state = new EditFullProfileScreenState({}, new FakeHost());
+    state.startInitialLoad();
+    expect([state.loading, state.refreshing, state.form.fullName]).toEqual([false, true, 'Meera Shinde']);
+    await vi.waitFor(() => expect(state.refreshing).toBe(false));
+    expect([state.loadError, state.profileRead, state.form.fullName]).toEqual([
+      'Could not load the profile.',
+      true,
+      'Meera Shinde',
+    ]);
+    server.use(http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile })));
+    _invalidateProfileCache();
+    state.retryLoad();
+    await vi.waitFor(() => expect(state.refreshing).toBe(false));
+    expect(state.loadError).toBeNull();
+  });
+
+  it('a load that hangs ends within 30 s with its text; a profile arriving later is dropped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release: () => void = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(apiUrl('/matrimony-profile'), async () => {
+        await late;
+        return HttpResponse.json({ success: true, profile: { ...profile, full_name: 'Late Name' } });
+      }),
+    );
+    try {
+      const state = new EditFullProfileScreenState({}, new FakeHost());
+      const load = state.loadScreenData();
+      expect(editorLoadLimitMs).toBeLessThanOrEqual(30_000);
+      await vi.advanceTimersByTimeAsync(editorLoadLimitMs);
+      await load;
+      expect([state.loading, state.refreshing, state.loadError]).toEqual([false, false, 'Could not load the profile.']);
+      release();
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([state.form.fullName, state.profileRead]).toEqual(['', false]);
+    } finally {
+      vi.useRealTimers();
+      release();
+    }
   });
 });

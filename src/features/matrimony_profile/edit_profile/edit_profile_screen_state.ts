@@ -1,6 +1,6 @@
 // The state of the profile editor: the profile load and the option loads, the open card and its snapshot,
 // the unsaved-change guard, the whole-profile save with its feedback, and the hand-off to the gallery. The
-// field handlers live in `EditProfileFieldEdits`.
+// field handlers live in `EditProfileFieldEdits`, what each option load applies in `fetchOptionLists`.
 
 import type { JsonMap } from '../../../core/api/readers';
 import { isJsonMap } from '../../../core/api/readers';
@@ -14,20 +14,19 @@ import {
   type EditProfileForm,
   EditProfileForm as Form,
   findEducationDegreeIdByText,
-  maritalStatusKeyForId,
 } from './edit_profile_form';
 import { defaultCurrencyId } from './edit_profile_income';
+import { fetchOptionLists, type OptionLoad } from './edit_profile_option_loads';
 import { type EditProfileOptions, emptyEditProfileOptions, optionId, optionLabel } from './edit_profile_options';
 import {
   buildProfilePayload,
-  preferenceBlocker,
-  saveBlocker,
+  type SaveRefusal,
+  saveRefusal,
   sectionSnapshot,
   sectionSnapshotsEqual,
 } from './edit_profile_payload';
-import { applySmartPartnerPreferenceDefaults, removeInvalidPreferredCastes } from './edit_profile_preferences';
+import { applySmartPartnerPreferenceDefaults } from './edit_profile_preferences';
 import { prefillProfile } from './edit_profile_prefill';
-import { readRows } from './edit_profile_readers';
 import { type EditProfileSection, payloadGroupsFor, sectionTitle } from './edit_profile_sections';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { BasicTexts } from './edit_profile_texts';
@@ -50,13 +49,23 @@ export interface EditProfileHost {
   leave(): void;
   /** After the next frame: scrolls the card (or the own-address block) into view. */
   scrollIntoView(target: EditProfileSection | 'location', alignment: number): void;
+  /** After the next frame: focuses the field of the open card that a refusal names. */
+  focusField(section: EditProfileSection, field: string): void;
+  /** After the next frame: focuses the card's header button ("Edit" once the card has closed). */
+  focusSectionButton(section: EditProfileSection): void;
 }
+
+/**
+ * The longest the member waits on the editor's load (the profile and its option lists) before Retry: the
+ * transport's own limit of one request, so a Retry never joins a request still hanging.
+ */
+export const editorLoadLimitMs = 30_000;
+
+type LoadOutcome = 'done' | 'failed' | 'unread' | 'stale' | 'late';
 
 /** Milliseconds of one pulse of the saved feedback, and the ticks it lasts. */
 const savedFeedbackTickMs = 420;
 const savedFeedbackTicks = 6;
-
-type OptionLoad = 'basicPhysical' | 'educationCareer' | 'maritalLifestyle' | 'remaining' | 'partnerPreference';
 
 export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs> {
   host: EditProfileHost;
@@ -66,6 +75,9 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
   readonly familyEdits: FamilyEdits;
 
   loading = true;
+  /** The load runs (with or without the skeleton): the page shows its progress. */
+  refreshing = false;
+  /** A save (its PUT and the reload after it) runs; no other save starts meanwhile. */
   saving = false;
   loadError: string | null = null;
   /** A profile has been read (passed, held or fetched): only then may a save go out. */
@@ -155,16 +167,37 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     this.setState(() => this.prefill(last));
   }
 
-  async loadScreenData(options: { showInitialLoader?: boolean } = {}): Promise<void> {
+  async loadScreenData(options: { showInitialLoader?: boolean; forceRefresh?: boolean } = {}): Promise<void> {
     const generation = ++this._loadGeneration;
     this.setState(() => {
       if (options.showInitialLoader ?? true) this.loading = true;
       this.loadError = null;
+      this.refreshing = true;
     });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<LoadOutcome>((resolve) => {
+      timer = setTimeout(() => resolve('late'), editorLoadLimitMs);
+    });
+    const outcome = await Promise.race([this._loadProfileAndOptions(generation, options.forceRefresh ?? false), late]);
+    clearTimeout(timer);
+    if (!this.mounted || outcome === 'stale' || generation !== this._loadGeneration) return;
+    // A load that ran out of time ends here: what it still receives is dropped.
+    if (outcome === 'late') this._loadGeneration += 1;
+    this.setState(() => {
+      this.refreshing = false;
+      this.loading = false;
+      if (outcome === 'done') this.loadError = null;
+      else this.loadError = S.loadFailed;
+      // Nothing to edit: nothing may be opened or saved over a profile that was not read.
+      if (outcome !== 'unread') this._openTargetOnce();
+    });
+  }
+
+  private async _loadProfileAndOptions(generation: number, forceRefresh: boolean): Promise<LoadOutcome> {
     let failed = false;
     try {
-      const answer = await ApiClient.getMyProfile();
-      if (!this.mounted || generation !== this._loadGeneration) return;
+      const answer = await ApiClient.getMyProfile(forceRefresh ? { forceRefresh } : undefined);
+      if (!this.mounted || generation !== this._loadGeneration) return 'stale';
       const profile = answer.profile;
       if (isJsonMap(profile)) {
         this.setState(() => {
@@ -172,15 +205,12 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
           this.profileRead = true;
           this.loading = false;
         });
+      } else {
+        // A failure or a body without a profile: the form keeps what it had, and the member is told.
+        debugLog('Profile editor load: the answer held no profile');
+        failed = true;
       }
-      if (!this.profileRead) {
-        // Nothing to edit: nothing may be saved over a profile that was not read.
-        this.setState(() => {
-          this.loadError = S.loadFailed;
-          this.loading = false;
-        });
-        return;
-      }
+      if (!this.profileRead) return 'unread';
       const results = await Promise.allSettled([
         this._loadGenders(),
         this._loadReligions(),
@@ -190,22 +220,19 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
         this._loadOptions('remaining'),
         this._loadOptions('partnerPreference'),
       ]);
-      failed = results.some((result) => result.status === 'rejected');
+      if (results.some((result) => result.status === 'rejected')) failed = true;
     } catch (error) {
       debugLog(`Profile editor load failed: ${error}`);
       failed = true;
     }
-    if (!this.mounted || generation !== this._loadGeneration) return;
-    this.setState(() => {
-      if (failed) this.loadError = S.loadFailed;
-      this._openTargetOnce();
-      this.loading = false;
-    });
+    if (!this.mounted || generation !== this._loadGeneration) return 'stale';
+    if (!this.profileRead) return 'unread';
+    return failed ? 'failed' : 'done';
   }
 
-  /** Loads again after a failure. */
+  /** Loads again after a failure, past any answer kept from the failed load. */
   retryLoad(): void {
-    void this.loadScreenData({ showInitialLoader: !this.profileRead });
+    void this.loadScreenData({ showInitialLoader: !this.profileRead, forceRefresh: true });
   }
 
   private _openTargetOnce(): void {
@@ -264,7 +291,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
       this.optionError[load] = null;
     });
     try {
-      await this._fetchOptions(load);
+      await fetchOptionLists(this, load);
     } catch (error) {
       if (!this.mounted) return;
       debugLog(`${_failureTexts[load]()}: ${error}`);
@@ -273,77 +300,6 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
       });
     } finally {
       if (this.mounted) this.setState(() => (this.optionLoading[load] = false));
-    }
-  }
-
-  private async _fetchOptions(load: OptionLoad): Promise<void> {
-    const o = this.options;
-    switch (load) {
-      case 'basicPhysical': {
-        const lists = await ApiClient.getProfileBasicPhysicalOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.motherTongues = lists.mother_tongues ?? [];
-          o.complexions = lists.complexions ?? [];
-          o.bloodGroups = lists.blood_groups ?? [];
-          o.physicalBuilds = lists.physical_builds ?? [];
-          o.spectaclesLens = lists.spectacles_lens ?? [];
-          o.physicalConditions = lists.physical_conditions ?? [];
-        });
-        return;
-      }
-      case 'maritalLifestyle': {
-        const lists = await ApiClient.getProfileMaritalLifestyleOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.maritalStatuses = lists.marital_statuses ?? [];
-          const form = this.form;
-          form.maritalStatusKey = maritalStatusKeyForId(form, o, form.maritalStatusId) ?? form.maritalStatusKey;
-          o.childLivingWith = lists.child_living_with ?? [];
-          o.diets = lists.diets ?? [];
-          o.smokingStatuses = lists.smoking_statuses ?? [];
-          o.drinkingStatuses = lists.drinking_statuses ?? [];
-        });
-        return;
-      }
-      case 'educationCareer': {
-        const lists = await ApiClient.getProfileEducationCareerOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.educationDegrees = lists.education_degrees ?? [];
-          o.occupations = lists.occupations ?? [];
-          o.customOccupations = lists.custom_occupations ?? [];
-          o.currencies = lists.currencies ?? [];
-          this.ensureDefaultCurrencySelections();
-          this.syncSelectedEducationFromText();
-          applySmartPartnerPreferenceDefaults(this.form, o, this.lastLoadedProfile);
-        });
-        return;
-      }
-      case 'remaining': {
-        const answer = await ApiClient.getProfileRemainingProfileOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.remaining = answer;
-          const currencies = readRows(answer.currencies);
-          if (currencies.length > 0) {
-            o.currencies = currencies;
-            this.ensureDefaultCurrencySelections();
-          }
-          this.familyEdits.applyHoroscopeDependencies();
-        });
-        return;
-      }
-      case 'partnerPreference': {
-        const lists = await ApiClient.getProfilePartnerPreferenceOptions();
-        if (!this.mounted) return;
-        this.setState(() => {
-          o.partnerPreference = lists;
-          removeInvalidPreferredCastes(this.form.preferences, o);
-          applySmartPartnerPreferenceDefaults(this.form, o, this.lastLoadedProfile);
-        });
-        return;
-      }
     }
   }
 
@@ -391,9 +347,11 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
 
   async cancelExpandedSection(): Promise<void> {
     if (this.saving) return;
+    const section = this.expandedSection;
     const goOn = await this.resolvePendingSectionChanges();
     if (!this.mounted || !goOn) return;
     this.setExpandedSection(null);
+    if (section !== null) this.host.focusSectionButton(section);
   }
 
   private _guardOpen = false;
@@ -445,21 +403,46 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     if (!this.mounted || !ok) return;
     this.setExpandedSection(null);
     this.startSavedSectionFeedback(section);
+    this.host.focusSectionButton(section);
   }
 
-  /** Validates, sends the whole profile, reloads it; true only when the server took it. */
+  /**
+   * Validates, sends the whole profile, reloads it; true only when the server took it. One save at a time:
+   * `saving` holds from the check to the end of the reload, so a second tap meanwhile sends nothing.
+   */
   async saveProfile(section: EditProfileSection | null, successText: string): Promise<boolean> {
     if (this.saving) return false;
     if (!this.profileRead) {
       this.host.showMessage(S.loadFailed);
       return false;
     }
-    const blocker = saveBlocker(this.input) ?? preferenceBlocker(this.input, section);
-    if (blocker !== null) {
-      this.host.showMessage(blocker);
+    const refusal = saveRefusal(this.input, section);
+    if (refusal !== null) {
+      this._showRefusal(refusal);
       return false;
     }
     this.setState(() => (this.saving = true));
+    try {
+      return await this._sendProfile(section, successText);
+    } finally {
+      if (this.mounted) this.setState(() => (this.saving = false));
+    }
+  }
+
+  /**
+   * A refusal about the open card focuses its field; one about another card says which card it is (the
+   * member may never have opened it).
+   */
+  private _showRefusal(refusal: SaveRefusal): void {
+    if (refusal.section === this.expandedSection) {
+      this.host.showMessage(refusal.message);
+      this.host.focusField(refusal.section, refusal.field);
+      return;
+    }
+    this.host.showMessage(S.refusalInCard(sectionTitle(refusal.section), refusal.message));
+  }
+
+  private async _sendProfile(section: EditProfileSection | null, successText: string): Promise<boolean> {
     const payload = buildProfilePayload(this.input, payloadGroupsFor(section));
     let answer: JsonMap;
     try {
@@ -467,12 +450,10 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     } catch (error) {
       if (!this.mounted) return false;
       debugLog(`Profile save failed: ${error}`);
-      this.setState(() => (this.saving = false));
       this.host.showMessage(S.saveFailed);
       return false;
     }
     if (!this.mounted) return false;
-    this.setState(() => (this.saving = false));
     if (answer.success !== true) {
       const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : null;
       this.host.showMessage(message ?? S.saveRefused);

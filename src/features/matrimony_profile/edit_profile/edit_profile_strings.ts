@@ -21,6 +21,10 @@ export class EditProfileStrings {
   static get loadFailed(): string {
     return tr('Could not load the profile.', 'प्रोफाइल लोड करता आली नाही.');
   }
+  /** A save refused over a field of another card: the card's title, then the reason. */
+  static refusalInCard(cardTitle: string, message: string): string {
+    return tr(`In "${cardTitle}": ${message}`, `"${cardTitle}" विभागात: ${message}`);
+  }
   static get retry(): string {
     return tr('Retry', 'पुन्हा प्रयत्न करा');
   }

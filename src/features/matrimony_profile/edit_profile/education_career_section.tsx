@@ -40,7 +40,7 @@ export function EducationCareerSection({ state }: { state: EditFullProfileScreen
   const loading = state.optionLoading.educationCareer;
   return (
     <FieldColumn>
-      <Box>
+      <Box data-edit-field="education">
         <EditorTextField
           label={T.highestEducation}
           placeholder={loading ? S.loading : T.educationHint}
@@ -83,7 +83,7 @@ export function EducationCareerSection({ state }: { state: EditFullProfileScreen
           onSelect={(row) => edits.selectWorkLocation(row)}
         />
       </Box>
-      <Box sx={{ pt: 0.5 }}>
+      <Box data-edit-field="income" sx={{ pt: 0.5 }}>
         <IncomeEditor state={state} />
       </Box>
       <OptionLoadError text={state.optionError.educationCareer} />
@@ -211,6 +211,15 @@ export function IncomeEditor({
                   htmlInput: { 'aria-label': T.currency },
                   select: {
                     displayEmpty: true,
+                    SelectDisplayProps: {
+                      style: {
+                        minHeight: 48,
+                        minWidth: 48,
+                        boxSizing: 'border-box',
+                        display: 'flex',
+                        alignItems: 'center',
+                      },
+                    },
                     renderValue: () => (
                       <Box component="span" sx={{ fontWeight: 800, px: 1.5 }}>
                         {currencyLabel(options.currencies, shownCurrency)}
@@ -261,7 +270,7 @@ export function IncomeEditor({
                   aria-pressed={!withheld && key === type}
                   disabled={saving || withheld}
                   onClick={() => edits.setIncomeValueType(key, group)}
-                  sx={{ minHeight: 40 }}
+                  sx={{ minHeight: 48 }}
                 />
               ))}
             </Box>

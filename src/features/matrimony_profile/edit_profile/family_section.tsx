@@ -267,12 +267,14 @@ function FamilyOverview({ state }: { state: EditFullProfileScreenState }): React
         value={form.familyValues}
         onChange={(value) => familyEdits.update((f) => (f.familyValues = value))}
       />
-      <IncomeEditor
-        state={state}
-        group="familyIncome"
-        title={tr('Family Income', 'कौटुंबिक उत्पन्न')}
-        withholdTitle={tr("I don't want to provide my family income", 'मला कुटुंबाच्या उत्पन्नाची माहिती द्यायची नाही')}
-      />
+      <Box data-edit-field="familyIncome">
+        <IncomeEditor
+          state={state}
+          group="familyIncome"
+          title={tr('Family Income', 'कौटुंबिक उत्पन्न')}
+          withholdTitle={tr("I don't want to provide my family income", 'मला कुटुंबाच्या उत्पन्नाची माहिती द्यायची नाही')}
+        />
+      </Box>
     </FieldColumn>
   );
 }

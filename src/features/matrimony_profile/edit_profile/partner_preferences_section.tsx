@@ -29,7 +29,7 @@ import { tr } from '../../../core/app_language';
 import type { RangeKey } from './edit_profile_family_edits';
 import { CompactSwitchRow, FieldColumn, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
 import { incomeLabel } from './edit_profile_income';
-import { DecoratedBlock, MultiSelectChips, MultiSelectPickerField } from './edit_profile_multi_select';
+import { DecoratedBlock, deletableChipSx, MultiSelectChips, MultiSelectPickerField } from './edit_profile_multi_select';
 import {
   preferredCasteOptions,
   preferredLocationMetaLabel,
@@ -90,7 +90,7 @@ function RangeField(props: {
           size="small"
           disabled={unset || state.saving}
           onClick={() => state.familyEdits.setRange(range, null, null)}
-          sx={{ minHeight: 40 }}
+          sx={{ minHeight: 48, minWidth: 48 }}
         >
           {tr('Clear', 'साफ करा')}
         </Button>
@@ -129,30 +129,32 @@ export function PartnerPreferencesSection({ state }: { state: EditFullProfileScr
   const base = { loading, disabled: saving };
   return (
     <FieldColumn>
-      <RangeField
-        state={state}
-        range="age"
-        title={tr('Age range', 'वयोमर्यादा')}
-        icon={<Cake />}
-        low={p.ageMin}
-        high={p.ageMax}
-      />
-      <RangeField
-        state={state}
-        range="height"
-        title={tr('Height Range', 'उंचीची मर्यादा')}
-        icon={<Height />}
-        low={p.heightMin}
-        high={p.heightMax}
-      />
-      <RangeField
-        state={state}
-        range="income"
-        title={tr('Income range', 'उत्पन्न श्रेणी')}
-        icon={<Payments />}
-        low={p.incomeMin}
-        high={p.incomeMax}
-      />
+      <FieldColumn data-edit-field="preferenceRanges">
+        <RangeField
+          state={state}
+          range="age"
+          title={tr('Age range', 'वयोमर्यादा')}
+          icon={<Cake />}
+          low={p.ageMin}
+          high={p.ageMax}
+        />
+        <RangeField
+          state={state}
+          range="height"
+          title={tr('Height Range', 'उंचीची मर्यादा')}
+          icon={<Height />}
+          low={p.heightMin}
+          high={p.heightMax}
+        />
+        <RangeField
+          state={state}
+          range="income"
+          title={tr('Income range', 'उत्पन्न श्रेणी')}
+          icon={<Payments />}
+          low={p.incomeMin}
+          high={p.incomeMax}
+        />
+      </FieldColumn>
       <MultiSelectPickerField
         {...base}
         fallbackLabel={tr('Religion', 'धर्म')}
@@ -325,7 +327,7 @@ function PreferredLocationsField({ state }: { state: EditFullProfileScreenState 
                 disabled={saving}
                 onDelete={() => familyEdits.removeLocation(row)}
                 slotProps={{ root: { 'aria-label': meta ? `${label}, ${meta}` : label } }}
-                sx={{ height: 'auto', minHeight: 40, py: 0.5, '& .MuiChip-label': { whiteSpace: 'normal' } }}
+                sx={{ ...deletableChipSx, height: 'auto', py: 0.5, '& .MuiChip-label': { whiteSpace: 'normal' } }}
                 label={
                   <Box>
                     <Box component="span" sx={{ display: 'block' }}>
@@ -351,7 +353,7 @@ function PreferredLocationsField({ state }: { state: EditFullProfileScreenState 
           startIcon={<Refresh />}
           disabled={saving || sameLocationRowOrder(rows, suggested)}
           onClick={() => familyEdits.resetLocations()}
-          sx={{ mt: 1, minHeight: 44 }}
+          sx={{ mt: 1, minHeight: 48 }}
         >
           {tr('Reset to suggested locations', 'सुचवलेली ठिकाणे पुन्हा घ्या')}
         </Button>

@@ -83,7 +83,7 @@ export function RelativesSection({ state }: { state: EditFullProfileScreenState 
         testId="other-relatives"
         onChange={(text) => familyEdits.update((f) => (f.otherRelativesText = text))}
       />
-      <FieldColumn gap={1.5}>
+      <FieldColumn gap={1.5} data-edit-field="alliance">
         {form.allianceRows.map((row, index) => (
           <AllianceRowEditor key={row.key} state={state} row={row} position={index} />
         ))}

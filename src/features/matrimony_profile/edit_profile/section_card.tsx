@@ -24,6 +24,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import { editProfilePalette, withAlpha } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
+import { tr } from '../../../core/app_language';
 import { resolveProfilePhotoUrl } from '../../../core/profile_photo_url';
 import { BasicInformationSection } from './basic_section';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
@@ -150,7 +151,18 @@ export function SectionManagerCard(props: {
           <Typography
             variant="body2"
             data-testid="section-summary"
-            sx={{ color: editProfilePalette.hint, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{
+              color: editProfilePalette.hint,
+              // Devanagari's vowel signs rise above the line: a taller Marathi line keeps the first hidden
+              // line's marks out of the last one shown.
+              lineHeight: tr('1.3', '1.5'),
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              // Two lines while closed, three while open, then an ellipsis.
+              WebkitLineClamp: open ? 3 : 2,
+            }}
           >
             {summary}
           </Typography>
@@ -226,20 +238,21 @@ function HeaderButton(props: {
         startIcon={<PhotoLibrary />}
         disabled={state.saving}
         onClick={() => void state.openPhotoManager()}
-        sx={{ minHeight: 40, flex: 'none' }}
+        data-section-button
+        sx={_headerButtonSx}
       >
         {S.manage}
       </Button>
     );
   }
-  if (open && section === 'siblings') return <SiblingsHeaderSwitch state={state} />;
-  return open ? (
+  const button = open ? (
     <Button
       size="small"
       startIcon={<Close />}
       disabled={state.saving}
       onClick={() => void state.cancelExpandedSection()}
-      sx={{ minHeight: 40, flex: 'none' }}
+      data-section-button
+      sx={_headerButtonSx}
     >
       {S.cancel}
     </Button>
@@ -250,12 +263,26 @@ function HeaderButton(props: {
       disabled={state.saving}
       onClick={() => void state.openSection(section)}
       aria-label={`${S.edit} ${sectionTitle(section)}`}
-      sx={{ minHeight: 40, flex: 'none' }}
+      data-section-button
+      sx={_headerButtonSx}
     >
       {S.edit}
     </Button>
   );
+  // The open siblings card keeps its "Cancel"; the switch group stands before it.
+  if (open && section === 'siblings') {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+        <SiblingsHeaderSwitch state={state} />
+        {button}
+      </Box>
+    );
+  }
+  return button;
 }
+
+/** The header's buttons: at least 48 × 48, never squeezed by the title column. */
+const _headerButtonSx = { minHeight: 48, minWidth: 48, flex: 'none' } as const;
 
 function _statusColour(status: SectionStatus): string {
   if (status.kind === 'missing') return editProfilePalette.statusMissing;

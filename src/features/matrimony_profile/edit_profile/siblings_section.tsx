@@ -30,8 +30,16 @@ import { EditProfileStrings as S } from './edit_profile_strings';
 export function SiblingsHeaderSwitch({ state }: { state: EditFullProfileScreenState }): ReactNode {
   const on = state.form.hasSiblings === true;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <Typography variant="caption" sx={{ fontWeight: 800, color: on ? 'primary.main' : editProfilePalette.off }}>
+    <Box
+      component="label"
+      data-testid="siblings-switch"
+      sx={{ display: 'flex', alignItems: 'center', flex: 'none', minHeight: 48, cursor: 'pointer' }}
+    >
+      <Typography
+        component="span"
+        variant="caption"
+        sx={{ fontWeight: 800, color: on ? 'primary.main' : editProfilePalette.off }}
+      >
         {on ? S.on : S.off}
       </Typography>
       <Switch
