@@ -4,6 +4,7 @@ import {
   _cacheKey,
   _getJsonCached,
   _invalidateProfileCache,
+  _keepsJsonAnswer,
   _rememberJsonMap,
   _rememberMapList,
   _shouldCacheJsonResponse,
@@ -207,6 +208,17 @@ describe('the success test', () => {
     [{ statusCode: 500, success: true }, false],
   ])('%j passes: %s', (answer, expected) => {
     expect(_shouldCacheJsonResponse(answer)).toBe(expected);
+  });
+
+  it.each([
+    [{ statusCode: 200, success: true }, true],
+    [{ statusCode: 204 }, true],
+    [{ statusCode: 200, data: [] }, true],
+    // The body was no JSON object: a Retry must reach the server again.
+    [{ statusCode: 200 }, false],
+    [{ statusCode: 500, success: true }, false],
+  ])('a GET answer %j is kept: %s', (answer, expected) => {
+    expect(_keepsJsonAnswer(answer)).toBe(expected);
   });
 });
 

@@ -2,7 +2,14 @@
 // ETag revalidation, and the remembered loads of lookup lists.
 
 import { ApiCache, type CacheMetadata } from '../api_cache';
-import { _cloneJsonMap, _cloneMapList, _cloneOptionListMap, _intValue, type JsonMap } from './readers';
+import {
+  _cloneJsonMap,
+  _cloneMapList,
+  _cloneOptionListMap,
+  _intValue,
+  answerCarriesNothing,
+  type JsonMap,
+} from './readers';
 import { heldAuthToken } from './session_state';
 import {
   _acceptHeaders,
@@ -106,6 +113,15 @@ async function _getJsonWithCacheValidators(
   return { response: _decodeResponse(response, { authenticatedToken: token }), metadata };
 }
 
+/**
+ * Whether a GET's answer is kept: a successful one, but not one whose body was no JSON object (a garbled or
+ * cut answer, a proxy's page), so a Retry after such an answer asks the server again.
+ */
+export function _keepsJsonAnswer(answer: JsonMap): boolean {
+  if (!_shouldCacheJsonResponse(answer)) return false;
+  return _intValue(answer.statusCode) === 204 || !answerCarriesNothing(answer);
+}
+
 /** The cached JSON GET: a fresh kept answer without a request, else a conditional GET. */
 export function _getJsonCached(
   path: string,
@@ -121,7 +137,7 @@ export function _getJsonCached(
     lastMetadata = fetched.metadata;
     return fetched.response;
   };
-  return ApiCache.instance.remember(key, loader, _cloneJsonMap, _shouldCacheJsonResponse, tags, lifetimeMs, {
+  return ApiCache.instance.remember(key, loader, _cloneJsonMap, _keepsJsonAnswer, tags, lifetimeMs, {
     forceRefresh: options.forceRefresh,
     metadata: () => lastMetadata,
   });
