@@ -43,7 +43,10 @@ async function newcomer(state = 'no_profile') {
   return { id: seeded.account.id as number, token: seeded.token as string };
 }
 
-function upload(token: string, file = new File(['चि. सौ. कां. सायली'], 'biodata.txt', { type: 'text/plain' })) {
+/** A photo of a biodata: the stand-in gives it its seeded reading. */
+const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'biodata_photo.jpg', { type: 'image/jpeg' });
+
+function upload(token: string, file = photo()) {
   const form = new FormData();
   form.append('parse_now', '1');
   form.append('file', file);
@@ -102,7 +105,7 @@ describe('a newcomer may register from a biodata', () => {
 });
 
 describe('the reading of a newcomer’s biodata', () => {
-  it('turns ready after two polls with the parsed snapshot and the text read', async () => {
+  it('turns ready after two polls with the parsed snapshot and the text read from a photo', async () => {
     const { id, token } = await newcomer();
     const uploaded = await upload(token);
     expect(uploaded.status).toBe(201);
@@ -127,12 +130,7 @@ describe('the reading of a newcomer’s biodata', () => {
 
     const uploads = (await call('GET', `/__test/biodata_intakes/uploads?account_id=${id}`)).body.uploads;
     expect(uploads).toEqual([
-      expect.objectContaining({
-        file_name: 'biodata.txt',
-        type: 'text/plain',
-        parse_now: '1',
-        text: 'चि. सौ. कां. सायली',
-      }),
+      expect.objectContaining({ file_name: 'biodata_photo.jpg', type: 'image/jpeg', parse_now: '1', size: 4 }),
     ]);
   });
 
