@@ -386,3 +386,165 @@ describe('the approval of a newcomer’s reading', () => {
     expect(biodataFilledHighlights(profile, false)).toEqual(['name', 'birth date', 'education', 'occupation']);
   });
 });
+
+const typed = (text: string) => new File([text], 'biodata.txt', { type: 'text/plain' });
+const rohan = [
+  'Name: Rohan Deshmukh, Gender: Male',
+  'Date of birth: 02-11-1993, Height: 5 ft 10 in',
+  'Religion: Hindu, Caste: Maratha, Sub-caste: Deshmukh',
+  'Marital status: Never married',
+  'Occupation: Mechanical engineer, Tata Motors, Pune',
+  'Income: 9,00,000',
+  'Address: Hadapsar, Pune',
+  'Native place: Karad',
+].join('\n');
+
+/** Uploads the file and polls its preview until it is ready or failed. */
+async function readUpload(token: string, file: File): Promise<Json> {
+  const id = (await upload(token, file)).body.intake.id as number;
+  await poll(token, id);
+  return (await poll(token, id)).body;
+}
+
+describe('the reading of what a newcomer typed or uploaded', () => {
+  it('reads a typed biodata for its own facts and the text she wrote', async () => {
+    const { token } = await newcomer();
+    const answer = await readUpload(token, typed(rohan));
+    expect(answer).toMatchObject({ ready: true, intake: { parse_status: 'parsed' } });
+    expect(answer.preview.raw_text).toBe(rohan);
+    expect(answer.preview.parsed_snapshot.core).toMatchObject({
+      full_name: 'Rohan Deshmukh',
+      gender: 'male',
+      gender_id: lookups.genders.find((row) => row.key === 'male')?.id,
+      date_of_birth: '1993-11-02',
+      height_cm: 178,
+      caste_id: 101,
+      sub_caste_id: 1002,
+      income_amount: 900000,
+    });
+    expect(answer.preview.parsed_snapshot.addresses.map((row: Json) => row.location_label)).toEqual([
+      'Hadapsar, Pune',
+      'Karad, Satara',
+    ]);
+  });
+
+  it.each<[string, File, RegExp]>([
+    ['typed text without labels', typed('Rohan Patil born 1994 in Pune, engineer'), /could be read from this text/],
+    ['a PDF that is not one', new File(['hello, this is no pdf'], 'biodata.pdf', { type: 'application/pdf' }), /PDF/],
+    ['an empty PDF', new File([], 'biodata.pdf', { type: 'application/pdf' }), /PDF/],
+    [
+      'a PDF without a page',
+      new File(['%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'], 'b.pdf', {
+        type: 'application/pdf',
+      }),
+      /PDF/,
+    ],
+    ['an empty photo', new File([], 'biodata.jpg', { type: 'image/jpeg' }), /photo/],
+  ])('%s fails as a reading when it would be ready, with the reason', async (_name, file, reason) => {
+    const { token } = await newcomer();
+    const id = (await upload(token, file)).body.intake.id as number;
+    expect((await poll(token, id)).body).toMatchObject({ ready: false, intake: { parse_status: 'processing' } });
+    const failed = (await poll(token, id)).body;
+    expect(failed).toMatchObject({ ready: false, intake: { parse_status: 'error' } });
+    expect(failed.preview).toBeUndefined();
+    expect(failed.intake.last_error).toMatch(reason);
+  });
+
+  it('gives the failure in the request’s language', async () => {
+    const { token } = await newcomer();
+    const id = (await upload(token, typed('just some words without any label'))).body.intake.id as number;
+    await poll(token, id);
+    const failed = await call('GET', `/api/v1/biodata-intakes/${id}/preview`, { token, language: 'mr' });
+    expect(failed.body.intake.last_error).toMatch(/वाचता आली नाही/);
+  });
+
+  it('reads a PDF with a page as the seeded biodata', async () => {
+    const { token } = await newcomer();
+    const pdf = '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 3>>stream\nq Q\nendstream\n';
+    const answer = await readUpload(token, new File([pdf], 'biodata.pdf', { type: 'application/pdf' }));
+    expect(answer.preview.parsed_snapshot.core.full_name).toBe('सायली अनिल कुलकर्णी');
+  });
+
+  it('a reading set by a test still goes to every upload, typed or not', async () => {
+    const { id, token } = await newcomer();
+    await control('reading', { account_id: id, core_patch: { full_name: 'Test Reading' } });
+    const answer = await readUpload(token, typed('no labels here at all, only words'));
+    expect(answer.preview.parsed_snapshot.core.full_name).toBe('Test Reading');
+  });
+});
+
+describe('the profile the road leaves', () => {
+  async function approvedTyped(language: string) {
+    const { token } = await newcomer();
+    await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'son', gender_id: 1 } });
+    await saveStep(token, 'basic_info', { gender_id: 1, mother_tongue_id: 1 });
+    await saveStep(token, 'basic_info', { marital_status_id: 1 });
+    const text = `${rohan}\nMother tongue: Marathi\nDiet: Vegetarian`;
+    const id = (await upload(token, typed(text))).body.intake.id as number;
+    await poll(token, id);
+    const snapshot = (await poll(token, id)).body.preview.parsed_snapshot;
+    const { gender, gender_id, mother_tongue, mother_tongue_id, ...core } = snapshot.core;
+    await approve(token, id, { snapshot: { ...snapshot, core } }, language);
+    return token;
+  }
+
+  it.each([
+    ['en', ['Hindu', 'Maratha', 'Deshmukh', '₹9,00,000 a year', 'Never married', 'Male']],
+    ['mr', ['हिंदू', 'मराठा', 'देशमुख', 'वार्षिक ₹9,00,000', 'अविवाहित', 'पुरुष']],
+  ])('the approval writes the labels of its ids in the request’s language (%s)', async (language, labels) => {
+    const token = await approvedTyped(language);
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token, language })).body.profile;
+    expect([
+      profile.religion_label,
+      profile.caste_label,
+      profile.sub_caste_label,
+      profile.income_display_label,
+      profile.marital_status_label,
+      profile.gender_label,
+    ]).toEqual(labels);
+    expect(profile).toMatchObject({ full_name: 'Rohan Deshmukh', gender: 'male', marital_status_key: 'never_married' });
+  });
+
+  it('the location step’s place becomes the current address; the native one stays', async () => {
+    const token = await approvedTyped('en');
+    const wavi = firstReadingIds.villageWavi;
+    await saveStep(token, 'location', {
+      location_id: wavi,
+      address_line: 'Near the temple',
+      current_same_as_native: false,
+    });
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+    expect(profile.self_addresses).toEqual([
+      {
+        address_type_key: 'current',
+        location_id: wavi,
+        city_id: wavi,
+        taluka_id: firstReadingIds.talukaSinnar,
+        district_id: firstReadingIds.districtNashik,
+        state_id: firstReadingIds.stateMaharashtra,
+        location_label: 'Wavi, Nashik',
+        address_line: 'Near the temple',
+      },
+      expect.objectContaining({ address_type_key: 'native', location_label: 'Karad, Satara' }),
+    ]);
+  });
+
+  it.each([
+    ['sent for checking', { approval: 'awaiting_admin' }],
+    ['a failed approval', { approval: 'server_error' }],
+    ['a failed reading', { reading: { parse_error: true } }],
+  ])('after %s the marital status she answered stays on her profile', async (_name, setup) => {
+    const { id: accountId, token } = await newcomer();
+    if (setup.approval) await control('approval', { account_id: accountId, answer: setup.approval });
+    if (setup.reading) await control('reading', { account_id: accountId, ...setup.reading });
+    await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'daughter', gender_id: 2 } });
+    await saveStep(token, 'basic_info', { gender_id: 2, mother_tongue_id: 1 });
+    await call('PATCH', '/api/v1/onboarding/draft/basic_info', { token, body: { data: { marital_status_id: 2 } } });
+    const uploaded = (await upload(token)).body.intake.id as number;
+    await poll(token, uploaded);
+    const ready = (await poll(token, uploaded)).body;
+    if (ready.preview) await approve(token, uploaded, { snapshot: ready.preview.parsed_snapshot });
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+    expect([profile.marital_status_id, profile.marital_status_key]).toEqual([2, 'divorced']);
+  });
+});

@@ -285,15 +285,15 @@ export function readTime(value: string): string | null {
 /** A height in centimetres from "160 cm", "5 ft 3 in", 5'3", "5 फूट 3 इंच" or "5.3". */
 export function readHeight(value: string): number | null {
   const text = asciiDigits(value).toLowerCase();
-  const fit = (cm: number) => (cm >= 120 && cm <= 230 ? Math.round(cm) : null);
+  const withinRange = (cm: number) => (cm >= 120 && cm <= 230 ? Math.round(cm) : null);
   const cm = /(\d{3})\s*(?:cm|सेमी|से\.मी)/.exec(text);
-  if (cm) return fit(Number(cm[1]));
+  if (cm) return withinRange(Number(cm[1]));
   const feet = /(\d)\s*(?:ft|feet|foot|'|’|फूट|फुट)\s*(?:(\d{1,2})\s*(?:in|inch|inches|"|”|इंच)?)?/.exec(text);
-  if (feet) return fit(Number(feet[1]) * 30.48 + Number(feet[2] ?? 0) * 2.54);
+  if (feet) return withinRange(Number(feet[1]) * 30.48 + Number(feet[2] ?? 0) * 2.54);
   const decimal = /^(\d)\.(\d{1,2})$/.exec(text.trim());
-  if (decimal) return fit(Number(decimal[1]) * 30.48 + Number(decimal[2]) * 2.54);
+  if (decimal) return withinRange(Number(decimal[1]) * 30.48 + Number(decimal[2]) * 2.54);
   const plain = /^(\d{3})$/.exec(text.trim());
-  return plain ? fit(Number(plain[1])) : null;
+  return plain ? withinRange(Number(plain[1])) : null;
 }
 
 /** An income in rupees and its period, from "6,00,000", "6 lakh", "12 LPA", "50,000 per month", "६ लाख". */
