@@ -529,7 +529,7 @@ describe('the profile the road leaves', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Json]>([
     ['sent for checking', { approval: 'awaiting_admin' }],
     ['a failed approval', { approval: 'server_error' }],
     ['a failed reading', { reading: { parse_error: true } }],
