@@ -507,6 +507,9 @@ describe('the profile the road leaves', () => {
 
   it('the location step’s place becomes the current address; the native one stays', async () => {
     const token = await approvedTyped('en');
+    // The biodata named where he lives: that is the profile's residence until the location step says more.
+    const approved = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+    expect([approved.location_id, approved.location_label]).toEqual([270106, 'Hadapsar, Pune']);
     const wavi = firstReadingIds.villageWavi;
     await saveStep(token, 'location', {
       location_id: wavi,
@@ -527,6 +530,7 @@ describe('the profile the road leaves', () => {
       },
       expect.objectContaining({ address_type_key: 'native', location_label: 'Karad, Satara' }),
     ]);
+    expect([profile.location_id, profile.location_label]).toEqual([wavi, 'Wavi, Nashik']);
   });
 
   it.each<[string, Json]>([

@@ -354,7 +354,24 @@ function movedTo(ctx: StandinContext, account: StandinAccount, data: Json, local
   if (addressLine) current.address_line = addressLine;
   const others = road.approvedAddresses.filter((row) => row.address_type_key !== 'current');
   road.approvedAddresses = [current, ...others];
-  rememberProfileEdits(ctx, account.id, { self_addresses: road.approvedAddresses });
+  rememberProfileEdits(ctx, account.id, {
+    self_addresses: road.approvedAddresses,
+    ...residenceOf(road.approvedAddresses),
+  });
+}
+
+/**
+ * The profile's place of residence from its current address row, when that names a place: the id, its
+ * parents and its label, as the registration's location step holds them.
+ */
+function residenceOf(addresses: Json[]): Json {
+  const current = addresses.find((row) => row.address_type_key === 'current');
+  if (!current || typeof current.location_id !== 'number') return {};
+  const residence: Json = {};
+  for (const key of ['location_id', 'state_id', 'district_id', 'taluka_id', 'location_label']) {
+    if (current[key] !== undefined) residence[key] = current[key];
+  }
+  return residence;
 }
 
 /** The answers the registration saved before the approval, under their profile keys. */
@@ -426,7 +443,7 @@ export function firstRoadApprove(
     rememberProfileEdits(ctx, account.id, {
       ...values,
       ...resolvedLabels(values, locale),
-      ...(addresses.length > 0 ? { self_addresses: addresses } : {}),
+      ...(addresses.length > 0 ? { self_addresses: addresses, ...residenceOf(addresses) } : {}),
     });
     if (addresses.length > 0) road.approvedAddresses = addresses;
     registrationOf(ctx, account).hasProfile = true;
