@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
+import { stubExportBrowser } from './support/biodata';
 import { signUpFreshNewcomer } from './support/biodata_first';
 import {
   chooseDiet,
@@ -14,6 +16,8 @@ import {
   shot,
   step,
 } from './support/biodata_first_road';
+import { pdfText } from './support/pdf_text';
+import { installRouteOpener, openRoute } from './support/route_opener';
 
 type Language = 'en' | 'mr';
 
@@ -41,6 +45,15 @@ const biodatas = {
     birthDate: '02-11-1993',
     community: ['Hindu', 'Maratha', 'Deshmukh'],
     income: '₹9,00,000 a year',
+    occupation: 'Mechanical engineer',
+    gender: 'Male',
+    place: 'Hadapsar',
+    livesIn: 'Hadapsar, Pune',
+    notFilled: 'Not filled',
+    continue: 'Continue',
+    saveAndContinue: 'Save and continue',
+    share: 'Share',
+    inFile: ['Rohan Deshmukh', '02-11-1993', 'Hindu, Maratha, Deshmukh', 'Mechanical engineer', 'Hadapsar, Pune'],
   },
   mr: {
     text: [
@@ -63,17 +76,32 @@ const biodatas = {
     birthDate: '14-03-1997',
     community: ['हिंदू', 'ब्राह्मण', 'कोकणस्थ'],
     income: 'वार्षिक ₹6,00,000',
+    occupation: 'लेखापाल',
+    gender: 'स्त्री',
+    place: 'कोथरूड',
+    livesIn: 'कोथरूड, पुणे',
+    notFilled: 'भरलेलं नाही',
+    continue: 'पुढे जा',
+    saveAndContinue: 'सेव्ह करून पुढे जा',
+    share: 'शेअर करा',
+    // The file's standard fonts write no Devanagari: its Latin facts, and the note that says so.
+    inFile: ['14-03-1997', 'Details written in Marathi are not shown in this file.'],
   },
 } as const;
 
 /** From the landing page: the mobile sign-up, "Do you have a biodata?" and the typed text sent. */
 async function typeBiodata(page: Page, language: Language, text: string): Promise<void> {
+  await installRouteOpener(page);
+  await stubExportBrowser(page, { noWebShare: true });
   await signUpFreshNewcomer(page, language);
   await expectBiodataChoice(page, language);
   await openSource(page, 'text');
   await page.getByTestId('biodata_text_field').fill(text);
   await page.getByTestId('biodata_text_send').tap();
 }
+
+// The whole road, from the landing page to the exported file, takes its time on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 test.describe('a newcomer who types her biodata', () => {
   for (const language of ['en', 'mr'] as const) {
@@ -91,7 +119,10 @@ test.describe('a newcomer who types her biodata', () => {
       await step(page, 'religionCaste');
       await expect(filledBanner(page)).toBeVisible();
       await shot(page, `typed-filled-${language}`);
-      await page.getByRole('button', { name: language === 'en' ? 'Back' : 'मागे' }).last().tap();
+      await page
+        .getByRole('button', { name: language === 'en' ? 'Back' : 'मागे' })
+        .last()
+        .tap();
       await step(page, 'basicInfo');
       await expect(page.getByTestId('basic-info-name')).toHaveValue(b.name);
       await expect(page.getByTestId('basic-info-dob')).toHaveValue(b.birthDate);
@@ -101,6 +132,44 @@ test.describe('a newcomer who types her biodata', () => {
       await continueButton(page, language).tap();
       await step(page, 'location');
       await shot(page, `typed-location-${language}`);
+      // The place the biodata named is the one filled; education was answered and is skipped.
+      await expect(page.getByText(b.place, { exact: true })).toBeVisible();
+      await continueButton(page, language).tap();
+      for (const [next, leave] of [
+        ['lifestyle', b.continue],
+        ['astro', b.saveAndContinue],
+        ['family', b.continue],
+      ] as const) {
+        await step(page, next);
+        await page.getByRole('button', { name: leave, exact: true }).tap();
+      }
+      await step(page, 'biodataReview');
+      const card = (group: string) => page.getByTestId(`biodata_review_${group}`);
+      await expect(card('basicInfo')).toContainText(b.name);
+      await expect(card('profileForWhom')).toContainText(b.gender);
+      for (const label of b.community) await expect(card('religionCaste')).toContainText(label);
+      await expect(card('religionCaste').getByText(b.notFilled)).toHaveCount(0);
+      await expect(card('education')).toContainText(b.income);
+      await expect(card('education')).toContainText(b.occupation);
+      await expect(card('location')).toContainText(b.livesIn);
+      await shot(page, `typed-review-${language}`);
+
+      // The dashboard greets the person of the biodata.
+      await openRoute(page, '/home');
+      await expect(page.getByTestId('home-hero')).toContainText(b.name);
+      await shot(page, `typed-home-${language}`);
+
+      // Her biodata file: a PDF of her own details.
+      await openRoute(page, '/biodata-export');
+      await expect(page.getByTestId('biodata-export-quota')).toBeVisible();
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: b.share, exact: true }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: b.share, exact: true }).tap();
+      const file = await readFile(await (await download).path());
+      expect(file.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      const text = pdfText(file);
+      for (const fact of b.inFile) expect(text).toContain(fact);
+      expect(text).toContain('Template: Traditional parichay patra');
     });
   }
 
