@@ -16,6 +16,7 @@ import {
   shot,
   step,
 } from './support/biodata_first_road';
+import { chooseFiles } from './support/onboarding_photos';
 import { pdfText } from './support/pdf_text';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
@@ -183,5 +184,18 @@ test.describe('a newcomer who types her biodata', () => {
     await shot(page, 'typed-unread-en');
     await readingBanner(page).getByRole('button', { name: 'Fill myself' }).tap();
     await expect(readingBanner(page)).toHaveCount(0);
+  });
+
+  test('a file named PDF that is none is not read as a biodata (mr)', async ({ page }) => {
+    await installRouteOpener(page);
+    await signUpFreshNewcomer(page, 'mr');
+    await expectBiodataChoice(page, 'mr');
+    await chooseFiles(page, () => openSource(page, 'pdf'), [
+      { name: 'biodata.pdf', mimeType: 'application/pdf', buffer: Buffer.from('this is no biodata at all') },
+    ]);
+    await chooseForWhom(page, 'मुलगी', 'mr');
+    await expect(readingBanner(page)).toContainText('बायोडाटा वाचता आला नाही.', { timeout: 15_000 });
+    await expect(readingBanner(page).getByRole('button', { name: 'स्वतः माहिती भरा' })).toBeVisible();
+    await shot(page, 'fake-pdf-unread-mr');
   });
 });
