@@ -19,10 +19,14 @@ import { overwriteHeldProfileEdits, rememberProfileEdits } from './own_profile_s
  * controls of that road. The intake routes themselves are in biodata_intakes.ts, which asks this module how
  * a newcomer's intake answers.
  *
- * The reading turns ready after two polls of its preview by default and then carries `parsed_snapshot`
- * (seed/biodata_first.ts) and the text read. The approval writes the snapshot's `core` as the app sends it
- * (without the keys it left out) into the own profile with the answers the registration saved so far, so
- * GET "/matrimony-profile" and the editor show them; later registration saves of the same keys win again.
+ * The reading turns ready after two polls of its preview by default and then carries `parsed_snapshot` and
+ * the text read: typed text is read for its labelled facts (biodata_text_reading.ts), a photo or a PDF with a
+ * page gets the seeded reading (seed/biodata_first.ts); a text without labels, an empty photo or a PDF
+ * without a page ends in a parse error instead. The approval writes the snapshot's `core` as the app sends
+ * it (without the keys it left out), with the labels of its ids in the request's language, into the own
+ * profile with the answers the registration saved so far, so GET "/matrimony-profile" and the editor show
+ * them; later registration saves of the same keys win again, and the location step's place becomes the
+ * current address.
  *
  * Test controls (`/__test/biodata_first/...`, per account): the reading (snapshot, text, polls until ready
  * or never, parse error, ready without a preview, a reading without facts), the approval's answer, the next

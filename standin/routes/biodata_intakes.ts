@@ -30,7 +30,8 @@ import { rememberProfileEdits } from './own_profile_store';
  * the reviewed snapshot (refused with 422 once the intake is approved or locked) and the approval, which
  * writes the approved `core` into the member's own profile (GET "/matrimony-profile" and the editor show it).
  *
- * The reading follows the uploaded file's name (see seed/biodata_intakes.ts). Every account starts with
+ * A member's reading follows the uploaded file's name (see seed/biodata_intakes.ts); a newcomer's, while she
+ * registers, follows what she uploaded (biodata_first.ts). Every account starts with
  * three intakes: #12 read and waiting for review, #9 approved and locked, and one the service lists without
  * an id. The demo members may use the intake (`features.intake_enabled` of their status).
  *
