@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import jpeg from 'jpeg-js';
 import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pdfText } from '../../e2e/support/pdf_text';
 import { createStandinApp } from '../app';
 
 let app: Hono;
@@ -31,10 +31,9 @@ async function call(
 const json = async (response: Response | Promise<Response>) => (await (await response).json()) as Json;
 
 /** A newcomer who registers from the biodata she typed: the reading approved into her new profile. */
-async function registeredFromText(text: string): Promise<string> {
-  const { token } = await json(
-    call('POST', '/__test/accounts', { body: { state: 'no_profile', intake_enabled: true } }),
-  );
+async function registeredFromText(text: string): Promise<{ id: number; token: string }> {
+  const seeded = await json(call('POST', '/__test/accounts', { body: { state: 'no_profile', intake_enabled: true } }));
+  const token = seeded.token as string;
   await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'self', gender_id: 1 } });
   const form = new FormData();
   form.append('parse_now', '1');
@@ -46,25 +45,7 @@ async function registeredFromText(text: string): Promise<string> {
   expect(
     (await json(call('POST', `/api/v1/biodata-intakes/${id}/approve`, { token, body: { snapshot } }))).success,
   ).toBe(true);
-  return token;
-}
-
-/** The text a PDF shows: the strings of the text operators in its (deflated) content streams. */
-function pdfText(bytes: Uint8Array): string {
-  const raw = Buffer.from(bytes).toString('latin1');
-  const shown: string[] = [];
-  for (const match of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    let content: string;
-    try {
-      content = inflateSync(Buffer.from(match[1], 'latin1')).toString('latin1');
-    } catch {
-      content = match[1];
-    }
-    for (const hex of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g))
-      shown.push(Buffer.from(hex[1], 'hex').toString('latin1'));
-    for (const literal of content.matchAll(/\(((?:\\.|[^\\)])*)\)\s*Tj/g)) shown.push(literal[1]);
-  }
-  return shown.join('\n');
+  return { id: seeded.account.id, token };
 }
 
 async function signedIn(): Promise<{ id: number; token: string }> {
@@ -110,7 +91,7 @@ describe('the exported biodata file', () => {
   });
 
   it('shows a newcomer’s details from the biodata she typed, and a photo only when asked', async () => {
-    const token = await registeredFromText(
+    const { token } = await registeredFromText(
       'Name: Rohan Deshmukh, Gender: Male\nDate of birth: 02-11-1993\nCaste: Maratha\nBrother: Amit\nAddress: Hadapsar, Pune',
     );
     const plain = new Uint8Array(
@@ -151,7 +132,7 @@ describe('the exported biodata file', () => {
   });
 
   it('leaves out what the standard fonts cannot write and says so', async () => {
-    const token = await registeredFromText('नाव : सायली कुलकर्णी\nलिंग : स्त्री\nजन्मतारीख : 14-03-1997\nधर्म : हिंदू');
+    const { token } = await registeredFromText('नाव : सायली कुलकर्णी\nलिंग : स्त्री\nजन्मतारीख : 14-03-1997\nधर्म : हिंदू');
     const bytes = new Uint8Array(
       await (await exported(token, { format: 'pdf', template: 'classic_portrait_no_photo' })).arrayBuffer(),
     );
@@ -159,5 +140,34 @@ describe('the exported biodata file', () => {
     expect(text).toContain('Details written in Marathi are not shown in this file.');
     expect(text).toContain('14-03-1997');
     expect(text).toContain('Hindu');
+  });
+
+  it('carries her approved photo when asked, in the PDF and in the JPG', async () => {
+    const { id: accountId, token } = await registeredFromText(
+      'Name: Rohan Deshmukh\nGender: Male\nDate of birth: 02-11-1993',
+    );
+    const red = Buffer.alloc(30 * 40 * 4);
+    for (let at = 0; at < red.length; at += 4) red.set([220, 20, 20, 255], at);
+    const form = new FormData();
+    form.append(
+      'profile_photo',
+      new File([new Uint8Array(jpeg.encode({ data: red, width: 30, height: 40 }, 90).data)], 'me.jpg', {
+        type: 'image/jpeg',
+      }),
+    );
+    expect((await call('POST', '/api/v1/matrimony-profile/photos', { token, form })).status).toBe(200);
+    await call('POST', '/__test/profile_photos/approve_pending', { body: { account_id: accountId } });
+    await call('POST', '/__test/biodata_export', { body: { account_id: accountId, formats: ['pdf', 'jpg'] } });
+
+    const file = async (body: Json) => Buffer.from(await (await exported(token, body)).arrayBuffer());
+    const withPhoto = await file({ format: 'pdf', template: 'classic_portrait_photo', with_photo: true });
+    const without = await file({ format: 'pdf', template: 'classic_portrait_photo', with_photo: false });
+    expect(withPhoto.toString('latin1')).toMatch(/\/Subtype\s*\/Image/);
+    expect(without.toString('latin1')).not.toMatch(/\/Subtype\s*\/Image/);
+
+    const image = jpeg.decode(await file({ format: 'jpg', template: 'classic_portrait_photo', with_photo: true }));
+    // The middle of the photo box, at the top right of the page, is her red photo.
+    const at = (150 * image.width + (image.width - 56 - 90)) * 4;
+    expect([image.data[at] > 180, image.data[at + 1] < 80, image.data[at + 2] < 80]).toEqual([true, true, true]);
   });
 });
