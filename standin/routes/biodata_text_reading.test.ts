@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { firstReadingText } from '../seed/biodata_first';
-import { readBiodataText, readDate, readHeight, readIncome, readTime } from './biodata_text_reading';
+import { readBiodataText } from './biodata_text_reading';
+import { readDate, readHeight, readIncome, readTime } from './biodata_text_values';
 
 // biome-ignore lint/suspicious/noExplicitAny: the snapshot is loose JSON read by path
 type Json = Record<string, any>;
