@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
+import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   biodataFilledHighlights,
@@ -458,10 +459,22 @@ describe('the reading of what a newcomer typed or uploaded', () => {
     expect(failed.body.intake.last_error).toMatch(/वाचता आली नाही/);
   });
 
-  it('reads a PDF with a page as the seeded biodata', async () => {
+  it.each([
+    [
+      'written out',
+      async () => '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 3>>stream\nq Q\nendstream\n',
+    ],
+    [
+      'in compressed object streams',
+      async () => {
+        const doc = await PDFDocument.create();
+        doc.addPage().drawText('Name: Sayali');
+        return new Uint8Array(await doc.save());
+      },
+    ],
+  ])('reads a PDF with a page (%s) as the seeded biodata', async (_name, pdf) => {
     const { token } = await newcomer();
-    const pdf = '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 3>>stream\nq Q\nendstream\n';
-    const answer = await readUpload(token, new File([pdf], 'biodata.pdf', { type: 'application/pdf' }));
+    const answer = await readUpload(token, new File([await pdf()], 'biodata.pdf', { type: 'application/pdf' }));
     expect(answer.preview.parsed_snapshot.core.full_name).toBe('सायली अनिल कुलकर्णी');
   });
 

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { Context } from 'hono';
 import { accountForRequest, accountsState, newcomerIntakeOverrides } from '../auth';
 import { type StandinContext, slice } from '../context';
@@ -137,10 +138,23 @@ const _unreadPdf = {
 };
 const _unreadPhoto = { en: 'The photo is empty.', mr: 'फोटो रिकामा आहे.' };
 
-/** Whether the bytes are a PDF with something on a page: its header, a page and a content or image stream. */
+/**
+ * Whether the bytes are a PDF with something on a page: its header, a content or image stream, and a page
+ * object, written out or inside one of its (deflated) object streams.
+ */
 export function pdfHasContent(bytes: Uint8Array): boolean {
-  const text = new TextDecoder('latin1').decode(bytes);
-  return text.startsWith('%PDF-') && /\/Type\s*\/Page\b/.test(text) && /\bstream\b/.test(text);
+  const text = Buffer.from(bytes).toString('latin1');
+  if (!text.startsWith('%PDF-') || !/\bstream\r?\n/.test(text)) return false;
+  const page = /\/Type\s*\/Page\b/;
+  if (page.test(text)) return true;
+  for (const match of text.matchAll(/\/ObjStm[\s\S]*?stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    try {
+      if (page.test(inflateSync(Buffer.from(match[1], 'latin1')).toString('latin1'))) return true;
+    } catch {
+      // An object stream that does not inflate holds no page the reading could use.
+    }
+  }
+  return false;
 }
 
 /**
