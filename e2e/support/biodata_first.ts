@@ -181,7 +181,7 @@ export async function pollDirectly(
 }
 
 /**
- * Uploads a biodata for the account, waits until it is read and approves its snapshot less `leaveOut` of
+ * Uploads a biodata photo for the account, waits until it is read and approves its snapshot less `leaveOut` of
  * its core (what the wizard leaves out after asking the member); gives the approval's answer.
  */
 export async function approveReadingDirectly(
@@ -189,7 +189,9 @@ export async function approveReadingDirectly(
   account: SeededAccount,
   leaveOut: readonly string[] = ['gender', 'gender_id', 'mother_tongue', 'mother_tongue_id'],
 ): Promise<Json> {
-  const intakeId = ((await uploadDirectly(request, account)).body.intake as { id: number }).id;
+  // A photo: typed text is read for its own labelled facts, a photo gets the stand-in's seeded reading.
+  const photo = { name: 'biodata_photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
+  const intakeId = ((await uploadDirectly(request, account, photo)).body.intake as { id: number }).id;
   let snapshot: Json | null = null;
   for (let poll = 0; poll < 10 && snapshot === null; poll++) {
     const answer = (await pollDirectly(request, account, intakeId)) as {

@@ -5,20 +5,25 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import {
   type BiodataExportSettings,
   biodataExportTemplates,
-  biodataPdfBytes,
   defaultBiodataExportSettings,
 } from '../seed/biodata_export';
+import { ownProfileAnswer } from './accounts';
+import { biodataFacts, biodataJpg, biodataPdf, type ExportPhoto, type ExportRequest } from './biodata_export_file';
 import { localeOf } from './lookups_http';
+import { approvedPrimaryPhoto } from './profile_photos';
 
 /**
  * The member's own biodata export: GET "/biodata/export-options" (templates, formats, quota), POST
- * "/biodata/export" (counts one download of the quota, answers a short-lived link), and the generated file at
- * that link (no session needed; 403 once expired). Settings are per account; a test control changes them.
+ * "/biodata/export" (a format the plan offers; counts one download of the quota, answers a short-lived link),
+ * and the generated file at that link (no session needed; 403 once expired): her own profile's details under
+ * the template's name, with her photo when asked (biodata_export_file.ts). Settings are per account; a test
+ * control changes them.
  */
 
 interface ExportFile {
   accountId: number;
   expiresAt: number;
+  request: ExportRequest;
 }
 
 interface ExportState {
@@ -108,7 +113,15 @@ export function register(ctx: StandinContext): void {
         403,
       );
     }
-    const format = typeof body.format === 'string' ? body.format : 'pdf';
+    const format = typeof body.format === 'string' ? body.format.toLowerCase() : 'pdf';
+    if ((format !== 'pdf' && format !== 'jpg') || !s.formats.includes(format)) {
+      const message = inLanguage(
+        locale,
+        `${format.toUpperCase()} export is not available on your plan.`,
+        `${format.toUpperCase()} निर्यात तुमच्या योजनेत उपलब्ध नाही.`,
+      );
+      return c.json({ success: false, message }, 422);
+    }
     const templateKey = typeof body.template === 'string' ? body.template : '';
     const template = biodataExportTemplates(locale).find((t) => t.key === templateKey);
     if (!template) {
@@ -117,7 +130,17 @@ export function register(ctx: StandinContext): void {
     s.used += 1;
     const token = randomUUID();
     const expiresAt = Date.now() + _linkLifetimeMs;
-    state(ctx).files.set(token, { accountId: account.id, expiresAt });
+    const english = biodataExportTemplates('en').find((t) => t.key === templateKey) ?? template;
+    state(ctx).files.set(token, {
+      accountId: account.id,
+      expiresAt,
+      request: {
+        format,
+        templateLabel: String(english.label),
+        landscape: english.orientation === 'landscape',
+        withPhoto: body.with_photo === true,
+      },
+    });
     const origin = new URL(c.req.url).origin;
     return c.json({
       success: true,
@@ -132,13 +155,29 @@ export function register(ctx: StandinContext): void {
     });
   });
 
-  app.get('/api/v1/biodata/export-files/:token', (c) => {
+  app.get('/api/v1/biodata/export-files/:token', async (c) => {
     const file = state(ctx).files.get(c.req.param('token'));
     if (!file) return c.json({ success: false, message: 'Not found.' }, 404);
     const s = settingsOf(ctx, file.accountId);
     if (s.expired || Date.now() > file.expiresAt) return c.json({ success: false, message: 'Link expired.' }, 403);
     if (s.fileAsHtml) return c.html('<!doctype html><title>Biodata</title><p>Sign in to see this page.</p>');
-    return c.body(biodataPdfBytes, 200, {
+    const account = accountsState(ctx).accounts.get(file.accountId);
+    if (!account) return c.json({ success: false, message: 'Not found.' }, 404);
+    const profile = (ownProfileAnswer(ctx, account, 'en')?.profile ?? {}) as Record<string, unknown>;
+    const facts = biodataFacts(profile, account.name);
+    const stored = file.request.withPhoto ? approvedPrimaryPhoto(ctx, account) : null;
+    const photo: ExportPhoto =
+      stored && (stored.type === 'image/jpeg' || stored.type === 'image/png')
+        ? { type: stored.type, bytes: stored.bytes }
+        : null;
+    if (file.request.format === 'jpg') {
+      return c.body(biodataJpg(facts, file.request, photo) as Uint8Array<ArrayBuffer>, 200, {
+        'Content-Type': 'image/jpeg',
+        'Content-Disposition': 'attachment; filename="biodata.jpg"',
+        'Cache-Control': 'no-store',
+      });
+    }
+    return c.body((await biodataPdf(facts, file.request, photo)) as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': 'application/pdf',
       'Content-Disposition': 'attachment; filename="my:bio*data.pdf"',
       'Cache-Control': 'no-store',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
+import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   biodataFilledHighlights,
@@ -43,7 +44,10 @@ async function newcomer(state = 'no_profile') {
   return { id: seeded.account.id as number, token: seeded.token as string };
 }
 
-function upload(token: string, file = new File(['चि. सौ. कां. सायली'], 'biodata.txt', { type: 'text/plain' })) {
+/** A photo of a biodata: the stand-in gives it its seeded reading. */
+const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'biodata_photo.jpg', { type: 'image/jpeg' });
+
+function upload(token: string, file = photo()) {
   const form = new FormData();
   form.append('parse_now', '1');
   form.append('file', file);
@@ -102,7 +106,7 @@ describe('a newcomer may register from a biodata', () => {
 });
 
 describe('the reading of a newcomer’s biodata', () => {
-  it('turns ready after two polls with the parsed snapshot and the text read', async () => {
+  it('turns ready after two polls with the parsed snapshot and the text read from a photo', async () => {
     const { id, token } = await newcomer();
     const uploaded = await upload(token);
     expect(uploaded.status).toBe(201);
@@ -127,12 +131,7 @@ describe('the reading of a newcomer’s biodata', () => {
 
     const uploads = (await call('GET', `/__test/biodata_intakes/uploads?account_id=${id}`)).body.uploads;
     expect(uploads).toEqual([
-      expect.objectContaining({
-        file_name: 'biodata.txt',
-        type: 'text/plain',
-        parse_now: '1',
-        text: 'चि. सौ. कां. सायली',
-      }),
+      expect.objectContaining({ file_name: 'biodata_photo.jpg', type: 'image/jpeg', parse_now: '1', size: 4 }),
     ]);
   });
 
@@ -386,5 +385,183 @@ describe('the approval of a newcomer’s reading', () => {
       district_id: firstReadingIds.districtNashik,
     });
     expect(biodataFilledHighlights(profile, false)).toEqual(['name', 'birth date', 'education', 'occupation']);
+  });
+});
+
+const typed = (text: string) => new File([text], 'biodata.txt', { type: 'text/plain' });
+const rohan = [
+  'Name: Rohan Deshmukh, Gender: Male',
+  'Date of birth: 02-11-1993, Height: 5 ft 10 in',
+  'Religion: Hindu, Caste: Maratha, Sub-caste: Deshmukh',
+  'Marital status: Never married',
+  'Occupation: Mechanical engineer, Tata Motors, Pune',
+  'Income: 9,00,000',
+  'Address: Hadapsar, Pune',
+  'Native place: Karad',
+].join('\n');
+
+/** Uploads the file and polls its preview until it is ready or failed. */
+async function readUpload(token: string, file: File): Promise<Json> {
+  const id = (await upload(token, file)).body.intake.id as number;
+  await poll(token, id);
+  return (await poll(token, id)).body;
+}
+
+describe('the reading of what a newcomer typed or uploaded', () => {
+  it('reads a typed biodata for its own facts and the text she wrote', async () => {
+    const { token } = await newcomer();
+    const answer = await readUpload(token, typed(rohan));
+    expect(answer).toMatchObject({ ready: true, intake: { parse_status: 'parsed' } });
+    expect(answer.preview.raw_text).toBe(rohan);
+    expect(answer.preview.parsed_snapshot.core).toMatchObject({
+      full_name: 'Rohan Deshmukh',
+      gender: 'male',
+      gender_id: lookups.genders.find((row) => row.key === 'male')?.id,
+      date_of_birth: '1993-11-02',
+      height_cm: 178,
+      caste_id: 101,
+      sub_caste_id: 1002,
+      income_amount: 900000,
+    });
+    expect(answer.preview.parsed_snapshot.addresses.map((row: Json) => row.location_label)).toEqual([
+      'Hadapsar, Pune',
+      'Karad, Satara',
+    ]);
+  });
+
+  it.each<[string, File, RegExp]>([
+    ['typed text without labels', typed('Rohan Patil born 1994 in Pune, engineer'), /could be read from this text/],
+    ['a PDF that is not one', new File(['hello, this is no pdf'], 'biodata.pdf', { type: 'application/pdf' }), /PDF/],
+    ['an empty PDF', new File([], 'biodata.pdf', { type: 'application/pdf' }), /PDF/],
+    [
+      'a PDF without a page',
+      new File(['%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'], 'b.pdf', {
+        type: 'application/pdf',
+      }),
+      /PDF/,
+    ],
+    ['an empty photo', new File([], 'biodata.jpg', { type: 'image/jpeg' }), /photo/],
+  ])('%s fails as a reading when it would be ready, with the reason', async (_name, file, reason) => {
+    const { token } = await newcomer();
+    const id = (await upload(token, file)).body.intake.id as number;
+    expect((await poll(token, id)).body).toMatchObject({ ready: false, intake: { parse_status: 'processing' } });
+    const failed = (await poll(token, id)).body;
+    expect(failed).toMatchObject({ ready: false, intake: { parse_status: 'error' } });
+    expect(failed.preview).toBeUndefined();
+    expect(failed.intake.last_error).toMatch(reason);
+  });
+
+  it('gives the failure in the request’s language', async () => {
+    const { token } = await newcomer();
+    const id = (await upload(token, typed('just some words without any label'))).body.intake.id as number;
+    await poll(token, id);
+    const failed = await call('GET', `/api/v1/biodata-intakes/${id}/preview`, { token, language: 'mr' });
+    expect(failed.body.intake.last_error).toMatch(/वाचता आली नाही/);
+  });
+
+  it.each([
+    [
+      'written out',
+      async () => '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 3>>stream\nq Q\nendstream\n',
+    ],
+    [
+      'in compressed object streams',
+      async () => {
+        const doc = await PDFDocument.create();
+        doc.addPage().drawText('Name: Sayali');
+        return new Uint8Array(await doc.save());
+      },
+    ],
+  ])('reads a PDF with a page (%s) as the seeded biodata', async (_name, pdf) => {
+    const { token } = await newcomer();
+    const answer = await readUpload(token, new File([await pdf()], 'biodata.pdf', { type: 'application/pdf' }));
+    expect(answer.preview.parsed_snapshot.core.full_name).toBe('सायली अनिल कुलकर्णी');
+  });
+
+  it('a reading set by a test still goes to every upload, typed or not', async () => {
+    const { id, token } = await newcomer();
+    await control('reading', { account_id: id, core_patch: { full_name: 'Test Reading' } });
+    const answer = await readUpload(token, typed('no labels here at all, only words'));
+    expect(answer.preview.parsed_snapshot.core.full_name).toBe('Test Reading');
+  });
+});
+
+describe('the profile the road leaves', () => {
+  async function approvedTyped(language: string) {
+    const { token } = await newcomer();
+    await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'son', gender_id: 1 } });
+    await saveStep(token, 'basic_info', { gender_id: 1, mother_tongue_id: 1 });
+    await saveStep(token, 'basic_info', { marital_status_id: 1 });
+    const text = `${rohan}\nMother tongue: Marathi\nDiet: Vegetarian`;
+    const id = (await upload(token, typed(text))).body.intake.id as number;
+    await poll(token, id);
+    const snapshot = (await poll(token, id)).body.preview.parsed_snapshot;
+    const { gender, gender_id, mother_tongue, mother_tongue_id, ...core } = snapshot.core;
+    await approve(token, id, { snapshot: { ...snapshot, core } }, language);
+    return token;
+  }
+
+  it.each([
+    ['en', ['Hindu', 'Maratha', 'Deshmukh', '₹9,00,000 a year', 'Never married', 'Male']],
+    ['mr', ['हिंदू', 'मराठा', 'देशमुख', 'वार्षिक ₹9,00,000', 'अविवाहित', 'पुरुष']],
+  ])('the approval writes the labels of its ids in the request’s language (%s)', async (language, labels) => {
+    const token = await approvedTyped(language);
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token, language })).body.profile;
+    expect([
+      profile.religion_label,
+      profile.caste_label,
+      profile.sub_caste_label,
+      profile.income_display_label,
+      profile.marital_status_label,
+      profile.gender_label,
+    ]).toEqual(labels);
+    expect(profile).toMatchObject({ full_name: 'Rohan Deshmukh', gender: 'male', marital_status_key: 'never_married' });
+  });
+
+  it('the location step’s place becomes the current address; the native one stays', async () => {
+    const token = await approvedTyped('en');
+    // The biodata named where he lives: that is the profile's residence until the location step says more.
+    const approved = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+    expect([approved.location_id, approved.location_label]).toEqual([270106, 'Hadapsar, Pune']);
+    const wavi = firstReadingIds.villageWavi;
+    await saveStep(token, 'location', {
+      location_id: wavi,
+      address_line: 'Near the temple',
+      current_same_as_native: false,
+    });
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+    expect(profile.self_addresses).toEqual([
+      {
+        address_type_key: 'current',
+        location_id: wavi,
+        city_id: wavi,
+        taluka_id: firstReadingIds.talukaSinnar,
+        district_id: firstReadingIds.districtNashik,
+        state_id: firstReadingIds.stateMaharashtra,
+        location_label: 'Wavi, Nashik',
+        address_line: 'Near the temple',
+      },
+      expect.objectContaining({ address_type_key: 'native', location_label: 'Karad, Satara' }),
+    ]);
+    expect([profile.location_id, profile.location_label]).toEqual([wavi, 'Wavi, Nashik']);
+  });
+
+  it.each<[string, Json]>([
+    ['sent for checking', { approval: 'awaiting_admin' }],
+    ['a failed approval', { approval: 'server_error' }],
+    ['a failed reading', { reading: { parse_error: true } }],
+  ])('after %s the marital status she answered stays on her profile', async (_name, setup) => {
+    const { id: accountId, token } = await newcomer();
+    if (setup.approval) await control('approval', { account_id: accountId, answer: setup.approval });
+    if (setup.reading) await control('reading', { account_id: accountId, ...setup.reading });
+    await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'daughter', gender_id: 2 } });
+    await saveStep(token, 'basic_info', { gender_id: 2, mother_tongue_id: 1 });
+    await call('PATCH', '/api/v1/onboarding/draft/basic_info', { token, body: { data: { marital_status_id: 2 } } });
+    const uploaded = (await upload(token)).body.intake.id as number;
+    await poll(token, uploaded);
+    const ready = (await poll(token, uploaded)).body;
+    if (ready.preview) await approve(token, uploaded, { snapshot: ready.preview.parsed_snapshot });
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+    expect([profile.marital_status_id, profile.marital_status_key]).toEqual([2, 'divorced']);
   });
 });

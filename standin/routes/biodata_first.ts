@@ -1,11 +1,16 @@
+import { inflateSync } from 'node:zlib';
 import type { Context } from 'hono';
 import { accountForRequest, accountsState, newcomerIntakeOverrides } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { firstReadingSnapshot, firstReadingText, firstReadingWithoutFacts } from '../seed/biodata_first';
+import * as lookups from '../seed/lookups';
 import { duplicateCandidates } from '../seed/onboarding';
-import { localeOf } from './lookups_http';
+import type { SeedOption } from '../seed/options';
+import { isFinalPlaceType, type SeedPlace, seedPlaces } from '../seed/places';
+import { readBiodataText } from './biodata_text_reading';
+import { type Locale, localeOf } from './lookups_http';
 import { possibleDuplicateReply, registrationOf } from './onboarding';
 import { overwriteHeldProfileEdits, rememberProfileEdits } from './own_profile_store';
 
@@ -15,10 +20,14 @@ import { overwriteHeldProfileEdits, rememberProfileEdits } from './own_profile_s
  * controls of that road. The intake routes themselves are in biodata_intakes.ts, which asks this module how
  * a newcomer's intake answers.
  *
- * The reading turns ready after two polls of its preview by default and then carries `parsed_snapshot`
- * (seed/biodata_first.ts) and the text read. The approval writes the snapshot's `core` as the app sends it
- * (without the keys it left out) into the own profile with the answers the registration saved so far, so
- * GET "/matrimony-profile" and the editor show them; later registration saves of the same keys win again.
+ * The reading turns ready after two polls of its preview by default and then carries `parsed_snapshot` and
+ * the text read: typed text is read for its labelled facts (biodata_text_reading.ts), a photo or a PDF with a
+ * page gets the seeded reading (seed/biodata_first.ts); a text without labels, an empty photo or a PDF
+ * without a page ends in a parse error instead. The approval writes the snapshot's `core` as the app sends
+ * it (without the keys it left out), with the labels of its ids in the request's language, into the own
+ * profile with the answers the registration saved so far, so GET "/matrimony-profile" and the editor show
+ * them; later registration saves of the same keys win again, and the location step's place becomes the
+ * current address.
  *
  * Test controls (`/__test/biodata_first/...`, per account): the reading (snapshot, text, polls until ready
  * or never, parse error, ready without a preview, a reading without facts), the approval's answer, the next
@@ -46,10 +55,20 @@ interface FirstRoadReading {
   pollsUntilReady: number | null;
   parseError: boolean;
   readyWithoutPreview: boolean;
+  /** The reading found nothing: when it would be ready it ends in a parse error with this reason. */
+  failure?: { en: string; mr: string };
 }
+
+/** What a newcomer uploaded: typed text, a PDF or a photo, with its bytes. */
+export type FirstRoadSource =
+  { kind: 'text'; text: string } | { kind: 'pdf'; bytes: Uint8Array } | { kind: 'photo'; bytes: Uint8Array };
 
 interface FirstRoadState {
   reading: FirstRoadReading;
+  /** A test set the reading: every upload gets it, whatever it carries. */
+  controlled: boolean;
+  /** The addresses the approval wrote, which the registration's location save updates. */
+  approvedAddresses: Json[] | null;
   approval: ApprovalAnswer;
   /** The status the next uploads answer with (500, 401, ...), and how many more. */
   uploadFailure: { status: number; remaining: number } | null;
@@ -71,7 +90,14 @@ function roadOf(ctx: StandinContext, account: StandinAccount): FirstRoadState {
   const all = slice(ctx, 'biodata_first', () => new Map<number, FirstRoadState>());
   let road = all.get(account.id);
   if (!road) {
-    road = { reading: defaultReading(), approval: 'used', uploadFailure: null, intakes: new Map() };
+    road = {
+      reading: defaultReading(),
+      controlled: false,
+      approvedAddresses: null,
+      approval: 'used',
+      uploadFailure: null,
+      intakes: new Map(),
+    };
     all.set(account.id, road);
   }
   return road;
@@ -102,20 +128,76 @@ function previewOf(reading: FirstRoadReading): Json {
   return { parsed_snapshot: snapshot, review_snapshot: snapshot, raw_text: reading.rawText };
 }
 
+const _unreadText = {
+  en: 'No biodata details could be read from this text. Write each detail on its own line, as "Name: ...".',
+  mr: 'या मजकुरातून बायोडाटाची माहिती वाचता आली नाही. प्रत्येक माहिती वेगळ्या ओळीत "नाव: ..." अशी लिहा.',
+};
+const _unreadPdf = {
+  en: 'This PDF could not be read: it holds no biodata page.',
+  mr: 'ही PDF वाचता आली नाही: तिच्यात बायोडाटाचे पान नाही.',
+};
+const _unreadPhoto = { en: 'The photo is empty.', mr: 'फोटो रिकामा आहे.' };
+
+/**
+ * Whether the bytes are a PDF with something on a page: its header, a content or image stream, and a page
+ * object, written out or inside one of its (deflated) object streams.
+ */
+export function pdfHasContent(bytes: Uint8Array): boolean {
+  const text = Buffer.from(bytes).toString('latin1');
+  if (!text.startsWith('%PDF-') || !/\bstream\r?\n/.test(text)) return false;
+  const page = /\/Type\s*\/Page\b/;
+  if (page.test(text)) return true;
+  for (const match of text.matchAll(/\/ObjStm[\s\S]*?stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    try {
+      if (page.test(inflateSync(Buffer.from(match[1], 'latin1')).toString('latin1'))) return true;
+    } catch {
+      // An object stream that does not inflate holds no page the reading could use.
+    }
+  }
+  return false;
+}
+
+/**
+ * The reading an upload gets: the tests' reading when they set one; else typed text is read for its
+ * labelled facts, and a photo or a PDF with a page gets the seeded reading. What gives nothing to read
+ * fails as the service's reading does.
+ */
+function readingOf(road: FirstRoadState, source: FirstRoadSource, locale: Locale): FirstRoadReading {
+  const reading = road.controlled ? structuredClone(road.reading) : defaultReading();
+  if (road.controlled) return reading;
+  if (source.kind === 'text') {
+    const snapshot = readBiodataText(source.text, locale);
+    reading.rawText = source.text;
+    if (snapshot) reading.snapshot = snapshot;
+    else reading.failure = _unreadText;
+  } else if (source.kind === 'pdf' && !pdfHasContent(source.bytes)) {
+    reading.failure = _unreadPdf;
+  } else if (source.kind === 'photo' && source.bytes.length === 0) {
+    reading.failure = _unreadPhoto;
+  }
+  if (reading.failure) reading.snapshot = null;
+  return reading;
+}
+
 /** A new intake of a newcomer: its parse status and, when the reading is ready at once, its preview. */
 export function firstRoadUpload(
   ctx: StandinContext,
   account: StandinAccount,
   intakeId: number,
-): { parseStatus: string; preview: Json | null } {
+  source: FirstRoadSource,
+  locale: Locale,
+): { parseStatus: string; preview: Json | null; lastError: string | null } {
   const road = roadOf(ctx, account);
-  const reading = structuredClone(road.reading);
+  const reading = readingOf(road, source, locale);
   road.intakes.set(intakeId, { reading, polls: 0 });
-  if (reading.parseError) return { parseStatus: 'error', preview: null };
-  if (reading.pollsUntilReady === 0 && !reading.readyWithoutPreview) {
-    return { parseStatus: 'parsed', preview: previewOf(reading) };
+  if (reading.parseError) return { parseStatus: 'error', preview: null, lastError: null };
+  if (reading.pollsUntilReady === 0 && reading.failure) {
+    return { parseStatus: 'error', preview: null, lastError: reading.failure[locale] };
   }
-  return { parseStatus: 'processing', preview: null };
+  if (reading.pollsUntilReady === 0 && !reading.readyWithoutPreview) {
+    return { parseStatus: 'parsed', preview: previewOf(reading), lastError: null };
+  }
+  return { parseStatus: 'processing', preview: null, lastError: null };
 }
 
 /** One poll of a newcomer's intake preview, or null when the intake is not one of hers. */
@@ -123,33 +205,93 @@ export function firstRoadPoll(
   ctx: StandinContext,
   account: StandinAccount,
   intakeId: number,
-): { ready: boolean; parseStatus: string; preview: Json | null } | null {
+  locale: Locale,
+): { ready: boolean; parseStatus: string; preview: Json | null; lastError: string | null } | null {
   const held = roadOf(ctx, account).intakes.get(intakeId);
   if (!held) return null;
   held.polls += 1;
   const { reading } = held;
-  if (reading.parseError) return { ready: false, parseStatus: 'error', preview: null };
+  if (reading.parseError) return { ready: false, parseStatus: 'error', preview: null, lastError: null };
   const ready = reading.pollsUntilReady !== null && held.polls >= reading.pollsUntilReady;
-  if (!ready) return { ready: false, parseStatus: 'processing', preview: null };
-  return { ready: true, parseStatus: 'parsed', preview: reading.readyWithoutPreview ? null : previewOf(reading) };
+  if (!ready) return { ready: false, parseStatus: 'processing', preview: null, lastError: null };
+  if (reading.failure) return { ready: false, parseStatus: 'error', preview: null, lastError: reading.failure[locale] };
+  return {
+    ready: true,
+    parseStatus: 'parsed',
+    preview: reading.readyWithoutPreview ? null : previewOf(reading),
+    lastError: null,
+  };
 }
 
 export function isFirstRoadIntake(ctx: StandinContext, account: StandinAccount, intakeId: number): boolean {
   return roadOf(ctx, account).intakes.has(intakeId);
 }
 
-/** Values a profile can hold: texts, finite numbers, booleans and lists of them; ids and owners never. */
+/**
+ * Values a profile can hold: texts, finite numbers, booleans, lists of them and lists of rows of them (the
+ * siblings); ids and owners never.
+ */
 function profileValues(core: Json): Json {
   const values: Json = {};
   const scalar = (value: unknown) =>
     (typeof value === 'string' && value.trim() !== '') ||
     (typeof value === 'number' && Number.isFinite(value)) ||
     typeof value === 'boolean';
+  const row = (value: unknown) =>
+    isMap(value) && !Object.hasOwn(value, '__proto__') && Object.values(value).every(scalar);
   for (const [key, value] of Object.entries(core)) {
     if (['id', 'user_id', 'profile_id', '__proto__'].includes(key)) continue;
-    if (scalar(value) || (Array.isArray(value) && value.every(scalar))) values[key] = structuredClone(value);
+    if (scalar(value) || (Array.isArray(value) && (value.every(scalar) || value.every(row)))) {
+      values[key] = structuredClone(value);
+    }
   }
   return values;
+}
+
+function said(option: SeedOption, locale: Locale): string {
+  return inLanguage(locale, option.label.en, option.label.mr ?? option.label.en);
+}
+
+const _labelledOptions: [key: string, list: readonly SeedOption[]][] = [
+  ['gender', lookups.genders],
+  ['mother_tongue', lookups.motherTongues],
+  ['marital_status', lookups.maritalStatuses],
+  ['diet', lookups.diets],
+  ['religion', lookups.religions],
+  ['caste', lookups.castes],
+  ['sub_caste', lookups.subCastes],
+  ['working_with', lookups.workingWith],
+];
+
+/** "₹6,00,000 a year" / "वार्षिक ₹6,00,000": an income as the profile pages show it. */
+function incomeLabel(values: Json, locale: Locale): string | null {
+  const monthly = values.income_period === 'monthly';
+  const amount = Number(values.income_amount ?? values.annual_income);
+  if (!Number.isFinite(amount) || amount <= 0) return null;
+  const rupees = `₹${new Intl.NumberFormat('en-IN').format(amount)}`;
+  return monthly
+    ? inLanguage(locale, `${rupees} a month`, `मासिक ${rupees}`)
+    : inLanguage(locale, `${rupees} a year`, `वार्षिक ${rupees}`);
+}
+
+/**
+ * The labels the service resolves for the ids a profile holds, in the request's language: `*_label` of each
+ * chosen option (and the gender's and marital status's keys), the occupation's and the income's.
+ */
+function resolvedLabels(values: Json, locale: Locale): Json {
+  const labels: Json = {};
+  for (const [key, list] of _labelledOptions) {
+    const option = list.find((row) => row.id === Number(values[`${key}_id`]));
+    if (!option) continue;
+    labels[`${key}_label`] = said(option, locale);
+    if (key === 'gender') labels.gender = option.key;
+    if (key === 'marital_status') labels.marital_status_key = option.key;
+  }
+  const occupation = lookups.occupations.find((row) => row.id === Number(values.occupation_master_id));
+  if (occupation) labels.occupation_master_label = said(occupation, locale);
+  const income = incomeLabel(values, locale);
+  if (income) labels.income_display_label = income;
+  return labels;
 }
 
 const _addressKeys = [
@@ -180,6 +322,74 @@ function selfAddresses(addresses: unknown): Json[] {
     rows.push(row);
   }
   return rows;
+}
+
+interface PlaceSlice {
+  byId: Map<number, SeedPlace>;
+}
+
+/** The place and its parents up to the state, from the places the stand-in serves. */
+function placeLine(ctx: StandinContext, id: number): SeedPlace[] {
+  const byId = (ctx.state.slices.get('places') as PlaceSlice | undefined)?.byId ?? _seedPlaces;
+  const line: SeedPlace[] = [];
+  for (let at = byId.get(id); at && at.type !== 'country' && line.length < 8; ) {
+    line.push(at);
+    at = at.parentId === null ? undefined : byId.get(at.parentId);
+  }
+  return line;
+}
+
+const _seedPlaces = new Map<number, SeedPlace>(seedPlaces().map((place) => [place.id, place]));
+
+/**
+ * After the approval, the registration's location step saves where she lives: the current address of the
+ * approved profile becomes that place (its ids and label, and the address line she wrote), the native one
+ * stays as the biodata gave it.
+ */
+function movedTo(ctx: StandinContext, account: StandinAccount, data: Json, locale: Locale): void {
+  const road = roadOf(ctx, account);
+  if (!road.approvedAddresses) return;
+  const line = placeLine(ctx, Number(data.location_id));
+  const pendingLabel = typeof data.pending_location_label === 'string' ? data.pending_location_label.trim() : '';
+  if (line.length === 0 && !pendingLabel) return;
+  const name = (place: SeedPlace) => inLanguage(locale, place.en, place.mr ?? place.en);
+  const current: Json = { address_type_key: 'current' };
+  const [place] = line;
+  if (place) {
+    current.location_id = place.id;
+    if (isFinalPlaceType(place.type)) current.city_id = place.id;
+    for (const at of line) {
+      if (at.type === 'state') current.state_id = at.id;
+      if (at.type === 'district') current.district_id = at.id;
+      if (at.type === 'taluka') current.taluka_id = at.id;
+    }
+    const parent = line.find((at) => at !== place && (at.type === 'district' || at.type === 'state'));
+    current.location_label = parent ? `${name(place)}, ${name(parent)}` : name(place);
+  } else {
+    current.location_label = pendingLabel;
+  }
+  const addressLine = typeof data.address_line === 'string' ? data.address_line.trim() : '';
+  if (addressLine) current.address_line = addressLine;
+  const others = road.approvedAddresses.filter((row) => row.address_type_key !== 'current');
+  road.approvedAddresses = [current, ...others];
+  rememberProfileEdits(ctx, account.id, {
+    self_addresses: road.approvedAddresses,
+    ...residenceOf(road.approvedAddresses),
+  });
+}
+
+/**
+ * The profile's place of residence from its current address row, when that names a place: the id, its
+ * parents and its label, as the registration's location step holds them.
+ */
+function residenceOf(addresses: Json[]): Json {
+  const current = addresses.find((row) => row.address_type_key === 'current');
+  if (!current || typeof current.location_id !== 'number') return {};
+  const residence: Json = {};
+  for (const key of ['location_id', 'state_id', 'district_id', 'taluka_id', 'location_label']) {
+    if (current[key] !== undefined) residence[key] = current[key];
+  }
+  return residence;
 }
 
 /** The answers the registration saved before the approval, under their profile keys. */
@@ -247,11 +457,13 @@ export function firstRoadApprove(
   if (!awaitingAdmin && !conflict) {
     const core = isMap(snapshot.core) ? profileValues(snapshot.core) : {};
     const addresses = selfAddresses(snapshot.addresses);
+    const values = { ...registrationAnswers(ctx, account), ...core };
     rememberProfileEdits(ctx, account.id, {
-      ...registrationAnswers(ctx, account),
-      ...core,
-      ...(addresses.length > 0 ? { self_addresses: addresses } : {}),
+      ...values,
+      ...resolvedLabels(values, locale),
+      ...(addresses.length > 0 ? { self_addresses: addresses, ...residenceOf(addresses) } : {}),
     });
+    if (addresses.length > 0) road.approvedAddresses = addresses;
     registrationOf(ctx, account).hasProfile = true;
   }
   const result = { awaiting_admin: awaitingAdmin, mutation_success: !awaitingAdmin, conflict_detected: conflict };
@@ -301,7 +513,8 @@ function readingFromControl(body: Json, current: FirstRoadReading): FirstRoadRea
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
-  // A registration save that writes a key the approval wrote into the profile: the newer value shows.
+  // A registration save that writes a key the approval wrote into the profile: the newer value shows; the
+  // place of residence the location step saves is the current address from then on.
   app.post('/api/v1/onboarding/profile/save-step', async (c, next) => {
     const body = (await c.req.raw
       .clone()
@@ -309,7 +522,9 @@ export function register(ctx: StandinContext): void {
       .catch(() => ({}))) as unknown;
     await next();
     const account = c.res.status >= 200 && c.res.status < 300 ? accountForRequest(ctx, c) : null;
-    if (account && isMap(body) && isMap(body.data)) overwriteHeldProfileEdits(ctx, account.id, body.data);
+    if (!account || !isMap(body) || !isMap(body.data)) return;
+    overwriteHeldProfileEdits(ctx, account.id, body.data);
+    if (body.step === 'location') movedTo(ctx, account, body.data, localeOf(c));
   });
 
   if (!ctx.testControl) return;
@@ -324,6 +539,7 @@ export function register(ctx: StandinContext): void {
     const reading = readingFromControl(body, road.reading);
     if (typeof reading === 'string') return c.json({ success: false, message: reading }, 422);
     road.reading = reading;
+    road.controlled = true;
     return c.json({ success: true, reading: readingJson(reading) });
   });
 

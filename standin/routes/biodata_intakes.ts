@@ -13,6 +13,7 @@ import {
   readingKindOf,
 } from '../seed/biodata_intakes';
 import {
+  type FirstRoadSource,
   firstRoadApprove,
   firstRoadPoll,
   firstRoadUpload,
@@ -29,7 +30,8 @@ import { rememberProfileEdits } from './own_profile_store';
  * the reviewed snapshot (refused with 422 once the intake is approved or locked) and the approval, which
  * writes the approved `core` into the member's own profile (GET "/matrimony-profile" and the editor show it).
  *
- * The reading follows the uploaded file's name (see seed/biodata_intakes.ts). Every account starts with
+ * A member's reading follows the uploaded file's name (see seed/biodata_intakes.ts); a newcomer's, while she
+ * registers, follows what she uploaded (biodata_first.ts). Every account starts with
  * three intakes: #12 read and waiting for review, #9 approved and locked, and one the service lists without
  * an id. The demo members may use the intake (`features.intake_enabled` of their status).
  *
@@ -260,6 +262,7 @@ export function register(ctx: StandinContext): void {
     }
     let kind: ReadingKind = 'full';
     let label = inLanguage(locale, 'Biodata text', 'बायोडाटा मजकूर');
+    let source: FirstRoadSource = { kind: 'text', text: '' };
     if (isMultipart) {
       let form: FormData;
       try {
@@ -280,8 +283,11 @@ export function register(ctx: StandinContext): void {
         width: size?.width ?? null,
         height: size?.height ?? null,
       };
+      const isPdf = file.type === 'application/pdf' || file.name.toLowerCase().endsWith('.pdf');
+      source = { kind: isPdf ? 'pdf' : 'photo', bytes };
       if (file.type.startsWith('text/') || file.name.toLowerCase().endsWith('.txt')) {
         record.text = new TextDecoder().decode(bytes);
+        source = { kind: 'text', text: record.text };
       }
       mine.uploads.push(record);
       kind = readingKindOf(file.name);
@@ -291,6 +297,7 @@ export function register(ctx: StandinContext): void {
       const body = await jsonBody(c);
       const text = typeof body.raw_text === 'string' ? body.raw_text.trim() : '';
       if (text.length < 20) return c.json({ success: false, message: 'The raw text is too short.' }, 422);
+      source = { kind: 'text', text };
     }
     if (mine.refuseNext || !accepting(mine, account)) {
       // The service has paused new intakes: its list says so from now on.
@@ -303,9 +310,9 @@ export function register(ctx: StandinContext): void {
     mine.intakes.unshift(intake);
     if (registering && intake.id !== null) {
       // A registration's reading follows the road's controls, not the file's name.
-      const reading = firstRoadUpload(ctx, account, intake.id);
+      const reading = firstRoadUpload(ctx, account, intake.id, source, locale);
       intake.parseStatus = reading.parseStatus;
-      intake.lastError = null;
+      intake.lastError = reading.lastError;
       const reply: Json = { success: true, intake: intakeJson(intake), ...settingsField(mine) };
       if (reading.preview) reply.preview = reading.preview;
       return c.json(reply, 201);
@@ -321,9 +328,10 @@ export function register(ctx: StandinContext): void {
     const mine = intakesOf(ctx, account);
     const intake = findIntake(mine, c);
     if (!intake) return notFound(c);
-    const poll = intake.id === null ? null : firstRoadPoll(ctx, account, intake.id);
+    const poll = intake.id === null ? null : firstRoadPoll(ctx, account, intake.id, localeOf(c));
     if (poll) {
       intake.parseStatus = poll.parseStatus;
+      intake.lastError = poll.lastError;
       const reply: Json = { success: true, ready: poll.ready, intake: intakeJson(intake), ...settingsField(mine) };
       if (poll.preview) reply.preview = poll.preview;
       return c.json(reply);

@@ -109,6 +109,7 @@ export function registeredProfileFields(
   // The marital status is saved under "basic_info" before the rest of it.
   const marital = lookups.maritalStatuses.find((o) => o.id === Number(registration.data.basic_info?.marital_status_id));
   if (marital) {
+    fields.marital_status_id = marital.id;
     fields.marital_status_key = marital.key;
     fields.marital_status_label = said(marital, locale);
   }

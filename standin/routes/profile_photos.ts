@@ -204,6 +204,12 @@ export function profilePhotoFields(ctx: StandinContext, account: StandinAccount)
   };
 }
 
+/** The member's primary photo among those approved (else her first approved one), for files made of her profile. */
+export function approvedPrimaryPhoto(ctx: StandinContext, account: StandinAccount): StoredPhoto | null {
+  const approved = photosOf(ctx, account).photos.filter((photo) => photo.status === 'approved');
+  return approved.find((photo) => photo.isPrimary) ?? approved[0] ?? null;
+}
+
 /** Waits, ending early when the client gives up. */
 function pause(c: Context, ms: number): Promise<void> {
   if (ms <= 0) return Promise.resolve();

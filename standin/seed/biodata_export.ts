@@ -138,9 +138,3 @@ export function biodataExportTemplates(locale: 'mr' | 'en'): Json[] {
         : 'This template comes with a premium plan.',
   }));
 }
-
-/** A small, valid PDF page standing for the generated biodata. */
-export const biodataPdfBytes = new TextEncoder().encode(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);

@@ -1,0 +1,201 @@
+import { readFile } from 'node:fs/promises';
+import { expect, type Page, test } from '@playwright/test';
+import { stubExportBrowser } from './support/biodata';
+import { signUpFreshNewcomer } from './support/biodata_first';
+import {
+  chooseDiet,
+  chooseForWhom,
+  chooseMarital,
+  chooseMotherTongue,
+  continueButton,
+  doneBanner,
+  expectBiodataChoice,
+  filledBanner,
+  openSource,
+  readingBanner,
+  shot,
+  step,
+} from './support/biodata_first_road';
+import { chooseFiles } from './support/onboarding_photos';
+import { pdfText } from './support/pdf_text';
+import { installRouteOpener, openRoute } from './support/route_opener';
+
+type Language = 'en' | 'mr';
+
+/** What the newcomer types, and what the wizard must show of it. */
+const biodatas = {
+  en: {
+    text: [
+      'Name: Rohan Deshmukh, Gender: Male',
+      'Date of birth: 02-11-1993, Time of birth: 7:45 am, Birth place: Karad',
+      'Height: 5 ft 10 in',
+      'Religion: Hindu, Caste: Maratha, Sub-caste: Deshmukh',
+      'Education: B.E. Mechanical',
+      'Occupation: Mechanical engineer, Tata Motors, Pune',
+      'Income: 9 lakh',
+      'Address: Hadapsar, Pune',
+      'Native place: Umbraj, Karad',
+      'Father: Suresh Deshmukh (retired teacher)',
+      'Brother: Amit (married)',
+    ].join('\n'),
+    name: 'Rohan Deshmukh',
+    relation: 'Son',
+    tongue: 'Marathi',
+    diet: 'Vegetarian',
+    marital: 'Never married',
+    birthDate: '02-11-1993',
+    community: ['Hindu', 'Maratha', 'Deshmukh'],
+    income: '₹9,00,000 a year',
+    occupation: 'Mechanical engineer',
+    gender: 'Male',
+    place: 'Hadapsar',
+    livesIn: 'Hadapsar, Pune',
+    notFilled: 'Not filled',
+    continue: 'Continue',
+    saveAndContinue: 'Save and continue',
+    share: 'Share',
+    inFile: ['Rohan Deshmukh', '02-11-1993', 'Hindu, Maratha, Deshmukh', 'Mechanical engineer', 'Hadapsar, Pune'],
+  },
+  mr: {
+    text: [
+      'नाव : प्रिया संजय जोशी',
+      'लिंग : स्त्री',
+      'जन्मतारीख : १४-०३-१९९७, वेळ : सकाळी ६:२०',
+      'उंची : ५ फूट ३ इंच',
+      'धर्म : हिंदू, जात : ब्राह्मण, पोटजात : कोकणस्थ',
+      'शिक्षण : बी.कॉम',
+      'नोकरी : लेखापाल, केळकर अँड सन्स, पुणे',
+      'वार्षिक उत्पन्न : ६ लाख',
+      'पत्ता : कोथरूड, पुणे',
+      'वडील : संजय जोशी · आई : मेधा जोशी',
+    ].join('\n'),
+    name: 'प्रिया संजय जोशी',
+    relation: 'मुलगी',
+    tongue: 'मराठी',
+    diet: 'शाकाहारी',
+    marital: 'अविवाहित',
+    birthDate: '14-03-1997',
+    community: ['हिंदू', 'ब्राह्मण', 'कोकणस्थ'],
+    income: 'वार्षिक ₹6,00,000',
+    occupation: 'लेखापाल',
+    gender: 'स्त्री',
+    place: 'कोथरूड',
+    livesIn: 'कोथरूड, पुणे',
+    notFilled: 'भरलेलं नाही',
+    continue: 'पुढे जा',
+    saveAndContinue: 'सेव्ह करून पुढे जा',
+    share: 'शेअर करा',
+    // The file's standard fonts write no Devanagari: its Latin facts, and the note that says so.
+    inFile: ['14-03-1997', 'Details written in Marathi are not shown in this file.'],
+  },
+} as const;
+
+/** From the landing page: the mobile sign-up, "Do you have a biodata?" and the typed text sent. */
+async function typeBiodata(page: Page, language: Language, text: string): Promise<void> {
+  await installRouteOpener(page);
+  await stubExportBrowser(page, { noWebShare: true });
+  await signUpFreshNewcomer(page, language);
+  await expectBiodataChoice(page, language);
+  await openSource(page, 'text');
+  await page.getByTestId('biodata_text_field').fill(text);
+  await page.getByTestId('biodata_text_send').tap();
+}
+
+// The whole road, from the landing page to the exported file, takes its time on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
+test.describe('a newcomer who types her biodata', () => {
+  for (const language of ['en', 'mr'] as const) {
+    const b = biodatas[language];
+    test(`is read as the person she typed (${language})`, async ({ page }) => {
+      await typeBiodata(page, language, b.text);
+      await chooseForWhom(page, b.relation, language);
+      await chooseMotherTongue(page, b.tongue, b.tongue, language);
+      await expect(doneBanner(page)).toBeVisible({ timeout: 15_000 });
+      await shot(page, `typed-read-${language}`);
+      await chooseDiet(page, b.diet, language);
+      await chooseMarital(page, b.marital, language);
+      // No gender question: the biodata is of the person the relation names.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await step(page, 'religionCaste');
+      await expect(filledBanner(page)).toBeVisible();
+      await shot(page, `typed-filled-${language}`);
+      await page
+        .getByRole('button', { name: language === 'en' ? 'Back' : 'मागे' })
+        .last()
+        .tap();
+      await step(page, 'basicInfo');
+      await expect(page.getByTestId('basic-info-name')).toHaveValue(b.name);
+      await expect(page.getByTestId('basic-info-dob')).toHaveValue(b.birthDate);
+      await shot(page, `typed-basic-${language}`);
+      await continueButton(page, language).tap();
+      await step(page, 'religionCaste');
+      await continueButton(page, language).tap();
+      await step(page, 'location');
+      await shot(page, `typed-location-${language}`);
+      // The place the biodata named is the one filled; education was answered and is skipped.
+      await expect(page.getByText(b.place, { exact: true })).toBeVisible();
+      await continueButton(page, language).tap();
+      for (const [next, leave] of [
+        ['lifestyle', b.continue],
+        ['astro', b.saveAndContinue],
+        ['family', b.continue],
+      ] as const) {
+        await step(page, next);
+        await page.getByRole('button', { name: leave, exact: true }).tap();
+      }
+      await step(page, 'biodataReview');
+      const card = (group: string) => page.getByTestId(`biodata_review_${group}`);
+      await expect(card('basicInfo')).toContainText(b.name);
+      await expect(card('profileForWhom')).toContainText(b.gender);
+      for (const label of b.community) await expect(card('religionCaste')).toContainText(label);
+      await expect(card('religionCaste').getByText(b.notFilled)).toHaveCount(0);
+      await expect(card('education')).toContainText(b.income);
+      await expect(card('education')).toContainText(b.occupation);
+      await expect(card('location')).toContainText(b.livesIn);
+      await shot(page, `typed-review-${language}`);
+
+      // The dashboard greets the person of the biodata.
+      await openRoute(page, '/home');
+      await expect(page.getByTestId('home-hero')).toContainText(b.name);
+      await shot(page, `typed-home-${language}`);
+
+      // Her biodata file: a PDF of her own details.
+      await openRoute(page, '/biodata-export');
+      await expect(page.getByTestId('biodata-export-quota')).toBeVisible();
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: b.share, exact: true }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: b.share, exact: true }).tap();
+      const file = await readFile(await (await download).path());
+      expect(file.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      const text = pdfText(file);
+      for (const fact of b.inFile) expect(text).toContain(fact);
+      expect(text).toContain('Template: Traditional parichay patra');
+    });
+  }
+
+  test('a text without labels is not read: the banner fails and offers its ways on', async ({ page }) => {
+    await typeBiodata(page, 'en', 'Rohan Patil, born 1994 in Pune, works as an engineer at Infosys.');
+    await chooseForWhom(page, 'Son');
+    await expect(readingBanner(page)).toContainText('We are reading your biodata…');
+    await chooseMotherTongue(page, 'Marathi', 'Marathi');
+    await expect(readingBanner(page)).toContainText('Could not read the biodata.', { timeout: 15_000 });
+    await expect(readingBanner(page).getByRole('button', { name: 'Upload again' })).toBeVisible();
+    await shot(page, 'typed-unread-en');
+    await readingBanner(page).getByRole('button', { name: 'Fill myself' }).tap();
+    await expect(readingBanner(page)).toHaveCount(0);
+  });
+
+  test('a file named PDF that is none is not read as a biodata (mr)', async ({ page }) => {
+    await installRouteOpener(page);
+    await signUpFreshNewcomer(page, 'mr');
+    await expectBiodataChoice(page, 'mr');
+    await chooseFiles(page, () => openSource(page, 'pdf'), [
+      { name: 'biodata.pdf', mimeType: 'application/pdf', buffer: Buffer.from('this is no biodata at all') },
+    ]);
+    await chooseForWhom(page, 'मुलगी', 'mr');
+    await expect(readingBanner(page)).toContainText('बायोडाटा वाचता आला नाही.', { timeout: 15_000 });
+    await expect(readingBanner(page).getByRole('button', { name: 'स्वतः माहिती भरा' })).toBeVisible();
+    await shot(page, 'fake-pdf-unread-mr');
+  });
+});

@@ -1,0 +1,173 @@
+// @vitest-environment node
+import type { Hono } from 'hono';
+import jpeg from 'jpeg-js';
+import { PDFDocument } from 'pdf-lib';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pdfText } from '../../e2e/support/pdf_text';
+import { createStandinApp } from '../app';
+
+let app: Hono;
+
+// biome-ignore lint/suspicious/noExplicitAny: the answers are loose JSON read by path
+type Json = Record<string, any>;
+
+async function call(
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string; language?: string; form?: FormData } = {},
+) {
+  const headers: Record<string, string> = { 'Accept-Language': options.language ?? 'en' };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  return app.fetch(
+    new Request(`http://standin.test${path}`, {
+      method,
+      headers,
+      body: options.form ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+    }),
+  );
+}
+
+const json = async (response: Response | Promise<Response>) => (await (await response).json()) as Json;
+
+/** A newcomer who registers from the biodata she typed: the reading approved into her new profile. */
+async function registeredFromText(text: string): Promise<{ id: number; token: string }> {
+  const seeded = await json(call('POST', '/__test/accounts', { body: { state: 'no_profile', intake_enabled: true } }));
+  const token = seeded.token as string;
+  await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'self', gender_id: 1 } });
+  const form = new FormData();
+  form.append('parse_now', '1');
+  form.append('file', new File([text], 'biodata.txt', { type: 'text/plain' }));
+  const id = (await json(call('POST', '/api/v1/biodata-intakes', { token, form }))).intake.id;
+  await call('GET', `/api/v1/biodata-intakes/${id}/preview`, { token });
+  const snapshot = (await json(call('GET', `/api/v1/biodata-intakes/${id}/preview`, { token }))).preview
+    .parsed_snapshot;
+  expect(
+    (await json(call('POST', `/api/v1/biodata-intakes/${id}/approve`, { token, body: { snapshot } }))).success,
+  ).toBe(true);
+  return { id: seeded.account.id, token };
+}
+
+async function signedIn(): Promise<{ id: number; token: string }> {
+  const answer = (await (
+    await call('POST', '/api/v1/login', { body: { login: '9876500001', password: 'Kelmo@123' } })
+  ).json()) as Json;
+  return { id: answer.user.id, token: answer.token };
+}
+
+async function exported(token: string, body: Json): Promise<Response> {
+  const answer = (await (await call('POST', '/api/v1/biodata/export', { token, body })).json()) as Json;
+  expect(answer.success).toBe(true);
+  return call('GET', new URL(answer.download_url).pathname);
+}
+
+beforeEach(async () => {
+  app = await createStandinApp({ distDir: 'does-not-exist', testControl: true });
+});
+
+describe('the exported biodata file', () => {
+  it('is a PDF of her own profile under the template’s name', async () => {
+    const { token } = await signedIn();
+    const file = await exported(token, { format: 'pdf', template: 'simple_landscape_no_photo', with_photo: false });
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const doc = await PDFDocument.load(bytes);
+    expect(doc.getPageCount()).toBe(1);
+    // A landscape template gives a landscape page.
+    const { width, height } = doc.getPage(0).getSize();
+    expect(width).toBeGreaterThan(height);
+    const text = pdfText(bytes);
+    for (const fact of [
+      'Asha Patil',
+      'Template: Simple landscape',
+      '12-04-1996',
+      '160 cm',
+      'Hindu, Maratha',
+      'Software engineer',
+      'Suresh',
+    ]) {
+      expect(text).toContain(fact);
+    }
+  });
+
+  it('shows a newcomer’s details from the biodata she typed, and a photo only when asked', async () => {
+    const { token } = await registeredFromText(
+      'Name: Rohan Deshmukh, Gender: Male\nDate of birth: 02-11-1993\nCaste: Maratha\nBrother: Amit\nAddress: Hadapsar, Pune',
+    );
+    const plain = new Uint8Array(
+      await (await exported(token, { format: 'pdf', template: 'classic_portrait_no_photo' })).arrayBuffer(),
+    );
+    const text = pdfText(plain);
+    for (const fact of ['Rohan Deshmukh', '02-11-1993', 'Maratha', '1 brother', 'Hadapsar, Pune'])
+      expect(text).toContain(fact);
+    const framed = new Uint8Array(
+      await (
+        await exported(token, { format: 'pdf', template: 'classic_portrait_photo', with_photo: true })
+      ).arrayBuffer(),
+    );
+    // Her seeded photo is a drawing the PDF cannot embed: the page draws her portrait frame instead.
+    expect(framed.length).toBeGreaterThan(plain.length);
+  });
+
+  it('is a JPG where the plan offers it, and refused where it does not', async () => {
+    const { id, token } = await signedIn();
+    const refused = await call('POST', '/api/v1/biodata/export', {
+      token,
+      body: { format: 'jpg', template: 'classic_portrait_photo' },
+    });
+    expect(refused.status).toBe(422);
+    expect(((await refused.json()) as Json).message).toBe('JPG export is not available on your plan.');
+
+    await call('POST', '/__test/biodata_export', { body: { account_id: id, formats: ['pdf', 'jpg'] } });
+    const file = await exported(token, { format: 'jpg', template: 'classic_portrait_photo', with_photo: true });
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    const image = jpeg.decode(new Uint8Array(await file.arrayBuffer()));
+    expect([image.width, image.height]).toEqual([827, 1169]);
+    // The name is written in dark ink across the top of the page.
+    let dark = 0;
+    for (let y = 96; y < 131; y++) {
+      for (let x = 56; x < 400; x++) if (image.data[(y * image.width + x) * 4] < 80) dark++;
+    }
+    expect(dark).toBeGreaterThan(500);
+  });
+
+  it('leaves out what the standard fonts cannot write and says so', async () => {
+    const { token } = await registeredFromText('नाव : सायली कुलकर्णी\nलिंग : स्त्री\nजन्मतारीख : 14-03-1997\nधर्म : हिंदू');
+    const bytes = new Uint8Array(
+      await (await exported(token, { format: 'pdf', template: 'classic_portrait_no_photo' })).arrayBuffer(),
+    );
+    const text = pdfText(bytes);
+    expect(text).toContain('Details written in Marathi are not shown in this file.');
+    expect(text).toContain('14-03-1997');
+    expect(text).toContain('Hindu');
+  });
+
+  it('carries her approved photo when asked, in the PDF and in the JPG', async () => {
+    const { id: accountId, token } = await registeredFromText(
+      'Name: Rohan Deshmukh\nGender: Male\nDate of birth: 02-11-1993',
+    );
+    const red = Buffer.alloc(30 * 40 * 4);
+    for (let at = 0; at < red.length; at += 4) red.set([220, 20, 20, 255], at);
+    const form = new FormData();
+    form.append(
+      'profile_photo',
+      new File([new Uint8Array(jpeg.encode({ data: red, width: 30, height: 40 }, 90).data)], 'me.jpg', {
+        type: 'image/jpeg',
+      }),
+    );
+    expect((await call('POST', '/api/v1/matrimony-profile/photos', { token, form })).status).toBe(200);
+    await call('POST', '/__test/profile_photos/approve_pending', { body: { account_id: accountId } });
+    await call('POST', '/__test/biodata_export', { body: { account_id: accountId, formats: ['pdf', 'jpg'] } });
+
+    const file = async (body: Json) => Buffer.from(await (await exported(token, body)).arrayBuffer());
+    const withPhoto = await file({ format: 'pdf', template: 'classic_portrait_photo', with_photo: true });
+    const without = await file({ format: 'pdf', template: 'classic_portrait_photo', with_photo: false });
+    expect(withPhoto.toString('latin1')).toMatch(/\/Subtype\s*\/Image/);
+    expect(without.toString('latin1')).not.toMatch(/\/Subtype\s*\/Image/);
+
+    const image = jpeg.decode(await file({ format: 'jpg', template: 'classic_portrait_photo', with_photo: true }));
+    // The middle of the photo box, at the top right of the page, is her red photo.
+    const at = (150 * image.width + (image.width - 56 - 90)) * 4;
+    expect([image.data[at] > 180, image.data[at + 1] < 80, image.data[at + 2] < 80]).toEqual([true, true, true]);
+  });
+});
