@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { readableDate } from '../readable_texts';
 import { ordinaryProfileSeed, say as sayTexts, seedPhotoPath } from '../seed/profile_details';
 import { type Bi, meetingSeeds, memberSuchakName, receivedSeeds, sentSeeds } from '../seed/suchak';
 import { type Locale, localeOf } from './lookups_http';
@@ -125,14 +126,27 @@ function sentRows(c: Context, own: AccountSuchak): Json[] {
   return [...fromCard.reverse(), ...seeded];
 }
 
+const _visitStatusLabels: Readonly<Record<string, Bi>> = {
+  scheduled: ['Scheduled', 'ठरलेली'],
+  completed: ['Completed', 'पूर्ण'],
+  confirmed: ['Confirmed', 'पुष्टी केली'],
+  disputed: ['Disputed', 'तक्रार नोंदवली'],
+};
+
+/** The meetings: the visit's status as its key and as the word a member reads, the time as she reads it. */
 function meetingRows(c: Context, own: AccountSuchak): Json[] {
   const locale = localeOf(c);
-  return meetingSeeds.map((seed) => ({
-    id: seed.id,
-    suchak_display_name: say(seed.suchak, locale),
-    scheduled_for: seed.scheduledFor,
-    visit_status: own.meetings.get(seed.id) ?? seed.visitStatus,
-  }));
+  return meetingSeeds.map((seed) => {
+    const status = own.meetings.get(seed.id) ?? seed.visitStatus;
+    const label = _visitStatusLabels[status.trim().toLowerCase()];
+    return {
+      id: seed.id,
+      suchak_display_name: say(seed.suchak, locale),
+      scheduled_for: readableDate(seed.scheduledFor, locale),
+      visit_status: status,
+      visit_status_label: label ? say(label, locale) : status,
+    };
+  });
 }
 
 function idOf(c: Context): number | null {
