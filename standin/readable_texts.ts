@@ -28,7 +28,7 @@ function dateFormat(locale: Locale, withTime: boolean): Intl.DateTimeFormat {
  */
 export function readableDate(value: string, locale: Locale): string {
   const text = value.trim();
-  const match = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2})?)(Z|[+-]\d{2}:?\d{2})?)?$/.exec(text);
+  const match = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}:?\d{2})?)?$/.exec(text);
   if (!match) return text;
   const [, date, time, zone] = match;
   const moment = Date.parse(time ? `${date}T${time}${zone ?? '+05:30'}` : `${date}T12:00:00+05:30`);
@@ -39,7 +39,7 @@ export function readableDate(value: string, locale: Locale): string {
 const _answerLabels: Readonly<Record<string, readonly [string, string]>> = {
   pending: ['Pending', 'प्रलंबित'],
   accepted: ['Accepted', 'मंजूर'],
-  rejected: ['Refused', 'नाकारली'],
+  rejected: ['Rejected', 'नाकारली'],
 };
 
 /** The word a member reads for a contact request's status; the key itself for one the service does not know. */

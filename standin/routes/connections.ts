@@ -210,7 +210,7 @@ function memberContactRows(ctx: StandinContext, c: Context, accountId: number, s
         status: request.status,
         reason: request.reason,
         scopes: request.scopes,
-        createdAt: request.at,
+        createdAt: request.at.slice(0, 10),
       },
       request.status,
       side,

@@ -1,6 +1,8 @@
 import { accountsState } from '../auth';
 import { type StandinContext, slice } from '../context';
 import type { StandinAccount } from '../seed/accounts';
+import * as lookups from '../seed/lookups';
+import type { SeedOption } from '../seed/options';
 import type { Locale } from './lookups_http';
 import { profileRelationsOf } from './profile_relations';
 
@@ -96,13 +98,30 @@ const _labelKeys = {
   occupation: ['occupation_label', 'occupation'],
 } as const;
 
+let _marathiOf: Map<string, string> | null = null;
+
+/** The Marathi label of an English option label of the lookup lists, for a profile that holds only English. */
+function marathiOf(english: string): string | null {
+  if (!_marathiOf) {
+    _marathiOf = new Map();
+    for (const list of Object.values(lookups)) {
+      if (!Array.isArray(list)) continue;
+      for (const option of list as SeedOption[]) {
+        if (option?.label?.en && option.label.mr) _marathiOf.set(option.label.en.toLowerCase(), option.label.mr);
+      }
+    }
+  }
+  return _marathiOf.get(english.toLowerCase()) ?? null;
+}
+
 function factsOf(ctx: StandinContext, account: StandinAccount): MemberFacts | null {
   const en = ownProfileOf(ctx, account, 'en');
   const mr = ownProfileOf(ctx, account, 'mr');
   if (!en || !mr) return null;
   const texts = (keys: readonly string[]): Texts => {
     const english = firstLabel(en, keys);
-    return { en: english, mr: firstLabel(mr, keys) || english };
+    const marathi = firstLabel(mr, keys);
+    return { en: english, mr: marathi && marathi !== english ? marathi : (marathiOf(english) ?? english) };
   };
   const preferences = isMap(en.partner_preferences) ? en.partner_preferences : {};
   const preference = (key: string) => wholeNumber(en[key]) ?? wholeNumber(preferences[key]);
