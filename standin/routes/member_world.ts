@@ -65,6 +65,8 @@ export interface MemberFacts {
   caste: Texts;
   education: Texts;
   occupation: Texts;
+  rashi: Texts;
+  nakshatra: Texts;
   ageMin: number | null;
   ageMax: number | null;
 }
@@ -96,6 +98,8 @@ const _labelKeys = {
   caste: ['caste_label', 'caste'],
   education: ['highest_education_label', 'highest_education', 'education_label', 'education'],
   occupation: ['occupation_label', 'occupation'],
+  rashi: ['rashi_label', 'rashi'],
+  nakshatra: ['nakshatra_label', 'nakshatra'],
 } as const;
 
 let _marathiOf: Map<string, string> | null = null;
@@ -138,6 +142,8 @@ function factsOf(ctx: StandinContext, account: StandinAccount): MemberFacts | nu
     caste: texts(_labelKeys.caste),
     education: texts(_labelKeys.education),
     occupation: texts(_labelKeys.occupation),
+    rashi: texts(_labelKeys.rashi),
+    nakshatra: texts(_labelKeys.nakshatra),
     ageMin: preference('preferred_age_min'),
     ageMax: preference('preferred_age_max'),
   };

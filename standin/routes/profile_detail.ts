@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
 import { duzadovidDisplayBlock } from './duzadovid';
 import { localeOf } from './lookups_http';
@@ -48,7 +49,11 @@ export function register(ctx: StandinContext): void {
   app.get('/standin-media/profile-photos/:name', (c) => {
     const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
     if (!match) return c.body(null, 404);
-    return c.body(seedPhotoSvg(Number(match[1]), Number(match[2])), 200, {
+    const [id, index] = [Number(match[1]), Number(match[2])];
+    // A member of the world is drawn as the woman or man she is.
+    const member = isMemberProfileId(id) ? memberOfProfileId(ctx, id) : null;
+    const svg = member ? portraitSvg(id, index, member.gender === 'female') : seedPhotoSvg(id, index);
+    return c.body(svg, 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });
