@@ -79,7 +79,7 @@ function receivedRows(c: Context, own: AccountSuchak): Json[] {
       status: seed.status,
       status_label: say(seed.statusLabel, locale),
       message: say(seed.message, locale),
-      created_at: seed.createdAt,
+      created_at: readableDate(seed.createdAt.slice(0, 10), locale),
     };
     if (seed.answeredBy) row.answered_by_label = say(seed.answeredBy, locale);
     if (answer) {
@@ -111,7 +111,7 @@ function sentRows(c: Context, own: AccountSuchak): Json[] {
     status: 'pending',
     status_label: inLanguage(locale, 'Pending', 'प्रलंबित'),
     message: sent.message,
-    created_at: sent.createdAt,
+    created_at: readableDate(sent.createdAt.slice(0, 10), locale),
   }));
   const seeded = sentSeeds.map((seed) => ({
     id: seed.id,
@@ -119,7 +119,7 @@ function sentRows(c: Context, own: AccountSuchak): Json[] {
     status: seed.status,
     status_label: say(seed.statusLabel, locale),
     message: say(seed.message, locale),
-    created_at: seed.createdAt,
+    created_at: readableDate(seed.createdAt.slice(0, 10), locale),
     answered_by_label: seed.answeredBy ? say(seed.answeredBy, locale) : null,
     chat_conversation_id: seed.chatConversationId,
   }));
