@@ -99,7 +99,12 @@ describe('reading requests', () => {
   });
 
   it('requested methods are named by the inbox’s options, a method without one by its key', () => {
-    const meta = { scope_options: [{ key: 'phone', label: 'फोन' }, { key: 'email', name: 'ईमेल' }] };
+    const meta = {
+      scope_options: [
+        { key: 'phone', label: 'फोन' },
+        { key: 'email', name: 'ईमेल' },
+      ],
+    };
     const request = { requested_scopes: [' email ', 'telegram', 'phone', 'email'] };
     expect(requestedScopeLabels(request, meta)).toEqual(['ईमेल', 'telegram', 'फोन']);
     expect(requestedScopeLabels(request, {})).toEqual(['email', 'telegram', 'phone']);
