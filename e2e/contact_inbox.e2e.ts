@@ -25,6 +25,8 @@ const texts = {
     granted: 'Contact access granted.',
     sent: 'Sent',
     empty: 'No pending contact requests.',
+    accepted: 'Accepted',
+    rejected: 'Rejected',
   },
   mr: {
     title: 'कॉन्टॅक्ट रिक्वेस्ट',
@@ -37,6 +39,8 @@ const texts = {
     granted: 'संपर्काची परवानगी दिली.',
     sent: 'पाठवले',
     empty: 'प्रलंबित संपर्क विनंत्या नाहीत.',
+    accepted: 'मंजूर',
+    rejected: 'नाकारली',
   },
 } as const;
 
@@ -62,7 +66,8 @@ test.describe('received requests', () => {
       // A request without an id shows its card with both buttons disabled; another case of "pending" none.
       await expect(card(page, 'none').getByRole('button', { name: t.approve })).toBeDisabled();
       await expect(card(page, 804).getByRole('button')).toHaveCount(0);
-      await expect(card(page, 804).getByTestId('contact-status-pill')).toHaveText('accepted');
+      // The pill shows the service's word for the status, in the page's language.
+      await expect(card(page, 804).getByTestId('contact-status-pill')).toHaveText(t.accepted);
       await shot(page, `inbox-received-${language}`);
       await checkAccessible(page, `contact inbox (${language})`);
 
@@ -79,7 +84,7 @@ test.describe('received requests', () => {
       await sheet(page).getByTestId('scope-chip-phone').tap();
       await doubleTap(sheet(page).getByRole('button', { name: t.grant }));
       await expect(snackBar(page)).toContainText(t.granted);
-      await expect(card(page, 801).getByTestId('contact-status-pill')).toHaveText('accepted');
+      await expect(card(page, 801).getByTestId('contact-status-pill')).toHaveText(t.accepted);
       expect(approvals).toEqual([
         '/api/v1/contact-requests/801/approve {"granted_scopes":["phone"],"duration_key":"approve_once"}',
       ]);
@@ -95,7 +100,8 @@ test.describe('received requests', () => {
     await openInbox(page, 'en');
     const other = card(page, 802);
     await expect(other).toContainText('Reason: other - We would like to speak with your parents');
-    await expect(other).toContainText('Requested: email, telegram');
+    // A requested method is named by the inbox's label for it, a method without one by its key.
+    await expect(other).toContainText('Requested: Email, telegram');
     await other.getByRole('button', { name: 'Approve' }).tap();
     await expect(sheet(page).getByTestId('scope-chip-email')).toHaveText('Email');
     await expect(sheet(page).getByTestId('scope-chip-telegram')).toHaveText('telegram');
@@ -141,7 +147,7 @@ test.describe('received requests', () => {
       await card(page, 801).getByRole('button', { name: t.reject }).tap();
       await page.getByRole('dialog').getByRole('button', { name: t.reject }).tap();
       await expect(snackBar(page)).toContainText(t.done);
-      await expect(card(page, 801).getByTestId('contact-status-pill')).toHaveText('rejected');
+      await expect(card(page, 801).getByTestId('contact-status-pill')).toHaveText(texts[language].rejected);
       expect(rejects).toHaveLength(1);
     });
   }
@@ -160,8 +166,8 @@ test.describe('sent requests', () => {
     await page.getByRole('tab', { name: 'Sent' }).tap();
     const sentCard = page.locator('[data-testid^="contact-request-"]');
     await expect(sentCard).toHaveCount(1);
-    await expect(sentCard).toContainText('Requested: phone');
-    await expect(sentCard.getByTestId('contact-status-pill')).toHaveText('pending');
+    await expect(sentCard).toContainText('Requested: Phone');
+    await expect(sentCard.getByTestId('contact-status-pill')).toHaveText('Pending');
     await expect(sentCard.getByRole('button')).toHaveCount(0);
     await shot(page, 'inbox-sent-en');
     await checkAccessible(page, 'contact inbox sent (en)');

@@ -23,6 +23,7 @@ const texts = {
     confirmTitle: 'Confirm this meeting?',
     confirmed: 'Meeting confirmed.',
     cancel: 'Cancel',
+    firstMeeting: ['Scheduled for 4 Mar 2025, 5:30 pm', 'Completed'],
   },
   mr: {
     title: 'सूचक विनंत्या',
@@ -41,6 +42,7 @@ const texts = {
     confirmTitle: 'ही भेट पुष्टी करायची?',
     confirmed: 'भेट पुष्टी नोंदवली.',
     cancel: 'रद्द करा',
+    firstMeeting: ['4 मार्च, 2025, 17:30 रोजी ठरलेली', 'पूर्ण'],
   },
 } as const;
 
@@ -121,6 +123,8 @@ for (const language of ['en', 'mr'] as const) {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(t.meetings);
     const cards = page.getByTestId('suchak-meeting-card');
     await expect(cards).toHaveCount(4);
+    // The time and the visit's status read as words, not as the service's values.
+    for (const line of t.firstMeeting) await expect(cards.nth(0)).toContainText(line);
     await expect(cards.nth(0).getByRole('button', { name: t.confirm })).toBeVisible();
     await expect(cards.nth(1).getByRole('button', { name: t.confirm })).toBeVisible();
     await expect(cards.nth(2).getByRole('button')).toHaveCount(0);

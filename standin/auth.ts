@@ -19,7 +19,7 @@ export interface AccountsState {
 export function accountsState(ctx: StandinContext): AccountsState {
   return slice(ctx, 'accounts', () => {
     const state: AccountsState = { accounts: new Map(), tokens: new Map(), nextId: 1 };
-    for (const seed of seededAccounts) createAccount(ctx, seed, state);
+    for (const seed of seededAccounts) createAccount(ctx, seed, state).inMemberWorld = true;
     return state;
   });
 }

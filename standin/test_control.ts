@@ -150,6 +150,8 @@ export function registerTestControl(ctx: StandinContext): void {
     // An account made here uses the biodata intake only when asked to.
     account.intakeEnabled = body.intake_enabled === true;
     account.intakePendingFinishCount = Math.max(0, intOrNull(body.intake_pending_finish_count) ?? 0);
+    // Other members reach it (and it them) only when asked, so parallel tests never meet each other.
+    account.inMemberWorld = body.member_world === true;
     return c.json({
       success: true,
       account: { id: account.id, name: account.name, mobile: account.mobile, email: account.email, state: stage },

@@ -15,7 +15,8 @@ export const chatNames = {
   unreadNine: 'Nikhil Patil',
   unreadTwelve: 'Rohan Jadhav',
   request: 'Sagar Kulkarni',
-  blocked: 'Asha Patil',
+  // The blocked fixture profile; never the demo member's own name.
+  blocked: 'Anjali Pawar',
 } as const;
 
 /** Sets an account's chats: no conversations, its daily quota, a delay of the next send answer. */

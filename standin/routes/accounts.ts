@@ -6,6 +6,7 @@ import { registerTestControl } from '../test_control';
 import { dashboardData, dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusOverrides } from './matches';
+import { memberProfileId, provideOwnProfiles } from './member_world';
 import { onboardingStatusFields, registeredProfileFields } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 import { withProfileEdits } from './own_profile_store';
@@ -62,7 +63,12 @@ function onboardingStatus(account: StandinAccount, locale: Locale): Record<strin
     account: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
     draft: account.stage === 'unfinished' ? { ...unfinishedDraft, data: {} } : null,
     profile: hasProfile(account)
-      ? { id: account.id, is_searchable: searchable, photo_uploaded: finished, photo_approved: searchable }
+      ? {
+          id: memberProfileId(account),
+          is_searchable: searchable,
+          photo_uploaded: finished,
+          photo_approved: searchable,
+        }
       : null,
     preferences: finished ? { age_min: 24, age_max: 32 } : null,
     features: {
@@ -89,7 +95,7 @@ function myProfile(
           state: inLanguage(locale, 'Maharashtra', 'महाराष्ट्र'),
         };
   const profile: Record<string, unknown> = {
-    id: account.id,
+    id: memberProfileId(account),
     matrimony_id: `KM${1000 + account.id}`,
     full_name: account.name,
     gender: account.gender,
@@ -141,6 +147,7 @@ export function ownProfileAnswer(
 
 export function register(ctx: StandinContext): void {
   registerTestControl(ctx);
+  provideOwnProfiles(ctx, (account, locale) => ownProfileAnswer(ctx, account, locale));
   const { app } = ctx;
 
   // Branding images are set per test scope (the X-Standin-Scope header), so parallel browser tests
@@ -223,7 +230,7 @@ export function register(ctx: StandinContext): void {
     };
     const photoFields = profilePhotoFields(ctx, account);
     if (Object.keys(photoFields).length > 0)
-      status.profile = { ...(status.profile ?? { id: account.id }), ...photoFields };
+      status.profile = { ...(status.profile ?? { id: memberProfileId(account) }), ...photoFields };
     return c.json(
       withVerifiedContacts(ctx, account, { ...status, ...dashboardStatusFields(ctx, account), ...override }),
     );

@@ -70,6 +70,13 @@ function signedIn(ctx: StandinContext, account: StandinAccount, message: string)
 /** The numbers of accounts that come in by Google without one. */
 const _googleMobilePrefix = '8000';
 
+/** A newcomer's account: one signed up in the app, whom other members can reach once she has a profile. */
+function signedUp(ctx: StandinContext, mobile: string, email: string | null): StandinAccount {
+  const account = createAccount(ctx, { mobile, email });
+  account.inMemberWorld = true;
+  return account;
+}
+
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
@@ -182,7 +189,7 @@ export function register(ctx: StandinContext): void {
     }
 
     challenge.spent = true;
-    const account = findAccountByLogin(ctx, challenge.mobile) ?? createAccount(ctx, { mobile: challenge.mobile });
+    const account = findAccountByLogin(ctx, challenge.mobile) ?? signedUp(ctx, challenge.mobile, null);
     return c.json(signedIn(ctx, account, inLanguage(locale, 'Signed in.', 'लॉगिन झाले.')));
   });
 
@@ -205,8 +212,7 @@ export function register(ctx: StandinContext): void {
       );
     }
     const account =
-      findAccountByLogin(ctx, email) ??
-      createAccount(ctx, { mobile: unusedMobile(ctx, _googleMobilePrefix), email: email.toLowerCase() });
+      findAccountByLogin(ctx, email) ?? signedUp(ctx, unusedMobile(ctx, _googleMobilePrefix), email.toLowerCase());
     return c.json(signedIn(ctx, account, inLanguage(locale, 'Signed in with Google.', 'Google ने लॉगिन झाले.')));
   });
 }

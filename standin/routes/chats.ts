@@ -12,6 +12,19 @@ import {
 } from '../seed/chats';
 import { ordinaryProfileSeed, seedPhotoPath } from '../seed/profile_details';
 import { type Locale, localeOf } from './lookups_http';
+import {
+  appendThreadMessage,
+  hasBlocked,
+  interestAccepted,
+  isMemberProfileId,
+  type MemberFacts,
+  memberOfProfileId,
+  otherOf,
+  profileIdOfAccount,
+  threadBetween,
+  threadsOf,
+} from './member_world';
+import { memberChatProfile } from './member_world_rows';
 import { profileRelationsOf } from './profile_relations';
 
 /**
@@ -19,6 +32,8 @@ import { profileRelationsOf } from './profile_relations';
  * session that lets one more message through. Every member starts with the seeded conversations
  * (seed/chats.ts); a chat started on a profile page (POST /matrimony-profiles/{id}/chat/start) joins the
  * inbox as conversation 50000 + id; a member blocked on the profile page can no longer be written to.
+ * A conversation with another member of the world (member_world.ts) is the one thread both members read:
+ * what one sends arrives in the other's inbox as unread, and a member who blocked the sender refuses it.
  *
  * Test controls (with `ctx.testControl`): POST /__test/chats/message {account_id, conversation_id, body_text}
  * (a message from the other side), POST /__test/chats/remove {account_id, conversation_id}, POST
@@ -101,12 +116,76 @@ function isBlocked(ctx: StandinContext, accountId: number, conversation: Convers
   return conversation.profileId !== null && profileRelationsOf(ctx, accountId).blocked.has(conversation.profileId);
 }
 
-function otherProfile(c: Context, conversation: Conversation): Json | null {
+/** The other member of a conversation with a member of the world, or null. */
+function memberOfConversation(ctx: StandinContext, conversation: Conversation): MemberFacts | null {
+  const id = conversation.profileId;
+  return id !== null && isMemberProfileId(id) ? memberOfProfileId(ctx, id) : null;
+}
+
+/** Lays the two members' shared thread over the account's view of the conversation. */
+function syncMemberThread(ctx: StandinContext, accountId: number, conversation: Conversation): void {
+  const other = memberOfConversation(ctx, conversation);
+  if (!other) return;
+  const thread = threadBetween(ctx, accountId, other.accountId);
+  const messages = thread?.messages ?? [];
+  // The other member has not read the last of the account's messages since she last opened the thread.
+  let unreadByOther = thread?.unread.get(other.accountId) ?? 0;
+  const shown: SeedMessage[] = [];
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const message = messages[i];
+    const mine = message.from === accountId;
+    let status: string | null = null;
+    if (mine) {
+      status = unreadByOther > 0 ? 'sent' : 'read';
+      unreadByOther -= 1;
+    }
+    shown.unshift({
+      id: message.id,
+      mine,
+      body: message.body,
+      preview: '',
+      readLocked: false,
+      sentAt: message.at,
+      status,
+    });
+  }
+  conversation.messages = shown;
+  conversation.unread = thread?.unread.get(accountId) ?? 0;
+  conversation.preview = null;
+  if (messages.length > 0) conversation.lastMessageAt = messages[messages.length - 1].at;
+  // A first message from a member whose interest neither has accepted waits under "Requests".
+  conversation.request =
+    messages.length > 0 &&
+    !messages.some((message) => message.from === accountId) &&
+    !interestAccepted(ctx, accountId, other.accountId);
+}
+
+/** The account's conversations with every member of the world who has written to her, kept up to date. */
+function syncMemberConversations(ctx: StandinContext, accountId: number, chats: AccountChats): void {
+  for (const thread of threadsOf(ctx, accountId)) {
+    const other = otherOf(thread, accountId);
+    const conversationId = memberConversationId(profileIdOfAccount(other));
+    const conversation = findConversation(chats, conversationId);
+    if (conversation) conversation.removed = false;
+  }
+  for (const conversation of chats.conversations.values()) syncMemberThread(ctx, accountId, conversation);
+}
+
+/** The member's unread chat messages, as the inbox counts them. */
+export function chatUnreadCount(ctx: StandinContext, accountId: number): number {
+  const chats = accountChats(ctx, accountId);
+  syncMemberConversations(ctx, accountId, chats);
+  return totalUnread(chats);
+}
+
+function otherProfile(ctx: StandinContext, c: Context, conversation: Conversation): Json | null {
   const locale = localeOf(c);
   if (conversation.kind === 'no_profile') return null;
   if (conversation.kind === 'suchak') return { name: say(conversation.suchakName ?? ['Suchak', 'सूचक'], locale) };
   const id = conversation.profileId ?? 0;
   const origin = new URL(c.req.url).origin;
+  const member = memberOfConversation(ctx, conversation);
+  if (member) return memberChatProfile(member, origin);
   return {
     id,
     name: ordinaryProfileSeed(id).name,
@@ -120,7 +199,7 @@ function messageText(message: SeedMessage): string {
   return message.body !== '' ? message.body : message.preview;
 }
 
-function cardOf(c: Context, conversation: Conversation): Json {
+function cardOf(ctx: StandinContext, c: Context, conversation: Conversation): Json {
   const last = conversation.messages[conversation.messages.length - 1];
   const card: Json = {
     id: conversation.id,
@@ -129,7 +208,7 @@ function cardOf(c: Context, conversation: Conversation): Json {
     last_message_at: conversation.lastMessageAt,
     is_request: conversation.request,
   };
-  const other = otherProfile(c, conversation);
+  const other = otherProfile(ctx, c, conversation);
   if (other) card.other_profile = other;
   return card;
 }
@@ -160,6 +239,17 @@ function canSendOf(ctx: StandinContext, c: Context, accountId: number, conversat
     };
   }
   if (conversation.refusal) return { allowed: false, message: say(conversation.refusal, locale) };
+  const member = memberOfConversation(ctx, conversation);
+  if (member && hasBlocked(ctx, member.accountId, accountId)) {
+    return {
+      allowed: false,
+      message: inLanguage(
+        locale,
+        'This member is not accepting messages from you.',
+        'हे सदस्य तुमच्याकडून संदेश स्वीकारत नाहीत.',
+      ),
+    };
+  }
   return { allowed: true };
 }
 
@@ -251,6 +341,7 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const chats = accountChats(ctx, account.id);
+    syncMemberConversations(ctx, account.id, chats);
     const tab = c.req.query('tab') ?? 'all';
     const shown = [...chats.conversations.values()]
       .filter((conversation) => !conversation.removed)
@@ -260,7 +351,7 @@ export function register(ctx: StandinContext): void {
       .sort((a, b) => Date.parse(b.lastMessageAt) - Date.parse(a.lastMessageAt));
     return c.json({
       success: true,
-      conversations: shown.map((conversation) => cardOf(c, conversation)),
+      conversations: shown.map((conversation) => cardOf(ctx, c, conversation)),
       unread_count: totalUnread(chats),
     });
   });
@@ -272,9 +363,10 @@ export function register(ctx: StandinContext): void {
     const chats = accountChats(ctx, account.id);
     const conversation = id === null ? null : findConversation(chats, id);
     if (!conversation || conversation.removed) return notFound(c, conversation?.removed === true);
+    syncMemberThread(ctx, account.id, conversation);
     return c.json({
       success: true,
-      conversation: cardOf(c, conversation),
+      conversation: cardOf(ctx, c, conversation),
       messages: conversation.messages.map(messageOf),
       can_send: canSendOf(ctx, c, account.id, conversation),
     });
@@ -287,7 +379,10 @@ export function register(ctx: StandinContext): void {
     const chats = accountChats(ctx, account.id);
     const conversation = id === null ? null : chats.conversations.get(id);
     if (!conversation || conversation.removed) return notFound(c, conversation?.removed === true);
+    const member = memberOfConversation(ctx, conversation);
+    if (member) threadBetween(ctx, account.id, member.accountId)?.unread.set(account.id, 0);
     conversation.unread = 0;
+    syncMemberConversations(ctx, account.id, chats);
     return c.json({ success: true, unread_count: totalUnread(chats) });
   });
 
@@ -333,23 +428,31 @@ export function register(ctx: StandinContext): void {
         403,
       );
     }
-    const sent: SeedMessage = {
-      id: chats.nextMessageId++,
-      mine: true,
-      body: text,
-      preview: '',
-      readLocked: false,
-      sentAt: new Date().toISOString(),
-      status: 'sent',
-    };
-    conversation.messages.push(sent);
-    conversation.lastMessageAt = sent.sentAt;
-    conversation.preview = null;
     chats.sent.push({ conversationId: conversation.id, body: text });
+    const member = memberOfConversation(ctx, conversation);
+    let sent: SeedMessage;
+    if (member) {
+      appendThreadMessage(ctx, account.id, member.accountId, text);
+      syncMemberThread(ctx, account.id, conversation);
+      sent = conversation.messages[conversation.messages.length - 1];
+    } else {
+      sent = {
+        id: chats.nextMessageId++,
+        mine: true,
+        body: text,
+        preview: '',
+        readLocked: false,
+        sentAt: new Date().toISOString(),
+        status: 'sent',
+      };
+      conversation.messages.push(sent);
+      conversation.lastMessageAt = sent.sentAt;
+      conversation.preview = null;
+    }
     return c.json({
       success: true,
       chat_message: messageOf(sent),
-      conversation: cardOf(c, conversation),
+      conversation: cardOf(ctx, c, conversation),
       can_send: canSendOf(ctx, c, account.id, conversation),
     });
   });

@@ -13,7 +13,19 @@ import {
   seedInterestId,
   t,
 } from '../seed/interactions';
-import { localeOf } from './lookups_http';
+import { type Locale, localeOf } from './lookups_http';
+import {
+  answerMemberContactRequest,
+  answerMemberInterest,
+  type MemberContactRequest,
+  memberContactRequestById,
+  memberContactRequests,
+  memberInterestById,
+  memberInterests,
+  memberOfProfileId,
+  profileIdOfAccount,
+} from './member_world';
+import { memberCardProfile, memberRawProfile } from './member_world_rows';
 
 /**
  * What other members did towards a member and the member's answers: received interests (GET
@@ -23,7 +35,9 @@ import { localeOf } from './lookups_http';
  *
  * The seeded senders and requesters appear for the stand-in's own accounts and for accounts a test turns on
  * (POST /__test/interactions {account_id, reveal_limit?, reveal_period?, reveal_quota?, received_empty?,
- * contact_empty?, no_durations?}); for other accounts these answers are left to the dashboard's.
+ * contact_empty?, no_durations?}); for other accounts these answers are left to the dashboard's. What other
+ * members of the world sent the member (member_world.ts) comes first, the newest first, and her answers
+ * reach the sender.
  *
  * The file sorts before dashboard.ts so its answers come first.
  */
@@ -149,6 +163,24 @@ function idParam(c: Context): number | null {
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 
+/** The interests other members of the world sent the account, as the received list shows them. */
+function memberReceivedRows(ctx: StandinContext, c: Context, account: StandinAccount): Json[] {
+  const locale = localeOf(c);
+  return memberInterests(ctx, account.id, 'to').flatMap((interest) => {
+    const sender = memberOfProfileId(ctx, profileIdOfAccount(interest.from));
+    if (!sender) return [];
+    return [
+      {
+        id: interest.id,
+        status: interest.status,
+        created_at: interest.at,
+        incoming_reveal_unlocked: true,
+        sender_profile: memberRawProfile(sender, locale, origin(c)),
+      },
+    ];
+  });
+}
+
 function receivedRows(ctx: StandinContext, c: Context, account: StandinAccount): Json[] {
   const member = memberOf(ctx, account);
   if (member.receivedEmpty) return [];
@@ -164,6 +196,33 @@ function receivedRows(ctx: StandinContext, c: Context, account: StandinAccount):
   return rows as Json[];
 }
 
+/** The contact requests between the account and other members of the world, on one side of the inbox. */
+function memberContactRows(ctx: StandinContext, c: Context, accountId: number, side: 'received' | 'sent'): Json[] {
+  const locale: Locale = localeOf(c);
+  const rows = memberContactRequests(ctx, accountId, side === 'received' ? 'to' : 'from');
+  return rows.flatMap((request) => {
+    const other = memberOfProfileId(ctx, profileIdOfAccount(side === 'received' ? request.from : request.to));
+    if (!other) return [];
+    const row = contactRequestRow(
+      {
+        id: request.id,
+        otherId: other.profileId,
+        status: request.status,
+        reason: request.reason,
+        scopes: request.scopes,
+        createdAt: request.at.slice(0, 10),
+      },
+      request.status,
+      side,
+      locale,
+      origin(c),
+    );
+    if (request.otherReasonText) row.other_reason_text = request.otherReasonText;
+    row[side === 'received' ? 'sender_profile' : 'receiver_profile'] = memberCardProfile(other, locale, origin(c));
+    return [row];
+  });
+}
+
 function contactSeeds(account: StandinAccount): ContactRequestSeed[] {
   return receivedContactSeeds(account.gender);
 }
@@ -177,12 +236,13 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const member = memberOf(ctx, account);
-    if (!member.seeded) {
+    const fromMembers = memberReceivedRows(ctx, c, account);
+    if (!member.seeded && fromMembers.length === 0) {
       await next();
       return;
     }
     const data: Json = {
-      received: receivedRows(ctx, c, account),
+      received: [...fromMembers, ...(member.seeded ? receivedRows(ctx, c, account) : [])],
       interest_view_reset_period: member.revealPeriod,
     };
     if (member.revealLimit !== null) data.interest_view_limit = member.revealLimit;
@@ -196,6 +256,17 @@ export function register(ctx: StandinContext): void {
     const locale = localeOf(c);
     const id = idParam(c);
     const member = memberOf(ctx, account);
+    const fromMember = id === null ? null : memberInterestById(ctx, id);
+    if (fromMember && fromMember.to === account.id) {
+      if (fromMember.status !== 'pending') {
+        return c.json(
+          { success: false, message: t(locale, 'This interest was already answered.', 'या इंटरेस्टला आधीच उत्तर दिले आहे.') },
+          422,
+        );
+      }
+      answerMemberInterest(ctx, fromMember, action === 'accept');
+      return c.json({ success: true, interest: { id, status: fromMember.status } });
+    }
     const seed = receivedInterestSeeds(account.gender).find((s) => seedInterestId(s) === id);
     if (id === null || !seed || !member.seeded || member.receivedEmpty) {
       return c.json({ success: false, message: t(locale, 'Interest not found.', 'इंटरेस्ट सापडला नाही.') }, 404);
@@ -249,11 +320,13 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const member = memberOf(ctx, account);
     const sentOwn = state(ctx).sentContacts.get(account.id) ?? [];
-    if (!member.seeded && sentOwn.length === 0) {
+    const locale = localeOf(c);
+    const receivedFromMembers = memberContactRows(ctx, c, account.id, 'received');
+    const sentToMembers = memberContactRows(ctx, c, account.id, 'sent');
+    if (!member.seeded && sentOwn.length === 0 && receivedFromMembers.length === 0 && sentToMembers.length === 0) {
       await next();
       return;
     }
-    const locale = localeOf(c);
     const received =
       member.seeded && !member.contactEmpty
         ? contactSeeds(account).map((seed) =>
@@ -283,8 +356,28 @@ export function register(ctx: StandinContext): void {
         origin(c),
       ),
     );
-    return c.json({ success: true, received, sent, meta: contactMeta(locale, member.withDurations) });
+    return c.json({
+      success: true,
+      received: [...receivedFromMembers, ...received],
+      sent: [...sentToMembers, ...sent],
+      meta: contactMeta(locale, member.withDurations),
+    });
   });
+
+  /** A pending request another member sent the account; a refusal, or null when the id is not one of theirs. */
+  const pendingFromMember = (c: Context, account: StandinAccount): MemberContactRequest | Response | null => {
+    const id = idParam(c);
+    const request = id === null ? null : memberContactRequestById(ctx, id);
+    if (!request || request.to !== account.id) return null;
+    if (request.status !== 'pending') {
+      const locale = localeOf(c);
+      return c.json(
+        { success: false, message: t(locale, 'This request was already answered.', 'या विनंतीला आधीच उत्तर दिले आहे.') },
+        422,
+      );
+    }
+    return request;
+  };
 
   const pendingSeed = (c: Context, account: StandinAccount): ContactRequestSeed | Response => {
     const locale = localeOf(c);
@@ -306,7 +399,9 @@ export function register(ctx: StandinContext): void {
   app.post('/api/v1/contact-requests/:id{[0-9]+}/approve', async (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    const seed = pendingSeed(c, account);
+    const fromMember = pendingFromMember(c, account);
+    if (fromMember instanceof Response) return fromMember;
+    const seed = fromMember ?? pendingSeed(c, account);
     if (seed instanceof Response) return seed;
     const locale = localeOf(c);
     const member = memberOf(ctx, account);
@@ -326,13 +421,20 @@ export function register(ctx: StandinContext): void {
       const message = t(locale, 'Choose how long to grant access.', 'परवानगी किती काळ द्यायची ते निवडा.');
       return c.json({ success: false, message, errors: { duration_key: [message] } }, 422);
     }
-    member.contacts.set(seed.id as number, 'accepted');
+    if (fromMember) answerMemberContactRequest(ctx, fromMember, scopes as string[]);
+    else member.contacts.set(seed.id as number, 'accepted');
     return c.json({ success: true, message: t(locale, 'Contact access granted.', 'संपर्काची परवानगी दिली.') });
   });
 
   app.post('/api/v1/contact-requests/:id{[0-9]+}/reject', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
+    const fromMember = pendingFromMember(c, account);
+    if (fromMember instanceof Response) return fromMember;
+    if (fromMember) {
+      answerMemberContactRequest(ctx, fromMember, null);
+      return c.json({ success: true, message: t(localeOf(c), 'Request rejected.', 'विनंती नाकारली.') });
+    }
     const seed = pendingSeed(c, account);
     if (seed instanceof Response) return seed;
     memberOf(ctx, account).contacts.set(seed.id as number, 'rejected');

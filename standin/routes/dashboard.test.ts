@@ -78,7 +78,10 @@ describe('the dashboard answers', () => {
     });
     expect(set.status).toBe(200);
     expect((await call('GET', '/api/v1/chats/unread-count', undefined, token)).body.unread_count).toBe(120);
-    expect((await call('GET', '/api/v1/chats/unread-count', undefined, other.token)).body.unread_count).toBe(0);
+    // Without a count set here, the badge counts what the other member's inbox counts.
+    const inbox = (await call('GET', '/api/v1/chats', undefined, other.token)).body.unread_count;
+    expect(inbox).toBeGreaterThan(0);
+    expect((await call('GET', '/api/v1/chats/unread-count', undefined, other.token)).body.unread_count).toBe(inbox);
     expect((await call('GET', '/api/v1/profile-lists/shortlisted', undefined, token)).body.profiles).toHaveLength(2);
     const profile = (await call('GET', '/api/v1/matrimony-profile', undefined, token)).body.profile;
     expect(profile.full_name).toBeUndefined();

@@ -4,6 +4,7 @@ import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { type DashboardData, defaultDashboardData } from '../seed/dashboard';
+import { chatUnreadCount } from './chats';
 import { localeOf } from './lookups_http';
 import { currentPlanAnswer } from './plans';
 import { profilePhotoFields } from './profile_photos';
@@ -103,7 +104,13 @@ export function register(ctx: StandinContext): void {
     const data = dashboardData(ctx, account);
     return c.json(data.plan ?? currentPlanAnswer(ctx, account, localeOf(c)));
   });
-  get('/chats/unread-count', (d) => ({ success: true, unread_count: d.chatsUnread }));
+  // The chat badge counts what the inbox counts, unless a test set another count here.
+  app.get('/api/v1/chats/unread-count', (c) => {
+    const account = member(ctx, c);
+    if (!account) return unauthenticated(c);
+    const set = dashboardData(ctx, account).chatsUnread;
+    return c.json({ success: true, unread_count: set === null ? chatUnreadCount(ctx, account.id) : set });
+  });
   get('/contact-inbox', (d) => d.contactInbox);
   get('/matrimony-profile/view-trend', (d) => d.viewTrend);
   get('/interests/received', (d) => ({ success: true, data: { received: d.receivedInterests } }));

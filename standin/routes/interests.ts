@@ -3,13 +3,25 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { findMatchProfile, interestRefusalMessage, isOpenableMatch, refusesInterest } from '../seed/match_profiles';
 import { localeOf } from './lookups_http';
+import {
+  interestBetween,
+  isMemberProfileId,
+  memberInterestById,
+  memberInterests,
+  memberOfProfileId,
+  profileIdOfAccount,
+  sendMemberInterest,
+  withdrawMemberInterest,
+} from './member_world';
+import { memberRawProfile } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
 import { notificationUnreadCount } from './notifications';
 
 /**
  * Interests sent from the matches browser: POST /interests (200 sent, 409 already sent, 403 refused with a
  * message, 404 unknown profile, 422 no receiver), GET /interests/sent, POST /interests/{id}/withdraw (the row
- * goes, and the profile can be sent an interest again), and GET /notifications/unread-count.
+ * goes, and the profile can be sent an interest again), and GET /notifications/unread-count. An interest to
+ * another member of the world (member_world.ts) reaches her received interests and her notifications.
  */
 
 interface SentInterest {
@@ -39,7 +51,8 @@ function sentBy(ctx: StandinContext, accountId: number): Map<number, SentInteres
 
 /** The profile ids this account has sent an interest to. */
 export function sentInterestIds(ctx: StandinContext, accountId: number): ReadonlySet<number> {
-  return new Set(sentBy(ctx, accountId).keys());
+  const toMembers = memberInterests(ctx, accountId, 'from').map((interest) => profileIdOfAccount(interest.to));
+  return new Set([...sentBy(ctx, accountId).keys(), ...toMembers]);
 }
 
 function receiverIdOf(value: unknown): number | null {
@@ -59,6 +72,31 @@ export function register(ctx: StandinContext): void {
     if (receiverId === null) {
       const message = inLanguage(locale, 'Choose a profile.', 'प्रोफाइल निवडा.');
       return c.json({ success: false, message, errors: { receiver_profile_id: [message] } }, 422);
+    }
+    if (isMemberProfileId(receiverId)) {
+      const receiver = memberOfProfileId(ctx, receiverId);
+      if (!receiver || receiver.accountId === account.id) {
+        return c.json(
+          { success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') },
+          404,
+        );
+      }
+      const interest = sendMemberInterest(ctx, account.id, receiver.accountId);
+      if (!interest) {
+        const existing = interestBetween(ctx, account.id, receiver.accountId);
+        const message = inLanguage(locale, 'Interest already sent.', 'इंटरेस्ट आधीच पाठवला आहे.');
+        return c.json({ success: false, message, interest: { id: existing?.id } }, 409);
+      }
+      return c.json({
+        success: true,
+        message: inLanguage(locale, 'Interest sent.', 'इंटरेस्ट पाठवला.'),
+        interest: {
+          id: interest.id,
+          receiver_profile_id: receiverId,
+          status: interest.status,
+          created_at: interest.at,
+        },
+      });
     }
     if (!isOpenableMatch(receiverId)) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
@@ -87,7 +125,20 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     const origin = new URL(c.req.url).origin;
-    const sent = [...sentBy(ctx, account.id).values()].reverse().map((interest) => ({
+    const toMembers = memberInterests(ctx, account.id, 'from').flatMap((interest) => {
+      const receiver = memberOfProfileId(ctx, profileIdOfAccount(interest.to));
+      return receiver
+        ? [
+            {
+              id: interest.id,
+              status: interest.status,
+              created_at: interest.at,
+              receiver_profile: memberRawProfile(receiver, locale, origin),
+            },
+          ]
+        : [];
+    });
+    const toPool = [...sentBy(ctx, account.id).values()].reverse().map((interest) => ({
       id: interest.id,
       status: 'pending',
       created_at: interest.at,
@@ -95,13 +146,22 @@ export function register(ctx: StandinContext): void {
         id: interest.receiverId,
       },
     }));
-    return c.json({ success: true, data: { sent } });
+    return c.json({ success: true, data: { sent: [...toMembers, ...toPool] } });
   });
 
   app.post('/api/v1/interests/:id{[0-9]+}/withdraw', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const id = Number(c.req.param('id'));
+    const toMember = memberInterestById(ctx, id);
+    if (toMember && toMember.from === account.id) {
+      if (toMember.status !== 'pending') {
+        const message = inLanguage(localeOf(c), 'This interest was already answered.', 'या इंटरेस्टला आधीच उत्तर दिले आहे.');
+        return c.json({ success: false, message }, 422);
+      }
+      withdrawMemberInterest(ctx, toMember);
+      return c.json({ success: true, message: inLanguage(localeOf(c), 'Interest withdrawn.', 'पसंती मागे घेतली.') });
+    }
     const sent = sentBy(ctx, account.id);
     const entry = [...sent.values()].find((interest) => interest.id === id);
     if (!entry) {

@@ -14,6 +14,8 @@ import { seedPhotoSvg } from '../seed/profile_details';
 import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
+import { poolMembersOf } from './member_world';
+import { memberMatchRow } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
 import { feedExclusions } from './profile_relations';
 
@@ -21,7 +23,8 @@ import { feedExclusions } from './profile_relations';
  * The match feeds: GET /matrimony-profiles for the "new", "daily" (unpaged) and "nearby" feeds and for the
  * search (no `feed`), over the member's pool of opposite-gender profiles, and the served photos under
  * /media/photo. Test controls (POST /__test/matches) set a member's pool size, unread notification count and
- * whether the onboarding status sends `is_searchable` as the text "true".
+ * whether the onboarding status sends `is_searchable` as the text "true". The "new" feed opens with the other
+ * members of the world whom the member meets (member_world.ts), before the pool.
  */
 
 interface MemberFeedSettings {
@@ -91,16 +94,20 @@ export function register(ctx: StandinContext): void {
     const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed).filter(
       (index) => !left.has(matchProfileFacts(gender, index).id),
     );
+    const members = feed === 'new' ? poolMembersOf(ctx, account).filter((m) => !left.has(m.profileId)) : [];
+    const entries: (number | (typeof members)[number])[] = [...members, ...indices];
     const paged = feed !== 'daily';
     const page = paged ? Math.max(1, intQuery(c, 'page') ?? 1) : 1;
-    const perPage = paged ? Math.min(_perPageLimit, Math.max(1, intQuery(c, 'per_page') ?? 10)) : indices.length;
+    const perPage = paged ? Math.min(_perPageLimit, Math.max(1, intQuery(c, 'per_page') ?? 10)) : entries.length;
     const start = (page - 1) * perPage;
-    const shown = indices.slice(start, start + perPage);
+    const shown = entries.slice(start, start + perPage);
     const sent = sentInterestIds(ctx, account.id);
-    const profiles = shown.map((index) =>
-      buildMatchProfile(gender, index, locale, origin, {
-        interestSent: sent.has(matchProfileFacts(gender, index).id),
-      }),
+    const profiles = shown.map((entry) =>
+      typeof entry === 'number'
+        ? buildMatchProfile(gender, entry, locale, origin, {
+            interestSent: sent.has(matchProfileFacts(gender, entry).id),
+          })
+        : memberMatchRow(entry, locale, origin, sent.has(entry.profileId)),
     );
     return c.json({
       success: true,
@@ -108,8 +115,8 @@ export function register(ctx: StandinContext): void {
       pagination: {
         current_page: page,
         per_page: perPage,
-        total: indices.length,
-        has_more: paged && start + perPage < indices.length,
+        total: entries.length,
+        has_more: paged && start + perPage < entries.length,
       },
     });
   });

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { readableDate } from '../readable_texts';
 import { ordinaryProfileSeed, say as sayTexts, seedPhotoPath } from '../seed/profile_details';
 import { type Bi, meetingSeeds, memberSuchakName, receivedSeeds, sentSeeds } from '../seed/suchak';
 import { type Locale, localeOf } from './lookups_http';
@@ -78,7 +79,7 @@ function receivedRows(c: Context, own: AccountSuchak): Json[] {
       status: seed.status,
       status_label: say(seed.statusLabel, locale),
       message: say(seed.message, locale),
-      created_at: seed.createdAt,
+      created_at: readableDate(seed.createdAt.slice(0, 10), locale),
     };
     if (seed.answeredBy) row.answered_by_label = say(seed.answeredBy, locale);
     if (answer) {
@@ -110,7 +111,7 @@ function sentRows(c: Context, own: AccountSuchak): Json[] {
     status: 'pending',
     status_label: inLanguage(locale, 'Pending', 'प्रलंबित'),
     message: sent.message,
-    created_at: sent.createdAt,
+    created_at: readableDate(sent.createdAt.slice(0, 10), locale),
   }));
   const seeded = sentSeeds.map((seed) => ({
     id: seed.id,
@@ -118,21 +119,34 @@ function sentRows(c: Context, own: AccountSuchak): Json[] {
     status: seed.status,
     status_label: say(seed.statusLabel, locale),
     message: say(seed.message, locale),
-    created_at: seed.createdAt,
+    created_at: readableDate(seed.createdAt.slice(0, 10), locale),
     answered_by_label: seed.answeredBy ? say(seed.answeredBy, locale) : null,
     chat_conversation_id: seed.chatConversationId,
   }));
   return [...fromCard.reverse(), ...seeded];
 }
 
+const _visitStatusLabels: Readonly<Record<string, Bi>> = {
+  scheduled: ['Scheduled', 'ठरलेली'],
+  completed: ['Completed', 'पूर्ण'],
+  confirmed: ['Confirmed', 'पुष्टी केली'],
+  disputed: ['Disputed', 'तक्रार नोंदवली'],
+};
+
+/** The meetings: the visit's status as its key and as the word a member reads, the time as she reads it. */
 function meetingRows(c: Context, own: AccountSuchak): Json[] {
   const locale = localeOf(c);
-  return meetingSeeds.map((seed) => ({
-    id: seed.id,
-    suchak_display_name: say(seed.suchak, locale),
-    scheduled_for: seed.scheduledFor,
-    visit_status: own.meetings.get(seed.id) ?? seed.visitStatus,
-  }));
+  return meetingSeeds.map((seed) => {
+    const status = own.meetings.get(seed.id) ?? seed.visitStatus;
+    const label = _visitStatusLabels[status.trim().toLowerCase()];
+    return {
+      id: seed.id,
+      suchak_display_name: say(seed.suchak, locale),
+      scheduled_for: readableDate(seed.scheduledFor, locale),
+      visit_status: status,
+      visit_status_label: label ? say(label, locale) : status,
+    };
+  });
 }
 
 function idOf(c: Context): number | null {

@@ -14,6 +14,7 @@ import {
   myMatchesFeed,
   pendingRequestBlock,
   pendingSuchakBlock,
+  requestOptions,
   revealedBlock,
   suchakMessageLimit,
   suchakPhone,
@@ -22,10 +23,19 @@ import {
 import { recordSentContactRequest } from './connections';
 import { dashboardData } from './dashboard';
 import { localeOf } from './lookups_http';
+import {
+  contactRequestBetween,
+  isMemberProfileId,
+  type MemberFacts,
+  memberOfProfileId,
+  sendMemberContactRequest,
+} from './member_world';
 
 /**
  * The contact card's endpoints (reveal, contact requests, suchak requests, with contact credits per member),
- * the contact and comparison blocks of chosen profiles, the match sections and the "my_matches" feed.
+ * the contact and comparison blocks of chosen profiles, the match sections and the "my_matches" feed. On a
+ * member of the world (member_world.ts) the card offers a contact request, which reaches her contact inbox,
+ * and shows what she granted once she answered.
  *
  * Test controls (with `ctx.testControl`): POST /__test/profile_contact/account {account_id, credits?,
  * reset?} sets a member's contact credits or forgets their reveals and requests; POST
@@ -73,6 +83,44 @@ function currentContactBlock(member: MemberContacts, id: number, t: T): Json | n
   return initial;
 }
 
+/** The contact block of a member of the world, after the viewer's request and the member's answer. */
+function memberContactBlock(ctx: StandinContext, accountId: number, member: MemberFacts, t: T): Json {
+  const request = contactRequestBetween(ctx, accountId, member.accountId);
+  if (!request) {
+    return {
+      enabled: true,
+      state: 'contact_request_available',
+      primary_cta: { action: 'send_contact_request', enabled: true, style: 'primary' },
+      request_options: requestOptions(t),
+    };
+  }
+  if (request.status === 'pending') return pendingRequestBlock(t);
+  if (request.status === 'rejected') {
+    return {
+      enabled: true,
+      state: 'contact_request_rejected',
+      message: t('Your contact request was declined.', 'तुमची संपर्क विनंती नाकारली गेली.'),
+      primary_cta: null,
+    };
+  }
+  const account = accountsState(ctx).accounts.get(member.accountId);
+  const phone = request.granted.some((scope) => scope === 'phone' || scope === 'whatsapp');
+  return {
+    enabled: true,
+    state: 'revealed',
+    phone: phone ? (account?.mobile ?? null) : null,
+    email: request.granted.includes('email') ? (account?.email ?? null) : null,
+    primary_cta: null,
+  };
+}
+
+/** The contact block a member sees on a profile now. */
+function contactBlockFor(ctx: StandinContext, accountId: number, id: number, t: T): Json | null {
+  if (!isMemberProfileId(id)) return currentContactBlock(memberOf(ctx, accountId), id, t);
+  const member = memberOfProfileId(ctx, id);
+  return member && member.accountId !== accountId ? memberContactBlock(ctx, accountId, member, t) : null;
+}
+
 /**
  * Adds the contact and comparison blocks of the chosen profiles to a profile page answer, as the member
  * sees them now.
@@ -81,7 +129,7 @@ export function addContactBlocks(ctx: StandinContext, c: Context, accountId: num
   const display = body.display;
   if (!display || typeof display !== 'object' || Array.isArray(display)) return;
   const t = translator(c);
-  const block = currentContactBlock(memberOf(ctx, accountId), id, t);
+  const block = contactBlockFor(ctx, accountId, id, t);
   const target = display as Json;
   if (block) target.contact = block;
   if (hasComparison(id)) target.comparison = comparisonBlock(t, new URL(c.req.url).origin, id);
@@ -160,7 +208,7 @@ export function register(ctx: StandinContext): void {
     const t = translator(c);
     const id = profileIdOf(c);
     const member = memberOf(ctx, account.id);
-    const block = id === null ? null : currentContactBlock(member, id, t);
+    const block = id === null ? null : contactBlockFor(ctx, account.id, id, t);
     if (id === null || block?.state !== 'contact_request_available') {
       return refused(c, t('Contact request is not available right now.', 'संपर्क विनंती सध्या उपलब्ध नाही.'));
     }
@@ -175,8 +223,14 @@ export function register(ctx: StandinContext): void {
       return refused(c, t('Select at least one contact method.', 'किमान एक संपर्क पद्धत निवडा.'));
     }
     if (reason === 'other' && !other) return refused(c, t('Write the other reason.', 'इतर कारण लिहा.'));
-    member.requested.add(id);
-    recordSentContactRequest(ctx, account.id, id, { reason, scopes: scopes as string[], otherReasonText: other });
+    const request = { reason, scopes: scopes as string[], otherReasonText: other };
+    const receiver = isMemberProfileId(id) ? memberOfProfileId(ctx, id) : null;
+    if (receiver) {
+      sendMemberContactRequest(ctx, account.id, receiver.accountId, request);
+    } else {
+      member.requested.add(id);
+      recordSentContactRequest(ctx, account.id, id, request);
+    }
     return c.json({
       success: true,
       message: t('Contact request sent.', 'संपर्काची विनंती पाठवली.'),

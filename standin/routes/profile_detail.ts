@@ -2,15 +2,19 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
 import { duzadovidDisplayBlock } from './duzadovid';
 import { localeOf } from './lookups_http';
+import { isMemberProfileId, memberOfProfileId } from './member_world';
+import { memberDetailAnswer } from './member_world_rows';
 import { addContactBlocks } from './profile_contact';
 import { type MemberRelations, startedRelationsOf } from './profile_relations';
 
 /**
  * Another member's profile page: the profile with its display blocks, shortlisting, hiding, blocking,
- * reporting and starting a chat, each kept per member; and the seeded photos the profiles show.
+ * reporting and starting a chat, each kept per member; and the seeded photos the profiles show. A member of
+ * the world (member_world.ts) shows her own profile's facts to the others.
  */
 
 interface ProfileDetailState {
@@ -45,7 +49,11 @@ export function register(ctx: StandinContext): void {
   app.get('/standin-media/profile-photos/:name', (c) => {
     const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
     if (!match) return c.body(null, 404);
-    return c.body(seedPhotoSvg(Number(match[1]), Number(match[2])), 200, {
+    const [id, index] = [Number(match[1]), Number(match[2])];
+    // A member of the world is drawn as the woman or man she is.
+    const member = isMemberProfileId(id) ? memberOfProfileId(ctx, id) : null;
+    const svg = member ? portraitSvg(id, index, member.gender === 'female') : seedPhotoSvg(id, index);
+    return c.body(svg, 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });
@@ -57,11 +65,15 @@ export function register(ctx: StandinContext): void {
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
     const relations = startedRelationsOf(ctx, account);
-    const answer = profileDetailAnswer(id, {
-      locale: localeOf(c),
-      origin: new URL(c.req.url).origin,
-      relations: relationFlags(relations, id),
-    });
+    const options = { locale: localeOf(c), origin: new URL(c.req.url).origin, relations: relationFlags(relations, id) };
+    if (isMemberProfileId(id)) {
+      const member = memberOfProfileId(ctx, id);
+      if (!member) return notFound(c);
+      const body = memberDetailAnswer(member, options);
+      addContactBlocks(ctx, c, account.id, id, body);
+      return c.json(body);
+    }
+    const answer = profileDetailAnswer(id, options);
     if (id === account.id && answer.status === 200) {
       const profile = answer.body.profile as Record<string, unknown>;
       profile.full_name = account.name;
@@ -141,6 +153,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
+    if (isMemberProfileId(id) && !memberOfProfileId(ctx, id)) return notFound(c);
     if (startedRelationsOf(ctx, account).blocked.has(id)) {
       return c.json(
         { success: false, message: inLanguage(localeOf(c), 'Chat is not available.', 'संवाद उपलब्ध नाही.') },

@@ -19,6 +19,8 @@ export interface StandinAccount {
   gender: 'male' | 'female';
   intakeEnabled: boolean;
   intakePendingFinishCount: number;
+  /** Whether other members can reach this one (the stand-in's own accounts and those signed up in the app). */
+  inMemberWorld?: boolean;
 }
 
 export interface AccountSeed {
@@ -44,7 +46,7 @@ export const seededAccounts: readonly AccountSeed[] = [
     mobile: '9876500002',
     email: 'rahul.joshi@example.in',
     password: 'Kelmo@123',
-    stage: 'not_searchable',
+    stage: 'searchable',
     gender: 'male',
   },
   {

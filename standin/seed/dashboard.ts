@@ -15,6 +15,7 @@ export interface DashboardData {
   replaceProfile: boolean;
   /** The current-plan answer a test set; null for the member's plan of the plans area. */
   plan: Record<string, unknown> | null;
+  /** The chat badge's count a test set; null for the count of the member's chat inbox. */
   chatsUnread: unknown;
   contactInbox: Record<string, unknown>;
   viewTrend: Record<string, unknown>;
@@ -86,7 +87,7 @@ export function defaultDashboardData(stage: AccountStage): DashboardData {
         : { ..._readyProfile, photo_uploaded: false, photo_approved: false },
     replaceProfile: false,
     plan: null,
-    chatsUnread: 0,
+    chatsUnread: null,
     contactInbox: { success: true, received: [], sent: [] },
     viewTrend: { success: true, data: { days: [], total: 0, previous_total: 0 } },
     receivedInterests: [],

@@ -4,6 +4,7 @@
  * (`profileDetailAnswer`), so a card and the page it opens show the same person.
  */
 
+import { contactStatusLabel, readableDate } from '../readable_texts';
 import type { Locale } from '../routes/lookups_http';
 import { profileDetailAnswer, profileDetailFixtureIds, seedPhotoPath } from './profile_details';
 
@@ -147,7 +148,7 @@ export function receivedContactSeeds(memberGender: 'male' | 'female'): ContactRe
       status: 'pending',
       reason: 'marriage_discussion',
       scopes: ['phone', 'whatsapp'],
-      createdAt: '05 Mar 2024',
+      createdAt: '2024-03-05',
     },
     {
       id: 802,
@@ -157,16 +158,16 @@ export function receivedContactSeeds(memberGender: 'male' | 'female'): ContactRe
       blankReasonLabel: true,
       otherReasonText: ['We would like to speak with your parents', 'आम्हाला तुमच्या पालकांशी बोलायचे आहे'],
       scopes: ['email', 'telegram'],
-      createdAt: '04 Mar 2024',
+      createdAt: '2024-03-04',
     },
-    { id: null, otherId: ids[2], status: '', reason: 'family_meeting', scopes: ['phone'], createdAt: '03 Mar 2024' },
+    { id: null, otherId: ids[2], status: '', reason: 'family_meeting', scopes: ['phone'], createdAt: '2024-03-03' },
     {
       id: 804,
       otherId: ids[6],
       status: 'Accepted',
       reason: 'family_meeting',
       scopes: ['email'],
-      createdAt: '01 Mar 2024',
+      createdAt: '2024-03-01',
     },
   ];
 }
@@ -194,10 +195,11 @@ export function contactRequestRow(
   const label = contactReasonLabels[seed.reason];
   const row: Json = {
     status,
+    status_label: contactStatusLabel(status || 'pending', locale),
     reason: seed.reason,
     reason_label: seed.blankReasonLabel ? ' ' : label ? t(locale, label[0], label[1]) : seed.reason,
     requested_scopes: seed.scopes,
-    created_at: seed.createdAt,
+    created_at: readableDate(seed.createdAt, locale),
     [side === 'received' ? 'sender_profile' : 'receiver_profile']: contactProfile(seed.otherId, locale, origin),
   };
   if (seed.id !== null) row.id = seed.id;

@@ -33,7 +33,7 @@ export const suchakMessageLimit = 2000;
 export const contactReasons = ['marriage_discussion', 'family_meeting', 'other'] as const;
 export const contactScopes = ['phone', 'email', 'whatsapp'] as const;
 
-function requestOptions(t: T): Json {
+export function requestOptions(t: T): Json {
   return {
     reasons: [
       { key: 'marriage_discussion', label: t('Marriage discussion', 'विवाहाबाबत चर्चा') },

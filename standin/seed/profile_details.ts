@@ -8,7 +8,7 @@ import type { Locale } from '../routes/lookups_http';
 import { type Pair, poolMemberOf } from './match_profiles';
 import { portraitSvg } from './portrait';
 
-type Texts = { en: string; mr: string };
+export type Texts = { en: string; mr: string };
 
 /** The fixed ids of the special states. */
 export const profileDetailFixtureIds = {
@@ -25,7 +25,7 @@ export const profileDetailFixtureIds = {
   duzadovidEmpty: 9122,
 } as const;
 
-interface ProfileSeed {
+export interface ProfileSeed {
   id: number;
   /** The name as the member entered it; empty for a member who gave none. */
   name: string;
@@ -47,7 +47,7 @@ interface ProfileSeed {
 
 const texts = (pair: Pair): Texts => ({ en: pair[0], mr: pair[1] });
 
-const _femaleNames = ['Asha Patil', 'Priya Deshpande', 'Neha Kulkarni', 'Kavya Joshi', 'Pooja Shinde', 'Snehal More'];
+const _femaleNames = ['Anjali Pawar', 'Priya Deshpande', 'Neha Kulkarni', 'Kavya Joshi', 'Pooja Shinde', 'Snehal More'];
 const _maleNames = ['Rohan Pawar', 'Amit Jadhav', 'Sagar Bhosale', 'Nikhil Gokhale', 'Tushar Kale', 'Vishal Patil'];
 const _cities: Texts[] = [
   { en: 'Pune', mr: 'पुणे' },
@@ -305,8 +305,12 @@ function display(seed: ProfileSeed, options: BuildOptions, photos: number): Reco
 export type DetailAnswer =
   { status: 200; body: Record<string, unknown> } | { status: 403 | 404; body: Record<string, unknown> };
 
-/** The answer of GET "/matrimony-profiles/{id}" for a viewer. */
-export function profileDetailAnswer(id: number, options: BuildOptions): DetailAnswer {
+/** The answer of GET "/matrimony-profiles/{id}" for a viewer; a member's own facts stand in for the seed's. */
+export function profileDetailAnswer(
+  id: number,
+  options: BuildOptions,
+  memberSeed: ProfileSeed | null = null,
+): DetailAnswer {
   const t = (en: string, mr: string) => (options.locale === 'mr' ? mr : en);
   const ids = profileDetailFixtureIds;
   if (id === ids.notOpen) {
@@ -315,7 +319,7 @@ export function profileDetailAnswer(id: number, options: BuildOptions): DetailAn
       body: { success: false, message: t('This profile is not open to you.', 'ही प्रोफाइल तुमच्यासाठी खुली नाही.') },
     };
   }
-  const seed = ordinaryProfileSeed(id);
+  const seed = memberSeed ?? ordinaryProfileSeed(id);
   let photos = seed.photoCount;
   if (id === ids.threePhotos || id === ids.lockedAlbum) photos = 3;
   if (id === ids.noPhoto) photos = 0;

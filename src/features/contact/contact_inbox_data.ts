@@ -76,6 +76,17 @@ export function requestedScopes(request: JsonMap): string[] {
   return keys;
 }
 
+/** The requested methods as the member reads them: each key's label among the inbox's scope options, else the key. */
+export function requestedScopeLabels(request: JsonMap, meta: JsonMap): string[] {
+  const options = contactOptions(meta.scope_options);
+  return requestedScopes(request).map((key) => options.find((option) => option.key === key)?.label ?? key);
+}
+
+/** The status as the member reads it: the service's `status_label`, else the status in lower case. */
+export function requestStatusText(request: JsonMap): string {
+  return contactText(request.status_label) ?? requestStatus(request).toLowerCase();
+}
+
 /** `reason_label`, else `reason`, else the fallback; the requester's own text after " - " when present. */
 export function reasonText(request: JsonMap, fallback: string): string {
   const reason = contactText(request.reason_label) ?? contactText(request.reason) ?? fallback;

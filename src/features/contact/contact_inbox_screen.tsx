@@ -32,8 +32,9 @@ import {
   contactText,
   profileSummaryLine,
   reasonText,
-  requestedScopes,
+  requestedScopeLabels,
   requestStatus,
+  requestStatusText,
 } from './contact_inbox_data';
 import { type ContactInboxHost, ContactInboxState } from './contact_inbox_state';
 import { ContactInboxStrings as S } from './contact_inbox_strings';
@@ -45,7 +46,7 @@ const _pillColors: Record<string, string> = {
   pending: P.pillPending,
 };
 
-function StatusPill({ status }: { status: string }): ReactNode {
+function StatusPill({ status, text }: { status: string; text: string }): ReactNode {
   const colour = _pillColors[status] ?? P.pillOther;
   return (
     <Box
@@ -62,7 +63,7 @@ function StatusPill({ status }: { status: string }): ReactNode {
         fontWeight: 800,
       }}
     >
-      {status.toLowerCase()}
+      {text}
     </Box>
   );
 }
@@ -91,7 +92,7 @@ function RequestCard({ s, request, received }: { s: ContactInboxState; request: 
       : other.profile_photo_url,
   );
   const status = requestStatus(request);
-  const scopes = requestedScopes(request);
+  const scopes = requestedScopeLabels(request, s.meta);
   const created = contactText(request.created_at);
   const id = contactInt(request.id);
   const busy = s.isBusy(request);
@@ -136,7 +137,7 @@ function RequestCard({ s, request, received }: { s: ContactInboxState; request: 
             </Typography>
           ) : null}
         </Box>
-        <StatusPill status={status} />
+        <StatusPill status={status} text={requestStatusText(request)} />
       </Box>
       <InfoLine icon={HelpOutlineIcon} label={S.reason} value={reasonText(request, S.reasonFallback)} />
       {scopes.length ? <InfoLine icon={VpnKeyIcon} label={S.requested} value={scopes.join(', ')} /> : null}

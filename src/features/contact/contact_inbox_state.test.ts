@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { ApiClient } from '../../core/api_client';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
-import { approveSheetSetup, contactList, orderedSelection, reasonText, requestStatus } from './contact_inbox_data';
+import {
+  approveSheetSetup,
+  contactList,
+  orderedSelection,
+  reasonText,
+  requestedScopeLabels,
+  requestStatus,
+  requestStatusText,
+} from './contact_inbox_data';
 import { type ApproveDraft, type ContactInboxHost, ContactInboxState } from './contact_inbox_state';
 
 const { server, requests } = recordingServer();
@@ -80,6 +88,26 @@ describe('reading requests', () => {
   it('a missing status is pending; another case is not', () => {
     expect(requestStatus({})).toBe('pending');
     expect(requestStatus({ status: ' Pending ' })).toBe('Pending');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the service’s word for the status', { status: 'pending', status_label: ' प्रलंबित ' }, 'प्रलंबित'],
+    ['a blank word leaves the status, in lower case', { status: 'Accepted', status_label: '  ' }, 'accepted'],
+    ['no status and no word reads pending', {}, 'pending'],
+  ])('the pill: %s', (_, request, text) => {
+    expect(requestStatusText(request)).toBe(text);
+  });
+
+  it('requested methods are named by the inbox’s options, a method without one by its key', () => {
+    const meta = {
+      scope_options: [
+        { key: 'phone', label: 'फोन' },
+        { key: 'email', name: 'ईमेल' },
+      ],
+    };
+    const request = { requested_scopes: [' email ', 'telegram', 'phone', 'email'] };
+    expect(requestedScopeLabels(request, meta)).toEqual(['ईमेल', 'telegram', 'फोन']);
+    expect(requestedScopeLabels(request, {})).toEqual(['email', 'telegram', 'phone']);
   });
 });
 

@@ -23,7 +23,8 @@ import { SuchakErrorView } from './suchak_views';
 function MeetingCard({ meeting, state }: { meeting: JsonMap; state: SuchakMeetingsState }): ReactNode {
   const title = suchakText(meeting.suchak_display_name) ?? SuchakStrings.suchak;
   const scheduled = suchakText(meeting.scheduled_for);
-  const visit = suchakText(meeting.visit_status);
+  // The service's word for the visit's status when it sends one; its key only otherwise.
+  const visit = suchakText(meeting.visit_status_label) ?? suchakText(meeting.visit_status);
   const id = meetingId(meeting.id);
   const busy = id !== null && state.sending.has(id);
   return (

@@ -1,0 +1,426 @@
+import { accountsState } from '../auth';
+import { type StandinContext, slice } from '../context';
+import type { StandinAccount } from '../seed/accounts';
+import * as lookups from '../seed/lookups';
+import type { SeedOption } from '../seed/options';
+import type { Locale } from './lookups_http';
+import { profileRelationsOf } from './profile_relations';
+
+/**
+ * The members who can reach each other: the stand-in's own accounts and those that signed up through the
+ * app, once they have a profile. Each has a profile id of its own (30000 + the account id) that every other
+ * member can open, and meets the members of the other gender whose age preferences fit both ways in the
+ * head of her "new" feed. What one sends another (interests, contact requests, chat messages) and the
+ * answers are kept here, once, and every screen of both members reads them from here; so are the
+ * notifications they give rise to. This module registers no routes.
+ */
+
+type Json = Record<string, unknown>;
+export type Texts = { en: string; mr: string };
+
+const _memberProfileBase = 30_000;
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The profile id other members know the account with this id by. */
+export function profileIdOfAccount(accountId: number): number {
+  return _memberProfileBase + accountId;
+}
+
+/** The profile id other members know this account by. */
+export function memberProfileId(account: StandinAccount): number {
+  return profileIdOfAccount(account.id);
+}
+
+// ---- Who is in the world ------------------------------------------------------------------------------
+
+type OwnProfileReader = (account: StandinAccount, locale: Locale) => Json | null;
+
+function readerSlot(ctx: StandinContext): { read: OwnProfileReader | null } {
+  return slice(ctx, 'member_world_own_profiles', () => ({ read: null as OwnProfileReader | null }));
+}
+
+/** Hands the world the reader of a member's own-profile answer (the accounts module owns that answer). */
+export function provideOwnProfiles(ctx: StandinContext, read: OwnProfileReader): void {
+  readerSlot(ctx).read = read;
+}
+
+function ownProfileOf(ctx: StandinContext, account: StandinAccount, locale: Locale): Json | null {
+  const answer = readerSlot(ctx).read?.(account, locale) ?? null;
+  return answer && isMap(answer.profile) ? answer.profile : null;
+}
+
+/** What other members read of a member: her own profile's facts in both languages. */
+export interface MemberFacts {
+  accountId: number;
+  profileId: number;
+  name: string;
+  gender: 'male' | 'female';
+  dateOfBirth: string | null;
+  heightCm: number | null;
+  city: Texts;
+  religion: Texts;
+  caste: Texts;
+  education: Texts;
+  occupation: Texts;
+  rashi: Texts;
+  nakshatra: Texts;
+  ageMin: number | null;
+  ageMax: number | null;
+}
+
+function labelOf(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (isMap(value)) return labelOf(value.label ?? value.name);
+  return '';
+}
+
+/** The first of the keys that holds a label. */
+function firstLabel(profile: Json, keys: readonly string[]): string {
+  for (const key of keys) {
+    const label = labelOf(profile[key]);
+    if (label) return label;
+  }
+  return '';
+}
+
+function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
+  return Number.isFinite(n) && n > 0 ? Math.round(n) : null;
+}
+
+const _labelKeys = {
+  city: ['city_label', 'city'],
+  religion: ['religion_label', 'religion'],
+  caste: ['caste_label', 'caste'],
+  education: ['highest_education_label', 'highest_education', 'education_label', 'education'],
+  occupation: ['occupation_label', 'occupation'],
+  rashi: ['rashi_label', 'rashi'],
+  nakshatra: ['nakshatra_label', 'nakshatra'],
+} as const;
+
+let _marathiOf: Map<string, string> | null = null;
+
+/** The Marathi label of an English option label of the lookup lists, for a profile that holds only English. */
+function marathiOf(english: string): string | null {
+  if (!_marathiOf) {
+    _marathiOf = new Map();
+    for (const list of Object.values(lookups)) {
+      if (!Array.isArray(list)) continue;
+      for (const option of list as SeedOption[]) {
+        if (option?.label?.en && option.label.mr) _marathiOf.set(option.label.en.toLowerCase(), option.label.mr);
+      }
+    }
+  }
+  return _marathiOf.get(english.toLowerCase()) ?? null;
+}
+
+function factsOf(ctx: StandinContext, account: StandinAccount): MemberFacts | null {
+  const en = ownProfileOf(ctx, account, 'en');
+  const mr = ownProfileOf(ctx, account, 'mr');
+  if (!en || !mr) return null;
+  const texts = (keys: readonly string[]): Texts => {
+    const english = firstLabel(en, keys);
+    const marathi = firstLabel(mr, keys);
+    return { en: english, mr: marathi && marathi !== english ? marathi : (marathiOf(english) ?? english) };
+  };
+  const preferences = isMap(en.partner_preferences) ? en.partner_preferences : {};
+  const preference = (key: string) => wholeNumber(en[key]) ?? wholeNumber(preferences[key]);
+  const dateOfBirth = typeof en.date_of_birth === 'string' && /^\d{4}-\d{2}-\d{2}/.test(en.date_of_birth);
+  return {
+    accountId: account.id,
+    profileId: memberProfileId(account),
+    name: labelOf(en.full_name) || account.name,
+    gender: en.gender === 'male' || en.gender === 'female' ? en.gender : account.gender,
+    dateOfBirth: dateOfBirth ? String(en.date_of_birth).slice(0, 10) : null,
+    heightCm: wholeNumber(en.height_cm),
+    city: texts(_labelKeys.city),
+    religion: texts(_labelKeys.religion),
+    caste: texts(_labelKeys.caste),
+    education: texts(_labelKeys.education),
+    occupation: texts(_labelKeys.occupation),
+    rashi: texts(_labelKeys.rashi),
+    nakshatra: texts(_labelKeys.nakshatra),
+    ageMin: preference('preferred_age_min'),
+    ageMax: preference('preferred_age_max'),
+  };
+}
+
+/** Whether the account takes part: one of the stand-in's own, or signed up through the app. */
+function takesPart(account: StandinAccount): boolean {
+  return account.inMemberWorld === true;
+}
+
+/** A member's facts, or null when she is not in the world (not taking part, or without a profile). */
+export function memberFacts(ctx: StandinContext, account: StandinAccount): MemberFacts | null {
+  return takesPart(account) ? factsOf(ctx, account) : null;
+}
+
+/** The member a profile id names, or null. */
+export function memberOfProfileId(ctx: StandinContext, profileId: number): MemberFacts | null {
+  const account = accountsState(ctx).accounts.get(profileId - _memberProfileBase);
+  return account ? memberFacts(ctx, account) : null;
+}
+
+/** Whether a profile id is a member's (also one not in the world now), so no other seed answers for it. */
+export function isMemberProfileId(profileId: number): boolean {
+  return profileId > _memberProfileBase && profileId < 2 * _memberProfileBase;
+}
+
+export function ageOf(dateOfBirth: string | null, today = new Date()): number | null {
+  if (!dateOfBirth) return null;
+  const [y, m, d] = dateOfBirth.split('-').map(Number);
+  let age = today.getFullYear() - y;
+  if (today.getMonth() + 1 < m || (today.getMonth() + 1 === m && today.getDate() < d)) age -= 1;
+  return age;
+}
+
+/** Whether `b`'s age fits `a`'s preferred range (a missing bound or age does not exclude). */
+function ageFits(a: MemberFacts, b: MemberFacts): boolean {
+  const age = ageOf(b.dateOfBirth);
+  if (age === null) return true;
+  return (a.ageMin === null || age >= a.ageMin) && (a.ageMax === null || age <= a.ageMax);
+}
+
+/** Whether two members meet: other genders, each of an age the other prefers. */
+export function membersMatch(a: MemberFacts, b: MemberFacts): boolean {
+  return a.gender !== b.gender && ageFits(a, b) && ageFits(b, a);
+}
+
+/** The members in the viewer's pool, the earliest account first; none for a viewer outside the world. */
+export function poolMembersOf(ctx: StandinContext, viewer: StandinAccount): MemberFacts[] {
+  const own = memberFacts(ctx, viewer);
+  if (!own) return [];
+  const others: MemberFacts[] = [];
+  for (const account of accountsState(ctx).accounts.values()) {
+    if (account.id === viewer.id) continue;
+    const facts = memberFacts(ctx, account);
+    if (facts && membersMatch(own, facts)) others.push(facts);
+  }
+  return others;
+}
+
+/** Whether `account` has blocked the member with this account id. */
+export function hasBlocked(ctx: StandinContext, account: StandinAccount | number, otherAccountId: number): boolean {
+  const id = typeof account === 'number' ? account : account.id;
+  return profileRelationsOf(ctx, id).blocked.has(profileIdOfAccount(otherAccountId));
+}
+
+// ---- What they send each other ------------------------------------------------------------------------
+
+export type AnswerStatus = 'pending' | 'accepted' | 'rejected';
+
+export interface MemberInterest {
+  id: number;
+  from: number;
+  to: number;
+  status: AnswerStatus;
+  at: string;
+}
+
+export interface MemberContactRequest {
+  id: number;
+  from: number;
+  to: number;
+  reason: string;
+  scopes: string[];
+  otherReasonText: string;
+  status: AnswerStatus;
+  granted: string[];
+  at: string;
+}
+
+export interface ThreadMessage {
+  id: number;
+  from: number;
+  body: string;
+  at: string;
+}
+
+export interface MemberThread {
+  /** The two account ids, the smaller first. */
+  pair: readonly [number, number];
+  messages: ThreadMessage[];
+  /** Messages each member has not read yet, by account id. */
+  unread: Map<number, number>;
+}
+
+export type NoticeKind =
+  'interest' | 'interest_accepted' | 'interest_rejected' | 'contact_request' | 'contact_granted' | 'contact_refused';
+
+export interface MemberNotice {
+  id: string;
+  to: number;
+  /** The account whose act it tells. */
+  actor: number;
+  kind: NoticeKind;
+  at: string;
+  unread: boolean;
+}
+
+interface WorldState {
+  interests: MemberInterest[];
+  contacts: MemberContactRequest[];
+  threads: Map<string, MemberThread>;
+  notices: MemberNotice[];
+  nextInterestId: number;
+  nextContactId: number;
+  nextMessageId: number;
+  nextNoticeId: number;
+}
+
+function world(ctx: StandinContext): WorldState {
+  return slice(ctx, 'member_world', () => ({
+    interests: [],
+    contacts: [],
+    threads: new Map(),
+    notices: [],
+    nextInterestId: 60_001,
+    nextContactId: 70_001,
+    nextMessageId: 500_001,
+    nextNoticeId: 1,
+  }));
+}
+
+function now(): string {
+  return new Date().toISOString();
+}
+
+function notify(ctx: StandinContext, to: number, actor: number, kind: NoticeKind): void {
+  const state = world(ctx);
+  state.notices.unshift({ id: `m-${state.nextNoticeId++}`, to, actor, kind, at: now(), unread: true });
+}
+
+/** The interest `from` sent `to`, when there is one. */
+export function interestBetween(ctx: StandinContext, from: number, to: number): MemberInterest | null {
+  return world(ctx).interests.find((i) => i.from === from && i.to === to) ?? null;
+}
+
+/** Sends an interest; null when one is already there. */
+export function sendMemberInterest(ctx: StandinContext, from: number, to: number): MemberInterest | null {
+  if (interestBetween(ctx, from, to)) return null;
+  const state = world(ctx);
+  const interest: MemberInterest = { id: state.nextInterestId++, from, to, status: 'pending', at: now() };
+  state.interests.unshift(interest);
+  notify(ctx, to, from, 'interest');
+  return interest;
+}
+
+/** Interests received (`side` "to") or sent ("from") by an account, the newest first. */
+export function memberInterests(ctx: StandinContext, accountId: number, side: 'to' | 'from'): MemberInterest[] {
+  return world(ctx).interests.filter((i) => i[side] === accountId);
+}
+
+export function memberInterestById(ctx: StandinContext, id: number): MemberInterest | null {
+  return world(ctx).interests.find((i) => i.id === id) ?? null;
+}
+
+/** The receiver's answer to a pending interest; the sender is told. */
+export function answerMemberInterest(ctx: StandinContext, interest: MemberInterest, accepted: boolean): void {
+  interest.status = accepted ? 'accepted' : 'rejected';
+  notify(ctx, interest.from, interest.to, accepted ? 'interest_accepted' : 'interest_rejected');
+}
+
+export function withdrawMemberInterest(ctx: StandinContext, interest: MemberInterest): void {
+  const state = world(ctx);
+  state.interests = state.interests.filter((i) => i !== interest);
+  state.notices = state.notices.filter(
+    (n) => !(n.kind === 'interest' && n.to === interest.to && n.actor === interest.from),
+  );
+}
+
+/** Whether either member has accepted the other's interest. */
+export function interestAccepted(ctx: StandinContext, a: number, b: number): boolean {
+  return [interestBetween(ctx, a, b), interestBetween(ctx, b, a)].some((i) => i?.status === 'accepted');
+}
+
+/** The latest contact request `from` sent `to`, when there is one. */
+export function contactRequestBetween(ctx: StandinContext, from: number, to: number): MemberContactRequest | null {
+  return world(ctx).contacts.find((r) => r.from === from && r.to === to) ?? null;
+}
+
+export function sendMemberContactRequest(
+  ctx: StandinContext,
+  from: number,
+  to: number,
+  request: { reason: string; scopes: string[]; otherReasonText: string },
+): MemberContactRequest {
+  const state = world(ctx);
+  const row: MemberContactRequest = {
+    id: state.nextContactId++,
+    from,
+    to,
+    status: 'pending',
+    granted: [],
+    at: now(),
+    ...request,
+  };
+  state.contacts.unshift(row);
+  notify(ctx, to, from, 'contact_request');
+  return row;
+}
+
+export function memberContactRequests(
+  ctx: StandinContext,
+  accountId: number,
+  side: 'to' | 'from',
+): MemberContactRequest[] {
+  return world(ctx).contacts.filter((r) => r[side] === accountId);
+}
+
+export function memberContactRequestById(ctx: StandinContext, id: number): MemberContactRequest | null {
+  return world(ctx).contacts.find((r) => r.id === id) ?? null;
+}
+
+/** The receiver grants some of the requested methods, or refuses; the requester is told. */
+export function answerMemberContactRequest(
+  ctx: StandinContext,
+  request: MemberContactRequest,
+  granted: string[] | null,
+): void {
+  request.status = granted ? 'accepted' : 'rejected';
+  request.granted = granted ?? [];
+  notify(ctx, request.from, request.to, granted ? 'contact_granted' : 'contact_refused');
+}
+
+function pairKey(a: number, b: number): string {
+  return a < b ? `${a}:${b}` : `${b}:${a}`;
+}
+
+/** The thread of two members, when either has written. */
+export function threadBetween(ctx: StandinContext, a: number, b: number): MemberThread | null {
+  return world(ctx).threads.get(pairKey(a, b)) ?? null;
+}
+
+/** Adds a message to the two members' thread; the other member has one more unread. */
+export function appendThreadMessage(ctx: StandinContext, from: number, to: number, body: string): ThreadMessage {
+  const state = world(ctx);
+  const key = pairKey(from, to);
+  let thread = state.threads.get(key);
+  if (!thread) {
+    thread = { pair: from < to ? [from, to] : [to, from], messages: [], unread: new Map() };
+    state.threads.set(key, thread);
+  }
+  const message: ThreadMessage = { id: state.nextMessageId++, from, body, at: now() };
+  thread.messages.push(message);
+  thread.unread.set(to, (thread.unread.get(to) ?? 0) + 1);
+  return message;
+}
+
+/** The threads an account takes part in. */
+export function threadsOf(ctx: StandinContext, accountId: number): MemberThread[] {
+  return [...world(ctx).threads.values()].filter((t) => t.pair.includes(accountId));
+}
+
+/** The other member of a thread. */
+export function otherOf(thread: MemberThread, accountId: number): number {
+  return thread.pair[0] === accountId ? thread.pair[1] : thread.pair[0];
+}
+
+/** The notifications an account has been given, the newest first. */
+export function noticesOf(ctx: StandinContext, accountId: number): MemberNotice[] {
+  return world(ctx).notices.filter((n) => n.to === accountId);
+}
