@@ -16,6 +16,7 @@ const modules = import.meta.glob(
     './core/**/*.ts',
     './features/**/*.ts',
     './kelmo_location_engine/**/*.ts',
+    './features/onboarding/steps/optional_step_kit.tsx',
     '!./**/*.test.ts',
     '!./**/*_strings.ts',
     '!./**/*_test_fixtures.ts',
@@ -51,6 +52,11 @@ const notReaders = new Set([
   // Fails on purpose: the location engine shows a list that could not be read as a failed load.
   'placeListRows',
 ]);
+
+/** Modules that are mostly views: only these of their exports are readers. */
+const readersOfViews: Record<string, ReadonlySet<string>> = {
+  './features/onboarding/steps/optional_step_kit.tsx': new Set(['sameDraft']),
+};
 
 /** Static members of a class that read a server value. */
 const staticReader = /^(from|read|parse|maybeFrom|listFrom|sessionToken|idTokenOf|of[A-Z])/;
@@ -168,9 +174,11 @@ function targetsOf(path: string, module: Record<string, unknown>): Target[] {
   const source = readFileSync(new URL(path, import.meta.url), 'utf8');
   const targets: Target[] = [];
   const hostile = hostileFor(source);
-  const file = path.replace(/^\.\//, '').replace(/\.ts$/, '');
+  const file = path.replace(/^\.\//, '').replace(/\.tsx?$/, '');
+  const only = readersOfViews[path];
   for (const [name, value] of Object.entries(module)) {
     if (typeof value !== 'function' || notReaders.has(name)) continue;
+    if (only && !only.has(name)) continue;
     if (!isClass(value)) {
       const parameters = parametersIn(source, new RegExp(`export function ${name}\\s*(<[^(]*>)?\\s*\\(`));
       if (parameters) targets.push({ name: `${file}: ${name}`, fn: value as Fn, parameters, hostile });
@@ -343,7 +351,22 @@ const jsonWriters = new Set([
   'features/biodata/biodata_diagnostics: debugRows',
 ]);
 
-/** What is wrong with a result, if anything: a refused word in a text, a number that is not finite. */
+/**
+ * Whether a map's prototype was swapped: it is neither a plain object, a null-prototype one nor an instance
+ * of a class (as `out["__proto__"] = value` makes it, hiding the key from `Object.keys` and JSON).
+ */
+function swappedPrototype(item: object): boolean {
+  if (Array.isArray(item)) return false;
+  const prototype: unknown = Object.getPrototypeOf(item);
+  if (prototype === Object.prototype || prototype === null) return false;
+  const made = Object.getOwnPropertyDescriptor(prototype, 'constructor')?.value;
+  return !(typeof made === 'function' && made.prototype === prototype);
+}
+
+/**
+ * What is wrong with a result, if anything: a refused word in a text, a number that is not finite, a map
+ * whose prototype was swapped.
+ */
 function faultIn(result: unknown, refused: RegExp = badWord): string | null {
   const stack: Array<[unknown, number]> = [[result, 0]];
   const seen = new Set<unknown>();
@@ -357,6 +380,7 @@ function faultIn(result: unknown, refused: RegExp = badWord): string | null {
     } else if (item !== null && typeof item === 'object' && depth < 8 && !seen.has(item)) {
       seen.add(item);
       if (item instanceof Map || item instanceof Set) continue;
+      if (swappedPrototype(item)) return `a map whose prototype is ${describeShape(Object.getPrototypeOf(item), 2)}`;
       const entries = Array.isArray(item) ? item.slice(0, 50) : Object.values(item).slice(0, 100);
       // The fields of a model are checked as results; a plain map may be a copy of the input.
       const prototype = Object.getPrototypeOf(item);
@@ -569,6 +593,33 @@ describe('the hostile values that used to break a screen', () => {
     const { OnboardingBootstrap } = await import('./features/onboarding/models/onboarding_bootstrap');
     const bootstrap = OnboardingBootstrap.fromJson({ data: { steps: [throwingToString, {}, ' basic ', 3, null] } });
     expect(bootstrap.steps).toEqual(['basic', '3']);
+  });
+
+  it('compares drafts nested 10,000 deep without overflowing, and shallow ones by value', async () => {
+    const { jsonEquals } = await import('./features/onboarding/steps/location_step_places');
+    const { sameDraft } = await import('./features/onboarding/steps/optional_step_kit');
+    const cases: Array<[unknown, unknown, boolean]> = [
+      [deep(10_000, 'a'), deep(10_000, 'a'), false],
+      [deep(10_000), deep(10_000), false],
+      [{ a: [1, { b: 'x' }], c: null }, { c: null, a: [1, { b: 'x' }] }, true],
+      [{ a: [1, { b: 'x' }] }, { a: [1, { b: 'y' }] }, false],
+      [{ a: 10n ** 30n }, { a: 10n ** 30n }, true],
+    ];
+    const same = cases.map(([a, b]) => [jsonEquals(a, b), sameDraft({ v: a }, { v: b })]);
+    expect(same).toEqual(cases.map(([, , equal]) => [equal, equal]));
+  });
+
+  it('keeps a "__proto__" key of a step payload an ordinary key of the JSON sent', async () => {
+    const { compactPayload } = await import('./features/onboarding/steps/onboarding_step_helpers');
+    const { stripClientOnlyStepData, _stepMaps } = await import('./features/onboarding/smart_onboarding_state_draft');
+    const payload = JSON.parse('{"__proto__":{"admin":true},"city_id":4,"city_option":{"id":4}}');
+    const sent = [compactPayload(payload), stripClientOnlyStepData(payload)];
+    expect(JSON.stringify(sent[0])).toBe('{"__proto__":{"admin":true},"city_id":4,"city_option":{"id":4}}');
+    expect(JSON.stringify(sent[1])).toBe('{"__proto__":{"admin":true},"city_id":4}');
+    const maps = _stepMaps(JSON.parse('{"__proto__":{"gender_id":1},"basic_info":{"gender_id":2}}'));
+    expect(Object.keys(maps)).toEqual(['__proto__', 'basic_info']);
+    for (const result of [sent[0], sent[1], maps]) expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect((sent[0] as { admin?: unknown }).admin).toBeUndefined();
   });
 
   it('logs a failure that is a map with its own toString without calling it', async () => {
