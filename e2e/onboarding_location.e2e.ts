@@ -288,7 +288,12 @@ test.describe('location step', () => {
       },
     });
     await expect(page.getByTestId('location-summary')).toContainText('Wagholi');
-    await expect(page.getByTestId('location-banner')).toContainText('Place filled from your biodata');
+    const banner = page.getByTestId('biodata_place_banner_filled');
+    await expect(banner).toContainText('Place filled from your biodata');
+    // The drawn tick (a green disc with its check mark), in the banner and on every filled row.
+    await expect(banner.locator('svg circle')).toHaveCount(1);
+    await expect(banner.locator('svg path')).toHaveCount(1);
+    await expect(page.getByRole('img', { name: 'Filled' })).toHaveCount(4);
     await page.screenshot({ path: info.outputPath('location-filled-rows-en.png') });
     await expectAccessible(page, 'filled rows in English');
     await page.getByTestId('current_same_as_native').tap();
@@ -384,9 +389,15 @@ test.describe('location step', () => {
       district_id: 2701,
       taluka_id: 270101,
     });
-    await expect(page.getByTestId('location-skeleton')).toBeVisible();
+    await expect(page.getByTestId('biodata_place_skeleton')).toBeVisible();
+    // The filling banner: its spinner and the moving bar across its top.
+    const filling = page.getByTestId('biodata_place_banner_filling');
+    await expect(filling).toContainText('Filling your place from the biodata…');
+    await expect(filling.locator('.MuiCircularProgress-indeterminate')).toHaveCount(1);
+    await expect(filling.locator('.MuiLinearProgress-indeterminate')).toHaveCount(1);
     await expect(locationCard(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
-    await expect(page.getByTestId('location-skeleton')).toHaveCount(0, { timeout: 25_000 });
+    await expect(page.getByTestId('biodata_place_skeleton')).toHaveCount(0, { timeout: 25_000 });
+    await expect(page.getByTestId('biodata_place_banner_pick')).toContainText('Please choose your place');
     stalled = false;
     await pick(page, 'state', 'Goa');
     await pick(page, 'district', 'North Goa');
