@@ -270,6 +270,42 @@ test.describe('location step', () => {
     }
   });
 
+  test('in Marathi: the filled banner with its drawn tick, and a drawn tick on every filled row', async ({
+    page,
+    request,
+  }, info) => {
+    await atLocationStep(
+      page,
+      request,
+      {
+        current_same_as_native: true,
+        location_id: 27010101,
+        location_option: {
+          id: 27010101,
+          label: 'Wagholi',
+          type: 'village',
+          status: 'approved',
+          is_final_node: true,
+          parent: {
+            state: { id: 27, label: 'Maharashtra' },
+            district: { id: 2701, label: 'Pune' },
+            taluka: { id: 270101, label: 'Haveli' },
+          },
+        },
+      },
+      'मराठी',
+    );
+    const banner = page.getByTestId('biodata_place_banner_filled');
+    await expect(banner).toContainText('बायोडाटामधून ठिकाण भरले');
+    await expect(banner).toContainText('चुकीचे असेल तरच "बदला" दाबा.');
+    await expect(banner.locator('svg circle')).toHaveCount(1);
+    await expect(page.getByTestId('biodata_place_summary_row')).toHaveCount(4);
+    await expect(page.getByRole('img', { name: 'भरले' })).toHaveCount(4);
+    // The last row's tick has drawn in full once its delay and the draw are over.
+    await expect(page.getByTestId('biodata_done_tick').last()).toHaveAttribute('data-progress', '1.00');
+    await page.screenshot({ path: info.outputPath('location-filled-rows-mr.png') });
+  });
+
   test('unticking "Both are the same" shows the pickers and sends false', async ({ page, request }, info) => {
     await atLocationStep(page, request, {
       current_same_as_native: true,
