@@ -15,6 +15,7 @@ import { BiodataRoadStrings } from './smart_onboarding_biodata_strings';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { BiodataSource } from './steps/biodata_source_sheet';
+import { shieldLastTap } from './wizard_tap_guard';
 
 const S = SmartOnboardingStep;
 
@@ -250,6 +251,8 @@ export class OnboardingBiodataReading {
       const choice = await ui.typeText(this._isMarathi);
       if (choice === null || !this.host.mounted) return null;
       if (choice.switchToUpload) continue;
+      // The page closed on the member's tap; the next step comes up under the finger.
+      shieldLastTap();
       return choice.file;
     }
   }

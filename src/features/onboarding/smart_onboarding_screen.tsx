@@ -87,7 +87,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
   const s = useScreenState(() => new SmartOnboardingScreenState(initialProps), props);
   const chrome = s._showCreateProfileChrome;
   const padded = s._step !== SmartOnboardingStep.mobileOtp && !isPostRegistrationStep(s._step);
-  const dropTapThrough = useTapThroughGuard(s._step);
+  const dropTapThrough = useTapThroughGuard();
   // The notification prompt may cover the step it came up on, never the next one.
   const shownStep = useRef(s._step);
   useEffect(() => {

@@ -1,52 +1,47 @@
-// A double tap must not reach the next step: when the first tap moves the wizard on (or closes a page over
-// it), the second one lands on whatever the next step shows at that spot ("Continue", often). Such a tap,
-// close in place and time to the one before the step changed, is dropped; any other tap goes through.
+// A double tap must not reach the next step. When a page over the wizard closes on a tap (the typed-biodata
+// page's "Read the biodata"), the wizard's next step comes up at once, and the second tap of a double tap
+// would land on whatever that step shows at the same spot ("Continue", often). `shieldLastTap` takes the
+// tap that closed the page as the first of such a pair: a tap close to it in place and time is dropped. Any
+// other tap lifts the shield; taps of their own always go through.
 
-import { type MouseEvent, useEffect, useLayoutEffect, useRef } from 'react';
+import { type MouseEvent, useEffect } from 'react';
 
-/** How long after a step change a tap at the spot of the one before it is taken as the same gesture. */
-const tapThroughWindowMs = 350;
-/** How long before the step change the tap that caused it may have come. */
-const causeWindowMs = 600;
-/** How far apart two taps of one double tap may land, in CSS pixels. */
+/** How long after the tap that closed the page a tap at its spot counts as the second of a double tap. */
+const doubleTapMs = 450;
+/** How far apart the two taps of a double tap may land, in CSS pixels. */
 const sameSpotPx = 32;
 
-interface _Tap {
-  x: number;
-  y: number;
-  at: number;
+let _lastPress: { x: number; y: number; at: number } | null = null;
+let _shield: { x: number; y: number; until: number } | null = null;
+
+function _recordPress(event: PointerEvent): void {
+  _lastPress = { x: event.clientX, y: event.clientY, at: performance.now() };
 }
 
-/** Whether a tap at (x, y) at time `now` belongs to the shielded double tap. */
-function isTapThrough(shield: { x: number; y: number; until: number } | null, x: number, y: number, now: number) {
-  if (shield === null || now > shield.until) return false;
-  return Math.hypot(x - shield.x, y - shield.y) <= sameSpotPx;
+/** Takes the latest tap (when it is recent) as the first of a double tap whose second one is dropped. */
+export function shieldLastTap(): void {
+  const press = _lastPress;
+  _shield = press && performance.now() - press.at <= doubleTapMs ? { ...press, until: press.at + doubleTapMs } : null;
 }
 
-/** Gives the click-capture handler of the wizard's root; `stepKey` is the step shown now. */
-export function useTapThroughGuard(stepKey: string): (event: MouseEvent) => void {
-  const lastTap = useRef<_Tap | null>(null);
-  const shield = useRef<{ x: number; y: number; until: number } | null>(null);
+/** The click-capture handler of the wizard's root; while mounted it follows the presses on the page. */
+export function useTapThroughGuard(): (event: MouseEvent) => void {
   useEffect(() => {
-    const record = (event: PointerEvent) => {
-      lastTap.current = { x: event.clientX, y: event.clientY, at: performance.now() };
+    window.addEventListener('pointerdown', _recordPress, true);
+    return () => {
+      window.removeEventListener('pointerdown', _recordPress, true);
+      _shield = null;
     };
-    window.addEventListener('pointerdown', record, true);
-    return () => window.removeEventListener('pointerdown', record, true);
   }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the shield is raised on every change of step
-  useLayoutEffect(() => {
-    const tap = lastTap.current;
-    const now = performance.now();
-    shield.current =
-      tap && now - tap.at <= causeWindowMs ? { x: tap.x, y: tap.y, until: now + tapThroughWindowMs } : null;
-  }, [stepKey]);
   return (event: MouseEvent) => {
-    if (isTapThrough(shield.current, event.clientX, event.clientY, performance.now())) {
+    const shield = _shield;
+    if (shield === null) return;
+    const near = Math.hypot(event.clientX - shield.x, event.clientY - shield.y) <= sameSpotPx;
+    if (near && performance.now() <= shield.until) {
       event.preventDefault();
       event.stopPropagation();
       return;
     }
-    shield.current = null;
+    _shield = null;
   };
 }
