@@ -262,19 +262,22 @@ test.describe('registration from a biodata', () => {
     await expect(page.getByTestId('biodata_waiting_estimate')).toHaveCount(0);
   });
 
-  test('a reload while waiting offers the choice again and a pick goes straight to waiting', async ({
+  test('a reload while waiting comes back to the waiting card of the same reading, without asking again', async ({
     page,
     request,
   }) => {
     await page.clock.install();
-    await signedInNewcomer(page, request, { reading: { polls_until_ready: 'never' } });
+    const account = await signedInNewcomer(page, request, { reading: { polls_until_ready: 'never' } });
     await uploadAndAnswer(page);
     await step(page, 'biodataWaiting');
+    const polls = recordRequests(page, /\/biodata-intakes\/\d+\/preview$/);
     await page.reload();
-    await expectBiodataChoice(page);
-    await uploadPhoto(page);
     await step(page, 'biodataWaiting');
     await expect(page.getByTestId('biodata_waiting')).toBeVisible();
+    await expect(page.getByText('Do you have a biodata?')).toHaveCount(0);
+    await page.clock.runFor(3_500);
+    await expect.poll(() => polls.length).toBeGreaterThan(0);
+    expect(await biodataUploads(request, account.account.id)).toHaveLength(1);
   });
 
   test("a fresh mobile from the landing page walks the road in the stand-in's own world", async ({ page }) => {

@@ -58,7 +58,8 @@ test.describe('registration from a biodata: bad input and failures', () => {
     ]);
     await expect(headerLine(page)).toContainText('Could not open the photo. Please try again.');
     await step(page, 'biodataChoice');
-    expect(uploads).toHaveLength(0);
+    // The wizard's start-up asks for the member's intakes (GET); nothing is uploaded (POST).
+    expect(uploads.filter((upload) => upload.method === 'POST')).toHaveLength(0);
   });
 
   test('a reading that never ends fails at 95 s with "Upload again" and "Fill myself"', async ({ page, request }) => {

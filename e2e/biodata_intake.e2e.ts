@@ -111,6 +111,32 @@ test.describe('biodata intake', () => {
     await shot(page, 'review-saved-en');
   });
 
+  for (const [language, saveReview, invalid, label, review] of [
+    ['en', 'Save review', 'Please replace this with the actual candidate name.', 'Name', 'Review details'],
+    ['mr', 'पडताळणी जतन करा', 'कृपया इथे उमेदवाराचे खरे नाव भरा.', 'नाव', 'माहिती तपासा'],
+  ] as const) {
+    test(`in ${language}: another row's heading read as the name is stopped, a name with such a word passes`, async ({
+      page,
+    }) => {
+      await openIntake(page, page.request, { language });
+      const patches = recordBodies(page, 'PATCH', /review-snapshot$/);
+      await expandPanel(page, 'previous_intakes');
+      await page.getByTestId('intake-row').filter({ hasText: '#12 · ' }).tap();
+      await expect(page.getByRole('heading', { name: review })).toBeVisible();
+      for (const heading of ['जन्म तारीख: 12/03/1995', 'जात - मराठा']) {
+        await field(page, label).fill(heading);
+        await tapButton(page, saveReview);
+        await expect(page.getByText(invalid)).toBeVisible();
+      }
+      await shot(page, `name-row-heading-${language}`);
+      expect(patches).toEqual([]);
+      await field(page, label).fill('सुनीता देवी');
+      await tapButton(page, saveReview);
+      await expect.poll(() => patches.length).toBe(1);
+      expect((patches[0].reviewed_snapshot as { core: Record<string, unknown> }).core.full_name).toBe('सुनीता देवी');
+    });
+  }
+
   for (const [name, typed, sent] of [
     ['untouched', null, undefined],
     ['typed', 'Priya Joshi', 'Priya Joshi'],

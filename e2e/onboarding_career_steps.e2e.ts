@@ -108,7 +108,11 @@ test('a known company shows the job as filled rows until Change brings the field
   });
   const summary = page.getByTestId('job-summary');
   await expect(summary.getByText('Acme Tools')).toBeVisible();
-  await expect(summary.getByText('Filled')).toHaveCount(2);
+  await expect(summary.getByTestId('biodata_place_summary_row')).toHaveText([
+    'Working withJob',
+    'Company optionalAcme Tools',
+  ]);
+  await expect(summary.getByRole('img', { name: 'Filled' })).toHaveCount(2);
   await expect(page.getByTestId('work-type-field')).toHaveCount(0);
   await page.getByTestId('job-summary-change').tap();
   await expect(page.getByTestId('work-type-field')).toContainText('Job');

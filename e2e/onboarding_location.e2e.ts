@@ -270,6 +270,42 @@ test.describe('location step', () => {
     }
   });
 
+  test('in Marathi: the filled banner with its drawn tick, and a drawn tick on every filled row', async ({
+    page,
+    request,
+  }, info) => {
+    await atLocationStep(
+      page,
+      request,
+      {
+        current_same_as_native: true,
+        location_id: 27010101,
+        location_option: {
+          id: 27010101,
+          label: 'Wagholi',
+          type: 'village',
+          status: 'approved',
+          is_final_node: true,
+          parent: {
+            state: { id: 27, label: 'Maharashtra' },
+            district: { id: 2701, label: 'Pune' },
+            taluka: { id: 270101, label: 'Haveli' },
+          },
+        },
+      },
+      'मराठी',
+    );
+    const banner = page.getByTestId('biodata_place_banner_filled');
+    await expect(banner).toContainText('बायोडाटामधून ठिकाण भरले');
+    await expect(banner).toContainText('चुकीचे असेल तरच "बदला" दाबा.');
+    await expect(banner.locator('svg circle')).toHaveCount(1);
+    await expect(page.getByTestId('biodata_place_summary_row')).toHaveCount(4);
+    await expect(page.getByRole('img', { name: 'भरले' })).toHaveCount(4);
+    // The last row's tick has drawn in full once its delay and the draw are over.
+    await expect(page.getByTestId('biodata_done_tick').last()).toHaveAttribute('data-progress', '1.00');
+    await page.screenshot({ path: info.outputPath('location-filled-rows-mr.png') });
+  });
+
   test('unticking "Both are the same" shows the pickers and sends false', async ({ page, request }, info) => {
     await atLocationStep(page, request, {
       current_same_as_native: true,
@@ -288,7 +324,12 @@ test.describe('location step', () => {
       },
     });
     await expect(page.getByTestId('location-summary')).toContainText('Wagholi');
-    await expect(page.getByTestId('location-banner')).toContainText('Place filled from your biodata');
+    const banner = page.getByTestId('biodata_place_banner_filled');
+    await expect(banner).toContainText('Place filled from your biodata');
+    // The drawn tick (a green disc with its check mark), in the banner and on every filled row.
+    await expect(banner.locator('svg circle')).toHaveCount(1);
+    await expect(banner.locator('svg path')).toHaveCount(1);
+    await expect(page.getByRole('img', { name: 'Filled' })).toHaveCount(4);
     await page.screenshot({ path: info.outputPath('location-filled-rows-en.png') });
     await expectAccessible(page, 'filled rows in English');
     await page.getByTestId('current_same_as_native').tap();
@@ -384,9 +425,15 @@ test.describe('location step', () => {
       district_id: 2701,
       taluka_id: 270101,
     });
-    await expect(page.getByTestId('location-skeleton')).toBeVisible();
+    await expect(page.getByTestId('biodata_place_skeleton')).toBeVisible();
+    // The filling banner: its spinner and the moving bar across its top.
+    const filling = page.getByTestId('biodata_place_banner_filling');
+    await expect(filling).toContainText('Filling your place from the biodata…');
+    await expect(filling.locator('.MuiCircularProgress-indeterminate')).toHaveCount(1);
+    await expect(filling.locator('.MuiLinearProgress-indeterminate')).toHaveCount(1);
     await expect(locationCard(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
-    await expect(page.getByTestId('location-skeleton')).toHaveCount(0, { timeout: 25_000 });
+    await expect(page.getByTestId('biodata_place_skeleton')).toHaveCount(0, { timeout: 25_000 });
+    await expect(page.getByTestId('biodata_place_banner_pick')).toContainText('Please choose your place');
     stalled = false;
     await pick(page, 'state', 'Goa');
     await pick(page, 'district', 'North Goa');

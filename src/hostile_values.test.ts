@@ -35,6 +35,7 @@ const modules = import.meta.glob(
     '!./features/**/*_ad_gate.ts',
     '!./features/**/*_ad_unlock.ts',
     '!./features/**/widgets/keyboard_inset.ts',
+    '!./features/onboarding/wizard_tap_guard.ts',
     '!./features/**/duzadovid_sheet_label.ts',
     '!./features/**/photo_step_crop.ts',
     '!./kelmo_location_engine/src/location_api.ts',
@@ -375,7 +376,22 @@ const jsonWriters = new Set([
   'features/biodata/biodata_diagnostics: debugRows',
 ]);
 
-/** What is wrong with a result, if anything: a refused word in a text, a number that is not finite. */
+/**
+ * Whether a map's prototype was swapped: it is neither a plain object, a null-prototype one nor an instance
+ * of a class (as `out["__proto__"] = value` makes it, hiding the key from `Object.keys` and JSON).
+ */
+function swappedPrototype(item: object): boolean {
+  if (Array.isArray(item)) return false;
+  const prototype: unknown = Object.getPrototypeOf(item);
+  if (prototype === Object.prototype || prototype === null) return false;
+  const made = Object.getOwnPropertyDescriptor(prototype, 'constructor')?.value;
+  return !(typeof made === 'function' && made.prototype === prototype);
+}
+
+/**
+ * What is wrong with a result, if anything: a refused word in a text, a number that is not finite, a map
+ * whose prototype was swapped.
+ */
 function faultIn(result: unknown, refused: RegExp = badWord): string | null {
   const stack: Array<[unknown, number]> = [[result, 0]];
   const seen = new Set<unknown>();
@@ -390,16 +406,8 @@ function faultIn(result: unknown, refused: RegExp = badWord): string | null {
     } else if (item !== null && typeof item === 'object' && depth < 8 && !seen.has(item)) {
       seen.add(item);
       if (item instanceof Map || item instanceof Set) continue;
+      if (swappedPrototype(item)) return `a map whose prototype is ${describeShape(Object.getPrototypeOf(item), 2)}`;
       const prototype = Object.getPrototypeOf(item);
-      // A "__proto__" key written with `out[key] = value` becomes the map's prototype: its keys are then
-      // readable but absent from Object.keys and JSON. A class's prototype owns its constructor; such a one not.
-      if (
-        !Array.isArray(item) &&
-        prototype !== null &&
-        prototype !== Object.prototype &&
-        !Object.hasOwn(prototype, 'constructor')
-      )
-        return 'a map whose prototype was swapped by a "__proto__" key';
       const entries = Array.isArray(item) ? item.slice(0, 50) : Object.values(item).slice(0, 100);
       // The fields of a model are checked as results; a plain map may be a copy of the input.
       const model = !Array.isArray(item) && prototype !== Object.prototype && prototype !== null;
@@ -642,6 +650,33 @@ describe('the hostile values that used to break a screen', () => {
     const { OnboardingBootstrap } = await import('./features/onboarding/models/onboarding_bootstrap');
     const bootstrap = OnboardingBootstrap.fromJson({ data: { steps: [throwingToString, {}, ' basic ', 3, null] } });
     expect(bootstrap.steps).toEqual(['basic', '3']);
+  });
+
+  it('compares drafts nested 10,000 deep without overflowing, and shallow ones by value', async () => {
+    const { jsonEquals } = await import('./features/onboarding/steps/location_step_places');
+    const { sameDraft } = await import('./features/onboarding/steps/optional_step_kit');
+    const cases: Array<[unknown, unknown, boolean]> = [
+      [deep(10_000, 'a'), deep(10_000, 'a'), false],
+      [deep(10_000), deep(10_000), false],
+      [{ a: [1, { b: 'x' }], c: null }, { c: null, a: [1, { b: 'x' }] }, true],
+      [{ a: [1, { b: 'x' }] }, { a: [1, { b: 'y' }] }, false],
+      [{ a: 10n ** 30n }, { a: 10n ** 30n }, true],
+    ];
+    const same = cases.map(([a, b]) => [jsonEquals(a, b), sameDraft({ v: a }, { v: b })]);
+    expect(same).toEqual(cases.map(([, , equal]) => [equal, equal]));
+  });
+
+  it('keeps a "__proto__" key of a step payload an ordinary key of the JSON sent', async () => {
+    const { compactPayload } = await import('./features/onboarding/steps/onboarding_step_helpers');
+    const { stripClientOnlyStepData, _stepMaps } = await import('./features/onboarding/smart_onboarding_state_draft');
+    const payload = JSON.parse('{"__proto__":{"admin":true},"city_id":4,"city_option":{"id":4}}');
+    const sent = [compactPayload(payload), stripClientOnlyStepData(payload)];
+    expect(JSON.stringify(sent[0])).toBe('{"__proto__":{"admin":true},"city_id":4,"city_option":{"id":4}}');
+    expect(JSON.stringify(sent[1])).toBe('{"__proto__":{"admin":true},"city_id":4}');
+    const maps = _stepMaps(JSON.parse('{"__proto__":{"gender_id":1},"basic_info":{"gender_id":2}}'));
+    expect(Object.keys(maps)).toEqual(['__proto__', 'basic_info']);
+    for (const result of [sent[0], sent[1], maps]) expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect((sent[0] as { admin?: unknown }).admin).toBeUndefined();
   });
 
   it('logs a failure that is a map with its own toString without calling it', async () => {

@@ -9,6 +9,24 @@ import type { _SnackEntry, ScaffoldMessengerState } from './snack_bars';
 /** How long a snack bar without its own duration shows. */
 const _defaultDuration = 4000;
 
+/** A bar no taller than a third of the screen: the text scrolls above the buttons, which wrap as needed. */
+const _withinThird = {
+  maxHeight: 'calc(100dvh / 3)',
+  flexDirection: 'column',
+  flexWrap: 'nowrap',
+  alignItems: 'stretch',
+  overflow: 'hidden',
+  '& .MuiSnackbarContent-message': { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 },
+  '& .MuiSnackbarContent-action': {
+    flex: '0 0 auto',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    ml: 0,
+    mr: 0,
+    pl: 0,
+  },
+} as const;
+
 /** One snack bar of the messenger, drawn with the toolkit's snack bar. */
 function MaterialSnackBar({
   messenger,
@@ -19,7 +37,14 @@ function MaterialSnackBar({
   entry: _SnackEntry;
   lift: number;
 }): ReactNode {
-  const { content, duration = _defaultDuration, action, dismissLabel, backgroundColor } = entry.snackBar;
+  const {
+    content,
+    duration = _defaultDuration,
+    action,
+    dismissLabel,
+    backgroundColor,
+    withinThirdOfScreen,
+  } = entry.snackBar;
   // A page's bottom bar takes the bottom edge: a fixed bar then floats above it like any other.
   const fixed = (entry.snackBar.behavior ?? 'floating') === 'fixed' && barLift <= 0;
   const lift = fixed ? 0 : Math.max(0, barLift);
@@ -75,6 +100,7 @@ function MaterialSnackBar({
           sx: {
             ...(backgroundColor ? { backgroundColor, color: 'common.white' } : {}),
             ...(fixed ? { borderRadius: 0, flexGrow: 1 } : {}),
+            ...(withinThirdOfScreen ? _withinThird : {}),
           },
         },
       }}

@@ -19,6 +19,8 @@ export interface SnackBar {
   behavior?: 'floating' | 'fixed';
   /** A second button that only dismisses the snack bar (as "Not now"), shown before `action`. */
   dismissLabel?: string;
+  /** Keeps the bar within a third of the screen's height: its text scrolls, its buttons stay in view. */
+  withinThirdOfScreen?: boolean;
 }
 
 export type SnackBarClosedReason = 'action' | 'dismiss' | 'hide' | 'remove' | 'timeout';
@@ -91,6 +93,11 @@ export class ScaffoldMessengerState {
   }
 
   /** The snack bar on screen (also while it animates out), or null. */
+  /** Draws the current snack bar again, for texts that changed while it shows (a new app language). */
+  redraw(): void {
+    this._changed();
+  }
+
   get currentSnackBar(): SnackBar | null {
     return this._queue[0]?.snackBar ?? null;
   }

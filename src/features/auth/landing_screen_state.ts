@@ -169,8 +169,10 @@ export class LandingScreenState extends ScreenState<LandingScreenProps> {
     if (!this.mounted) return;
     const pendingEmail = options.pendingEmail?.trim() || null;
     const prefilledMobile = mobile;
+    // The wizard stands at its own address from the start, so a reload opens it again.
     void this.props.navigator.push(
       new PageRoute({
+        settings: { name: '/smart-onboarding' },
         builder: () =>
           createElement(_SmartOnboardingScreen, {
             initialMode: SmartOnboardingInitialMode.mobileOtp,

@@ -45,6 +45,13 @@ describe('readers of the reading', () => {
     ['', false],
     ['गजानन पाटील', false],
     ['सुनीता देवी', false],
+    ['जन्म तारीख: 12/03/1995', true],
+    ['जन्मतारीख :- १२/०३/१९९५', true],
+    ['जात - मराठा', true],
+    ['शिक्षण: B.Com', true],
+    ['सुनीता देवी-पाटील', false],
+    ['सुजाता - पाटील', false],
+    ['जगन्नाथ जाधव', false],
     ['Priya Deshpande', false],
   ])('full name %j is a placeholder: %j', (text, flagged) => expect(isSuspiciousFullName(text)).toBe(flagged));
 

@@ -166,18 +166,24 @@ export function fieldLabelFromKey(key: string | null | undefined): string | null
 
 const _nameHeading = /^(?:मुलाचे|मुलीचे|वधूचे)?\s*नां?व\s*[:-]?$/u;
 const _headingWords = /(?:श्री\s*गणेश|गणेशाय|गजानन|प्रसन्न|देवी|माहिती|जन्म|उंची|शिक्षण|नोकरी|व्यवसाय|धर्म|जात|पत्ता|संपर्क)/gu;
+/**
+ * Another row of the biodata read into the name: one of its headings, as a word of its own, with at most a
+ * word or two more before the ":" or "-" that ends a row's label ("जन्म तारीख: 12/03/1995", "जात - मराठा").
+ */
+const _rowHeading = /(?:^|\s)(?:माहिती|जन्म|उंची|शिक्षण|नोकरी|व्यवसाय|धर्म|जात|पत्ता|संपर्क)[\p{L}\p{M}\s]{0,24}?[:\-–—]/u;
 /** The words of an invocation line around those above ("॥ श्री गणेशाय नमः ॥"). */
 const _invocationWords = /(?:गणेशाय|गणेश|श्री|नमः|नम:|नमो|जय|ॐ|॥|।|\|)/gu;
 
 /**
  * A text that is a biodata heading or an invocation line rather than a name: the name heading alone, a
- * text made of nothing but heading and invocation words, or the English words for a name or a gender.
+ * text made of nothing but heading and invocation words, another row's heading with its ":" or "-", or the
+ * English words for a name or a gender.
  * A real name that holds one of those words ("गजानन पाटील", "सुनीता देवी") is not flagged.
  */
 export function isSuspiciousFullName(text: string | null | undefined): boolean {
   const trimmed = (text ?? '').trim();
   if (!trimmed) return false;
-  if (_nameHeading.test(trimmed)) return true;
+  if (_nameHeading.test(trimmed) || _rowHeading.test(trimmed)) return true;
   if (trimmed.match(_headingWords)) {
     const rest = trimmed
       .replace(_invocationWords, ' ')

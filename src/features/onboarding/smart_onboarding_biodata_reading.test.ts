@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingStatus } from '../../core/api/onboarding_status';
 import { AppLanguage } from '../../core/app_language';
+import type { JsonMap } from '../../kelmo_location_engine/src/value_parsing';
 import {
   BiodataRead,
   biodataProgressAt,
@@ -189,6 +190,22 @@ describe('reading', () => {
     expect(state.reading._biodataSnapshot).toBeNull();
   });
 
+  it.each([
+    ['a dropped connection', true, ['network']],
+    ['a server error', true, [500]],
+    ['three failures in a row, then the preview', true, ['network', 503, 'network']],
+    ['four failures in a row', false, ['network', 500, 'network', 502]],
+    ['a refusal (404)', false, [404]],
+  ] as const)('a poll that meets %s: the reading ends ready: %s', async (_name, ready, failures) => {
+    useClock();
+    answerRoad({ upload: pendingUpload, polls: [...failures, readyPoll] });
+    const state = await startedOnRoad(fakeUi());
+    state.reading._startBiodataReading(biodataFile());
+    await vi.advanceTimersByTimeAsync(3_000 * (failures.length + 1) + 500);
+    expect(state.reading._biodataReadState).toBe(ready ? BiodataRead.ready : BiodataRead.failed);
+    expect(countOf('GET', '/preview')).toBe(ready ? failures.length + 1 : failures.length);
+  });
+
   it('polls every 3 s; a ready answer without a preview keeps it polling', async () => {
     useClock();
     answerRoad({ upload: pendingUpload, polls: [parsing, { success: true, ready: true, intake: {} }, readyPoll] });
@@ -302,6 +319,93 @@ describe('resuming a road', () => {
     ['account only', status(['account']), false],
   ])('a draft with %s is a resume: %s', (_name, value, expected) => {
     expect(isBiodataPathResume(value)).toBe(expected);
+  });
+
+  const roadStatus = (completed: string[], data: Record<string, unknown>) => ({
+    success: true,
+    has_profile: true,
+    features: { intake_enabled: true },
+    draft: { current_step: 'basic_info', completed_steps: ['account', ...completed], data },
+  });
+  const intakes = (...list: JsonMap[]) => ({ success: true, intakes: list });
+
+  it.each([
+    ['for whom chosen', [], { profile_for_whom: { profile_for_whom: 'son' } }, S.motherTongue],
+    [
+      'the mother tongue saved (the diet step)',
+      [],
+      { basic_info: { gender_id: 1, mother_tongue_id: 1 } },
+      S.biodataDiet,
+    ],
+    [
+      'the diet saved (the marital step)',
+      ['lifestyle'],
+      { basic_info: { gender_id: 1, mother_tongue_id: 1 }, lifestyle: { diet_id: 1 } },
+      S.biodataMarital,
+    ],
+    [
+      'every answer saved (the waiting step)',
+      ['lifestyle'],
+      { basic_info: { gender_id: 1, mother_tongue_id: 1, marital_status_id: 1 }, lifestyle: { diet_id: 1 } },
+      S.biodataWaiting,
+    ],
+  ])(
+    'a reading still on the server after a reload with %s resumes there and polls it again',
+    async (_name, completed, data, step) => {
+      useClock();
+      answerRoad({
+        status: roadStatus(completed, data),
+        intakes: intakes({ id: 3, parse_status: 'parsed', approved_by_user: true }, { id: 9, parse_status: 'pending' }),
+        polls: [readyPoll],
+      });
+      const state = await startedOnRoad(fakeUi());
+      expect(state._step).toBe(step);
+      expect(state._biodataUploadFlow).toBe(true);
+      expect(state.mobile._biodataResumePending).toBe(false);
+      expect(state.reading._biodataReadState).toBe(BiodataRead.reading);
+      await vi.advanceTimersByTimeAsync(3_500);
+      expect(requests.filter((r) => r.url.endsWith('/biodata-intakes/9/preview'))).toHaveLength(1);
+      expect(state.reading._biodataReadState).toBe(step === S.biodataWaiting ? BiodataRead.idle : BiodataRead.ready);
+      expect(countOf('POST', '/approve')).toBe(step === S.biodataWaiting ? 1 : 0);
+      expect(requests.filter((r) => r.method === 'POST' && r.url.endsWith('/biodata-intakes'))).toHaveLength(0);
+    },
+  );
+
+  it('an approved biodata is never asked for again: the road goes on from the saved profile', async () => {
+    answerRoad({
+      status: roadStatus(['lifestyle'], {
+        basic_info: { gender_id: 1, mother_tongue_id: 1, marital_status_id: 1 },
+        lifestyle: { diet_id: 1 },
+      }),
+      intakes: intakes({ id: 9, parse_status: 'parsed', approved_by_user: true, intake_locked: true }),
+      profile: { full_name: 'Rohan Patil', marital_status_id: 1 },
+    });
+    const state = await startedOnRoad(fakeUi());
+    expect(state._step).not.toBe(S.biodataChoice);
+    expect(state._biodataApplied).toBe(true);
+    expect(state._biodataUsed).toBe(true);
+    expect(state.mobile._biodataResumePending).toBe(false);
+    expect(countOf('GET', '/preview')).toBe(0);
+  });
+
+  it.each([
+    ['a failed reading', intakes({ id: 9, parse_status: 'error' }), true],
+    ['no intake', intakes(), true],
+    ['an unreadable list', { success: false }, true],
+  ])('with %s the draft decides as before: the choice is offered again', async (_name, list, offered) => {
+    answerRoad({ status: roadStatus(['lifestyle'], { lifestyle: { diet_id: 1 } }), intakes: list });
+    const state = await startedOnRoad(fakeUi());
+    expect(state._step === S.biodataChoice && state.mobile._biodataResumePending).toBe(offered);
+  });
+
+  it('once the ordinary steps have begun, the intakes are not even asked for', async () => {
+    answerRoad({
+      status: roadStatus(['lifestyle', 'location'], { lifestyle: { diet_id: 1 } }),
+      intakes: intakes({ id: 9, parse_status: 'pending' }),
+    });
+    const state = await startedOnRoad(fakeUi());
+    expect(state._biodataUploadFlow).toBe(false);
+    expect(requests.filter((r) => new URL(r.url).pathname.endsWith('/biodata-intakes'))).toHaveLength(0);
   });
 
   it('with the intake feature off, a resumed road ends at once without the biodata', async () => {

@@ -15,6 +15,7 @@ import { BiodataRoadStrings } from './smart_onboarding_biodata_strings';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { BiodataSource } from './steps/biodata_source_sheet';
+import { shieldLastTap } from './wizard_tap_guard';
 
 const S = SmartOnboardingStep;
 
@@ -37,6 +38,63 @@ export interface BiodataReading {
 export const biodataReadLimitMs = 95_000;
 /** The wait between two polls of the reading. */
 export const biodataPollIntervalMs = 3_000;
+/** Polls in a row that may fail in passing (no network, a time-out, a server error) before the reading fails. */
+export const biodataPollRetries = 3;
+
+/** Whether a poll's failure may pass: no answer at all, a time-out or a server error; a refusal never does. */
+export function biodataPollFailurePasses(reply: JsonMap | null): boolean {
+  if (reply === null) return true;
+  const status = onboardingInt(reply.statusCode);
+  return status === null || status >= 500 || status === 408 || status === 429;
+}
+
+/** What the server holds of the member's latest biodata: a reading under way or read, or one approved. */
+export interface StandingBiodataIntake {
+  intakeId: number;
+  approved: boolean;
+  failed: boolean;
+}
+
+/** The latest intake of the list answer (the highest id), or none. */
+export function standingBiodataIntake(reply: unknown): StandingBiodataIntake | null {
+  if (!isJsonMap(reply) || reply.success !== true || !Array.isArray(reply.intakes)) return null;
+  let latest: StandingBiodataIntake | null = null;
+  for (const intake of reply.intakes) {
+    if (!isJsonMap(intake)) continue;
+    const intakeId = onboardingInt(intake.id);
+    if (intakeId === null || intakeId <= 0 || (latest !== null && latest.intakeId >= intakeId)) continue;
+    latest = {
+      intakeId,
+      approved: intake.approved_by_user === true || intake.intake_locked === true,
+      failed: intake.parse_status === 'error',
+    };
+  }
+  return latest;
+}
+
+/** Whether the ordinary steps have begun: no biodata road is resumed then. */
+export function ordinaryRoadBegun(status: OnboardingStatus | null): boolean {
+  const completed = status?.draft?.completedSteps ?? [];
+  return ['education', 'career', 'religion_caste', 'location'].some((key) => completed.includes(key));
+}
+
+/**
+ * Where a reading the server still holds resumes: the step after the last answer the draft shows of the
+ * road's questions (for whom, mother tongue, diet, marital status), the waiting step once all are there.
+ */
+export function biodataResumeStep(status: OnboardingStatus | null): SmartOnboardingStep {
+  const draft = status?.draft ?? null;
+  const data = draft?.data ?? {};
+  const basic = isJsonMap(data.basic_info) ? data.basic_info : {};
+  const lifestyle = isJsonMap(data.lifestyle) ? data.lifestyle : {};
+  const forWhom = isJsonMap(data.profile_for_whom) ? data.profile_for_whom : {};
+  const dietSaved = (draft?.completedSteps ?? []).includes('lifestyle') || onboardingInt(lifestyle.diet_id) !== null;
+  if (onboardingInt(basic.marital_status_id) !== null && dietSaved) return S.biodataWaiting;
+  if (dietSaved) return S.biodataMarital;
+  if (onboardingInt(basic.mother_tongue_id) !== null) return S.biodataDiet;
+  if (typeof forWhom.profile_for_whom === 'string' && forWhom.profile_for_whom.trim() !== '') return S.motherTongue;
+  return S.profileForWhom;
+}
 
 /** Whether a parsed snapshot holds at least one fact in its `core` map. */
 export function biodataSnapshotHasFacts(snapshot: unknown): boolean {
@@ -193,6 +251,8 @@ export class OnboardingBiodataReading {
       const choice = await ui.typeText(this._isMarathi);
       if (choice === null || !this.host.mounted) return null;
       if (choice.switchToUpload) continue;
+      // The page closed on the member's tap; the next step comes up under the finger.
+      shieldLastTap();
       return choice.file;
     }
   }
@@ -231,6 +291,23 @@ export class OnboardingBiodataReading {
 
   /** Begins a new reading; an older one still running is aborted and its answer dropped. */
   _startBiodataReading(file: File): void {
+    this._beginReading((generation, signal) => this._uploadAndAwaitParsed(file, generation, signal), file);
+  }
+
+  /**
+   * Takes up again the reading of an intake the server already holds (the wizard was reloaded while it
+   * ran): its preview is polled as after an upload.
+   */
+  _resumeBiodataReading(intakeId: number): void {
+    this._beginReading((generation, signal) =>
+      this._awaitParsed(intakeId, null, null, generation, signal, Date.now() + biodataReadLimitMs),
+    );
+  }
+
+  private _beginReading(
+    run: (generation: number, signal: AbortSignal) => Promise<BiodataReading | null>,
+    file: File | null = null,
+  ): void {
     this._biodataReadGeneration += 1;
     const generation = this._biodataReadGeneration;
     this._stopTicker();
@@ -245,11 +322,15 @@ export class OnboardingBiodataReading {
     this._biodataReadTicker = setInterval(() => {
       if (this.host.mounted && this._biodataReadState === BiodataRead.reading) this.host.setState(() => {});
     }, 1000);
-    void this._readBiodata(file, generation);
+    void this._readBiodata(file, generation, run);
   }
 
   /** Runs one reading to its end, within the 95 s limit. */
-  async _readBiodata(file: File, generation: number): Promise<void> {
+  async _readBiodata(
+    file: File | null,
+    generation: number,
+    run: (generation: number, signal: AbortSignal) => Promise<BiodataReading | null>,
+  ): Promise<void> {
     const controller = new AbortController();
     this._inFlight = controller;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -261,7 +342,7 @@ export class OnboardingBiodataReading {
     });
     let result: BiodataReading | null;
     try {
-      result = await Promise.race([this._uploadAndAwaitParsed(file, generation, controller.signal), expired]);
+      result = await Promise.race([run(generation, controller.signal), expired]);
     } catch (error) {
       debugLog(`Biodata reading failed: ${String(error)}`);
       result = null;
@@ -269,7 +350,7 @@ export class OnboardingBiodataReading {
       clearTimeout(timer);
       if (this._inFlight === controller) this._inFlight = null;
     }
-    void this._discardTypedBiodataFile(file);
+    if (file !== null) void this._discardTypedBiodataFile(file);
     if (!this.host.mounted || this._biodataReadGeneration !== generation) return;
     this._stopTicker();
     const succeeded = result !== null && biodataSnapshotHasFacts(result.snapshot);
@@ -290,8 +371,27 @@ export class OnboardingBiodataReading {
     const intake = isJsonMap(reply.intake) ? reply.intake : {};
     const intakeId = onboardingInt(intake.id);
     if (intakeId === null) return null;
-    let preview: JsonMap | null = isJsonMap(reply.preview) ? reply.preview : null;
-    let parseStatus: string | null = intake.parse_status == null ? null : _text(intake.parse_status);
+    const preview: JsonMap | null = isJsonMap(reply.preview) ? reply.preview : null;
+    const parseStatus: string | null = intake.parse_status == null ? null : _text(intake.parse_status);
+    return this._awaitParsed(intakeId, preview, parseStatus, generation, signal, deadline);
+  }
+
+  /**
+   * Polls the intake's preview every 3 s until it is there, the reading failed or the deadline passed. A
+   * poll that fails in passing (no network, a time-out, a server error) is tried again at the next turn; only
+   * `biodataPollRetries` such failures in a row, or a refusal, end the reading.
+   */
+  async _awaitParsed(
+    intakeId: number,
+    firstPreview: JsonMap | null,
+    firstParseStatus: string | null,
+    generation: number,
+    signal: AbortSignal,
+    deadline: number,
+  ): Promise<BiodataReading | null> {
+    let preview = firstPreview;
+    let parseStatus = firstParseStatus;
+    let failedInARow = 0;
     for (;;) {
       if (preview !== null) {
         const snapshot = preview.parsed_snapshot;
@@ -301,8 +401,21 @@ export class OnboardingBiodataReading {
       if (parseStatus === 'error' || this._biodataReadGeneration !== generation || Date.now() > deadline) return null;
       const waited = await _wait(biodataPollIntervalMs, signal);
       if (!waited || this._biodataReadGeneration !== generation) return null;
-      const poll = await ApiClient.getBiodataIntakePreview(intakeId, { signal });
-      if (poll.success !== true) return null;
+      let poll: JsonMap | null;
+      try {
+        poll = await ApiClient.getBiodataIntakePreview(intakeId, { signal });
+      } catch (error) {
+        if (signal.aborted) return null;
+        debugLog(`Biodata poll failed: ${String(error)}`);
+        poll = null;
+      }
+      if (poll === null || poll.success !== true) {
+        if (!biodataPollFailurePasses(poll)) return null;
+        failedInARow += 1;
+        if (failedInARow > biodataPollRetries) return null;
+        continue;
+      }
+      failedInARow = 0;
       const polled = isJsonMap(poll.intake) ? poll.intake : null;
       parseStatus = polled?.parse_status == null ? null : _text(polled.parse_status);
       if (poll.ready === true) preview = isJsonMap(poll.preview) ? poll.preview : null;

@@ -52,8 +52,13 @@ export const readSnapshot: JsonMap = {
 export interface RoadAnswers {
   /** The upload reply; a function sees the request count so far. */
   upload?: JsonMap | (() => JsonMap | Promise<JsonMap>);
-  /** The preview replies, one per poll (the last repeats). */
-  polls?: JsonMap[];
+  /**
+   * The preview replies, one per poll (the last repeats): a body, a status code (answered with a refusal of
+   * that status) or "network" (no answer at all).
+   */
+  polls?: (JsonMap | number | 'network')[];
+  /** The member's intakes list (GET "/biodata-intakes"); none by default. */
+  intakes?: JsonMap;
   approve?: JsonMap | ((body: JsonMap) => JsonMap);
   profile?: JsonMap;
   status?: JsonMap;
@@ -89,9 +94,12 @@ export function answerRoad(answers: RoadAnswers = {}): void {
       const upload = answers.upload ?? readyUpload();
       return HttpResponse.json(typeof upload === 'function' ? await upload() : upload);
     }),
+    http.get(apiUrl('/biodata-intakes'), () => HttpResponse.json(answers.intakes ?? { success: true, intakes: [] })),
     http.get(apiUrl('/biodata-intakes/:id/preview'), () => {
       const reply = polls[Math.min(pollIndex, polls.length - 1)];
       pollIndex += 1;
+      if (reply === 'network') return HttpResponse.error();
+      if (typeof reply === 'number') return HttpResponse.json({ success: false, message: 'x' }, { status: reply });
       return HttpResponse.json(reply);
     }),
     http.post(apiUrl('/biodata-intakes/:id/approve'), async ({ request }) => {

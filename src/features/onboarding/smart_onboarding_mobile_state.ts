@@ -337,6 +337,12 @@ export class OnboardingMobileVerification {
         this.host._message = null;
       });
       const hasProfile = accountState?.hasProfile === true;
+      // A registration begun on the biodata road goes on with what the server holds of its biodata.
+      const begun = this.host._status;
+      if (hasProfile && begun !== null && (await this.host.startup._resumeStandingBiodata(begun))) {
+        this._endOtpBusy();
+        return;
+      }
       const biodataResume =
         hasProfile && this.host._status !== null && this.host.startup._isBiodataPathResume(this.host._status);
       const intake = MemberFeatureFlags.instance.intakeEnabled.value;

@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
+import { withdrawInAppNotificationPrompt } from '../../platform/web_native/notification_permission';
 import { askSamePerson } from './same_person_dialog';
 import { biodataRoadUi } from './smart_onboarding_biodata_screen_ui';
 import { buildBiodataBanner } from './smart_onboarding_biodata_views';
@@ -19,6 +20,7 @@ import { isPostRegistrationStep, SmartOnboardingStep } from './smart_onboarding_
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
 import { CreateProfileTopBar, HeaderMessageBand, LanguageToggle } from './wizard_chrome';
+import { useTapThroughGuard } from './wizard_tap_guard';
 
 export { SmartOnboardingInitialMode };
 
@@ -85,6 +87,14 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
   const s = useScreenState(() => new SmartOnboardingScreenState(initialProps), props);
   const chrome = s._showCreateProfileChrome;
   const padded = s._step !== SmartOnboardingStep.mobileOtp && !isPostRegistrationStep(s._step);
+  const dropTapThrough = useTapThroughGuard();
+  // The notification prompt may cover the step it came up on, never the next one.
+  const shownStep = useRef(s._step);
+  useEffect(() => {
+    if (shownStep.current === s._step) return;
+    shownStep.current = s._step;
+    withdrawInAppNotificationPrompt();
+  }, [s._step]);
   return (
     <PopScope
       canPop={false}
@@ -97,6 +107,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
         data-testid="smart-onboarding"
         data-initial-mode={initialMode}
         data-step={s._step}
+        onClickCapture={dropTapThrough}
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
       >
         {chrome ? <WizardTopBar s={s} /> : null}

@@ -6,6 +6,7 @@
 
 import type { OnboardingStatus } from '../../core/api/onboarding_status';
 import { AppLanguage, currentAppLanguage } from '../../core/app_language';
+import { isSignedIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { ScreenState } from '../../core/screen_state';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
@@ -267,8 +268,12 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
     }
   }
 
-  /** Closes the wizard when there is a page beneath it. */
+  /**
+   * Closes the wizard when there is a page beneath it. A member who signed in on the wizard's mobile step
+   * stays: the pages beneath it are a visitor's (the landing page), never shown to a member.
+   */
   _closeWizard(): void {
+    if (this.initialMode === SmartOnboardingInitialMode.mobileOtp && isSignedIn()) return;
     const navigator = this.props.navigator;
     if (navigator?.canPop()) navigator.pop();
   }

@@ -13,7 +13,14 @@ import { isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_eng
 import { onboardingSeedFromProfile } from './models/biodata_first_fill';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
 import { onboardingFailureText } from './onboarding_failure_text';
-import { biodataOfferAvailable, isBiodataPathResume } from './smart_onboarding_biodata_reading';
+import {
+  biodataOfferAvailable,
+  biodataResumeStep,
+  isBiodataPathResume,
+  ordinaryRoadBegun,
+  type StandingBiodataIntake,
+  standingBiodataIntake,
+} from './smart_onboarding_biodata_reading';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { _stepMaps } from './smart_onboarding_state_draft';
@@ -23,6 +30,7 @@ import { OnboardingStrings } from './smart_onboarding_strings';
 /** What the startup part may touch of the wizard's state. */
 type OnboardingStartUpHost = Pick<
   SmartOnboardingScreenState,
+  | '_biodataUploadFlow'
   | '_bootstrap'
   | '_busy'
   | '_childLivingWithError'
@@ -48,6 +56,7 @@ type OnboardingStartUpHost = Pick<
   | 'mobile'
   | 'mounted'
   | 'props'
+  | 'reading'
   | 'setState'
 >;
 
@@ -113,6 +122,7 @@ export class OnboardingStartUp {
     await this._loadStatus();
     const status = this.host._status;
     if (!this.host.mounted || status === null) return;
+    if (await this._resumeStandingBiodata(status)) return;
     if (this._isBiodataPathResume(status)) {
       if (MemberFeatureFlags.instance.intakeEnabled.value) {
         this.host.mobile._biodataResumePending = true;
@@ -125,6 +135,34 @@ export class OnboardingStartUp {
       this.host._step = this._startStepFor(status);
       this.host._starting = false;
     });
+  }
+
+  /**
+   * A biodata the server still holds for this registration takes the road up again, whatever the draft's
+   * steps show: an approved one is never asked for again (the ordinary steps go on from what the profile
+   * holds), and a reading under way or read is polled again from the step the member had reached. Gives
+   * whether it took the start-up over.
+   */
+  async _resumeStandingBiodata(status: OnboardingStatus): Promise<boolean> {
+    if (!MemberFeatureFlags.instance.intakeEnabled.value || ordinaryRoadBegun(status)) return false;
+    let standing: StandingBiodataIntake | null = null;
+    try {
+      standing = standingBiodataIntake(await ApiClient.getBiodataIntakes());
+    } catch (error) {
+      debugLog(`Biodata intakes could not be read: ${String(error)}`);
+    }
+    if (!this.host.mounted || standing === null || (standing.failed && !standing.approved)) return false;
+    if (standing.approved) {
+      await this.host.apply._finishBiodataPath(true);
+      return true;
+    }
+    this.host.reading._resumeBiodataReading(standing.intakeId);
+    this.host.setState(() => {
+      this.host._biodataUploadFlow = true;
+      this.host._step = biodataResumeStep(status);
+      this.host._starting = false;
+    });
+    return true;
   }
 
   /** Whether the status's draft shows an unfinished biodata road. */

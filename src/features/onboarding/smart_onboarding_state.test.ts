@@ -597,6 +597,35 @@ describe('going back', () => {
     expect(state._canStepBackWithinOnboarding).toBe(expected);
   });
 
+  it.each([
+    ['a visitor on the mobile step', SmartOnboardingInitialMode.mobileOtp, S.mobileOtp, null, 1],
+    [
+      'a member signed in on the mobile step, on the biodata question',
+      SmartOnboardingInitialMode.mobileOtp,
+      S.biodataChoice,
+      'token-1',
+      0,
+    ],
+    [
+      'a member signed in on the mobile step, on the for-whom question',
+      SmartOnboardingInitialMode.mobileOtp,
+      S.profileForWhom,
+      'token-1',
+      0,
+    ],
+    ['a member who opened the wizard signed in', SmartOnboardingInitialMode.normal, S.biodataChoice, 'token-1', 1],
+  ])(
+    'the system back on the first step for %s leaves to the page beneath %i times',
+    (_name, mode, step, token, pops) => {
+      setAuthToken(token);
+      const state = newState(mode);
+      state._step = step;
+      state._handleRouteBack();
+      expect(state._step).toBe(step);
+      expect(navigator.pop).toHaveBeenCalledTimes(pops);
+    },
+  );
+
   it('the system back while busy does nothing', () => {
     const state = newState();
     state._step = S.location;

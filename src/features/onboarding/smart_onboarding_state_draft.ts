@@ -6,7 +6,13 @@ import { AppStorage } from '../../core/app_storage';
 import { debugLog } from '../../core/debug_log';
 import { MobileNumberInput } from '../../core/mobile_number';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
-import { copyJsonMap, isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
+import {
+  copyJsonMap,
+  isJsonMap,
+  type JsonMap,
+  onboardingInt,
+  putOwn,
+} from '../../kelmo_location_engine/src/value_parsing';
 import { OnboardingBootstrap } from './models/onboarding_bootstrap';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { optionFromData } from './steps/onboarding_step_helpers';
@@ -25,13 +31,13 @@ function isClientOnlyStepKey(key: string): boolean {
 /** A copy without the keys that end with "_option". */
 export function stripClientOnlyStepData(payload: JsonMap): JsonMap {
   const stripped: JsonMap = {};
-  for (const [key, value] of Object.entries(payload)) if (!isClientOnlyStepKey(key)) stripped[key] = value;
+  for (const [key, value] of Object.entries(payload)) if (!isClientOnlyStepKey(key)) putOwn(stripped, key, value);
   return stripped;
 }
 
 function _clientOnlyStepData(payload: JsonMap): JsonMap {
   const kept: JsonMap = {};
-  for (const [key, value] of Object.entries(payload)) if (isClientOnlyStepKey(key)) kept[key] = value;
+  for (const [key, value] of Object.entries(payload)) if (isClientOnlyStepKey(key)) putOwn(kept, key, value);
   return kept;
 }
 
@@ -39,7 +45,7 @@ function _clientOnlyStepData(payload: JsonMap): JsonMap {
 export function _stepMaps(value: unknown): Record<string, JsonMap> {
   const maps: Record<string, JsonMap> = {};
   if (!isJsonMap(value)) return maps;
-  for (const [key, entry] of Object.entries(value)) if (isJsonMap(entry)) maps[key] = copyJsonMap(entry);
+  for (const [key, entry] of Object.entries(value)) if (isJsonMap(entry)) putOwn(maps, key, copyJsonMap(entry));
   return maps;
 }
 

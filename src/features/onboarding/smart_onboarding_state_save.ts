@@ -17,7 +17,7 @@ import {
 } from './models/onboarding_field_error_map';
 import { onboardingFailureText } from './onboarding_failure_text';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
-import { stripClientOnlyStepData } from './smart_onboarding_state_draft';
+import { _stepMaps, stripClientOnlyStepData } from './smart_onboarding_state_draft';
 import {
   nextProfileStep,
   OnboardingMessageType,
@@ -267,9 +267,7 @@ export class OnboardingSavePipeline {
   private _takeServerDraft(reply: JsonMap): void {
     const draft = reply.draft;
     if (!isJsonMap(draft) || !isJsonMap(draft.data)) return;
-    const maps: Record<string, JsonMap> = {};
-    for (const [key, value] of Object.entries(draft.data)) if (isJsonMap(value)) maps[key] = { ...value };
-    this.host.draft._serverDraftData = maps;
+    this.host.draft._serverDraftData = _stepMaps(draft.data);
   }
 
   /** The text of a thrown failure; a technical text gives the generic save-failure text. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLanguage, appLanguage, setAppLanguage } from '../../core/app_language';
 import { MethodChannel, MissingPluginException } from '../method_channel';
 import { holdPrompts } from '../page_scaffold';
 import { ScaffoldMessenger, ScaffoldMessengerState, type SnackBar } from '../snack_bars';
@@ -6,6 +7,7 @@ import {
   notificationPermissionChannelName,
   registerNotificationPermissionNativeSide,
   setBrowserNotificationPermissionForTesting,
+  withdrawInAppNotificationPrompt,
 } from './notification_permission';
 import { setInAppPromptQuietForTesting } from './notification_permission_prompt';
 
@@ -157,6 +159,37 @@ describe('notification permission over the Notification API', () => {
     expect(bars.shown).toBeNull();
     release();
     expect(api.prompts).toBe(0);
+  });
+
+  it('the in-app prompt follows the app language while it shows, and goes when a screen withdraws it', async () => {
+    activation(false);
+    const api = browser('default', 'granted');
+    const state = new ScaffoldMessengerState();
+    unbind = ScaffoldMessenger._bind(state);
+    setAppLanguage(AppLanguage.english);
+    try {
+      const answer = channel.invokeMethod('request');
+      await vi.waitFor(() => expect(state.currentSnackBar?.dismissLabel).toBe('Not now'));
+      const drawn = state.getSnapshot();
+      setAppLanguage(AppLanguage.marathi);
+      expect(state.getSnapshot()).toBeGreaterThan(drawn);
+      const bar = state.currentSnackBar;
+      expect([bar?.content, bar?.dismissLabel, bar?.action?.label]).toEqual([
+        'कोणी आवड किंवा संदेश पाठवला की लगेच सूचना मिळवा.',
+        'आत्ता नको',
+        'सूचना सुरू करा',
+      ]);
+      expect(bar?.withinThirdOfScreen).toBe(true);
+      withdrawInAppNotificationPrompt();
+      expect(await answer).toBe('not_shown');
+      expect(api.prompts).toBe(0);
+      // Once it has gone, a later withdrawal touches no other message.
+      state.showSnackBar({ content: 'Saved.' });
+      withdrawInAppNotificationPrompt();
+      expect(state.currentSnackBar?.content).toBe('Saved.');
+    } finally {
+      appLanguage.value = null;
+    }
   });
 
   it('"Not now" dismisses the in-app prompt without asking the browser', async () => {

@@ -53,12 +53,25 @@ function _fromTap(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>).from_tap === true;
 }
 
+/** Takes the in-app prompt down while it shows. */
+let _withdrawPrompt: (() => void) | null = null;
+
+/**
+ * Takes the in-app notification prompt down when it shows (nothing otherwise): a screen calls it when the
+ * member moves on, so that the prompt never covers what comes next.
+ */
+export function withdrawInAppNotificationPrompt(): void {
+  _withdrawPrompt?.();
+}
+
 async function _request(api: BrowserNotificationPermission, fromTap: boolean): Promise<string> {
   // The browser shows nothing once the site's permission is decided.
   if (api.permission !== 'default') return 'not_shown';
   if (fromTap && _activationHeld()) return statusOfPermission(await api.requestPermission());
   // The prompt's code and texts load only when it is needed, not with the first screens.
-  const answer = await (await import('./notification_permission_prompt')).askThroughInAppPrompt(api);
+  const answer = await (await import('./notification_permission_prompt')).askThroughInAppPrompt(api, (withdraw) => {
+    _withdrawPrompt = withdraw;
+  });
   return answer === null ? 'not_shown' : statusOfPermission(answer);
 }
 

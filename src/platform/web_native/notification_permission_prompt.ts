@@ -1,7 +1,7 @@
 // The in-app prompt that stands before the browser's own notification prompt when the app asks on its own
 // (at start-up, after sign-in): the browser shows its prompt only in answer to a tap.
 
-import { tr } from '../../core/app_language';
+import { appLanguage, tr } from '../../core/app_language';
 import { promptsHeld, subscribePageScaffold } from '../page_scaffold';
 import { ScaffoldMessenger, type ScaffoldMessengerState, type SnackBar } from '../snack_bars';
 import type { BrowserNotificationPermission } from './notification_permission';
@@ -83,21 +83,32 @@ function _whenQuiet(messenger: ScaffoldMessengerState): Promise<boolean> {
  */
 export async function askThroughInAppPrompt(
   api: BrowserNotificationPermission,
+  /** Told how to take the prompt down while it shows, and null once it has gone. */
+  onWithdrawal: (withdraw: (() => void) | null) => void = () => {},
 ): Promise<NotificationPermission | null> {
   const messenger = ScaffoldMessenger.maybeOf();
   if (!messenger) return null;
   let asked: Promise<NotificationPermission> | null = null;
+  // The texts are read at every drawing, so the prompt follows the app's language while it shows.
   const snackBar: SnackBar = {
-    content: tr(
-      'Get a notification when someone sends you an interest or a message.',
-      'कोणी आवड किंवा संदेश पाठवला की लगेच सूचना मिळवा.',
-    ),
+    get content() {
+      return tr(
+        'Get a notification when someone sends you an interest or a message.',
+        'कोणी आवड किंवा संदेश पाठवला की लगेच सूचना मिळवा.',
+      );
+    },
     duration: inAppPromptDurationMs,
     behavior: 'floating',
+    // However narrow the screen and large the text, the prompt leaves two thirds of the page free.
+    withinThirdOfScreen: true,
     // The member's answer for this launch: the prompt goes and does not come back before the next one.
-    dismissLabel: tr('Not now', 'आत्ता नको'),
+    get dismissLabel() {
+      return tr('Not now', 'आत्ता नको');
+    },
     action: {
-      label: tr('Turn on notifications', 'सूचना सुरू करा'),
+      get label() {
+        return tr('Turn on notifications', 'सूचना सुरू करा');
+      },
       onPressed: () => {
         asked = api.requestPermission();
       },
@@ -115,7 +126,15 @@ export async function askThroughInAppPrompt(
   };
   const unsubscribe = messenger.subscribe(giveWay);
   const unsubscribeHolds = _watchModals(giveWay);
+  const redraw = () => messenger.redraw();
+  appLanguage.addListener(redraw);
+  onWithdrawal(() => {
+    if (messenger.currentSnackBar === snackBar) messenger.removeCurrentSnackBar('remove');
+    else prompt.close();
+  });
   await prompt.closed;
+  onWithdrawal(null);
+  appLanguage.removeListener(redraw);
   unsubscribe();
   unsubscribeHolds();
   const answer = asked as Promise<NotificationPermission> | null;

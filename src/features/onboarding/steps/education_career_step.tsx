@@ -2,7 +2,6 @@
 // work location, and the income block. Continue checks in a fixed order and saves "education" (without
 // moving on), then "career". The editing rules live in `EducationCareerState`.
 
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
@@ -16,6 +15,7 @@ import { onboardingPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
 import { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
+import { BiodataPlaceSummaryRow } from '../../biodata/biodata_fill_widgets';
 import { OnboardingPickerField, SmartPickerPanel } from '../widgets/smart_picker_panel';
 import { CareerSuggestionDialog, type SuggestionKind } from './career_suggestion_dialog';
 import { IncomeBlock, onePage } from './education_career_income_block';
@@ -322,42 +322,15 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
   if (st.workLocation.trim() !== '')
     summaryRows.push([t('Work location optional', 'कामाचे ठिकाण (ऐच्छिक)'), st.workLocation.trim()]);
   const jobSummary = (
-    <Box data-testid="job-summary" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <Box data-testid="job-summary" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {summaryRows.map(([label, value], index) => (
-        <Box
+        <BiodataPlaceSummaryRow
           key={label}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1.25,
-            borderRadius: '8px',
-            border: `1px solid ${onboardingPalette.border}`,
-          }}
-        >
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Typography sx={{ fontSize: 12, color: onboardingPalette.subtitle }}>{label}</Typography>
-            <Typography sx={{ fontSize: 15, fontWeight: 700, wordBreak: 'break-word' }}>{value}</Typography>
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              color: onboardingPalette.selected,
-              opacity: 0,
-              animation: 'career-summary-tick 200ms ease-out forwards',
-              animationDelay: `${250 + index * 280}ms`,
-              '@keyframes career-summary-tick': { from: { opacity: 0 }, to: { opacity: 1 } },
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 1 },
-            }}
-          >
-            <CheckCircle fontSize="small" aria-hidden />
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: onboardingPalette.selected }}>
-              {t('Filled', 'भरले')}
-            </Typography>
-          </Box>
-        </Box>
+          fieldLabel={label}
+          fieldValue={value}
+          tickLabel={t('Filled', 'भरले')}
+          tickDelay={250 + 280 * index}
+        />
       ))}
       <Button
         variant="outlined"

@@ -76,9 +76,19 @@ describe('the location step view', () => {
       />,
     );
     await waitFor(() => expect(screen.getByTestId('location-summary')).toBeInTheDocument());
-    expect(screen.getByTestId('location-banner')).toHaveTextContent('Place filled from your biodata');
-    const rows = screen.getByTestId('location-summary').querySelectorAll('dd > span:first-child');
-    expect([...rows].map((row) => row.textContent)).toEqual(['Maharashtra', 'Pune', 'Haveli', 'Wagholi']);
+    const banner = screen.getByTestId('biodata_place_banner_filled');
+    expect(banner).toHaveTextContent('Place filled from your biodata');
+    expect(banner.querySelector('svg circle')).not.toBeNull();
+    const rows = screen.getAllByTestId('biodata_place_summary_row');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'StateMaharashtra',
+      'DistrictPune',
+      'TalukaHaveli',
+      'VillageWagholi',
+    ]);
+    expect(rows.map((row) => within(row).getByTestId('biodata_done_tick').getAttribute('aria-label'))).toEqual(
+      Array(4).fill('Filled'),
+    );
     expect(screen.queryByTestId('location-use-mobile')).toBeNull();
 
     fireEvent.click(screen.getByTestId('current_same_as_native'));

@@ -2,7 +2,6 @@
 // or suburb > village, filled by the start-up fill, the phone's location or the member, with a request to
 // add a missing place. The logic lives in `LocationStepController`; this file draws it.
 
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import MyLocation from '@mui/icons-material/MyLocation';
 import PendingActions from '@mui/icons-material/PendingActions';
 import Box from '@mui/material/Box';
@@ -10,7 +9,6 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Skeleton from '@mui/material/Skeleton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -19,6 +17,12 @@ import { LocationEngine } from '../../../kelmo_location_engine/src/location_engi
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { AppLifecycleState, addLifecycleListener } from '../../../platform/app_lifecycle';
+import {
+  BiodataPlaceBanner,
+  BiodataPlaceBannerKind,
+  BiodataPlaceSkeleton,
+  BiodataPlaceSummaryRow,
+} from '../../biodata/biodata_fill_widgets';
 import type { SmartPickerFilteredPageLoader, SmartPickerFilterOption } from '../widgets/smart_picker_panel';
 import type { LevelKey, LocationStepInputs, LocationStepServices, SuggestionDraft } from './location_step_places';
 import { makeLocationStepEngine, nativeLocationChannel, submitLocationSuggestion } from './location_step_services';
@@ -29,6 +33,12 @@ import { OnboardingErrorHighlight } from './onboarding_error_highlight';
 import type { LocationStepValues, OnboardingStepContract } from './onboarding_step_contract';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 import { PlacePickerField, type PlacePickerFieldProps } from './place_picker_field';
+
+const _placeBannerKinds = {
+  filling: BiodataPlaceBannerKind.filling,
+  filled: BiodataPlaceBannerKind.filled,
+  pick: BiodataPlaceBannerKind.pick,
+} as const;
 
 export interface LocationStepProps {
   contract: OnboardingStepContract;
@@ -229,49 +239,16 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
     ];
     const shown = rows.filter(([, option]) => option !== null);
     return (
-      <Box component="dl" sx={{ m: 0, mb: 1.5 }} data-testid="location-summary">
+      <Box data-testid="location-summary" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 1.5 }}>
+        {/* The ticks draw in after the step appears, one row after another. */}
         {shown.map(([label, option], index) => (
-          <Box
+          <BiodataPlaceSummaryRow
             key={label}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              py: 1,
-              borderBottom: `1px solid ${onboardingPalette.border}`,
-            }}
-          >
-            <Box component="dt" sx={{ fontSize: 13, color: onboardingPalette.subtitle, minWidth: 96 }}>
-              {label}
-            </Box>
-            <Box component="dd" sx={{ m: 0, flex: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Box component="span" sx={{ flex: 1, fontWeight: 800, fontSize: 15, wordBreak: 'break-word' }}>
-                {option?.label}
-              </Box>
-              <Box
-                component="span"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 0.5,
-                  fontSize: 12,
-                  fontWeight: 700,
-                  color: locationStepPalette.filledText,
-                }}
-              >
-                {/* The tick draws in after the step appears, one row after another; the text stays readable. */}
-                <CheckCircle
-                  sx={{
-                    fontSize: 16,
-                    animation: `location-tick 200ms ease-out ${250 + 280 * index}ms both`,
-                    '@keyframes location-tick': { from: { opacity: 0, transform: 'scale(0.4)' }, to: { opacity: 1 } },
-                    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-                  }}
-                />
-                {T.filled(locale)}
-              </Box>
-            </Box>
-          </Box>
+            fieldLabel={label}
+            fieldValue={option?.label ?? ''}
+            tickLabel={T.filled(locale)}
+            tickDelay={250 + 280 * index}
+          />
         ))}
       </Box>
     );
@@ -316,13 +293,8 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
   let body: ReactNode;
   if (c.filling) {
     body = (
-      <Box data-testid="location-skeleton" aria-busy="true">
-        {[T.state, T.district, T.taluka, T.village(locale)].map((label) => (
-          <Box key={label} sx={{ mb: 1.5 }}>
-            <Typography sx={{ fontSize: 12, color: onboardingPalette.subtitle }}>{label}</Typography>
-            <Skeleton variant="rounded" height={44} sx={{ bgcolor: locationStepPalette.skeleton }} />
-          </Box>
-        ))}
+      <Box sx={{ mb: 1.5 }}>
+        <BiodataPlaceSkeleton fieldLabels={[T.state, T.district, T.taluka, T.village(locale)]} />
       </Box>
     );
   } else if (c.summary) {
@@ -400,20 +372,12 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
           </Box>
         ) : null}
         {banner ? (
-          <Box
-            data-testid="location-banner"
-            data-kind={banner.kind}
-            role="status"
-            sx={{
-              p: 1.5,
-              mb: 1.5,
-              borderRadius: '12px',
-              bgcolor: banner.kind === 'filled' ? locationStepPalette.filledFill : locationStepPalette.pickFill,
-              color: banner.kind === 'filled' ? locationStepPalette.filledText : locationStepPalette.pickText,
-            }}
-          >
-            <Typography sx={{ fontWeight: 800 }}>{banner.title}</Typography>
-            <Typography sx={{ fontSize: 13 }}>{banner.message}</Typography>
+          <Box sx={{ mb: 1.5 }}>
+            <BiodataPlaceBanner
+              bannerKind={_placeBannerKinds[banner.kind]}
+              bannerTitle={banner.title}
+              bannerBody={banner.message}
+            />
           </Box>
         ) : null}
         {body}

@@ -7,6 +7,7 @@ import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_e
 import {
   isJsonMap,
   type JsonMap,
+  maxCopyDepth,
   onboardingInt,
   onboardingText,
 } from '../../../kelmo_location_engine/src/value_parsing';
@@ -140,14 +141,23 @@ function _metaOrRawText(option: OnboardingOption, key: string): string | null {
   return option.metaText(key);
 }
 
-/** Key-by-key equality of two JSON values. */
+/**
+ * Key-by-key equality of two JSON values. Nesting deeper than `maxCopyDepth` is never followed: two values
+ * that differ only below it (or are only that deep) compare as unequal, unless they are the same value.
+ */
 export function jsonEquals(a: unknown, b: unknown): boolean {
+  return _jsonEquals(a, b, 0);
+}
+
+function _jsonEquals(a: unknown, b: unknown, depth: number): boolean {
   if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => jsonEquals(v, b[i]));
+  if (depth >= maxCopyDepth) return false;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((v, i) => _jsonEquals(v, b[i], depth + 1));
   if (isJsonMap(a) && isJsonMap(b)) {
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => Object.hasOwn(b, key) && jsonEquals(a[key], b[key]));
+    return keys.every((key) => Object.hasOwn(b, key) && _jsonEquals(a[key], b[key], depth + 1));
   }
   return false;
 }

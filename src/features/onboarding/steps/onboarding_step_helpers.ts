@@ -9,6 +9,7 @@ import {
   type JsonMap,
   onboardingInt,
   onboardingText,
+  putOwn,
 } from '../../../kelmo_location_engine/src/value_parsing';
 
 /** The option a step stored under a "<stem>_option" key; nothing for anything but a map. */
@@ -69,7 +70,7 @@ export function compactPayload(payload: JsonMap): JsonMap {
   for (const [key, value] of Object.entries(payload)) {
     if (value === null || value === undefined) continue;
     if (typeof value === 'string' && value.trim() === '') continue;
-    compact[key] = value;
+    putOwn(compact, key, value);
   }
   return compact;
 }

@@ -8,7 +8,7 @@ import { type ReactNode, useRef } from 'react';
 import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
-import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
+import { type JsonMap, maxCopyDepth } from '../../../kelmo_location_engine/src/value_parsing';
 import { staticOptionsPage } from '../profile_for_whom';
 import { OnboardingSelectablePill } from './onboarding_choice_controls';
 
@@ -115,20 +115,36 @@ export function OptionGroupShell({
   );
 }
 
-function _stable(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(_stable).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    const entries = Object.keys(value as JsonMap)
-      .sort()
-      .map((key) => `${JSON.stringify(key)}:${_stable((value as JsonMap)[key])}`);
-    return `{${entries.join(',')}}`;
-  }
+/** The text JSON gives a value that is neither a map nor a list ("null" for what JSON cannot hold). */
+function _scalarJson(value: unknown): string {
+  if (typeof value === 'bigint') return `${value}n`;
   return JSON.stringify(value) ?? 'null';
 }
 
-/** Whether two draft maps hold the same keys with equal values (deep, key order ignored). */
+function _sameValue(a: unknown, b: unknown, depth: number): boolean {
+  if (a === b) return true;
+  const aIsObject = a !== null && typeof a === 'object';
+  const bIsObject = b !== null && typeof b === 'object';
+  if (!aIsObject || !bIsObject) return !aIsObject && !bIsObject && _scalarJson(a) === _scalarJson(b);
+  // Nesting no draft reaches is never followed: such values count as changed.
+  if (depth >= maxCopyDepth) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => _sameValue(item, b[index], depth + 1));
+  }
+  const keys = Object.keys(a as JsonMap);
+  if (keys.length !== Object.keys(b as JsonMap).length) return false;
+  return keys.every(
+    (key) => Object.hasOwn(b as JsonMap, key) && _sameValue((a as JsonMap)[key], (b as JsonMap)[key], depth + 1),
+  );
+}
+
+/**
+ * Whether two draft maps hold the same keys with equal values (deep, key order ignored). Nesting deeper than
+ * `maxCopyDepth` counts as a difference, so a hostile draft never overflows the stack.
+ */
 export function sameDraft(a: JsonMap, b: JsonMap): boolean {
-  return _stable(a) === _stable(b);
+  return _sameValue(a, b, 0);
 }
 
 /**
