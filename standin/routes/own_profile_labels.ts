@@ -132,6 +132,25 @@ function resolveChoices(profile: Json, locale: Locale): void {
   }
 }
 
+/**
+ * The career keys the dashboard reads beside the editor's: the work place as a label, and a range income as
+ * its range text.
+ */
+function resolveCareer(profile: Json): void {
+  const work = typeof profile.work_location_text === 'string' ? profile.work_location_text.trim() : '';
+  if (work !== '') profile.work_location_label = work;
+  const min = profile.income_min_amount;
+  const max = profile.income_max_amount;
+  if (profile.income_value_type === 'range' && (typeof min === 'number' || typeof max === 'number')) {
+    profile.income_range = [min, max]
+      .filter((amount) => typeof amount === 'number')
+      .map((a) => `₹${a}`)
+      .join(' - ');
+  } else {
+    delete profile.income_range;
+  }
+}
+
 function resolvePlaces(ctx: StandinContext, profile: Json, locale: Locale): void {
   const id = idOf(profile.location_id);
   const place = id === null ? null : chosenPlace(ctx, id);
@@ -175,6 +194,7 @@ function latestMarriageFirst(profile: Json): void {
 export function withResolvedLabels(ctx: StandinContext, profile: Json, locale: Locale): Json {
   const resolved = structuredClone(profile);
   resolveChoices(resolved, locale);
+  resolveCareer(resolved);
   resolvePlaces(ctx, resolved, locale);
   latestMarriageFirst(resolved);
   return resolved;

@@ -113,6 +113,9 @@ describe('the seeded members’ own profiles', () => {
     // No separate preference map that the checklist would read before the profile's own keys.
     expect(p.partner_preferences).toBeUndefined();
     expect(p).toMatchObject({ preferred_age_min: 26, preferred_age_max: 32, preferred_religion_ids: [1] });
+    // The checklist's career tests read the work place label and an income key; the editor's read the text
+    // and the range amounts.
+    expect(p).toMatchObject({ work_location_label: 'Hinjewadi, Pune', income_range: '₹800000 - ₹1000000' });
   });
 });
 
