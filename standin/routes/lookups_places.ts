@@ -321,7 +321,7 @@ export function register(ctx: StandinContext): void {
 
 /**
  * A place the member chose, as the own profile names it: the location label in both languages (the place
- * search's form), its state, and its own name; null for an id the place list does not hold.
+ * search's form), its state and its own name; null for an id the place list does not hold.
  */
 export function chosenPlace(
   ctx: StandinContext,
@@ -329,7 +329,6 @@ export function chosenPlace(
 ): {
   label: Record<Locale, string>;
   name: Record<Locale, string>;
-  stateId: number | null;
   state: Record<Locale, string> | null;
 } | null {
   const state = placeState(ctx);
@@ -342,7 +341,6 @@ export function chosenPlace(
       isFinalPlaceType(place.type) ? locationLabel(state, place, locale) : nameOf(place, locale),
     ),
     name: both((locale) => nameOf(place, locale)),
-    stateId: region?.id ?? null,
     state: region ? both((locale) => nameOf(region, locale)) : null,
   };
 }

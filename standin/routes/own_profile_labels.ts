@@ -30,6 +30,14 @@ function bilingual(en: string, mr: string, locale: Locale): Json {
   return { label: locale === 'mr' ? mr : en, label_en: en, label_mr: mr };
 }
 
+/** The text of a label value (a text, or a label object in the request's language). */
+function labelText(value: unknown, locale: Locale): string | null {
+  if (typeof value === 'string') return value.trim() || null;
+  if (!isMap(value)) return null;
+  const text = value[`label_${locale}`] ?? value.label;
+  return typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
+}
+
 function optionObject(option: SeedOption, locale: Locale): Json {
   return { id: option.id, key: option.key, ...bilingual(option.label.en, option.label.mr ?? option.label.en, locale) };
 }
@@ -129,6 +137,11 @@ function resolveChoices(profile: Json, locale: Locale): void {
     );
     profile.occupation = said(occupation, locale);
     profile.occupation_label = said(occupation, locale);
+  } else {
+    // An occupation outside the lists keeps the label it came with, under the key the dashboard reads too.
+    const own =
+      labelText(profile.occupation_master_label, locale) ?? labelText(profile.occupation_custom_label, locale);
+    if (own !== null) profile.occupation_label = own;
   }
 }
 
@@ -158,7 +171,6 @@ function resolvePlaces(ctx: StandinContext, profile: Json, locale: Locale): void
     profile.location_label = bilingual(place.label.en, place.label.mr, locale);
     profile.city = place.name[locale];
     if (place.state) profile.state = place.state[locale];
-    if (place.stateId !== null) profile.state_id = place.stateId;
   }
   for (const key of ['self_addresses', 'parents_addresses']) {
     const rows = profile[key];
