@@ -119,6 +119,45 @@ describe('the seeded members’ own profiles', () => {
   });
 });
 
+describe('a member registered through the wizard', () => {
+  it('holds the ids of what she chose, with their labels, and the editor can save her profile', async () => {
+    const { token } = (await call('POST', '/__test/accounts', { body: { state: 'no_profile' } })).body;
+    const step = (name: string, data: Json) =>
+      call('POST', '/api/v1/onboarding/profile/save-step', { token, body: { step: name, data } });
+    await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'son', gender_id: 1 } });
+    await step('basic_info', { marital_status_id: 1 });
+    await step('basic_info', {
+      full_name: 'Rohan Deshmukh',
+      date_of_birth: '1994-06-02',
+      height_cm: 176,
+      gender_id: 1,
+    });
+    await step('religion_caste', { mother_tongue_id: 1, religion_id: 1, caste_id: 102 });
+    await step('family', { family_status: 'rich', family_values: 'moderate' });
+    const p = await profileOf(token, 'mr');
+    expect(p).toMatchObject({
+      gender_id: 1,
+      gender_label: 'पुरुष',
+      marital_status_id: 1,
+      marital_status_key: 'never_married',
+      religion_id: 1,
+      caste_id: 102,
+      caste: { label: 'ब्राह्मण' },
+      mother_tongue_id: 1,
+      family_status: 'rich',
+      family_status_label: 'श्रीमंत',
+      family_values: 'moderate',
+      family_values_label: 'मध्यम',
+    });
+    const saved = await save(token, { highest_education: 'B.Com', location_id: 27010101 });
+    expect([saved.status, saved.body.profile.gender_id, saved.body.profile.location_label.label_en]).toEqual([
+      200,
+      1,
+      'Wagholi, ta. Haveli, dist. Pune',
+    ]);
+  });
+});
+
 describe('a save keeps the places named', () => {
   it('address rows sent without labels read back with labels from their ids; an unknown id keeps its row', async () => {
     const token = await signIn('9876500001');
