@@ -18,7 +18,6 @@ function commonProfile(owner: OwnProfileOwner): Json {
   return {
     religion_id: 1,
     caste_id: 101,
-    mother_tongue_id: 1,
     marital_status_id: 1,
     has_children: false,
     location_id: 270105,
@@ -34,6 +33,7 @@ function commonProfile(owner: OwnProfileOwner): Json {
     income_max_amount: 1000000,
     income_currency_id: 1,
     income_private: false,
+    annual_income: '8-10 lakh',
     height_cm: female ? 160 : 175,
     weight_kg: female ? 58 : 72,
     complexion_id: 2,
@@ -60,6 +60,7 @@ function commonProfile(owner: OwnProfileOwner): Json {
 
 /** Asha Patil: a bride from Kothrud, Pune, with her native place in Satara. */
 const _asha: Json = {
+  mother_tongue_id: 1,
   birth_time: '06:45',
   birth_city_id: 27020101,
   birth_place_text: 'Satara City',
@@ -108,6 +109,7 @@ const _asha: Json = {
 
 /** Rahul Joshi: a groom from Pune City. */
 const _rahul: Json = {
+  mother_tongue_id: 1,
   caste_id: 102,
   location_id: 270104,
   self_addresses: [{ id: 13, address_type_key: 'current', location_id: 270104, address_line: 'Sadashiv Peth' }],
