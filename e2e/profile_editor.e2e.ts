@@ -312,6 +312,8 @@ test.describe('profile editor: roads in and out', () => {
   }) => {
     await signInEditorMember(page, request, 'full');
     await openRoute(page, '/home');
+    // Her education card is ready (the dashboard reads what the editor reads), so its row is folded away.
+    await page.getByRole('button', { name: /completed sections$/ }).tap();
     await page.getByTestId('readiness-row-educationCareer').tap();
     const section = card(page, 'educationCareer');
     await expect(section).toHaveAttribute('data-open', 'true');

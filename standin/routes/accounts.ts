@@ -9,8 +9,9 @@ import { onboardingStatusOverrides } from './matches';
 import { memberProfileId, provideOwnProfiles } from './member_world';
 import { onboardingStatusFields, registeredProfileFields } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
+import { withResolvedLabels } from './own_profile_labels';
 import { withProfileEdits } from './own_profile_store';
-import { profilePhotoFields } from './profile_photos';
+import { ownPhotoAddress, profilePhotoFields } from './profile_photos';
 
 /**
  * Accounts and sign-in: the public app configuration, password sign-in, the onboarding status, the member's
@@ -124,11 +125,15 @@ function myProfile(
   };
 }
 
-/** The member's own profile answer as GET "/matrimony-profile" gives it, or null when she has none. */
+/**
+ * The member's own profile answer as GET "/matrimony-profile" gives it, or null when she has none. `origin`
+ * makes the photo address absolute (the request's origin); without it the address is a stored path.
+ */
 export function ownProfileAnswer(
   ctx: StandinContext,
   account: StandinAccount,
   locale: Locale,
+  origin = '',
 ): Record<string, unknown> | null {
   if (!hasProfile(account) && onboardingStatusFields(ctx, account).has_profile !== true) return null;
   const registered = registeredProfileFields(ctx, account, locale);
@@ -141,8 +146,10 @@ export function ownProfileAnswer(
       ...profilePhotoFields(ctx, account),
     };
   }
-  // What she saved in the profile editor wins over all of it.
-  return withProfileEdits(ctx, account.id, withPartnerPreferences(ctx, account, answer));
+  // What she saved in the profile editor wins over all of it; the labels follow the ids she chose.
+  const own = withProfileEdits(ctx, account.id, withPartnerPreferences(ctx, account, answer));
+  const profile = withResolvedLabels(ctx, own.profile as Record<string, unknown>, locale);
+  return { ...own, profile: { ...profile, ...ownPhotoAddress(ctx, account, origin) } };
 }
 
 export function register(ctx: StandinContext): void {
@@ -240,7 +247,7 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
-    const answer = ownProfileAnswer(ctx, account, locale);
+    const answer = ownProfileAnswer(ctx, account, locale, new URL(c.req.url).origin);
     if (!answer) {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }

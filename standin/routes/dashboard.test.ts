@@ -72,7 +72,7 @@ describe('the dashboard answers', () => {
     const set = await call('POST', '/__test/dashboard', {
       account_id: id,
       status: { registration_promotion: grant },
-      profile: { full_name: null, religion: 'Jain' },
+      profile: { full_name: null, religion_id: 3 },
       chats_unread: 120,
       shortlisted: [{ id: 1 }, { id: 2 }],
     });
@@ -85,7 +85,7 @@ describe('the dashboard answers', () => {
     expect((await call('GET', '/api/v1/profile-lists/shortlisted', undefined, token)).body.profiles).toHaveLength(2);
     const profile = (await call('GET', '/api/v1/matrimony-profile', undefined, token)).body.profile;
     expect(profile.full_name).toBeUndefined();
-    expect(profile.religion).toBe('Jain');
+    expect(profile.religion).toMatchObject({ id: 3, label_en: 'Jain' });
 
     const before = (await call('GET', '/api/v1/onboarding/status', undefined, token)).body;
     expect(before.registration_promotion.acknowledgement_required).toBe(true);

@@ -4,6 +4,7 @@ import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { type DashboardData, defaultDashboardData } from '../seed/dashboard';
+import { seededOwnProfile } from '../seed/own_profiles';
 import { chatUnreadCount } from './chats';
 import { localeOf } from './lookups_http';
 import { currentPlanAnswer } from './plans';
@@ -25,7 +26,7 @@ export function dashboardData(ctx: StandinContext, account: StandinAccount): Das
   const all = dashboards(ctx);
   let data = all.get(account.id);
   if (!data) {
-    data = defaultDashboardData(account.stage);
+    data = defaultDashboardData(account.stage, seededOwnProfile(account));
     all.set(account.id, data);
   }
   return data;

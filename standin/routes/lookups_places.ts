@@ -318,3 +318,29 @@ export function register(ctx: StandinContext): void {
     );
   });
 }
+
+/**
+ * A place the member chose, as the own profile names it: the location label in both languages (the place
+ * search's form), its state and its own name; null for an id the place list does not hold.
+ */
+export function chosenPlace(
+  ctx: StandinContext,
+  id: number,
+): {
+  label: Record<Locale, string>;
+  name: Record<Locale, string>;
+  state: Record<Locale, string> | null;
+} | null {
+  const state = placeState(ctx);
+  const place = state.byId.get(id);
+  if (!place) return null;
+  const both = (f: (locale: Locale) => string) => ({ en: f('en'), mr: f('mr') });
+  const region = stateOf(state, place);
+  return {
+    label: both((locale) =>
+      isFinalPlaceType(place.type) ? locationLabel(state, place, locale) : nameOf(place, locale),
+    ),
+    name: both((locale) => nameOf(place, locale)),
+    state: region ? both((locale) => nameOf(region, locale)) : null,
+  };
+}

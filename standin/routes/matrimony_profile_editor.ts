@@ -119,7 +119,7 @@ export function register(ctx: StandinContext): void {
     const message = validationMessage(body, locale);
     if (message !== null) return c.json({ success: false, message }, 422);
     rememberProfileEdits(ctx, account.id, body);
-    const answer = ownProfileAnswer(ctx, account, locale);
+    const answer = ownProfileAnswer(ctx, account, locale, new URL(c.req.url).origin);
     return c.json({
       success: true,
       message: inLanguage(locale, 'Profile saved.', 'प्रोफाइल जतन झाले.'),

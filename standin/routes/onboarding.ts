@@ -103,6 +103,7 @@ export function registeredProfileFields(
   if (Number.isFinite(height) && height > 0) fields.height_cm = height;
   const gender = lookups.genders.find((option) => option.id === Number(basic.gender_id));
   if (gender) {
+    fields.gender_id = gender.id;
     fields.gender = gender.key;
     fields.gender_label = said(gender, locale);
   }
@@ -117,18 +118,37 @@ export function registeredProfileFields(
   const tongue = lookups.motherTongues.find(
     (o) => o.id === Number(community.mother_tongue_id ?? registration.data.basic_info?.mother_tongue_id),
   );
-  if (tongue) fields.mother_tongue_label = said(tongue, locale);
+  if (tongue) {
+    fields.mother_tongue_id = tongue.id;
+    fields.mother_tongue_label = said(tongue, locale);
+  }
   const religion = lookups.religions.find((o) => o.id === Number(community.religion_id));
-  if (religion) fields.religion = { id: religion.id, key: religion.key, label: said(religion, locale) };
+  if (religion) {
+    fields.religion_id = religion.id;
+    fields.religion = { id: religion.id, key: religion.key, label: said(religion, locale) };
+  }
   const caste = lookups.castes.find((o) => o.id === Number(community.caste_id));
-  if (caste) fields.caste = { id: caste.id, key: caste.key, label: said(caste, locale) };
+  if (caste) {
+    fields.caste_id = caste.id;
+    fields.caste = { id: caste.id, key: caste.key, label: said(caste, locale) };
+  }
   const diet = lookups.diets.find((o) => o.id === Number(saved('lifestyle').diet_id));
-  if (diet) fields.diet_label = said(diet, locale);
+  if (diet) {
+    fields.diet_id = diet.id;
+    fields.diet_label = said(diet, locale);
+  }
   const family = saved('family');
   const familyStatus = lookups.familyStatuses.find((o) => o.key === family.family_status);
-  if (familyStatus) fields.family_status = said(familyStatus, locale);
+  // The key, as the editor saves it; its label beside it.
+  if (familyStatus) {
+    fields.family_status = familyStatus.key;
+    fields.family_status_label = said(familyStatus, locale);
+  }
   const familyValues = lookups.familyValues.find((o) => o.key === family.family_values);
-  if (familyValues) fields.family_values = said(familyValues, locale);
+  if (familyValues) {
+    fields.family_values = familyValues.key;
+    fields.family_values_label = said(familyValues, locale);
+  }
   const slots = saved('education').education_slots;
   const educations = (Array.isArray(slots) ? slots : [])
     .map((slot) => (isMap(slot) && typeof slot.label === 'string' ? slot.label.trim() : ''))

@@ -121,6 +121,13 @@ describe('plans and checkout', () => {
 
   it('verifies from what the gateway recorded, never from the body', async () => {
     const token = await member();
+    const views = (answer: Json) => answer.plan_balance.entitlements[0];
+    const before = (await call('GET', '/api/v1/plans/current', undefined, token)).body;
+    // The upgrade carries forward exactly what is left of the balance, and the new balance holds it.
+    expect(before.plan_balance.upgrade_effect.carries_forward_by_feature).toEqual({
+      contact_views: views(before).remaining,
+      chats: before.plan_balance.entitlements[1].remaining,
+    });
     const { payu, hash } = await order(token);
     const forged = await call(
       'POST',
@@ -144,6 +151,11 @@ describe('plans and checkout', () => {
     expect(verified.body).toMatchObject({ success: true, payment: { activated: true } });
     const current = (await call('GET', '/api/v1/plans/current', undefined, token)).body;
     expect(current.current_plan.id).toBe(3);
+    expect(views(current)).toMatchObject({
+      total: views(before).remaining + 50,
+      remaining: views(before).remaining + 50,
+    });
+    expect(current.plan_balance.balance_sources.items[0].from_previous_plan).toBe(views(before).remaining);
     const invoices = (await call('GET', '/api/v1/payments/invoices', undefined, token)).body;
     expect(invoices.items[0]).toMatchObject({ plan_name: 'Gold (6 Months)', amount_display: '₹1000' });
   });

@@ -5,7 +5,6 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import { gatewayHash, paymentHashString } from '../payu_signing';
 import type { StandinAccount } from '../seed/accounts';
 import {
-  carriedContactViews,
   displayDate,
   featureLabel,
   planJson,
@@ -227,10 +226,11 @@ function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<st
     },
     upgrade_effect: {
       has_balance_to_carry: true,
-      carries_forward_by_feature:
-        account.planId === silverPlanId
-          ? { contact_views: carriedContactViews, chats: 15 }
-          : { contact_views: viewsLeft },
+      // What is left of the balance is what an upgrade carries forward.
+      carries_forward_by_feature: {
+        contact_views: viewsLeft,
+        ...(chats < 0 ? {} : { chats: Math.max(0, chats - 5) }),
+      },
     },
     history: { items: account.history, per_plan_usage_recorded: false },
   };
@@ -269,7 +269,7 @@ function activate(ctx: StandinContext, order: PlanOrder): void {
   const term = seedTerm(plan, order.termId);
   const now = new Date();
   const views = (grantsOf(account).contact_views ?? 0) + account.carried;
-  const carried = account.planId === silverPlanId ? carriedContactViews : Math.max(0, views - account.contactViewsUsed);
+  const carried = Math.max(0, views - account.contactViewsUsed);
   for (const entry of account.history) if (entry.status === 'active') entry.status = 'cancelled';
   account.planId = plan.id;
   account.termId = term?.id ?? null;

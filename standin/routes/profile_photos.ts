@@ -36,6 +36,8 @@ export interface StoredPhoto {
   /** Sent without an id (a photo the service lists but the member cannot act on). */
   noId?: boolean;
   message?: string | null;
+  /** Uploaded as the main photo while an approved one was main: becomes main once approved. */
+  awaitsPrimary?: boolean;
 }
 
 export type RefusableAction = 'reorder' | 'primary' | 'delete' | 'upload';
@@ -186,6 +188,29 @@ function ensurePrimary(entry: AccountPhotos): void {
   if (entry.photos.length > 0 && !entry.photos.some((photo) => photo.isPrimary)) entry.photos[0].isPrimary = true;
 }
 
+/** A photo that was uploaded as the main one and is now approved takes the main place. */
+function promoteApproved(entry: AccountPhotos): void {
+  const waiting = entry.photos.find((photo) => photo.awaitsPrimary && photo.status === 'approved');
+  if (!waiting) return;
+  for (const photo of entry.photos) {
+    photo.isPrimary = photo === waiting;
+    photo.awaitsPrimary = false;
+  }
+}
+
+/**
+ * The own profile's photo address: the main photo when it is approved, else the first approved one; nothing
+ * when no photo is approved. A relative stored path when no origin is given.
+ */
+export function ownPhotoAddress(ctx: StandinContext, account: StandinAccount, origin: string): Record<string, unknown> {
+  const entry = photosOf(ctx, account);
+  const approved = entry.photos.filter((photo) => photo.status === 'approved' && !photo.noId);
+  const shown = approved.find((photo) => photo.isPrimary) ?? approved[0];
+  if (!shown) return {};
+  const url = origin ? photoUrl(origin, account.id, shown) : `storage/profile-photos/${account.id}/${shown.id}`;
+  return { profile_photo_url: url };
+}
+
 /**
  * The photo facts the onboarding status and the own profile report for an account with photos here; an
  * empty object for an account without any (its seeded stage decides then).
@@ -329,9 +354,16 @@ export function register(ctx: StandinContext): void {
       bytes: file.bytes,
       type: file.type,
     }));
-    // The profile photo of this upload becomes the main one.
-    for (const photo of entry.photos) photo.isPrimary = false;
-    added[0].isPrimary = true;
+    // The profile photo of this upload becomes the main one, unless an approved photo is main and this one
+    // still waits for review: the approved one stays main until the new one is approved.
+    const approvedMain = entry.photos.find((photo) => photo.isPrimary && photo.status === 'approved');
+    if (approvedMain && added[0].status !== 'approved') {
+      for (const photo of entry.photos) photo.awaitsPrimary = false;
+      added[0].awaitsPrimary = true;
+    } else {
+      for (const photo of entry.photos) photo.isPrimary = false;
+      added[0].isPrimary = true;
+    }
     entry.photos.push(...added);
     // No message: the upload carries no language (the app says "Photo uploaded." in the member's own).
     return c.json({ ...listJson(c, account, entry), profile: { ...profilePhotoFields(ctx, account) } });
@@ -347,7 +379,10 @@ export function register(ctx: StandinContext): void {
     if (!photo) {
       return c.json({ success: false, message: inLanguage(localeOf(c), 'Photo not found.', 'फोटो सापडला नाही.') }, 404);
     }
-    for (const p of entry.photos) p.isPrimary = p === photo;
+    for (const p of entry.photos) {
+      p.isPrimary = p === photo;
+      p.awaitsPrimary = false;
+    }
     return c.json({
       ...listJson(c, account, entry),
       message: inLanguage(localeOf(c), 'Primary photo updated.', 'मुख्य फोटो बदलला.'),
@@ -474,6 +509,7 @@ export function register(ctx: StandinContext): void {
       photo.statusText = undefined;
       photo.rejectionReason = body.status === 'rejected' && typeof body.reason === 'string' ? body.reason : null;
     }
+    promoteApproved(photosOf(ctx, account));
     return c.json({ success: true });
   });
 
@@ -486,6 +522,7 @@ export function register(ctx: StandinContext): void {
       photo.status = 'approved';
       photo.statusText = undefined;
     }
+    promoteApproved(photosOf(ctx, account));
     return c.json({ success: true });
   });
 

@@ -160,7 +160,8 @@ describe('the registration', () => {
       date_of_birth: '1998-03-09',
       gender_label: 'स्त्री',
       marital_status_label: 'अविवाहित',
-      family_status: 'मध्यमवर्गीय',
+      family_status: 'middle_class',
+      family_status_label: 'मध्यमवर्गीय',
       narrative_about_me: 'I teach music.',
       religion: { label: 'हिंदू' },
     });

@@ -29,29 +29,8 @@ function row(key: string, complete: boolean, extra: Record<string, unknown> = {}
   return { key, blocking: true, complete, actionable_by_member: true, ...extra };
 }
 
-const _readyProfile: Record<string, unknown> = {
-  religion: 'Hindu',
-  caste: 'Maratha',
-  location_id: 12,
-  education: 'B.E. Computer',
-  occupation: 'Software engineer',
-  annual_income: '8-10 lakh',
-  work_location: 'Pune',
-  weight_kg: 58,
-  diet: 'Vegetarian',
-  complexion: 'Fair',
-  father_name: 'Suresh',
-  mother_name: 'Sunita',
-  father_occupation: 'Teacher',
-  family_type: 'Nuclear',
-  has_siblings: true,
-  rashi: 'Mesh',
-  nakshatra: 'Ashwini',
-  about_me: 'I enjoy music, travel and time with family; I work in Pune.',
-  partner_preferences: { preferred_age_min: 26, preferred_age_max: 32, preferred_religions: ['Hindu'] },
-};
-
-export function defaultDashboardData(stage: AccountStage): DashboardData {
+/** `ownProfile`: the member's seeded own profile keys, shown once her registration is past its first steps. */
+export function defaultDashboardData(stage: AccountStage, ownProfile: Record<string, unknown> = {}): DashboardData {
   const searchable = stage === 'searchable';
   const checklist = searchable
     ? [
@@ -81,10 +60,10 @@ export function defaultDashboardData(stage: AccountStage): DashboardData {
     },
     // An account that registers here has no seeded profile keys: her profile holds what she entered.
     profile: searchable
-      ? { ..._readyProfile, photo_uploaded: true, photo_approved: true, photo_status: 'approved' }
+      ? { ...ownProfile, photo_uploaded: true, photo_approved: true, photo_status: 'approved' }
       : stage === 'no_profile'
         ? { photo_uploaded: false, photo_approved: false }
-        : { ..._readyProfile, photo_uploaded: false, photo_approved: false },
+        : { ...ownProfile, photo_uploaded: false, photo_approved: false },
     replaceProfile: false,
     plan: null,
     chatsUnread: null,

@@ -60,20 +60,28 @@ const _cities: readonly Pair[] = [
   ['Kolhapur', 'कोल्हापूर'],
 ];
 
-const _educations: readonly Pair[] = [
-  ['B.E. Computer', 'बी.ई. संगणक'],
-  ['MBA', 'एमबीए'],
-  ['M.Sc.', 'एम.एस्सी.'],
-  ['B.Com.', 'बी.कॉम.'],
-  ['MBBS', 'एमबीबीएस'],
-];
-
-const _occupations: readonly Pair[] = [
-  ['Software engineer', 'सॉफ्टवेअर इंजिनिअर'],
-  ['Bank officer', 'बँक अधिकारी'],
-  ['Doctor', 'डॉक्टर'],
-  ['Teacher', 'शिक्षक'],
-  ['Business', 'व्यवसाय'],
+/** Occupations, each with the education that leads to it (a doctor studied medicine). */
+const _careers: readonly (readonly [occupation: Pair, education: Pair])[] = [
+  [
+    ['Software engineer', 'सॉफ्टवेअर इंजिनिअर'],
+    ['B.E. Computer', 'बी.ई. संगणक'],
+  ],
+  [
+    ['Bank officer', 'बँक अधिकारी'],
+    ['MBA', 'एमबीए'],
+  ],
+  [
+    ['Doctor', 'डॉक्टर'],
+    ['MBBS', 'एमबीबीएस'],
+  ],
+  [
+    ['Teacher', 'शिक्षक'],
+    ['M.Sc.', 'एम.एस्सी.'],
+  ],
+  [
+    ['Business', 'व्यवसाय'],
+    ['B.Com.', 'बी.कॉम.'],
+  ],
 ];
 
 const _religion: Pair = ['Hindu', 'हिंदू'];
@@ -238,8 +246,8 @@ function poolMemberAt(gender: MatchGender, index: number): PoolMember {
     name: index === specialKinds.noName ? null : `${first} ${surname}`,
     dateOfBirth: birthDateFor(facts.age, index),
     city: pick(_cities, facts.cityIndex),
-    education: pick(_educations, index * 2),
-    occupation: pick(_occupations, index * 3),
+    occupation: pick(_careers, index * 3)[0],
+    education: pick(_careers, index * 3)[1],
     religion: _religion,
     caste: pick(_castes, index),
     rashi,

@@ -1,7 +1,7 @@
 /**
  * The plans on sale and the balance a member holds on each. Every member starts on Silver (no terms), with
  * 8 days left, 8 of 10 contact views used and a replaced free trial in the history; buying Gold makes Gold
- * the current plan, with 12 views carried over.
+ * the current plan, with what was left of the balance (2 views, 15 chats) carried over.
  */
 
 import { inLanguage } from '../http_helpers';
@@ -13,9 +13,6 @@ const goldMonthlyTermId = 31;
 const goldHalfYearlyTermId = 32;
 const platinumPlanId = 4;
 const platinumLifetimeTermId = 41;
-
-/** Contact views the member would carry into a new plan. */
-export const carriedContactViews = 12;
 
 export interface SeedTerm {
   id: number;

@@ -56,17 +56,21 @@ const _cities: Texts[] = [
   { en: 'Nagpur', mr: 'नागपूर' },
   { en: 'Kolhapur', mr: 'कोल्हापूर' },
 ];
-const _educations: Texts[] = [
-  { en: 'B.E. Computer', mr: 'बी.ई. संगणक' },
-  { en: 'M.B.A.', mr: 'एम.बी.ए.' },
-  { en: 'B.Com.', mr: 'बी.कॉम.' },
-  { en: 'M.Sc. Chemistry', mr: 'एम.एस्सी. रसायनशास्त्र' },
-];
-const _occupations: Texts[] = [
-  { en: 'Software Engineer', mr: 'सॉफ्टवेअर इंजिनिअर' },
-  { en: 'Teacher', mr: 'शिक्षक' },
-  { en: 'Chartered Accountant', mr: 'सनदी लेखापाल' },
-  { en: 'Doctor', mr: 'डॉक्टर' },
+/** Occupations with the education that leads to each. */
+const _careers: ReadonlyArray<{ occupation: Texts; education: Texts }> = [
+  {
+    occupation: { en: 'Software Engineer', mr: 'सॉफ्टवेअर इंजिनिअर' },
+    education: { en: 'B.E. Computer', mr: 'बी.ई. संगणक' },
+  },
+  {
+    occupation: { en: 'Teacher', mr: 'शिक्षक' },
+    education: { en: 'M.Sc. Chemistry', mr: 'एम.एस्सी. रसायनशास्त्र' },
+  },
+  {
+    occupation: { en: 'Chartered Accountant', mr: 'सनदी लेखापाल' },
+    education: { en: 'B.Com.', mr: 'बी.कॉम.' },
+  },
+  { occupation: { en: 'Doctor', mr: 'डॉक्टर' }, education: { en: 'M.B.B.S.', mr: 'एम.बी.बी.एस.' } },
 ];
 const _castes: Texts[] = [
   { en: 'Maratha', mr: 'मराठा' },
@@ -118,8 +122,8 @@ export function ordinaryProfileSeed(id: number): ProfileSeed {
     city: pick(_cities, id, 2),
     religion: { en: 'Hindu', mr: 'हिंदू' },
     caste: pick(_castes, id, 3),
-    education: pick(_educations, id, 4),
-    occupation: pick(_occupations, id, 5),
+    education: pick(_careers, id, 5).education,
+    occupation: pick(_careers, id, 5).occupation,
     rashi: { en: 'Vrishabh', mr: 'वृषभ' },
     nakshatra: { en: 'Rohini', mr: 'रोहिणी' },
     photoCount: 1 + (id % 3),

@@ -116,6 +116,56 @@ describe('own profile sections', () => {
     expect(rowValue(profile, label)).toBe(value);
   });
 
+  // The service's keys never reach the page: its labels first, else the words of the page's language.
+  const rawKeys = {
+    gender: 'female',
+    marital_status_key: 'never_married',
+    spectacles_lens: 'no',
+    physical_condition: 'normal',
+    family_status: 'middle_class',
+    family_values: 'traditional',
+    self_addresses: [{ address_type_key: 'current', location_label: 'Kothrud', address_line: 'Flat 4' }],
+  };
+  it.each([
+    ['en', 'Gender', 'Female'],
+    ['en', 'Marital status', 'Never married'],
+    ['en', 'Spectacles / Lens', 'No'],
+    ['en', 'Physical Condition', 'Normal'],
+    ['en', 'Family status', 'Middle class'],
+    ['en', 'Family values', 'Traditional'],
+    ['en', 'Self Addresses', 'Current: Kothrud: Flat 4'],
+    ['mr', 'लिंग', 'स्त्री'],
+    ['mr', 'वैवाहिक स्थिती', 'अविवाहित'],
+    ['mr', 'चष्मा / लेन्स', 'नाही'],
+    ['mr', 'कुटुंब स्थिती', 'मध्यमवर्गीय'],
+    ['mr', 'कुटुंब मूल्ये', 'पारंपरिक'],
+    ['mr', 'स्वतःचे पत्ते', 'सध्याचा: Kothrud: Flat 4'],
+  ])('a raw key in %s: %s reads %s', (language, label, value) => {
+    if (language === 'en') english();
+    else marathi();
+    expect(rowValue(rawKeys, label)).toBe(value);
+  });
+
+  it.each([
+    ['family status label', { family_status: 'middle_class', family_status_label: 'Mid' }, 'Family status', 'Mid'],
+    [
+      'marital status label',
+      { marital_status_key: 'divorced', marital_status_label: 'Div.' },
+      'Marital status',
+      'Div.',
+    ],
+    ['an unknown key is kept as written', { family_values: 'Open-minded' }, 'Family values', 'Open-minded'],
+    [
+      'a blank label gives no row',
+      { spectacles_lens: 'no', spectacles_lens_label: ' ' },
+      'Spectacles / Lens',
+      undefined,
+    ],
+  ])('%s', (_name, profile, label, value) => {
+    english();
+    expect(rowValue(profile, label)).toBe(value);
+  });
+
   it.each([
     ['never_married', false],
     ['something_else', false],

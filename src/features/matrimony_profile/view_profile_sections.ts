@@ -11,6 +11,7 @@ import {
 } from '../../core/profile_display';
 import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import {
+  _choiceLabel,
   _fallbackAddressRowsLabel,
   _fallbackAllianceNetworksLabel,
   _fallbackChildrenLabel,
@@ -104,7 +105,7 @@ export function _fallbackDisplaySections(profile: JsonMap, locationLabel: string
   const basic: Rows = [];
   _addDisplayItem(basic, tr('Name', 'नाव'), profile.full_name);
   _addDisplayItem(basic, tr('Date of birth', 'जन्मतारीख'), profile.date_of_birth);
-  _addDisplayItem(basic, tr('Gender', 'लिंग'), _firstOf(profile, ['gender_label', 'gender_name', 'gender']));
+  _addDisplayItem(basic, tr('Gender', 'लिंग'), _choiceLabel(profile, 'gender', ['gender_label', 'gender_name']));
   _addDisplayItem(basic, tr('Community', 'समुदाय'), profileCommunityLabel(profile));
   _addDisplayItem(basic, tr('Location', 'ठिकाण'), locationLabel);
   const selfAddresses = _fallbackAddressRowsLabel(profile, 'self_addresses');
@@ -120,7 +121,7 @@ export function _fallbackDisplaySections(profile: JsonMap, locationLabel: string
   _addDisplayItem(
     basic,
     tr('Marital status', 'वैवाहिक स्थिती'),
-    _firstOf(profile, ['marital_status_label', 'marital_status_key']),
+    _choiceLabel(profile, 'marital_status_key', ['marital_status_label']),
   );
   const status = _label(profile.marital_status_key);
   if (status !== null && _widowedOrApart.has(status)) {
@@ -136,8 +137,16 @@ export function _fallbackDisplaySections(profile: JsonMap, locationLabel: string
   _addDisplayItem(physical, tr('Complexion', 'वर्ण'), profile.complexion_label);
   _addDisplayItem(physical, tr('Blood Group', 'रक्तगट'), profile.blood_group_label);
   _addDisplayItem(physical, tr('Physical Build', 'शरीरयष्टी'), profile.physical_build_label);
-  _addDisplayItem(physical, tr('Spectacles / Lens', 'चष्मा / लेन्स'), profile.spectacles_lens);
-  _addDisplayItem(physical, tr('Physical Condition', 'शारीरिक स्थिती'), profile.physical_condition);
+  _addDisplayItem(
+    physical,
+    tr('Spectacles / Lens', 'चष्मा / लेन्स'),
+    _choiceLabel(profile, 'spectacles_lens', ['spectacles_lens_label']),
+  );
+  _addDisplayItem(
+    physical,
+    tr('Physical Condition', 'शारीरिक स्थिती'),
+    _choiceLabel(profile, 'physical_condition', ['physical_condition_label']),
+  );
   _addDisplayItem(physical, tr('Diet', 'आहार'), profile.diet_label);
   _addDisplayItem(physical, tr('Smoking', 'धूम्रपान'), profile.smoking_status_label);
   _addDisplayItem(physical, tr('Drinking', 'मद्यपान'), profile.drinking_status_label);
@@ -175,8 +184,16 @@ export function _fallbackDisplaySections(profile: JsonMap, locationLabel: string
     _incomeValue(profile, 'family_income', 'family_income', 'family_income_display_label'),
   );
   _addDisplayItem(family, tr('Family Type', 'कुटुंबाचा प्रकार'), profile.family_type_label);
-  _addDisplayItem(family, tr('Family status', 'कुटुंब स्थिती'), profile.family_status);
-  _addDisplayItem(family, tr('Family values', 'कुटुंब मूल्ये'), profile.family_values);
+  _addDisplayItem(
+    family,
+    tr('Family status', 'कुटुंब स्थिती'),
+    _choiceLabel(profile, 'family_status', ['family_status_label']),
+  );
+  _addDisplayItem(
+    family,
+    tr('Family values', 'कुटुंब मूल्ये'),
+    _choiceLabel(profile, 'family_values', ['family_values_label']),
+  );
   _addDisplayItem(
     family,
     tr('Parents Addresses', 'आई-वडिलांचे पत्ते'),

@@ -116,7 +116,7 @@ describe('parents and addresses', () => {
       { address_line: 'Line 4' },
       { address_type_label: '' },
     ];
-    expect(_fallbackAddressRowsLabel({ a: addresses }, 'a')).toBe('Home: Pune: Kothrud; native: Satara; Line 3');
+    expect(_fallbackAddressRowsLabel({ a: addresses }, 'a')).toBe('Home: Pune: Kothrud; मूळ गाव: Satara; Line 3');
     expect(_fallbackAddressRowsLabel({ a: 'x' }, 'a')).toBeNull();
     expect(_fallbackAddressRowsLabel({ a: [{}] }, 'a')).toBeNull();
   });

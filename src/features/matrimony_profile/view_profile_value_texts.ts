@@ -78,6 +78,14 @@ export function _parentSummary(profile: JsonMap, who: 'father' | 'mother'): stri
   return _join([_label(profile[`${who}_name`]), occupation, _label(profile[`${who}_extra_info`])], ' - ');
 }
 
+const _addressTypes: Readonly<Record<string, readonly [string, string]>> = {
+  current: ['Current', 'सध्याचा'],
+  permanent: ['Permanent', 'कायमचा'],
+  native: ['Native', 'मूळ गाव'],
+  work: ['Work', 'कामाचा'],
+  other: ['Other', 'इतर'],
+};
+
 /** The first three address lines of a list (type: place: line). */
 export function _fallbackAddressRowsLabel(profile: JsonMap, listKey: string): string | null {
   const list = profile[listKey];
@@ -87,7 +95,7 @@ export function _fallbackAddressRowsLabel(profile: JsonMap, listKey: string): st
     if (!isJsonMap(entry)) continue;
     const line = _join(
       [
-        _label(entry.address_type_label) ?? _label(entry.address_type_key),
+        _label(entry.address_type_label) ?? _vocabulary(_addressTypes, entry.address_type_key),
         _label(entry.location_label) ?? _label(entry.display),
         _label(entry.address_line),
       ],
@@ -111,6 +119,49 @@ function _vocabulary(table: Readonly<Record<string, readonly [string, string]>>,
   if (text === null) return null;
   const entry = Object.hasOwn(table, text) ? table[text] : undefined;
   return entry ? tr(entry[0], entry[1]) : text;
+}
+
+/** The profile's own choices held as keys, in words; the answer's `*_label` key is read before these. */
+const _choiceWords: Readonly<Record<string, Readonly<Record<string, readonly [string, string]>>>> = {
+  gender: { male: ['Male', 'पुरुष'], female: ['Female', 'स्त्री'] },
+  marital_status_key: {
+    never_married: ['Never married', 'अविवाहित'],
+    divorced: ['Divorced', 'घटस्फोटित'],
+    widowed: ['Widowed', 'विधवा / विधुर'],
+    separated: ['Separated', 'विभक्त'],
+    annulled: ['Annulled', 'विवाह रद्द'],
+    awaiting_divorce: ['Awaiting divorce', 'घटस्फोटाच्या प्रतीक्षेत'],
+  },
+  spectacles_lens: {
+    no: ['No', 'नाही'],
+    spectacles: ['Spectacles', 'चष्मा'],
+    contact_lens: ['Contact lens', 'कॉन्टॅक्ट लेन्स'],
+  },
+  physical_condition: { normal: ['Normal', 'सामान्य'], physically_challenged: ['Physically challenged', 'दिव्यांग'] },
+  family_status: {
+    middle_class: ['Middle class', 'मध्यमवर्गीय'],
+    upper_middle_class: ['Upper middle class', 'उच्च मध्यमवर्गीय'],
+    rich: ['Rich', 'श्रीमंत'],
+  },
+  family_values: {
+    traditional: ['Traditional', 'पारंपरिक'],
+    moderate: ['Moderate', 'मध्यम'],
+    liberal: ['Liberal', 'उदारमतवादी'],
+  },
+};
+
+/**
+ * A choice the profile holds under `key` (a key such as "middle_class"), in the page's language: the answer's
+ * label keys first (`labelKeys`), else the word for the key, else the value as written (a typed text).
+ */
+export function _choiceLabel(profile: JsonMap, key: string, labelKeys: readonly string[]): string | null {
+  for (const labelKey of labelKeys) {
+    const value = profile[labelKey];
+    if (value !== undefined && value !== null) return _label(value);
+  }
+  const raw = profile[key];
+  if (isJsonMap(raw) || Array.isArray(raw)) return _label(raw);
+  return _vocabulary(_choiceWords[key] ?? {}, raw);
 }
 
 export function _siblingRelationLabel(value: unknown): string | null {
@@ -275,7 +326,7 @@ export function _divorceStatusLabel(value: unknown): string | null {
   return _vocabulary(_divorceStatuses, value);
 }
 
-/** The first marriage record: its years and, for a divorce or separation, its status. */
+/** The first marriage record (the latest one comes first): its years and, for a divorce or separation, its status. */
 export function _fallbackMarriageHistoryLabel(profile: JsonMap, status: string | null): string | null {
   const list = profile.marriages;
   if (!Array.isArray(list) || !list.length || !isJsonMap(list[0])) return null;
