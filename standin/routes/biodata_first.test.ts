@@ -522,7 +522,7 @@ describe('the profile the road leaves', () => {
     const token = await approvedTyped('en');
     // The biodata named where he lives: that is the profile's residence until the location step says more.
     const approved = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
-    expect([approved.location_id, approved.location_label]).toEqual([270106, 'Hadapsar, Pune']);
+    expect([approved.location_id, approved.location_label?.label_en]).toEqual([270106, 'Hadapsar, dist. Pune']);
     const wavi = firstReadingIds.villageWavi;
     await saveStep(token, 'location', {
       location_id: wavi,
@@ -538,12 +538,15 @@ describe('the profile the road leaves', () => {
         taluka_id: firstReadingIds.talukaSinnar,
         district_id: firstReadingIds.districtNashik,
         state_id: firstReadingIds.stateMaharashtra,
-        location_label: 'Wavi, Nashik',
+        location_label: expect.objectContaining({
+          label_en: 'Wavi, ta. Sinnar, dist. Nashik',
+          label_mr: 'वावी, ता. सिन्नर, जि. नाशिक',
+        }),
         address_line: 'Near the temple',
       },
       expect.objectContaining({ address_type_key: 'native', location_label: 'Karad, Satara' }),
     ]);
-    expect([profile.location_id, profile.location_label]).toEqual([wavi, 'Wavi, Nashik']);
+    expect([profile.location_id, profile.location_label?.label_en]).toEqual([wavi, 'Wavi, ta. Sinnar, dist. Nashik']);
   });
 
   it.each<[string, Json]>([

@@ -52,8 +52,8 @@ function commonProfile(owner: OwnProfileOwner): Json {
     nadi_id: 1,
     yoni_id: 1,
     narrative_about_me: 'I enjoy music, travel and time with family; I work in Pune.',
-    preferred_age_min: female ? 26 : 22,
-    preferred_age_max: female ? 32 : 28,
+    preferred_age_min: female ? 26 : 24,
+    preferred_age_max: 32,
     preferred_religion_ids: [1],
   };
 }
