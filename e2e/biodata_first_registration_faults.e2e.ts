@@ -116,13 +116,17 @@ test.describe('registration from a biodata: bad input and failures', () => {
       await expect(page.getByTestId('biodata_read_done_banner')).toBeVisible();
     });
 
-    test('a poll while offline fails the reading', async ({ page, request, context }) => {
+    test('polls that stay offline fail the reading; one in passing does not', async ({ page, request, context }) => {
       await page.clock.install();
       await signedInNewcomer(page, request, { reading: { polls_until_ready: 3 } });
       await uploadPhoto(page);
       await expect(readingBanner(page)).toContainText('We are reading your biodata…');
       await context.setOffline(true);
       await page.clock.runFor(3_500);
+      // One poll lost to the network is tried again at the next turn.
+      await expect(readingBanner(page)).toContainText('We are reading your biodata…');
+      // Four in a row end the reading.
+      await page.clock.runFor(3 * 3_000 + 500);
       await expectReadingFailed(page);
       await context.setOffline(false);
     });
