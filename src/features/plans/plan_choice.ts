@@ -8,6 +8,7 @@ import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
+import { onPaymentOrderSettled } from './open_payment_order';
 import {
   asInt,
   defaultTermIndexFor,
@@ -64,6 +65,7 @@ export class PlanChoice {
   /** Every load takes the next number; only the newest load writes its answer. */
   private _loadGeneration = 0;
   private _removeLifecycle: (() => void) | null = null;
+  private _removeSettled: (() => void) | null = null;
   private readonly _onPageShow = () => this.returnedToFront();
 
   constructor(
@@ -77,6 +79,8 @@ export class PlanChoice {
       if (state === AppLifecycleState.resumed) this.returnedToFront();
     });
     if (typeof window !== 'undefined') window.addEventListener('pageshow', this._onPageShow);
+    // A payment that an earlier page load started and this one saw verified changes the plans.
+    this._removeSettled = onPaymentOrderSettled(() => this.returnedToFront());
     void this.load();
   }
 
@@ -84,6 +88,8 @@ export class PlanChoice {
   dispose(): void {
     this._removeLifecycle?.();
     this._removeLifecycle = null;
+    this._removeSettled?.();
+    this._removeSettled = null;
     if (typeof window !== 'undefined') window.removeEventListener('pageshow', this._onPageShow);
   }
 
