@@ -39,6 +39,7 @@ import {
   PlanAppBar,
   PlanCheckoutBar,
   PlansErrorNotice,
+  PlansLoadFailure,
   RefreshAction,
   SectionTitle,
 } from './plan_widgets';
@@ -421,9 +422,18 @@ export function PlansScreen(): ReactNode {
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {s.choice.loading ? (
           AppLoadingState.list(WorkspacePremium, PlansStrings.loadingPlans)
+        ) : !s.choice.loaded ? (
+          <PlansLoadFailure
+            text={s.choice.errorText ?? AppStrings.plansLoadFailed}
+            onRetry={() => void s.choice.load()}
+          />
         ) : (
           <Box sx={{ p: 2, pb: 3 }}>
-            <PlansErrorNotice text={s.choice.errorText} sx={{ mb: 2 }} />
+            <PlansErrorNotice
+              text={s.choice.errorText}
+              onRetry={() => void s.choice.load({ silent: true })}
+              sx={{ mb: 2 }}
+            />
             <CurrentPlanCard s={s} />
             <BalanceSection s={s} />
             <SourcesSection s={s} />
@@ -433,7 +443,7 @@ export function PlansScreen(): ReactNode {
           </Box>
         )}
       </Box>
-      {!s.choice.loading && s.choice.plans.length > 0 ? <BottomCta s={s} /> : null}
+      {!s.choice.loading && s.choice.loaded && s.choice.plans.length > 0 ? <BottomCta s={s} /> : null}
     </Box>
   );
 }
