@@ -52,9 +52,10 @@ function PlanChip({ s, index }: { s: PlansCatalogScreenState; index: number }): 
       aria-pressed={selected}
       onClick={() => s._selectPlanIndex(index)}
       sx={{
-        minHeight: 44,
+        minHeight: 48,
+        minWidth: 48,
         px: 2,
-        borderRadius: '22px',
+        borderRadius: '24px',
         flexShrink: 0,
         gap: 0.75,
         fontSize: 13,
