@@ -45,7 +45,7 @@ try {
       for (const condition of [...new Set(blanks.map((blank) => blank.condition))]) {
         console.log(`  ${condition}:`);
         for (const blank of blanks.filter((b) => b.condition === condition)) {
-          console.log(row(`  ${blank.what}`, `${Math.round(blank.blankMs)} ms`, 'aim 0 ms', null));
+          console.log(row(`  ${blank.what}`, `${Math.round(blank.blankMs)} ms`, '0 ms', null));
         }
       }
     }
