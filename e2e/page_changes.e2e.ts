@@ -22,8 +22,10 @@ async function startSampling(page: Page): Promise<void> {
     scope.__frames = [];
     scope.__sampling = true;
     const tick = (at: number) => {
-      // The pages' own text (a snack bar above them does not count as a page).
+      // The pages' own text (a snack bar above them does not count as a page), as drawn: a hidden page's
+      // text is not on screen.
       const pages = [...document.querySelectorAll<HTMLElement>('.kelmo-route')];
+      // biome-ignore lint/performance/useDomNodeTextContent: only the rendered text tells a hidden page apart
       scope.__frames.push({ at, blank: pages.every((page) => page.innerText.trim() === '') });
       if (scope.__sampling) requestAnimationFrame(tick);
     };
