@@ -324,7 +324,8 @@ describe('Navigator stack', () => {
     const holderA = holderOf('/a');
     expect(holderA).not.toHaveAttribute('data-covered');
     expect(holderA).toHaveAttribute('inert');
-    expect(visibleHeading()).toBe('/a');
+    expect(holderA).toHaveAttribute('aria-hidden', 'true');
+    expect(holderA).toHaveTextContent('/a');
     const loading = view.container.querySelector('.kelmo-route-loading')?.closest('.kelmo-route');
     expect(loading).toHaveAttribute('data-covered', 'true');
 
@@ -341,7 +342,7 @@ describe('Navigator stack', () => {
     try {
       const { nav } = mount();
       act(() => void nav().push(new PageRoute({ builder: () => <RouteLoading /> })));
-      expect(visibleHeading()).toBe('/a');
+      expect(holderOf('/a')).not.toHaveAttribute('data-covered');
       await act(async () => vi.advanceTimersByTime(pageHoldLimitMs + 1));
       expect(holderOf('/a')).toHaveAttribute('data-covered', 'true');
     } finally {
@@ -362,7 +363,7 @@ describe('Navigator stack', () => {
     await act(async () => undefined);
     expect(visibleHeading()).toBe('/c');
     act(() => nav().pop());
-    expect(visibleHeading()).toBe('/c');
+    expect(holderOf('/c')).not.toHaveAttribute('data-covered');
     await act(async () => release());
     expect(await screen.findByRole('heading', { name: 'bottom' })).toBeVisible();
     expect(holderOf('/c')).toBeUndefined();

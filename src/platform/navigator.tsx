@@ -430,7 +430,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
 interface _RoutePageProps {
   route: Route;
   covered: boolean;
-  /** The page that stays on screen, inert, while the next one loads. */
+  /** The page that stays on screen while the next one loads: inert and hidden from assistive technology, as it leaves. */
   held: boolean;
   /** The bottom page under another: not built before it was first shown. */
   deferred: boolean;
@@ -452,7 +452,7 @@ const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _
         data-covered={covered ? 'true' : undefined}
         data-transition={covered ? 'none' : route._transition}
         inert={covered || held}
-        aria-hidden={covered ? true : undefined}
+        aria-hidden={covered || held ? true : undefined}
       >
         {shown.current ? (
           <PageErrorBoundary>

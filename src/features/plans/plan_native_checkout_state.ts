@@ -173,7 +173,7 @@ export class PlanNativeCheckoutScreenState
       // The outcome is kept with the open order first: a page that loads meanwhile posts it again.
       await OpenPaymentOrders.recordOutcome(record.txnid, outcome, payload);
       const reply = await ApiClient.verifyPayuPayment(verificationBody(outcome, payload, txnid));
-      void OpenPaymentOrders.clear(record.txnid);
+      await OpenPaymentOrders.clear(record.txnid);
       result = resultFor(outcome, payload, reply, facts);
     } catch (error) {
       failureText(CheckoutStrings.confirmationFailedMessage, error);
