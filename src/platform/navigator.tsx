@@ -389,8 +389,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
   const routes = state.routes;
   const top = routes.length - 1;
   const topRoute = routes[top];
-  // The page on screen stays there, inert, while the new top page's code loads (it is built, hidden, at
-  // once): no blank frame between two pages. A page that left the stack meanwhile stays drawn above the
+  // The page on screen stays there (inert, hidden from assistive technology) while the new top page's code
+  // loads (that page is built, hidden, at once): no blank frame between two pages. A page that left the stack meanwhile stays drawn above the
   // stack until then (appended, so that it never moves in the document).
   const shown = useRef<Route | null>(null);
   const holdStart = useRef(0);
