@@ -337,6 +337,21 @@ describe('Navigator stack', () => {
     else expect(holderOf('/a')).toHaveAttribute('data-covered', 'true');
   });
 
+  it('a page whose code cannot be loaded shows its failure at once, in place of the outgoing page', async () => {
+    const Broken = lazy(async () => {
+      throw new Error('chunk gone');
+    });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { nav } = mount();
+      act(() => void nav().pushReplacement(new PageRoute({ builder: () => <Broken /> })));
+      expect(await screen.findByTestId('page-error')).toBeVisible();
+      expect(holderOf('/a')).toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it("a guard's loading placeholder holds the outgoing page; the hold ends after its time limit", async () => {
     vi.useFakeTimers();
     try {

@@ -455,7 +455,7 @@ const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _
         aria-hidden={covered || held ? true : undefined}
       >
         {shown.current ? (
-          <PageErrorBoundary>
+          <PageErrorBoundary failure={<RouteArrival route={route} />}>
             <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
               <RouteArrival route={route} />
               {route.buildPage()}
