@@ -92,8 +92,10 @@ test('a reload while the verification hangs posts the outcome again and shows th
   const seeded = await openPlans(page, request);
   const window = await startPaymentFromPlans(page);
   await injectFault(request, { path: '/payments/payu/verify', hang: true, times: 1, account_id: seeded.account.id });
+  const hanging = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/payments/payu/verify'));
   await answerGateway(window, 'Pay');
   await expect(page.getByText('Confirming payment…')).toBeVisible();
+  await hanging;
   const verifications = countVerifications(page);
   await page.reload();
   await expectGoldBought(page, 'en');
