@@ -3,12 +3,15 @@
 //   JavaScript until the network is idle, cold, no service worker) against 150 KB;
 // - a signed-in member's warm start on "/matches" on a slow phone: the first card against 2 s, its long
 //   tasks against 400 ms, and a move of the card pager with 30 and with 500 cards loaded;
+// - the empty time between two pages after a tap on "English", on "Login" and on a dashboard action that
+//   opens a member screen, against 0 ms (printed, not judged);
 // - the hot pure functions against `bench/baseline.json`;
 // - with `--lighthouse`, Lighthouse on the landing page and on "/matches" signed in (median of three runs).
 // Each browser measure is the median of three runs. The servers use `BENCH_PORT` and the three ports after it.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { measureBlankPages } from './blank_pages';
 import { launchBrowser } from './browser';
 import { firstScreenBudgetKb, measureFirstScreens } from './first_screens';
 import { benchPort, startStandin, stopGroup } from './servers';
@@ -20,6 +23,8 @@ const verbose = process.argv.includes('--verbose');
 const onlyFirstScreens = process.argv.includes('--first-screens');
 /** `--warm-start`: only the warm start on "/matches", without the pager. */
 const onlyWarmStart = process.argv.includes('--warm-start');
+/** `--blank-pages`: only the empty time between pages. */
+const onlyBlankPages = process.argv.includes('--blank-pages');
 
 if (!existsSync(join('dist', 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
@@ -34,8 +39,18 @@ const server = await startStandin(port, { testControl: true });
 try {
   const browser = await launchBrowser();
   try {
-    const screens = onlyWarmStart ? [] : await measureFirstScreens(browser, origin, runs);
-    if (!onlyWarmStart)
+    if (!onlyFirstScreens && !onlyWarmStart) {
+      const blanks = await measureBlankPages(browser, origin, runs);
+      console.log(`Empty screen between two pages, from the tap until the next page draws (median of ${runs}):`);
+      for (const condition of [...new Set(blanks.map((blank) => blank.condition))]) {
+        console.log(`  ${condition}:`);
+        for (const blank of blanks.filter((b) => b.condition === condition)) {
+          console.log(row(`  ${blank.what}`, `${Math.round(blank.blankMs)} ms`, '0 ms', null));
+        }
+      }
+    }
+    const screens = onlyWarmStart || onlyBlankPages ? [] : await measureFirstScreens(browser, origin, runs);
+    if (!onlyWarmStart && !onlyBlankPages)
       console.log(`First screens, JavaScript fetched until the network is idle (gzip, median of ${runs}):`);
     for (const screen of screens) {
       console.log(
@@ -44,7 +59,7 @@ try {
       if (verbose)
         for (const file of screen.files) console.log(`      ${file.kb.toFixed(1).padStart(6)} KB  ${file.name}`);
     }
-    if (!onlyFirstScreens) {
+    if (!onlyFirstScreens && !onlyBlankPages) {
       const warm = await measureWarmMatches(browser, origin, runs, { pager: !onlyWarmStart });
       console.log(`Warm start on "/matches", signed in, CPU 4× slower, DPR 3 (median of ${runs}):`);
       console.log(
@@ -87,7 +102,7 @@ try {
 
 const hot = join('bench', 'hot_paths.ts');
 const passed = process.argv.includes('--update-baseline') ? ' --update-baseline' : '';
-if (existsSync(hot)) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
+if (existsSync(hot) && !onlyBlankPages) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
 
 if (process.argv.includes('--lighthouse')) {
   execSync('npx tsx bench/lighthouse.ts', { stdio: 'inherit' });

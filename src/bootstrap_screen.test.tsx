@@ -243,6 +243,8 @@ describe('launch with a stored session', () => {
     serve(status, profile);
     await launch();
     await settle(() => expect(stack()).toEqual([destination]));
+    // The splash stands until the destination's code has loaded and it can draw.
+    await settle(() => expect(document.querySelector('[data-testid="bootstrap-splash"]')).toBeNull());
     await advance(50);
 
     expect(stack()).toEqual([destination]);

@@ -4,6 +4,7 @@
 
 import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import type { AppRouteName } from './app_route_names';
+import { AppStorage } from './core/app_storage';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { lazyMemberScreen } from './core/member_runtime_loader';
 import type { PushScreens } from './core/push_notification_service';
@@ -132,8 +133,30 @@ const memberScreens: Readonly<Record<MemberRouteName, () => ReactNode>> = {
   '/smart-onboarding': () => <SmartOnboardingScreen initialMode={SmartOnboardingInitialMode.normal} />,
 };
 
+let _openOrderChecked = false;
+
+/**
+ * Once per page load, with the first member screen: a plan purchase that an earlier load left open (its
+ * verification not answered) is resumed, and its result shown over that screen.
+ */
+function useOpenPaymentOrderResume(): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (_openOrderChecked) return;
+    _openOrderChecked = true;
+    void AppStorage.instance.readOpenPaymentOrderJson().then(
+      async (json) => {
+        if (!json) return;
+        (await import('./features/plans/open_payment_resume')).resumeOpenPaymentOrder(navigator);
+      },
+      () => undefined,
+    );
+  }, [navigator]);
+}
+
 /** The screen of member route `name`, as the route table's page for it draws it. */
 export function MemberRouteScreen({ name }: { name: MemberRouteName }): ReactNode {
+  useOpenPaymentOrderResume();
   return memberScreens[name]();
 }
 

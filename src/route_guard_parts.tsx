@@ -4,10 +4,18 @@
 
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { RouteLoading } from './platform/navigator';
 
-/** An empty page, shown while a guard leaves. */
+/**
+ * An empty page, shown while a guard leaves or its screen's code loads; meanwhile the outgoing page stays on
+ * screen.
+ */
 export function EmptyPage(): ReactNode {
-  return <Box sx={{ minHeight: '100%' }} />;
+  return (
+    <Box sx={{ minHeight: '100%' }}>
+      <RouteLoading />
+    </Box>
+  );
 }
 
 /** Runs `callback` once the current frame has been drawn. */

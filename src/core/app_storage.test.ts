@@ -158,6 +158,7 @@ describe('clearSessionButKeepLanguage', () => {
     await s.saveFeedSeedJson('new', '[1]');
     await s.saveFeedSeedJson('daily', '[2]');
     await s.saveMoreSectionsJson('{}');
+    await s.saveOpenPaymentOrderJson('{"txnid":"KLM1"}');
     store.values.set('keep_signed_in', 'true');
 
     await s.clearSessionButKeepLanguage();

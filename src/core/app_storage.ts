@@ -18,6 +18,7 @@ const _feedSeedIndexKey = 'feed_seed_index';
 const _feedSeedPrefix = 'feed_seed_';
 const _moreSectionsSeedKey = 'more_sections_seed';
 const _keepSignedInKey = 'keep_signed_in';
+const _openPaymentOrderKey = 'open_payment_order';
 
 const _decimalInteger = /^[+-]?\d+$/;
 
@@ -213,6 +214,20 @@ export class AppStorage {
     return _boolOf(await this._read(_biodataExportWithPhotoKey));
   }
 
+  // The plan purchase whose verification the server has not answered yet
+
+  saveOpenPaymentOrderJson(json: string): Promise<void> {
+    return this._write(_openPaymentOrderKey, json);
+  }
+
+  readOpenPaymentOrderJson(): Promise<string | null> {
+    return this._read(_openPaymentOrderKey);
+  }
+
+  clearOpenPaymentOrderJson(): Promise<void> {
+    return this._delete(_openPaymentOrderKey);
+  }
+
   // Session end
 
   /** Deletes the member's keys; the language, branding, intake switch, identifier and prompt time stay. */
@@ -224,5 +239,6 @@ export class AppStorage {
     await this._delete(_dailyRecommendationShownDateKey);
     await this._delete(_biodataExportWithPhotoKey);
     await this._delete(_intakePendingFinishCountKey);
+    await this.clearOpenPaymentOrderJson();
   }
 }

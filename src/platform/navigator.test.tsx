@@ -11,8 +11,10 @@ import {
   type NavigatorState,
   PageRoute,
   PopScope,
+  pageHoldLimitMs,
   pushArrivalMs,
   type Route,
+  RouteLoading,
   RouteObserver,
   type RouteSettings,
   simulateBackButtonForTesting,
@@ -292,22 +294,94 @@ describe('Navigator stack', () => {
     }
   });
 
-  it('shows a fallback while a lazily loaded page loads', async () => {
+  /** A page whose code arrives when `release` is called. */
+  function gatedPage(name: string) {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
     const LazyPage = lazy(async () => {
       await gate;
-      return { default: () => <Page name="lazy" /> };
+      return { default: () => <Page name={name} /> };
     });
+    return { LazyPage, release: () => release() };
+  }
+
+  const holderOf = (name: string) =>
+    document.querySelector(`section[aria-label="${name}"]`)?.closest('.kelmo-route') as HTMLElement;
+
+  it.each([
+    ['a push', (nav: NavigatorState, route: Route) => void nav.push(route)],
+    ['a replacement', (nav: NavigatorState, route: Route) => void nav.pushReplacement(route)],
+    [
+      'a push that removes the stack',
+      (nav: NavigatorState, route: Route) => void nav.pushAndRemoveUntil(route, () => false),
+    ],
+  ])('after %s, the outgoing page stays on screen, inert, until the next page can draw', async (_, change) => {
+    const { LazyPage, release } = gatedPage('lazy');
     const { nav, view } = mount();
-    act(() => {
-      nav().push(new PageRoute({ builder: () => <LazyPage /> }));
-    });
-    expect(view.container.querySelector('.kelmo-route-loading')).not.toBeNull();
+    act(() => change(nav(), new PageRoute({ builder: () => <LazyPage /> })));
+    const holderA = holderOf('/a');
+    expect(holderA).not.toHaveAttribute('data-covered');
+    expect(holderA).toHaveAttribute('inert');
+    expect(holderA).toHaveAttribute('aria-hidden', 'true');
+    expect(holderA).toHaveTextContent('/a');
+    const loading = view.container.querySelector('.kelmo-route-loading')?.closest('.kelmo-route');
+    expect(loading).toHaveAttribute('data-covered', 'true');
+
     await act(async () => release());
-    expect(await screen.findByRole('heading', { name: 'lazy' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'lazy' })).toBeVisible();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['lazy']);
+    const removed = names(nav()).length === 1;
+    if (removed) expect(holderOf('/a')).toBeUndefined();
+    else expect(holderOf('/a')).toHaveAttribute('data-covered', 'true');
+  });
+
+  it('a page whose code cannot be loaded shows its failure at once, in place of the outgoing page', async () => {
+    const Broken = lazy(async () => {
+      throw new Error('chunk gone');
+    });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { nav } = mount();
+      act(() => void nav().pushReplacement(new PageRoute({ builder: () => <Broken /> })));
+      expect(await screen.findByTestId('page-error')).toBeVisible();
+      expect(holderOf('/a')).toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it("a guard's loading placeholder holds the outgoing page; the hold ends after its time limit", async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = mount();
+      act(() => void nav().push(new PageRoute({ builder: () => <RouteLoading /> })));
+      expect(holderOf('/a')).not.toHaveAttribute('data-covered');
+      await act(async () => vi.advanceTimersByTime(pageHoldLimitMs + 1));
+      expect(holderOf('/a')).toHaveAttribute('data-covered', 'true');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page popped onto a bottom page that was never built stays until that page can draw', async () => {
+    const { LazyPage, release } = gatedPage('bottom');
+    const { nav } = mount({
+      onGenerateRoute: (settings) =>
+        settings.name === '/lazy' ? new PageRoute({ settings, builder: () => <LazyPage /> }) : generate(settings),
+    });
+    act(() => {
+      void nav().pushNamedAndRemoveUntil('/lazy', () => false);
+      nav().pushNamed('/c');
+    });
+    await act(async () => undefined);
+    expect(visibleHeading()).toBe('/c');
+    act(() => nav().pop());
+    expect(holderOf('/c')).not.toHaveAttribute('data-covered');
+    await act(async () => release());
+    expect(await screen.findByRole('heading', { name: 'bottom' })).toBeVisible();
+    expect(holderOf('/c')).toBeUndefined();
   });
 });
 

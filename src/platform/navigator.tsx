@@ -60,6 +60,13 @@ type _PopOutcome = 'popped' | 'refused' | 'bubble';
 export const pushArrivalMs = 400;
 /** A page whose content has not mounted this long after its push (never drawn, or still loading) has arrived. */
 const pushArrivalLimitMs = 10_000;
+/** How long the outgoing page stays on screen at most while the next one's code loads. */
+export const pageHoldLimitMs = 10_000;
+
+/** Whether the page of `route` can draw: its content has mounted and none of its parts is still loading. */
+function _canDraw(route: Route): boolean {
+  return route._drawn && route._loadingParts === 0;
+}
 
 /** Route arguments that name the same page: the same value, or plain objects with the same entries. */
 function _sameArguments(a: unknown, b: unknown): boolean {
@@ -333,9 +340,14 @@ export class NavigatorState {
   }
 
   private _changed(): void {
+    this._redraw();
+    this._history?.sync();
+  }
+
+  /** Internal: draws the stack again (a page that was loading can now draw). */
+  _redraw(): void {
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
-    this._history?.sync();
   }
 }
 
@@ -376,14 +388,37 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   const routes = state.routes;
   const top = routes.length - 1;
+  const topRoute = routes[top];
+  // The page on screen stays there (inert, hidden from assistive technology) while the new top page's code
+  // loads (that page is built, hidden, at once): no blank frame between two pages. A page that left the stack meanwhile stays drawn above the
+  // stack until then (appended, so that it never moves in the document).
+  const shown = useRef<Route | null>(null);
+  const holdStart = useRef(0);
+  const last = shown.current;
+  let holding: Route | null = null;
+  if (last && last !== topRoute && !_canDraw(topRoute)) {
+    holdStart.current ||= Date.now();
+    if (Date.now() - holdStart.current < pageHoldLimitMs) holding = last;
+  }
+  if (!holding) {
+    shown.current = topRoute;
+    holdStart.current = 0;
+  }
+  useEffect(() => {
+    if (!holding) return;
+    const timer = setTimeout(() => state._redraw(), pageHoldLimitMs);
+    return () => clearTimeout(timer);
+  }, [holding, state]);
+  const pages = holding && !routes.includes(holding) ? [...routes, holding] : routes;
   return (
     <NavigatorContext.Provider value={state}>
       <GlobalStyles styles={_pageStyles} />
-      {routes.map((route, index) => (
+      {pages.map((route, index) => (
         <_RoutePage
           key={route.id}
           route={route}
-          covered={index < top}
+          covered={holding ? route !== holding : index < top}
+          held={route === holding}
           deferred={index === 0 && index < top}
           parentRenders={parentRenders.current}
         />
@@ -395,13 +430,15 @@ export function Navigator(props: NavigatorProps): ReactNode {
 interface _RoutePageProps {
   route: Route;
   covered: boolean;
+  /** The page that stays on screen while the next one loads: inert and hidden from assistive technology, as it leaves. */
+  held: boolean;
   /** The bottom page under another: not built before it was first shown. */
   deferred: boolean;
   /** Only there to re-render the page when the navigator is rendered from above. */
   parentRenders: number;
 }
 
-const _RoutePage = memo(function RoutePage({ route, covered, deferred }: _RoutePageProps) {
+const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _RoutePageProps) {
   // The bottom page placed under another before it was ever shown (the landing page under a login screen
   // opened by its address) is built when it is first uncovered: its code and its loads wait until it is
   // drawn. Other covered pages are built at once, as their guards expect.
@@ -414,11 +451,11 @@ const _RoutePage = memo(function RoutePage({ route, covered, deferred }: _RouteP
         data-route-name={route.settings.name ?? undefined}
         data-covered={covered ? 'true' : undefined}
         data-transition={covered ? 'none' : route._transition}
-        inert={covered}
-        aria-hidden={covered ? true : undefined}
+        inert={covered || held}
+        aria-hidden={covered || held ? true : undefined}
       >
         {shown.current ? (
-          <PageErrorBoundary>
+          <PageErrorBoundary failure={<RouteArrival route={route} />}>
             <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
               <RouteArrival route={route} />
               {route.buildPage()}
@@ -432,8 +469,29 @@ const _RoutePage = memo(function RoutePage({ route, covered, deferred }: _RouteP
 
 /** Marks when the page's content has mounted (past any lazy loading): the route's arrival starts counting. */
 function RouteArrival({ route }: { route: Route }): null {
+  useLayoutEffect(() => {
+    route._drawn = true;
+    route._navigator?._redraw();
+  }, [route]);
   useEffect(() => {
     route._arrivedAt ??= Date.now();
+  }, [route]);
+  return null;
+}
+
+/**
+ * A placeholder of a page part whose code is still loading (a guard's empty page): while one stands, the
+ * page does not count as drawn and the outgoing page stays on screen.
+ */
+export function RouteLoading(): null {
+  const route = useContext(RouteContext);
+  useLayoutEffect(() => {
+    if (!route) return;
+    route._loadingParts += 1;
+    return () => {
+      route._loadingParts -= 1;
+      route._navigator?._redraw();
+    };
   }, [route]);
   return null;
 }

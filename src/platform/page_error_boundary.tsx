@@ -23,6 +23,8 @@ const PageErrorTexts = {
 
 interface _Props {
   children?: ReactNode;
+  /** Drawn with the failure's text (the navigator's mark that the page has drawn). */
+  failure?: ReactNode;
 }
 
 interface _State {
@@ -72,6 +74,7 @@ export class PageErrorBoundary extends Component<_Props, _State> {
         <Button variant="contained" onClick={this._retry} sx={{ minHeight: 48, minWidth: 160 }}>
           {PageErrorTexts.retry}
         </Button>
+        {this.props.failure}
       </Box>
     );
   }

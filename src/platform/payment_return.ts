@@ -43,6 +43,21 @@ export function paymentReturnMessageFromQuery(search: string): PaymentReturnMess
   return readPaymentReturnMessage({ txnid: query.get('txnid') ?? '', outcome: query.get('outcome') ?? '', payload });
 }
 
+/**
+ * Listens for the return page's message about transaction `txnid` (its window may have been opened by an
+ * earlier load of the app); returns the function that stops listening. Without BroadcastChannel nothing
+ * arrives.
+ */
+export function listenForPaymentReturn(txnid: string, onMessage: (message: PaymentReturnMessage) => void): () => void {
+  if (typeof BroadcastChannel !== 'function') return () => undefined;
+  const channel = new BroadcastChannel(paymentReturnChannelName);
+  channel.onmessage = (event: MessageEvent) => {
+    const message = readPaymentReturnMessage(event.data);
+    if (message && message.txnid === txnid) onMessage(message);
+  };
+  return () => channel.close();
+}
+
 /** Runs the return page: posts the message (when the address carries one), shows a line and closes. */
 export function runPaymentReturnPage(): void {
   const message = paymentReturnMessageFromQuery(window.location.search);

@@ -38,6 +38,9 @@ export abstract class Route<T = unknown> {
   _arrivedAt: number | null = null;
   /** Internal to the navigator: when the route was last pushed. */
   _pushedAt = 0;
+  /** Internal to the navigator: whether the page's content has mounted, and how many of its parts still load. */
+  _drawn = false;
+  _loadingParts = 0;
   private _completed = false;
   private _resolvePopped: (result: unknown) => void = () => {};
 

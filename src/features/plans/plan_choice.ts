@@ -8,6 +8,7 @@ import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
+import { onPaymentOrderSettled } from './open_payment_order';
 import {
   asInt,
   defaultTermIndexFor,
@@ -48,8 +49,31 @@ function plansErrorText(reply: PlanMap): string {
   return responseMessage(reply, AppStrings.plansLoadFailed);
 }
 
+function _mapOrAbsent(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'object' && !Array.isArray(value));
+}
+
+/** Whether a plans answer can be shown: a success with a list of plans (a 200 with a garbled body is not). */
+function _plansReadable(reply: PlanMap): boolean {
+  return responseSuccess(reply) && Array.isArray(reply.plans);
+}
+
+/** Whether a current-plan answer can be shown: a 2xx, not refused, whose plan and balance are maps when present. */
+function _currentReadable(reply: PlanMap): boolean {
+  const status = asInt(reply.statusCode) ?? 0;
+  return (
+    status >= 200 &&
+    status <= 299 &&
+    reply.success !== false &&
+    _mapOrAbsent(reply.current_plan) &&
+    _mapOrAbsent(reply.plan_balance)
+  );
+}
+
 export class PlanChoice {
   loading = true;
+  /** Set once a load has succeeded: until then a failed load shows only its failure, with Retry. */
+  loaded = false;
   refreshing = false;
   errorText: string | null = null;
   currentPlanResponse: PlanMap | null = null;
@@ -64,6 +88,7 @@ export class PlanChoice {
   /** Every load takes the next number; only the newest load writes its answer. */
   private _loadGeneration = 0;
   private _removeLifecycle: (() => void) | null = null;
+  private _removeSettled: (() => void) | null = null;
   private readonly _onPageShow = () => this.returnedToFront();
 
   constructor(
@@ -77,6 +102,8 @@ export class PlanChoice {
       if (state === AppLifecycleState.resumed) this.returnedToFront();
     });
     if (typeof window !== 'undefined') window.addEventListener('pageshow', this._onPageShow);
+    // A payment that an earlier page load started and this one saw verified changes the plans.
+    this._removeSettled = onPaymentOrderSettled(() => this.returnedToFront());
     void this.load();
   }
 
@@ -84,6 +111,8 @@ export class PlanChoice {
   dispose(): void {
     this._removeLifecycle?.();
     this._removeLifecycle = null;
+    this._removeSettled?.();
+    this._removeSettled = null;
     if (typeof window !== 'undefined') window.removeEventListener('pageshow', this._onPageShow);
   }
 
@@ -110,6 +139,14 @@ export class PlanChoice {
     try {
       const [current, plansReply] = await Promise.all([ApiClient.getCurrentPlan(), ApiClient.getPlans()]);
       if (!host.mounted || generation !== this._loadGeneration) return;
+      const failed = !_plansReadable(plansReply) ? plansReply : !_currentReadable(current) ? current : null;
+      if (failed) {
+        // Nothing of a failed answer is shown: what an earlier load learned stays under the banner.
+        host.setState(() => {
+          this.errorText = plansErrorText(failed);
+        });
+        return;
+      }
       const plans = listedPlans(plansReply);
       let index = this.selectedPlanIndex >= 0 && this.selectedPlanIndex < plans.length ? this.selectedPlanIndex : 0;
       if (plans.length > 0) index = this.hooks.chooseSelectedIndex(plans, current, index);
@@ -119,7 +156,8 @@ export class PlanChoice {
         this.plans = plans;
         this.selectedPlanIndex = index;
         this.selectedTermIndex = termIndex;
-        this.errorText = responseSuccess(plansReply) ? null : plansErrorText(plansReply);
+        this.errorText = null;
+        this.loaded = true;
       });
       this.hooks.afterLoad?.();
     } catch (error) {

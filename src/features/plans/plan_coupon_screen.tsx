@@ -88,7 +88,6 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
               label={CouponStrings.title}
               value={s._coupon}
               onChange={(event) => s._setCoupon(event.target.value)}
-              size="small"
               sx={{ flex: 1 }}
               slotProps={{
                 htmlInput: {
@@ -104,7 +103,7 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
               type="submit"
               variant="outlined"
               disabled={s._busy}
-              sx={{ minHeight: 40, minWidth: 88, borderColor: p.accent, color: p.accent, fontWeight: 700 }}
+              sx={{ minHeight: 56, minWidth: 88, borderColor: p.accent, color: p.accent, fontWeight: 700 }}
             >
               {CouponStrings.apply}
             </Button>

@@ -11,6 +11,7 @@ import {
   type PaymentGatewayClient,
   type PaymentGatewayListener,
 } from '../../platform/payment_gateway';
+import { OpenPaymentOrders } from './open_payment_order';
 import {
   asStringKeyedMap,
   CheckoutRecord,
@@ -76,8 +77,21 @@ export class PlanNativeCheckoutScreenState
     } catch (error) {
       opened = Promise.reject(error);
     }
+    // Kept on the device until the server answers its verification, so a reload does not lose the payment.
+    const txnid = record.txnid;
+    if (txnid) {
+      void OpenPaymentOrders.save({
+        txnid,
+        planName: record.planName,
+        finalPriceText: record.finalPriceText,
+        openedAt: Date.now(),
+        outcome: null,
+        payload: {},
+      });
+    }
     void opened
       .catch((error: unknown) => {
+        if (txnid) void OpenPaymentOrders.clear(txnid);
         if (!this.mounted) return;
         this.setState(() => {
           this._opening = false;
@@ -115,6 +129,8 @@ export class PlanNativeCheckoutScreenState
       debugLog(`PayU generateHash failed: ${String(error)}`);
       // The payment window waits for a hash that will not come: close it so the member can start again.
       this._checkoutPro?.abandon();
+      const txnid = this.record.txnid;
+      if (txnid && !this._outcomeHandled) void OpenPaymentOrders.clear(txnid);
       if (!this.mounted || this._outcomeHandled) return;
       this.setState(() => {
         this._opening = false;
@@ -154,7 +170,10 @@ export class PlanNativeCheckoutScreenState
     const facts = { txnid, planName: record.planName, finalPriceText: record.finalPriceText };
     let result: PlanPaymentResult;
     try {
+      // The outcome is kept with the open order first: a page that loads meanwhile posts it again.
+      await OpenPaymentOrders.recordOutcome(record.txnid, outcome, payload);
       const reply = await ApiClient.verifyPayuPayment(verificationBody(outcome, payload, txnid));
+      await OpenPaymentOrders.clear(record.txnid);
       result = resultFor(outcome, payload, reply, facts);
     } catch (error) {
       failureText(CheckoutStrings.confirmationFailedMessage, error);

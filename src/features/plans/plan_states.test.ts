@@ -31,6 +31,10 @@ function plansAnswer(list: unknown[] = plans) {
   return http.get(apiUrl('/plans'), () => HttpResponse.json({ success: true, plans: list }));
 }
 
+function plansAnswerWith(body: Record<string, unknown>) {
+  return http.get(apiUrl('/plans'), () => HttpResponse.json(body));
+}
+
 function currentAnswer(balance: Record<string, unknown>) {
   return http.get(apiUrl('/plans/current'), () =>
     HttpResponse.json({ success: true, current_plan: { id: 2, name: 'Silver' }, plan_balance: balance }),
@@ -87,7 +91,7 @@ describe('plan loading', () => {
       { success: false, message: 'Plans are closed today.' },
       'Plans are closed today.',
     ],
-  ])('%s shows its banner above an empty list', async (_name, status, body, banner) => {
+  ])('%s shows its text and no plans', async (_name, status, body, banner) => {
     server.use(
       http.get(apiUrl('/plans'), () => HttpResponse.json(body, { status })),
       currentAnswer({ available: true }),
@@ -120,6 +124,47 @@ describe('plan loading', () => {
     await delay(20);
     expect(loads()).toBe(2);
   });
+
+  it.each([
+    ['a garbled plans list', plansAnswerWith({ success: true, plans: 'Gold' }), currentAnswer({ available: true })],
+    [
+      'a plans body that is not JSON',
+      http.get(apiUrl('/plans'), () => new HttpResponse('<html>busy</html>', { status: 200 })),
+      currentAnswer({ available: true }),
+    ],
+    [
+      'a current plan that failed',
+      plansAnswer(),
+      http.get(apiUrl('/plans/current'), () => HttpResponse.json({ success: false }, { status: 500 })),
+    ],
+    [
+      'a balance that is a list',
+      plansAnswer(),
+      http.get(apiUrl('/plans/current'), () => HttpResponse.json({ success: true, plan_balance: [1] })),
+    ],
+  ])(
+    '%s is a failed load: nothing learned is shown, and a refresh keeps what an earlier load showed',
+    async (_, plansHandler, currentHandler) => {
+      server.use(plansHandler, currentHandler);
+      const state = new PlansScreenState();
+      state.initState();
+      await settled(state);
+      expect([state.choice.loaded, state.choice.errorText, state.choice.plans, state._balance]).toEqual([
+        false,
+        'Plans could not be loaded.',
+        [],
+        null,
+      ]);
+      server.use(plansAnswer(), currentAnswer({ available: true, plan_name: 'Silver' }));
+      await state.choice.load();
+      expect([state.choice.loaded, state.choice.errorText, state.choice.plans.length]).toEqual([true, null, 2]);
+      server.use(plansHandler, currentHandler);
+      await state.choice.load({ silent: true });
+      expect(state.choice.errorText).toBe('Plans could not be loaded.');
+      expect([state.choice.loaded, state.choice.plans.length, state._balance?.plan_name]).toEqual([true, 2, 'Silver']);
+      state.dispose();
+    },
+  );
 
   it('a network failure keeps the earlier plans under the banner', async () => {
     server.use(plansAnswer(), currentAnswer({ available: true }));

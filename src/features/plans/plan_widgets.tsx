@@ -117,8 +117,19 @@ export function Notice({
   );
 }
 
-/** The banner of a plan list that could not be (wholly) loaded, above what is still shown; nothing without text. */
-export function PlansErrorNotice({ text, sx }: { text: string | null; sx: SxProps<Theme> }): ReactNode {
+/**
+ * The banner of a plan list that could not be loaded, above what an earlier load showed, with Retry; nothing
+ * without text.
+ */
+export function PlansErrorNotice({
+  text,
+  onRetry,
+  sx,
+}: {
+  text: string | null;
+  onRetry: () => void;
+  sx: SxProps<Theme>;
+}): ReactNode {
   if (!text) return null;
   return (
     <Box sx={sx}>
@@ -130,6 +141,46 @@ export function PlansErrorNotice({ text, sx }: { text: string | null; sx: SxProp
         icon={InfoOutlined}
         iconColor={p.warningIcon}
       />
+      <Button
+        onClick={onRetry}
+        startIcon={<RefreshIcon />}
+        sx={{ mt: 0.5, minHeight: 48, minWidth: 48, fontWeight: 700, color: p.accentDark }}
+      >
+        {AppStrings.retry}
+      </Button>
+    </Box>
+  );
+}
+
+/** A plan screen whose plans have never loaded: only that they could not be loaded, and Retry. */
+export function PlansLoadFailure({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        minHeight: '60%',
+        textAlign: 'center',
+      }}
+    >
+      <InfoOutlined sx={{ fontSize: 40, color: p.warningIcon }} />
+      <Typography data-testid="plans-error" role="alert" sx={{ fontWeight: 700, color: p.text }}>
+        {text}
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onRetry}
+        startIcon={<RefreshIcon />}
+        sx={{ minHeight: 48, minWidth: 120, fontWeight: 700, bgcolor: p.accent }}
+      >
+        {AppStrings.retry}
+      </Button>
     </Box>
   );
 }

@@ -31,7 +31,14 @@ import {
   stringValue,
   termCardsFor,
 } from './plan_rules';
-import { FeatureRowView, PlanAppBar, PlanCheckoutBar, PlansErrorNotice, RefreshAction } from './plan_widgets';
+import {
+  FeatureRowView,
+  PlanAppBar,
+  PlanCheckoutBar,
+  PlansErrorNotice,
+  PlansLoadFailure,
+  RefreshAction,
+} from './plan_widgets';
 import { PlansCatalogScreenState } from './plans_catalog_state';
 import { PlansStrings } from './plans_strings';
 
@@ -45,9 +52,10 @@ function PlanChip({ s, index }: { s: PlansCatalogScreenState; index: number }): 
       aria-pressed={selected}
       onClick={() => s._selectPlanIndex(index)}
       sx={{
-        minHeight: 44,
+        minHeight: 48,
+        minWidth: 48,
         px: 2,
-        borderRadius: '22px',
+        borderRadius: '24px',
         flexShrink: 0,
         gap: 0.75,
         fontSize: 13,
@@ -302,15 +310,16 @@ export function PlansCatalogScreen(): ReactNode {
   const s = useScreenState(() => new PlansCatalogScreenState());
   s.choice.navigator = navigator;
   s.choice.couponPage = (plan, planTermId) => <PlanCouponScreen plan={plan} planTermId={planTermId} />;
-  const header = s.choice.loading ? null : (
-    <Typography
-      data-testid="catalog-current-plan"
-      noWrap
-      sx={{ maxWidth: 140, fontSize: 12, fontWeight: 600, color: p.muted, textAlign: 'right' }}
-    >
-      {headerCurrentPlanText(s.choice.currentPlanResponse)}
-    </Typography>
-  );
+  const header =
+    s.choice.loading || !s.choice.loaded ? null : (
+      <Typography
+        data-testid="catalog-current-plan"
+        noWrap
+        sx={{ maxWidth: 140, fontSize: 12, fontWeight: 600, color: p.muted, textAlign: 'right' }}
+      >
+        {headerCurrentPlanText(s.choice.currentPlanResponse)}
+      </Typography>
+    );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: p.background }}>
       <PlanAppBar
@@ -327,9 +336,18 @@ export function PlansCatalogScreen(): ReactNode {
           <Box sx={{ flex: 1, overflowY: 'auto' }}>
             {AppLoadingState.list(WorkspacePremium, PlansStrings.loadingPlans)}
           </Box>
+        ) : !s.choice.loaded ? (
+          <PlansLoadFailure
+            text={s.choice.errorText ?? AppStrings.plansLoadFailed}
+            onRetry={() => void s.choice.load()}
+          />
         ) : (
           <>
-            <PlansErrorNotice text={s.choice.errorText} sx={{ px: 2, pt: 1.5 }} />
+            <PlansErrorNotice
+              text={s.choice.errorText}
+              onRetry={() => void s.choice.load({ silent: true })}
+              sx={{ px: 2, pt: 1.5 }}
+            />
             {s.choice.plans.length > 0 ? (
               <>
                 <Box sx={{ px: 2, pt: 1.5 }}>

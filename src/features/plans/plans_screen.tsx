@@ -39,6 +39,7 @@ import {
   PlanAppBar,
   PlanCheckoutBar,
   PlansErrorNotice,
+  PlansLoadFailure,
   RefreshAction,
   SectionTitle,
 } from './plan_widgets';
@@ -248,7 +249,8 @@ function TermChip({ term, selected, onTap }: { term: PlanMap; selected: boolean;
       }}
       aria-pressed={selected}
       sx={{
-        minHeight: 40,
+        minHeight: 48,
+        minWidth: 48,
         px: 1.75,
         borderRadius: '20px',
         border: `1px solid ${selected ? p.accent : p.frame}`,
@@ -290,6 +292,7 @@ function PlanCard({ s, index, recommended }: { s: PlansScreenState; index: numbe
         }}
         sx={{
           width: '100%',
+          minHeight: 48,
           display: 'flex',
           justifyContent: 'space-between',
           gap: 1.5,
@@ -418,22 +421,34 @@ export function PlansScreen(): ReactNode {
           <RefreshAction refreshing={s.choice.refreshing} onRefresh={() => void s.choice.load({ silent: true })} />
         }
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {s.choice.loading ? (
-          AppLoadingState.list(WorkspacePremium, PlansStrings.loadingPlans)
-        ) : (
-          <Box sx={{ p: 2, pb: 3 }}>
-            <PlansErrorNotice text={s.choice.errorText} sx={{ mb: 2 }} />
-            <CurrentPlanCard s={s} />
-            <BalanceSection s={s} />
-            <SourcesSection s={s} />
-            <UpgradeEffectSection s={s} />
-            <PlanListSection s={s} />
-            <HistoryRow s={s} />
-          </Box>
-        )}
+      {/* The bottom bar stands inside the main landmark, under the part that scrolls. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          {s.choice.loading ? (
+            AppLoadingState.list(WorkspacePremium, PlansStrings.loadingPlans)
+          ) : !s.choice.loaded ? (
+            <PlansLoadFailure
+              text={s.choice.errorText ?? AppStrings.plansLoadFailed}
+              onRetry={() => void s.choice.load()}
+            />
+          ) : (
+            <Box sx={{ p: 2, pb: 3 }}>
+              <PlansErrorNotice
+                text={s.choice.errorText}
+                onRetry={() => void s.choice.load({ silent: true })}
+                sx={{ mb: 2 }}
+              />
+              <CurrentPlanCard s={s} />
+              <BalanceSection s={s} />
+              <SourcesSection s={s} />
+              <UpgradeEffectSection s={s} />
+              <PlanListSection s={s} />
+              <HistoryRow s={s} />
+            </Box>
+          )}
+        </Box>
+        {!s.choice.loading && s.choice.loaded && s.choice.plans.length > 0 ? <BottomCta s={s} /> : null}
       </Box>
-      {!s.choice.loading && s.choice.plans.length > 0 ? <BottomCta s={s} /> : null}
     </Box>
   );
 }

@@ -1,0 +1,158 @@
+// The time the screen stays empty between two pages: after a tap on "English" on the language page (until
+// the landing page draws), on "Login" on the landing page (until the login screen draws), and on a quick
+// action of the dashboard that opens a member screen. Every animation frame is sampled from the tap on; a
+// frame counts as empty when no page shows any text, and the empty time is the sum of those frames. Cold
+// (no HTTP cache, no service worker), so each next screen's code comes over the network; once as the machine
+// is, once on slow 4G with the CPU slowed 4×. The aim is 0 ms (one frame at most); printed, not asserted.
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { phone } from './browser';
+import { median } from './servers';
+
+export interface BlankPageResult {
+  readonly what: string;
+  readonly condition: string;
+  /** The median empty time over the runs, in ms. */
+  readonly blankMs: number;
+}
+
+interface _Condition {
+  readonly name: string;
+  readonly cpu: number;
+  readonly network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+}
+
+const _conditions: readonly _Condition[] = [
+  { name: 'as is', cpu: 1, network: null },
+  {
+    name: 'slow 4G, CPU 4×',
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  },
+];
+
+// Installed before the tap: pushes one sample per frame until the page says stop.
+const _sampler = `(() => {
+  const w = window;
+  w.__blank = { frames: [], on: true };
+  const tick = (at) => {
+    const pages = [...document.querySelectorAll('.kelmo-route')];
+    w.__blank.frames.push([at, pages.every((p) => p.innerText.trim() === '') ? 1 : 0]);
+    if (w.__blank.on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+// The empty time of the samples: each empty frame lasts until the next sample.
+const _blankTime = `(() => {
+  const w = window;
+  w.__blank.on = false;
+  const f = w.__blank.frames;
+  let ms = 0;
+  for (let i = 0; i + 1 < f.length; i += 1) if (f[i][1]) ms += f[i + 1][0] - f[i][0];
+  return ms;
+})()`;
+
+async function _evaluate(cdp: CDPSession, expression: string): Promise<unknown> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value;
+}
+
+async function _throttled(context: BrowserContext, page: Page, condition: _Condition): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (condition.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  return cdp;
+}
+
+/** Taps `tap`, waits until `next` shows and the page is quiet, and returns the empty time in between. */
+async function _measureTap(cdp: CDPSession, page: Page, tap: () => Promise<void>, next: () => Promise<void>) {
+  await _evaluate(cdp, _sampler);
+  await tap();
+  await next();
+  await page.waitForTimeout(300);
+  return Number(await _evaluate(cdp, _blankTime));
+}
+
+async function _visitorRun(browser: Browser, origin: string, condition: _Condition) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await _throttled(context, page, condition);
+    await page.goto(`${origin}/`);
+    await page.getByRole('button', { name: 'English', exact: true }).waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const english = await _measureTap(
+      cdp,
+      page,
+      () => page.getByRole('button', { name: 'English', exact: true }).click(),
+      () => page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 }),
+    );
+    await page.waitForLoadState('networkidle');
+    const login = await _measureTap(
+      cdp,
+      page,
+      () => page.getByRole('button', { name: 'Login', exact: true }).click(),
+      () => page.getByRole('button', { name: 'Use password instead' }).waitFor({ timeout: 60_000 }),
+    );
+    return { english, login };
+  } finally {
+    await context.close();
+  }
+}
+
+async function _memberRun(browser: Browser, origin: string, condition: _Condition) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  try {
+    const response = await context.request.post(`${origin}/__test/accounts`, { data: { state: 'searchable' } });
+    const seeded = (await response.json()) as { credentials: { login: string; password: string } };
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Use password instead' }).click();
+    await page.getByLabel('Mobile / Email / Username').fill(seeded.credentials.login);
+    const password = page.getByLabel('Password', { exact: true });
+    await password.fill(seeded.credentials.password);
+    await password.press('Enter');
+    await page.waitForURL((url) => !url.pathname.endsWith('/login'), { timeout: 30_000 });
+    const cdp = await _throttled(context, page, condition);
+    await page.goto(`${origin}/home`);
+    const quick = page.getByTestId('quick-actions');
+    await quick.waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    return await _measureTap(
+      cdp,
+      page,
+      () => quick.getByRole('button', { name: 'Notifications' }).click(),
+      async () => {
+        await page.waitForURL('**/notifications', { timeout: 60_000 });
+        await page.locator('.kelmo-route:not([data-covered]) main').first().waitFor({ timeout: 60_000 });
+      },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureBlankPages(browser: Browser, origin: string, runs: number): Promise<BlankPageResult[]> {
+  const results: BlankPageResult[] = [];
+  for (const condition of _conditions) {
+    const english: number[] = [];
+    const login: number[] = [];
+    const member: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const visitor = await _visitorRun(browser, origin, condition);
+      english.push(visitor.english);
+      login.push(visitor.login);
+      member.push(await _memberRun(browser, origin, condition));
+    }
+    results.push(
+      { what: '"English" → landing', condition: condition.name, blankMs: median(english) },
+      { what: '"Login" → login', condition: condition.name, blankMs: median(login) },
+      { what: 'dashboard → "Notifications"', condition: condition.name, blankMs: median(member) },
+    );
+  }
+  return results;
+}
