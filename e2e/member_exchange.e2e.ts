@@ -71,6 +71,8 @@ async function worldMember(
   age: number,
 ): Promise<{ account: SeededAccount; profileId: number }> {
   const account = await seedAccount(request, { state: 'searchable', gender, name, member_world: true });
+  // A retry makes a new pair while the first attempt's pair still stands: it gets ages of its own.
+  age += 2 * test.info().retry;
   const born = `${new Date().getFullYear() - age}-01-15`;
   const preferences = { preferred_age_min: age - 1, preferred_age_max: age + 1 };
   const set = await request.post('/__test/dashboard', {

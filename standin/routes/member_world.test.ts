@@ -97,6 +97,17 @@ describe('two members of one world', () => {
     const own = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
     expect(own).toMatchObject({ full_name: 'Kedar Gokhale', gender: 'male' });
     expect(before).not.toContain(own.id);
+    // A profile half made is shown to nobody; once the registration is done she meets him.
+    expect(await feedIds(asha)).not.toContain(own.id);
+    await call('POST', '/__test/onboarding/registration', {
+      body: {
+        account_id: account,
+        has_profile: true,
+        next_step: 'activation',
+        completed_steps: ['basic_info'],
+        data: { basic_info: { full_name: 'Kedar Gokhale', gender_id: 1, date_of_birth: '1996-06-01' } },
+      },
+    });
     expect(await feedIds(asha)).toContain(own.id);
     expect((await feedIds(token))[0]).toBe(ashaId);
   });

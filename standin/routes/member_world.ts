@@ -4,6 +4,7 @@ import type { StandinAccount } from '../seed/accounts';
 import * as lookups from '../seed/lookups';
 import type { SeedOption } from '../seed/options';
 import type { Locale } from './lookups_http';
+import { registrationDone } from './onboarding';
 import { profileRelationsOf } from './profile_relations';
 
 /**
@@ -149,14 +150,17 @@ function factsOf(ctx: StandinContext, account: StandinAccount): MemberFacts | nu
   };
 }
 
-/** Whether the account takes part: one of the stand-in's own, or signed up through the app. */
-function takesPart(account: StandinAccount): boolean {
-  return account.inMemberWorld === true;
+/**
+ * Whether the account takes part: one of the stand-in's own, or signed up through the app, once the
+ * registration is done (as the service shows no half-made profile to others).
+ */
+function takesPart(ctx: StandinContext, account: StandinAccount): boolean {
+  return account.inMemberWorld === true && registrationDone(ctx, account);
 }
 
 /** A member's facts, or null when she is not in the world (not taking part, or without a profile). */
 export function memberFacts(ctx: StandinContext, account: StandinAccount): MemberFacts | null {
-  return takesPart(account) ? factsOf(ctx, account) : null;
+  return takesPart(ctx, account) ? factsOf(ctx, account) : null;
 }
 
 /** The member a profile id names, or null. */

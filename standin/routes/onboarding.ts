@@ -71,6 +71,17 @@ export function onboardingStatusFields(ctx: StandinContext, account: StandinAcco
   return fields;
 }
 
+/**
+ * Whether the account's registration is done: with a registration here, a profile and the activation step
+ * reached; otherwise its seeded stage (a registered member, searchable or not).
+ */
+export function registrationDone(ctx: StandinContext, account: StandinAccount): boolean {
+  const registration = registrations(ctx).get(account.id);
+  if (!registration) return account.stage === 'searchable' || account.stage === 'not_searchable';
+  const hasProfile = registration.hasProfile ?? account.stage !== 'no_profile';
+  return hasProfile && (registration.nextStep === 'activation' || registration.currentStep === 'activation');
+}
+
 /** An option's label in the request's language. */
 function said(option: SeedOption, locale: Locale): string {
   return inLanguage(locale, option.label.en, option.label.mr ?? option.label.en);
