@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
 import { stubExportBrowser } from './support/biodata';
 import { signUpFreshNewcomer } from './support/biodata_first';
 import {
@@ -85,8 +86,8 @@ const biodatas = {
     continue: 'पुढे जा',
     saveAndContinue: 'सेव्ह करून पुढे जा',
     share: 'शेअर करा',
-    // The file's standard fonts write no Devanagari: its Latin facts, and the note that says so.
-    inFile: ['14-03-1997', 'Details written in Marathi are not shown in this file.'],
+    // Her Devanagari facts are written with the Noto font, whose glyphs the text reader does not decode.
+    inFile: ['14-03-1997'],
   },
 } as const;
 
@@ -171,6 +172,9 @@ test.describe('a newcomer who types her biodata', () => {
       const text = pdfText(file);
       for (const fact of b.inFile) expect(text).toContain(fact);
       expect(text).toContain('Template: Traditional parichay patra');
+      // Nothing she wrote is left out: the file is titled with her name as she wrote it.
+      expect(text).not.toContain('Details written in Marathi are not shown in this file.');
+      expect((await PDFDocument.load(file)).getTitle()).toBe(`Biodata - ${b.name}`);
     });
   }
 

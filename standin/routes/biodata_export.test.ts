@@ -1,10 +1,11 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
 import jpeg from 'jpeg-js';
-import { PDFDocument } from 'pdf-lib';
+import { decodePDFRawStream, PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pdfText } from '../../e2e/support/pdf_text';
 import { createStandinApp } from '../app';
+import { biodataFacts, biodataPdf, type ExportRequest, systemDevanagariFonts } from './biodata_export_file';
 
 let app: Hono;
 
@@ -60,6 +61,58 @@ async function exported(token: string, body: Json): Promise<Response> {
   expect(answer.success).toBe(true);
   return call('GET', new URL(answer.download_url).pathname);
 }
+
+/**
+ * The text runs of the PDF's first page in drawing order: the font each is written with, its text (through
+ * the font's ToUnicode map where it has one, so a shaped glyph gives the letters it stands for, in the order
+ * the glyphs stand) and its number of glyphs.
+ */
+async function textRuns(bytes: Uint8Array): Promise<{ font: string; text: string; glyphs: number }[]> {
+  const doc = await PDFDocument.load(bytes);
+  const page = doc.getPage(0).node;
+  const fonts = page.Resources()?.lookup(PDFName.of('Font'), PDFDict);
+  const decoded = (stream: PDFRawStream) => Buffer.from(decodePDFRawStream(stream).decode()).toString('latin1');
+  const fontOf = new Map<string, { base: string; toUnicode: Map<string, string> | null }>();
+  for (const [name, ref] of fonts?.entries() ?? []) {
+    const font = doc.context.lookup(ref, PDFDict);
+    const cmap = font.lookup(PDFName.of('ToUnicode'));
+    let toUnicode: Map<string, string> | null = null;
+    if (cmap instanceof PDFRawStream) {
+      toUnicode = new Map();
+      for (const [, code, letters] of decoded(cmap).matchAll(/<([0-9A-Fa-f]{4})>\s*<([0-9A-Fa-f]+)>/g))
+        toUnicode.set(code.toUpperCase(), Buffer.from(letters, 'hex').swap16().toString('utf16le'));
+    }
+    fontOf.set(name.asString(), { base: String(font.get(PDFName.of('BaseFont'))), toUnicode });
+  }
+  const contents = page.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray().map((ref) => doc.context.lookup(ref)) : [contents];
+  const runs: { font: string; text: string; glyphs: number }[] = [];
+  for (const stream of streams) {
+    if (!(stream instanceof PDFRawStream)) continue;
+    let current: { base: string; toUnicode: Map<string, string> | null } | undefined;
+    for (const [, name, hex] of decoded(stream).matchAll(/(\/[^\s/]+)\s+[\d.]+\s+Tf|<([0-9A-Fa-f]*)>\s*Tj/g)) {
+      if (name) {
+        current = fontOf.get(name);
+        continue;
+      }
+      const map = current?.toUnicode;
+      const codes = map ? (hex.toUpperCase().match(/.{4}/g) ?? []) : [];
+      runs.push({
+        font: current?.base ?? '',
+        text: map
+          ? codes.map((code) => map.get(code) ?? '\ufffd').join('')
+          : Buffer.from(hex, 'hex').toString('latin1'),
+        glyphs: map ? codes.length : hex.length / 2,
+      });
+    }
+  }
+  return runs;
+}
+
+/** The letters of the text in code point order: what survives shaping's reordering of glyphs. */
+const letters = (text: string) => [...text].sort().join('');
+
+const _fonts = systemDevanagariFonts();
 
 beforeEach(async () => {
   app = await createStandinApp({ distDir: 'does-not-exist', testControl: true });
@@ -131,15 +184,20 @@ describe('the exported biodata file', () => {
     expect(dark).toBeGreaterThan(500);
   });
 
-  it('leaves out what the standard fonts cannot write and says so', async () => {
-    const { token } = await registeredFromText('नाव : सायली कुलकर्णी\nलिंग : स्त्री\nजन्मतारीख : 14-03-1997\nधर्म : हिंदू');
+  it.skipIf(_fonts === null)('writes her name in Devanagari, shaped, when she wrote it in Marathi', async () => {
+    const { token } = await registeredFromText('नाव : सायली अनिल कुलकर्णी\nलिंग : स्त्री\nजन्मतारीख : 14-03-1997\nधर्म : हिंदू');
     const bytes = new Uint8Array(
       await (await exported(token, { format: 'pdf', template: 'classic_portrait_no_photo' })).arrayBuffer(),
     );
+    expect((await PDFDocument.load(bytes)).getTitle()).toBe('Biodata - सायली अनिल कुलकर्णी');
+    const name = (await textRuns(bytes)).find((run) => run.font.startsWith('/NotoSansDevanagari-Bold-'));
+    expect(name && letters(name.text)).toBe(letters('सायली अनिल कुलकर्णी'));
+    // The reph of "र्णी" is one glyph for two letters: the text went through the font's shaping.
+    expect(name?.glyphs).toBeLessThan([...'सायली अनिल कुलकर्णी'].length);
     const text = pdfText(bytes);
-    expect(text).toContain('Details written in Marathi are not shown in this file.');
     expect(text).toContain('14-03-1997');
     expect(text).toContain('Hindu');
+    expect(text).not.toContain('Details written in Marathi are not shown in this file.');
   });
 
   it('carries her approved photo when asked, in the PDF and in the JPG', async () => {
@@ -169,5 +227,47 @@ describe('the exported biodata file', () => {
     // The middle of the photo box, at the top right of the page, is her red photo.
     const at = (150 * image.width + (image.width - 56 - 90)) * 4;
     expect([image.data[at] > 180, image.data[at + 1] < 80, image.data[at + 2] < 80]).toEqual([true, true, true]);
+  });
+});
+
+describe('the biodata PDF of facts written in Marathi', () => {
+  const profile = {
+    full_name: 'सायली अनिल कुलकर्णी',
+    date_of_birth: '1997-03-14',
+    religion_label: 'Hindu',
+    caste_label: 'ब्राह्मण',
+    father_name: 'श्री अनिल कुलकर्णी',
+    father_occupation: 'क्षत्रिय व्यवसाय',
+  };
+  const request: ExportRequest = {
+    format: 'pdf',
+    templateLabel: 'Classic portrait',
+    landscape: false,
+    withPhoto: false,
+  };
+
+  it('without the Devanagari font, keeps the Latin facts and says the Marathi ones are left out', async () => {
+    const bytes = await biodataPdf(biodataFacts(profile, 'Sayali Kulkarni'), request, null, null);
+    const text = pdfText(bytes);
+    for (const shown of ['Sayali Kulkarni', '14-03-1997', 'Details written in Marathi are not shown in this file.'])
+      expect(text).toContain(shown);
+    // A row with any Marathi in it is left out whole.
+    expect(text).not.toContain('Religion / Caste');
+    expect(Buffer.from(bytes).toString('latin1')).not.toContain('NotoSansDevanagari');
+  });
+
+  it.skipIf(_fonts === null)('with it, writes every fact, Latin and Devanagari runs side by side', async () => {
+    const bytes = await biodataPdf(biodataFacts(profile, 'Sayali Kulkarni', true), request, null, _fonts);
+    const runs = await textRuns(bytes);
+    const inFont = (font: string) => runs.filter((run) => run.font.startsWith(`/NotoSansDevanagari-${font}-`));
+    expect(inFont('Bold').map((run) => letters(run.text))).toEqual([letters(profile.full_name)]);
+    expect(inFont('Regular').map((run) => letters(run.text))).toEqual(
+      ['ब्राह्मण', 'श्री अनिल कुलकर्णी', 'क्षत्रिय व्यवसाय'].map(letters),
+    );
+    const latin = runs.filter((run) => run.font.startsWith('/Helvetica')).map((run) => run.text);
+    expect(latin).toEqual(expect.arrayContaining(['Religion / Caste', 'Hindu, ', 'Father', ', ', '14-03-1997']));
+    expect(latin.join('\n')).not.toContain('Details written in Marathi');
+    // Only the glyphs the page uses are embedded, not the whole font file.
+    expect(bytes.length).toBeLessThan(_fonts?.regular.length ?? 0);
   });
 });

@@ -8,7 +8,14 @@ import {
   defaultBiodataExportSettings,
 } from '../seed/biodata_export';
 import { ownProfileAnswer } from './accounts';
-import { biodataFacts, biodataJpg, biodataPdf, type ExportPhoto, type ExportRequest } from './biodata_export_file';
+import {
+  biodataFacts,
+  biodataJpg,
+  biodataPdf,
+  type ExportPhoto,
+  type ExportRequest,
+  systemDevanagariFonts,
+} from './biodata_export_file';
 import { localeOf } from './lookups_http';
 import { approvedPrimaryPhoto } from './profile_photos';
 
@@ -164,20 +171,23 @@ export function register(ctx: StandinContext): void {
     const account = accountsState(ctx).accounts.get(file.accountId);
     if (!account) return c.json({ success: false, message: 'Not found.' }, 404);
     const profile = (ownProfileAnswer(ctx, account, 'en')?.profile ?? {}) as Record<string, unknown>;
-    const facts = biodataFacts(profile, account.name);
     const stored = file.request.withPhoto ? approvedPrimaryPhoto(ctx, account) : null;
     const photo: ExportPhoto =
       stored && (stored.type === 'image/jpeg' || stored.type === 'image/png')
         ? { type: stored.type, bytes: stored.bytes }
         : null;
     if (file.request.format === 'jpg') {
-      return c.body(biodataJpg(facts, file.request, photo) as Uint8Array<ArrayBuffer>, 200, {
+      const jpg = biodataJpg(biodataFacts(profile, account.name), file.request, photo);
+      return c.body(jpg as Uint8Array<ArrayBuffer>, 200, {
         'Content-Type': 'image/jpeg',
         'Content-Disposition': 'attachment; filename="biodata.jpg"',
         'Cache-Control': 'no-store',
       });
     }
-    return c.body((await biodataPdf(facts, file.request, photo)) as Uint8Array<ArrayBuffer>, 200, {
+    // The PDF writes her Devanagari facts where the machine has the font for them.
+    const fonts = systemDevanagariFonts();
+    const facts = biodataFacts(profile, account.name, fonts !== null);
+    return c.body((await biodataPdf(facts, file.request, photo, fonts)) as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': 'application/pdf',
       'Content-Disposition': 'attachment; filename="my:bio*data.pdf"',
       'Cache-Control': 'no-store',

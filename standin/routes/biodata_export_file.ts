@@ -1,12 +1,18 @@
+// @pdf-lib/fontkit's Indic shaper is compiled against a global regeneratorRuntime: install it first.
+import 'regenerator-runtime/runtime';
+import { readFileSync } from 'node:fs';
+import fontkit from '@pdf-lib/fontkit';
 import jpeg from 'jpeg-js';
-import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import { type Color, PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
 import { bitmapTextWidth, drawBitmapText } from '../seed/export_glyphs';
 
 /**
  * The generated biodata file of the export: the member's own details (name, birth, height, community,
  * education and work, family, places) under the chosen template's name, and her photo when asked, as a PDF
- * (pdf-lib) or a JPG (jpeg-js). The files use the standard Latin fonts, which cannot write Devanagari: a fact
- * written in Marathi is left out and the file says so. This module registers no routes.
+ * (pdf-lib) or a JPG (jpeg-js). Latin text uses the standard fonts; the PDF writes Devanagari with the
+ * system's Noto Sans Devanagari (shaped by fontkit, embedded as a subset) when the machine has it. A fact the
+ * file cannot write (any Devanagari in the JPG, or in the PDF without that font) is left out and the file
+ * says so. This module registers no routes.
  */
 
 type Json = Record<string, unknown>;
@@ -26,6 +32,30 @@ export interface BiodataFacts {
   rows: [label: string, value: string][];
   /** Some facts were written in a script the file's fonts cannot write. */
   leftOut: boolean;
+}
+
+/** The regular and bold font files that write Devanagari in the PDF. */
+export interface DevanagariFonts {
+  regular: Uint8Array;
+  bold: Uint8Array;
+}
+
+const _notoDirectory = '/usr/share/fonts/truetype/noto';
+let _systemFonts: DevanagariFonts | null | undefined;
+
+/** Noto Sans Devanagari from the system's fonts (read once), or null when the machine does not have it. */
+export function systemDevanagariFonts(): DevanagariFonts | null {
+  if (_systemFonts === undefined) {
+    try {
+      _systemFonts = {
+        regular: readFileSync(`${_notoDirectory}/NotoSansDevanagari-Regular.ttf`),
+        bold: readFileSync(`${_notoDirectory}/NotoSansDevanagari-Bold.ttf`),
+      };
+    } catch {
+      _systemFonts = null;
+    }
+  }
+  return _systemFonts;
 }
 
 function text(value: unknown): string | null {
@@ -75,17 +105,31 @@ function siblings(profile: Json): string | null {
   return joined(parts);
 }
 
-/** Whether the standard fonts can write the text (Latin-1 and the rupee sign, which is written "Rs."). */
-function writable(value: string): boolean {
-  return /^[\u0020-\u007e\u00a0-\u00ff\u20b9\u2013\u2014\u2019]*$/.test(value);
+/** Devanagari letters, signs and digits (with the joiners that steer conjuncts): what the Noto font writes. */
+const _devanagari = '\u0900-\u097f\u1cd0-\u1cff\ua8e0-\ua8ff\u200c\u200d';
+const _latin = '\u0020-\u007e\u00a0-\u00ff\u20b9\u2013\u2014\u2019';
+const _latinOnly = new RegExp(`^[${_latin}]*$`);
+const _latinOrDevanagari = new RegExp(`^[${_latin}${_devanagari}]*$`);
+/** Devanagari words, with the spaces between them: each is written as one shaped run. */
+const _devanagariRun = new RegExp(`[${_devanagari}]+(?:\\s+[${_devanagari}]+)*`, 'g');
+
+/**
+ * Whether the file's fonts can write the text: the standard fonts write Latin-1 and the rupee sign (which is
+ * written "Rs."), the Devanagari font the Devanagari script.
+ */
+function writable(value: string, devanagari: boolean): boolean {
+  return (devanagari ? _latinOrDevanagari : _latinOnly).test(value);
 }
 
 function plain(value: string): string {
   return value.replace(/₹\s?/g, 'Rs. ').replace(/[–—]/g, '-').replace(/’/g, "'");
 }
 
-/** The facts of the own profile (its English answer) that the biodata shows, in the biodata's order. */
-export function biodataFacts(profile: Json, fallbackName: string): BiodataFacts {
+/**
+ * The facts of the own profile (its English answer) that the biodata shows, in the biodata's order; with
+ * `devanagari` the file can write facts in that script too.
+ */
+export function biodataFacts(profile: Json, fallbackName: string, devanagari = false): BiodataFacts {
   const height = Number(profile.height_cm);
   const candidates: [string, string | null][] = [
     ['Date of birth', joined([dayMonthYear(profile.date_of_birth), profile.birth_time])],
@@ -125,11 +169,11 @@ export function biodataFacts(profile: Json, fallbackName: string): BiodataFacts 
   const rows: [string, string][] = [];
   for (const [label, value] of candidates) {
     if (value === null) continue;
-    if (writable(value)) rows.push([label, plain(value)]);
+    if (writable(value, devanagari)) rows.push([label, plain(value)]);
     else leftOut = true;
   }
   const written = first(profile.full_name, profile.name) ?? fallbackName;
-  const name = writable(written) ? plain(written) : writable(fallbackName) ? fallbackName : '';
+  const name = writable(written, devanagari) ? plain(written) : writable(fallbackName, devanagari) ? fallbackName : '';
   if (name !== written) leftOut = true;
   return { name, rows, leftOut };
 }
@@ -181,41 +225,96 @@ async function drawPhoto(doc: PDFDocument, page: PDFPage, photo: ExportPhoto, bo
   drawPortraitFrame(page, x, y, width, height);
 }
 
-function fitted(font: PDFFont, value: string, size: number, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of value.split(/\s+/)) {
-    const next = line ? `${line} ${word}` : word;
-    if (line && font.widthOfTextAtSize(next, size) > width) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = next;
+/** One weight of the PDF's lettering: Helvetica for Latin text, the Devanagari font (when embedded) for its runs. */
+class Lettering {
+  constructor(
+    private readonly latin: PDFFont,
+    private readonly devanagari: PDFFont | null,
+  ) {}
+
+  private runs(value: string): [text: string, font: PDFFont][] {
+    const runs: [string, PDFFont][] = [];
+    let at = 0;
+    const add = (end: number, font: PDFFont) => {
+      if (end > at) runs.push([value.slice(at, end), font]);
+      at = end;
+    };
+    if (this.devanagari) {
+      for (const match of value.matchAll(_devanagariRun)) {
+        add(match.index, this.latin);
+        add(match.index + match[0].length, this.devanagari);
+      }
+    }
+    add(value.length, this.latin);
+    return runs;
+  }
+
+  width(value: string, size: number): number {
+    return this.runs(value).reduce((sum, [run, font]) => sum + font.widthOfTextAtSize(run, size), 0);
+  }
+
+  draw(page: PDFPage, value: string, at: { x: number; y: number; size: number; color: Color }): void {
+    let x = at.x;
+    for (const [run, font] of this.runs(value)) {
+      page.drawText(run, { ...at, x, font });
+      x += font.widthOfTextAtSize(run, at.size);
     }
   }
-  if (line) lines.push(line);
-  return lines;
+
+  /** The value in lines no wider than `width`, broken between words. */
+  fitted(value: string, size: number, width: number): string[] {
+    const lines: string[] = [];
+    let line = '';
+    for (const word of value.split(/\s+/)) {
+      const next = line ? `${line} ${word}` : word;
+      if (line && this.width(next, size) > width) {
+        lines.push(line);
+        line = word;
+      } else {
+        line = next;
+      }
+    }
+    if (line) lines.push(line);
+    return lines;
+  }
 }
 
-export async function biodataPdf(facts: BiodataFacts, request: ExportRequest, photo: ExportPhoto): Promise<Uint8Array> {
+const _anyDevanagari = new RegExp(`[${_devanagari}]`);
+
+/** The two weights; the Devanagari font is embedded only when some fact needs it. */
+async function letterings(doc: PDFDocument, facts: BiodataFacts, fonts: DevanagariFonts | null) {
+  const shown = [facts.name, ...facts.rows.map(([, value]) => value)];
+  const devanagari = fonts && shown.some((value) => _anyDevanagari.test(value)) ? fonts : null;
+  if (devanagari) doc.registerFontkit(fontkit);
+  const lettering = async (latin: StandardFonts, bytes: Uint8Array | undefined) =>
+    new Lettering(await doc.embedFont(latin), bytes ? await doc.embedFont(bytes, { subset: true }) : null);
+  return {
+    regular: await lettering(StandardFonts.Helvetica, devanagari?.regular),
+    bold: await lettering(StandardFonts.HelveticaBold, devanagari?.bold),
+  };
+}
+
+/**
+ * The biodata as a one-page PDF. `fonts` write the facts in Devanagari, which `facts` then may hold
+ * (`biodataFacts` with `devanagari`); without them the facts must be Latin.
+ */
+export async function biodataPdf(
+  facts: BiodataFacts,
+  request: ExportRequest,
+  photo: ExportPhoto,
+  fonts: DevanagariFonts | null = null,
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(facts.name ? `Biodata - ${facts.name}` : 'Biodata');
   doc.setSubject(request.templateLabel);
   doc.setCreator('Kelmo Matrimony');
   const [width, height] = request.landscape ? [842, 595] : [595, 842];
   const page = doc.addPage([width, height]);
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const { regular, bold } = await letterings(doc, facts, fonts);
   page.drawRectangle({ x: 18, y: 18, width: width - 36, height: height - 36, borderColor: _maroon, borderWidth: 2 });
-  page.drawText('BIODATA', { x: 40, y: height - 64, size: 12, font: bold, color: _maroon });
-  page.drawText(facts.name, { x: 40, y: height - 92, size: 22, font: bold, color: _ink });
-  page.drawText(`Template: ${request.templateLabel}`, {
-    x: 40,
-    y: height - 112,
-    size: 10,
-    font: regular,
-    color: _soft,
-  });
+  bold.draw(page, 'BIODATA', { x: 40, y: height - 64, size: 12, color: _maroon });
+  bold.draw(page, facts.name, { x: 40, y: height - 92, size: 22, color: _ink });
+  regular.draw(page, `Template: ${request.templateLabel}`, { x: 40, y: height - 112, size: 10, color: _soft });
   const photoWidth = 120;
   const photoHeight = 160;
   if (request.withPhoto)
@@ -226,14 +325,14 @@ export async function biodataPdf(facts: BiodataFacts, request: ExportRequest, ph
   let y = height - 150;
   for (const [label, value] of facts.rows) {
     if (y < 60) break;
-    page.drawText(label, { x: labelX, y, size: 11, font: bold, color: _maroon });
-    for (const line of fitted(regular, value, 11, valueWidth)) {
-      page.drawText(line, { x: valueX, y, size: 11, font: regular, color: _ink });
+    bold.draw(page, label, { x: labelX, y, size: 11, color: _maroon });
+    for (const line of regular.fitted(value, 11, valueWidth)) {
+      regular.draw(page, line, { x: valueX, y, size: 11, color: _ink });
       y -= 15;
     }
     y -= 6;
   }
-  if (facts.leftOut) page.drawText(_leftOutNote, { x: 40, y: 36, size: 9, font: regular, color: _soft });
+  if (facts.leftOut) regular.draw(page, _leftOutNote, { x: 40, y: 36, size: 9, color: _soft });
   return doc.save();
 }
 
