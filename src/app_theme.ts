@@ -167,6 +167,9 @@ export const dashboardPalette = {
   amber: '#C78318',
   amberText: '#9A5F0A',
   green: '#12805C',
+  /** Green and red texts of the readiness chips, on their tints over a row (at least 5:1). */
+  greenText: '#0E6B4C',
+  redText: '#B91C1C',
   greenArrow: '#15803D',
   teal: '#128C7E',
   blue: '#2563EB',
@@ -183,6 +186,9 @@ export const dashboardPalette = {
   promoBrown: '#8B5A2B',
   drawerHeading: 'rgba(0, 0, 0, 0.6)',
 } as const;
+
+/** The opacities of the readiness card's tints of a tone: its chips, and the rows they stand on. */
+export const readinessTintAlpha = { chip: 0.1, chipBorder: 0.18, row: 0.045, readyRow: 0.035 } as const;
 
 /** Colours of the profile screens. */
 export const profilePalette = {
