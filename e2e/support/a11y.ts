@@ -43,10 +43,11 @@ async function openModalSelectors(page: Page): Promise<string[]> {
 }
 
 async function blockingViolations(page: Page, exclude: string[]): Promise<Blocking[]> {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  // Every rule of axe, best practices included, on the page and on each open dialog, sheet and drawer (a
+  // surface the toolkit portals outside the page's landmarks is its own region).
+  let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
-  // Dialogs, sheets and drawers are held to every rule of axe, best practices included (a dialog's name).
   const modals = await openModalSelectors(page);
   const modalViolations = [];
   if (modals.length > 0) {
@@ -57,19 +58,17 @@ async function blockingViolations(page: Page, exclude: string[]): Promise<Blocki
   }
   const seen = new Set(results.violations.map((v) => v.id));
   results.violations.push(...modalViolations.filter((v) => !seen.has(v.id)));
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
-    }));
+  return results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
+  }));
 }
 
 /**
- * Runs axe over the page as it stands and fails on any serious or critical violation of WCAG 2.x A/AA; every
- * dialog, sheet and drawer open then is held to all of axe's rules of that impact, best practices included.
+ * Runs axe over the page as it stands, with all of its rules (WCAG 2.x A/AA and best practices), and fails on
+ * a violation of any impact; every dialog, sheet and drawer open then is held to the same rules.
  * Call it after each road's main states, in both languages. `exclude` leaves out parts that are not
  * ours (for example a third-party button frame).
  *
