@@ -35,8 +35,9 @@ const texts = {
 
 /** The member screens of the road: how each opens from the signed-in app, and what shows it has loaded. */
 const memberScreens: Array<{ name: string; open: (page: Page) => Promise<void>; ready: string }> = [
+  // Sign-in lands on the matches.
+  { name: 'matches', open: async () => {}, ready: '[data-testid="match-pager"]' },
   { name: 'home', open: (page) => openRoute(page, '/home'), ready: '[data-testid="home-hero"]' },
-  { name: 'matches', open: (page) => openRoute(page, '/matches'), ready: '[data-testid="match-pager"]' },
   { name: 'chats', open: (page) => openRoute(page, '/chats'), ready: '[data-testid="chat-card"]' },
   {
     name: 'contact inbox',
@@ -104,14 +105,13 @@ for (const language of ['en', 'mr'] as const) {
     await page.getByLabel(t.id).fill(account.credentials.login);
     await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
     await page.getByRole('button', { name: t.login, exact: true }).tap();
-    await page.waitForURL(/\/(home|matches)$/);
+    await page.waitForURL('**/matches');
     await closeDeckIfOpen(page, t.close);
 
     for (const screen of memberScreens) {
       await test.step(screen.name, async () => {
         await screen.open(page);
         await settled(page, screen.ready);
-        if (screen.name === 'matches') await closeDeckIfOpen(page, t.close);
         await page.screenshot({ path: test.info().outputPath(`${screen.name}-${language}.png`), fullPage: false });
         await check(screen.name);
       });

@@ -1,6 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 import { materialThemeFrom } from './app_theme_build';
 
+export { rem } from './app_theme_build';
+
 /**
  * The app's palette: every colour a screen draws comes from here (through the theme or by name), so text
  * keeps a contrast of at least 4.5:1 on the surface it is meant for and no screen drifts from the others.

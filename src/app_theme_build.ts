@@ -69,13 +69,29 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
             root: { '& .MuiTypography-h6': { flexGrow: 1, fontSize: rem(19), fontWeight: 700, textAlign: 'center' } },
           },
         },
+        MuiTypography: {
+          // A one-line text that does not fit wraps to a second line before it ends in an ellipsis, so that
+          // large text keeps names and titles readable.
+          styleOverrides: {
+            noWrap: {
+              whiteSpace: 'normal',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            },
+          },
+        },
+        MuiTab: {
+          // A label wraps (a long word breaks) rather than being cut by the tab.
+          styleOverrides: { root: { minWidth: 0, paddingLeft: 8, paddingRight: 8, overflowWrap: 'anywhere' } },
+        },
         MuiButtonBase: {
           styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
         },
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: {
-            root: { borderRadius: 10, fontSize: rem(16), fontWeight: 700, minHeight: 48 },
+            root: { borderRadius: 10, fontSize: rem(16), fontWeight: 700, minHeight: 48, overflowWrap: 'anywhere' },
             outlined: { borderWidth: 1.4, borderColor: c.brandRed, color: c.brandRed },
           },
         },

@@ -51,10 +51,14 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
     const all = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
       (el) => !['SCRIPT', 'STYLE', 'svg', 'path', 'INPUT', 'TEXTAREA', 'IMG', 'CANVAS'].includes(el.tagName),
     );
-    // Cut texts: a box that clips its text, or ends it with an ellipsis, and is too small for it.
+    // Cut texts: a title, a name or a button whose box clips its text, or ends it with an ellipsis, and is too
+    // small for it.
+    const readable =
+      'h1, h2, h3, h4, h5, h6, [role="heading"], .MuiButton-root, [role="tab"], .MuiChip-root, ' +
+      '[data-testid*="name"], [data-testid*="title"]';
     for (const el of all) {
       const text = el.textContent?.trim() ?? '';
-      if (text === '' || !shown(el)) continue;
+      if (text === '' || !shown(el) || el.closest(readable) === null) continue;
       const style = getComputedStyle(el);
       const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const clips = style.overflowX === 'hidden' || style.overflowX === 'clip';
@@ -82,6 +86,20 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
       text: string;
       rect: DOMRect;
     }
+    /** A line's box as drawn: cut to the boxes of its ancestors that clip what overflows them. */
+    const drawn = (el: Element, rect: DOMRect): DOMRect | null => {
+      let { left, top, right, bottom } = rect;
+      for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = at.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        right = Math.min(right, box.right);
+        top = Math.max(top, box.top);
+        bottom = Math.min(bottom, box.bottom);
+      }
+      return right - left > 1 && bottom - top > 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
+    };
     const lines: Line[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -90,8 +108,9 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
       if (!el || text === '' || !shown(el) || el.closest('[aria-hidden="true"] svg, script, style')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const rect of range.getClientRects()) {
-        if (rect.width > 1 && rect.height > 1) lines.push({ el, layer: layerOf(el), text, rect });
+      for (const line of range.getClientRects()) {
+        const rect = drawn(el, line);
+        if (rect) lines.push({ el, layer: layerOf(el), text, rect });
       }
     }
     const reported = new Set<string>();

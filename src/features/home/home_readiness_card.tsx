@@ -93,6 +93,7 @@ function ReadinessRow({ item, onTap }: { item: ReadinessItem; onTap: () => void 
       sx={{
         width: '100%',
         minHeight: 52,
+        flexWrap: 'wrap',
         mb: 0.75,
         px: 1.25,
         py: 1,
@@ -117,7 +118,11 @@ function ReadinessRow({ item, onTap }: { item: ReadinessItem; onTap: () => void 
       >
         <Icon sx={{ fontSize: 18, color: _toneText[tone] }} aria-hidden />
       </Box>
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: c.ink, fontSize: 14 }}>
+      <Typography
+        noWrap
+        title={item.title}
+        sx={{ flex: '1 1 6rem', minWidth: 0, fontWeight: 700, color: c.ink, fontSize: 14 }}
+      >
         {item.title}
       </Typography>
       <CountChip text={readinessStatusLabel(item)} color={_toneText[tone]} tint={tint} />
