@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { blackAlpha, profilePalette as pp } from '../../app_theme';
+import { blackAlpha, profilePalette as pp, rem } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { ProfileNetworkImage } from '../../core/profile_network_image';
 import { displayInt, type JsonMap } from './profile_detail_readers';
@@ -40,7 +40,7 @@ export function SuggestedProfilesStrip({
       </Box>
       <Box
         role="list"
-        sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 142, overscrollBehaviorX: 'contain' }}
+        sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: rem(142), overscrollBehaviorX: 'contain' }}
       >
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row may lack an id; the order never changes
@@ -77,6 +77,7 @@ function SuggestedProfileCard({ row, onOpen }: { row: JsonMap; onOpen: (id: numb
     <Box role="listitem" sx={{ flexShrink: 0, height: '100%' }}>
       <ButtonBase
         aria-label={[nameLine, community, location].filter(Boolean).join(', ')}
+        title={[nameLine, community, location].filter(Boolean).join(', ')}
         disabled={id === null}
         onClick={() => {
           if (id !== null) onOpen(id);
@@ -84,7 +85,7 @@ function SuggestedProfileCard({ row, onOpen }: { row: JsonMap; onOpen: (id: numb
         data-testid="suggested-profile"
         data-profile-id={id ?? undefined}
         sx={{
-          width: 110,
+          width: rem(110),
           flexShrink: 0,
           height: '100%',
           borderRadius: '12px',
