@@ -365,12 +365,14 @@ export function NextBestActionCard({
             <Typography
               noWrap
               data-testid="next-action-title"
+              title={action.title}
               sx={{ mt: '4px', fontSize: 18, fontWeight: 900, color: c.ink }}
             >
               {action.title}
             </Typography>
             <Typography
               data-testid="next-action-subtitle"
+              title={action.subtitle}
               sx={{
                 mt: '3px',
                 color: c.muted,
