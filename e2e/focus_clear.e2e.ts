@@ -1,0 +1,77 @@
+import { expect, type Page, test } from '@playwright/test';
+import { closeDeckIfOpen, signInToMatches } from './support/matches';
+import { stubNotificationPermission } from './support/platform_web';
+
+// A control reached with the keyboard stands clear of every bar drawn over the page: the filter screen's
+// sticky Clear/Apply bar and the notification prompt above it.
+
+const texts = {
+  en: {
+    language: 'English',
+    close: 'Close',
+    filters: 'Filters',
+    prompt: 'Get a notification when someone sends you an interest or a message.',
+    rows: [/^State/, /^District/, /^Marital status/],
+  },
+  mr: {
+    language: 'मराठी',
+    close: 'बंद करा',
+    filters: 'फिल्टर',
+    prompt: 'कोणी आवड किंवा संदेश पाठवला की लगेच सूचना मिळवा.',
+    rows: [/^राज्य/, /^जिल्हा/, /^वैवाहिक स्थिती/],
+  },
+} as const;
+
+/** The focused element's box and the boxes drawn over the page's bottom: the action bar and any snack bar. */
+async function focusAndBars(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    const box = focused.getBoundingClientRect();
+    const bars = [...document.querySelectorAll<HTMLElement>('[data-testid="filter-action-bar"], .MuiSnackbar-root')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => el.getBoundingClientRect().top);
+    const appBar = document.querySelector('[data-screen="MatchesFilterScreen"] header')?.getBoundingClientRect();
+    return {
+      name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
+      top: box.top,
+      bottom: box.bottom,
+      barsTop: Math.min(window.innerHeight, ...bars),
+      appBarBottom: appBar?.bottom ?? 0,
+    };
+  });
+}
+
+for (const language of ['en', 'mr'] as const) {
+  const t = texts[language];
+  test(`tabbing through the filter rows keeps each in sight above the bars (${language})`, async ({
+    page,
+    request,
+  }) => {
+    await stubNotificationPermission(page, 'default');
+    await signInToMatches(page, request, { language: t.language });
+    await closeDeckIfOpen(page, t.close);
+    await page.getByRole('button', { name: t.filters, exact: true }).tap();
+    const screen = page.locator('[data-screen="MatchesFilterScreen"]');
+    await expect(screen).toBeVisible();
+    await expect(page.locator('.MuiSnackbarContent-root', { hasText: t.prompt })).toBeVisible({ timeout: 10_000 });
+    await screen.locator('h1').click();
+    for (const row of t.rows) {
+      let reached = false;
+      for (let press = 0; press < 80 && !reached; press++) {
+        await page.keyboard.press('Tab');
+        reached = row.test((await focusAndBars(page)).name.trim());
+      }
+      expect(reached, `reached ${row}`).toBe(true);
+      // The scaffold moves the row after the browser's own scroll, a frame later.
+      await expect
+        .poll(
+          async () => {
+            const at = await focusAndBars(page);
+            return at.bottom <= at.barsTop && at.top >= at.appBarBottom;
+          },
+          { message: `${row} in sight`, timeout: 2_000 },
+        )
+        .toBe(true);
+    }
+  });
+}
