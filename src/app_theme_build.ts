@@ -85,6 +85,13 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
           // A label wraps (a long word breaks) rather than being cut by the tab.
           styleOverrides: { root: { minWidth: 0, paddingLeft: 8, paddingRight: 8, overflowWrap: 'anywhere' } },
         },
+        MuiSwitch: {
+          // A switch of the standard size is 48 px tall to the touch; its track and thumb are drawn as before.
+          styleOverrides: {
+            root: { '&.MuiSwitch-sizeMedium': { height: 48, paddingTop: 17, paddingBottom: 17 } },
+            switchBase: { '.MuiSwitch-sizeMedium > &': { paddingTop: 14, paddingBottom: 14 } },
+          },
+        },
         MuiButtonBase: {
           styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
         },

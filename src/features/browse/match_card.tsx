@@ -137,8 +137,9 @@ function RoundInterestButton({
       data-testid="card-heart"
       style={{
         ..._plainButton,
-        width: 48,
-        height: 48,
+        // Neighbouring cards are drawn at 92 %: the button keeps 48 px there too.
+        width: 54,
+        height: 54,
         borderRadius: '50%',
         flexShrink: 0,
         display: 'flex',
@@ -200,7 +201,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
           ..._plainButton,
           flex: 1,
           minWidth: 0,
-          minHeight: 48,
+          minHeight: 54,
           textAlign: 'left',
           cursor: enabled ? 'pointer' : 'default',
         }}
