@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeDeckIfOpen, signInToMatches } from './support/matches';
+import { lateStepWizard } from './support/onboarding_finish';
 import { stubNotificationPermission } from './support/platform_web';
 
 // A control reached with the keyboard stands clear of every bar drawn over the page: the filter screen's
@@ -73,5 +74,46 @@ for (const language of ['en', 'mr'] as const) {
         )
         .toBe(true);
     }
+  });
+}
+
+/** What covers the focused control at its middle, or null when it is drawn there itself. */
+async function focusCover(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) return null;
+    const box = focused.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (y < 0 || y > window.innerHeight) return `${focused.textContent?.trim()} is out of the window`;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit === focused || focused.contains(hit) || hit.contains(focused)) return null;
+    return `${focused.getAttribute('aria-label') ?? focused.textContent?.trim()} under ${hit.textContent?.trim().slice(0, 40)}`;
+  });
+}
+
+const wizardSteps = [
+  { step: 'partnerPreference', language: 'English', prompt: texts.en.prompt },
+  { step: 'setPassword', language: 'English', prompt: texts.en.prompt },
+  { step: 'partnerPreference', language: 'मराठी', prompt: texts.mr.prompt },
+  { step: 'setPassword', language: 'मराठी', prompt: texts.mr.prompt },
+] as const;
+
+for (const { step, language, prompt } of wizardSteps) {
+  test(`every control of the wizard's ${step} step stays in sight while tabbing, the prompt up (${language})`, async ({
+    page,
+    request,
+  }) => {
+    await stubNotificationPermission(page, 'default');
+    await lateStepWizard(page, request, step, { language });
+    await expect(page.locator('.MuiSnackbarContent-root', { hasText: prompt })).toBeVisible({ timeout: 10_000 });
+    const hidden: string[] = [];
+    for (let press = 0; press < 40; press++) {
+      await page.keyboard.press('Tab');
+      await page.waitForTimeout(50);
+      const cover = await focusCover(page);
+      if (cover) hidden.push(cover);
+    }
+    expect(hidden).toEqual([]);
   });
 }

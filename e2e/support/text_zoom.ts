@@ -40,7 +40,7 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
     const fullTextAvailable = (el: Element, text: string) => {
       for (let at: Element | null = el, depth = 0; at && depth < 4; at = at.parentElement, depth++) {
         const title = at.getAttribute('title');
-        if (title && title.replace(/\s+/g, ' ').includes(text.replace(/\s+/g, ' ').trim())) return true;
+        if (title?.replace(/\s+/g, ' ').includes(text.replace(/\s+/g, ' ').trim())) return true;
       }
       return false;
     };

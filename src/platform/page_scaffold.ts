@@ -167,8 +167,14 @@ function _clearFocus(): void {
 
 let _clearancePending = false;
 
-/** Clears the focus once the browser has scrolled the newly focused control into view itself. */
+/** A second look, once a bar or prompt coming in or growing (its transition runs this long) has settled. */
+const _settleMs = 400;
+let _settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Clears the focus once the browser has scrolled the newly focused control into view itself, then again. */
 function _scheduleFocusClearance(): void {
+  clearTimeout(_settleTimer);
+  _settleTimer = setTimeout(_clearFocus, _settleMs);
   if (_clearancePending || typeof requestAnimationFrame !== 'function') return;
   _clearancePending = true;
   requestAnimationFrame(() => {
@@ -180,7 +186,10 @@ function _scheduleFocusClearance(): void {
 function _watchFocus(): () => void {
   const onFocus = () => _scheduleFocusClearance();
   document.addEventListener('focusin', onFocus);
-  return () => document.removeEventListener('focusin', onFocus);
+  return () => {
+    document.removeEventListener('focusin', onFocus);
+    clearTimeout(_settleTimer);
+  };
 }
 
 /** Follows the root navigator and its stack while anyone listens: the page on top decides the lift. */
