@@ -20,8 +20,11 @@ async function transitionsSettled(page: Page): Promise<void> {
   );
 }
 
-/** What counts as a dialog, a sheet or a drawer: every modal surface the toolkit or the app draws. */
-const modalSurfaces = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
+/**
+ * What counts as an open surface: every dialog, sheet and drawer the toolkit or the app draws, and the
+ * toolkit's menus and pop-overs.
+ */
+const modalSurfaces = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .MuiPopover-paper, .MuiPopper-root';
 
 /** Axe's selectors of the open modal surfaces (hidden ones, kept mounted while closed, are left out). */
 async function openModalSelectors(page: Page): Promise<string[]> {
@@ -43,15 +46,16 @@ async function openModalSelectors(page: Page): Promise<string[]> {
 }
 
 async function blockingViolations(page: Page, exclude: string[]): Promise<Blocking[]> {
-  // Every rule of axe, best practices included, on the page and on each open dialog, sheet and drawer (a
-  // surface the toolkit portals outside the page's landmarks is its own region).
-  let builder = new AxeBuilder({ page });
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const results = await builder.analyze();
+  // Every rule of axe, best practices included, on the page and on each open surface. A surface the toolkit
+  // draws at the end of the document stands outside the page's landmarks by design: it is a region of its
+  // own, so the landmark rule leaves it out.
   const modals = await openModalSelectors(page);
+  let builder = new AxeBuilder({ page });
+  for (const selector of [...exclude, ...modals]) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   const modalViolations = [];
   if (modals.length > 0) {
-    let modalBuilder = new AxeBuilder({ page });
+    let modalBuilder = new AxeBuilder({ page }).disableRules(['region']);
     for (const selector of modals) modalBuilder = modalBuilder.include(selector);
     for (const selector of exclude) modalBuilder = modalBuilder.exclude(selector);
     modalViolations.push(...(await modalBuilder.analyze()).violations);

@@ -76,7 +76,6 @@ function SuggestedProfileCard({ row, onOpen }: { row: JsonMap; onOpen: (id: numb
   return (
     <Box role="listitem" sx={{ flexShrink: 0, height: '100%' }}>
       <ButtonBase
-        aria-label={[nameLine, community, location].filter(Boolean).join(', ')}
         title={[nameLine, community, location].filter(Boolean).join(', ')}
         disabled={id === null}
         onClick={() => {
@@ -121,7 +120,6 @@ function SuggestedProfileCard({ row, onOpen }: { row: JsonMap; onOpen: (id: numb
             }}
           />
           <Typography
-            aria-hidden
             sx={{
               position: 'absolute',
               left: 8,
@@ -138,7 +136,7 @@ function SuggestedProfileCard({ row, onOpen }: { row: JsonMap; onOpen: (id: numb
             {nameLine}
           </Typography>
         </Box>
-        <Box sx={{ px: '6px', py: '4px' }} aria-hidden>
+        <Box sx={{ px: '6px', py: '4px' }}>
           {community ? (
             <Typography
               sx={{
