@@ -110,8 +110,12 @@ for (const { step, language, prompt } of wizardSteps) {
     const hidden: string[] = [];
     for (let press = 0; press < 40; press++) {
       await page.keyboard.press('Tab');
-      await page.waitForTimeout(50);
-      const cover = await focusCover(page);
+      // The control may be moved out from under a bar a moment after it took focus.
+      let cover = await focusCover(page);
+      for (let look = 0; cover && look < 10; look++) {
+        await page.waitForTimeout(100);
+        cover = await focusCover(page);
+      }
       if (cover) hidden.push(cover);
     }
     expect(hidden).toEqual([]);

@@ -110,29 +110,42 @@ function _scrollerOf(element: HTMLElement): Element {
 /** Boxes given room below their content for a control near their end. */
 const _room = new Set<HTMLElement>();
 
-/**
- * The rule that makes the room: an empty pixel placed at the box's `--focus-room` from its top, which stretches
- * what the box scrolls over that far (whatever its content's own layout).
- */
+/** The rule that makes the room: an empty box after the content, as tall as the box's `--focus-room`. */
 function _ensureRoomRule(): void {
   if (document.getElementById('kelmo-focus-room')) return;
   const style = document.createElement('style');
   style.id = 'kelmo-focus-room';
   style.textContent =
-    '[data-focus-room]::after { content: ""; position: absolute; left: 0; width: 1px; height: 1px; ' +
-    'top: calc(var(--focus-room) - 1px); pointer-events: none; }';
+    '[data-focus-room]::after { content: ""; display: block; flex: none; height: var(--focus-room); }';
   document.head.appendChild(style);
 }
 
+/** Where the in-flow content of `box` ends, from the top of what it scrolls over (its padding included). */
+function _contentEnd(box: HTMLElement, scroller: Element): number {
+  const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+  let end = 0;
+  for (let child = box.lastElementChild; child; child = child.previousElementSibling) {
+    const style = getComputedStyle(child);
+    if (style.display === 'none' || style.position === 'fixed' || style.position === 'absolute') continue;
+    end = child.getBoundingClientRect().bottom - top + Number.parseFloat(style.marginBottom || '0');
+    break;
+  }
+  return end + (Number.parseFloat(getComputedStyle(box).paddingBottom) || 0);
+}
+
 /**
- * Gives `scroller` `extra` pixels more room below its content, so that its last control can scroll clear of
- * a bar or prompt that stands over the end of the page (the page's own padding counts only its bottom bar).
+ * Gives `scroller` `extra` pixels more room below what it scrolls over, so that its last control can scroll
+ * clear of a bar or prompt that stands over the end of the page (the page's own padding counts only its
+ * bottom bar). The room is a box after the content, tall enough to reach past content that overflows.
  */
 function _addRoom(scroller: Element, extra: number): void {
   const box = scroller === document.scrollingElement ? document.body : scroller;
   if (!(box instanceof HTMLElement)) return;
   _ensureRoomRule();
-  box.style.setProperty('--focus-room', `${Math.ceil(scroller.scrollHeight + extra)}px`);
+  const reach = scroller.scrollHeight + extra;
+  box.removeAttribute('data-focus-room');
+  const height = Math.max(0, reach - _contentEnd(box, scroller));
+  box.style.setProperty('--focus-room', `${Math.ceil(height)}px`);
   box.setAttribute('data-focus-room', '');
   _room.add(box);
 }
@@ -154,7 +167,8 @@ function _clearFocus(): void {
     const cover = _coverOf(target);
     if (!cover) return;
     const rect = target.getBoundingClientRect();
-    const coverBelow = cover.top + cover.height / 2 > rect.top + rect.height / 2;
+    // Bars and prompts stand at the top or the bottom of the window: which one tells the way out.
+    const coverBelow = cover.top + cover.height / 2 > window.innerHeight / 2;
     const shift = coverBelow ? rect.bottom - cover.top + _clearanceGap : -(cover.bottom - rect.top + _clearanceGap);
     const scroller = _scrollerOf(target);
     const before = scroller.scrollTop;
