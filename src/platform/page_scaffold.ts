@@ -159,10 +159,21 @@ function _releaseRoom(): void {
   _room.clear();
 }
 
+function _focusShown(target: HTMLElement): boolean {
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 /** Scrolls the focused control out from under what covers it (a few steps: one bar may stand over another). */
 function _clearFocus(): void {
   const target = document.activeElement;
   if (!(target instanceof HTMLElement) || target === document.body) return;
+  // Only a focus the browser shows (the keyboard's): a control pressed with a finger stays where it was
+  // pressed, so that a press held on it is not moved away.
+  if (!_focusShown(target)) return;
   for (let step = 0; step < 3; step++) {
     const cover = _coverOf(target);
     if (!cover) return;
