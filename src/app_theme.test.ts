@@ -2,7 +2,15 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { appColors, biodataFirstPalette, buildAppTheme, editProfilePalette } from './app_theme';
+import {
+  appColors,
+  biodataFirstPalette,
+  buildAppTheme,
+  dashboardPalette,
+  editProfilePalette,
+  readinessTintAlpha,
+  withAlpha,
+} from './app_theme';
 
 function luminance(hex: string): number {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -77,6 +85,37 @@ describe('the palette', () => {
     expect(theme.palette.text.secondary).toBe(c.textMuted);
     expect(c.focus).not.toBe(theme.palette.error.main);
     expect(contrast(c.focus, c.white)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('text sizes', () => {
+  it('turn an sx font size in pixels into rem, so text follows the root font size', () => {
+    const { transform } = theme.unstable_sxConfig.fontSize as {
+      transform: (v: unknown, u: unknown, m: object) => unknown;
+    };
+    expect([14, 11, 19.5, '1.2rem', 'inherit'].map((v) => transform(v, v, {}))).toEqual([
+      '0.875rem',
+      '0.6875rem',
+      '1.21875rem',
+      '1.2rem',
+      'inherit',
+    ]);
+  });
+});
+
+describe('the readiness card’s chips', () => {
+  const d = dashboardPalette;
+  const a = readinessTintAlpha;
+  // A chip's tint over the tinted row it stands in (or over the white card, for the heading's count).
+  const chipOver = (tint: string, rowAlpha: number) =>
+    over(withAlpha(tint, a.chip), over(withAlpha(tint, rowAlpha), c.white));
+  it.each([
+    ['the count beside the heading', d.greenText, d.green, 0],
+    ['a ready row', d.greenText, d.green, a.readyRow],
+    ['a required row', d.redText, d.red, a.row],
+    ['an optional row', d.amberText, d.amber, a.row],
+  ])('%s keeps 4.5:1 on its tint', (_case, text, tint, rowAlpha) => {
+    expect(contrast(text, chipOver(tint, rowAlpha))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 import { materialThemeFrom } from './app_theme_build';
 
+export { rem } from './app_theme_build';
+
 /**
  * The app's palette: every colour a screen draws comes from here (through the theme or by name), so text
  * keeps a contrast of at least 4.5:1 on the surface it is meant for and no screen drifts from the others.
@@ -167,6 +169,9 @@ export const dashboardPalette = {
   amber: '#C78318',
   amberText: '#9A5F0A',
   green: '#12805C',
+  /** Green and red texts of the readiness chips, on their tints over a row (at least 5:1). */
+  greenText: '#0E6B4C',
+  redText: '#B91C1C',
   greenArrow: '#15803D',
   teal: '#128C7E',
   blue: '#2563EB',
@@ -183,6 +188,9 @@ export const dashboardPalette = {
   promoBrown: '#8B5A2B',
   drawerHeading: 'rgba(0, 0, 0, 0.6)',
 } as const;
+
+/** The opacities of the readiness card's tints of a tone: its chips, and the rows they stand on. */
+export const readinessTintAlpha = { chip: 0.1, chipBorder: 0.18, row: 0.045, readyRow: 0.035 } as const;
 
 /** Colours of the profile screens. */
 export const profilePalette = {

@@ -23,6 +23,16 @@ type ThemeColors = Readonly<
   >
 >;
 
+/** A size in pixels at the default root font size (16 px), as rem: it grows with the member's text size. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** An sx font size: a number is pixels at the default root size and becomes rem; other values stand. */
+function sxFontSize(value: unknown): string | number {
+  return typeof value === 'number' ? rem(value) : String(value);
+}
+
 type FocusRing = Readonly<{ outline: string; outlineOffset: number }>;
 
 /**
@@ -41,9 +51,12 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
         text: { primary: c.textPrimary, secondary: c.textMuted },
       },
       shape: { borderRadius: 10 },
+      // A number given as an sx font size is read as pixels at the default root size and written in rem, so
+      // every text follows the member's chosen text size.
+      unstable_sxConfig: { fontSize: { themeKey: 'typography', transform: sxFontSize } },
       typography: {
         fontFamily: '"Noto Sans Devanagari", "Noto Sans", Roboto, system-ui, -apple-system, "Segoe UI", sans-serif',
-        button: { textTransform: 'none', fontWeight: 700, fontSize: 16 },
+        button: { textTransform: 'none', fontWeight: 700, fontSize: rem(16) },
       },
       transitions: { duration: { standard: 200 } },
       components: {
@@ -53,7 +66,30 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
         },
         MuiToolbar: {
           styleOverrides: {
-            root: { '& .MuiTypography-h6': { flexGrow: 1, fontSize: 19, fontWeight: 700, textAlign: 'center' } },
+            root: { '& .MuiTypography-h6': { flexGrow: 1, fontSize: rem(19), fontWeight: 700, textAlign: 'center' } },
+          },
+        },
+        MuiTypography: {
+          // A one-line text that does not fit wraps to a second line before it ends in an ellipsis, so that
+          // large text keeps names and titles readable.
+          styleOverrides: {
+            noWrap: {
+              whiteSpace: 'normal',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            },
+          },
+        },
+        MuiTab: {
+          // A label wraps (a long word breaks) rather than being cut by the tab.
+          styleOverrides: { root: { minWidth: 0, paddingLeft: 8, paddingRight: 8, overflowWrap: 'anywhere' } },
+        },
+        MuiSwitch: {
+          // A switch of the standard size is 48 px tall to the touch; its track and thumb are drawn as before.
+          styleOverrides: {
+            root: { '&.MuiSwitch-sizeMedium': { height: 48, paddingTop: 17, paddingBottom: 17 } },
+            switchBase: { '.MuiSwitch-sizeMedium > &': { paddingTop: 14, paddingBottom: 14 } },
           },
         },
         MuiButtonBase: {
@@ -62,7 +98,7 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: {
-            root: { borderRadius: 10, fontSize: 16, fontWeight: 700, minHeight: 48 },
+            root: { borderRadius: 10, fontSize: rem(16), fontWeight: 700, minHeight: 48, overflowWrap: 'anywhere' },
             outlined: { borderWidth: 1.4, borderColor: c.brandRed, color: c.brandRed },
           },
         },

@@ -20,8 +20,11 @@ async function transitionsSettled(page: Page): Promise<void> {
   );
 }
 
-/** What counts as a dialog, a sheet or a drawer: every modal surface the toolkit or the app draws. */
-const modalSurfaces = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
+/**
+ * What counts as an open surface: every dialog, sheet and drawer the toolkit or the app draws, and the
+ * toolkit's menus and pop-overs.
+ */
+const modalSurfaces = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .MuiPopover-paper, .MuiPopper-root';
 
 /** Axe's selectors of the open modal surfaces (hidden ones, kept mounted while closed, are left out). */
 async function openModalSelectors(page: Page): Promise<string[]> {
@@ -43,33 +46,33 @@ async function openModalSelectors(page: Page): Promise<string[]> {
 }
 
 async function blockingViolations(page: Page, exclude: string[]): Promise<Blocking[]> {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const results = await builder.analyze();
-  // Dialogs, sheets and drawers are held to every rule of axe, best practices included (a dialog's name).
+  // Every rule of axe, best practices included, on the page and on each open surface. A surface the toolkit
+  // draws at the end of the document stands outside the page's landmarks by design: it is a region of its
+  // own, so the landmark rule leaves it out.
   const modals = await openModalSelectors(page);
+  let builder = new AxeBuilder({ page });
+  for (const selector of [...exclude, ...modals]) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   const modalViolations = [];
   if (modals.length > 0) {
-    let modalBuilder = new AxeBuilder({ page });
+    let modalBuilder = new AxeBuilder({ page }).disableRules(['region']);
     for (const selector of modals) modalBuilder = modalBuilder.include(selector);
     for (const selector of exclude) modalBuilder = modalBuilder.exclude(selector);
     modalViolations.push(...(await modalBuilder.analyze()).violations);
   }
   const seen = new Set(results.violations.map((v) => v.id));
   results.violations.push(...modalViolations.filter((v) => !seen.has(v.id)));
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
-    }));
+  return results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
+  }));
 }
 
 /**
- * Runs axe over the page as it stands and fails on any serious or critical violation of WCAG 2.x A/AA; every
- * dialog, sheet and drawer open then is held to all of axe's rules of that impact, best practices included.
+ * Runs axe over the page as it stands, with all of its rules (WCAG 2.x A/AA and best practices), and fails on
+ * a violation of any impact; every dialog, sheet and drawer open then is held to the same rules.
  * Call it after each road's main states, in both languages. `exclude` leaves out parts that are not
  * ours (for example a third-party button frame).
  *

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Skeleton from '@mui/material/Skeleton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties } from 'react';
+import { rem } from '../app_theme';
 import { tr } from './app_language';
 
 type LoadingIcon = ComponentType<SvgIconProps>;
@@ -101,12 +102,12 @@ function _LoadingHero({ title, subtitle, icon: Icon }: { title: string; subtitle
       </div>
       <div style={{ width: 13, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 17, fontWeight: 900, color: _darkText, ..._oneLine }}>{title}</div>
+        <div style={{ fontSize: rem(17), fontWeight: 900, color: _darkText, ..._oneLine }}>{title}</div>
         {subtitle ? (
           <div
             style={{
               marginTop: 4,
-              fontSize: 13,
+              fontSize: rem(13),
               fontWeight: 700,
               lineHeight: 1.25,
               color: _mutedText,

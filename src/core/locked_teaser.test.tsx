@@ -203,11 +203,11 @@ describe('teaser texts', () => {
     expect(parts(container)).toEqual(expected);
   });
 
-  it('joins the lines with a middle dot at the given size', () => {
+  it('joins the lines with a middle dot at the given size, in rem so it follows the text size', () => {
     const { container } = render(<LockedTeaserLines teaser={teaser(full)} fontSize={12} />);
     const lines = container.querySelector<HTMLElement>('[data-teaser-part="lines"]');
     expect(lines).toHaveTextContent('Pune · Engineer');
-    expect(lines?.style.fontSize).toBe('12px');
+    expect(lines?.style.fontSize).toBe('0.75rem');
   });
 
   it('draws no accent row without accent and match lines', () => {

@@ -6,7 +6,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties } from 'react';
-import { lockedTeaserPalette } from '../app_theme';
+import { lockedTeaserPalette, rem } from '../app_theme';
 import { _trimmedText } from './profile_display';
 import { PhotoAlignment, ProfileNetworkImage } from './profile_network_image';
 import { encodeFullUri, isWebImageAddress } from './profile_photo_url';
@@ -333,7 +333,9 @@ function LockedTeaserLockBadge({ size }: { size: number }) {
 
 export function LockedTeaserHeadline({ text }: { text: string }) {
   return (
-    <div style={{ fontSize: 16.5, fontWeight: 900, lineHeight: 1.16, color: _darkText, ..._clampLines(2) }}>{text}</div>
+    <div style={{ fontSize: rem(16.5), fontWeight: 900, lineHeight: 1.16, color: _darkText, ..._clampLines(2) }}>
+      {text}
+    </div>
   );
 }
 
@@ -360,7 +362,7 @@ export function LockedTeaserLines({
       {joined !== null && (
         <div
           data-teaser-part="lines"
-          style={{ fontSize, fontWeight: 700, lineHeight: 1.25, color: _darkText, ..._clampLines(2) }}
+          style={{ fontSize: rem(fontSize), fontWeight: 700, lineHeight: 1.25, color: _darkText, ..._clampLines(2) }}
         >
           {joined}
         </div>
@@ -370,7 +372,7 @@ export function LockedTeaserLines({
           data-teaser-part="summary"
           style={{
             marginTop: joined !== null ? 3 : 0,
-            fontSize: 11,
+            fontSize: rem(11),
             fontWeight: 700,
             color: _summaryBrown,
             maxWidth: '100%',
@@ -393,7 +395,7 @@ export function LockedTeaserLines({
           data-teaser-part="hint"
           style={{
             marginTop: 6,
-            fontSize: 11.5,
+            fontSize: rem(11.5),
             fontWeight: 600,
             lineHeight: 1.25,
             color: _mutedText,
@@ -456,7 +458,7 @@ function _LockedTeaserPill(props: {
       <span
         style={{
           marginLeft: 5,
-          fontSize: 11.5,
+          fontSize: rem(11.5),
           fontWeight: 900,
           color: props.foreground,
           minWidth: 0,
@@ -479,7 +481,7 @@ export function LockedTeaserUnlockButton({ label, onPressed }: { label: string; 
       onClick={onPressed}
       startIcon={<LockOpenIcon style={{ fontSize: 17 }} />}
       sx={{
-        minHeight: 42,
+        minHeight: 48,
         borderRadius: 999,
         px: '18px',
         bgcolor: _lockRed,
@@ -488,7 +490,7 @@ export function LockedTeaserUnlockButton({ label, onPressed }: { label: string; 
         '&:hover': { bgcolor: _lockRed },
       }}
     >
-      <span style={{ fontSize: 14, fontWeight: 900, minWidth: 0, ..._clampLines(1) }}>{label}</span>
+      <span style={{ fontSize: rem(14), fontWeight: 900, minWidth: 0, ..._clampLines(1) }}>{label}</span>
     </Button>
   );
 }

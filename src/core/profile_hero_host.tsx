@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { rem } from '../app_theme';
 import { registerHeroFlights } from './hero_flight_bridge';
 import {
   cssBorderRadius,
@@ -186,7 +187,7 @@ export function resetHeroFlightsForTesting(): void {
 
 export function heroTextStyleCss(style: HeroTextStyle): CSSProperties {
   return {
-    fontSize: style.fontSize,
+    fontSize: typeof style.fontSize === 'number' ? rem(style.fontSize) : style.fontSize,
     fontWeight: style.fontWeight,
     lineHeight: style.lineHeight,
     letterSpacing: style.letterSpacing,

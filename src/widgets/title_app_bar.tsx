@@ -36,7 +36,13 @@ export function TitleAppBar({
             <ArrowBack />
           </IconButton>
         ) : null}
-        <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', pr: canPop ? 5 : 0 }}>
+        <Typography
+          component="h1"
+          variant="h6"
+          noWrap
+          title={title}
+          sx={{ flex: 1, minWidth: 0, textAlign: 'center', pr: canPop ? 5 : 0 }}
+        >
           {title}
         </Typography>
       </Toolbar>

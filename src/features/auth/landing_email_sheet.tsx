@@ -18,8 +18,6 @@ export function EmailCaptureSheet({ onContinue }: { onContinue: (email: string) 
       component="form"
       noValidate
       data-testid="landing-email-sheet"
-      role="dialog"
-      aria-modal="true"
       aria-labelledby={titleId}
       onSubmit={(event) => {
         event.preventDefault();

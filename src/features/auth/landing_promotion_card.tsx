@@ -208,7 +208,12 @@ export function LandingPromotionCard(props: LandingPromotionCardProps): ReactNod
       >
         <StarRounded aria-hidden sx={{ color: _gold, fontSize: 18 }} />
         {/* The landing's heading while the card takes the place of "New here?". */}
-        <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 14, letterSpacing: 0.3 }}>
+        <Typography
+          component="h1"
+          noWrap
+          title={tr('Limited-time offer', 'मर्यादित कालावधीची ऑफर')}
+          sx={{ minWidth: 0, fontWeight: 700, fontSize: 14, letterSpacing: 0.3 }}
+        >
           {tr('Limited-time offer', 'मर्यादित कालावधीची ऑफर')}
         </Typography>
         <StarRounded aria-hidden sx={{ color: _gold, fontSize: 18 }} />

@@ -25,7 +25,7 @@ function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label:
       onClick={onPressed}
       sx={{
         position: 'relative',
-        height: 56,
+        minHeight: 56,
         borderRadius: 28,
         bgcolor: _c.white,
         color: _c.landingChoiceText,
@@ -52,7 +52,7 @@ function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label:
       >
         {icon}
       </Box>
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+      <Box component="span" sx={{ minWidth: 0 }}>
         {label}
       </Box>
     </Button>

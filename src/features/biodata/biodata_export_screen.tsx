@@ -98,7 +98,7 @@ function ChoiceChip({ label, selected, onClick }: { label: string; selected: boo
       onClick={selected ? undefined : onClick}
       variant={selected ? 'filled' : 'outlined'}
       sx={{
-        minHeight: 40,
+        minHeight: 48,
         my: '4px',
         fontWeight: 700,
         ...(selected ? { bgcolor: P.brand, color: P.onBadge, '&:hover': { bgcolor: P.brandDark } } : {}),

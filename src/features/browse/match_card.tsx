@@ -10,7 +10,7 @@ import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { type ComponentType, type CSSProperties, memo, type ReactNode } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P, rem } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
 import { PhotoAlignment, ProfileNetworkImage } from '../../core/profile_network_image';
@@ -64,7 +64,7 @@ function GlassBadge({
         borderRadius: 999,
         background: P.glass,
         color: P.onPhoto,
-        fontSize: 12,
+        fontSize: rem(12),
         fontWeight: 700,
       }}
     >
@@ -137,8 +137,9 @@ function RoundInterestButton({
       data-testid="card-heart"
       style={{
         ..._plainButton,
-        width: 48,
-        height: 48,
+        // Neighbouring cards are drawn at 92 %: the button keeps 48 px there too.
+        width: 54,
+        height: 54,
         borderRadius: '50%',
         flexShrink: 0,
         display: 'flex',
@@ -200,7 +201,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
           ..._plainButton,
           flex: 1,
           minWidth: 0,
-          minHeight: 48,
+          minHeight: 54,
           textAlign: 'left',
           cursor: enabled ? 'pointer' : 'default',
         }}
@@ -209,7 +210,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
           <span
             style={{
               display: 'block',
-              fontSize: 12,
+              fontSize: rem(12),
               fontWeight: 700,
               color: P.mutedText,
               whiteSpace: 'nowrap',
@@ -222,7 +223,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
           <span
             style={{
               display: 'block',
-              fontSize: 15,
+              fontSize: rem(15),
               fontWeight: 800,
               color: sent ? P.brandDark : P.errorText,
               whiteSpace: 'nowrap',
@@ -254,7 +255,7 @@ function OverlayLine({
       <span
         style={{
           color: P.onPhoto,
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -405,9 +406,10 @@ function MatchCardView({
         >
           <h2
             data-testid="card-title"
+            title={data.titleLine}
             style={{
               margin: 0,
-              fontSize: 28,
+              fontSize: rem(28),
               fontWeight: 900,
               lineHeight: 1.15,
               color: P.onPhoto,

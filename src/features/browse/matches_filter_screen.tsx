@@ -312,6 +312,7 @@ function FilterView(props: MatchesFilterScreenProps): ReactNode {
       </Box>
       <Box
         ref={actionBar}
+        data-testid="filter-action-bar"
         sx={{
           position: 'fixed',
           left: 0,

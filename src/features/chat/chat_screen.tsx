@@ -81,11 +81,12 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
         alt=""
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1 }}>
           <Typography
             component="span"
             data-testid="chat-card-name"
-            sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: chatPalette.strongText, fontSize: 16 }}
+            title={name}
+            sx={{ flex: '1 1 6rem', minWidth: 0, fontWeight: 700, color: chatPalette.strongText, fontSize: 16 }}
             noWrap
           >
             {name}
@@ -180,7 +181,11 @@ function ChatInboxView({ state }: { state: ChatScreenState }): ReactNode {
         sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: chatPalette.card }}
         data-testid="chat-tabs"
       >
-        <Box role="group" aria-label={ChatStrings.tabs} sx={{ display: 'flex', gap: 1, flex: 1, minWidth: 0 }}>
+        <Box
+          role="group"
+          aria-label={ChatStrings.tabs}
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, py: 0.5, flex: 1, minWidth: 0 }}
+        >
           {chatTabs.map((tab) => {
             const selected = state.selectedTab === tab;
             return (
@@ -191,14 +196,14 @@ function ChatInboxView({ state }: { state: ChatScreenState }): ReactNode {
                 aria-pressed={selected}
                 onClick={() => state.changeTab(tab)}
                 sx={{
-                  minHeight: 36,
-                  my: 0.75,
+                  height: 'auto',
+                  minHeight: 48,
+                  minWidth: 48,
+                  borderRadius: 999,
                   fontWeight: 700,
                   bgcolor: selected ? chatPalette.accent : chatPalette.composerBand,
                   color: selected ? chatPalette.onAccent : chatPalette.strongText,
                   '&:hover': { bgcolor: selected ? chatPalette.appBar : chatPalette.divider },
-                  '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
-                  position: 'relative',
                 }}
               />
             );

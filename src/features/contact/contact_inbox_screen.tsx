@@ -247,14 +247,15 @@ export function ContactInboxScreen(): ReactNode {
           <Tab label={S.tabSent} id="contact-tab-1" aria-controls="contact-tabpanel" />
         </Tabs>
       </TitleAppBar>
-      <Box
-        component="main"
-        id="contact-tabpanel"
-        role="tabpanel"
-        aria-labelledby={`contact-tab-${s.tab}`}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          id="contact-tabpanel"
+          role="tabpanel"
+          aria-labelledby={`contact-tab-${s.tab}`}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {body}
+        </Box>
       </Box>
     </Box>
   );

@@ -254,7 +254,9 @@ export function ActivitySection({ s }: { s: HomeScreenState }): ReactNode {
   return (
     <Box data-testid="activity">
       <SectionTitle>{AppStrings.dashboardActivity}</SectionTitle>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 9rem), 1fr))', gap: '10px' }}
+      >
         <ActivityTile
           color={c.blue}
           icon={Send}

@@ -214,7 +214,9 @@ export function AccountToolsGrid({ s }: { s: HomeScreenState }): ReactNode {
   return (
     <Box data-testid="account-tools">
       <SectionTitle>{AppStrings.dashboardAccountTools}</SectionTitle>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 9rem), 1fr))', gap: '10px' }}
+      >
         {tools.map((tool) => {
           const Icon = tool.icon;
           return (

@@ -22,7 +22,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import { dashboardPalette as c, withAlpha } from '../../app_theme';
+import { readinessTintAlpha as alpha, dashboardPalette as c, withAlpha } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { SectionCard, SkeletonCard } from './home_chrome';
 import {
@@ -52,11 +52,11 @@ const _icons: Record<ReadinessIcon, ComponentType<SvgIconProps>> = {
   heart: FavoriteBorder,
 };
 
-// Amber text is drawn darker than the amber tint so that it stays readable on white.
-const _toneText: Record<ReadinessTone, string> = { ready: c.green, required: c.red, optional: c.amberText };
+// Texts are drawn darker than their tints so that they stay readable on the tinted chips.
+const _toneText: Record<ReadinessTone, string> = { ready: c.greenText, required: c.redText, optional: c.amberText };
 const _toneTint: Record<ReadinessTone, string> = { ready: c.green, required: c.red, optional: c.amber };
 
-function CountChip({ text, color }: { text: string; color: string }): ReactNode {
+function CountChip({ text, color, tint }: { text: string; color: string; tint: string }): ReactNode {
   return (
     <Box
       component="span"
@@ -64,8 +64,8 @@ function CountChip({ text, color }: { text: string; color: string }): ReactNode 
         px: 1,
         py: '2px',
         borderRadius: 999,
-        bgcolor: withAlpha(color, 0.1),
-        border: `1px solid ${withAlpha(color, 0.18)}`,
+        bgcolor: withAlpha(tint, alpha.chip),
+        border: `1px solid ${withAlpha(tint, alpha.chipBorder)}`,
         color,
         fontSize: 11,
         fontWeight: 900,
@@ -93,13 +93,14 @@ function ReadinessRow({ item, onTap }: { item: ReadinessItem; onTap: () => void 
       sx={{
         width: '100%',
         minHeight: 52,
+        flexWrap: 'wrap',
         mb: 0.75,
         px: 1.25,
         py: 1,
         gap: 1.25,
         justifyContent: 'flex-start',
         borderRadius: '8px',
-        bgcolor: withAlpha(tint, ready ? 0.035 : 0.045),
+        bgcolor: withAlpha(tint, ready ? alpha.readyRow : alpha.row),
         border: `1px solid ${withAlpha(tint, 0.18)}`,
         textAlign: 'left',
       }}
@@ -117,10 +118,14 @@ function ReadinessRow({ item, onTap }: { item: ReadinessItem; onTap: () => void 
       >
         <Icon sx={{ fontSize: 18, color: _toneText[tone] }} aria-hidden />
       </Box>
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: c.ink, fontSize: 14 }}>
+      <Typography
+        noWrap
+        title={item.title}
+        sx={{ flex: '1 1 6rem', minWidth: 0, fontWeight: 700, color: c.ink, fontSize: 14 }}
+      >
         {item.title}
       </Typography>
-      <CountChip text={readinessStatusLabel(item)} color={_toneText[tone]} />
+      <CountChip text={readinessStatusLabel(item)} color={_toneText[tone]} tint={tint} />
       {ready ? (
         <CheckCircle sx={{ fontSize: 20, color: c.green }} aria-hidden />
       ) : (
@@ -145,7 +150,7 @@ export function ReadinessChecklist({ s }: { s: HomeScreenState }): ReactNode {
         <Typography component="h2" noWrap sx={{ fontSize: 18, fontWeight: 900, color: c.ink }}>
           {AppStrings.dashboardReadiness}
         </Typography>
-        <CountChip text={`${ready.length}/${items.length}`} color={c.green} />
+        <CountChip text={`${ready.length}/${items.length}`} color={c.greenText} tint={c.green} />
       </Box>
       <Typography data-testid="readiness-summary" noWrap sx={{ mt: 0.5, fontSize: 13, color: c.muted }}>
         {readinessSummary(items)}

@@ -165,7 +165,7 @@ function HomeDashboard(): ReactNode {
           >
             <MenuIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" noWrap>
+          <Typography component="h1" variant="h6" noWrap title={AppStrings.dashboard}>
             {AppStrings.dashboard}
           </Typography>
           <Tooltip title={HomeStrings.refresh}>

@@ -164,7 +164,7 @@ export function Hero({
         boxShadow: `0 10px 18px ${withAlpha(c.maroon, 0.18)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '14px' }}>
         <Box
           sx={{
             width: 76,
@@ -187,8 +187,13 @@ export function Hero({
             alt=""
           />
         </Box>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography component="p" noWrap sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}>
+        <Box sx={{ minWidth: 0, flex: '1 1 9rem' }}>
+          <Typography
+            component="p"
+            noWrap
+            title={AppStrings.dashboardGreeting(profileName(profile))}
+            sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}
+          >
             {AppStrings.dashboardGreeting(profileName(profile))}
           </Typography>
           <Typography
@@ -218,7 +223,7 @@ export function Hero({
         ) : null}
         {s._profileMissing ? <HeroPill text={AppStrings.dashboardProfileMissing} icon={InfoOutlined} /> : null}
       </Box>
-      <Box sx={{ mt: 2, display: 'flex', gap: '10px' }}>
+      <Box sx={{ mt: 2, display: 'flex', flexWrap: 'wrap', gap: '10px', '& > .MuiButton-root': { flex: '1 1 9rem' } }}>
         <Button
           fullWidth
           startIcon={<Search />}
@@ -339,7 +344,7 @@ export function NextBestActionCard({
   return (
     <div ref={cardRef} data-testid="next-best-action">
       <SectionCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '13px' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '13px' }}>
           <Box
             sx={{
               width: 52,
@@ -353,19 +358,21 @@ export function NextBestActionCard({
           >
             <Icon sx={{ fontSize: 28, color: accent }} aria-hidden />
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: '1 1 9rem', minWidth: 0 }}>
             <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color: c.muted }}>
               {AppStrings.dashboardNextBestAction}
             </Typography>
             <Typography
               noWrap
               data-testid="next-action-title"
+              title={action.title}
               sx={{ mt: '4px', fontSize: 18, fontWeight: 900, color: c.ink }}
             >
               {action.title}
             </Typography>
             <Typography
               data-testid="next-action-subtitle"
+              title={action.subtitle}
               sx={{
                 mt: '3px',
                 color: c.muted,

@@ -160,7 +160,7 @@ export function MemberName({ name, onOpen }: { name: string; onOpen: (() => void
       component="button"
       type="button"
       onClick={onOpen}
-      sx={{ ...sx, p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', minHeight: 32, font: 'inherit' }}
+      sx={{ ...sx, p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', minHeight: 48, font: 'inherit' }}
     >
       <Typography component="span" sx={{ ...sx, display: 'block' }}>
         {name}

@@ -193,6 +193,7 @@ export function MovingHeroIdentity({ data, scroll }: { data: IdentityData; scrol
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box
           data-testid="hero-name"
+          title={data.name}
           sx={{
             fontSize: nameStyle.fontSize,
             fontWeight: 800,

@@ -436,6 +436,7 @@ function BottomActionBar({ state }: { state: ProfileDetailScreenState }): ReactN
         pt: 1.5,
         pb: 'max(12px, env(safe-area-inset-bottom))',
         display: 'flex',
+        flexWrap: 'wrap',
         gap: 1.5,
         zIndex: 7,
       }}
@@ -445,11 +446,9 @@ function BottomActionBar({ state }: { state: ProfileDetailScreenState }): ReactN
         disabled={state.actions._openingChat}
         onClick={() => void state.actions._handleChatAction()}
         startIcon={state.actions._openingChat ? progress : <ChatBubble sx={{ fontSize: 18 }} />}
-        sx={{ flex: 1, minWidth: 0, borderColor: profilePalette.accent, color: profilePalette.accent }}
+        sx={{ flex: '1 1 8rem', minWidth: 0, borderColor: profilePalette.accent, color: profilePalette.accent }}
       >
-        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {AppStrings.bottomChat}
-        </Box>
+        {AppStrings.bottomChat}
       </Button>
       <Button
         variant="contained"
@@ -464,11 +463,14 @@ function BottomActionBar({ state }: { state: ProfileDetailScreenState }): ReactN
             <Favorite sx={{ fontSize: 18 }} />
           )
         }
-        sx={{ flex: 1, minWidth: 0, bgcolor: profilePalette.accent, '&:hover': { bgcolor: profilePalette.accent } }}
+        sx={{
+          flex: '1 1 8rem',
+          minWidth: 0,
+          bgcolor: profilePalette.accent,
+          '&:hover': { bgcolor: profilePalette.accent },
+        }}
       >
-        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {sent ? AppStrings.interestSent : AppStrings.sendInterest}
-        </Box>
+        {sent ? AppStrings.interestSent : AppStrings.sendInterest}
       </Button>
     </Box>
   );

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { blackAlpha, profilePalette as pp } from '../../app_theme';
+import { blackAlpha, profilePalette as pp, rem } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { ProfileNetworkImage } from '../../core/profile_network_image';
 import { displayInt, type JsonMap } from './profile_detail_readers';
@@ -40,7 +40,7 @@ export function SuggestedProfilesStrip({
       </Box>
       <Box
         role="list"
-        sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: 142, overscrollBehaviorX: 'contain' }}
+        sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: rem(142), overscrollBehaviorX: 'contain' }}
       >
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row may lack an id; the order never changes
@@ -74,98 +74,98 @@ function SuggestedProfileCard({ row, onOpen }: { row: JsonMap; onOpen: (id: numb
     </Box>
   );
   return (
-    <ButtonBase
-      role="listitem"
-      aria-label={[nameLine, community, location].filter(Boolean).join(', ')}
-      disabled={id === null}
-      onClick={() => {
-        if (id !== null) onOpen(id);
-      }}
-      data-testid="suggested-profile"
-      data-profile-id={id ?? undefined}
-      sx={{
-        width: 110,
-        flexShrink: 0,
-        height: '100%',
-        borderRadius: '12px',
-        overflow: 'hidden',
-        bgcolor: 'background.paper',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        border: `1px solid ${pp.cardBorder}`,
-      }}
-    >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {placeholder}
-        {photo ? (
-          <Box sx={{ position: 'absolute', inset: 0 }}>
-            <ProfileNetworkImage
-              url={photo}
-              fit="cover"
-              alignment="top center"
-              width={110}
-              placeholder={placeholder}
-              alt=""
-            />
-          </Box>
-        ) : null}
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            background: `linear-gradient(to bottom, transparent, ${blackAlpha(0.64)})`,
-          }}
-        />
-        <Typography
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            left: 8,
-            right: 8,
-            bottom: 8,
-            color: pp.white,
-            fontSize: 12,
-            fontWeight: 800,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {nameLine}
-        </Typography>
-      </Box>
-      <Box sx={{ px: '6px', py: '4px' }} aria-hidden>
-        {community ? (
+    <Box role="listitem" sx={{ flexShrink: 0, height: '100%' }}>
+      <ButtonBase
+        title={[nameLine, community, location].filter(Boolean).join(', ')}
+        disabled={id === null}
+        onClick={() => {
+          if (id !== null) onOpen(id);
+        }}
+        data-testid="suggested-profile"
+        data-profile-id={id ?? undefined}
+        sx={{
+          width: rem(110),
+          flexShrink: 0,
+          height: '100%',
+          borderRadius: '12px',
+          overflow: 'hidden',
+          bgcolor: 'background.paper',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          textAlign: 'left',
+          border: `1px solid ${pp.cardBorder}`,
+        }}
+      >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {placeholder}
+          {photo ? (
+            <Box sx={{ position: 'absolute', inset: 0 }}>
+              <ProfileNetworkImage
+                url={photo}
+                fit="cover"
+                alignment="top center"
+                width={110}
+                placeholder={placeholder}
+                alt=""
+              />
+            </Box>
+          ) : null}
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              background: `linear-gradient(to bottom, transparent, ${blackAlpha(0.64)})`,
+            }}
+          />
           <Typography
             sx={{
+              position: 'absolute',
+              left: 8,
+              right: 8,
+              bottom: 8,
+              color: pp.white,
               fontSize: 12,
-              fontWeight: 700,
-              color: pp.nearBlack,
+              fontWeight: 800,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
           >
-            {community}
+            {nameLine}
           </Typography>
-        ) : null}
-        {location ? (
-          <Typography
-            sx={{
-              fontSize: 10,
-              color: pp.labelGrey,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {location}
-          </Typography>
-        ) : null}
-      </Box>
-    </ButtonBase>
+        </Box>
+        <Box sx={{ px: '6px', py: '4px' }}>
+          {community ? (
+            <Typography
+              sx={{
+                fontSize: 12,
+                fontWeight: 700,
+                color: pp.nearBlack,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {community}
+            </Typography>
+          ) : null}
+          {location ? (
+            <Typography
+              sx={{
+                fontSize: 10,
+                color: pp.labelGrey,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {location}
+            </Typography>
+          ) : null}
+        </Box>
+      </ButtonBase>
+    </Box>
   );
 }

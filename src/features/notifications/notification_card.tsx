@@ -165,18 +165,16 @@ function ActionRow({ props }: { props: NotificationCardProps }): ReactNode {
         disabled={props.busy}
         startIcon={<ActionIcon />}
         onClick={() => props.onAction(props.notification, action)}
-        sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
+        sx={{ flex: '1 1 9rem', minWidth: 0, fontSize: 14 }}
       >
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {actionLabel(action)}
-        </Box>
+        {actionLabel(action)}
       </Button>
     );
   };
   return (
     <>
       <Divider />
-      <Box sx={{ display: 'flex', gap: 1, p: 1.25 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1.25 }}>
         {primary ? button(primary, true) : null}
         {secondary ? button(secondary, false) : null}
       </Box>
@@ -209,11 +207,8 @@ function StandardCard(props: NotificationCardProps): ReactNode {
           {message ? (
             <Typography sx={{ mt: 0.5, fontSize: 14, color: P.muted, ..._clamp(3) }}>{message}</Typography>
           ) : null}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
-            <Typography
-              data-testid="notification-date"
-              sx={{ flex: 1, fontSize: 12.5, color: P.muted, whiteSpace: 'nowrap', overflow: 'hidden' }}
-            >
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 0.75 }}>
+            <Typography data-testid="notification-date" sx={{ flex: '1 1 auto', fontSize: 12.5, color: P.muted }}>
               {date}
             </Typography>
             <ReadPill unread={unread} />
@@ -245,11 +240,7 @@ function TeaserCard(props: NotificationCardProps & { teaser: LockedTeaser }): Re
             {headline}
           </Typography>
           <LockedTeaserLines teaser={teaser} fontSize={12} showViewedSummary={false} showInterestHint={false} />
-          {meta ? (
-            <Typography sx={{ fontSize: 12.5, color: P.muted, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-              {meta}
-            </Typography>
-          ) : null}
+          {meta ? <Typography sx={{ fontSize: 12.5, color: P.muted }}>{meta}</Typography> : null}
           {busy ? <CircularProgress size={16} aria-hidden /> : null}
         </Box>
       </ButtonBase>

@@ -186,7 +186,7 @@ export function NotificationsScreen(): ReactNode {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
     >
       <AppBar position="static" sx={{ flexShrink: 0 }}>
-        <Toolbar sx={{ gap: 0.5 }}>
+        <Toolbar sx={{ gap: 0.5, flexWrap: 'wrap' }}>
           {navigator.canPop() ? (
             <IconButton
               color="inherit"
@@ -197,7 +197,13 @@ export function NotificationsScreen(): ReactNode {
               <ArrowBack />
             </IconButton>
           ) : null}
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, textAlign: 'left !important' }}>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            title={AppStrings.notificationsTitle}
+            sx={{ flex: '1 1 7rem', minWidth: 0, textAlign: 'left !important' }}
+          >
             {AppStrings.notificationsTitle}
           </Typography>
           <Button
@@ -205,7 +211,7 @@ export function NotificationsScreen(): ReactNode {
             disabled={!canMarkAll}
             onClick={() => void s.markAllRead()}
             startIcon={s.markingAll ? <CircularProgress size={16} color="inherit" /> : <DoneAllIcon />}
-            sx={{ fontSize: 14, whiteSpace: 'nowrap', '&.Mui-disabled': { color: P.onStrong, opacity: 0.7 } }}
+            sx={{ fontSize: 14, '&.Mui-disabled': { color: P.onStrong, opacity: 0.7 } }}
           >
             {AppStrings.notificationsMarkAllRead}
           </Button>

@@ -127,7 +127,13 @@ export function PhotoGalleryScreen(): ReactNode {
               <ArrowBack />
             </IconButton>
           ) : null}
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            title={AppStrings.photosVerification}
+            sx={{ flex: 1, minWidth: 0 }}
+          >
             {AppStrings.photosVerification}
           </Typography>
           <IconButton color="inherit" aria-label={T.dashboard} title={T.dashboard} onClick={() => s.goHome()}>

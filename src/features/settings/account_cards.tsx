@@ -30,9 +30,9 @@ export function SectionCard({
       elevation={0}
       sx={{ borderRadius: 3, border: `1px solid ${appColors.cardBorder}`, p: 2, bgcolor: 'background.paper' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minHeight: 40 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.25, minHeight: 40 }}>
         <Icon sx={{ color: 'primary.main' }} />
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17, flex: 1, minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17, flex: '1 1 8rem', minWidth: 0 }}>
           {title}
         </Typography>
         {action}

@@ -200,11 +200,11 @@ function VerifiableLine({
   const text = scalarText(value);
   const missing = isMissingContactValue(text);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
-      <Typography sx={{ flex: 4, fontWeight: 700, fontSize: 14, minWidth: 0 }}>{label}</Typography>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, py: 0.25 }}>
+      <Typography sx={{ flex: '4 1 5rem', fontWeight: 700, fontSize: 14, minWidth: 0 }}>{label}</Typography>
       <Typography
         sx={{
-          flex: 5,
+          flex: '5 1 6rem',
           textAlign: 'right',
           fontSize: 14,
           minWidth: 0,

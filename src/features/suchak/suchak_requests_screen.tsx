@@ -91,10 +91,15 @@ function CardHeader(props: {
   statusLabel: string | null;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
       {props.photo}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" noWrap sx={{ fontWeight: 700, fontSize: 16, color: appColors.textPrimary }}>
+      <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
+        <Typography
+          component="h2"
+          noWrap
+          title={props.title}
+          sx={{ fontWeight: 700, fontSize: 16, color: appColors.textPrimary }}
+        >
           {props.title}
         </Typography>
         {props.subtitle ? (
@@ -262,7 +267,13 @@ export function SuchakRequestsScreen(): ReactNode {
               <ArrowBack />
             </IconButton>
           ) : null}
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            title={SuchakStrings.requestsTitle}
+            sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}
+          >
             {SuchakStrings.requestsTitle}
           </Typography>
           <Button

@@ -121,7 +121,8 @@ export function ProfileComparisonCard({ data }: { data: ProfileComparisonData })
         <AutoAwesome sx={{ fontSize: 18, color: pp.accent }} aria-hidden />
         <Typography
           component="h2"
-          sx={{ textAlign: 'center', fontWeight: 900, fontSize: 17, color: pp.titleBrown, ..._clamp(2) }}
+          title={AppStrings.comparisonPreferenceTitle(data.title)}
+          sx={{ minWidth: 0, textAlign: 'center', fontWeight: 900, fontSize: 17, color: pp.titleBrown, ..._clamp(2) }}
         >
           {AppStrings.comparisonPreferenceTitle(data.title)}
         </Typography>
@@ -142,6 +143,7 @@ export function ProfileComparisonCard({ data }: { data: ProfileComparisonData })
         <ComparisonProfilePhoto photoUrl={data.targetPhotoUrl} />
         <Typography
           data-testid="comparison-summary"
+          title={comparisonSummaryText(data)}
           sx={{
             flex: 1,
             textAlign: 'center',
@@ -189,9 +191,7 @@ export function ProfileComparisonCard({ data }: { data: ProfileComparisonData })
                   fontSize: 14,
                   fontWeight: 900,
                   color: pp.titleBrown,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {AppStrings.comparisonPreferenceGroup(group.key)}
@@ -248,9 +248,7 @@ function PreferenceRow({ item }: { item: ProfileComparisonItemData }): ReactNode
             color: pp.lockGrey,
             fontSize: 12.2,
             fontWeight: 800,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
           }}
         >
           {AppStrings.comparisonPreferredLabel(item.label)}

@@ -188,7 +188,7 @@ function ContactHeader({ contact }: { contact: ProfileContactData }): ReactNode 
   const StateIcon = contactStateIcon(contact.state);
   const color = contactStateColor(contact.state);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px' }}>
       <Box
         aria-hidden
         sx={{
@@ -207,8 +207,9 @@ function ContactHeader({ contact }: { contact: ProfileContactData }): ReactNode 
       </Box>
       <Typography
         component="h2"
+        title={contact.title}
         sx={{
-          flex: 1,
+          flex: '1 1 8rem',
           minWidth: 0,
           fontWeight: 900,
           fontSize: 18,

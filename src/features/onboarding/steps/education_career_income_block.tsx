@@ -108,7 +108,7 @@ export function IncomeBlock({
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', opacity: withheld ? 0.5 : 1 }}>
-        <Typography component="h3" sx={{ flex: '1 1 auto', fontSize: 16, fontWeight: 800 }}>
+        <Typography component="h2" sx={{ flex: '1 1 auto', fontSize: 16, fontWeight: 800 }}>
           {t('Income', 'उत्पन्न')}
         </Typography>
         {link(st.income.incomeOptionLabel(st.income.incomePeriod, 'annual'), 'income-period-link', () =>

@@ -105,7 +105,7 @@ export function OptionGroupShell({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32, mb: 1 }}>
-        <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: onboardingPalette.text }}>
+        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: onboardingPalette.text }}>
           {title}
         </Typography>
         {action}

@@ -253,7 +253,7 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
         {_stageIcon(stage)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontWeight: 800, fontSize: 15.5 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 15.5 }}>
           {s._statusTitle()}
         </Typography>
         <Typography

@@ -1,0 +1,121 @@
+import { expect, type Page, test } from '@playwright/test';
+import { chooseLanguage, seedAccount } from './support/app';
+import { setChatAccount } from './support/chat';
+import { setInteractions, setNotifications } from './support/interactions';
+import { closeDeckIfOpen } from './support/matches';
+import { stubNotificationPermission } from './support/platform_web';
+import { openProfilePage } from './support/profile_page';
+import { installRouteOpener, openRoute } from './support/route_opener';
+import { doubleTextSize, narrowViewport, unreadableTexts } from './support/text_zoom';
+
+// At 320 px with the text doubled, every title, name and button of the main screens can still be read: it
+// wraps, or it ends in an ellipsis with its whole text at hand, and no text is drawn over another.
+
+test.use({ viewport: narrowViewport });
+test.setTimeout(150_000);
+
+const texts = {
+  en: {
+    language: 'English',
+    login: 'Login',
+    usePassword: 'Use password instead',
+    id: 'Mobile / Email / Username',
+    password: 'Password',
+    close: 'Close',
+  },
+  mr: {
+    language: 'मराठी',
+    login: 'लॉगिन करा',
+    usePassword: 'त्याऐवजी पासवर्ड वापरा',
+    id: 'मोबाइल / ईमेल / युजरनेम',
+    password: 'पासवर्ड',
+    close: 'बंद करा',
+  },
+} as const;
+
+/** The member screens of the road: how each opens from the signed-in app, and what shows it has loaded. */
+const memberScreens: Array<{ name: string; open: (page: Page) => Promise<void>; ready: string }> = [
+  // Sign-in lands on the matches.
+  { name: 'matches', open: async () => {}, ready: '[data-testid="match-pager"]' },
+  { name: 'home', open: (page) => openRoute(page, '/home'), ready: '[data-testid="home-hero"]' },
+  { name: 'chats', open: (page) => openRoute(page, '/chats'), ready: '[data-testid="chat-card"]' },
+  {
+    name: 'contact inbox',
+    open: (page) => openRoute(page, '/contact-inbox'),
+    ready: '[data-screen="ContactInboxScreen"] main',
+  },
+  {
+    name: 'notifications',
+    open: (page) => openRoute(page, '/notifications'),
+    ready: '[data-screen="NotificationsScreen"]',
+  },
+  {
+    name: 'suchak requests',
+    open: (page) => openRoute(page, '/suchak-requests'),
+    ready: '[data-testid="suchak-received-card"]',
+  },
+  {
+    name: 'profile lists',
+    open: (page) => openRoute(page, '/profile-lists'),
+    ready: '[data-screen="ProfileListsScreen"]',
+  },
+  {
+    name: 'photo gallery',
+    open: (page) => openRoute(page, '/photo-gallery'),
+    ready: '[data-screen="PhotoGalleryScreen"]',
+  },
+  {
+    name: 'a profile page',
+    open: (page) => openProfilePage(page, { profileId: 1004 }),
+    ready: '[data-screen="ProfileDetailScreen"]',
+  },
+  { name: 'view-profile', open: (page) => openRoute(page, '/view-profile'), ready: 'h1' },
+  { name: 'settings', open: (page) => openRoute(page, '/settings'), ready: '[data-testid="settings-privacy"]' },
+];
+
+async function settled(page: Page, ready: string): Promise<void> {
+  await expect(page.locator(`.kelmo-route:not([data-covered]) ${ready}`).first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+for (const language of ['en', 'mr'] as const) {
+  const t = texts[language];
+  test(`the main screens at 320 px with the text doubled stay readable (${language})`, async ({ page, request }) => {
+    const account = await seedAccount(request, { state: 'searchable' });
+    await setInteractions(request, account.account.id, { seeded: true });
+    await setNotifications(request, account.account.id, { seeded: true });
+    await setChatAccount(request, account.account.id, {});
+    await stubNotificationPermission(page, 'denied');
+    await doubleTextSize(page);
+    await installRouteOpener(page);
+    const findings: string[] = [];
+    const check = async (screen: string) => {
+      for (const finding of await unreadableTexts(page)) findings.push(`${screen}: ${finding}`);
+    };
+
+    await chooseLanguage(page, t.language);
+    await page.waitForTimeout(500);
+    await check('landing');
+    await page.getByRole('button', { name: t.login, exact: true }).tap();
+    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: t.usePassword }).tap();
+    await page.waitForTimeout(400);
+    await check('login');
+    await page.getByLabel(t.id).fill(account.credentials.login);
+    await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
+    await page.getByRole('button', { name: t.login, exact: true }).tap();
+    await page.waitForURL('**/matches');
+    await closeDeckIfOpen(page, t.close);
+
+    for (const screen of memberScreens) {
+      await test.step(screen.name, async () => {
+        await screen.open(page);
+        await settled(page, screen.ready);
+        await page.screenshot({ path: test.info().outputPath(`${screen.name}-${language}.png`), fullPage: false });
+        await check(screen.name);
+      });
+    }
+    expect(findings).toEqual([]);
+  });
+}
