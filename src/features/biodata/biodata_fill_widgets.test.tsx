@@ -123,7 +123,7 @@ describe('summary rows', () => {
   it('draw their ticks in order of their delays', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     render(
-      <>
+      <div>
         {[250, 530, 810].map((delay, i) => (
           <BiodataPlaceSummaryRow
             key={delay}
@@ -133,7 +133,7 @@ describe('summary rows', () => {
             tickDelay={delay}
           />
         ))}
-      </>,
+      </div>,
     );
     const ticks = () => screen.getAllByTestId('biodata_done_tick').map((tick) => Number(tick.dataset.progress));
     expect(screen.getAllByRole('img', { name: 'Filled' })).toHaveLength(3);
