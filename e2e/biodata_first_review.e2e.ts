@@ -10,7 +10,7 @@ const texts = {
     community: ['Hindu', 'Brahmin', 'Deshastha'],
     income: '₹6,00,000 a year',
     notFilled: 'Not filled',
-    wavi: 'Wavi, Nashik',
+    wavi: 'Wavi, ta. Sinnar, dist. Nashik',
     kothrud: 'Kothrud',
   },
   mr: {
@@ -18,7 +18,7 @@ const texts = {
     community: ['हिंदू', 'ब्राह्मण', 'देशस्थ'],
     income: 'वार्षिक ₹6,00,000',
     notFilled: 'भरलेलं नाही',
-    wavi: 'वावी, नाशिक',
+    wavi: 'वावी, ता. सिन्नर, जि. नाशिक',
     kothrud: 'कोथरूड',
   },
 } as const;

@@ -50,12 +50,12 @@ const biodatas = {
     occupation: 'Mechanical engineer',
     gender: 'Male',
     place: 'Hadapsar',
-    livesIn: 'Hadapsar, Pune',
+    livesIn: 'Hadapsar, dist. Pune',
     notFilled: 'Not filled',
     continue: 'Continue',
     saveAndContinue: 'Save and continue',
     share: 'Share',
-    inFile: ['Rohan Deshmukh', '02-11-1993', 'Hindu, Maratha, Deshmukh', 'Mechanical engineer', 'Hadapsar, Pune'],
+    inFile: ['Rohan Deshmukh', '02-11-1993', 'Hindu, Maratha, Deshmukh', 'Mechanical engineer', 'Hadapsar, dist. Pune'],
   },
   mr: {
     text: [
@@ -81,7 +81,7 @@ const biodatas = {
     occupation: 'लेखापाल',
     gender: 'स्त्री',
     place: 'कोथरूड',
-    livesIn: 'कोथरूड, पुणे',
+    livesIn: 'कोथरूड, जि. पुणे',
     notFilled: 'भरलेलं नाही',
     continue: 'पुढे जा',
     saveAndContinue: 'सेव्ह करून पुढे जा',
