@@ -76,7 +76,7 @@ async function worldMember(
   const born = `${new Date().getFullYear() - age}-01-15`;
   const preferences = { preferred_age_min: age - 1, preferred_age_max: age + 1 };
   const set = await request.post('/__test/dashboard', {
-    data: { account_id: account.account.id, profile: { date_of_birth: born, partner_preferences: preferences } },
+    data: { account_id: account.account.id, profile: { date_of_birth: born, ...preferences } },
   });
   expect(set.ok()).toBe(true);
   const own = await request.get('/api/v1/matrimony-profile', {

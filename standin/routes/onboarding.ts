@@ -72,14 +72,15 @@ export function onboardingStatusFields(ctx: StandinContext, account: StandinAcco
 }
 
 /**
- * Whether the account's registration is done: with a registration here, a profile and the activation step
+ * Whether the account's registration is done: with a registration step here, a profile and the activation step
  * reached; otherwise its seeded stage (a registered member, searchable or not).
  */
 export function registrationDone(ctx: StandinContext, account: StandinAccount): boolean {
   const registration = registrations(ctx).get(account.id);
-  if (!registration) return account.stage === 'searchable' || account.stage === 'not_searchable';
+  const step = registration?.nextStep ?? registration?.currentStep ?? null;
+  if (!registration || step === null) return account.stage === 'searchable' || account.stage === 'not_searchable';
   const hasProfile = registration.hasProfile ?? account.stage !== 'no_profile';
-  return hasProfile && (registration.nextStep === 'activation' || registration.currentStep === 'activation');
+  return hasProfile && step === 'activation';
 }
 
 /** An option's label in the request's language. */
