@@ -79,7 +79,7 @@ test.describe('contact card', () => {
 
     await page.route('**/contact-reveal', (route) => route.abort('internetdisconnected'));
     await card(page).getByRole('button', { name: 'View Contact' }).tap();
-    await expect(page.getByText(/^An unexpected error occurred: .+/)).toBeVisible();
+    await expect(page.getByText('Could not reach the server. Check your internet and try again.')).toBeVisible();
     await expect(card(page).getByText('9876XXXX 🔒')).toBeVisible();
   });
 

@@ -28,7 +28,8 @@ function PastPlanCard({ entry }: { entry: PlanMap }): ReactNode {
   return (
     <Box data-testid="past-plan" sx={_card}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="h3" sx={{ fontWeight: 800, color: p.deepRed }}>
+        {/* The past plans stand straight under the page's title; the receipts under a heading of their own. */}
+        <Typography component="h2" sx={{ fontWeight: 800, color: p.deepRed }}>
           {stringValue(entry.plan_name, '—')}
         </Typography>
         {status ? <Typography sx={{ fontSize: 12, fontWeight: 700, color: p.muted }}>{status}</Typography> : null}
