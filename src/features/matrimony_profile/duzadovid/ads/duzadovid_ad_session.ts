@@ -1,7 +1,7 @@
 // An advertisement session as the server grants it for one refused action: the token the ad network hands
 // back to the server with the reward, the rewarded unit to load, and whether it is a test session.
 
-import { type JsonMap, DuzadovidReaders as R } from '../duzadovid_report_data';
+import { type JsonMap, DuzadovidReaders as R } from '../duzadovid_readers';
 
 /** The ad network's published sample rewarded unit: it serves test ads only. */
 export const sampleRewardedAdUnitId = 'ca-app-pub-3940256099942544/5224354917';
