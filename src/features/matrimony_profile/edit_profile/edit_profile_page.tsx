@@ -63,16 +63,8 @@ const _textBox =
 const _focusable =
   'input:not([type="hidden"]):not([aria-hidden="true"]):not(:disabled), textarea:not(:disabled), [role="combobox"], button:not(:disabled)';
 
-/**
- * Focus never hides under the sticky title bar above or a snack bar below: the browser scrolls a focused
- * control clear of them (the bar's height plus a margin; a snack bar's height plus a margin). Targets: 48 px.
- */
+/** Every standalone control of the cards is a 48 × 48 target at least. */
 const _editorSx = {
-  '& :is(input, textarea, button, [role="combobox"], [role="checkbox"], [tabindex])': {
-    scrollMarginTop: '72px',
-    scrollMarginBottom: '88px',
-  },
-  // Every standalone control of the cards is a 48 × 48 target at least.
   '& .MuiIconButton-root, & .MuiButton-root': { minWidth: 48, minHeight: 48 },
   // A switch drawn as the toolkit draws it, its tap area 48 high.
   '& .MuiSwitch-root': { width: 68, height: 48, padding: '17px' },
