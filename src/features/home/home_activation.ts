@@ -1,7 +1,6 @@
 // What keeps the member's profile out of search: the photo rules, the first blocking activation item and
 // the control the coachmark spotlights for it.
 
-import { isJsonMap } from '../../core/api/readers';
 import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { type JsonMap, lenientTrue, safeMapList, stringValue } from './home_readers';
 
@@ -86,16 +85,6 @@ export function inactiveCoachmarkTarget(view: ActivationView): CoachmarkTarget {
 }
 
 /** The status's searchable flag: `is_searchable`, else `profile.is_searchable`. */
-/** Whether an answer reads as the onboarding status: a body without any of its keys was not the status. */
-export function isStatusAnswer(status: JsonMap): boolean {
-  return (
-    status.success === true ||
-    'is_searchable' in status ||
-    isJsonMap(status.profile) ||
-    Array.isArray(status.activation_checklist)
-  );
-}
-
 export function statusSearchable(status: JsonMap): boolean {
   if (lenientTrue(status.is_searchable)) return true;
   const profile = status.profile;

@@ -1,5 +1,6 @@
 // The dashboard's state: what the six dashboard loads fill, and the handlers of its controls.
 
+import { answerCarriesNothing } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppLanguage, appLanguage, appLanguageCode, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -12,7 +13,6 @@ import {
   type CoachmarkTarget,
   firstBlockingActivationItem,
   inactiveCoachmarkTarget,
-  isStatusAnswer,
   statusSearchable,
 } from './home_activation';
 import { blockerTap, type DashboardTap, type NextActionView } from './home_next_action';
@@ -257,9 +257,9 @@ export class HomeScreenState extends ScreenState<{ host: HomeScreenHost }> imple
     } catch {
       return;
     }
-    // An error answer, or a body that is no status at all, is a failed read: it never turns a searchable
+    // An error answer, or a body that carried nothing, is a failed read: it never turns a searchable
     // member inactive.
-    if (!this._current(generation) || !isSuccessAnswer(status) || !isStatusAnswer(status)) return;
+    if (!this._current(generation) || !isSuccessAnswer(status) || answerCarriesNothing(status)) return;
     const searchable = statusSearchable(status);
     const checklist = Array.isArray(status.activation_checklist) ? safeMapList(status.activation_checklist) : [];
     const remaining = Array.isArray(status.remaining_blockers) ? safeMapList(status.remaining_blockers) : [];
