@@ -1,5 +1,6 @@
-// What the member screens and the registration wizard add to the app core: their texts and their endpoint
-// groups. Loaded with the first of those screens (see core/member_runtime_loader.ts), installed on import.
+// What the member screens and the registration wizard add to the app core: their texts, their endpoint
+// groups and the focus kept clear of bars and prompts. Loaded with the first of those screens (see
+// core/member_runtime_loader.ts), installed on import.
 
 import { AccountSettingsApi } from './core/api/account_settings_api';
 import { BiodataPlanApi } from './core/api/biodata_plan_api';
@@ -14,6 +15,7 @@ import { installMemberStrings } from './core/app_strings';
 import { CoreAccountStrings } from './core/app_strings_core_account';
 import { DashboardStrings } from './core/app_strings_dashboard';
 import { InteractionStrings } from './core/app_strings_interactions';
+import './platform/focus_clearance';
 
 installMemberStrings(CoreAccountStrings, DashboardStrings, InteractionStrings);
 installMemberApiGroups(
