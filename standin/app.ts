@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { contentSecurityPolicy, policyOfIndexHtml, policySettingsFromEnv } from '../build/content_security_policy';
 import { createStandinState, type StandinContext } from './context';
+import { photoAddressGuard, photoFileGuard } from './routes/member_visibility';
 
 export interface StandinOptions {
   /** Enables the /__test routes that browser tests use to seed data and inject faults. */
@@ -53,6 +54,10 @@ export async function createStandinApp(options: StandinOptions = {}): Promise<Ho
   });
   app.use('*', compress());
   app.get('/api/health', (c) => c.json({ ok: true }));
+  // Before every route: member photo addresses carry the asking member's permission, and files need it.
+  app.use('/api/*', photoAddressGuard(ctx));
+  app.use('/standin-media/profile-photos/*', photoFileGuard(ctx));
+  app.use('/storage/profile-photos/*', photoFileGuard(ctx));
 
   const modules = readdirSync(routesDir)
     .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))

@@ -12,6 +12,7 @@ import {
 } from '../seed/chats';
 import { ordinaryProfileSeed, seedPhotoPath } from '../seed/profile_details';
 import { type Locale, localeOf } from './lookups_http';
+import { memberSeenBy, messagesStoppedText, unnamedChatProfile } from './member_visibility';
 import {
   appendThreadMessage,
   hasBlocked,
@@ -178,13 +179,14 @@ export function chatUnreadCount(ctx: StandinContext, accountId: number): number 
   return totalUnread(chats);
 }
 
-function otherProfile(ctx: StandinContext, c: Context, conversation: Conversation): Json | null {
+function otherProfile(ctx: StandinContext, c: Context, accountId: number, conversation: Conversation): Json | null {
   const locale = localeOf(c);
   if (conversation.kind === 'no_profile') return null;
   if (conversation.kind === 'suchak') return { name: say(conversation.suchakName ?? ['Suchak', 'सूचक'], locale) };
   const id = conversation.profileId ?? 0;
   const origin = new URL(c.req.url).origin;
   const member = memberOfConversation(ctx, conversation);
+  if (member && !memberSeenBy(ctx, accountId, member)) return unnamedChatProfile(id);
   if (member) return memberChatProfile(member, origin);
   return {
     id,
@@ -199,7 +201,7 @@ function messageText(message: SeedMessage): string {
   return message.body !== '' ? message.body : message.preview;
 }
 
-function cardOf(ctx: StandinContext, c: Context, conversation: Conversation): Json {
+function cardOf(ctx: StandinContext, c: Context, accountId: number, conversation: Conversation): Json {
   const last = conversation.messages[conversation.messages.length - 1];
   const card: Json = {
     id: conversation.id,
@@ -208,7 +210,7 @@ function cardOf(ctx: StandinContext, c: Context, conversation: Conversation): Js
     last_message_at: conversation.lastMessageAt,
     is_request: conversation.request,
   };
-  const other = otherProfile(ctx, c, conversation);
+  const other = otherProfile(ctx, c, accountId, conversation);
   if (other) card.other_profile = other;
   return card;
 }
@@ -240,6 +242,8 @@ function canSendOf(ctx: StandinContext, c: Context, accountId: number, conversat
   }
   if (conversation.refusal) return { allowed: false, message: say(conversation.refusal, locale) };
   const member = memberOfConversation(ctx, conversation);
+  // One text whatever hides her, so a hidden member's reasons stay hers.
+  if (member && !memberSeenBy(ctx, accountId, member)) return { allowed: false, message: messagesStoppedText(locale) };
   if (member && hasBlocked(ctx, member.accountId, accountId)) {
     return {
       allowed: false,
@@ -351,7 +355,7 @@ export function register(ctx: StandinContext): void {
       .sort((a, b) => Date.parse(b.lastMessageAt) - Date.parse(a.lastMessageAt));
     return c.json({
       success: true,
-      conversations: shown.map((conversation) => cardOf(ctx, c, conversation)),
+      conversations: shown.map((conversation) => cardOf(ctx, c, account.id, conversation)),
       unread_count: totalUnread(chats),
     });
   });
@@ -366,7 +370,7 @@ export function register(ctx: StandinContext): void {
     syncMemberThread(ctx, account.id, conversation);
     return c.json({
       success: true,
-      conversation: cardOf(ctx, c, conversation),
+      conversation: cardOf(ctx, c, account.id, conversation),
       messages: conversation.messages.map(messageOf),
       can_send: canSendOf(ctx, c, account.id, conversation),
     });
@@ -452,7 +456,7 @@ export function register(ctx: StandinContext): void {
     return c.json({
       success: true,
       chat_message: messageOf(sent),
-      conversation: cardOf(ctx, c, conversation),
+      conversation: cardOf(ctx, c, account.id, conversation),
       can_send: canSendOf(ctx, c, account.id, conversation),
     });
   });

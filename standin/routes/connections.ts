@@ -14,6 +14,7 @@ import {
   t,
 } from '../seed/interactions';
 import { type Locale, localeOf } from './lookups_http';
+import { memberOfProfileIdSeenBy, profileHiddenFrom, unavailableAnswer } from './member_visibility';
 import {
   answerMemberContactRequest,
   answerMemberInterest,
@@ -22,7 +23,6 @@ import {
   memberContactRequests,
   memberInterestById,
   memberInterests,
-  memberOfProfileId,
   profileIdOfAccount,
 } from './member_world';
 import { memberCardProfile, memberRawProfile } from './member_world_rows';
@@ -167,7 +167,7 @@ function idParam(c: Context): number | null {
 function memberReceivedRows(ctx: StandinContext, c: Context, account: StandinAccount): Json[] {
   const locale = localeOf(c);
   return memberInterests(ctx, account.id, 'to').flatMap((interest) => {
-    const sender = memberOfProfileId(ctx, profileIdOfAccount(interest.from));
+    const sender = memberOfProfileIdSeenBy(ctx, account.id, profileIdOfAccount(interest.from));
     if (!sender) return [];
     return [
       {
@@ -201,7 +201,11 @@ function memberContactRows(ctx: StandinContext, c: Context, accountId: number, s
   const locale: Locale = localeOf(c);
   const rows = memberContactRequests(ctx, accountId, side === 'received' ? 'to' : 'from');
   return rows.flatMap((request) => {
-    const other = memberOfProfileId(ctx, profileIdOfAccount(side === 'received' ? request.from : request.to));
+    const other = memberOfProfileIdSeenBy(
+      ctx,
+      accountId,
+      profileIdOfAccount(side === 'received' ? request.from : request.to),
+    );
     if (!other) return [];
     const row = contactRequestRow(
       {
@@ -258,6 +262,7 @@ export function register(ctx: StandinContext): void {
     const member = memberOf(ctx, account);
     const fromMember = id === null ? null : memberInterestById(ctx, id);
     if (fromMember && fromMember.to === account.id) {
+      if (profileHiddenFrom(ctx, account.id, profileIdOfAccount(fromMember.from))) return unavailableAnswer(c, locale);
       if (fromMember.status !== 'pending') {
         return c.json(
           { success: false, message: t(locale, 'This interest was already answered.', 'या इंटरेस्टला आधीच उत्तर दिले आहे.') },
@@ -369,6 +374,7 @@ export function register(ctx: StandinContext): void {
     const id = idParam(c);
     const request = id === null ? null : memberContactRequestById(ctx, id);
     if (!request || request.to !== account.id) return null;
+    if (profileHiddenFrom(ctx, account.id, profileIdOfAccount(request.from))) return unavailableAnswer(c, localeOf(c));
     if (request.status !== 'pending') {
       const locale = localeOf(c);
       return c.json(

@@ -3,6 +3,7 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { findMatchProfile, interestRefusalMessage, isOpenableMatch, refusesInterest } from '../seed/match_profiles';
 import { localeOf } from './lookups_http';
+import { mayReach, memberOfProfileIdSeenBy, unavailableAnswer } from './member_visibility';
 import {
   interestBetween,
   isMemberProfileId,
@@ -81,6 +82,7 @@ export function register(ctx: StandinContext): void {
           404,
         );
       }
+      if (!mayReach(ctx, account.id, receiver)) return unavailableAnswer(c, locale);
       const interest = sendMemberInterest(ctx, account.id, receiver.accountId);
       if (!interest) {
         const existing = interestBetween(ctx, account.id, receiver.accountId);
@@ -126,7 +128,7 @@ export function register(ctx: StandinContext): void {
     const locale = localeOf(c);
     const origin = new URL(c.req.url).origin;
     const toMembers = memberInterests(ctx, account.id, 'from').flatMap((interest) => {
-      const receiver = memberOfProfileId(ctx, profileIdOfAccount(interest.to));
+      const receiver = memberOfProfileIdSeenBy(ctx, account.id, profileIdOfAccount(interest.to));
       return receiver
         ? [
             {

@@ -14,6 +14,7 @@ import { seedPhotoSvg } from '../seed/profile_details';
 import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
+import { membersSeenBy } from './member_visibility';
 import { poolMembersOf } from './member_world';
 import { memberMatchRow } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
@@ -94,7 +95,8 @@ export function register(ctx: StandinContext): void {
     const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed).filter(
       (index) => !left.has(matchProfileFacts(gender, index).id),
     );
-    const members = feed === 'new' ? poolMembersOf(ctx, account).filter((m) => !left.has(m.profileId)) : [];
+    const pool = feed === 'new' ? membersSeenBy(ctx, account.id, poolMembersOf(ctx, account)) : [];
+    const members = pool.filter((m) => !left.has(m.profileId));
     const entries: (number | (typeof members)[number])[] = [...members, ...indices];
     const paged = feed !== 'daily';
     const page = paged ? Math.max(1, intQuery(c, 'page') ?? 1) : 1;

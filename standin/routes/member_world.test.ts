@@ -212,6 +212,8 @@ describe('two members of one world', () => {
 
   it('a member who blocked the sender refuses his message, in his language', async () => {
     const { asha, rahul, ashaId, rahulId } = await demoMembers();
+    // Hiding from the members she blocked would hide her altogether; this is the block alone.
+    await call('PUT', '/api/v1/settings/privacy', { token: asha, body: { hide_from_blocked_users: false } });
     await call('POST', `/api/v1/matrimony-profiles/${rahulId}/block`, { token: asha });
     const conversation = 50_000 + ashaId;
     for (const [language, text] of [

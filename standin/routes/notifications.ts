@@ -11,7 +11,8 @@ import {
   t,
 } from '../seed/interactions';
 import { localeOf } from './lookups_http';
-import { type MemberNotice, memberOfProfileId, noticesOf, profileIdOfAccount } from './member_world';
+import { memberOfProfileIdSeenBy } from './member_visibility';
+import { type MemberNotice, noticesOf, profileIdOfAccount } from './member_world';
 import { memberNoticeJson } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
 
@@ -56,7 +57,7 @@ function idOf(record: NotificationRecord): string {
 
 /** A notification of another member's act, in the list's shape. */
 function noticeRecord(ctx: StandinContext, notice: MemberNotice, c: Context): NotificationRecord | null {
-  const actor = memberOfProfileId(ctx, profileIdOfAccount(notice.actor));
+  const actor = memberOfProfileIdSeenBy(ctx, notice.to, profileIdOfAccount(notice.actor));
   if (!actor) return null;
   const body = memberNoticeJson(notice, actor, localeOf(c), new URL(c.req.url).origin);
   return { id: notice.id, unread: notice.unread, body };

@@ -239,7 +239,7 @@ describe('the own photo', () => {
   it('the own profile names the approved main photo, which stays main until a new upload is approved', async () => {
     const token = await signIn('9876500001');
     const first = await profileOf(token);
-    expect(first.profile_photo_url).toBe('http://standin.test/storage/profile-photos/1/1');
+    expect(first.profile_photo_url).toMatch(/^http:\/\/standin\.test\/storage\/profile-photos\/1\/1\?pv=1\./);
 
     const uploaded = await upload(token);
     const main = (answer: Json) => answer.photos.find((photo: Json) => photo.is_primary);

@@ -479,9 +479,9 @@ export function register(ctx: StandinContext): void {
   if (!ctx.testControl) return;
 
   /**
-   * {account_id, gateway_answer?: "success"|"failure"|"cancelled"|null, activates?: boolean, reset?: true}:
-   * the gateway's answer to the next payments, whether a paid order activates its plan, or a fresh Silver
-   * plan with the seeded history and receipts.
+   * {account_id, gateway_answer?: "success"|"failure"|"cancelled"|null, activates?: boolean, days?: number,
+   * reset?: true}: the gateway's answer to the next payments, whether a paid order activates its plan, the
+   * plan's length in days, or a fresh Silver plan with the seeded history and receipts.
    */
   app.post('/__test/plans', async (c) => {
     const body = await jsonBody(c);
@@ -496,6 +496,8 @@ export function register(ctx: StandinContext): void {
       account.gatewayAnswer = answer === 'success' || answer === 'failure' || answer === 'cancelled' ? answer : null;
     }
     if (typeof body.activates === 'boolean') account.activates = body.activates;
+    // A plan of 0 days has run out: the member holds no plan.
+    if (typeof body.days === 'number') account.days = body.days;
     return c.json({ success: true });
   });
 }

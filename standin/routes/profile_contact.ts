@@ -23,6 +23,7 @@ import {
 import { recordSentContactRequest } from './connections';
 import { dashboardData } from './dashboard';
 import { localeOf } from './lookups_http';
+import { mayReach, memberOfProfileIdSeenBy, unavailableAnswer, viewOf } from './member_visibility';
 import {
   contactRequestBetween,
   isMemberProfileId,
@@ -68,6 +69,11 @@ function memberOf(ctx: StandinContext, accountId: number): MemberContacts {
 
 type T = (en: string, mr: string) => string;
 
+const _creditsUsedUp = [
+  'You have used all your contact views. They renew with your plan.',
+  'तुमचे सर्व संपर्क पाहणे वापरले गेले आहेत. ते तुमच्या प्लॅनसोबत नूतनीकरण होतील.',
+] as const;
+
 function translator(c: Context): T {
   const locale = localeOf(c);
   return (en, mr) => inLanguage(locale, en, mr);
@@ -86,6 +92,20 @@ function currentContactBlock(member: MemberContacts, id: number, t: T): Json | n
 /** The contact block of a member of the world, after the viewer's request and the member's answer. */
 function memberContactBlock(ctx: StandinContext, accountId: number, member: MemberFacts, t: T): Json {
   const request = contactRequestBetween(ctx, accountId, member.accountId);
+  const opening = viewOf(ctx, member.accountId, accountId).contact;
+  const unlocked = memberOf(ctx, accountId).revealed.has(member.profileId);
+  if (request?.status !== 'accepted' && (opening === 'open' || (opening === 'unlock' && unlocked))) {
+    return memberRevealedBlock(ctx, member, ['phone', 'email']);
+  }
+  if (request?.status !== 'accepted' && opening === 'unlock') {
+    const mobile = accountsState(ctx).accounts.get(member.accountId)?.mobile ?? '';
+    return {
+      enabled: true,
+      state: 'unlock_available',
+      masked_phone: mobile ? `${mobile.slice(0, 4)}XXXX` : null,
+      primary_cta: { action: 'view_contact', enabled: true, style: 'primary' },
+    };
+  }
   if (!request) {
     return {
       enabled: true,
@@ -103,13 +123,18 @@ function memberContactBlock(ctx: StandinContext, accountId: number, member: Memb
       primary_cta: null,
     };
   }
+  return memberRevealedBlock(ctx, member, request.granted);
+}
+
+/** A member's contact details as the viewer may have them: the methods given. */
+function memberRevealedBlock(ctx: StandinContext, member: MemberFacts, granted: readonly string[]): Json {
   const account = accountsState(ctx).accounts.get(member.accountId);
-  const phone = request.granted.some((scope) => scope === 'phone' || scope === 'whatsapp');
+  const phone = granted.some((scope) => scope === 'phone' || scope === 'whatsapp');
   return {
     enabled: true,
     state: 'revealed',
     phone: phone ? (account?.mobile ?? null) : null,
-    email: request.granted.includes('email') ? (account?.email ?? null) : null,
+    email: granted.includes('email') ? (account?.email ?? null) : null,
     primary_cta: null,
   };
 }
@@ -117,7 +142,7 @@ function memberContactBlock(ctx: StandinContext, accountId: number, member: Memb
 /** The contact block a member sees on a profile now. */
 function contactBlockFor(ctx: StandinContext, accountId: number, id: number, t: T): Json | null {
   if (!isMemberProfileId(id)) return currentContactBlock(memberOf(ctx, accountId), id, t);
-  const member = memberOfProfileId(ctx, id);
+  const member = memberOfProfileIdSeenBy(ctx, accountId, id);
   return member && member.accountId !== accountId ? memberContactBlock(ctx, accountId, member, t) : null;
 }
 
@@ -157,12 +182,36 @@ export function answersMatchSections(ctx: StandinContext, accountId: number): bo
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
+  /** Unlocking a member's contact details: as her contact settings allow, a contact view spent once. */
+  const revealMember = (c: Context, accountId: number, id: number, own: MemberContacts, t: T): Response => {
+    const other = memberOfProfileIdSeenBy(ctx, accountId, id);
+    if (!other || !mayReach(ctx, accountId, other)) return unavailableAnswer(c, localeOf(c));
+    const block = memberContactBlock(ctx, accountId, other, t);
+    if (block.state === 'unlock_available') {
+      if (own.credits <= 0) return refused(c, t(_creditsUsedUp[0], _creditsUsedUp[1]));
+      own.credits -= 1;
+      own.revealed.add(id);
+    } else if (block.state !== 'revealed') {
+      return refused(
+        c,
+        t('Contact unlock is not available for this profile.', 'या प्रोफाइलसाठी संपर्क खुला करता येत नाही.'),
+      );
+    }
+    return c.json({
+      success: true,
+      message: t('Contact details unlocked.', 'संपर्क माहिती अनलॉक झाली.'),
+      display: { contact: memberContactBlock(ctx, accountId, other, t) },
+      contact_credits: { remaining: own.credits },
+    });
+  };
+
   app.post('/api/v1/matrimony-profiles/:id{[0-9]+}/contact-reveal', async (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const t = translator(c);
     const id = profileIdOf(c);
     const member = memberOf(ctx, account.id);
+    if (id !== null && isMemberProfileId(id)) return revealMember(c, account.id, id, member, t);
     const block = id === null ? null : currentContactBlock(member, id, t);
     if (id === null || !block)
       return refused(c, t('Contact information is not available.', 'संपर्क माहिती उपलब्ध नाही.'), 404);
@@ -183,13 +232,7 @@ export function register(ctx: StandinContext): void {
     }
     if (!member.revealed.has(id)) {
       if (member.credits <= 0) {
-        return refused(
-          c,
-          t(
-            'You have used all your contact views. They renew with your plan.',
-            'तुमचे सर्व संपर्क पाहणे वापरले गेले आहेत. ते तुमच्या प्लॅनसोबत नूतनीकरण होतील.',
-          ),
-        );
+        return refused(c, t(_creditsUsedUp[0], _creditsUsedUp[1]));
       }
       member.credits -= 1;
       member.revealed.add(id);
@@ -208,6 +251,10 @@ export function register(ctx: StandinContext): void {
     const t = translator(c);
     const id = profileIdOf(c);
     const member = memberOf(ctx, account.id);
+    if (id !== null && isMemberProfileId(id)) {
+      const other = memberOfProfileId(ctx, id);
+      if (other && !mayReach(ctx, account.id, other)) return unavailableAnswer(c, localeOf(c));
+    }
     const block = id === null ? null : contactBlockFor(ctx, account.id, id, t);
     if (id === null || block?.state !== 'contact_request_available') {
       return refused(c, t('Contact request is not available right now.', 'संपर्क विनंती सध्या उपलब्ध नाही.'));

@@ -6,6 +6,7 @@ import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
 import { duzadovidDisplayBlock } from './duzadovid';
 import { localeOf } from './lookups_http';
+import { memberSeenBy, parted, profileHiddenFrom, unavailableAnswer } from './member_visibility';
 import { isMemberProfileId, memberOfProfileId } from './member_world';
 import { memberDetailAnswer } from './member_world_rows';
 import { addContactBlocks } from './profile_contact';
@@ -69,6 +70,7 @@ export function register(ctx: StandinContext): void {
     if (isMemberProfileId(id)) {
       const member = memberOfProfileId(ctx, id);
       if (!member) return notFound(c);
+      if (!memberSeenBy(ctx, account.id, member)) return unavailableAnswer(c, options.locale);
       const body = memberDetailAnswer(member, options);
       addContactBlocks(ctx, c, account.id, id, body);
       return c.json(body);
@@ -93,6 +95,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
+    if (profileHiddenFrom(ctx, account.id, id)) return unavailableAnswer(c, localeOf(c));
     const relations = startedRelationsOf(ctx, account);
     relations.shortlisted.add(id);
     return relationAnswer(c, relations, id);
@@ -126,6 +129,7 @@ export function register(ctx: StandinContext): void {
     const relations = startedRelationsOf(ctx, account);
     relations.blocked.add(id);
     relations.shortlisted.delete(id);
+    if (isMemberProfileId(id)) parted(ctx, account.id, id);
     return relationAnswer(c, relations, id);
   });
 
@@ -154,6 +158,7 @@ export function register(ctx: StandinContext): void {
     const id = profileIdOf(c);
     if (id === null) return notFound(c);
     if (isMemberProfileId(id) && !memberOfProfileId(ctx, id)) return notFound(c);
+    if (profileHiddenFrom(ctx, account.id, id)) return unavailableAnswer(c, localeOf(c));
     if (startedRelationsOf(ctx, account).blocked.has(id)) {
       return c.json(
         { success: false, message: inLanguage(localeOf(c), 'Chat is not available.', 'संवाद उपलब्ध नाही.') },

@@ -11,6 +11,7 @@ import {
 } from '../seed/profile_lists';
 import { dashboardData } from './dashboard';
 import { localeOf } from './lookups_http';
+import { profileHiddenFrom } from './member_visibility';
 import { listProfileIds, markListsStarted, profileRelationsOf, startedRelationsOf } from './profile_relations';
 
 /**
@@ -60,7 +61,10 @@ export function register(ctx: StandinContext): void {
     if (!(Array.isArray(override) && override.length === 0)) return c.json({ success: true, profiles: override });
     const options = { locale: localeOf(c), origin: new URL(c.req.url).origin };
     const shapes = listsState(ctx).shapes;
-    const ids = [...listOf(ctx, account.id, kind)].reverse();
+    // A member of the world who is hidden from the member now leaves her shortlist until she shows again.
+    const ids = [...listOf(ctx, account.id, kind)]
+      .reverse()
+      .filter((id) => kind !== 'shortlisted' || !profileHiddenFrom(ctx, account.id, id));
     const profiles = ids.map((id) => listCard(id, shapes.get(shapeKey(account.id, kind, id)) ?? 'standard', options));
     return c.json({ success: true, profiles });
   });

@@ -235,6 +235,15 @@ export function approvedPrimaryPhoto(ctx: StandinContext, account: StandinAccoun
   return approved.find((photo) => photo.isPrimary) ?? approved[0] ?? null;
 }
 
+/** The moderation status of one of a member's uploaded photos, or null when she has no such photo. */
+export function storedPhotoStatus(ctx: StandinContext, accountId: number, photoId: number): PhotoStatus | null {
+  return (
+    photosState(ctx)
+      .byAccount.get(accountId)
+      ?.photos.find((photo) => photo.id === photoId)?.status ?? null
+  );
+}
+
 /** Waits, ending early when the client gives up. */
 function pause(c: Context, ms: number): Promise<void> {
   if (ms <= 0) return Promise.resolve();

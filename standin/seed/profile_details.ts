@@ -223,7 +223,7 @@ function display(seed: ProfileSeed, options: BuildOptions, photos: number): Reco
       photo_count: photos,
     },
     chips: [
-      { icon: 'verified', label: t('Verified', 'पडताळलेले'), tone: 'trust' },
+      ...(seed.verified ? [{ icon: 'verified', label: t('Verified', 'पडताळलेले'), tone: 'trust' }] : []),
       { icon: 'location', label: say(seed.city, locale) },
       { icon: 'work', label: say(seed.occupation, locale), tone: 'warm' },
       { icon: 'astro', label: t('Astro', 'ज्योतिष') },
