@@ -269,6 +269,12 @@ test('a member who blocked him refuses his next message with a friendly text (he
     page,
     language: 'mr',
   };
+  // The block alone: hiding from the members she blocked (on by default) would hide her altogether.
+  const settings = await request.put('/api/v1/settings/privacy', {
+    headers: { Authorization: `Bearer ${her.account.token}` },
+    data: { hide_from_blocked_users: false },
+  });
+  expect(settings.ok()).toBe(true);
   const block = await request.post(`/api/v1/matrimony-profiles/${him.profileId}/block`, {
     headers: { Authorization: `Bearer ${her.account.token}` },
   });

@@ -106,7 +106,7 @@ const shown = {
 
 const hidden = {
   inFeed: false,
-  page: 404,
+  page: 403,
   pageMessage: 'This profile is not available right now.',
   contact: null,
   receivedInterest: false,
@@ -231,14 +231,14 @@ describe('what a member meets of another, by her account state and settings', ()
       language: 'mr',
       body: { receiver_profile_id: id },
     });
-    expect(interest).toMatchObject({ status: 404, body: { message: 'ही प्रोफाइल सध्या उपलब्ध नाही.' } });
+    expect(interest).toMatchObject({ status: 403, body: { message: 'ही प्रोफाइल सध्या उपलब्ध नाही.' } });
     const request = await call('POST', `/api/v1/matrimony-profiles/${id}/contact-requests`, {
       token: p.rahul,
       body: { reason: 'family_discussion', requested_scopes: ['phone'] },
     });
-    expect(request.status).toBe(404);
-    expect((await call('POST', `/api/v1/matrimony-profiles/${id}/chat/start`, { token: p.rahul })).status).toBe(404);
-    expect((await call('POST', `/api/v1/matrimony-profiles/${id}/shortlist`, { token: p.rahul })).status).toBe(404);
+    expect(request.status).toBe(403);
+    expect((await call('POST', `/api/v1/matrimony-profiles/${id}/chat/start`, { token: p.rahul })).status).toBe(403);
+    expect((await call('POST', `/api/v1/matrimony-profiles/${id}/shortlist`, { token: p.rahul })).status).toBe(403);
     // His inbox keeps the conversation but no longer names her.
     const chats = (await call('GET', '/api/v1/chats', { token: p.rahul })).body.conversations as Json[];
     const row = chats.find((conversation) => conversation.other_profile?.id === id);
@@ -257,7 +257,7 @@ describe('what a member meets of another, by her account state and settings', ()
     await call('DELETE', '/api/v1/account/deletion', { token: p.asha });
     expect((await whatRahulMeets(p)).page).toBe(200);
     await call('POST', '/api/v1/account/deletion', { token: p.asha, body: deletion });
-    expect(await whatRahulMeets(p)).toMatchObject({ inFeed: false, page: 404 });
+    expect(await whatRahulMeets(p)).toMatchObject({ inFeed: false, page: 403 });
   });
 
   it('photos after an accepted interest: shown once he accepts hers', async () => {
@@ -290,7 +290,7 @@ describe('what a member meets of another, by her account state and settings', ()
     const hers = (await call('GET', '/api/v1/profile-lists/shortlisted', { token: p.asha })).body.profiles as Json[];
     expect(hers.some((row) => Number(row.id) === p.rahulId)).toBe(false);
     const again = await call('POST', '/api/v1/interests', { token: p.rahul, body: { receiver_profile_id: p.ashaId } });
-    expect(again.status).toBe(404);
+    expect(again.status).toBe(403);
     // Her feed no longer holds him.
     const feed = (await call('GET', '/api/v1/matrimony-profiles?feed=new&per_page=50', { token: p.asha })).body;
     expect(feed.profiles.some((row: Json) => row.id === p.rahulId)).toBe(false);

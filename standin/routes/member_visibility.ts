@@ -153,9 +153,12 @@ export function unnamedChatProfile(profileId: number): Json {
   return { id: profileId, name: '', profile_photo_url: null, photo_locked: false, blur_photo_class: null };
 }
 
-/** The refusal of an action towards a member hidden from the one who acts. */
+/**
+ * The refusal of her page and of every action towards her while she is hidden from the one who asks: a
+ * refusal with its text (the app shows it as it stands), where an unknown profile is "not found".
+ */
 export function unavailableAnswer(c: Context, locale: Locale): Response {
-  return c.json({ success: false, message: unavailableText(locale) }, 404);
+  return c.json({ success: false, message: unavailableText(locale) }, 403);
 }
 
 /**
