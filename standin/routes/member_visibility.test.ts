@@ -52,6 +52,11 @@ async function demoPair(): Promise<Pair> {
     (await call('POST', '/api/v1/interests', { token: asha, body: { receiver_profile_id: rahulId } })).status,
   ).toBe(200);
   await call('POST', `/api/v1/matrimony-profiles/${ashaId}/shortlist`, { token: rahul });
+  await call('POST', `/api/v1/matrimony-profiles/${ashaId}/contact-requests`, {
+    token: rahul,
+    body: { reason: 'family_meeting', requested_scopes: ['phone'] },
+  });
+  await call('POST', `/api/v1/chats/${50_000 + ashaId}/messages`, { token: rahul, body: { body_text: 'Namaskar' } });
   return { asha, rahul, ashaId, rahulId, ashaAccount: ashaId - 30_000, rahulAccount: rahulId - 30_000 };
 }
 
@@ -75,6 +80,9 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
     language,
     body: { body_text: 'Are you there?' },
   });
+  const inbox = (await call('GET', '/api/v1/contact-inbox', { token })).body.sent as Json[];
+  const chats = (await call('GET', '/api/v1/chats', { token })).body.conversations as Json[];
+  const conversation = chats.find((row) => row.id === 50_000 + p.ashaId);
   const card = feed.find((row: Json) => row.id === p.ashaId);
   const photos = page.status === 200 ? (page.body.profile.photos as Json[]).map((photo) => photo.url) : [];
   return {
@@ -88,6 +96,9 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
     receivedInterest: named(receivedRows, 'sender_profile'),
     notified: noticeRows.some((row) => String(row.title ?? '').includes('Asha')),
     shortlisted: shortlist.some((row) => Number(row.id) === p.ashaId),
+    contactRequestListed: named(inbox, 'receiver_profile'),
+    chatNamed: conversation?.other_profile?.name === 'Asha Patil',
+    chatPhoto: (conversation?.other_profile?.profile_photo_url ?? null) !== null,
     chatSend: send.status,
     chatMessage: send.status === 200 ? null : send.body.message,
   };
@@ -101,6 +112,9 @@ const shown = {
   receivedInterest: true,
   notified: true,
   shortlisted: true,
+  contactRequestListed: true,
+  chatNamed: true,
+  chatPhoto: true,
   chatSend: 200,
 };
 
@@ -112,6 +126,9 @@ const hidden = {
   receivedInterest: false,
   notified: false,
   shortlisted: false,
+  contactRequestListed: false,
+  chatNamed: false,
+  chatPhoto: false,
   chatSend: 403,
   chatMessage: 'This member is not receiving messages right now.',
 };
@@ -159,13 +176,13 @@ const cases: Case[] = [
     name: 'profile visibility "Members with a plan", his plan running',
     apply: (p) => privacy(p, { visibility_scope: 'premium_members' }),
     undo: (p) => privacy(p, { visibility_scope: 'all' }),
-    expected: { ...shown, contact: 'contact_request_available' },
+    expected: { ...shown, contact: 'contact_request_pending' },
   },
   {
     name: 'photo visibility "After an accepted interest", hers still pending',
     apply: (p) => privacy(p, { show_photo_to: 'accepted_interests' }),
     undo: (p) => privacy(p, { show_photo_to: 'members' }),
-    expected: { ...shown, cardPhoto: false, pagePhotos: 0 },
+    expected: { ...shown, cardPhoto: false, pagePhotos: 0, chatPhoto: false },
   },
   {
     name: 'she blocked him, hiding from blocked members on',
@@ -184,6 +201,22 @@ const cases: Case[] = [
       }),
     undo: (p) => privacy(p, { contact_visibility_require_contact_request: true }),
     expected: { ...shown, contact: 'revealed', phone: '9876500001' },
+  },
+  {
+    name: 'contact open only to members with a photo, his photo rejected',
+    apply: async (p) => {
+      await call('POST', '/__test/profile_photos/seed', {
+        body: { account_id: p.rahulAccount, photos: [{ status: 'rejected', reason: 'Blurry' }] },
+      });
+      return privacy(p, {
+        contact_visibility_rule: 'all',
+        contact_visibility_require_contact_request: false,
+        contact_visibility_approval_required: false,
+        contact_visibility_photo_only: true,
+      });
+    },
+    undo: (p) => privacy(p, { contact_visibility_photo_only: false }),
+    expected: { ...shown, contact: 'contact_request_pending', phone: null },
   },
   {
     name: 'contact to anyone who unlocks',
@@ -205,9 +238,9 @@ beforeEach(async () => {
 });
 
 describe('what a member meets of another, by her account state and settings', () => {
-  it('by default: everything, and her contact on request', async () => {
+  it('by default: everything, and her contact only through his request', async () => {
     const p = await demoPair();
-    expect(await whatRahulMeets(p)).toMatchObject({ ...shown, contact: 'contact_request_available', phone: null });
+    expect(await whatRahulMeets(p)).toMatchObject({ ...shown, contact: 'contact_request_pending', phone: null });
   });
 
   it.each(cases)('$name', async ({ apply, undo, expected, name }) => {
@@ -234,7 +267,7 @@ describe('what a member meets of another, by her account state and settings', ()
     expect(interest).toMatchObject({ status: 403, body: { message: 'ही प्रोफाइल सध्या उपलब्ध नाही.' } });
     const request = await call('POST', `/api/v1/matrimony-profiles/${id}/contact-requests`, {
       token: p.rahul,
-      body: { reason: 'family_discussion', requested_scopes: ['phone'] },
+      body: { reason: 'family_meeting', requested_scopes: ['phone'] },
     });
     expect(request.status).toBe(403);
     expect((await call('POST', `/api/v1/matrimony-profiles/${id}/chat/start`, { token: p.rahul })).status).toBe(403);
@@ -258,6 +291,27 @@ describe('what a member meets of another, by her account state and settings', ()
     expect((await whatRahulMeets(p)).page).toBe(200);
     await call('POST', '/api/v1/account/deletion', { token: p.asha, body: deletion });
     expect(await whatRahulMeets(p)).toMatchObject({ inFeed: false, page: 403 });
+  });
+
+  it('contact to anyone who unlocks: his unlock spends one contact view, once, and shows her number', async () => {
+    const p = await demoPair();
+    await communication(p, { contact_unlock_mode: 'unlock' });
+    await privacy(p, {
+      contact_visibility_rule: 'all',
+      contact_visibility_require_contact_request: false,
+      contact_visibility_approval_required: false,
+    });
+    await call('POST', '/__test/profile_contact/account', { body: { account_id: p.rahulAccount, credits: 1 } });
+    const reveal = () => call('POST', `/api/v1/matrimony-profiles/${p.ashaId}/contact-reveal`, { token: p.rahul });
+    const first = await reveal();
+    expect(first.body).toMatchObject({
+      success: true,
+      display: { contact: { state: 'revealed', phone: '9876500001' } },
+      contact_credits: { remaining: 0 },
+    });
+    expect((await reveal()).body).toMatchObject({ success: true, contact_credits: { remaining: 0 } });
+    await call('POST', '/api/v1/account/pause', { token: p.asha });
+    expect((await reveal()).status).toBe(403);
   });
 
   it('photos after an accepted interest: shown once he accepts hers', async () => {

@@ -15,7 +15,7 @@ import {
   withdrawMemberInterest,
 } from './member_world';
 import { planAccount } from './plans';
-import { storedPhotoStatus } from './profile_photos';
+import { approvedPrimaryPhoto, storedPhotoStatus } from './profile_photos';
 import { profileRelationsOf } from './profile_relations';
 import { areaState, fieldDefinitions, type SectionKey } from './settings_model';
 
@@ -75,6 +75,11 @@ function audienceTakesIn(ctx: StandinContext, audience: unknown, ownerId: number
   }
 }
 
+function hasApprovedPhoto(ctx: StandinContext, accountId: number): boolean {
+  const account = accountsState(ctx).accounts.get(accountId);
+  return account !== undefined && approvedPrimaryPhoto(ctx, account) !== null;
+}
+
 function contactOf(ctx: StandinContext, ownerId: number, viewerId: number, now: number): MemberView['contact'] {
   const privacy = (key: string) => settingOf(ctx, ownerId, 'privacy', key);
   if (!audienceTakesIn(ctx, privacy('contact_visibility_rule'), ownerId, viewerId, now)) return 'request';
@@ -82,6 +87,7 @@ function contactOf(ctx: StandinContext, ownerId: number, viewerId: number, now: 
   if (privacy('contact_visibility_approval_required') !== false) return 'request';
   // No member of the world carries an ID verification, so "only ID verified" leaves every one to a request.
   if (privacy('contact_visibility_id_verified_only') === true) return 'request';
+  if (privacy('contact_visibility_photo_only') === true && !hasApprovedPhoto(ctx, viewerId)) return 'request';
   switch (settingOf(ctx, ownerId, 'communication', 'contact_unlock_mode')) {
     case 'unlock':
       return 'unlock';
