@@ -335,6 +335,8 @@ describe('what a member meets of another, by her account state and settings', ()
     expect(meets).toMatchObject({
       inFeed: true,
       page: 200,
+      contact: 'unavailable',
+      phone: null,
       receivedInterest: false,
       shortlisted: false,
       chatSend: 403,

@@ -91,6 +91,8 @@ function currentContactBlock(member: MemberContacts, id: number, t: T): Json | n
 
 /** The contact block of a member of the world, after the viewer's request and the member's answer. */
 function memberContactBlock(ctx: StandinContext, accountId: number, member: MemberFacts, t: T): Json {
+  // A block between the two, either way, closes the card (and with it what she granted before).
+  if (!mayReach(ctx, accountId, member)) return { enabled: true, state: 'unavailable', primary_cta: null };
   const request = contactRequestBetween(ctx, accountId, member.accountId);
   const opening = viewOf(ctx, member.accountId, accountId).contact;
   const unlocked = memberOf(ctx, accountId).revealed.has(member.profileId);
