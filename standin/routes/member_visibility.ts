@@ -258,9 +258,11 @@ export function photoAddressFor(ctx: StandinContext, address: string, viewerId: 
 }
 
 const _droppedPhoto = Symbol('dropped photo');
-const _droppedMark = '__photoDropped';
 
-/** Signs or takes out every photo address of a value; a list entry whose own address was taken out goes. */
+/**
+ * Signs or takes out every photo address of a value. A list entry that is a photo (its `url` taken out)
+ * leaves the list; elsewhere a taken-out address becomes null, which the app draws as a placeholder.
+ */
 function guardValue(ctx: StandinContext, value: unknown, viewerId: number | null, now: number): unknown {
   if (typeof value === 'string') {
     const guarded = photoAddressFor(ctx, value, viewerId, now);
@@ -270,29 +272,24 @@ function guardValue(ctx: StandinContext, value: unknown, viewerId: number | null
     const out: unknown[] = [];
     for (const entry of value) {
       const guarded = guardValue(ctx, entry, viewerId, now);
-      if (guarded === _droppedPhoto) continue;
-      if (guarded && typeof guarded === 'object' && (guarded as Json)[_droppedMark] === true) continue;
+      if (guarded === _droppedPhoto || droppedPhotoEntries.has(guarded as object)) continue;
       out.push(guarded);
     }
     return out;
   }
   if (value && typeof value === 'object') {
     const out: Json = {};
-    let droppedOwnAddress = false;
     for (const [key, entry] of Object.entries(value as Json)) {
       const guarded = guardValue(ctx, entry, viewerId, now);
-      if (guarded === _droppedPhoto) {
-        out[key] = null;
-        if (key === 'url') droppedOwnAddress = true;
-      } else {
-        out[key] = guarded;
-      }
+      out[key] = guarded === _droppedPhoto ? null : guarded;
+      if (guarded === _droppedPhoto && key === 'url') droppedPhotoEntries.add(out);
     }
-    if (droppedOwnAddress) Object.defineProperty(out, _droppedMark, { value: true, enumerable: false });
     return out;
   }
   return value;
 }
+
+const droppedPhotoEntries = new WeakSet<object>();
 
 /** Every JSON answer of the API: member photo addresses signed for the member who asked, or taken out. */
 export function photoAddressGuard(ctx: StandinContext): MiddlewareHandler {
