@@ -6,6 +6,7 @@ import { levelValue, pick as pickPlace } from './support/onboarding_location';
 import { chooseFiles, makeImage } from './support/onboarding_photos';
 import { askForCode, expectWizardStep, freshMobile } from './support/onboarding_steps';
 import { openProfilePage } from './support/profile_page';
+import { installRouteOpener } from './support/route_opener';
 
 /** The wizard's states checked by axe; a snack bar may still be fading out. */
 const expectAccessible = (page: Page, state: string) => expectPageAccessible(page, state, ['.MuiSnackbar-root']);
@@ -333,6 +334,7 @@ test.describe.configure({ timeout: 180_000 });
 test.describe('registration from the landing page to the member app', () => {
   for (const [code, t] of Object.entries(texts) as Array<[string, Texts]>) {
     test(`by hand in ${t.language}, every step answered`, async ({ page, request }, info) => {
+      await installRouteOpener(page);
       const snap = stepRecorder(page, info, code);
       await startWithMobile(page, t, snap);
       await walk(page, t, snap, 'profileForWhom');
