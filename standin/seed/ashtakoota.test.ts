@@ -160,8 +160,9 @@ describe('the report block of a pair', () => {
     [[2, 1], 'review', 'Present for the groom only.'],
     [[1, 3], 'review', 'Present for the bride only.'],
     [[2, 2], 'ok', 'Present for both, which is usually taken as balanced.'],
-    [[null, 1], 'unknown', 'Not stated for both of them.'],
-    [[4, 1], 'unknown', 'Not stated for both of them.'],
+    [[null, 1], 'unknown', 'Not stated for the groom.'],
+    [[1, 4], 'unknown', 'Not stated for the bride.'],
+    [[null, 4], 'unknown', 'Not stated for either of them.'],
   ] as const)('mangal dosha from what each saved %j', (mangal, status, said) => {
     const b = block(pair([star.ashwini, sign.mesha], [star.rohini, sign.vrishabha], [...mangal]));
     const dosha = b.doshas.find((d: Record<string, unknown>) => d.key === 'mangal');

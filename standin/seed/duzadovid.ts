@@ -229,12 +229,13 @@ function mangalDosha(pair: DuzadovidPair, locale: Locale): Record<string, unknow
   const groom = hasMangal(pair.groom.mangalDoshTypeId);
   const bride = hasMangal(pair.bride.mangalDoshTypeId);
   if (groom === null || bride === null) {
-    return {
-      ...base,
-      status: 'unknown',
-      status_label: t('Not known', 'माहीत नाही'),
-      note: t('Not stated for both of them.', 'दोघांसाठी नमूद केलेले नाही.'),
-    };
+    const note =
+      groom === null && bride === null
+        ? t('Not stated for either of them.', 'दोघांपैकी कोणासाठीही नमूद केलेले नाही.')
+        : groom === null
+          ? t('Not stated for the groom.', 'वरासाठी नमूद केलेले नाही.')
+          : t('Not stated for the bride.', 'वधूसाठी नमूद केलेले नाही.');
+    return { ...base, status: 'unknown', status_label: t('Not known', 'माहीत नाही'), note };
   }
   if (groom && bride) {
     return {
