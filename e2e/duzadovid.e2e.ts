@@ -74,7 +74,10 @@ async function openProfile(
   profileId: number,
   options: { language?: Language; control?: DuzadovidAccountControl } = {},
 ): Promise<number> {
-  const signed = await signInMember(page, request, options.language ?? 'en');
+  // The report pairs a bride and a groom: the member is of the other gender than the seeded profile, whose
+  // gender follows its id (even ids are men).
+  const gender = profileId % 2 === 0 ? 'female' : 'male';
+  const signed = await signInMember(page, request, options.language ?? 'en', { gender });
   if (options.control) await setDuzadovidAccount(request, signed.account.id, options.control);
   await openProfilePage(page, { profileId });
   return signed.account.id;
@@ -92,7 +95,10 @@ test.describe('summary card and report', () => {
       const opens = recordOpens(page, id);
       await expect(card(page)).toBeVisible();
       await expect(card(page).getByTestId('duzadovid-summary-subtitle')).toHaveText(t.cardSubtitle);
-      await expect(card(page).getByTestId('duzadovid-summary-pill')).toHaveText('27.5/36');
+      // The member's seeded horoscope (Ashwini in Mesha) against the profile's (Rohini in Vrishabha): 24.5 as
+      // the groom, 22.5 as the bride (worked out row by row in the stand-in's tests).
+      const total = id % 2 === 0 ? '22.5' : '24.5';
+      await expect(card(page).getByTestId('duzadovid-summary-pill')).toHaveText(`${total}/36`);
       await expect(card(page).getByTestId('duzadovid-summary-row')).toHaveCount(4);
       await card(page).scrollIntoViewIfNeeded();
       await shot(page, `card-${language}`);
@@ -107,7 +113,7 @@ test.describe('summary card and report', () => {
         });
       await expect(report(page)).toBeVisible();
       expect(opens).toHaveLength(1);
-      await expect(report(page).getByTestId('duzadovid-score-value')).toContainText('27.5');
+      await expect(report(page).getByTestId('duzadovid-score-value')).toContainText(total);
       for (let index = 0; index < 8; index++) {
         await expect(report(page).getByTestId(`duzadovid-koota-${index}`)).toBeVisible();
       }
@@ -362,7 +368,7 @@ test.describe('download', () => {
   });
 
   test('a file on another origin is refused without sending the token', async ({ page, request }) => {
-    await signInMember(page, request);
+    await signInMember(page, request, 'en', { gender: 'male' });
     await page.route(
       (url) => url.pathname === '/api/v1/matrimony-profiles/4725',
       async (route) => {
@@ -458,7 +464,7 @@ test.describe('bad input', () => {
   ];
   for (const [name, control, leave] of leavings) {
     test(`${name} while the gate waits: no report, no wall, no snack bar`, async ({ page, request }) => {
-      const signed = await signInMember(page, request);
+      const signed = await signInMember(page, request, 'en', { gender: 'male' });
       await setDuzadovidAccount(request, signed.account.id, control);
       await page.route('**/api/v1/matrimony-profiles/4741/duzadovid/open', async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 1500));

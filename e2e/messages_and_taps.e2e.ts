@@ -274,8 +274,9 @@ for (const language of languages) {
     });
 
     test('the koota table wraps whole words', async ({ page, request }) => {
+      // A woman opens men's profiles (even ids), so the report pairs a bride and a groom.
       await signInMember(page, request, language);
-      await openProfilePage(page, { profileId: language === 'en' ? 4701 : 4702 });
+      await openProfilePage(page, { profileId: language === 'en' ? 4702 : 4704 });
       const card = page.getByTestId('duzadovid-summary-card');
       await card.scrollIntoViewIfNeeded();
       await card.getByRole('button', { name: t.viewDetails }).tap();

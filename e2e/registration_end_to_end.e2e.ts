@@ -1,10 +1,12 @@
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { expectAccessible as expectPageAccessible } from './support/a11y';
 import { chooseLanguage, pathOf, relaunch } from './support/app';
 import { readStoredValue } from './support/onboarding';
 import { levelValue, pick as pickPlace } from './support/onboarding_location';
 import { chooseFiles, makeImage } from './support/onboarding_photos';
 import { askForCode, expectWizardStep, freshMobile } from './support/onboarding_steps';
+import { openProfilePage } from './support/profile_page';
+import { installRouteOpener } from './support/route_opener';
 
 /** The wizard's states checked by axe; a snack bar may still be fading out. */
 const expectAccessible = (page: Page, state: string) => expectPageAccessible(page, state, ['.MuiSnackbar-root']);
@@ -52,6 +54,18 @@ const texts = {
     createPassword: 'Create Password',
     confirmPassword: 'Confirm Password',
     save: 'Save',
+    viewDetails: 'View details',
+    bharani: 'Bharani',
+    ownKootaValues: [
+      'Kshatriya',
+      'Chatushpad',
+      'Bharani',
+      'Gaja (elephant)',
+      'Mangal (Mars)',
+      'Manushya',
+      'Mesha (Aries)',
+      'Madhya',
+    ],
   },
   mr: {
     language: 'मराठी',
@@ -84,6 +98,9 @@ const texts = {
     createPassword: 'पासवर्ड तयार करा',
     confirmPassword: 'पासवर्ड पुन्हा भरा',
     save: 'जतन करा',
+    viewDetails: 'तपशील पहा',
+    bharani: 'भरणी',
+    ownKootaValues: ['क्षत्रिय', 'चतुष्पाद', 'भरणी', 'गज', 'मंगळ', 'मनुष्य', 'मेष', 'मध्य'],
   },
 } as const;
 
@@ -279,12 +296,45 @@ async function walk(page: Page, t: Texts, snap: Snap, from: string, until?: stri
   return seen;
 }
 
+/**
+ * The newcomer opens Rahul Joshi's page and his Duzadovid report: her row of each koota holds what her
+ * Bharani (charan 3, in Mesha) gives, and the total is the sum of the rows.
+ */
+async function expectOwnHoroscopeInReport(page: Page, request: APIRequestContext, t: Texts): Promise<void> {
+  const login = await request.post('/api/v1/login', { data: { login: '9876500002', password: 'Kelmo@123' } });
+  const token = ((await login.json()) as { token: string }).token;
+  const own = await request.get('/api/v1/matrimony-profile', { headers: { Authorization: `Bearer ${token}` } });
+  const rahulId = Number(((await own.json()) as { profile: { id: number } }).profile.id);
+  await openProfilePage(page, { profileId: rahulId });
+  const card = page.getByTestId('duzadovid-summary-card');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: t.viewDetails }).tap();
+  const screen = page.getByTestId('duzadovid-report-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId('duzadovid-person-bride')).toContainText(t.bharani);
+  // Koota rows in order: varna, vashya, tara, yoni, graha maitri, gana, bhakoot, nadi; the bride's column.
+  for (const [index, value] of t.ownKootaValues.entries()) {
+    await expect(screen.getByTestId(`duzadovid-koota-${index}`).locator('td').nth(1)).toHaveText(value);
+  }
+  const points = await Promise.all(
+    ['varna', 'vashya', 'tara', 'yoni', 'graha_maitri', 'gana', 'bhakoot', 'nadi'].map(async (key) =>
+      Number(await screen.getByTestId(`duzadovid-obtained-${key}`).innerText()),
+    ),
+  );
+  const total = Number(await screen.getByTestId('duzadovid-total-obtained').innerText());
+  expect(total).toBe(points.reduce((sum, p) => sum + p, 0));
+  // Rahul (Ashwini in Mesha) and she (Bharani in Mesha), worked out from the traditional tables.
+  expect(points).toEqual([1, 2, 3, 2, 5, 6, 7, 8]);
+  await page.screenshot({ path: test.info().outputPath(`newcomer-report-${t.language}.png`) });
+}
+
 // A whole registration with photo work takes its time on a busy machine.
 test.describe.configure({ timeout: 180_000 });
 
 test.describe('registration from the landing page to the member app', () => {
   for (const [code, t] of Object.entries(texts) as Array<[string, Texts]>) {
-    test(`by hand in ${t.language}, every step answered`, async ({ page }, info) => {
+    test(`by hand in ${t.language}, every step answered`, async ({ page, request }, info) => {
+      await installRouteOpener(page);
       const snap = stepRecorder(page, info, code);
       await startWithMobile(page, t, snap);
       await walk(page, t, snap, 'profileForWhom');
@@ -297,6 +347,7 @@ test.describe('registration from the landing page to the member app', () => {
       await page.goBack();
       await expect(page).not.toHaveURL(/smart-onboarding/);
       expect(['/home', '/matches']).toContain(pathOf(page));
+      await expectOwnHoroscopeInReport(page, request, t);
     });
   }
 

@@ -11,8 +11,9 @@ export async function signInMember(
   page: Page,
   request: APIRequestContext,
   language: Language = 'en',
+  seed: { gender?: 'male' | 'female' } = {},
 ): Promise<SeededAccount> {
-  const account = await seedAccount(request, { state: 'searchable' });
+  const account = await seedAccount(request, { state: 'searchable', ...seed });
   await signInSeeded(page, account, language);
   return account;
 }

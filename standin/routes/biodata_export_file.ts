@@ -226,7 +226,7 @@ async function drawPhoto(doc: PDFDocument, page: PDFPage, photo: ExportPhoto, bo
 }
 
 /** One weight of the PDF's lettering: Helvetica for Latin text, the Devanagari font (when embedded) for its runs. */
-class Lettering {
+export class Lettering {
   constructor(
     private readonly latin: PDFFont,
     private readonly devanagari: PDFFont | null,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pdfText } from '../../e2e/support/pdf_text';
 import { createStandinApp } from '../app';
-import { duzadovidBlock } from '../seed/duzadovid';
 
 let app: Hono;
 
@@ -147,13 +147,14 @@ describe('Duzadovid report files', () => {
   ])('serves the %s named by Content-Disposition, counted against the download quota', async (format, type) => {
     const { id, token } = await member();
     await call('POST', '/__test/duzadovid/account', { account_id: id, download_limit: 1 });
-    const file = await call('GET', `/api/v1/matrimony-profiles/7/duzadovid/report.${format}`, undefined, token);
+    // The test member is a woman; profile 8 is a man's.
+    const file = await call('GET', `/api/v1/matrimony-profiles/8/duzadovid/report.${format}`, undefined, token);
     expect([file.status, file.type, file.disposition]).toEqual([
       200,
       type,
-      `attachment; filename="duzadovid-7.${format}"`,
+      `attachment; filename="duzadovid-8.${format}"`,
     ]);
-    const refused = await call('GET', `/api/v1/matrimony-profiles/7/duzadovid/report.${format}`, undefined, token);
+    const refused = await call('GET', `/api/v1/matrimony-profiles/8/duzadovid/report.${format}`, undefined, token);
     expect([refused.status, refused.body.blocked_reason]).toEqual([422, 'duzadovid_quota_exhausted']);
   });
 
@@ -164,25 +165,78 @@ describe('Duzadovid report files', () => {
   });
 });
 
-describe('duzadovidBlock', () => {
-  const quota = { limit: 3, remaining: 3, is_unlimited: false };
-  const who = (name: string, isViewer: boolean) => ({
-    name,
-    rashi: ['Mesh', 'मेष'] as const,
-    nakshatra: ['Ashwini', 'अश्विनी'] as const,
-    isViewer,
-  });
-  const pair = { groom: who('Omkar Gokhale', false), bride: who('Asha Patil', true) };
+describe('the report of two members', () => {
+  async function signIn(login: string): Promise<string> {
+    const { body } = await call('POST', '/api/v1/login', { login, password: 'Kelmo@123' });
+    return body.token as string;
+  }
+  const get = async (path: string, token: string, language: string): Promise<Json> => {
+    const headers = { Authorization: `Bearer ${token}`, 'Accept-Language': language };
+    const response = await app.fetch(new Request(`http://standin.test${path}`, { headers }));
+    return (await response.json()) as Json;
+  };
+  const ownProfile = (token: string, language = 'en') => get('/api/v1/matrimony-profile', token, language);
+  const page = (token: string, id: number, language = 'en') => get(`/api/v1/matrimony-profiles/${id}`, token, language);
 
-  it('gives a scored block with files on the request origin, an unscored one and an empty one', () => {
-    const scored = duzadovidBlock('scored', 7, 'en', 'http://127.0.0.1:4324', quota, pair);
-    expect([scored.score, (scored.rows as unknown[]).length, scored.quota]).toEqual([27.5, 8, quota]);
-    expect((scored.report as Json).formats.map((f: Json) => f.url)).toEqual([
-      'http://127.0.0.1:4324/api/v1/matrimony-profiles/7/duzadovid/report.pdf',
-      'http://127.0.0.1:4324/api/v1/matrimony-profiles/7/duzadovid/report.jpg',
-    ]);
-    const unscored = duzadovidBlock('unscored', 7, 'mr', 'http://x', quota, pair);
-    expect([unscored.available, (unscored.missing_fields as Json[])[0].label]).toEqual([false, 'वराची जन्मवेळ']);
-    expect(duzadovidBlock('empty', 7, 'en', 'http://x', quota, pair)).toEqual({});
+  it('is worked out from both own horoscopes, the same from either side, and follows an edit', async () => {
+    const asha = await signIn('9876500001');
+    const rahul = await signIn('9876500002');
+    const ashaId = (await ownProfile(asha)).profile.id;
+    const rahulId = (await ownProfile(rahul)).profile.id;
+    const seenByAsha = (await page(asha, rahulId)).display.duzadovid;
+    const seenByRahul = (await page(rahul, ashaId)).display.duzadovid;
+    // Rahul: Ashwini in Mesha; Asha: Rohini in Vrishabha.
+    expect(seenByAsha.people.groom).toMatchObject({
+      name: 'Rahul Joshi',
+      rashi: 'Mesha (Aries)',
+      nakshatra: 'Ashwini',
+    });
+    expect(seenByAsha.people.bride).toMatchObject({ name: 'Asha Patil', nakshatra: 'Rohini', is_viewer: true });
+    expect(seenByRahul.people.groom.is_viewer).toBe(true);
+    expect(seenByAsha.rows.map((row: Json) => row.obtained)).toEqual([1, 2, 1.5, 3, 3, 6, 0, 8]);
+    expect(seenByRahul.rows).toEqual(seenByAsha.rows);
+    expect(seenByAsha.score).toBe(24.5);
+
+    // Rahul saves Rohini in its third charan (Vrishabha): the same nadi now, and the same rashi.
+    const { full_name, date_of_birth } = (await ownProfile(rahul)).profile;
+    const edit = { full_name, date_of_birth, rashi_id: 2, nakshatra_id: 4, charan: 3 };
+    const saved = await call('PUT', '/api/v1/matrimony-profile', edit, rahul);
+    expect(saved.status).toBe(200);
+    const after = (await page(asha, rahulId)).display.duzadovid;
+    const nadi = after.rows.find((row: Json) => row.key === 'nadi');
+    expect([nadi.groom_value, nadi.bride_value, nadi.obtained]).toEqual(['Antya', 'Antya', 0]);
+    expect(after.score).toBe(after.rows.reduce((sum: number, row: Json) => sum + row.obtained, 0));
+  });
+
+  it('keeps the varna, vashya and rashi lord her rashi gives in her own profile, labelled in her language', async () => {
+    const asha = await signIn('9876500001');
+    const profile = (await ownProfile(asha, 'mr')).profile;
+    expect([profile.varna_id, profile.vashya_id, profile.rashi_lord_id]).toEqual([3, 1, 6]);
+    expect([profile.varna_label, profile.vashya_label]).toEqual(['वैश्य', 'चतुष्पाद']);
+  });
+
+  it('downloads a PDF with the figures of the screen', async () => {
+    const asha = await signIn('9876500001');
+    const rahulId = (await ownProfile(await signIn('9876500002'))).profile.id;
+    const response = await app.fetch(
+      new Request(`http://standin.test/api/v1/matrimony-profiles/${rahulId}/duzadovid/report.pdf`, {
+        headers: { Authorization: `Bearer ${asha}`, 'Accept-Language': 'en' },
+      }),
+    );
+    const text = pdfText(new Uint8Array(await response.arrayBuffer()));
+    expect(text).toContain('Total score: 24.5 / 36');
+    expect(text).toContain('Groom: Rahul Joshi');
+    expect(text).toContain('1.5 / 3');
+  });
+
+  it('is unscored for a test fixture and for a profile of the same gender', async () => {
+    const { token } = await member();
+    await call('POST', '/__test/duzadovid/profiles', { profile_id: 8, kind: 'unscored' });
+    expect((await page(token, 8)).display.duzadovid).toMatchObject({ available: false, computable: false });
+    const rahul = await signIn('9876500002');
+    const groom = (await call('POST', '/__test/accounts', { state: 'searchable', gender: 'male', member_world: true }))
+      .body;
+    const sameGender = (await page(rahul, groom.account.id + 30_000)).display?.duzadovid;
+    if (sameGender) expect(sameGender).toMatchObject({ available: false, message: expect.any(String) });
   });
 });

@@ -5,21 +5,16 @@ import { jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import {
   type DuzadovidKind,
-  type DuzadovidPair,
-  type DuzadovidPerson,
   type DuzadovidQuotaMap,
   duzadovidBlock,
   duzadovidKinds,
-  reportJpegBytes,
-  reportPdfBytes,
   seededDuzadovidKinds,
 } from '../seed/duzadovid';
-import { starsAt } from '../seed/match_profiles';
-import { ordinaryProfileSeed } from '../seed/profile_details';
 import { completeInterestRevealAd } from './connections';
-import { type Locale, localeOf } from './lookups_http';
+import { duzadovidJpg, duzadovidPdf } from './duzadovid_file';
+import { duzadovidPairOf } from './duzadovid_pair';
+import { localeOf } from './lookups_http';
 import { completeWhoViewedMeAd } from './matches_more';
-import { registeredProfileFields } from './onboarding';
 
 /**
  * Duzadovid: opening a pair's report and downloading its files count a per-account quota; a used-up quota is
@@ -134,41 +129,20 @@ export function duzadovidKindOf(ctx: StandinContext, profileId: number): Duzadov
 }
 
 /**
- * The `duzadovid` block of a profile answer for the signed-in member; the profile routes place it under
- * `display.duzadovid`.
+ * The `duzadovid` block of a profile answer for the signed-in member, worked out from her horoscope and the
+ * profile's; the profile routes place it under `display.duzadovid`.
  */
 export function duzadovidDisplayBlock(ctx: StandinContext, c: Context, viewer: StandinAccount, profileId: number) {
   const origin = new URL(c.req.url).origin;
   const quota = quotaMap(accountState(ctx, viewer.id).open);
-  const locale = localeOf(c);
   return duzadovidBlock(
     duzadovidKindOf(ctx, profileId),
     profileId,
-    locale,
+    localeOf(c),
     origin,
     quota,
-    pairOf(ctx, viewer, profileId, locale),
+    duzadovidPairOf(ctx, viewer, profileId),
   );
-}
-
-/** The pair of a report: the profile as its page shows it and the signed-in member, by role. */
-function pairOf(ctx: StandinContext, viewer: StandinAccount, profileId: number, locale: Locale): DuzadovidPair {
-  const seed = ordinaryProfileSeed(profileId);
-  const other: DuzadovidPerson = {
-    name: seed.name,
-    rashi: [seed.rashi.en, seed.rashi.mr],
-    nakshatra: [seed.nakshatra.en, seed.nakshatra.mr],
-    isViewer: false,
-  };
-  const [rashi, nakshatra] = starsAt(viewer.id * 7);
-  const registered = registeredProfileFields(ctx, viewer, locale).full_name;
-  const own: DuzadovidPerson = {
-    name: typeof registered === 'string' ? registered : viewer.name,
-    rashi,
-    nakshatra,
-    isViewer: true,
-  };
-  return viewer.gender === 'male' ? { groom: own, bride: other } : { groom: other, bride: own };
 }
 
 /** Takes one use of `action`: from the quota, else from a confirmed ad reward for that profile. */
@@ -203,16 +177,17 @@ function profileIdOf(c: Context): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-function reportFile(ctx: StandinContext, c: Context, format: 'pdf' | 'jpg'): Response {
+async function reportFile(ctx: StandinContext, c: Context, format: 'pdf' | 'jpg'): Promise<Response> {
   const account = accountForRequest(ctx, c);
   if (!account) return unauthenticated(c);
   const profileId = profileIdOf(c);
-  if (profileId === null || duzadovidKindOf(ctx, profileId) !== 'scored') {
+  const pair = profileId === null ? null : duzadovidPairOf(ctx, account, profileId);
+  if (profileId === null || !pair || duzadovidKindOf(ctx, profileId) !== 'scored') {
     return c.json({ success: false, message: 'No Duzadovid report for this profile.' }, 404);
   }
   const state = accountState(ctx, account.id);
   if (!takeUse(state, 'download', profileId)) return refusal(c, state, 'download');
-  const bytes = format === 'pdf' ? reportPdfBytes(profileId) : reportJpegBytes;
+  const bytes = format === 'pdf' ? await duzadovidPdf(pair, localeOf(c)) : duzadovidJpg(pair);
   return new Response(new Uint8Array(bytes), {
     status: 200,
     headers: {

@@ -202,9 +202,19 @@ function latestMarriageFirst(profile: Json): void {
   profile.marriages = [...rows].sort((a, b) => idAt(b) - idAt(a));
 }
 
+/** The varna, vashya and rashi lord are those her rashi gives, whatever was saved beside it. */
+function deriveRashiAttributes(profile: Json): void {
+  const sign = horoscope.rashiAttributes(idOf(profile.rashi_id) ?? 0);
+  if (!sign) return;
+  profile.varna_id = sign.varnaId;
+  profile.vashya_id = sign.vashyaId;
+  profile.rashi_lord_id = sign.lordId;
+}
+
 /** The own profile with its labels resolved from its ids, in `locale`; the given map is not changed. */
 export function withResolvedLabels(ctx: StandinContext, profile: Json, locale: Locale): Json {
   const resolved = structuredClone(profile);
+  deriveRashiAttributes(resolved);
   resolveChoices(resolved, locale);
   resolveCareer(resolved);
   resolvePlaces(ctx, resolved, locale);

@@ -62,10 +62,14 @@ describe('the profile answer', () => {
     ['blocked', ids.blocked, (b: Json) => expect(b.display.actions.is_blocked).toBe(true)],
     ['no share link', ids.noShareLink, (b: Json) => expect(b.display.share).toBeUndefined()],
     [
+      // The test member is a woman; 4322 is a man's profile.
       'a scored Duzadovid report with the viewer quota',
-      4321,
-      (b: Json) =>
-        expect(b.display.duzadovid).toMatchObject({ available: true, score: 27.5, quota: { limit: 3, remaining: 3 } }),
+      4322,
+      (b: Json) => {
+        const report = b.display.duzadovid;
+        expect(report).toMatchObject({ available: true, quota: { limit: 3, remaining: 3 } });
+        expect(report.score).toBe(report.rows.reduce((sum: number, row: Json) => sum + row.obtained, 0));
+      },
     ],
     [
       'an unscored Duzadovid report',

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import type { StandinAccount } from '../seed/accounts';
 import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
 import { duzadovidDisplayBlock } from './duzadovid';
@@ -17,6 +18,8 @@ import { type MemberRelations, startedRelationsOf } from './profile_relations';
  * reporting and starting a chat, each kept per member; and the seeded photos the profiles show. A member of
  * the world (member_world.ts) shows her own profile's facts to the others.
  */
+
+type Json = Record<string, unknown>;
 
 interface ProfileDetailState {
   reports: { accountId: number; profileId: number; reason: string }[];
@@ -42,6 +45,13 @@ function profileIdOf(c: Context): number | null {
 function notFound(c: Context): Response {
   const locale = localeOf(c);
   return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडली नाही.') }, 404);
+}
+
+/** Places the pair's Duzadovid report for the viewer under the answer's `display`. */
+function withDuzadovid(ctx: StandinContext, c: Context, viewer: StandinAccount, id: number, body: Json): void {
+  if (typeof body.display === 'object' && body.display !== null) {
+    (body.display as Json).duzadovid = duzadovidDisplayBlock(ctx, c, viewer, id);
+  }
 }
 
 export function register(ctx: StandinContext): void {
@@ -72,6 +82,7 @@ export function register(ctx: StandinContext): void {
       if (!member) return notFound(c);
       if (!memberSeenBy(ctx, account.id, member)) return unavailableAnswer(c, options.locale);
       const body = memberDetailAnswer(member, options);
+      withDuzadovid(ctx, c, account, id, body);
       addContactBlocks(ctx, c, account.id, id, body);
       return c.json(body);
     }
@@ -80,9 +91,7 @@ export function register(ctx: StandinContext): void {
       const profile = answer.body.profile as Record<string, unknown>;
       profile.full_name = account.name;
     }
-    if (answer.status === 200 && answer.body.display) {
-      (answer.body.display as Record<string, unknown>).duzadovid = duzadovidDisplayBlock(ctx, c, account, id);
-    }
+    if (answer.status === 200) withDuzadovid(ctx, c, account, id, answer.body);
     addContactBlocks(ctx, c, account.id, id, answer.body);
     return c.json(answer.body, answer.status);
   });

@@ -1,152 +1,111 @@
 import { inLanguage } from '../http_helpers';
 import type { Locale } from '../routes/lookups_http';
+import {
+  ashtakoota,
+  completeHoroscope,
+  type HoroscopeIds,
+  type KootaKey,
+  type KootaList,
+  type KootaResult,
+} from './ashtakoota';
+import * as horoscope from './horoscope';
+import { mangalDoshTypes } from './lookups';
+import type { SeedOption } from './options';
 import { profileDetailFixtureIds } from './profile_details';
 
 /**
- * The Duzadovid blocks of the profile answers' `display` maps: a scored pair (rows, doshas, people,
- * observations, PDF and photo files), an unscored one with missing horoscope details, and an empty block.
- * Profiles are scored unless listed below or changed by POST /__test/duzadovid/profiles.
+ * The Duzadovid blocks of the profile answers' `display` maps, worked out for the pair of the signed-in
+ * member and the profile opened, the man as the groom: the eight kootas from the two horoscopes
+ * (ashtakoota.ts), the total as their sum, the grade, doshas and observations drawn from those rows, every
+ * value named by its option list's label in the request's language. A pair that lacks a detail a koota needs
+ * gets an unscored block naming what is missing. Two test fixtures keep a fixed unscored block and an empty
+ * one, as does a profile changed by POST /__test/duzadovid/profiles.
  */
 
 export type DuzadovidKind = 'scored' | 'unscored' | 'empty';
 
 export const duzadovidKinds: readonly DuzadovidKind[] = ['scored', 'unscored', 'empty'];
 
-/** Seeded profiles whose block is not a scored one. */
+/** Seeded profiles whose block is not worked out from the pair. */
 export const seededDuzadovidKinds: ReadonlyMap<number, DuzadovidKind> = new Map([
   [profileDetailFixtureIds.duzadovidUnscored, 'unscored'],
   [profileDetailFixtureIds.duzadovidEmpty, 'empty'],
 ]);
 
-interface Koota {
-  key: string;
-  en: string;
-  mr: string;
-  groom: readonly [en: string, mr: string];
-  bride: readonly [en: string, mr: string];
-  obtained: number;
-  max: number;
-  focusEn: string;
-  focusMr: string;
+type Said = readonly [en: string, mr: string];
+
+interface KootaText {
+  label: Said;
+  focus: Said;
 }
 
-const kootas: readonly Koota[] = [
-  {
-    key: 'varna',
-    en: 'Varna',
-    mr: 'वर्ण',
-    groom: ['Kshatriya', 'क्षत्रिय'],
-    bride: ['Vaishya', 'वैश्य'],
-    obtained: 1,
-    max: 1,
-    focusEn: 'Temperament and work nature.',
-    focusMr: 'स्वभाव आणि कामाची पद्धत.',
+const _kootaTexts: Readonly<Record<KootaKey, KootaText>> = {
+  varna: { label: ['Varna', 'वर्ण'], focus: ['Temperament and work nature.', 'स्वभाव आणि कामाची पद्धत.'] },
+  vashya: { label: ['Vashya', 'वश्य'], focus: ['Mutual attraction.', 'परस्पर आकर्षण.'] },
+  tara: { label: ['Tara', 'तारा'], focus: ['Health and well-being.', 'आरोग्य आणि कल्याण.'] },
+  yoni: { label: ['Yoni', 'योनी'], focus: ['Physical compatibility.', 'शारीरिक अनुरूपता.'] },
+  graha_maitri: {
+    label: ['Graha Maitri', 'ग्रहमैत्री'],
+    focus: ['Friendship of the ruling planets.', 'राशीस्वामींची मैत्री.'],
   },
-  {
-    key: 'vashya',
-    en: 'Vashya',
-    mr: 'वश्य',
-    groom: ['Chatushpad', 'चतुष्पद'],
-    bride: ['Manav', 'मानव'],
-    obtained: 1,
-    max: 2,
-    focusEn: 'Mutual attraction.',
-    focusMr: 'परस्पर आकर्षण.',
-  },
-  {
-    key: 'tara',
-    en: 'Tara',
-    mr: 'तारा',
-    groom: ['Ashwini', 'अश्विनी'],
-    bride: ['Rohini', 'रोहिणी'],
-    obtained: 3,
-    max: 3,
-    focusEn: 'Health and well-being.',
-    focusMr: 'आरोग्य आणि कल्याण.',
-  },
-  {
-    key: 'yoni',
-    en: 'Yoni',
-    mr: 'योनी',
-    groom: ['Ashva', 'अश्व'],
-    bride: ['Sarpa', 'सर्प'],
-    obtained: 2,
-    max: 4,
-    focusEn: 'Physical compatibility.',
-    focusMr: 'शारीरिक अनुरूपता.',
-  },
-  {
-    key: 'graha_maitri',
-    en: 'Graha Maitri',
-    mr: 'ग्रहमैत्री',
-    groom: ['Mangal', 'मंगळ'],
-    bride: ['Shukra', 'शुक्र'],
-    obtained: 5,
-    max: 5,
-    focusEn: 'Friendship of the ruling planets.',
-    focusMr: 'राशीस्वामींची मैत्री.',
-  },
-  {
-    key: 'gana',
-    en: 'Gana',
-    mr: 'गण',
-    groom: ['Deva', 'देव'],
-    bride: ['Manushya', 'मनुष्य'],
-    obtained: 6,
-    max: 6,
-    focusEn: 'Nature and behaviour.',
-    focusMr: 'स्वभाव आणि वर्तन.',
-  },
-  {
-    key: 'bhakoot',
-    en: 'Bhakoot',
-    mr: 'भकूट',
-    groom: ['Mesh', 'मेष'],
-    bride: ['Vrishabh', 'वृषभ'],
-    obtained: 7,
-    max: 7,
-    focusEn: 'Family welfare and prosperity.',
-    focusMr: 'कौटुंबिक सुख आणि समृद्धी.',
-  },
-  {
-    key: 'nadi',
-    en: 'Nadi',
-    mr: 'नाडी',
-    groom: ['Adi', 'आद्य'],
-    bride: ['Madhya', 'मध्य'],
-    obtained: 2.5,
-    max: 8,
-    focusEn: 'Health of the children.',
-    focusMr: 'संततीचे आरोग्य.',
-  },
-];
+  gana: { label: ['Gana', 'गण'], focus: ['Nature and behaviour.', 'स्वभाव आणि वर्तन.'] },
+  bhakoot: { label: ['Bhakoot', 'भकूट'], focus: ['Family welfare and prosperity.', 'कौटुंबिक सुख आणि समृद्धी.'] },
+  nadi: { label: ['Nadi', 'नाडी'], focus: ['Health of the children.', 'संततीचे आरोग्य.'] },
+};
 
-function sayOf(said: Said, locale: Locale): string {
-  return inLanguage(locale, said[0], said[1]);
+const _lists: Readonly<Record<KootaList, readonly SeedOption[]>> = {
+  varnas: horoscope.varnas,
+  vashyas: horoscope.vashyas,
+  nakshatras: horoscope.nakshatras,
+  yonis: horoscope.yonis,
+  rashiLords: horoscope.rashiLords,
+  gans: horoscope.gans,
+  rashis: horoscope.rashis,
+  nadis: horoscope.nadis,
+};
+
+/** The label of an option id of a list in `locale`, or null for an id the list does not hold. */
+function optionLabel(list: readonly SeedOption[], id: number | null, locale: Locale): string | null {
+  const option = id === null ? undefined : list.find((o) => o.id === id);
+  if (!option) return null;
+  return locale === 'mr' ? (option.label.mr ?? option.label.en) : option.label.en;
 }
 
-/** A koota's value for one side: the tara row reads the nakshatras and the bhakoot row the rashis of the pair. */
-function kootaValue(k: Koota, side: 'groom' | 'bride', pair: DuzadovidPair): Said {
-  if (k.key === 'tara') return pair[side].nakshatra;
-  if (k.key === 'bhakoot') return pair[side].rashi;
-  return k[side];
+/** One side of the pair: the member's name and her horoscope as ids (`completeHoroscope`). */
+export interface DuzadovidPerson {
+  name: string;
+  horoscope: HoroscopeIds;
+  /** The id of her mangal dosha answer, or null when she gave none. */
+  mangalDoshTypeId: number | null;
+  isViewer: boolean;
 }
 
-function person(role: 'groom' | 'bride', roleLabel: string, who: DuzadovidPerson, locale: Locale) {
-  return {
-    role,
-    role_label: roleLabel,
-    name: who.name,
-    rashi: sayOf(who.rashi, locale),
-    nakshatra: sayOf(who.nakshatra, locale),
-    ...(who.isViewer ? { is_viewer: true } : {}),
-  };
+/** The pair a report is about, by role; null when the two are not a bride and a groom. */
+export interface DuzadovidPair {
+  groom: DuzadovidPerson;
+  bride: DuzadovidPerson;
 }
 
 export interface DuzadovidQuotaMap {
   limit: number;
   remaining: number;
   is_unlimited: boolean;
+}
+
+type Side = 'groom' | 'bride';
+
+function person(role: Side, who: DuzadovidPerson, locale: Locale) {
+  const t = (en: string, mr: string) => inLanguage(locale, en, mr);
+  const rashi = optionLabel(horoscope.rashis, who.horoscope.rashiId, locale);
+  const nakshatra = optionLabel(horoscope.nakshatras, who.horoscope.nakshatraId, locale);
+  return {
+    role,
+    role_label: role === 'groom' ? t('Groom', 'वर') : t('Bride', 'वधू'),
+    name: who.name,
+    ...(rashi ? { rashi } : {}),
+    ...(nakshatra ? { nakshatra } : {}),
+    ...(who.isViewer ? { is_viewer: true } : {}),
+  };
 }
 
 function reportFormats(origin: string, profileId: number, locale: Locale): Record<string, unknown>[] {
@@ -170,20 +129,228 @@ function reportFormats(origin: string, profileId: number, locale: Locale): Recor
   ];
 }
 
-type Said = readonly [en: string, mr: string];
-
-/** One side of the pair: the member's name in the request's language, her rashi and nakshatra. */
-export interface DuzadovidPerson {
-  name: string;
-  rashi: Said;
-  nakshatra: Said;
-  isViewer: boolean;
+/** A report as the block and the downloadable files show it, worked out for one pair in one language. */
+export interface DuzadovidReading {
+  rows: KootaResult[];
+  /** The sum of the rows, or null when a row lacks what it needs. */
+  score: number | null;
+  maxScore: number;
 }
 
-/** The pair a report is about, by role. */
-export interface DuzadovidPair {
-  groom: DuzadovidPerson;
-  bride: DuzadovidPerson;
+/** The kootas of a pair and their total. */
+export function readPair(pair: DuzadovidPair): DuzadovidReading {
+  const rows = ashtakoota(pair.groom.horoscope, pair.bride.horoscope);
+  const scored = rows.every((row) => row.obtained !== null);
+  const score = scored ? rows.reduce((sum, row) => sum + (row.obtained ?? 0), 0) : null;
+  return { rows, score, maxScore: rows.reduce((sum, row) => sum + row.max, 0) };
+}
+
+/** The label of a koota row's value for one side, in `locale`. */
+export function kootaValueLabel(row: KootaResult, side: Side, locale: Locale): string | null {
+  return optionLabel(_lists[row.list], side === 'groom' ? row.groomValue : row.brideValue, locale);
+}
+
+export function kootaLabel(key: KootaKey, locale: Locale): string {
+  const [en, mr] = _kootaTexts[key].label;
+  return inLanguage(locale, en, mr);
+}
+
+interface Grade {
+  floor: number;
+  label: Said;
+}
+
+// The usual reading of a total out of 36.
+const _grades: readonly Grade[] = [
+  { floor: 33, label: ['Excellent match', 'उत्कृष्ट जुळणी'] },
+  { floor: 25, label: ['Good match', 'चांगली जुळणी'] },
+  { floor: 18, label: ['Average match', 'साधारण जुळणी'] },
+  { floor: 0, label: ['Low match', 'कमी जुळणी'] },
+];
+
+/** The grade label of a total, in `locale`. */
+export function gradeLabel(score: number, locale: Locale): string {
+  const grade = _grades.find((g) => score >= g.floor) ?? _grades[_grades.length - 1];
+  return inLanguage(locale, grade.label[0], grade.label[1]);
+}
+
+function isFull(row: KootaResult): boolean {
+  return row.obtained !== null && row.obtained >= row.max;
+}
+
+function isZero(row: KootaResult): boolean {
+  return row.obtained === 0;
+}
+
+function rowOf(reading: DuzadovidReading, key: KootaKey): KootaResult | undefined {
+  return reading.rows.find((row) => row.key === key);
+}
+
+function nadiDosha(reading: DuzadovidReading, locale: Locale): Record<string, unknown> {
+  const t = (en: string, mr: string) => inLanguage(locale, en, mr);
+  const row = rowOf(reading, 'nadi');
+  const groom = row ? kootaValueLabel(row, 'groom', locale) : null;
+  const bride = row ? kootaValueLabel(row, 'bride', locale) : null;
+  const base = { key: 'nadi', label: t('Nadi dosha', 'नाडी दोष') };
+  const sides = { ...(groom ? { groom_value: groom } : {}), ...(bride ? { bride_value: bride } : {}) };
+  if (!row || row.obtained === null) {
+    return { ...base, status: 'unknown', status_label: t('Not known', 'माहीत नाही'), ...sides };
+  }
+  if (isZero(row)) {
+    return {
+      ...base,
+      status: 'review',
+      status_label: t('Present', 'आहे'),
+      note: t(`Both have the ${groom} nadi.`, `दोघांची ${groom} नाडी आहे.`),
+      ...sides,
+    };
+  }
+  return { ...base, status: 'ok', status_label: t('None', 'नाही'), ...sides };
+}
+
+/** Whether a mangal dosha answer says she has it (true), has not (false), or does not tell (null). */
+function hasMangal(typeId: number | null): boolean | null {
+  const key = mangalDoshTypes.find((option) => option.id === typeId)?.key;
+  if (key === 'yes' || key === 'partial') return true;
+  if (key === 'no') return false;
+  return null;
+}
+
+function mangalDosha(pair: DuzadovidPair, locale: Locale): Record<string, unknown> {
+  const t = (en: string, mr: string) => inLanguage(locale, en, mr);
+  const value = (who: DuzadovidPerson) =>
+    optionLabel(mangalDoshTypes, who.mangalDoshTypeId, locale) ?? t('Not stated', 'नमूद नाही');
+  const base = {
+    key: 'mangal',
+    label: t('Mangal dosha', 'मंगळ दोष'),
+    groom_value: value(pair.groom),
+    bride_value: value(pair.bride),
+  };
+  const groom = hasMangal(pair.groom.mangalDoshTypeId);
+  const bride = hasMangal(pair.bride.mangalDoshTypeId);
+  if (groom === null || bride === null) {
+    const note =
+      groom === null && bride === null
+        ? t('Not stated for either of them.', 'दोघांपैकी कोणासाठीही नमूद केलेले नाही.')
+        : groom === null
+          ? t('Not stated for the groom.', 'वरासाठी नमूद केलेले नाही.')
+          : t('Not stated for the bride.', 'वधूसाठी नमूद केलेले नाही.');
+    return { ...base, status: 'unknown', status_label: t('Not known', 'माहीत नाही'), note };
+  }
+  if (groom && bride) {
+    return {
+      ...base,
+      status: 'ok',
+      status_label: t('Both', 'दोघांना'),
+      note: t('Present for both, which is usually taken as balanced.', 'दोघांनाही आहे; हे सहसा समतोल मानले जाते.'),
+    };
+  }
+  if (groom || bride) {
+    return {
+      ...base,
+      status: 'review',
+      status_label: t('Check', 'तपासा'),
+      note: groom
+        ? t('Present for the groom only.', 'फक्त वराला आहे.')
+        : t('Present for the bride only.', 'फक्त वधूला आहे.'),
+    };
+  }
+  return { ...base, status: 'ok', status_label: t('None', 'नाही') };
+}
+
+function labelsOf(rows: KootaResult[], locale: Locale): string {
+  return rows.map((row) => kootaLabel(row.key, locale)).join(', ');
+}
+
+/** What the rows say, line by line; nothing a row does not show. */
+function observationLines(reading: DuzadovidReading, locale: Locale): string[] {
+  const t = (en: string, mr: string) => inLanguage(locale, en, mr);
+  const lines: string[] = [];
+  const full = reading.rows.filter(isFull);
+  const zero = reading.rows.filter(isZero);
+  if (full.length > 0) lines.push(t(`Full points: ${labelsOf(full, 'en')}.`, `पूर्ण गुण: ${labelsOf(full, 'mr')}.`));
+  if (zero.length > 0) lines.push(t(`No points: ${labelsOf(zero, 'en')}.`, `गुण नाहीत: ${labelsOf(zero, 'mr')}.`));
+  const nadi = rowOf(reading, 'nadi');
+  if (nadi && isZero(nadi)) {
+    lines.push(t('Both have the same nadi: nadi dosha.', 'दोघांची नाडी एकच आहे: नाडी दोष.'));
+  }
+  const bhakoot = rowOf(reading, 'bhakoot');
+  if (bhakoot && isZero(bhakoot) && bhakoot.groomValue !== null && bhakoot.brideValue !== null) {
+    const apart = ((bhakoot.groomValue - bhakoot.brideValue + 12) % 12) + 1;
+    const [a, b] = [apart, 14 - apart].sort((x, y) => x - y);
+    lines.push(
+      t(`The rashis stand ${a}/${b} from each other: bhakoot dosha.`, `राशी एकमेकींपासून ${a}/${b} स्थानी आहेत: भकूट दोष.`),
+    );
+  }
+  return lines;
+}
+
+const _missingLabels: Readonly<Record<Side, Readonly<Record<'nakshatra' | 'rashi', Said>>>> = {
+  groom: { nakshatra: ['Nakshatra of the groom', 'वराचे नक्षत्र'], rashi: ['Rashi of the groom', 'वराची राशी'] },
+  bride: { nakshatra: ['Nakshatra of the bride', 'वधूचे नक्षत्र'], rashi: ['Rashi of the bride', 'वधूची राशी'] },
+};
+
+function missingFields(pair: DuzadovidPair, locale: Locale): Record<string, unknown>[] {
+  const fields: Record<string, unknown>[] = [];
+  for (const side of ['groom', 'bride'] as const) {
+    const h = pair[side].horoscope;
+    for (const [detail, present] of [
+      ['rashi', h.rashiId !== null],
+      ['nakshatra', h.nakshatraId !== null],
+    ] as const) {
+      if (present) continue;
+      const [en, mr] = _missingLabels[side][detail];
+      fields.push({ side, label: inLanguage(locale, en, mr) });
+    }
+  }
+  return fields;
+}
+
+function kootaRows(reading: DuzadovidReading, locale: Locale): Record<string, unknown>[] {
+  return reading.rows.map((row) => {
+    const [focusEn, focusMr] = _kootaTexts[row.key].focus;
+    const groom = kootaValueLabel(row, 'groom', locale);
+    const bride = kootaValueLabel(row, 'bride', locale);
+    return {
+      key: row.key,
+      label: kootaLabel(row.key, locale),
+      ...(groom ? { groom_value: groom } : {}),
+      ...(bride ? { bride_value: bride } : {}),
+      max: row.max,
+      ...(row.obtained === null ? { status: 'missing' } : { obtained: row.obtained, status: 'ok' }),
+      focus: inLanguage(locale, focusEn, focusMr),
+    };
+  });
+}
+
+function disclaimerText(locale: Locale): string {
+  return inLanguage(
+    locale,
+    'Duzadovid is only a compatibility reference. Families should make the final decision after discussion.',
+    'गुणमिलन हा फक्त जुळणीसाठीचा संदर्भ आहे. अंतिम निर्णय कुटुंबीयांनी चर्चा करून घ्यावा.',
+  );
+}
+
+/** The fixed unscored block of the test fixture. */
+function fixtureUnscored(locale: Locale, quota: DuzadovidQuotaMap): Record<string, unknown> {
+  const t = (en: string, mr: string) => inLanguage(locale, en, mr);
+  return {
+    available: false,
+    computable: false,
+    max_score: 36,
+    disclaimer: disclaimerText(locale),
+    missing_fields: [
+      { side: 'groom', label: t('Birth time of the groom', 'वराची जन्मवेळ') },
+      { side: 'bride', label: t('Birth place of the bride', 'वधूचे जन्मठिकाण') },
+    ],
+    rows: ashtakoota(completeHoroscope({}), completeHoroscope({})).map((row) => ({
+      key: row.key,
+      label: kootaLabel(row.key, locale),
+      max: row.max,
+      status: 'missing',
+    })),
+    quota,
+  };
 }
 
 /** The `duzadovid` block of one profile for the signed-in member, in the request's language. */
@@ -193,69 +360,66 @@ export function duzadovidBlock(
   locale: Locale,
   origin: string,
   quota: DuzadovidQuotaMap,
-  pair: DuzadovidPair,
+  pair: DuzadovidPair | null,
 ): Record<string, unknown> {
   if (kind === 'empty') return {};
+  if (kind === 'unscored') return fixtureUnscored(locale, quota);
   const t = (en: string, mr: string) => inLanguage(locale, en, mr);
-  const disclaimer = t(
-    'Duzadovid is only a compatibility reference. Families should make the final decision after discussion.',
-    'गुणमिलन हा फक्त जुळणीसाठीचा संदर्भ आहे. अंतिम निर्णय कुटुंबीयांनी चर्चा करून घ्यावा.',
-  );
-  if (kind === 'unscored') {
+  const disclaimer = disclaimerText(locale);
+  if (!pair) {
     return {
       available: false,
       computable: false,
       max_score: 36,
+      message: t('Duzadovid is worked out for a bride and a groom.', 'गुणमिलन वधू आणि वराच्या पत्रिकेवरून काढले जाते.'),
       disclaimer,
-      missing_fields: [
-        { side: 'groom', label: t('Birth time of the groom', 'वराची जन्मवेळ') },
-        { side: 'bride', label: t('Birth place of the bride', 'वधूचे जन्मठिकाण') },
-      ],
-      rows: kootas.map((k) => ({ key: k.key, label: t(k.en, k.mr), max: k.max, status: 'missing' })),
       quota,
     };
   }
+  const reading = readPair(pair);
+  const people = { groom: person('groom', pair.groom, locale), bride: person('bride', pair.bride, locale) };
+  const rows = kootaRows(reading, locale);
+  if (reading.score === null) {
+    return {
+      available: false,
+      computable: false,
+      max_score: reading.maxScore,
+      message: t(
+        'Some horoscope details are missing, so this pair cannot be scored yet.',
+        'पत्रिकेची काही माहिती नसल्याने या जोडीचे गुण अजून काढता येत नाहीत.',
+      ),
+      people,
+      missing_fields: missingFields(pair, locale),
+      rows,
+      disclaimer,
+      quota,
+    };
+  }
+  const full = reading.rows.filter(isFull).length;
+  const zero = reading.rows.filter(isZero).length;
+  const summary =
+    zero > 0
+      ? t(
+          `${full} of 8 kootas agree fully; ${zero} give no points.`,
+          `8 पैकी ${full} कूट पूर्ण जुळतात; ${zero} कूटांना गुण नाहीत.`,
+        )
+      : t(`${full} of 8 kootas agree fully.`, `8 पैकी ${full} कूट पूर्ण जुळतात.`);
+  const lines = observationLines(reading, locale);
   return {
     available: true,
     computable: true,
-    score: 27.5,
-    max_score: 36,
+    score: reading.score,
+    max_score: reading.maxScore,
     grade: {
-      label: t('Good match', 'चांगली जुळणी'),
-      summary: t('Most kootas agree for this pair.', 'या जोडीचे बहुतेक कूट जुळतात.'),
+      label: gradeLabel(reading.score, locale),
+      summary,
       tip: t('18 or more of 36 is usually accepted.', '36 पैकी 18 किंवा अधिक गुण सहसा स्वीकारले जातात.'),
     },
-    people: {
-      groom: person('groom', t('Groom', 'वर'), pair.groom, locale),
-      bride: person('bride', t('Bride', 'वधू'), pair.bride, locale),
-    },
-    doshas: [
-      {
-        key: 'mangal',
-        label: t('Mangal dosha', 'मंगळ दोष'),
-        status: 'review',
-        status_label: t('Check', 'तपासा'),
-        note: t('Present for the groom only.', 'फक्त वराला आहे.'),
-        groom_value: t('Present', 'आहे'),
-        bride_value: t('Absent', 'नाही'),
-      },
-      { key: 'nadi', label: t('Nadi dosha', 'नाडी दोष'), status: 'ok', status_label: t('None', 'नाही') },
-    ],
-    rows: kootas.map((k) => ({
-      key: k.key,
-      label: t(k.en, k.mr),
-      groom_value: sayOf(kootaValue(k, 'groom', pair), locale),
-      bride_value: sayOf(kootaValue(k, 'bride', pair), locale),
-      obtained: k.obtained,
-      max: k.max,
-      status: 'ok',
-      focus: t(k.focusEn, k.focusMr),
-    })),
-    koota_table: { total: { obtained: 27.5, max: 36 } },
-    observations: {
-      title: t('Important observations', 'महत्त्वाचे निरीक्षण'),
-      lines: [t('Nadi points are low.', 'नाडीचे गुण कमी आहेत.'), t('Bhakoot agrees fully.', 'भकूट पूर्ण जुळते.')],
-    },
+    people,
+    doshas: [mangalDosha(pair, locale), nadiDosha(reading, locale)],
+    rows,
+    koota_table: { total: { obtained: reading.score, max: reading.maxScore } },
+    ...(lines.length > 0 ? { observations: { title: t('Important observations', 'महत्त्वाचे निरीक्षण'), lines } } : {}),
     report: {
       available: true,
       title: t('Duzadovid report', 'गुणमिलन अहवाल'),
@@ -265,35 +429,3 @@ export function duzadovidBlock(
     quota,
   };
 }
-
-/** A one-page PDF saying what the report is. */
-export function reportPdfBytes(profileId: number): Uint8Array {
-  const text = `Duzadovid report for profile ${profileId}: 27.5 of 36`;
-  const stream = `BT /F1 14 Tf 40 780 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(body);
-}
-
-/** A 1×1 JPEG standing in for the report photo. */
-export const reportJpegBytes = Uint8Array.from(
-  Buffer.from(
-    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-    'base64',
-  ),
-);

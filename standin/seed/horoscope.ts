@@ -168,3 +168,23 @@ export function rashiAshtakoota(): Record<string, unknown> {
     ]),
   );
 }
+
+/** Gan, nadi and yoni ids of a nakshatra id, or null for an id the tables do not know. */
+export function nakshatraAttributes(nakshatraId: number): { ganId: number; nadiId: number; yoniId: number } | null {
+  const n = nakshatraId - 1;
+  if (!Number.isInteger(n) || n < 0 || n >= nakshatraGan.length) return null;
+  return { ganId: nakshatraGan[n], nadiId: nakshatraNadi[n], yoniId: nakshatraYoni[n] };
+}
+
+/** Varna, vashya and lord ids of a rashi id, or null for an id the tables do not know. */
+export function rashiAttributes(rashiId: number): { varnaId: number; vashyaId: number; lordId: number } | null {
+  const r = rashiId - 1;
+  if (!Number.isInteger(r) || r < 0 || r >= rashiVarna.length) return null;
+  return { varnaId: rashiVarna[r], vashyaId: rashiVashya[r], lordId: rashiLord[r] };
+}
+
+/** The rashi id a nakshatra's charan falls in (charans 1 to 4), or null. */
+export function rashiOfCharan(nakshatraId: number, charan: number): number | null {
+  if (!nakshatraAttributes(nakshatraId) || !Number.isInteger(charan) || charan < 1 || charan > 4) return null;
+  return Math.floor(((nakshatraId - 1) * 4 + charan - 1) / 9) + 1;
+}

@@ -93,54 +93,54 @@ const _castes: readonly Pair[] = [
   ['Kunbi', 'कुणबी'],
 ];
 
-/** Rashi and nakshatra pairs a pool member's horoscope is drawn from. */
+/** Rashi and nakshatra pairs a pool member's horoscope is drawn from, named as the horoscope lists name them. */
 const _stars: readonly (readonly [rashi: Pair, nakshatra: Pair])[] = [
   [
-    ['Mesh', 'मेष'],
+    ['Mesha (Aries)', 'मेष'],
     ['Ashwini', 'अश्विनी'],
   ],
   [
-    ['Vrishabh', 'वृषभ'],
+    ['Vrishabha (Taurus)', 'वृषभ'],
     ['Rohini', 'रोहिणी'],
   ],
   [
-    ['Mithun', 'मिथुन'],
+    ['Mithuna (Gemini)', 'मिथुन'],
     ['Ardra', 'आर्द्रा'],
   ],
   [
-    ['Kark', 'कर्क'],
+    ['Karka (Cancer)', 'कर्क'],
     ['Pushya', 'पुष्य'],
   ],
   [
-    ['Simha', 'सिंह'],
+    ['Simha (Leo)', 'सिंह'],
     ['Magha', 'मघा'],
   ],
   [
-    ['Kanya', 'कन्या'],
+    ['Kanya (Virgo)', 'कन्या'],
     ['Hasta', 'हस्त'],
   ],
   [
-    ['Tula', 'तूळ'],
+    ['Tula (Libra)', 'तूळ'],
     ['Swati', 'स्वाती'],
   ],
   [
-    ['Vrishchik', 'वृश्चिक'],
+    ['Vrishchika (Scorpio)', 'वृश्चिक'],
     ['Anuradha', 'अनुराधा'],
   ],
   [
-    ['Dhanu', 'धनु'],
+    ['Dhanu (Sagittarius)', 'धनु'],
     ['Mula', 'मूळ'],
   ],
   [
-    ['Makar', 'मकर'],
-    ['Shravan', 'श्रवण'],
+    ['Makara (Capricorn)', 'मकर'],
+    ['Shravana', 'श्रवण'],
   ],
   [
-    ['Kumbh', 'कुंभ'],
+    ['Kumbha (Aquarius)', 'कुंभ'],
     ['Shatabhisha', 'शततारका'],
   ],
   [
-    ['Meen', 'मीन'],
+    ['Meena (Pisces)', 'मीन'],
     ['Revati', 'रेवती'],
   ],
 ];
@@ -231,7 +231,7 @@ export interface PoolMember extends MatchProfileFacts {
 }
 
 /** The rashi and nakshatra of the `n`th place of the seed's horoscope table. */
-export function starsAt(n: number): readonly [rashi: Pair, nakshatra: Pair] {
+function starsAt(n: number): readonly [rashi: Pair, nakshatra: Pair] {
   return pick(_stars, n);
 }
 

@@ -61,6 +61,14 @@ function commonProfile(owner: OwnProfileOwner): Json {
 /** Asha Patil: a bride from Kothrud, Pune, with her native place in Satara. */
 const _asha: Json = {
   mother_tongue_id: 1,
+  // Rohini in its second charan, which falls in Vrishabha.
+  rashi_id: 2,
+  nakshatra_id: 4,
+  charan: 2,
+  gan_id: 2,
+  nadi_id: 3,
+  yoni_id: 4,
+  mangal_dosh_type_id: 1,
   birth_time: '06:45',
   birth_city_id: 27020101,
   birth_place_text: 'Satara City',
@@ -110,6 +118,7 @@ const _asha: Json = {
 /** Rahul Joshi: a groom from Pune City. */
 const _rahul: Json = {
   mother_tongue_id: 1,
+  mangal_dosh_type_id: 1,
   caste_id: 102,
   location_id: 270104,
   self_addresses: [{ id: 13, address_type_key: 'current', location_id: 270104, address_line: 'Sadashiv Peth' }],

@@ -124,7 +124,7 @@ export function ordinaryProfileSeed(id: number): ProfileSeed {
     caste: pick(_castes, id, 3),
     education: pick(_careers, id, 5).education,
     occupation: pick(_careers, id, 5).occupation,
-    rashi: { en: 'Vrishabh', mr: 'वृषभ' },
+    rashi: { en: 'Vrishabha (Taurus)', mr: 'वृषभ' },
     nakshatra: { en: 'Rohini', mr: 'रोहिणी' },
     photoCount: 1 + (id % 3),
     verified: id % 3 === 0,
