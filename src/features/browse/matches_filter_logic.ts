@@ -3,6 +3,7 @@
 import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { locationSuggestionLabel, safeDisplayLabel } from '../../core/profile_display';
+import { searchIncludes, searchKey } from '../../kelmo_location_engine/src/search_text';
 import type { MatchesFilterState } from './matches_filter_state';
 
 export const ageMin = 18;
@@ -68,9 +69,9 @@ export function _optionSubtitle(row: JsonMap, label: string): string | null {
 }
 
 export function _filterRows(rows: readonly JsonMap[], query: string): JsonMap[] {
-  const q = query.trim().toLowerCase();
+  const q = searchKey(query);
   if (!q) return [...rows];
-  return rows.filter((row) => _optionLabel(row).toLowerCase().includes(q));
+  return rows.filter((row) => searchIncludes(_optionLabel(row), q));
 }
 
 /** Feet and inches in Latin digits: 170 cm reads 5'7". */

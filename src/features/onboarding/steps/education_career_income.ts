@@ -11,6 +11,7 @@ import {
   withoutWithheldIncomeOptions,
 } from '../../../core/income_undisclosed';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
+import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt, onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
 import type { EducationCareerState } from './education_career_state';
 import { type Bi, bi, careerTexts, fallbackOption } from './education_career_values';
@@ -225,14 +226,11 @@ export class CareerIncomeState {
   }
 
   incomeRangeOptions(periodKey: string, query: string): OnboardingOption[] {
-    const needle = query.trim().toLowerCase();
+    const needle = searchKey(query);
     return incomeBandsForPeriod(periodKey)
       .map((band) => this.incomeBandOption(band, periodKey))
       .filter(
-        (o) =>
-          needle === '' ||
-          o.label.toLowerCase().includes(needle) ||
-          (o.metaText('group_label') ?? '').toLowerCase().includes(needle),
+        (o) => needle === '' || searchIncludes(o.label, needle) || searchIncludes(o.metaText('group_label'), needle),
       );
   }
 
