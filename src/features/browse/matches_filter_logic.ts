@@ -2,6 +2,7 @@
 
 import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
+import { placeSubtitleText } from '../../core/place_type_texts';
 import { locationSuggestionLabel, safeDisplayLabel } from '../../core/profile_display';
 import { searchIncludes, searchKey } from '../../kelmo_location_engine/src/search_text';
 import type { MatchesFilterState } from './matches_filter_state';
@@ -63,7 +64,7 @@ export function _optionId(row: JsonMap): number | null {
 export function _optionSubtitle(row: JsonMap, label: string): string | null {
   for (const key of ['hierarchy', 'subtitle', 'description']) {
     const text = safeDisplayLabel(row[key]);
-    if (text !== null && text !== label) return text;
+    if (text !== null && text !== label) return placeSubtitleText(text);
   }
   return null;
 }
