@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { expectAccessible as expectPageAccessible } from './support/a11y';
 import { chooseLanguage, injectFault, type SeededAccount, seedAccount, signInWithPassword } from './support/app';
 import { seedRegistration } from './support/onboarding';
-import { chooseFiles, draftPixelSize, makeImage, seedPhotos, uploadsOf } from './support/onboarding_photos';
+import { chooseFiles, draftPixel, draftPixelSize, makeImage, seedPhotos, uploadsOf } from './support/onboarding_photos';
 
 function expectAccessible(page: Page, state: string): Promise<void> {
   return expectPageAccessible(page, state, ['.MuiSnackbar-root']);
@@ -314,6 +314,21 @@ test.describe('registration photo step', () => {
     await expect(page.getByTestId('photo-draft-thumb')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Upload photo' })).toBeEnabled();
     await context.setOffline(false);
+  });
+
+  test('a cut-out on a transparent background kept uncropped is on the white the sheet showed', async ({
+    page,
+    request,
+  }) => {
+    await photoStep(page, request);
+    await addUncropped(page, [await makeImage(page, { width: 600, height: 800, transparent: true })]);
+    expect(await draftPixelSize(page, 0)).toEqual({ width: 600, height: 800, type: 'image/jpeg' });
+    const [r, g, b, a] = await draftPixel(page, 0, 5, 5);
+    expect(Math.min(r, g, b)).toBeGreaterThan(245);
+    expect(a).toBe(255);
+    const [red, green] = await draftPixel(page, 0, 300, 400);
+    expect(red).toBeGreaterThan(150);
+    expect(green).toBeLessThan(100);
   });
 
   test('approval states from the server in English and Marathi', async ({ page, request }, info) => {
