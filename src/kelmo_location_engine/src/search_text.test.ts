@@ -1,6 +1,6 @@
 import { LocationEngine } from './location_engine';
 import { OnboardingOption } from './onboarding_option';
-import { searchEquals, searchIncludes, searchKey, searchQueryText, searchStartsWith } from './search_text';
+import { searchIncludes, searchKey, searchQueryText, searchStartsWith } from './search_text';
 
 const zwj = '\u200d';
 const zwnj = '\u200c';
@@ -22,7 +22,7 @@ describe('searchQueryText and searchKey', () => {
   it('keeps letter case in the text sent and drops it in the key', () => {
     expect(searchQueryText(' Pune ')).toBe('Pune');
     expect(searchKey(' Pune ')).toBe('pune');
-    expect(searchEquals('PUNE', `pune${zwnj}`)).toBe(true);
+    expect(searchKey('PUNE') === searchKey(`pune${zwnj}`)).toBe(true);
     expect(searchStartsWith('5ft 5in (165 cm)', '५ft')).toBe(true);
     expect(searchIncludes('5ft 5in (165 cm)', '१६५')).toBe(true);
   });
@@ -32,7 +32,7 @@ describe('searchQueryText and searchKey', () => {
 const queryForms: [string, string[]][] = [
   ['पुणे', [`पुणे${zwnj}`, `पु${zwj}णे`, '  पुणे ']],
   ['Pune', ['pune', ' PUNE ']],
-  ['411001', ['४११००१', '४११ ००१'.replace(' ', '')]],
+  ['411001', ['४११००१', `४११००१${zwnj}`, ' ४११००१ ']],
   ['कऱ्हाड', ['कर\u093c्हाड', `कऱ्${zwj}हाड`]],
 ];
 

@@ -36,8 +36,3 @@ export function searchIncludes(text: string | null | undefined, query: string | 
 export function searchStartsWith(text: string | null | undefined, query: string | null | undefined): boolean {
   return searchKey(text).startsWith(searchKey(query));
 }
-
-/** Whether two texts are the same as a member reads them. */
-export function searchEquals(a: string | null | undefined, b: string | null | undefined): boolean {
-  return searchKey(a) === searchKey(b);
-}
