@@ -26,6 +26,8 @@ const _holds = new Set<_Hold>();
 const _listeners = new Set<() => void>();
 let _lift = 0;
 let _sheetLift = 0;
+/** The room a one-line snack bar needs at the top of the screen, with its margin. */
+const _snackBarRoom = 72;
 let _held = false;
 let _resizeObserver: ResizeObserver | null = null;
 let _unwatchNavigator: (() => void) | null = null;
@@ -63,7 +65,9 @@ function _measureSheetLift(): number {
     if (!rect || rect.height <= 0 || rect.top >= viewport) continue;
     lift = Math.max(lift, Math.round(viewport - Math.max(0, rect.top)));
   }
-  return lift;
+  // Above a sheet that fills the screen, a message stays on screen over the sheet's top (its title), far from
+  // its buttons at the bottom.
+  return Math.min(lift, Math.max(0, viewport - _snackBarRoom));
 }
 
 function _update(): void {
