@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { expectAccessible as expectPageAccessible } from './support/a11y';
 import { chooseLanguage, injectFault, type SeededAccount, seedAccount, signInWithPassword } from './support/app';
 import { seedRegistration } from './support/onboarding';
-import { chooseFiles, draftPixelSize, makeImage, seedPhotos, uploadsOf } from './support/onboarding_photos';
+import { chooseFiles, draftPixel, draftPixelSize, makeImage, seedPhotos, uploadsOf } from './support/onboarding_photos';
 
 function expectAccessible(page: Page, state: string): Promise<void> {
   return expectPageAccessible(page, state, ['.MuiSnackbar-root']);
@@ -314,6 +314,76 @@ test.describe('registration photo step', () => {
     await expect(page.getByTestId('photo-draft-thumb')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Upload photo' })).toBeEnabled();
     await context.setOffline(false);
+  });
+
+  test('a cut-out on a transparent background kept uncropped is on the white the sheet showed', async ({
+    page,
+    request,
+  }) => {
+    await photoStep(page, request);
+    await addUncropped(page, [await makeImage(page, { width: 600, height: 800, transparent: true })]);
+    expect(await draftPixelSize(page, 0)).toEqual({ width: 600, height: 800, type: 'image/jpeg' });
+    const [r, g, b, a] = await draftPixel(page, 0, 5, 5);
+    expect(Math.min(r, g, b)).toBeGreaterThan(245);
+    expect(a).toBe(255);
+    const [red, green] = await draftPixel(page, 0, 300, 400);
+    expect(red).toBeGreaterThan(150);
+    expect(green).toBeLessThan(100);
+  });
+
+  test('the crop frame moves and resizes by keyboard, and Apply crop gives the framed area', async ({
+    page,
+    request,
+  }) => {
+    await photoStep(page, request);
+    const photo = await makeImage(page, { width: 4000, height: 3000 });
+    await chooseFiles(page, () => page.getByRole('button', { name: 'Gallery', exact: true }).tap(), [photo]);
+    const frame = sheet(page).getByTestId('photo-crop-frame');
+    await expect(frame).toBeVisible();
+    await frame.focus();
+    await expect(frame).toBeFocused();
+    // One step is a fiftieth of the shorter side: 60 picture pixels.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await expect(canvas(page)).toHaveAttribute('data-crop-rect', '1055.0,0.0,3305.0,3000.0');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
+    await expect(canvas(page)).toHaveAttribute('data-crop-rect', '1175.0,160.0,3185.0,2840.0');
+    await page.keyboard.press('ArrowDown');
+    await expect(canvas(page)).toHaveAttribute('data-crop-rect', '1175.0,220.0,3185.0,2900.0');
+    // Past the edge the frame stays inside the photo.
+    for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
+    await expect(canvas(page)).toHaveAttribute('data-crop-rect', '1990.0,220.0,4000.0,2900.0');
+    await expect(sheet(page).getByTestId('photo-crop-position')).toHaveText(
+      "Frame 50% of the photo's width, its left edge at 50% and its top edge at 7%.",
+    );
+
+    await sheet(page).getByRole('button', { name: 'Apply crop' }).tap();
+    await expect(sheet(page)).toBeHidden();
+    expect(await draftPixelSize(page, 0)).toEqual({ width: 720, height: 960, type: 'image/png' });
+    // The output's pixels are the framed part of the photo: sample a few against the source.
+    const points = [
+      [40, 40],
+      [680, 900],
+      [360, 480],
+    ];
+    const expected = await page.evaluate(
+      async ({ data, at }) => {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        ctx.drawImage(bitmap, 0, 0);
+        bitmap.close();
+        return at.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
+      },
+      {
+        data: photo.buffer.toString('base64'),
+        at: points.map(([x, y]) => [Math.round(1990 + (x * 2010) / 720), Math.round(220 + (y * 2680) / 960)]),
+      },
+    );
+    for (const [i, [x, y]] of points.entries()) {
+      const got = await draftPixel(page, 0, x, y);
+      for (let c = 0; c < 3; c++) expect(Math.abs(got[c] - expected[i][c]), `pixel ${x},${y}`).toBeLessThan(12);
+    }
   });
 
   test('approval states from the server in English and Marathi', async ({ page, request }, info) => {

@@ -485,3 +485,35 @@ test.describe('a success that holds no gallery', () => {
     });
   }
 });
+
+test.describe('photo gallery, one upload after another', () => {
+  test('the first upload’s snack bar stands above the second crop sheet; both are confirmed with "Use photo"', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openGallery(page, page.request, { photos: [{ status: 'approved', primary: true }] });
+    for (const n of [1, 2]) {
+      const photo = await makeImage(page, { width: 900, height: 1200, name: `photo_${n}.png` });
+      await chooseFiles(page, () => page.getByRole('button', { name: 'Upload', exact: true }).tap(), [photo]);
+      const use = sheet(page).getByRole('button', { name: 'Use photo' });
+      await expect(use).toBeVisible();
+      if (n === 2) {
+        // The first upload's message is still on screen, above the sheet and off its buttons.
+        await expect(snack(page)).toContainText('Photo uploaded.');
+        const paper = page.locator('.MuiDrawer-paper').filter({ has: sheet(page) });
+        await expect
+          .poll(async () => {
+            const bar = await snack(page).boundingBox();
+            const top = await paper.boundingBox();
+            return bar !== null && top !== null && bar.y + bar.height <= top.y;
+          })
+          .toBe(true);
+        await shot(page, 'second-upload-sheet-en');
+      }
+      // A plain tap: it fails when anything stands over the button.
+      await use.tap();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(thumbs(page)).toHaveCount(1 + n);
+    }
+  });
+});

@@ -410,6 +410,8 @@ export const cropPalette = {
   guideLine: whiteAlpha(0.55),
   handle: appColors.white,
   handleOutline: blackAlpha(0.18),
+  /** The sheet's paper under the photo: a photo kept uncropped gets it behind its transparent parts. */
+  paper: appColors.white,
 } as const;
 
 /** The for-whom cards' drawings: skin and hair, and per card the disc behind it and the figures' clothes. */

@@ -9,11 +9,19 @@ export interface ChooserFile {
 /** A picture drawn in the page (a gradient with a few shapes) and encoded as PNG or JPEG. */
 export async function makeImage(
   page: Page,
-  options: { width: number; height: number; type?: 'image/png' | 'image/jpeg'; noise?: boolean; name?: string },
+  options: {
+    width: number;
+    height: number;
+    type?: 'image/png' | 'image/jpeg';
+    noise?: boolean;
+    name?: string;
+    /** A cut-out on a transparent background (as background-removal apps make): only the circle is drawn. */
+    transparent?: boolean;
+  },
 ): Promise<ChooserFile> {
   const type = options.type ?? 'image/png';
   const base64 = await page.evaluate(
-    async ({ width, height, type, noise }) => {
+    async ({ width, height, type, noise, transparent }) => {
       const canvas = new OffscreenCanvas(width, height);
       const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
       if (noise) {
@@ -25,6 +33,11 @@ export async function makeImage(
           bytes[i] = seed | 0xff000000;
         }
         ctx.putImageData(data, 0, 0);
+      } else if (transparent) {
+        ctx.fillStyle = '#c0392b';
+        ctx.beginPath();
+        ctx.arc(width / 2, height / 2, Math.min(width, height) / 4, 0, Math.PI * 2);
+        ctx.fill();
       } else {
         const gradient = ctx.createLinearGradient(0, 0, width, height);
         gradient.addColorStop(0, '#c0392b');
@@ -42,7 +55,13 @@ export async function makeImage(
       for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(text);
     },
-    { width: options.width, height: options.height, type, noise: options.noise ?? false },
+    {
+      width: options.width,
+      height: options.height,
+      type,
+      noise: options.noise ?? false,
+      transparent: options.transparent ?? false,
+    },
   );
   const extension = type === 'image/png' ? 'png' : 'jpg';
   return {
@@ -89,6 +108,22 @@ export interface UploadRecord {
 export async function uploadsOf(request: APIRequestContext, accountId: number): Promise<UploadRecord[]> {
   const response = await request.get(`/__test/profile_photos/uploads?account_id=${accountId}`);
   return ((await response.json()) as { uploads: UploadRecord[] }).uploads;
+}
+
+/** The colour (red, green, blue, alpha) of one pixel of a shown draft picture, decoded in the page. */
+export async function draftPixel(page: Page, index: number, x: number, y: number): Promise<number[]> {
+  const src = await page.getByTestId('photo-draft-thumb').nth(index).locator('img').getAttribute('src');
+  return page.evaluate(
+    async ({ url, x, y }) => {
+      const bitmap = await createImageBitmap(await (await fetch(url as string)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      bitmap.close();
+      return Array.from(ctx.getImageData(x, y, 1, 1).data);
+    },
+    { url: src, x, y },
+  );
 }
 
 /** The pixel size of a shown draft picture, decoded in the page. */

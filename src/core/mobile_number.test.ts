@@ -20,3 +20,35 @@ describe('MobileNumberInput', () => {
     expect(MobileNumberInput.isComplete(input)).toBe(complete);
   });
 });
+
+describe('MobileNumberInput.fieldText', () => {
+  /** The field's text after typing `text` one key at a time into an empty field. */
+  function typed(text: string): string {
+    let field = '';
+    for (let end = 1; end <= text.length; end++) field = MobileNumberInput.fieldText(field, field + text[end - 1]);
+    return field;
+  }
+
+  it.each([
+    ['a number written as on a card', '+91 98765 00012', '9876500012'],
+    ['a leading 0 and a dash', '098765-00099', '9876500099'],
+    ['twelve digits with 91', '919876500012', '9876500012'],
+    ['ten digits that begin with 91', '9198765000', '9198765000'],
+    ['"+91" alone', '+91', '91'],
+    ['thirteen digits: the thirteenth is refused', '9198765000123', '9876500012'],
+    ['eleven digits without a prefix: the eleventh is refused', '98765000123', '9876500012'],
+    ['Devanagari digits are removed', '९८७६५ 00012', '00012'],
+  ])('%s gives the same typed and pasted', (_case, text, field) => {
+    expect(typed(text)).toBe(field);
+    expect(MobileNumberInput.fieldText('', text)).toBe(field);
+  });
+
+  it('leaves a whole number as it was when one more key is pressed anywhere in it', () => {
+    expect(MobileNumberInput.fieldText('9876500012', '98765100012')).toBe('9876500012');
+    expect(MobileNumberInput.fieldText('9876500012', '98765000129')).toBe('9876500012');
+  });
+
+  it('reads a paste over a whole number as the new number', () => {
+    expect(MobileNumberInput.fieldText('9876500012', '+91 99999 11111')).toBe('9999911111');
+  });
+});

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { overlayPalette } from '../app_theme';
 import type { _OverlayEntry } from './overlays';
+import { addSheetPaper } from './page_scaffold';
 
 interface SurfaceProps {
   entry: _OverlayEntry;
@@ -35,6 +36,14 @@ export function DialogOverlay({ entry, open, onExited }: SurfaceProps) {
 export function SheetOverlay({ entry, open, onExited }: SurfaceProps) {
   const { isScrollControlled, showDragHandle, backgroundColor, anchor = 'bottom', ariaLabel } = entry.sheet;
   const side = anchor === 'right';
+  // The marker mounts with the sheet's content (a portal that may come a render after this component).
+  const [marker, setMarker] = useState<HTMLSpanElement | null>(null);
+  // While a bottom sheet is open, snack bars stand above it rather than over its buttons.
+  useEffect(() => {
+    const paper = marker?.closest<HTMLElement>('.MuiDrawer-paper') ?? null;
+    if (side || !open || paper === null) return;
+    return addSheetPaper(() => paper);
+  }, [side, open, marker]);
   return (
     <SwipeableDrawer
       anchor={anchor}
@@ -67,6 +76,7 @@ export function SheetOverlay({ entry, open, onExited }: SurfaceProps) {
         },
       }}
     >
+      <span ref={setMarker} hidden />
       {showDragHandle ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }} aria-hidden>
           <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'action.disabled' }} />

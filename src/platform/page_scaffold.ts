@@ -20,9 +20,14 @@ interface _Hold {
 }
 
 const _bars = new Set<_Bar>();
+/** The papers of the open bottom sheets: snack bars stand above them too, so none covers a sheet's buttons. */
+const _sheets = new Set<() => HTMLElement | null>();
 const _holds = new Set<_Hold>();
 const _listeners = new Set<() => void>();
 let _lift = 0;
+let _sheetLift = 0;
+/** The room a one-line snack bar needs at the top of the screen, with its margin. */
+const _snackBarRoom = 72;
 let _held = false;
 let _resizeObserver: ResizeObserver | null = null;
 let _unwatchNavigator: (() => void) | null = null;
@@ -50,12 +55,29 @@ function _measureLift(): number {
   return lift;
 }
 
+/** How far the open bottom sheets reach up from the bottom of the window, in pixels. */
+function _measureSheetLift(): number {
+  if (typeof window === 'undefined') return 0;
+  const viewport = window.innerHeight;
+  let lift = 0;
+  for (const paper of _sheets) {
+    const rect = paper()?.getBoundingClientRect();
+    if (!rect || rect.height <= 0 || rect.top >= viewport) continue;
+    lift = Math.max(lift, Math.round(viewport - Math.max(0, rect.top)));
+  }
+  // Above a sheet that fills the screen, a message stays on screen over the sheet's top (its title), far from
+  // its buttons at the bottom.
+  return Math.min(lift, Math.max(0, viewport - _snackBarRoom));
+}
+
 function _update(): void {
   const lift = _measureLift();
+  const sheetLift = _measureSheetLift();
   const held = [..._holds].some((hold) => hold.route === null || _onTop(hold.route));
-  if (lift === _lift && held === _held) return;
+  if (lift === _lift && held === _held && sheetLift === _sheetLift) return;
   const grew = lift > _lift;
   _lift = lift;
+  _sheetLift = sheetLift;
   _held = held;
   if (typeof document !== 'undefined') document.documentElement.style.scrollPaddingBottom = `${lift}px`;
   // A bar that grew may now cover the control that has focus.
@@ -138,9 +160,33 @@ export function subscribePageScaffold(listener: () => void): () => void {
   };
 }
 
-/** How many pixels snack bars rise to stand above the bottom bar of the page on top (0 when it has none). */
-export function bottomBarLift(): number {
-  return _lift;
+/**
+ * How many pixels snack bars rise: above the top page's bottom bar, and above an open bottom sheet, so that
+ * a message never covers (or takes the taps of) the sheet's buttons.
+ */
+export function snackBarLift(): number {
+  return Math.max(_lift, _sheetLift);
+}
+
+/**
+ * Hands the paper of an open bottom sheet to the scaffold until the returned function is called; its lift is
+ * measured again when it changes size and when it has slid into place.
+ */
+export function addSheetPaper(paper: () => HTMLElement | null): () => void {
+  _sheets.add(paper);
+  const element = paper();
+  if (element && typeof ResizeObserver === 'function') {
+    _resizeObserver ??= new ResizeObserver(() => _update());
+    _resizeObserver.observe(element);
+  }
+  element?.addEventListener('transitionend', _update);
+  _update();
+  return () => {
+    _sheets.delete(paper);
+    element?.removeEventListener('transitionend', _update);
+    if (element) _resizeObserver?.unobserve(element);
+    _update();
+  };
 }
 
 /** Whether prompts that can wait (the notification prompt) should wait: the top page or a dialog holds them. */

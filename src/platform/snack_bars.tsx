@@ -1,6 +1,6 @@
 import { createElement, type ReactNode, useSyncExternalStore } from 'react';
 import { loadOnce } from './load_once';
-import { bottomBarLift, subscribePageScaffold } from './page_scaffold';
+import { snackBarLift, subscribePageScaffold } from './page_scaffold';
 import { _currentSurface, _subscribeSurface } from './snack_bar_surface_slot';
 
 interface SnackBarAction {
@@ -171,7 +171,7 @@ export const preloadSnackBarSurface: () => Promise<unknown> = loadOnce(() => imp
 export function SnackBarHost({ messenger }: { messenger: ScaffoldMessengerState }): ReactNode {
   useSyncExternalStore(messenger.subscribe, messenger.getSnapshot, messenger.getSnapshot);
   const surface = useSyncExternalStore(_subscribeSurface, _currentSurface, _currentSurface);
-  const lift = useSyncExternalStore(subscribePageScaffold, bottomBarLift, bottomBarLift);
+  const lift = useSyncExternalStore(subscribePageScaffold, snackBarLift, snackBarLift);
   const entry = messenger._current;
   if (!entry) return null;
   if (!surface) {

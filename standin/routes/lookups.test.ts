@@ -200,3 +200,48 @@ describe('requests to add a place', () => {
     expect(Object.keys(body.errors)).toEqual([field]);
   });
 });
+
+describe('searches compare what a member typed as she meant it', () => {
+  // Each query in its plain form and as a Marathi keyboard may send it: Devanagari digits, a zero-width
+  // joiner or non-joiner inside or after the word, a nukta letter decomposed, stray spaces.
+  const zwnj = '\u200c';
+  const zwj = '\u200d';
+  it.each([
+    [
+      'sub-castes',
+      '/api/v1/onboarding/lookups/sub-castes?caste_id=101&q=',
+      ['96', '९६', `९${zwj}६`, ' 96 '],
+      'results',
+    ],
+    [
+      'sub-castes with a nukta letter',
+      '/api/v1/onboarding/lookups/sub-castes?caste_id=102&q=',
+      ['कऱ्हाडे', 'कर\u093c्हाडे', `कऱ्${zwj}हाडे`, 'karhade'],
+      'results',
+    ],
+    [
+      'castes',
+      '/api/v1/onboarding/lookups/castes?religion_id=1&q=',
+      ['मराठा', `मरा${zwnj}ठा`, 'मराठा  ', 'maratha'],
+      'results',
+    ],
+    ['place search', '/api/location/search?q=', ['पुणे', `पुणे${zwnj}`, `पु${zwj}णे`, ' पुणे '], 'data'],
+    ['children of a place', '/api/internal/location/children?parent_id=27&q=', ['पुणे', `पुणे${zwnj}`, 'pune'], 'results'],
+  ])('%s: every form of the query finds the same rows', async (_name, path, queries, listKey) => {
+    const found: number[][] = [];
+    for (const query of queries) {
+      const { body } = await get(`${path}${encodeURIComponent(query)}`, signedIn);
+      found.push(body[listKey].map((row: { id: number }) => row.id));
+    }
+    expect(found[0].length).toBeGreaterThan(0);
+    for (const ids of found) expect(ids).toEqual(found[0]);
+  });
+
+  it('takes a query of only joiners as no query', async () => {
+    const plain = await get('/api/v1/onboarding/lookups/religions', signedIn);
+    const joiners = await get(`/api/v1/onboarding/lookups/religions?q=${encodeURIComponent('\u200c\u200d')}`, signedIn);
+    expect(keysOf(joiners.body.results)).toEqual(keysOf(plain.body.results));
+    const places = await get(`/api/location/search?q=${encodeURIComponent('\u200c\u200d\u200c')}`);
+    expect(places.body.data).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { StandinContext } from '../context';
+import { searchQueryText } from '../search_text';
 import * as seed from '../seed/lookups';
 import type { SeedOption } from '../seed/options';
 import {
@@ -252,7 +253,7 @@ export function register(ctx: StandinContext): void {
     if (!bearerToken(c)) return unauthenticated(c);
     const casteId = intQuery(c, 'caste_id');
     const list = casteId === null ? seed.subCastes : seed.subCastes.filter((x) => x.fields?.caste_id === casteId);
-    return listAnswer(c, searchOptions(list, (c.req.query('q') ?? '').trim()));
+    return listAnswer(c, searchOptions(list, searchQueryText(c.req.query('q'))));
   });
 
   for (const [name, lists] of Object.entries(profileOptionLists)) {

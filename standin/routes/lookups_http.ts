@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
+import { searchKey, searchQueryText } from '../search_text';
 import { Bi, type SeedOption } from '../seed/options';
 
 /** Helpers shared by the lookup and place routes (this module registers no routes itself). */
@@ -64,7 +65,7 @@ function positiveInt(text: string | undefined, fallback: number): number {
 /** `q`, `page` (from 1) and `limit` (1 to 100, 20 by default) of a lookup request. */
 export function pageRequest(c: Context): PageRequest {
   return {
-    q: (c.req.query('q') ?? '').trim(),
+    q: searchQueryText(c.req.query('q')),
     page: positiveInt(c.req.query('page'), 1),
     limit: Math.min(100, positiveInt(c.req.query('limit'), 20)),
   };
@@ -72,17 +73,17 @@ export function pageRequest(c: Context): PageRequest {
 
 /** How well a name answers a search: 0 equal, 1 starts with it, 2 contains it, -1 not at all. */
 export function matchRank(names: string[], q: string): number {
-  const needle = q.toLowerCase();
+  const needle = searchKey(q);
   if (needle === '') return 2;
   let best = -1;
   for (const name of names) {
-    const hay = name.toLowerCase();
+    const hay = searchKey(name);
     const rank = hay === needle ? 0 : hay.startsWith(needle) ? 1 : hay.includes(needle) ? 2 : -1;
     if (rank >= 0 && (best < 0 || rank < best)) best = rank;
   }
   if (best >= 0) return best;
   // Degrees are written with and without full stops, spaces or hyphens ("M.B.A." for "MBA").
-  const loose = (text: string) => text.toLowerCase().replace(/[\s.\-()]/g, '');
+  const loose = (text: string) => searchKey(text).replace(/[\s.\-()]/g, '');
   const looseNeedle = loose(q);
   if (looseNeedle === '') return -1;
   return names.some((name) => loose(name).includes(looseNeedle)) ? 3 : -1;

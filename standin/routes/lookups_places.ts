@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { type StandinContext, slice } from '../context';
+import { searchQueryText } from '../search_text';
 import { isFinalPlaceType, type PlaceType, type SeedPlace, seedPlaces } from '../seed/places';
 import {
   bearerToken,
@@ -197,7 +198,7 @@ export function register(ctx: StandinContext): void {
   // Public place search, no token: a plain list of place rows.
   app.get('/api/location/search', (c) => {
     const locale = localeOf(c);
-    const q = (c.req.query('q') ?? '').trim();
+    const q = searchQueryText(c.req.query('q'));
     if (q.length < 2) return c.json({ success: true, data: [] });
     const limit = Math.max(1, Math.min(50, intQuery(c, 'limit') ?? 20));
     let preferred = intQuery(c, 'preferred_state_id');

@@ -227,7 +227,7 @@ export const incomePeriods = options(1, [
 ]);
 
 export const incomeValueTypes = options(1, [
-  ['exact', 'Exact', 'नक्की'],
+  ['exact', 'Exact', 'अचूक'],
   ['approximate', 'Approximate', 'अंदाजे'],
   ['range', 'Range', 'श्रेणी'],
   ['undisclosed', 'Undisclosed', 'सांगायचे नाही'],

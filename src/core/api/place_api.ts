@@ -1,6 +1,7 @@
 // Place endpoints outside "/api/v1", sent without the session token: the public place search with its small
 // in-memory cache, the leaf-place test, and the place hierarchy behind the location engine.
 
+import { searchQueryText } from '../../kelmo_location_engine/src/search_text';
 import { appLanguageCode } from '../app_language';
 import { _getRootJson } from './member_transport';
 import { _cloneJsonMap, _safeMapList, _textValue, type JsonMap } from './readers';
@@ -60,7 +61,7 @@ export class PlaceApi {
    * language.
    */
   static async searchLocations(query: string, limit: number, options: LocationSearchOptions = {}): Promise<JsonMap[]> {
-    const text = query.trim();
+    const text = searchQueryText(query);
     if (text.length < 2) return [];
     const clamped = Math.min(50, Math.max(1, Math.trunc(limit) || 1));
     const stateId = options.preferredStateId ?? null;
@@ -129,7 +130,7 @@ export class PlaceApi {
     return _getRootJson('/internal/location/children', {
       query: {
         parent_id: request.parentId,
-        q: request.query,
+        q: request.query == null ? request.query : searchQueryText(request.query),
         page: request.page,
         limit: request.limit,
         locale: request.locale,

@@ -2,6 +2,7 @@
 // preferences, the onboarding bootstrap, paged lookup searches, income options, genders, requests to add a
 // missing value, the profile editor's religion, caste and sub-caste lists and the five profile option lists.
 
+import { searchQueryText } from '../../kelmo_location_engine/src/search_text';
 import {
   _cacheKey,
   _getJsonCached,
@@ -309,8 +310,9 @@ export class RegistrationApi {
     options: { query?: string | null; page?: number; filters?: QueryMap } = {},
   ): Promise<JsonMap> {
     const page = options.page ?? 1;
-    const query: Record<string, unknown> = { q: options.query, page, limit, locale, ...(options.filters ?? {}) };
-    const searching = (options.query ?? '').trim() !== '' || page > 1;
+    const q = options.query == null ? options.query : searchQueryText(options.query);
+    const query: Record<string, unknown> = { q, page, limit, locale, ...(options.filters ?? {}) };
+    const searching = (q ?? '') !== '' || page > 1;
     return _getJsonCached(
       _onboardingLookupRoute(lookupName),
       true,
@@ -434,7 +436,7 @@ export class RegistrationApi {
   static async searchSubCastes(casteId: number | null | undefined, query: string | null): Promise<JsonMap[]> {
     // The token is checked before the length, so a signed-out caller learns that first.
     _requireAuthToken(_TOKEN_MISSING);
-    const text = (query ?? '').trim();
+    const text = searchQueryText(query);
     if (text.length < 2) return [];
     return _tokenRows('/sub-castes', { caste_id: casteId, q: text });
   }

@@ -8,6 +8,7 @@ import {
   hitTest,
   initialCropRect,
   minimumCropWidth,
+  nudgeRect,
   rectHeight,
   rectWidth,
   resizeRect,
@@ -162,5 +163,45 @@ describe('drags', () => {
       right: 4100,
       bottom: 5400,
     });
+  });
+});
+
+describe('the frame by keyboard', () => {
+  const image = { width: 1000, height: 1600 };
+  const frame = { left: 200, top: 400, right: 500, bottom: 800 };
+  it.each([
+    ['right moves one step', 'right', false, { left: 220, top: 400, right: 520, bottom: 800 }],
+    ['up moves one step', 'up', false, { left: 200, top: 380, right: 500, bottom: 780 }],
+    [
+      'resize wider about the centre',
+      'right',
+      true,
+      { left: 190, top: 386.6666666666667, right: 510, bottom: 813.3333333333334 },
+    ],
+    [
+      'resize narrower about the centre',
+      'down',
+      true,
+      { left: 210, top: 413.3333333333333, right: 490, bottom: 786.6666666666666 },
+    ],
+  ] as const)('%s', (_name, nudge, resize, expected) => {
+    const next = nudgeRect(frame, nudge, resize, image);
+    expect(next.left).toBeCloseTo(expected.left, 6);
+    expect(next.top).toBeCloseTo(expected.top, 6);
+    expect(next.right).toBeCloseTo(expected.right, 6);
+    expect(next.bottom).toBeCloseTo(expected.bottom, 6);
+  });
+
+  it('stays inside the picture, at 3:4, between its smallest and largest width', () => {
+    let rect = initialCropRect(image);
+    for (let i = 0; i < 200; i++) rect = nudgeRect(rect, 'left', false, image);
+    expect(rect.left).toBe(0);
+    for (let i = 0; i < 200; i++) rect = nudgeRect(rect, 'down', true, image);
+    expect(rectWidth(rect)).toBeCloseTo(minimumCropWidth(image), 6);
+    for (let i = 0; i < 200; i++) rect = nudgeRect(rect, 'up', true, image);
+    expect(rectWidth(rect)).toBeCloseTo(1000, 6);
+    expect(rectWidth(rect) / rectHeight(rect)).toBeCloseTo(0.75, 6);
+    expect(rect.bottom).toBeLessThanOrEqual(1600);
+    expect(rect.top).toBeGreaterThanOrEqual(0);
   });
 });

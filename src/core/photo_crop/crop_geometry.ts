@@ -208,3 +208,33 @@ export function updateDrag(
 export function endDrag(state: CropDragState): CropDragState {
   return { cropRect: state.cropRect, dragStartRect: null, dragMode: CropDragMode.none };
 }
+
+/** A key's step for the frame: one fiftieth of the picture's shorter side. */
+const _keyStepShare = 1 / 50;
+
+export type CropNudge = 'left' | 'right' | 'up' | 'down';
+
+/**
+ * The frame after an arrow key: moved one step that way, or, with `resize`, made one step wider (right, up)
+ * or narrower (left, down) about its centre, keeping 3:4, its minimum width and the picture's bounds.
+ */
+export function nudgeRect(rect: CropRect, nudge: CropNudge, resize: boolean, image: CropSize): CropRect {
+  const step = _keyStepShare * Math.min(image.width, image.height);
+  if (!resize) {
+    const dx = nudge === 'left' ? -step : nudge === 'right' ? step : 0;
+    const dy = nudge === 'up' ? -step : nudge === 'down' ? step : 0;
+    return clampRect(
+      { left: rect.left + dx, top: rect.top + dy, right: rect.right + dx, bottom: rect.bottom + dy },
+      image,
+    );
+  }
+  const grow = nudge === 'right' || nudge === 'up' ? step : -step;
+  const widest = Math.min(image.width, cropAspectRatio * image.height);
+  const width = _clamp(rectWidth(rect) + grow, Math.min(minimumCropWidth(image), widest), widest);
+  const height = width / cropAspectRatio;
+  const cx = (rect.left + rect.right) / 2;
+  const cy = (rect.top + rect.bottom) / 2;
+  const left = cx - width / 2;
+  const top = cy - height / 2;
+  return clampRect({ left, top, right: left + width, bottom: top + height }, image);
+}

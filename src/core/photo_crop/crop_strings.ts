@@ -32,6 +32,21 @@ export class PhotoCropStrings {
     );
   }
 
+  static get keyboardHint(): string {
+    return tr(
+      'Arrow keys move the frame; Shift with an arrow key resizes it (right or up larger, left or down smaller).',
+      'बाण कळांनी चौकट सरकवा; Shift सह बाण कळ दाबून आकार बदला (उजवीकडे किंवा वर मोठी, डावीकडे किंवा खाली लहान).',
+    );
+  }
+
+  /** Where the frame stands, in whole percent of the picture's width and height. */
+  static framePosition(width: number, left: number, top: number): string {
+    return tr(
+      `Frame ${width}% of the photo's width, its left edge at ${left}% and its top edge at ${top}%.`,
+      `चौकट फोटोच्या रुंदीच्या ${width}%, डावी कड ${left}% वर आणि वरची कड ${top}% वर.`,
+    );
+  }
+
   static get cropArea(): string {
     return tr('Photo with crop frame', 'कापण्याच्या चौकटीसह फोटो');
   }

@@ -11,6 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import {
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
   useCallback,
@@ -20,17 +21,21 @@ import {
   useRef,
   useState,
 } from 'react';
+import { focusRing } from '../../app_theme';
 import { showModalBottomSheet } from '../../platform/overlays';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
 import { tr } from '../app_language';
 import {
   type CropDragState,
+  type CropNudge,
   type CropPoint,
   type CropRect,
   type CropSize,
   cropStateFor,
   endDrag,
   fitViewSize,
+  nudgeRect,
+  rectWidth,
   startDrag,
   toViewRect,
   updateDrag,
@@ -90,6 +95,23 @@ export async function showPhotoCropSheet(image: PickedImage, settings: PhotoCrop
   return result ?? null;
 }
 
+const _arrowNudges: Record<string, CropNudge> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+};
+
+/** Where the frame stands, for screen readers: its width and its top-left corner in percent of the picture. */
+function _framePosition(rect: CropRect, image: CropSize): string {
+  const percent = (value: number, whole: number) => Math.round((value / whole) * 100);
+  return PhotoCropStrings.framePosition(
+    percent(rectWidth(rect), image.width),
+    percent(rect.left, image.width),
+    percent(rect.top, image.height),
+  );
+}
+
 function _rectText(rect: CropRect, scale: number): string {
   return [rect.left, rect.top, rect.right, rect.bottom].map((v) => (v * scale).toFixed(1)).join(',');
 }
@@ -102,6 +124,9 @@ interface PhotoCropSheetProps {
 
 function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): ReactNode {
   const titleId = useId();
+  const keyboardHintId = useId();
+  /** What the frame's last keyboard move tells a screen reader; drags say nothing while they run. */
+  const [announced, setAnnounced] = useState('');
   const imageSize: CropSize = image.size;
   const [drag, setDrag] = useState<CropDragState>(() => cropStateFor(imageSize));
   const [saving, setSaving] = useState(false);
@@ -219,6 +244,19 @@ function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): Reac
     if (frame.current === null) frame.current = requestAnimationFrame(flushFrame);
   };
 
+  /** Arrow keys move the frame one step; with Shift they resize it. */
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const nudge = _arrowNudges[event.key];
+    if (!nudge || pointer.current || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    const current = dragRef.current;
+    const rect = nudgeRect(current.cropRect, nudge, event.shiftKey, imageSize);
+    const next = { ...current, cropRect: rect };
+    dragRef.current = next;
+    setDrag(next);
+    setAnnounced(_framePosition(rect, imageSize));
+  };
+
   const onPointerEnd = (event: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current?.id !== event.pointerId) return;
     if (frame.current !== null) {
@@ -283,34 +321,58 @@ function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): Reac
       </Box>
       <Box
         ref={areaRef}
-        sx={{ flex: 1, minHeight: 0, mx: 2, my: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          mx: 2,
+          my: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {view ? (
-          <canvas
-            ref={canvasRef}
-            role="img"
-            aria-label={PhotoCropStrings.cropArea}
-            data-testid="photo-crop-canvas"
-            data-image-size={`${Math.round(imageSize.width * image.sourceScale)}x${Math.round(imageSize.height * image.sourceScale)}`}
-            data-crop-rect={_rectText(drag.cropRect, image.sourceScale)}
-            data-view-rect={viewRect ? _rectText(viewRect, 1) : ''}
-            data-drag-mode={drag.dragMode}
-            style={{ width: view.width, height: view.height, touchAction: 'none', display: 'block' }}
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
-            onLostPointerCapture={onPointerEnd}
-            onTouchStart={(event) => {
-              // The sheet's own swipe-to-close must not take a drag of the frame.
-              (event.nativeEvent as TouchEvent & { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
-            }}
-          />
+          <Box
+            role="application"
+            tabIndex={0}
+            aria-label={`${PhotoCropStrings.cropArea}. ${_framePosition(drag.cropRect, imageSize)}`}
+            aria-describedby={keyboardHintId}
+            onKeyDown={onKeyDown}
+            data-testid="photo-crop-frame"
+            sx={{ lineHeight: 0, '&:focus-visible': focusRing }}
+          >
+            <canvas
+              ref={canvasRef}
+              role="img"
+              aria-label={PhotoCropStrings.cropArea}
+              data-testid="photo-crop-canvas"
+              data-image-size={`${Math.round(imageSize.width * image.sourceScale)}x${Math.round(imageSize.height * image.sourceScale)}`}
+              data-crop-rect={_rectText(drag.cropRect, image.sourceScale)}
+              data-view-rect={viewRect ? _rectText(viewRect, 1) : ''}
+              data-drag-mode={drag.dragMode}
+              style={{ width: view.width, height: view.height, touchAction: 'none', display: 'block' }}
+              onPointerDown={onPointerDown}
+              onPointerMove={onPointerMove}
+              onPointerUp={onPointerEnd}
+              onPointerCancel={onPointerEnd}
+              onLostPointerCapture={onPointerEnd}
+              onTouchStart={(event) => {
+                // The sheet's own swipe-to-close must not take a drag of the frame.
+                (event.nativeEvent as TouchEvent & { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
+              }}
+            />
+          </Box>
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, color: 'text.secondary' }}>
         <OpenWith fontSize="small" aria-hidden />
         <Typography sx={{ fontSize: 14 }}>{PhotoCropStrings.hint}</Typography>
+        <Box component="span" id={keyboardHintId} sx={_visuallyHidden}>
+          {PhotoCropStrings.keyboardHint}
+        </Box>
+        <Box component="span" role="status" data-testid="photo-crop-position" sx={_visuallyHidden}>
+          {announced}
+        </Box>
       </Box>
       <Box
         sx={{
@@ -339,3 +401,13 @@ function PhotoCropSheet({ image, settings, onClose }: PhotoCropSheetProps): Reac
     </Box>
   );
 }
+
+/** Read by screen readers, not drawn. */
+const _visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

@@ -4,6 +4,7 @@
 // kept uncropped is written again as a JPEG within the same bounds, which also leaves out its metadata
 // (such as the place a photo was taken).
 
+import { cropPalette } from '../../app_theme';
 import type { CropSize } from './crop_geometry';
 
 /** The bounds and quality a picked photo is brought to, as a phone's picker is asked for. */
@@ -104,13 +105,19 @@ export function jpegFileName(name: string): string {
   return `${base === '' ? 'photo' : base}.jpg`;
 }
 
-/** The picture as it is (within the bounds), written as a JPEG at the picker's quality. */
+/**
+ * The picture as it is (within the bounds), written as a JPEG at the picker's quality. A JPEG has no
+ * transparency: transparent parts (a background-removal app's cut-out) become the white the crop sheet showed
+ * them on, not the black an encoder puts there.
+ */
 export async function encodeUncroppedImage(image: PickedImage): Promise<File> {
   const canvas = document.createElement('canvas');
   canvas.width = image.size.width;
   canvas.height = image.size.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas');
+  ctx.fillStyle = cropPalette.paper;
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.drawImage(image.bitmap, 0, 0);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', pickedImageQuality));
   canvas.width = 0;

@@ -132,18 +132,15 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   }
 
   /**
-   * What the member typed into the number field: digits only, at most ten. A longer number put in at once
-   * (pasted, or filled in by the browser with its country code) is normalised; typing past ten is refused.
+   * What the member typed into the number field, through the number fields' rule: digits only, room for
+   * "+91" or a leading 0 while typing, then the ten digits ("+91 98765 00012" gives "9876500012", typed or
+   * pasted); a key past that is refused.
    */
   setMobileText(text: string): void {
     if (this.otpSent) return;
     // The number is being typed: the SMS code listener's code loads meanwhile, ahead of the code request.
     this.smsListener.preload();
-    let digits = _digits(text);
-    if (digits.length > _mobileLength) {
-      const added = digits.length - _digits(this.mobileText).length;
-      digits = added > 1 ? MobileNumberInput.normalize(digits) : this.mobileText;
-    }
+    const digits = MobileNumberInput.fieldText(this.mobileText, text);
     this.setState(() => {
       this.mobileText = digits;
       // The invalid-number error goes once the number is whole; other errors stay until the next action.

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/api/readers';
 import { isJsonMap } from '../../core/api/readers';
 import { appLanguageCode, tr } from '../../core/app_language';
 import { locationIdFrom, locationSuggestionLabel } from '../../core/profile_display';
+import { searchKey } from '../../kelmo_location_engine/src/search_text';
 import { PlatformException } from '../../platform/method_channel';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { type BrowseFeed, Tabs } from './browse_feed_state';
@@ -50,7 +51,7 @@ export async function _findBestAppLocation(
 ): Promise<JsonMap | null> {
   const tried = new Set<string>();
   for (const term of _nearbySearchTerms(place)) {
-    const key = term.toLowerCase();
+    const key = searchKey(term);
     if (tried.has(key)) continue;
     tried.add(key);
     const found = await search(term, 6);

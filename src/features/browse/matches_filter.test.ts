@@ -8,6 +8,7 @@ import {
   _filterRows,
   _locationSummary,
   _optionId,
+  _optionSubtitle,
   _rowsFromAny,
   _searchSummary,
   heightLabel,
@@ -93,6 +94,15 @@ describe('lookup rows', () => {
     ];
     expect(_filterRows(rows, ' MARR ')).toEqual([rows[0]]);
     expect(_filterRows(rows, '')).toEqual(rows);
+  });
+
+  it('reads a place row’s bare type in the app’s language', () => {
+    setAppLanguage(AppLanguage.marathi);
+    expect(_optionSubtitle({ label: 'पुणे', hierarchy: 'district' }, 'पुणे')).toBe('जिल्हा');
+    expect(_optionSubtitle({ label: 'वाघोली', hierarchy: 'village' }, 'वाघोली')).toBe('गाव');
+    expect(_optionSubtitle({ label: 'वाघोली', subtitle: 'हवेली, पुणे' }, 'वाघोली')).toBe('हवेली, पुणे');
+    setAppLanguage(AppLanguage.english);
+    expect(_optionSubtitle({ label: 'Pune', hierarchy: 'city' }, 'Pune')).toBe('City');
   });
 
   it.each([

@@ -2,7 +2,9 @@
 
 import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
+import { placeSubtitleText } from '../../core/place_type_texts';
 import { locationSuggestionLabel, safeDisplayLabel } from '../../core/profile_display';
+import { searchIncludes, searchKey } from '../../kelmo_location_engine/src/search_text';
 import type { MatchesFilterState } from './matches_filter_state';
 
 export const ageMin = 18;
@@ -62,15 +64,15 @@ export function _optionId(row: JsonMap): number | null {
 export function _optionSubtitle(row: JsonMap, label: string): string | null {
   for (const key of ['hierarchy', 'subtitle', 'description']) {
     const text = safeDisplayLabel(row[key]);
-    if (text !== null && text !== label) return text;
+    if (text !== null && text !== label) return placeSubtitleText(text);
   }
   return null;
 }
 
 export function _filterRows(rows: readonly JsonMap[], query: string): JsonMap[] {
-  const q = query.trim().toLowerCase();
+  const q = searchKey(query);
   if (!q) return [...rows];
-  return rows.filter((row) => _optionLabel(row).toLowerCase().includes(q));
+  return rows.filter((row) => searchIncludes(_optionLabel(row), q));
 }
 
 /** Feet and inches in Latin digits: 170 cm reads 5'7". */

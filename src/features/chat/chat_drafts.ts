@@ -3,14 +3,24 @@
 // entry belongs to one conversation id, so switching conversations never carries a text, a sending state or
 // a failure over; everything is released with the screen.
 
+import { cutAtGraphemeUnits } from '../../core/grapheme_limit';
+
 /** The longest message the service takes, in UTF-16 code units (as the browser's `maxLength` counts). */
 export const chatMessageLimit = 5000;
 
 /** From this many characters the composer shows how close the text is to the limit. */
 export const chatLimitNoticeFrom = 4500;
 
+/** How much of a text that was too long the composer kept, in the units the limit counts. */
+export interface ChatTextCut {
+  kept: number;
+  total: number;
+}
+
 interface Draft {
   text: string;
+  /** The last edit was longer than the limit: what of it was kept. */
+  cut: ChatTextCut | null;
   sending: boolean;
   /** A failure of a send answered while another conversation (or the inbox) was open; shown on return. */
   missedFailure: string | null;
@@ -22,7 +32,7 @@ export class ChatDrafts {
   private _entry(id: number): Draft {
     let draft = this._drafts.get(id);
     if (!draft) {
-      draft = { text: '', sending: false, missedFailure: null };
+      draft = { text: '', cut: null, sending: false, missedFailure: null };
       this._drafts.set(id, draft);
     }
     return draft;
@@ -32,11 +42,20 @@ export class ChatDrafts {
     return id === null ? '' : (this._drafts.get(id)?.text ?? '');
   }
 
-  /** Keeps the text of one conversation, cut at the limit; nothing while its message is on its way. */
+  /**
+   * Keeps the text of one conversation, cut at the limit between two characters (never inside a syllable
+   * or an emoji); nothing while its message is on its way.
+   */
   setText(id: number, text: string): void {
     const draft = this._entry(id);
     if (draft.sending) return;
-    draft.text = text.length > chatMessageLimit ? text.slice(0, chatMessageLimit) : text;
+    draft.text = cutAtGraphemeUnits(text, chatMessageLimit);
+    draft.cut = draft.text.length < text.length ? { kept: draft.text.length, total: text.length } : null;
+  }
+
+  /** What the last edit of the conversation's text kept when it was too long; null when it fit. */
+  cutOf(id: number | null): ChatTextCut | null {
+    return id === null ? null : (this._drafts.get(id)?.cut ?? null);
   }
 
   isSending(id: number | null): boolean {
@@ -57,6 +76,7 @@ export class ChatDrafts {
     const draft = this._entry(id);
     draft.sending = false;
     draft.text = '';
+    draft.cut = null;
   }
 
   /** The message was not delivered: its text stays; `missed` keeps the failure for the member's return. */

@@ -448,6 +448,19 @@ describe('sending', () => {
     await state.sendMessage();
     expect(((await posts()[0].json()) as { body_text: string }).body_text).toHaveLength(5000);
   });
+
+  it.each([
+    ['a syllable at the edge', `${'a'.repeat(4998)}क्षत्र`, `${'a'.repeat(4998)}`],
+    ['an emoji at the edge', `${'a'.repeat(4999)}👍🏽`, 'a'.repeat(4999)],
+    ['a 20,000-character paste of Marathi', 'कि'.repeat(10_000), 'कि'.repeat(2500)],
+  ])('a long paste keeps whole characters and says how much it kept: %s', async (_name, pasted, kept) => {
+    const { state } = await openFive();
+    state.setComposerText(pasted);
+    expect(state.composerText).toBe(kept);
+    expect(state.composerCut).toEqual({ kept: kept.length, total: pasted.length });
+    state.setComposerText(kept.slice(0, 10));
+    expect(state.composerCut).toBeNull();
+  });
 });
 
 describe('the length line', () => {

@@ -12,7 +12,7 @@ import { ScaffoldMessenger } from '../../platform/overlays';
 import type { Route } from '../../platform/routes';
 import { DuzadovidQuotaRefusal } from '../matrimony_profile/duzadovid/duzadovid_report_data';
 import { showChatQuotaWall } from './chat_ad_gate';
-import { ChatDrafts } from './chat_drafts';
+import { ChatDrafts, type ChatTextCut } from './chat_drafts';
 import {
   chatInt,
   chatMap,
@@ -282,6 +282,11 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
     this.setState(() => {
       this.drafts.setText(id, text);
     });
+  }
+
+  /** What the composer kept of a text too long for one message; null when the text fit. */
+  get composerCut(): ChatTextCut | null {
+    return this.drafts.cutOf(this.openConversationId);
   }
 
   get canCompose(): boolean {

@@ -31,6 +31,15 @@ export class ChatStrings {
     return tr(`${length} of ${limit} characters`, `${limit} पैकी ${length} अक्षरे`);
   }
 
+  /** The composer kept only the beginning of a text longer than a message may be. */
+  static textCut(kept: number, total: number, limit: number): string {
+    const format = (n: number) => n.toLocaleString('en-IN');
+    return tr(
+      `The message may be ${format(limit)} characters long: the first ${format(kept)} of ${format(total)} were kept.`,
+      `संदेश ${format(limit)} अक्षरांपर्यंतच असू शकतो: ${format(total)} पैकी पहिली ${format(kept)} अक्षरे ठेवली.`,
+    );
+  }
+
   static get tabs(): string {
     return tr('Chat tabs', 'चॅट टॅब');
   }

@@ -170,6 +170,7 @@ function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
   const sending = state.sending;
   const lengthNotice = chatLengthNotice(state.composerText);
   const atLimit = state.composerText.length >= chatMessageLimit;
+  const cut = state.composerCut;
   const band = useRef<HTMLDivElement>(null);
   usePageBottomBar(band);
   return (
@@ -211,7 +212,7 @@ function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
             htmlInput: {
               'aria-label': AppStrings.chatMessageHint,
               'data-testid': 'chat-composer-input',
-              maxLength: chatMessageLimit,
+              // No maxLength: the browser would cut a paste inside a syllable; the state cuts between characters.
             },
           }}
           sx={{ '& .MuiOutlinedInput-root': { bgcolor: chatPalette.card, borderRadius: 3, minHeight: 48 } }}
@@ -235,6 +236,16 @@ function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
           {sending ? <CircularProgress size={18} sx={{ color: chatPalette.onAccent }} /> : <SendIcon />}
         </IconButton>
       </Box>
+      {cut !== null ? (
+        <Typography
+          role="status"
+          data-testid="chat-text-cut"
+          variant="caption"
+          sx={{ display: 'block', px: 1.5, pt: 0.5, color: chatPalette.limitText }}
+        >
+          {ChatStrings.textCut(cut.kept, cut.total, chatMessageLimit)}
+        </Typography>
+      ) : null}
       {sending || lengthNotice !== null ? (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1.5, pt: 0.5 }}>
           <Typography role="status" data-testid="chat-sending" variant="caption" sx={{ color: chatPalette.mutedText }}>

@@ -5,6 +5,7 @@
 import { AppLanguage } from '../../core/app_language';
 import { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { LookupPagination, PagedLookupResponse } from '../../kelmo_location_engine/src/paged_lookup_response';
+import { searchIncludes, searchKey } from '../../kelmo_location_engine/src/search_text';
 import { optionById, optionByKey } from './steps/onboarding_step_helpers';
 
 type Pair = readonly [en: string, mr: string];
@@ -245,13 +246,11 @@ export function staticOptionsPage(
   page: number,
   limit: number,
 ): PagedLookupResponse {
-  const needle = query.trim().toLowerCase();
+  const needle = searchKey(query);
   const kept =
     needle === ''
       ? options
-      : options.filter(
-          (option) => option.label.toLowerCase().includes(needle) || (option.key ?? '').toLowerCase().includes(needle),
-        );
+      : options.filter((option) => searchIncludes(option.label, needle) || searchIncludes(option.key, needle));
   const start = (Math.max(1, page) - 1) * limit;
   const items = start >= kept.length ? [] : kept.slice(start, start + limit);
   return new PagedLookupResponse({

@@ -27,20 +27,21 @@ const defaultOtpResendSeconds = 15;
 const _afterVerificationLimitMs = 12_000;
 const _statusRereadLimitMs = 6_000;
 
-/** The number field's edit rule: digits only, a pasted "91" country code dropped, at most 10 digits. */
+/**
+ * The number field's edit rule: the number fields' rule of `MobileNumberInput.fieldText` (digits only, room
+ * for "+91" or a leading 0 while typing, then the ten digits; a key past that refused), with the caret kept
+ * after the digits in front of it, or at the end when the number was shortened to its ten digits.
+ */
 export function formatMobileEdit(
   oldValue: { text: string; caret: number },
   newValue: { text: string; caret: number },
 ): { text: string; caret: number } {
-  let digits = newValue.text.replace(/\D/g, '');
+  const digits = newValue.text.replace(/\D/g, '');
+  const text = MobileNumberInput.fieldText(oldValue.text, newValue.text);
+  if (text === oldValue.text && digits !== text) return oldValue;
   const caretAt = Math.min(Math.max(newValue.caret, 0), newValue.text.length);
-  let caret = newValue.text.slice(0, caretAt).replace(/\D/g, '').length;
-  if (digits.length === 12 && digits.startsWith('91')) {
-    digits = digits.slice(2);
-    caret = Math.min(Math.max(caret - 2, 0), digits.length);
-  }
-  if (digits.length > 10) return oldValue;
-  return { text: digits, caret: Math.min(Math.max(caret, 0), digits.length) };
+  const caret = text === digits ? newValue.text.slice(0, caretAt).replace(/\D/g, '').length : text.length;
+  return { text, caret };
 }
 
 function _withLimit<T>(work: Promise<T>, ms: number): Promise<T | undefined> {

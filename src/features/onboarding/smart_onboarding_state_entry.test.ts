@@ -257,10 +257,25 @@ describe('the mobile number field', () => {
     ['', '919876543210', '9876543210'],
     ['9876543210', '98765432101', '9876543210'],
     ['98', '98a7', '987'],
+    ['', '098765-00099', '9876500099'],
+    ['9198765000', '91987650001', '91987650001'],
+    ['91987650001', '919876500012', '9876500012'],
+    ['0987650009', '09876500099', '9876500099'],
   ])('from %j an edit to %j leaves %j', (old, typed, expected) => {
     expect(formatMobileEdit({ text: old, caret: old.length }, { text: typed, caret: typed.length }).text).toBe(
       expected,
     );
+  });
+
+  it('keeps the caret after the digits in front of it, and at the end once a prefix is dropped', () => {
+    expect(formatMobileEdit({ text: '98765', caret: 5 }, { text: '981765', caret: 3 })).toEqual({
+      text: '981765',
+      caret: 3,
+    });
+    expect(formatMobileEdit({ text: '', caret: 0 }, { text: '+91 98765 00012', caret: 15 })).toEqual({
+      text: '9876500012',
+      caret: 10,
+    });
   });
 });
 

@@ -95,10 +95,10 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
   }
 
   /**
-   * What the member types into the value field. A mobile number keeps digits only, at most ten: a number put
-   * in at once (pasted, or filled in with its country code) is normalised as the sign-in does, so
-   * "+91 98765 43210" gives "9876543210"; typing past ten digits is refused. The text is never cut to the
-   * field's length first, which would send the code to a number the member did not mean.
+   * What the member types into the value field. A mobile number goes through the number fields' rule, as
+   * on the sign-in: digits only, room for "+91" or a leading 0 while typing, then the ten digits, so
+   * "+91 98765 43210" gives "9876543210" typed or pasted; a key past that is refused. The text is never cut
+   * to the field's length first, which would send the code to a number the member did not mean.
    */
   typeValue(text: string): void {
     if (this.isEmail) {
@@ -107,11 +107,7 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
       });
       return;
     }
-    let digits = _digits(text);
-    if (digits.length > mobileValueLength) {
-      const added = digits.length - _digits(this.value).length;
-      digits = added > 1 ? MobileNumberInput.normalize(digits) : this.value;
-    }
+    const digits = MobileNumberInput.fieldText(this.value, text);
     this.setState(() => {
       this.value = digits;
     });

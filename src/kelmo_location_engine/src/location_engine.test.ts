@@ -136,10 +136,10 @@ describe('search', () => {
     expect(api.calls).toEqual([]);
   });
 
-  it('sends the query untrimmed with page, limit and preferred state', async () => {
+  it('sends the query in its compared form with page, limit and preferred state', async () => {
     const { api, engine } = makeEngine();
-    const page = await engine.search(' Wagholi ', 2, 15, { preferredStateId: 10 });
-    expect(api.callsOf('search')).toEqual([{ query: ' Wagholi ', page: 2, limit: 15, preferredStateId: 10 }]);
+    const page = await engine.search(' Wagholi\u200c ', 2, 15, { preferredStateId: 10 });
+    expect(api.callsOf('search')).toEqual([{ query: 'Wagholi', page: 2, limit: 15, preferredStateId: 10 }]);
     expect(page.items.map((item) => item.label)).toEqual(['Wagholi']);
   });
 
@@ -339,7 +339,7 @@ describe('address matching', () => {
       'Pune',
       'Lane 5',
       'Pune 412207',
-      'लेन ५',
+      'लेन 5',
       'वाघोली',
     ]);
   });

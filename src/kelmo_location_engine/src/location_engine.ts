@@ -1,6 +1,7 @@
 import type { LocationApi } from './location_api';
 import { OnboardingOption } from './onboarding_option';
 import { LookupPagination, PagedLookupResponse } from './paged_lookup_response';
+import { searchIncludes, searchKey, searchQueryText, searchStartsWith } from './search_text';
 import { copyJsonMap, firstNonNull, isJsonMap, type JsonMap, onboardingInt, onboardingText } from './value_parsing';
 
 export { LabeledPlace } from './labeled_place';
@@ -104,7 +105,7 @@ export class LocationEngine {
   ): Promise<PagedLookupResponse> {
     const parentId = parent?.intId ?? null;
     if (parentId === null) return PagedLookupResponse.fromOptions([]);
-    const trimmed = (query ?? '').trim();
+    const trimmed = searchQueryText(query);
     const filter = options.filter ?? null;
     const answer = await this.api.children({
       parentId,
@@ -122,8 +123,14 @@ export class LocationEngine {
     limit: number,
     options: { preferredStateId?: number | null } = {},
   ): Promise<PagedLookupResponse> {
-    if (query.trim().length < 2) return PagedLookupResponse.fromOptions([]);
-    const answer = await this.api.search({ query, page, limit, preferredStateId: options.preferredStateId ?? null });
+    const text = searchQueryText(query);
+    if (text.length < 2) return PagedLookupResponse.fromOptions([]);
+    const answer = await this.api.search({
+      query: text,
+      page,
+      limit,
+      preferredStateId: options.preferredStateId ?? null,
+    });
     return PagedLookupResponse.fromJson(answer);
   }
 
@@ -256,14 +263,11 @@ export class LocationEngine {
     page: number,
     perPage: number,
   ): PagedLookupResponse {
-    const prefix = (query ?? '').trim().toLowerCase();
+    const prefix = searchKey(query);
     const passing =
       prefix === ''
         ? options
-        : options.filter(
-            (option) =>
-              option.label.toLowerCase().startsWith(prefix) || (option.key ?? '').toLowerCase().startsWith(prefix),
-          );
+        : options.filter((option) => searchStartsWith(option.label, prefix) || searchStartsWith(option.key, prefix));
     const total = passing.length;
     const start = (page - 1) * perPage;
     const items = start >= 0 && start < total ? passing.slice(start, start + perPage) : [];
@@ -293,7 +297,7 @@ export class LocationEngine {
    * such as "district" or "taluka". Null when nothing is left (so Devanagari text gives null).
    */
   static normalizeForCompare(text: string | null | undefined): string | null {
-    const lowered = (text ?? '').toLowerCase().trim();
+    const lowered = searchKey(text);
     if (lowered === '') return null;
     const normalized = lowered
       .replace(/[^a-z0-9\s]/g, ' ')
@@ -333,13 +337,13 @@ export class LocationEngine {
    * name that contains it. A blank name finds nothing.
    */
   static findNamed(options: readonly OnboardingOption[], name: string | null | undefined): OnboardingOption | null {
-    const wanted = (name ?? '').trim().toLowerCase();
+    const wanted = searchKey(name);
     if (wanted === '') return null;
     const variantsOf = options.map((option) => LocationEngine.nameVariants(option));
     const passes: ((variant: string) => boolean)[] = [
-      (variant) => variant.toLowerCase() === wanted,
+      (variant) => searchKey(variant) === wanted,
       (variant) => LocationEngine.textMatches(variant, name),
-      (variant) => variant.toLowerCase().includes(wanted),
+      (variant) => searchIncludes(variant, wanted),
     ];
     for (const qualifies of passes) {
       const index = variantsOf.findIndex((variants) => variants.some(qualifies));
@@ -408,7 +412,7 @@ export class LocationEngine {
     const terms: string[] = [];
     const seen = new Set<string>();
     for (const value of values) {
-      const term = value.trim();
+      const term = searchQueryText(value);
       const lowered = term.toLowerCase();
       if (term.length < 2 || seen.has(lowered)) continue;
       seen.add(lowered);
@@ -438,12 +442,12 @@ export class LocationEngine {
       const text = LocationEngine.parentLabel(option, level);
       if (text !== null) parts.push(text);
     }
-    const haystack = parts.join(' ').toLowerCase();
-    const wanted = term.trim().toLowerCase();
+    const haystack = searchKey(parts.join(' '));
+    const wanted = searchKey(term);
     let score = wanted !== '' && haystack.includes(wanted) ? 6 : 0;
     for (const [key, weight] of _addressWeights) {
-      const value = onboardingText(address[key]);
-      if (value !== null && haystack.includes(value.toLowerCase())) score += weight;
+      const value = searchKey(onboardingText(address[key]));
+      if (value !== '' && haystack.includes(value)) score += weight;
     }
     return score;
   }

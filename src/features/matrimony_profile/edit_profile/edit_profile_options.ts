@@ -2,6 +2,7 @@
 
 import type { JsonMap } from '../../../core/api/readers';
 import { localizedMapValue } from '../../../core/app_language';
+import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { readInt, readText } from './edit_profile_readers';
 
 export type OptionRow = JsonMap;
@@ -106,12 +107,12 @@ const _searchKeys = [
 ];
 
 function _matches(option: OptionRow, needle: string): boolean {
-  return _searchKeys.some((key) => readText(option[key])?.toLowerCase().includes(needle));
+  return _searchKeys.some((key) => searchIncludes(readText(option[key]), needle));
 }
 
 /** At most 20 options whose search texts contain the typed text (all options' first 20 for a blank text). */
 export function filterOptions(options: readonly OptionRow[], text: string): OptionRow[] {
-  const needle = text.trim().toLowerCase();
+  const needle = searchKey(text);
   if (needle === '') return options.slice(0, 20);
   const found: OptionRow[] = [];
   for (const option of options) {
@@ -127,7 +128,7 @@ export function filterOptions(options: readonly OptionRow[], text: string): Opti
  * group in the options' order.
  */
 export function sheetOptions(options: readonly OptionRow[], text: string, chosen: readonly number[]): OptionRow[] {
-  const needle = text.trim().toLowerCase();
+  const needle = searchKey(text);
   const picked = new Set(chosen);
   const first: OptionRow[] = [];
   const rest: OptionRow[] = [];

@@ -289,9 +289,10 @@ export class BasicTexts {
   }
   static amountLabel(type: string, period: string | null): string {
     const p = period === 'monthly' || period === 'weekly' || period === 'daily' ? period : 'annual';
+    const periodWord = BasicTexts.periodLabel(p);
     return type === 'exact'
-      ? tr(`Exact ${p} income`, `नक्की ${p} उत्पन्न`)
-      : tr(`Approximate ${p} income`, `अंदाजे ${p} उत्पन्न`);
+      ? tr(`Exact ${p} income`, `अचूक ${periodWord} उत्पन्न`)
+      : tr(`Approximate ${p} income`, `अंदाजे ${periodWord} उत्पन्न`);
   }
   static get minimumAmount() {
     return tr('Minimum amount', 'किमान रक्कम');

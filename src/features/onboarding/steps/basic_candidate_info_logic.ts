@@ -4,6 +4,7 @@
 import { tr } from '../../../core/app_language';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
+import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt, onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
 import { compactPayload, optionById, optionByKey, optionFromData } from './onboarding_step_helpers';
 
@@ -129,9 +130,8 @@ export function staticHeightPage(
   page: number,
   perPage: number,
 ): PagedLookupResponse {
-  const q = query.trim().toLowerCase();
-  const matching =
-    q === '' ? options : options.filter((o) => o.label.toLowerCase().includes(q) || (o.key ?? '').includes(q));
+  const q = searchKey(query);
+  const matching = q === '' ? options : options.filter((o) => searchIncludes(o.label, q) || searchIncludes(o.key, q));
   const start = Math.max(0, (page - 1) * perPage);
   const items = matching.slice(start, start + perPage);
   return new PagedLookupResponse({

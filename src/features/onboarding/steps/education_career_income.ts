@@ -11,6 +11,7 @@ import {
   withoutWithheldIncomeOptions,
 } from '../../../core/income_undisclosed';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
+import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt, onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
 import type { EducationCareerState } from './education_career_state';
 import { type Bi, bi, careerTexts, fallbackOption } from './education_career_values';
@@ -69,7 +70,7 @@ export class CareerIncomeState {
   }
 
   get periodOptions(): OnboardingOption[] {
-    if (this.loadedIncomePeriods.length > 0) return this.loadedIncomePeriods;
+    if (this.loadedIncomePeriods.length > 0) return this._withOwnLabels(this.loadedIncomePeriods);
     return [
       fallbackOption('annual', this.host.mr ? 'वार्षिक' : 'Annual'),
       fallbackOption('monthly', this.host.mr ? 'मासिक' : 'Monthly'),
@@ -79,7 +80,7 @@ export class CareerIncomeState {
   get valueTypeOptions(): OnboardingOption[] {
     const list =
       this.loadedIncomeValueTypes.length > 0
-        ? this.loadedIncomeValueTypes
+        ? this._withOwnLabels(this.loadedIncomeValueTypes)
         : [
             fallbackOption('exact', this.host.mr ? 'अचूक' : 'Exact'),
             fallbackOption('approximate', this.host.mr ? 'अंदाजे' : 'Approx'),
@@ -225,14 +226,11 @@ export class CareerIncomeState {
   }
 
   incomeRangeOptions(periodKey: string, query: string): OnboardingOption[] {
-    const needle = query.trim().toLowerCase();
+    const needle = searchKey(query);
     return incomeBandsForPeriod(periodKey)
       .map((band) => this.incomeBandOption(band, periodKey))
       .filter(
-        (o) =>
-          needle === '' ||
-          o.label.toLowerCase().includes(needle) ||
-          (o.metaText('group_label') ?? '').toLowerCase().includes(needle),
+        (o) => needle === '' || searchIncludes(o.label, needle) || searchIncludes(o.metaText('group_label'), needle),
       );
   }
 
@@ -321,6 +319,25 @@ export class CareerIncomeState {
       return this._byKey(this.valueTypeOptions, key) ?? fallbackOption(key, 'Approx');
     }
     return this.incomeValueType ?? fallbackOption('range', 'Range');
+  }
+
+  /**
+   * The options with the step's own words for the periods and value types it knows, so the menu and the
+   * chosen value read the same word; other options keep the server's label.
+   */
+  private _withOwnLabels(options: readonly OnboardingOption[]): OnboardingOption[] {
+    return options.map((option) => {
+      const label = this.incomeOptionLabel(option, option.key ?? '');
+      if (label === option.label) return option;
+      return new OnboardingOption({
+        id: option.id,
+        key: option.key,
+        label,
+        popular: option.popular,
+        meta: option.meta,
+        raw: option.raw,
+      });
+    });
   }
 
   incomeOptionLabel(option: OnboardingOption | null, fallbackKey: string): string {

@@ -203,6 +203,24 @@ describe('income', () => {
 
   const job = () => state({ education_degree_ids: [1] }, { working_with: 'job' });
 
+  it('the menu and the chosen value read the same words, whatever the server calls the types', () => {
+    const s = new EducationCareerState('mr', {}, { working_with: 'job', income_value_type: 'exact' });
+    s.prefillCareer();
+    s.income.applyIncomeOptions({
+      periods: [{ id: 1, key: 'annual', label: 'Annual' }],
+      value_types: [
+        { id: 1, key: 'exact', label: 'नक्की' },
+        { id: 2, key: 'approximate', label: 'Approximate' },
+        { id: 3, key: 'other', label: 'इतर' },
+      ],
+    });
+    const menu = s.income.valueTypeOptions.map((o) => o.label);
+    expect(menu).toEqual(['अचूक', 'अंदाजे', 'इतर']);
+    expect(s.income.valueTypeOptions.map((o) => o.intId)).toEqual([1, 2, 3]);
+    expect(s.income.periodOptions.map((o) => o.label)).toEqual(['वार्षिक']);
+    expect(s.income.incomeOptionLabel(s.income.incomeValueType, 'range')).toBe(menu[0]);
+  });
+
   it('a monthly band switches period and type, and the payload carries its bounds', () => {
     const s = job();
     s.income.ensureIncomeSelectionDefaults();

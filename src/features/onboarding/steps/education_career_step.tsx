@@ -14,6 +14,7 @@ import { type ElementType, type ReactNode, useEffect, useReducer, useRef, useSta
 import { onboardingPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
 import { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
+import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { BiodataPlaceSummaryRow } from '../../biodata/biodata_fill_widgets';
 import { OnboardingPickerField, SmartPickerPanel } from '../widgets/smart_picker_panel';
@@ -254,11 +255,11 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
         showOptionSubtitles
         loadPage={async (q, page) => {
           if (page > 1) return onePage([]);
-          const needle = q.trim().toLowerCase();
+          const needle = searchKey(q);
           return onePage(
             st
               .workTypeChoices()
-              .filter((o) => needle === '' || o.label.toLowerCase().includes(needle) || (o.key ?? '').includes(needle)),
+              .filter((o) => needle === '' || searchIncludes(o.label, needle) || searchIncludes(o.key, needle)),
           );
         }}
         onSelected={(list) => change(() => st.pickWorkType(list[0] ?? null))}

@@ -115,5 +115,20 @@ describe('about-me limit', () => {
     const state = new FamilyStepState();
     state.type('x'.repeat(2000));
     expect(state.about).toHaveLength(500);
+    expect(state.aboutLimitReached).toBe(true);
+  });
+
+  it('once full, takes no vowel sign, virama, nukta or joiner on its last letter, and says so until an edit fits', () => {
+    const state = new FamilyStepState();
+    const full = `${'क'.repeat(499)}क्ष`;
+    state.type(full);
+    expect(state.aboutLimitReached).toBe(false);
+    for (const mark of ['ी', '्', '\u093c', '\u200d']) {
+      state.type(`${state.about}${mark}`);
+      expect(state.about).toBe(full);
+      expect(state.aboutLimitReached).toBe(true);
+    }
+    state.type(full.slice(0, -3));
+    expect(state.aboutLimitReached).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { onboardingPalette, pickerPalette } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
+import { limitGraphemeEdit } from '../../../core/grapheme_limit';
 import type { JsonMap } from '../../../kelmo_location_engine/src/value_parsing';
 import { onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
 import type { AboutTemplateSuggestion } from '../about_voice';
@@ -40,6 +41,8 @@ export class FamilyStepState {
   loadingOptions = false;
   appliedSuggestion: number | null = null;
   edited = false;
+  /** The last edit of the about text met its limit and was not taken whole. */
+  aboutLimitReached = false;
 
   prefill(draft: JsonMap): void {
     this.familyStatus = onboardingText(draft.family_status);
@@ -94,7 +97,9 @@ export class FamilyStepState {
   type(text: string): void {
     this.edited = true;
     this.appliedSuggestion = null;
-    this.about = clampGraphemes(text);
+    const edit = limitGraphemeEdit(this.about, text, aboutTextLimit);
+    this.about = edit.text;
+    this.aboutLimitReached = edit.cut;
   }
 
   payload(): JsonMap {
@@ -332,7 +337,14 @@ export function FamilyOptionalStep({ contract, values, onSave, titleComponent }:
                       },
                       formHelperText: { sx: { textAlign: 'right', mr: 0 } },
                     }}
-                    helperText={`${graphemeCount(st.about)}/${aboutTextLimit}`}
+                    helperText={
+                      st.aboutLimitReached
+                        ? `${graphemeCount(st.about)}/${aboutTextLimit} · ${t(
+                            'The limit is reached: nothing more can be added.',
+                            'मर्यादा पूर्ण झाली: आणखी काही जोडता येणार नाही.',
+                          )}`
+                        : `${graphemeCount(st.about)}/${aboutTextLimit}`
+                    }
                   />
                 </>,
                 false,

@@ -3,6 +3,7 @@
 
 import { LocationEngine } from '../../../kelmo_location_engine/src/location_engine';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
+import { searchKey } from '../../../kelmo_location_engine/src/search_text';
 import {
   isJsonMap,
   type JsonMap,
@@ -64,12 +65,10 @@ export class LocationSuggestionSender {
   }
 
   async findExistingLocationUnderParent(name: string, parent: OnboardingOption): Promise<OnboardingOption | null> {
-    const wanted = name.trim().toLowerCase();
+    const wanted = searchKey(name);
     if (wanted.length < 2 || parent.intId === null) return null;
     const page = await this.host.engine.childrenOf(parent, name, 1, 50);
-    return (
-      page.items.find((item) => LocationEngine.isSelectable(item) && item.label.trim().toLowerCase() === wanted) ?? null
-    );
+    return page.items.find((item) => LocationEngine.isSelectable(item) && searchKey(item.label) === wanted) ?? null;
   }
 
   /** Checks the name the member typed; a text to show, or null when it may be sent. */

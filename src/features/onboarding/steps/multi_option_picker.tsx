@@ -11,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId, useMemo, useState } from 'react';
+import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
 import { showModalBottomSheet } from '../../../platform/overlays';
 
@@ -37,12 +38,12 @@ function MultiOptionPickerSheet(p: MultiOptionPickerProps): ReactNode {
   const [query, setQuery] = useState('');
   const titleId = useId();
   const groups = useMemo(() => {
-    const needle = query.trim().toLowerCase();
+    const needle = searchKey(query);
     const byLabel = new Map<string, JsonMap[]>();
     for (const option of p.options) {
       const label = p.optionLabel(option);
       const group = p.groupLabel(option) ?? '';
-      if (needle !== '' && !label.toLowerCase().includes(needle) && !group.toLowerCase().includes(needle)) continue;
+      if (needle !== '' && !searchIncludes(label, needle) && !searchIncludes(group, needle)) continue;
       const list = byLabel.get(group) ?? [];
       list.push(option);
       byLabel.set(group, list);

@@ -4,6 +4,7 @@
 import { ApiClient } from '../../../core/api_client';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
+import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingBool, scalarText } from '../../../kelmo_location_engine/src/value_parsing';
 import { optionById } from './onboarding_step_helpers';
 
@@ -141,11 +142,8 @@ export function motherTonguePage(
   page: number,
   limit: number,
 ): PagedLookupResponse {
-  const q = query.trim().toLowerCase();
-  const matching =
-    q === ''
-      ? options
-      : options.filter((o) => o.label.toLowerCase().includes(q) || (o.key ?? '').toLowerCase().includes(q));
+  const q = searchKey(query);
+  const matching = q === '' ? options : options.filter((o) => searchIncludes(o.label, q) || searchIncludes(o.key, q));
   const start = Math.max(0, (page - 1) * limit);
   return new PagedLookupResponse({
     success: true,

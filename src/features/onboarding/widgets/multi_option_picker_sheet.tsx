@@ -12,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { pickerPalette } from '../../../app_theme';
+import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { useKeyboardInset } from './keyboard_inset';
@@ -48,12 +49,12 @@ function multiOptionPickerRows(
   optionLabel: (option: JsonMap) => string,
   groupLabel: (option: JsonMap) => string | null | undefined,
 ): MultiOptionPickerRow[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchKey(query);
   const groups = new Map<string, JsonMap[]>();
   for (const option of options) {
     const label = optionLabel(option);
     const group = groupLabel(option) ?? '';
-    if (needle !== '' && !label.toLowerCase().includes(needle) && !group.toLowerCase().includes(needle)) continue;
+    if (needle !== '' && !searchIncludes(label, needle) && !searchIncludes(group, needle)) continue;
     const members = groups.get(group);
     if (members) members.push(option);
     else groups.set(group, [option]);

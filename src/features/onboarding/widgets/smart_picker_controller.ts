@@ -6,6 +6,7 @@ import { failureText, networkErrorText } from '../../../core/api/readers';
 import { tr } from '../../../core/app_language';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
+import { searchQueryText } from '../../../kelmo_location_engine/src/search_text';
 
 /** One filter chip: `key` reaches the filtered loader, `label` is shown. */
 export interface SmartPickerFilterOption {
@@ -212,8 +213,9 @@ export class SmartPickerController {
     return this.args.multiSelect === true;
   }
 
+  /** The query as searches compare it (joiners dropped, Devanagari digits as digits, spaces collapsed). */
   get trimmedQuery(): string {
-    return this.query.trim();
+    return searchQueryText(this.query);
   }
 
   get anyLoadRunning(): boolean {
@@ -396,7 +398,8 @@ export class SmartPickerController {
   /** The "Request to add" action: the caller gets what the member searched for. */
   requestToAdd(): void {
     if (this.closed) return;
-    this.args.onRequestToAdd?.(this.trimmedQuery);
+    // A place or option the member asks to add is her own text: it goes as she typed it.
+    this.args.onRequestToAdd?.(this.query.trim());
   }
 
   clearSelection(): void {

@@ -25,6 +25,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { onboardingPalette, pickerPalette } from '../../../app_theme';
+import { placeSubtitleText } from '../../../core/place_type_texts';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { useKeyboardInset } from './keyboard_inset';
@@ -114,7 +115,9 @@ function OptionRow({ c, option }: { c: SmartPickerController; option: Onboarding
   const chosen = c.isChosen(option);
   const enabled = c.isEnabled(option);
   const subtitle =
-    c.args.showOptionSubtitles === false ? null : (c.args.itemSubtitleBuilder?.(option) ?? option.subtitle ?? null);
+    c.args.showOptionSubtitles === false
+      ? null
+      : (c.args.itemSubtitleBuilder?.(option) ?? placeSubtitleText(option.subtitle) ?? null);
   const tint = chosen ? pickerPalette.chosenText : onboardingPalette.text;
   const clamp = {
     display: '-webkit-box',

@@ -1,0 +1,123 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { chooseLanguage, pathOf, seedAccount, signInWithPassword } from './support/app';
+import { seedRegistration } from './support/onboarding';
+import { atLocationStep, levelValue } from './support/onboarding_location';
+import { expectWizardStep } from './support/onboarding_steps';
+import { installRouteOpener, openRoute } from './support/route_opener';
+
+// What a member types on a phone's keyboard, key by key or pasted, as a Marathi keyboard sends it.
+
+const cardNumber = '+91 98765 00012';
+
+/** The numbers sent to the code endpoints whose path ends with `pathEnd`. */
+function sentNumbers(page: Page, pathEnd: string): string[] {
+  const numbers: string[] = [];
+  page.on('request', (request: Request) => {
+    if (!new URL(request.url()).pathname.endsWith(pathEnd)) return;
+    const body = (request.postDataJSON() ?? {}) as { mobile?: string };
+    numbers.push(String(body.mobile));
+  });
+  return numbers;
+}
+
+test.describe('a mobile number written as on a card', () => {
+  test('typed key by key on the login screen sends the code to its ten digits', async ({ page }) => {
+    await chooseLanguage(page, 'मराठी');
+    await page.getByRole('button', { name: 'लॉगिन करा', exact: true }).tap();
+    await page.waitForURL('**/login');
+    const sent = sentNumbers(page, '/auth/mobile-otp/send');
+    const field = page.getByLabel('मोबाइल नंबर');
+    await field.pressSequentially(cardNumber);
+    await expect(field).toHaveValue('9876500012');
+    // One key more is refused.
+    await field.press('5');
+    await expect(field).toHaveValue('9876500012');
+    await page.getByTestId('consent-checkbox').locator('input').tap();
+    await page.getByRole('button', { name: 'OTP मिळवा', exact: true }).tap();
+    await expect.poll(() => sent).toEqual(['9876500012']);
+  });
+
+  test('in the wizard: typed key by key, and pasted with a leading 0 and a dash', async ({ page }) => {
+    await installRouteOpener(page);
+    await chooseLanguage(page, 'English');
+    await openRoute(page, '/smart-onboarding');
+    await page.getByRole('button', { name: 'Son', exact: true }).tap();
+    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await expectWizardStep(page, 'mobileOtp');
+    const field = page.getByTestId('onboarding-mobile-input');
+
+    // Pasted: the whole text arrives in one edit.
+    await field.focus();
+    await page.keyboard.insertText('098765-00099');
+    await expect(field).toHaveValue('9876500099');
+    await field.fill('');
+    await field.pressSequentially(cardNumber);
+    await expect(field).toHaveValue('9876500012');
+
+    const sent = sentNumbers(page, '/auth/mobile-otp/send');
+    await page.getByTestId('consent-checkbox').locator('input').check();
+    await page.getByRole('button', { name: 'Get OTP' }).tap();
+    await expect.poll(() => sent).toEqual(['9876500012']);
+  });
+
+  test('in settings’ change mobile, typed key by key', async ({ page, request }) => {
+    const { credentials } = await seedAccount(request, { state: 'searchable' });
+    await installRouteOpener(page);
+    await chooseLanguage(page, 'English');
+    await signInWithPassword(page, credentials);
+    await expect.poll(() => pathOf(page)).toMatch(/^\/(matches|home)$/);
+    await openRoute(page, '/settings');
+    const sent = sentNumbers(page, '/account/mobile-otp/send');
+    await page
+      .locator('.kelmo-route[data-route-name="/settings"]')
+      .getByTestId('settings-account')
+      .getByRole('button')
+      .nth(1)
+      .tap();
+    const sheet = page.getByRole('dialog', { name: 'Change mobile number' });
+    const field = sheet.getByLabel('Mobile');
+    // The sheet opens with the current number; the member clears it first.
+    await field.fill('');
+    await field.pressSequentially(cardNumber);
+    await expect(field).toHaveValue('9876500012');
+    await sheet.getByRole('button', { name: 'Send code' }).tap();
+    await expect.poll(() => sent).toEqual(['9876500012']);
+  });
+});
+
+test.describe('searches find what a Marathi keyboard types', () => {
+  test('the district picker finds "पुणे" typed with a zero-width non-joiner', async ({ page, request }) => {
+    await atLocationStep(page, request, {}, 'मराठी');
+    await page.getByTestId('location-district').tap();
+    const panel = page.getByTestId('smart-picker-panel');
+    await panel.getByTestId('smart-picker-search').fill('पुणे\u200c');
+    const pune = panel.getByTestId('smart-picker-option').filter({ hasText: /^पुणे$/ });
+    await expect(pune).toHaveCount(1);
+    await expect(panel.getByText('सापडले नाही', { exact: false })).toHaveCount(0);
+    await pune.tap();
+    await expect(levelValue(page, 'district')).toHaveText('पुणे');
+  });
+
+  test('the height picker finds 165 cm typed in Devanagari digits', async ({ page, request }) => {
+    const account = await seedAccount(request, { state: 'no_profile' });
+    await seedRegistration(request, {
+      account_id: account.account.id,
+      next_step: 'basic_info',
+      completed_steps: ['account'],
+      data: {
+        profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 },
+        basic_info: { full_name: 'Asha Patil', date_of_birth: '1996-04-12', marital_status_id: 1, gender_id: 2 },
+      },
+    });
+    await chooseLanguage(page, 'English');
+    await signInWithPassword(page, account.credentials);
+    await page.waitForURL('**/smart-onboarding');
+    await expectWizardStep(page, 'basicInfo');
+    await page.getByTestId('basic-info-height').tap();
+    const panel = page.getByTestId('smart-picker-panel');
+    await panel.getByTestId('smart-picker-search').fill('१६५');
+    const options = panel.getByTestId('smart-picker-option');
+    await expect(options).toHaveCount(1);
+    await expect(options).toHaveText(/5ft 5in \(165 cm\)/);
+  });
+});
