@@ -441,6 +441,11 @@ describe('the reading of what a newcomer typed or uploaded', () => {
       /PDF/,
     ],
     ['an empty photo', new File([], 'biodata.jpg', { type: 'image/jpeg' }), /photo/],
+    [
+      'a text file named as a photo',
+      new File(['Name: Someone else'], 'scan.png', { type: 'image/png' }),
+      /not a photo/,
+    ],
   ])('%s fails as a reading when it would be ready, with the reason', async (_name, file, reason) => {
     const { token } = await newcomer();
     const id = (await upload(token, file)).body.intake.id as number;
@@ -462,7 +467,8 @@ describe('the reading of what a newcomer typed or uploaded', () => {
   it.each([
     [
       'written out',
-      async () => '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 3>>stream\nq Q\nendstream\n',
+      async () =>
+        '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 30>>stream\nBT /F1 12 Tf (Name: Sayali) Tj ET\nendstream\n',
     ],
     [
       'in compressed object streams',
@@ -476,6 +482,30 @@ describe('the reading of what a newcomer typed or uploaded', () => {
     const { token } = await newcomer();
     const answer = await readUpload(token, new File([await pdf()], 'biodata.pdf', { type: 'application/pdf' }));
     expect(answer.preview.parsed_snapshot.core.full_name).toBe('सायली अनिल कुलकर्णी');
+  });
+
+  it.each([
+    [
+      'written out',
+      async () => '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 3>>stream\nq Q\nendstream\n',
+    ],
+    [
+      'with object streams',
+      async () => {
+        const doc = await PDFDocument.create();
+        doc.addPage();
+        return new Uint8Array(await doc.save({ useObjectStreams: true }));
+      },
+    ],
+  ])('a blank page (%s) fails as a reading, not a biodata', async (_name, pdf) => {
+    const { token } = await newcomer();
+    const id = (await upload(token, new File([await pdf()], 'biodata.pdf', { type: 'application/pdf' }))).body.intake
+      .id as number;
+    await poll(token, id);
+    expect((await poll(token, id)).body.intake).toMatchObject({
+      parse_status: 'error',
+      last_error: expect.stringMatching(/PDF/),
+    });
   });
 
   it('a reading set by a test still goes to every upload, typed or not', async () => {

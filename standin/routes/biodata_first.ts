@@ -133,28 +133,75 @@ const _unreadText = {
   mr: 'या मजकुरातून बायोडाटाची माहिती वाचता आली नाही. प्रत्येक माहिती वेगळ्या ओळीत "नाव: ..." अशी लिहा.',
 };
 const _unreadPdf = {
-  en: 'This PDF could not be read: it holds no biodata page.',
-  mr: 'ही PDF वाचता आली नाही: तिच्यात बायोडाटाचे पान नाही.',
+  en: 'This PDF could not be read: none of its pages shows a biodata.',
+  mr: 'ही PDF वाचता आली नाही: तिच्या कोणत्याही पानावर बायोडाटा दिसत नाही.',
 };
 const _unreadPhoto = { en: 'The photo is empty.', mr: 'फोटो रिकामा आहे.' };
+const _notAPhoto = {
+  en: 'This file is not a photo. Upload a photo or a PDF of the biodata.',
+  mr: 'ही फाईल फोटो नाही. बायोडाटाचा फोटो किंवा PDF टाका.',
+};
+
+/** The streams of a PDF with their dictionaries; a deflated one inflated (one that does not inflate is kept raw). */
+function pdfStreams(text: string): { dict: string; body: string }[] {
+  const streams: { dict: string; body: string }[] = [];
+  const pattern = /<<((?:(?!>>\s*stream)[\s\S]){0,4000})>>\s*stream\r?\n/g;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    const start = match.index + match[0].length;
+    const end = text.indexOf('endstream', start);
+    if (end < 0) break;
+    const raw = text.slice(start, end);
+    let body = raw;
+    if (/\/FlateDecode/.test(match[1])) {
+      try {
+        body = inflateSync(Buffer.from(raw, 'latin1'), { finishFlush: 2 }).toString('latin1');
+      } catch {
+        body = '';
+      }
+    }
+    streams.push({ dict: match[1], body });
+    pattern.lastIndex = end;
+  }
+  return streams;
+}
+
+/** Operators that put something on a page: text shown, an image or form drawn, a path filled or stroked. */
+const _paints = /(?:\)|\]|>)\s*(?:Tj|TJ|'|")|\/[^\s/]+\s+Do\b|\bBI\b|\b(?:f\*?|F|S|s|B\*?|b\*?)\s*(?:\r?\n|$)/;
 
 /**
- * Whether the bytes are a PDF with something on a page: its header, a content or image stream, and a page
- * object, written out or inside one of its (deflated) object streams.
+ * Whether the bytes are a PDF with something visible on a page: its header, a page object (written out or
+ * inside one of its deflated object streams), and a page content stream that shows text, draws an image or
+ * paints a path, or an image of its own (a scan). A blank page, however it was saved, holds no biodata.
  */
 export function pdfHasContent(bytes: Uint8Array): boolean {
   const text = Buffer.from(bytes).toString('latin1');
-  if (!text.startsWith('%PDF-') || !/\bstream\r?\n/.test(text)) return false;
+  if (!text.startsWith('%PDF-')) return false;
+  const streams = pdfStreams(text);
   const page = /\/Type\s*\/Page\b/;
-  if (page.test(text)) return true;
-  for (const match of text.matchAll(/\/ObjStm[\s\S]*?stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    try {
-      if (page.test(inflateSync(Buffer.from(match[1], 'latin1')).toString('latin1'))) return true;
-    } catch {
-      // An object stream that does not inflate holds no page the reading could use.
+  const hasPage = page.test(text) || streams.some((stream) => /\/ObjStm/.test(stream.dict) && page.test(stream.body));
+  if (!hasPage) return false;
+  return streams.some((stream) => {
+    if (/\/Subtype\s*\/Image\b/.test(stream.dict)) return true;
+    if (
+      /\/(?:ObjStm|XRef|Metadata|Length1|Length2|Length3)\b|\/Subtype\s*\/(?:Type1C|CIDFontType0C|OpenType|XML)/.test(
+        stream.dict,
+      )
+    ) {
+      return false;
     }
-  }
-  return false;
+    return _paints.test(stream.body);
+  });
+}
+
+/** Whether the bytes are an image of a kind a photo comes as: JPEG, PNG, WebP, GIF or HEIF. */
+export function isImageBytes(bytes: Uint8Array): boolean {
+  const head = Buffer.from(bytes.subarray(0, 16));
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return true;
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
+  const ascii = head.toString('latin1');
+  if (ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') return true;
+  if (ascii.startsWith('GIF8')) return true;
+  return ascii.slice(4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1|avif)/.test(ascii.slice(8, 12));
 }
 
 /**
@@ -174,6 +221,8 @@ function readingOf(road: FirstRoadState, source: FirstRoadSource, locale: Locale
     reading.failure = _unreadPdf;
   } else if (source.kind === 'photo' && source.bytes.length === 0) {
     reading.failure = _unreadPhoto;
+  } else if (source.kind === 'photo' && !isImageBytes(source.bytes)) {
+    reading.failure = _notAPhoto;
   }
   if (reading.failure) reading.snapshot = null;
   return reading;
