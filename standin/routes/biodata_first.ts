@@ -205,6 +205,24 @@ export function isImageBytes(bytes: Uint8Array): boolean {
 }
 
 /**
+ * What an upload's content gives to read: typed text its labelled facts (a snapshot), or the reason it gives
+ * nothing; a photo or a PDF with something on a page `readable` without facts of its own (the caller gives
+ * it the seeded reading); an empty photo, bytes that are no image, or a PDF without a visible page a reason.
+ */
+export function readUploadContent(
+  source: FirstRoadSource,
+  locale: Locale,
+): { snapshot: Json | null; failure: { en: string; mr: string } | null } {
+  if (source.kind === 'text') {
+    const snapshot = readBiodataText(source.text, locale);
+    return { snapshot, failure: snapshot ? null : _unreadText };
+  }
+  if (source.kind === 'pdf') return { snapshot: null, failure: pdfHasContent(source.bytes) ? null : _unreadPdf };
+  if (source.bytes.length === 0) return { snapshot: null, failure: _unreadPhoto };
+  return { snapshot: null, failure: isImageBytes(source.bytes) ? null : _notAPhoto };
+}
+
+/**
  * The reading an upload gets: the tests' reading when they set one; else typed text is read for its
  * labelled facts, and a photo or a PDF with a page gets the seeded reading. What gives nothing to read
  * fails as the service's reading does.
@@ -212,19 +230,13 @@ export function isImageBytes(bytes: Uint8Array): boolean {
 function readingOf(road: FirstRoadState, source: FirstRoadSource, locale: Locale): FirstRoadReading {
   const reading = road.controlled ? structuredClone(road.reading) : defaultReading();
   if (road.controlled) return reading;
-  if (source.kind === 'text') {
-    const snapshot = readBiodataText(source.text, locale);
-    reading.rawText = source.text;
-    if (snapshot) reading.snapshot = snapshot;
-    else reading.failure = _unreadText;
-  } else if (source.kind === 'pdf' && !pdfHasContent(source.bytes)) {
-    reading.failure = _unreadPdf;
-  } else if (source.kind === 'photo' && source.bytes.length === 0) {
-    reading.failure = _unreadPhoto;
-  } else if (source.kind === 'photo' && !isImageBytes(source.bytes)) {
-    reading.failure = _notAPhoto;
+  const content = readUploadContent(source, locale);
+  if (source.kind === 'text') reading.rawText = source.text;
+  if (content.snapshot) reading.snapshot = content.snapshot;
+  if (content.failure) {
+    reading.failure = content.failure;
+    reading.snapshot = null;
   }
-  if (reading.failure) reading.snapshot = null;
   return reading;
 }
 
