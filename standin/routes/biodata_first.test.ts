@@ -532,20 +532,25 @@ describe('the profile the road leaves', () => {
   }
 
   it.each([
-    ['en', ['Hindu', 'Maratha', 'Deshmukh', '₹9,00,000 a year', 'Never married', 'Male']],
-    ['mr', ['हिंदू', 'मराठा', 'देशमुख', 'वार्षिक ₹9,00,000', 'अविवाहित', 'पुरुष']],
-  ])('the approval writes the labels of its ids in the request’s language (%s)', async (language, labels) => {
-    const token = await approvedTyped(language);
-    const profile = (await call('GET', '/api/v1/matrimony-profile', { token, language })).body.profile;
+    ['en', 'mr', ['हिंदू', 'मराठा', 'देशमुख', 'अविवाहित', 'पुरुष']],
+    ['mr', 'en', ['Hindu', 'Maratha', 'Deshmukh', 'Never married', 'Male']],
+    ['en', 'en', ['Hindu', 'Maratha', 'Deshmukh', 'Never married', 'Male']],
+  ])('the approval (%s) keeps ids; the labels follow the reader’s language (%s)', async (approval, reader, labels) => {
+    const token = await approvedTyped(approval);
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token, language: reader })).body.profile;
     expect([
-      profile.religion_label,
-      profile.caste_label,
-      profile.sub_caste_label,
-      profile.income_display_label,
+      profile.religion?.label,
+      profile.caste?.label,
+      profile.sub_caste?.label,
       profile.marital_status_label,
       profile.gender_label,
     ]).toEqual(labels);
-    expect(profile).toMatchObject({ full_name: 'Rohan Deshmukh', gender: 'male', marital_status_key: 'never_married' });
+    expect(profile).toMatchObject({
+      full_name: 'Rohan Deshmukh',
+      gender: 'male',
+      marital_status_key: 'never_married',
+      annual_income: 900000,
+    });
   });
 
   it('the location step’s place becomes the current address; the native one stays', async () => {

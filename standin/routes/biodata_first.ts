@@ -5,9 +5,7 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { firstReadingSnapshot, firstReadingText, firstReadingWithoutFacts } from '../seed/biodata_first';
-import * as lookups from '../seed/lookups';
 import { duplicateCandidates } from '../seed/onboarding';
-import type { SeedOption } from '../seed/options';
 import { isFinalPlaceType, type SeedPlace, seedPlaces } from '../seed/places';
 import { readBiodataText } from './biodata_text_reading';
 import { type Locale, localeOf } from './lookups_http';
@@ -309,50 +307,32 @@ function profileValues(core: Json): Json {
   return values;
 }
 
-function said(option: SeedOption, locale: Locale): string {
-  return inLanguage(locale, option.label.en, option.label.mr ?? option.label.en);
-}
-
-const _labelledOptions: [key: string, list: readonly SeedOption[]][] = [
-  ['gender', lookups.genders],
-  ['mother_tongue', lookups.motherTongues],
-  ['marital_status', lookups.maritalStatuses],
-  ['diet', lookups.diets],
-  ['religion', lookups.religions],
-  ['caste', lookups.castes],
-  ['sub_caste', lookups.subCastes],
-  ['working_with', lookups.workingWith],
+/** Option keys of the snapshot whose text labels the approval drops: the profile holds their ids. */
+const _optionKeys = [
+  'gender',
+  'mother_tongue',
+  'marital_status',
+  'diet',
+  'religion',
+  'caste',
+  'sub_caste',
+  'working_with',
 ];
 
-/** "₹6,00,000 a year" / "वार्षिक ₹6,00,000": an income as the profile pages show it. */
-function incomeLabel(values: Json, locale: Locale): string | null {
-  const monthly = values.income_period === 'monthly';
-  const amount = Number(values.income_amount ?? values.annual_income);
-  if (!Number.isFinite(amount) || amount <= 0) return null;
-  const rupees = `₹${new Intl.NumberFormat('en-IN').format(amount)}`;
-  return monthly
-    ? inLanguage(locale, `${rupees} a month`, `मासिक ${rupees}`)
-    : inLanguage(locale, `${rupees} a year`, `वार्षिक ${rupees}`);
-}
-
 /**
- * The labels the service resolves for the ids a profile holds, in the request's language: `*_label` of each
- * chosen option (and the gender's and marital status's keys), the occupation's and the income's.
+ * The snapshot's values without the labels written beside its ids (in the language of the reading): the
+ * profile keeps the ids, and its labels are resolved when it is read, in the reader's language.
  */
-function resolvedLabels(values: Json, locale: Locale): Json {
-  const labels: Json = {};
-  for (const [key, list] of _labelledOptions) {
-    const option = list.find((row) => row.id === Number(values[`${key}_id`]));
-    if (!option) continue;
-    labels[`${key}_label`] = said(option, locale);
-    if (key === 'gender') labels.gender = option.key;
-    if (key === 'marital_status') labels.marital_status_key = option.key;
+export function withoutIdLabels(values: Json): Json {
+  const kept = { ...values };
+  for (const key of _optionKeys) {
+    if (kept[`${key}_id`] === undefined) continue;
+    if (key !== 'gender') delete kept[key];
+    delete kept[`${key}_label`];
   }
-  const occupation = lookups.occupations.find((row) => row.id === Number(values.occupation_master_id));
-  if (occupation) labels.occupation_master_label = said(occupation, locale);
-  const income = incomeLabel(values, locale);
-  if (income) labels.income_display_label = income;
-  return labels;
+  if (kept.occupation_master_id !== undefined) delete kept.occupation_master_label;
+  delete kept.income_display_label;
+  return kept;
 }
 
 const _addressKeys = [
@@ -516,12 +496,11 @@ export function firstRoadApprove(
   const awaitingAdmin = answer === 'awaiting_admin';
   const conflict = answer === 'conflict';
   if (!awaitingAdmin && !conflict) {
-    const core = isMap(snapshot.core) ? profileValues(snapshot.core) : {};
+    const core = isMap(snapshot.core) ? withoutIdLabels(profileValues(snapshot.core)) : {};
     const addresses = selfAddresses(snapshot.addresses);
-    const values = { ...registrationAnswers(ctx, account), ...core };
     rememberProfileEdits(ctx, account.id, {
-      ...values,
-      ...resolvedLabels(values, locale),
+      ...registrationAnswers(ctx, account),
+      ...core,
       ...(addresses.length > 0 ? { self_addresses: addresses, ...residenceOf(addresses) } : {}),
     });
     if (addresses.length > 0) road.approvedAddresses = addresses;

@@ -20,6 +20,7 @@ import {
   isFirstRoadIntake,
   readsAsRegistration,
   readUploadContent,
+  withoutIdLabels,
 } from './biodata_first';
 import { type Locale, localeOf } from './lookups_http';
 import { rememberProfileEdits } from './own_profile_store';
@@ -223,7 +224,7 @@ function profileValues(core: unknown): Json {
     }
   }
   if (typeof values.full_name === 'string') values.name = values.full_name;
-  return values;
+  return withoutIdLabels(values);
 }
 
 /**
