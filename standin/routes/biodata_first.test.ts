@@ -578,8 +578,13 @@ describe('the profile the road leaves', () => {
           label_mr: 'वावी, ता. सिन्नर, जि. नाशिक',
         }),
         address_line: 'Near the temple',
+        address_type_label: { label: 'Current address', label_en: 'Current address', label_mr: 'सध्याचा पत्ता' },
       },
-      expect.objectContaining({ address_type_key: 'native', location_label: 'Karad, Satara' }),
+      expect.objectContaining({
+        address_type_key: 'native',
+        location_label: 'Karad, Satara',
+        address_type_label: expect.objectContaining({ label: 'Native place' }),
+      }),
     ]);
     expect([profile.location_id, profile.location_label?.label_en]).toEqual([wavi, 'Wavi, ta. Sinnar, dist. Nashik']);
   });

@@ -96,6 +96,20 @@ function withPlaceLabel(ctx: StandinContext, row: unknown, locale: Locale): unkn
   return { ...row, location_label: bilingual(place.label.en, place.label.mr, locale) };
 }
 
+const _addressTypes: Record<string, [en: string, mr: string]> = {
+  current: ['Current address', 'सध्याचा पत्ता'],
+  native: ['Native place', 'मूळ गाव'],
+  permanent: ['Permanent address', 'कायमचा पत्ता'],
+};
+
+/** An address row with the label of its type (current, native), when the row names a known one. */
+function withAddressTypeLabel(row: unknown, locale: Locale): unknown {
+  if (!isMap(row)) return row;
+  const type = row.address_type_key ?? row.address_type ?? row.type;
+  const names = typeof type === 'string' ? _addressTypes[type] : undefined;
+  return names ? { ...row, address_type_label: bilingual(names[0], names[1], locale) } : row;
+}
+
 function resolveChoices(profile: Json, locale: Locale): void {
   for (const [idKey, list, labelKey, keyKey] of _idLabels) {
     let option = _find(list, idOf(profile[idKey]));
@@ -174,7 +188,8 @@ function resolvePlaces(ctx: StandinContext, profile: Json, locale: Locale): void
   }
   for (const key of ['self_addresses', 'parents_addresses']) {
     const rows = profile[key];
-    if (Array.isArray(rows)) profile[key] = rows.map((row) => withPlaceLabel(ctx, row, locale));
+    if (Array.isArray(rows))
+      profile[key] = rows.map((row) => withAddressTypeLabel(withPlaceLabel(ctx, row, locale), locale));
   }
   const birthId = idOf(profile.birth_city_id);
   const birth = birthId === null ? null : chosenPlace(ctx, birthId);
