@@ -532,9 +532,9 @@ describe('the profile the road leaves', () => {
   }
 
   it.each([
-    ['en', 'mr', ['हिंदू', 'मराठा', 'देशमुख', 'अविवाहित', 'पुरुष']],
-    ['mr', 'en', ['Hindu', 'Maratha', 'Deshmukh', 'Never married', 'Male']],
-    ['en', 'en', ['Hindu', 'Maratha', 'Deshmukh', 'Never married', 'Male']],
+    ['en', 'mr', ['हिंदू', 'मराठा', 'देशमुख', 'अविवाहित', 'पुरुष', 'हिंदू', 'वार्षिक ₹9,00,000']],
+    ['mr', 'en', ['Hindu', 'Maratha', 'Deshmukh', 'Never married', 'Male', 'Hindu', '₹9,00,000 a year']],
+    ['en', 'en', ['Hindu', 'Maratha', 'Deshmukh', 'Never married', 'Male', 'Hindu', '₹9,00,000 a year']],
   ])('the approval (%s) keeps ids; the labels follow the reader’s language (%s)', async (approval, reader, labels) => {
     const token = await approvedTyped(approval);
     const profile = (await call('GET', '/api/v1/matrimony-profile', { token, language: reader })).body.profile;
@@ -544,6 +544,8 @@ describe('the profile the road leaves', () => {
       profile.sub_caste?.label,
       profile.marital_status_label,
       profile.gender_label,
+      profile.religion_label,
+      profile.income_display_label,
     ]).toEqual(labels);
     expect(profile).toMatchObject({
       full_name: 'Rohan Deshmukh',

@@ -140,7 +140,9 @@ function resolveChoices(profile: Json, locale: Locale): void {
     ['sub_caste_id', lookups.subCastes, 'sub_caste'],
   ] as const) {
     const option = _find(list, idOf(profile[idKey]));
-    if (option) profile[key] = optionObject(option, locale);
+    if (!option) continue;
+    profile[key] = optionObject(option, locale);
+    profile[`${key}_label`] = said(option, locale);
   }
   const occupation = _find(lookups.occupations, idOf(profile.occupation_master_id));
   if (occupation) {
@@ -159,11 +161,32 @@ function resolveChoices(profile: Json, locale: Locale): void {
   }
 }
 
+/** "₹9,00,000 a year", "मासिक ₹40,000", "₹6,00,000 - ₹8,00,000 a year": an income from its numbers. */
+function incomeLabel(profile: Json, locale: Locale): string | null {
+  const rupees = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) && value > 0
+      ? `₹${new Intl.NumberFormat('en-IN').format(value)}`
+      : null;
+  const range =
+    profile.income_value_type === 'range'
+      ? [rupees(profile.income_min_amount), rupees(profile.income_max_amount)].filter(Boolean).join(' - ')
+      : '';
+  const amount = range || rupees(profile.income_amount) || rupees(profile.annual_income);
+  if (!amount) return null;
+  const monthly = profile.income_period === 'monthly';
+  if (locale === 'mr') return `${monthly ? 'मासिक' : 'वार्षिक'} ${amount}`;
+  return `${amount} ${monthly ? 'a month' : 'a year'}`;
+}
+
 /**
  * The career keys the dashboard reads beside the editor's: the work place as a label, and a range income as
- * its range text.
+ * its range text; the income's label from its numbers when the profile holds none.
  */
-function resolveCareer(profile: Json): void {
+function resolveCareer(profile: Json, locale: Locale): void {
+  if (profile.income_display_label === undefined) {
+    const income = incomeLabel(profile, locale);
+    if (income) profile.income_display_label = income;
+  }
   const work = typeof profile.work_location_text === 'string' ? profile.work_location_text.trim() : '';
   if (work !== '') profile.work_location_label = work;
   const min = profile.income_min_amount;
@@ -221,7 +244,7 @@ function latestMarriageFirst(profile: Json): void {
 export function withResolvedLabels(ctx: StandinContext, profile: Json, locale: Locale): Json {
   const resolved = structuredClone(profile);
   resolveChoices(resolved, locale);
-  resolveCareer(resolved);
+  resolveCareer(resolved, locale);
   resolvePlaces(ctx, resolved, locale);
   latestMarriageFirst(resolved);
   return resolved;
