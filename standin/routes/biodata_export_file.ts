@@ -181,26 +181,26 @@ export function biodataFacts(
 ): BiodataFacts {
   const height = Number(profile.height_cm);
   const centimetres = Number.isFinite(height) && height > 0 ? `${height} ${locale === 'mr' ? 'सेमी' : 'cm'}` : null;
-  const L = (key: keyof typeof _rowLabels) => _rowLabels[key][locale === 'mr' ? 1 : 0];
+  const labelOf = (key: keyof typeof _rowLabels) => _rowLabels[key][locale === 'mr' ? 1 : 0];
   const candidates: [string, string | null][] = [
-    [L('birth'), joined([dayMonthYear(profile.date_of_birth), profile.birth_time])],
-    [L('birthPlace'), first(profile.birth_place_label, profile.birth_place_text, profile.birth_place)],
-    [L('height'), first(profile.height_label, centimetres)],
-    [L('gender'), first(profile.gender_label, profile.gender)],
-    [L('marital'), first(profile.marital_status_label)],
-    [L('motherTongue'), first(profile.mother_tongue_label, profile.mother_tongue)],
+    [labelOf('birth'), joined([dayMonthYear(profile.date_of_birth), profile.birth_time])],
+    [labelOf('birthPlace'), first(profile.birth_place_label, profile.birth_place_text, profile.birth_place)],
+    [labelOf('height'), first(profile.height_label, centimetres)],
+    [labelOf('gender'), first(profile.gender_label, profile.gender)],
+    [labelOf('marital'), first(profile.marital_status_label)],
+    [labelOf('motherTongue'), first(profile.mother_tongue_label, profile.mother_tongue)],
     [
-      L('community'),
+      labelOf('community'),
       joined([
         first(profile.religion_label, profile.religion),
         first(profile.caste_label, profile.caste),
         first(profile.sub_caste_label, profile.sub_caste),
       ]),
     ],
-    [L('diet'), first(profile.diet_label, profile.diet)],
-    [L('education'), first(profile.highest_education, profile.education)],
+    [labelOf('diet'), first(profile.diet_label, profile.diet)],
+    [labelOf('education'), first(profile.highest_education, profile.education)],
     [
-      L('occupation'),
+      labelOf('occupation'),
       first(
         profile.occupation_master_label,
         profile.occupation_custom_label,
@@ -208,16 +208,19 @@ export function biodataFacts(
         profile.occupation,
       ),
     ],
-    [L('company'), first(profile.company_name)],
-    [L('income'), income(profile, locale)],
+    [labelOf('company'), first(profile.company_name)],
+    [labelOf('income'), income(profile, locale)],
     [
-      L('father'),
+      labelOf('father'),
       joined([profile.father_name, first(profile.father_occupation_master_label, profile.father_occupation)]),
     ],
-    [L('mother'), joined([profile.mother_name, first(profile.mother_occupation)])],
-    [L('siblings'), siblings(profile, locale)],
-    [L('address'), first(address(profile, 'current'), joined([profile.location_label ?? profile.city, profile.state]))],
-    [L('native'), address(profile, 'native')],
+    [labelOf('mother'), joined([profile.mother_name, first(profile.mother_occupation)])],
+    [labelOf('siblings'), siblings(profile, locale)],
+    [
+      labelOf('address'),
+      first(address(profile, 'current'), joined([profile.location_label ?? profile.city, profile.state])),
+    ],
+    [labelOf('native'), address(profile, 'native')],
   ];
   let leftOut = false;
   const rows: [string, string][] = [];
