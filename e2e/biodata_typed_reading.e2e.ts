@@ -57,7 +57,7 @@ const biodatas = {
     share: 'Share',
     inFile: [
       'BIODATA',
-      'Template: Traditional parichay patra',
+      'Template: ',
       'Date of birth',
       'Rohan Deshmukh',
       '02-11-1993',

@@ -151,7 +151,7 @@ describe('the exported biodata file', () => {
       await (await exported(token, { format: 'pdf', template: 'classic_portrait_no_photo' })).arrayBuffer(),
     );
     const text = pdfText(plain);
-    for (const fact of ['Rohan Deshmukh', '02-11-1993', 'Maratha', '1 brother', 'Hadapsar, Pune'])
+    for (const fact of ['Rohan Deshmukh', '02-11-1993', 'Maratha', '1 brother', 'Hadapsar, dist. Pune'])
       expect(text).toContain(fact);
     const framed = new Uint8Array(
       await (

@@ -92,7 +92,18 @@ function address(profile: Json, type: string): string | null {
     (entry): entry is Json =>
       !!entry && typeof entry === 'object' && (entry as Json).address_type_key === type && !Array.isArray(entry),
   );
-  return row ? joined([row.address_line, row.location_label]) : null;
+  if (!row) return null;
+  // A line that only names the place again ("Umbraj, Karad" beside "Umbraj, ta. Karad") is not repeated.
+  const place = text(row.location_label);
+  const line = text(row.address_line);
+  const words = (value: string) =>
+    value
+      .toLowerCase()
+      .replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')
+      .trim()
+      .split(' ');
+  if (place && line && words(line).every((word) => word === '' || words(place).includes(word))) return place;
+  return joined([line, place]);
 }
 
 type Locale = ExportRequest['locale'];
