@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   chooseLanguage,
@@ -9,6 +10,7 @@ import {
   signInWithPassword,
 } from './support/app';
 import { browserRecord, setBiodataExport, setBrowserFlag, stubExportBrowser } from './support/biodata';
+import { pdfLayoutText } from './support/pdf_text';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
 type Info = { outputPath: (name: string) => string };
@@ -28,7 +30,9 @@ async function openExport(
 ): Promise<SeededAccount> {
   await stubExportBrowser(page, { noWebShare: options.noWebShare });
   const account = options.seeded ?? (await seedAccount(request, { state: 'searchable', name: 'Asha Patil' }));
-  if (options.settings) await setBiodataExport(request, account.account.id, options.settings);
+  // A fresh account has no approved photo: the screen is shown as for a member who has one.
+  const settings = options.seeded ? options.settings : { photo_available: true, ...options.settings };
+  if (settings) await setBiodataExport(request, account.account.id, settings);
   await openHomeFor(page, account);
   await page.getByRole('button', { name: 'Open menu' }).tap();
   if (options.marathi) {
@@ -231,6 +235,54 @@ test.describe('biodata export: download and share', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await shot(page, info, 'export-unlimited-en');
   });
+});
+
+/** The demo member Asha, who has her approved photos. */
+async function demoAsha(request: APIRequestContext): Promise<SeededAccount> {
+  const credentials = { login: '9876500001', password: 'Kelmo@123' };
+  const answer = await (await request.post('/api/v1/login', { data: credentials })).json();
+  return { account: { id: answer.user.id, mobile: credentials.login, email: null }, token: answer.token, credentials };
+}
+
+test.describe('biodata export: the file in her language', () => {
+  for (const language of ['mr', 'en'] as const) {
+    test(`Asha's PDF is written in ${language === 'mr' ? 'Marathi' : 'English'} and shows her photo`, async ({
+      page,
+      request,
+    }) => {
+      const seeded = await demoAsha(request);
+      await openExport(page, request, {
+        seeded,
+        settings: { unlimited: true },
+        noWebShare: true,
+        marathi: language === 'mr',
+      });
+      await expect(page.getByRole('button', { name: language === 'mr' ? 'फोटोसह' : 'With photo' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: language === 'mr' ? 'शेअर करा' : 'Share', exact: true }).tap();
+      const file = await readFile(await (await download).path());
+      const text = pdfLayoutText(file);
+      const shown =
+        language === 'mr'
+          ? ['बायोडाटा', 'नमुना', 'जन्मतारीख', '12-04-1996', 'उंची', '160 सेमी', 'मराठा', 'शाकाहारी', 'वडील', '1 भाऊ']
+          : [
+              'BIODATA',
+              'Template: Traditional parichay patra',
+              'Date of birth',
+              '160 cm',
+              'Hindu, Maratha',
+              '1 brother',
+            ];
+      for (const words of shown) expect(text).toContain(words);
+      if (language === 'mr') expect(text).not.toMatch(/Date of birth|Template|Hindu|Vegetarian|brother/);
+      // Her photo is in the file as an image, and no line says that none is shown.
+      expect(file.toString('latin1')).toMatch(/\/Subtype\s*\/Image/);
+      expect(text).not.toMatch(/No photo is shown|फोटो दाखवलेला नाही/);
+    });
+  }
 });
 
 test.describe('biodata export: the quota line and the file name', () => {

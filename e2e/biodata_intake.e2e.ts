@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
 import { expectAccessible } from './support/a11y';
 import { injectFault, pathOf } from './support/app';
 import {
@@ -271,8 +272,19 @@ test.describe('biodata intake', () => {
     }
     expect(await uploadsOf(page.request, account.account.id)).toEqual([]);
 
+    // A PDF that shows nothing is not read as a biodata; one with a written page is.
     await chooseFiles(page, () => tapButton(page, 'PDF'), [
       { name: 'biodata.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') },
+    ]);
+    await expect(
+      page.getByText('Parsing failed: This PDF could not be read: none of its pages shows a biodata.'),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    const written = await PDFDocument.create();
+    written.addPage().drawText('Name: Kiran Pawar');
+    await chooseFiles(page, () => tapButton(page, 'PDF'), [
+      { name: 'biodata.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await written.save()) },
     ]);
     await expect(page.getByRole('heading', { name: 'Uploaded biodata PDF' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'Review details' })).toBeVisible();

@@ -18,7 +18,7 @@ import {
   step,
 } from './support/biodata_first_road';
 import { chooseFiles } from './support/onboarding_photos';
-import { pdfText } from './support/pdf_text';
+import { pdfLayoutText, pdfText } from './support/pdf_text';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
 type Language = 'en' | 'mr';
@@ -55,7 +55,16 @@ const biodatas = {
     continue: 'Continue',
     saveAndContinue: 'Save and continue',
     share: 'Share',
-    inFile: ['Rohan Deshmukh', '02-11-1993', 'Hindu, Maratha, Deshmukh', 'Mechanical engineer', 'Hadapsar, dist. Pune'],
+    inFile: [
+      'BIODATA',
+      'Template: ',
+      'Date of birth',
+      'Rohan Deshmukh',
+      '02-11-1993',
+      'Hindu, Maratha, Deshmukh',
+      'Mechanical engineer',
+      'Hadapsar, dist. Pune',
+    ],
   },
   mr: {
     text: [
@@ -86,8 +95,8 @@ const biodatas = {
     continue: 'पुढे जा',
     saveAndContinue: 'सेव्ह करून पुढे जा',
     share: 'शेअर करा',
-    // Her Devanagari facts are written with the Noto font, whose glyphs the text reader does not decode.
-    inFile: ['14-03-1997'],
+    // The file is in Marathi, labels and values (words read back without a vowel sign shaping moves).
+    inFile: ['बायोडाटा', 'नमुना', 'जन्मतारीख', '14-03-1997', 'उंची', 'ब्राह्मण', 'लेखापाल', 'वडील', 'संजय जोशी'],
   },
 } as const;
 
@@ -169,12 +178,61 @@ test.describe('a newcomer who types her biodata', () => {
       await page.getByRole('dialog').getByRole('button', { name: b.share, exact: true }).tap();
       const file = await readFile(await (await download).path());
       expect(file.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-      const text = pdfText(file);
+      const text = pdfLayoutText(file);
       for (const fact of b.inFile) expect(text).toContain(fact);
-      expect(text).toContain('Template: Traditional parichay patra');
+      if (language === 'mr') expect(text).not.toMatch(/Date of birth|Template|Hindu|Brahmin/);
       // Nothing she wrote is left out: the file is titled with her name as she wrote it.
-      expect(text).not.toContain('Details written in Marathi are not shown in this file.');
+      expect(pdfText(file)).not.toContain('Details written in Marathi are not shown in this file.');
       expect((await PDFDocument.load(file)).getTitle()).toBe(`Biodata - ${b.name}`);
+    });
+  }
+
+  // Biodatas as families forward them: numbered lines, chat bold marks, the older Marathi spellings.
+  for (const [name, language, relation, tongue, text, person, birthDate] of [
+    [
+      'numbered lines and a date in words',
+      'en',
+      'Son',
+      'Marathi',
+      '1. Name: Kiran Pawar\n2. Gender: Male\n3. DOB: March 12, 1995\n4. Height: 5.8 ft\n5. Religion: Hindu\n6. Caste: Maratha',
+      'Kiran Pawar',
+      '12-03-1995',
+    ],
+    [
+      'WhatsApp bold and a name with a trailing dot',
+      'en',
+      'Son',
+      'Marathi',
+      '*Name:* Ravi  Kulkarni.\n*Gender:* Male\n*Date of Birth:* 5th June 1994\n*Height:* 5 ft 9 in\n*Religion:* Hindu\n*Caste:* Brahmin',
+      'Ravi Kulkarni',
+      '05-06-1994',
+    ],
+    [
+      'the older Marathi spellings in Devanagari digits',
+      'mr',
+      'मुलगी',
+      'मराठी',
+      '१) नांव : कु. स्नेहल  काळे\n२) जन्म ता. : १५ ऑगस्ट १९९७\n३) उंची : ५.३\n४) धर्म : हिंदू\n५) जात : मराठा\n६) मोबाईल नं. : ९८२२०१२३४५',
+      'स्नेहल काळे',
+      '15-08-1997',
+    ],
+  ] as const) {
+    test(`reads ${name} into the wizard (${language})`, async ({ page }) => {
+      await typeBiodata(page, language, text);
+      await chooseForWhom(page, relation, language);
+      await chooseMotherTongue(page, tongue, tongue, language);
+      await expect(doneBanner(page)).toBeVisible({ timeout: 15_000 });
+      await chooseDiet(page, language === 'en' ? 'Vegetarian' : 'शाकाहारी', language);
+      await chooseMarital(page, language === 'en' ? 'Never married' : 'अविवाहित', language);
+      await step(page, 'religionCaste');
+      await page
+        .getByRole('button', { name: language === 'en' ? 'Back' : 'मागे' })
+        .last()
+        .tap();
+      await step(page, 'basicInfo');
+      await expect(page.getByTestId('basic-info-name')).toHaveValue(person);
+      await expect(page.getByTestId('basic-info-dob')).toHaveValue(birthDate);
+      await shot(page, `typed-family-${language}-${person.length}`);
     });
   }
 
@@ -183,7 +241,14 @@ test.describe('a newcomer who types her biodata', () => {
     await chooseForWhom(page, 'Son');
     await expect(readingBanner(page)).toContainText('We are reading your biodata…');
     await chooseMotherTongue(page, 'Marathi', 'Marathi');
-    await expect(readingBanner(page)).toContainText('Could not read the biodata.', { timeout: 15_000 });
+    // The failure fits typed text, with the service's own reason.
+    await expect(readingBanner(page)).toContainText('Could not read the typed biodata. Correct the text', {
+      timeout: 15_000,
+    });
+    await expect(readingBanner(page)).not.toContainText('photo or PDF');
+    await expect(readingBanner(page).getByTestId('biodata_failure_reason')).toHaveText(
+      'No biodata details could be read from this text. Write each detail on its own line, as "Name: ...".',
+    );
     await expect(readingBanner(page).getByRole('button', { name: 'Upload again' })).toBeVisible();
     await shot(page, 'typed-unread-en');
     await readingBanner(page).getByRole('button', { name: 'Fill myself' }).tap();
@@ -199,6 +264,9 @@ test.describe('a newcomer who types her biodata', () => {
     ]);
     await chooseForWhom(page, 'मुलगी', 'mr');
     await expect(readingBanner(page)).toContainText('बायोडाटा वाचता आला नाही.', { timeout: 15_000 });
+    await expect(readingBanner(page).getByTestId('biodata_failure_reason')).toHaveText(
+      'ही PDF वाचता आली नाही: तिच्या कोणत्याही पानावर बायोडाटा दिसत नाही.',
+    );
     await expect(readingBanner(page).getByRole('button', { name: 'स्वतः माहिती भरा' })).toBeVisible();
     await shot(page, 'fake-pdf-unread-mr');
   });

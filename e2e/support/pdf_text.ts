@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 /**
@@ -19,4 +23,20 @@ export function pdfText(bytes: Uint8Array): string {
     for (const literal of content.matchAll(/\(((?:\\.|[^\\)])*)\)\s*Tj/g)) shown.push(literal[1]);
   }
   return shown.join('\n');
+}
+
+/**
+ * The text of a PDF as poppler's pdftotext reads it (through the fonts' ToUnicode maps, so Devanagari
+ * written with an embedded font reads back as letters). Shaping puts a vowel sign before its consonant
+ * ("ि"), so compare words without one.
+ */
+export function pdfLayoutText(bytes: Uint8Array): string {
+  const folder = mkdtempSync(join(tmpdir(), 'pdf-text-'));
+  try {
+    const file = join(folder, 'file.pdf');
+    writeFileSync(file, bytes);
+    return execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-']).toString('utf8');
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }

@@ -151,15 +151,65 @@ describe('the exported biodata file', () => {
       await (await exported(token, { format: 'pdf', template: 'classic_portrait_no_photo' })).arrayBuffer(),
     );
     const text = pdfText(plain);
-    for (const fact of ['Rohan Deshmukh', '02-11-1993', 'Maratha', '1 brother', 'Hadapsar, Pune'])
+    for (const fact of ['Rohan Deshmukh', '02-11-1993', 'Maratha', '1 brother', 'Hadapsar, dist. Pune'])
       expect(text).toContain(fact);
     const framed = new Uint8Array(
       await (
         await exported(token, { format: 'pdf', template: 'classic_portrait_photo', with_photo: true })
       ).arrayBuffer(),
     );
-    // Her seeded photo is a drawing the PDF cannot embed: the page draws her portrait frame instead.
-    expect(framed.length).toBeGreaterThan(plain.length);
+    // She has no approved photo yet: the file says that none is shown, and draws no stand-in figure.
+    expect(pdfText(framed)).toContain('No photo is shown');
+    expect(pdfText(plain)).not.toContain('No photo is shown');
+    expect(Buffer.from(framed).toString('latin1')).not.toMatch(/\/Subtype\s*\/Image/);
+  });
+
+  it.skipIf(_fonts === null)('is written in the language she asks in, labels and values, with her photo', async () => {
+    const { token } = await signedIn();
+    const body = { format: 'pdf', template: 'parichay_patra_photo', with_photo: true };
+    const fileIn = async (language: string) => {
+      const answer = await json(call('POST', '/api/v1/biodata/export', { token, body, language }));
+      return new Uint8Array(await (await call('GET', new URL(answer.download_url).pathname)).arrayBuffer());
+    };
+    const marathi = await fileIn('mr');
+    const shown = (await textRuns(marathi)).map((run) => letters(run.text));
+    // Devanagari is written in runs of words: each label and value is one run (or two around a "/").
+    for (const text of [
+      'बायोडाटा',
+      'नमुना',
+      'पारंपरिक परिचय पत्र',
+      'जन्मतारीख',
+      'उंची',
+      'धर्म',
+      'जात',
+      'हिंदू',
+      'मराठा',
+      'वडील',
+    ])
+      expect(shown).toContain(letters(text));
+    expect(pdfText(marathi)).not.toMatch(/Date of birth|Hindu|Template/);
+    expect(Buffer.from(marathi).toString('latin1')).toMatch(/\/Subtype\s*\/Image/);
+
+    const english = await fileIn('en');
+    for (const text of ['BIODATA', 'Template: Traditional', 'Date of birth', 'Hindu, Maratha'])
+      expect(pdfText(english)).toContain(text);
+    expect(Buffer.from(english).toString('latin1')).toMatch(/\/Subtype\s*\/Image/);
+  });
+
+  it('offers a photo only when she has an approved one, and says in the file when none is shown', async () => {
+    const { id, token } = await registeredFromText('Name: Rohan Deshmukh\nGender: Male\nTime of birth: 7.45 pm');
+    const options = await json(call('GET', '/api/v1/biodata/export-options', { token }));
+    expect(options.photo_available).toBe(false);
+    // She has her birth time: the horoscope warning is not given.
+    expect(options.warnings).toEqual([]);
+    await call('POST', '/__test/biodata_export', { body: { account_id: id, photo_available: true } });
+    const file = await exported(token, { format: 'pdf', template: 'classic_portrait_photo', with_photo: true });
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    expect(pdfText(bytes)).toContain('No photo is shown');
+    expect(Buffer.from(bytes).toString('latin1')).not.toMatch(/\/Subtype\s*\/Image/);
+    expect(
+      (await json(call('GET', '/api/v1/biodata/export-options', { token: (await signedIn()).token }))).photo_available,
+    ).toBe(true);
   });
 
   it('is a JPG where the plan offers it, and refused where it does not', async () => {
@@ -241,6 +291,7 @@ describe('the biodata PDF of facts written in Marathi', () => {
   };
   const request: ExportRequest = {
     format: 'pdf',
+    locale: 'en',
     templateLabel: 'Classic portrait',
     landscape: false,
     withPhoto: false,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import type { StandinAccount } from '../seed/accounts';
 import {
   type BiodataExportSettings,
   biodataExportTemplates,
@@ -16,6 +17,7 @@ import {
   type ExportRequest,
   systemDevanagariFonts,
 } from './biodata_export_file';
+import { embeddablePhoto } from './biodata_export_photo';
 import { localeOf } from './lookups_http';
 import { approvedPrimaryPhoto } from './profile_photos';
 
@@ -64,6 +66,12 @@ function settingsOf(ctx: StandinContext, accountId: number): BiodataExportSettin
   return settings;
 }
 
+/** Whether her own profile holds a birth time (the horoscope warning is then not given). */
+function birthTimeKnown(ctx: StandinContext, account: StandinAccount): boolean {
+  const profile = (ownProfileAnswer(ctx, account, 'en')?.profile ?? {}) as Record<string, unknown>;
+  return typeof profile.birth_time === 'string' && profile.birth_time.trim() !== '';
+}
+
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
@@ -95,11 +103,14 @@ export function register(ctx: StandinContext): void {
       })),
       templates: biodataExportTemplates(locale),
       default_template: 'parichay_patra_photo',
-      ...(s.photoAvailable === null ? {} : { photo_available: s.photoAvailable }),
+      // A photo is offered when she has an approved one the file can carry (a test may say otherwise).
+      photo_available: s.photoAvailable ?? embeddablePhoto(approvedPrimaryPhoto(ctx, account)) !== null,
       export_state: s.unlimited
         ? { unlimited: true, used: s.used }
         : { unlimited: false, used: s.used, limit: s.limit, remaining },
-      warnings: [inLanguage(locale, 'Add your birth time for a complete horoscope.', 'पूर्ण पत्रिकेसाठी जन्म वेळ भरा.')],
+      warnings: birthTimeKnown(ctx, account)
+        ? []
+        : [inLanguage(locale, 'Add your birth time for a complete horoscope.', 'पूर्ण पत्रिकेसाठी जन्म वेळ भरा.')],
     });
   });
 
@@ -137,14 +148,19 @@ export function register(ctx: StandinContext): void {
     s.used += 1;
     const token = randomUUID();
     const expiresAt = Date.now() + _linkLifetimeMs;
-    const english = biodataExportTemplates('en').find((t) => t.key === templateKey) ?? template;
+    // The PDF is written in her language; the JPG's lettering writes Latin only, so it is written in English.
+    const fileLocale = format === 'pdf' ? locale : 'en';
+    const named = biodataExportTemplates(fileLocale).find((t) => t.key === templateKey) ?? template;
+    const templateLabel =
+      fileLocale === 'mr' ? (_marathiNames[templateKey] ?? String(named.label)) : String(named.label);
     state(ctx).files.set(token, {
       accountId: account.id,
       expiresAt,
       request: {
         format,
-        templateLabel: String(english.label),
-        landscape: english.orientation === 'landscape',
+        locale: fileLocale,
+        templateLabel,
+        landscape: named.orientation === 'landscape',
         withPhoto: body.with_photo === true,
       },
     });
@@ -170,14 +186,13 @@ export function register(ctx: StandinContext): void {
     if (s.fileAsHtml) return c.html('<!doctype html><title>Biodata</title><p>Sign in to see this page.</p>');
     const account = accountsState(ctx).accounts.get(file.accountId);
     if (!account) return c.json({ success: false, message: 'Not found.' }, 404);
-    const profile = (ownProfileAnswer(ctx, account, 'en')?.profile ?? {}) as Record<string, unknown>;
-    const stored = file.request.withPhoto ? approvedPrimaryPhoto(ctx, account) : null;
-    const photo: ExportPhoto =
-      stored && (stored.type === 'image/jpeg' || stored.type === 'image/png')
-        ? { type: stored.type, bytes: stored.bytes }
-        : null;
+    // Without the Devanagari font the file is written in English, whatever language was asked.
+    const fonts = systemDevanagariFonts();
+    const locale = fonts === null ? 'en' : file.request.locale;
+    const profile = (ownProfileAnswer(ctx, account, locale)?.profile ?? {}) as Record<string, unknown>;
+    const photo: ExportPhoto = file.request.withPhoto ? embeddablePhoto(approvedPrimaryPhoto(ctx, account)) : null;
     if (file.request.format === 'jpg') {
-      const jpg = biodataJpg(biodataFacts(profile, account.name), file.request, photo);
+      const jpg = biodataJpg(biodataFacts(profile, account.name, false, locale), file.request, photo);
       return c.body(jpg as Uint8Array<ArrayBuffer>, 200, {
         'Content-Type': 'image/jpeg',
         'Content-Disposition': 'attachment; filename="biodata.jpg"',
@@ -185,13 +200,16 @@ export function register(ctx: StandinContext): void {
       });
     }
     // The PDF writes her Devanagari facts where the machine has the font for them.
-    const fonts = systemDevanagariFonts();
-    const facts = biodataFacts(profile, account.name, fonts !== null);
-    return c.body((await biodataPdf(facts, file.request, photo, fonts)) as Uint8Array<ArrayBuffer>, 200, {
-      'Content-Type': 'application/pdf',
-      'Content-Disposition': 'attachment; filename="my:bio*data.pdf"',
-      'Cache-Control': 'no-store',
-    });
+    const facts = biodataFacts(profile, account.name, fonts !== null, locale);
+    return c.body(
+      (await biodataPdf(facts, { ...file.request, locale }, photo, fonts)) as Uint8Array<ArrayBuffer>,
+      200,
+      {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': 'attachment; filename="my:bio*data.pdf"',
+        'Cache-Control': 'no-store',
+      },
+    );
   });
 
   if (!ctx.testControl) return;

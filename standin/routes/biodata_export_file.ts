@@ -19,12 +19,14 @@ type Json = Record<string, unknown>;
 
 export interface ExportRequest {
   format: 'pdf' | 'jpg';
+  /** The language the file is written in: its headings, labels and the values resolved from ids. */
+  locale: 'en' | 'mr';
   templateLabel: string;
   landscape: boolean;
   withPhoto: boolean;
 }
 
-/** The member's photo for the file: JPEG or PNG bytes, or null to draw a portrait frame instead. */
+/** The member's photo for the file: JPEG or PNG bytes, or null when she has none the file can carry. */
 export type ExportPhoto = { type: 'image/jpeg' | 'image/png'; bytes: Uint8Array } | null;
 
 export interface BiodataFacts {
@@ -90,20 +92,72 @@ function address(profile: Json, type: string): string | null {
     (entry): entry is Json =>
       !!entry && typeof entry === 'object' && (entry as Json).address_type_key === type && !Array.isArray(entry),
   );
-  return row ? joined([row.address_line, row.location_label]) : null;
+  if (!row) return null;
+  // A line that only names the place again ("Umbraj, Karad" beside "Umbraj, ta. Karad") is not repeated.
+  const place = text(row.location_label);
+  const line = text(row.address_line);
+  const words = (value: string) =>
+    value
+      .toLowerCase()
+      .replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')
+      .trim()
+      .split(' ');
+  if (place && line && words(line).every((word) => word === '' || words(place).includes(word))) return place;
+  return joined([line, place]);
 }
 
-function siblings(profile: Json): string | null {
+type Locale = ExportRequest['locale'];
+
+function siblings(profile: Json, locale: Locale): string | null {
   const rows = Array.isArray(profile.siblings) ? (profile.siblings as Json[]) : [];
   const count = (relation: string) => rows.filter((row) => row && row.relation_type === relation).length;
   const brothers = count('brother');
   const sisters = count('sister');
+  const mr = locale === 'mr';
   const parts = [
-    brothers > 0 ? `${brothers} ${brothers === 1 ? 'brother' : 'brothers'}` : null,
-    sisters > 0 ? `${sisters} ${sisters === 1 ? 'sister' : 'sisters'}` : null,
+    brothers > 0 ? `${brothers} ${mr ? 'भाऊ' : brothers === 1 ? 'brother' : 'brothers'}` : null,
+    sisters > 0 ? `${sisters} ${mr ? (sisters === 1 ? 'बहीण' : 'बहिणी') : sisters === 1 ? 'sister' : 'sisters'}` : null,
   ];
   return joined(parts);
 }
+
+/** The income as the profile holds it (an amount a year or a month, or a range), in the file's language. */
+function income(profile: Json, locale: Locale): string | null {
+  const rupees = (value: unknown) => {
+    const amount = Number(value);
+    return Number.isFinite(amount) && amount > 0 ? `₹${new Intl.NumberFormat('en-IN').format(amount)}` : null;
+  };
+  const monthly = profile.income_period === 'monthly';
+  const range =
+    profile.income_value_type === 'range'
+      ? joined([rupees(profile.income_min_amount), rupees(profile.income_max_amount)], ' - ')
+      : null;
+  const amount = range ?? rupees(profile.income_amount ?? profile.annual_income);
+  if (amount === null) return first(profile.income_display_label, profile.annual_income);
+  if (locale === 'mr') return `${monthly ? 'मासिक' : 'वार्षिक'} ${amount}`;
+  return `${amount} ${monthly ? 'a month' : 'a year'}`;
+}
+
+/** The file's row labels in both languages, in the biodata's order. */
+const _rowLabels = {
+  birth: ['Date of birth', 'जन्मतारीख'],
+  birthPlace: ['Birth place', 'जन्म ठिकाण'],
+  height: ['Height', 'उंची'],
+  gender: ['Gender', 'लिंग'],
+  marital: ['Marital status', 'वैवाहिक स्थिती'],
+  motherTongue: ['Mother tongue', 'मातृभाषा'],
+  community: ['Religion / Caste', 'धर्म / जात'],
+  diet: ['Diet', 'आहार'],
+  education: ['Education', 'शिक्षण'],
+  occupation: ['Occupation', 'व्यवसाय'],
+  company: ['Company', 'कंपनी'],
+  income: ['Income', 'उत्पन्न'],
+  father: ['Father', 'वडील'],
+  mother: ['Mother', 'आई'],
+  siblings: ['Siblings', 'भावंडे'],
+  address: ['Address', 'पत्ता'],
+  native: ['Native place', 'मूळ गाव'],
+} as const;
 
 /** Devanagari letters, signs and digits (with the joiners that steer conjuncts): what the Noto font writes. */
 const _devanagari = '\u0900-\u097f\u1cd0-\u1cff\ua8e0-\ua8ff\u200c\u200d';
@@ -126,30 +180,38 @@ function plain(value: string): string {
 }
 
 /**
- * The facts of the own profile (its English answer) that the biodata shows, in the biodata's order; with
- * `devanagari` the file can write facts in that script too.
+ * The facts of the own profile (its answer in the file's language, labels resolved from its ids) that the
+ * biodata shows, in the biodata's order, labelled in `locale`; with `devanagari` the file can write facts in
+ * that script too.
  */
-export function biodataFacts(profile: Json, fallbackName: string, devanagari = false): BiodataFacts {
+export function biodataFacts(
+  profile: Json,
+  fallbackName: string,
+  devanagari = false,
+  locale: Locale = 'en',
+): BiodataFacts {
   const height = Number(profile.height_cm);
+  const centimetres = Number.isFinite(height) && height > 0 ? `${height} ${locale === 'mr' ? 'सेमी' : 'cm'}` : null;
+  const labelOf = (key: keyof typeof _rowLabels) => _rowLabels[key][locale === 'mr' ? 1 : 0];
   const candidates: [string, string | null][] = [
-    ['Date of birth', joined([dayMonthYear(profile.date_of_birth), profile.birth_time])],
-    ['Birth place', first(profile.birth_place_label, profile.birth_place_text, profile.birth_place)],
-    ['Height', first(profile.height_label, Number.isFinite(height) && height > 0 ? `${height} cm` : null)],
-    ['Gender', first(profile.gender_label, profile.gender)],
-    ['Marital status', first(profile.marital_status_label)],
-    ['Mother tongue', first(profile.mother_tongue_label, profile.mother_tongue)],
+    [labelOf('birth'), joined([dayMonthYear(profile.date_of_birth), profile.birth_time])],
+    [labelOf('birthPlace'), first(profile.birth_place_label, profile.birth_place_text, profile.birth_place)],
+    [labelOf('height'), first(profile.height_label, centimetres)],
+    [labelOf('gender'), first(profile.gender_label, profile.gender)],
+    [labelOf('marital'), first(profile.marital_status_label)],
+    [labelOf('motherTongue'), first(profile.mother_tongue_label, profile.mother_tongue)],
     [
-      'Religion / Caste',
+      labelOf('community'),
       joined([
         first(profile.religion_label, profile.religion),
         first(profile.caste_label, profile.caste),
         first(profile.sub_caste_label, profile.sub_caste),
       ]),
     ],
-    ['Diet', first(profile.diet_label, profile.diet)],
-    ['Education', first(profile.highest_education, profile.education)],
+    [labelOf('diet'), first(profile.diet_label, profile.diet)],
+    [labelOf('education'), first(profile.highest_education, profile.education)],
     [
-      'Occupation',
+      labelOf('occupation'),
       first(
         profile.occupation_master_label,
         profile.occupation_custom_label,
@@ -157,13 +219,19 @@ export function biodataFacts(profile: Json, fallbackName: string, devanagari = f
         profile.occupation,
       ),
     ],
-    ['Company', first(profile.company_name)],
-    ['Income', first(profile.income_display_label, profile.annual_income)],
-    ['Father', joined([profile.father_name, first(profile.father_occupation_master_label, profile.father_occupation)])],
-    ['Mother', joined([profile.mother_name, first(profile.mother_occupation)])],
-    ['Siblings', siblings(profile)],
-    ['Address', first(address(profile, 'current'), joined([profile.location_label ?? profile.city, profile.state]))],
-    ['Native place', address(profile, 'native')],
+    [labelOf('company'), first(profile.company_name)],
+    [labelOf('income'), income(profile, locale)],
+    [
+      labelOf('father'),
+      joined([profile.father_name, first(profile.father_occupation_master_label, profile.father_occupation)]),
+    ],
+    [labelOf('mother'), joined([profile.mother_name, first(profile.mother_occupation)])],
+    [labelOf('siblings'), siblings(profile, locale)],
+    [
+      labelOf('address'),
+      first(address(profile, 'current'), joined([profile.location_label ?? profile.city, profile.state])),
+    ],
+    [labelOf('native'), address(profile, 'native')],
   ];
   let leftOut = false;
   const rows: [string, string][] = [];
@@ -180,31 +248,24 @@ export function biodataFacts(profile: Json, fallbackName: string, devanagari = f
 
 const _leftOutNote = 'Details written in Marathi are not shown in this file.';
 
+/** The file's own words in its language. */
+const _words = {
+  en: {
+    title: 'BIODATA',
+    template: 'Template',
+    noPhoto: 'No photo is shown: there is no approved photo this file can carry.',
+  },
+  mr: { title: 'बायोडाटा', template: 'नमुना', noPhoto: 'फोटो दाखवलेला नाही: या फाईलमध्ये घालता येईल असा मंजूर फोटो नाही.' },
+} as const;
+
 // ---- PDF ----
 
 const _maroon = rgb(0.56, 0.12, 0.2);
 const _ink = rgb(0.13, 0.13, 0.13);
 const _soft = rgb(0.45, 0.45, 0.45);
 
-function drawPortraitFrame(page: PDFPage, x: number, y: number, width: number, height: number): void {
-  page.drawRectangle({ x, y, width, height, color: rgb(0.98, 0.89, 0.92), borderColor: _maroon, borderWidth: 1 });
-  page.drawEllipse({
-    x: x + width / 2,
-    y: y + height * 0.62,
-    xScale: width * 0.18,
-    yScale: width * 0.22,
-    color: rgb(0.91, 0.72, 0.58),
-  });
-  page.drawEllipse({
-    x: x + width / 2,
-    y: y + height * 0.12,
-    xScale: width * 0.4,
-    yScale: height * 0.22,
-    color: _maroon,
-  });
-}
-
-async function drawPhoto(doc: PDFDocument, page: PDFPage, photo: ExportPhoto, box: number[]): Promise<void> {
+/** Draws the photo in its box; gives false when there is none the file can carry. */
+async function drawPhoto(doc: PDFDocument, page: PDFPage, photo: ExportPhoto, box: number[]): Promise<boolean> {
   const [x, y, width, height] = box;
   if (photo) {
     try {
@@ -217,12 +278,12 @@ async function drawPhoto(doc: PDFDocument, page: PDFPage, photo: ExportPhoto, bo
         width: image.width * scale,
         height: image.height * scale,
       });
-      return;
+      return true;
     } catch {
-      // A photo the library cannot read gets the drawn frame.
+      // A photo the library cannot read is not shown; the file says so.
     }
   }
-  drawPortraitFrame(page, x, y, width, height);
+  return false;
 }
 
 /** One weight of the PDF's lettering: Helvetica for Latin text, the Devanagari font (when embedded) for its runs. */
@@ -282,8 +343,7 @@ export class Lettering {
 const _anyDevanagari = new RegExp(`[${_devanagari}]`);
 
 /** The two weights; the Devanagari font is embedded only when some fact needs it. */
-async function letterings(doc: PDFDocument, facts: BiodataFacts, fonts: DevanagariFonts | null) {
-  const shown = [facts.name, ...facts.rows.map(([, value]) => value)];
+async function letterings(doc: PDFDocument, shown: string[], fonts: DevanagariFonts | null) {
   const devanagari = fonts && shown.some((value) => _anyDevanagari.test(value)) ? fonts : null;
   if (devanagari) doc.registerFontkit(fontkit);
   const lettering = async (latin: StandardFonts, bytes: Uint8Array | undefined) =>
@@ -310,18 +370,24 @@ export async function biodataPdf(
   doc.setCreator('Kelmo Matrimony');
   const [width, height] = request.landscape ? [842, 595] : [595, 842];
   const page = doc.addPage([width, height]);
-  const { regular, bold } = await letterings(doc, facts, fonts);
+  const words = _words[request.locale];
+  const shown = [facts.name, ...facts.rows.flat(), ...Object.values(words), request.templateLabel];
+  const { regular, bold } = await letterings(doc, shown, fonts);
   page.drawRectangle({ x: 18, y: 18, width: width - 36, height: height - 36, borderColor: _maroon, borderWidth: 2 });
-  bold.draw(page, 'BIODATA', { x: 40, y: height - 64, size: 12, color: _maroon });
+  bold.draw(page, words.title, { x: 40, y: height - 64, size: 12, color: _maroon });
   bold.draw(page, facts.name, { x: 40, y: height - 92, size: 22, color: _ink });
-  regular.draw(page, `Template: ${request.templateLabel}`, { x: 40, y: height - 112, size: 10, color: _soft });
+  regular.draw(page, `${words.template}: ${request.templateLabel}`, { x: 40, y: height - 112, size: 10, color: _soft });
   const photoWidth = 120;
   const photoHeight = 160;
-  if (request.withPhoto)
-    await drawPhoto(doc, page, photo, [width - 40 - photoWidth, height - 60 - photoHeight, photoWidth, photoHeight]);
+  const photoShown =
+    request.withPhoto &&
+    (await drawPhoto(doc, page, photo, [width - 40 - photoWidth, height - 60 - photoHeight, photoWidth, photoHeight]));
+  if (request.withPhoto && !photoShown) {
+    regular.draw(page, words.noPhoto, { x: 40, y: height - 128, size: 9, color: _soft });
+  }
   const labelX = 40;
   const valueX = 170;
-  const valueWidth = (request.withPhoto ? width - 60 - photoWidth : width - 40) - valueX;
+  const valueWidth = (photoShown ? width - 60 - photoWidth : width - 40) - valueX;
   let y = height - 150;
   for (const [label, value] of facts.rows) {
     if (y < 60) break;
@@ -379,12 +445,10 @@ export function biodataJpg(facts: BiodataFacts, request: ExportRequest, photo: E
           decoded.data.copy(pixels, to, from, from + 3);
         }
       }
+      frame(px, py, pw, ph, maroon, 2);
     } else {
-      fill(px, py, pw, ph, [251, 227, 234]);
-      fill(px + pw / 2 - 32, py + 50, 64, 80, [232, 184, 148]);
-      fill(px + 30, py + 150, pw - 60, ph - 150, maroon);
+      write('NO PHOTO IS SHOWN', 56, 180, 2, soft);
     }
-    frame(px, py, pw, ph, maroon, 2);
   }
   const valueX = 56 + 18 * 12;
   const valueRoom = Math.floor(((request.withPhoto ? photoBox[0] - 20 : width - 56) - valueX) / 12);

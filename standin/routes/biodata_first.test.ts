@@ -441,6 +441,11 @@ describe('the reading of what a newcomer typed or uploaded', () => {
       /PDF/,
     ],
     ['an empty photo', new File([], 'biodata.jpg', { type: 'image/jpeg' }), /photo/],
+    [
+      'a text file named as a photo',
+      new File(['Name: Someone else'], 'scan.png', { type: 'image/png' }),
+      /not a photo/,
+    ],
   ])('%s fails as a reading when it would be ready, with the reason', async (_name, file, reason) => {
     const { token } = await newcomer();
     const id = (await upload(token, file)).body.intake.id as number;
@@ -462,7 +467,8 @@ describe('the reading of what a newcomer typed or uploaded', () => {
   it.each([
     [
       'written out',
-      async () => '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 3>>stream\nq Q\nendstream\n',
+      async () =>
+        '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 30>>stream\nBT /F1 12 Tf (Name: Sayali) Tj ET\nendstream\n',
     ],
     [
       'in compressed object streams',
@@ -476,6 +482,30 @@ describe('the reading of what a newcomer typed or uploaded', () => {
     const { token } = await newcomer();
     const answer = await readUpload(token, new File([await pdf()], 'biodata.pdf', { type: 'application/pdf' }));
     expect(answer.preview.parsed_snapshot.core.full_name).toBe('सायली अनिल कुलकर्णी');
+  });
+
+  it.each([
+    [
+      'written out',
+      async () => '%PDF-1.4\n1 0 obj<</Type/Page/Contents 2 0 R>>endobj\n2 0 obj<</Length 3>>stream\nq Q\nendstream\n',
+    ],
+    [
+      'with object streams',
+      async () => {
+        const doc = await PDFDocument.create();
+        doc.addPage();
+        return new Uint8Array(await doc.save({ useObjectStreams: true }));
+      },
+    ],
+  ])('a blank page (%s) fails as a reading, not a biodata', async (_name, pdf) => {
+    const { token } = await newcomer();
+    const id = (await upload(token, new File([await pdf()], 'biodata.pdf', { type: 'application/pdf' }))).body.intake
+      .id as number;
+    await poll(token, id);
+    expect((await poll(token, id)).body.intake).toMatchObject({
+      parse_status: 'error',
+      last_error: expect.stringMatching(/PDF/),
+    });
   });
 
   it('a reading set by a test still goes to every upload, typed or not', async () => {
@@ -502,20 +532,27 @@ describe('the profile the road leaves', () => {
   }
 
   it.each([
-    ['en', ['Hindu', 'Maratha', 'Deshmukh', '₹9,00,000 a year', 'Never married', 'Male']],
-    ['mr', ['हिंदू', 'मराठा', 'देशमुख', 'वार्षिक ₹9,00,000', 'अविवाहित', 'पुरुष']],
-  ])('the approval writes the labels of its ids in the request’s language (%s)', async (language, labels) => {
-    const token = await approvedTyped(language);
-    const profile = (await call('GET', '/api/v1/matrimony-profile', { token, language })).body.profile;
+    ['en', 'mr', ['हिंदू', 'मराठा', 'देशमुख', 'अविवाहित', 'पुरुष', 'हिंदू', 'वार्षिक ₹9,00,000']],
+    ['mr', 'en', ['Hindu', 'Maratha', 'Deshmukh', 'Never married', 'Male', 'Hindu', '₹9,00,000 a year']],
+    ['en', 'en', ['Hindu', 'Maratha', 'Deshmukh', 'Never married', 'Male', 'Hindu', '₹9,00,000 a year']],
+  ])('the approval (%s) keeps ids; the labels follow the reader’s language (%s)', async (approval, reader, labels) => {
+    const token = await approvedTyped(approval);
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token, language: reader })).body.profile;
     expect([
-      profile.religion_label,
-      profile.caste_label,
-      profile.sub_caste_label,
-      profile.income_display_label,
+      profile.religion?.label,
+      profile.caste?.label,
+      profile.sub_caste?.label,
       profile.marital_status_label,
       profile.gender_label,
+      profile.religion_label,
+      profile.income_display_label,
     ]).toEqual(labels);
-    expect(profile).toMatchObject({ full_name: 'Rohan Deshmukh', gender: 'male', marital_status_key: 'never_married' });
+    expect(profile).toMatchObject({
+      full_name: 'Rohan Deshmukh',
+      gender: 'male',
+      marital_status_key: 'never_married',
+      annual_income: 900000,
+    });
   });
 
   it('the location step’s place becomes the current address; the native one stays', async () => {
@@ -543,8 +580,13 @@ describe('the profile the road leaves', () => {
           label_mr: 'वावी, ता. सिन्नर, जि. नाशिक',
         }),
         address_line: 'Near the temple',
+        address_type_label: { label: 'Current address', label_en: 'Current address', label_mr: 'सध्याचा पत्ता' },
       },
-      expect.objectContaining({ address_type_key: 'native', location_label: 'Karad, Satara' }),
+      expect.objectContaining({
+        address_type_key: 'native',
+        location_label: 'Karad, Satara',
+        address_type_label: expect.objectContaining({ label: 'Native place' }),
+      }),
     ]);
     expect([profile.location_id, profile.location_label?.label_en]).toEqual([wavi, 'Wavi, ta. Sinnar, dist. Nashik']);
   });

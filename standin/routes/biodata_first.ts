@@ -5,9 +5,7 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { firstReadingSnapshot, firstReadingText, firstReadingWithoutFacts } from '../seed/biodata_first';
-import * as lookups from '../seed/lookups';
 import { duplicateCandidates } from '../seed/onboarding';
-import type { SeedOption } from '../seed/options';
 import { isFinalPlaceType, type SeedPlace, seedPlaces } from '../seed/places';
 import { readBiodataText } from './biodata_text_reading';
 import { type Locale, localeOf } from './lookups_http';
@@ -133,28 +131,93 @@ const _unreadText = {
   mr: 'या मजकुरातून बायोडाटाची माहिती वाचता आली नाही. प्रत्येक माहिती वेगळ्या ओळीत "नाव: ..." अशी लिहा.',
 };
 const _unreadPdf = {
-  en: 'This PDF could not be read: it holds no biodata page.',
-  mr: 'ही PDF वाचता आली नाही: तिच्यात बायोडाटाचे पान नाही.',
+  en: 'This PDF could not be read: none of its pages shows a biodata.',
+  mr: 'ही PDF वाचता आली नाही: तिच्या कोणत्याही पानावर बायोडाटा दिसत नाही.',
 };
 const _unreadPhoto = { en: 'The photo is empty.', mr: 'फोटो रिकामा आहे.' };
+const _notAPhoto = {
+  en: 'This file is not a photo. Upload a photo or a PDF of the biodata.',
+  mr: 'ही फाईल फोटो नाही. बायोडाटाचा फोटो किंवा PDF टाका.',
+};
+
+/** The streams of a PDF with their dictionaries; a deflated one inflated (one that does not inflate is kept raw). */
+function pdfStreams(text: string): { dict: string; body: string }[] {
+  const streams: { dict: string; body: string }[] = [];
+  const pattern = /<<((?:(?!>>\s*stream)[\s\S]){0,4000})>>\s*stream\r?\n/g;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    const start = match.index + match[0].length;
+    const end = text.indexOf('endstream', start);
+    if (end < 0) break;
+    const raw = text.slice(start, end);
+    let body = raw;
+    if (/\/FlateDecode/.test(match[1])) {
+      try {
+        body = inflateSync(Buffer.from(raw, 'latin1'), { finishFlush: 2 }).toString('latin1');
+      } catch {
+        body = '';
+      }
+    }
+    streams.push({ dict: match[1], body });
+    pattern.lastIndex = end;
+  }
+  return streams;
+}
+
+/** Operators that put something on a page: text shown, an image or form drawn, a path filled or stroked. */
+const _paints = /(?:\)|\]|>)\s*(?:Tj|TJ|'|")|\/[^\s/]+\s+Do\b|\bBI\b|\b(?:f\*?|F|S|s|B\*?|b\*?)\s*(?:\r?\n|$)/;
 
 /**
- * Whether the bytes are a PDF with something on a page: its header, a content or image stream, and a page
- * object, written out or inside one of its (deflated) object streams.
+ * Whether the bytes are a PDF with something visible on a page: its header, a page object (written out or
+ * inside one of its deflated object streams), and a page content stream that shows text, draws an image or
+ * paints a path, or an image of its own (a scan). A blank page, however it was saved, holds no biodata.
  */
 export function pdfHasContent(bytes: Uint8Array): boolean {
   const text = Buffer.from(bytes).toString('latin1');
-  if (!text.startsWith('%PDF-') || !/\bstream\r?\n/.test(text)) return false;
+  if (!text.startsWith('%PDF-')) return false;
+  const streams = pdfStreams(text);
   const page = /\/Type\s*\/Page\b/;
-  if (page.test(text)) return true;
-  for (const match of text.matchAll(/\/ObjStm[\s\S]*?stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    try {
-      if (page.test(inflateSync(Buffer.from(match[1], 'latin1')).toString('latin1'))) return true;
-    } catch {
-      // An object stream that does not inflate holds no page the reading could use.
+  const hasPage = page.test(text) || streams.some((stream) => /\/ObjStm/.test(stream.dict) && page.test(stream.body));
+  if (!hasPage) return false;
+  return streams.some((stream) => {
+    if (/\/Subtype\s*\/Image\b/.test(stream.dict)) return true;
+    if (
+      /\/(?:ObjStm|XRef|Metadata|Length1|Length2|Length3)\b|\/Subtype\s*\/(?:Type1C|CIDFontType0C|OpenType|XML)/.test(
+        stream.dict,
+      )
+    ) {
+      return false;
     }
+    return _paints.test(stream.body);
+  });
+}
+
+/** Whether the bytes are an image of a kind a photo comes as: JPEG, PNG, WebP, GIF or HEIF. */
+export function isImageBytes(bytes: Uint8Array): boolean {
+  const head = Buffer.from(bytes.subarray(0, 16));
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return true;
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
+  const ascii = head.toString('latin1');
+  if (ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') return true;
+  if (ascii.startsWith('GIF8')) return true;
+  return ascii.slice(4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1|avif)/.test(ascii.slice(8, 12));
+}
+
+/**
+ * What an upload's content gives to read: typed text its labelled facts (a snapshot), or the reason it gives
+ * nothing; a photo or a PDF with something on a page `readable` without facts of its own (the caller gives
+ * it the seeded reading); an empty photo, bytes that are no image, or a PDF without a visible page a reason.
+ */
+export function readUploadContent(
+  source: FirstRoadSource,
+  locale: Locale,
+): { snapshot: Json | null; failure: { en: string; mr: string } | null } {
+  if (source.kind === 'text') {
+    const snapshot = readBiodataText(source.text, locale);
+    return { snapshot, failure: snapshot ? null : _unreadText };
   }
-  return false;
+  if (source.kind === 'pdf') return { snapshot: null, failure: pdfHasContent(source.bytes) ? null : _unreadPdf };
+  if (source.bytes.length === 0) return { snapshot: null, failure: _unreadPhoto };
+  return { snapshot: null, failure: isImageBytes(source.bytes) ? null : _notAPhoto };
 }
 
 /**
@@ -165,17 +228,13 @@ export function pdfHasContent(bytes: Uint8Array): boolean {
 function readingOf(road: FirstRoadState, source: FirstRoadSource, locale: Locale): FirstRoadReading {
   const reading = road.controlled ? structuredClone(road.reading) : defaultReading();
   if (road.controlled) return reading;
-  if (source.kind === 'text') {
-    const snapshot = readBiodataText(source.text, locale);
-    reading.rawText = source.text;
-    if (snapshot) reading.snapshot = snapshot;
-    else reading.failure = _unreadText;
-  } else if (source.kind === 'pdf' && !pdfHasContent(source.bytes)) {
-    reading.failure = _unreadPdf;
-  } else if (source.kind === 'photo' && source.bytes.length === 0) {
-    reading.failure = _unreadPhoto;
+  const content = readUploadContent(source, locale);
+  if (source.kind === 'text') reading.rawText = source.text;
+  if (content.snapshot) reading.snapshot = content.snapshot;
+  if (content.failure) {
+    reading.failure = content.failure;
+    reading.snapshot = null;
   }
-  if (reading.failure) reading.snapshot = null;
   return reading;
 }
 
@@ -248,50 +307,32 @@ function profileValues(core: Json): Json {
   return values;
 }
 
-function said(option: SeedOption, locale: Locale): string {
-  return inLanguage(locale, option.label.en, option.label.mr ?? option.label.en);
-}
-
-const _labelledOptions: [key: string, list: readonly SeedOption[]][] = [
-  ['gender', lookups.genders],
-  ['mother_tongue', lookups.motherTongues],
-  ['marital_status', lookups.maritalStatuses],
-  ['diet', lookups.diets],
-  ['religion', lookups.religions],
-  ['caste', lookups.castes],
-  ['sub_caste', lookups.subCastes],
-  ['working_with', lookups.workingWith],
+/** Option keys of the snapshot whose text labels the approval drops: the profile holds their ids. */
+const _optionKeys = [
+  'gender',
+  'mother_tongue',
+  'marital_status',
+  'diet',
+  'religion',
+  'caste',
+  'sub_caste',
+  'working_with',
 ];
 
-/** "₹6,00,000 a year" / "वार्षिक ₹6,00,000": an income as the profile pages show it. */
-function incomeLabel(values: Json, locale: Locale): string | null {
-  const monthly = values.income_period === 'monthly';
-  const amount = Number(values.income_amount ?? values.annual_income);
-  if (!Number.isFinite(amount) || amount <= 0) return null;
-  const rupees = `₹${new Intl.NumberFormat('en-IN').format(amount)}`;
-  return monthly
-    ? inLanguage(locale, `${rupees} a month`, `मासिक ${rupees}`)
-    : inLanguage(locale, `${rupees} a year`, `वार्षिक ${rupees}`);
-}
-
 /**
- * The labels the service resolves for the ids a profile holds, in the request's language: `*_label` of each
- * chosen option (and the gender's and marital status's keys), the occupation's and the income's.
+ * The snapshot's values without the labels written beside its ids (in the language of the reading): the
+ * profile keeps the ids, and its labels are resolved when it is read, in the reader's language.
  */
-function resolvedLabels(values: Json, locale: Locale): Json {
-  const labels: Json = {};
-  for (const [key, list] of _labelledOptions) {
-    const option = list.find((row) => row.id === Number(values[`${key}_id`]));
-    if (!option) continue;
-    labels[`${key}_label`] = said(option, locale);
-    if (key === 'gender') labels.gender = option.key;
-    if (key === 'marital_status') labels.marital_status_key = option.key;
+export function withoutIdLabels(values: Json): Json {
+  const kept = { ...values };
+  for (const key of _optionKeys) {
+    if (kept[`${key}_id`] === undefined) continue;
+    if (key !== 'gender') delete kept[key];
+    delete kept[`${key}_label`];
   }
-  const occupation = lookups.occupations.find((row) => row.id === Number(values.occupation_master_id));
-  if (occupation) labels.occupation_master_label = said(occupation, locale);
-  const income = incomeLabel(values, locale);
-  if (income) labels.income_display_label = income;
-  return labels;
+  if (kept.occupation_master_id !== undefined) delete kept.occupation_master_label;
+  delete kept.income_display_label;
+  return kept;
 }
 
 const _addressKeys = [
@@ -455,12 +496,11 @@ export function firstRoadApprove(
   const awaitingAdmin = answer === 'awaiting_admin';
   const conflict = answer === 'conflict';
   if (!awaitingAdmin && !conflict) {
-    const core = isMap(snapshot.core) ? profileValues(snapshot.core) : {};
+    const core = isMap(snapshot.core) ? withoutIdLabels(profileValues(snapshot.core)) : {};
     const addresses = selfAddresses(snapshot.addresses);
-    const values = { ...registrationAnswers(ctx, account), ...core };
     rememberProfileEdits(ctx, account.id, {
-      ...values,
-      ...resolvedLabels(values, locale),
+      ...registrationAnswers(ctx, account),
+      ...core,
       ...(addresses.length > 0 ? { self_addresses: addresses, ...residenceOf(addresses) } : {}),
     });
     if (addresses.length > 0) road.approvedAddresses = addresses;

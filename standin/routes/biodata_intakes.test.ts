@@ -30,7 +30,7 @@ async function member() {
 function upload(token: string, name: string) {
   const form = new FormData();
   form.append('parse_now', '1');
-  form.append('file', new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' }));
+  form.append('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' }));
   return call('POST', '/api/v1/biodata-intakes', { token, form });
 }
 
@@ -64,6 +64,49 @@ describe('biodata intakes', () => {
     expect(preview.ready).toBe(withPreview);
   });
 
+  it.each<[string, File, Json]>([
+    [
+      'typed text, read for its own facts',
+      new File(['Name: Kiran Pawar\nGender: Male\nHeight: 5.8 ft'], 'biodata.txt', { type: 'text/plain' }),
+      { parse_status: 'parsed', last_error: null },
+    ],
+    [
+      'a text file of 41 bytes without a label',
+      new File(['just a few words that name nobody at all'], 'notes.txt', { type: 'text/plain' }),
+      { parse_status: 'error', last_error: expect.stringMatching(/could be read from this text/) },
+    ],
+    [
+      'a text file named as a photo',
+      new File(['Name: Sayali Kulkarni'], 'scan.png', { type: 'image/png' }),
+      { parse_status: 'error', last_error: expect.stringMatching(/not a photo/) },
+    ],
+    [
+      'a PDF that shows no page',
+      new File(['%PDF-1.4\n%%EOF'], 'biodata.pdf', { type: 'application/pdf' }),
+      { parse_status: 'error', last_error: expect.stringMatching(/PDF/) },
+    ],
+  ])('read a member’s upload by its content: %s', async (_name, file, intake) => {
+    const { token } = await member();
+    const form = new FormData();
+    form.append('file', file);
+    const answer = (await call('POST', '/api/v1/biodata-intakes', { token, form })).body;
+    expect(answer.intake).toMatchObject(intake);
+    const core = answer.preview?.review_snapshot?.core ?? {};
+    expect(core.full_name).not.toBe('प्रिया सुनील देशपांडे');
+    if (intake.parse_status === 'parsed') expect(core).toMatchObject({ full_name: 'Kiran Pawar', height_cm: 173 });
+  });
+
+  it('reads typed text sent as raw_text for its own facts', async () => {
+    const { token } = await member();
+    const raw_text = 'नांव : कु. सायली पाटील\nजन्म ता. : १२/०३/१९९५';
+    const answer = (await call('POST', '/api/v1/biodata-intakes', { token, body: { raw_text } })).body;
+    expect(answer.preview.review_snapshot.core).toMatchObject({
+      full_name: 'सायली पाटील',
+      date_of_birth: '1995-03-12',
+    });
+    expect(answer.preview.raw_text).toBe(raw_text);
+  });
+
   it('approves the core into the own profile once, and refuses edits afterwards', async () => {
     const { token } = await member();
     const snapshot = { snapshot_schema_version: 1, core: { full_name: 'Priya D', height_cm: 168, note: { x: 1 } } };
@@ -78,6 +121,12 @@ describe('biodata intakes', () => {
     });
     expect(again.status).toBe(422);
     expect(again.body.message).toMatch(/locked/);
+    const twice = await call('POST', '/api/v1/biodata-intakes/12/approve', {
+      token,
+      body: { snapshot: { core: { full_name: 'Someone Else' } } },
+    });
+    expect(twice.status).toBe(422);
+    expect((await call('GET', '/api/v1/matrimony-profile', { token })).body.profile.full_name).toBe('Priya D');
   });
 
   it('let the demo members reach the intake', async () => {

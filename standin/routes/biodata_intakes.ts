@@ -6,7 +6,6 @@ import type { StandinAccount } from '../seed/accounts';
 import {
   emptyPreview,
   fullPreview,
-  fullReadingText,
   intakeDemoMobiles,
   malformedPreview,
   type ReadingKind,
@@ -20,8 +19,10 @@ import {
   firstRoadUploadFailure,
   isFirstRoadIntake,
   readsAsRegistration,
+  readUploadContent,
+  withoutIdLabels,
 } from './biodata_first';
-import { localeOf } from './lookups_http';
+import { type Locale, localeOf } from './lookups_http';
 import { rememberProfileEdits } from './own_profile_store';
 
 /**
@@ -223,7 +224,33 @@ function profileValues(core: unknown): Json {
     }
   }
   if (typeof values.full_name === 'string') values.name = values.full_name;
-  return values;
+  return withoutIdLabels(values);
+}
+
+/**
+ * A member's intake read by what she sent, as a registration's is: typed text gives its own facts (or the
+ * reason it gives none), a photo or PDF with something on it the seeded reading, one that is no photo or
+ * shows no page the reason. A file named for a test's reading (see seed/biodata_intakes.ts) keeps that one.
+ */
+function readByContent(intake: StoredIntake, source: FirstRoadSource, locale: Locale): void {
+  const content = readUploadContent(source, locale);
+  if (content.failure) {
+    Object.assign(intake, {
+      parseStatus: 'error',
+      lastError: content.failure[locale],
+      preview: { ready: true, raw_text: '' },
+    });
+    return;
+  }
+  if (source.kind !== 'text' || !content.snapshot) return;
+  const core = content.snapshot.core as Json;
+  intake.preview = {
+    ready: true,
+    raw_text: source.text,
+    review_snapshot: content.snapshot,
+    editable_form_sections: [{ key: 'basic-info' }, { key: 'education-career' }, { key: 'family-details' }],
+    review_sections: { core: { label: inLanguage(locale, 'Basic', 'मूलभूत'), data: core } },
+  };
 }
 
 function accountOr401(ctx: StandinContext, c: Context): StandinAccount | Response {
@@ -306,7 +333,7 @@ export function register(ctx: StandinContext): void {
       return refusal(c, mine);
     }
     const intake = newIntake(mine.nextId++, kind, label);
-    if (!isMultipart) intake.preview = { ...fullPreview(), raw_text: fullReadingText };
+    if (!registering && kind === 'full') readByContent(intake, source, locale);
     mine.intakes.unshift(intake);
     if (registering && intake.id !== null) {
       // A registration's reading follows the road's controls, not the file's name.

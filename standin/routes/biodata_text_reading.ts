@@ -33,6 +33,7 @@ type Field =
   | 'company'
   | 'work_location'
   | 'income'
+  | 'monthly_income'
   | 'current_address'
   | 'native_place'
   | 'father'
@@ -54,6 +55,8 @@ const _labels: Record<Field, string[]> = {
     'संपूर्ण नाव',
     'मुलाचे नाव',
     'मुलीचे नाव',
+    'वधूचे नाव',
+    'वराचे नाव',
   ],
   gender: ['gender', 'sex', 'लिंग'],
   birth_date: [
@@ -62,6 +65,11 @@ const _labels: Record<Field, string[]> = {
     'dob',
     'd o b',
     'birthdate',
+    'birth dt',
+    'जन्म ता',
+    'जन्म तारिख',
+    'जन्मतारिख',
+    'जन्म दि',
     'जन्मतारीख',
     'जन्म तारीख',
     'जन्म दिनांक',
@@ -81,63 +89,168 @@ const _labels: Record<Field, string[]> = {
   occupation: ['occupation', 'profession', 'job', 'नोकरी', 'व्यवसाय', 'नोकरी व्यवसाय'],
   company: ['company', 'employer', 'कंपनी'],
   work_location: ['work location', 'job location', 'कामाचे ठिकाण', 'नोकरीचे ठिकाण'],
-  income: ['income', 'annual income', 'salary', 'package', 'उत्पन्न', 'वार्षिक उत्पन्न', 'पगार'],
+  income: [
+    'income',
+    'annual income',
+    'yearly income',
+    'salary',
+    'package',
+    'annual package',
+    'उत्पन्न',
+    'वार्षिक उत्पन्न',
+    'पगार',
+    'वार्षिक पगार',
+  ],
+  monthly_income: ['monthly income', 'monthly salary', 'मासिक उत्पन्न', 'मासिक पगार', 'महिना पगार'],
   current_address: [
     'address',
     'current address',
     'residence',
     'lives in',
     'current city',
+    'present address',
+    'residential address',
+    'address for communication',
     'पत्ता',
     'सध्याचा पत्ता',
     'राहण्याचे ठिकाण',
     'सध्याचे ठिकाण',
   ],
-  native_place: ['native place', 'native', 'native village', 'hometown', 'मूळ गाव', 'मूळगाव', 'मूळ पत्ता', 'मूळ ठिकाण'],
+  native_place: [
+    'native place',
+    'native',
+    'native village',
+    'hometown',
+    'permanent address',
+    'मूळ गाव',
+    'मूळगाव',
+    'मूळ पत्ता',
+    'मूळ ठिकाण',
+    'कायमचा पत्ता',
+  ],
   father: ['father', 'father name', 'वडील', 'वडिलांचे नाव'],
   mother: ['mother', 'mother name', 'आई', 'आईचे नाव'],
   brother: ['brother', 'brothers', 'भाऊ'],
   sister: ['sister', 'sisters', 'बहीण', 'बहिण'],
   siblings: ['siblings', 'भावंडे'],
-  contact: ['contact', 'mobile', 'phone', 'contact number', 'mobile number', 'संपर्क', 'मोबाईल', 'मोबाइल', 'फोन'],
+  contact: [
+    'contact',
+    'mobile',
+    'phone',
+    'contact number',
+    'contact no',
+    'mobile number',
+    'mobile no',
+    'mob no',
+    'mob',
+    'phone no',
+    'whatsapp no',
+    'whatsapp number',
+    'संपर्क',
+    'संपर्क क्रमांक',
+    'संपर्क नं',
+    'मोबाईल',
+    'मोबाइल',
+    'मोबाईल नं',
+    'मोबाईल नंबर',
+    'मोबाईल क्रमांक',
+    'मो नं',
+    'फोन',
+    'फोन नं',
+  ],
 };
 
-/** Lower case, "'s" dropped, every run of marks other than letters and digits one space. */
+/** Lower case, digits in Latin, "'s" and joiners dropped, every run of other marks one space. */
 function normalized(text: string): string {
-  return text
+  return asciiDigits(text.normalize('NFC'))
+    .replace(/[\u200c\u200d]/g, '')
     .toLowerCase()
     .replace(/['’]s\b/g, '')
     .replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')
     .trim();
 }
 
+/** A Marathi label as it is also written: "नाव" with the older "नांव". */
+function spellings(name: string): string[] {
+  return name.includes('नाव') ? [name, name.replace(/नाव/g, 'नांव')] : [name];
+}
+
 const _fieldOfLabel = new Map<string, Field>(
   (Object.entries(_labels) as [Field, string[]][]).flatMap(([field, names]) =>
-    names.map((name) => [normalized(name), field] as const),
+    names.flatMap(spellings).map((name) => [normalized(name), field] as const),
   ),
 );
 
 interface Pair {
   field: Field;
+  /** The label as it was written, normalized. */
+  label: string;
   value: string;
 }
+
+/** Name labels that say whose biodata it is. */
+const _genderOfNameLabel = new Map<string, 'male' | 'female'>(
+  (
+    [
+      ['boy name', 'male'],
+      ['मुलाचे नाव', 'male'],
+      ['वराचे नाव', 'male'],
+      ['girl name', 'female'],
+      ['मुलीचे नाव', 'female'],
+      ['वधूचे नाव', 'female'],
+    ] as const
+  ).flatMap(([label, gender]) => spellings(label).map((name) => [normalized(name), gender] as const)),
+);
 
 /** The known label a segment starts with, before one of the separators, and the rest as its value. */
 function labelled(segment: string): Pair | null {
   const separators = /[:：=\-–—]/g;
   for (let match = separators.exec(segment); match; match = separators.exec(segment)) {
     if (match.index > 40) break;
-    const field = _fieldOfLabel.get(normalized(segment.slice(0, match.index)));
-    if (field) return { field, value: segment.slice(match.index + 1).trim() };
+    const label = normalized(segment.slice(0, match.index));
+    const field = _fieldOfLabel.get(label);
+    if (field)
+      return {
+        field,
+        label,
+        value: segment
+          .slice(match.index + 1)
+          .replace(/^[\s:：=\-–—]+/, '')
+          .trim(),
+      };
   }
   return null;
+}
+
+/** A list mark at a line's start: "1.", "2)", "(3)", "१.", a bullet, a dash, an arrow or a check. */
+const _listMark = /^\s*(?:[([]?[0-9०-९]{1,2}[.)\]]|[•●◆◇▪■□►▶➤➢✓✔☑✅⭐🔸🔹👉*\-–—·]+)\s*/u;
+
+/**
+ * The lines of a typed biodata as they are read: without list marks and the bold, italic and strike marks of
+ * chat messages, spaces collapsed, and a line pasted twice read once.
+ */
+function cleanLines(text: string): string[] {
+  const lines: string[] = [];
+  const seen = new Set<string>();
+  for (const raw of text.normalize('NFC').split(/\r?\n|\r/)) {
+    let line = raw.replace(/[*~]/g, ' ').replace(/(^|\s)_+|_+(?=\s|$|[:：])/g, '$1');
+    for (let mark = _listMark.exec(line); mark && mark[0].length > 0; mark = _listMark.exec(line)) {
+      line = line.slice(mark[0].length);
+    }
+    line = line.replace(/[^\S\r\n]+/g, ' ').trim();
+    const key = normalized(line);
+    if (key === '' || seen.has(key)) continue;
+    seen.add(key);
+    lines.push(line);
+  }
+  return lines;
 }
 
 /** The labelled pairs of the text and its lines without a label. */
 function pairsOf(text: string): { pairs: Pair[]; unlabelled: string[] } {
   const pairs: Pair[] = [];
   const unlabelled: string[] = [];
-  for (const line of text.split(/\r?\n/)) {
+  for (const line of cleanLines(text)) {
     // Pieces and the marks between them: a piece that starts with a label opens a new pair, any other piece
     // belongs to the value before it ("Software engineer, Infosys").
     const pieces = line.split(/([,;|·•])/);
@@ -238,18 +351,41 @@ function ancestorsOf(place: SeedPlace): SeedPlace[] {
   return line;
 }
 
-/** The most specific seeded place the text names; a tie goes to the one whose parents it names too. */
+/** How many times the text names the place (by either of its names). */
+function timesNamed(words: string, place: SeedPlace): number {
+  let most = 0;
+  for (const name of [place.en, place.mr ?? '']) {
+    const word = normalized(name);
+    if (word === '') continue;
+    most = Math.max(most, words.split(` ${word} `).length - 1);
+  }
+  return most;
+}
+
+/**
+ * The most specific seeded place the text names; a tie goes to the one whose parents it names too. A place
+ * that shares its name with one of its parents ("Satara" the taluka of Satara the district) is only read when
+ * the text names it beyond that parent, so "Wai, Satara" is Wai: a place written "town, district" is the town.
+ */
 function placeIn(text: string): SeedPlace | null {
   const words = ` ${normalized(text)} `;
-  const named = (place: SeedPlace) =>
-    [place.en, place.mr ?? ''].some((name) => normalized(name) !== '' && words.includes(` ${normalized(name)} `));
   let best: { place: SeedPlace; score: number } | null = null;
+  let bestTown: { place: SeedPlace; score: number } | null = null;
   for (const place of _places) {
-    if (place.type === 'country' || !named(place)) continue;
-    const score = (_depth[place.type] ?? 0) * 10 + ancestorsOf(place).filter(named).length;
+    if (place.type === 'country') continue;
+    const times = timesNamed(words, place);
+    if (times === 0) continue;
+    const ancestors = ancestorsOf(place);
+    const score = (_depth[place.type] ?? 0) * 10 + ancestors.filter((at) => timesNamed(words, at) > 0).length;
     if (!best || score > best.score) best = { place, score };
+    const namesake = ancestors.some(
+      (at) => [at.en, at.mr].some((name) => name && [place.en, place.mr].includes(name)) && times < 2,
+    );
+    if (!namesake && (_depth[place.type] ?? 0) >= 3 && (!bestTown || score > bestTown.score)) {
+      bestTown = { place, score };
+    }
   }
-  return best?.place ?? null;
+  return bestTown?.place ?? best?.place ?? null;
 }
 
 function addressOf(type: 'current' | 'native', value: string, locale: Locale): Json {
@@ -274,10 +410,25 @@ function addressOf(type: 'current' | 'native', value: string, locale: Locale): J
 
 // ---- The reading ----
 
-const _honorific = /^(चि\.?\s*सौ\.?\s*कां\.?|चि\.|कु\.|सौ\.|श्री\.|mr\.?|miss|ms\.?|kum\.?)\s+/iu;
+const _honorific =
+  /^(?:(चि\.?\s*सौ\.?\s*कां\.?|चि\.|कु\.|सौ\.|श्री\.)\s*|(कुमारी|श्रीमती|mrs\.?|mr\.?|miss|ms\.?|kum\.?|shri\.?|smt\.?|sau\.?)(?:\s+|(?<=\.)))(?=\S)/iu;
 
-function withoutHonorific(name: string): string {
-  return name.replace(_honorific, '').trim();
+/** A name as it is kept: without its honorific, spaces collapsed, without marks trailing after it. */
+function cleanName(name: string): string {
+  return name
+    .replace(/\s+/g, ' ')
+    .replace(_honorific, '')
+    .replace(/^[\s.,;:\-–—]+|[\s.,;:\-–—]+$/g, '')
+    .trim();
+}
+
+/** The gender an honorific before a name tells: "चि. सौ. कां.", "कु.", "Miss" a girl; "चि.", "Mr." a boy. */
+function genderOfHonorific(name: string): 'male' | 'female' | null {
+  const match = _honorific.exec(name.replace(/\s+/g, ' ').trim());
+  if (!match) return null;
+  const honorific = (match[1] ?? match[2]).toLowerCase().replace(/[\s.]/g, '');
+  if (['चि', 'श्री', 'mr', 'shri'].includes(honorific)) return 'male';
+  return 'female';
 }
 
 function nameAndRest(value: string): { name: string; rest: string } {
@@ -304,7 +455,7 @@ function siblingsOf(relation: 'brother' | 'sister', value: string): Json[] {
     }));
   }
   const { name, rest } = nameAndRest(value);
-  return [{ relation_type: relation, name, ...maritalOf(rest) }];
+  return [{ relation_type: relation, name: cleanName(name), ...maritalOf(rest) }];
 }
 
 function siblingCounts(value: string): Json[] {
@@ -320,14 +471,24 @@ function siblingCounts(value: string): Json[] {
   return rows;
 }
 
-function incomeFacts(value: string): Json {
+/** An income's facts; a range keeps both ends, as the service's range income does, and names no amount. */
+function incomeFacts(value: string, monthly = false): Json {
   const income = readIncome(value);
   if (!income) return {};
+  const period = monthly ? 'monthly' : income.period;
+  if (income.kind === 'range') {
+    return {
+      income_value_type: 'range',
+      income_period: period,
+      income_min_amount: income.min,
+      income_max_amount: income.max,
+    };
+  }
   return {
     income_value_type: 'exact',
-    income_period: income.period,
+    income_period: period,
     income_amount: income.amount,
-    annual_income: income.period === 'monthly' ? income.amount * 12 : income.amount,
+    annual_income: period === 'monthly' ? income.amount * 12 : income.amount,
   };
 }
 
@@ -396,11 +557,15 @@ function occupationFacts(core: Json, value: string, locale: Locale): void {
   if (bracket && core.income_amount === undefined) Object.assign(core, incomeFacts(bracket[1]));
 }
 
-function put(core: Json, field: Field, value: string, locale: Locale, addresses: Json[], contacts: Json[]): void {
+function put(core: Json, pair: Pair, locale: Locale, addresses: Json[], contacts: Json[]): void {
+  const { field, value } = pair;
   switch (field) {
-    case 'name':
-      core.full_name = withoutHonorific(value);
+    case 'name': {
+      core.full_name = cleanName(value);
+      const gender = _genderOfNameLabel.get(pair.label) ?? genderOfHonorific(value);
+      if (gender && core.gender === undefined) core._gender_of_name = gender;
       return;
+    }
     case 'gender': {
       const key = keyedWord(value, _genderWords);
       const option = lookups.genders.find((row) => row.key === key);
@@ -460,7 +625,8 @@ function put(core: Json, field: Field, value: string, locale: Locale, addresses:
       core.work_location_text = value;
       return;
     case 'income':
-      Object.assign(core, incomeFacts(value));
+    case 'monthly_income':
+      Object.assign(core, incomeFacts(value, field === 'monthly_income'));
       return;
     case 'current_address':
     case 'native_place':
@@ -469,7 +635,7 @@ function put(core: Json, field: Field, value: string, locale: Locale, addresses:
     case 'father':
     case 'mother': {
       const { name, rest } = nameAndRest(value);
-      core[`${field}_name`] = name;
+      core[`${field}_name`] = cleanName(name);
       if (rest) core[`${field}_occupation`] = rest;
       return;
     }
@@ -480,12 +646,23 @@ function put(core: Json, field: Field, value: string, locale: Locale, addresses:
     case 'siblings':
       core.siblings = [...((core.siblings as Json[] | undefined) ?? []), ...siblingCounts(value)];
       return;
-    case 'contact': {
-      const digits = asciiDigits(value).replace(/\D/g, '');
-      if (digits.length >= 10) contacts.push({ type: 'mobile', value: digits.slice(-10) });
+    case 'contact':
+      for (const number of phoneNumbers(value)) {
+        if (contacts.some((row) => row.phone_number === number)) continue;
+        contacts.push({ type: 'mobile', relation_type: 'self', phone_number: number, number });
+      }
       return;
-    }
   }
+}
+
+/** The ten-digit numbers of a contact line ("98220 12345 / +91-98765-43210"). */
+function phoneNumbers(value: string): string[] {
+  const numbers: string[] = [];
+  for (const piece of asciiDigits(value).split(/[,/;|]|\bor\b|किंवा/)) {
+    const digits = piece.replace(/\D/g, '');
+    if (digits.length >= 10 && digits.length <= 13) numbers.push(digits.slice(-10));
+  }
+  return numbers;
 }
 
 function present(value: unknown): boolean {
@@ -505,13 +682,17 @@ export function readBiodataText(text: string, locale: Locale): Json | null {
   const core: Json = {};
   const addresses: Json[] = [];
   const contacts: Json[] = [];
-  for (const pair of pairs) if (pair.value) put(core, pair.field, pair.value, locale, addresses, contacts);
+  for (const pair of pairs) if (pair.value) put(core, pair, locale, addresses, contacts);
   for (const key of Object.keys(core)) if (!present(core[key])) delete core[key];
+  const genderOfName = core._gender_of_name;
+  delete core._gender_of_name;
   if (Object.keys(core).length === 0 && addresses.length === 0) return null;
   // A family's biodata often names her on a line of its own after the honorific, without a label.
-  if (core.full_name === undefined) {
-    const titled = unlabelled.find((line) => _honorific.test(line));
-    if (titled) core.full_name = withoutHonorific(titled);
-  }
+  const titled = unlabelled.find((line) => _honorific.test(line));
+  if (core.full_name === undefined && titled) core.full_name = cleanName(titled);
+  // Without a gender line, the honorific before the name tells it.
+  const gender = genderOfName ?? (titled ? genderOfHonorific(titled) : null);
+  const option = gender && core.gender === undefined ? lookups.genders.find((row) => row.key === gender) : undefined;
+  if (option) Object.assign(core, { gender: option.key, gender_id: option.id });
   return { snapshot_schema_version: 1, core, addresses, contacts };
 }

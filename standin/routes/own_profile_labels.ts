@@ -96,6 +96,20 @@ function withPlaceLabel(ctx: StandinContext, row: unknown, locale: Locale): unkn
   return { ...row, location_label: bilingual(place.label.en, place.label.mr, locale) };
 }
 
+const _addressTypes: Record<string, [en: string, mr: string]> = {
+  current: ['Current address', 'सध्याचा पत्ता'],
+  native: ['Native place', 'मूळ गाव'],
+  permanent: ['Permanent address', 'कायमचा पत्ता'],
+};
+
+/** An address row with the label of its type (current, native), when the row names a known one. */
+function withAddressTypeLabel(row: unknown, locale: Locale): unknown {
+  if (!isMap(row)) return row;
+  const type = row.address_type_key ?? row.address_type ?? row.type;
+  const names = typeof type === 'string' ? _addressTypes[type] : undefined;
+  return names ? { ...row, address_type_label: bilingual(names[0], names[1], locale) } : row;
+}
+
 function resolveChoices(profile: Json, locale: Locale): void {
   for (const [idKey, list, labelKey, keyKey] of _idLabels) {
     let option = _find(list, idOf(profile[idKey]));
@@ -126,7 +140,9 @@ function resolveChoices(profile: Json, locale: Locale): void {
     ['sub_caste_id', lookups.subCastes, 'sub_caste'],
   ] as const) {
     const option = _find(list, idOf(profile[idKey]));
-    if (option) profile[key] = optionObject(option, locale);
+    if (!option) continue;
+    profile[key] = optionObject(option, locale);
+    profile[`${key}_label`] = said(option, locale);
   }
   const occupation = _find(lookups.occupations, idOf(profile.occupation_master_id));
   if (occupation) {
@@ -145,11 +161,32 @@ function resolveChoices(profile: Json, locale: Locale): void {
   }
 }
 
+/** "₹9,00,000 a year", "मासिक ₹40,000", "₹6,00,000 - ₹8,00,000 a year": an income from its numbers. */
+function incomeLabel(profile: Json, locale: Locale): string | null {
+  const rupees = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) && value > 0
+      ? `₹${new Intl.NumberFormat('en-IN').format(value)}`
+      : null;
+  const range =
+    profile.income_value_type === 'range'
+      ? [rupees(profile.income_min_amount), rupees(profile.income_max_amount)].filter(Boolean).join(' - ')
+      : '';
+  const amount = range || rupees(profile.income_amount) || rupees(profile.annual_income);
+  if (!amount) return null;
+  const monthly = profile.income_period === 'monthly';
+  if (locale === 'mr') return `${monthly ? 'मासिक' : 'वार्षिक'} ${amount}`;
+  return `${amount} ${monthly ? 'a month' : 'a year'}`;
+}
+
 /**
  * The career keys the dashboard reads beside the editor's: the work place as a label, and a range income as
- * its range text.
+ * its range text; the income's label from its numbers when the profile holds none.
  */
-function resolveCareer(profile: Json): void {
+function resolveCareer(profile: Json, locale: Locale): void {
+  if (profile.income_display_label === undefined) {
+    const income = incomeLabel(profile, locale);
+    if (income) profile.income_display_label = income;
+  }
   const work = typeof profile.work_location_text === 'string' ? profile.work_location_text.trim() : '';
   if (work !== '') profile.work_location_label = work;
   const min = profile.income_min_amount;
@@ -174,7 +211,8 @@ function resolvePlaces(ctx: StandinContext, profile: Json, locale: Locale): void
   }
   for (const key of ['self_addresses', 'parents_addresses']) {
     const rows = profile[key];
-    if (Array.isArray(rows)) profile[key] = rows.map((row) => withPlaceLabel(ctx, row, locale));
+    if (Array.isArray(rows))
+      profile[key] = rows.map((row) => withAddressTypeLabel(withPlaceLabel(ctx, row, locale), locale));
   }
   const birthId = idOf(profile.birth_city_id);
   const birth = birthId === null ? null : chosenPlace(ctx, birthId);
@@ -216,7 +254,7 @@ export function withResolvedLabels(ctx: StandinContext, profile: Json, locale: L
   const resolved = structuredClone(profile);
   deriveRashiAttributes(resolved);
   resolveChoices(resolved, locale);
-  resolveCareer(resolved);
+  resolveCareer(resolved, locale);
   resolvePlaces(ctx, resolved, locale);
   latestMarriageFirst(resolved);
   return resolved;

@@ -174,10 +174,12 @@ describe('a save keeps the places named', () => {
         address_line: '42',
         location_label: { label: 'Kothrud, dist. Pune' },
       });
+      // No place label is made up for an unknown id; the row's type is labelled.
       expect(p.self_addresses[1]).toEqual({
         address_type_key: 'native',
         location_id: 987654321,
         address_line: 'Wada no. 7',
+        address_type_label: { label: 'Native place', label_en: 'Native place', label_mr: 'मूळ गाव' },
       });
       expect(p.parents_addresses[0].location_label.label_en).toBe('Satara City, ta. Satara, dist. Satara');
       expect(p.location_label.label_en).toBe('Kothrud, dist. Pune');

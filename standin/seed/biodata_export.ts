@@ -38,7 +38,7 @@ export function defaultBiodataExportSettings(): BiodataExportSettings {
     expired: false,
     fileAsHtml: false,
     link: null,
-    photoAvailable: true,
+    photoAvailable: null,
     formats: ['pdf'],
     optionsOverride: null,
     refusal: null,

@@ -21,7 +21,7 @@ export function readingKindOf(fileName: string): ReadingKind {
 /** Seeded accounts (by mobile) that may use the biodata intake: the demo members. */
 export const intakeDemoMobiles: ReadonlySet<string> = new Set(['9876500001', '9876500002']);
 
-export const fullReadingText = [
+const fullReadingText = [
   '॥ श्री गणेशाय नमः ॥',
   'बायोडाटा',
   'नाव : प्रिया सुनील देशपांडे',

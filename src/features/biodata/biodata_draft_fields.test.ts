@@ -53,6 +53,14 @@ describe('readers of the reading', () => {
     ['सुजाता - पाटील', false],
     ['जगन्नाथ जाधव', false],
     ['Priya Deshpande', false],
+    ['जन्मतारीख १२/०३/१९९५', true],
+    ['जन्म ता. 12/03/1995', true],
+    ['Date of birth: 12/03/1995', true],
+    ['Date of birth 12/03/1995', true],
+    ['DOB - 12.03.1995', true],
+    ['Height 5.2 ft', true],
+    ['Heightman Patil', false],
+    ['Datta Jadhav', false],
   ])('full name %j is a placeholder: %j', (text, flagged) => expect(isSuspiciousFullName(text)).toBe(flagged));
 
   it.each([

@@ -168,9 +168,14 @@ const _nameHeading = /^(?:मुलाचे|मुलीचे|वधूचे)
 const _headingWords = /(?:श्री\s*गणेश|गणेशाय|गजानन|प्रसन्न|देवी|माहिती|जन्म|उंची|शिक्षण|नोकरी|व्यवसाय|धर्म|जात|पत्ता|संपर्क)/gu;
 /**
  * Another row of the biodata read into the name: one of its headings, as a word of its own, with at most a
- * word or two more before the ":" or "-" that ends a row's label ("जन्म तारीख: 12/03/1995", "जात - मराठा").
+ * word or two more before the ":" or "-" that ends a row's label, or before the row's number when it has no
+ * separator ("जन्म तारीख: 12/03/1995", "जात - मराठा", "जन्मतारीख १२/०३/१९९५").
  */
-const _rowHeading = /(?:^|\s)(?:माहिती|जन्म|उंची|शिक्षण|नोकरी|व्यवसाय|धर्म|जात|पत्ता|संपर्क)[\p{L}\p{M}\s]{0,24}?[:\-–—]/u;
+const _rowHeading =
+  /(?:^|\s)(?:माहिती|जन्म|उंची|शिक्षण|नोकरी|व्यवसाय|धर्म|जात|पत्ता|संपर्क)[\p{L}\p{M}\s.]{0,24}?(?:[:\-–—]|[0-9०-९])/u;
+/** The same for the English headings of a biodata's rows ("Date of birth: 12/03/1995", "DOB 12/03/1995"). */
+const _englishRowHeading =
+  /^(?:date of birth|birth date|d\.?\s?o\.?\s?b\.?|birth time|time of birth|birth place|place of birth|height|education|qualification|occupation|profession|religion|caste|address|contact|mobile|phone|income)\b[\p{L}\s.]{0,12}?(?:[:\-–—]|[0-9])/iu;
 /** The words of an invocation line around those above ("॥ श्री गणेशाय नमः ॥"). */
 const _invocationWords = /(?:गणेशाय|गणेश|श्री|नमः|नम:|नमो|जय|ॐ|॥|।|\|)/gu;
 
@@ -183,7 +188,7 @@ const _invocationWords = /(?:गणेशाय|गणेश|श्री|नम
 export function isSuspiciousFullName(text: string | null | undefined): boolean {
   const trimmed = (text ?? '').trim();
   if (!trimmed) return false;
-  if (_nameHeading.test(trimmed) || _rowHeading.test(trimmed)) return true;
+  if (_nameHeading.test(trimmed) || _rowHeading.test(trimmed) || _englishRowHeading.test(trimmed)) return true;
   if (trimmed.match(_headingWords)) {
     const rest = trimmed
       .replace(_invocationWords, ' ')

@@ -178,6 +178,10 @@ export interface BiodataReadingBannerProps {
   readDone: boolean;
   onRetry: () => void;
   onManual: () => void;
+  /** The failure's text as it fits what the member sent; the general one when none is given. */
+  failedText?: string;
+  /** The service's own reason for the failure. */
+  failureReason?: string | null;
 }
 
 export function BiodataReadingBanner(props: BiodataReadingBannerProps): ReactNode {
@@ -185,7 +189,12 @@ export function BiodataReadingBanner(props: BiodataReadingBannerProps): ReactNod
   if (props.readFailed) {
     return (
       <Banner testId="biodata_reading_banner" amber>
-        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{biodataReadFailedText(mr)}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{props.failedText ?? biodataReadFailedText(mr)}</Typography>
+        {props.failureReason ? (
+          <Typography data-testid="biodata_failure_reason" sx={{ fontSize: 13, mt: 0.25 }}>
+            {props.failureReason}
+          </Typography>
+        ) : null}
         <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
           <Button variant="text" sx={{ minHeight: 48, color: P.amberIcon, fontWeight: 800 }} onClick={props.onRetry}>
             {_t(mr, 'Upload again', 'पुन्हा बायोडाटा टाका')}

@@ -84,6 +84,18 @@ describe('the approval snapshot (Confirm & Save)', () => {
     expect(result.core).toEqual({ height_cm: 168 });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    ['a read "height" over height_cm', { height: '5 ft 6 in' }, { height_cm: 175 }, {}],
+    ['a read height_cm over "height"', { height_cm: '168' }, { height: '5 ft 9 in' }, {}],
+    ['a read height_cm over the display height', { height_cm: '168' }, { display: { height_label: '5 ft 9 in' } }, {}],
+    ['a read birth place over its id', { birth_place: 'नाशिक' }, { birth_city_id: 27040101 }, {}],
+    ['a read height, the profile without one', { height: '5 ft 6 in' }, { full_name: 'A' }, { height: '5 ft 6 in' }],
+  ])('the profile holds a field in any of its keys: %s', (_, core, profile, sent) => {
+    const field = new DraftField(Object.keys(core)[0], 'Height', 'Physical', String(Object.values(core)[0]));
+    const result = editedSnapshotForSave(snapshotOf(core), [field], profile);
+    expect(result.core).toEqual(sent);
+  });
+
   it('sends a chosen id only when the profile lacks it', () => {
     const gender = DraftField.readOnly('gender_id', 'Gender', 2, 'Basic details', 'Female');
     expect(editedSnapshotForSave(snapshotOf({}), [gender], {}).core).toEqual({ gender_id: 2 });

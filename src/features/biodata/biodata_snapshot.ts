@@ -124,13 +124,36 @@ export function reviewedSnapshotForSave(reviewSnapshot: JsonMap, fields: readonl
 }
 
 /** The profile's value for a key (or its `display` map's), unless missing or blank text. */
-function existingProfileValue(profile: JsonMap, key: string): unknown {
+/**
+ * Keys that hold one field of the profile in different forms (a height as text or in centimetres, a place
+ * as text or by id): a reading of one of them never adds a second value beside the profile's own.
+ */
+const _sameField: readonly (readonly string[])[] = [
+  ['height', 'height_cm', 'height_label'],
+  ['date_of_birth', 'dob', 'birth_date'],
+  ['birth_place', 'birth_place_text', 'birth_place_label', 'birth_city_id'],
+  ['annual_income', 'income', 'income_amount', 'income_min_amount', 'income_display_label'],
+  ['full_name', 'name'],
+];
+
+function _keyValue(profile: JsonMap, key: string): unknown {
   const own = profile[key];
   if (own !== null && own !== undefined && !(typeof own === 'string' && !own.trim())) return own;
   const display = profile.display;
   if (isJsonMap(display)) {
     const shown = display[key];
     if (shown !== null && shown !== undefined && !(typeof shown === 'string' && !shown.trim())) return shown;
+  }
+  return null;
+}
+
+/** The profile's value of the key, or of another key that holds the same field; none when it has none. */
+function existingProfileValue(profile: JsonMap, key: string): unknown {
+  const own = _keyValue(profile, key);
+  if (own !== null) return own;
+  for (const other of _sameField.find((keys) => keys.includes(key)) ?? []) {
+    const value = other === key ? null : _keyValue(profile, other);
+    if (value !== null) return value;
   }
   return null;
 }

@@ -27,6 +27,27 @@ export enum BiodataRead {
   failed = 'failed',
 }
 
+/** Why a reading failed: what the member sent (when known) and the service's reason (when it gave one). */
+export interface BiodataReadFailure {
+  sent: 'text' | 'photo' | 'pdf' | null;
+  reason: string | null;
+}
+
+/** What kind of biodata a picked file is: typed text travels as a text file. */
+function sentKindOf(file: File | null): BiodataReadFailure['sent'] {
+  if (file === null) return null;
+  if (file.type.startsWith('text/')) return 'text';
+  if (file.type === 'application/pdf' || file.name.toLowerCase().endsWith('.pdf')) return 'pdf';
+  return 'photo';
+}
+
+/** The service's reason on an intake whose reading ended in an error, or none. */
+function readErrorOf(intake: JsonMap | null): string | null {
+  if (intake === null || intake.parse_status !== 'error' || typeof intake.last_error !== 'string') return null;
+  const reason = intake.last_error.trim();
+  return reason === '' ? null : reason.slice(0, 300);
+}
+
 /** The result of one upload and wait. */
 export interface BiodataReading {
   intakeId: number;
@@ -174,6 +195,10 @@ export class OnboardingBiodataReading {
   _biodataReadState: BiodataRead = BiodataRead.idle;
   _biodataReadGeneration = 0;
   _biodataReadStartedAt: number | null = null;
+  /** Why the latest reading failed; none while it runs, when it succeeded or was dropped. */
+  _biodataFailure: BiodataReadFailure | null = null;
+  /** The service's reason of the reading under way, as its intake last gave it. */
+  private _readError: string | null = null;
   _biodataReadTicker: ReturnType<typeof setInterval> | null = null;
   _biodataIntakeId: number | null = null;
   _biodataSnapshot: JsonMap | null = null;
@@ -312,7 +337,9 @@ export class OnboardingBiodataReading {
     const generation = this._biodataReadGeneration;
     this._stopTicker();
     this._abortInFlight();
+    this._readError = null;
     this.host.setState(() => {
+      this._biodataFailure = null;
       this._biodataReadState = BiodataRead.reading;
       this._biodataReadStartedAt = Date.now();
       this._biodataIntakeId = null;
@@ -355,6 +382,7 @@ export class OnboardingBiodataReading {
     this._stopTicker();
     const succeeded = result !== null && biodataSnapshotHasFacts(result.snapshot);
     this.host.setState(() => {
+      this._biodataFailure = succeeded ? null : { sent: sentKindOf(file), reason: this._readError };
       this._biodataReadState = succeeded ? BiodataRead.ready : BiodataRead.failed;
       this._biodataIntakeId = succeeded ? (result?.intakeId ?? null) : null;
       this._biodataSnapshot = succeeded ? (result?.snapshot ?? null) : null;
@@ -369,6 +397,7 @@ export class OnboardingBiodataReading {
     const reply = await ApiClient.createBiodataIntakeFromFile(file, { signal });
     if (reply.success !== true) return null;
     const intake = isJsonMap(reply.intake) ? reply.intake : {};
+    if (this._biodataReadGeneration === generation) this._readError = readErrorOf(intake);
     const intakeId = onboardingInt(intake.id);
     if (intakeId === null) return null;
     const preview: JsonMap | null = isJsonMap(reply.preview) ? reply.preview : null;
@@ -417,6 +446,7 @@ export class OnboardingBiodataReading {
       }
       failedInARow = 0;
       const polled = isJsonMap(poll.intake) ? poll.intake : null;
+      this._readError = readErrorOf(polled);
       parseStatus = polled?.parse_status == null ? null : _text(polled.parse_status);
       if (poll.ready === true) preview = isJsonMap(poll.preview) ? poll.preview : null;
     }
@@ -434,6 +464,7 @@ export class OnboardingBiodataReading {
     this._stopTicker();
     this._abortInFlight();
     this.host.setState(() => {
+      this._biodataFailure = null;
       this._biodataReadState = BiodataRead.idle;
       this._biodataIntakeId = null;
       this._biodataSnapshot = null;

@@ -11,7 +11,12 @@ import { BiodataRead } from './smart_onboarding_biodata_reading';
 import { BiodataRoadStrings } from './smart_onboarding_biodata_strings';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
-import { BiodataChoiceStep, BiodataDuplicateCard, BiodataWaitingCard } from './steps/biodata_choice_step';
+import {
+  BiodataChoiceStep,
+  BiodataDuplicateCard,
+  BiodataWaitingCard,
+  biodataReadFailedText,
+} from './steps/biodata_choice_step';
 import { BiodataMaritalChoices } from './steps/biodata_marital_choices';
 import { LifestyleStep } from './steps/lifestyle_step';
 import { OnboardingStepScaffold } from './steps/onboarding_step_scaffold';
@@ -70,6 +75,8 @@ export function buildBiodataStepView(s: SmartOnboardingScreenState, titleCompone
               onRetry={_guardedAction(s, 'biodata_retry', s.reading._retryBiodataUpload)}
               onManual={_guardedAction(s, 'biodata_abandon', s.reading._abandonBiodataReading)}
               elapsedSeconds={s.reading._biodataElapsedSeconds}
+              sentKind={s.reading._biodataFailure?.sent ?? null}
+              failureReason={s.reading._biodataFailure?.reason ?? null}
             />
           )}
         </Box>
@@ -139,6 +146,8 @@ export function buildBiodataBanner(s: SmartOnboardingScreenState): ReactNode | n
         readDone={state === BiodataRead.ready}
         onRetry={_guardedAction(s, 'biodata_retry', s.reading._retryBiodataUpload)}
         onManual={_guardedAction(s, 'biodata_abandon', s.reading._abandonBiodataReading)}
+        failedText={biodataReadFailedText(isMarathi, s.reading._biodataFailure?.sent ?? null)}
+        failureReason={s.reading._biodataFailure?.reason ?? null}
       />
     );
   } else if (s.apply._biodataBannerStep === s._step && s.apply._biodataFilledCount >= 1) {

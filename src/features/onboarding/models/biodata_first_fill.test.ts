@@ -135,6 +135,14 @@ describe('onboardingSeedFromProfile: occupation and work type', () => {
       { occupation_master_id: 12, occupation_master_label: ' Engineer ' },
       { occupation_master_id: 12, occupation_option: { id: 12, label: 'Engineer' } },
     ],
+    [
+      'an occupation labelled as a map of languages (the own profile’s form), in the app’s language',
+      {
+        occupation_master_id: 12,
+        occupation_master_label: { label: 'Accountant', label_en: 'Accountant', label_mr: 'लेखापाल' },
+      },
+      { occupation_master_id: 12, occupation_option: { id: 12, label: 'लेखापाल' } },
+    ],
     ['an occupation without a label', { occupation_master_id: 12 }, { occupation_master_id: 12 }],
     [
       'a custom occupation with a title',

@@ -3,6 +3,7 @@
 // the presence test every biodata rule uses, the count and highlights of the "filled from your biodata"
 // banner, and the work-type matcher the education step shares. Pure functions; none throws on odd values.
 
+import { localizedMapValue } from '../../../core/app_language';
 import {
   copyJsonValue,
   isJsonMap,
@@ -148,6 +149,11 @@ function _cleanText(value: unknown): string | null {
   return onboardingText(value);
 }
 
+/** A label sent as text or as a map of languages ({label, label_en, label_mr}): in the app's language. */
+function _labelText(value: unknown): string | null {
+  return isJsonMap(value) ? localizedMapValue(value) : _cleanText(value);
+}
+
 function _positiveInt(value: unknown): number | null {
   const integer = onboardingInt(value);
   return integer !== null && integer >= 1 ? integer : null;
@@ -190,13 +196,13 @@ export function memberWorkTypeKey(key: string | null | undefined, label: string 
 function _customJobOption(profile: JsonMap): JsonMap | null {
   if (biodataValuePresent(profile.occupation_master_id)) return null;
   const id = _positiveInt(profile.occupation_custom_id);
-  const label = _cleanText(profile.occupation_custom_label) ?? _cleanText(profile.occupation_title);
+  const label = _labelText(profile.occupation_custom_label) ?? _cleanText(profile.occupation_title);
   if (id === null || label === null) return null;
   return { key: 'custom_job', label, meta: { occupation_custom_id: id } };
 }
 
 function _memberWorkTypeOption(profile: JsonMap): JsonMap | null {
-  let key = memberWorkTypeKey(_cleanText(profile.working_with_key), _cleanText(profile.working_with_label));
+  let key = memberWorkTypeKey(_cleanText(profile.working_with_key), _labelText(profile.working_with_label));
   let jobImplied: boolean;
   if (_customJobOption(profile) !== null || _cleanText(profile.company_name) !== null) jobImplied = true;
   else if (biodataValuePresent(profile.occupation_master_id)) jobImplied = false;
@@ -280,7 +286,7 @@ export function onboardingSeedFromProfile(profile: JsonMap): Record<string, Json
     return seed.career;
   };
 
-  const masterLabel = _cleanText(profile.occupation_master_label);
+  const masterLabel = _labelText(profile.occupation_master_label);
   if (biodataValuePresent(profile.occupation_master_id) && masterLabel !== null) {
     career().occupation_option = { id: copyJsonValue(profile.occupation_master_id) ?? null, label: masterLabel };
   }

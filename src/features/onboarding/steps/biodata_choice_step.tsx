@@ -19,9 +19,15 @@ import { biodataFirstPalette as P } from '../../../app_theme';
 import { BiodataCardStrings as S } from './biodata_first_strings';
 import { BiodataStageState, biodataWaitingView } from './biodata_waiting_view';
 
-/** The text shown when the biodata could not be read (also the failed face of the reading banner). */
-export function biodataReadFailedText(isMarathi: boolean): string {
-  return S.readFailed(isMarathi);
+/** What the member sent for reading, when the wizard knows it. */
+export type BiodataSentKind = 'text' | 'photo' | 'pdf';
+
+/**
+ * The text shown when the biodata could not be read (also the failed face of the reading banner): for typed
+ * text it asks for the text again, for a photo or PDF (or when the source is not known) another clear file.
+ */
+export function biodataReadFailedText(isMarathi: boolean, sent: BiodataSentKind | null = null): string {
+  return sent === 'text' ? S.readFailedTyped(isMarathi) : S.readFailed(isMarathi);
 }
 
 const _visuallyHidden = {
@@ -141,6 +147,10 @@ export interface BiodataWaitingCardProps {
   onManual: () => void;
   /** Whole seconds since the reading began; 0 without a start time. */
   elapsedSeconds: number;
+  /** What the member sent, so the failure says what fits it. */
+  sentKind?: BiodataSentKind | null;
+  /** The service's own reason for the failure, shown under the text when it gave one. */
+  failureReason?: string | null;
 }
 
 const _marks: Readonly<Record<BiodataStageState, string>> = {
@@ -231,8 +241,13 @@ export function BiodataWaitingCard(props: BiodataWaitingCardProps): ReactNode {
         <ErrorOutlineRounded sx={{ fontSize: 56, color: P.error }} aria-hidden />
         <Box role="alert">
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: P.text }}>
-            {biodataReadFailedText(m)}
+            {biodataReadFailedText(m, props.sentKind ?? null)}
           </Typography>
+          {props.failureReason ? (
+            <Typography data-testid="biodata_failure_reason" sx={{ fontSize: 14, color: P.text, mt: 1 }}>
+              {props.failureReason}
+            </Typography>
+          ) : null}
         </Box>
         <_CardActions
           m={m}

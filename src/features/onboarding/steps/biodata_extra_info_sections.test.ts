@@ -145,6 +145,23 @@ describe('buildBiodataExtraInfoSections', () => {
     ]);
   });
 
+  it('labels each address row with its type and shows a line that repeats the place once', () => {
+    const profile = {
+      self_addresses: [
+        { address_type_label: { label: 'Current address' }, location_label: 'Kothrud, Pune', address_line: 'Flat 4' },
+        {
+          address_type_label: { label: 'Native place' },
+          location_label: 'Sinnar, Nashik',
+          address_line: 'Sinnar, Nashik',
+        },
+      ],
+    };
+    expect(rows(profile, 'basic')).toEqual([
+      ['Current address', 'Kothrud, Pune, Flat 4'],
+      ['Native place', 'Sinnar, Nashik'],
+    ]);
+  });
+
   it.each([
     ['part of a shown address', { raw: 'Wai' }, null],
     ['not shown anywhere', { raw: 'Bhor' }, 'Bhor'],

@@ -44,8 +44,20 @@ function joined(parts: readonly (string | null)[], separator: string): string | 
   return present.length > 0 ? present.join(separator) : null;
 }
 
+/** Text compared as written words: lower case, marks between words ignored. */
+function _words(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')
+    .trim();
+}
+
+/** The place and the address line of an entry; a line that only repeats the place's name is shown once. */
 function addressLine(entry: JsonMap): string | null {
-  return joined([label(entry.location_label) ?? label(entry.display), label(entry.address_line)], ', ');
+  const place = label(entry.location_label) ?? label(entry.display);
+  const line = label(entry.address_line);
+  if (place !== null && line !== null && ` ${_words(place)} `.includes(` ${_words(line)} `)) return place;
+  return joined([place, line], ', ');
 }
 
 const _relationWords: Record<string, readonly [string, string]> = {

@@ -77,6 +77,13 @@ export const BiodataCardStrings = {
       'Could not read the biodata. Upload another clear photo or PDF, or fill the details yourself.',
       'बायोडाटा वाचता आला नाही. दुसरा स्पष्ट फोटो किंवा PDF टाका, किंवा स्वतः माहिती भरा.',
     ),
+  /** The failure as it fits what the member sent; a photo or PDF (or an unknown source) keeps the text above. */
+  readFailedTyped: (m: boolean) =>
+    _t(
+      m,
+      'Could not read the typed biodata. Correct the text and send it again, or fill the details yourself.',
+      'टाइप केलेला बायोडाटा वाचता आला नाही. मजकूर दुरुस्त करून पुन्हा पाठवा, किंवा स्वतः माहिती भरा.',
+    ),
   uploadAnother: (m: boolean) => _t(m, 'Upload another biodata', 'दुसरा बायोडाटा टाका'),
   failedManual: (m: boolean) => _t(m, 'Fill details myself', 'स्वतः माहिती भरा'),
   duplicateTitle: (m: boolean) => _t(m, 'This biodata is already registered', 'हा बायोडाटा आधीच नोंदलेला आहे'),
