@@ -15,6 +15,7 @@ import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
 import { poolMembersOf } from './member_world';
+import { memberGender } from './member_world_gender';
 import { memberMatchRow } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
 import { feedExclusions } from './profile_relations';
@@ -86,7 +87,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     const origin = new URL(c.req.url).origin;
-    const gender = poolGenderFor(account.gender);
+    const gender = poolGenderFor(memberGender(ctx, account));
     if (feed !== null && !['new', 'daily', 'nearby'].includes(feed)) {
       return c.json({ success: false, message: 'Unknown feed.' }, 422);
     }

@@ -22,6 +22,7 @@ import {
   visitorTeaser,
 } from '../seed/matches_more';
 import { localeOf } from './lookups_http';
+import { memberGender } from './member_world_gender';
 import { answersMatchSections } from './profile_contact';
 import { feedExclusions } from './profile_relations';
 
@@ -131,7 +132,7 @@ export function register(ctx: StandinContext): void {
     if (s.status !== null) return c.json({ success: false, message: 'Sections failed.' }, s.status as 500);
     const locale = localeOf(c);
     const origin = new URL(c.req.url).origin;
-    const gender = poolGenderFor(account.gender);
+    const gender = poolGenderFor(memberGender(ctx, account));
     const one = c.req.query('section')?.trim() || null;
     const page = Math.max(1, intQuery(c, 'page') ?? 1);
     const perPage = one ? Math.min(50, Math.max(1, intQuery(c, 'per_page') ?? 10)) : 4;

@@ -5,6 +5,7 @@ import * as lookups from '../seed/lookups';
 import type { SeedOption } from '../seed/options';
 import type { Locale } from './lookups_http';
 import { registrationDone } from './onboarding';
+import { approvedPhotoPaths, profilePhotoFields } from './profile_photos';
 import { profileRelationsOf } from './profile_relations';
 
 /**
@@ -70,6 +71,10 @@ export interface MemberFacts {
   nakshatra: Texts;
   ageMin: number | null;
   ageMax: number | null;
+  /** Her approved photos' paths, the main one first (none: she is drawn). */
+  photoPaths: string[];
+  /** Her own profile as she reads it, in each language, for what the others' pages show of it. */
+  own: Record<Locale, Json>;
 }
 
 function labelOf(value: unknown): string {
@@ -147,6 +152,8 @@ function factsOf(ctx: StandinContext, account: StandinAccount): MemberFacts | nu
     nakshatra: texts(_labelKeys.nakshatra),
     ageMin: preference('preferred_age_min'),
     ageMax: preference('preferred_age_max'),
+    photoPaths: approvedPhotoPaths(ctx, account),
+    own: { en, mr },
   };
 }
 
@@ -155,7 +162,17 @@ function factsOf(ctx: StandinContext, account: StandinAccount): MemberFacts | nu
  * registration is done (as the service shows no half-made profile to others).
  */
 function takesPart(ctx: StandinContext, account: StandinAccount): boolean {
-  return account.inMemberWorld === true && registrationDone(ctx, account);
+  if (account.inMemberWorld !== true) return false;
+  return account.signedUpHere ? isSearchable(ctx, account) : registrationDone(ctx, account);
+}
+
+/**
+ * Whether the member is searchable: one who signed up in the app once her registration is done and her photo
+ * approved; a seeded or test-made account by its stage.
+ */
+export function isSearchable(ctx: StandinContext, account: StandinAccount): boolean {
+  if (!account.signedUpHere) return account.stage === 'searchable';
+  return registrationDone(ctx, account) && profilePhotoFields(ctx, account).photo_approved === true;
 }
 
 /** A member's facts, or null when she is not in the world (not taking part, or without a profile). */

@@ -4,6 +4,7 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { type Locale, localeOf } from './lookups_http';
+import { memberGender } from './member_world_gender';
 import { registrationOf } from './onboarding';
 import { areaOf } from './settings_model';
 
@@ -108,7 +109,7 @@ function suggestionFor(ctx: StandinContext, account: StandinAccount): Json {
   const education = isMap(data.education) ? data.education : {};
   const career = isMap(data.career) ? data.career : {};
   const genderId = whole(basic.gender_id) ?? whole(forWhom.gender_id);
-  const female = genderId === 2 || account.gender === 'female';
+  const female = genderId === 2 || memberGender(ctx, account) === 'female';
   const age = ageOf(basic.date_of_birth) ?? 27;
   const list = (value: unknown) => (whole(value) !== null ? [whole(value) as number] : []);
   return {

@@ -5,8 +5,9 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
 import { duzadovidDisplayBlock } from './duzadovid';
+import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
-import { isMemberProfileId, memberOfProfileId } from './member_world';
+import { interestBetween, isMemberProfileId, memberOfProfileId } from './member_world';
 import { memberDetailAnswer } from './member_world_rows';
 import { addContactBlocks } from './profile_contact';
 import { type MemberRelations, startedRelationsOf } from './profile_relations';
@@ -31,6 +32,19 @@ function relationFlags(relations: MemberRelations, id: number): Relations {
     hidden: relations.hidden.has(id),
     blocked: relations.blocked.has(id),
   };
+}
+
+/** Whether the viewer may still send an interest: none sent to this profile, and none received from it. */
+function interestAllowed(ctx: StandinContext, viewerId: number, profileId: number): boolean {
+  if (sentInterestIds(ctx, viewerId).has(profileId)) return false;
+  const member = isMemberProfileId(profileId) ? memberOfProfileId(ctx, profileId) : null;
+  return !member || interestBetween(ctx, member.accountId, viewerId) === null;
+}
+
+function withInterestAction(ctx: StandinContext, viewerId: number, profileId: number, body: Record<string, unknown>) {
+  const display = body.display as Record<string, unknown> | undefined;
+  const actions = display?.actions as Record<string, unknown> | undefined;
+  if (actions) actions.can_send_interest = interestAllowed(ctx, viewerId, profileId);
 }
 
 function profileIdOf(c: Context): number | null {
@@ -70,6 +84,7 @@ export function register(ctx: StandinContext): void {
       const member = memberOfProfileId(ctx, id);
       if (!member) return notFound(c);
       const body = memberDetailAnswer(member, options);
+      withInterestAction(ctx, account.id, id, body);
       addContactBlocks(ctx, c, account.id, id, body);
       return c.json(body);
     }
@@ -81,6 +96,7 @@ export function register(ctx: StandinContext): void {
     if (answer.status === 200 && answer.body.display) {
       (answer.body.display as Record<string, unknown>).duzadovid = duzadovidDisplayBlock(ctx, c, account, id);
     }
+    if (answer.status === 200) withInterestAction(ctx, account.id, id, answer.body);
     addContactBlocks(ctx, c, account.id, id, answer.body);
     return c.json(answer.body, answer.status);
   });

@@ -11,6 +11,7 @@ import {
 } from '../seed/profile_lists';
 import { dashboardData } from './dashboard';
 import { localeOf } from './lookups_http';
+import { memberGender } from './member_world_gender';
 import { listProfileIds, markListsStarted, profileRelationsOf, startedRelationsOf } from './profile_relations';
 
 /**
@@ -120,10 +121,13 @@ export function register(ctx: StandinContext): void {
     if (typeof body.shortlisted_count === 'number') {
       const list = listOf(ctx, account.id, 'shortlisted');
       list.clear();
-      for (const id of listProfileIds(account.gender, Math.min(600, Math.max(0, body.shortlisted_count))).reverse()) {
+      for (const id of listProfileIds(
+        memberGender(ctx, account),
+        Math.min(600, Math.max(0, body.shortlisted_count)),
+      ).reverse()) {
         list.add(id);
       }
     }
-    return c.json({ success: true, ids: listProfileIds(account.gender, 12) });
+    return c.json({ success: true, ids: listProfileIds(memberGender(ctx, account), 12) });
   });
 }
