@@ -428,7 +428,7 @@ export function register(ctx: StandinContext): void {
       const message = t(locale, 'Choose how long to grant access.', 'परवानगी किती काळ द्यायची ते निवडा.');
       return c.json({ success: false, message, errors: { duration_key: [message] } }, 422);
     }
-    if (fromMember) answerMemberContactRequest(ctx, fromMember, scopes as string[]);
+    if (fromMember) answerMemberContactRequest(ctx, fromMember, scopes as string[], body.duration_key);
     else member.contacts.set(seed.id as number, 'accepted');
     return c.json({ success: true, message: t(locale, 'Contact access granted.', 'संपर्काची परवानगी दिली.') });
   });

@@ -251,6 +251,8 @@ export interface MemberContactRequest {
   otherReasonText: string;
   status: AnswerStatus;
   granted: string[];
+  /** When the granted access ends (ISO time); null while it lasts until withdrawn or was not granted. */
+  grantedUntil: string | null;
   at: string;
 }
 
@@ -376,6 +378,7 @@ export function sendMemberContactRequest(
     to,
     status: 'pending',
     granted: [],
+    grantedUntil: null,
     at: now(),
     ...request,
   };
@@ -396,14 +399,25 @@ export function memberContactRequestById(ctx: StandinContext, id: number): Membe
   return world(ctx).contacts.find((r) => r.id === id) ?? null;
 }
 
+/** How long each grant lasts, in hours; one not named here lasts until she withdraws it. */
+const _grantHours: Readonly<Record<string, number>> = { approve_once: 24, seven_days: 7 * 24 };
+
+/** Whether a granted request's time is over (the requester sees no contact details any more). */
+export function contactGrantEnded(request: MemberContactRequest, at = Date.now()): boolean {
+  return request.status === 'accepted' && request.grantedUntil !== null && Date.parse(request.grantedUntil) <= at;
+}
+
 /** The receiver grants some of the requested methods, or refuses; the requester is told. */
 export function answerMemberContactRequest(
   ctx: StandinContext,
   request: MemberContactRequest,
   granted: string[] | null,
+  durationKey = 'always',
 ): void {
   request.status = granted ? 'accepted' : 'rejected';
   request.granted = granted ?? [];
+  const hours = _grantHours[durationKey];
+  request.grantedUntil = granted && hours ? new Date(Date.now() + hours * 3_600_000).toISOString() : null;
   notify(ctx, request.from, request.to, granted ? 'contact_granted' : 'contact_refused');
 }
 

@@ -24,6 +24,7 @@ import { recordSentContactRequest } from './connections';
 import { dashboardData } from './dashboard';
 import { localeOf } from './lookups_http';
 import {
+  contactGrantEnded,
   contactRequestBetween,
   isMemberProfileId,
   type MemberFacts,
@@ -86,7 +87,8 @@ function currentContactBlock(member: MemberContacts, id: number, t: T): Json | n
 /** The contact block of a member of the world, after the viewer's request and the member's answer. */
 function memberContactBlock(ctx: StandinContext, accountId: number, member: MemberFacts, t: T): Json {
   const request = contactRequestBetween(ctx, accountId, member.accountId);
-  if (!request) {
+  // Access granted for a time ends with it: he may ask again.
+  if (!request || contactGrantEnded(request)) {
     return {
       enabled: true,
       state: 'contact_request_available',
