@@ -12,7 +12,7 @@ import { profileRelationsOf } from './profile_relations';
  * The members who can reach each other: the stand-in's own accounts and those that signed up through the
  * app, once they have a profile. Each has a profile id of its own (30000 + the account id) that every other
  * member can open, and meets the members of the other gender whose age preferences fit both ways in the
- * head of her "new" feed. What one sends another (interests, contact requests, chat messages) and the
+ * head of her "new" feed, the newest first. What one sends another (interests, contact requests, chat messages) and the
  * answers are kept here, once, and every screen of both members reads them from here; so are the
  * notifications they give rise to. This module registers no routes.
  */
@@ -211,7 +211,7 @@ export function membersMatch(a: MemberFacts, b: MemberFacts): boolean {
   return a.gender !== b.gender && ageFits(a, b) && ageFits(b, a);
 }
 
-/** The members in the viewer's pool, the earliest account first; none for a viewer outside the world. */
+/** The members in the viewer's pool, the newest member first; none for a viewer outside the world. */
 export function poolMembersOf(ctx: StandinContext, viewer: StandinAccount): MemberFacts[] {
   const own = memberFacts(ctx, viewer);
   if (!own) return [];
@@ -221,7 +221,7 @@ export function poolMembersOf(ctx: StandinContext, viewer: StandinAccount): Memb
     const facts = memberFacts(ctx, account);
     if (facts && membersMatch(own, facts)) others.push(facts);
   }
-  return others;
+  return others.reverse();
 }
 
 /** Whether `account` has blocked the member with this account id. */
