@@ -14,7 +14,7 @@ import { seedPhotoSvg } from '../seed/profile_details';
 import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
-import { poolMembersOf } from './member_world';
+import { memberFacts, poolMembersOf } from './member_world';
 import { memberGender } from './member_world_gender';
 import { memberMatchRow } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
@@ -95,7 +95,11 @@ export function register(ctx: StandinContext): void {
     const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed).filter(
       (index) => !left.has(matchProfileFacts(gender, index).id),
     );
-    const members = feed === 'new' ? poolMembersOf(ctx, account).filter((m) => !left.has(m.profileId)) : [];
+    // Members of the world head the new and daily feeds; near me, those who live in the same place.
+    const ownCity = feed === 'nearby' ? memberFacts(ctx, account)?.city.en : undefined;
+    const members = poolMembersOf(ctx, account).filter(
+      (m) => !left.has(m.profileId) && (feed === 'new' || feed === 'daily' || (ownCity && m.city.en === ownCity)),
+    );
     const entries: (number | (typeof members)[number])[] = [...members, ...indices];
     const paged = feed !== 'daily';
     const page = paged ? Math.max(1, intQuery(c, 'page') ?? 1) : 1;

@@ -459,3 +459,40 @@ export function otherOf(thread: MemberThread, accountId: number): number {
 export function noticesOf(ctx: StandinContext, accountId: number): MemberNotice[] {
   return world(ctx).notices.filter((n) => n.to === accountId);
 }
+
+// ---- Who looked at whom ------------------------------------------------------------------------------
+
+interface ProfileView {
+  viewer: number;
+  viewed: number;
+  at: string;
+}
+
+function views(ctx: StandinContext): ProfileView[] {
+  return slice(ctx, 'member_world_views', () => [] as ProfileView[]);
+}
+
+/** A member opened another member's page: the latest view of the two stands first. */
+export function recordProfileView(ctx: StandinContext, viewer: number, viewed: number): void {
+  if (viewer === viewed) return;
+  const all = views(ctx);
+  const index = all.findIndex((v) => v.viewer === viewer && v.viewed === viewed);
+  if (index >= 0) all.splice(index, 1);
+  all.unshift({ viewer, viewed, at: now() });
+}
+
+/** The members (in the world now) who opened this member's page, the latest first. */
+export function visitorsOf(ctx: StandinContext, accountId: number): MemberFacts[] {
+  return views(ctx)
+    .filter((v) => v.viewed === accountId)
+    .map((v) => memberOfProfileId(ctx, profileIdOfAccount(v.viewer)))
+    .filter((facts): facts is MemberFacts => facts !== null);
+}
+
+/** The members whose pages this member opened, the latest first. */
+export function viewedBy(ctx: StandinContext, accountId: number): MemberFacts[] {
+  return views(ctx)
+    .filter((v) => v.viewer === accountId)
+    .map((v) => memberOfProfileId(ctx, profileIdOfAccount(v.viewed)))
+    .filter((facts): facts is MemberFacts => facts !== null);
+}

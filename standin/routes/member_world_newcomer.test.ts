@@ -211,4 +211,75 @@ describe('a member who signs up in the app', () => {
     expect(ended.state).toBe('contact_request_available');
     expect(ended).not.toHaveProperty('phone');
   });
+
+  it('meets members in Daily, Near me and the More sections; who opened her page is among her visitors', async () => {
+    const rahul = (await call('POST', '/api/v1/login', { body: { login: '9876500002', password: 'Kelmo@123' } })).body
+      .token as string;
+    const token = await signUp('9811177007');
+    await register(token, { forWhom: 'self', genderId: 2, name: 'Priya Sathe', age: 27 });
+    await uploadPhoto(token);
+    vi.setSystemTime(Date.now() + photoApprovalMs);
+    const id = (await own(token)).id as number;
+    const daily = (await call('GET', '/api/v1/matrimony-profiles?feed=daily', { token })).body.profiles as Json[];
+    expect(daily[0].id).toBe(30_002);
+    const sections = async (who: string) =>
+      (await call('GET', '/api/v1/matrimony-profiles/more-sections', { token: who })).body.sections as Json[];
+    const section = (all: Json[], key: string) => all.find((s) => s.key === key);
+    expect(section(await sections(token), 'you_may_like')?.profiles[0].id).toBe(30_002);
+    // A newcomer has no seeded visitors; once he opens her page he is her visitor, as a teaser on her plan.
+    expect(section(await sections(token), 'recent_visitors')?.rows).toEqual([]);
+    await call('GET', `/api/v1/matrimony-profiles/${id}`, { token: rahul });
+    const visitors = section(await sections(token), 'recent_visitors')?.rows as Json[];
+    expect(visitors).toHaveLength(1);
+    expect(visitors[0]).toMatchObject({
+      mode: 'teaser',
+      teaser: { reveal_token: `member-visitor-${id - 30_000}-30002` },
+    });
+    const reveal = await call('POST', '/api/v1/who-viewed-me/reveal', {
+      token,
+      body: { reveal_token: visitors[0].teaser.reveal_token },
+    });
+    expect(reveal.status).toBe(422);
+    expect(section(await sections(rahul), 'recently_viewed')?.profiles[0]).toMatchObject({
+      id,
+      full_name: 'Priya Sathe',
+    });
+  });
+
+  it('follows a change of gender and ages in the editor: the feeds show the other members', async () => {
+    const token = await signUp('9811177008');
+    await register(token, { forWhom: 'self', genderId: 2, name: 'Sam Sathe', age: 27 });
+    await uploadPhoto(token);
+    vi.setSystemTime(Date.now() + photoApprovalMs);
+    expect((await feed(token)).every((row) => row.gender === 'male')).toBe(true);
+    const edited = { full_name: 'Sam Sathe', date_of_birth: bornAgo(31), gender_id: 1 };
+    const saved = await call('PUT', '/api/v1/matrimony-profile', {
+      token,
+      body: { ...edited, preferred_age_min: 24, preferred_age_max: 30 },
+    });
+    expect(saved.status).toBe(200);
+    const rows = await feed(token);
+    expect(rows.every((row) => row.gender === 'female')).toBe(true);
+    expect(rows.map((row) => row.id)).toContain(30_001);
+  });
+
+  it('two interests sent at once from both sides: the second is told to answer the first', async () => {
+    const rahul = (await call('POST', '/api/v1/login', { body: { login: '9876500002', password: 'Kelmo@123' } })).body
+      .token as string;
+    const token = await signUp('9811177009');
+    await register(token, { forWhom: 'self', genderId: 2, name: 'Priya Sathe', age: 27 });
+    await uploadPhoto(token);
+    vi.setSystemTime(Date.now() + photoApprovalMs);
+    const id = (await own(token)).id as number;
+    const [hers, his] = await Promise.all([
+      call('POST', '/api/v1/interests', { token, body: { receiver_profile_id: 30_002 } }),
+      call('POST', '/api/v1/interests', { token: rahul, body: { receiver_profile_id: id } }),
+    ]);
+    expect([hers.status, his.status].sort()).toEqual([200, 409]);
+    const refused = hers.status === 409 ? hers : his;
+    expect(refused.body.message).toMatch(/has already sent you an interest/);
+    const received = (await call('GET', '/api/v1/interests/received', { token: refused === hers ? token : rahul })).body
+      .data.received as Json[];
+    expect(received[0]).toMatchObject({ status: 'pending' });
+  });
 });

@@ -7,7 +7,7 @@ import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profi
 import { duzadovidDisplayBlock } from './duzadovid';
 import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
-import { interestBetween, isMemberProfileId, memberOfProfileId } from './member_world';
+import { interestBetween, isMemberProfileId, memberOfProfileId, recordProfileView } from './member_world';
 import { memberDetailAnswer } from './member_world_rows';
 import { addContactBlocks } from './profile_contact';
 import { type MemberRelations, startedRelationsOf } from './profile_relations';
@@ -84,6 +84,7 @@ export function register(ctx: StandinContext): void {
       const member = memberOfProfileId(ctx, id);
       if (!member) return notFound(c);
       const body = memberDetailAnswer(member, options);
+      recordProfileView(ctx, account.id, member.accountId);
       withInterestAction(ctx, account.id, id, body);
       addContactBlocks(ctx, c, account.id, id, body);
       return c.json(body);
