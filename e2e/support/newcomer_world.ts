@@ -16,7 +16,7 @@ export interface Newcomer {
   about: string;
 }
 
-export const wizardTexts = {
+const wizardTexts = {
   en: {
     language: 'English',
     startMobile: 'Sign Up with Mobile',

@@ -106,14 +106,14 @@ const _weekdays: Readonly<Record<string, readonly [string, string]>> = {
   sunday: ['Sunday', 'रविवार'],
 };
 
-/** A weekday saved as its key, in words; any other text as it stands. */
-export function _weekdayLabel(value: unknown): unknown {
+/** A weekday saved as its key, in words; any other value by the display-label rule. */
+function _weekdayLabel(value: unknown): string | null {
   const day = typeof value === 'string' ? _weekdays[value.trim().toLowerCase()] : undefined;
-  return day ? tr(day[0], day[1]) : value;
+  return day ? tr(day[0], day[1]) : _label(value);
 }
 
 /** A yes-or-no answer in words; null when it was not given. */
-export function _yesNoLabel(value: unknown): string | null {
+function _yesNoLabel(value: unknown): string | null {
   if (value === true || value === 1 || value === '1' || value === 'true') return tr('Yes', 'होय');
   if (value === false || value === 0 || value === '0' || value === 'false') return tr('No', 'नाही');
   return null;
