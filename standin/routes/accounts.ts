@@ -6,8 +6,8 @@ import { registerTestControl } from '../test_control';
 import { dashboardData, dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusOverrides } from './matches';
-import { memberProfileId, provideOwnProfiles } from './member_world';
-import { onboardingStatusFields, registeredProfileFields } from './onboarding';
+import { isSearchable, memberProfileId, provideOwnProfiles } from './member_world';
+import { onboardingStatusFields, registeredProfileFields, registrationDone } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 import { withResolvedLabels } from './own_profile_labels';
 import { withProfileEdits } from './own_profile_store';
@@ -38,32 +38,36 @@ function routeState(ctx: StandinContext): AccountsRouteState {
   return slice(ctx, 'accounts_routes', () => ({ deviceTokens: [], failedLogins: new Map() }));
 }
 
-function hasProfile(account: StandinAccount): boolean {
-  return account.stage !== 'no_profile';
+function hasProfile(ctx: StandinContext, account: StandinAccount): boolean {
+  return account.stage !== 'no_profile' || onboardingStatusFields(ctx, account).has_profile === true;
 }
 
-function isFinished(account: StandinAccount): boolean {
-  return account.stage === 'searchable' || account.stage === 'not_searchable';
+/** Whether the registration is over: by the seeded stage, or for a newcomer by her registration here. */
+function isFinished(ctx: StandinContext, account: StandinAccount): boolean {
+  if (account.stage === 'searchable' || account.stage === 'not_searchable') return true;
+  return account.signedUpHere === true && registrationDone(ctx, account);
 }
 
-function nextAction(account: StandinAccount): string {
-  if (!hasProfile(account)) return 'create_profile';
-  return isFinished(account) ? 'home' : 'continue_onboarding';
+/** What a sign-in answer says of the account: whether she has a profile and where the app goes next. */
+export function signInAccountState(ctx: StandinContext, account: StandinAccount): Record<string, unknown> {
+  const next = !hasProfile(ctx, account) ? 'create_profile' : isFinished(ctx, account) ? 'home' : 'continue_onboarding';
+  return { has_profile: hasProfile(ctx, account), next_action: next };
 }
 
-function onboardingStatus(account: StandinAccount, locale: Locale): Record<string, unknown> {
-  const searchable = account.stage === 'searchable';
-  const finished = isFinished(account);
+function onboardingStatus(ctx: StandinContext, account: StandinAccount, locale: Locale): Record<string, unknown> {
+  const searchable = isSearchable(ctx, account);
+  const finished = isFinished(ctx, account);
+  const profile = hasProfile(ctx, account);
   return {
     success: true,
     message: inLanguage(locale, 'Onboarding status loaded.', 'नोंदणीची स्थिती मिळाली.'),
     locale,
-    has_profile: hasProfile(account),
+    has_profile: profile,
     is_searchable: searchable,
-    next_step: !hasProfile(account) ? 'basic_info' : finished ? 'activation' : unfinishedDraft.current_step,
+    next_step: !profile ? 'basic_info' : finished ? 'activation' : unfinishedDraft.current_step,
     account: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
     draft: account.stage === 'unfinished' ? { ...unfinishedDraft, data: {} } : null,
-    profile: hasProfile(account)
+    profile: profile
       ? {
           id: memberProfileId(account),
           is_searchable: searchable,
@@ -81,6 +85,7 @@ function onboardingStatus(account: StandinAccount, locale: Locale): Record<strin
 
 /** The own profile: the seeded one, with what the member gave in the registration (`registered`) instead. */
 function myProfile(
+  ctx: StandinContext,
   account: StandinAccount,
   locale: Locale,
   registered: Record<string, unknown>,
@@ -103,8 +108,8 @@ function myProfile(
     gender_label:
       account.gender === 'female' ? inLanguage(locale, 'Female', 'स्त्री') : inLanguage(locale, 'Male', 'पुरुष'),
     ...seeded,
-    is_searchable: account.stage === 'searchable',
-    profile_completion: isFinished(account) ? 100 : 45,
+    is_searchable: isSearchable(ctx, account),
+    profile_completion: isFinished(ctx, account) ? 100 : 45,
     ...registered,
   };
   const name = String(profile.full_name);
@@ -135,9 +140,9 @@ export function ownProfileAnswer(
   locale: Locale,
   origin = '',
 ): Record<string, unknown> | null {
-  if (!hasProfile(account) && onboardingStatusFields(ctx, account).has_profile !== true) return null;
+  if (!hasProfile(ctx, account)) return null;
   const registered = registeredProfileFields(ctx, account, locale);
-  const answer = withDashboardProfile(ctx, account, myProfile(account, locale, registered));
+  const answer = withDashboardProfile(ctx, account, myProfile(ctx, account, locale, registered));
   if (!dashboardData(ctx, account).replaceProfile) {
     // What the member registered and the photos she uploaded win over the dashboard's seeded keys.
     answer.profile = {
@@ -223,7 +228,7 @@ export function register(ctx: StandinContext): void {
       message: inLanguage(locale, 'Signed in.', 'लॉगिन झाले.'),
       token: issueToken(ctx, account),
       user: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
-      account_state: { has_profile: hasProfile(account), next_action: nextAction(account) },
+      account_state: signInAccountState(ctx, account),
     });
   });
 
@@ -232,7 +237,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const override = onboardingStatusOverrides(ctx).get(account.id);
     const status: Record<string, unknown> & { profile?: Record<string, unknown> } = {
-      ...onboardingStatus(account, localeOf(c)),
+      ...onboardingStatus(ctx, account, localeOf(c)),
       ...onboardingStatusFields(ctx, account),
     };
     const photoFields = profilePhotoFields(ctx, account);

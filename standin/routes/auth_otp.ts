@@ -4,6 +4,7 @@ import { createAccount, findAccountByLogin, issueToken } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody, unusedMobile } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
+import { signInAccountState } from './accounts';
 import { type Locale, localeOf } from './lookups_http';
 
 /**
@@ -53,17 +54,12 @@ function tenDigitMobile(value: unknown): string | null {
 }
 
 function signedIn(ctx: StandinContext, account: StandinAccount, message: string): Record<string, unknown> {
-  const hasProfile = account.stage !== 'no_profile';
-  const finished = account.stage === 'searchable' || account.stage === 'not_searchable';
   return {
     success: true,
     message,
     token: issueToken(ctx, account),
     user: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
-    account_state: {
-      has_profile: hasProfile,
-      next_action: !hasProfile ? 'create_profile' : finished ? 'home' : 'continue_onboarding',
-    },
+    account_state: signInAccountState(ctx, account),
   };
 }
 
@@ -74,6 +70,7 @@ const _googleMobilePrefix = '8000';
 function signedUp(ctx: StandinContext, mobile: string, email: string | null): StandinAccount {
   const account = createAccount(ctx, { mobile, email });
   account.inMemberWorld = true;
+  account.signedUpHere = true;
   return account;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandinApp } from '../app';
 
 let app: Hono;
@@ -59,7 +59,7 @@ describe('the chat stand-in', () => {
     expect(thread.can_send.allowed).toBe(true);
   });
 
-  it('sends within the quota, refuses past it with the quota, and an earned ad lets one more through', async () => {
+  it('sends within the quota, refuses past it with the quota; an earned ad opens that chat for the day', async () => {
     const { id, token } = await member();
     const sent = await call('POST', '/api/v1/chats/51004/messages', { body_text: '  नमस्कार 🙏  ' }, token);
     expect(sent.body.chat_message).toMatchObject({ is_mine: true, body_text: 'नमस्कार 🙏', delivery_status: 'sent' });
@@ -73,7 +73,24 @@ describe('the chat stand-in', () => {
       success: true,
     });
     expect((await call('POST', '/api/v1/chats/51004/messages', { body_text: 'again' }, token)).status).toBe(200);
-    expect((await call('POST', '/api/v1/chats/51004/messages', { body_text: 'third' }, token)).status).toBe(403);
+    expect((await call('POST', '/api/v1/chats/51004/messages', { body_text: 'third' }, token)).status).toBe(200);
+    expect((await call('POST', '/api/v1/chats/51006/messages', { body_text: 'elsewhere' }, token)).status).toBe(403);
+  });
+
+  it('counts the quota by day: the next day gives it whole again and closes what the ad opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 5, 1, 23, 50));
+      const { id, token } = await member();
+      await call('POST', '/__test/chats/account', { account_id: id, quota_limit: 1, quota_used: 1 });
+      expect((await call('POST', '/api/v1/chats/51004/messages', { body_text: 'late' }, token)).status).toBe(403);
+      vi.setSystemTime(new Date(2026, 5, 2, 0, 5));
+      const next = await call('POST', '/api/v1/chats/51004/messages', { body_text: 'morning' }, token);
+      expect(next.status).toBe(200);
+      expect((await call('POST', '/api/v1/chats/51004/messages', { body_text: 'again' }, token)).status).toBe(403);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a chat started on a profile page joins the inbox; a removed one answers 404 with a message', async () => {

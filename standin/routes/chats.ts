@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { accountForRequest, unauthenticated } from '../auth';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import {
@@ -29,9 +29,10 @@ import { memberChatProfile } from './member_world_rows';
 import { profileRelationsOf } from './profile_relations';
 
 /**
- * Chats: the inbox by tab, threads, read marks, sending with a daily message quota, and a rewarded-ad
- * session that lets one more message through. Every member starts with the seeded conversations
- * (seed/chats.ts); a chat started on a profile page (POST /matrimony-profiles/{id}/chat/start) joins the
+ * Chats: the inbox by tab, threads, read marks, sending with a daily message quota (counted afresh each
+ * day), and a rewarded-ad session that opens that conversation for the rest of the day. Every seeded or
+ * test-made member starts with the seeded conversations (seed/chats.ts), a member who signed up in the app
+ * with none; a chat started on a profile page (POST /matrimony-profiles/{id}/chat/start) joins the
  * inbox as conversation 50000 + id; a member blocked on the profile page can no longer be written to.
  * A conversation with another member of the world (member_world.ts) is the one thread both members read:
  * what one sends arrives in the other's inbox as unread, and a member who blocked the sender refuses it.
@@ -56,8 +57,10 @@ interface AccountChats {
   nextMessageId: number;
   quotaLimit: number;
   quotaUsed: number;
-  /** Messages that an earned ad lets through, by conversation. */
-  rewards: Map<number, number>;
+  /** The day (yyyy-mm-dd) the quota counts: a new day starts it afresh. */
+  quotaDay: string;
+  /** Conversations an earned ad opened for the rest of the quota's day. */
+  rewards: Set<number>;
   /** Delay of the next send answers (a slow network), in ms. */
   sendDelayMs: number;
   sent: { conversationId: number; body: string }[];
@@ -78,11 +81,18 @@ function accountChats(ctx: StandinContext, accountId: number): AccountChats {
   let own = accounts.get(accountId);
   if (!own) {
     own = {
-      conversations: new Map(seedConversations().map((c) => [c.id, { ...c, removed: false }])),
+      // A member who signed up in the app starts without the seeded strangers' conversations.
+      conversations: new Map(
+        (accountsState(ctx).accounts.get(accountId)?.signedUpHere ? [] : seedConversations()).map((c) => [
+          c.id,
+          { ...c, removed: false },
+        ]),
+      ),
       nextMessageId: 100_000,
       quotaLimit: _defaultDailyLimit,
       quotaUsed: 0,
-      rewards: new Map(),
+      quotaDay: quotaDay(),
+      rewards: new Set(),
       sendDelayMs: 0,
       sent: [],
     };
@@ -287,7 +297,23 @@ function notFound(c: Context, removed: boolean): Response {
   return c.json({ success: false, message }, 404);
 }
 
+/** Today, as the daily quota counts days (the stand-in's local date). */
+function quotaDay(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** A new day gives the whole quota again and closes what the ads opened. */
+function rollQuotaDay(chats: AccountChats): void {
+  const today = quotaDay();
+  if (chats.quotaDay === today) return;
+  chats.quotaDay = today;
+  chats.quotaUsed = 0;
+  chats.rewards.clear();
+}
+
 function quotaOf(chats: AccountChats): Json {
+  rollQuotaDay(chats);
   return {
     limit: chats.quotaLimit,
     remaining: Math.max(0, chats.quotaLimit - chats.quotaUsed),
@@ -296,16 +322,17 @@ function quotaOf(chats: AccountChats): Json {
   };
 }
 
-/** Takes one message from the daily quota, else from an earned ad for that conversation. */
+/**
+ * Takes one message from the day's quota; past it, a conversation an earned ad opened today takes messages
+ * for the rest of the day (the wall offers to talk to that member today).
+ */
 function takeMessage(chats: AccountChats, conversationId: number): boolean {
+  rollQuotaDay(chats);
   if (chats.quotaLimit < 0 || chats.quotaUsed < chats.quotaLimit) {
     chats.quotaUsed += 1;
     return true;
   }
-  const rewards = chats.rewards.get(conversationId) ?? 0;
-  if (rewards < 1) return false;
-  chats.rewards.set(conversationId, rewards - 1);
-  return true;
+  return chats.rewards.has(conversationId);
 }
 
 function intOf(value: unknown): number | null {
@@ -337,7 +364,8 @@ export function register(ctx: StandinContext): void {
     if (!account || !session || session.accountId !== account.id) return next();
     state.adSessions.delete(token);
     const chats = accountChats(ctx, account.id);
-    chats.rewards.set(session.conversationId, (chats.rewards.get(session.conversationId) ?? 0) + 1);
+    rollQuotaDay(chats);
+    chats.rewards.add(session.conversationId);
     return c.json({ success: true });
   });
 

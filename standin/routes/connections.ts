@@ -25,6 +25,7 @@ import {
   memberInterests,
   profileIdOfAccount,
 } from './member_world';
+import { memberGender } from './member_world_gender';
 import { memberCardProfile, memberRawProfile } from './member_world_rows';
 
 /**
@@ -186,7 +187,7 @@ function receivedRows(ctx: StandinContext, c: Context, account: StandinAccount):
   if (member.receivedEmpty) return [];
   const locale = localeOf(c);
   const rows: unknown[] = [];
-  for (const seed of receivedInterestSeeds(account.gender)) {
+  for (const seed of interestSeedsOf(ctx, account)) {
     const id = seedInterestId(seed);
     const own = id === null ? { status: seedStatus(seed.status), revealed: false } : interestStateOf(member, id);
     rows.push(receivedInterestRow(seed, own, locale, origin(c)));
@@ -227,8 +228,14 @@ function memberContactRows(ctx: StandinContext, c: Context, accountId: number, s
   });
 }
 
-function contactSeeds(account: StandinAccount): ContactRequestSeed[] {
-  return receivedContactSeeds(account.gender);
+/** The seeded strangers' contact requests; a member who signed up in the app has none. */
+function contactSeeds(ctx: StandinContext, account: StandinAccount): ContactRequestSeed[] {
+  return account.signedUpHere ? [] : receivedContactSeeds(memberGender(ctx, account));
+}
+
+/** The seeded strangers' interests; a member who signed up in the app has none. */
+function interestSeedsOf(ctx: StandinContext, account: StandinAccount) {
+  return account.signedUpHere ? [] : receivedInterestSeeds(memberGender(ctx, account));
 }
 
 export function register(ctx: StandinContext): void {
@@ -272,7 +279,7 @@ export function register(ctx: StandinContext): void {
       answerMemberInterest(ctx, fromMember, action === 'accept');
       return c.json({ success: true, interest: { id, status: fromMember.status } });
     }
-    const seed = receivedInterestSeeds(account.gender).find((s) => seedInterestId(s) === id);
+    const seed = interestSeedsOf(ctx, account).find((s) => seedInterestId(s) === id);
     if (id === null || !seed || !member.seeded || member.receivedEmpty) {
       return c.json({ success: false, message: t(locale, 'Interest not found.', 'इंटरेस्ट सापडला नाही.') }, 404);
     }
@@ -301,7 +308,7 @@ export function register(ctx: StandinContext): void {
     const locale = localeOf(c);
     const id = idParam(c);
     const member = memberOf(ctx, account);
-    const seed = receivedInterestSeeds(account.gender).find((s) => seedInterestId(s) === id);
+    const seed = interestSeedsOf(ctx, account).find((s) => seedInterestId(s) === id);
     if (id === null || !seed || !seed.locked) {
       return c.json({ success: false, message: t(locale, 'Interest not found.', 'इंटरेस्ट सापडला नाही.') }, 404);
     }
@@ -334,7 +341,7 @@ export function register(ctx: StandinContext): void {
     }
     const received =
       member.seeded && !member.contactEmpty
-        ? contactSeeds(account).map((seed) =>
+        ? contactSeeds(ctx, account).map((seed) =>
             contactRequestRow(
               seed,
               seed.id === null ? seed.status : (member.contacts.get(seed.id) ?? seed.status),
@@ -389,7 +396,7 @@ export function register(ctx: StandinContext): void {
     const locale = localeOf(c);
     const id = idParam(c);
     const member = memberOf(ctx, account);
-    const seed = contactSeeds(account).find((s) => s.id !== null && s.id === id);
+    const seed = contactSeeds(ctx, account).find((s) => s.id !== null && s.id === id);
     if (!seed || !member.seeded || member.contactEmpty) {
       return c.json({ success: false, message: t(locale, 'Request not found.', 'विनंती सापडली नाही.') }, 404);
     }
@@ -427,7 +434,7 @@ export function register(ctx: StandinContext): void {
       const message = t(locale, 'Choose how long to grant access.', 'परवानगी किती काळ द्यायची ते निवडा.');
       return c.json({ success: false, message, errors: { duration_key: [message] } }, 422);
     }
-    if (fromMember) answerMemberContactRequest(ctx, fromMember, scopes as string[]);
+    if (fromMember) answerMemberContactRequest(ctx, fromMember, scopes as string[], body.duration_key);
     else member.contacts.set(seed.id as number, 'accepted');
     return c.json({ success: true, message: t(locale, 'Contact access granted.', 'संपर्काची परवानगी दिली.') });
   });

@@ -83,6 +83,16 @@ export function register(ctx: StandinContext): void {
         );
       }
       if (!mayReach(ctx, account.id, receiver)) return unavailableAnswer(c, locale);
+      // One interest per pair: when hers crossed his, he answers hers instead of sending a second.
+      const theirs = interestBetween(ctx, receiver.accountId, account.id);
+      if (theirs) {
+        const message = inLanguage(
+          locale,
+          `${receiver.name} has already sent you an interest. Answer it in your received interests.`,
+          `${receiver.name} यांनी तुम्हाला आधीच इंटरेस्ट पाठवला आहे. आलेल्या इंटरेस्टमध्ये त्याला उत्तर द्या.`,
+        );
+        return c.json({ success: false, message, interest: { id: theirs.id } }, 409);
+      }
       const interest = sendMemberInterest(ctx, account.id, receiver.accountId);
       if (!interest) {
         const existing = interestBetween(ctx, account.id, receiver.accountId);

@@ -15,7 +15,8 @@ import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
 import { membersSeenBy } from './member_visibility';
-import { poolMembersOf } from './member_world';
+import { memberFacts, poolMembersOf } from './member_world';
+import { memberGender } from './member_world_gender';
 import { memberMatchRow } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
 import { feedExclusions } from './profile_relations';
@@ -87,7 +88,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     const origin = new URL(c.req.url).origin;
-    const gender = poolGenderFor(account.gender);
+    const gender = poolGenderFor(memberGender(ctx, account));
     if (feed !== null && !['new', 'daily', 'nearby'].includes(feed)) {
       return c.json({ success: false, message: 'Unknown feed.' }, 422);
     }
@@ -95,8 +96,11 @@ export function register(ctx: StandinContext): void {
     const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed).filter(
       (index) => !left.has(matchProfileFacts(gender, index).id),
     );
-    const pool = feed === 'new' ? membersSeenBy(ctx, account.id, poolMembersOf(ctx, account)) : [];
-    const members = pool.filter((m) => !left.has(m.profileId));
+    // Members of the world head the new and daily feeds; near me, those who live in the same place.
+    const ownCity = feed === 'nearby' ? memberFacts(ctx, account)?.city.en : undefined;
+    const members = membersSeenBy(ctx, account.id, poolMembersOf(ctx, account)).filter(
+      (m) => !left.has(m.profileId) && (feed === 'new' || feed === 'daily' || (ownCity && m.city.en === ownCity)),
+    );
     const entries: (number | (typeof members)[number])[] = [...members, ...indices];
     const paged = feed !== 'daily';
     const page = paged ? Math.max(1, intQuery(c, 'page') ?? 1) : 1;

@@ -22,6 +22,8 @@ import {
   visitorTeaser,
 } from '../seed/matches_more';
 import { localeOf } from './lookups_http';
+import { memberGender } from './member_world_gender';
+import { memberOfVisitorToken, memberSectionProfiles, memberVisitorRows } from './member_world_sections';
 import { answersMatchSections } from './profile_contact';
 import { feedExclusions } from './profile_relations';
 
@@ -41,6 +43,8 @@ interface MoreSettings {
   emptyPages: Set<string>;
   status: number | null;
   revealed: Set<number>;
+  /** Members among the recent visitors revealed by an ad, by profile id. */
+  revealedMembers: Set<number>;
   adTokens: Set<string>;
   rewarded: Set<string>;
 }
@@ -57,6 +61,7 @@ function settingsOf(ctx: StandinContext, accountId: number): MoreSettings {
       emptyPages: new Set(),
       status: null,
       revealed: new Set(),
+      revealedMembers: new Set(),
       adTokens: new Set(),
       rewarded: new Set(),
     };
@@ -131,7 +136,7 @@ export function register(ctx: StandinContext): void {
     if (s.status !== null) return c.json({ success: false, message: 'Sections failed.' }, s.status as 500);
     const locale = localeOf(c);
     const origin = new URL(c.req.url).origin;
-    const gender = poolGenderFor(account.gender);
+    const gender = poolGenderFor(memberGender(ctx, account));
     const one = c.req.query('section')?.trim() || null;
     const page = Math.max(1, intQuery(c, 'page') ?? 1);
     const perPage = one ? Math.min(50, Math.max(1, intQuery(c, 'per_page') ?? 10)) : 4;
@@ -148,20 +153,31 @@ export function register(ctx: StandinContext): void {
       }
       if (key === 'recent_visitors') {
         const allowed = s.revealPlan === 'allowed';
-        const rows = visitorIndices.filter(shownIndex).map((index) =>
-          allowed || s.revealed.has(index) || index >= 15
-            ? { mode: 'profile', profile: row(index) }
-            : {
-                mode: 'teaser',
-                teaser: visitorTeaser(
-                  gender,
-                  account.id,
-                  index,
-                  locale,
-                  photoAddress(origin, matchProfileFacts(gender, index).id),
-                ),
-              },
-        );
+        const members = memberVisitorRows(ctx, account, {
+          locale,
+          origin,
+          left,
+          revealed: (profileId) => allowed || s.revealedMembers.has(profileId),
+        });
+        // A member who signed up in the app has no seeded visitors: only the members who came by.
+        const seeded = account.signedUpHere ? [] : visitorIndices.filter(shownIndex);
+        const rows = [
+          ...members,
+          ...seeded.map((index) =>
+            allowed || s.revealed.has(index) || index >= 15
+              ? { mode: 'profile', profile: row(index) }
+              : {
+                  mode: 'teaser',
+                  teaser: visitorTeaser(
+                    gender,
+                    account.id,
+                    index,
+                    locale,
+                    photoAddress(origin, matchProfileFacts(gender, index).id),
+                  ),
+                },
+          ),
+        ];
         const list = s.empty.has(key) ? [] : rows;
         section.locked = !allowed;
         section.requires_upgrade = !allowed;
@@ -170,12 +186,16 @@ export function register(ctx: StandinContext): void {
         return { section, total: list.length };
       }
       const indices = s.empty.has(key) ? [] : sectionIndices(key, defaultPoolSize).filter(shownIndex);
-      const shown = indices.slice((page - 1) * perPage, page * perPage).map(row);
+      const members = s.empty.has(key) ? [] : memberSectionProfiles(ctx, account, key, { locale, origin, left });
+      const entries: (number | Record<string, unknown>)[] = [...members, ...indices];
+      const shown = entries
+        .slice((page - 1) * perPage, page * perPage)
+        .map((entry) => (typeof entry === 'number' ? row(entry) : entry));
       section.profiles = shown;
       if (key === 'looking_for_me' && shown.length) {
         section.rows = shown.map((profile) => ({ mode: 'profile', profile }));
       }
-      return { section, total: indices.length };
+      return { section, total: entries.length };
     };
 
     if (one) {
@@ -202,11 +222,15 @@ export function register(ctx: StandinContext): void {
     const body = await jsonBody(c);
     const token = typeof body.reveal_token === 'string' ? body.reveal_token : '';
     const index = visitorIndexOfToken(account.id, token);
-    if (index === null) return c.json({ success: false, message: 'This visitor is not available.' }, 404);
+    const member = memberOfVisitorToken(ctx, account.id, token);
+    if (index === null && member === null) {
+      return c.json({ success: false, message: 'This visitor is not available.' }, 404);
+    }
     const s = settingsOf(ctx, account.id);
     if (s.revealPlan === 'allowed' || s.rewarded.has(token)) {
       s.rewarded.delete(token);
-      s.revealed.add(index);
+      if (index !== null) s.revealed.add(index);
+      if (member !== null) s.revealedMembers.add(member);
       return c.json({ success: true });
     }
     return c.json(
@@ -235,7 +259,9 @@ export function register(ctx: StandinContext): void {
     const body = await jsonBody(c);
     const token = typeof body.reveal_token === 'string' ? body.reveal_token : '';
     const s = settingsOf(ctx, account.id);
-    if (visitorIndexOfToken(account.id, token) === null || !s.adOffer) {
+    const known =
+      visitorIndexOfToken(account.id, token) !== null || memberOfVisitorToken(ctx, account.id, token) !== null;
+    if (!known || !s.adOffer) {
       return c.json({ success: false, available: false, message: 'No ad is available for you right now.' }, 429);
     }
     const adToken = `wvm-ad:${token}`;

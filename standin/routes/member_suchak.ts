@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { accountForRequest, unauthenticated } from '../auth';
+import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { readableDate } from '../readable_texts';
@@ -33,13 +33,21 @@ interface AccountSuchak {
   answers: Map<number, Answer>;
   sentFromCard: SentFromCard[];
   meetings: Map<number, string>;
+  /** Whether she has the seeded suchak requests and meetings (a member who signed up in the app has none). */
+  seeded: boolean;
 }
 
 function accountSuchak(ctx: StandinContext, accountId: number): AccountSuchak {
   const all = slice(ctx, 'member_suchak', () => new Map<number, AccountSuchak>());
   let own = all.get(accountId);
   if (!own) {
-    own = { answers: new Map(), sentFromCard: [], meetings: new Map(meetingSeeds.map((m) => [m.id, m.visitStatus])) };
+    const seeded = accountsState(ctx).accounts.get(accountId)?.signedUpHere !== true;
+    own = {
+      answers: new Map(),
+      sentFromCard: [],
+      meetings: new Map(seeded ? meetingSeeds.map((m) => [m.id, m.visitStatus]) : []),
+      seeded,
+    };
     all.set(accountId, own);
   }
   return own;
@@ -60,7 +68,7 @@ function ageOf(dateOfBirth: string): number {
 function receivedRows(c: Context, own: AccountSuchak): Json[] {
   const locale = localeOf(c);
   const origin = new URL(c.req.url).origin;
-  return receivedSeeds.map((seed) => {
+  return (own.seeded ? receivedSeeds : []).map((seed) => {
     const profile = ordinaryProfileSeed(seed.fromProfileId);
     const answer = own.answers.get(seed.id);
     const row: Json = {
@@ -113,7 +121,7 @@ function sentRows(c: Context, own: AccountSuchak): Json[] {
     message: sent.message,
     created_at: readableDate(sent.createdAt.slice(0, 10), locale),
   }));
-  const seeded = sentSeeds.map((seed) => ({
+  const seeded = (own.seeded ? sentSeeds : []).map((seed) => ({
     id: seed.id,
     suchak: { name: say(seed.suchakName, locale), subtitle: say(seed.suchakSubtitle, locale) },
     status: seed.status,
@@ -136,7 +144,7 @@ const _visitStatusLabels: Readonly<Record<string, Bi>> = {
 /** The meetings: the visit's status as its key and as the word a member reads, the time as she reads it. */
 function meetingRows(c: Context, own: AccountSuchak): Json[] {
   const locale = localeOf(c);
-  return meetingSeeds.map((seed) => {
+  return (own.seeded ? meetingSeeds : []).map((seed) => {
     const status = own.meetings.get(seed.id) ?? seed.visitStatus;
     const label = _visitStatusLabels[status.trim().toLowerCase()];
     return {

@@ -74,44 +74,6 @@ describe('two members of one world', () => {
     expect(await feedIds(other.body.token)).not.toContain(ashaId);
   });
 
-  it('a newcomer who signs up by code and registers as a man meets Asha, and she him', async () => {
-    const { asha, ashaId } = await demoMembers();
-    const consent = { terms_accepted: true, privacy_accepted: true, locale: 'en' };
-    const code = (await call('POST', '/api/v1/auth/mobile-otp/send', { body: { mobile: '9811177001', ...consent } }))
-      .body;
-    const verified = await call('POST', '/api/v1/auth/mobile-otp/verify', {
-      body: { challenge_id: code.challenge_id, mobile: '9811177001', otp: code.debug_otp },
-    });
-    const token = verified.body.token as string;
-    // Before he has a profile nobody meets him.
-    const before = await feedIds(asha);
-    const account = (await call('GET', '/api/v1/onboarding/status', { token })).body.account.id as number;
-    await call('POST', '/__test/onboarding/registration', {
-      body: {
-        account_id: account,
-        has_profile: true,
-        completed_steps: ['basic_info'],
-        data: { basic_info: { full_name: 'Kedar Gokhale', gender_id: 1, date_of_birth: '1996-06-01' } },
-      },
-    });
-    const own = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
-    expect(own).toMatchObject({ full_name: 'Kedar Gokhale', gender: 'male' });
-    expect(before).not.toContain(own.id);
-    // A profile half made is shown to nobody; once the registration is done she meets him.
-    expect(await feedIds(asha)).not.toContain(own.id);
-    await call('POST', '/__test/onboarding/registration', {
-      body: {
-        account_id: account,
-        has_profile: true,
-        next_step: 'activation',
-        completed_steps: ['basic_info'],
-        data: { basic_info: { full_name: 'Kedar Gokhale', gender_id: 1, date_of_birth: '1996-06-01' } },
-      },
-    });
-    expect(await feedIds(asha)).toContain(own.id);
-    expect((await feedIds(token))[0]).toBe(ashaId);
-  });
-
   it('an interest reaches the receiver’s list and notifications; her answer reaches the sender', async () => {
     const { asha, rahul, ashaId, rahulId } = await demoMembers();
     const sent = await call('POST', '/api/v1/interests', { token: rahul, body: { receiver_profile_id: ashaId } });

@@ -5,13 +5,14 @@ import * as lookups from '../seed/lookups';
 import type { SeedOption } from '../seed/options';
 import type { Locale } from './lookups_http';
 import { registrationDone } from './onboarding';
+import { approvedPhotoPaths, profilePhotoFields } from './profile_photos';
 import { profileRelationsOf } from './profile_relations';
 
 /**
  * The members who can reach each other: the stand-in's own accounts and those that signed up through the
  * app, once they have a profile. Each has a profile id of its own (30000 + the account id) that every other
  * member can open, and meets the members of the other gender whose age preferences fit both ways in the
- * head of her "new" feed. What one sends another (interests, contact requests, chat messages) and the
+ * head of her "new" feed, the newest first. What one sends another (interests, contact requests, chat messages) and the
  * answers are kept here, once, and every screen of both members reads them from here; so are the
  * notifications they give rise to. This module registers no routes.
  */
@@ -70,6 +71,10 @@ export interface MemberFacts {
   nakshatra: Texts;
   ageMin: number | null;
   ageMax: number | null;
+  /** Her approved photos' paths, the main one first (none: she is drawn). */
+  photoPaths: string[];
+  /** Her own profile as she reads it, in each language, for what the others' pages show of it. */
+  own: Record<Locale, Json>;
 }
 
 function labelOf(value: unknown): string {
@@ -147,6 +152,8 @@ function factsOf(ctx: StandinContext, account: StandinAccount): MemberFacts | nu
     nakshatra: texts(_labelKeys.nakshatra),
     ageMin: preference('preferred_age_min'),
     ageMax: preference('preferred_age_max'),
+    photoPaths: approvedPhotoPaths(ctx, account),
+    own: { en, mr },
   };
 }
 
@@ -155,7 +162,17 @@ function factsOf(ctx: StandinContext, account: StandinAccount): MemberFacts | nu
  * registration is done (as the service shows no half-made profile to others).
  */
 function takesPart(ctx: StandinContext, account: StandinAccount): boolean {
-  return account.inMemberWorld === true && registrationDone(ctx, account);
+  if (account.inMemberWorld !== true) return false;
+  return account.signedUpHere ? isSearchable(ctx, account) : registrationDone(ctx, account);
+}
+
+/**
+ * Whether the member is searchable: one who signed up in the app once her registration is done and her photo
+ * approved; a seeded or test-made account by its stage.
+ */
+export function isSearchable(ctx: StandinContext, account: StandinAccount): boolean {
+  if (!account.signedUpHere) return account.stage === 'searchable';
+  return registrationDone(ctx, account) && profilePhotoFields(ctx, account).photo_approved === true;
 }
 
 /** A member's facts, or null when she is not in the world (not taking part, or without a profile). */
@@ -194,7 +211,7 @@ export function membersMatch(a: MemberFacts, b: MemberFacts): boolean {
   return a.gender !== b.gender && ageFits(a, b) && ageFits(b, a);
 }
 
-/** The members in the viewer's pool, the earliest account first; none for a viewer outside the world. */
+/** The members in the viewer's pool, the newest member first; none for a viewer outside the world. */
 export function poolMembersOf(ctx: StandinContext, viewer: StandinAccount): MemberFacts[] {
   const own = memberFacts(ctx, viewer);
   if (!own) return [];
@@ -204,7 +221,7 @@ export function poolMembersOf(ctx: StandinContext, viewer: StandinAccount): Memb
     const facts = memberFacts(ctx, account);
     if (facts && membersMatch(own, facts)) others.push(facts);
   }
-  return others;
+  return others.reverse();
 }
 
 /** Whether `account` has blocked the member with this account id. */
@@ -234,6 +251,8 @@ export interface MemberContactRequest {
   otherReasonText: string;
   status: AnswerStatus;
   granted: string[];
+  /** When the granted access ends (ISO time); null while it lasts until withdrawn or was not granted. */
+  grantedUntil: string | null;
   at: string;
 }
 
@@ -359,6 +378,7 @@ export function sendMemberContactRequest(
     to,
     status: 'pending',
     granted: [],
+    grantedUntil: null,
     at: now(),
     ...request,
   };
@@ -379,14 +399,25 @@ export function memberContactRequestById(ctx: StandinContext, id: number): Membe
   return world(ctx).contacts.find((r) => r.id === id) ?? null;
 }
 
+/** How long each grant lasts, in hours; one not named here lasts until she withdraws it. */
+const _grantHours: Readonly<Record<string, number>> = { approve_once: 24, seven_days: 7 * 24 };
+
+/** Whether a granted request's time is over (the requester sees no contact details any more). */
+export function contactGrantEnded(request: MemberContactRequest, at = Date.now()): boolean {
+  return request.status === 'accepted' && request.grantedUntil !== null && Date.parse(request.grantedUntil) <= at;
+}
+
 /** The receiver grants some of the requested methods, or refuses; the requester is told. */
 export function answerMemberContactRequest(
   ctx: StandinContext,
   request: MemberContactRequest,
   granted: string[] | null,
+  durationKey = 'always',
 ): void {
   request.status = granted ? 'accepted' : 'rejected';
   request.granted = granted ?? [];
+  const hours = _grantHours[durationKey];
+  request.grantedUntil = granted && hours ? new Date(Date.now() + hours * 3_600_000).toISOString() : null;
   notify(ctx, request.from, request.to, granted ? 'contact_granted' : 'contact_refused');
 }
 
@@ -427,4 +458,41 @@ export function otherOf(thread: MemberThread, accountId: number): number {
 /** The notifications an account has been given, the newest first. */
 export function noticesOf(ctx: StandinContext, accountId: number): MemberNotice[] {
   return world(ctx).notices.filter((n) => n.to === accountId);
+}
+
+// ---- Who looked at whom ------------------------------------------------------------------------------
+
+interface ProfileView {
+  viewer: number;
+  viewed: number;
+  at: string;
+}
+
+function views(ctx: StandinContext): ProfileView[] {
+  return slice(ctx, 'member_world_views', () => [] as ProfileView[]);
+}
+
+/** A member opened another member's page: the latest view of the two stands first. */
+export function recordProfileView(ctx: StandinContext, viewer: number, viewed: number): void {
+  if (viewer === viewed) return;
+  const all = views(ctx);
+  const index = all.findIndex((v) => v.viewer === viewer && v.viewed === viewed);
+  if (index >= 0) all.splice(index, 1);
+  all.unshift({ viewer, viewed, at: now() });
+}
+
+/** The members (in the world now) who opened this member's page, the latest first. */
+export function visitorsOf(ctx: StandinContext, accountId: number): MemberFacts[] {
+  return views(ctx)
+    .filter((v) => v.viewed === accountId)
+    .map((v) => memberOfProfileId(ctx, profileIdOfAccount(v.viewer)))
+    .filter((facts): facts is MemberFacts => facts !== null);
+}
+
+/** The members whose pages this member opened, the latest first. */
+export function viewedBy(ctx: StandinContext, accountId: number): MemberFacts[] {
+  return views(ctx)
+    .filter((v) => v.viewer === accountId)
+    .map((v) => memberOfProfileId(ctx, profileIdOfAccount(v.viewed)))
+    .filter((facts): facts is MemberFacts => facts !== null);
 }

@@ -1,6 +1,7 @@
 import { type ProfileSeed, profileDetailAnswer, type Relations, say, seedPhotoPath } from '../seed/profile_details';
 import type { Locale } from './lookups_http';
 import { ageOf, type MemberFacts, type MemberNotice, type NoticeKind, type Texts } from './member_world';
+import { withOwnProfileContent } from './member_world_page';
 
 /**
  * How the answers that name a member of the world show her: her profile page, her feed card, her row in
@@ -31,7 +32,7 @@ export function memberProfileSeed(facts: MemberFacts): ProfileSeed {
     occupation: orUnknown(facts.occupation),
     rashi: orUnknown(facts.rashi),
     nakshatra: orUnknown(facts.nakshatra),
-    photoCount: 1,
+    photoCount: Math.max(1, facts.photoPaths.length),
     verified: false,
     premium: false,
     online: true,
@@ -40,7 +41,8 @@ export function memberProfileSeed(facts: MemberFacts): ProfileSeed {
 
 /** The photo address of a member as other members see it. */
 export function memberPhotoUrl(facts: MemberFacts, origin: string): string {
-  return `${origin}${seedPhotoPath(facts.profileId, 1)}`;
+  const [own] = facts.photoPaths;
+  return own ? `${origin}${own}` : `${origin}${seedPhotoPath(facts.profileId, 1)}`;
 }
 
 /** GET "/matrimony-profiles/{id}" of a member. */
@@ -48,7 +50,8 @@ export function memberDetailAnswer(
   facts: MemberFacts,
   options: { locale: Locale; origin: string; relations: Relations },
 ): Json {
-  return profileDetailAnswer(facts.profileId, options, memberProfileSeed(facts)).body;
+  const body = profileDetailAnswer(facts.profileId, options, memberProfileSeed(facts)).body;
+  return withOwnProfileContent(body, facts, options.locale, options.origin);
 }
 
 /** The raw profile of a member (the profile page's `profile`), as other lists carry it. */
@@ -88,7 +91,7 @@ export function memberMatchRow(facts: MemberFacts, locale: Locale, origin: strin
         age,
         age_label: age === null ? null : locale === 'mr' ? `${age} वर्षे` : `${age} years`,
         primary_photo_url: photo,
-        photo_count: 1,
+        photo_count: Math.max(1, facts.photoPaths.length),
         height_label: facts.heightCm ? `${facts.heightCm} cm` : null,
         community_label: joined(say(facts.religion, locale), say(facts.caste, locale)) || null,
         education_label: say(facts.education, locale) || null,

@@ -13,6 +13,7 @@ import {
 import { localeOf } from './lookups_http';
 import { memberOfProfileIdSeenBy } from './member_visibility';
 import { type MemberNotice, noticesOf, profileIdOfAccount } from './member_world';
+import { memberGender } from './member_world_gender';
 import { memberNoticeJson } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
 
@@ -70,8 +71,8 @@ function recordsOf(ctx: StandinContext, account: StandinAccount, c: Context): No
   const origin = new URL(c.req.url).origin;
   const fromMembers = noticesOf(ctx, account.id).flatMap((notice) => noticeRecord(ctx, notice, c) ?? []);
   let listed: NotificationRecord[] = [];
-  if (own.kind === 'seeded') listed = seededNotifications(account.gender, locale, origin);
-  else if (own.kind !== 'empty') listed = manyNotifications(own.kind.count, account.gender, locale, origin);
+  if (own.kind === 'seeded') listed = seededNotifications(memberGender(ctx, account), locale, origin);
+  else if (own.kind !== 'empty') listed = manyNotifications(own.kind.count, memberGender(ctx, account), locale, origin);
   for (const record of listed) if (own.read.has(idOf(record))) record.unread = false;
   return [...fromMembers, ...listed];
 }

@@ -35,6 +35,11 @@ function registrations(ctx: StandinContext): Map<number, Registration> {
   return slice(ctx, 'onboarding', () => new Map<number, Registration>());
 }
 
+/** The account's registration here, without starting one. */
+export function registrationIfAny(ctx: StandinContext, account: StandinAccount): Registration | null {
+  return registrations(ctx).get(account.id) ?? null;
+}
+
 export function registrationOf(ctx: StandinContext, account: StandinAccount): Registration {
   const all = registrations(ctx);
   let registration = all.get(account.id);
@@ -113,7 +118,9 @@ export function registeredProfileFields(
   }
   const height = Number(basic.height_cm);
   if (Number.isFinite(height) && height > 0) fields.height_cm = height;
-  const gender = lookups.genders.find((option) => option.id === Number(basic.gender_id));
+  // The gender comes with the basic information, or with the for-whom answer (a son, a daughter).
+  const forWhom = registration.data.profile_for_whom ?? {};
+  const gender = lookups.genders.find((option) => option.id === Number(basic.gender_id ?? forWhom.gender_id));
   if (gender) {
     fields.gender_id = gender.id;
     fields.gender = gender.key;
@@ -162,10 +169,24 @@ export function registeredProfileFields(
     fields.family_values_label = said(familyValues, locale);
   }
   const slots = saved('education').education_slots;
+  // Degrees of the lists are named in the reader's language; a degree typed in is shown as typed.
   const educations = (Array.isArray(slots) ? slots : [])
-    .map((slot) => (isMap(slot) && typeof slot.label === 'string' ? slot.label.trim() : ''))
+    .map((slot) => {
+      if (!isMap(slot)) return '';
+      const degree = lookups.educations.find((option) => option.id === Number(slot.id));
+      if (degree) return said(degree, locale);
+      return typeof slot.label === 'string' ? slot.label.trim() : '';
+    })
     .filter((label) => label !== '');
-  if (educations.length > 0) fields.education = educations.join(', ');
+  if (educations.length > 0) {
+    fields.education = educations.join(', ');
+    fields.highest_education = educations[0];
+  }
+  const degreeIds = saved('education').education_degree_ids;
+  if (Array.isArray(degreeIds)) fields.education_degree_ids = degreeIds.filter((id) => Number.isInteger(id));
+  Object.assign(fields, answeredKeys(registration.data.career ?? {}, _careerKeys));
+  Object.assign(fields, answeredKeys(saved('astro'), _astroKeys));
+  Object.assign(fields, answeredKeys(saved('lifestyle'), _lifestyleKeys));
   const place = _places.get(Number(saved('location').location_id));
   if (place) {
     const label = (p: SeedPlace) => inLanguage(locale, p.en, p.mr ?? p.en);
@@ -175,6 +196,47 @@ export function registeredProfileFields(
     while (parent && parent.type !== 'state')
       parent = parent.parentId === null ? undefined : _places.get(parent.parentId);
     if (parent) fields.state = label(parent);
+  }
+  return fields;
+}
+
+/** The profile keys the career part of the education step answers, as the editor reads them. */
+const _careerKeys = [
+  'occupation_master_id',
+  'occupation_custom_id',
+  'company_name',
+  'work_location_text',
+  'working_with_type_id',
+  'income_value_type',
+  'income_period',
+  'income_amount',
+  'income_min_amount',
+  'income_max_amount',
+  'income_currency_id',
+  'income_private',
+];
+/** The horoscope step's answers, under the profile's keys. */
+const _astroKeys = [
+  'nakshatra_id',
+  'rashi_id',
+  'charan',
+  'mangal_dosh_type_id',
+  'gan_id',
+  'nadi_id',
+  'yoni_id',
+  'varna_id',
+  'vashya_id',
+  'rashi_lord_id',
+];
+const _lifestyleKeys = ['diet_id', 'smoking_status_id', 'drinking_status_id'];
+
+/** The keys of a step's data that hold an answer (not null, not an empty text). */
+function answeredKeys(data: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const key of keys) {
+    const value = data[key];
+    if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) continue;
+    fields[key] = value;
   }
   return fields;
 }

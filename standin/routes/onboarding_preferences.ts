@@ -4,6 +4,7 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { type Locale, localeOf } from './lookups_http';
+import { memberGender } from './member_world_gender';
 import { registrationOf } from './onboarding';
 import { areaOf } from './settings_model';
 
@@ -102,13 +103,11 @@ function ageOf(dateOfBirth: unknown): number | null {
 function suggestionFor(ctx: StandinContext, account: StandinAccount): Json {
   const data = registrationOf(ctx, account).data;
   const basic = isMap(data.basic_info) ? data.basic_info : {};
-  const forWhom = isMap(data.profile_for_whom) ? data.profile_for_whom : {};
   const community = isMap(data.religion_caste) ? data.religion_caste : {};
   const location = isMap(data.location) ? data.location : {};
   const education = isMap(data.education) ? data.education : {};
   const career = isMap(data.career) ? data.career : {};
-  const genderId = whole(basic.gender_id) ?? whole(forWhom.gender_id);
-  const female = genderId === 2 || account.gender === 'female';
+  const female = memberGender(ctx, account) === 'female';
   const age = ageOf(basic.date_of_birth) ?? 27;
   const list = (value: unknown) => (whole(value) !== null ? [whole(value) as number] : []);
   return {

@@ -63,6 +63,7 @@ const _idLabels: ReadonlyArray<readonly [string, readonly SeedOption[], string, 
   ['vashya_id', horoscope.vashyas, 'vashya_label'],
   ['rashi_lord_id', horoscope.rashiLords, 'rashi_lord_label'],
   ['mangal_dosh_type_id', lookups.mangalDoshTypes, 'mangal_dosh_type_label'],
+  ['marriage_type_preference_id', lookups.marriageTypePreferences, 'marriage_type_preference_label'],
 ];
 
 /** Keys the profile holds as a list key, and the label key written from them. */
@@ -71,6 +72,8 @@ const _keyLabels: ReadonlyArray<readonly [string, readonly SeedOption[], string]
   ['physical_condition', lookups.physicalConditions, 'physical_condition_label'],
   ['family_status', lookups.familyStatuses, 'family_status_label'],
   ['family_values', lookups.familyValues, 'family_values_label'],
+  ['partner_profile_with_children', lookups.partnerProfileWithChildren, 'partner_profile_with_children_label'],
+  ['preferred_profile_managed_by', lookups.preferredProfileManagedBy, 'preferred_profile_managed_by_label'],
 ];
 
 /** Lists of chosen ids and the label lists written from them. */

@@ -38,3 +38,8 @@ export function withProfileEdits(ctx: StandinContext, accountId: number, answer:
   const profile = { ...((answer.profile ?? {}) as Json), ...structuredClone(saved) };
   return { ...answer, profile };
 }
+
+/** The account's saved values (none when she has saved nothing). */
+export function savedProfileEdits(ctx: StandinContext, accountId: number): Json {
+  return store(ctx).get(accountId) ?? {};
+}

@@ -25,6 +25,7 @@ import { dashboardData } from './dashboard';
 import { localeOf } from './lookups_http';
 import { mayReach, memberOfProfileIdSeenBy, unavailableAnswer, viewOf } from './member_visibility';
 import {
+  contactGrantEnded,
   contactRequestBetween,
   isMemberProfileId,
   type MemberFacts,
@@ -93,7 +94,9 @@ function currentContactBlock(member: MemberContacts, id: number, t: T): Json | n
 function memberContactBlock(ctx: StandinContext, accountId: number, member: MemberFacts, t: T): Json {
   // A block between the two, either way, closes the card (and with it what she granted before).
   if (!mayReach(ctx, accountId, member)) return { enabled: true, state: 'unavailable', primary_cta: null };
-  const request = contactRequestBetween(ctx, accountId, member.accountId);
+  const found = contactRequestBetween(ctx, accountId, member.accountId);
+  // Access granted for a time ends with it: he may ask again.
+  const request = found && contactGrantEnded(found) ? undefined : found;
   const opening = viewOf(ctx, member.accountId, accountId).contact;
   const unlocked = memberOf(ctx, accountId).revealed.has(member.profileId);
   if (request?.status !== 'accepted' && (opening === 'open' || (opening === 'unlock' && unlocked))) {

@@ -6,9 +6,10 @@ import type { StandinAccount } from '../seed/accounts';
 import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
 import { duzadovidDisplayBlock } from './duzadovid';
+import { sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { memberSeenBy, parted, profileHiddenFrom, unavailableAnswer } from './member_visibility';
-import { isMemberProfileId, memberOfProfileId } from './member_world';
+import { interestBetween, isMemberProfileId, memberOfProfileId, recordProfileView } from './member_world';
 import { memberDetailAnswer } from './member_world_rows';
 import { addContactBlocks } from './profile_contact';
 import { type MemberRelations, startedRelationsOf } from './profile_relations';
@@ -35,6 +36,19 @@ function relationFlags(relations: MemberRelations, id: number): Relations {
     hidden: relations.hidden.has(id),
     blocked: relations.blocked.has(id),
   };
+}
+
+/** Whether the viewer may still send an interest: none sent to this profile, and none received from it. */
+function interestAllowed(ctx: StandinContext, viewerId: number, profileId: number): boolean {
+  if (sentInterestIds(ctx, viewerId).has(profileId)) return false;
+  const member = isMemberProfileId(profileId) ? memberOfProfileId(ctx, profileId) : null;
+  return !member || interestBetween(ctx, member.accountId, viewerId) === null;
+}
+
+function withInterestAction(ctx: StandinContext, viewerId: number, profileId: number, body: Record<string, unknown>) {
+  const display = body.display as Record<string, unknown> | undefined;
+  const actions = display?.actions as Record<string, unknown> | undefined;
+  if (actions) actions.can_send_interest = interestAllowed(ctx, viewerId, profileId);
 }
 
 function profileIdOf(c: Context): number | null {
@@ -82,7 +96,9 @@ export function register(ctx: StandinContext): void {
       if (!member) return notFound(c);
       if (!memberSeenBy(ctx, account.id, member)) return unavailableAnswer(c, options.locale);
       const body = memberDetailAnswer(member, options);
+      recordProfileView(ctx, account.id, member.accountId);
       withDuzadovid(ctx, c, account, id, body);
+      withInterestAction(ctx, account.id, id, body);
       addContactBlocks(ctx, c, account.id, id, body);
       return c.json(body);
     }
@@ -91,7 +107,10 @@ export function register(ctx: StandinContext): void {
       const profile = answer.body.profile as Record<string, unknown>;
       profile.full_name = account.name;
     }
-    if (answer.status === 200) withDuzadovid(ctx, c, account, id, answer.body);
+    if (answer.status === 200) {
+      withDuzadovid(ctx, c, account, id, answer.body);
+      withInterestAction(ctx, account.id, id, answer.body);
+    }
     addContactBlocks(ctx, c, account.id, id, answer.body);
     return c.json(answer.body, answer.status);
   });

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import type { DetailAnswer } from '../seed/profile_details';
 import {
   isListCardShape,
   type ListCardShape,
@@ -10,8 +11,11 @@ import {
   profileListKinds,
 } from '../seed/profile_lists';
 import { dashboardData } from './dashboard';
-import { localeOf } from './lookups_http';
+import { type Locale, localeOf } from './lookups_http';
 import { profileHiddenFrom } from './member_visibility';
+import { isMemberProfileId, memberOfProfileId } from './member_world';
+import { memberGender } from './member_world_gender';
+import { memberDetailAnswer } from './member_world_rows';
 import { listProfileIds, markListsStarted, profileRelationsOf, startedRelationsOf } from './profile_relations';
 
 /**
@@ -48,6 +52,15 @@ function profileIdOf(c: Context): number | null {
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 
+/** A member's card shows her own page (one no longer in the world does not open); null for the seed's. */
+function memberPage(ctx: StandinContext, id: number, options: { locale: Locale; origin: string }): DetailAnswer | null {
+  if (!isMemberProfileId(id)) return null;
+  const member = memberOfProfileId(ctx, id);
+  if (!member) return { status: 404, body: { success: false } };
+  const relations = { shortlisted: false, hidden: false, blocked: false };
+  return { status: 200, body: memberDetailAnswer(member, { ...options, relations }) };
+}
+
 export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
@@ -65,7 +78,9 @@ export function register(ctx: StandinContext): void {
     const ids = [...listOf(ctx, account.id, kind)]
       .reverse()
       .filter((id) => kind !== 'shortlisted' || !profileHiddenFrom(ctx, account.id, id));
-    const profiles = ids.map((id) => listCard(id, shapes.get(shapeKey(account.id, kind, id)) ?? 'standard', options));
+    const profiles = ids.map((id) =>
+      listCard(id, shapes.get(shapeKey(account.id, kind, id)) ?? 'standard', options, memberPage(ctx, id, options)),
+    );
     return c.json({ success: true, profiles });
   });
 
@@ -124,10 +139,13 @@ export function register(ctx: StandinContext): void {
     if (typeof body.shortlisted_count === 'number') {
       const list = listOf(ctx, account.id, 'shortlisted');
       list.clear();
-      for (const id of listProfileIds(account.gender, Math.min(600, Math.max(0, body.shortlisted_count))).reverse()) {
+      for (const id of listProfileIds(
+        memberGender(ctx, account),
+        Math.min(600, Math.max(0, body.shortlisted_count)),
+      ).reverse()) {
         list.add(id);
       }
     }
-    return c.json({ success: true, ids: listProfileIds(account.gender, 12) });
+    return c.json({ success: true, ids: listProfileIds(memberGender(ctx, account), 12) });
   });
 }

@@ -38,6 +38,8 @@ export interface StoredPhoto {
   message?: string | null;
   /** Uploaded as the main photo while an approved one was main: becomes main once approved. */
   awaitsPrimary?: boolean;
+  /** When the moderation approves this ordinary pending photo by itself (ms since the epoch). */
+  approvesAt?: number;
 }
 
 export type RefusableAction = 'reorder' | 'primary' | 'delete' | 'upload';
@@ -59,6 +61,8 @@ interface AccountPhotos {
   photos: StoredPhoto[];
   maxPhotos: number;
   nextStatus: PhotoStatus;
+  /** Whether a test chose the status of the next uploads (the moderation then leaves them as they are). */
+  nextStatusChosen?: boolean;
   slowMs: number;
   uploads: UploadRecord[];
   /** `meta` keys a test set in place of the computed ones. */
@@ -83,6 +87,7 @@ function photosState(ctx: StandinContext): PhotosState {
 function photosOf(ctx: StandinContext, account: StandinAccount): AccountPhotos {
   const all = photosState(ctx).byAccount;
   let entry = all.get(account.id);
+  if (entry) moderate(entry);
   if (!entry) {
     entry = {
       photos: [],
@@ -111,6 +116,26 @@ function photosOf(ctx: StandinContext, account: StandinAccount): AccountPhotos {
 }
 
 const _demoMobile = '9876500001';
+
+/**
+ * How long the moderation takes to approve an ordinary photo of a member who signed up in the app: a pending
+ * upload whose status no test chose.
+ */
+export const photoApprovalMs = 5_000;
+
+/** Approves the ordinary photos whose review time has passed; an approved photo sent as main becomes main. */
+function moderate(entry: AccountPhotos, now = Date.now()): void {
+  let approved = false;
+  for (const photo of entry.photos) {
+    if (photo.approvesAt === undefined || photo.approvesAt > now) continue;
+    if (photo.status === 'pending') {
+      photo.status = 'approved';
+      approved = true;
+    }
+    photo.approvesAt = undefined;
+  }
+  if (approved) promoteApproved(entry);
+}
 
 /** A drawn 3:4 portrait standing for a seeded photo. */
 function portraitBytes(accountId: number, index: number): Uint8Array {
@@ -217,6 +242,7 @@ export function ownPhotoAddress(ctx: StandinContext, account: StandinAccount, or
  */
 export function profilePhotoFields(ctx: StandinContext, account: StandinAccount): Record<string, unknown> {
   const entry = photosState(ctx).byAccount.get(account.id);
+  if (entry) moderate(entry);
   if (!entry || entry.photos.length === 0) return {};
   const statuses = entry.photos.map((photo) => photo.status);
   const rejected = entry.photos.find((photo) => photo.status === 'rejected');
@@ -227,6 +253,13 @@ export function profilePhotoFields(ctx: StandinContext, account: StandinAccount)
     photo_status: rejected ? 'rejected' : approved ? 'approved' : 'pending',
     ...(rejected?.rejectionReason ? { photo_rejection_reason: rejected.rejectionReason } : {}),
   };
+}
+
+/** The stored paths of the member's approved photos, the main one first, as other members are shown them. */
+export function approvedPhotoPaths(ctx: StandinContext, account: StandinAccount): string[] {
+  const approved = photosOf(ctx, account).photos.filter((photo) => photo.status === 'approved' && !photo.noId);
+  approved.sort((a, b) => Number(b.isPrimary) - Number(a.isPrimary));
+  return approved.map((photo) => photoUrl('', account.id, photo));
 }
 
 /** The member's primary photo among those approved (else her first approved one), for files made of her profile. */
@@ -362,6 +395,9 @@ export function register(ctx: StandinContext): void {
           : null,
       bytes: file.bytes,
       type: file.type,
+      ...(account.signedUpHere && entry.nextStatus === 'pending' && !entry.nextStatusChosen
+        ? { approvesAt: Date.now() + photoApprovalMs }
+        : {}),
     }));
     // The profile photo of this upload becomes the main one, unless an approved photo is main and this one
     // still waits for review: the approved one stays main until the new one is approved.
@@ -469,7 +505,10 @@ export function register(ctx: StandinContext): void {
     if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
     const entry = photosOf(ctx, account);
     if (typeof body.max_photos === 'number') entry.maxPhotos = body.max_photos;
-    if (isStatus(body.next_status)) entry.nextStatus = body.next_status;
+    if (isStatus(body.next_status)) {
+      entry.nextStatus = body.next_status;
+      entry.nextStatusChosen = true;
+    }
     if (typeof body.slow_ms === 'number') entry.slowMs = Math.max(0, Math.min(120_000, body.slow_ms));
     if (Array.isArray(body.photos)) {
       const state = photosState(ctx);

@@ -1,5 +1,6 @@
 import { type StandinContext, slice } from '../context';
 import type { StandinAccount } from '../seed/accounts';
+import { memberGender } from './member_world_gender';
 
 /**
  * What a member has done towards other profiles and keeps for the stand-in's lifetime: the profiles she
@@ -59,7 +60,7 @@ export function startedRelationsOf(ctx: StandinContext, account: StandinAccount)
   if (state.started.has(account.id)) return relations;
   state.started.add(account.id);
   if (account.mobile !== _demoMobile) return relations;
-  const ids = listProfileIds(account.gender, 8);
+  const ids = listProfileIds(memberGender(ctx, account), 8);
   for (const id of ids.slice(0, 5)) relations.shortlisted.add(id);
   relations.blocked.add(ids[1]);
   relations.blocked.add(ids[5]);

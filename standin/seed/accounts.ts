@@ -21,6 +21,8 @@ export interface StandinAccount {
   intakePendingFinishCount: number;
   /** Whether other members can reach this one (the stand-in's own accounts and those signed up in the app). */
   inMemberWorld?: boolean;
+  /** Signed up in the app (not seeded nor made by a test): she starts with an empty world of her own. */
+  signedUpHere?: boolean;
 }
 
 export interface AccountSeed {

@@ -123,7 +123,7 @@ const contactScopeLabels: Readonly<Record<string, readonly [string, string]>> = 
 };
 
 const contactReasonLabels: Readonly<Record<string, readonly [string, string]>> = {
-  marriage_discussion: ['Marriage discussion', 'लग्नाविषयी चर्चा'],
+  marriage_discussion: ['Marriage discussion', 'विवाहाबाबत चर्चा'],
   family_meeting: ['Family meeting', 'कौटुंबिक भेट'],
   other: ['Other', 'इतर'],
 };

@@ -6,7 +6,7 @@
  */
 
 import type { Locale } from '../routes/lookups_http';
-import { profileDetailAnswer } from './profile_details';
+import { type DetailAnswer, profileDetailAnswer } from './profile_details';
 
 export type ProfileListKind = 'shortlisted' | 'blocked' | 'hidden';
 
@@ -52,12 +52,16 @@ export function listCard(
   id: number,
   shape: ListCardShape,
   options: { locale: Locale; origin: string },
+  /** The page answer of the profile when another module makes it (a member's own profile). */
+  page: DetailAnswer | null = null,
 ): Record<string, unknown> {
-  const answer = profileDetailAnswer(id, {
-    locale: options.locale,
-    origin: options.origin,
-    relations: { shortlisted: false, hidden: false, blocked: false },
-  });
+  const answer =
+    page ??
+    profileDetailAnswer(id, {
+      locale: options.locale,
+      origin: options.origin,
+      relations: { shortlisted: false, hidden: false, blocked: false },
+    });
   const display = (answer.body.display ?? {}) as Record<string, unknown>;
   const hero = (display.hero ?? {}) as Record<string, unknown>;
   const pageOpens = answer.status === 200;

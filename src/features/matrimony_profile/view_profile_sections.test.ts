@@ -241,11 +241,42 @@ describe('photo status', () => {
     ],
     ['the server status', { photo_status: 'Under review' }, 'Under review', 'Under review'],
     ['not approved', { photo_approved: '0' }, 'Photo pending or not approved', 'फोटो अजून मंजूर झालेला नाही'],
+    [
+      'a moderation status key is no word',
+      { photo_status: 'pending', photo_approved: false },
+      'Photo pending or not approved',
+      'फोटो अजून मंजूर झालेला नाही',
+    ],
     ['approved flag but no photo', { photo_approved: true }, 'No approved photo', 'मंजूर फोटो नाही'],
   ])('%s', (_name, profile, en, mr) => {
     english();
     expect(_photoStatusLabel(profile)).toBe(en);
     marathi();
     expect(_photoStatusLabel(profile)).toBe(mr);
+  });
+});
+
+describe('saved choices in words', () => {
+  it.each([
+    ['Birth Weekday', 'जन्मवार', { birth_weekday: 'tuesday' }, 'Tuesday', 'मंगळवार'],
+    ['Willing to relocate', 'स्थलांतर चालेल', { willing_to_relocate: false }, 'No', 'नाही'],
+    ['Willing to relocate', 'स्थलांतर चालेल', { willing_to_relocate: true }, 'Yes', 'होय'],
+    [
+      'Preferred Mother Tongue',
+      'अपेक्षित मातृभाषा',
+      { preferred_mother_tongue_labels: ['Marathi', 'Hindi'] },
+      'Marathi, Hindi',
+      'Marathi, Hindi',
+    ],
+  ])('%s of %o', (labelEn, labelMr, profile, en, mr) => {
+    english();
+    expect(rowValue(profile, labelEn)).toBe(en);
+    marathi();
+    expect(rowValue(profile, labelMr)).toBe(mr);
+  });
+
+  it('gives no relocation row when the answer was never given', () => {
+    english();
+    expect(rowValue({}, 'Willing to relocate')).toBeUndefined();
   });
 });

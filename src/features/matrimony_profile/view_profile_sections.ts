@@ -74,10 +74,13 @@ function _firstOf(profile: JsonMap, keys: readonly string[]): unknown {
   return null;
 }
 
+/** The moderation's status keys: codes, not words, so the photo flags decide the text instead. */
+const _photoStatusKeys = new Set(['pending', 'approved', 'rejected']);
+
 export function _photoStatusLabel(profile: JsonMap): string {
   if (resolveProfilePhotoUrl(profile)) return tr('Photo uploaded', 'फोटो जोडला आहे');
   const status = _label(profile.photo_status);
-  if (status !== null) return status;
+  if (status !== null && !_photoStatusKeys.has(status)) return status;
   const approved = profile.photo_approved;
   if (approved === false || approved === 0 || approved === '0') {
     return tr('Photo pending or not approved', 'फोटो अजून मंजूर झालेला नाही');
@@ -91,6 +94,29 @@ function _incomeValue(profile: JsonMap, prefix: string, plainKey: string, displa
   const display = profile[displayKey];
   if (display !== undefined && display !== null) return display;
   return tr('Not added', 'भरलेले नाही');
+}
+
+const _weekdays: Readonly<Record<string, readonly [string, string]>> = {
+  monday: ['Monday', 'सोमवार'],
+  tuesday: ['Tuesday', 'मंगळवार'],
+  wednesday: ['Wednesday', 'बुधवार'],
+  thursday: ['Thursday', 'गुरुवार'],
+  friday: ['Friday', 'शुक्रवार'],
+  saturday: ['Saturday', 'शनिवार'],
+  sunday: ['Sunday', 'रविवार'],
+};
+
+/** A weekday saved as its key, in words; any other value by the display-label rule. */
+function _weekdayLabel(value: unknown): string | null {
+  const day = typeof value === 'string' ? _weekdays[value.trim().toLowerCase()] : undefined;
+  return day ? tr(day[0], day[1]) : _label(value);
+}
+
+/** A yes-or-no answer in words; null when it was not given. */
+function _yesNoLabel(value: unknown): string | null {
+  if (value === true || value === 1 || value === '1' || value === 'true') return tr('Yes', 'होय');
+  if (value === false || value === 0 || value === '0' || value === 'false') return tr('No', 'नाही');
+  return null;
 }
 
 const _widowedOrApart = new Set(['divorced', 'annulled', 'separated', 'widowed']);
@@ -218,7 +244,9 @@ export function _fallbackDisplaySections(profile: JsonMap, locationLabel: string
   add('property', tr('Property', 'मालमत्ता'), property);
 
   const horoscope: Rows = [];
-  for (const [en, mr, key] of _horoscopeRows) _addDisplayItem(horoscope, tr(en, mr), profile[key]);
+  for (const [en, mr, key] of _horoscopeRows) {
+    _addDisplayItem(horoscope, tr(en, mr), key === 'birth_weekday' ? _weekdayLabel(profile[key]) : profile[key]);
+  }
   add('horoscope', tr('Horoscope', 'पत्रिका'), horoscope);
 
   const about: Rows = [];
@@ -256,7 +284,7 @@ export function _fallbackDisplaySections(profile: JsonMap, locationLabel: string
     tr('Profile managed by', 'प्रोफाइल कोण सांभाळते'),
     profile.preferred_profile_managed_by_label,
   );
-  _addDisplayItem(preferences, tr('Willing to relocate', 'स्थलांतर चालेल'), profile.willing_to_relocate);
+  _addDisplayItem(preferences, tr('Willing to relocate', 'स्थलांतर चालेल'), _yesNoLabel(profile.willing_to_relocate));
   for (const [en, mr, key] of _preferenceListRows) {
     _addDisplayItem(preferences, tr(en, mr), _joinDisplayValues(profile[key]));
   }
@@ -292,6 +320,7 @@ const _preferenceListRows: readonly (readonly [string, string, string])[] = [
   ['Preferred Diet', 'अपेक्षित आहार', 'preferred_diet_labels'],
   ['Preferred Religion', 'अपेक्षित धर्म', 'preferred_religion_labels'],
   ['Preferred Caste', 'अपेक्षित जात', 'preferred_caste_labels'],
+  ['Preferred Mother Tongue', 'अपेक्षित मातृभाषा', 'preferred_mother_tongue_labels'],
   ['Preferred Education', 'अपेक्षित शिक्षण', 'preferred_education_degree_labels'],
   ['Preferred Occupation', 'अपेक्षित व्यवसाय', 'preferred_occupation_master_labels'],
 ];

@@ -19,6 +19,7 @@ import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { onboardingPalette, pickerPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
+import { isSignedIn } from '../../core/member_session';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { forWhomImageKey, genderOptionKey, relationLabel } from './profile_for_whom';
@@ -147,7 +148,8 @@ export function ProfileForWhomStep({
       busy={s._busy}
       continueEnabled
       continueLabel={OnboardingStrings.continueLabel}
-      secondaryAction={<AlreadyRegisteredLink s={s} />}
+      // A member who is signed in has nothing to log in to.
+      secondaryAction={isSignedIn() ? undefined : <AlreadyRegisteredLink s={s} />}
       contentPadding={{ left: 16, top: 14, right: 16, bottom: 12 }}
       framed
     >

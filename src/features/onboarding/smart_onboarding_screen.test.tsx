@@ -81,6 +81,8 @@ describe('the wizard screen', () => {
     expect(screen.getByRole('main')).toBeInTheDocument();
     // No top-bar back on the first step.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    // A visitor may log in instead.
+    expect(screen.getByText('Please login')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByTestId('header-subline')).toHaveTextContent('Choose who this profile is for.');

@@ -209,6 +209,8 @@ describe('summaries', () => {
     ['preferred_religion_ids', { preferred_religion_ids: [7, 9] }, '7, 9'],
     ['preferred_caste_ids', { preferred_caste_ids: [7] }, '7'],
     ['preferred_country_ids', { preferred_district_ids: [1, 2], preferred_state_ids: [3] }, '2 districts'],
+    ['preferred_country_ids', { preferred_country_ids: [1] }, '1 country'],
+    ['preferred_country_ids', { preferred_state_ids: [27] }, '1 state'],
     ['preferred_country_ids', {}, 'Open'],
     ['partner_profile_with_children', { partner_profile_with_children: 'no' }, 'No'],
     ['partner_profile_with_children', { partner_profile_with_children: 'maybe' }, 'maybe'],

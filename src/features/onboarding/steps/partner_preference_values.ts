@@ -337,14 +337,16 @@ function _range(min: unknown, max: unknown, show: (value: number) => string, uni
 }
 
 function locationSummary(map: JsonMap): string {
-  const levels: [string, string, string][] = [
-    ['preferred_taluka_ids', ' nearby talukas', ' जवळचे तालुके'],
-    ['preferred_district_ids', ' districts', ' जिल्हे'],
-    ['preferred_state_ids', ' states', ' राज्ये'],
-    ['preferred_country_ids', ' countries', ' देश'],
+  // Each level's words for many and, after a count of one, for one.
+  const levels: [string, string, string, string, string][] = [
+    ['preferred_taluka_ids', ' nearby talukas', ' जवळचे तालुके', ' nearby taluka', ' जवळचा तालुका'],
+    ['preferred_district_ids', ' districts', ' जिल्हे', ' district', ' जिल्हा'],
+    ['preferred_state_ids', ' states', ' राज्ये', ' state', ' राज्य'],
+    ['preferred_country_ids', ' countries', ' देश', ' country', ' देश'],
   ];
-  for (const [key, en, mr] of levels) {
+  for (const [key, en, mr, oneEn, oneMr] of levels) {
     const count = readIntList(map[key]).length;
+    if (count === 1) return `1${tr(oneEn, oneMr)}`;
     if (count > 0) return `${count}${tr(en, mr)}`;
   }
   return openLabel();

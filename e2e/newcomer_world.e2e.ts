@@ -1,0 +1,207 @@
+import { expect, type Page, test } from '@playwright/test';
+import { relaunch } from './support/app';
+import { shot, snackBar } from './support/interactions';
+import { cardAt, closeDeckIfOpen, pullToRefresh, scrollToCard } from './support/matches';
+import { type Newcomer, phonePage, registerThroughWizard } from './support/newcomer_world';
+import { openRoute } from './support/route_opener';
+
+// Two newcomers register through the wizard as anyone would (no test controls): a man of 31 in English and a
+// woman of 28 in Marathi, whose proposed age ranges hold each other. Once her photo is approved by the
+// moderation they meet in each other's "New" matches; her interest, contact request and message reach him,
+// and his answers reach her. Her page as he sees it shows her own photo, About text and family.
+
+const him: Newcomer = {
+  name: 'Aniket Karve',
+  language: 'en',
+  forWhom: 'son',
+  age: 31,
+  heightCm: 175,
+  about: 'I work in Pune and love trekking on weekends.',
+};
+const her: Newcomer = {
+  name: 'Sayali Bhide',
+  language: 'mr',
+  forWhom: 'daughter',
+  age: 28,
+  heightCm: 160,
+  about: 'मला संगीत आणि वाचन आवडते.',
+};
+
+const texts = {
+  en: {
+    close: 'Close',
+    inactive: 'Profile inactive',
+    viewMatches: 'View Matches',
+    sendInterest: 'Send Interest',
+    interestSent: 'Interest sent.',
+    requestContact: 'Request Contact',
+    sendRequest: 'Send Request',
+    chat: 'Chat',
+    sentInterest: (name: string) => `${name} sent you an interest`,
+    askedContact: (name: string) => `${name} asked for your contact details`,
+    accepted: (name: string) => `${name} accepted your interest`,
+    shared: (name: string) => `${name} shared contact details with you`,
+    accept: 'Accept',
+    interestAccepted: 'Interest accepted.',
+    approve: 'Approve',
+    grant: 'Grant Access',
+    granted: 'Contact access granted.',
+    familyStatus: 'Middle class',
+  },
+  mr: {
+    close: 'बंद करा',
+    inactive: 'प्रोफाइल निष्क्रिय',
+    viewMatches: 'स्थळे पहा',
+    sendInterest: 'इंटरेस्ट पाठवा',
+    interestSent: 'स्वारस्य पाठवले.',
+    requestContact: 'संपर्क विनंती करा',
+    sendRequest: 'विनंती पाठवा',
+    chat: 'चॅट',
+    sentInterest: (name: string) => `${name} यांनी तुम्हाला इंटरेस्ट पाठवला`,
+    askedContact: (name: string) => `${name} यांनी तुमची संपर्क माहिती मागितली`,
+    accepted: (name: string) => `${name} यांनी तुमचा इंटरेस्ट स्वीकारला`,
+    shared: (name: string) => `${name} यांनी तुम्हाला संपर्क माहिती दिली`,
+    accept: 'स्वीकारा',
+    interestAccepted: 'इंटरेस्ट स्वीकारला.',
+    approve: 'मंजूर करा',
+    grant: 'परवानगी द्या',
+    granted: 'संपर्काची परवानगी दिली.',
+    familyStatus: 'मध्यमवर्गीय',
+  },
+} as const;
+
+/** The index of the member's card among the first new cards, or -1. */
+async function cardIndexOf(page: Page, member: Newcomer): Promise<number> {
+  for (let index = 0; index < 4; index++) {
+    await scrollToCard(page, index);
+    const title = cardAt(page, index).getByTestId('card-title');
+    await expect(title).toBeVisible();
+    if ((await title.textContent())?.includes(member.name)) return index;
+  }
+  return -1;
+}
+
+/**
+ * Until the moderation has approved her photo her dashboard says the profile is inactive: she opens the app
+ * again now and then, as a member would, for at most a minute, until the status it reads says searchable.
+ */
+async function waitUntilActive(page: Page, language: 'en' | 'mr'): Promise<void> {
+  if (new URL(page.url()).pathname !== '/home') await openRoute(page, '/home');
+  const until = Date.now() + 60_000;
+  let searchable = false;
+  while (!searchable && Date.now() < until) {
+    const status = page.waitForResponse((r) => r.url().includes('/onboarding/status') && r.ok());
+    await relaunch(page);
+    searchable = ((await (await status).json()) as { is_searchable?: unknown }).is_searchable === true;
+  }
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('home-hero').getByRole('button', { name: texts[language].viewMatches })).toBeVisible();
+  await expect(page.getByText(texts[language].inactive, { exact: true })).toHaveCount(0);
+}
+
+/**
+ * On the matches' "new" cards, finds the other newcomer's card (other members who joined meanwhile may come
+ * first) and opens her page. Until the moderation has approved both photos she is not there yet: the member
+ * pulls the list to refresh it, as she would, for at most a minute.
+ */
+async function openCardOf(page: Page, member: Newcomer, language: 'en' | 'mr'): Promise<void> {
+  if (new URL(page.url()).pathname !== '/matches') await openRoute(page, '/matches');
+  await closeDeckIfOpen(page, texts[language].close);
+  await expect(cardAt(page, 0)).toBeVisible();
+  const until = Date.now() + 60_000;
+  let index = await cardIndexOf(page, member);
+  while (index < 0 && Date.now() < until) {
+    await scrollToCard(page, 0);
+    const refreshed = page.waitForResponse((r) => /\/matrimony-profiles\?.*feed=new/.test(r.url()));
+    await pullToRefresh(page);
+    await refreshed;
+    index = await cardIndexOf(page, member);
+  }
+  expect(index, `${member.name} among the first new matches`).toBeGreaterThanOrEqual(0);
+  await cardAt(page, index).getByTestId('match-card-open').tap();
+}
+
+const profileScreen = (page: Page) => page.locator('[data-screen="ProfileDetailScreen"]');
+
+test.describe.configure({ timeout: 300_000 });
+
+test('two newcomers registered through the wizard meet in New and reach each other both ways', async ({
+  page,
+  browser,
+}) => {
+  const herPage = await phonePage(browser);
+  const [hisAges, herAges] = await Promise.all([registerThroughWizard(page, him), registerThroughWizard(herPage, her)]);
+  // The wizard proposes a groom's range to him and a bride's to her, each holding the other.
+  expect(hisAges).toContain('26 - 31');
+  expect(herAges).toContain('28 - 33');
+
+  await Promise.all([waitUntilActive(page, 'en'), waitUntilActive(herPage, 'mr')]);
+  await shot(page, 'newcomer-his-dashboard-en');
+
+  // He meets her in New and opens her page: her photo, her About text and her family as she entered them.
+  await openCardOf(page, her, 'en');
+  const profile = profileScreen(page);
+  await expect(profile.getByRole('heading', { name: new RegExp(her.name) }).first()).toBeVisible();
+  await expect(profile.locator('img[src*="/storage/profile-photos/"]').first()).toBeVisible();
+  await expect(profile.getByText(her.about)).toBeVisible();
+  await expect(profile.getByText(texts.en.familyStatus)).toBeVisible();
+  await shot(page, 'newcomer-her-page-as-he-sees-it-en');
+  await page.getByRole('button', { name: /Back/ }).first().tap();
+
+  // She meets him in New and sends an interest, a contact request and a message.
+  await openCardOf(herPage, him, 'mr');
+  const t = texts.mr;
+  const hisProfile = profileScreen(herPage);
+  await expect(hisProfile.getByText(him.about)).toBeVisible();
+  await hisProfile.getByRole('button', { name: t.sendInterest }).first().tap();
+  await expect(snackBar(herPage)).toContainText(t.interestSent);
+  await expect(hisProfile.getByRole('button', { name: t.sendInterest })).toHaveCount(0);
+  await hisProfile.getByRole('button', { name: t.requestContact }).tap();
+  const sheet = herPage.getByRole('dialog', { name: t.requestContact });
+  await sheet.getByRole('button', { name: t.sendRequest }).tap();
+  await expect(sheet).toHaveCount(0);
+  await hisProfile.getByRole('button', { name: t.chat, exact: true }).first().tap();
+  await expect(herPage.getByTestId('chat-screen')).toHaveAttribute('data-view', 'thread');
+  const message = 'नमस्कार, तुमचे प्रोफाइल आवडले.';
+  await herPage.getByTestId('chat-composer-input').fill(message);
+  await herPage.getByTestId('chat-send').tap();
+  await expect(herPage.getByTestId('chat-bubble').last().getByTestId('chat-tick-sent')).toHaveCount(1);
+
+  // On his screens: her interest and contact request, which he accepts and grants, and her message, answered.
+  const e = texts.en;
+  await openRoute(page, '/notifications');
+  const cards = page.getByTestId('notification-card');
+  await expect(cards.nth(0)).toContainText(e.askedContact(her.name));
+  await expect(cards.nth(1)).toContainText(e.sentInterest(her.name));
+  await cards.nth(1).tap();
+  const interest = page.locator('[data-testid^="received-interest-"]').first();
+  await expect(interest).toContainText(her.name);
+  await interest.getByRole('button', { name: e.accept }).tap();
+  await expect(snackBar(page)).toContainText(e.interestAccepted);
+  await openRoute(page, '/contact-inbox');
+  const requestCard = page.locator('[data-testid^="contact-request-"]').first();
+  await expect(requestCard).toContainText(her.name);
+  await requestCard.getByRole('button', { name: e.approve }).tap();
+  await page.getByTestId('approve-contact-sheet').getByRole('button', { name: e.grant }).tap();
+  await expect(snackBar(page)).toContainText(e.granted);
+  await openRoute(page, '/chats');
+  const chat = page.getByTestId('chat-card').first();
+  await expect(chat.getByTestId('chat-card-name')).toHaveText(her.name);
+  await expect(chat.getByTestId('chat-card-preview')).toHaveText(message);
+  await chat.tap();
+  const reply = 'Thank you, let us talk.';
+  await page.getByTestId('chat-composer-input').fill(reply);
+  await page.getByTestId('chat-send').tap();
+  await expect(page.getByTestId('chat-bubble').last().getByTestId('chat-bubble-text')).toHaveText(reply);
+
+  // Back on hers: his answers, and his reply in her only conversation.
+  await openRoute(herPage, '/notifications');
+  const hers = herPage.getByTestId('notification-card');
+  await expect(hers.nth(0)).toContainText(t.shared(him.name));
+  await expect(hers.nth(1)).toContainText(t.accepted(him.name));
+  await openRoute(herPage, '/chats');
+  await expect(herPage.getByTestId('chat-card')).toHaveCount(1);
+  await expect(herPage.getByTestId('chat-card').first().getByTestId('chat-card-preview')).toHaveText(reply);
+  await shot(herPage, 'newcomer-her-chats-mr');
+  await herPage.context().close();
+});
