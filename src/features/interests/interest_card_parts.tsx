@@ -12,6 +12,7 @@ import { AppLoadingState } from '../../core/app_loading_state';
 import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import type { InterestStatus } from './interest_rows';
@@ -170,6 +171,7 @@ export function MemberName({ name, onOpen }: { name: string; onOpen: (() => void
 }
 
 function InterestsErrorView({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  useRetryWhenNetworkReturns(onRetry);
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}
