@@ -29,7 +29,7 @@ async function back(page: Page, to: string): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe(to);
 }
 
-test('twenty rounds of home, matches, a profile, back, chat and Home: every View Matches opens the matches', async ({
+test('twenty rounds of home, matches, a profile, back, chat, Home and notifications: every View Matches opens the matches', async ({
   page,
   request,
 }) => {
@@ -49,6 +49,10 @@ test('twenty rounds of home, matches, a profile, back, chat and Home: every View
     await topPage(page).getByRole('navigation').getByRole('button', { name: 'Home', exact: true }).tap();
     await expect.poll(() => shownRoute(page)).toBe('/home');
     await expect(topPage(page).getByTestId('home-hero')).toBeVisible();
+    // Straight back from another page, the dashboard takes the next round's tap on "View Matches".
+    await topPage(page).getByTestId('quick-actions').getByRole('button', { name: 'Notifications' }).tap();
+    await expect.poll(() => shownRoute(page)).toBe('/notifications');
+    await back(page, '/home');
     counts.push((await pagesInDocument(page)).count);
   }
   // What the document holds levels off: the last round holds no more pages than the third.
