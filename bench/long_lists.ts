@@ -154,33 +154,26 @@ async function _longestTask(page: Page): Promise<number> {
   });
 }
 
-/** Scrolls the scroller that holds `rowSelector`'s rows to its end (or back to its start), a screen a frame. */
+/**
+ * Scrolls the scroller that holds `rowSelector`'s rows to its end (or back to its start), a screen a frame.
+ * A plain text, as the bench's runner would otherwise wrap the page's own functions in helpers of its own.
+ */
 async function _scrollThrough(page: Page, rowSelector: string, direction: 'down' | 'up'): Promise<void> {
-  await page.evaluate(
-    ({ selector, down }) =>
-      new Promise<void>((resolve) => {
-        const row = document.querySelector(selector);
-        let scroller: HTMLElement | null = row?.parentElement ?? null;
-        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
-          scroller = scroller.parentElement;
-        }
-        if (!scroller) {
-          resolve();
-          return;
-        }
-        const element = scroller;
-        let frames = 0;
-        const step = () => {
-          const before = element.scrollTop;
-          element.scrollTop += down ? element.clientHeight : -element.clientHeight;
-          frames += 1;
-          if (element.scrollTop === before || frames > 400) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    { selector: rowSelector, down: direction === 'down' },
-  );
+  await page.evaluate(`new Promise((resolve) => {
+    const row = document.querySelector(${JSON.stringify(rowSelector)});
+    let scroller = row ? row.parentElement : null;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller) return resolve();
+    let frames = 0;
+    const down = ${direction === 'down'};
+    requestAnimationFrame(function step() {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += down ? scroller.clientHeight : -scroller.clientHeight;
+      frames += 1;
+      if (scroller.scrollTop === before || frames > 400) resolve();
+      else requestAnimationFrame(step);
+    });
+  })`);
 }
 
 /** Types `text` key by key; the slowest key from its press to the next frame, by the browser's event timing. */

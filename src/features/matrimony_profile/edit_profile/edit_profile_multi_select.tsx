@@ -18,7 +18,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { showModalBottomSheet } from '../../../platform/overlays';
@@ -129,9 +129,11 @@ function PickerSheet(props: {
 }): ReactNode {
   const [working, setWorking] = useState<number[]>([...props.selected]);
   const [text, setText] = useState('');
+  // The key is answered at once; the list follows the typed text as soon as the browser is free.
+  const searched = useDeferredValue(text);
   const visible = useMemo(
-    () => sheetOptions(props.options, text, props.selected),
-    [props.options, text, props.selected],
+    () => sheetOptions(props.options, searched, props.selected),
+    [props.options, searched, props.selected],
   );
   const scrollRef = useRef<HTMLDivElement>(null);
   // A long list is windowed: only the rows in view (and a few around them) are drawn.
