@@ -304,7 +304,11 @@ async function _measureCase(browser: Browser, origin: string, n: number, which: 
 export async function measureLongLists(browser: Browser, origin: string): Promise<ListResult[]> {
   const results: ListResult[] = [];
   for (const which of _cases) {
-    for (const n of listSizes) results.push(await _measureCase(browser, origin, n, which));
+    for (const n of listSizes) {
+      const result = await _measureCase(browser, origin, n, which);
+      if (process.argv.includes('--verbose')) console.error(`  measured: ${JSON.stringify(result)}`);
+      results.push(result);
+    }
   }
   return results;
 }

@@ -8,33 +8,38 @@ const _openLayerSelector = '.MuiModal-root:not(.MuiModal-hidden)';
 
 /**
  * How long a layer that was told to close counts as closing: the toolkit's leaving transitions are shorter.
- * A back press meanwhile is taken by the closing layer, so quick presses never pop the page under it.
+ * A back press meanwhile goes to the layer under it, or is spent, so quick presses never pop the page from
+ * under a layer that is still leaving.
  */
 const closingMs = 400;
 
 const _toldAt = new WeakMap<Element, number>();
 
-/** The topmost open layer of the document, or null: the last opened is the last in the document. */
-function _topLayer(doc: Document): HTMLElement | null {
-  const layers = doc.querySelectorAll<HTMLElement>(_openLayerSelector);
-  for (let i = layers.length - 1; i >= 0; i -= 1) {
-    const layer = layers[i];
-    // A layer of a page that is not on screen (a covered page's) is not the member's to close.
-    if (!layer.closest('[inert]')) return layer;
-  }
-  return null;
+/**
+ * The open layers of the document that a back press may close, topmost first: the last opened is the last in
+ * the document. A layer of a page that is not on screen (a covered page's) is not the member's to close.
+ */
+function _openLayers(doc: Document): HTMLElement[] {
+  const layers = [...doc.querySelectorAll<HTMLElement>(_openLayerSelector)].filter(
+    (layer) => !layer.closest('[inert]'),
+  );
+  return layers.reverse();
 }
 
 /**
- * Closes the topmost open layer, as Escape would. True when a layer took the press (closed, already closing,
- * or refusing to close while it is busy); false when no layer is open.
+ * Closes the topmost open layer, as Escape would; a layer already told to close is passed over for the one
+ * under it, so quick presses close one layer each. True when a layer took the press (one closed, or only
+ * closing layers are left: the page under them stays); false when no layer is open.
  */
 export function closeTopLayer(doc: Document = document): boolean {
-  const layer = _topLayer(doc);
-  if (!layer) return false;
+  const layers = _openLayers(doc);
+  if (layers.length === 0) return false;
   const now = Date.now();
-  const told = _toldAt.get(layer);
-  if (told !== undefined && now - told < closingMs) return true;
+  const layer = layers.find((candidate) => {
+    const told = _toldAt.get(candidate);
+    return told === undefined || now - told >= closingMs;
+  });
+  if (!layer) return true;
   _toldAt.set(layer, now);
   const focused = doc.activeElement;
   const target = focused instanceof HTMLElement && layer.contains(focused) ? focused : layer;
