@@ -19,8 +19,9 @@ const cases: readonly Case[] = [
     screen: 'notifications',
     route: '/notifications',
     api: '**/api/v1/notifications',
-    failed: (page) => page.getByRole('button', { name: 'Refresh' }).last(),
-    loaded: (page) => page.getByTestId('notifications-list'),
+    failed: (page) => page.getByText('Notifications could not be loaded.'),
+    // A new member has none yet.
+    loaded: (page) => page.getByText('No notifications yet.'),
   },
   {
     screen: 'the chat inbox',
