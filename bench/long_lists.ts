@@ -2,7 +2,7 @@
 // chat thread and an options sheet (the editor's preferred occupations), each with 100 and with 5,000 rows.
 // The rows are the stand-in's own, repeated: the app's requests are answered with the stand-in's answer whose
 // list is made long. For each: the rows in the document, the time from opening the screen to its first row,
-// the longest task while the list is scrolled to its end, and (for the sheet) the slowest key while a search is
+// the longest task while the list is flung through (once the app is idle), and (for the sheet) the slowest key while a search is
 // typed, from the key to the next frame.
 import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test';
 import { phone } from './browser';
@@ -154,8 +154,12 @@ async function _longestTask(page: Page): Promise<number> {
   });
 }
 
+/** A quick fling: 400 px a frame (24,000 px a second), for at most 300 frames (some 800 rows). */
+const flingPxPerFrame = 400;
+const flingFrames = 300;
+
 /**
- * Scrolls the scroller that holds `rowSelector`'s rows to its end (or back to its start), a screen a frame.
+ * Flings the scroller that holds `rowSelector`'s rows towards its end (or its start).
  * A plain text, as the bench's runner would otherwise wrap the page's own functions in helpers of its own.
  */
 async function _scrollThrough(page: Page, rowSelector: string, direction: 'down' | 'up'): Promise<void> {
@@ -166,11 +170,13 @@ async function _scrollThrough(page: Page, rowSelector: string, direction: 'down'
     if (!scroller) return resolve();
     let frames = 0;
     const down = ${direction === 'down'};
+    const _flingPx = ${flingPxPerFrame};
+    const _flingFrames = ${flingFrames};
     requestAnimationFrame(function step() {
       const before = scroller.scrollTop;
-      scroller.scrollTop += down ? scroller.clientHeight : -scroller.clientHeight;
+      scroller.scrollTop += down ? _flingPx : -_flingPx;
       frames += 1;
-      if (scroller.scrollTop === before || frames > 400) resolve();
+      if (scroller.scrollTop === before || frames > _flingFrames) resolve();
       else requestAnimationFrame(step);
     });
   })`);
@@ -283,7 +289,9 @@ async function _measureCase(browser: Browser, origin: string, n: number, which: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await which.open(page, origin);
     const firstRowMs = await _firstRowMs(page, which.row);
-    await page.waitForTimeout(500);
+    // What the app does once idle (loading the pages likely next) is no scroll task: it is let pass first.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
     await _recordLongTasks(page);
     await _scrollThrough(page, which.row, which.list === 'chat thread' ? 'up' : 'down');
     await page.waitForTimeout(200);

@@ -3,7 +3,7 @@
 // pull-to-refresh box); rows are measured once drawn, so rows of any height (a long name wraps) stay apart.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface WindowedListProps {
   count: number;
@@ -34,6 +34,14 @@ function _scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
 function _offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+/**
+ * One row, drawn again only when the list's owner draws it anew (a new `renderRow`), not at every scroll frame:
+ * while the window moves, the rows already drawn stay as they are.
+ */
+const _Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
+  return renderRow(index);
+});
 
 export function WindowedList({
   count,
@@ -86,7 +94,7 @@ export function WindowedList({
         };
         return (
           <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={style}>
-            {renderRow(item.index)}
+            <_Row index={item.index} renderRow={renderRow} />
           </div>
         );
       })}

@@ -19,7 +19,7 @@ function Layers(props: { drawer: boolean; menu: boolean; onDrawer: () => void; o
 }
 
 describe('closeTopLayer', () => {
-  it('closes the topmost open layer first, one a press, and takes no press without one', () => {
+  it('closes the topmost open layer first, passing over one that is leaving, and takes no press without one', () => {
     const onDrawer = vi.fn();
     const onMenu = vi.fn();
     // The drawer opens first, then a menu over it.
@@ -36,7 +36,8 @@ describe('closeTopLayer', () => {
       expect(closeTopLayer()).toBe(true);
     });
     expect(onDrawer).toHaveBeenCalledTimes(1);
-    // Both still leaving: a press is spent on them, never on the page beneath.
+    // The drawer was told but stays open (as a busy layer refuses): the press is spent on it, never on what
+    // lies beneath.
     act(() => {
       expect(closeTopLayer()).toBe(true);
     });

@@ -7,9 +7,8 @@
 const _openLayerSelector = '.MuiModal-root:not(.MuiModal-hidden)';
 
 /**
- * How long a layer that was told to close counts as closing: the toolkit's leaving transitions are shorter.
- * A back press meanwhile goes to the layer under it, or is spent, so quick presses never pop the page from
- * under a layer that is still leaving.
+ * How long a layer that was told to close and has not begun to leave counts as refusing: a back press
+ * meanwhile is spent on it rather than on what lies beneath.
  */
 const closingMs = 400;
 
@@ -26,20 +25,24 @@ function _openLayers(doc: Document): HTMLElement[] {
   return layers.reverse();
 }
 
+/** A layer on its way out (closed by whatever means): its backdrop fades out from the moment it closes. */
+function _leaving(layer: HTMLElement): boolean {
+  const backdrop = layer.querySelector<HTMLElement>(':scope > .MuiBackdrop-root');
+  return backdrop !== null && backdrop.style.opacity === '0';
+}
+
 /**
- * Closes the topmost open layer, as Escape would; a layer already told to close is passed over for the one
- * under it, so quick presses close one layer each. True when a layer took the press (one closed, or only
- * closing layers are left: the page under them stays); false when no layer is open.
+ * Closes the topmost open layer, as Escape would. Layers already on their way out are passed over, so quick
+ * presses close one layer each and then the page. A layer that was told a moment ago and still stands (it
+ * refuses while it is busy) takes the press, so the page under it stays. True when a layer took the press;
+ * false when none is open.
  */
 export function closeTopLayer(doc: Document = document): boolean {
-  const layers = _openLayers(doc);
-  if (layers.length === 0) return false;
+  const layer = _openLayers(doc).find((candidate) => !_leaving(candidate));
+  if (!layer) return false;
   const now = Date.now();
-  const layer = layers.find((candidate) => {
-    const told = _toldAt.get(candidate);
-    return told === undefined || now - told >= closingMs;
-  });
-  if (!layer) return true;
+  const told = _toldAt.get(layer);
+  if (told !== undefined && now - told < closingMs) return true;
   _toldAt.set(layer, now);
   const focused = doc.activeElement;
   const target = focused instanceof HTMLElement && layer.contains(focused) ? focused : layer;

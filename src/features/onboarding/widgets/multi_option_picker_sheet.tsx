@@ -11,7 +11,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { pickerPalette } from '../../../app_theme';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
 import { showModalBottomSheet } from '../../../platform/overlays';
@@ -99,8 +99,8 @@ function _uniqueIds(ids: readonly number[]): number[] {
   return [...new Set(ids)];
 }
 
-/** One row of the sheet: a group's tri-state box, or an option's box. */
-function PickerRow({
+/** One row of the sheet: a group's tri-state box, or an option's box; drawn again only when it changes. */
+const PickerRow = memo(function PickerRow({
   row,
   args,
   chosenSet,
@@ -161,7 +161,7 @@ function PickerRow({
       <Typography>{args.optionLabel(row.option)}</Typography>
     </Box>
   );
-}
+});
 
 function MultiOptionPickerSheet({
   args,
@@ -173,7 +173,7 @@ function MultiOptionPickerSheet({
   const [chosen, setChosen] = useState<number[]>(() => _uniqueIds(args.selectedIds));
   const [query, setQuery] = useState('');
   const keyboard = useKeyboardInset();
-  const chosenSet = new Set(chosen);
+  const chosenSet = useMemo(() => new Set(chosen), [chosen]);
   // The key is answered at once; the rows follow the typed text as soon as the browser is free.
   const searched = useDeferredValue(query);
   const { options, optionLabel, groupLabel } = args;
