@@ -18,7 +18,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { showModalBottomSheet } from '../../../platform/overlays';
@@ -121,7 +121,7 @@ export function MultiSelectChips(props: MultiBase): ReactNode {
 }
 
 /**
- * The sheet's rows, windowed over the box that scrolls (`scrollRef`). Drawn again only when the rows or the
+ * The sheet's rows, windowed over the box around them, which scrolls. Drawn again only when the rows or the
  * ticks change, not at every key of the search while its result is still to come.
  */
 const SheetRows = memo(function SheetRows({
@@ -130,19 +130,19 @@ const SheetRows = memo(function SheetRows({
   toggle,
   title,
   fallbackLabel,
-  scrollRef,
 }: {
   visible: readonly OptionRow[];
   working: readonly number[];
   toggle: (id: number) => void;
   title: string;
   fallbackLabel: string;
-  scrollRef: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  // A long list is windowed: only the rows in view (and a few around them) are drawn.
+  const listRef = useRef<HTMLDivElement>(null);
+  // A long list is windowed: only the rows in view (and a few around them) are drawn. The box that scrolls
+  // is the one around the rows (its own ref is not yet set when this part's effects run).
   const virtualizer = useVirtualizer({
     count: visible.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => listRef.current?.parentElement ?? null,
     // A one-line row as drawn; longer labels are measured as they show.
     estimateSize: () => 48,
     overscan: 6,
@@ -153,6 +153,7 @@ const SheetRows = memo(function SheetRows({
     </Typography>
   ) : (
     <Box
+      ref={listRef}
       role="group"
       aria-label={title}
       data-count={visible.length}
@@ -250,7 +251,6 @@ function PickerSheet(props: {
           toggle={toggle}
           title={props.title}
           fallbackLabel={props.fallbackLabel}
-          scrollRef={scrollRef}
         />
       </Box>
       <Divider />
