@@ -5,7 +5,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { phone } from './browser';
 
-export const dayCheckpoints = [50, 200] as const;
+const dayCheckpoints = [50, 200] as const;
 
 export interface DaySample {
   readonly changes: number;

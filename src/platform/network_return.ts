@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 
 /** Calls `listener` each time the network comes back; returns the function that stops listening. */
-export function onNetworkReturn(listener: () => void): () => void {
+function onNetworkReturn(listener: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
