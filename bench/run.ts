@@ -5,6 +5,10 @@
 //   tasks against 400 ms, and a move of the card pager with 30 and with 500 cards loaded;
 // - the empty time between two pages after a tap on "English", on "Login" and on a dashboard action that
 //   opens a member screen, against 0 ms (printed, not judged);
+// - long lists on a slow phone (`--lists` alone): rows in the document, time to the first row, the longest
+//   scroll task and the slowest search key, for 100 and 5,000 rows (bench/long_lists.ts);
+// - a day of page changes (`--day` alone): elements, heap, listeners and pages after 50 and 200 page changes
+//   by taps and back (bench/page_day.ts);
 // - the hot pure functions against `bench/baseline.json`;
 // - with `--lighthouse`, Lighthouse on the landing page and on "/matches" signed in (median of three runs).
 // Each browser measure is the median of three runs. The servers use `BENCH_PORT` and the three ports after it.
@@ -13,7 +17,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { measureBlankPages } from './blank_pages';
 import { launchBrowser } from './browser';
+import { printLongLists, printPageDay } from './day_report';
 import { firstScreenBudgetKb, measureFirstScreens } from './first_screens';
+import { measureLongLists } from './long_lists';
+import { measurePageDay } from './page_day';
 import { benchPort, startStandin, stopGroup } from './servers';
 import { firstCardBudgetMs, longTaskBudgetMs, measureWarmMatches } from './warm_matches';
 
@@ -25,6 +32,12 @@ const onlyFirstScreens = process.argv.includes('--first-screens');
 const onlyWarmStart = process.argv.includes('--warm-start');
 /** `--blank-pages`: only the empty time between pages. */
 const onlyBlankPages = process.argv.includes('--blank-pages');
+/** `--lists`: only the long lists. */
+const onlyLists = process.argv.includes('--lists');
+/** `--day`: only the day of page changes. */
+const onlyDay = process.argv.includes('--day');
+/** One of the options that measure one thing only. */
+const onlyOne = onlyFirstScreens || onlyWarmStart || onlyBlankPages || onlyLists || onlyDay;
 
 if (!existsSync(join('dist', 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
@@ -39,7 +52,9 @@ const server = await startStandin(port, { testControl: true });
 try {
   const browser = await launchBrowser();
   try {
-    if (!onlyFirstScreens && !onlyWarmStart) {
+    if (!onlyOne || onlyLists) printLongLists(await measureLongLists(browser, origin));
+    if (!onlyOne || onlyDay) printPageDay(await measurePageDay(browser, origin));
+    if (!onlyOne || onlyBlankPages) {
       const blanks = await measureBlankPages(browser, origin, runs);
       console.log(`Empty screen between two pages, from the tap until the next page draws (median of ${runs}):`);
       for (const condition of [...new Set(blanks.map((blank) => blank.condition))]) {
@@ -49,8 +64,8 @@ try {
         }
       }
     }
-    const screens = onlyWarmStart || onlyBlankPages ? [] : await measureFirstScreens(browser, origin, runs);
-    if (!onlyWarmStart && !onlyBlankPages)
+    const screens = onlyOne && !onlyFirstScreens ? [] : await measureFirstScreens(browser, origin, runs);
+    if (!onlyOne || onlyFirstScreens)
       console.log(`First screens, JavaScript fetched until the network is idle (gzip, median of ${runs}):`);
     for (const screen of screens) {
       console.log(
@@ -59,7 +74,7 @@ try {
       if (verbose)
         for (const file of screen.files) console.log(`      ${file.kb.toFixed(1).padStart(6)} KB  ${file.name}`);
     }
-    if (!onlyFirstScreens && !onlyBlankPages) {
+    if (!onlyOne || onlyWarmStart) {
       const warm = await measureWarmMatches(browser, origin, runs, { pager: !onlyWarmStart });
       console.log(`Warm start on "/matches", signed in, CPU 4× slower, DPR 3 (median of ${runs}):`);
       console.log(
@@ -102,7 +117,7 @@ try {
 
 const hot = join('bench', 'hot_paths.ts');
 const passed = process.argv.includes('--update-baseline') ? ' --update-baseline' : '';
-if (existsSync(hot) && !onlyBlankPages) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
+if (existsSync(hot) && !onlyOne) execSync(`npx tsx ${hot}${passed}`, { stdio: 'inherit' });
 
 if (process.argv.includes('--lighthouse')) {
   execSync('npx tsx bench/lighthouse.ts', { stdio: 'inherit' });

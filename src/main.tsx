@@ -12,7 +12,7 @@ import { debugLog } from './core/debug_log';
 import { armHeroFlightsIfLoaded, heroFlightsLoaded } from './core/hero_flight_bridge';
 import { MemberAppBranding } from './core/member_app_branding';
 import { MemberFeatureFlags } from './core/member_feature_flags';
-import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
+import { _handleAuthenticatedRequestUnauthorized, followSessionEndsInOtherWindows } from './core/member_session';
 import { handOverPushScreens } from './core/push_start_gate';
 import { useListenable } from './core/screen_state';
 import { Navigator, NavigatorObserver } from './platform/navigator';
@@ -98,6 +98,7 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 export async function main(): Promise<void> {
   registerWebNativeSides();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
+  followSessionEndsInOtherWindows();
   handOverPushScreens(loadPushScreens);
   setScreenPreloader(preloadScreenOf);
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());

@@ -88,6 +88,12 @@ export function revokeTokens(ctx: StandinContext, account: StandinAccount): void
   for (const [token, id] of tokens) if (id === account.id) tokens.delete(token);
 }
 
+/** Revokes the token the request carries (a sign-out): the next request with it is answered 401. */
+export function revokeRequestToken(ctx: StandinContext, c: Context): boolean {
+  const token = bearerTokenOf(c);
+  return token !== null && accountsState(ctx).tokens.delete(token);
+}
+
 /** The ten digits of a mobile number typed in any common form, or null. */
 function mobileDigits(text: string): string | null {
   const digits = text.replace(/\D/g, '');

@@ -6,6 +6,7 @@ import { type NavigatorState, rootNavigator } from '../platform/navigator';
 import { SessionApi } from './api/session_api';
 import { _notifySessionEnded, heldAuthToken, SessionState } from './api/session_state';
 import { tr } from './app_language';
+import { announceSessionEnded, listenForSessionEndsElsewhere } from './session_broadcast';
 
 /** True while a session end runs. */
 let _endingSession = false;
@@ -76,20 +77,37 @@ function _showSessionExpiredAfterFrame(): void {
  * first; then the session is forgotten, the session-end listeners are told, and "/login" replaces
  * every route (when the navigator is still mounted).
  */
-export async function _endMemberSession(navigator: NavigatorState | null | undefined, expired: boolean): Promise<void> {
+export async function _endMemberSession(
+  navigator: NavigatorState | null | undefined,
+  expired: boolean,
+  endedElsewhere = false,
+): Promise<void> {
   if (_endingSession) return;
   _endingSession = true;
   try {
-    if (expired) {
+    const ending = heldAuthToken();
+    if (expired || endedElsewhere) {
       await SessionApi.clearExpiredSession();
     } else {
       await SessionApi.logout();
     }
+    if (!endedElsewhere) void announceSessionEnded(ending);
     _notifySessionEnded();
     if (!navigator || !_isMounted(navigator)) return;
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
-    if (expired) _showSessionExpiredAfterFrame();
+    if (expired && !endedElsewhere) _showSessionExpiredAfterFrame();
   } finally {
     _endingSession = false;
   }
+}
+
+/**
+ * Ends this window's session when another window of the app ends the same one (a sign-out or an expiry
+ * there): the session is forgotten here too and "/login" replaces every route. Returns the function that
+ * stops listening.
+ */
+export function followSessionEndsInOtherWindows(): () => void {
+  return listenForSessionEndsElsewhere(heldAuthToken, () => {
+    void _endMemberSession(appNavigatorKey.currentState, false, true);
+  });
 }

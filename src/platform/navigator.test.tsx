@@ -4,6 +4,7 @@ import { lazy, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ModalRoute,
+  mountedPageLimit,
   Navigator,
   NavigatorKey,
   NavigatorObserver,
@@ -253,6 +254,36 @@ describe('Navigator stack', () => {
     expect(screen.getByRole('region', { name: '/a' })).toBe(pageA);
     expect(holderA).not.toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    await historySettled(nav());
+  });
+
+  it('keeps only the top pages in the document; a deeper one is built again, at its scroll position, when back reaches it', async () => {
+    const user = userEvent.setup();
+    const { nav } = mount();
+    await user.click(screen.getByRole('button', { name: 'count 0' }));
+    const holderOf = (name: string) =>
+      document.querySelector(`section[aria-label="${name}"]`)?.closest('.kelmo-route') as HTMLElement | undefined;
+    (holderOf('/a') as HTMLElement).scrollTop = 120;
+    for (const name of ['/b', '/c', '/d', '/b', '/c']) {
+      act(() => {
+        void nav().pushNamed(name);
+      });
+    }
+    const pages = () => document.querySelectorAll('.kelmo-route').length;
+    expect(nav().routes).toHaveLength(6);
+    expect(pages()).toBe(mountedPageLimit);
+    expect(screen.queryByRole('region', { name: '/a' })).toBeNull();
+
+    // Back walks the whole stack page by page; the page under the top is always already there.
+    for (const expected of ['/b', '/d', '/c', '/b']) {
+      act(() => nav().pop());
+      expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([expected]);
+      expect(pages()).toBeLessThanOrEqual(mountedPageLimit);
+    }
+    act(() => nav().pop());
+    // "/a" was built again from its route: its own state starts afresh, its scroll position is brought back.
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeInTheDocument();
+    expect(holderOf('/a')?.scrollTop).toBe(120);
     await historySettled(nav());
   });
 

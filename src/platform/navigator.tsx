@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ValueNotifier } from '../core/value_notifier';
+import { closeTopLayer } from './back_layers';
 import { HistoryBinding } from './navigator_history';
 import { PageErrorBoundary } from './page_error_boundary';
 import {
@@ -58,6 +59,13 @@ type _PopOutcome = 'popped' | 'refused' | 'bubble';
  * margin. A second push of the same route within that time (a double tap) is ignored.
  */
 export const pushArrivalMs = 400;
+/**
+ * How many pages of the stack stay mounted, from the top: the page on screen, the one a back press shows
+ * (with its scroll position and what was typed into it) and the one after it. Deeper pages leave the
+ * document (their state, polls and timers end) and are built again from their route when uncovered; their
+ * scroll position is brought back once they can draw.
+ */
+export const mountedPageLimit = 3;
 /** A page whose content has not mounted this long after its push (never drawn, or still loading) has arrived. */
 const pushArrivalLimitMs = 10_000;
 /** How long the outgoing page stays on screen at most while the next one's code loads. */
@@ -254,13 +262,15 @@ export class NavigatorState {
   readonly getSnapshot = (): number => this._version;
 
   /**
-   * Internal: the phone's or browser's back button. Overlays go first; on the first route the page is told.
+   * Internal: the phone's or browser's back button. Overlays go first, then any other open layer (a drawer,
+   * menu or viewer a page opened); on the first route the page is told.
    * False when nothing took the press (the first route, unguarded): the app itself should be left.
    */
   _handleBackButton(): boolean {
     for (const interceptor of [..._backButtonInterceptors].reverse()) {
       if (interceptor()) return true;
     }
+    if (typeof document !== 'undefined' && closeTopLayer(document)) return true;
     if (this._maybePop(undefined) === 'bubble') {
       for (const scope of [...this.currentRoute._popScopes]) scope.onPopInvoked(false, undefined);
       return false;
@@ -409,20 +419,27 @@ export function Navigator(props: NavigatorProps): ReactNode {
     const timer = setTimeout(() => state._redraw(), pageHoldLimitMs);
     return () => clearTimeout(timer);
   }, [holding, state]);
-  const pages = holding && !routes.includes(holding) ? [...routes, holding] : routes;
+  // Only the top few pages stay in the document; a deeper one is rebuilt from its route when it comes
+  // within reach again, so a page change costs the same however deep the stack has grown.
+  const firstMounted = Math.max(0, routes.length - mountedPageLimit);
+  const mounted = routes.slice(firstMounted);
+  const pages = holding && !routes.includes(holding) ? [...mounted, holding] : mounted;
   return (
     <NavigatorContext.Provider value={state}>
       <GlobalStyles styles={_pageStyles} />
-      {pages.map((route, index) => (
-        <_RoutePage
-          key={route.id}
-          route={route}
-          covered={holding ? route !== holding : index < top}
-          held={route === holding}
-          deferred={index === 0 && index < top}
-          parentRenders={parentRenders.current}
-        />
-      ))}
+      {pages.map((route, offset) => {
+        const index = firstMounted + offset;
+        return (
+          <_RoutePage
+            key={route.id}
+            route={route}
+            covered={holding ? route !== holding : index < top}
+            held={route === holding}
+            deferred={index === 0 && index < top}
+            parentRenders={parentRenders.current}
+          />
+        );
+      })}
     </NavigatorContext.Provider>
   );
 }
@@ -444,9 +461,20 @@ const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _
   // drawn. Other covered pages are built at once, as their guards expect.
   const shown = useRef(!deferred);
   if (!deferred) shown.current = true;
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    const stopRestoring = _restoreScroll(element, route._scrollTop);
+    return () => {
+      stopRestoring();
+      route._scrollTop = element.scrollTop;
+    };
+  }, [route]);
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={holder}
         className="kelmo-route"
         data-route-name={route.settings.name ?? undefined}
         data-covered={covered ? 'true' : undefined}
@@ -467,11 +495,43 @@ const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _
   );
 });
 
+/** How long a page built again keeps trying to bring back its scroll position while its content grows. */
+const scrollRestoreLimitMs = 5000;
+
+/**
+ * Scrolls `element` to `top` (a page built again after it had left the document), frame by frame while its
+ * content is still too short, until it gets there, the member scrolls herself, or the time runs out. Returns
+ * the function that stops trying.
+ */
+function _restoreScroll(element: HTMLElement, top: number): () => void {
+  if (top <= 0 || typeof requestAnimationFrame !== 'function') return () => {};
+  const until = Date.now() + scrollRestoreLimitMs;
+  let frame = 0;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    for (const type of _memberScrollEvents) element.removeEventListener(type, stop);
+  };
+  const step = () => {
+    element.scrollTop = top;
+    if (Math.abs(element.scrollTop - top) < 1 || Date.now() > until) stop();
+    else frame = requestAnimationFrame(step);
+  };
+  for (const type of _memberScrollEvents) element.addEventListener(type, stop, { passive: true });
+  step();
+  return stop;
+}
+
+const _memberScrollEvents = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
+
 /** Marks when the page's content has mounted (past any lazy loading): the route's arrival starts counting. */
 function RouteArrival({ route }: { route: Route }): null {
   useLayoutEffect(() => {
     route._drawn = true;
     route._navigator?._redraw();
+    // Content that leaves the document (a deep page, or a page whose part suspends again) must draw anew.
+    return () => {
+      route._drawn = false;
+    };
   }, [route]);
   useEffect(() => {
     route._arrivedAt ??= Date.now();

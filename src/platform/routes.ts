@@ -41,6 +41,8 @@ export abstract class Route<T = unknown> {
   /** Internal to the navigator: whether the page's content has mounted, and how many of its parts still load. */
   _drawn = false;
   _loadingParts = 0;
+  /** Internal to the navigator: the page's scroll position when it last left the document. */
+  _scrollTop = 0;
   private _completed = false;
   private _resolvePopped: (result: unknown) => void = () => {};
 

@@ -4,6 +4,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppStrings } from '../core/app_strings';
+import { useRetryWhenNetworkReturns } from '../platform/network_return';
 
 export function LoadErrorRetry({
   text,
@@ -14,6 +15,7 @@ export function LoadErrorRetry({
   testId: string;
   onRetry: () => void;
 }): ReactNode {
+  useRetryWhenNetworkReturns(onRetry);
   return (
     <Box sx={{ px: 3, pt: 8, textAlign: 'center' }}>
       <Typography role="alert" data-testid={testId} sx={{ color: 'error.main', fontWeight: 700, fontSize: 16 }}>

@@ -1,4 +1,4 @@
-import { accountForRequest, findAccountByLogin, issueToken, unauthenticated } from '../auth';
+import { accountForRequest, findAccountByLogin, issueToken, revokeRequestToken, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { type StandinAccount, unfinishedDraft } from '../seed/accounts';
@@ -257,6 +257,12 @@ export function register(ctx: StandinContext): void {
       return c.json({ success: false, message: inLanguage(locale, 'Profile not found.', 'प्रोफाइल सापडले नाही.') }, 404);
     }
     return cachedJson(c, answer, 45, 'profile');
+  });
+
+  // Sign-out: the token ends here, for every copy of it.
+  app.post('/api/v1/logout', (c) => {
+    if (!revokeRequestToken(ctx, c)) return unauthenticated(c);
+    return c.json({ success: true, message: 'Logged out.' });
   });
 
   app.post('/api/v1/device-tokens', async (c) => {

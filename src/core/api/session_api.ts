@@ -59,6 +59,20 @@ export async function _adoptSessionToken(token: string): Promise<void> {
   _startSignedInServices({ requestPermission: true });
 }
 
+/**
+ * Asks the server to end the held token, so that a copy of it (another window, a stolen store) opens
+ * nothing afterwards. Best effort: a failure leaves the sign-out to go on locally, and a 401 here is no
+ * session expiry.
+ */
+async function _revokeHeldToken(): Promise<void> {
+  if (!heldAuthToken()) return;
+  try {
+    await _sendDirect({ method: 'POST', path: '/logout', token: 'required', unauthorizedRule: false });
+  } catch (error) {
+    debugLog(`Token not revoked: ${String(error)}`);
+  }
+}
+
 export class SessionApi {
   /** Holds the stored token, if any, as the session of this run. */
   static async restoreSessionFromStorage(): Promise<void> {
@@ -112,6 +126,7 @@ export class SessionApi {
       },
     );
     await push?.unregisterToken();
+    await _revokeHeldToken();
     await SessionApi.clearExpiredSession();
   }
 

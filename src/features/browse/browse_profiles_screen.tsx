@@ -18,6 +18,7 @@ import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
@@ -257,6 +258,10 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   useEffect(() => {
     if (cardsShown) preloadProfilePage();
   }, [cardsShown]);
+  useRetryWhenNetworkReturns(
+    () => void s.feed._fetchProfileListForCurrentTab(),
+    !s.feed._isLoading && s.feed._errorMessage !== null,
+  );
 
   if (s.feed._isLoading) return <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.matches()}</Box>;
   if (s.feed._errorMessage !== null) {

@@ -24,6 +24,7 @@ import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
+import { WindowedList } from '../../core/windowed_list';
 import { useNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/routes';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
@@ -146,6 +147,24 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
   );
 }
 
+/** The inbox's conversations, windowed (the server's order; an entry may lack an id). */
+function ConversationList({ state }: { state: ChatScreenState }): ReactNode {
+  const conversations = state.conversations;
+  return (
+    <WindowedList
+      count={conversations.length}
+      estimateSize={_conversationRowHeight}
+      rowKey={(index) => `${String(conversations[index].id)}-${index}`}
+      renderRow={(index) => (
+        <ConversationCard conversation={conversations[index]} onOpen={() => state.openCard(conversations[index])} />
+      )}
+    />
+  );
+}
+
+/** A conversation card as first guessed (one line of name and one of preview); each is measured once drawn. */
+const _conversationRowHeight = 77;
+
 function ChatInboxView({ state }: { state: ChatScreenState }): ReactNode {
   let body: ReactNode;
   if (state.listLoading) {
@@ -164,14 +183,7 @@ function ChatInboxView({ state }: { state: ChatScreenState }): ReactNode {
   } else {
     body = (
       <PullToRefresh onRefresh={() => state.loadConversations()} testId="chat-inbox-list">
-        {state.conversations.map((conversation, index) => (
-          <ConversationCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; an entry may lack an id
-            key={`${String(conversation.id)}-${index}`}
-            conversation={conversation}
-            onOpen={() => state.openCard(conversation)}
-          />
-        ))}
+        <ConversationList state={state} />
       </PullToRefresh>
     );
   }

@@ -8,8 +8,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appColors, chatPalette } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 
 export function ChatErrorState({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  useRetryWhenNetworkReturns(onRetry);
   return (
     <Box
       role="alert"

@@ -24,6 +24,7 @@ import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import { showApproveSheet } from './contact_approve_sheet';
@@ -207,6 +208,7 @@ export function ContactInboxScreen(): ReactNode {
     [],
   );
   const s = useScreenState(() => new ContactInboxState({ host }), { host });
+  useRetryWhenNetworkReturns(() => void s.loadInbox(), !s.loading && s.errorText !== null);
   let body: ReactNode;
   if (s.loading) {
     body = <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.list(ContactMailIcon, S.loading)}</Box>;

@@ -20,6 +20,7 @@ import { signOutAndReturnToLogin } from '../../core/member_session';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { firstBlockingActivationItem } from './home_activation';
 import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
@@ -125,6 +126,8 @@ function HomeDashboard(): ReactNode {
     [],
   );
   const s = useScreenState(() => new HomeScreenState({ host }), { host });
+  // What could not load offline loads again, in place, when the network returns.
+  useRetryWhenNetworkReturns(() => void s._loadDashboard({ silent: true }));
   // The offer dialog lives outside the page, so it is held back while another page covers the dashboard.
   const [covered, setCovered] = useState(false);
   useRouteAware(routeObserver, {

@@ -263,6 +263,15 @@ describe('activation', () => {
     expect(failing.showSnackBar).toHaveBeenCalledWith('This feature is not available right now.');
   });
 
+  it('shown again after the page it opened was popped, takes the next tap at once', () => {
+    const { state, host } = newState();
+    state._safePushNamed('/notifications');
+    // The member comes straight back and taps "View Matches" within the double-tap window.
+    state.didPopNext();
+    state._safePushNamed('/matches');
+    expect(host.pushNamed).toHaveBeenNthCalledWith(2, '/matches');
+  });
+
   it('the coachmark action dismisses it and opens the blocker', async () => {
     serve({
       '/onboarding/status': { is_searchable: false, top_blocker: { key: 'photo_uploaded', action: 'upload_photo' } },

@@ -124,6 +124,8 @@ export class HomeScreenState extends ScreenState<{ host: HomeScreenHost }> imple
 
   /** A screen that covered the dashboard was popped. */
   didPopNext(): void {
+    // Shown again, the dashboard takes the next tap: the double-tap guard is for taps on one showing.
+    this._lastPushAt = Number.NEGATIVE_INFINITY;
     this._advanceNextAction();
     void this._loadDashboard({ silent: true });
   }

@@ -12,6 +12,8 @@ import { AppLoadingState } from '../../core/app_loading_state';
 import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { PullToRefresh } from '../../core/pull_to_refresh';
+import { WindowedList } from '../../core/windowed_list';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import type { InterestStatus } from './interest_rows';
@@ -170,6 +172,7 @@ export function MemberName({ name, onOpen }: { name: string; onOpen: (() => void
 }
 
 function InterestsErrorView({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  useRetryWhenNetworkReturns(onRetry);
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}
@@ -217,5 +220,31 @@ export function InterestsList({
     <PullToRefresh onRefresh={onRefresh} testId={testId}>
       <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
     </PullToRefresh>
+  );
+}
+
+/** A received interest's card as first guessed (member row and two actions); each is measured once drawn. */
+export const receivedRowHeight = 230;
+/** A sent interest's card as first guessed (member row, status and withdrawal). */
+export const sentRowHeight = 200;
+
+/** The cards of an interests list, windowed, 12 px apart, in the order given (ids may repeat). */
+export function WindowedInterests({
+  rows,
+  estimateSize,
+  renderRow,
+}: {
+  rows: readonly JsonMap[];
+  estimateSize: number;
+  renderRow: (row: JsonMap) => ReactNode;
+}): ReactNode {
+  return (
+    <WindowedList
+      count={rows.length}
+      estimateSize={estimateSize}
+      gap={12}
+      rowKey={(index) => `${String(rows[index].id)}:${index}`}
+      renderRow={(index) => renderRow(rows[index])}
+    />
   );
 }

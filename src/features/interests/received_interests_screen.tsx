@@ -25,7 +25,9 @@ import {
   InterestsList,
   InterestsPage,
   MemberName,
+  receivedRowHeight,
   StatusLine,
+  WindowedInterests,
 } from './interest_card_parts';
 import { showInterestRevealWall } from './interest_reveal_ad_unlock';
 import { interestInt, interestObject, interestStatus, isRevealed } from './interest_rows';
@@ -195,10 +197,12 @@ export function ReceivedInterestsScreen(): ReactNode {
           {s.received.length === 0 ? (
             <CenteredText text={S.receivedEmpty} />
           ) : (
-            s.received.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
-              <InterestRow key={`${String(row.id)}:${index}`} s={s} row={row} />
-            ))
+            // Rows keep the server's order and ids may repeat.
+            <WindowedInterests
+              rows={s.received}
+              estimateSize={receivedRowHeight}
+              renderRow={(row) => <InterestRow s={s} row={row} />}
+            />
           )}
         </InterestsList>
       )}

@@ -13,6 +13,8 @@ import {
   InterestsPage,
   MemberName,
   StatusLine,
+  sentRowHeight,
+  WindowedInterests,
 } from './interest_card_parts';
 import { interestObject, interestStatus, receiverId } from './interest_rows';
 import { InterestsStrings as S } from './interests_strings';
@@ -78,10 +80,12 @@ export function SentInterestsScreen(): ReactNode {
           <CenteredText text={S.sentEmpty} />
         ) : (
           <InterestsList onRefresh={() => s.fetchSentInterests()} testId="sent-interests-list">
-            {s.sent.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and ids may repeat
-              <SentCard key={`${String(row.id)}:${index}`} s={s} row={row} />
-            ))}
+            {/* Rows keep the server's order and ids may repeat. */}
+            <WindowedInterests
+              rows={s.sent}
+              estimateSize={sentRowHeight}
+              renderRow={(row) => <SentCard s={s} row={row} />}
+            />
           </InterestsList>
         )
       }

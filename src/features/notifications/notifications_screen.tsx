@@ -25,6 +25,7 @@ import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
 import { NotificationCard } from './notification_card';
 import type { NotificationAction } from './notification_data';
@@ -151,6 +152,7 @@ export function NotificationsScreen(): ReactNode {
   );
   const s = useScreenState(() => new NotificationsState({ host }), { host });
   const refresh = () => void s.loadNotifications();
+  useRetryWhenNetworkReturns(refresh, !s.loading && s.errorText !== null);
   let body: ReactNode;
   if (s.loading) {
     body = <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.list(NotificationsIcon, S.loading)}</Box>;

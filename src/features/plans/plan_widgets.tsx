@@ -22,6 +22,7 @@ import { plansPalette as p } from '../../app_theme';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { useNavigator } from '../../platform/navigator';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import type { PlanChoice } from './plan_choice';
 
@@ -130,6 +131,7 @@ export function PlansErrorNotice({
   onRetry: () => void;
   sx: SxProps<Theme>;
 }): ReactNode {
+  useRetryWhenNetworkReturns(onRetry, Boolean(text));
   if (!text) return null;
   return (
     <Box sx={sx}>
@@ -154,6 +156,7 @@ export function PlansErrorNotice({
 
 /** A plan screen whose plans have never loaded: only that they could not be loaded, and Retry. */
 export function PlansLoadFailure({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  useRetryWhenNetworkReturns(onRetry);
   return (
     <Box
       sx={{

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { appColors } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 
 /** One card of the account screens: an icon and a heavy title (with an optional action at the right). */
 export function SectionCard({
@@ -55,6 +56,7 @@ export function MessageWithRetry({
   /** Bold red text, for a failed load. */
   emphasis?: boolean;
 }): ReactNode {
+  useRetryWhenNetworkReturns(onRetry, emphasis);
   return (
     <Box
       sx={{

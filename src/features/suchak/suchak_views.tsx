@@ -9,6 +9,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { appColors, suchakPalette, withAlpha } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
+import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import { suchakStatusColor } from './suchak_readers';
 import { SuchakStrings } from './suchak_strings';
@@ -90,6 +91,7 @@ export function SuchakInfoLine(props: {
 }
 
 export function SuchakErrorView({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  useRetryWhenNetworkReturns(onRetry);
   return (
     <Box
       role="alert"

@@ -18,7 +18,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { showModalBottomSheet } from '../../../platform/overlays';
@@ -120,6 +120,74 @@ export function MultiSelectChips(props: MultiBase): ReactNode {
   );
 }
 
+/**
+ * The sheet's rows, windowed over the box around them, which scrolls. Drawn again only when the rows or the
+ * ticks change, not at every key of the search while its result is still to come.
+ */
+const SheetRows = memo(function SheetRows({
+  visible,
+  working,
+  toggle,
+  title,
+  fallbackLabel,
+}: {
+  visible: readonly OptionRow[];
+  working: readonly number[];
+  toggle: (id: number) => void;
+  title: string;
+  fallbackLabel: string;
+}): ReactNode {
+  const listRef = useRef<HTMLDivElement>(null);
+  // A long list is windowed: only the rows in view (and a few around them) are drawn. The box that scrolls
+  // is the one around the rows (its own ref is not yet set when this part's effects run).
+  const virtualizer = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => listRef.current?.parentElement ?? null,
+    // A one-line row as drawn; longer labels are measured as they show.
+    estimateSize: () => 48,
+    overscan: 6,
+  });
+  return visible.length === 0 ? (
+    <Typography sx={{ textAlign: 'center', mt: 4, color: editProfilePalette.hint }}>
+      {tr('No options found.', 'पर्याय सापडले नाहीत.')}
+    </Typography>
+  ) : (
+    <Box
+      ref={listRef}
+      role="group"
+      aria-label={title}
+      data-count={visible.length}
+      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const option = visible[item.index];
+        const id = optionId(option) as number;
+        const on = working.includes(id);
+        const label = optionLabel(option, fallbackLabel);
+        return (
+          <ListItemButton
+            key={id}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            role="checkbox"
+            aria-checked={on}
+            onClick={() => toggle(id)}
+            sx={{ minHeight: 48, position: 'absolute', top: 0, left: 0, width: '100%' }}
+            // A plain style: a style rule per row position would be written at every scroll frame.
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {/* The row is the check box; the box inside is only drawn (no second control). */}
+            <ListItemIcon sx={{ minWidth: 40, color: on ? 'primary.main' : undefined }} aria-hidden>
+              {on ? <CheckBox /> : <CheckBoxOutlineBlank />}
+            </ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        );
+      })}
+    </Box>
+  );
+});
+
 function PickerSheet(props: {
   title: string;
   fallbackLabel: string;
@@ -129,19 +197,18 @@ function PickerSheet(props: {
 }): ReactNode {
   const [working, setWorking] = useState<number[]>([...props.selected]);
   const [text, setText] = useState('');
+  // The key is answered at once; the list follows the typed text as soon as the browser is free.
+  const searched = useDeferredValue(text);
   const visible = useMemo(
-    () => sheetOptions(props.options, text, props.selected),
-    [props.options, text, props.selected],
+    () => sheetOptions(props.options, searched, props.selected),
+    [props.options, searched, props.selected],
   );
   const scrollRef = useRef<HTMLDivElement>(null);
-  // A long list is windowed: only the rows in view (and a few around them) are drawn.
-  const virtualizer = useVirtualizer({
-    count: visible.length,
-    getScrollElement: () => scrollRef.current,
-    // A one-line row as drawn; longer labels are measured as they show.
-    estimateSize: () => 48,
-    overscan: 6,
-  });
+  const toggle = useCallback(
+    (id: number) =>
+      setWorking((current) => (current.includes(id) ? current.filter((x) => x !== id) : [...current, id])),
+    [],
+  );
   return (
     <Box sx={{ height: '78vh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
@@ -178,49 +245,13 @@ function PickerSheet(props: {
         />
       </Box>
       <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }} data-testid="picker-sheet-list">
-        {visible.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', mt: 4, color: editProfilePalette.hint }}>
-            {tr('No options found.', 'पर्याय सापडले नाहीत.')}
-          </Typography>
-        ) : (
-          <Box
-            role="group"
-            aria-label={props.title}
-            data-count={visible.length}
-            sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((item) => {
-              const option = visible[item.index];
-              const id = optionId(option) as number;
-              const on = working.includes(id);
-              const label = optionLabel(option, props.fallbackLabel);
-              return (
-                <ListItemButton
-                  key={id}
-                  ref={virtualizer.measureElement}
-                  data-index={item.index}
-                  role="checkbox"
-                  aria-checked={on}
-                  onClick={() => setWorking(on ? working.filter((x) => x !== id) : [...working, id])}
-                  sx={{
-                    minHeight: 48,
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${item.start}px)`,
-                  }}
-                >
-                  {/* The row is the check box; the box inside is only drawn (no second control). */}
-                  <ListItemIcon sx={{ minWidth: 40, color: on ? 'primary.main' : undefined }} aria-hidden>
-                    {on ? <CheckBox /> : <CheckBoxOutlineBlank />}
-                  </ListItemIcon>
-                  <ListItemText primary={label} />
-                </ListItemButton>
-              );
-            })}
-          </Box>
-        )}
+        <SheetRows
+          visible={visible}
+          working={working}
+          toggle={toggle}
+          title={props.title}
+          fallbackLabel={props.fallbackLabel}
+        />
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>

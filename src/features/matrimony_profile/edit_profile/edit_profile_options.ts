@@ -122,20 +122,50 @@ export function filterOptions(options: readonly OptionRow[], text: string): Opti
   return found;
 }
 
+/** An option of a sheet with its id and its search texts, lower-cased once. */
+interface _IndexedOption {
+  readonly option: OptionRow;
+  readonly id: number;
+  readonly texts: readonly string[];
+}
+
+/** The search index of each options list, built at its first search and kept while the list lives. */
+const _sheetIndexes = new WeakMap<readonly OptionRow[], readonly _IndexedOption[]>();
+
+function _sheetIndex(options: readonly OptionRow[]): readonly _IndexedOption[] {
+  let index = _sheetIndexes.get(options);
+  if (!index) {
+    const built: _IndexedOption[] = [];
+    for (const option of options) {
+      const id = optionId(option);
+      if (id === null) continue;
+      const texts: string[] = [];
+      for (const key of _searchKeys) {
+        const text = readText(option[key]);
+        if (text) texts.push(text.toLowerCase());
+      }
+      built.push({ option, id, texts });
+    }
+    index = built;
+    _sheetIndexes.set(options, index);
+  }
+  return index;
+}
+
 /**
  * The rows of a multi-select sheet: every option with an id whose search texts contain the typed text (all of
  * them for a blank text), with no limit; those `chosen` (the selection as the sheet opened) come first, each
- * group in the options' order.
+ * group in the options' order. The search texts are read once per options list, so a key costs one pass of
+ * comparisons, however many options there are.
  */
 export function sheetOptions(options: readonly OptionRow[], text: string, chosen: readonly number[]): OptionRow[] {
   const needle = searchKey(text);
   const picked = new Set(chosen);
   const first: OptionRow[] = [];
   const rest: OptionRow[] = [];
-  for (const option of options) {
-    const id = optionId(option);
-    if (id === null || (needle !== '' && !_matches(option, needle))) continue;
-    (picked.has(id) ? first : rest).push(option);
+  for (const entry of _sheetIndex(options)) {
+    if (needle !== '' && !entry.texts.some((candidate) => candidate.includes(needle))) continue;
+    (picked.has(entry.id) ? first : rest).push(entry.option);
   }
   return [...first, ...rest];
 }

@@ -10,7 +10,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { pickerPalette } from '../../../app_theme';
 import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
@@ -99,6 +100,70 @@ function _uniqueIds(ids: readonly number[]): number[] {
   return [...new Set(ids)];
 }
 
+/** One row of the sheet: a group's tri-state box, or an option's box; drawn again only when it changes. */
+const PickerRow = memo(function PickerRow({
+  row,
+  args,
+  chosenSet,
+  setChosen,
+}: {
+  row: MultiOptionPickerRow;
+  args: MultiOptionPickerArgs;
+  chosenSet: ReadonlySet<number>;
+  setChosen: (update: (current: number[]) => number[]) => void;
+}): ReactNode {
+  if (row.kind === 'group') {
+    const state = groupTickState(row.ids, chosenSet);
+    return (
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 48,
+          px: 1,
+          bgcolor: pickerPalette.groupFill,
+          cursor: 'pointer',
+        }}
+      >
+        <Checkbox
+          checked={state === 'ticked'}
+          indeterminate={state === 'indeterminate'}
+          onChange={() => setChosen((current) => toggleGroup(current, row.ids))}
+          slotProps={{ input: { 'data-testid': 'multi-option-group', 'data-state': state } as object }}
+        />
+        <Typography sx={{ fontWeight: 800 }}>{row.text}</Typography>
+      </Box>
+    );
+  }
+  const id = row.id;
+  return (
+    <Box
+      component="label"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        px: 1,
+        cursor: id === null ? 'default' : 'pointer',
+      }}
+    >
+      <Checkbox
+        checked={id !== null && chosenSet.has(id)}
+        disabled={id === null}
+        onChange={(_event, ticked) => {
+          if (id === null) return;
+          setChosen((current) =>
+            ticked ? (current.includes(id) ? current : [...current, id]) : current.filter((c) => c !== id),
+          );
+        }}
+        slotProps={{ input: { 'data-testid': 'multi-option-option' } as object }}
+      />
+      <Typography>{args.optionLabel(row.option)}</Typography>
+    </Box>
+  );
+});
+
 function MultiOptionPickerSheet({
   args,
   close,
@@ -109,8 +174,22 @@ function MultiOptionPickerSheet({
   const [chosen, setChosen] = useState<number[]>(() => _uniqueIds(args.selectedIds));
   const [query, setQuery] = useState('');
   const keyboard = useKeyboardInset();
-  const chosenSet = new Set(chosen);
-  const rows = multiOptionPickerRows(args.options, query, args.optionLabel, args.groupLabel);
+  const chosenSet = useMemo(() => new Set(chosen), [chosen]);
+  // The key is answered at once; the rows follow the typed text as soon as the browser is free.
+  const searched = useDeferredValue(query);
+  const { options, optionLabel, groupLabel } = args;
+  const rows = useMemo(
+    () => multiOptionPickerRows(options, searched, optionLabel, groupLabel),
+    [options, searched, optionLabel, groupLabel],
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A long list is windowed: only the rows in view of the box that scrolls (and a few around them) are drawn.
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 48,
+    overscan: 6,
+  });
   return (
     <Box
       data-testid="multi-option-picker"
@@ -158,66 +237,25 @@ function MultiOptionPickerSheet({
           }}
         />
       </Box>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={scrollRef} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         {rows.length === 0 ? (
           <Typography role="status" sx={{ textAlign: 'center', p: 3 }}>
             {args.emptyLabel}
           </Typography>
         ) : (
-          rows.map((row) => {
-            if (row.kind === 'group') {
-              const state = groupTickState(row.ids, chosenSet);
-              return (
-                <Box
-                  key={row.key}
-                  component="label"
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    minHeight: 48,
-                    px: 1,
-                    bgcolor: pickerPalette.groupFill,
-                    cursor: 'pointer',
-                  }}
-                >
-                  <Checkbox
-                    checked={state === 'ticked'}
-                    indeterminate={state === 'indeterminate'}
-                    onChange={() => setChosen((current) => toggleGroup(current, row.ids))}
-                    slotProps={{ input: { 'data-testid': 'multi-option-group', 'data-state': state } as object }}
-                  />
-                  <Typography sx={{ fontWeight: 800 }}>{row.text}</Typography>
-                </Box>
-              );
-            }
-            const id = row.id;
-            return (
+          <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => (
               <Box
-                key={row.key}
-                component="label"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  minHeight: 48,
-                  px: 1,
-                  cursor: id === null ? 'default' : 'pointer',
-                }}
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+                style={{ transform: `translateY(${item.start}px)` }}
               >
-                <Checkbox
-                  checked={id !== null && chosenSet.has(id)}
-                  disabled={id === null}
-                  onChange={(_event, ticked) => {
-                    if (id === null) return;
-                    setChosen((current) =>
-                      ticked ? (current.includes(id) ? current : [...current, id]) : current.filter((c) => c !== id),
-                    );
-                  }}
-                  slotProps={{ input: { 'data-testid': 'multi-option-option' } as object }}
-                />
-                <Typography>{args.optionLabel(row.option)}</Typography>
+                <PickerRow row={rows[item.index]} args={args} chosenSet={chosenSet} setChosen={setChosen} />
               </Box>
-            );
-          })
+            ))}
+          </Box>
         )}
       </Box>
       <Box sx={{ p: 2, pt: 1 }}>

@@ -144,6 +144,53 @@ describe('the picker panel on a lookup of 45 options', { timeout: 20_000 }, () =
 });
 
 describe('the multi-option sheet', { timeout: 20_000 }, () => {
+  // jsdom lays nothing out: the sheet's scrolling box is given a phone's height and each row 48 px, so the
+  // window over the rows has a size.
+  let restoreLayout: () => void = () => {};
+  beforeEach(() => {
+    const saved = (['clientHeight', 'offsetHeight'] as const).map(
+      (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+    );
+    const height = (element: HTMLElement) => (element.hasAttribute('data-index') ? 48 : 700);
+    for (const [name] of saved) {
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return height(this);
+        },
+      });
+    }
+    restoreLayout = () => {
+      for (const [name, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+      }
+    };
+  });
+  afterEach(() => restoreLayout());
+
+  it('draws a window of 5,000 options, and a search finds one beyond it', async () => {
+    mount();
+    const many: JsonMap[] = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Occupation ${i + 1}` }));
+    act(() => {
+      void showMultiOptionPicker({
+        title: 'Occupations',
+        options: many,
+        selectedIds: [],
+        optionLabel: (o) => String(o.name),
+        groupLabel: () => null,
+        searchHint: 'Search',
+        clearLabel: 'Clear all',
+        doneLabel: 'Done',
+        emptyLabel: 'Nothing found',
+      });
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Occupations' });
+    await waitFor(() => expect(within(sheet).getAllByTestId('multi-option-option').length).toBeGreaterThan(5));
+    expect(within(sheet).getAllByTestId('multi-option-option').length).toBeLessThan(60);
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Search' }), { target: { value: 'Occupation 4999' } });
+    expect(await within(sheet).findByText('Occupation 4999')).toBeInTheDocument();
+  });
+
   const grouped: JsonMap[] = [
     { id: 1, name: 'Pune', region: 'West' },
     { id: 2, name: 'Mumbai', region: 'West' },

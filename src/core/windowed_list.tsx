@@ -1,0 +1,103 @@
+// A long list drawn in a window: only the rows in view, and a few around them, are in the document, whatever
+// the number of rows. The list sits inside a scrolling box (its nearest scrolling ancestor, such as a
+// pull-to-refresh box); rows are measured once drawn, so rows of any height (a long name wraps) stay apart.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+export interface WindowedListProps {
+  count: number;
+  /** A row's height as first guessed, in px; each row is measured once drawn. */
+  estimateSize: number;
+  /** A stable key of row `index` (ids may repeat: the index is part of it). */
+  rowKey: (index: number) => string;
+  renderRow: (index: number) => ReactNode;
+  /** The space between two rows, in px. */
+  gap?: number;
+  /** Padding around the rows, in px. */
+  padding?: { top?: number; bottom?: number; x?: number };
+  testId?: string;
+  /** Rows drawn beyond the window on each side. */
+  overscan?: number;
+}
+
+/** The nearest ancestor of `element` that scrolls vertically (the page's own box at worst). */
+function _scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflowY = getComputedStyle(node).overflowY;
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The top of `element` within the content of its scrolling ancestor `scroller`. */
+function _offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
+  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * One row, drawn again only when the list's owner draws it anew (a new `renderRow`), not at every scroll frame:
+ * while the window moves, the rows already drawn stay as they are.
+ */
+const _Row = memo(function Row({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
+  return renderRow(index);
+});
+
+export function WindowedList({
+  count,
+  estimateSize,
+  rowKey,
+  renderRow,
+  gap = 0,
+  padding = {},
+  testId,
+  overscan = 4,
+}: WindowedListProps): ReactNode {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    const found = _scrollingAncestor(element);
+    setScroller(found);
+    if (element && found) setMargin(_offsetWithin(element, found));
+  });
+  const getKey = useCallback((index: number) => rowKey(index), [rowKey]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: getKey,
+    overscan,
+    gap,
+    paddingStart: padding.top ?? 0,
+    paddingEnd: padding.bottom ?? 0,
+    scrollMargin: margin,
+  });
+  const x = padding.x ?? 0;
+  return (
+    <div
+      ref={listRef}
+      data-testid={testId}
+      data-count={count}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const style: CSSProperties = {
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: `0 ${x}px`,
+          transform: `translateY(${item.start - margin}px)`,
+        };
+        return (
+          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={style}>
+            <_Row index={item.index} renderRow={renderRow} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
