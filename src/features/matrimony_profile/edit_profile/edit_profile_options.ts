@@ -122,7 +122,7 @@ export function filterOptions(options: readonly OptionRow[], text: string): Opti
   return found;
 }
 
-/** An option of a sheet with its id and its search texts, lower-cased once. */
+/** An option of a sheet with its id and its search texts, in their compared form, made once. */
 interface _IndexedOption {
   readonly option: OptionRow;
   readonly id: number;
@@ -142,7 +142,7 @@ function _sheetIndex(options: readonly OptionRow[]): readonly _IndexedOption[] {
       const texts: string[] = [];
       for (const key of _searchKeys) {
         const text = readText(option[key]);
-        if (text) texts.push(text.toLowerCase());
+        if (text) texts.push(searchKey(text));
       }
       built.push({ option, id, texts });
     }
