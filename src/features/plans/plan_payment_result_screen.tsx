@@ -37,6 +37,13 @@ export function PlanPaymentResultScreen({ result }: { result: PlanPaymentResult 
   const success = result.kind === PlanPaymentResultKind.success;
   const showDetails = result.planName !== '' || result.amountText !== '' || result.txnid !== '';
   const close = (value: boolean) => navigator.pop(value);
+  // A result still waiting for the server: "Try again" asks the server again about every kept order (the
+  // plan screen beneath says a payment is being confirmed meanwhile) and never starts a new payment.
+  const tryAgain = () => {
+    close(false);
+    if (!result.awaitingServer) return;
+    void import('./open_payment_resume').then(({ askAgainAboutKeptOrders }) => askAgainAboutKeptOrders(navigator));
+  };
   const primary =
     result.kind === PlanPaymentResultKind.success
       ? ResultStrings.backToPlans
@@ -90,7 +97,7 @@ export function PlanPaymentResultScreen({ result }: { result: PlanPaymentResult 
           <Button
             variant="contained"
             fullWidth
-            onClick={() => close(success)}
+            onClick={() => (result.kind === PlanPaymentResultKind.failed ? tryAgain() : close(success))}
             sx={{ minHeight: 50, borderRadius: '14px', bgcolor: p.accent, fontWeight: 800 }}
           >
             {primary}

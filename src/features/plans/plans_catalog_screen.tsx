@@ -33,6 +33,7 @@ import {
 } from './plan_rules';
 import {
   FeatureRowView,
+  PaymentPendingNotice,
   PlanAppBar,
   PlanCheckoutBar,
   PlansErrorNotice,
@@ -343,6 +344,10 @@ export function PlansCatalogScreen(): ReactNode {
           />
         ) : (
           <>
+            <PaymentPendingNotice
+              count={s.choice.checkoutPlanId === null ? s.choice.unansweredPayments : 0}
+              sx={{ px: 2, pt: 1.5 }}
+            />
             <PlansErrorNotice
               text={s.choice.errorText}
               onRetry={() => void s.choice.load({ silent: true })}
