@@ -117,7 +117,7 @@ describe('the resume rule', () => {
     ['a reported success with no payment for an hour', withSuccess, unpaid, old, 'Confirmation failed', false],
     ['a reported success the server does not know', withSuccess, unknown, young, 'Order not found', false],
     ['a reported success answered by a 503', withSuccess, unavailable, young, 'Confirmation failed', true],
-    ['a reported success answered by a 401', withSuccess, unauthorized, young, 'Confirmation failed', true],
+    ['a reported success answered by a 401 (the session ends)', withSuccess, unauthorized, young, null, true],
     [
       'a reported success answered by a captive portal',
       withSuccess,

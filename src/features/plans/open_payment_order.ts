@@ -229,7 +229,7 @@ export interface ResumeDecision {
  * outcome shows nothing. An order the server does not know (404) is dropped with "Order not found". A 2xx
  * reply settles a paid order with the result it makes; an order without an outcome is settled only by a
  * taken payment. Any other answer (no payment recorded yet) keeps the order while its window may still be
- * open (`openOrderWaitMs`).
+ * open (`openOrderWaitMs`). A 401 shows nothing: the session ends with its own text.
  */
 export function resumeDecision(order: OpenPaymentOrder, reply: PlanMap | null, now: number): ResumeDecision {
   const txnid = outcomeTxnid({ ...order.payload }, order.txnid);
@@ -239,6 +239,8 @@ export function resumeDecision(order: OpenPaymentOrder, reply: PlanMap | null, n
     if (reply === null) return { result: confirmationFailedResult(txnid, order.planName, true), keep: true };
     return { result: resultFor(order.outcome, { ...order.payload }, reply, facts), keep: false };
   }
+  // A 401 ends the session: its one text says so, and the order is asked about at the next sign-in.
+  if (reply !== null && asInt(reply.statusCode) === 401) return { result: null, keep: true };
   if (!verificationAnswered(reply)) {
     return { result: paid ? confirmationFailedResult(txnid, order.planName, true) : null, keep: true };
   }

@@ -4,6 +4,7 @@
 // an earlier load opened, may still report an outcome over the return channel, which is then posted. A
 // result screen shows whenever the server's answer makes one (open_payment_order.ts has the rule).
 
+import type { ReactNode } from 'react';
 import { failureText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
@@ -86,12 +87,16 @@ class OrderResume {
   }
 }
 
-/** Asks the server about every kept order, one after another; results go to `showResult`. */
+/**
+ * Asks the server about every kept order, one after another; results go to `showResult`, each once the one
+ * before it has been closed (a result screen over another would hide it).
+ */
 export class OpenOrderResume {
   private readonly _runs: OrderResume[] = [];
+  private _shown: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly showResult: (result: PlanPaymentResult) => void,
+    private readonly showResult: (result: PlanPaymentResult) => unknown,
     private readonly now: () => number = Date.now,
     /** Whether an order without an outcome also waits for its window's report (the start-up run does). */
     private readonly listen = true,
@@ -99,7 +104,10 @@ export class OpenOrderResume {
 
   async run(): Promise<void> {
     for (const order of await OpenPaymentOrders.readAll()) {
-      const resume = new OrderResume(order, this.showResult, this.now, this.listen);
+      const show = (result: PlanPaymentResult) => {
+        this._shown = this._shown.then(() => this.showResult(result));
+      };
+      const resume = new OrderResume(order, show, this.now, this.listen);
       this._runs.push(resume);
       await resume.run();
     }
@@ -110,8 +118,14 @@ export class OpenOrderResume {
   }
 }
 
-function _presenter(navigator: NavigatorState): (result: PlanPaymentResult) => void {
-  return (result) => void navigator.push(new PageRoute({ builder: () => <PlanPaymentResultScreen result={result} /> }));
+/** The result screen of `result`; its "Try again" asks about the kept orders when the server has not answered. */
+export function paymentResultPage(result: PlanPaymentResult, navigator: NavigatorState): ReactNode {
+  return <PlanPaymentResultScreen result={result} onAskAgain={() => void askAgainAboutKeptOrders(navigator)} />;
+}
+
+/** Shows a result over the current page; settles when it is closed. */
+function _presenter(navigator: NavigatorState): (result: PlanPaymentResult) => Promise<unknown> {
+  return (result) => navigator.push(new PageRoute({ builder: () => paymentResultPage(result, navigator) }));
 }
 
 /** Resumes the kept orders at a start of the member app, showing their results over the current page. */

@@ -15,7 +15,6 @@ import { OpenPaymentOrders, resumeDecision, withOutcome } from './open_payment_o
 import {
   asStringKeyedMap,
   CheckoutRecord,
-  confirmationFailedResult,
   type GatewayOutcome,
   gatewayString,
   outcomeTxnid,
@@ -186,8 +185,8 @@ export class PlanNativeCheckoutScreenState
     // Kept until the server has answered this order; a lost answer is asked again by "Try again".
     const decision = resumeDecision(order, reply, Date.now());
     if (!decision.keep) await OpenPaymentOrders.clear(order.txnid);
-    const result = decision.result ?? confirmationFailedResult(txnid, record.planName, decision.keep);
-    if (!this.mounted) return;
-    this.showResult?.(result);
+    // No result for a 401: the session ends and says so once; the order waits for the next sign-in.
+    if (!decision.result || !this.mounted) return;
+    this.showResult?.(decision.result);
   }
 }

@@ -30,8 +30,17 @@ function Meta({ label, value, valueColor }: { label: string; value: string; valu
   );
 }
 
-/** How a plan purchase ended, after the server has had the outcome. Every button closes the screen. */
-export function PlanPaymentResultScreen({ result }: { result: PlanPaymentResult }): ReactNode {
+/**
+ * How a plan purchase ended, after the server has had the outcome. Every button closes the screen; "Try
+ * again" of a result still waiting for the server also runs `onAskAgain`.
+ */
+export function PlanPaymentResultScreen({
+  result,
+  onAskAgain,
+}: {
+  result: PlanPaymentResult;
+  onAskAgain?: () => void;
+}): ReactNode {
   const navigator = useNavigator();
   const { icon: Icon, color } = _kinds[result.kind];
   const success = result.kind === PlanPaymentResultKind.success;
@@ -41,8 +50,7 @@ export function PlanPaymentResultScreen({ result }: { result: PlanPaymentResult 
   // plan screen beneath says a payment is being confirmed meanwhile) and never starts a new payment.
   const tryAgain = () => {
     close(false);
-    if (!result.awaitingServer) return;
-    void import('./open_payment_resume').then(({ askAgainAboutKeptOrders }) => askAgainAboutKeptOrders(navigator));
+    if (result.awaitingServer) onAskAgain?.();
   };
   const primary =
     result.kind === PlanPaymentResultKind.success

@@ -311,8 +311,9 @@ export function PlansCatalogScreen(): ReactNode {
   const s = useScreenState(() => new PlansCatalogScreenState());
   s.choice.navigator = navigator;
   s.choice.couponPage = (plan, planTermId) => <PlanCouponScreen plan={plan} planTermId={planTermId} />;
+  // A current plan that could not be read is not stated at all.
   const header =
-    s.choice.loading || !s.choice.loaded ? null : (
+    s.choice.loading || !s.choice.loaded || s.choice.currentPlanResponse === null ? null : (
       <Typography
         data-testid="catalog-current-plan"
         noWrap
