@@ -1,8 +1,8 @@
 // What keeps the member's profile out of search: the photo rules, the first blocking activation item and
 // the control the coachmark spotlights for it.
 
-import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { boolValue } from '../../core/api/readers';
+import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { type JsonMap, lenientTrue, safeMap, safeMapList, stringValue } from './home_readers';
 
 /** The activation checklist keys the dashboard acts on; the server's row order decides among them. */

@@ -196,12 +196,7 @@ export function Hero({
           />
         </Box>
         <Box sx={{ minWidth: 0, flex: '1 1 9rem' }}>
-          <Typography
-            component="p"
-            noWrap
-            title={greeting}
-            sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}
-          >
+          <Typography component="p" noWrap title={greeting} sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}>
             {greeting}
           </Typography>
           <Typography
