@@ -10,7 +10,9 @@ import {
   _sendMultipart,
   downloadFileBytes,
 } from './member_transport';
+import { PlaceApi } from './place_api';
 import type { JsonMap } from './readers';
+import { SessionApi } from './session_api';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, recordingServer } from './test_support';
 import {
@@ -363,6 +365,14 @@ describe('time limits', () => {
     ['a JSON GET', 30_000, () => _getJson('/slow')],
     ['a JSON POST', 30_000, () => _postJson('/slow', { a: 1 })],
     ['a root request', 30_000, () => _getRootJson('/slow')],
+    ['a direct request', 30_000, () => _sendDirect({ method: 'GET', path: '/slow' })],
+    [
+      'a direct request that asks for no limit',
+      30_000,
+      () => _sendDirect({ method: 'GET', path: '/slow', limitMs: null }),
+    ],
+    ['the password sign-in', 30_000, () => SessionApi.login('asha', 'secret')],
+    ['a place search', 30_000, () => PlaceApi.searchLocations('Pune', 20)],
     ['a download', 60_000, () => downloadFileBytes(apiUrl('/slow'))],
   ])('%s fails with a time-out after %i ms, not before', async (_label, limit, call) => {
     const state = watch(call());
@@ -372,21 +382,16 @@ describe('time limits', () => {
     expect(state.outcome).toBeInstanceOf(RequestTimeoutError);
   });
 
-  it.each([
-    ['a direct request', 60_000, () => _sendDirect({ method: 'GET', path: '/slow' })],
-    [
-      'a direct request that asks for no limit',
-      60_000,
-      () => _sendDirect({ method: 'GET', path: '/slow', limitMs: null }),
-    ],
-    ['an upload', 180_000, () => _sendMultipart({ path: '/slow', form: new FormData() })],
-  ])('%s ends after a generous %i ms', async (_label, limit, call) => {
-    const state = watch(call());
-    await vi.advanceTimersByTimeAsync(limit - 1);
-    expect(state.settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(state.outcome).toBeInstanceOf(RequestTimeoutError);
-  });
+  it.each([['an upload', 180_000, () => _sendMultipart({ path: '/slow', form: new FormData() })]])(
+    '%s ends after a generous %i ms',
+    async (_label, limit, call) => {
+      const state = watch(call());
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(state.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state.outcome).toBeInstanceOf(RequestTimeoutError);
+    },
+  );
 
   it.each([
     ['a JSON GET', (signal: AbortSignal) => _getJson('/slow', { signal })],
@@ -404,7 +409,7 @@ describe('time limits', () => {
 
   it('a slow answer that comes within the limit is taken', async () => {
     const state = watch(_sendDirect({ method: 'GET', path: '/slow' }));
-    await vi.advanceTimersByTimeAsync(59_000);
+    await vi.advanceTimersByTimeAsync(29_000);
     release();
     await vi.waitFor(() => expect(state.outcome).toEqual({ late: true, statusCode: 200 }));
   });

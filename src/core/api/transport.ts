@@ -18,8 +18,8 @@ export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
 export type HeaderMap = Record<string, string>;
 
 export const JSON_REQUEST_LIMIT_MS = 30_000;
-/** Requests an endpoint method builds itself (password sign-in, cancelling a deletion, ...): generous, not endless. */
-export const DIRECT_REQUEST_LIMIT_MS = 60_000;
+/** Requests an endpoint method builds itself (password sign-in, cancelling a deletion, ...): a member waits on them too. */
+export const DIRECT_REQUEST_LIMIT_MS = 30_000;
 
 export const AUTH_TOKEN_MISSING_MESSAGE = 'Auth token is missing. User not logged in.';
 
