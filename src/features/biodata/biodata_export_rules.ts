@@ -94,6 +94,11 @@ export function responseSuccess(reply: JsonMap): boolean {
   return reply.success === true && status >= 200 && status <= 299;
 }
 
+/** Whether an options reply carries its options at all (`can_export`); one that does not is a failed load. */
+export function carriesExportOptions(reply: JsonMap): boolean {
+  return reply.can_export !== undefined && reply.can_export !== null;
+}
+
 /** The reply's `message`, else its `blocked_reason`, else the fallback. */
 export function responseMessage(reply: JsonMap, fallback: string): string {
   return textOf(reply.message) || textOf(reply.blocked_reason) || fallback;
@@ -140,6 +145,12 @@ export function hasUnlimitedExports(options: BiodataExportOptions): boolean {
 function shownAsSent(value: unknown, absent: string): string {
   if (value === undefined || value === null) return absent;
   if (typeof value === 'object') return absent;
+  // A number past the double range or past exact whole numbers is not shown as some other number.
+  if (
+    typeof value === 'number' &&
+    (!Number.isFinite(value) || (Number.isInteger(value) && !Number.isSafeInteger(value)))
+  )
+    return absent;
   const text = String(value).trim();
   return text === '' ? absent : text;
 }
