@@ -127,6 +127,7 @@ describe('the resume rule', () => {
       true,
     ],
     ['a reported cancellation, even refused', withCancel, unpaid, young, 'Payment cancelled', false],
+    ['a reported cancellation of a window closed after Pay', withCancel, paid, young, 'Payment successful', false],
     ['a reported failure', withFailure, unpaid, young, 'Payment failed', false],
     ['a reported outcome the server could not be asked about', withSuccess, null, old, 'Confirmation failed', true],
     ['a reported cancellation the server could not be asked about', withCancel, null, old, 'Confirmation failed', true],

@@ -16,6 +16,7 @@ import {
   unknownOrderResult,
   verificationAnswered,
   verificationBody,
+  verifiedActivation,
 } from './plan_checkout_rules';
 import type { PlanPaymentResult } from './plan_payment_result';
 import { asInt, type PlanMap } from './plan_rules';
@@ -237,6 +238,9 @@ export function resumeDecision(order: OpenPaymentOrder, reply: PlanMap | null, n
   const paid = order.outcome === 'success';
   if (order.outcome && !paid) {
     if (reply === null) return { result: confirmationFailedResult(txnid, order.planName, true), keep: true };
+    // The server's word wins over the gateway's: a window closed after Pay reports a cancellation, yet the
+    // server may have the payment and have activated the plan.
+    if (verifiedActivation(reply)) return { result: resultFor('success', {}, reply, facts), keep: false };
     return { result: resultFor(order.outcome, { ...order.payload }, reply, facts), keep: false };
   }
   // A 401 ends the session: its one text says so, and the order is asked about at the next sign-in.
