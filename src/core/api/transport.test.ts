@@ -24,6 +24,7 @@ import {
   _sendDirectDecoded,
   type DirectRequest,
   RequestTimeoutError,
+  UnreadableAnswerError,
 } from './transport';
 
 const origin = AppConfig.apiOrigin;
@@ -196,6 +197,33 @@ describe('an authenticated call without a token', () => {
   ])('%s fails and sends nothing', async (_name, call, message) => {
     await expect(call()).rejects.toThrow(message);
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('a 2xx answer that is no JSON', () => {
+  const portal = () => new HttpResponse('<html><h1>Sign in to FreeWifi</h1></html>', { status: 200 });
+
+  it.each([
+    ['a JSON POST', () => _postJson('/act', { a: 1 })],
+    ['a direct PUT', () => _sendDirect({ method: 'PUT', path: '/act', token: 'none', body: {} })],
+    ['an upload', () => _sendMultipart({ path: '/act', form: new FormData() })],
+  ])('fails %s as an unreached server', async (_label, call) => {
+    setAuthToken('tok-1');
+    server.use(http.all(`${origin}/api/v1/act`, portal));
+    await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it.each([
+    ['a load (GET): an answer that carried nothing', () => _getJson('/act'), { statusCode: 200 }],
+    ['an empty body to an action', () => _postJson('/empty', {}), { statusCode: 200 }],
+    ['a 500 page to an action', () => _postJson('/down', {}), { statusCode: 500 }],
+  ])('reads %s as a response map', async (_label, call, map) => {
+    server.use(
+      http.all(`${origin}/api/v1/act`, portal),
+      http.post(`${origin}/api/v1/empty`, () => new HttpResponse(null, { status: 200 })),
+      http.post(`${origin}/api/v1/down`, () => new HttpResponse('<html>down</html>', { status: 500 })),
+    );
+    expect(await call()).toEqual(map);
   });
 });
 

@@ -244,7 +244,7 @@ export function _notifyAuthenticatedUnauthorized(response: { readonly status: nu
 }
 
 /** For an action: throws `UnreadableAnswerError` on a 2xx answer with a body that is not JSON (an empty body passes). */
-export function _requireReadableActionAnswer(method: string | undefined, response: RawResponse, json: unknown): void {
+function _requireReadableActionAnswer(method: string | undefined, response: RawResponse, json: unknown): void {
   if ((method ?? 'GET').toUpperCase() === 'GET' || json !== undefined) return;
   if (response.status < 200 || response.status > 299) return;
   if (response.bytes.length === 0 || _bodyText(response)?.trim() === '') return;
