@@ -104,6 +104,7 @@ test('a second purchase while the first is unanswered keeps both, and the next s
   await payUnanswered(page, 'mr');
   await page.getByTestId('payment-result').getByRole('button', { name: planTexts.mr.back }).tap();
   await expect(page.getByTestId('payment-pending')).toHaveText(texts.mr.pending);
+  await shot(page, 'payment-pending-mr');
   await payUnanswered(page, 'mr');
   const [first, second] = [...new Set(payments.verified)];
   expect([first, second].every(Boolean)).toBe(true);
