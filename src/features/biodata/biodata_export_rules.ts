@@ -94,9 +94,23 @@ export function responseSuccess(reply: JsonMap): boolean {
   return reply.success === true && status >= 200 && status <= 299;
 }
 
-/** Whether an options reply carries its options at all (`can_export`); one that does not is a failed load. */
+const _optionKeys = [
+  'can_export',
+  'supported_formats',
+  'default_format',
+  'unsupported_formats',
+  'templates',
+  'default_template',
+  'photo_available',
+  'export_state',
+] as const;
+
+/**
+ * Whether an options reply carries any of its options; one that carries none (a bare success) is a failed
+ * load. Options that are present but malformed are read leniently.
+ */
 export function carriesExportOptions(reply: JsonMap): boolean {
-  return reply.can_export !== undefined && reply.can_export !== null;
+  return _optionKeys.some((key) => reply[key] !== undefined && reply[key] !== null);
 }
 
 /** The reply's `message`, else its `blocked_reason`, else the fallback. */
