@@ -4,7 +4,7 @@ import { openPlans, type PlansLanguage, shot } from './support/plans';
 import { openRoute } from './support/route_opener';
 
 // A plans screen whose plans could not be loaded says only that, with Retry: no "nothing on sale", no
-// "balance not available", no empty header.
+// "balance not available", no empty header. A current plan that could not be loaded hides only the balance.
 
 const texts = {
   en: {
@@ -50,7 +50,7 @@ for (const [route, language, fault] of [
   ['/plans', 'en', '500'],
   ['/plans', 'mr', 'garbled'],
   ['/plans-catalog', 'en', 'garbled'],
-  ['/plans-catalog', 'mr', 'current 500'],
+  ['/plans-catalog', 'mr', '500'],
 ] as const) {
   test(`"${route}" in ${language}, ${fault}: only "could not be loaded" with Retry, which loads the plans`, async ({
     page,
@@ -66,6 +66,23 @@ for (const [route, language, fault] of [
     else
       await expect(page.getByTestId('catalog-current-plan')).toHaveText(language === 'en' ? 'Now: Silver' : /Silver/);
     await expect(page.getByTestId('plans-error')).toHaveCount(0);
+  });
+}
+
+for (const [route, language] of [
+  ['/plans', 'en'],
+  ['/plans-catalog', 'mr'],
+] as const) {
+  test(`"${route}" in ${language}: a current plan that fails still lists the plans, without the balance`, async ({
+    page,
+    request,
+  }) => {
+    await failPlans(page, 'current 500');
+    await openPlans(page, request, { language, route });
+    await expect(page.getByRole('main').getByText('Gold', { exact: false }).first()).toBeVisible();
+    await expect(page.getByTestId('plans-error')).toHaveCount(0);
+    await expect(page.getByTestId('catalog-current-plan')).toHaveCount(0);
+    if (route === '/plans') await expect(page.getByTestId('balance-unavailable')).toHaveText(texts[language].balance);
   });
 }
 

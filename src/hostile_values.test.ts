@@ -455,6 +455,7 @@ describe('hostile values through every reader', () => {
 
   it.each(targets.map((target) => [target.name, target] as const))('%s', (_name, target) => {
     sweepNamedKeys(target);
+    sweepNestedProtoKeys(target);
     sweepEqualPairs(target);
     // fc.check rather than fc.assert: printing a counterexample nested 10,000 deep would overflow the stack.
     const details = fc.check(
@@ -531,6 +532,42 @@ function sweepNamedKeys(target: Target): void {
           if (fault) throw new Error(`${fault} for ${describeShape(map, 3)} as argument ${index + 1}`);
         }
       }
+    }
+  });
+}
+
+/** A map as JSON.parse makes it from a nested "__proto__" key: its own field, holding maps. */
+function nestedProtoMap(): Record<string, unknown> {
+  return JSON.parse('{"__proto__":{"value":{"admin":true},"full_name":"Injected","label":{"x":1},"id":7}}');
+}
+
+/**
+ * Nested objects: every key the module names at once, one of them (in turn) holding a map whose own
+ * "__proto__" key holds a map and the others a plain map (as the map itself and under `data`). A reader that
+ * copies or merges the inner map with a plain write (`out[key] = value`) swaps its result's prototype; the
+ * search above seldom builds this shape.
+ */
+function sweepNestedProtoKeys(target: Target): void {
+  const plain = target.parameters.map((parameter) =>
+    parameter.optional || parameter.slots.length === 0 ? undefined : plainValues[parameter.slots[0]],
+  );
+  target.parameters.forEach((parameter, index) => {
+    if (!parameter.slots.includes('map') && !parameter.slots.includes('value')) return;
+    const named = target.hostile.named;
+    const withProtoAt = (at: string) =>
+      Object.fromEntries(named.map((key) => [key, key === at ? nestedProtoMap() : { id: 1, label: 'x' }]));
+    for (const map of named.flatMap((at) => [withProtoAt(at), { data: withProtoAt(at) }])) {
+      const args = [...plain];
+      args[index] = map;
+      let result: unknown;
+      try {
+        result = target.fn(...args);
+      } catch (error) {
+        const message = error instanceof Error ? error.message.slice(0, 160) : typeof error;
+        throw new Error(`threw ${message} for nested "__proto__" maps as argument ${index + 1}`);
+      }
+      const fault = faultIn(result, jsonWriters.has(target.name) ? badWordInJson : badWord);
+      if (fault) throw new Error(`${fault} for nested "__proto__" maps as argument ${index + 1}`);
     }
   });
 }

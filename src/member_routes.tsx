@@ -4,6 +4,7 @@
 
 import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import type { AppRouteName } from './app_route_names';
+import { heldAuthToken } from './core/api/session_state';
 import { AppStorage } from './core/app_storage';
 import { MemberFeatureFlags } from './core/member_feature_flags';
 import { lazyMemberScreen } from './core/member_runtime_loader';
@@ -133,17 +134,19 @@ const memberScreens: Readonly<Record<MemberRouteName, () => ReactNode>> = {
   '/smart-onboarding': () => <SmartOnboardingScreen initialMode={SmartOnboardingInitialMode.normal} />,
 };
 
-let _openOrderChecked = false;
+/** The session whose start has asked about the kept orders. */
+let _openOrdersCheckedFor: string | null = null;
 
 /**
- * Once per page load, with the first member screen: a plan purchase that an earlier load left open (its
- * verification not answered) is resumed, and its result shown over that screen.
+ * At each start of the member app (once per page load and session), with the first member screen: the plan
+ * purchases the server has not answered yet are asked about again, and their results shown over that screen.
  */
 function useOpenPaymentOrderResume(): void {
   const navigator = useNavigator();
   useEffect(() => {
-    if (_openOrderChecked) return;
-    _openOrderChecked = true;
+    const session = heldAuthToken();
+    if (session === null || _openOrdersCheckedFor === session) return;
+    _openOrdersCheckedFor = session;
     void AppStorage.instance.readOpenPaymentOrderJson().then(
       async (json) => {
         if (!json) return;

@@ -143,7 +143,7 @@ describe('feed seeds', () => {
 });
 
 describe('clearSessionButKeepLanguage', () => {
-  it("forgets the member's keys and keeps the device's", async () => {
+  it("forgets the member's keys and keeps the device's and the unanswered payments", async () => {
     const s = storage();
     await s.saveAuthToken('tok-1');
     await s.saveLanguage(AppLanguage.english);
@@ -168,6 +168,7 @@ describe('clearSessionButKeepLanguage', () => {
       'feature_intake_enabled',
       'member_app_images',
       'notification_permission_prompted',
+      'open_payment_order',
       'remembered_login_identifier',
     ]);
     expect(await s.readLanguage()).toBe(AppLanguage.english);

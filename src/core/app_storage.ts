@@ -214,7 +214,9 @@ export class AppStorage {
     return _boolOf(await this._read(_biodataExportWithPhotoKey));
   }
 
-  // The plan purchase whose verification the server has not answered yet
+  // The plan purchases whose verification the server has not answered yet. They outlive the session: a
+  // payment made before a sign-out or an expiry is still asked about at the next sign-in, and the server
+  // answers only its own member about an order.
 
   saveOpenPaymentOrderJson(json: string): Promise<void> {
     return this._write(_openPaymentOrderKey, json);
@@ -239,6 +241,5 @@ export class AppStorage {
     await this._delete(_dailyRecommendationShownDateKey);
     await this._delete(_biodataExportWithPhotoKey);
     await this._delete(_intakePendingFinishCountKey);
-    await this.clearOpenPaymentOrderJson();
   }
 }

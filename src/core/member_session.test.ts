@@ -141,19 +141,16 @@ describe('ending the session', () => {
     expect(routeNames(navigator)).toEqual(['/login']);
   });
 
-  it('shows the expiry text in Marathi when the app is Marathi, after hiding the current snack bar', async () => {
+  it("shows the expiry text in Marathi as the one text: the refused calls' texts go, later ones are not taken", async () => {
     setAppLanguage(AppLanguage.marathi);
     await signIn();
-    const order: string[] = [];
-    vi.spyOn(messenger, 'hideCurrentSnackBar').mockImplementation(() => order.push('hide'));
-    vi.spyOn(messenger, 'showSnackBar').mockImplementation((bar) => {
-      order.push(String(bar.content));
-      return { closed: Promise.resolve('hide'), close: () => {} };
-    });
+    messenger.showSnackBar({ content: 'Unauthenticated.' });
+    messenger.showSnackBar({ content: 'Could not reach the server.' });
     vi.useFakeTimers();
     await expireSessionAndReturnToLogin(navigator);
     await vi.runAllTimersAsync();
-    expect(order).toEqual(['hide', 'सत्र संपले. कृपया पुन्हा लॉगिन करा.']);
+    messenger.showSnackBar({ content: 'Could not reach the server.' });
+    expect([messenger.currentSnackBar?.content, messenger.waitingCount]).toEqual(['सत्र संपले. कृपया पुन्हा लॉगिन करा.', 0]);
   });
 
   it('ends once for two 401 answers at once', async () => {

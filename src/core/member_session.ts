@@ -66,10 +66,19 @@ function sessionExpiredText(): string {
   return tr('Session expired. Please login again.', 'सत्र संपले. कृपया पुन्हा लॉगिन करा.');
 }
 
+/**
+ * "Session expired" as the one text of the expiry: the failure texts of the page's calls that the expiry
+ * refused ("Unauthenticated.", a network text for a call made without a token) are dropped and not shown.
+ */
+function _showSessionExpired(): void {
+  const messenger = appScaffoldMessengerKey.currentState;
+  const text = sessionExpiredText();
+  if (messenger?.currentSnackBar?.content === text) return;
+  messenger?.showOnly({ content: text });
+}
+
 function _showSessionExpiredAfterFrame(): void {
-  setTimeout(() => {
-    appScaffoldMessengerKey.currentState?.replaceSnackBar({ content: sessionExpiredText() });
-  }, 0);
+  setTimeout(_showSessionExpired, 0);
 }
 
 /**

@@ -42,6 +42,8 @@ export interface _SnackEntry {
 /** The app-wide snack-bar messenger: one snack bar at a time, the others queued in order. */
 export class ScaffoldMessengerState {
   private _queue: readonly _SnackEntry[] = [];
+  /** The snack bar shown by `showOnly`: while it is queued, no other is taken. */
+  private _only: _SnackEntry | null = null;
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
@@ -52,6 +54,10 @@ export class ScaffoldMessengerState {
       finish = resolve;
     });
     const entry: _SnackEntry = { id: this._nextId++, snackBar, hiding: null, finish };
+    if (this._only && this._queue.includes(this._only)) {
+      finish('remove');
+      return { closed, close: () => undefined };
+    }
     this._queue = [...this._queue, entry];
     this._changed();
     return {
@@ -67,6 +73,18 @@ export class ScaffoldMessengerState {
   replaceSnackBar(snackBar: SnackBar): SnackBarController {
     this.hideCurrentSnackBar();
     return this.showSnackBar(snackBar);
+  }
+
+  /**
+   * Shows `snackBar` as the one text: the one on screen and every queued one go at once, and none asked for
+   * while it shows is taken (a session that ends says so once, not after a page's own failure texts).
+   */
+  showOnly(snackBar: SnackBar): SnackBarController {
+    this._only = null;
+    for (const entry of [...this._queue]) this._drop(entry, 'remove');
+    const controller = this.showSnackBar(snackBar);
+    this._only = this._queue[this._queue.length - 1] ?? null;
+    return controller;
   }
 
   /** Hides the shown snack bar with its closing animation; the next queued one follows. */

@@ -109,7 +109,7 @@ export async function _sendMultipart(request: MultipartRequest): Promise<JsonMap
     UPLOAD_LIMIT_MS,
     request.signal,
   );
-  return _decodeResponse(response, { authenticatedToken: token });
+  return _decodeResponse(response, { authenticatedToken: token, method: 'POST' });
 }
 
 // ---------------------------------------------------------------------------------------------------------

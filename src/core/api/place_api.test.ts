@@ -250,7 +250,7 @@ describe('place hierarchy', () => {
 
 describe('time limits', () => {
   it.each([
-    ['the public place search', 60_000, () => PlaceApi.searchLocations('Pune', 10)],
+    ['the public place search', 30_000, () => PlaceApi.searchLocations('Pune', 10)],
     ['the state list', 30_000, () => PlaceApi.getInternalLocationStates()],
     ['the children of a place', 30_000, () => PlaceApi.getInternalLocationChildren({ parentId: 27 })],
   ])('%s ends after %i ms, not before', async (_name, limit, call) => {

@@ -5,7 +5,7 @@ import { searchQueryText } from '../../kelmo_location_engine/src/search_text';
 import { appLanguageCode } from '../app_language';
 import { _getRootJson } from './member_transport';
 import { _cloneJsonMap, _safeMapList, _textValue, type JsonMap } from './readers';
-import { _sendDirectDecoded } from './transport';
+import { _sendDirectDecoded, JSON_REQUEST_LIMIT_MS } from './transport';
 
 /** A kept place search is answered from memory for this long. */
 const LOCATION_SEARCH_FRESH_MS = 120_000;
@@ -93,7 +93,7 @@ export class PlaceApi {
       query: search,
       token: 'none',
       unauthorizedRule: false,
-      limitMs: null,
+      limitMs: JSON_REQUEST_LIMIT_MS,
     });
     if (answer.json === undefined) return [];
     let rows = _safeMapList(answer.json);

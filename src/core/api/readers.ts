@@ -20,7 +20,7 @@ import { tr } from '../app_language';
 import { AppStrings } from '../app_strings';
 import { debugLog } from '../debug_log';
 
-export { copyJsonValue, failureDescription, isJsonMap, type JsonMap, scalarText };
+export { copyJsonValue, failureDescription, isJsonMap, type JsonMap, putOwn, scalarText };
 
 /** The text form of a scalar; objects and lists have none a member could read. */
 const _scalarText = scalarText;

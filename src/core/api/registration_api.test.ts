@@ -331,10 +331,10 @@ describe('time limits', () => {
     ['a lookup search', 30_000, () => Api.searchReligions('mr', 'hin')],
     ['starting a registration', 30_000, () => Api.startOnboarding(1, 'self')],
     ['a draft save', 30_000, () => Api.saveOnboardingDraftStep('basic_info', {})],
-    ['the genders', 60_000, () => Api.getGenders()],
-    ['the profile editor religions', 60_000, () => Api.getReligions()],
-    ['a sub-caste search', 60_000, () => Api.searchSubCastes(1, 'de')],
-    ['a profile option list', 60_000, () => Api.getProfileBasicPhysicalOptions()],
+    ['the genders', 30_000, () => Api.getGenders()],
+    ['the profile editor religions', 30_000, () => Api.getReligions()],
+    ['a sub-caste search', 30_000, () => Api.searchSubCastes(1, 'de')],
+    ['a profile option list', 30_000, () => Api.getProfileBasicPhysicalOptions()],
   ])('%s ends after %i ms, not before', async (_name, limit, call) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {

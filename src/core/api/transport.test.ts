@@ -10,7 +10,9 @@ import {
   _sendMultipart,
   downloadFileBytes,
 } from './member_transport';
+import { PlaceApi } from './place_api';
 import type { JsonMap } from './readers';
+import { SessionApi } from './session_api';
 import { SessionState, setAuthToken } from './session_state';
 import { apiUrl, recordingServer } from './test_support';
 import {
@@ -22,6 +24,7 @@ import {
   _sendDirectDecoded,
   type DirectRequest,
   RequestTimeoutError,
+  UnreadableAnswerError,
 } from './transport';
 
 const origin = AppConfig.apiOrigin;
@@ -197,6 +200,33 @@ describe('an authenticated call without a token', () => {
   });
 });
 
+describe('a 2xx answer that is no JSON', () => {
+  const portal = () => new HttpResponse('<html><h1>Sign in to FreeWifi</h1></html>', { status: 200 });
+
+  it.each([
+    ['a JSON POST', () => _postJson('/act', { a: 1 })],
+    ['a direct PUT', () => _sendDirect({ method: 'PUT', path: '/act', token: 'none', body: {} })],
+    ['an upload', () => _sendMultipart({ path: '/act', form: new FormData() })],
+  ])('fails %s as an unreached server', async (_label, call) => {
+    setAuthToken('tok-1');
+    server.use(http.all(`${origin}/api/v1/act`, portal));
+    await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it.each([
+    ['a load (GET): an answer that carried nothing', () => _getJson('/act'), { statusCode: 200 }],
+    ['an empty body to an action', () => _postJson('/empty', {}), { statusCode: 200 }],
+    ['a 500 page to an action', () => _postJson('/down', {}), { statusCode: 500 }],
+  ])('reads %s as a response map', async (_label, call, map) => {
+    server.use(
+      http.all(`${origin}/api/v1/act`, portal),
+      http.post(`${origin}/api/v1/empty`, () => new HttpResponse(null, { status: 200 })),
+      http.post(`${origin}/api/v1/down`, () => new HttpResponse('<html>down</html>', { status: 500 })),
+    );
+    expect(await call()).toEqual(map);
+  });
+});
+
 describe('response map', () => {
   it.each([
     ['a JSON list', 200, 'application/json', utf8('[1,2]'), { statusCode: 200 }],
@@ -363,6 +393,14 @@ describe('time limits', () => {
     ['a JSON GET', 30_000, () => _getJson('/slow')],
     ['a JSON POST', 30_000, () => _postJson('/slow', { a: 1 })],
     ['a root request', 30_000, () => _getRootJson('/slow')],
+    ['a direct request', 30_000, () => _sendDirect({ method: 'GET', path: '/slow' })],
+    [
+      'a direct request that asks for no limit',
+      30_000,
+      () => _sendDirect({ method: 'GET', path: '/slow', limitMs: null }),
+    ],
+    ['the password sign-in', 30_000, () => SessionApi.login('asha', 'secret')],
+    ['a place search', 30_000, () => PlaceApi.searchLocations('Pune', 20)],
     ['a download', 60_000, () => downloadFileBytes(apiUrl('/slow'))],
   ])('%s fails with a time-out after %i ms, not before', async (_label, limit, call) => {
     const state = watch(call());
@@ -372,21 +410,16 @@ describe('time limits', () => {
     expect(state.outcome).toBeInstanceOf(RequestTimeoutError);
   });
 
-  it.each([
-    ['a direct request', 60_000, () => _sendDirect({ method: 'GET', path: '/slow' })],
-    [
-      'a direct request that asks for no limit',
-      60_000,
-      () => _sendDirect({ method: 'GET', path: '/slow', limitMs: null }),
-    ],
-    ['an upload', 180_000, () => _sendMultipart({ path: '/slow', form: new FormData() })],
-  ])('%s ends after a generous %i ms', async (_label, limit, call) => {
-    const state = watch(call());
-    await vi.advanceTimersByTimeAsync(limit - 1);
-    expect(state.settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(state.outcome).toBeInstanceOf(RequestTimeoutError);
-  });
+  it.each([['an upload', 180_000, () => _sendMultipart({ path: '/slow', form: new FormData() })]])(
+    '%s ends after a generous %i ms',
+    async (_label, limit, call) => {
+      const state = watch(call());
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(state.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state.outcome).toBeInstanceOf(RequestTimeoutError);
+    },
+  );
 
   it.each([
     ['a JSON GET', (signal: AbortSignal) => _getJson('/slow', { signal })],
@@ -404,7 +437,7 @@ describe('time limits', () => {
 
   it('a slow answer that comes within the limit is taken', async () => {
     const state = watch(_sendDirect({ method: 'GET', path: '/slow' }));
-    await vi.advanceTimersByTimeAsync(59_000);
+    await vi.advanceTimersByTimeAsync(29_000);
     release();
     await vi.waitFor(() => expect(state.outcome).toEqual({ late: true, statusCode: 200 }));
   });

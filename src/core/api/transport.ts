@@ -18,8 +18,8 @@ export type QueryMap = Readonly<Record<string, unknown>> | null | undefined;
 export type HeaderMap = Record<string, string>;
 
 export const JSON_REQUEST_LIMIT_MS = 30_000;
-/** Requests an endpoint method builds itself (password sign-in, cancelling a deletion, ...): generous, not endless. */
-export const DIRECT_REQUEST_LIMIT_MS = 60_000;
+/** Requests an endpoint method builds itself (password sign-in, cancelling a deletion, ...): a member waits on them too. */
+export const DIRECT_REQUEST_LIMIT_MS = 30_000;
 
 export const AUTH_TOKEN_MISSING_MESSAGE = 'Auth token is missing. User not logged in.';
 
@@ -36,6 +36,18 @@ export class RequestTimeoutError extends Error {
   constructor(readonly limitMs: number) {
     super(`No answer within ${limitMs / 1000} s`);
     this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * A 2xx answer to an action (any method but GET) whose body is no JSON: a captive portal's sign-in page, a
+ * cut or garbled body. Nothing in it says the action was done, so it fails like an action that never
+ * reached the server. (A load reads such an answer as one that carried nothing: a failed load.)
+ */
+export class UnreadableAnswerError extends Error {
+  constructor(readonly status: number) {
+    super(`A ${status} answer whose body is no JSON`);
+    this.name = 'UnreadableAnswerError';
   }
 }
 
@@ -231,10 +243,26 @@ export function _notifyAuthenticatedUnauthorized(response: { readonly status: nu
   }
 }
 
-/** The response map of an answer, then the 401 rule for the token the request carried. */
-export function _decodeResponse(response: RawResponse, options: { authenticatedToken?: string | null } = {}): JsonMap {
-  const map = _responseMap(_bodyJson(response), response.status);
+/** For an action: throws `UnreadableAnswerError` on a 2xx answer with a body that is not JSON (an empty body passes). */
+function _requireReadableActionAnswer(method: string | undefined, response: RawResponse, json: unknown): void {
+  if ((method ?? 'GET').toUpperCase() === 'GET' || json !== undefined) return;
+  if (response.status < 200 || response.status > 299) return;
+  if (response.bytes.length === 0 || _bodyText(response)?.trim() === '') return;
+  throw new UnreadableAnswerError(response.status);
+}
+
+/**
+ * The response map of an answer, then the 401 rule for the token the request carried; with `method`, an
+ * action's 2xx answer whose body is no JSON fails with `UnreadableAnswerError`.
+ */
+export function _decodeResponse(
+  response: RawResponse,
+  options: { authenticatedToken?: string | null; method?: string } = {},
+): JsonMap {
+  const json = _bodyJson(response);
+  const map = _responseMap(json, response.status);
   _notifyAuthenticatedUnauthorized(response, options.authenticatedToken ?? null);
+  _requireReadableActionAnswer(options.method, response, json);
   return map;
 }
 
@@ -255,7 +283,7 @@ export async function _jsonRequest(
   const init: RequestInit = { method, headers };
   if (body !== null) init.body = JSON.stringify(_compactBody(body));
   const response = await _exchange(url, init, JSON_REQUEST_LIMIT_MS, signal);
-  return _decodeResponse(response, { authenticatedToken: token });
+  return _decodeResponse(response, { authenticatedToken: token, method });
 }
 
 /** A GET; a given `signal` aborts the request in flight. */
@@ -333,6 +361,7 @@ export async function _sendDirectDecoded(request: DirectRequest): Promise<Decode
   const json = _bodyJson(response);
   const map = _responseMap(json, response.status);
   if (request.unauthorizedRule ?? true) _notifyAuthenticatedUnauthorized(response, token);
+  _requireReadableActionAnswer(request.method, response, json);
   return { map, json, status: response.status, headers: response.headers };
 }
 

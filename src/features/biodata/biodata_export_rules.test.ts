@@ -3,6 +3,7 @@ import { AppLanguage, appLanguage } from '../../core/app_language';
 import {
   applyOptions,
   canExport,
+  carriesExportOptions,
   downloadFailureMessage,
   exportLink,
   formatExpiresAt,
@@ -91,8 +92,19 @@ describe('reading odd options', () => {
   it.each([
     [{ unlimited: true, used: 4 }, 'Unlimited downloads'],
     [{ used: 2, limit: 5, remaining: 3 }, '2 / 5, 3 remaining'],
+    // Past the double range, and past exact whole numbers: not shown as some other number.
+    [JSON.parse('{"used":1e400,"limit":1e400,"remaining":9007199254740993}'), '0 / -, - remaining'],
   ])('quota %j reads %s', (state, text) => {
     expect(quotaText(readExportOptions({ export_state: state }))).toBe(text);
+  });
+
+  it.each([
+    [{ success: true }, false],
+    [{ success: true, can_export: null }, false],
+    [{ success: true, can_export: false }, true],
+    [{ success: true, templates: 'seven' }, true],
+  ])('options %j carry options: %s', (reply, carries) => {
+    expect(carriesExportOptions(reply)).toBe(carries);
   });
 
   it('counts parichay_photo without a flag as needing a photo, and no other key', () => {

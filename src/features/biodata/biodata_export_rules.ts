@@ -94,6 +94,25 @@ export function responseSuccess(reply: JsonMap): boolean {
   return reply.success === true && status >= 200 && status <= 299;
 }
 
+const _optionKeys = [
+  'can_export',
+  'supported_formats',
+  'default_format',
+  'unsupported_formats',
+  'templates',
+  'default_template',
+  'photo_available',
+  'export_state',
+] as const;
+
+/**
+ * Whether an options reply carries any of its options; one that carries none (a bare success) is a failed
+ * load. Options that are present but malformed are read leniently.
+ */
+export function carriesExportOptions(reply: JsonMap): boolean {
+  return _optionKeys.some((key) => reply[key] !== undefined && reply[key] !== null);
+}
+
 /** The reply's `message`, else its `blocked_reason`, else the fallback. */
 export function responseMessage(reply: JsonMap, fallback: string): string {
   return textOf(reply.message) || textOf(reply.blocked_reason) || fallback;
@@ -140,6 +159,12 @@ export function hasUnlimitedExports(options: BiodataExportOptions): boolean {
 function shownAsSent(value: unknown, absent: string): string {
   if (value === undefined || value === null) return absent;
   if (typeof value === 'object') return absent;
+  // A number past the double range or past exact whole numbers is not shown as some other number.
+  if (
+    typeof value === 'number' &&
+    (!Number.isFinite(value) || (Number.isInteger(value) && !Number.isSafeInteger(value)))
+  )
+    return absent;
   const text = String(value).trim();
   return text === '' ? absent : text;
 }

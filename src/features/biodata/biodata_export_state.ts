@@ -15,6 +15,7 @@ import {
   applyOptions,
   type BiodataExportOptions,
   canExport,
+  carriesExportOptions,
   downloadFailureMessage,
   type ExportChoice,
   emptyExportOptions,
@@ -117,14 +118,17 @@ export class BiodataExportScreenState extends ScreenState<BiodataExportHost> {
     try {
       const reply = await ApiClient.getBiodataExportOptions();
       if (!this.mounted || generation !== this._generation) return;
-      if (responseSuccess(reply)) {
+      if (responseSuccess(reply) && carriesExportOptions(reply)) {
         this.setState(() => {
           this._applyOptions(reply);
           this.loading = false;
         });
       } else if (!silent) {
+        // A success without its options is a failed load with Retry, never "not available right now".
         this.setState(() => {
-          this.loadError = responseMessage(reply, AppStrings.biodataExportLoadFailed);
+          this.loadError = responseSuccess(reply)
+            ? AppStrings.biodataExportLoadFailed
+            : responseMessage(reply, AppStrings.biodataExportLoadFailed);
           this.loading = false;
         });
       }

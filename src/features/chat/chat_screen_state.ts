@@ -58,6 +58,11 @@ const _defaultHooks: ChatScreenHooks = {
   },
 };
 
+/** Whether an answer carries a value under a key (a value of the wrong type is read leniently). */
+function _carries(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 export class ChatScreenState extends ScreenState<ChatScreenProps> {
   selectedTab: ChatTab = 'all';
   listLoading = true;
@@ -146,11 +151,14 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
     }
     if (!this.mounted || generation !== this._listGeneration) return;
     this.setState(() => {
-      if (chatResponseSuccess(reply)) {
+      // A success without its list of conversations is a failed load, never "No chats yet.".
+      if (chatResponseSuccess(reply) && _carries(reply.conversations)) {
         this.conversations = chatMapList(reply.conversations);
         this.totalUnread = chatInt(reply.unread_count) ?? 0;
       } else {
-        this.listError = chatResponseMessage(reply, AppStrings.chatLoadFailed);
+        this.listError = chatResponseSuccess(reply)
+          ? AppStrings.chatLoadFailed
+          : chatResponseMessage(reply, AppStrings.chatLoadFailed);
       }
       this.listLoading = false;
     });
@@ -211,9 +219,12 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
       return;
     }
     if (!current()) return;
-    if (!chatResponseSuccess(reply)) {
+    // A success without its list of messages is a failed load, never an empty conversation.
+    if (!chatResponseSuccess(reply) || !_carries(reply.messages)) {
       this.setState(() => {
-        this.threadError = chatResponseMessage(reply, AppStrings.chatOpenFailed);
+        this.threadError = chatResponseSuccess(reply)
+          ? AppStrings.chatOpenFailed
+          : chatResponseMessage(reply, AppStrings.chatOpenFailed);
         this.threadLoading = false;
       });
       return;

@@ -1,8 +1,9 @@
 // What keeps the member's profile out of search: the photo rules, the first blocking activation item and
 // the control the coachmark spotlights for it.
 
+import { boolValue } from '../../core/api/readers';
 import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
-import { type JsonMap, lenientTrue, safeMapList, stringValue } from './home_readers';
+import { type JsonMap, lenientTrue, safeMap, safeMapList, stringValue } from './home_readers';
 
 /** The activation checklist keys the dashboard acts on; the server's row order decides among them. */
 const recognisedActivationKeys: ReadonlySet<string> = new Set([
@@ -89,4 +90,14 @@ export function statusSearchable(status: JsonMap): boolean {
   if (lenientTrue(status.is_searchable)) return true;
   const profile = status.profile;
   return typeof profile === 'object' && profile !== null && lenientTrue((profile as JsonMap).is_searchable);
+}
+
+/**
+ * Whether the status says anything about being searchable: `is_searchable` or `profile.is_searchable` reads
+ * as true or false. A status without it (`{"success":true}`, a flag of a wrong type) is a failed read.
+ */
+export function statusTellsSearchable(status: JsonMap): boolean {
+  if (boolValue(status.is_searchable) !== null) return true;
+  const profile = safeMap(status.profile);
+  return profile !== null && boolValue(profile.is_searchable) !== null;
 }

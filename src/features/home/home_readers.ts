@@ -3,6 +3,8 @@
 import {
   _intValue,
   _textValue,
+  answerCarriesNothing,
+  boolValue,
   type JsonMap,
   lenientTrue,
   safeMap as readMap,
@@ -78,4 +80,16 @@ export function profileCount(response: unknown): number {
 export function isSuccessAnswer(response: JsonMap): boolean {
   const status = intValue(response.statusCode);
   return status !== null && status >= 200 && status < 300;
+}
+
+/**
+ * Whether a current-plan answer says which plan the member has: a success, not refused, that carries the
+ * current plan, the active subscription (null included) or the active flag. Anything else says nothing, and
+ * the dashboard keeps what it knew.
+ */
+export function planAnswerKnown(answer: JsonMap): boolean {
+  if (!isSuccessAnswer(answer) || answerCarriesNothing(answer) || answer.success === false) return false;
+  if (readMap(answer.current_plan) !== null || boolValue(answer.active) !== null) return true;
+  const active = answer.active_subscription;
+  return active === null || readMap(active) !== null;
 }

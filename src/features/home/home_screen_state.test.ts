@@ -136,6 +136,23 @@ describe('dashboard loads', () => {
     expect(state._viewTrendTotal).toBe(12);
   });
 
+  it.each([
+    ['a bare success', () => HttpResponse.json({ success: true })],
+    ['wrong types', () => HttpResponse.json({ success: true, current_plan: 'Free', active_subscription: 'yes' })],
+    ['a refusal', () => HttpResponse.json({ success: false, current_plan: {} }, { status: 200 })],
+    ['a 503', () => HttpResponse.json({ message: 'down' }, { status: 503 })],
+  ])('%s as the current plan leaves the plan known before, never "Free Plan"', async (_name, answer) => {
+    serve({ '/plans/current': { success: true, active_subscription: { id: 9 }, current_plan: { name: 'Gold' } } });
+    const { state } = newState();
+    await state._loadDashboard();
+    serve({ '/plans/current': answer });
+    await state._loadDashboard({ silent: true });
+    expect(state._plan?.current_plan).toEqual({ name: 'Gold' });
+    // A dashboard opened later in the session starts from what was known, too.
+    const later = newState().state;
+    expect(later._plan?.current_plan).toEqual({ name: 'Gold' });
+  });
+
   it('a first load that fails everywhere ends every placeholder and keeps the member searchable', async () => {
     const down = () => HttpResponse.error();
     serve(
@@ -226,6 +243,8 @@ describe('activation', () => {
   it.each([
     ['a garbled body', () => new HttpResponse('<html>gateway</html>', { status: 200 })],
     ['an empty object', () => HttpResponse.json({})],
+    ['a bare success', () => HttpResponse.json({ success: true })],
+    ['a flag of the wrong type', () => HttpResponse.json({ success: true, is_searchable: { no: 1 }, profile: [] })],
   ])('%s as the status is a failed read: no coachmark, still searchable', async (_name, answer) => {
     serve({ '/onboarding/status': answer });
     const { state, host } = newState();

@@ -1,6 +1,7 @@
 // The dashboard's state: what the six dashboard loads fill, and the handlers of its controls.
 
 import { answerCarriesNothing } from '../../core/api/readers';
+import { addSessionEndListener } from '../../core/api/session_state';
 import { ApiClient } from '../../core/api_client';
 import { AppLanguage, appLanguage, appLanguageCode, setAppLanguage } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -14,6 +15,7 @@ import {
   firstBlockingActivationItem,
   inactiveCoachmarkTarget,
   statusSearchable,
+  statusTellsSearchable,
 } from './home_activation';
 import { blockerTap, type DashboardTap, type NextActionView } from './home_next_action';
 import {
@@ -23,6 +25,7 @@ import {
   isSuccessAnswer,
   type JsonMap,
   pendingContactRequests,
+  planAnswerKnown,
   profileCount,
   safeMap,
   safeMapList,
@@ -31,6 +34,22 @@ import {
 import { HomeStrings } from './home_strings';
 import { RegistrationPromotionDates } from './registration_promotion_dates';
 import { RegistrationPromotionGrantView } from './registration_promotion_grant';
+
+/**
+ * The plan the last dashboard of this session learned: a dashboard that cannot reach the server shows it
+ * rather than guess. Forgotten when the session ends.
+ */
+let _lastKnownPlan: JsonMap | null = null;
+let _forgetsPlanAtSessionEnd = false;
+
+function _rememberPlan(answer: JsonMap): void {
+  _lastKnownPlan = answer;
+  if (_forgetsPlanAtSessionEnd) return;
+  _forgetsPlanAtSessionEnd = true;
+  addSessionEndListener(() => {
+    _lastKnownPlan = null;
+  });
+}
 
 export interface PromotionDialogRequest {
   planName: string;
@@ -76,7 +95,8 @@ export class HomeScreenState extends ScreenState<{ host: HomeScreenHost }> imple
   _readinessExpanded = false;
   _loadGeneration = 0;
   _profile: JsonMap | null = null;
-  _plan: JsonMap | null = null;
+  /** The last current-plan answer that said which plan the member has; null while none has. */
+  _plan: JsonMap | null = _lastKnownPlan;
   _isSearchable = true;
   _showInactiveCoachmark = false;
   _promotionDialogShown = false;
@@ -244,7 +264,11 @@ export class HomeScreenState extends ScreenState<{ host: HomeScreenHost }> imple
       });
       return;
     }
-    const profile = safeMap(answer.profile) ?? safeMap(safeMap(answer.data)?.profile) ?? safeMap(ApiClient._myProfile);
+    const profile =
+      safeMap(answer.profile) ??
+      safeMap(safeMap(answer.data)?.profile) ??
+      this._profile ??
+      safeMap(ApiClient._myProfile);
     this.setState(() => {
       this._profileMissing = false;
       this._profile = profile;
@@ -262,6 +286,7 @@ export class HomeScreenState extends ScreenState<{ host: HomeScreenHost }> imple
     // An error answer, or a body that carried nothing, is a failed read: it never turns a searchable
     // member inactive.
     if (!this._current(generation) || !isSuccessAnswer(status) || answerCarriesNothing(status)) return;
+    if (!statusTellsSearchable(status)) return;
     const searchable = statusSearchable(status);
     const checklist = Array.isArray(status.activation_checklist) ? safeMapList(status.activation_checklist) : [];
     const remaining = Array.isArray(status.remaining_blockers) ? safeMapList(status.remaining_blockers) : [];
@@ -283,8 +308,11 @@ export class HomeScreenState extends ScreenState<{ host: HomeScreenHost }> imple
     try {
       const answer = await ApiClient.getCurrentPlan();
       if (!this._current(generation)) return;
+      // An answer that does not say which plan the member has leaves what was known.
+      const known = planAnswerKnown(answer);
+      if (known) _rememberPlan(answer);
       this.setState(() => {
-        this._plan = answer;
+        if (known) this._plan = answer;
         this._loadingPlan = false;
       });
     } catch {

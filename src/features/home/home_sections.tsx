@@ -139,7 +139,15 @@ export function Hero({
   const premium = hasActiveSubscription(s._plan);
   const withPhoto = hasPhoto(profile);
   const pending = withPhoto && photoPending(profile, s._activationChecklist);
-  const photoIssue = !withPhoto ? AppStrings.dashboardPhotoMissing : pending ? AppStrings.dashboardPhotoPending : null;
+  // What the dashboard does not know (no profile copy, no plan answer yet) it leaves out.
+  const photoIssue = !profile
+    ? null
+    : !withPhoto
+      ? AppStrings.dashboardPhotoMissing
+      : pending
+        ? AppStrings.dashboardPhotoPending
+        : null;
+  const greeting = profile ? AppStrings.dashboardGreeting(profileName(profile)) : HomeStrings.greetingWithoutName;
   const photoButton = s._profileMissing
     ? {
         label: AppStrings.dashboardCreateProfile,
@@ -188,13 +196,8 @@ export function Hero({
           />
         </Box>
         <Box sx={{ minWidth: 0, flex: '1 1 9rem' }}>
-          <Typography
-            component="p"
-            noWrap
-            title={AppStrings.dashboardGreeting(profileName(profile))}
-            sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}
-          >
-            {AppStrings.dashboardGreeting(profileName(profile))}
+          <Typography component="p" noWrap title={greeting} sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}>
+            {greeting}
           </Typography>
           <Typography
             sx={{
@@ -213,10 +216,12 @@ export function Hero({
         </Box>
       </Box>
       <Box sx={{ mt: 2, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <HeroPill
-          text={premium ? AppStrings.dashboardPremiumMember : AppStrings.dashboardFreePlan}
-          icon={premium ? WorkspacePremium : LockOpenOutlined}
-        />
+        {s._plan ? (
+          <HeroPill
+            text={premium ? AppStrings.dashboardPremiumMember : AppStrings.dashboardFreePlan}
+            icon={premium ? WorkspacePremium : LockOpenOutlined}
+          />
+        ) : null}
         {s._isSearchable && photoIssue ? <HeroPill text={photoIssue} icon={PendingActionsOutlined} /> : null}
         {!s._profileMissing && !s._isSearchable ? (
           <HeroPill text={AppStrings.dashboardProfileInactive} icon={VisibilityOffOutlined} />

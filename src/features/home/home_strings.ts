@@ -5,6 +5,10 @@ import { tr } from '../../core/app_language';
 export class HomeStrings {
   private constructor() {}
 
+  /** The greeting while the member's profile is not known (started offline without a copy of it). */
+  static get greetingWithoutName(): string {
+    return tr('Hello!', 'नमस्कार!');
+  }
   static get refresh(): string {
     return tr('Refresh', 'नव्याने पाहा');
   }

@@ -1,6 +1,7 @@
 // Facts of the shown profile worked out from the server's display map (its hero and card blocks first) and
 // the raw profile, and the display sections the page shows. Pure functions of the page's data.
 
+import { putOwn } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import {
   profileCommunityLabel,
@@ -33,7 +34,9 @@ export function displayHero(display: JsonMap | null): JsonMap | null {
   if (!card) return hero;
   if (!hero) return card;
   const merged: JsonMap = { ...card };
-  for (const [key, value] of Object.entries(hero)) if (value !== null && value !== undefined) merged[key] = value;
+  // Own-property writes: a key "__proto__" in the server's hero is a field, never the map's prototype.
+  for (const [key, value] of Object.entries(hero))
+    if (value !== null && value !== undefined) putOwn(merged, key, value);
   return merged;
 }
 

@@ -15,7 +15,8 @@ export function notificationText(value: unknown): string {
 
 /** An integer from a number or a trimmed text of digits; else none. */
 export function notificationInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'number')
+    return Number.isFinite(value) && Number.isSafeInteger(Math.trunc(value)) ? Math.trunc(value) : null;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
     const parsed = Number.parseInt(value.trim(), 10);
     return Number.isSafeInteger(parsed) ? parsed : null;

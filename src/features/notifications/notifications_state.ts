@@ -59,11 +59,15 @@ export class NotificationsState extends ScreenState<NotificationsProps> {
       const answer = await ApiClient.getNotifications();
       if (!this.mounted || generation !== this._loadGeneration) return;
       this.setState(() => {
-        if (notificationResponseSuccess(answer)) {
+        // A success without its list is a failed load, never "No notifications yet.".
+        const success = notificationResponseSuccess(answer);
+        if (success && answer.notifications !== undefined && answer.notifications !== null) {
           this.notifications = notificationList(answer.notifications);
           this.unreadCount = notificationInt(answer.unread_count) ?? 0;
         } else {
-          this.errorText = responseMessage(answer, AppStrings.notificationsLoadFailed);
+          this.errorText = success
+            ? AppStrings.notificationsLoadFailed
+            : responseMessage(answer, AppStrings.notificationsLoadFailed);
         }
         this.loading = false;
       });

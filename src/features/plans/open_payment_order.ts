@@ -1,8 +1,9 @@
-// The open order: the plan purchase whose gateway window has been opened and whose verification the server
-// has not answered yet, kept on the device so that a reload, a closed tab or a crashed page never loses a
-// payment. The checkout saves it when it opens the gateway, adds the gateway's outcome when one arrives and
-// clears it once the server has answered the verification; a page that loads with one still open resumes
-// it (open_payment_resume.ts) by the rule below.
+// The open orders: the plan purchases whose gateway window has been opened and whose verification the server
+// has not answered yet, kept on the device by transaction id so that a lost answer, a reload, a closed tab or
+// a crashed page never loses a payment, and a second purchase never takes the place of the first. The
+// checkout saves an order when it opens the gateway, adds the gateway's outcome when one arrives and clears
+// it once the server has answered the verification; each start of the member app and each "Try again" asks
+// the server again about every kept order (open_payment_resume.tsx) by the rule below.
 
 import { AppStorage } from '../../core/app_storage';
 import { debugLog } from '../../core/debug_log';
@@ -12,7 +13,10 @@ import {
   gatewayString,
   outcomeTxnid,
   resultFor,
+  unknownOrderResult,
+  verificationAnswered,
   verificationBody,
+  verifiedActivation,
 } from './plan_checkout_rules';
 import type { PlanPaymentResult } from './plan_payment_result';
 import { asInt, type PlanMap } from './plan_rules';
@@ -50,15 +54,8 @@ function _payloadTexts(payload: unknown): Record<string, string> {
   return out;
 }
 
-/** An open order from its stored text; null for anything that is not one (no transaction id, bad JSON). */
-export function readOpenPaymentOrder(json: string | null): OpenPaymentOrder | null {
-  if (!json) return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(json);
-  } catch {
-    return null;
-  }
+/** One stored entry as an open order; null for anything that is not one (no transaction id, not a map). */
+function _orderOf(data: unknown): OpenPaymentOrder | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const map = data as Record<string, unknown>;
   const txnid = gatewayString(map.txnid);
@@ -76,64 +73,135 @@ export function readOpenPaymentOrder(json: string | null): OpenPaymentOrder | nu
   };
 }
 
+/** At most this many orders are kept; the oldest go first. */
+const _maxOrders = 20;
+
+/**
+ * The open orders from their stored text, oldest first, one per transaction id (the later entry wins); a
+ * single stored order counts as a list of one. Bad JSON and entries that are no order give nothing.
+ */
+export function readOpenPaymentOrders(json: string | null): OpenPaymentOrder[] {
+  if (!json) return [];
+  let data: unknown;
+  try {
+    data = JSON.parse(json);
+  } catch {
+    return [];
+  }
+  const entries = Array.isArray(data) ? data : [data];
+  const byTxnid = new Map<string, OpenPaymentOrder>();
+  for (const entry of entries.slice(-_maxOrders)) {
+    const order = _orderOf(entry);
+    if (!order) continue;
+    byTxnid.delete(order.txnid);
+    byTxnid.set(order.txnid, order);
+  }
+  return [...byTxnid.values()];
+}
+
 /** The order with the gateway's outcome (the first one counts: an order that has one keeps it). */
 export function withOutcome(order: OpenPaymentOrder, outcome: GatewayOutcome, payload: unknown): OpenPaymentOrder {
   if (order.outcome) return order;
   return { ...order, outcome, payload: _payloadTexts(payload) };
 }
 
-const _settledListeners = new Set<() => void>();
+const _changeListeners = new Set<(settled: boolean) => void>();
 
-/** Runs `listener` whenever the server has answered an order's verification; returns the unsubscribe. */
-export function onPaymentOrderSettled(listener: () => void): () => void {
-  _settledListeners.add(listener);
-  return () => _settledListeners.delete(listener);
+/**
+ * Runs `listener` whenever the kept orders change (`settled` when the server has answered one); returns the
+ * unsubscribe.
+ */
+export function onPaymentOrdersChanged(listener: (settled: boolean) => void): () => void {
+  _changeListeners.add(listener);
+  return () => _changeListeners.delete(listener);
 }
 
-/** The stored open order: one at a time, written one change after another. */
+function _notify(settled: boolean): void {
+  for (const listener of [..._changeListeners]) listener(settled);
+}
+
+const _lockName = 'kelmo_open_payment_orders';
+
+/** Runs `operation` holding the orders' lock across the app's tabs (where the browser has one). */
+function _withLock(operation: () => Promise<void>): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks || typeof locks.request !== 'function') return operation();
+  return locks.request(_lockName, operation);
+}
+
+async function _readStored(): Promise<OpenPaymentOrder[]> {
+  return readOpenPaymentOrders(await AppStorage.instance.readOpenPaymentOrderJson());
+}
+
+async function _writeStored(orders: readonly OpenPaymentOrder[]): Promise<void> {
+  if (orders.length === 0) await AppStorage.instance.clearOpenPaymentOrderJson();
+  else await AppStorage.instance.saveOpenPaymentOrderJson(JSON.stringify(orders.slice(-_maxOrders)));
+}
+
+/**
+ * The kept orders, by transaction id: each change reads the stored list afresh and writes it back, one change
+ * after another in this tab and, under the browser's lock, across tabs, so two purchases never drop each
+ * other.
+ */
 export const OpenPaymentOrders = {
   _queue: Promise.resolve() as Promise<void>,
 
-  /** Runs `operation` after the earlier changes; a store that fails is logged, never thrown at the checkout. */
-  _inQueue(operation: () => Promise<void>): Promise<void> {
-    const result = this._queue.then(operation).catch((error: unknown) => {
-      debugLog(`Open payment order could not be stored: ${String(error)}`);
-    });
+  /** Runs `change` on the stored list after the earlier changes; a store that fails is logged, never thrown. */
+  _change(change: (orders: OpenPaymentOrder[]) => OpenPaymentOrder[] | null): Promise<void> {
+    const result = this._queue
+      .then(() =>
+        _withLock(async () => {
+          const next = change(await _readStored());
+          if (next) await _writeStored(next);
+        }),
+      )
+      .catch((error: unknown) => {
+        debugLog(`Open payment order could not be stored: ${String(error)}`);
+      });
     this._queue = result;
     return result;
   },
 
-  async read(): Promise<OpenPaymentOrder | null> {
+  async readAll(): Promise<OpenPaymentOrder[]> {
     await this._queue;
     try {
-      return readOpenPaymentOrder(await AppStorage.instance.readOpenPaymentOrderJson());
+      return await _readStored();
     } catch {
-      return null;
+      return [];
     }
   },
 
-  /** Keeps `order` as the open one (a newer purchase takes the place of an older one). */
-  save(order: OpenPaymentOrder): Promise<void> {
-    return this._inQueue(() => AppStorage.instance.saveOpenPaymentOrderJson(JSON.stringify(order)));
+  async read(txnid: string): Promise<OpenPaymentOrder | null> {
+    return (await this.readAll()).find((order) => order.txnid === txnid) ?? null;
   },
 
-  /** Adds the gateway's outcome to the open order `txnid` (nothing when another order is open). */
+  /**
+   * Keeps `order` beside the others. An order of the same transaction id is replaced, but an outcome it
+   * already holds stays (opening the same order's window again does not forget that it was paid).
+   */
+  async save(order: OpenPaymentOrder): Promise<void> {
+    await this._change((orders) => {
+      const earlier = orders.find((kept) => kept.txnid === order.txnid);
+      const next = earlier?.outcome ? withOutcome(order, earlier.outcome, earlier.payload) : order;
+      return [...orders.filter((kept) => kept.txnid !== order.txnid), next];
+    });
+    _notify(false);
+  },
+
+  /** Adds the gateway's outcome to the kept order `txnid` (nothing when it is not kept). */
   recordOutcome(txnid: string, outcome: GatewayOutcome, payload: unknown): Promise<void> {
-    return this._inQueue(async () => {
-      const order = readOpenPaymentOrder(await AppStorage.instance.readOpenPaymentOrderJson());
-      if (!order || order.txnid !== txnid) return;
-      await AppStorage.instance.saveOpenPaymentOrderJson(JSON.stringify(withOutcome(order, outcome, payload)));
+    return this._change((orders) => {
+      if (!orders.some((order) => order.txnid === txnid)) return null;
+      return orders.map((order) => (order.txnid === txnid ? withOutcome(order, outcome, payload) : order));
     });
   },
 
-  /** Forgets the open order `txnid` (a newer order stays); `settled` tells the plan screens to reload. */
+  /** Forgets the order `txnid` (the others stay); `settled` when the server has answered it. */
   async clear(txnid: string, { settled = false }: { settled?: boolean } = {}): Promise<void> {
-    await this._inQueue(async () => {
-      const order = readOpenPaymentOrder(await AppStorage.instance.readOpenPaymentOrderJson());
-      if (order && order.txnid !== txnid) return;
-      await AppStorage.instance.clearOpenPaymentOrderJson();
-    });
-    if (settled) for (const listener of [..._settledListeners]) listener();
+    await this._change((orders) =>
+      orders.some((order) => order.txnid === txnid) ? orders.filter((order) => order.txnid !== txnid) : null,
+    );
+    _notify(settled);
   },
 };
 
@@ -148,29 +216,42 @@ export function resumeVerificationBody(order: OpenPaymentOrder): PlanMap {
     : verificationBody('success', {}, order.txnid);
 }
 
-/** What a loaded page does after the server's answer: the result to show (or none) and whether to keep the order. */
+/** What to do after the server's reply to an order's verification: the result to show (or none) and whether to keep the order. */
 export interface ResumeDecision {
   readonly result: PlanPaymentResult | null;
   readonly keep: boolean;
 }
 
 /**
- * The resume rule. An order with an outcome shows that outcome's result, as the checkout would have, and is
- * settled by any answer. An order without one shows a result only when the server has taken the payment
- * (a 2xx answer with `success`); otherwise nothing is shown and the order stays while its window may still
- * be open (`openOrderWaitMs`). `reply` null means the server could not be reached: an order with an outcome
- * then shows "Confirmation failed", and every order stays for the next load.
+ * The rule for a verification's reply (`reply` null when no reply came: network failure, time-out). An order
+ * whose gateway reported a failure, an error or a cancellation is settled by any reply and shows that outcome.
+ * An order paid in the gateway, or one without an outcome, is kept until the server has answered it
+ * (`verificationAnswered`): a kept paid order shows "Confirmation failed" with "Try again", one without an
+ * outcome shows nothing. An order the server does not know (404) is dropped with "Order not found". A 2xx
+ * reply settles a paid order with the result it makes; an order without an outcome is settled only by a
+ * taken payment. Any other answer (no payment recorded yet) keeps the order while its window may still be
+ * open (`openOrderWaitMs`). A 401 shows nothing: the session ends with its own text.
  */
 export function resumeDecision(order: OpenPaymentOrder, reply: PlanMap | null, now: number): ResumeDecision {
   const txnid = outcomeTxnid({ ...order.payload }, order.txnid);
   const facts = { txnid, planName: order.planName, finalPriceText: order.finalPriceText };
-  if (reply === null) {
-    return { result: order.outcome ? confirmationFailedResult(txnid, order.planName) : null, keep: true };
+  const paid = order.outcome === 'success';
+  if (order.outcome && !paid) {
+    if (reply === null) return { result: confirmationFailedResult(txnid, order.planName, true), keep: true };
+    // The server's word wins over the gateway's: a window closed after Pay reports a cancellation, yet the
+    // server may have the payment and have activated the plan.
+    if (verifiedActivation(reply)) return { result: resultFor('success', {}, reply, facts), keep: false };
+    return { result: resultFor(order.outcome, { ...order.payload }, reply, facts), keep: false };
   }
-  if (order.outcome) return { result: resultFor(order.outcome, { ...order.payload }, reply, facts), keep: false };
+  // A 401 ends the session: its one text says so, and the order is asked about at the next sign-in.
+  if (reply !== null && asInt(reply.statusCode) === 401) return { result: null, keep: true };
+  if (!verificationAnswered(reply)) {
+    return { result: paid ? confirmationFailedResult(txnid, order.planName, true) : null, keep: true };
+  }
   const status = asInt(reply.statusCode) ?? 0;
-  if (status >= 200 && status <= 299 && reply.success === true) {
-    return { result: resultFor('success', {}, reply, facts), keep: false };
-  }
-  return { result: null, keep: now - order.openedAt < openOrderWaitMs };
+  if (status === 404) return { result: unknownOrderResult(txnid, order.planName), keep: false };
+  const taken = status >= 200 && status <= 299 && (paid || reply.success === true);
+  if (taken) return { result: resultFor('success', paid ? { ...order.payload } : {}, reply, facts), keep: false };
+  const keep = now - order.openedAt < openOrderWaitMs;
+  return { result: paid ? confirmationFailedResult(txnid, order.planName, keep) : null, keep };
 }

@@ -172,7 +172,8 @@ export function verifiedActivation(reply: PlanMap): boolean {
   return status >= 200 && status <= 299 && reply.success === true && _isMap(payment) && payment.activated === true;
 }
 
-export function confirmationFailedResult(txnid: string, planName: string): PlanPaymentResult {
+/** "Confirmation failed"; `awaitingServer` when the order stays on the device to be asked about again. */
+export function confirmationFailedResult(txnid: string, planName: string, awaitingServer = false): PlanPaymentResult {
   return new PlanPaymentResult(
     PlanPaymentResultKind.failed,
     CheckoutStrings.confirmationFailedTitle,
@@ -180,7 +181,32 @@ export function confirmationFailedResult(txnid: string, planName: string): PlanP
     txnid,
     planName,
     '',
+    awaitingServer,
   );
+}
+
+/** An order the server does not know (it answered 404): dropped, with the transaction id for support. */
+export function unknownOrderResult(txnid: string, planName: string): PlanPaymentResult {
+  return new PlanPaymentResult(
+    PlanPaymentResultKind.failed,
+    CheckoutStrings.unknownOrderTitle,
+    CheckoutStrings.unknownOrderMessage,
+    txnid,
+    planName,
+    '',
+  );
+}
+
+/**
+ * Whether the server answered a verification at all. A network failure or time-out (no reply), a 5xx, a 401
+ * (the session, not the order), 408 and 429, and a body that is no JSON object (a captive portal's page) say
+ * nothing about the order.
+ */
+export function verificationAnswered(reply: PlanMap | null): reply is PlanMap {
+  if (reply === null) return false;
+  const status = asInt(reply.statusCode) ?? 0;
+  if (status < 200 || status > 499 || status === 401 || status === 408 || status === 429) return false;
+  return Object.keys(reply).some((key) => key !== 'statusCode');
 }
 
 /**

@@ -8,7 +8,7 @@ import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
-import { onPaymentOrderSettled } from './open_payment_order';
+import { OpenPaymentOrders, onPaymentOrdersChanged } from './open_payment_order';
 import {
   asInt,
   defaultTermIndexFor,
@@ -79,6 +79,8 @@ export class PlanChoice {
   currentPlanResponse: PlanMap | null = null;
   plans: PlanMap[] = [];
   checkoutPlanId: number | null = null;
+  /** How many paid orders the device keeps while the server has not answered them. */
+  unansweredPayments = 0;
   selectedPlanIndex = 0;
   selectedTermIndex = 0;
 
@@ -103,7 +105,10 @@ export class PlanChoice {
     });
     if (typeof window !== 'undefined') window.addEventListener('pageshow', this._onPageShow);
     // A payment that an earlier page load started and this one saw verified changes the plans.
-    this._removeSettled = onPaymentOrderSettled(() => this.returnedToFront());
+    this._removeSettled = onPaymentOrdersChanged((settled) => {
+      if (settled) this.returnedToFront();
+      else void this._countUnanswered();
+    });
     void this.load();
   }
 
@@ -128,6 +133,15 @@ export class PlanChoice {
     return selectedTermOf(this.selectedPlan, this.selectedTermIndex);
   }
 
+  /** Counts the kept orders the server has not answered (the screen says a payment is being confirmed). */
+  private async _countUnanswered(): Promise<void> {
+    const count = (await OpenPaymentOrders.readAll()).length;
+    if (!this.host.mounted || count === this.unansweredPayments) return;
+    this.host.setState(() => {
+      this.unansweredPayments = count;
+    });
+  }
+
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const host = this.host;
     const generation = ++this._loadGeneration;
@@ -136,10 +150,17 @@ export class PlanChoice {
       else this.loading = true;
       this.errorText = null;
     });
+    void this._countUnanswered();
     try {
-      const [current, plansReply] = await Promise.all([ApiClient.getCurrentPlan(), ApiClient.getPlans()]);
+      // The plans are listed without the balance when the current plan cannot be read.
+      const currentCall = ApiClient.getCurrentPlan().catch((error: unknown) => {
+        failureText(AppStrings.plansLoadFailed, error);
+        return null;
+      });
+      const [currentReply, plansReply] = await Promise.all([currentCall, ApiClient.getPlans()]);
       if (!host.mounted || generation !== this._loadGeneration) return;
-      const failed = !_plansReadable(plansReply) ? plansReply : !_currentReadable(current) ? current : null;
+      const current = currentReply && _currentReadable(currentReply) ? currentReply : null;
+      const failed = !_plansReadable(plansReply) ? plansReply : null;
       if (failed) {
         // Nothing of a failed answer is shown: what an earlier load learned stays under the banner.
         host.setState(() => {
@@ -149,7 +170,7 @@ export class PlanChoice {
       }
       const plans = listedPlans(plansReply);
       let index = this.selectedPlanIndex >= 0 && this.selectedPlanIndex < plans.length ? this.selectedPlanIndex : 0;
-      if (plans.length > 0) index = this.hooks.chooseSelectedIndex(plans, current, index);
+      if (plans.length > 0) index = this.hooks.chooseSelectedIndex(plans, current ?? {}, index);
       const termIndex = plans.length > 0 ? defaultTermIndexFor(plans[index]) : 0;
       host.setState(() => {
         this.currentPlanResponse = current;

@@ -53,6 +53,8 @@ export class PlanCouponScreenState extends ScreenState<PlanCouponProps> {
   _message: string | null = null;
   _appliedCoupon: string | null = null;
   _checkout: PlanMap | null = null;
+  /** The trimmed coupon text `_checkout` was prepared for. */
+  _preparedFor: string | null = null;
 
   navigator: NavigatorState | null = null;
   openCheckout: CheckoutOpener | null = null;
@@ -75,6 +77,9 @@ export class PlanCouponScreenState extends ScreenState<PlanCouponProps> {
 
   _apply(): void {
     if (this._busy) return;
+    // The checkout prepared for this very coupon stands: a second tap would only make the server open
+    // another order for the same purchase.
+    if (this._checkout && this._preparedFor === this._coupon.trim()) return;
     void this._prepareCheckout(this._coupon, false);
   }
 
@@ -126,6 +131,7 @@ export class PlanCouponScreenState extends ScreenState<PlanCouponProps> {
       }
       this.setState(() => {
         this._checkout = checkout;
+        this._preparedFor = coupon;
         this._appliedCoupon = stringValue(checkout.coupon_code) || coupon || null;
       });
       if (open) await this._openConfirm(checkout);

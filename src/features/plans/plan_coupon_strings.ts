@@ -122,6 +122,15 @@ export const CheckoutStrings = {
   get confirmationFailedMessage() {
     return tr('Could not confirm payment with server.', 'सर्व्हरवर पेमेंट तपासता आले नाही.');
   },
+  get unknownOrderTitle() {
+    return tr('Order not found', 'ऑर्डर सापडली नाही');
+  },
+  get unknownOrderMessage() {
+    return tr(
+      'The server has no record of this order. If money was deducted, contact support with this Txn.',
+      'सर्व्हरकडे या ऑर्डरची नोंद नाही. रक्कम कापली गेली असल्यास हा Txn देऊन सपोर्टशी संपर्क करा.',
+    );
+  },
 };
 
 export const ResultStrings = {

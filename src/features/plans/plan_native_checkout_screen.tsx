@@ -13,11 +13,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, type Route, useNavigator } from '../../platform/navigator';
+import { paymentResultPage } from './open_payment_resume';
 import { planCouponRouteName } from './plan_choice';
 import { planNativeCheckoutRouteName } from './plan_coupon_state';
 import { CheckoutStrings } from './plan_coupon_strings';
 import { type PlanNativeCheckoutProps, PlanNativeCheckoutScreenState } from './plan_native_checkout_state';
-import { PlanPaymentResultScreen } from './plan_payment_result_screen';
 import { PaymentActions, PlanAppBar } from './plan_widgets';
 
 function SummaryRow({
@@ -54,7 +54,7 @@ export function PlanNativeCheckoutScreen(props: PlanNativeCheckoutProps): ReactN
   const s = useScreenState(() => new PlanNativeCheckoutScreenState(props), props);
   s.showResult = (result) => {
     void navigator.pushAndRemoveUntil(
-      new PageRoute({ builder: () => <PlanPaymentResultScreen result={result} /> }),
+      new PageRoute({ builder: () => paymentResultPage(result, navigator) }),
       _isBelowPurchase,
     );
   };

@@ -11,15 +11,13 @@ import {
   type PaymentGatewayClient,
   type PaymentGatewayListener,
 } from '../../platform/payment_gateway';
-import { OpenPaymentOrders } from './open_payment_order';
+import { OpenPaymentOrders, resumeDecision, withOutcome } from './open_payment_order';
 import {
   asStringKeyedMap,
   CheckoutRecord,
-  confirmationFailedResult,
   type GatewayOutcome,
   gatewayString,
   outcomeTxnid,
-  resultFor,
   verificationBody,
 } from './plan_checkout_rules';
 import { CheckoutStrings } from './plan_coupon_strings';
@@ -167,19 +165,28 @@ export class PlanNativeCheckoutScreenState
     const record = this.record;
     const payload = asStringKeyedMap(response);
     const txnid = outcomeTxnid(payload, record.txnid);
-    const facts = { txnid, planName: record.planName, finalPriceText: record.finalPriceText };
-    let result: PlanPaymentResult;
+    const kept = {
+      txnid: record.txnid || txnid,
+      planName: record.planName,
+      finalPriceText: record.finalPriceText,
+      openedAt: Date.now(),
+      outcome: null,
+      payload: {},
+    };
+    // The outcome is kept with the open order first: a page that loads meanwhile posts it again.
+    const order = withOutcome((await OpenPaymentOrders.read(kept.txnid)) ?? kept, outcome, payload);
+    await OpenPaymentOrders.save(order);
+    let reply: PlanMap | null = null;
     try {
-      // The outcome is kept with the open order first: a page that loads meanwhile posts it again.
-      await OpenPaymentOrders.recordOutcome(record.txnid, outcome, payload);
-      const reply = await ApiClient.verifyPayuPayment(verificationBody(outcome, payload, txnid));
-      await OpenPaymentOrders.clear(record.txnid);
-      result = resultFor(outcome, payload, reply, facts);
+      reply = await ApiClient.verifyPayuPayment(verificationBody(outcome, payload, txnid));
     } catch (error) {
       failureText(CheckoutStrings.confirmationFailedMessage, error);
-      result = confirmationFailedResult(txnid, record.planName);
     }
-    if (!this.mounted) return;
-    this.showResult?.(result);
+    // Kept until the server has answered this order; a lost answer is asked again by "Try again".
+    const decision = resumeDecision(order, reply, Date.now());
+    if (!decision.keep) await OpenPaymentOrders.clear(order.txnid);
+    // No result for a 401: the session ends and says so once; the order waits for the next sign-in.
+    if (!decision.result || !this.mounted) return;
+    this.showResult?.(decision.result);
   }
 }

@@ -15,5 +15,10 @@ export class PlanPaymentResult {
     readonly planName: string,
     /** The amount charged: set for a verified success and for an unconfirmed activation; "" otherwise. */
     readonly amountText: string,
+    /**
+     * The order stays on the device because the server has not answered it: "Try again" asks the server
+     * again about every order kept so.
+     */
+    readonly awaitingServer: boolean = false,
   ) {}
 }

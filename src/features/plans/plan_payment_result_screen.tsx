@@ -30,13 +30,28 @@ function Meta({ label, value, valueColor }: { label: string; value: string; valu
   );
 }
 
-/** How a plan purchase ended, after the server has had the outcome. Every button closes the screen. */
-export function PlanPaymentResultScreen({ result }: { result: PlanPaymentResult }): ReactNode {
+/**
+ * How a plan purchase ended, after the server has had the outcome. Every button closes the screen; "Try
+ * again" of a result still waiting for the server also runs `onAskAgain`.
+ */
+export function PlanPaymentResultScreen({
+  result,
+  onAskAgain,
+}: {
+  result: PlanPaymentResult;
+  onAskAgain?: () => void;
+}): ReactNode {
   const navigator = useNavigator();
   const { icon: Icon, color } = _kinds[result.kind];
   const success = result.kind === PlanPaymentResultKind.success;
   const showDetails = result.planName !== '' || result.amountText !== '' || result.txnid !== '';
   const close = (value: boolean) => navigator.pop(value);
+  // A result still waiting for the server: "Try again" asks the server again about every kept order (the
+  // plan screen beneath says a payment is being confirmed meanwhile) and never starts a new payment.
+  const tryAgain = () => {
+    close(false);
+    if (result.awaitingServer) onAskAgain?.();
+  };
   const primary =
     result.kind === PlanPaymentResultKind.success
       ? ResultStrings.backToPlans
@@ -90,7 +105,7 @@ export function PlanPaymentResultScreen({ result }: { result: PlanPaymentResult 
           <Button
             variant="contained"
             fullWidth
-            onClick={() => close(success)}
+            onClick={() => (result.kind === PlanPaymentResultKind.failed ? tryAgain() : close(success))}
             sx={{ minHeight: 50, borderRadius: '14px', bgcolor: p.accent, fontWeight: 800 }}
           >
             {primary}

@@ -94,6 +94,9 @@ describe('pricing', () => {
     [1499.0, '₹1499'],
     [0.5, '₹0.50'],
     [499.5, '₹499.50'],
+    // JSON's 9007199254740993 arrives as 9007199254740992: shown, it would be another price.
+    [JSON.parse('9007199254740993'), '—'],
+    [JSON.parse('1e400'), '—'],
   ])('%s reads %s', (amount, text) => expect(currency(amount)).toBe(text));
 
   it('the plans screen strikes only a differing list price with a discount; a blank term text does not fall back', () => {

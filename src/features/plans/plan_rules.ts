@@ -176,8 +176,12 @@ export function pricingFor(plan: PlanMap, term: PlanMap | null): PlanPricing {
   return { price, finalPrice, discountPercent: discount, showDiscount: discount >= 1 && price > finalPrice + 0.004 };
 }
 
-/** "₹" and the amount: no decimals for a whole number, else exactly two; no separators. */
+/**
+ * "₹" and the amount: no decimals for a whole number, else exactly two; no separators. An amount that is
+ * not finite, or a whole number past the exact range (it would show as some other number), reads "—".
+ */
 export function currency(amount: number): string {
+  if (!Number.isFinite(amount) || (Number.isInteger(amount) && !Number.isSafeInteger(amount))) return '—';
   return Number.isInteger(amount) ? `₹${amount}` : `₹${amount.toFixed(2)}`;
 }
 

@@ -132,16 +132,6 @@ describe('plan loading', () => {
       http.get(apiUrl('/plans'), () => new HttpResponse('<html>busy</html>', { status: 200 })),
       currentAnswer({ available: true }),
     ],
-    [
-      'a current plan that failed',
-      plansAnswer(),
-      http.get(apiUrl('/plans/current'), () => HttpResponse.json({ success: false }, { status: 500 })),
-    ],
-    [
-      'a balance that is a list',
-      plansAnswer(),
-      http.get(apiUrl('/plans/current'), () => HttpResponse.json({ success: true, plan_balance: [1] })),
-    ],
   ])(
     '%s is a failed load: nothing learned is shown, and a refresh keeps what an earlier load showed',
     async (_, plansHandler, currentHandler) => {
@@ -162,6 +152,33 @@ describe('plan loading', () => {
       await state.choice.load({ silent: true });
       expect(state.choice.errorText).toBe('Plans could not be loaded.');
       expect([state.choice.loaded, state.choice.plans.length, state._balance?.plan_name]).toEqual([true, 2, 'Silver']);
+      state.dispose();
+    },
+  );
+
+  it.each([
+    ['failed', http.get(apiUrl('/plans/current'), () => HttpResponse.json({ success: false }, { status: 500 }))],
+    ['unreachable', http.get(apiUrl('/plans/current'), () => HttpResponse.error())],
+    [
+      'a balance that is a list',
+      http.get(apiUrl('/plans/current'), () => HttpResponse.json({ success: true, plan_balance: [1] })),
+    ],
+  ])(
+    'a current plan that is %s lists the plans without the balance, and never keeps a stale one',
+    async (_, current) => {
+      server.use(plansAnswer(), currentAnswer({ available: true, plan_name: 'Silver' }));
+      const state = new PlansScreenState();
+      state.initState();
+      await settled(state);
+      expect(state._balance?.plan_name).toBe('Silver');
+      server.use(current);
+      await state.choice.load({ silent: true });
+      expect([state.choice.loaded, state.choice.errorText, state.choice.plans.length, state._balance]).toEqual([
+        true,
+        null,
+        2,
+        null,
+      ]);
       state.dispose();
     },
   );

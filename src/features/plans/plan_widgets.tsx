@@ -4,6 +4,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
+import HourglassTop from '@mui/icons-material/HourglassTop';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
@@ -25,6 +26,7 @@ import { useNavigator } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import type { PlanChoice } from './plan_choice';
+import { PlansStrings } from './plans_strings';
 
 /**
  * The plan screens' app bar: white, a red heavy title, a back arrow (or a close cross on the full-screen
@@ -150,6 +152,23 @@ export function PlansErrorNotice({
       >
         {AppStrings.retry}
       </Button>
+    </Box>
+  );
+}
+
+/** While the device keeps a paid order the server has not answered: the payment is being confirmed. */
+export function PaymentPendingNotice({ count, sx }: { count: number; sx: SxProps<Theme> }): ReactNode {
+  if (count <= 0) return null;
+  return (
+    <Box sx={sx}>
+      <Notice
+        testId="payment-pending"
+        background={p.indigoFill}
+        frame={p.indigoFrame}
+        text={PlansStrings.paymentBeingConfirmed}
+        icon={HourglassTop}
+        iconColor={p.indigoText}
+      />
     </Box>
   );
 }

@@ -33,6 +33,7 @@ import {
 } from './plan_rules';
 import {
   FeatureRowView,
+  PaymentPendingNotice,
   PlanAppBar,
   PlanCheckoutBar,
   PlansErrorNotice,
@@ -310,8 +311,9 @@ export function PlansCatalogScreen(): ReactNode {
   const s = useScreenState(() => new PlansCatalogScreenState());
   s.choice.navigator = navigator;
   s.choice.couponPage = (plan, planTermId) => <PlanCouponScreen plan={plan} planTermId={planTermId} />;
+  // A current plan that could not be read is not stated at all.
   const header =
-    s.choice.loading || !s.choice.loaded ? null : (
+    s.choice.loading || !s.choice.loaded || s.choice.currentPlanResponse === null ? null : (
       <Typography
         data-testid="catalog-current-plan"
         noWrap
@@ -343,6 +345,10 @@ export function PlansCatalogScreen(): ReactNode {
           />
         ) : (
           <>
+            <PaymentPendingNotice
+              count={s.choice.checkoutPlanId === null ? s.choice.unansweredPayments : 0}
+              sx={{ px: 2, pt: 1.5 }}
+            />
             <PlansErrorNotice
               text={s.choice.errorText}
               onRetry={() => void s.choice.load({ silent: true })}

@@ -36,6 +36,7 @@ import {
 import {
   FeatureRowView,
   Notice,
+  PaymentPendingNotice,
   PlanAppBar,
   PlanCheckoutBar,
   PlansErrorNotice,
@@ -433,6 +434,10 @@ export function PlansScreen(): ReactNode {
             />
           ) : (
             <Box sx={{ p: 2, pb: 3 }}>
+              <PaymentPendingNotice
+                count={s.choice.checkoutPlanId === null ? s.choice.unansweredPayments : 0}
+                sx={{ mb: 2 }}
+              />
               <PlansErrorNotice
                 text={s.choice.errorText}
                 onRetry={() => void s.choice.load({ silent: true })}

@@ -34,6 +34,13 @@ export const PlansStrings = {
     return tr('Payment finished. Plan status refreshed.', 'पेमेंट पूर्ण झाले. स्थिती रिफ्रेश झाली.');
   },
 
+  get paymentBeingConfirmed() {
+    return tr(
+      'A payment is being confirmed with the server. Your plan changes once it answers.',
+      'एका पेमेंटची सर्व्हरकडून पुष्टी होत आहे. उत्तर आल्यावर तुमचा प्लॅन बदलेल.',
+    );
+  },
+
   // Plans screen
   get balanceUnavailable() {
     return tr('Your balance is not available right now.', 'तुमची शिल्लक सध्या उपलब्ध नाही.');

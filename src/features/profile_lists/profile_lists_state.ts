@@ -87,9 +87,11 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
       const replies = await Promise.all(profileListKinds.map((kind) => profileListKindInfo[kind].load()));
       if (!this.mounted || generation !== this._generation) return;
       const refused = replies.find((reply) => !isListReplySuccess(reply));
-      if (refused) {
+      // A success without its list of profiles is a failed load, never an empty list.
+      const withoutList = replies.some((reply) => reply.profiles === undefined || reply.profiles === null);
+      if (refused || withoutList) {
         this.setState(() => {
-          this.error = _textValue(refused.message) ?? AppStrings.profileListsLoadFailed;
+          this.error = (refused && _textValue(refused.message)) || AppStrings.profileListsLoadFailed;
           this.loading = false;
         });
         return;

@@ -19,7 +19,6 @@ import {
   scalarText,
   sectionOf,
   settingsObjectIn,
-  settingsObjectOf,
   valuesFromSection,
 } from './settings_values';
 
@@ -101,8 +100,11 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
     try {
       const answer = await ApiClient.getSettings();
       if (!this.mounted) return;
+      // A success without its settings object is a failed load, never "Name: Not available".
+      const settings = responseSuccess(answer) && !answerCarriesNothing(answer) ? settingsObjectIn(answer) : null;
       this.setState(() => {
-        if (responseSuccess(answer) && !answerCarriesNothing(answer)) this._applySettings(settingsObjectOf(answer));
+        if (settings) this._applySettings(settings);
+        else if (responseSuccess(answer)) this.loadError = AppStrings.settingsLoadFailed;
         else this.loadError = responseMessage(answer, AppStrings.settingsLoadFailed);
         this.loading = false;
       });

@@ -1,7 +1,7 @@
 // Readers of the server-made settings object: sections, fields, choices, switches and display values, the
 // save payload of a card, and the labels of the field keys the settings screen places.
 
-import { _intValue, boolValue, isJsonMap, type JsonMap, safeMap, scalarText } from '../../core/api/readers';
+import { _intValue, boolValue, isJsonMap, type JsonMap, putOwn, safeMap, scalarText } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { safeDisplayLabel } from '../../core/profile_display';
@@ -83,7 +83,8 @@ export function isSuchakRepresented(settings: JsonMap): boolean {
 export function valuesFromSection(section: JsonMap): JsonMap {
   const values: JsonMap = {};
   for (const [key, field] of Object.entries(fieldsOf(section))) {
-    if (isJsonMap(field) && Object.hasOwn(field, 'value')) values[key] = field.value;
+    // Own-property writes: a field named "__proto__" never becomes the values' prototype.
+    if (isJsonMap(field) && Object.hasOwn(field, 'value')) putOwn(values, key, field.value);
   }
   return values;
 }
