@@ -18,7 +18,7 @@ import { useListenable } from './core/screen_state';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
 import { QuietErrorBoundary, retryableLazy } from './platform/page_error_boundary';
-import { registerAppServiceWorker } from './platform/service_worker_registration';
+import { holdWorkerMessages, registerAppServiceWorker } from './platform/service_worker_registration';
 import { registerWebNativeSides } from './platform/web_native';
 
 /** Starts the profile photo flights between the page that leaves and the page that comes. */
@@ -97,6 +97,7 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
  */
 export async function main(): Promise<void> {
   registerWebNativeSides();
+  holdWorkerMessages();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
   handOverPushScreens(loadPushScreens);
   setScreenPreloader(preloadScreenOf);
