@@ -51,11 +51,14 @@ try {
     }
     const screens = onlyWarmStart || onlyBlankPages ? [] : await measureFirstScreens(browser, origin, runs);
     if (!onlyWarmStart && !onlyBlankPages)
-      console.log(`First screens, JavaScript fetched until the network is idle (gzip, median of ${runs}):`);
+      console.log(
+        `First screens, JavaScript fetched until the network is idle, nothing loaded ahead (gzip, median of ${runs}):`,
+      );
     for (const screen of screens) {
       console.log(
         row(screen.path, `${screen.kb.toFixed(1)} KB`, `${firstScreenBudgetKb} KB`, screen.kb <= firstScreenBudgetKb),
       );
+      console.log(`      with the pages likely next loaded ahead once it is idle: ${screen.withAheadKb.toFixed(1)} KB`);
       if (verbose)
         for (const file of screen.files) console.log(`      ${file.kb.toFixed(1).padStart(6)} KB  ${file.name}`);
     }

@@ -15,6 +15,7 @@ import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized } from './core/member_session';
 import { handOverPushScreens } from './core/push_start_gate';
 import { useListenable } from './core/screen_state';
+import { PagePrefetchObserver } from './page_prefetch_start';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
 import { QuietErrorBoundary, retryableLazy } from './platform/page_error_boundary';
@@ -31,7 +32,7 @@ class _HeroFlightObserver extends NavigatorObserver {
   }
 }
 
-const observers = [routeObserver, new _HeroFlightObserver()];
+const observers = [routeObserver, new _HeroFlightObserver(), new PagePrefetchObserver()];
 
 // The flight layer loads with the first photo hero, not with the first screens; a failed load draws nothing.
 const HeroFlightHost = retryableLazy(async () => (await import('./core/profile_hero_host')).HeroFlightHost);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { preloadOverlaySurfaces } from '../platform/overlays';
+import { requestPageChunks } from '../platform/page_code';
 import { retryableLazy } from '../platform/page_error_boundary';
 
 let _loading: Promise<void> | null = null;
@@ -12,6 +13,7 @@ function _whenIdle(work: () => void): void {
 
 /** Loads the member screens' texts and endpoint groups (once; a failed load is tried again next time). */
 export function loadMemberRuntime(): Promise<void> {
+  if (_loading === null) requestPageChunks('memberRuntime');
   _loading ??= import('../member_runtime').then(
     () => {
       // Member screens open dialogs and sheets soon: their surfaces load once the first member screen is up

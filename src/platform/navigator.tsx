@@ -16,6 +16,7 @@ import {
 import { ValueNotifier } from '../core/value_notifier';
 import { HistoryBinding } from './navigator_history';
 import { PageErrorBoundary } from './page_error_boundary';
+import { PageHoldLine } from './page_hold_line';
 import {
   type NavigatorObserver,
   type PopScopeEntry,
@@ -423,6 +424,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
           parentRenders={parentRenders.current}
         />
       ))}
+      {holding ? <PageHoldLine key={holding.id} /> : null}
     </NavigatorContext.Provider>
   );
 }
