@@ -11,7 +11,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { measureBlankPages } from './blank_pages';
+import { measureBlankPages, tapToDrawAimMs } from './blank_pages';
 import { launchBrowser } from './browser';
 import { firstScreenBudgetKb, measureFirstScreens } from './first_screens';
 import { benchPort, startStandin, stopGroup } from './servers';
@@ -46,6 +46,19 @@ try {
         console.log(`  ${condition}:`);
         for (const blank of blanks.filter((b) => b.condition === condition)) {
           console.log(row(`  ${blank.what}`, `${Math.round(blank.blankMs)} ms`, '0 ms', null));
+        }
+      }
+      console.log(
+        `Tap to the next page's first draw, the page idle for 1 s before the tap (median of ${runs}; aim ${tapToDrawAimMs} ms):`,
+      );
+      for (const condition of [...new Set(blanks.map((blank) => blank.condition))]) {
+        console.log(`  ${condition}:`);
+        for (const blank of blanks.filter((b) => b.condition === condition)) {
+          const drawn = blank.tapToDrawMs >= 0;
+          const value = drawn ? `${Math.round(blank.tapToDrawMs)} ms` : 'not drawn';
+          console.log(
+            row(`  ${blank.what}`, value, `${tapToDrawAimMs} ms`, drawn && blank.tapToDrawMs < tapToDrawAimMs),
+          );
         }
       }
     }

@@ -22,8 +22,8 @@ const LanguageChoiceScreen = retryableLazy(async () => (await loadLanguageChoice
 // Each asks for all of its chunks at once (see platform/page_code.ts), as does the code loaded ahead of a tap.
 export const loadLandingScreen = withPageChunks('landing', () => import('./features/auth/landing_screen'));
 export const loadLoginScreen = withPageChunks('login', () => import('./features/auth/login_screen'));
-const LandingScreen = retryableLazy(async () => (await loadLandingScreen()).LandingScreen);
-const LoginScreen = retryableLazy(async () => (await loadLoginScreen()).LoginScreen);
+export const LandingScreen = retryableLazy(async () => (await loadLandingScreen()).LandingScreen);
+export const LoginScreen = retryableLazy(async () => (await loadLoginScreen()).LoginScreen);
 
 const ForgotPasswordScreen = lazyMemberScreen(
   async () => (await import('./features/auth/forgot_password_screen')).ForgotPasswordScreen,
@@ -64,7 +64,7 @@ export function preloadScreenOf(name: string): Promise<void> {
 // The member half of the table (member_routes.tsx) loads with the first member screen: a member route's page
 // stands at once (the signed-in guard with it) and draws the screen once that half is there.
 export const loadMemberRoutes = loadOnce(withPageChunks('memberRoutes', () => import('./member_routes')));
-const MemberRouteScreen = retryableLazy(async () => (await loadMemberRoutes()).MemberRouteScreen);
+export const MemberRouteScreen = retryableLazy(async () => (await loadMemberRoutes()).MemberRouteScreen);
 
 /**
  * A member route's screen. The screen's own code starts loading with the member half (when it is one of the

@@ -2,27 +2,42 @@
 // route or screen uses, so what is loaded here is what the tap finds.
 
 import {
+  LandingScreen,
+  LoginScreen,
   loadHomeScreen,
-  loadLandingScreen,
-  loadLoginScreen,
   loadMatchesScreen,
   loadMemberRoutes,
   loadSmartOnboardingScreen,
+  MemberRouteScreen,
 } from './app_routes';
 import { loadMemberRuntime } from './core/member_runtime_loader';
 import type { PageCodeKey } from './page_code_table';
 import { withPageChunks } from './platform/page_code';
 
+/** A member screen's code, with the member half of the route table it is drawn from. */
+const _memberScreen = (name: string, load: () => Promise<unknown>) => async () => {
+  await Promise.all([load(), MemberRouteScreen.preload()]);
+  await (await loadMemberRoutes()).preloadMemberScreen(name);
+};
+
+// Each loads what the page's own lazy component loads, through it: once loaded, the page draws in the render
+// of the tap instead of waiting for React to show a page that suspended.
 const _loads: Readonly<Record<PageCodeKey, () => Promise<unknown>>> = {
-  landing: loadLandingScreen,
-  login: loadLoginScreen,
+  landing: () => LandingScreen.preload(),
+  login: () => LoginScreen.preload(),
   emailSheet: withPageChunks('emailSheet', () => import('./features/auth/landing_email_sheet')),
-  wizard: loadSmartOnboardingScreen,
+  wizard: async () => {
+    await loadSmartOnboardingScreen();
+    await (await import('./features/auth/landing_screen_state')).preloadSignupWizard();
+  },
   memberRuntime: loadMemberRuntime,
-  memberRoutes: loadMemberRoutes,
-  home: loadHomeScreen,
-  matches: loadMatchesScreen,
-  notifications: withPageChunks('notifications', () => import('./features/notifications/notifications_screen')),
+  memberRoutes: () => MemberRouteScreen.preload(),
+  home: _memberScreen('/home', loadHomeScreen),
+  matches: _memberScreen('/matches', loadMatchesScreen),
+  notifications: _memberScreen(
+    '/notifications',
+    withPageChunks('notifications', () => import('./features/notifications/notifications_screen')),
+  ),
 };
 
 function _idle(): Promise<void> {
@@ -32,28 +47,19 @@ function _idle(): Promise<void> {
   });
 }
 
-/** The code likely needed next on each page, the likeliest first. */
-const _likelyNext: Readonly<Record<string, readonly PageCodeKey[]>> = {
-  '/language': ['landing'],
-  '/landing': ['login', 'emailSheet', 'memberRuntime', 'wizard'],
-  '/register': ['login', 'emailSheet', 'memberRuntime', 'wizard'],
-  '/login': ['memberRuntime', 'memberRoutes', 'home', 'matches'],
-  '/home': ['notifications', 'matches'],
-};
-
 /** The pages whose look-ahead ran, or runs: each once (one that failed runs again on the next visit). */
 const _done = new Set<string>();
 
 /**
- * Loads the code likely needed next from the page named `name`, one part after the other, each in an idle
+ * Loads the code likely needed next from the page named `name` (`keys`), one part after the other, each in an idle
  * moment: a tap in between is answered at once. A load that fails is dropped; the page's own load tries
  * again when it is opened.
  */
-export async function loadAheadFrom(name: string): Promise<void> {
-  if (!Object.hasOwn(_likelyNext, name) || _done.has(name)) return;
+export async function loadAheadFrom(name: string, keys: readonly PageCodeKey[]): Promise<void> {
+  if (_done.has(name)) return;
   _done.add(name);
   let failed = false;
-  for (const key of _likelyNext[name] ?? []) {
+  for (const key of keys) {
     await _idle();
     await _loads[key]().catch(() => {
       failed = true;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { preloadOverlaySurfaces } from '../platform/overlays';
 import { requestPageChunks } from '../platform/page_code';
-import { retryableLazy } from '../platform/page_error_boundary';
+import { type PreloadableComponent, retryableLazy } from '../platform/page_error_boundary';
 
 let _loading: Promise<void> | null = null;
 
@@ -33,7 +33,7 @@ export function loadMemberRuntime(): Promise<void> {
  * or a chunk gone after a new release) is not kept: the page's error boundary offers Retry, which loads again.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the screens' own props pass through unchanged
-export function lazyMemberScreen<C extends ComponentType<any>>(load: () => Promise<C>): C {
+export function lazyMemberScreen<C extends ComponentType<any>>(load: () => Promise<C>): PreloadableComponent<C> {
   return retryableLazy(async () => {
     const [screen] = await Promise.all([load(), loadMemberRuntime()]);
     return screen;
