@@ -49,12 +49,15 @@ const _conditions: readonly _Condition[] = [
 
 // Installed before the tap: pushes one sample per frame until the page says stop, with whether the next
 // page (its route name in `__blank.next`) is drawn: shown, not held for code, with text. The tap's time is
-// that of its pointer press.
+// that of its release (its click), when the app acts on it.
 const _sampler = (next: string) => `(() => {
   const w = window;
   w.__blank = { frames: [], on: true, next: ${JSON.stringify(next)}, tapAt: null };
-  addEventListener('pointerdown', (event) => { w.__blank.tapAt ??= event.timeStamp; }, { capture: true, once: true });
-  const tick = (at) => {
+  addEventListener('click', (event) => { w.__blank.tapAt ??= event.timeStamp; }, { capture: true, once: true });
+  const tick = () => {
+    // The time the frame's callbacks run, after the input it handles: a frame's own time stamp can be older
+    // than the tap that the frame answers.
+    const at = performance.now();
     const pages = [...document.querySelectorAll('.kelmo-route')];
     const drawn = pages.some((p) => p.dataset.routeName === w.__blank.next && !p.inert && p.dataset.covered !== 'true'
       && p.innerText.trim() !== '');
@@ -90,6 +93,24 @@ async function _throttled(context: BrowserContext, page: Page, condition: _Condi
   return cdp;
 }
 
+/** Waits until the page has made no request for `ms` (so the code it loads ahead is there), 30 s at most. */
+async function _quietFor(page: Page, ms: number): Promise<void> {
+  let last = Date.now();
+  const seen = () => {
+    last = Date.now();
+  };
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  try {
+    await page.waitForLoadState('networkidle');
+    const until = Date.now() + 30_000;
+    while (Date.now() - last < ms && Date.now() < until) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', seen);
+    page.off('requestfinished', seen);
+  }
+}
+
 /**
  * Lets the page idle for a second, taps `tap`, waits until `next` shows and the page is quiet, and returns the
  * empty time in between and the time to the next page's (route `route`) first draw.
@@ -101,8 +122,7 @@ async function _measureTap(
   tap: () => Promise<void>,
   next: () => Promise<void>,
 ): Promise<_Tap> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(_idleBeforeTapMs);
+  await _quietFor(page, _idleBeforeTapMs);
   await _evaluate(cdp, _sampler(route));
   await tap();
   await next();

@@ -20,8 +20,8 @@ import { afterFrame, EmptyPage, useMountedRef } from './route_guard_parts';
 const loadLanguageChoiceScreen = () => import('./features/auth/language_choice_screen');
 const LanguageChoiceScreen = retryableLazy(async () => (await loadLanguageChoiceScreen()).LanguageChoiceScreen);
 // Each asks for all of its chunks at once (see platform/page_code.ts), as does the code loaded ahead of a tap.
-export const loadLandingScreen = withPageChunks('landing', () => import('./features/auth/landing_screen'));
-export const loadLoginScreen = withPageChunks('login', () => import('./features/auth/login_screen'));
+const loadLandingScreen = withPageChunks('landing', () => import('./features/auth/landing_screen'));
+const loadLoginScreen = withPageChunks('login', () => import('./features/auth/login_screen'));
 export const LandingScreen = retryableLazy(async () => (await loadLandingScreen()).LandingScreen);
 export const LoginScreen = retryableLazy(async () => (await loadLoginScreen()).LoginScreen);
 
