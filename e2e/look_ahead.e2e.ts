@@ -1,5 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { chooseLanguage } from './support/app';
+import { saveData } from './support/look_ahead';
 
 // Once a page has drawn and is idle, the code of the pages likely opened next from it loads ahead, so a tap
 // draws the next page at once; a page held for its code shows a thin line at the top meanwhile.
@@ -14,14 +15,6 @@ function recordScripts(page: Page): Request[] {
     if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request);
   });
   return scripts;
-}
-
-/** Makes `navigator.connection.saveData` true, as a browser in data-saving mode reports it. */
-async function saveData(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const proto = (globalThis as { NetworkInformation?: { prototype: object } }).NetworkInformation?.prototype;
-    if (proto) Object.defineProperty(proto, 'saveData', { get: () => true, configurable: true });
-  });
 }
 
 /** Resolves once the page has had two idle moments: what the app does once idle has started by then. */
