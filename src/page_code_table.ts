@@ -11,6 +11,7 @@ export const pageCodeModules = {
   home: 'src/features/home/home_screen.tsx',
   matches: 'src/features/browse/browse_profiles_screen.tsx',
   notifications: 'src/features/notifications/notifications_screen.tsx',
+  profileDetail: 'src/features/matrimony_profile/profile_detail_screen.tsx',
 } as const;
 
 export type PageCodeKey = keyof typeof pageCodeModules;

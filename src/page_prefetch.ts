@@ -22,7 +22,8 @@ const _memberScreen = (name: string, load: () => Promise<unknown>) => async () =
 
 // Each loads what the page's own lazy component loads, through it: once loaded, the page draws in the render
 // of the tap instead of waiting for React to show a page that suspended.
-const _loads: Readonly<Record<PageCodeKey, () => Promise<unknown>>> = {
+// The profile page is not here: the matches load it once their cards show (browse_interest_state.ts).
+const _loads: Readonly<Partial<Record<PageCodeKey, () => Promise<unknown>>>> = {
   landing: () => LandingScreen.preload(),
   login: () => LoginScreen.preload(),
   emailSheet: withPageChunks('emailSheet', () => import('./features/auth/landing_email_sheet')),
@@ -61,7 +62,7 @@ export async function loadAheadFrom(name: string, keys: readonly PageCodeKey[]):
   let failed = false;
   for (const key of keys) {
     await _idle();
-    await _loads[key]().catch(() => {
+    await (_loads[key]?.() ?? Promise.resolve()).catch(() => {
       failed = true;
     });
   }
