@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsSettled } from './support/a11y';
 import { chooseLanguage, injectFault, type SeededAccount, seedAccount } from './support/app';
 import { cardAt, closeDeckIfOpen } from './support/matches';
 import {
@@ -92,7 +92,7 @@ function profilePageCodeFetched(page: Page): Promise<boolean> {
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
