@@ -16,10 +16,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
-  // Half the cores on CI (each worker drives a browser against the one stand-in), at most six.
-  workers: process.env.CI ? Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))) : 6,
-  // One retry on CI, where the machine is shared; a test that needed it is reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // Half the cores this process may use (availableParallelism follows the CPU affinity, so `taskset -c 0-3`
+  // gives two), at most six: each worker drives a browser of several processes against the one stand-in.
+  workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
+  // No retry, on CI either: a test that fails only under load is a race to find in the app or the test.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.playwright-results.json' }]],
   use: {

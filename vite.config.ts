@@ -5,19 +5,25 @@ import { startUpCompileHints } from './build/compile_hints';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy';
 import { memberChunkName } from './build/member_chunks';
 import { muiWithoutCssVariables } from './build/mui_without_css_variables';
+import { pageChunks } from './build/page_chunks';
 import { plainDynamicImports } from './build/plain_dynamic_imports';
 import { purePackageModules } from './build/pure_packages';
 import { stylingStartUp } from './build/styling_start_up';
+import { textareaOnDemand } from './build/textarea_on_demand';
+import { pageCodeModules } from './src/page_code_table';
+import { pageChunksElementId } from './src/platform/page_code';
 
 export default defineConfig({
   plugins: [
     muiWithoutCssVariables(),
     purePackageModules(),
+    textareaOnDemand(import.meta.dirname),
     stylingStartUp(),
     plainDynamicImports(),
     react(),
     contentSecurityPolicyPlugin(),
     startUpCompileHints(),
+    pageChunks(pageCodeModules, pageChunksElementId),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -4,6 +4,9 @@
 // frame counts as empty when no page shows any text, and the empty time is the sum of those frames. Cold
 // (no HTTP cache, no service worker), so each next screen's code comes over the network; once as the machine
 // is, once on slow 4G with the CPU slowed 4×. The aim is 0 ms (one frame at most); printed, not asserted.
+// Beside it, the time from the tap to the next page's first frame drawn (its route shown, not held, with
+// text), the page having been idle for a second before the tap, so that the code loaded ahead is there: the
+// aim is under 100 ms.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { phone } from './browser';
 import { median } from './servers';
@@ -13,7 +16,21 @@ export interface BlankPageResult {
   readonly condition: string;
   /** The median empty time over the runs, in ms. */
   readonly blankMs: number;
+  /** The median time from the tap to the next page's first drawn frame, in ms. */
+  readonly tapToDrawMs: number;
 }
+
+/** What one tap measured. */
+interface _Tap {
+  readonly blankMs: number;
+  readonly drawMs: number;
+}
+
+/** The aim for the time from a tap to the next page's first draw. */
+export const tapToDrawAimMs = 100;
+
+/** How long the page stays idle before the tap: the code likely needed next loads in that time. */
+const _idleBeforeTapMs = 1_000;
 
 interface _Condition {
   readonly name: string;
@@ -30,26 +47,36 @@ const _conditions: readonly _Condition[] = [
   },
 ];
 
-// Installed before the tap: pushes one sample per frame until the page says stop.
-const _sampler = `(() => {
+// Installed before the tap: pushes one sample per frame until the page says stop, with whether the next
+// page (its route name in `__blank.next`) is drawn: shown, not held for code, with text. The tap's time is
+// that of its release (its click), when the app acts on it.
+const _sampler = (next: string) => `(() => {
   const w = window;
-  w.__blank = { frames: [], on: true };
-  const tick = (at) => {
+  w.__blank = { frames: [], on: true, next: ${JSON.stringify(next)}, tapAt: null };
+  addEventListener('click', (event) => { w.__blank.tapAt ??= event.timeStamp; }, { capture: true, once: true });
+  const tick = () => {
+    // The time the frame's callbacks run, after the input it handles: a frame's own time stamp can be older
+    // than the tap that the frame answers.
+    const at = performance.now();
     const pages = [...document.querySelectorAll('.kelmo-route')];
-    w.__blank.frames.push([at, pages.every((p) => p.innerText.trim() === '') ? 1 : 0]);
+    const drawn = pages.some((p) => p.dataset.routeName === w.__blank.next && !p.inert && p.dataset.covered !== 'true'
+      && p.innerText.trim() !== '');
+    w.__blank.frames.push([at, pages.every((p) => p.innerText.trim() === '') ? 1 : 0, drawn ? 1 : 0]);
     if (w.__blank.on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })()`;
 
-// The empty time of the samples: each empty frame lasts until the next sample.
+// The empty time of the samples (each empty frame lasts until the next sample), and the time from the tap to
+// the first frame that drew the next page (-1 when none did).
 const _blankTime = `(() => {
   const w = window;
   w.__blank.on = false;
   const f = w.__blank.frames;
   let ms = 0;
   for (let i = 0; i + 1 < f.length; i += 1) if (f[i][1]) ms += f[i + 1][0] - f[i][0];
-  return ms;
+  const drawn = f.find((frame) => frame[2] === 1);
+  return { blankMs: ms, drawMs: drawn && w.__blank.tapAt !== null ? drawn[0] - w.__blank.tapAt : -1 };
 })()`;
 
 async function _evaluate(cdp: CDPSession, expression: string): Promise<unknown> {
@@ -66,13 +93,41 @@ async function _throttled(context: BrowserContext, page: Page, condition: _Condi
   return cdp;
 }
 
-/** Taps `tap`, waits until `next` shows and the page is quiet, and returns the empty time in between. */
-async function _measureTap(cdp: CDPSession, page: Page, tap: () => Promise<void>, next: () => Promise<void>) {
-  await _evaluate(cdp, _sampler);
+/** Waits until the page has made no request for `ms` (so the code it loads ahead is there), 30 s at most. */
+async function _quietFor(page: Page, ms: number): Promise<void> {
+  let last = Date.now();
+  const seen = () => {
+    last = Date.now();
+  };
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  try {
+    await page.waitForLoadState('networkidle');
+    const until = Date.now() + 30_000;
+    while (Date.now() - last < ms && Date.now() < until) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', seen);
+    page.off('requestfinished', seen);
+  }
+}
+
+/**
+ * Lets the page idle for a second, taps `tap`, waits until `next` shows and the page is quiet, and returns the
+ * empty time in between and the time to the next page's (route `route`) first draw.
+ */
+async function _measureTap(
+  cdp: CDPSession,
+  page: Page,
+  route: string,
+  tap: () => Promise<void>,
+  next: () => Promise<void>,
+): Promise<_Tap> {
+  await _quietFor(page, _idleBeforeTapMs);
+  await _evaluate(cdp, _sampler(route));
   await tap();
   await next();
   await page.waitForTimeout(300);
-  return Number(await _evaluate(cdp, _blankTime));
+  return (await _evaluate(cdp, _blankTime)) as _Tap;
 }
 
 async function _visitorRun(browser: Browser, origin: string, condition: _Condition) {
@@ -86,13 +141,14 @@ async function _visitorRun(browser: Browser, origin: string, condition: _Conditi
     const english = await _measureTap(
       cdp,
       page,
+      '/landing',
       () => page.getByRole('button', { name: 'English', exact: true }).click(),
       () => page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 }),
     );
-    await page.waitForLoadState('networkidle');
     const login = await _measureTap(
       cdp,
       page,
+      '/login',
       () => page.getByRole('button', { name: 'Login', exact: true }).click(),
       () => page.getByRole('button', { name: 'Use password instead' }).waitFor({ timeout: 60_000 }),
     );
@@ -121,10 +177,10 @@ async function _memberRun(browser: Browser, origin: string, condition: _Conditio
     await page.goto(`${origin}/home`);
     const quick = page.getByTestId('quick-actions');
     await quick.waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
     return await _measureTap(
       cdp,
       page,
+      '/notifications',
       () => quick.getByRole('button', { name: 'Notifications' }).click(),
       async () => {
         await page.waitForURL('**/notifications', { timeout: 60_000 });
@@ -139,19 +195,25 @@ async function _memberRun(browser: Browser, origin: string, condition: _Conditio
 export async function measureBlankPages(browser: Browser, origin: string, runs: number): Promise<BlankPageResult[]> {
   const results: BlankPageResult[] = [];
   for (const condition of _conditions) {
-    const english: number[] = [];
-    const login: number[] = [];
-    const member: number[] = [];
+    const english: _Tap[] = [];
+    const login: _Tap[] = [];
+    const member: _Tap[] = [];
     for (let run = 0; run < runs; run += 1) {
       const visitor = await _visitorRun(browser, origin, condition);
       english.push(visitor.english);
       login.push(visitor.login);
       member.push(await _memberRun(browser, origin, condition));
     }
+    const row = (what: string, taps: _Tap[]): BlankPageResult => ({
+      what,
+      condition: condition.name,
+      blankMs: median(taps.map((tap) => tap.blankMs)),
+      tapToDrawMs: median(taps.map((tap) => tap.drawMs)),
+    });
     results.push(
-      { what: '"English" → landing', condition: condition.name, blankMs: median(english) },
-      { what: '"Login" → login', condition: condition.name, blankMs: median(login) },
-      { what: 'dashboard → "Notifications"', condition: condition.name, blankMs: median(member) },
+      row('"English" → landing', english),
+      row('"Login" → login', login),
+      row('dashboard → "Notifications"', member),
     );
   }
   return results;

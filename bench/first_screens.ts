@@ -1,5 +1,8 @@
 // The JavaScript a visitor's browser fetches for each first screen: the screen opened cold (no HTTP cache, no
-// service worker) in Chromium, every script response until the network is idle, gzipped.
+// service worker) in Chromium, every script response until the network is idle, gzipped. Once the screen is
+// drawn and idle the app loads the pages likely opened next; that code is not the screen's own, so the budget
+// is measured with the browser asking to save data (which the app honours by loading nothing ahead), and what
+// the look-ahead adds is measured on its own, with it on.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { chooseEnglish, phone } from './browser';
@@ -13,7 +16,15 @@ export interface FirstScreenResult {
   readonly kb: number;
   /** The scripts of the last run with their gzipped sizes in KB, largest first. */
   readonly files: readonly { readonly name: string; readonly kb: number }[];
+  /** The gzipped JavaScript with the pages likely next loaded ahead (one run), in KB. */
+  readonly withAheadKb: number;
 }
+
+// Makes `navigator.connection.saveData` true, as a browser in data-saving mode reports it.
+const _saveData = `(() => {
+  const proto = globalThis.NetworkInformation && NetworkInformation.prototype;
+  if (proto) Object.defineProperty(proto, 'saveData', { get: () => true, configurable: true });
+})()`;
 
 /** The screen each address shows, to wait for before the network counts as settled. */
 const _screens: Readonly<Record<string, string>> = {
@@ -22,8 +33,9 @@ const _screens: Readonly<Record<string, string>> = {
   '/login': 'main',
 };
 
-async function _once(browser: Browser, origin: string, path: string) {
+async function _once(browser: Browser, origin: string, path: string, options: { saveData: boolean }) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  if (options.saveData) await context.addInitScript(_saveData);
   try {
     // The landing page and the login screen are a visitor's second launch: a language is stored.
     if (path !== '/language') {
@@ -68,12 +80,14 @@ export async function measureFirstScreens(
     const totals: number[] = [];
     let last: { name: string; bytes: number }[] = [];
     for (let run = 0; run < runs; run += 1) {
-      last = await _once(browser, origin, path);
+      last = await _once(browser, origin, path, { saveData: true });
       totals.push(last.reduce((sum, file) => sum + file.bytes, 0) / 1024);
     }
+    const ahead = await _once(browser, origin, path, { saveData: false });
     results.push({
       path,
       kb: median(totals),
+      withAheadKb: ahead.reduce((sum, file) => sum + file.bytes, 0) / 1024,
       files: last.map((f) => ({ name: f.name, kb: f.bytes / 1024 })).sort((a, b) => b.kb - a.kb),
     });
   }

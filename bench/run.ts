@@ -15,7 +15,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { measureBlankPages } from './blank_pages';
+import { measureBlankPages, tapToDrawAimMs } from './blank_pages';
 import { launchBrowser } from './browser';
 import { printLongLists, printPageDay } from './day_report';
 import { firstScreenBudgetKb, measureFirstScreens } from './first_screens';
@@ -63,14 +63,30 @@ try {
           console.log(row(`  ${blank.what}`, `${Math.round(blank.blankMs)} ms`, '0 ms', null));
         }
       }
+      console.log(
+        `Tap to the next page's first draw, the page idle for 1 s before the tap (median of ${runs}; aim ${tapToDrawAimMs} ms):`,
+      );
+      for (const condition of [...new Set(blanks.map((blank) => blank.condition))]) {
+        console.log(`  ${condition}:`);
+        for (const blank of blanks.filter((b) => b.condition === condition)) {
+          const drawn = blank.tapToDrawMs >= 0;
+          const value = drawn ? `${Math.round(blank.tapToDrawMs)} ms` : 'not drawn';
+          console.log(
+            row(`  ${blank.what}`, value, `${tapToDrawAimMs} ms`, drawn && blank.tapToDrawMs < tapToDrawAimMs),
+          );
+        }
+      }
     }
     const screens = onlyOne && !onlyFirstScreens ? [] : await measureFirstScreens(browser, origin, runs);
     if (!onlyOne || onlyFirstScreens)
-      console.log(`First screens, JavaScript fetched until the network is idle (gzip, median of ${runs}):`);
+      console.log(
+        `First screens, JavaScript fetched until the network is idle, nothing loaded ahead (gzip, median of ${runs}):`,
+      );
     for (const screen of screens) {
       console.log(
         row(screen.path, `${screen.kb.toFixed(1)} KB`, `${firstScreenBudgetKb} KB`, screen.kb <= firstScreenBudgetKb),
       );
+      console.log(`      with the pages likely next loaded ahead once it is idle: ${screen.withAheadKb.toFixed(1)} KB`);
       if (verbose)
         for (const file of screen.files) console.log(`      ${file.kb.toFixed(1).padStart(6)} KB  ${file.name}`);
     }

@@ -119,14 +119,31 @@ test.describe('registration from a biodata: bad input and failures', () => {
     test('polls that stay offline fail the reading; one in passing does not', async ({ page, request, context }) => {
       await page.clock.install();
       await signedInNewcomer(page, request, { reading: { polls_until_ready: 3 } });
+      // The upload is answered before the network goes: what the network takes below are polls only.
+      const uploaded = page.waitForResponse(
+        (response) =>
+          new URL(response.url()).pathname.endsWith('/biodata-intakes') && response.request().method() === 'POST',
+      );
       await uploadPhoto(page);
+      expect((await uploaded).ok()).toBe(true);
       await expect(readingBanner(page)).toContainText('We are reading your biodata…');
+      let lostPolls = 0;
+      page.on('requestfailed', (failed) => {
+        if (new URL(failed.url()).pathname.endsWith('/preview')) lostPolls += 1;
+      });
       await context.setOffline(true);
-      await page.clock.runFor(3_500);
+      /** Moves the clock to the next poll and waits until the network has taken it. */
+      const losePoll = async () => {
+        const before = lostPolls;
+        await page.clock.runFor(3_000);
+        await expect.poll(() => lostPolls).toBeGreaterThan(before);
+      };
       // One poll lost to the network is tried again at the next turn.
+      await losePoll();
       await expect(readingBanner(page)).toContainText('We are reading your biodata…');
+      await expect(readingBanner(page)).not.toContainText(readFailed);
       // Four in a row end the reading.
-      await page.clock.runFor(3 * 3_000 + 500);
+      while (lostPolls < 4) await losePoll();
       await expectReadingFailed(page);
       await context.setOffline(false);
     });

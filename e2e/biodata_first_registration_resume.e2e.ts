@@ -120,10 +120,8 @@ for (const language of ['en', 'mr'] as const) {
       const send = page.getByRole('button', { name: t.send });
       const box = await send.boundingBox();
       if (!box) throw new Error('no send button');
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(120);
-      await page.touchscreen.tap(x, y);
+      // The two taps carry the times a finger made them (120 ms apart), however late a busy page takes them.
+      await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2, 120);
       await step(page, 'profileForWhom');
       await page.waitForTimeout(600);
       await step(page, 'profileForWhom');
@@ -239,3 +237,14 @@ test('the wizard stands at its own address from the landing page on, and back ne
   await reload(page);
   await expect(smart).toHaveAttribute('data-step', first ?? '');
 });
+
+/** Two taps at one spot, `apartMs` apart by their own time stamps, as a touch screen reports them. */
+async function doubleTap(page: Page, x: number, y: number, apartMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const at of [0, apartMs / 1000]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: start + at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + at + 0.04 });
+  }
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsSettled } from './support/a11y';
 import { pathOf } from './support/app';
 import {
   type DuzadovidAccountControl,
@@ -47,7 +47,7 @@ const texts = {
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -262,6 +262,9 @@ test.describe('registration offer', () => {
 
 test.describe('drawer', () => {
   test('switches the language for good and logs out with no way back', async ({ page, request }) => {
+    // Three launches of the app and four accessibility scans of the whole page: about 20 s on a quiet
+    // machine, so twice the usual time.
+    test.setTimeout(60_000);
     await openHome(page, request);
     await openDrawer(page);
     await expectAccessible(page, 'drawer in English', notOurs);

@@ -2,6 +2,7 @@
 // deep. The screens that read it must stay standing and simply show the row without that place.
 
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { transitionsSettled } from './support/a11y';
 import { cardAt, closeDeckIfOpen, signInToMatches } from './support/matches';
 
 const depth = 10_000;
@@ -46,7 +47,7 @@ async function nestFirstFeedCity(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsSettled } from './support/a11y';
 import { chooseLanguage, injectFault, type SeededAccount, seedAccount } from './support/app';
 import { cardAt, closeDeckIfOpen } from './support/matches';
 import {
@@ -77,11 +77,22 @@ const texts = {
 type Language = keyof typeof texts;
 const languages = Object.keys(texts) as Language[];
 
+/** Whether every chunk of the profile page (as the build lists them in index.html) has been fetched. */
+function profilePageCodeFetched(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const lists = JSON.parse(document.getElementById('kelmo-page-chunks')?.textContent || '{}') as {
+      profileDetail?: string[];
+    };
+    const fetched = new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    return (lists.profileDetail ?? []).length > 0 && (lists.profileDetail ?? []).every((url) => fetched.has(url));
+  });
+}
+
 /** Snack bars are checked for where they stand, not measured for contrast as they come and go. */
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -238,8 +249,9 @@ for (const language of languages) {
       await signIn(page, request, language);
       await closeDeckIfOpen(page, t.close);
       await expect(cardAt(page, 0)).toBeVisible();
-      // The page's code is fetched once the cards show.
-      await page.waitForLoadState('networkidle');
+      // The profile page's code is fetched once the cards show: all of its chunks have come before the cut (on
+      // a busy machine that can take longer than the usual 5 s).
+      await expect.poll(() => profilePageCodeFetched(page), { timeout: 15_000 }).toBe(true);
       await page.context().setOffline(true);
       await cardAt(page, 0).getByTestId('match-card-open').tap();
       const profile = page.locator('main[data-screen="ProfileDetailScreen"]');

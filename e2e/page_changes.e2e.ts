@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { saveData } from './support/look_ahead';
 import { openPlans } from './support/plans';
 import { openRoute } from './support/route_opener';
 
@@ -54,6 +55,8 @@ for (const [choice, landingText, login, loginText] of [
   test(`"${choice}" on the language page, then "${login}": no blank frame while each next screen loads`, async ({
     page,
   }) => {
+    // Nothing is loaded ahead: each next screen's code comes with its tap, held back.
+    await saveData(page);
     await page.goto('/');
     await expect(page.getByText('Choose language')).toBeVisible();
     await slowChunks(page);

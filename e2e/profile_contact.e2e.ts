@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsSettled } from './support/a11y';
 import {
   clipboardText,
   contactIds as ids,
@@ -13,7 +13,7 @@ import { cardRow, openProfilePage, signInMember } from './support/profile_page';
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

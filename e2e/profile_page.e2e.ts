@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsSettled } from './support/a11y';
 import { cardRow, openProfilePage, profilePageResult, recordProfileGets, signInMember } from './support/profile_page';
 
 const ids = {
@@ -19,7 +19,7 @@ const checkAccessible = (page: Page, state: string) => expectAccessible(page, st
 
 /** A screenshot once transitions (dialogs, menus, fades) have settled. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, transitionsSettled } from './support/a11y';
 import { setOwnProfile } from './support/profile_contact';
 import { signInMember } from './support/profile_page';
 import { openRoute } from './support/route_opener';
@@ -7,7 +7,7 @@ import { openRoute } from './support/route_opener';
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -11,6 +11,7 @@ import { PasswordResetLink } from './features/auth/password_reset_link';
 import type { MemberRouteName } from './member_routes';
 import { loadOnce } from './platform/load_once';
 import { PageRoute, PopScope, type Route, type RouteSettings, useNavigator, useRoute } from './platform/navigator';
+import { withPageChunks } from './platform/page_code';
 import { retryableLazy } from './platform/page_error_boundary';
 import { afterFrame, EmptyPage, useMountedRef } from './route_guard_parts';
 
@@ -18,14 +19,22 @@ import { afterFrame, EmptyPage, useMountedRef } from './route_guard_parts';
 // carries only its own.
 const loadLanguageChoiceScreen = () => import('./features/auth/language_choice_screen');
 const LanguageChoiceScreen = retryableLazy(async () => (await loadLanguageChoiceScreen()).LanguageChoiceScreen);
-const LandingScreen = retryableLazy(async () => (await import('./features/auth/landing_screen')).LandingScreen);
-const LoginScreen = retryableLazy(async () => (await import('./features/auth/login_screen')).LoginScreen);
+// Each asks for all of its chunks at once (see platform/page_code.ts), as does the code loaded ahead of a tap.
+const loadLandingScreen = withPageChunks('landing', () => import('./features/auth/landing_screen'));
+const loadLoginScreen = withPageChunks('login', () => import('./features/auth/login_screen'));
+export const LandingScreen = retryableLazy(async () => (await loadLandingScreen()).LandingScreen);
+export const LoginScreen = retryableLazy(async () => (await loadLoginScreen()).LoginScreen);
 
 const ForgotPasswordScreen = lazyMemberScreen(
   async () => (await import('./features/auth/forgot_password_screen')).ForgotPasswordScreen,
 );
 
-const loadSmartOnboardingScreen = () => import('./features/onboarding/smart_onboarding_screen');
+export const loadSmartOnboardingScreen = withPageChunks(
+  'wizard',
+  () => import('./features/onboarding/smart_onboarding_screen'),
+);
+export const loadHomeScreen = withPageChunks('home', () => import('./features/home/home_screen'));
+export const loadMatchesScreen = withPageChunks('matches', () => import('./features/browse/browse_profiles_screen'));
 
 /**
  * The screens a launch or a sign-in most often opens first (the language page for a first visit, then the
@@ -34,8 +43,8 @@ const loadSmartOnboardingScreen = () => import('./features/onboarding/smart_onbo
  */
 const _screenLoads: Partial<Record<string, () => Promise<unknown>>> = {
   '/language': loadLanguageChoiceScreen,
-  '/home': () => import('./features/home/home_screen'),
-  '/matches': () => import('./features/browse/browse_profiles_screen'),
+  '/home': loadHomeScreen,
+  '/matches': loadMatchesScreen,
   '/smart-onboarding': loadSmartOnboardingScreen,
   '/create-profile': loadSmartOnboardingScreen,
 };
@@ -54,8 +63,8 @@ export function preloadScreenOf(name: string): Promise<void> {
 
 // The member half of the table (member_routes.tsx) loads with the first member screen: a member route's page
 // stands at once (the signed-in guard with it) and draws the screen once that half is there.
-const _loadMemberRoutes = loadOnce(() => import('./member_routes'));
-const MemberRouteScreen = retryableLazy(async () => (await _loadMemberRoutes()).MemberRouteScreen);
+export const loadMemberRoutes = loadOnce(withPageChunks('memberRoutes', () => import('./member_routes')));
+export const MemberRouteScreen = retryableLazy(async () => (await loadMemberRoutes()).MemberRouteScreen);
 
 /**
  * A member route's screen. The screen's own code starts loading with the member half (when it is one of the
@@ -68,7 +77,7 @@ function MemberRoutePage({ name }: { name: MemberRouteName }): ReactNode {
 
 /** The screens a push message opens without a route name, loaded with the member half of the table. */
 export async function loadPushScreens(): Promise<PushScreens> {
-  return (await _loadMemberRoutes()).pushScreens;
+  return (await loadMemberRoutes()).pushScreens;
 }
 
 /**

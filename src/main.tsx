@@ -15,10 +15,11 @@ import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized, followSessionEndsInOtherWindows } from './core/member_session';
 import { handOverPushScreens } from './core/push_start_gate';
 import { useListenable } from './core/screen_state';
+import { PagePrefetchObserver } from './page_prefetch_start';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
 import { QuietErrorBoundary, retryableLazy } from './platform/page_error_boundary';
-import { registerAppServiceWorker } from './platform/service_worker_registration';
+import { holdWorkerMessages, registerAppServiceWorker } from './platform/service_worker_registration';
 import { registerWebNativeSides } from './platform/web_native';
 
 /** Starts the profile photo flights between the page that leaves and the page that comes. */
@@ -31,7 +32,7 @@ class _HeroFlightObserver extends NavigatorObserver {
   }
 }
 
-const observers = [routeObserver, new _HeroFlightObserver()];
+const observers = [routeObserver, new _HeroFlightObserver(), new PagePrefetchObserver()];
 
 // The flight layer loads with the first photo hero, not with the first screens; a failed load draws nothing.
 const HeroFlightHost = retryableLazy(async () => (await import('./core/profile_hero_host')).HeroFlightHost);
@@ -97,6 +98,7 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
  */
 export async function main(): Promise<void> {
   registerWebNativeSides();
+  holdWorkerMessages();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
   followSessionEndsInOtherWindows();
   handOverPushScreens(loadPushScreens);

@@ -163,6 +163,18 @@ export function MemberRouteScreen({ name }: { name: MemberRouteName }): ReactNod
   return memberScreens[name]();
 }
 
+/** The member screens loaded ahead of a tap (page_prefetch.ts): their code, so that they draw at once. */
+const _preloadable: Readonly<Record<string, { preload(): Promise<void> }>> = {
+  '/home': HomeScreen,
+  '/matches': BrowseProfilesScreen,
+  '/notifications': NotificationsScreen,
+};
+
+/** Loads the code of the member screen of route `name` ahead of its tap (nothing for other routes). */
+export function preloadMemberScreen(name: string): Promise<void> {
+  return Object.hasOwn(_preloadable, name) ? (_preloadable[name]?.preload() ?? Promise.resolve()) : Promise.resolve();
+}
+
 /** The screens a push message opens without a route name, handed to the push service when it starts. */
 export const pushScreens: PushScreens = {
   receivedInterests: () => <ReceivedInterestsScreen />,

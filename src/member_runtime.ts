@@ -16,6 +16,7 @@ import { CoreAccountStrings } from './core/app_strings_core_account';
 import { DashboardStrings } from './core/app_strings_dashboard';
 import { InteractionStrings } from './core/app_strings_interactions';
 import './platform/focus_clearance';
+import { loadTextareaAutosize } from './platform/textarea_on_demand';
 
 installMemberStrings(CoreAccountStrings, DashboardStrings, InteractionStrings);
 installMemberApiGroups(
@@ -28,3 +29,5 @@ installMemberApiGroups(
   BiodataPlanApi,
   MyProfileApi,
 );
+// Member screens have multi-line fields: their text area comes with the runtime, not with the first one.
+void loadTextareaAutosize().catch(() => {});

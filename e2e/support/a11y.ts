@@ -9,7 +9,7 @@ interface Blocking {
 }
 
 /** Waits for the page's running transitions (not the endless ones, such as a progress ring) to end. */
-async function transitionsSettled(page: Page): Promise<void> {
+export async function transitionsSettled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { transitionsSettled } from './a11y';
 import { chooseFiles, makeImage } from './onboarding_photos';
 import { expectWizardStep } from './onboarding_steps';
 
@@ -15,7 +16,7 @@ export async function expectBiodataChoice(page: Page, language: Language = 'en')
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

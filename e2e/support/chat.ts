@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { transitionsSettled } from './a11y';
 
 /** Conversations of the stand-in's chat seed (conversation id = 50000 + the member's profile id). */
 export const chats = {
@@ -75,7 +76,7 @@ export async function hideAndShow(page: Page): Promise<void> {
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

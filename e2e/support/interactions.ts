@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, transitionsSettled } from './a11y';
 import type { SeededAccount } from './app';
 import { closeDeckIfOpen } from './matches';
 import { type Language, signInMember } from './profile_page';
@@ -82,7 +82,7 @@ export function recordGets(page: Page, path: string): string[] {
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

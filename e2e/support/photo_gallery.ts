@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { transitionsSettled } from './a11y';
 import type { SeededAccount } from './app';
 import { type Language, signInMember } from './profile_page';
 import { openRoute } from './route_opener';
@@ -77,6 +78,6 @@ export function rectOf(text: string | null): { left: number; top: number; right:
 
 /** A screenshot once transitions have settled. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, transitionsSettled } from './a11y';
 import type { SeededAccount } from './app';
 import { openRoute } from './route_opener';
 import { type Language, signInSeeded } from './sign_in';
@@ -119,7 +119,7 @@ export function recordPlaceSearches(page: Page): { query: URLSearchParams; autho
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

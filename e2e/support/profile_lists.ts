@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { transitionsSettled } from './a11y';
 import type { SeededAccount } from './app';
 import { type Language, signInMember } from './profile_page';
 import { openRoute } from './route_opener';
@@ -62,6 +63,6 @@ export function recordApi(page: Page): string[] {
 
 /** A screenshot once transitions have settled. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { preloadOverlaySurfaces } from '../platform/overlays';
-import { retryableLazy } from '../platform/page_error_boundary';
+import { requestPageChunks } from '../platform/page_code';
+import { type PreloadableComponent, retryableLazy } from '../platform/page_error_boundary';
 
 let _loading: Promise<void> | null = null;
 
@@ -12,6 +13,7 @@ function _whenIdle(work: () => void): void {
 
 /** Loads the member screens' texts and endpoint groups (once; a failed load is tried again next time). */
 export function loadMemberRuntime(): Promise<void> {
+  if (_loading === null) requestPageChunks('memberRuntime');
   _loading ??= import('../member_runtime').then(
     () => {
       // Member screens open dialogs and sheets soon: their surfaces load once the first member screen is up
@@ -31,7 +33,7 @@ export function loadMemberRuntime(): Promise<void> {
  * or a chunk gone after a new release) is not kept: the page's error boundary offers Retry, which loads again.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the screens' own props pass through unchanged
-export function lazyMemberScreen<C extends ComponentType<any>>(load: () => Promise<C>): C {
+export function lazyMemberScreen<C extends ComponentType<any>>(load: () => Promise<C>): PreloadableComponent<C> {
   return retryableLazy(async () => {
     const [screen] = await Promise.all([load(), loadMemberRuntime()]);
     return screen;

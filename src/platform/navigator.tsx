@@ -17,6 +17,7 @@ import { ValueNotifier } from '../core/value_notifier';
 import { closeTopLayer } from './back_layers';
 import { HistoryBinding } from './navigator_history';
 import { PageErrorBoundary } from './page_error_boundary';
+import { PageHoldLine } from './page_hold_line';
 import {
   type NavigatorObserver,
   type PopScopeEntry,
@@ -440,6 +441,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
           />
         );
       })}
+      {holding ? <PageHoldLine key={holding.id} /> : null}
     </NavigatorContext.Provider>
   );
 }

@@ -115,23 +115,39 @@ function _Attempt({ children }: { children?: ReactNode }): ReactNode {
 /** Counts the Retry taps of every page error boundary; a failed lazy load is tried again after one. */
 let _retries = 0;
 
+/** A component loaded on demand that can be loaded ahead: `preload` settles once its code is there. */
+export type PreloadableComponent<C> = C & { preload(): Promise<void> };
+
 /**
  * `React.lazy` whose failed load is not kept for good: once a Retry has been tapped since the failure, the
  * next render loads again (a plain lazy component rethrows its first failure for the rest of the run). Until
- * then the failure stands, so an offline page shows its error instead of loading in a loop.
+ * then the failure stands, so an offline page shows its error instead of loading in a loop. Once its code is
+ * there (loaded by an earlier render or by `preload`), a first render draws it at once instead of
+ * suspending: React reveals a suspended page only after a pause of its own.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the component's own props pass through unchanged
-export function retryableLazy<C extends ComponentType<any>>(load: () => Promise<C>): C {
+export function retryableLazy<C extends ComponentType<any>>(load: () => Promise<C>): PreloadableComponent<C> {
   let failed = false;
   let madeAt = _retries;
+  let known: C | null = null;
   const fresh = (): LazyExoticComponent<C> =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        failed = true;
-        throw error;
-      }
+    lazy(() => {
+      const value = known;
+      // A thenable that answers at once: React takes a lazy component that resolves in the call as drawn.
+      if (value !== null)
+        return {
+          // biome-ignore lint/suspicious/noThenProperty: a thenable is what React's lazy takes
+          then: (resolve: (module: { default: C }) => void) => resolve({ default: value }),
+        } as unknown as Promise<{ default: C }>;
+      return (async () => {
+        try {
+          known = await load();
+          return { default: known };
+        } catch (error) {
+          failed = true;
+          throw error;
+        }
+      })();
     });
   let current = fresh();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level by the callers
@@ -145,5 +161,14 @@ export function retryableLazy<C extends ComponentType<any>>(load: () => Promise<
     const Current = current;
     return <Current {...props} />;
   };
-  return Retrying as unknown as C;
+  // A load ahead that fails leaves nothing behind: the page's own render loads again.
+  Retrying.preload = async (): Promise<void> => {
+    if (known !== null) return;
+    try {
+      known = await load();
+    } catch {
+      // Left to the page's own load.
+    }
+  };
+  return Retrying as unknown as PreloadableComponent<C>;
 }

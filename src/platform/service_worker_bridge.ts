@@ -15,6 +15,7 @@ import {
   appServiceWorkerScript,
   overrideServiceWorkerContainer,
   registerAppServiceWorker,
+  takeHeldWorkerMessages,
 } from './service_worker_registration';
 
 const _listeners = new Set<(notice: WorkerNotice) => void>();
@@ -80,6 +81,9 @@ export function onWorkerNotice(listener: (notice: WorkerNotice) => void): () => 
     container.addEventListener('message', _onMessage);
     container.startMessages?.();
     _attachedTo = container;
+    // What the worker posted before this side loaded reaches the listeners added in this turn.
+    const held = takeHeldWorkerMessages();
+    if (held.length > 0) queueMicrotask(() => held.forEach(_onMessage));
   }
   _listeners.add(listener);
   return () => {

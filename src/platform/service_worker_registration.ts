@@ -36,3 +36,35 @@ export function registerAppServiceWorker(): Promise<ServiceWorkerRegistration | 
   })();
   return _registration;
 }
+
+// The worker hands a push that arrives while the app is on screen to the window, which shows it. The page's
+// side that reads such notices loads with push messaging, after the first member screen: what the worker
+// posts before then is held here (a few, the latest) and handed to the first reader, not lost.
+const _heldLimit = 16;
+let _held: MessageEvent[] | null = null;
+let _holdingOn: ServiceWorkerContainer | null = null;
+
+function _hold(event: Event): void {
+  if (!(event instanceof MessageEvent) || _held === null) return;
+  _held.push(event);
+  if (_held.length > _heldLimit) _held.shift();
+}
+
+/** Starts holding what the worker posts to this window until `takeHeldWorkerMessages` is called. */
+export function holdWorkerMessages(): void {
+  const container = appServiceWorkerContainer();
+  if (!container || _holdingOn === container) return;
+  _holdingOn?.removeEventListener('message', _hold);
+  _held = [];
+  _holdingOn = container;
+  container.addEventListener('message', _hold);
+}
+
+/** What the worker posted while held, oldest first; holding stops. */
+export function takeHeldWorkerMessages(): MessageEvent[] {
+  const held = _held ?? [];
+  _holdingOn?.removeEventListener('message', _hold);
+  _holdingOn = null;
+  _held = null;
+  return held;
+}

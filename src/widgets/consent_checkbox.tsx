@@ -3,10 +3,9 @@
 
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type MouseEvent, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { type ChangeEvent, type MouseEvent, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { focusRing } from '../app_theme';
 import { AppConsent } from '../core/app_consent';
 import { tr } from '../core/app_language';
@@ -195,25 +194,47 @@ export function ConsentCheckbox({ acceptance, enabled = true, compact = false }:
             flexShrink: 0,
           }}
         >
-          <Checkbox
+          {/* A native check box under the drawn box: what a tap, a key or a screen reader reaches. */}
+          <Box
+            component="span"
             data-testid="consent-checkbox"
-            size="small"
-            checked={accepted}
-            disabled={!enabled}
-            onChange={(event) => {
-              acceptance.accepted = event.target.checked === true;
+            sx={{
+              position: 'relative',
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: 48,
+              minHeight: 48,
+              borderRadius: '50%',
+              cursor: enabled ? 'pointer' : 'default',
+              '&:has(input:focus-visible)': focusRing,
             }}
-            icon={
-              <ConsentBox
-                checked={false}
-                color={showsError ? errorColor : theme.palette.action.active}
-                width={showsError ? 2 : 1.5}
-              />
-            }
-            checkedIcon={<ConsentBox checked color={theme.palette.primary.main} width={1.5} />}
-            slotProps={{ input: { 'aria-labelledby': sentenceId } }}
-            sx={{ p: 0.5, minWidth: 48, minHeight: 48 }}
-          />
+          >
+            <Box
+              component="input"
+              type="checkbox"
+              checked={accepted}
+              disabled={!enabled}
+              aria-labelledby={sentenceId}
+              onChange={(event: ChangeEvent<HTMLInputElement>) => {
+                acceptance.accepted = event.target.checked === true;
+              }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                m: 0,
+                opacity: 0,
+                cursor: 'inherit',
+              }}
+            />
+            <ConsentBox
+              checked={accepted}
+              color={accepted ? theme.palette.primary.main : showsError ? errorColor : theme.palette.action.active}
+              width={showsError && !accepted ? 2 : 1.5}
+            />
+          </Box>
         </Box>
         <Typography
           id={sentenceId}

@@ -22,6 +22,9 @@ const _SmartOnboardingScreen = lazyMemberScreen(
   async () => (await import('../onboarding/smart_onboarding_screen')).SmartOnboardingScreen,
 );
 
+/** Loads the registration wizard's code ahead of a tap on a sign-up. */
+export const preloadSignupWizard = (): Promise<void> => _SmartOnboardingScreen.preload();
+
 export interface LandingScreenProps {
   navigator: NavigatorState;
 }

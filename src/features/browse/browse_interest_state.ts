@@ -11,12 +11,17 @@ import type { ProfileCardHeroTags } from '../../core/profile_photo_view';
 import { ValueNotifier } from '../../core/value_notifier';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
+import { withPageChunks } from '../../platform/page_code';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
 import type { BrowseFeed } from './browse_feed_state';
 import { _displayBool, _displayInt, _displayString, _safeMap, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 
-const _loadProfileDetailScreen = () => import('../matrimony_profile/profile_detail_screen');
+// All of the profile page's chunks are asked for at once (see platform/page_code.ts).
+const _loadProfileDetailScreen = withPageChunks(
+  'profileDetail',
+  () => import('../matrimony_profile/profile_detail_screen'),
+);
 const _ProfileDetailScreen = lazyMemberScreen(async () => (await _loadProfileDetailScreen()).ProfileDetailScreen);
 
 let _profilePagePreloaded = false;

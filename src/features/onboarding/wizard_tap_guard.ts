@@ -14,14 +14,16 @@ const sameSpotPx = 32;
 let _lastPress: { x: number; y: number; at: number } | null = null;
 let _shield: { x: number; y: number; until: number } | null = null;
 
+// Taps are timed by their events' own time stamps, not by when their handlers run: on a busy phone the page
+// may close, and the second tap's click be handled, long after the member's fingers were down.
 function _recordPress(event: PointerEvent): void {
-  _lastPress = { x: event.clientX, y: event.clientY, at: performance.now() };
+  _lastPress = { x: event.clientX, y: event.clientY, at: event.timeStamp };
 }
 
-/** Takes the latest tap (when it is recent) as the first of a double tap whose second one is dropped. */
+/** Takes the latest tap as the first of a double tap: a tap at its spot within the double-tap time is dropped. */
 export function shieldLastTap(): void {
   const press = _lastPress;
-  _shield = press && performance.now() - press.at <= doubleTapMs ? { ...press, until: press.at + doubleTapMs } : null;
+  _shield = press ? { x: press.x, y: press.y, until: press.at + doubleTapMs } : null;
 }
 
 /** The click-capture handler of the wizard's root; while mounted it follows the presses on the page. */
@@ -36,8 +38,10 @@ export function useTapThroughGuard(): (event: MouseEvent) => void {
   return (event: MouseEvent) => {
     const shield = _shield;
     if (shield === null) return;
-    const near = Math.hypot(event.clientX - shield.x, event.clientY - shield.y) <= sameSpotPx;
-    if (near && performance.now() <= shield.until) {
+    // The press of this click (a click from the keyboard has none and always goes through).
+    const press = event.detail > 0 ? _lastPress : null;
+    const near = press !== null && Math.hypot(press.x - shield.x, press.y - shield.y) <= sameSpotPx;
+    if (near && press.at <= shield.until) {
       event.preventDefault();
       event.stopPropagation();
       return;

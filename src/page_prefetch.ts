@@ -1,0 +1,70 @@
+// The loaders of the code loaded ahead of a tap (see page_prefetch_start.ts). Each is the one the page's own
+// route or screen uses, so what is loaded here is what the tap finds.
+
+import {
+  LandingScreen,
+  LoginScreen,
+  loadHomeScreen,
+  loadMatchesScreen,
+  loadMemberRoutes,
+  loadSmartOnboardingScreen,
+  MemberRouteScreen,
+} from './app_routes';
+import { loadMemberRuntime } from './core/member_runtime_loader';
+import type { PageCodeKey } from './page_code_table';
+import { withPageChunks } from './platform/page_code';
+
+/** A member screen's code, with the member half of the route table it is drawn from. */
+const _memberScreen = (name: string, load: () => Promise<unknown>) => async () => {
+  await Promise.all([load(), MemberRouteScreen.preload()]);
+  await (await loadMemberRoutes()).preloadMemberScreen(name);
+};
+
+// Each loads what the page's own lazy component loads, through it: once loaded, the page draws in the render
+// of the tap instead of waiting for React to show a page that suspended.
+// The profile page is not here: the matches load it once their cards show (browse_interest_state.ts).
+const _loads: Readonly<Partial<Record<PageCodeKey, () => Promise<unknown>>>> = {
+  landing: () => LandingScreen.preload(),
+  login: () => LoginScreen.preload(),
+  emailSheet: withPageChunks('emailSheet', () => import('./features/auth/landing_email_sheet')),
+  wizard: async () => {
+    await loadSmartOnboardingScreen();
+    await (await import('./features/auth/landing_screen_state')).preloadSignupWizard();
+  },
+  memberRuntime: loadMemberRuntime,
+  memberRoutes: () => MemberRouteScreen.preload(),
+  home: _memberScreen('/home', loadHomeScreen),
+  matches: _memberScreen('/matches', loadMatchesScreen),
+  notifications: _memberScreen(
+    '/notifications',
+    withPageChunks('notifications', () => import('./features/notifications/notifications_screen')),
+  ),
+};
+
+function _idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2_000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The pages whose look-ahead ran, or runs: each once (one that failed runs again on the next visit). */
+const _done = new Set<string>();
+
+/**
+ * Loads the code likely needed next from the page named `name` (`keys`), one part after the other, each in an idle
+ * moment: a tap in between is answered at once. A load that fails is dropped; the page's own load tries
+ * again when it is opened.
+ */
+export async function loadAheadFrom(name: string, keys: readonly PageCodeKey[]): Promise<void> {
+  if (_done.has(name)) return;
+  _done.add(name);
+  let failed = false;
+  for (const key of keys) {
+    await _idle();
+    await (_loads[key]?.() ?? Promise.resolve()).catch(() => {
+      failed = true;
+    });
+  }
+  if (failed) _done.delete(name);
+}
