@@ -359,10 +359,11 @@ export function NextBestActionCard({
             <Icon sx={{ fontSize: 28, color: accent }} aria-hidden />
           </Box>
           <Box sx={{ flex: '1 1 9rem', minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color: c.muted }}>
+            <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, color: c.muted }}>
               {AppStrings.dashboardNextBestAction}
             </Typography>
             <Typography
+              component="div"
               noWrap
               data-testid="next-action-title"
               title={action.title}

@@ -42,7 +42,7 @@ export function CreateProfileTopBar({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        height: 56,
+        minHeight: 56,
         bgcolor: 'primary.main',
         color: pickerPalette.white,
         flex: '0 0 auto',
@@ -70,16 +70,18 @@ export function CreateProfileTopBar({
           mx: '10px',
           display: 'flex',
           justifyContent: 'center',
-          containerType: 'inline-size',
         }}
       >
+        {/* The member's text size holds: a title too long for the bar wraps (the bar grows) rather than
+            shrinking. */}
         <Typography
           component="h1"
           sx={{
-            fontSize: 'min(20px, 9cqi)',
+            fontSize: 20,
             fontWeight: 800,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
+            lineHeight: 1.2,
+            py: '4px',
+            overflowWrap: 'anywhere',
             textAlign: 'center',
           }}
         >
@@ -377,7 +379,7 @@ function FooterLink({ label, onTap }: { label: string; onTap: () => void }): Rea
       variant="text"
       onClick={onTap}
       sx={{
-        minWidth: 0,
+        minWidth: 48,
         minHeight: 48,
         p: 0,
         px: '2px',
@@ -387,6 +389,7 @@ function FooterLink({ label, onTap }: { label: string; onTap: () => void }): Rea
         color: pickerPalette.link,
         textTransform: 'none',
         lineHeight: 1.2,
+        verticalAlign: 'middle',
       }}
     >
       {label}
@@ -394,7 +397,10 @@ function FooterLink({ label, onTap }: { label: string; onTap: () => void }): Rea
   );
 }
 
-/** One centred consent line with the terms and privacy links. */
+/**
+ * The consent line with the terms and privacy links, centred. It flows as one text: where the member's text
+ * size makes it longer than the line, it wraps between words rather than shrinking.
+ */
 export function TermsPrivacyFooter({ mounted }: { mounted: () => boolean }): ReactNode {
   const open = (url: string) =>
     void AppConsent.openDocumentFrom(
@@ -405,39 +411,17 @@ export function TermsPrivacyFooter({ mounted }: { mounted: () => boolean }): Rea
       },
       url,
     );
-  const text = { fontSize: 11, color: pickerPalette.footerText, lineHeight: 1.2, whiteSpace: 'nowrap' } as const;
   return (
     <Box
+      component="p"
       data-testid="terms-footer"
-      sx={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        flexWrap: 'nowrap',
-        overflow: 'hidden',
-        containerType: 'inline-size',
-      }}
+      sx={{ m: 0, textAlign: 'center', fontSize: 11, color: pickerPalette.footerText, lineHeight: 1.2 }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: 'min(11px, 2.9cqi)',
-          '& *': { fontSize: 'inherit !important' },
-        }}
-      >
-        <Box component="span" sx={text}>
-          {tr('By registering, I agree to the ', 'नोंदणी करून मी ')}
-        </Box>
-        <FooterLink label={tr('T & C', 'अटी व शर्ती')} onTap={() => open(AppConsent.termsUrl)} />
-        <Box component="span" sx={text}>
-          {tr(' and ', ' आणि ')}
-        </Box>
-        <FooterLink label={tr('Privacy Policy', 'गोपनीयता धोरण')} onTap={() => open(AppConsent.privacyUrl)} />
-        <Box component="span" sx={text}>
-          {tr('.', ' मान्य करतो/करते.')}
-        </Box>
-      </Box>
+      {tr('By registering, I agree to the ', 'नोंदणी करून मी ')}
+      <FooterLink label={tr('T & C', 'अटी व शर्ती')} onTap={() => open(AppConsent.termsUrl)} />
+      {tr(' and ', ' आणि ')}
+      <FooterLink label={tr('Privacy Policy', 'गोपनीयता धोरण')} onTap={() => open(AppConsent.privacyUrl)} />
+      {tr('.', ' मान्य करतो/करते.')}
     </Box>
   );
 }

@@ -250,7 +250,7 @@ export function FamilyOptionalStep({ contract, values, onSave, titleComponent }:
                     enabled={!busy}
                     onPick={(key) => act(() => st.pickStatus(values, key, locale))}
                   />
-                  <Typography sx={{ fontSize: 14, fontWeight: 700, mt: 1.5, mb: 1 }}>
+                  <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, mt: 1.5, mb: 1 }}>
                     {t('Family values', 'कुटुंब मूल्ये')}
                   </Typography>
                   <ChoiceWrap
