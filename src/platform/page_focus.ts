@@ -135,7 +135,8 @@ function _check(): void {
     _disabled = place.control;
     return;
   }
-  const next = _successor(place, page) ?? _heading(page);
+  // A heading that went (a page that redrew its header) hands focus to the heading that replaced it.
+  const next = (place.control.tagName === 'H1' ? null : _successor(place, page)) ?? _heading(page);
   if (next) _focus(next);
 }
 
