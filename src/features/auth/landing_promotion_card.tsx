@@ -126,6 +126,7 @@ function _Unit({ value, label, compact }: { value: string; label: string; compac
       }}
     >
       <Typography
+        component="div"
         data-testid="promotion-unit-value"
         sx={{
           color: _red,
@@ -137,7 +138,9 @@ function _Unit({ value, label, compact }: { value: string; label: string; compac
       >
         {value}
       </Typography>
-      <Typography sx={{ color: 'text.secondary', fontSize: 11, fontWeight: 600 }}>{label}</Typography>
+      <Typography component="div" sx={{ color: 'text.secondary', fontSize: 11, fontWeight: 600 }}>
+        {label}
+      </Typography>
     </Box>
   );
 }

@@ -264,10 +264,17 @@ export function AccountToolsGrid({ s }: { s: HomeScreenState }): ReactNode {
                 <Icon sx={{ fontSize: 20, color: c.maroon }} aria-hidden />
               </Box>
               <Box sx={{ minWidth: 0, width: '100%' }}>
-                <Typography noWrap sx={{ fontWeight: 900, color: c.ink, fontSize: 14 }}>
+                <Typography
+                  component="span"
+                  noWrap
+                  title={tool.label}
+                  sx={{ fontWeight: 900, color: c.ink, fontSize: 14 }}
+                >
                   {tool.label}
                 </Typography>
                 <Typography
+                  component="span"
+                  title={tool.subtitle}
                   sx={{
                     mt: '4px',
                     fontSize: 12,

@@ -303,13 +303,13 @@ export function PlanStatusBand({ s }: { s: HomeScreenState }): ReactNode {
               validUntil={validUntil}
             />
             {credits ? (
-              <Typography noWrap sx={{ mt: '4px', fontSize: 12, fontWeight: 700, color: c.muted }}>
+              <Typography noWrap title={credits} sx={{ mt: '4px', fontSize: 12, fontWeight: 700, color: c.muted }}>
                 {credits}
               </Typography>
             ) : null}
           </>
         ) : (
-          <Typography noWrap sx={{ fontWeight: 800, color: c.ink }}>
+          <Typography noWrap title={credits ?? name ?? undefined} sx={{ fontWeight: 800, color: c.ink }}>
             {credits ?? name}
           </Typography>
         )}
