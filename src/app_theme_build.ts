@@ -129,6 +129,10 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
           styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
         },
         MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+        MuiSelect: {
+          // A chosen value longer than the field wraps (the field grows) rather than ending in an ellipsis.
+          styleOverrides: { select: { whiteSpace: 'normal', overflowWrap: 'anywhere', textOverflow: 'clip' } },
+        },
         MuiInputLabel: {
           // The label of a focused field takes the focus colour; red stays for a field in error.
           styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.focus } } },

@@ -249,6 +249,7 @@ export function LandingPromotionCard(props: LandingPromotionCardProps): ReactNod
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: compact ? 1 : 1.5, mb: compact ? 0.75 : 1 }}>
           <_GoldRule />
           <Typography
+            title={tr('Time remaining before the offer ends', 'ऑफर संपण्यास उरलेला वेळ')}
             sx={{
               fontSize: 12,
               fontWeight: 600,

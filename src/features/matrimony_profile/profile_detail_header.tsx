@@ -230,7 +230,11 @@ export function MovingHeroIdentity({ data, scroll }: { data: IdentityData; scrol
             }}
           >
             {Icon ? <Icon sx={{ fontSize: (line.style.fontSize ?? 14) + 1, mr: '5px' }} /> : null}
-            <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box
+              component="span"
+              title={line.text}
+              sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {line.text}
             </Box>
           </Box>
