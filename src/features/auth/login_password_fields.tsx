@@ -21,7 +21,6 @@ export function PasswordFields({ s }: { s: LoginScreenState }) {
         onKeyDown={onEnter(() => passwordRef.current?.focus())}
         name="username"
         slotProps={{
-          inputLabel: { title: AppStrings.loginIdentifierLabel },
           htmlInput: { autoComplete: 'username', enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
           input: {
             startAdornment: (
