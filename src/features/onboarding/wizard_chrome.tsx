@@ -88,7 +88,9 @@ export function CreateProfileTopBar({
           {title}
         </Typography>
       </Box>
-      <Box sx={{ width: 138, flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end', pr: '10px' }}>{toggle}</Box>
+      <Box sx={{ minWidth: 138, flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end', pr: '10px' }}>
+        {toggle}
+      </Box>
     </Box>
   );
 }
@@ -215,10 +217,11 @@ function LoopingSublineText({ text, testId }: { text: string; testId?: string })
       ref={boxRef}
       data-testid={testId}
       data-looping={moving}
+      title={text}
       sx={{
         position: 'relative',
         overflow: 'hidden',
-        height: 18,
+        height: '1.44em',
         fontSize: 12.5,
         fontWeight: 600,
         lineHeight: 1.14,
@@ -282,6 +285,7 @@ function BandContent({ data, shown }: { data: HeaderMessageData; shown: boolean 
       >
         <Typography
           data-testid={shown ? 'header-title' : undefined}
+          title={data.title}
           sx={{
             fontSize: data.emphasised ? 15.5 : 14,
             fontWeight: data.emphasised ? 900 : 800,
@@ -332,7 +336,8 @@ export function HeaderMessageBand({ data }: { data: HeaderMessageData }): ReactN
       aria-live={data.tone === 'error' ? 'assertive' : 'polite'}
       sx={{
         position: 'relative',
-        height: 60,
+        // 60 at the default text size; larger text makes the band taller rather than clipping its lines.
+        minHeight: 60,
         boxSizing: 'border-box',
         borderRadius: 999,
         bgcolor: pickerPalette.bandFill,

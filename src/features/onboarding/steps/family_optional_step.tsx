@@ -300,15 +300,7 @@ export function FamilyOptionalStep({ contract, values, onSave, titleComponent }:
                               fontWeight: 700,
                             }}
                           >
-                            <Box
-                              component="span"
-                              sx={{
-                                overflow: 'hidden',
-                                textOverflow: 'ellipsis',
-                                whiteSpace: 'nowrap',
-                                textAlign: 'center',
-                              }}
-                            >
+                            <Box component="span" sx={{ overflowWrap: 'anywhere', textAlign: 'center', minWidth: 0 }}>
                               {suggestion.label}
                             </Box>
                           </ButtonBase>
