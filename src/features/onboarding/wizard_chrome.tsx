@@ -41,6 +41,8 @@ export function CreateProfileTopBar({
       data-testid="create-profile-top-bar"
       sx={{
         display: 'flex',
+        // Large text: the language toggle moves to a row of its own rather than squeezing the title.
+        flexWrap: 'wrap',
         alignItems: 'center',
         minHeight: 56,
         bgcolor: 'primary.main',
@@ -65,7 +67,7 @@ export function CreateProfileTopBar({
       </Box>
       <Box
         sx={{
-          flex: '1 1 auto',
+          flex: '1 1 6rem',
           minWidth: 0,
           mx: '10px',
           display: 'flex',
@@ -81,14 +83,16 @@ export function CreateProfileTopBar({
             fontWeight: 800,
             lineHeight: 1.2,
             py: '4px',
-            overflowWrap: 'anywhere',
+            overflowWrap: 'break-word',
             textAlign: 'center',
           }}
         >
           {title}
         </Typography>
       </Box>
-      <Box sx={{ minWidth: 138, flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end', pr: '10px' }}>
+      <Box
+        sx={{ minWidth: 138, flex: '0 0 auto', ml: 'auto', display: 'flex', justifyContent: 'flex-end', pr: '10px' }}
+      >
         {toggle}
       </Box>
     </Box>
@@ -291,9 +295,11 @@ function BandContent({ data, shown }: { data: HeaderMessageData; shown: boolean 
             fontWeight: data.emphasised ? 900 : 800,
             lineHeight: 1.08,
             color: pickerPalette.bandTitle,
-            whiteSpace: 'nowrap',
+            // Two lines before an ellipsis, for large text.
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
             textAlign: data.emphasised ? 'center' : 'left',
           }}
         >
