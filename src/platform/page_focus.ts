@@ -141,7 +141,7 @@ function _check(): void {
 }
 
 function _schedule(): void {
-  if (_scheduled) return;
+  if (_scheduled || typeof requestAnimationFrame !== 'function') return;
   _scheduled = true;
   requestAnimationFrame(_check);
 }
