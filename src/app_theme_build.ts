@@ -137,9 +137,17 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
           // The label of a focused field takes the focus colour; red stays for a field in error.
           styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.focus } } },
         },
+        MuiCheckbox: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+        MuiRadio: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+        MuiSlider: {
+          // The thumb is drawn at its size; its touch target is 48 px around it.
+          styleOverrides: { thumb: { '&::after': { width: 48, height: 48 } } },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
+              // A small field (a picker's search) keeps its look but is 48 px tall to the touch.
+              '&.MuiInputBase-sizeSmall': { minHeight: 48 },
               backgroundColor: c.white,
               borderRadius: 10,
               '& .MuiOutlinedInput-notchedOutline': { borderColor: c.fieldBorder },
