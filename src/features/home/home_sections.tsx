@@ -189,7 +189,7 @@ export function Hero({
         </Box>
         <Box sx={{ minWidth: 0, flex: '1 1 9rem' }}>
           <Typography
-            component="p"
+            component="div"
             noWrap
             title={AppStrings.dashboardGreeting(profileName(profile))}
             sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}
