@@ -1,9 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { chooseLanguage, seedAccount } from './support/app';
 import { setChatAccount } from './support/chat';
 import { setInteractions, setNotifications } from './support/interactions';
 import { closeDeckIfOpen } from './support/matches';
+import { wizardAt } from './support/onboarding_career_steps';
+import { lateStepWizard } from './support/onboarding_finish';
 import { stubNotificationPermission } from './support/platform_web';
+import { openEditorFromOwnProfile } from './support/profile_editor';
 import { openProfilePage } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
 import { doubleTextSize, narrowViewport, unreadableTexts } from './support/text_zoom';
@@ -34,7 +37,11 @@ const texts = {
 } as const;
 
 /** The member screens of the road: how each opens from the signed-in app, and what shows it has loaded. */
-const memberScreens: Array<{ name: string; open: (page: Page) => Promise<void>; ready: string }> = [
+const memberScreens: Array<{
+  name: string;
+  open: (page: Page, language: 'en' | 'mr') => Promise<void>;
+  ready: string;
+}> = [
   // Sign-in lands on the matches.
   { name: 'matches', open: async () => {}, ready: '[data-testid="match-pager"]' },
   { name: 'home', open: (page) => openRoute(page, '/home'), ready: '[data-testid="home-hero"]' },
@@ -71,6 +78,11 @@ const memberScreens: Array<{ name: string; open: (page: Page) => Promise<void>; 
   },
   { name: 'view-profile', open: (page) => openRoute(page, '/view-profile'), ready: 'h1' },
   { name: 'settings', open: (page) => openRoute(page, '/settings'), ready: '[data-testid="settings-privacy"]' },
+  {
+    name: "the editor's cards",
+    open: (page, language) => openEditorFromOwnProfile(page, language),
+    ready: 'section[data-testid^="edit-section-"]',
+  },
 ];
 
 async function settled(page: Page, ready: string): Promise<void> {
@@ -110,12 +122,174 @@ for (const language of ['en', 'mr'] as const) {
 
     for (const screen of memberScreens) {
       await test.step(screen.name, async () => {
-        await screen.open(page);
+        await screen.open(page, language);
         await settled(page, screen.ready);
         await page.screenshot({ path: test.info().outputPath(`${screen.name}-${language}.png`), fullPage: false });
         await check(screen.name);
       });
     }
     expect(findings).toEqual([]);
+  });
+}
+
+/** The wizard's steps, each reached as a member whose registration waits there. */
+const wizardSteps: Array<{
+  step: string;
+  open: (page: Page, request: APIRequestContext, language: 'English' | 'मराठी') => Promise<unknown>;
+}> = [
+  ...['education', 'lifestyle', 'astro', 'family'].map((step) => ({
+    step,
+    open: (page: Page, request: APIRequestContext, language: 'English' | 'मराठी') =>
+      wizardAt(page, request, step, {}, language),
+  })),
+  ...(['partnerPreference', 'setPassword', 'registrationComplete'] as const).map((step) => ({
+    step,
+    open: (page: Page, request: APIRequestContext, language: 'English' | 'मराठी') =>
+      lateStepWizard(page, request, step, { language }),
+  })),
+];
+
+for (const language of ['English', 'मराठी'] as const) {
+  for (const { step, open } of wizardSteps) {
+    test(`the wizard's ${step} step at 320 px with the text doubled stays readable (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await stubNotificationPermission(page, 'denied');
+      await doubleTextSize(page);
+      await open(page, request, language);
+      await settled(page, `[data-testid="smart-onboarding"][data-step="${step}"]`);
+      await page.screenshot({ path: test.info().outputPath(`wizard-${step}-${language}.png`) });
+      expect(await unreadableTexts(page)).toEqual([]);
+    });
+  }
+}
+
+// The phone turned, at twice the text: the screens a member meets most, 844 wide and 390 tall.
+test.describe('turned', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+  for (const language of ['en', 'mr'] as const) {
+    test(`the phone turned with the text doubled: matches, home, notifications and settings stay readable (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const t = texts[language];
+      const account = await seedAccount(request, { state: 'searchable' });
+      await setNotifications(request, account.account.id, { seeded: true });
+      await stubNotificationPermission(page, 'denied');
+      await doubleTextSize(page);
+      await installRouteOpener(page);
+      await chooseLanguage(page, t.language);
+      await page.getByRole('button', { name: t.login, exact: true }).tap();
+      await page.getByRole('button', { name: t.usePassword }).tap();
+      await page.getByLabel(t.id).fill(account.credentials.login);
+      await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
+      await page.getByRole('button', { name: t.login, exact: true }).tap();
+      await page.waitForURL('**/matches');
+      await closeDeckIfOpen(page, t.close);
+      const findings: string[] = [];
+      for (const screen of memberScreens.filter((s) =>
+        ['matches', 'home', 'notifications', 'settings'].includes(s.name),
+      )) {
+        await screen.open(page, language);
+        await settled(page, screen.ready);
+        await page.screenshot({ path: test.info().outputPath(`turned-${screen.name}-${language}.png`) });
+        for (const finding of await unreadableTexts(page)) findings.push(`${screen.name}: ${finding}`);
+      }
+      expect(findings).toEqual([]);
+    });
+  }
+});
+
+/** The first list of objects in `body` (depth first) whose first row has a key `keys` matches. */
+function firstRows(body: unknown, keys: RegExp): Record<string, unknown>[] | null {
+  if (Array.isArray(body)) {
+    const first = body[0] as unknown;
+    if (first && typeof first === 'object' && !Array.isArray(first) && Object.keys(first).some((k) => keys.test(k))) {
+      return body as Record<string, unknown>[];
+    }
+    for (const value of body) {
+      const rows = firstRows(value, keys);
+      if (rows) return rows;
+    }
+    return null;
+  }
+  if (!body || typeof body !== 'object') return null;
+  for (const value of Object.values(body)) {
+    const rows = firstRows(value, keys);
+    if (rows) return rows;
+  }
+  return null;
+}
+
+/** Every string under a key `keys` matches, in `row` and its nested blocks, becomes `text`. */
+function replaceTexts(row: unknown, keys: RegExp, text: string): void {
+  if (!row || typeof row !== 'object') return;
+  for (const [key, value] of Object.entries(row)) {
+    if (typeof value === 'string' && keys.test(key)) (row as Record<string, unknown>)[key] = text;
+    else replaceTexts(value, keys, text);
+  }
+}
+
+/** Lets the stand-in answer, then hands the app its first row with every text under `keys` made `text`. */
+async function rewriteFirstRow(page: Page, path: string, keys: RegExp, text: string) {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as unknown;
+      const rows = firstRows(body, keys);
+      if (rows) replaceTexts(rows[0], keys, text);
+      await route.fulfill({ response, contentType: 'application/json', body: JSON.stringify(body) });
+    },
+  );
+}
+
+const badNames = {
+  en: 'Venkatalakshminarasimha Anantapadmanabhan Chandrashekharan Deshpande',
+  mr: 'वेंकटलक्ष्मीनरसिंह अनंतपद्मनाभ चंद्रशेखर देशपांडे'.slice(0, 40),
+} as const;
+
+for (const viewport of [narrowViewport, { width: 844, height: 390 }]) {
+  test.describe(`bad input at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const language of ['en', 'mr'] as const) {
+      test(`a very long name and a notification of 300 characters at twice the text stay readable (${language})`, async ({
+        page,
+        request,
+      }) => {
+        const t = texts[language];
+        const account = await seedAccount(request, { state: 'searchable' });
+        await setNotifications(request, account.account.id, { seeded: true });
+        await rewriteFirstRow(
+          page,
+          '/api/v1/matrimony-profiles',
+          /^(full_name|name|title_line|display_name)$/,
+          badNames[language],
+        );
+        const notice = language === 'mr' ? 'नवीन सूचना ' : 'A new notice ';
+        await rewriteFirstRow(page, '/api/v1/notifications', /^(title|message|body)$/, notice.repeat(30).slice(0, 300));
+        await stubNotificationPermission(page, 'denied');
+        await doubleTextSize(page);
+        await installRouteOpener(page);
+        await chooseLanguage(page, t.language);
+        await page.getByRole('button', { name: t.login, exact: true }).tap();
+        await page.getByRole('button', { name: t.usePassword }).tap();
+        await page.getByLabel(t.id).fill(account.credentials.login);
+        await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
+        await page.getByRole('button', { name: t.login, exact: true }).tap();
+        await page.waitForURL('**/matches');
+        await closeDeckIfOpen(page, t.close);
+        const findings: string[] = [];
+        for (const screen of memberScreens.filter((s) => ['matches', 'notifications'].includes(s.name))) {
+          await screen.open(page, language);
+          await settled(page, screen.ready);
+          await page.screenshot({ path: test.info().outputPath(`bad-${screen.name}-${language}.png`) });
+          for (const finding of await unreadableTexts(page)) findings.push(`${screen.name}: ${finding}`);
+        }
+        expect(findings).toEqual([]);
+      });
+    }
   });
 }

@@ -83,8 +83,16 @@ export const appColors = {
   googleBorder: '#DADCE0',
 } as const;
 
-/** A focus ring drawn outside the control, for buttons and rows reached with the keyboard. */
-export const focusRing = { outline: `3px solid ${appColors.focus}`, outlineOffset: 2 } as const;
+/**
+ * The ring of a control reached with the keyboard: two-tone, blue around white, so that one of the two stands
+ * at least 3:1 against any surface (the blue on white and light cards, the white on the red and teal bars);
+ * drawn inside the control's edge, so that no box that clips what overflows it (a tab row, a card) cuts it.
+ */
+export const focusRing = {
+  outline: `3px solid ${appColors.focus}`,
+  outlineOffset: -3,
+  boxShadow: `inset 0 0 0 5px ${appColors.white}`,
+} as const;
 
 /** The app's Material theme, with the toolkit texts of the given language (its parts: app_theme_build). */
 export function buildAppTheme(code: 'mr' | 'en'): Theme {

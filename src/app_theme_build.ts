@@ -33,7 +33,22 @@ function sxFontSize(value: unknown): string | number {
   return typeof value === 'number' ? rem(value) : String(value);
 }
 
-type FocusRing = Readonly<{ outline: string; outlineOffset: number }>;
+type FocusRing = Readonly<{ outline: string; outlineOffset: number; boxShadow: string }>;
+
+/** The controls the keyboard reaches, while the keyboard's focus is on them. */
+const _keyboardControls = [
+  'a[href]',
+  'button',
+  'summary',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[tabindex]:not([tabindex="-1"])',
+]
+  .map((control) => `${control}:focus-visible`)
+  .join(', ');
 
 /**
  * The app's Material theme from the palette's colours and focus ring, with the toolkit texts of the given
@@ -60,6 +75,14 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
       },
       transitions: { duration: { standard: 200 } },
       components: {
+        MuiCssBaseline: {
+          // Every control the keyboard reaches, the toolkit's or the app's own, wears the same ring. A heading
+          // the app moves focus to on a page change is no control: it wears none.
+          styleOverrides: {
+            [_keyboardControls]: focusRing,
+            '[data-page-focus]:focus': { outline: 'none' },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'primary' },
           styleOverrides: { root: { backgroundColor: c.brandRed, color: c.white } },
@@ -106,13 +129,25 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
           styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
         },
         MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+        MuiSelect: {
+          // A chosen value longer than the field wraps (the field grows) rather than ending in an ellipsis.
+          styleOverrides: { select: { whiteSpace: 'normal', overflowWrap: 'anywhere', textOverflow: 'clip' } },
+        },
         MuiInputLabel: {
           // The label of a focused field takes the focus colour; red stays for a field in error.
           styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.focus } } },
         },
+        MuiCheckbox: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+        MuiRadio: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+        MuiSlider: {
+          // The thumb is drawn at its size; its touch target is 48 px around it.
+          styleOverrides: { thumb: { '&::after': { width: 48, height: 48 } } },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
+              // A small field (a picker's search) keeps its look but is 48 px tall to the touch.
+              '&.MuiInputBase-sizeSmall': { minHeight: 48 },
               backgroundColor: c.white,
               borderRadius: 10,
               '& .MuiOutlinedInput-notchedOutline': { borderColor: c.fieldBorder },

@@ -19,6 +19,7 @@ import { PagePrefetchObserver } from './page_prefetch_start';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
 import { QuietErrorBoundary, retryableLazy } from './platform/page_error_boundary';
+import { installPageFocus } from './platform/page_focus';
 import { holdWorkerMessages, registerAppServiceWorker } from './platform/service_worker_registration';
 import { registerWebNativeSides } from './platform/web_native';
 
@@ -105,6 +106,7 @@ export async function main(): Promise<void> {
   setScreenPreloader(preloadScreenOf);
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
+  installPageFocus();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   // The first render (theme, global styles, splash) yields to the browser between its parts: on a slow
   // phone, done in one piece, it holds the page for a long task of its own.

@@ -45,17 +45,23 @@ async function openModalSelectors(page: Page): Promise<string[]> {
   }, modalSurfaces);
 }
 
+/**
+ * Rules run beyond axe's defaults: a styled paragraph standing in for a heading (an experimental rule, off by
+ * default), and a control nested in another (named so that it runs whatever axe's defaults become).
+ */
+const extraRules = { 'p-as-heading': { enabled: true }, 'nested-interactive': { enabled: true } };
+
 async function blockingViolations(page: Page, exclude: string[]): Promise<Blocking[]> {
   // Every rule of axe, best practices included, on the page and on each open surface. A surface the toolkit
   // draws at the end of the document stands outside the page's landmarks by design: it is a region of its
   // own, so the landmark rule leaves it out.
   const modals = await openModalSelectors(page);
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page }).options({ rules: extraRules });
   for (const selector of [...exclude, ...modals]) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const modalViolations = [];
   if (modals.length > 0) {
-    let modalBuilder = new AxeBuilder({ page }).disableRules(['region']);
+    let modalBuilder = new AxeBuilder({ page }).options({ rules: { ...extraRules, region: { enabled: false } } });
     for (const selector of modals) modalBuilder = modalBuilder.include(selector);
     for (const selector of exclude) modalBuilder = modalBuilder.exclude(selector);
     modalViolations.push(...(await modalBuilder.analyze()).violations);
@@ -66,7 +72,7 @@ async function blockingViolations(page: Page, exclude: string[]): Promise<Blocki
     id: v.id,
     impact: v.impact,
     help: v.help,
-    nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
+    nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} — ${n.failureSummary ?? ''}`),
   }));
 }
 

@@ -51,18 +51,19 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
     const all = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
       (el) => !['SCRIPT', 'STYLE', 'svg', 'path', 'INPUT', 'TEXTAREA', 'IMG', 'CANVAS'].includes(el.tagName),
     );
-    // Cut texts: a title, a name or a button whose box clips its text, or ends it with an ellipsis, and is too
-    // small for it.
+    // Cut texts: any text ended with an ellipsis, and a title, a name or a button whose box clips its text, in
+    // a box too small for it.
     const readable =
       'h1, h2, h3, h4, h5, h6, [role="heading"], .MuiButton-root, [role="tab"], .MuiChip-root, ' +
       '[data-testid*="name"], [data-testid*="title"]';
     for (const el of all) {
       const text = el.textContent?.trim() ?? '';
-      if (text === '' || !shown(el) || el.closest(readable) === null) continue;
+      if (text === '' || !shown(el)) continue;
       const style = getComputedStyle(el);
       const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const clips = style.overflowX === 'hidden' || style.overflowX === 'clip';
-      if (!ellipsis && !(clips && ownText(el) !== '')) continue;
+      // Any text that ends in an ellipsis counts; a box that only clips counts for titles, names and buttons.
+      if (!ellipsis && !(clips && ownText(el) !== '' && el.closest(readable) !== null)) continue;
       const wide = el.scrollWidth > el.clientWidth + 1;
       const tall =
         (style.overflowY === 'hidden' || style.overflowY === 'clip') && el.scrollHeight > el.clientHeight + 1;

@@ -64,7 +64,12 @@ export function TextField(props: LightTextFieldProps): ReactNode {
       data-testid={props['data-testid']}
       sx={props.sx}
     >
-      {props.label !== undefined ? <InputLabel htmlFor={id}>{props.label}</InputLabel> : null}
+      {/* A label longer than the field (large text) ends in an ellipsis: its whole text stays at hand. */}
+      {props.label !== undefined ? (
+        <InputLabel htmlFor={id} title={typeof props.label === 'string' ? props.label : undefined}>
+          {props.label}
+        </InputLabel>
+      ) : null}
       <OutlinedInput
         id={id}
         label={props.label}

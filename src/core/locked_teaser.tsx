@@ -333,7 +333,10 @@ function LockedTeaserLockBadge({ size }: { size: number }) {
 
 export function LockedTeaserHeadline({ text }: { text: string }) {
   return (
-    <div style={{ fontSize: rem(16.5), fontWeight: 900, lineHeight: 1.16, color: _darkText, ..._clampLines(2) }}>
+    <div
+      title={text}
+      style={{ fontSize: rem(16.5), fontWeight: 900, lineHeight: 1.16, color: _darkText, ..._clampLines(2) }}
+    >
       {text}
     </div>
   );
@@ -362,6 +365,7 @@ export function LockedTeaserLines({
       {joined !== null && (
         <div
           data-teaser-part="lines"
+          title={joined}
           style={{ fontSize: rem(fontSize), fontWeight: 700, lineHeight: 1.25, color: _darkText, ..._clampLines(2) }}
         >
           {joined}
@@ -370,6 +374,7 @@ export function LockedTeaserLines({
       {summary !== null && (
         <div
           data-teaser-part="summary"
+          title={summary}
           style={{
             marginTop: joined !== null ? 3 : 0,
             fontSize: rem(11),
@@ -393,6 +398,7 @@ export function LockedTeaserLines({
       {hint !== null && (
         <div
           data-teaser-part="hint"
+          title={hint}
           style={{
             marginTop: 6,
             fontSize: rem(11.5),

@@ -13,6 +13,11 @@ function _isOverlay(element: Element): boolean {
   return position === 'fixed' || position === 'sticky' || position === 'absolute';
 }
 
+/** Whether `box` spans the whole window: a modal's layer, never a bar or a prompt. */
+function _isWindowLayer(box: DOMRect): boolean {
+  return box.top <= 1 && box.left <= 1 && box.bottom >= window.innerHeight - 1 && box.right >= window.innerWidth - 1;
+}
+
 /**
  * The box of a bar, snack bar or prompt drawn over part of `target`: the nearest fixed, sticky or absolute box
  * around what is drawn at a point of the target that is neither the target nor holds it. Null when nothing
@@ -31,7 +36,12 @@ function _coverOf(target: HTMLElement): DOMRect | null {
       const hit = document.elementFromPoint(x, y);
       if (!hit || hit === target || target.contains(hit) || hit.contains(target)) continue;
       for (let at: Element | null = hit; at && !at.contains(target); at = at.parentElement) {
-        if (_isOverlay(at)) return at.getBoundingClientRect();
+        if (!_isOverlay(at)) continue;
+        const box = at.getBoundingClientRect();
+        // A layer over the whole window is no bar: it is a menu, sheet or dialog (or its backdrop) still
+        // fading out after it closed and handed focus back. Its point says nothing of what covers the target.
+        if (_isWindowLayer(box)) break;
+        return box;
       }
     }
   }

@@ -126,6 +126,7 @@ function _Unit({ value, label, compact }: { value: string; label: string; compac
       }}
     >
       <Typography
+        component="div"
         data-testid="promotion-unit-value"
         sx={{
           color: _red,
@@ -137,7 +138,9 @@ function _Unit({ value, label, compact }: { value: string; label: string; compac
       >
         {value}
       </Typography>
-      <Typography sx={{ color: 'text.secondary', fontSize: 11, fontWeight: 600 }}>{label}</Typography>
+      <Typography component="div" sx={{ color: 'text.secondary', fontSize: 11, fontWeight: 600 }}>
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -246,6 +249,7 @@ export function LandingPromotionCard(props: LandingPromotionCardProps): ReactNod
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: compact ? 1 : 1.5, mb: compact ? 0.75 : 1 }}>
           <_GoldRule />
           <Typography
+            title={tr('Time remaining before the offer ends', 'ऑफर संपण्यास उरलेला वेळ')}
             sx={{
               fontSize: 12,
               fontWeight: 600,

@@ -45,7 +45,9 @@ function ShareQuotaDialog({ quota, onClose }: { quota: string; onClose: (yes: bo
       <DialogTitle id={titleId}>{AppStrings.biodataExportShareQuotaTitle}</DialogTitle>
       <DialogContent>
         <DialogContentText>{AppStrings.biodataExportShareQuotaBody}</DialogContentText>
-        <Typography sx={{ fontWeight: 800, mt: 1.5, color: P.dark }}>{quota}</Typography>
+        <Typography component="div" sx={{ fontWeight: 800, mt: 1.5, color: P.dark }}>
+          {quota}
+        </Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(false)} sx={{ minHeight: 48 }}>
@@ -136,7 +138,9 @@ function StatusCard({ s }: { s: BiodataExportScreenState }): ReactNode {
         }}
       >
         <Download sx={{ color: P.brand }} aria-hidden />
-        <Typography sx={{ fontWeight: 800, color: P.dark }}>{s.quotaText}</Typography>
+        <Typography component="div" sx={{ fontWeight: 800, color: P.dark }}>
+          {s.quotaText}
+        </Typography>
       </Box>
       {!s.unlimited ? (
         <InfoLine icon={<InfoOutlined sx={{ fontSize: 18 }} />} text={AppStrings.biodataExportShareQuotaNote} />

@@ -186,10 +186,15 @@ function HistoryRow({ s, intake }: { s: BiodataIntakeLabScreenState; intake: Jso
     <>
       <IconSquare icon={approved ? CheckIcon : DescriptionIcon} tone={approved ? 'green' : 'red'} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: P.text }}>
+        <Typography component="span" noWrap title={title} sx={{ fontWeight: 700, fontSize: 14, color: P.text }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: approved ? P.approved : P.muted }}>
+        <Typography
+          component="span"
+          noWrap
+          title={subtitle}
+          sx={{ fontSize: 12, color: approved ? P.approved : P.muted }}
+        >
           {subtitle}
         </Typography>
       </Box>

@@ -71,7 +71,7 @@ function QualitySignalsBox({ data }: { data: QualityData }): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ChecklistIcon sx={{ color: P.icon }} fontSize="small" />
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, color: P.text }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 14, color: P.text }}>
             {AppStrings.biodataIntakeQualitySignals}
           </Typography>
           <Typography sx={{ fontSize: 12, color: P.muted }}>

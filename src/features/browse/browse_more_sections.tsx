@@ -117,10 +117,16 @@ function ProfileTile({
           {photo}
         </Box>
         <Box sx={{ p: 1.25, minWidth: 0, flex: 1 }}>
-          <Typography noWrap sx={{ fontWeight: 800, fontSize: side ? 17 : 14, color: P.darkText }}>
+          <Typography
+            component="span"
+            noWrap
+            title={data.name}
+            sx={{ fontWeight: 800, fontSize: side ? 17 : 14, color: P.darkText }}
+          >
             {data.name}
           </Typography>
           <Typography
+            component="span"
             sx={{
               fontSize: 12,
               color: P.mutedText,
@@ -136,7 +142,7 @@ function ProfileTile({
             {detail ?? BrowseStrings.notAvailable}
           </Typography>
           {side ? (
-            <Typography noWrap sx={{ fontSize: 12, color: P.mutedText }}>
+            <Typography component="span" noWrap sx={{ fontSize: 12, color: P.mutedText }}>
               {_joinNonEmpty([data.educationLabel, data.occupationLabel]) ?? ''}
             </Typography>
           ) : null}

@@ -20,6 +20,7 @@ import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
+import { SkipLink } from '../../widgets/skip_link';
 import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
@@ -363,6 +364,7 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SkipLink label={BrowseStrings.skipToNavigation} target={bottomNav} />
         <Box sx={{ bgcolor: P.surface, boxShadow: P.bandShadow, flexShrink: 0 }}>
           {s._bottomNavIndex === 2 ? (
             <ChipRow

@@ -77,6 +77,9 @@ export const BrowseStrings = {
   get mainNavigation() {
     return tr('Main navigation', 'मुख्य मेनू');
   },
+  get skipToNavigation() {
+    return tr('Skip to main navigation', 'मुख्य मेनूवर जा');
+  },
   // The daily recommendation deck
   get recommendation() {
     return tr('Recommendation', 'शिफारस');

@@ -213,9 +213,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
               fontSize: rem(12),
               fontWeight: 700,
               color: P.mutedText,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              overflowWrap: 'anywhere',
             }}
           >
             {AppStrings.likeThisProfile}
@@ -226,9 +224,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
               fontSize: rem(15),
               fontWeight: 800,
               color: sent ? P.brandDark : P.errorText,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              overflowWrap: 'anywhere',
             }}
           >
             {sent ? AppStrings.interestSent : AppStrings.sendInterest}
@@ -253,6 +249,7 @@ function OverlayLine({
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}>
       {Icon ? <Icon style={{ fontSize: 16, color: P.onPhoto }} aria-hidden /> : null}
       <span
+        title={text}
         style={{
           color: P.onPhoto,
           fontSize: rem(15),

@@ -199,8 +199,10 @@ function DeckArea({ state }: { state: BrowseProfilesScreenState }) {
   return (
     <div ref={area} style={{ position: 'relative', flex: 1, minHeight: 0, margin: '8px 16px 0' }}>
       {size.h > 0 && next ? (
+        // The card waiting under the front one is only seen: no control of it takes focus or a key press.
         <div
           aria-hidden
+          inert
           style={{
             position: 'absolute',
             inset: 0,

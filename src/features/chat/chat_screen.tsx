@@ -106,6 +106,7 @@ function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onO
           <Typography
             component="span"
             data-testid="chat-card-preview"
+            title={conversationPreview(conversation)}
             noWrap
             sx={{
               flex: 1,

@@ -120,11 +120,12 @@ function RequestCard({ s, request, received }: { s: ContactInboxState; request: 
           alt={name}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 16.5, fontWeight: 800, color: P.dark }}>
+          <Typography noWrap title={name} sx={{ fontSize: 16.5, fontWeight: 800, color: P.dark }}>
             {name}
           </Typography>
           {summary ? (
             <Typography
+              title={summary}
               sx={{
                 fontSize: 13,
                 color: P.muted,

@@ -235,14 +235,16 @@ function ActivityTile(props: {
         {props.loading ? (
           <MiniSkeleton height={18} radius={6} width={30} />
         ) : (
-          <Typography sx={{ fontSize: 22, fontWeight: 900, color: props.color }}>{props.count}</Typography>
+          <Typography component="span" sx={{ display: 'block', fontSize: 22, fontWeight: 900, color: props.color }}>
+            {props.count}
+          </Typography>
         )}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 900, color: c.ink, fontSize: 14 }}>
+        <Typography component="span" noWrap title={props.title} sx={{ fontWeight: 900, color: c.ink, fontSize: 14 }}>
           {props.title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: c.muted }}>
+        <Typography component="span" noWrap title={props.subtitle} sx={{ fontSize: 12, color: c.muted }}>
           {props.subtitle}
         </Typography>
       </Box>

@@ -147,10 +147,24 @@ export function HomeDrawer({
               value={language}
               onChange={(event) => void s._changeLanguage(event.target.value as AppLanguage)}
               labelId="home-language-label"
-              sx={{ fontSize: 14, minHeight: 48 }}
+              // Each language's name is read in its own language, whichever the app speaks.
+              renderValue={(value) => (
+                <span lang={value === AppLanguage.marathi ? 'mr' : 'en'}>
+                  {value === AppLanguage.marathi ? 'मराठी' : 'English'}
+                </span>
+              )}
+              sx={{
+                fontSize: 14,
+                minHeight: 48,
+                '&& .MuiSelect-select': { minHeight: 48, minWidth: 48, display: 'flex', alignItems: 'center' },
+              }}
             >
-              <MenuItem value={AppLanguage.marathi}>मराठी</MenuItem>
-              <MenuItem value={AppLanguage.english}>English</MenuItem>
+              <MenuItem value={AppLanguage.marathi} lang="mr" sx={{ minHeight: 48 }}>
+                मराठी
+              </MenuItem>
+              <MenuItem value={AppLanguage.english} lang="en" sx={{ minHeight: 48 }}>
+                English
+              </MenuItem>
             </Select>
           </Box>
           <Divider />
@@ -250,10 +264,17 @@ export function AccountToolsGrid({ s }: { s: HomeScreenState }): ReactNode {
                 <Icon sx={{ fontSize: 20, color: c.maroon }} aria-hidden />
               </Box>
               <Box sx={{ minWidth: 0, width: '100%' }}>
-                <Typography noWrap sx={{ fontWeight: 900, color: c.ink, fontSize: 14 }}>
+                <Typography
+                  component="span"
+                  noWrap
+                  title={tool.label}
+                  sx={{ fontWeight: 900, color: c.ink, fontSize: 14 }}
+                >
                   {tool.label}
                 </Typography>
                 <Typography
+                  component="span"
+                  title={tool.subtitle}
                   sx={{
                     mt: '4px',
                     fontSize: 12,

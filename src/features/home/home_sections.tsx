@@ -196,7 +196,7 @@ export function Hero({
           />
         </Box>
         <Box sx={{ minWidth: 0, flex: '1 1 9rem' }}>
-          <Typography component="p" noWrap title={greeting} sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}>
+          <Typography component="div" noWrap title={greeting} sx={{ color: c.white, fontSize: 22, fontWeight: 900 }}>
             {greeting}
           </Typography>
           <Typography
@@ -308,13 +308,13 @@ export function PlanStatusBand({ s }: { s: HomeScreenState }): ReactNode {
               validUntil={validUntil}
             />
             {credits ? (
-              <Typography noWrap sx={{ mt: '4px', fontSize: 12, fontWeight: 700, color: c.muted }}>
+              <Typography noWrap title={credits} sx={{ mt: '4px', fontSize: 12, fontWeight: 700, color: c.muted }}>
                 {credits}
               </Typography>
             ) : null}
           </>
         ) : (
-          <Typography noWrap sx={{ fontWeight: 800, color: c.ink }}>
+          <Typography noWrap title={credits ?? name ?? undefined} sx={{ fontWeight: 800, color: c.ink }}>
             {credits ?? name}
           </Typography>
         )}
@@ -364,10 +364,11 @@ export function NextBestActionCard({
             <Icon sx={{ fontSize: 28, color: accent }} aria-hidden />
           </Box>
           <Box sx={{ flex: '1 1 9rem', minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color: c.muted }}>
+            <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, color: c.muted }}>
               {AppStrings.dashboardNextBestAction}
             </Typography>
             <Typography
+              component="div"
               noWrap
               data-testid="next-action-title"
               title={action.title}

@@ -230,7 +230,11 @@ export function MovingHeroIdentity({ data, scroll }: { data: IdentityData; scrol
             }}
           >
             {Icon ? <Icon sx={{ fontSize: (line.style.fontSize ?? 14) + 1, mr: '5px' }} /> : null}
-            <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box
+              component="span"
+              title={line.text}
+              sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {line.text}
             </Box>
           </Box>
@@ -348,20 +352,36 @@ export function FixedBackButtons({ onBack, onHome }: { onBack: () => void; onHom
   );
 }
 
-/** The arrows at the hero's edges that tell a neighbouring profile can be swiped to. */
-export function SwipeHints(props: { hasPrevious: boolean; hasNext: boolean; heroHeight: number }): ReactNode {
+/**
+ * The arrows at the hero's edges that tell a neighbouring profile can be swiped to. They never take touches
+ * (a swipe moves between profiles), but each is a button the keyboard reaches, the keyboard's way to the
+ * neighbouring profile.
+ */
+export function SwipeHints(props: {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  heroHeight: number;
+  onStep: (step: number) => void;
+}): ReactNode {
   if (!props.hasPrevious && !props.hasNext) return null;
-  const arrow = (Icon: ComponentType<SvgIconProps>, side: string) => (
-    <Box
+  const arrow = (Icon: ComponentType<SvgIconProps>, side: string, label: string, step: number) => (
+    <ButtonBase
       data-testid={`swipe-hint-${side}`}
-      sx={{ borderRadius: '24px', bgcolor: blackAlpha(0.22), display: 'flex', alignItems: 'center' }}
+      aria-label={label}
+      title={label}
+      onClick={() => props.onStep(step)}
+      sx={{
+        borderRadius: '24px',
+        bgcolor: blackAlpha(0.22),
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <Icon sx={{ fontSize: 32, color: whiteAlpha(0.85) }} />
-    </Box>
+    </ButtonBase>
   );
   return (
     <Box
-      aria-hidden
       sx={{
         position: 'absolute',
         top: 'env(safe-area-inset-top, 0px)',
@@ -376,8 +396,12 @@ export function SwipeHints(props: { hasPrevious: boolean; hasNext: boolean; hero
         zIndex: 2,
       }}
     >
-      {props.hasPrevious ? arrow(ChevronLeft, 'previous') : <Box sx={{ width: 44 }} />}
-      {props.hasNext ? arrow(ChevronRight, 'next') : <Box sx={{ width: 44 }} />}
+      {props.hasPrevious ? (
+        arrow(ChevronLeft, 'previous', ProfileDetailTexts.previousProfile, -1)
+      ) : (
+        <Box sx={{ width: 44 }} />
+      )}
+      {props.hasNext ? arrow(ChevronRight, 'next', ProfileDetailTexts.nextProfile, 1) : <Box sx={{ width: 44 }} />}
     </Box>
   );
 }
@@ -470,9 +494,12 @@ export function HeroTopActions(props: {
 }): ReactNode {
   const p = useProgress(props.scroll);
   const opacity = _clamp(1 - p, 0, 1);
+  const hidden = opacity < 0.08;
   return (
     <Box
       data-testid="hero-top-actions"
+      // Faded out, the actions leave the tab order with the touches: nothing unseen takes focus.
+      inert={hidden}
       sx={{
         position: 'absolute',
         top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
@@ -483,7 +510,7 @@ export function HeroTopActions(props: {
         alignItems: 'center',
         gap: '8px',
         opacity,
-        pointerEvents: opacity < 0.08 ? 'none' : 'auto',
+        pointerEvents: hidden ? 'none' : 'auto',
         zIndex: 5,
       }}
     >

@@ -243,6 +243,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   };
 
   let body: ReactNode;
+  let topActions: ReactNode = null;
   if (state.load._isLoading && !profile) {
     const noPhotoHeight = heroHeight(false, screenHeight);
     body = (
@@ -340,18 +341,20 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
             {suggestions}
           </ContentPanel>
         </Box>
-        <HeroTopActions
-          scroll={scroll}
-          premium={isPremium(profile, hero)}
-          photoCount={photoCount(photos.length, profile, hero, headerPhoto)}
-          onPremium={() => {
-            if (state.load._isTopPage()) void navigator.pushNamed('/plans-catalog');
-          }}
-          onPhotos={() => state._openPhotoGallery()}
-          menu={<ProfileMoreMenu state={state} />}
-        />
         {state.load._isLoading ? <InlineRefreshIndicator /> : null}
       </>
+    );
+    topActions = (
+      <HeroTopActions
+        scroll={scroll}
+        premium={isPremium(profile, hero)}
+        photoCount={photoCount(photos.length, profile, hero, headerPhoto)}
+        onPremium={() => {
+          if (state.load._isTopPage()) void navigator.pushNamed('/plans-catalog');
+        }}
+        onPhotos={() => state._openPhotoGallery()}
+        menu={<ProfileMoreMenu state={state} />}
+      />
     );
   }
 
@@ -373,15 +376,17 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       <Typography component="h1" sx={_visuallyHidden}>
         {profile ? nameLine(name, age) : ProfileDetailTexts.profileWord}
       </Typography>
-      <Box data-testid="profile-body" sx={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }} {...fling}>
-        {body}
-      </Box>
+      {/* In reading order, whatever is drawn over what: the bar's buttons first, then the header, then the
+          body, then the bottom bar. */}
+      <FixedBackButtons onBack={goBack} onHome={goHome} />
+      {topActions}
       {profile ? (
         <>
           <SwipeHints
             hasPrevious={state.load._currentProfileIndex >= 1}
             hasNext={state.load._currentProfileIndex < state.load._profileIds.length - 1}
             heroHeight={heroHeight(true, screenHeight)}
+            onStep={(step) => state.load._openAdjacentProfile(step)}
           />
           <ScrolledStatusStrip scroll={scroll} />
           <MovingHeroIdentity
@@ -401,7 +406,9 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
           />
         </>
       ) : null}
-      <FixedBackButtons onBack={goBack} onHome={goHome} />
+      <Box data-testid="profile-body" sx={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }} {...fling}>
+        {body}
+      </Box>
       {showBar ? <BottomActionBar state={state} /> : null}
     </Box>
   );

@@ -224,4 +224,10 @@ export class ProfileDetailTexts {
   static get photoAlbum(): string {
     return tr('Photo album', 'फोटो अल्बम');
   }
+  static get previousProfile(): string {
+    return tr('Previous profile', 'मागील प्रोफाइल');
+  }
+  static get nextProfile(): string {
+    return tr('Next profile', 'पुढील प्रोफाइल');
+  }
 }

@@ -199,13 +199,18 @@ function StandardCard(props: NotificationCardProps): ReactNode {
         <NotificationVisual notification={notification} unread={unread} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-            <Typography sx={{ flex: 1, fontSize: 15.5, fontWeight: unread ? 900 : 700, color: P.dark, ..._clamp(2) }}>
+            <Typography
+              title={title}
+              sx={{ flex: 1, fontSize: 15.5, fontWeight: unread ? 900 : 700, color: P.dark, ..._clamp(2) }}
+            >
               {title}
             </Typography>
             {busy ? <CircularProgress size={16} aria-hidden /> : null}
           </Box>
           {message ? (
-            <Typography sx={{ mt: 0.5, fontSize: 14, color: P.muted, ..._clamp(3) }}>{message}</Typography>
+            <Typography title={message} sx={{ mt: 0.5, fontSize: 14, color: P.muted, ..._clamp(3) }}>
+              {message}
+            </Typography>
           ) : null}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 0.75 }}>
             <Typography data-testid="notification-date" sx={{ flex: '1 1 auto', fontSize: 12.5, color: P.muted }}>
@@ -236,7 +241,10 @@ function TeaserCard(props: NotificationCardProps & { teaser: LockedTeaser }): Re
       >
         <LockedTeaserPhotoFrame teaser={teaser} width={64} height={64} circle />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography sx={{ fontSize: 15.5, fontWeight: unread ? 900 : 700, color: P.dark, ..._clamp(3) }}>
+          <Typography
+            title={headline}
+            sx={{ fontSize: 15.5, fontWeight: unread ? 900 : 700, color: P.dark, ..._clamp(3) }}
+          >
             {headline}
           </Typography>
           <LockedTeaserLines teaser={teaser} fontSize={12} showViewedSummary={false} showInterestHint={false} />

@@ -72,7 +72,7 @@ function AlreadyRegisteredLink({ s }: { s: SmartOnboardingScreenState }): ReactN
         disabled={s._busy}
         onClick={() => void s.props.navigator?.pushNamed('/login')}
         sx={{
-          minWidth: 0,
+          minWidth: 48,
           minHeight: 48,
           px: 0.5,
           fontSize: 13,

@@ -41,8 +41,10 @@ export function CreateProfileTopBar({
       data-testid="create-profile-top-bar"
       sx={{
         display: 'flex',
+        // Large text: the language toggle moves to a row of its own rather than squeezing the title.
+        flexWrap: 'wrap',
         alignItems: 'center',
-        height: 56,
+        minHeight: 56,
         bgcolor: 'primary.main',
         color: pickerPalette.white,
         flex: '0 0 auto',
@@ -65,28 +67,34 @@ export function CreateProfileTopBar({
       </Box>
       <Box
         sx={{
-          flex: '1 1 auto',
+          flex: '1 1 6rem',
           minWidth: 0,
           mx: '10px',
           display: 'flex',
           justifyContent: 'center',
-          containerType: 'inline-size',
         }}
       >
+        {/* The member's text size holds: a title too long for the bar wraps (the bar grows) rather than
+            shrinking. */}
         <Typography
           component="h1"
           sx={{
-            fontSize: 'min(20px, 9cqi)',
+            fontSize: 20,
             fontWeight: 800,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
+            lineHeight: 1.2,
+            py: '4px',
+            overflowWrap: 'break-word',
             textAlign: 'center',
           }}
         >
           {title}
         </Typography>
       </Box>
-      <Box sx={{ width: 138, flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end', pr: '10px' }}>{toggle}</Box>
+      <Box
+        sx={{ minWidth: 138, flex: '0 0 auto', ml: 'auto', display: 'flex', justifyContent: 'flex-end', pr: '10px' }}
+      >
+        {toggle}
+      </Box>
     </Box>
   );
 }
@@ -213,10 +221,11 @@ function LoopingSublineText({ text, testId }: { text: string; testId?: string })
       ref={boxRef}
       data-testid={testId}
       data-looping={moving}
+      title={text}
       sx={{
         position: 'relative',
         overflow: 'hidden',
-        height: 18,
+        height: '1.44em',
         fontSize: 12.5,
         fontWeight: 600,
         lineHeight: 1.14,
@@ -280,14 +289,17 @@ function BandContent({ data, shown }: { data: HeaderMessageData; shown: boolean 
       >
         <Typography
           data-testid={shown ? 'header-title' : undefined}
+          title={data.title}
           sx={{
             fontSize: data.emphasised ? 15.5 : 14,
             fontWeight: data.emphasised ? 900 : 800,
             lineHeight: 1.08,
             color: pickerPalette.bandTitle,
-            whiteSpace: 'nowrap',
+            // Two lines before an ellipsis, for large text.
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
             textAlign: data.emphasised ? 'center' : 'left',
           }}
         >
@@ -330,7 +342,8 @@ export function HeaderMessageBand({ data }: { data: HeaderMessageData }): ReactN
       aria-live={data.tone === 'error' ? 'assertive' : 'polite'}
       sx={{
         position: 'relative',
-        height: 60,
+        // 60 at the default text size; larger text makes the band taller rather than clipping its lines.
+        minHeight: 60,
         boxSizing: 'border-box',
         borderRadius: 999,
         bgcolor: pickerPalette.bandFill,
@@ -377,7 +390,7 @@ function FooterLink({ label, onTap }: { label: string; onTap: () => void }): Rea
       variant="text"
       onClick={onTap}
       sx={{
-        minWidth: 0,
+        minWidth: 48,
         minHeight: 48,
         p: 0,
         px: '2px',
@@ -387,6 +400,7 @@ function FooterLink({ label, onTap }: { label: string; onTap: () => void }): Rea
         color: pickerPalette.link,
         textTransform: 'none',
         lineHeight: 1.2,
+        verticalAlign: 'middle',
       }}
     >
       {label}
@@ -394,7 +408,10 @@ function FooterLink({ label, onTap }: { label: string; onTap: () => void }): Rea
   );
 }
 
-/** One centred consent line with the terms and privacy links. */
+/**
+ * The consent line with the terms and privacy links, centred. It flows as one text: where the member's text
+ * size makes it longer than the line, it wraps between words rather than shrinking.
+ */
 export function TermsPrivacyFooter({ mounted }: { mounted: () => boolean }): ReactNode {
   const open = (url: string) =>
     void AppConsent.openDocumentFrom(
@@ -405,39 +422,17 @@ export function TermsPrivacyFooter({ mounted }: { mounted: () => boolean }): Rea
       },
       url,
     );
-  const text = { fontSize: 11, color: pickerPalette.footerText, lineHeight: 1.2, whiteSpace: 'nowrap' } as const;
   return (
     <Box
+      component="p"
       data-testid="terms-footer"
-      sx={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        flexWrap: 'nowrap',
-        overflow: 'hidden',
-        containerType: 'inline-size',
-      }}
+      sx={{ m: 0, textAlign: 'center', fontSize: 11, color: pickerPalette.footerText, lineHeight: 1.2 }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: 'min(11px, 2.9cqi)',
-          '& *': { fontSize: 'inherit !important' },
-        }}
-      >
-        <Box component="span" sx={text}>
-          {tr('By registering, I agree to the ', 'नोंदणी करून मी ')}
-        </Box>
-        <FooterLink label={tr('T & C', 'अटी व शर्ती')} onTap={() => open(AppConsent.termsUrl)} />
-        <Box component="span" sx={text}>
-          {tr(' and ', ' आणि ')}
-        </Box>
-        <FooterLink label={tr('Privacy Policy', 'गोपनीयता धोरण')} onTap={() => open(AppConsent.privacyUrl)} />
-        <Box component="span" sx={text}>
-          {tr('.', ' मान्य करतो/करते.')}
-        </Box>
-      </Box>
+      {tr('By registering, I agree to the ', 'नोंदणी करून मी ')}
+      <FooterLink label={tr('T & C', 'अटी व शर्ती')} onTap={() => open(AppConsent.termsUrl)} />
+      {tr(' and ', ' आणि ')}
+      <FooterLink label={tr('Privacy Policy', 'गोपनीयता धोरण')} onTap={() => open(AppConsent.privacyUrl)} />
+      {tr('.', ' मान्य करतो/करते.')}
     </Box>
   );
 }

@@ -71,10 +71,10 @@ function CurrentPlanCard({ s }: { s: PlansScreenState }): ReactNode {
       data-testid="current-plan-card"
       sx={{ bgcolor: p.indigoFill, border: `1px solid ${p.indigoFrame}`, borderRadius: '16px', p: 2 }}
     >
-      <Typography sx={{ color: p.indigoText, fontSize: 12, fontWeight: 700 }}>
+      <Typography component="h2" sx={{ color: p.indigoText, fontSize: 12, fontWeight: 700 }}>
         {PlansStrings.yourCurrentPlan}
       </Typography>
-      <Typography component="p" sx={{ fontSize: 24, fontWeight: 800, color: p.text, mt: 0.5 }}>
+      <Typography component="div" sx={{ fontSize: 24, fontWeight: 800, color: p.text, mt: 0.5 }}>
         {stringValue(balance.plan_name, '—')}
       </Typography>
       {starts && ends ? (
@@ -229,7 +229,9 @@ function UpgradeEffectSection({ s }: { s: PlansScreenState }): ReactNode {
         data-testid="upgrade-effect"
         sx={{ bgcolor: p.upgradeFill, border: `1px solid ${p.upgradeFrame}`, borderRadius: '14px', p: 2 }}
       >
-        <Typography sx={{ fontWeight: 800, color: p.upgradeText, fontSize: 16 }}>{name}</Typography>
+        <Typography component="h3" sx={{ fontWeight: 800, color: p.upgradeText, fontSize: 16 }}>
+          {name}
+        </Typography>
         {rest.map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines in order
           <Typography key={index} sx={{ mt: 0.75, fontSize: 13, color: p.upgradeText, lineHeight: 1.45 }}>

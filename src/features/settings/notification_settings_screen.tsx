@@ -41,8 +41,14 @@ function SwitchRow({
       sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75, minHeight: 48, cursor: 'pointer' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>
-        {subtitle ? <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography> : null}
+        <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15 }}>
+          {title}
+        </Typography>
+        {subtitle ? (
+          <Typography component="span" sx={{ display: 'block', fontSize: 13, color: 'text.secondary' }}>
+            {subtitle}
+          </Typography>
+        ) : null}
       </Box>
       <Switch
         checked={checked}

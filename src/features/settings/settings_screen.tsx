@@ -109,6 +109,8 @@ function SelectControl({ s, section, fieldKey }: ControlProps) {
       disabled={!editable}
       onChange={(event) => s.setValue(section, fieldKey, event.target.value)}
       name={fieldKey}
+      // A label longer than the field (large text) ends in an ellipsis: its whole text stays at hand.
+      slotProps={{ inputLabel: { title: label } }}
       sx={{ my: 1 }}
     >
       {options.map((option) => (

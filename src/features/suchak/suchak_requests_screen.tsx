@@ -104,6 +104,7 @@ function CardHeader(props: {
         </Typography>
         {props.subtitle ? (
           <Typography
+            title={props.subtitle}
             sx={{
               fontSize: 13,
               color: suchakPalette.muted,

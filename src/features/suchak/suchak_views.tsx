@@ -38,6 +38,7 @@ export function SuchakStatusPill({ status, label }: { status: string | null; lab
   return (
     <Box
       data-testid="suchak-status"
+      title={label}
       sx={{
         maxWidth: 120,
         flexShrink: 0,

@@ -93,7 +93,11 @@ function ScoreBand({ report }: { report: DuzadovidReport }): ReactNode {
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 13, color: P.muted }}>{S.gradeCaption}</Typography>
-          <Typography data-testid="duzadovid-grade-label" sx={{ fontSize: 18, fontWeight: 700, color: P.text }}>
+          <Typography
+            component="div"
+            data-testid="duzadovid-grade-label"
+            sx={{ fontSize: 18, fontWeight: 700, color: P.text }}
+          >
             {grade}
           </Typography>
           {scored && report.gradeSummary ? (

@@ -122,7 +122,8 @@ export function SectionManagerCard(props: {
         transition: 'border-color 260ms ease-in-out, background-color 260ms ease-in-out, box-shadow 260ms ease-in-out',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      {/* With large text the column of texts keeps room to read: the header's button moves under it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 1 }}>
         <Box
           aria-hidden
           sx={{
@@ -139,18 +140,19 @@ export function SectionManagerCard(props: {
         >
           {_icons[section]}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, ml: 1.5, mr: 1 }}>
+        <Box sx={{ flex: '1 1 8rem', minWidth: 0, ml: 1.5, mr: 1 }}>
           <Typography
             id={titleId}
             component="h3"
             variant="subtitle1"
-            sx={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}
           >
             {sectionTitle(section)}
           </Typography>
           <Typography
             variant="body2"
             data-testid="section-summary"
+            title={summary}
             sx={{
               color: editProfilePalette.hint,
               // Devanagari's vowel signs rise above the line: a taller Marathi line keeps the first hidden
@@ -297,6 +299,7 @@ function StatusChip({ status }: { status: SectionStatus }): ReactNode {
     <Box
       data-testid="section-status"
       data-status={status.kind}
+      title={statusChipText(status)}
       sx={{
         display: 'inline-block',
         mt: 0.75,

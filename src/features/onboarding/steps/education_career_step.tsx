@@ -151,6 +151,8 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
         <Box
           sx={{
             display: 'flex',
+            // Large text: the label and the picker's button stack rather than run over each other.
+            flexWrap: 'wrap',
             alignItems: 'center',
             minHeight: 56,
             px: 1.5,
@@ -182,7 +184,7 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
                       border: `1px solid ${onboardingPalette.border}`,
                     }}
                   >
-                    <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, minWidth: 0 }}>
+                    <Typography noWrap title={o.label} sx={{ fontSize: 14, fontWeight: 600, minWidth: 0 }}>
                       {o.label}
                     </Typography>
                     <IconButton
@@ -208,10 +210,12 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
                 : t('Search and select education', 'शिक्षण शोधून निवडा')
             }`}
             onClick={openEducationPicker}
-            sx={{ minWidth: 48, minHeight: 48, borderRadius: '8px', px: 1, gap: 0.5 }}
+            sx={{ minWidth: 48, minHeight: 48, borderRadius: '8px', px: 1, gap: 0.5, ml: 'auto', maxWidth: '100%' }}
           >
             {st.selectedEducations.length === 0 ? (
-              <Typography sx={{ fontSize: 15, color: onboardingPalette.subtitle }}>
+              <Typography
+                sx={{ fontSize: 15, color: onboardingPalette.subtitle, minWidth: 0, overflowWrap: 'anywhere' }}
+              >
                 {t('Search and select education', 'शिक्षण शोधून निवडा')}
               </Typography>
             ) : null}

@@ -255,7 +255,7 @@ export function FamilyOptionalStep({ contract, values, onSave, titleComponent }:
                     enabled={!busy}
                     onPick={(key) => act(() => st.pickStatus(values, key, locale))}
                   />
-                  <Typography sx={{ fontSize: 14, fontWeight: 700, mt: 1.5, mb: 1 }}>
+                  <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, mt: 1.5, mb: 1 }}>
                     {t('Family values', 'कुटुंब मूल्ये')}
                   </Typography>
                   <ChoiceWrap
@@ -305,15 +305,7 @@ export function FamilyOptionalStep({ contract, values, onSave, titleComponent }:
                               fontWeight: 700,
                             }}
                           >
-                            <Box
-                              component="span"
-                              sx={{
-                                overflow: 'hidden',
-                                textOverflow: 'ellipsis',
-                                whiteSpace: 'nowrap',
-                                textAlign: 'center',
-                              }}
-                            >
+                            <Box component="span" sx={{ overflowWrap: 'anywhere', textAlign: 'center', minWidth: 0 }}>
                               {suggestion.label}
                             </Box>
                           </ButtonBase>

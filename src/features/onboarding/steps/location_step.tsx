@@ -364,7 +364,7 @@ export function LocationStep({ contract, values, saveDraft, titleComponent, serv
           >
             <PendingActions />
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800, wordBreak: 'break-word' }}>
+              <Typography component="div" sx={{ fontWeight: 800, wordBreak: 'break-word' }}>
                 {c.pendingLocationLabel ?? T.requestedLocation}
               </Typography>
               <Typography sx={{ fontSize: 13 }}>{pendingParts.join(' • ')}</Typography>

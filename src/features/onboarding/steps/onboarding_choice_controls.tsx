@@ -173,8 +173,10 @@ export function OnboardingSelectablePill({
           overflow: 'hidden',
           minWidth: 0,
           flex: '0 1 auto',
-          overflowWrap: 'normal',
+          // A word wider than the pill (large text) breaks rather than being cut off unseen.
+          overflowWrap: 'anywhere',
         }}
+        title={label}
       >
         {label}
       </Box>

@@ -101,7 +101,9 @@ function Placeholder({ stage }: { stage: PhotoStepStage }): ReactNode {
       <Box aria-hidden sx={{ display: 'flex' }}>
         {icon}
       </Box>
-      <Typography sx={{ fontWeight: 800, fontSize: 16, color: onboardingPalette.text }}>{title}</Typography>
+      <Typography component="div" sx={{ fontWeight: 800, fontSize: 16, color: onboardingPalette.text }}>
+        {title}
+      </Typography>
       <Typography sx={{ fontSize: 13, color: onboardingPalette.subtitle }}>{PhotoStepStrings.portraitHint}</Typography>
     </Box>
   );

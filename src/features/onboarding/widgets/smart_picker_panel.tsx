@@ -3,6 +3,8 @@
 // knows no particular list; `SmartPickerPanel.show` opens it, `OnboardingPickerField` is its form field.
 
 import Add from '@mui/icons-material/Add';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
@@ -15,7 +17,6 @@ import Translate from '@mui/icons-material/Translate';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -127,13 +128,13 @@ function OptionRow({ c, option }: { c: SmartPickerController; option: Onboarding
   } as const;
   let leading: ReactNode;
   if (c.multiSelect) {
-    leading = (
-      <Checkbox
-        checked={chosen}
-        disabled={!enabled}
-        tabIndex={-1}
-        sx={{ p: 0.5, '&.Mui-checked': { color: pickerPalette.checkbox } }}
-        slotProps={{ input: { 'aria-hidden': true } }}
+    // The row is the checkbox: its box is only drawn, with no control of its own nested in the row.
+    leading = chosen ? (
+      <CheckBox aria-hidden sx={{ m: 0.5, color: pickerPalette.checkbox, opacity: enabled ? 1 : 0.38 }} />
+    ) : (
+      <CheckBoxOutlineBlank
+        aria-hidden
+        sx={{ m: 0.5, color: onboardingPalette.mutedText, opacity: enabled ? 1 : 0.38 }}
       />
     );
   } else {
