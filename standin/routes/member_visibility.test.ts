@@ -104,11 +104,12 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
   };
 }
 
+// Asha's page carries her own two approved photos.
 const shown = {
   inFeed: true,
   cardPhoto: true,
   page: 200,
-  pagePhotos: 1,
+  pagePhotos: 2,
   receivedInterest: true,
   notified: true,
   shortlisted: true,
@@ -252,7 +253,7 @@ describe('what a member meets of another, by her account state and settings', ()
     const ended = name.startsWith('she blocked')
       ? { receivedInterest: false, notified: false, shortlisted: false }
       : {};
-    expect(back).toMatchObject({ inFeed: true, cardPhoto: true, page: 200, pagePhotos: 1, chatSend: 200, ...ended });
+    expect(back).toMatchObject({ inFeed: true, cardPhoto: true, page: 200, pagePhotos: 2, chatSend: 200, ...ended });
   });
 
   it('refuses his interest, contact request and chat start while she is hidden, in his language', async () => {
@@ -322,7 +323,7 @@ describe('what a member meets of another, by her account state and settings', ()
     const hers = rows.find((row) => Number(row.sender_profile?.id) === p.ashaId);
     expect(hers?.sender_profile.profile_photo_url ?? null).toBeNull();
     expect((await call('POST', `/api/v1/interests/${hers?.id}/accept`, { token: p.rahul })).status).toBe(200);
-    expect(await whatRahulMeets(p)).toMatchObject({ cardPhoto: true, pagePhotos: 1 });
+    expect(await whatRahulMeets(p)).toMatchObject({ cardPhoto: true, pagePhotos: 2 });
   });
 
   it('a block ends the interests and shortlists on both sides, and her hiding off still refuses his messages', async () => {
