@@ -258,6 +258,7 @@ describe('what a member meets of another, by her account state and settings', ()
 
   it('refuses his interest, contact request and chat start while she is hidden, in his language', async () => {
     const p = await demoPair();
+    await call('POST', `/api/v1/matrimony-profiles/${p.ashaId}/hide`, { token: p.rahul });
     await call('POST', '/api/v1/account/pause', { token: p.asha });
     const id = p.ashaId;
     const interest = await call('POST', '/api/v1/interests', {
@@ -273,6 +274,16 @@ describe('what a member meets of another, by her account state and settings', ()
     expect(request.status).toBe(403);
     expect((await call('POST', `/api/v1/matrimony-profiles/${id}/chat/start`, { token: p.rahul })).status).toBe(403);
     expect((await call('POST', `/api/v1/matrimony-profiles/${id}/shortlist`, { token: p.rahul })).status).toBe(403);
+    expect((await call('POST', `/api/v1/matrimony-profiles/${id}/duzadovid/open`, { token: p.rahul })).status).toBe(
+      403,
+    );
+    // His hidden list keeps the row he can undo, without her name or photo, and it does not open.
+    const hiddenList = (await call('GET', '/api/v1/profile-lists/hidden', { token: p.rahul })).body.profiles as Json[];
+    expect(hiddenList.find((row) => row.id === id)).toMatchObject({
+      name: null,
+      primary_photo_url: null,
+      can_open_profile: false,
+    });
     // His inbox keeps the conversation but no longer names her.
     const chats = (await call('GET', '/api/v1/chats', { token: p.rahul })).body.conversations as Json[];
     const row = chats.find((conversation) => conversation.other_profile?.id === id);
