@@ -42,12 +42,17 @@ interface Pair {
   rahulAccount: number;
 }
 
-/** Asha (who chooses) and Rahul (who looks); she has sent him an interest and he has shortlisted her. */
+/**
+ * Asha (who chooses) and Rahul (who looks); each has opened the other's page, she has sent him an interest
+ * and he has shortlisted her.
+ */
 async function demoPair(): Promise<Pair> {
   const asha = await signIn('9876500001');
   const rahul = await signIn('9876500002');
   const ashaId = (await call('GET', '/api/v1/matrimony-profile', { token: asha })).body.profile.id as number;
   const rahulId = (await call('GET', '/api/v1/matrimony-profile', { token: rahul })).body.profile.id as number;
+  expect((await call('GET', `/api/v1/matrimony-profiles/${ashaId}`, { token: rahul })).status).toBe(200);
+  expect((await call('GET', `/api/v1/matrimony-profiles/${rahulId}`, { token: asha })).status).toBe(200);
   expect(
     (await call('POST', '/api/v1/interests', { token: asha, body: { receiver_profile_id: rahulId } })).status,
   ).toBe(200);
@@ -69,6 +74,12 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
   const token = p.rahul;
   const named = (list: Json[], key: string) => list.some((row) => Number(row[key]?.id ?? row[key]) === p.ashaId);
   const feed = (await call('GET', '/api/v1/matrimony-profiles?feed=new&per_page=50', { token })).body.profiles;
+  const daily = (await call('GET', '/api/v1/matrimony-profiles?feed=daily', { token })).body.profiles as Json[];
+  const section = async (key: string) =>
+    (await call('GET', `/api/v1/matrimony-profiles/more-sections?section=${key}&per_page=50`, { token })).body
+      .sections[0] as Json;
+  const viewed = (await section('recently_viewed')).profiles as Json[];
+  const visitors = (await section('recent_visitors')).rows as Json[];
   const page = await call('GET', `/api/v1/matrimony-profiles/${p.ashaId}`, { token, language });
   const received = (await call('GET', '/api/v1/interests/received', { token })).body;
   const receivedRows: Json[] = received.data?.received ?? received.interests ?? received.data ?? [];
@@ -87,6 +98,11 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
   const photos = page.status === 200 ? (page.body.profile.photos as Json[]).map((photo) => photo.url) : [];
   return {
     inFeed: card !== undefined,
+    inDaily: daily.some((row) => row.id === p.ashaId),
+    recentlyViewed: viewed.some((row) => row.id === p.ashaId),
+    visitor: visitors.some(
+      (row) => row.profile?.id === p.ashaId || String(row.teaser?.reveal_token ?? '').endsWith(`-${p.ashaId}`),
+    ),
     cardPhoto: card ? card.display.card.primary_photo_url !== null : null,
     page: page.status,
     pageMessage: page.status === 200 ? null : page.body.message,
@@ -107,6 +123,9 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
 // Asha's page carries her own two approved photos.
 const shown = {
   inFeed: true,
+  inDaily: true,
+  recentlyViewed: true,
+  visitor: true,
   cardPhoto: true,
   page: 200,
   pagePhotos: 2,
@@ -121,6 +140,9 @@ const shown = {
 
 const hidden = {
   inFeed: false,
+  inDaily: false,
+  recentlyViewed: false,
+  visitor: false,
   page: 403,
   pageMessage: 'This profile is not available right now.',
   contact: null,
@@ -253,7 +275,17 @@ describe('what a member meets of another, by her account state and settings', ()
     const ended = name.startsWith('she blocked')
       ? { receivedInterest: false, notified: false, shortlisted: false }
       : {};
-    expect(back).toMatchObject({ inFeed: true, cardPhoto: true, page: 200, pagePhotos: 2, chatSend: 200, ...ended });
+    expect(back).toMatchObject({
+      inFeed: true,
+      inDaily: true,
+      recentlyViewed: true,
+      visitor: true,
+      cardPhoto: true,
+      page: 200,
+      pagePhotos: 2,
+      chatSend: 200,
+      ...ended,
+    });
   });
 
   it('refuses his interest, contact request and chat start while she is hidden, in his language', async () => {
