@@ -151,7 +151,8 @@ test('two newcomers registered through the wizard meet in New and reach each oth
   await openCardOf(page, her, 'en');
   const profile = profileScreen(page);
   await expect(profile.getByRole('heading', { name: new RegExp(her.name) }).first()).toBeVisible();
-  await expect(profile.locator('img[src*="/storage/profile-photos/"]').first()).toBeVisible();
+  // Her uploaded photo, on an address signed for him.
+  await expect(profile.locator('img[src*="/storage/profile-photos/"][src*="?pv="]').first()).toBeVisible();
   await expect(profile.getByText(her.about)).toBeVisible();
   await expect(profile.getByText(texts.en.familyStatus)).toBeVisible();
   const herProfileId = Number(await profile.getAttribute('data-profile-id'));
