@@ -3,12 +3,14 @@ import { relaunch } from './support/app';
 import { shot, snackBar } from './support/interactions';
 import { cardAt, closeDeckIfOpen, pullToRefresh, scrollToCard } from './support/matches';
 import { type Newcomer, phonePage, registerThroughWizard } from './support/newcomer_world';
+import { openProfilePage } from './support/profile_page';
 import { openRoute } from './support/route_opener';
 
 // Two newcomers register through the wizard as anyone would (no test controls): a man of 31 in English and a
 // woman of 28 in Marathi, whose proposed age ranges hold each other. Once her photo is approved by the
 // moderation they meet in each other's "New" matches; her interest, contact request and message reach him,
-// and his answers reach her. Her page as he sees it shows her own photo, About text and family.
+// and his answers reach her. Her page as he sees it shows her own photo, About text and family. Once she
+// blocks him, he neither meets her nor reaches her.
 
 const him: Newcomer = {
   name: 'Aniket Karve',
@@ -47,6 +49,8 @@ const texts = {
     grant: 'Grant Access',
     granted: 'Contact access granted.',
     familyStatus: 'Middle class',
+    unavailable: 'This profile is not available right now.',
+    messagesStopped: 'This member is not receiving messages right now.',
   },
   mr: {
     close: 'बंद करा',
@@ -67,6 +71,11 @@ const texts = {
     grant: 'परवानगी द्या',
     granted: 'संपर्काची परवानगी दिली.',
     familyStatus: 'मध्यमवर्गीय',
+    profileActions: 'प्रोफाइल क्रिया',
+    blockProfile: 'ही प्रोफाइल ब्लॉक करा',
+    blockDialog: 'प्रोफाइल ब्लॉक करायची?',
+    block: 'ब्लॉक करा',
+    blocked: 'प्रोफाइल ब्लॉक केली.',
   },
 } as const;
 
@@ -142,9 +151,11 @@ test('two newcomers registered through the wizard meet in New and reach each oth
   await openCardOf(page, her, 'en');
   const profile = profileScreen(page);
   await expect(profile.getByRole('heading', { name: new RegExp(her.name) }).first()).toBeVisible();
-  await expect(profile.locator('img[src*="/storage/profile-photos/"]').first()).toBeVisible();
+  // Her uploaded photo, on an address signed for him.
+  await expect(profile.locator('img[src*="/storage/profile-photos/"][src*="?pv="]').first()).toBeVisible();
   await expect(profile.getByText(her.about)).toBeVisible();
   await expect(profile.getByText(texts.en.familyStatus)).toBeVisible();
+  const herProfileId = Number(await profile.getAttribute('data-profile-id'));
   await shot(page, 'newcomer-her-page-as-he-sees-it-en');
   await page.getByRole('button', { name: /Back/ }).first().tap();
 
@@ -203,5 +214,25 @@ test('two newcomers registered through the wizard meet in New and reach each oth
   await expect(herPage.getByTestId('chat-card')).toHaveCount(1);
   await expect(herPage.getByTestId('chat-card').first().getByTestId('chat-card-preview')).toHaveText(reply);
   await shot(herPage, 'newcomer-her-chats-mr');
+
+  // She blocks him from his page (hiding from the members she blocked is on by default): he no longer
+  // meets her in New, her page is not available to him, and his next message is refused.
+  await herPage.goto('/matches');
+  await openCardOf(herPage, him, 'mr');
+  await hisProfile.getByRole('button', { name: t.profileActions }).tap();
+  await herPage.getByRole('menuitem', { name: t.blockProfile }).tap();
+  await herPage.getByRole('dialog', { name: t.blockDialog }).getByRole('button', { name: t.block }).tap();
+  await expect(snackBar(herPage)).toContainText(t.blocked);
   await herPage.context().close();
+
+  await page.goto('/matches');
+  await closeDeckIfOpen(page, e.close);
+  expect(await cardIndexOf(page, her), `${her.name} among his new matches`).toBe(-1);
+  await openProfilePage(page, { profileId: herProfileId });
+  await expect(profileScreen(page).getByText(e.unavailable)).toBeVisible();
+  await openRoute(page, '/chats');
+  await page.getByTestId('chat-card').filter({ hasText: reply }).tap();
+  await expect(page.getByTestId('chat-send-notice')).toHaveText(e.messagesStopped);
+  await expect(page.getByTestId('chat-composer-input')).toBeDisabled();
+  await shot(page, 'newcomer-blocked-by-her-en');
 });

@@ -15,6 +15,7 @@ import { duzadovidJpg, duzadovidPdf } from './duzadovid_file';
 import { duzadovidPairOf } from './duzadovid_pair';
 import { localeOf } from './lookups_http';
 import { completeWhoViewedMeAd } from './matches_more';
+import { profileHiddenFrom, unavailableAnswer } from './member_visibility';
 
 /**
  * Duzadovid: opening a pair's report and downloading its files count a per-account quota; a used-up quota is
@@ -181,6 +182,7 @@ async function reportFile(ctx: StandinContext, c: Context, format: 'pdf' | 'jpg'
   const account = accountForRequest(ctx, c);
   if (!account) return unauthenticated(c);
   const profileId = profileIdOf(c);
+  if (profileId !== null && profileHiddenFrom(ctx, account.id, profileId)) return unavailableAnswer(c, localeOf(c));
   const pair = profileId === null ? null : duzadovidPairOf(ctx, account, profileId);
   if (profileId === null || !pair || duzadovidKindOf(ctx, profileId) !== 'scored') {
     return c.json({ success: false, message: 'No Duzadovid report for this profile.' }, 404);
@@ -210,6 +212,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const profileId = profileIdOf(c);
     if (profileId === null) return c.json({ success: false, message: 'Profile not found.' }, 404);
+    if (profileHiddenFrom(ctx, account.id, profileId)) return unavailableAnswer(c, localeOf(c));
     const state = accountState(ctx, account.id);
     if (!takeUse(state, 'open', profileId)) return refusal(c, state, 'open');
     return c.json({ success: true, duzadovid_quota: quotaMap(state.open) });

@@ -42,12 +42,17 @@ interface Pair {
   rahulAccount: number;
 }
 
-/** Asha (who chooses) and Rahul (who looks); she has sent him an interest and he has shortlisted her. */
+/**
+ * Asha (who chooses) and Rahul (who looks); each has opened the other's page, she has sent him an interest
+ * and he has shortlisted her.
+ */
 async function demoPair(): Promise<Pair> {
   const asha = await signIn('9876500001');
   const rahul = await signIn('9876500002');
   const ashaId = (await call('GET', '/api/v1/matrimony-profile', { token: asha })).body.profile.id as number;
   const rahulId = (await call('GET', '/api/v1/matrimony-profile', { token: rahul })).body.profile.id as number;
+  expect((await call('GET', `/api/v1/matrimony-profiles/${ashaId}`, { token: rahul })).status).toBe(200);
+  expect((await call('GET', `/api/v1/matrimony-profiles/${rahulId}`, { token: asha })).status).toBe(200);
   expect(
     (await call('POST', '/api/v1/interests', { token: asha, body: { receiver_profile_id: rahulId } })).status,
   ).toBe(200);
@@ -69,6 +74,12 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
   const token = p.rahul;
   const named = (list: Json[], key: string) => list.some((row) => Number(row[key]?.id ?? row[key]) === p.ashaId);
   const feed = (await call('GET', '/api/v1/matrimony-profiles?feed=new&per_page=50', { token })).body.profiles;
+  const daily = (await call('GET', '/api/v1/matrimony-profiles?feed=daily', { token })).body.profiles as Json[];
+  const section = async (key: string) =>
+    (await call('GET', `/api/v1/matrimony-profiles/more-sections?section=${key}&per_page=50`, { token })).body
+      .sections[0] as Json;
+  const viewed = (await section('recently_viewed')).profiles as Json[];
+  const visitors = (await section('recent_visitors')).rows as Json[];
   const page = await call('GET', `/api/v1/matrimony-profiles/${p.ashaId}`, { token, language });
   const received = (await call('GET', '/api/v1/interests/received', { token })).body;
   const receivedRows: Json[] = received.data?.received ?? received.interests ?? received.data ?? [];
@@ -87,6 +98,11 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
   const photos = page.status === 200 ? (page.body.profile.photos as Json[]).map((photo) => photo.url) : [];
   return {
     inFeed: card !== undefined,
+    inDaily: daily.some((row) => row.id === p.ashaId),
+    recentlyViewed: viewed.some((row) => row.id === p.ashaId),
+    visitor: visitors.some(
+      (row) => row.profile?.id === p.ashaId || String(row.teaser?.reveal_token ?? '').endsWith(`-${p.ashaId}`),
+    ),
     cardPhoto: card ? card.display.card.primary_photo_url !== null : null,
     page: page.status,
     pageMessage: page.status === 200 ? null : page.body.message,
@@ -104,11 +120,15 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
   };
 }
 
+// Asha's page carries her own two approved photos.
 const shown = {
   inFeed: true,
+  inDaily: true,
+  recentlyViewed: true,
+  visitor: true,
   cardPhoto: true,
   page: 200,
-  pagePhotos: 1,
+  pagePhotos: 2,
   receivedInterest: true,
   notified: true,
   shortlisted: true,
@@ -120,6 +140,9 @@ const shown = {
 
 const hidden = {
   inFeed: false,
+  inDaily: false,
+  recentlyViewed: false,
+  visitor: false,
   page: 403,
   pageMessage: 'This profile is not available right now.',
   contact: null,
@@ -252,11 +275,22 @@ describe('what a member meets of another, by her account state and settings', ()
     const ended = name.startsWith('she blocked')
       ? { receivedInterest: false, notified: false, shortlisted: false }
       : {};
-    expect(back).toMatchObject({ inFeed: true, cardPhoto: true, page: 200, pagePhotos: 1, chatSend: 200, ...ended });
+    expect(back).toMatchObject({
+      inFeed: true,
+      inDaily: true,
+      recentlyViewed: true,
+      visitor: true,
+      cardPhoto: true,
+      page: 200,
+      pagePhotos: 2,
+      chatSend: 200,
+      ...ended,
+    });
   });
 
   it('refuses his interest, contact request and chat start while she is hidden, in his language', async () => {
     const p = await demoPair();
+    await call('POST', `/api/v1/matrimony-profiles/${p.ashaId}/hide`, { token: p.rahul });
     await call('POST', '/api/v1/account/pause', { token: p.asha });
     const id = p.ashaId;
     const interest = await call('POST', '/api/v1/interests', {
@@ -272,6 +306,16 @@ describe('what a member meets of another, by her account state and settings', ()
     expect(request.status).toBe(403);
     expect((await call('POST', `/api/v1/matrimony-profiles/${id}/chat/start`, { token: p.rahul })).status).toBe(403);
     expect((await call('POST', `/api/v1/matrimony-profiles/${id}/shortlist`, { token: p.rahul })).status).toBe(403);
+    expect((await call('POST', `/api/v1/matrimony-profiles/${id}/duzadovid/open`, { token: p.rahul })).status).toBe(
+      403,
+    );
+    // His hidden list keeps the row he can undo, without her name or photo, and it does not open.
+    const hiddenList = (await call('GET', '/api/v1/profile-lists/hidden', { token: p.rahul })).body.profiles as Json[];
+    expect(hiddenList.find((row) => row.id === id)).toMatchObject({
+      name: null,
+      primary_photo_url: null,
+      can_open_profile: false,
+    });
     // His inbox keeps the conversation but no longer names her.
     const chats = (await call('GET', '/api/v1/chats', { token: p.rahul })).body.conversations as Json[];
     const row = chats.find((conversation) => conversation.other_profile?.id === id);
@@ -322,7 +366,7 @@ describe('what a member meets of another, by her account state and settings', ()
     const hers = rows.find((row) => Number(row.sender_profile?.id) === p.ashaId);
     expect(hers?.sender_profile.profile_photo_url ?? null).toBeNull();
     expect((await call('POST', `/api/v1/interests/${hers?.id}/accept`, { token: p.rahul })).status).toBe(200);
-    expect(await whatRahulMeets(p)).toMatchObject({ cardPhoto: true, pagePhotos: 1 });
+    expect(await whatRahulMeets(p)).toMatchObject({ cardPhoto: true, pagePhotos: 2 });
   });
 
   it('a block ends the interests and shortlists on both sides, and her hiding off still refuses his messages', async () => {

@@ -160,7 +160,11 @@ describe('a member who signs up in the app', () => {
     const id = (await own(token)).id as number;
     const page = (await call('GET', `/api/v1/matrimony-profiles/${id}`, { token: rahul, language: 'mr' })).body;
     expect(page.display.hero.photo_count).toBe(2);
-    expect(page.display.hero.primary_photo_url).toMatch(/\/storage\/profile-photos\/\d+\/\d+$/);
+    // Her uploaded photo, on an address signed for him that opens for him alone.
+    const photo = page.display.hero.primary_photo_url as string;
+    expect(photo).toMatch(/\/storage\/profile-photos\/\d+\/\d+\?pv=\d+\./);
+    expect((await app.fetch(new Request(photo))).status).toBe(200);
+    expect((await app.fetch(new Request(photo.replace(/\?.*$/, '')))).status).toBe(404);
     expect(page.display.about.body).toBe('I teach music.');
     const family = page.display.sections.find((section: Json) => section.key === 'family');
     expect(family.items).toEqual([{ label: 'कौटुंबिक स्थिती', value: 'मध्यमवर्गीय', icon: 'family' }]);

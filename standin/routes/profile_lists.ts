@@ -12,8 +12,8 @@ import {
 } from '../seed/profile_lists';
 import { dashboardData } from './dashboard';
 import { type Locale, localeOf } from './lookups_http';
-import { profileHiddenFrom } from './member_visibility';
-import { isMemberProfileId, memberOfProfileId } from './member_world';
+import { memberOfProfileIdSeenBy, profileHiddenFrom } from './member_visibility';
+import { isMemberProfileId } from './member_world';
 import { memberGender } from './member_world_gender';
 import { memberDetailAnswer } from './member_world_rows';
 import { listProfileIds, markListsStarted, profileRelationsOf, startedRelationsOf } from './profile_relations';
@@ -52,10 +52,19 @@ function profileIdOf(c: Context): number | null {
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 
-/** A member's card shows her own page (one no longer in the world does not open); null for the seed's. */
-function memberPage(ctx: StandinContext, id: number, options: { locale: Locale; origin: string }): DetailAnswer | null {
+/**
+ * A member's card shows her own page as the list's owner may see it: one no longer in the world, or hidden
+ * from him now, leaves a card without her name or photo that does not open (he can still undo his block or
+ * hide). Null for the seed's profiles.
+ */
+function memberPage(
+  ctx: StandinContext,
+  viewerId: number,
+  id: number,
+  options: { locale: Locale; origin: string },
+): DetailAnswer | null {
   if (!isMemberProfileId(id)) return null;
-  const member = memberOfProfileId(ctx, id);
+  const member = memberOfProfileIdSeenBy(ctx, viewerId, id);
   if (!member) return { status: 404, body: { success: false } };
   const relations = { shortlisted: false, hidden: false, blocked: false };
   return { status: 200, body: memberDetailAnswer(member, { ...options, relations }) };
@@ -79,7 +88,12 @@ export function register(ctx: StandinContext): void {
       .reverse()
       .filter((id) => kind !== 'shortlisted' || !profileHiddenFrom(ctx, account.id, id));
     const profiles = ids.map((id) =>
-      listCard(id, shapes.get(shapeKey(account.id, kind, id)) ?? 'standard', options, memberPage(ctx, id, options)),
+      listCard(
+        id,
+        shapes.get(shapeKey(account.id, kind, id)) ?? 'standard',
+        options,
+        memberPage(ctx, account.id, id, options),
+      ),
     );
     return c.json({ success: true, profiles });
   });
