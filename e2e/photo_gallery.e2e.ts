@@ -454,9 +454,9 @@ test.describe('a reorder on its way', () => {
     await expect(page.getByTestId('gallery-error')).toHaveText(
       'Could not reach the server. Check your internet and try again.',
     );
+    // Back online, the gallery loads again by itself: the service never took the move, so its order is back.
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Retry' }).tap();
-    // The service never took the move: its order is back.
+    await expect(page.getByTestId('gallery-error')).toHaveCount(0);
     await expect.poll(() => thumbIds(page)).toEqual(ids);
   });
 });
