@@ -138,7 +138,7 @@ function Person({ person }: { person: DuzadovidPerson }): ReactNode {
           </Box>
         ) : null}
       </Box>
-      <Typography sx={{ fontSize: 16, fontWeight: 700, color: P.text, overflowWrap: 'anywhere' }}>
+      <Typography component="div" sx={{ fontSize: 16, fontWeight: 700, color: P.text, overflowWrap: 'anywhere' }}>
         {person.name || _dash}
       </Typography>
       {chart ? <Typography sx={{ fontSize: 13, color: P.muted }}>{chart}</Typography> : null}
