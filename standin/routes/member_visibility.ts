@@ -14,7 +14,7 @@ import {
   profileIdOfAccount,
   withdrawMemberInterest,
 } from './member_world';
-import { planAccount } from './plans';
+import { holdsPaidPlan } from './plans';
 import { approvedPrimaryPhoto, storedPhotoStatus } from './profile_photos';
 import { profileRelationsOf } from './profile_relations';
 import { areaState, fieldDefinitions, type SectionKey } from './settings_model';
@@ -54,12 +54,6 @@ function settingOf(ctx: StandinContext, accountId: number, section: SectionKey, 
   return area ? area.values[section][key] : fieldDefinitions[section][key]?.initial;
 }
 
-/** Whether the member holds a plan that runs today. */
-function holdsPlan(ctx: StandinContext, accountId: number, now: number): boolean {
-  const plan = planAccount(ctx, accountId);
-  return plan.startedAt.getTime() + plan.days * 86_400_000 > now;
-}
-
 /** Whether an audience setting ("all", "members", "premium_members", "accepted_interests") takes in the viewer. */
 function audienceTakesIn(ctx: StandinContext, audience: unknown, ownerId: number, viewerId: number, now: number) {
   switch (audience) {
@@ -67,7 +61,7 @@ function audienceTakesIn(ctx: StandinContext, audience: unknown, ownerId: number
     case 'members':
       return true;
     case 'premium_members':
-      return holdsPlan(ctx, viewerId, now);
+      return holdsPaidPlan(ctx, viewerId, now);
     case 'accepted_interests':
       return interestAccepted(ctx, ownerId, viewerId);
     default:
@@ -92,7 +86,7 @@ function contactOf(ctx: StandinContext, ownerId: number, viewerId: number, now: 
     case 'unlock':
       return 'unlock';
     case 'plan':
-      return holdsPlan(ctx, viewerId, now) ? 'unlock' : 'request';
+      return holdsPaidPlan(ctx, viewerId, now) ? 'unlock' : 'request';
     default:
       return 'open';
   }

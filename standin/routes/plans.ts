@@ -7,6 +7,7 @@ import type { StandinAccount } from '../seed/accounts';
 import {
   displayDate,
   featureLabel,
+  freePlanId,
   planJson,
   rupees,
   type SeedPlan,
@@ -58,6 +59,7 @@ interface PlanAccount {
   days: number;
   carried: number;
   contactViewsUsed: number;
+  chatsUsed: number;
   history: HistoryEntry[];
   receipts: Array<Record<string, unknown>>;
   /** Test control: the next gateway answer instead of the button pressed. */
@@ -84,7 +86,8 @@ export function plansState(ctx: StandinContext): PlansState {
   return slice(ctx, 'plans', () => ({ accounts: new Map(), orders: new Map(), seq: 1000 }));
 }
 
-function freshAccount(now: Date): PlanAccount {
+/** A seeded or test account: Silver, most of it used, with a replaced free trial and three receipts. */
+function seededAccount(now: Date): PlanAccount {
   const started = new Date(now.getTime() - 22 * _day);
   return {
     planId: silverPlanId,
@@ -93,6 +96,7 @@ function freshAccount(now: Date): PlanAccount {
     days: 30,
     carried: 2,
     contactViewsUsed: 8,
+    chatsUsed: 5,
     history: [
       {
         plan_name: 'Free Trial',
@@ -141,11 +145,39 @@ function freshAccount(now: Date): PlanAccount {
   };
 }
 
+/** A member who signed up in the app: the free trial from today, nothing used, nothing paid. */
+function newcomerAccount(now: Date): PlanAccount {
+  const plan = seedPlan(freePlanId) as SeedPlan;
+  return {
+    planId: plan.id,
+    termId: null,
+    startedAt: now,
+    days: plan.days,
+    carried: 0,
+    contactViewsUsed: 0,
+    chatsUsed: 0,
+    history: [
+      {
+        plan_name: plan.name,
+        status: 'active',
+        starts_at_display: displayDate(now, 0),
+        ends_at_display: displayDate(now, plan.days),
+        amount_paid_display: rupees(0),
+        carried_in_total: 0,
+      },
+    ],
+    receipts: [],
+    gatewayAnswer: null,
+    activates: true,
+  };
+}
+
 export function planAccount(ctx: StandinContext, accountId: number): PlanAccount {
   const state = plansState(ctx);
   let account = state.accounts.get(accountId);
   if (!account) {
-    account = freshAccount(new Date());
+    const newcomer = accountsState(ctx).accounts.get(accountId)?.signedUpHere === true;
+    account = newcomer ? newcomerAccount(new Date()) : seededAccount(new Date());
     state.accounts.set(accountId, account);
   }
   return account;
@@ -155,12 +187,34 @@ function currentPlan(account: PlanAccount): SeedPlan {
   return seedPlan(account.planId) ?? (seedPlan(silverPlanId) as SeedPlan);
 }
 
+function isPaid(account: PlanAccount): boolean {
+  return currentPlan(account).price > 0;
+}
+
+/** Whether the member holds a paid plan that runs at `now`. */
+export function holdsPaidPlan(ctx: StandinContext, accountId: number, now: number): boolean {
+  const plan = planAccount(ctx, accountId);
+  return isPaid(plan) && plan.startedAt.getTime() + plan.days * _day > now;
+}
+
 /** What the member's current plan grants per feature. */
 function grantsOf(account: PlanAccount): Record<string, number> {
   const plan = currentPlan(account);
   const term = seedTerm(plan, account.termId);
   if (term) return term.grants;
+  if (plan.id === freePlanId) return { contact_views: 2, chats: 0, horoscope_reports: 0 };
   return { contact_views: 8, chats: 20, horoscope_reports: 0 };
+}
+
+/** The contact views the member has left on her plan. */
+export function contactViewsLeft(ctx: StandinContext, accountId: number): number {
+  const account = planAccount(ctx, accountId);
+  return Math.max(0, (grantsOf(account).contact_views ?? 0) + account.carried - account.contactViewsUsed);
+}
+
+/** A contact view spent on the contact card, counted on the plan's balance. */
+export function spendContactView(ctx: StandinContext, accountId: number): void {
+  planAccount(ctx, accountId).contactViewsUsed += 1;
 }
 
 function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<string, unknown> {
@@ -186,10 +240,10 @@ function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<st
       feature_key: 'chats',
       label: featureLabel('chats', locale),
       is_unlimited: chats < 0,
-      locked: false,
-      used: 5,
+      locked: chats === 0,
+      used: account.chatsUsed,
       total: chats < 0 ? null : chats,
-      remaining: chats < 0 ? null : Math.max(0, chats - 5),
+      remaining: chats < 0 ? null : Math.max(0, chats - account.chatsUsed),
       from_current_plan: chats,
     },
     {
@@ -210,7 +264,7 @@ function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<st
     starts_at_display: displayDate(account.startedAt, 0),
     ends_at_display: account.days > 0 ? ends : '',
     ...(account.days > 0 ? { days_remaining: left } : {}),
-    is_paid_plan: true,
+    is_paid_plan: isPaid(account),
     limits_do_not_apply: false,
     entitlements,
     balance_sources: {
@@ -229,7 +283,7 @@ function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<st
       // What is left of the balance is what an upgrade carries forward.
       carries_forward_by_feature: {
         contact_views: viewsLeft,
-        ...(chats < 0 ? {} : { chats: Math.max(0, chats - 5) }),
+        ...(chats < 0 ? {} : { chats: Math.max(0, chats - account.chatsUsed) }),
       },
     },
     history: { items: account.history, per_plan_usage_recorded: false },
@@ -245,10 +299,12 @@ export function currentPlanAnswer(
   const plan = currentPlan(account);
   const now = new Date();
   const balance = balanceJson(account, locale, now);
+  // The free trial is no subscription: the dashboard then says "Free Plan", not "Premium Member".
+  const paid = isPaid(account);
   return {
     success: true,
-    current_plan: { id: plan.id, name: plan.name, display_name: plan.name, is_active_subscription: true },
-    active_subscription: { plan_id: plan.id, ends_at_display: balance.ends_at_display },
+    current_plan: { id: plan.id, name: plan.name, display_name: plan.name, is_active_subscription: paid },
+    active_subscription: paid ? { plan_id: plan.id, ends_at_display: balance.ends_at_display } : null,
     contact_view: { usage: { remaining: (balance.entitlements as Array<Record<string, unknown>>)[0].remaining } },
     plan_balance: balance,
   };
@@ -481,7 +537,8 @@ export function register(ctx: StandinContext): void {
   /**
    * {account_id, gateway_answer?: "success"|"failure"|"cancelled"|null, activates?: boolean, days?: number,
    * reset?: true}: the gateway's answer to the next payments, whether a paid order activates its plan, the
-   * plan's length in days, or a fresh Silver plan with the seeded history and receipts.
+   * plan's length in days, or a fresh plan as the account started (Silver with the seeded history and receipts, or
+   * a newcomer's free trial).
    */
   app.post('/__test/plans', async (c) => {
     const body = await jsonBody(c);

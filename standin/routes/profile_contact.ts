@@ -32,6 +32,7 @@ import {
   memberOfProfileId,
   sendMemberContactRequest,
 } from './member_world';
+import { contactViewsLeft, spendContactView } from './plans';
 
 /**
  * The contact card's endpoints (reveal, contact requests, suchak requests, with contact credits per member),
@@ -49,6 +50,8 @@ type Json = Record<string, unknown>;
 
 interface MemberContacts {
   credits: number;
+  /** A member who signed up in the app: her credits are her plan's contact views, spent on the plan too. */
+  onPlan: boolean;
   revealed: Set<number>;
   requested: Set<number>;
   suchakRequested: Set<number>;
@@ -62,10 +65,22 @@ function memberOf(ctx: StandinContext, accountId: number): MemberContacts {
   const all = members(ctx);
   let own = all.get(accountId);
   if (!own) {
-    own = { credits: defaultContactCredits, revealed: new Set(), requested: new Set(), suchakRequested: new Set() };
+    const onPlan = accountsState(ctx).accounts.get(accountId)?.signedUpHere === true;
+    own = {
+      credits: onPlan ? contactViewsLeft(ctx, accountId) : defaultContactCredits,
+      onPlan,
+      revealed: new Set(),
+      requested: new Set(),
+      suchakRequested: new Set(),
+    };
     all.set(accountId, own);
   }
   return own;
+}
+
+function spendCredit(ctx: StandinContext, accountId: number, own: MemberContacts): void {
+  own.credits -= 1;
+  if (own.onPlan) spendContactView(ctx, accountId);
 }
 
 type T = (en: string, mr: string) => string;
@@ -194,7 +209,7 @@ export function register(ctx: StandinContext): void {
     const block = memberContactBlock(ctx, accountId, other, t);
     if (block.state === 'unlock_available') {
       if (own.credits <= 0) return refused(c, t(_creditsUsedUp[0], _creditsUsedUp[1]));
-      own.credits -= 1;
+      spendCredit(ctx, accountId, own);
       own.revealed.add(id);
     } else if (block.state !== 'revealed') {
       return refused(
@@ -239,7 +254,7 @@ export function register(ctx: StandinContext): void {
       if (member.credits <= 0) {
         return refused(c, t(_creditsUsedUp[0], _creditsUsedUp[1]));
       }
-      member.credits -= 1;
+      spendCredit(ctx, account.id, member);
       member.revealed.add(id);
     }
     return c.json({

@@ -1,12 +1,14 @@
 /**
- * The plans on sale and the balance a member holds on each. Every member starts on Silver (no terms), with
- * 8 days left, 8 of 10 contact views used and a replaced free trial in the history; buying Gold makes Gold
- * the current plan, with what was left of the balance (2 views, 15 chats) carried over.
+ * The plans on sale and the balance a member holds on each. A seeded or test account starts on Silver (no
+ * terms), with 8 days left, 8 of 10 contact views used and a replaced free trial in the history; buying Gold
+ * makes Gold the current plan, with what was left of the balance (2 views, 15 chats) carried over. A member
+ * who signed up in the app starts on the free trial, with its 2 contact views unused and no receipts.
  */
 
 import { inLanguage } from '../http_helpers';
 import type { Locale } from '../routes/lookups_http';
 
+export const freePlanId = 1;
 export const silverPlanId = 2;
 const goldPlanId = 3;
 const goldMonthlyTermId = 31;
@@ -40,7 +42,7 @@ export interface SeedPlan {
 
 export const seedPlans: readonly SeedPlan[] = [
   {
-    id: 1,
+    id: freePlanId,
     slug: 'free_trial',
     name: 'Free Trial',
     highlight: false,
