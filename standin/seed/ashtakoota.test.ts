@@ -135,7 +135,7 @@ describe('the report block of a pair', () => {
     'totals the rows and names each value by its option label (%s)',
     (locale, groomVarna, brideVarna, horse, quadruped, grade, rohini) => {
       const b = block(pair([star.ashwini, sign.mesha], [star.rohini, sign.vrishabha]), locale as 'en' | 'mr');
-      const rows = b.rows as Record<string, any>[];
+      const rows = b.rows as { obtained: number; groom_value: string; bride_value: string }[];
       expect(b.score).toBe(rows.reduce((sum, row) => sum + row.obtained, 0));
       expect([b.score, b.koota_table.total.obtained, b.grade.label]).toEqual([24.5, 24.5, grade]);
       expect([rows[0].groom_value, rows[0].bride_value]).toEqual([groomVarna, brideVarna]);
