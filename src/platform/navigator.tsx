@@ -18,6 +18,7 @@ import { closeTopLayer } from './back_layers';
 import { HistoryBinding } from './navigator_history';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageHoldLine } from './page_hold_line';
+import { restoreScroll } from './page_scroll_restore';
 import {
   type NavigatorObserver,
   type PopScopeEntry,
@@ -467,7 +468,7 @@ const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _
   useLayoutEffect(() => {
     const element = holder.current;
     if (!element) return;
-    const stopRestoring = _restoreScroll(element, route._scrollTop);
+    const stopRestoring = restoreScroll(element, route._scrollTop);
     return () => {
       stopRestoring();
       route._scrollTop = element.scrollTop;
@@ -496,34 +497,6 @@ const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _
     </RouteContext.Provider>
   );
 });
-
-/** How long a page built again keeps trying to bring back its scroll position while its content grows. */
-const scrollRestoreLimitMs = 5000;
-
-/**
- * Scrolls `element` to `top` (a page built again after it had left the document), frame by frame while its
- * content is still too short, until it gets there, the member scrolls herself, or the time runs out. Returns
- * the function that stops trying.
- */
-function _restoreScroll(element: HTMLElement, top: number): () => void {
-  if (top <= 0 || typeof requestAnimationFrame !== 'function') return () => {};
-  const until = Date.now() + scrollRestoreLimitMs;
-  let frame = 0;
-  const stop = () => {
-    cancelAnimationFrame(frame);
-    for (const type of _memberScrollEvents) element.removeEventListener(type, stop);
-  };
-  const step = () => {
-    element.scrollTop = top;
-    if (Math.abs(element.scrollTop - top) < 1 || Date.now() > until) stop();
-    else frame = requestAnimationFrame(step);
-  };
-  for (const type of _memberScrollEvents) element.addEventListener(type, stop, { passive: true });
-  step();
-  return stop;
-}
-
-const _memberScrollEvents = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
 
 /** Marks when the page's content has mounted (past any lazy loading): the route's arrival starts counting. */
 function RouteArrival({ route }: { route: Route }): null {
