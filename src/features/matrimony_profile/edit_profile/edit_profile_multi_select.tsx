@@ -157,7 +157,9 @@ const SheetRows = memo(function SheetRows({
       role="group"
       aria-label={title}
       data-count={visible.length}
-      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      // A plain style: the height changes as rows are measured, and a style rule per height would pile up in
+      // the document's sheet, each making the next style pass over the whole page slower.
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {
         const option = visible[item.index];

@@ -243,7 +243,9 @@ function MultiOptionPickerSheet({
             {args.emptyLabel}
           </Typography>
         ) : (
-          <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+          // A plain style: the height changes as rows are measured, and a style rule per height would pile up
+          // in the document's sheet, each making the next style pass over the whole page slower.
+          <Box style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
               <Box
                 key={item.key}
