@@ -19,10 +19,8 @@ export default defineConfig({
   // Half the cores this process may use (availableParallelism follows the CPU affinity, so `taskset -c 0-3`
   // gives two), at most six: each worker drives a browser of several processes against the one stand-in.
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
-  // No retry here: a test that fails only under load is a race to find in the app or the test. CI keeps two
-  // retries, reported as flaky, while the one race still open is found: the foreground push road misses its
-  // notification in about half of its runs, as it did before the last changes.
-  retries: process.env.CI ? 2 : 0,
+  // No retry: a test that fails only under load is a race to find in the app or the test.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.playwright-results.json' }]],
   use: {

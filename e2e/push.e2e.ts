@@ -25,13 +25,43 @@ async function deviceTokensOf(request: APIRequestContext, accountId: number): Pr
   return body.device_tokens.map((entry) => entry.token);
 }
 
-/** Opens the app with notifications allowed and the test's push token, and chooses English. */
+/**
+ * Opens the app with notifications allowed and the test's push token, and chooses English. The page's calls
+ * to `showNotification` are counted once they settle (see `settledShows`).
+ */
 async function openApp(page: Page, pushToken: string): Promise<void> {
   await page.context().grantPermissions(['notifications']);
   await page.addInitScript((token) => {
     (window as unknown as { __kelmoFakePush: { token: string } }).__kelmoFakePush = { token };
+    const counts = { started: 0, settled: 0 };
+    (window as unknown as { __kelmoShows: typeof counts }).__kelmoShows = counts;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, ...args) {
+      counts.started += 1;
+      return show.apply(this, args).finally(() => {
+        counts.settled += 1;
+      });
+    };
   }, pushToken);
   await chooseLanguage(page);
+}
+
+/**
+ * Waits until the page has asked for `count` notifications and each request has settled. Chromium forgets a
+ * notification that `getNotifications` runs into while it is being put on screen (the read drops what the
+ * display does not list yet), so the notifications are read only after this.
+ */
+async function settledShows(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const counts = (window as unknown as { __kelmoShows: { started: number; settled: number } }).__kelmoShows;
+          return counts.started === counts.settled ? counts.settled : -1;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(count);
 }
 
 async function signIn(page: Page, account: SeededAccount): Promise<void> {
@@ -112,15 +142,14 @@ test.describe('push messages', () => {
     await expect.poll(() => deviceTokensOf(request, account.id)).toEqual([`e2e-push-${account.id}`]);
 
     await deliverForeground(page, profileMessage);
-    await expect
-      .poll(() => shownNotifications(page), { timeout: 15_000 })
-      .toEqual([
-        {
-          title: 'Profile viewed',
-          body: 'Someone viewed your profile',
-          data: { type: 'kelmo.local', payload: JSON.stringify(profileMessage.data) },
-        },
-      ]);
+    await settledShows(page, 1);
+    expect(await shownNotifications(page)).toEqual([
+      {
+        title: 'Profile viewed',
+        body: 'Someone viewed your profile',
+        data: { type: 'kelmo.local', payload: JSON.stringify(profileMessage.data) },
+      },
+    ]);
 
     await tapNotification(page);
     const profilePage = page.locator('[data-screen="ProfileDetailScreen"]');
@@ -159,15 +188,14 @@ test.describe('push messages', () => {
       data: JSON.stringify({ data: { target: 'chat', body: 'A new message from Asha' } }),
     });
 
-    await expect
-      .poll(() => shownNotifications(page), { timeout: 15_000 })
-      .toEqual([
-        {
-          title: 'New notification',
-          body: 'A new message from Asha',
-          data: { type: 'kelmo.local', payload: JSON.stringify({ target: 'chat', body: 'A new message from Asha' }) },
-        },
-      ]);
+    await settledShows(page, 1);
+    expect(await shownNotifications(page)).toEqual([
+      {
+        title: 'New notification',
+        body: 'A new message from Asha',
+        data: { type: 'kelmo.local', payload: JSON.stringify({ target: 'chat', body: 'A new message from Asha' }) },
+      },
+    ]);
     await tapNotification(page);
     await page.waitForURL('**/chats');
   });
