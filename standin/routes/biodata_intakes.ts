@@ -19,9 +19,9 @@ import {
   firstRoadUploadFailure,
   isFirstRoadIntake,
   readsAsRegistration,
-  readUploadContent,
   withoutIdLabels,
 } from './biodata_first';
+import { readUploadContent } from './biodata_upload_content';
 import { type Locale, localeOf } from './lookups_http';
 import { rememberProfileEdits } from './own_profile_store';
 

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { accountForRequest, accountsState, unauthenticated } from '../auth';
+import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
@@ -16,7 +16,7 @@ import { localeOf } from './lookups_http';
  * photos with what the member may do with each (`can_set_primary`, `can_delete`, `can_reorder`) and `meta`
  * with the limit, `can_upload`, the slots left (as text, as the service sends it) and `can_reorder`.
  *
- * Test controls (`/__test/profile_photos/...`): seed photos (with a raw status text, a message, or no id) and
+ * Test controls (`/__test/profile_photos/...`, in profile_photos_controls.ts): seed photos (with a raw status text, a message, or no id) and
  * the limit, set the status new uploads get, moderate stored photos or approve the pending ones, make
  * uploads slow, refuse the next reorder, main photo, delete or upload, set `meta`, and read what the uploads
  * carried.
@@ -80,11 +80,11 @@ const _defaultMaxPhotos = 5;
 /** The largest single file the stand-in takes. */
 export const maxPhotoBytes = 10 * 1024 * 1024;
 
-function photosState(ctx: StandinContext): PhotosState {
+export function photosState(ctx: StandinContext): PhotosState {
   return slice(ctx, 'profile_photos', () => ({ byAccount: new Map(), nextId: 1 }));
 }
 
-function photosOf(ctx: StandinContext, account: StandinAccount): AccountPhotos {
+export function photosOf(ctx: StandinContext, account: StandinAccount): AccountPhotos {
   const all = photosState(ctx).byAccount;
   let entry = all.get(account.id);
   if (entry) moderate(entry);
@@ -138,7 +138,7 @@ function moderate(entry: AccountPhotos, now = Date.now()): void {
 }
 
 /** A drawn 3:4 portrait standing for a seeded photo. */
-function portraitBytes(accountId: number, index: number): Uint8Array {
+export function portraitBytes(accountId: number, index: number): Uint8Array {
   return new TextEncoder().encode(seedPhotoSvg(accountId, index));
 }
 
@@ -185,7 +185,7 @@ function photoJson(origin: string, accountId: number, photo: StoredPhoto): Recor
   };
 }
 
-function listJson(c: Context, account: StandinAccount, entry: AccountPhotos): Record<string, unknown> {
+export function listJson(c: Context, account: StandinAccount, entry: AccountPhotos): Record<string, unknown> {
   const origin = new URL(c.req.url).origin;
   const remaining = Math.max(0, entry.maxPhotos - entry.photos.length);
   return {
@@ -214,7 +214,7 @@ function ensurePrimary(entry: AccountPhotos): void {
 }
 
 /** A photo that was uploaded as the main one and is now approved takes the main place. */
-function promoteApproved(entry: AccountPhotos): void {
+export function promoteApproved(entry: AccountPhotos): void {
   const waiting = entry.photos.find((photo) => photo.awaitsPrimary && photo.status === 'approved');
   if (!waiting) return;
   for (const photo of entry.photos) {
@@ -294,11 +294,11 @@ function pause(c: Context, ms: number): Promise<void> {
   });
 }
 
-function isPrimarySeed(value: unknown): boolean {
+export function isPrimarySeed(value: unknown): boolean {
   return typeof value === 'object' && value !== null && (value as Record<string, unknown>).primary === true;
 }
 
-function isStatus(value: unknown): value is PhotoStatus {
+export function isStatus(value: unknown): value is PhotoStatus {
   return value === 'pending' || value === 'approved' || value === 'rejected';
 }
 
@@ -492,116 +492,5 @@ export function register(ctx: StandinContext): void {
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'private, max-age=60',
     });
-  });
-
-  if (!ctx.testControl) return;
-
-  const accountOf = (value: unknown) => accountsState(ctx).accounts.get(Number(value)) ?? null;
-
-  /** Seeds photos ({status, reason?}), the limit, and the status of the next uploads. */
-  app.post('/__test/profile_photos/seed', async (c) => {
-    const body = await jsonBody(c);
-    const account = accountOf(body.account_id);
-    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
-    const entry = photosOf(ctx, account);
-    if (typeof body.max_photos === 'number') entry.maxPhotos = body.max_photos;
-    if (isStatus(body.next_status)) {
-      entry.nextStatus = body.next_status;
-      entry.nextStatusChosen = true;
-    }
-    if (typeof body.slow_ms === 'number') entry.slowMs = Math.max(0, Math.min(120_000, body.slow_ms));
-    if (Array.isArray(body.photos)) {
-      const state = photosState(ctx);
-      // A 1x1 PNG stands for every seeded photo.
-      const png = Uint8Array.from(
-        Buffer.from(
-          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-          'base64',
-        ),
-      );
-      const seeds: unknown[] = body.photos;
-      entry.photos = seeds.map((seed, index) => {
-        const map = (seed && typeof seed === 'object' ? seed : {}) as Record<string, unknown>;
-        const raw = map.status;
-        const id = state.nextId++;
-        const photo: StoredPhoto = {
-          id,
-          // Any other status text (null, "Pending Review") awaits review and is sent as given.
-          status: isStatus(raw) ? raw : 'pending',
-          isPrimary: map.primary === true || (index === 0 && !seeds.some(isPrimarySeed)),
-          rejectionReason: typeof map.reason === 'string' ? map.reason : null,
-          bytes: map.portrait === true ? portraitBytes(account.id, id) : png,
-          type: map.portrait === true ? 'image/svg+xml' : 'image/png',
-        };
-        if (!isStatus(raw)) photo.statusText = typeof raw === 'string' || raw === null ? raw : undefined;
-        if (map.no_id === true) photo.noId = true;
-        if (typeof map.message === 'string') photo.message = map.message;
-        return photo;
-      });
-    }
-    return c.json({ success: true, ...listJson(c, account, entry) });
-  });
-
-  /** Sets the status (and reason) of every stored photo of the account. */
-  app.post('/__test/profile_photos/moderate', async (c) => {
-    const body = await jsonBody(c);
-    const account = accountOf(body.account_id);
-    if (!account || !isStatus(body.status)) {
-      return c.json(
-        { success: false, message: 'account_id and a status (pending, approved, rejected) are required' },
-        422,
-      );
-    }
-    for (const photo of photosOf(ctx, account).photos) {
-      photo.status = body.status;
-      photo.statusText = undefined;
-      photo.rejectionReason = body.status === 'rejected' && typeof body.reason === 'string' ? body.reason : null;
-    }
-    promoteApproved(photosOf(ctx, account));
-    return c.json({ success: true });
-  });
-
-  /** Approves every photo that awaits approval. */
-  app.post('/__test/profile_photos/approve_pending', async (c) => {
-    const account = accountOf((await jsonBody(c)).account_id);
-    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
-    for (const photo of photosOf(ctx, account).photos) {
-      if (photo.status !== 'pending') continue;
-      photo.status = 'approved';
-      photo.statusText = undefined;
-    }
-    promoteApproved(photosOf(ctx, account));
-    return c.json({ success: true });
-  });
-
-  /** Refuses (422, no message) the next request of each named action: reorder, primary, delete, upload. */
-  app.post('/__test/profile_photos/refuse_next', async (c) => {
-    const body = await jsonBody(c);
-    const account = accountOf(body.account_id);
-    const actions = Array.isArray(body.actions) ? body.actions : [body.action];
-    const known: RefusableAction[] = ['reorder', 'primary', 'delete', 'upload'];
-    if (!account || !actions.every((a: unknown) => known.includes(a as RefusableAction))) {
-      return c.json({ success: false, message: 'account_id and an action (reorder, primary, delete, upload)' }, 422);
-    }
-    for (const action of actions) photosOf(ctx, account).refuseNext.add(action as RefusableAction);
-    return c.json({ success: true });
-  });
-
-  /** Sets `meta` keys (can_upload, remaining_slots, can_reorder, ...) in place of the computed ones; null clears. */
-  app.post('/__test/profile_photos/meta', async (c) => {
-    const body = await jsonBody(c);
-    const account = accountOf(body.account_id);
-    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
-    const meta = body.meta;
-    photosOf(ctx, account).metaOverride =
-      meta && typeof meta === 'object' && !Array.isArray(meta) ? { ...(meta as Record<string, unknown>) } : {};
-    return c.json({ success: true });
-  });
-
-  /** What the account's uploads carried, oldest first. */
-  app.get('/__test/profile_photos/uploads', (c) => {
-    const account = accountOf(c.req.query('account_id'));
-    if (!account) return c.json({ success: false, message: 'account_id names no account' }, 422);
-    return c.json({ success: true, uploads: photosOf(ctx, account).uploads });
   });
 }
