@@ -1,7 +1,9 @@
-import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { type SeededAccount, seedAccount } from './support/app';
+import { exchangeTexts } from './support/exchange_texts';
 import { checkAccessible, shot, snackBar } from './support/interactions';
 import { cardAt } from './support/matches';
+import { phonePage } from './support/newcomer_world';
 import { stubNotificationPermission } from './support/platform_web';
 import { openRoute } from './support/route_opener';
 import { type Language, signInSeeded } from './support/sign_in';
@@ -12,42 +14,16 @@ import { type Language, signInSeeded } from './support/sign_in';
 
 const texts = {
   en: {
-    sendInterest: 'Send Interest',
-    interestSent: 'Interest sent.',
-    requestContact: 'Request Contact',
-    sendRequest: 'Send Request',
+    ...exchangeTexts.en,
     requestPending: 'Your contact request is pending.',
-    chat: 'Chat',
-    sentInterest: (name: string) => `${name} sent you an interest`,
-    askedContact: (name: string) => `${name} asked for your contact details`,
-    accepted: (name: string) => `${name} accepted your interest`,
-    shared: (name: string) => `${name} shared contact details with you`,
-    accept: 'Accept',
-    interestAccepted: 'Interest accepted.',
-    approve: 'Approve',
-    grant: 'Grant Access',
-    granted: 'Contact access granted.',
     pending: 'Pending',
     grantedPill: 'Accepted',
     requested: 'Requested: Phone',
     notAccepting: 'This member is not accepting messages from you.',
   },
   mr: {
-    sendInterest: 'इंटरेस्ट पाठवा',
-    interestSent: 'स्वारस्य पाठवले.',
-    requestContact: 'संपर्क विनंती करा',
-    sendRequest: 'विनंती पाठवा',
+    ...exchangeTexts.mr,
     requestPending: 'तुमची संपर्क विनंती प्रलंबित आहे.',
-    chat: 'चॅट',
-    sentInterest: (name: string) => `${name} यांनी तुम्हाला इंटरेस्ट पाठवला`,
-    askedContact: (name: string) => `${name} यांनी तुमची संपर्क माहिती मागितली`,
-    accepted: (name: string) => `${name} यांनी तुमचा इंटरेस्ट स्वीकारला`,
-    shared: (name: string) => `${name} यांनी तुम्हाला संपर्क माहिती दिली`,
-    accept: 'स्वीकारा',
-    interestAccepted: 'इंटरेस्ट स्वीकारला.',
-    approve: 'मंजूर करा',
-    grant: 'परवानगी द्या',
-    granted: 'संपर्काची परवानगी दिली.',
     pending: 'प्रलंबित',
     grantedPill: 'मंजूर',
     requested: 'मागितलेले: फोन',
@@ -84,22 +60,6 @@ async function worldMember(
   });
   const profileId = Number(((await own.json()) as { profile: { id: number } }).profile.id);
   return { account, profileId };
-}
-
-/** A phone-sized page of its own (a second browser) for the other member. */
-async function phonePage(browser: Browser): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    serviceWorkers: use.serviceWorkers,
-    userAgent: use.userAgent,
-  });
-  return context.newPage();
 }
 
 /** The matches browser on its "new" cards (a member's first entry of the day may land on it with the deck). */

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { expectAccessible as expectPageAccessible } from './support/a11y';
 import { chooseLanguage, pathOf, relaunch } from './support/app';
+import { pickOption, wizardTexts } from './support/newcomer_world';
 import { readStoredValue } from './support/onboarding';
 import { levelValue, pick as pickPlace } from './support/onboarding_location';
 import { chooseFiles, makeImage } from './support/onboarding_photos';
@@ -10,50 +11,13 @@ import { installRouteOpener } from './support/route_opener';
 
 /** The wizard's states checked by axe; a snack bar may still be fading out. */
 const expectAccessible = (page: Page, state: string) => expectPageAccessible(page, state, ['.MuiSnackbar-root']);
-
 const picker = (page: Page) => page.getByTestId('smart-picker-panel');
-
-/** Opens a picker field, searches and picks the option with that label. */
-async function pickOption(page: Page, field: string, search: string, label: string): Promise<void> {
-  await page.getByTestId(field).tap();
-  await expect(picker(page)).toBeVisible();
-  if (search) await picker(page).getByTestId('smart-picker-search').fill(search);
-  await picker(page).getByTestId('smart-picker-option').filter({ hasText: label }).first().tap();
-  await expect(picker(page)).toHaveCount(0);
-}
 
 const texts = {
   en: {
-    language: 'English',
-    startMobile: 'Sign Up with Mobile',
-    getOtp: 'Get OTP',
-    daughter: 'Daughter',
-    continue: 'Continue',
+    ...wizardTexts.en,
     saveEducation: 'Save and continue',
     saveHoroscope: 'Save and continue',
-    neverMarried: 'Never married',
-    marathi: 'Marathi',
-    religion: 'Hindu',
-    caste: 'Maratha',
-    district: 'Satara',
-    taluka: 'Karad',
-    village: 'Kale',
-    education: /B\.Com/,
-    done: 'Done',
-    job: 'Job',
-    vegetarian: 'Vegetarian',
-    nakshatra: /Bharani/,
-    middleClass: 'Middle class',
-    sendEmailOtp: 'Send email OTP',
-    testOtp: 'Test OTP: ',
-    verifyOtp: 'Verify OTP',
-    gallery: 'Gallery',
-    applyCrop: 'Apply crop',
-    uploadPhoto: 'Upload photo',
-    savePreference: 'Save preference and finish setup',
-    createPassword: 'Create Password',
-    confirmPassword: 'Confirm Password',
-    save: 'Save',
     viewDetails: 'View details',
     bharani: 'Bharani',
     ownKootaValues: [
@@ -68,36 +32,9 @@ const texts = {
     ],
   },
   mr: {
-    language: 'मराठी',
-    startMobile: 'मोबाइल नंबरने सुरू करा',
-    getOtp: 'OTP मिळवा',
-    daughter: 'मुलगी',
-    continue: 'पुढे जा',
+    ...wizardTexts.mr,
     saveEducation: 'जतन करून पुढे जा',
     saveHoroscope: 'सेव्ह करून पुढे जा',
-    neverMarried: 'अविवाहित',
-    marathi: 'मराठी',
-    religion: 'हिंदू',
-    caste: 'मराठा',
-    district: 'सातारा',
-    taluka: 'कराड',
-    village: 'काले',
-    education: /बी\.कॉम/,
-    done: 'झाले',
-    job: 'नोकरी',
-    vegetarian: 'शाकाहारी',
-    nakshatra: /भरणी/,
-    middleClass: 'मध्यमवर्गीय',
-    sendEmailOtp: 'ईमेल OTP पाठवा',
-    testOtp: 'चाचणी OTP: ',
-    verifyOtp: 'OTP पडताळा',
-    gallery: 'गॅलरी',
-    applyCrop: 'कापलेले लागू करा',
-    uploadPhoto: 'फोटो अपलोड करा',
-    savePreference: 'पसंती जतन करा आणि सेटअप पूर्ण करा',
-    createPassword: 'पासवर्ड तयार करा',
-    confirmPassword: 'पासवर्ड पुन्हा भरा',
-    save: 'जतन करा',
     viewDetails: 'तपशील पहा',
     bharani: 'भरणी',
     ownKootaValues: ['क्षत्रिय', 'चतुष्पाद', 'भरणी', 'गज', 'मंगळ', 'मनुष्य', 'मेष', 'मध्य'],

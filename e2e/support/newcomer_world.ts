@@ -16,7 +16,8 @@ export interface Newcomer {
   about: string;
 }
 
-const wizardTexts = {
+/** The wizard's labels a newcomer taps, in both languages. */
+export const wizardTexts = {
   en: {
     language: 'English',
     startMobile: 'Sign Up with Mobile',
@@ -87,7 +88,8 @@ const wizardTexts = {
 
 const picker = (page: Page) => page.getByTestId('smart-picker-panel');
 
-async function pickOption(page: Page, field: string, search: string, label: string | RegExp): Promise<void> {
+/** Opens a picker field, searches and picks the option with that label. */
+export async function pickOption(page: Page, field: string, search: string, label: string | RegExp): Promise<void> {
   await page.getByTestId(field).tap();
   await expect(picker(page)).toBeVisible();
   if (search) await picker(page).getByTestId('smart-picker-search').fill(search);
