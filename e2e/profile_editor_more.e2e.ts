@@ -91,18 +91,19 @@ test.describe('profile editor: statuses and summaries', () => {
     await checkAccessible(page, 'editor statuses (mr)');
   });
 
-  test('full profile: every card open, in both languages', async ({ page, request }) => {
-    await openEditorAs(page, request, 'full');
-    await shot(page, 'more-full-cards-en');
-    for (const section of ['familyDetails', 'siblings', 'relatives', 'property', 'horoscope', 'partnerPreferences']) {
+  // One case a card: six axe scans of the whole editor in one case outgrow its time on a busy machine.
+  for (const section of ['familyDetails', 'siblings', 'relatives', 'property', 'horoscope', 'partnerPreferences']) {
+    test(`full profile: the ${section} card open and closed again (en)`, async ({ page, request }) => {
+      await openEditorAs(page, request, 'full');
+      if (section === 'familyDetails') await shot(page, 'more-full-cards-en');
       await openCard(page, section);
       await card(page, section).scrollIntoViewIfNeeded();
       await shot(page, `more-open-${section}-en`);
       await checkAccessible(page, `${section} open (en)`);
       await card(page, section).getByRole('button', { name: 'Cancel' }).first().tap();
       await expect(card(page, section)).not.toHaveAttribute('data-open', 'true');
-    }
-  });
+    });
+  }
 
   test('Marathi: every later card open', async ({ page, request }) => {
     await openEditorAs(page, request, 'full', 'mr');

@@ -126,7 +126,12 @@ test.describe('photos', () => {
     await checkAccessible(page, 'album viewer (en)');
     await viewer.getByRole('button', { name: 'Photos 3/3' }).tap();
     await expect(viewer.getByTestId('photo-counter')).toHaveText('Photos 3/3');
-    await viewer.getByTestId('photo-pager').evaluate((element) => {
+    // The thumbnail's jump scrolls smoothly; a swipe made while it runs would be carried on to the third page.
+    const pager = viewer.getByTestId('photo-pager');
+    await expect
+      .poll(() => pager.evaluate((element) => Math.round((100 * element.scrollLeft) / element.clientWidth)))
+      .toBe(200);
+    await pager.evaluate((element) => {
       element.scrollLeft = element.clientWidth;
     });
     await expect(viewer.getByTestId('photo-counter')).toHaveText('Photos 2/3');
