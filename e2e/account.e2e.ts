@@ -372,20 +372,22 @@ test.describe('pausing and deleting', () => {
   });
 });
 
+// One case a screen and language: each takes whole-page screenshots and axe scans, which add up on a busy
+// machine.
 for (const code of ['en', 'mr'] as const) {
-  test(`screenshots of the account screens in ${code}`, async ({ page, request }, testInfo) => {
-    const account = await seedAccount(request);
-    await openApp(page, code);
-    await signIn(page, account, code);
-    const shot = (name: string) =>
-      page.screenshot({ path: testInfo.outputPath(`${name}-${code}.png`), fullPage: true });
-    for (const route of [
-      '/settings',
-      '/notification-settings',
-      '/change-password',
-      '/delete-account',
-      '/forgot-password',
-    ]) {
+  for (const route of [
+    '/settings',
+    '/notification-settings',
+    '/change-password',
+    '/delete-account',
+    '/forgot-password',
+  ]) {
+    test(`screenshots of ${route} and its states in ${code}`, async ({ page, request }, testInfo) => {
+      const account = await seedAccount(request);
+      await openApp(page, code);
+      await signIn(page, account, code);
+      const shot = (name: string) =>
+        page.screenshot({ path: testInfo.outputPath(`${name}-${code}.png`), fullPage: true });
       await openRoute(page, route);
       await expect(screenOf(page, route).locator('h1')).toBeVisible();
       await expect(screenOf(page, route).locator('[aria-busy="true"]')).toHaveCount(0);
@@ -417,6 +419,6 @@ for (const code of ['en', 'mr'] as const) {
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('verify-contact-sheet')).toBeHidden();
       }
-    }
-  });
+    });
+  }
 }

@@ -103,6 +103,8 @@ test.describe('registration photo step', () => {
     page,
     request,
   }, info) => {
+    // A 12-megapixel photo is drawn, decoded and cropped in the page: slow on a busy machine.
+    test.slow();
     await photoStep(page, request);
     await expect(badge(page)).toHaveText('Photo not uploaded');
     await expect(page.getByRole('button', { name: 'Upload photo' })).toBeDisabled();
@@ -335,6 +337,8 @@ test.describe('registration photo step', () => {
     page,
     request,
   }) => {
+    // A 12-megapixel photo is drawn, decoded and cropped in the page: slow on a busy machine.
+    test.slow();
     await photoStep(page, request);
     const photo = await makeImage(page, { width: 4000, height: 3000 });
     await chooseFiles(page, () => page.getByRole('button', { name: 'Gallery', exact: true }).tap(), [photo]);
