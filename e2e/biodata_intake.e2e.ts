@@ -33,6 +33,8 @@ async function openHistoryRow(page: Page, title: string): Promise<void> {
 
 test.describe('biodata intake', () => {
   test('a gallery photo is scaled, uploaded with parse_now, read and shown for review', async ({ page }) => {
+    // A 20-megapixel photo is drawn and scaled in the page: slow on a busy machine.
+    test.slow();
     const account = await openIntake(page, page.request, {
       controls: { slow_ms: 2500 },
       beforeOpen: async (p) => {
@@ -332,8 +334,13 @@ test.describe('biodata intake', () => {
       times: 1,
       account_id: account.account.id,
     });
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/biodata-intakes',
+    );
     await uploadPhoto(page);
     await expect(page.getByTestId('intake-processing')).toBeVisible();
+    // The processing view shows from the pick on, while the photo is scaled; the limit runs from the upload.
+    await sent;
     await page.clock.fastForward(181_000);
     await expect(message(page)).toHaveText('Biodata could not be processed. Please try again.', { timeout: 15_000 });
     await expect(bar(page).getByRole('button', { name: 'Gallery' })).toBeEnabled();

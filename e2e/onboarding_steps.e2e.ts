@@ -143,7 +143,8 @@ test.describe('the wizard’s own steps', () => {
     );
     await page.screenshot({ path: info.outputPath('toggle-mr.png') });
     await relaunch(page);
-    await openRoute(page, '/smart-onboarding');
+    // The page's address opens the wizard again; a second push of it would stack a copy once it has settled.
+    await expect.poll(() => pathOf(page)).toBe('/smart-onboarding');
     await expect(page.getByRole('heading', { name: 'प्रोफाइल तयार करा' })).toBeVisible();
     await page.getByTestId('language-toggle').getByRole('button', { name: 'English' }).tap();
     await expect(page.getByRole('heading', { name: 'Create Profile' })).toBeVisible();

@@ -121,7 +121,8 @@ test.describe('registration wizard', () => {
     await expectAccessible(page, 'mobile step in English');
 
     await relaunch(page);
-    await openRoute(page, '/smart-onboarding');
+    // The page's address opens the wizard again; a second push of it would stack a copy once it has settled.
+    await expect.poll(() => pathOf(page)).toBe('/smart-onboarding');
     await expectStep(page, 'profileForWhom');
     await expect(page.getByRole('button', { name: 'Son', exact: true })).toHaveAttribute('aria-pressed', 'true');
   });

@@ -140,6 +140,24 @@ describe('processing a picked file', () => {
     expect(s.messageIndex).toBe(0);
   });
 
+  it('shows the processing view while a picked photo is scaled, and takes no second pick meanwhile', async () => {
+    let release: (file: File | null) => void = () => undefined;
+    const { host, snacks } = makeHost();
+    const pick = vi.fn(host.pickPhoto);
+    host.pickPhoto = pick;
+    host.preparePhoto = () => new Promise((resolve) => (release = resolve));
+    const s = await started(host);
+    const first = s.pickAndProcess('gallery');
+    await vi.waitFor(() => expect(s.processing).toBe(true));
+    expect(s.processingMessage).toBe('Processing biodata...');
+    await s.pickAndProcess('gallery');
+    expect(pick).toHaveBeenCalledTimes(1);
+    release(null);
+    await first;
+    expect(s.processing).toBe(false);
+    expect(snacks).toHaveLength(1);
+  });
+
   it('revokes the photo address when another is picked and when the screen closes', async () => {
     const { host } = makeHost();
     const s = await started(host);

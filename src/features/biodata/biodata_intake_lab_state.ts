@@ -257,9 +257,22 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
     if (!this.canStartUpload()) return;
     const picked = await this.host.pickPhoto(source);
     if (!this.mounted || !picked) return;
-    const prepared = await this.host.preparePhoto(picked);
+    // Scaling a large photo down takes a while on a phone: the processing view shows from the pick on, and
+    // no second pick starts meanwhile.
+    this.setState(() => {
+      this.processing = true;
+      this.messageIndex = 0;
+    });
+    this._startMessageRotation();
+    let prepared: File | null = null;
+    try {
+      prepared = await this.host.preparePhoto(picked);
+    } catch (error) {
+      debugLog(`${T.photoNotOpened}: ${error instanceof Error ? error.name : 'error'}`);
+    }
     if (!this.mounted) return;
     if (!prepared) {
+      this._stopProcessing();
       this.host.showSnack(T.photoNotOpened);
       return;
     }
@@ -312,14 +325,18 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
   }
 
   async processPicked(file: File): Promise<void> {
+    // A photo's processing view already runs from its pick (see pickAndProcess): its messages go on.
+    const fromPick = this.processing;
     this.setState(() => {
+      const index = this.messageIndex;
       this._resetResult();
+      if (fromPick) this.messageIndex = index;
       this.intake = null;
       this._releasePickedUrl();
       this.pickedFile = file;
       this.pickedUrl = file.name.toLowerCase().endsWith('.pdf') ? null : this.host.objectUrl.create(file);
     });
-    this._startMessageRotation();
+    if (!fromPick) this._startMessageRotation();
     try {
       // A pick made while the first list load runs waits for its settings.
       if (this.intakeSettings === null) await (this._listLoad ?? this.loadIntakes());
