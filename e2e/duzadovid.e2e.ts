@@ -7,6 +7,7 @@ import {
   setDuzadovidAccount,
   simulatedAdSeconds,
 } from './support/duzadovid';
+import { touchDrag } from './support/gestures';
 import { cardRow, type Language, openProfilePage, signInMember } from './support/profile_page';
 
 const unscoredId = 9121;
@@ -445,10 +446,7 @@ test.describe('bad input', () => {
       'a swipe to the next profile',
       {},
       async (page) => {
-        await page.mouse.move(320, 300);
-        await page.mouse.down();
-        for (let i = 1; i <= 4; i++) await page.mouse.move(320 - 60 * i, 300);
-        await page.mouse.up();
+        await touchDrag(page, { x: 320, y: 300, dx: -240 });
         const main = page.locator('main[data-screen="ProfileDetailScreen"]');
         await expect(main).toHaveAttribute('data-profile-id', '4742');
       },
