@@ -56,7 +56,12 @@ export function WindowedList({
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  const scrolling = useRef(false);
+  // Where the list sits in its scroller, looked up after each drawing but not during a scroll (nothing above
+  // the list moves then, and reading styles and boxes at every frame would have the browser lay the page out
+  // in the middle of drawing the rows): once the scroll ends, the list is drawn again and looked up then.
   useLayoutEffect(() => {
+    if (scrolling.current) return;
     const element = listRef.current;
     const found = _scrollingAncestor(element);
     setScroller(found);
@@ -74,6 +79,7 @@ export function WindowedList({
     paddingEnd: padding.bottom ?? 0,
     scrollMargin: margin,
   });
+  scrolling.current = virtualizer.isScrolling;
   const x = padding.x ?? 0;
   return (
     <div
