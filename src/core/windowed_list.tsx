@@ -3,7 +3,16 @@
 // pull-to-refresh box); rows are measured once drawn, so rows of any height (a long name wraps) stay apart.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 export interface WindowedListProps {
   count: number;
@@ -67,7 +76,16 @@ export function WindowedList({
     setScroller(found);
     if (element && found) setMargin(_offsetWithin(element, found));
   });
-  const getKey = useCallback((index: number) => rowKey(index), [rowKey]);
+  // Each row's key made once: the virtualiser asks for every row's key each time a drawn row's measured
+  // height moves the rows after it.
+  const keys = useMemo(() => new Array<string | undefined>(count), [count, rowKey]);
+  const getKey = useCallback(
+    (index: number) => {
+      keys[index] ??= rowKey(index);
+      return keys[index];
+    },
+    [keys, rowKey],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
