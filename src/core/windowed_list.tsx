@@ -78,13 +78,13 @@ export function WindowedList({
   });
   // Each row's key made once: the virtualiser asks for every row's key each time a drawn row's measured
   // height moves the rows after it.
-  const keys = useMemo(() => new Array<string | undefined>(count), [count, rowKey]);
+  const keys = useMemo(() => ({ of: rowKey, made: new Array<string | undefined>(count) }), [count, rowKey]);
   const getKey = useCallback(
     (index: number) => {
-      keys[index] ??= rowKey(index);
-      return keys[index];
+      keys.made[index] ??= keys.of(index);
+      return keys.made[index];
     },
-    [keys, rowKey],
+    [keys],
   );
   const virtualizer = useVirtualizer({
     count,
