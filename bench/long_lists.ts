@@ -2,7 +2,7 @@
 // chat thread and an options sheet (the editor's preferred occupations), each with 100 and with 5,000 rows.
 // The rows are the stand-in's own, repeated: the app's requests are answered with the stand-in's answer whose
 // list is made long. For each: the rows in the document, the time from opening the screen to its first row,
-// the longest task while the list is flung through (once the app is idle), and (for the sheet) the slowest key while a search is
+// the longest task while the list is flung through by the browser (once the app is idle), and (for the sheet) the slowest key while a search is
 // typed, from the key to the next frame.
 import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test';
 import { phone } from './browser';
@@ -154,32 +154,39 @@ async function _longestTask(page: Page): Promise<number> {
   });
 }
 
-/** A quick fling: 400 px a frame (24,000 px a second), for at most 300 frames (some 800 rows). */
-const flingPxPerFrame = 400;
-const flingFrames = 300;
-
 /**
- * Flings the scroller that holds `rowSelector`'s rows towards its end (or its start).
- * A plain text, as the bench's runner would otherwise wrap the page's own functions in helpers of its own.
+ * A quick fling as the browser scrolls it: 20,000 px (some 400 one-line rows) at 5,000 px a second, the pace of
+ * a brisk flick on a phone. The browser moves the scroller frame by frame (as a wheel or a finger would) and the
+ * page only hears its scroll events: the bench reads nothing of the layout while the list moves, so every style
+ * and layout pass measured is one the app itself asks for.
  */
-async function _scrollThrough(page: Page, rowSelector: string, direction: 'down' | 'up'): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
+const flingPx = 20_000;
+const flingPxPerSecond = 5_000;
+
+/** Flings the scroller that holds `rowSelector`'s rows towards its end (or its start), from its middle. */
+async function _scrollThrough(
+  page: Page,
+  cdp: CDPSession,
+  rowSelector: string,
+  direction: 'down' | 'up',
+): Promise<void> {
+  // A plain text, as the bench's runner would otherwise wrap the page's own functions in helpers of its own.
+  const box = (await page.evaluate(`(() => {
     const row = document.querySelector(${JSON.stringify(rowSelector)});
     let scroller = row ? row.parentElement : null;
     while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-    if (!scroller) return resolve();
-    let frames = 0;
-    const down = ${direction === 'down'};
-    const _flingPx = ${flingPxPerFrame};
-    const _flingFrames = ${flingFrames};
-    requestAnimationFrame(function step() {
-      const before = scroller.scrollTop;
-      scroller.scrollTop += down ? _flingPx : -_flingPx;
-      frames += 1;
-      if (scroller.scrollTop === before || frames > _flingFrames) resolve();
-      else requestAnimationFrame(step);
-    });
-  })`);
+    const rect = (scroller ?? document.documentElement).getBoundingClientRect();
+    const top = Math.max(rect.top, 0);
+    const bottom = Math.min(rect.bottom, window.innerHeight);
+    return { x: Math.round(rect.left + rect.width / 2), y: Math.round((top + bottom) / 2) };
+  })()`)) as { x: number; y: number };
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: box.x,
+    y: box.y,
+    yDistance: direction === 'down' ? -flingPx : flingPx,
+    speed: flingPxPerSecond,
+    gestureSourceType: 'mouse',
+  });
 }
 
 /** Types `text` key by key; the slowest key from its press to the next frame, by the browser's event timing. */
@@ -293,7 +300,7 @@ async function _measureCase(browser: Browser, origin: string, n: number, which: 
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
     await _recordLongTasks(page);
-    await _scrollThrough(page, which.row, which.list === 'chat thread' ? 'up' : 'down');
+    await _scrollThrough(page, cdp, which.row, which.list === 'chat thread' ? 'up' : 'down');
     await page.waitForTimeout(200);
     const longestScrollTaskMs = await _longestTask(page);
     const rowsInDocument = await page.locator(which.row).count();
@@ -308,10 +315,14 @@ async function _measureCase(browser: Browser, origin: string, n: number, which: 
   }
 }
 
-/** Every list at every size, once each (each run is long; the figures are steady enough to compare). */
+/**
+ * Every list at every size, once each (each run is long; the figures are steady enough to compare);
+ * `--list=<words>` measures only the lists whose name holds them.
+ */
 export async function measureLongLists(browser: Browser, origin: string): Promise<ListResult[]> {
   const results: ListResult[] = [];
-  for (const which of _cases) {
+  const only = process.argv.find((arg) => arg.startsWith('--list='))?.slice('--list='.length);
+  for (const which of _cases.filter((one) => !only || one.list.includes(only))) {
     for (const n of listSizes) {
       const result = await _measureCase(browser, origin, n, which);
       if (process.argv.includes('--verbose')) console.error(`  measured: ${JSON.stringify(result)}`);

@@ -82,6 +82,9 @@ export function ProfilePhotoView(props: ProfilePhotoViewProps) {
           fit="cover"
           alignment={PhotoAlignment.topCenter}
           width={width}
+          // The box is this avatar's own fixed size: the photo is asked for at once, and a row of a long list
+          // that brings an avatar into view does not have the page laid out in the middle of drawing it.
+          expectedBox={{ width, height }}
           blurSigma={photoBlurSigma}
           alt={alt}
         />

@@ -3,7 +3,16 @@
 // pull-to-refresh box); rows are measured once drawn, so rows of any height (a long name wraps) stay apart.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 export interface WindowedListProps {
   count: number;
@@ -56,13 +65,27 @@ export function WindowedList({
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  const scrolling = useRef(false);
+  // Where the list sits in its scroller, looked up after each drawing but not during a scroll (nothing above
+  // the list moves then, and reading styles and boxes at every frame would have the browser lay the page out
+  // in the middle of drawing the rows): once the scroll ends, the list is drawn again and looked up then.
   useLayoutEffect(() => {
+    if (scrolling.current) return;
     const element = listRef.current;
     const found = _scrollingAncestor(element);
     setScroller(found);
     if (element && found) setMargin(_offsetWithin(element, found));
   });
-  const getKey = useCallback((index: number) => rowKey(index), [rowKey]);
+  // Each row's key made once: the virtualiser asks for every row's key each time a drawn row's measured
+  // height moves the rows after it.
+  const keys = useMemo(() => ({ of: rowKey, made: new Array<string | undefined>(count) }), [count, rowKey]);
+  const getKey = useCallback(
+    (index: number) => {
+      keys.made[index] ??= keys.of(index);
+      return keys.made[index];
+    },
+    [keys],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -74,6 +97,7 @@ export function WindowedList({
     paddingEnd: padding.bottom ?? 0,
     scrollMargin: margin,
   });
+  scrolling.current = virtualizer.isScrolling;
   const x = padding.x ?? 0;
   return (
     <div

@@ -163,8 +163,8 @@ function ConversationList({ state }: { state: ChatScreenState }): ReactNode {
   );
 }
 
-/** A conversation card as first guessed (one line of name and one of preview); each is measured once drawn. */
-const _conversationRowHeight = 77;
+/** A conversation card as drawn (one line of name and one of preview); each is measured once drawn, and one drawn at its guess moves none after it. */
+const _conversationRowHeight = 75;
 
 function ChatInboxView({ state }: { state: ChatScreenState }): ReactNode {
   let body: ReactNode;

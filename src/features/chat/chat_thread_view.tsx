@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
@@ -120,11 +120,14 @@ const ChatMessageList = memo(function ChatMessageList({
   label: string;
 }): ReactNode {
   const scrollBox = useRef<HTMLDivElement>(null);
+  // The same function while the messages stay the same: a new one at every scroll frame would have the
+  // virtualiser place every message again, the whole thread at each frame.
+  const itemKey = useCallback((index: number) => _messageKey(messages[index], index), [messages]);
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scrollBox.current,
     estimateSize: () => 60,
-    getItemKey: (index) => _messageKey(messages[index], index),
+    getItemKey: itemKey,
     overscan: 6,
   });
 

@@ -39,8 +39,8 @@ const ReceivedInterestsScreen = lazyMemberScreen(
   async () => (await import('../interests/received_interests_screen')).ReceivedInterestsScreen,
 );
 
-/** Roughly one card; rows are measured once drawn. */
-const _estimatedRowHeight = 150;
+/** A card of two lines of text with its margins, as most are drawn; rows are measured once drawn (a row drawn at its guess moves none after it). */
+const _estimatedRowHeight = 204;
 
 function CountHeader({ s }: { s: NotificationsState }): ReactNode {
   return (

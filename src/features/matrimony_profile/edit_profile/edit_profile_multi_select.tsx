@@ -1,8 +1,6 @@
 // Multi-select controls of the editor: a block of filter chips, and a block of chosen chips with a picker
 // sheet that searches the options. Both report a whole new set of ids.
 
-import CheckBox from '@mui/icons-material/CheckBox';
-import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Checklist from '@mui/icons-material/Checklist';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
@@ -12,16 +10,14 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { showModalBottomSheet } from '../../../platform/overlays';
+import { plainTickRowsSx, TickIcon } from '../../../widgets/plain_tick_rows';
 import { type OptionRow, optionId, optionLabel, sheetOptions } from './edit_profile_options';
 import { orderedSelectedIds } from './edit_profile_preferences';
 import { EditProfileStrings as S } from './edit_profile_strings';
@@ -120,6 +116,9 @@ export function MultiSelectChips(props: MultiBase): ReactNode {
   );
 }
 
+/** The scrolling box, with the look of the rows it holds (set here, where a scroll frame draws nothing anew). */
+const scrollBoxSx = { flex: 1, overflowY: 'auto', ...plainTickRowsSx() } as const;
+
 /**
  * The sheet's rows, windowed over the box around them, which scrolls. Drawn again only when the rows or the
  * ticks change, not at every key of the search while its result is still to come.
@@ -152,7 +151,8 @@ const SheetRows = memo(function SheetRows({
       {tr('No options found.', 'पर्याय सापडले नाहीत.')}
     </Typography>
   ) : (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset's own box and border would get in the window's way
+    <div
       ref={listRef}
       role="group"
       aria-label={title}
@@ -165,28 +165,60 @@ const SheetRows = memo(function SheetRows({
         const option = visible[item.index];
         const id = optionId(option) as number;
         const on = working.includes(id);
-        const label = optionLabel(option, fallbackLabel);
         return (
-          <ListItemButton
+          // The row is the check box (the box inside is only drawn): a tap, Enter or Space ticks it.
+          // biome-ignore lint/a11y/useSemanticElements: the whole 48 px row is the control, as with a list button
+          <div
             key={id}
             ref={virtualizer.measureElement}
             data-index={item.index}
             role="checkbox"
             aria-checked={on}
+            tabIndex={0}
+            className="tick-row"
             onClick={() => toggle(id)}
-            sx={{ minHeight: 48, position: 'absolute', top: 0, left: 0, width: '100%' }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              if (!event.repeat) toggle(id);
+            }}
             // A plain style: a style rule per row position would be written at every scroll frame.
-            style={{ transform: `translateY(${item.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}
           >
-            {/* The row is the check box; the box inside is only drawn (no second control). */}
-            <ListItemIcon sx={{ minWidth: 40, color: on ? 'primary.main' : undefined }} aria-hidden>
-              {on ? <CheckBox /> : <CheckBoxOutlineBlank />}
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+            <TickIcon state={on ? 'ticked' : 'clear'} />
+            <span className="tick-label">{optionLabel(option, fallbackLabel)}</span>
+          </div>
         );
       })}
-    </Box>
+    </div>
+  );
+});
+
+/**
+ * The search box, which holds its own text: a key draws this box alone, and the sheet follows in the
+ * background (`onSearch`).
+ */
+const SheetSearch = memo(function SheetSearch({ onSearch }: { onSearch: (text: string) => void }): ReactNode {
+  const [text, setText] = useState('');
+  return (
+    <TextField
+      fullWidth
+      label={tr('Search', 'शोधा')}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearch(event.target.value);
+      }}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
   );
 });
 
@@ -198,9 +230,7 @@ function PickerSheet(props: {
   close: (ids?: number[]) => void;
 }): ReactNode {
   const [working, setWorking] = useState<number[]>([...props.selected]);
-  const [text, setText] = useState('');
-  // The key is answered at once; the list follows the typed text as soon as the browser is free.
-  const searched = useDeferredValue(text);
+  const [searched, setSearched] = useState('');
   const visible = useMemo(
     () => sheetOptions(props.options, searched, props.selected),
     [props.options, searched, props.selected],
@@ -211,6 +241,11 @@ function PickerSheet(props: {
       setWorking((current) => (current.includes(id) ? current.filter((x) => x !== id) : [...current, id])),
     [],
   );
+  const search = useCallback((text: string) => {
+    scrollRef.current?.scrollTo({ top: 0 });
+    // The list follows the typed text as soon as the browser is free (a later key takes its place).
+    startTransition(() => setSearched(text));
+  }, []);
   return (
     <Box sx={{ height: '78vh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
@@ -227,26 +262,9 @@ function PickerSheet(props: {
         </IconButton>
       </Box>
       <Box sx={{ px: 2, py: 1 }}>
-        <TextField
-          fullWidth
-          label={tr('Search', 'शोधा')}
-          value={text}
-          onChange={(event) => {
-            setText(event.target.value);
-            scrollRef.current?.scrollTo({ top: 0 });
-          }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SheetSearch onSearch={search} />
       </Box>
-      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }} data-testid="picker-sheet-list">
+      <Box ref={scrollRef} sx={scrollBoxSx} data-testid="picker-sheet-list">
         <SheetRows
           visible={visible}
           working={working}

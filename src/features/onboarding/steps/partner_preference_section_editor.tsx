@@ -147,7 +147,6 @@ export class PreferenceSectionEditorState extends ScreenState<PreferenceSectionE
         done: byLocale(this.props.locale, 'Done', 'पूर्ण'),
         clearAll: byLocale(this.props.locale, 'Clear all', 'सर्व काढा'),
         nothingFound: byLocale(this.props.locale, 'Nothing found', 'काहीही सापडले नाही'),
-        close: tr('Close', 'बंद करा'),
       },
       options,
       chosen: editorIntList(this.values[key]),

@@ -5,17 +5,17 @@ import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { pickerPalette } from '../../../app_theme';
-import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
+import { searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt } from '../../../kelmo_location_engine/src/value_parsing';
 import { showModalBottomSheet } from '../../../platform/overlays';
+import { plainTickRowsSx, TickIcon, type TickState } from '../../../widgets/plain_tick_rows';
 import { useKeyboardInset } from './keyboard_inset';
 import { SmartPickerTexts } from './smart_picker_controller';
 
@@ -43,37 +43,64 @@ function multiOptionId(option: JsonMap): number | null {
   return onboardingInt(value);
 }
 
-/** The rows for a search text: kept options gathered by group in the order of their first kept option. */
-function multiOptionPickerRows(
+/** An option with what a search compares it by, read once per list rather than at every key. */
+interface IndexedOption {
+  readonly option: JsonMap;
+  readonly id: number | null;
+  readonly group: string;
+  readonly labelKey: string;
+  readonly groupKey: string;
+}
+
+function multiOptionIndex(
   options: readonly JsonMap[],
-  query: string,
   optionLabel: (option: JsonMap) => string,
   groupLabel: (option: JsonMap) => string | null | undefined,
-): MultiOptionPickerRow[] {
-  const needle = searchKey(query);
-  const groups = new Map<string, JsonMap[]>();
-  for (const option of options) {
-    const label = optionLabel(option);
+): IndexedOption[] {
+  return options.map((option) => {
     const group = groupLabel(option) ?? '';
-    if (needle !== '' && !searchIncludes(label, needle) && !searchIncludes(group, needle)) continue;
-    const members = groups.get(group);
-    if (members) members.push(option);
-    else groups.set(group, [option]);
+    return {
+      option,
+      id: multiOptionId(option),
+      group,
+      labelKey: searchKey(optionLabel(option)),
+      groupKey: searchKey(group),
+    };
+  });
+}
+
+/** The rows for a search text: kept options gathered by group in the order of their first kept option. */
+function multiOptionPickerRows(index: readonly IndexedOption[], query: string): MultiOptionPickerRow[] {
+  const needle = searchKey(query);
+  const groups = new Map<string, IndexedOption[]>();
+  for (const entry of index) {
+    if (needle !== '' && !entry.labelKey.includes(needle) && !entry.groupKey.includes(needle)) continue;
+    const members = groups.get(entry.group);
+    if (members) members.push(entry);
+    else groups.set(entry.group, [entry]);
   }
   const rows: MultiOptionPickerRow[] = [];
   for (const [group, members] of groups) {
     if (group !== '') {
-      const ids = members.map(multiOptionId).filter((id): id is number => id !== null);
+      const ids = members.map((entry) => entry.id).filter((id): id is number => id !== null);
       rows.push({ kind: 'group', key: `g:${rows.length}:${group}`, text: group, ids });
     }
-    for (const option of members) {
-      rows.push({ kind: 'option', key: `o:${rows.length}`, option, id: multiOptionId(option) });
+    for (const entry of members) {
+      rows.push({ kind: 'option', key: `o:${rows.length}`, option: entry.option, id: entry.id });
     }
   }
   return rows;
 }
 
-type GroupTickState = 'clear' | 'indeterminate' | 'ticked';
+type GroupTickState = TickState;
+
+/** The scrolling box, with the look of the rows it holds (set here, where a scroll frame draws nothing anew). */
+const scrollBoxSx = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  ...plainTickRowsSx(pickerPalette.groupFill),
+} as const;
 
 /** A group box over its listed ids: none chosen (or no ids) clear, all ticked, some indeterminate. */
 function groupTickState(ids: readonly number[], chosen: ReadonlySet<number>): GroupTickState {
@@ -115,52 +142,136 @@ const PickerRow = memo(function PickerRow({
   if (row.kind === 'group') {
     const state = groupTickState(row.ids, chosenSet);
     return (
-      <Box
-        component="label"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 48,
-          px: 1,
-          bgcolor: pickerPalette.groupFill,
-          cursor: 'pointer',
-        }}
-      >
-        <Checkbox
-          checked={state === 'ticked'}
-          indeterminate={state === 'indeterminate'}
-          onChange={() => setChosen((current) => toggleGroup(current, row.ids))}
-          slotProps={{ input: { 'data-testid': 'multi-option-group', 'data-state': state } as object }}
-        />
-        <Typography sx={{ fontWeight: 800 }}>{row.text}</Typography>
-      </Box>
+      <TickRow
+        className="tick-row tick-row-group"
+        state={state}
+        label={row.text}
+        onTick={() => setChosen((current) => toggleGroup(current, row.ids))}
+        input={{ 'data-testid': 'multi-option-group', 'data-state': state }}
+      />
     );
   }
   const id = row.id;
   return (
-    <Box
-      component="label"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        px: 1,
-        cursor: id === null ? 'default' : 'pointer',
+    <TickRow
+      className={id === null ? 'tick-row tick-row-off' : 'tick-row'}
+      state={id !== null && chosenSet.has(id) ? 'ticked' : 'clear'}
+      label={args.optionLabel(row.option)}
+      disabled={id === null}
+      onTick={(ticked) => {
+        if (id === null) return;
+        setChosen((current) =>
+          ticked ? (current.includes(id) ? current : [...current, id]) : current.filter((c) => c !== id),
+        );
       }}
-    >
-      <Checkbox
-        checked={id !== null && chosenSet.has(id)}
-        disabled={id === null}
-        onChange={(_event, ticked) => {
-          if (id === null) return;
-          setChosen((current) =>
-            ticked ? (current.includes(id) ? current : [...current, id]) : current.filter((c) => c !== id),
-          );
-        }}
-        slotProps={{ input: { 'data-testid': 'multi-option-option' } as object }}
-      />
-      <Typography>{args.optionLabel(row.option)}</Typography>
-    </Box>
+      input={{ 'data-testid': 'multi-option-option' }}
+    />
+  );
+});
+
+/** A labelled native check box over a drawn box; a partly ticked box is `indeterminate` to assistive tools. */
+function TickRow(props: {
+  className: string;
+  state: TickState;
+  label: string;
+  disabled?: boolean;
+  onTick: (ticked: boolean) => void;
+  input: Record<string, string>;
+}): ReactNode {
+  const indeterminate = props.state === 'indeterminate';
+  return (
+    <label className={props.className}>
+      <span className="tick-box">
+        <input
+          {...props.input}
+          ref={(element) => {
+            if (element) element.indeterminate = indeterminate;
+          }}
+          type="checkbox"
+          className="tick-input"
+          checked={props.state === 'ticked'}
+          data-indeterminate={indeterminate}
+          disabled={props.disabled}
+          onChange={(event) => props.onTick(event.target.checked)}
+        />
+        <TickIcon state={props.state} />
+      </span>
+      <span className="tick-label">{props.label}</span>
+    </label>
+  );
+}
+
+/**
+ * The rows, windowed over the box around them, which scrolls: only the rows in view (and a few around them)
+ * are drawn. A scroll frame draws this part alone, not the sheet's heading, search box and buttons.
+ */
+const PickerRows = memo(function PickerRows({
+  rows,
+  args,
+  chosenSet,
+  setChosen,
+}: {
+  rows: readonly MultiOptionPickerRow[];
+  args: MultiOptionPickerArgs;
+  chosenSet: ReadonlySet<number>;
+  setChosen: (update: (current: number[]) => number[]) => void;
+}): ReactNode {
+  const listRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    // The box around the rows (its own ref is not yet set when this part's effects run).
+    getScrollElement: () => listRef.current?.parentElement ?? null,
+    estimateSize: () => 48,
+    overscan: 6,
+  });
+  return (
+    // A plain style: the height changes as rows are measured, and a style rule per height would pile up in
+    // the document's sheet, each making the next style pass over the whole page slower.
+    <div ref={listRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+        >
+          <PickerRow row={rows[item.index]} args={args} chosenSet={chosenSet} setChosen={setChosen} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The search box, which holds its own text: a key draws this box alone, and the sheet follows (`onSearch`). */
+const PickerSearch = memo(function PickerSearch({
+  hint,
+  onSearch,
+}: {
+  hint: string;
+  onSearch: (text: string) => void;
+}): ReactNode {
+  const [text, setText] = useState('');
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      value={text}
+      placeholder={hint}
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearch(event.target.value);
+      }}
+      slotProps={{
+        htmlInput: { 'aria-label': hint, enterKeyHint: 'search', 'data-testid': 'multi-option-search' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
   );
 });
 
@@ -172,24 +283,14 @@ function MultiOptionPickerSheet({
   close: (result?: number[]) => void;
 }): ReactNode {
   const [chosen, setChosen] = useState<number[]>(() => _uniqueIds(args.selectedIds));
-  const [query, setQuery] = useState('');
+  const [searched, setSearched] = useState('');
   const keyboard = useKeyboardInset();
   const chosenSet = useMemo(() => new Set(chosen), [chosen]);
-  // The key is answered at once; the rows follow the typed text as soon as the browser is free.
-  const searched = useDeferredValue(query);
+  // The key is answered at once (the box holds its own text); the rows follow as soon as the browser is free.
+  const search = useCallback((text: string) => startTransition(() => setSearched(text)), []);
   const { options, optionLabel, groupLabel } = args;
-  const rows = useMemo(
-    () => multiOptionPickerRows(options, searched, optionLabel, groupLabel),
-    [options, searched, optionLabel, groupLabel],
-  );
-  const scrollRef = useRef<HTMLDivElement>(null);
-  // A long list is windowed: only the rows in view of the box that scrolls (and a few around them) are drawn.
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 48,
-    overscan: 6,
-  });
+  const index = useMemo(() => multiOptionIndex(options, optionLabel, groupLabel), [options, optionLabel, groupLabel]);
+  const rows = useMemo(() => multiOptionPickerRows(index, searched), [index, searched]);
   return (
     <Box
       data-testid="multi-option-picker"
@@ -219,45 +320,15 @@ function MultiOptionPickerSheet({
         </IconButton>
       </Box>
       <Box sx={{ px: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={query}
-          placeholder={args.searchHint}
-          onChange={(event) => setQuery(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': args.searchHint, enterKeyHint: 'search', 'data-testid': 'multi-option-search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <PickerSearch hint={args.searchHint} onSearch={search} />
       </Box>
-      <Box ref={scrollRef} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={scrollBoxSx}>
         {rows.length === 0 ? (
           <Typography role="status" sx={{ textAlign: 'center', p: 3 }}>
             {args.emptyLabel}
           </Typography>
         ) : (
-          // A plain style: the height changes as rows are measured, and a style rule per height would pile up
-          // in the document's sheet, each making the next style pass over the whole page slower.
-          <Box style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => (
-              <Box
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                <PickerRow row={rows[item.index]} args={args} chosenSet={chosenSet} setChosen={setChosen} />
-              </Box>
-            ))}
-          </Box>
+          <PickerRows rows={rows} args={args} chosenSet={chosenSet} setChosen={setChosen} />
         )}
       </Box>
       <Box sx={{ p: 2, pt: 1 }}>
