@@ -12,7 +12,7 @@ import {
 } from './app_routes';
 import { loadMemberRuntime } from './core/member_runtime_loader';
 import type { PageCodeKey } from './page_code_table';
-import { withPageChunks } from './platform/page_code';
+import { fetchPageChunks, withPageChunks } from './platform/page_code';
 
 /** A member screen's code, with the member half of the route table it is drawn from. */
 const _memberScreen = (name: string, load: () => Promise<unknown>) => async () => {
@@ -52,13 +52,15 @@ function _idle(): Promise<void> {
 const _done = new Set<string>();
 
 /**
- * Loads the code likely needed next from the page named `name` (`keys`), one part after the other, each in an idle
- * moment: a tap in between is answered at once. A load that fails is dropped; the page's own load tries
- * again when it is opened.
+ * Loads the code likely needed next from the page named `name` (`keys`, the likeliest first). All of it is
+ * fetched at once, in that order, so the network does not wait between the parts; the parts then run one
+ * after the other, each in an idle moment: a tap in between is answered at once. A load that fails is
+ * dropped; the page's own load tries again when it is opened.
  */
 export async function loadAheadFrom(name: string, keys: readonly PageCodeKey[]): Promise<void> {
   if (_done.has(name)) return;
   _done.add(name);
+  fetchPageChunks(keys);
   let failed = false;
   for (const key of keys) {
     await _idle();

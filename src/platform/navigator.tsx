@@ -7,8 +7,10 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -458,12 +460,18 @@ interface _RoutePageProps {
   parentRenders: number;
 }
 
-const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _RoutePageProps) {
+const _RoutePage = memo(function RoutePage({ route, covered, held, deferred, parentRenders }: _RoutePageProps) {
   // The bottom page placed under another before it was ever shown (the landing page under a login screen
   // opened by its address) is built when it is first uncovered: its code and its loads wait until it is
   // drawn. Other covered pages are built at once, as their guards expect.
   const shown = useRef(!deferred);
   if (!deferred) shown.current = true;
+  // A page that is covered, uncovered or held is built again only after the frame that shows the change: the
+  // tap that covers it draws the next page without rendering the one it leaves. A render from above (a change
+  // of language) builds it again at once.
+  const place = useDeferredValue(covered ? 'covered' : held ? 'held' : 'top');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page is built again when either changes
+  const page = useMemo(() => route.buildPage(), [route, place, parentRenders]);
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = holder.current;
@@ -489,7 +497,7 @@ const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _
           <PageErrorBoundary failure={<RouteArrival route={route} />}>
             <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
               <RouteArrival route={route} />
-              {route.buildPage()}
+              {page}
             </Suspense>
           </PageErrorBoundary>
         ) : null}

@@ -24,6 +24,7 @@ import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app
 import { useScreenState } from '../../core/screen_state';
 import { hasNativeSide } from '../../platform/method_channel';
 import { useNavigator } from '../../platform/navigator';
+import { usePageRest } from '../../platform/page_first_frame';
 import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { NativeTip, onEnter } from './login_form_parts';
@@ -235,6 +236,8 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
   const navigator = useNavigator();
   const props = useMemo<LoginScreenProps>(() => ({ otpRequest, navigator }), [otpRequest, navigator]);
   const s = useScreenState(() => new LoginScreenState(props), props);
+  // Opened by a tap, the screen's first frame is its bar and the card's head; the form comes right after.
+  const rest = usePageRest();
   const passwordMethod = s.method === LoginMethod.password;
   const subtitle = passwordMethod
     ? AppStrings.loginWelcomeSubtitle
@@ -315,65 +318,87 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
                 {subtitle}
               </Typography>
             </Box>
-            {passwordMethod ? <PasswordFieldsPart s={s} /> : <OtpFields s={s} />}
-            {s.errorText ? <ErrorBox text={s.errorText} /> : null}
-            <Button
-              type="submit"
-              variant="contained"
-              fullWidth
-              disabled={s.busy}
-              aria-busy={s.busy}
-              aria-label={primaryLabel}
-              sx={{
-                height: 52,
-                bgcolor: _c.coral,
-                color: _c.white,
-                '&:hover': { bgcolor: _c.coralDark },
-                '&.Mui-disabled': { bgcolor: _c.coral, color: _c.white, opacity: 0.7 },
-              }}
-            >
-              {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: _c.white }} /> : primaryLabel}
-            </Button>
-            <GoogleSignInButton
-              text="signin_with"
-              label={tr('Sign in with Google', 'Google ने साइन इन करा')}
-              disabled={s.busy}
-              onAccount={(account) => void s._signInWithGoogle(account)}
-              fallback={
-                <Button
-                  variant="outlined"
-                  fullWidth
-                  disabled={s.busy}
-                  onClick={() => void s._signInWithGoogle()}
-                  startIcon={<GoogleBrandMark />}
-                  sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
-                >
-                  {tr('Sign in with Google', 'Google ने साइन इन करा')}
-                </Button>
-              }
-            />
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
-              <Button
-                variant="text"
-                disabled={s.busy}
-                // Pressed: the password form's code starts loading before the tap ends.
-                onPointerDown={passwordMethod ? undefined : () => void loadPasswordFields().catch(() => undefined)}
-                onClick={() => switchMethod(s, passwordMethod ? LoginMethod.otp : LoginMethod.password)}
-              >
-                {passwordMethod ? AppStrings.loginUseOtpInstead : AppStrings.loginUsePasswordInstead}
-              </Button>
-              {passwordMethod ? (
-                <Button variant="text" disabled={s.busy} onClick={() => s.openForgotPassword()}>
-                  {AppStrings.forgotPasswordLink}
-                </Button>
-              ) : null}
-              <Button variant="text" disabled={s.busy} onClick={() => s.openRegister()}>
-                {AppStrings.loginRegisterPrompt}
-              </Button>
-            </Box>
+            {rest ? <LoginFormRest s={s} passwordMethod={passwordMethod} primaryLabel={primaryLabel} /> : <FormRoom />}
           </Box>
         </Paper>
       </Box>
     </Box>
+  );
+}
+
+/** The room the form takes, held in the screen's first frame. */
+function FormRoom() {
+  return <Box aria-hidden sx={{ minHeight: 360 }} />;
+}
+
+/** The form below the card's head: the method's fields, the error, the submit button and the other ways in. */
+function LoginFormRest({
+  s,
+  passwordMethod,
+  primaryLabel,
+}: {
+  s: LoginScreenState;
+  passwordMethod: boolean;
+  primaryLabel: string;
+}) {
+  return (
+    <>
+      {passwordMethod ? <PasswordFieldsPart s={s} /> : <OtpFields s={s} />}
+      {s.errorText ? <ErrorBox text={s.errorText} /> : null}
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        disabled={s.busy}
+        aria-busy={s.busy}
+        aria-label={primaryLabel}
+        sx={{
+          height: 52,
+          bgcolor: _c.coral,
+          color: _c.white,
+          '&:hover': { bgcolor: _c.coralDark },
+          '&.Mui-disabled': { bgcolor: _c.coral, color: _c.white, opacity: 0.7 },
+        }}
+      >
+        {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: _c.white }} /> : primaryLabel}
+      </Button>
+      <GoogleSignInButton
+        text="signin_with"
+        label={tr('Sign in with Google', 'Google ने साइन इन करा')}
+        disabled={s.busy}
+        onAccount={(account) => void s._signInWithGoogle(account)}
+        fallback={
+          <Button
+            variant="outlined"
+            fullWidth
+            disabled={s.busy}
+            onClick={() => void s._signInWithGoogle()}
+            startIcon={<GoogleBrandMark />}
+            sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
+          >
+            {tr('Sign in with Google', 'Google ने साइन इन करा')}
+          </Button>
+        }
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
+        <Button
+          variant="text"
+          disabled={s.busy}
+          // Pressed: the password form's code starts loading before the tap ends.
+          onPointerDown={passwordMethod ? undefined : () => void loadPasswordFields().catch(() => undefined)}
+          onClick={() => switchMethod(s, passwordMethod ? LoginMethod.otp : LoginMethod.password)}
+        >
+          {passwordMethod ? AppStrings.loginUseOtpInstead : AppStrings.loginUsePasswordInstead}
+        </Button>
+        {passwordMethod ? (
+          <Button variant="text" disabled={s.busy} onClick={() => s.openForgotPassword()}>
+            {AppStrings.forgotPasswordLink}
+          </Button>
+        ) : null}
+        <Button variant="text" disabled={s.busy} onClick={() => s.openRegister()}>
+          {AppStrings.loginRegisterPrompt}
+        </Button>
+      </Box>
+    </>
   );
 }
