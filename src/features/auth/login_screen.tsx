@@ -3,14 +3,10 @@ import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import SimCardOutlined from '@mui/icons-material/SimCardOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useMemo } from 'react';
 import { appColors } from '../../app_theme';
@@ -27,7 +23,7 @@ import { useNavigator } from '../../platform/navigator';
 import { usePageRest } from '../../platform/page_first_frame';
 import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
-import { NativeTip, onEnter } from './login_form_parts';
+import { FieldMark, NativeTip, onEnter, RoundIconButton, ScreenBar, screenBarTitle } from './login_form_parts';
 import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
 
 const _c = appColors;
@@ -104,25 +100,25 @@ function OtpFields({ s }: { s: LoginScreenState }) {
           },
           input: {
             startAdornment: (
-              <InputAdornment position="start">
+              <FieldMark position="start">
                 <PhoneAndroidOutlined />
-              </InputAdornment>
+              </FieldMark>
             ),
             // Only where the platform can offer the SIM's number (never in a browser).
             endAdornment:
               sent || !hasNativeSide(phoneNumberHintChannelName) ? undefined : (
-                <InputAdornment position="end">
+                <FieldMark position="end">
                   <NativeTip title={AppStrings.loginPickFromSim}>
-                    <IconButton
-                      aria-label={AppStrings.loginPickFromSim}
+                    <RoundIconButton
+                      label={AppStrings.loginPickFromSim}
                       disabled={s.busy}
                       onClick={() => void s._pickMobileFromSim()}
                       edge="end"
                     >
                       <SimCardOutlined />
-                    </IconButton>
+                    </RoundIconButton>
                   </NativeTip>
-                </InputAdornment>
+                </FieldMark>
               ),
           },
         }}
@@ -154,9 +150,9 @@ function OtpFields({ s }: { s: LoginScreenState }) {
               },
               input: {
                 startAdornment: (
-                  <InputAdornment position="start">
+                  <FieldMark position="start">
                     <PinOutlined />
-                  </InputAdornment>
+                  </FieldMark>
                 ),
               },
               formHelperText: { sx: { mx: 0.5, display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden' } },
@@ -252,23 +248,16 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={0}>
-        <Toolbar>
-          {navigator.canPop() ? (
-            <IconButton
-              color="inherit"
-              edge="start"
-              aria-label={tr('Back', 'मागे')}
-              onClick={() => void navigator.maybePop()}
-            >
-              <ArrowBack />
-            </IconButton>
-          ) : null}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: navigator.canPop() ? 5 : 0 }}>
-            {AppStrings.login}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar>
+        {navigator.canPop() ? (
+          <RoundIconButton inherit edge="start" label={tr('Back', 'मागे')} onClick={() => void navigator.maybePop()}>
+            <ArrowBack />
+          </RoundIconButton>
+        ) : null}
+        <Typography component="h1" variant="h6" sx={{ ...screenBarTitle, mr: navigator.canPop() ? 5 : 0 }}>
+          {AppStrings.login}
+        </Typography>
+      </ScreenBar>
       <Box
         component="main"
         sx={{
