@@ -257,6 +257,26 @@ describe('Navigator stack', () => {
     await historySettled(nav());
   });
 
+  it('draws the pushed page before it builds again the page it covers', async () => {
+    const log: string[] = [];
+    function Logged({ name }: { name: string }) {
+      log.push(name);
+      return <h1>{name}</h1>;
+    }
+    const { nav } = mount({
+      onGenerateRoute: (settings) =>
+        settings.name ? new PageRoute({ settings, builder: () => <Logged name={settings.name as string} /> }) : null,
+    });
+    log.length = 0;
+    act(() => {
+      void nav().pushNamed('/b');
+    });
+    // Built in the same render, the covered page would come first (it stands first in the stack).
+    expect(log).toEqual(['/b', '/a']);
+    expect(visibleHeading()).toBe('/b');
+    await historySettled(nav());
+  });
+
   it('keeps only the top pages in the document; a deeper one is built again, at its scroll position, when back reaches it', async () => {
     const user = userEvent.setup();
     const { nav } = mount();
