@@ -7,6 +7,8 @@ import { saveData } from './support/look_ahead';
 
 /** The login screen's own chunk (its name starts with the screen's module name). */
 const loginChunk = /\/assets\/login_screen-[\w-]{8}\.js$/;
+/** The e-mail sheet's own chunk, the second part the landing page loads ahead. */
+const emailSheetChunk = /\/assets\/landing_email_sheet-[\w-]{8}\.js$/;
 /** The registration wizard's own chunk, the last part the landing page loads ahead. */
 const wizardChunk = /\/assets\/smart_onboarding_screen-[\w-]{8}\.js$/;
 
@@ -87,15 +89,23 @@ test.describe('loading ahead', () => {
     await expect(loginScreen(page)).toBeVisible();
   });
 
-  test('the parts loaded ahead are fetched at once: the last one is asked for while the first is on its way', async ({
+  test('the likeliest part comes first; then the others are fetched at once, not one after the other', async ({
     page,
   }) => {
-    const release = await holdChunk(page, loginChunk);
+    // The e-mail sheet is the second part: held, it would hold back the two after it if each waited for it.
+    const release = await holdChunk(page, emailSheetChunk);
+    const order: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (loginChunk.test(new URL(request.url()).pathname)) order.push('login in');
+    });
+    page.on('request', (request) => {
+      if (wizardChunk.test(new URL(request.url()).pathname)) order.push('wizard asked');
+    });
     const wizard = page.waitForRequest((request) => wizardChunk.test(new URL(request.url()).pathname));
-    const login = page.waitForRequest((request) => loginChunk.test(new URL(request.url()).pathname));
     await chooseLanguage(page);
-    await login;
     await wizard;
+    expect(order.indexOf('login in')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('login in')).toBeLessThan(order.indexOf('wizard asked'));
     release();
     await page.waitForLoadState('networkidle');
     const scripts = recordScripts(page);

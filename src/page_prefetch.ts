@@ -92,21 +92,23 @@ function _idle(): Promise<void> {
 const _done = new Set<string>();
 
 /**
- * Loads the code likely needed next from the page named `name` (`keys`, the likeliest first). All of it is
- * fetched at once, in that order, so the network does not wait between the parts; the parts then run one
- * after the other, each in an idle moment: a tap in between is answered at once. A load that fails is
- * dropped; the page's own load tries again when it is opened.
+ * Loads the code likely needed next from the page named `name` (`keys`, the likeliest first). The likeliest
+ * part comes first, with the whole of a slow network to itself; once it has run, the chunks of all the
+ * others are fetched at once, so the network does not wait between them. Each part runs in an idle moment
+ * of its own: a tap in between is answered at once. A load that fails is dropped; the page's own load tries
+ * again when it is opened.
  */
 async function loadAheadFrom(name: string, keys: readonly PageCodeKey[]): Promise<void> {
   if (_done.has(name)) return;
   _done.add(name);
-  fetchPageChunks(keys);
   let failed = false;
-  for (const key of keys) {
-    await _idle();
+  for (const [index, key] of keys.entries()) {
+    // The look-ahead itself starts in an idle moment: the first part needs no other.
+    if (index > 0) await _idle();
     await (_loads[key]?.() ?? Promise.resolve()).catch(() => {
       failed = true;
     });
+    if (index === 0) fetchPageChunks(keys.slice(1));
   }
   if (failed) _done.delete(name);
 }
