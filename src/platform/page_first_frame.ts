@@ -1,9 +1,10 @@
 // A page opened by a tap draws its frame first (its header, its heading, the room its content takes) and the
 // rest right after that frame is on screen: the tap is answered in one light frame, instead of holding the
-// page that leaves while the whole of the next one renders. The rest renders as a transition, so it yields
-// to the browser between its parts.
+// page that leaves while the whole of the next one renders. The rest is an ordinary update, rendered in one
+// go: as a transition it would start over whenever the page's first answers update it meanwhile, and come
+// later than the whole page did before.
 
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRoute } from './routes';
 
 /** How long the rest waits at most when no frame comes (a page in a hidden tab draws no frames). */
@@ -24,7 +25,7 @@ export function usePageRest(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(after);
       clearTimeout(limit);
-      startTransition(() => setRest(true));
+      setRest(true);
     };
     // The frame that draws the page runs this callback before it paints; the rest comes after that paint.
     frame = requestAnimationFrame(() => {
