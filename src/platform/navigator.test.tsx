@@ -44,6 +44,14 @@ function Page({ name }: { name: string }) {
   );
 }
 
+/** The pages `Logged` rendered, in order. */
+const renderLog: string[] = [];
+
+function Logged({ name }: { name: string }) {
+  renderLog.push(name);
+  return <h1>{name}</h1>;
+}
+
 const known = ['/a', '/b', '/c', '/d', '/guarded', '/first-guarded'];
 
 function generate(settings: RouteSettings): Route | null {
@@ -258,11 +266,7 @@ describe('Navigator stack', () => {
   });
 
   it('draws the pushed page before it builds again the page it covers', async () => {
-    const log: string[] = [];
-    function Logged({ name }: { name: string }) {
-      log.push(name);
-      return <h1>{name}</h1>;
-    }
+    const log = renderLog;
     const { nav } = mount({
       onGenerateRoute: (settings) =>
         settings.name ? new PageRoute({ settings, builder: () => <Logged name={settings.name as string} /> }) : null,
