@@ -6,7 +6,9 @@
 // is, once on slow 4G with the CPU slowed 4×. The aim is 0 ms (one frame at most); printed, not asserted.
 // Beside it, the time from the tap to the next page's first frame drawn (its route shown, not held, with
 // text), the page having been idle for a second before the tap, so that the code loaded ahead is there: the
-// aim is under 100 ms.
+// aim is under 100 ms. A page may draw its frame first and its rest right after: the time until the whole
+// page shows (a text of its rest) is printed with it. Until the next page has drawn, nothing of the bench
+// runs in the page but the frame sampler (no locator polling on the main thread the member's page needs).
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { phone } from './browser';
 import { median } from './servers';
@@ -18,12 +20,15 @@ export interface BlankPageResult {
   readonly blankMs: number;
   /** The median time from the tap to the next page's first drawn frame, in ms. */
   readonly tapToDrawMs: number;
+  /** The median time from the tap to the first frame that showed the whole next page, in ms (-1: not asked). */
+  readonly tapToWholeMs: number;
 }
 
 /** What one tap measured. */
 interface _Tap {
   readonly blankMs: number;
   readonly drawMs: number;
+  readonly wholeMs: number;
 }
 
 /** The aim for the time from a tap to the next page's first draw. */
@@ -48,39 +53,46 @@ const _conditions: readonly _Condition[] = [
 ];
 
 // Installed before the tap: pushes one sample per frame until the page says stop, with whether the next
-// page (its route name in `__blank.next`) is drawn: shown, not held for code, with text. The tap's time is
-// that of its release (its click), when the app acts on it.
-const _sampler = (next: string) => `(() => {
+// page (its route name in `__blank.next`) is drawn: shown, not held for code, with text; and whether it is
+// whole: its text holds `whole` (none for a page drawn in one go). `__blank.drawn` settles at the first
+// frame that drew it. The tap's time is that of its release (its click), when the app acts on it.
+const _sampler = (next: string, whole: string | null) => `(() => {
   const w = window;
+  let drawn = () => {};
+  const whole = ${JSON.stringify(whole)};
   w.__blank = { frames: [], on: true, next: ${JSON.stringify(next)}, tapAt: null };
+  w.__blank.drawn = new Promise((resolve) => { drawn = resolve; setTimeout(resolve, 60000); });
   addEventListener('click', (event) => { w.__blank.tapAt ??= event.timeStamp; }, { capture: true, once: true });
   const tick = () => {
     // The time the frame's callbacks run, after the input it handles: a frame's own time stamp can be older
     // than the tap that the frame answers.
     const at = performance.now();
     const pages = [...document.querySelectorAll('.kelmo-route')];
-    const drawn = pages.some((p) => p.dataset.routeName === w.__blank.next && !p.inert && p.dataset.covered !== 'true'
-      && p.innerText.trim() !== '');
-    w.__blank.frames.push([at, pages.every((p) => p.innerText.trim() === '') ? 1 : 0, drawn ? 1 : 0]);
+    const texts = pages.map((p) => p.innerText.trim());
+    const shown = pages.findIndex((p, i) => p.dataset.routeName === w.__blank.next && !p.inert
+      && p.dataset.covered !== 'true' && texts[i] !== '');
+    w.__blank.frames.push([at, texts.every((text) => text === '') ? 1 : 0, shown >= 0 ? 1 : 0,
+      shown >= 0 && whole !== null && texts[shown].includes(whole) ? 1 : 0]);
+    if (shown >= 0 && w.__blank.tapAt !== null) drawn();
     if (w.__blank.on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })()`;
 
-// The empty time of the samples (each empty frame lasts until the next sample), and the time from the tap to
-// the first frame that drew the next page (-1 when none did).
+// The empty time of the samples (each empty frame lasts until the next sample), and the times from the tap
+// to the first frame that drew the next page and to the first that showed it whole (-1 when none did).
 const _blankTime = `(() => {
   const w = window;
   w.__blank.on = false;
   const f = w.__blank.frames;
   let ms = 0;
   for (let i = 0; i + 1 < f.length; i += 1) if (f[i][1]) ms += f[i + 1][0] - f[i][0];
-  const drawn = f.find((frame) => frame[2] === 1);
-  return { blankMs: ms, drawMs: drawn && w.__blank.tapAt !== null ? drawn[0] - w.__blank.tapAt : -1 };
+  const since = (frame) => (frame && w.__blank.tapAt !== null ? frame[0] - w.__blank.tapAt : -1);
+  return { blankMs: ms, drawMs: since(f.find((frame) => frame[2] === 1)), wholeMs: since(f.find((frame) => frame[3] === 1)) };
 })()`;
 
-async function _evaluate(cdp: CDPSession, expression: string): Promise<unknown> {
-  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+async function _evaluate(cdp: CDPSession, expression: string, awaitPromise = false): Promise<unknown> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise });
   return result.value;
 }
 
@@ -112,19 +124,22 @@ async function _quietFor(page: Page, ms: number): Promise<void> {
 }
 
 /**
- * Lets the page idle for a second, taps `tap`, waits until `next` shows and the page is quiet, and returns the
- * empty time in between and the time to the next page's (route `route`) first draw.
+ * Lets the page idle for a second, taps `tap`, waits until the next page (route `route`) has drawn, then until
+ * `next` shows and the page is quiet, and returns the empty time in between and the times to the next page's
+ * first draw and to its first frame with `whole` in its text.
  */
 async function _measureTap(
   cdp: CDPSession,
   page: Page,
   route: string,
+  whole: string | null,
   tap: () => Promise<void>,
   next: () => Promise<void>,
 ): Promise<_Tap> {
   await _quietFor(page, _idleBeforeTapMs);
-  await _evaluate(cdp, _sampler(route));
+  await _evaluate(cdp, _sampler(route, whole));
   await tap();
+  await _evaluate(cdp, 'window.__blank.drawn', true);
   await next();
   await page.waitForTimeout(300);
   return (await _evaluate(cdp, _blankTime)) as _Tap;
@@ -142,6 +157,7 @@ async function _visitorRun(browser: Browser, origin: string, condition: _Conditi
       cdp,
       page,
       '/landing',
+      'Already have an account?',
       () => page.getByRole('button', { name: 'English', exact: true }).click(),
       () => page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 }),
     );
@@ -149,6 +165,7 @@ async function _visitorRun(browser: Browser, origin: string, condition: _Conditi
       cdp,
       page,
       '/login',
+      'Use password instead',
       () => page.getByRole('button', { name: 'Login', exact: true }).click(),
       () => page.getByRole('button', { name: 'Use password instead' }).waitFor({ timeout: 60_000 }),
     );
@@ -181,6 +198,7 @@ async function _memberRun(browser: Browser, origin: string, condition: _Conditio
       cdp,
       page,
       '/notifications',
+      null,
       () => quick.getByRole('button', { name: 'Notifications' }).click(),
       async () => {
         await page.waitForURL('**/notifications', { timeout: 60_000 });
@@ -209,6 +227,7 @@ export async function measureBlankPages(browser: Browser, origin: string, runs: 
       condition: condition.name,
       blankMs: median(taps.map((tap) => tap.blankMs)),
       tapToDrawMs: median(taps.map((tap) => tap.drawMs)),
+      tapToWholeMs: median(taps.map((tap) => tap.wholeMs)),
     });
     results.push(
       row('"English" → landing', english),

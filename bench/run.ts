@@ -74,6 +74,7 @@ try {
           console.log(
             row(`  ${blank.what}`, value, `${tapToDrawAimMs} ms`, drawn && blank.tapToDrawMs < tapToDrawAimMs),
           );
+          if (blank.tapToWholeMs >= 0) console.log(`      the whole page: ${Math.round(blank.tapToWholeMs)} ms`);
         }
       }
     }

@@ -7,6 +7,23 @@ import { saveData } from './support/look_ahead';
 
 /** The login screen's own chunk (its name starts with the screen's module name). */
 const loginChunk = /\/assets\/login_screen-[\w-]{8}\.js$/;
+/** The e-mail sheet's own chunk, the second part the landing page loads ahead. */
+const emailSheetChunk = /\/assets\/landing_email_sheet-[\w-]{8}\.js$/;
+/** The registration wizard's own chunk, the last part the landing page loads ahead. */
+const wizardChunk = /\/assets\/smart_onboarding_screen-[\w-]{8}\.js$/;
+
+/** Holds every request for `chunk` until the returned function is called. */
+async function holdChunk(page: Page, chunk: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(chunk, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 /** The script requests the page makes from now on. */
 function recordScripts(page: Page): Request[] {
@@ -72,16 +89,77 @@ test.describe('loading ahead', () => {
     await expect(loginScreen(page)).toBeVisible();
   });
 
-  test('a tap before the look-ahead has finished waits for the code, with a thin line at the top', async ({ page }) => {
+  test('the likeliest part comes first; then the others are fetched at once, not one after the other', async ({
+    page,
+  }) => {
+    // The e-mail sheet is the second part: held, it would hold back the two after it if each waited for it.
+    const release = await holdChunk(page, emailSheetChunk);
+    const order: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (loginChunk.test(new URL(request.url()).pathname)) order.push('login in');
+    });
+    page.on('request', (request) => {
+      if (wizardChunk.test(new URL(request.url()).pathname)) order.push('wizard asked');
+    });
+    const wizard = page.waitForRequest((request) => wizardChunk.test(new URL(request.url()).pathname));
+    await chooseLanguage(page);
+    await wizard;
+    expect(order.indexOf('login in')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('login in')).toBeLessThan(order.indexOf('wizard asked'));
+    release();
+    await page.waitForLoadState('networkidle');
+    const scripts = recordScripts(page);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await expect(loginScreen(page)).toBeVisible();
+    expect(scripts.filter((request) => loginChunk.test(request.url()))).toEqual([]);
+  });
+
+  test('a tap while the look-ahead is still fetching the page waits for that fetch, with the line, and draws it', async ({
+    page,
+  }) => {
+    const release = await holdChunk(page, loginChunk);
+    const fetching = page.waitForRequest((request) => loginChunk.test(new URL(request.url()).pathname));
+    await chooseLanguage(page);
+    await fetching;
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    const line = page.getByRole('progressbar', { name: 'Opening the page' });
+    await expect(line).toBeVisible();
+    await expect(page.getByTestId('landing-screen')).toBeVisible();
+    release();
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(line).toHaveCount(0);
+  });
+
+  test('a page opened by a tap draws its bar and heading in one frame and its form in a later one', async ({
+    page,
+  }) => {
+    await chooseLanguage(page);
+    await page.waitForLoadState('networkidle');
+    // One sample per frame from the tap on: whether the login page shows, with its heading, with its form.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = frames;
+      const tick = () => {
+        const login = document.querySelector<HTMLElement>('.kelmo-route[data-route-name="/login"]');
+        const shown = login !== null && !login.inert && login.dataset.covered !== 'true';
+        const heading = shown && login.querySelector('h1')?.textContent === 'Login';
+        const form = shown && login.querySelector('button[type="submit"]') !== null;
+        frames.push(`${heading ? 'heading' : '-'} ${form ? 'form' : '-'}`);
+        if (!form) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await expect(loginScreen(page)).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+    expect(frames).toContain('heading -');
+    expect(frames.at(-1)).toBe('heading form');
+    await expect(page.getByRole('heading', { name: 'Login', level: 1 })).toBeFocused();
+  });
+
+  test('on a data-saving connection a tap waits for the code, with a thin line at the top', async ({ page }) => {
     await saveData(page);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(loginChunk, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdChunk(page, loginChunk);
     await chooseLanguage(page);
     await page.getByRole('button', { name: 'Login', exact: true }).tap();
     const line = page.getByRole('progressbar', { name: 'Opening the page' });

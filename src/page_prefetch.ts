@@ -12,7 +12,21 @@ import {
 } from './app_routes';
 import { loadMemberRuntime } from './core/member_runtime_loader';
 import type { PageCodeKey } from './page_code_table';
-import { withPageChunks } from './platform/page_code';
+import type { NavigatorState, Route } from './platform/navigator';
+import { fetchPageChunks, withPageChunks } from './platform/page_code';
+
+/** The code likely needed next on each page, the likeliest first. */
+const _likelyNext: Readonly<Record<string, readonly PageCodeKey[]>> = {
+  '/language': ['landing'],
+  '/landing': ['login', 'emailSheet', 'memberRuntime', 'wizard'],
+  '/register': ['login', 'emailSheet', 'memberRuntime', 'wizard'],
+  '/login': ['memberRuntime', 'memberRoutes', 'home', 'matches'],
+  '/home': ['notifications', 'matches'],
+};
+
+/** How often a page that has not drawn yet is looked at again, and for how long at most. */
+const _recheckMs = 100;
+const _recheckLimit = 100;
 
 /** A member screen's code, with the member half of the route table it is drawn from. */
 const _memberScreen = (name: string, load: () => Promise<unknown>) => async () => {
@@ -41,6 +55,32 @@ const _loads: Readonly<Partial<Record<PageCodeKey, () => Promise<unknown>>>> = {
   ),
 };
 
+function _hasDrawn(route: Route): boolean {
+  return route._drawn && route._loadingParts === 0;
+}
+
+/**
+ * Loads ahead from the page on top of `navigator` once it has drawn (looked at again while it has not), as
+ * long as `current()` says that page is still the one the look-ahead was asked for.
+ */
+export function lookAhead(navigator: NavigatorState, current: () => boolean, tries = 0): void {
+  if (!current()) return;
+  const top = navigator.routes.at(-1);
+  const name = top?.settings.name;
+  const next = name && Object.hasOwn(_likelyNext, name) ? _likelyNext[name] : undefined;
+  if (!top || !name || !next) return;
+  if (!_hasDrawn(top)) {
+    if (tries < _recheckLimit) setTimeout(() => _whenIdle(() => lookAhead(navigator, current, tries + 1)), _recheckMs);
+    return;
+  }
+  void loadAheadFrom(name, next);
+}
+
+function _whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
+  else setTimeout(work, 200);
+}
+
 function _idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2_000 });
@@ -52,19 +92,23 @@ function _idle(): Promise<void> {
 const _done = new Set<string>();
 
 /**
- * Loads the code likely needed next from the page named `name` (`keys`), one part after the other, each in an idle
- * moment: a tap in between is answered at once. A load that fails is dropped; the page's own load tries
+ * Loads the code likely needed next from the page named `name` (`keys`, the likeliest first). The likeliest
+ * part comes first, with the whole of a slow network to itself; once it has run, the chunks of all the
+ * others are fetched at once, so the network does not wait between them. Each part runs in an idle moment
+ * of its own: a tap in between is answered at once. A load that fails is dropped; the page's own load tries
  * again when it is opened.
  */
-export async function loadAheadFrom(name: string, keys: readonly PageCodeKey[]): Promise<void> {
+async function loadAheadFrom(name: string, keys: readonly PageCodeKey[]): Promise<void> {
   if (_done.has(name)) return;
   _done.add(name);
   let failed = false;
-  for (const key of keys) {
-    await _idle();
+  for (const [index, key] of keys.entries()) {
+    // The look-ahead itself starts in an idle moment: the first part needs no other.
+    if (index > 0) await _idle();
     await (_loads[key]?.() ?? Promise.resolve()).catch(() => {
       failed = true;
     });
+    if (index === 0) fetchPageChunks(keys.slice(1));
   }
   if (failed) _done.delete(name);
 }

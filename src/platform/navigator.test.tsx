@@ -44,6 +44,14 @@ function Page({ name }: { name: string }) {
   );
 }
 
+/** The pages `Logged` rendered, in order. */
+const renderLog: string[] = [];
+
+function Logged({ name }: { name: string }) {
+  renderLog.push(name);
+  return <h1>{name}</h1>;
+}
+
 const known = ['/a', '/b', '/c', '/d', '/guarded', '/first-guarded'];
 
 function generate(settings: RouteSettings): Route | null {
@@ -254,6 +262,22 @@ describe('Navigator stack', () => {
     expect(screen.getByRole('region', { name: '/a' })).toBe(pageA);
     expect(holderA).not.toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    await historySettled(nav());
+  });
+
+  it('draws the pushed page before it builds again the page it covers', async () => {
+    const log = renderLog;
+    const { nav } = mount({
+      onGenerateRoute: (settings) =>
+        settings.name ? new PageRoute({ settings, builder: () => <Logged name={settings.name as string} /> }) : null,
+    });
+    log.length = 0;
+    act(() => {
+      void nav().pushNamed('/b');
+    });
+    // Built in the same render, the covered page would come first (it stands first in the stack).
+    expect(log).toEqual(['/b', '/a']);
+    expect(visibleHeading()).toBe('/b');
     await historySettled(nav());
   });
 

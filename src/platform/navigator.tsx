@@ -7,8 +7,10 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -437,6 +439,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
             route={route}
             covered={holding ? route !== holding : index < top}
             held={route === holding}
+            below={index < top}
             deferred={index === 0 && index < top}
             parentRenders={parentRenders.current}
           />
@@ -452,18 +455,27 @@ interface _RoutePageProps {
   covered: boolean;
   /** The page that stays on screen while the next one loads: inert and hidden from assistive technology, as it leaves. */
   held: boolean;
+  /** Under the top of the stack (whether or not the navigator still shows it while the top one loads). */
+  below: boolean;
   /** The bottom page under another: not built before it was first shown. */
   deferred: boolean;
   /** Only there to re-render the page when the navigator is rendered from above. */
   parentRenders: number;
 }
 
-const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _RoutePageProps) {
+const _RoutePage = memo(function RoutePage({ route, covered, held, below, deferred, parentRenders }: _RoutePageProps) {
   // The bottom page placed under another before it was ever shown (the landing page under a login screen
   // opened by its address) is built when it is first uncovered: its code and its loads wait until it is
   // drawn. Other covered pages are built at once, as their guards expect.
   const shown = useRef(!deferred);
   if (!deferred) shown.current = true;
+  // A page that comes under another or back on top is built again only after the frame that shows the change:
+  // the tap that covers it draws the next page without rendering the one it leaves. Being held on screen or
+  // hidden while the next page loads changes only its holder. A render from above (a change of language)
+  // builds it again at once.
+  const place = useDeferredValue(below);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page is built again when either changes
+  const page = useMemo(() => route.buildPage(), [route, place, parentRenders]);
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = holder.current;
@@ -489,7 +501,7 @@ const _RoutePage = memo(function RoutePage({ route, covered, held, deferred }: _
           <PageErrorBoundary failure={<RouteArrival route={route} />}>
             <Suspense fallback={<div className="kelmo-route-loading" aria-busy="true" />}>
               <RouteArrival route={route} />
-              {route.buildPage()}
+              {page}
             </Suspense>
           </PageErrorBoundary>
         ) : null}

@@ -23,6 +23,42 @@ function _chunkLists(): Readonly<Record<string, unknown>> {
   return _lists;
 }
 
+/** The chunk URLs the build listed for `key`: only the app's own chunks, by their path on this origin. */
+function _chunksOf(key: string): string[] {
+  const lists = _chunkLists();
+  const list = Object.hasOwn(lists, key) ? lists[key] : null;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (url): url is string => typeof url === 'string' && /^\/[\w./-]+\.js$/.test(url) && !url.startsWith('//'),
+  );
+}
+
+/** The chunks being fetched ahead and not failed. */
+const _fetching = new Set<string>();
+
+/**
+ * Fetches, in one round and without running them, the chunks the build listed for each of `keys`, in that
+ * order: the code of several pages comes over the network at once, and `requestPageChunks` later only runs it.
+ * A chunk that fails is left to the page's own import.
+ */
+export function fetchPageChunks(keys: readonly string[]): void {
+  if (typeof document === 'undefined') return;
+  for (const key of keys) {
+    for (const url of _chunksOf(key)) {
+      if (_fetching.has(url) || _requested.has(url)) continue;
+      _fetching.add(url);
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = url;
+      link.addEventListener('error', () => {
+        _fetching.delete(url);
+        link.remove();
+      });
+      document.head.append(link);
+    }
+  }
+}
+
 /**
  * Requests, all at once, the chunks the build listed for `key`. Each is
  * imported, so its modules have run by the time the page's own import reaches them. Failures are left to
@@ -30,13 +66,8 @@ function _chunkLists(): Readonly<Record<string, unknown>> {
  */
 export function requestPageChunks(key: string): void {
   if (typeof document === 'undefined') return;
-  const lists = _chunkLists();
-  const list = Object.hasOwn(lists, key) ? lists[key] : null;
-  if (!Array.isArray(list)) return;
-  for (const url of list) {
-    // Only the app's own chunks, by their path on this origin.
-    if (typeof url !== 'string' || !/^\/[\w./-]+\.js$/.test(url) || url.startsWith('//') || _requested.has(url))
-      continue;
+  for (const url of _chunksOf(key)) {
+    if (_requested.has(url)) continue;
     _requested.add(url);
     import(/* @vite-ignore */ url).catch(() => {
       _requested.delete(url);

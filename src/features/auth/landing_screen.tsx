@@ -11,6 +11,7 @@ import { GoogleSignInButton } from '../../core/google_sign_in_button';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
+import { usePageRest } from '../../platform/page_first_frame';
 import { SplashBackdrop } from '../../widgets/splash_backdrop';
 import { type LandingScreenProps, LandingScreenState } from './landing_screen_state';
 
@@ -59,7 +60,10 @@ function _AuthChoiceButton({ icon, label, onPressed }: { icon: ReactNode; label:
   );
 }
 
-function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading: boolean }) {
+/** The room the sign-up choices take below the heading, held in the page's first frame. */
+const _choicesRoom = 292;
+
+function SignupChoices({ s, withHeading, rest }: { s: LandingScreenState; withHeading: boolean; rest: boolean }) {
   return (
     <Box sx={{ width: '100%', maxWidth: 430, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {withHeading ? (
@@ -70,6 +74,15 @@ function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading:
           {tr('New here?', 'नवीन आहात?')}
         </Typography>
       ) : null}
+      {rest ? <SignupChoiceButtons s={s} /> : <Box aria-hidden sx={{ height: _choicesRoom }} />}
+    </Box>
+  );
+}
+
+/** The ways in: Google, mobile, email, and the login for a member who has an account. */
+function SignupChoiceButtons({ s }: { s: LandingScreenState }) {
+  return (
+    <>
       <GoogleSignInButton
         text="signup_with"
         label={tr('Sign Up with Google', 'Google ने सुरू करा')}
@@ -114,7 +127,7 @@ function SignupChoices({ s, withHeading }: { s: LandingScreenState; withHeading:
           {tr('Login', 'लॉगिन करा')}
         </Button>
       </Box>
-    </Box>
+    </>
   );
 }
 
@@ -123,6 +136,8 @@ export function LandingScreen(): ReactNode {
   const navigator = useNavigator();
   const props = useMemo<LandingScreenProps>(() => ({ navigator }), [navigator]);
   const s = useScreenState(() => new LandingScreenState(props), props);
+  // Opened by a tap, the page's first frame is its backdrop, logo and heading; the buttons come right after.
+  const rest = usePageRest();
   const PromotionCard = s._promotionCard;
   const promotion = PromotionCard ? s._promotion : null;
 
@@ -166,12 +181,12 @@ export function LandingScreen(): ReactNode {
               promotion={promotion}
               onExpired={() => s._onPromotionExpired()}
             />
-            <SignupChoices s={s} withHeading={false} />
+            <SignupChoices s={s} withHeading={false} rest={rest} />
           </>
         ) : (
           <>
             <Box sx={{ flex: 1 }} />
-            <SignupChoices s={s} withHeading />
+            <SignupChoices s={s} withHeading rest={rest} />
           </>
         )}
       </Box>

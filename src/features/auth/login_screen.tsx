@@ -3,14 +3,10 @@ import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import SimCardOutlined from '@mui/icons-material/SimCardOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useMemo } from 'react';
 import { appColors } from '../../app_theme';
@@ -24,9 +20,10 @@ import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app
 import { useScreenState } from '../../core/screen_state';
 import { hasNativeSide } from '../../platform/method_channel';
 import { useNavigator } from '../../platform/navigator';
+import { usePageRest } from '../../platform/page_first_frame';
 import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
-import { NativeTip, onEnter } from './login_form_parts';
+import { FieldMark, NativeTip, onEnter, RoundIconButton, ScreenBar, screenBarTitle } from './login_form_parts';
 import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
 
 const _c = appColors;
@@ -103,25 +100,25 @@ function OtpFields({ s }: { s: LoginScreenState }) {
           },
           input: {
             startAdornment: (
-              <InputAdornment position="start">
+              <FieldMark position="start">
                 <PhoneAndroidOutlined />
-              </InputAdornment>
+              </FieldMark>
             ),
             // Only where the platform can offer the SIM's number (never in a browser).
             endAdornment:
               sent || !hasNativeSide(phoneNumberHintChannelName) ? undefined : (
-                <InputAdornment position="end">
+                <FieldMark position="end">
                   <NativeTip title={AppStrings.loginPickFromSim}>
-                    <IconButton
-                      aria-label={AppStrings.loginPickFromSim}
+                    <RoundIconButton
+                      label={AppStrings.loginPickFromSim}
                       disabled={s.busy}
                       onClick={() => void s._pickMobileFromSim()}
                       edge="end"
                     >
                       <SimCardOutlined />
-                    </IconButton>
+                    </RoundIconButton>
                   </NativeTip>
-                </InputAdornment>
+                </FieldMark>
               ),
           },
         }}
@@ -153,9 +150,9 @@ function OtpFields({ s }: { s: LoginScreenState }) {
               },
               input: {
                 startAdornment: (
-                  <InputAdornment position="start">
+                  <FieldMark position="start">
                     <PinOutlined />
-                  </InputAdornment>
+                  </FieldMark>
                 ),
               },
               formHelperText: { sx: { mx: 0.5, display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden' } },
@@ -235,6 +232,8 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
   const navigator = useNavigator();
   const props = useMemo<LoginScreenProps>(() => ({ otpRequest, navigator }), [otpRequest, navigator]);
   const s = useScreenState(() => new LoginScreenState(props), props);
+  // Opened by a tap, the screen's first frame is its bar and the card's head; the form comes right after.
+  const rest = usePageRest();
   const passwordMethod = s.method === LoginMethod.password;
   const subtitle = passwordMethod
     ? AppStrings.loginWelcomeSubtitle
@@ -249,23 +248,16 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={0}>
-        <Toolbar>
-          {navigator.canPop() ? (
-            <IconButton
-              color="inherit"
-              edge="start"
-              aria-label={tr('Back', 'मागे')}
-              onClick={() => void navigator.maybePop()}
-            >
-              <ArrowBack />
-            </IconButton>
-          ) : null}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: navigator.canPop() ? 5 : 0 }}>
-            {AppStrings.login}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar>
+        {navigator.canPop() ? (
+          <RoundIconButton inherit edge="start" label={tr('Back', 'मागे')} onClick={() => void navigator.maybePop()}>
+            <ArrowBack />
+          </RoundIconButton>
+        ) : null}
+        <Typography component="h1" variant="h6" sx={{ ...screenBarTitle, mr: navigator.canPop() ? 5 : 0 }}>
+          {AppStrings.login}
+        </Typography>
+      </ScreenBar>
       <Box
         component="main"
         sx={{
@@ -315,65 +307,87 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
                 {subtitle}
               </Typography>
             </Box>
-            {passwordMethod ? <PasswordFieldsPart s={s} /> : <OtpFields s={s} />}
-            {s.errorText ? <ErrorBox text={s.errorText} /> : null}
-            <Button
-              type="submit"
-              variant="contained"
-              fullWidth
-              disabled={s.busy}
-              aria-busy={s.busy}
-              aria-label={primaryLabel}
-              sx={{
-                height: 52,
-                bgcolor: _c.coral,
-                color: _c.white,
-                '&:hover': { bgcolor: _c.coralDark },
-                '&.Mui-disabled': { bgcolor: _c.coral, color: _c.white, opacity: 0.7 },
-              }}
-            >
-              {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: _c.white }} /> : primaryLabel}
-            </Button>
-            <GoogleSignInButton
-              text="signin_with"
-              label={tr('Sign in with Google', 'Google ने साइन इन करा')}
-              disabled={s.busy}
-              onAccount={(account) => void s._signInWithGoogle(account)}
-              fallback={
-                <Button
-                  variant="outlined"
-                  fullWidth
-                  disabled={s.busy}
-                  onClick={() => void s._signInWithGoogle()}
-                  startIcon={<GoogleBrandMark />}
-                  sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
-                >
-                  {tr('Sign in with Google', 'Google ने साइन इन करा')}
-                </Button>
-              }
-            />
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
-              <Button
-                variant="text"
-                disabled={s.busy}
-                // Pressed: the password form's code starts loading before the tap ends.
-                onPointerDown={passwordMethod ? undefined : () => void loadPasswordFields().catch(() => undefined)}
-                onClick={() => switchMethod(s, passwordMethod ? LoginMethod.otp : LoginMethod.password)}
-              >
-                {passwordMethod ? AppStrings.loginUseOtpInstead : AppStrings.loginUsePasswordInstead}
-              </Button>
-              {passwordMethod ? (
-                <Button variant="text" disabled={s.busy} onClick={() => s.openForgotPassword()}>
-                  {AppStrings.forgotPasswordLink}
-                </Button>
-              ) : null}
-              <Button variant="text" disabled={s.busy} onClick={() => s.openRegister()}>
-                {AppStrings.loginRegisterPrompt}
-              </Button>
-            </Box>
+            {rest ? <LoginFormRest s={s} passwordMethod={passwordMethod} primaryLabel={primaryLabel} /> : <FormRoom />}
           </Box>
         </Paper>
       </Box>
     </Box>
+  );
+}
+
+/** The room the form takes, held in the screen's first frame. */
+function FormRoom() {
+  return <Box aria-hidden sx={{ minHeight: 360 }} />;
+}
+
+/** The form below the card's head: the method's fields, the error, the submit button and the other ways in. */
+function LoginFormRest({
+  s,
+  passwordMethod,
+  primaryLabel,
+}: {
+  s: LoginScreenState;
+  passwordMethod: boolean;
+  primaryLabel: string;
+}) {
+  return (
+    <>
+      {passwordMethod ? <PasswordFieldsPart s={s} /> : <OtpFields s={s} />}
+      {s.errorText ? <ErrorBox text={s.errorText} /> : null}
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        disabled={s.busy}
+        aria-busy={s.busy}
+        aria-label={primaryLabel}
+        sx={{
+          height: 52,
+          bgcolor: _c.coral,
+          color: _c.white,
+          '&:hover': { bgcolor: _c.coralDark },
+          '&.Mui-disabled': { bgcolor: _c.coral, color: _c.white, opacity: 0.7 },
+        }}
+      >
+        {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: _c.white }} /> : primaryLabel}
+      </Button>
+      <GoogleSignInButton
+        text="signin_with"
+        label={tr('Sign in with Google', 'Google ने साइन इन करा')}
+        disabled={s.busy}
+        onAccount={(account) => void s._signInWithGoogle(account)}
+        fallback={
+          <Button
+            variant="outlined"
+            fullWidth
+            disabled={s.busy}
+            onClick={() => void s._signInWithGoogle()}
+            startIcon={<GoogleBrandMark />}
+            sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
+          >
+            {tr('Sign in with Google', 'Google ने साइन इन करा')}
+          </Button>
+        }
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
+        <Button
+          variant="text"
+          disabled={s.busy}
+          // Pressed: the password form's code starts loading before the tap ends.
+          onPointerDown={passwordMethod ? undefined : () => void loadPasswordFields().catch(() => undefined)}
+          onClick={() => switchMethod(s, passwordMethod ? LoginMethod.otp : LoginMethod.password)}
+        >
+          {passwordMethod ? AppStrings.loginUseOtpInstead : AppStrings.loginUsePasswordInstead}
+        </Button>
+        {passwordMethod ? (
+          <Button variant="text" disabled={s.busy} onClick={() => s.openForgotPassword()}>
+            {AppStrings.forgotPasswordLink}
+          </Button>
+        ) : null}
+        <Button variant="text" disabled={s.busy} onClick={() => s.openRegister()}>
+          {AppStrings.loginRegisterPrompt}
+        </Button>
+      </Box>
+    </>
   );
 }
