@@ -127,6 +127,9 @@ export const googleButtonPalette = {
   text: '#1F1F1F',
 } as const;
 
+/** The shade behind white text on a card's photo. */
+const _cardTextShade = blackAlpha(0.6);
+
 /** Colours and radii of the matches browser: the photo cards, their badges, the tabs and the daily deck. */
 export const matchesPalette = {
   brand: appColors.brandRed,
@@ -136,6 +139,13 @@ export const matchesPalette = {
   placeholderCircle: 'rgba(255,255,255,0.22)',
   onPhoto: appColors.white,
   photoShade: 'linear-gradient(180deg, rgba(0,0,0,0.08) 0%, rgba(0,0,0,0) 43%, rgba(0,0,0,0.85) 100%)',
+  /**
+   * The shade behind the card's white text: clear above the name, black at 60 % from `textScrimFade` pixels
+   * down, so that white text keeps 5.7:1 over the palest photo.
+   */
+  textScrim: `linear-gradient(180deg, ${blackAlpha(0)} 0, ${_cardTextShade} 32px)`,
+  textScrimShade: _cardTextShade,
+  textScrimFade: 32,
   glass: 'rgba(17,17,17,0.62)',
   verifiedTick: '#4ADE80',
   premiumIcon: '#FBBF24',

@@ -128,6 +128,14 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
         MuiIconButton: {
           styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
         },
+        MuiDialog: {
+          // The date picker's dialog keeps only a narrow margin, so that its calendar's days can be wide.
+          styleOverrides: {
+            paper: {
+              '&:has(.MuiDateCalendar-root)': { margin: 16, width: 'calc(100% - 32px)', maxWidth: 640 },
+            },
+          },
+        },
         MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
         MuiSelect: {
           // A chosen value longer than the field wraps (the field grows) rather than ending in an ellipsis.
