@@ -132,7 +132,7 @@ function RoundInterestButton({
     <button
       type="button"
       aria-label={label}
-      disabled={!enabled}
+      aria-disabled={!enabled || undefined}
       onClick={onPress}
       data-testid="card-heart"
       style={{
@@ -195,9 +195,11 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
         pointerEvents: 'auto',
       }}
     >
+      {/* Unavailable once sent (or while sending) without being disabled: the keyboard's focus stays here and
+          reads "Interest Sent". */}
       <button
         type="button"
-        disabled={!enabled}
+        aria-disabled={!enabled || undefined}
         onClick={send}
         style={{
           ..._plainButton,
