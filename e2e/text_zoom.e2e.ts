@@ -3,8 +3,10 @@ import { chooseLanguage, seedAccount } from './support/app';
 import { setChatAccount } from './support/chat';
 import { setInteractions, setNotifications } from './support/interactions';
 import { closeDeckIfOpen } from './support/matches';
+import { brokenWords } from './support/messages_and_taps';
 import { wizardAt } from './support/onboarding_career_steps';
 import { lateStepWizard } from './support/onboarding_finish';
+import { openGallery } from './support/photo_gallery';
 import { stubNotificationPermission } from './support/platform_web';
 import { openEditorFromOwnProfile } from './support/profile_editor';
 import { openProfilePage } from './support/profile_page';
@@ -163,6 +165,41 @@ for (const language of ['English', 'मराठी'] as const) {
       expect(await unreadableTexts(page)).toEqual([]);
     });
   }
+}
+
+// The gallery with photos: its buttons and badges wrap between words, side by side only while they fit.
+for (const language of ['en', 'mr'] as const) {
+  test(`the photo gallery at 320 px with the text doubled breaks no word (${language})`, async ({ page, request }) => {
+    await stubNotificationPermission(page, 'denied');
+    await doubleTextSize(page);
+    await openGallery(
+      page,
+      request,
+      {
+        photos: [
+          { status: 'approved', primary: true },
+          { status: 'pending' },
+          { status: 'rejected', reason: 'Blurry' },
+        ],
+      },
+      language,
+    );
+    const gallery = page.locator('[data-screen="PhotoGalleryScreen"]');
+    await page.getByTestId('gallery-thumb').first().tap();
+    await expect(page.getByTestId('gallery-primary-badge')).toBeVisible();
+    await settled(page, '[data-testid="gallery-large-photo"]');
+    const findings = await unreadableTexts(page);
+    await page.screenshot({ path: test.info().outputPath(`gallery-photos-${language}.png`) });
+    await page.getByTestId('gallery-large-photo').scrollIntoViewIfNeeded();
+    findings.push(...(await unreadableTexts(page)));
+    // The badges on the photo, the actions under it and the bar's title and buttons.
+    for (const part of ['gallery-large-photo', 'gallery-photo-panel']) {
+      for (const word of await brokenWords(page.getByTestId(part))) findings.push(`${part}: "${word}" broken`);
+    }
+    for (const word of await brokenWords(gallery.locator('header'))) findings.push(`bar: "${word}"`);
+    for (const word of await brokenWords(gallery.locator('footer'))) findings.push(`footer: "${word}" broken`);
+    expect(findings).toEqual([]);
+  });
 }
 
 // The phone turned, at twice the text: the screens a member meets most, 844 wide and 390 tall.

@@ -114,6 +114,22 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
         if (rect) lines.push({ el, layer: layerOf(el), text, rect });
       }
     }
+    // A card's name and lines drawn over the badges on its photo (they stand in a layer of their own).
+    for (const card of document.querySelectorAll('[data-testid="match-card"]')) {
+      if (!shown(card)) continue;
+      const badges = [...card.querySelectorAll('[data-testid="card-badges"] > *')].map((badge) =>
+        badge.getBoundingClientRect(),
+      );
+      for (const line of lines) {
+        if (!card.contains(line.el) || line.el.closest('[data-testid="card-badges"]')) continue;
+        const crossed = badges.some(
+          (badge) =>
+            Math.min(badge.right, line.rect.right) - Math.max(badge.left, line.rect.left) > 2 &&
+            Math.min(badge.bottom, line.rect.bottom) - Math.max(badge.top, line.rect.top) > 2,
+        );
+        if (crossed) findings.push(`over a badge: "${short(line.text)}"`);
+      }
+    }
     const reported = new Set<string>();
     for (let i = 0; i < lines.length; i++) {
       for (let j = i + 1; j < lines.length; j++) {
