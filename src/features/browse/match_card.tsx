@@ -353,7 +353,8 @@ function MatchCardView({
           scrolls. The card's open button lies under the texts (they let taps through), over the whole column. */}
       <div
         data-testid="card-content"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none' }}
+        // Vertical pans scroll it (or the pager); a sideways drag stays the deck's swipe.
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', touchAction: 'pan-y' }}
       >
         <div style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <button
