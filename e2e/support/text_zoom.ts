@@ -17,15 +17,17 @@ export async function doubleTextSize(page: Page): Promise<void> {
 /**
  * What the member cannot read on the page as it stands: texts cut by their box (clipped or ended with an
  * ellipsis) with no way to read them whole (a `title` holding the text), texts drawn over other texts of the
- * same layer, and a page wider than the window. Each finding names the text.
+ * same layer, and a page wider than the window. Each finding names the text. `within` (a selector) limits the
+ * texts looked at to that part of the page, a dialog say.
  */
-export async function unreadableTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function unreadableTexts(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((scope) => {
     const findings: string[] = [];
     const short = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 40);
     // Pages under the top one stay mounted, covered: only what the member sees counts.
     const shown = (el: Element) =>
       el.closest('[data-covered="true"]') === null &&
+      (!scope || el.closest(scope) !== null) &&
       el.getClientRects().length > 0 &&
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       el.getBoundingClientRect().width > 1 &&
@@ -146,5 +148,5 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
       }
     }
     return findings;
-  });
+  }, within);
 }
