@@ -122,6 +122,10 @@ for (const language of ['en', 'mr'] as const) {
     await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
     await page.getByRole('button', { name: t.login, exact: true }).tap();
     await page.waitForURL('**/matches');
+    // The daily deck opens first, over the matches.
+    await expect(page.getByTestId('recommendation-deck').getByTestId('deck-top-card')).toBeVisible({ timeout: 15_000 });
+    await transitionsSettled(page);
+    await check('the daily deck');
     await closeDeckIfOpen(page, t.close);
 
     for (const screen of memberScreens) {
