@@ -1,7 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { seedAccount } from './support/app';
+import { cardAt, closeDeckIfOpen } from './support/matches';
+import { openPlans } from './support/plans';
 import { stubNotificationPermission } from './support/platform_web';
-import { openProfilePage } from './support/profile_page';
+import { openProfilePage, signInMember } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
 
 // A member with a keyboard only: each page takes focus at its heading and names the window's title, only what
@@ -25,6 +28,14 @@ const texts = {
     next: 'Next profile',
     previous: 'Previous profile',
     unlockMode: 'Contact unlock mode',
+    profileActions: 'Profile actions',
+    pause: 'Pause my profile',
+    resume: 'Make my profile visible again',
+    album: 'Photo album 3',
+    sendInterest: 'Send Interest',
+    interestSent: 'Interest Sent',
+    nextPayment: 'Next — Payment',
+    apply: 'Apply',
   },
   mr: {
     language: 'मराठी',
@@ -41,6 +52,14 @@ const texts = {
     next: 'पुढील प्रोफाइल',
     previous: 'मागील प्रोफाइल',
     unlockMode: 'संपर्क उघडण्याची पद्धत',
+    profileActions: 'प्रोफाइल क्रिया',
+    pause: 'प्रोफाइल थांबवा',
+    resume: 'प्रोफाइल पुन्हा दाखवा',
+    album: 'फोटो अल्बम 3',
+    sendInterest: 'इंटरेस्ट पाठवा',
+    interestSent: 'इंटरेस्ट पाठवला',
+    nextPayment: 'पुढे — पेमेंट',
+    apply: 'लागू करा',
   },
 } as const;
 
@@ -182,6 +201,15 @@ for (const language of ['en', 'mr'] as const) {
       await expect(profile).toHaveAttribute('data-profile-id', '1005');
       await expect(profile.getByRole('button', { name: t.previous })).toBeVisible();
 
+      // A menu opened with the keyboard stands inside the page's landmarks.
+      await profile.getByRole('button', { name: t.profileActions, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const menu = page.getByRole('menu');
+      await expect(menu).toBeVisible();
+      await expectAccessible(page, `the profile page with its actions menu open (${language})`);
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+
       // Collapsed, the top actions are faded out: they leave the tab order.
       await profile.getByTestId('profile-scroll').evaluate((list) => {
         list.scrollTop = 600;
@@ -209,6 +237,7 @@ for (const language of ['en', 'mr'] as const) {
       await page.keyboard.press('Enter');
       const listbox = page.getByRole('listbox');
       await expect(listbox).toBeVisible();
+      await expectAccessible(page, `settings with a select list open (${language})`);
       await page.keyboard.press('Escape');
       await expect(listbox).toBeHidden();
       await expect(mode).toBeFocused();
@@ -220,4 +249,96 @@ for (const language of ['en', 'mr'] as const) {
       expect(at.top >= 0 && at.bottom <= viewport, `focused control at ${at.top}..${at.bottom}`).toBe(true);
     });
   });
+}
+
+/** Focuses a control and presses Enter on it, as the keyboard does. */
+async function press(page: Page, control: ReturnType<Page['locator']>): Promise<void> {
+  await control.focus();
+  await page.keyboard.press('Enter');
+}
+
+type Language = keyof typeof texts;
+
+/**
+ * Controls that change or go away once used: after each, focus stays on a control the member sees, in the page
+ * on top and inside the window, not on the document.
+ */
+const focusCases: Array<{
+  name: string;
+  arrive: (page: Page, request: APIRequestContext, language: Language) => Promise<void>;
+  act: (page: Page, language: Language) => Promise<void>;
+}> = [
+  {
+    name: 'Pause my profile',
+    arrive: async (page, request, language) => {
+      await signInMember(page, request, language);
+      await openRoute(page, '/delete-account');
+    },
+    act: async (page, language) => {
+      await press(page, page.getByRole('button', { name: texts[language].pause, exact: true }));
+      await expect(page.getByRole('button', { name: texts[language].resume })).toBeVisible();
+    },
+  },
+  {
+    name: 'closing the photo album',
+    arrive: async (page, request, language) => {
+      await signInMember(page, request, language);
+      await openProfilePage(page, { profileId: 9101 });
+    },
+    act: async (page, language) => {
+      await press(page, page.getByRole('button', { name: texts[language].album, exact: true }));
+      const viewer = page.getByTestId('photo-album-viewer');
+      await expect(viewer).toBeVisible();
+      await press(page, viewer.getByRole('button', { name: texts[language].close, exact: true }));
+      await expect(viewer).toHaveCount(0);
+    },
+  },
+  {
+    name: "a card's Send Interest",
+    arrive: async (page, request, language) => {
+      await signInMember(page, request, language);
+      await closeDeckIfOpen(page, texts[language].close);
+    },
+    act: async (page, language) => {
+      const card = cardAt(page, 0);
+      await press(page, card.getByRole('button', { name: new RegExp(`${texts[language].sendInterest}$`) }).first());
+      await expect(card.getByText(texts[language].interestSent, { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the coupon Apply',
+    arrive: async (page, request, language) => {
+      await openPlans(page, request, { language, route: '/plans-catalog' });
+      await page.getByRole('button', { name: texts[language].nextPayment }).tap();
+      await expect(page.getByTestId('coupon-field')).toBeVisible();
+    },
+    act: async (page, language) => {
+      await page.getByTestId('coupon-field').fill('WELCOME25');
+      await press(page, page.getByRole('button', { name: texts[language].apply, exact: true }));
+      await expect(page.getByTestId('discount-band')).toBeVisible();
+    },
+  },
+];
+
+for (const language of ['en', 'mr'] as const) {
+  for (const { name, arrive, act } of focusCases) {
+    test(`after ${name} with the keyboard, focus stays on a control in sight (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await stubNotificationPermission(page, 'denied');
+      await installRouteOpener(page);
+      await arrive(page, request, language);
+      await act(page, language);
+      await expect
+        .poll(async () => {
+          const at = await focused(page);
+          return { onDocument: at.tag === 'BODY', inTopPage: at.inTopPage, unseen: at.unseen, name: at.name };
+        })
+        .toMatchObject({ onDocument: false, inTopPage: true, unseen: false });
+      const at = await focused(page);
+      const viewport = page.viewportSize()?.height ?? 844;
+      expect(at.top >= 0 && at.bottom <= viewport, `focused "${at.name}" at ${at.top}..${at.bottom}`).toBe(true);
+    });
+  }
 }

@@ -210,6 +210,24 @@ test.describe('registration photo step', () => {
     await expect(page.getByTestId('photo-make-main')).toBeHidden();
     await longPress(page, page.getByTestId('photo-draft-thumb').first());
     await expect(snack(page)).toContainText('This is already the main photo.');
+
+    // Each draft's "Remove photo" takes taps over a whole 48 px round target: no neighbouring tile reaches into it.
+    for (const remove of await page.getByRole('button', { name: /^Remove photo \d$/ }).all()) {
+      await remove.scrollIntoViewIfNeeded();
+      const target = await remove.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const edges = [
+          [x - 23, y],
+          [x + 23, y],
+          [x, y - 23],
+          [x, y + 23],
+        ];
+        const own = edges.every(([left, top]) => button.contains(document.elementFromPoint(left, top)));
+        return { width: box.width, height: box.height, own };
+      });
+      expect(target).toEqual({ width: 48, height: 48, own: true });
+    }
   });
 
   test('upload: part names in order, progress, the pending note, and the draft saved without a profile save', async ({

@@ -1,10 +1,14 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { transitionsSettled } from './support/a11y';
 import { chooseLanguage, seedAccount } from './support/app';
 import { setChatAccount } from './support/chat';
 import { setInteractions, setNotifications } from './support/interactions';
 import { closeDeckIfOpen } from './support/matches';
+import { brokenWords } from './support/messages_and_taps';
+import { seedRegistration } from './support/onboarding';
 import { wizardAt } from './support/onboarding_career_steps';
 import { lateStepWizard } from './support/onboarding_finish';
+import { openGallery } from './support/photo_gallery';
 import { stubNotificationPermission } from './support/platform_web';
 import { openEditorFromOwnProfile } from './support/profile_editor';
 import { openProfilePage } from './support/profile_page';
@@ -118,6 +122,10 @@ for (const language of ['en', 'mr'] as const) {
     await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
     await page.getByRole('button', { name: t.login, exact: true }).tap();
     await page.waitForURL('**/matches');
+    // The daily deck opens first, over the matches.
+    await expect(page.getByTestId('recommendation-deck').getByTestId('deck-top-card')).toBeVisible({ timeout: 15_000 });
+    await transitionsSettled(page);
+    await check('the daily deck');
     await closeDeckIfOpen(page, t.close);
 
     for (const screen of memberScreens) {
@@ -163,6 +171,95 @@ for (const language of ['English', 'मराठी'] as const) {
       expect(await unreadableTexts(page)).toEqual([]);
     });
   }
+}
+
+// The gallery with photos: its buttons and badges wrap between words, side by side only while they fit.
+for (const language of ['en', 'mr'] as const) {
+  test(`the photo gallery at 320 px with the text doubled breaks no word (${language})`, async ({ page, request }) => {
+    await stubNotificationPermission(page, 'denied');
+    await doubleTextSize(page);
+    await openGallery(
+      page,
+      request,
+      {
+        photos: [
+          { status: 'approved', primary: true },
+          { status: 'pending' },
+          { status: 'rejected', reason: 'Blurry' },
+        ],
+      },
+      language,
+    );
+    const gallery = page.locator('[data-screen="PhotoGalleryScreen"]');
+    await page.getByTestId('gallery-thumb').first().tap();
+    await expect(page.getByTestId('gallery-primary-badge')).toBeVisible();
+    await settled(page, '[data-testid="gallery-large-photo"]');
+    const findings = await unreadableTexts(page);
+    await page.screenshot({ path: test.info().outputPath(`gallery-photos-${language}.png`) });
+    await page.getByTestId('gallery-large-photo').scrollIntoViewIfNeeded();
+    findings.push(...(await unreadableTexts(page)));
+    // The badges on the photo, the actions under it and the bar's title and buttons.
+    for (const part of ['gallery-large-photo', 'gallery-photo-panel']) {
+      for (const word of await brokenWords(page.getByTestId(part))) findings.push(`${part}: "${word}" broken`);
+    }
+    for (const word of await brokenWords(gallery.locator('header'))) findings.push(`bar: "${word}"`);
+    for (const word of await brokenWords(gallery.locator('footer'))) findings.push(`footer: "${word}" broken`);
+    expect(findings).toEqual([]);
+  });
+}
+
+// The date of birth's calendar: seven day columns share its width, each day 48 px tall (48 px wide from a
+// calendar 336 px wide); at 320 px with the text doubled its month and date wrap, nothing is cut.
+for (const { viewport, doubled } of [
+  { viewport: narrowViewport, doubled: true },
+  { viewport: { width: 390, height: 844 }, doubled: false },
+]) {
+  test.describe(`the date picker at ${viewport.width} px${doubled ? ' with the text doubled' : ''}`, () => {
+    test.use({ viewport });
+    for (const language of ['en', 'mr'] as const) {
+      test(`its days are 48 px tall and share the calendar's width (${language})`, async ({ page, request }) => {
+        const t = texts[language];
+        await stubNotificationPermission(page, 'denied');
+        if (doubled) await doubleTextSize(page);
+        const account = await seedAccount(request, { state: 'no_profile' });
+        await seedRegistration(request, {
+          account_id: account.account.id,
+          next_step: 'basic_info',
+          completed_steps: ['account'],
+          data: {
+            profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 },
+            basic_info: { marital_status_id: 1, gender_id: 2 },
+          },
+        });
+        await chooseLanguage(page, t.language);
+        await page.getByRole('button', { name: t.login, exact: true }).tap();
+        await page.getByRole('button', { name: t.usePassword }).tap();
+        await page.getByLabel(t.id).fill(account.credentials.login);
+        await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
+        await page.getByRole('button', { name: t.login, exact: true }).tap();
+        await page.waitForURL('**/smart-onboarding');
+        await page.getByTestId('basic-info-name').fill('Asha Patil');
+        await page.getByTestId('basic-info-dob').tap();
+        const picker = page.getByRole('dialog');
+        await expect(picker.getByRole('gridcell', { name: '15', exact: true })).toBeVisible();
+        await transitionsSettled(page);
+        await page.screenshot({ path: test.info().outputPath(`date-picker-${viewport.width}-${language}.png`) });
+        const sizes = await picker.evaluate((dialog) => {
+          const calendar = dialog.querySelector('.MuiDateCalendar-root')?.getBoundingClientRect();
+          const days = [...dialog.querySelectorAll('.MuiPickerDay-root')].map((day) => day.getBoundingClientRect());
+          return {
+            calendar: calendar?.width ?? 0,
+            widths: [...new Set(days.map((day) => Math.round(day.width * 7)))],
+            heights: [...new Set(days.map((day) => Math.round(day.height)))],
+          };
+        });
+        expect(sizes.heights).toEqual([48]);
+        expect(sizes.widths).toEqual([Math.round(sizes.calendar)]);
+        if (sizes.calendar >= 336) expect(sizes.calendar / 7).toBeGreaterThanOrEqual(48);
+        expect(await unreadableTexts(page, '[role="dialog"]')).toEqual([]);
+      });
+    }
+  });
 }
 
 // The phone turned, at twice the text: the screens a member meets most, 844 wide and 390 tall.

@@ -8,6 +8,7 @@ import {
   buildAppTheme,
   dashboardPalette,
   editProfilePalette,
+  matchesPalette,
   readinessTintAlpha,
   withAlpha,
 } from './app_theme';
@@ -74,6 +75,7 @@ describe('the palette', () => {
     ['the biodata text hint box', biodataFirstPalette.hintText, biodataFirstPalette.hintGround],
     ['the red gender buttons', biodataFirstPalette.onAlert, biodataFirstPalette.alert],
     ['the red outlined gender button', biodataFirstPalette.alert, biodataFirstPalette.cardGround],
+    ['white on a card photo under its shade, the palest photo', c.white, over(matchesPalette.textScrimShade, c.white)],
   ])('%s reaches 4.5:1', (_case, text, surface) => {
     expect(contrast(text, surface)).toBeGreaterThanOrEqual(4.5);
   });

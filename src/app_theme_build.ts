@@ -2,6 +2,7 @@
 // nothing here names a colour of its own.
 
 import { createTheme, type Theme } from '@mui/material/styles';
+import { popupContainer } from './app_theme_popups';
 import { muiLocaleFor } from './l10n/mui_locale';
 
 /** The colours of the palette the theme reads. */
@@ -127,6 +128,16 @@ export function materialThemeFrom(c: ThemeColors, focusRing: FocusRing, code: 'm
         },
         MuiIconButton: {
           styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+        },
+        // Menus and select lists are drawn in the landmark (or dialog) of the control that opens them.
+        MuiPopover: { defaultProps: { container: popupContainer } },
+        MuiDialog: {
+          // The date picker's dialog keeps only a narrow margin, so that its calendar's days can be wide.
+          styleOverrides: {
+            paper: {
+              '&:has(.MuiDateCalendar-root)': { margin: 16, width: 'calc(100% - 32px)', maxWidth: 640 },
+            },
+          },
         },
         MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
         MuiSelect: {

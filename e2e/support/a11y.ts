@@ -22,9 +22,10 @@ export async function transitionsSettled(page: Page): Promise<void> {
 
 /**
  * What counts as an open surface: every dialog, sheet and drawer the toolkit or the app draws, and the
- * toolkit's menus and pop-overs.
+ * toolkit's floating lists. Menus and select lists are not among them: they are drawn inside the landmark of
+ * the control that opens them, and the landmark rule holds for them as for the page.
  */
-const modalSurfaces = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .MuiPopover-paper, .MuiPopper-root';
+const modalSurfaces = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .MuiPopper-root';
 
 /** Axe's selectors of the open modal surfaces (hidden ones, kept mounted while closed, are left out). */
 async function openModalSelectors(page: Page): Promise<string[]> {

@@ -17,15 +17,17 @@ export async function doubleTextSize(page: Page): Promise<void> {
 /**
  * What the member cannot read on the page as it stands: texts cut by their box (clipped or ended with an
  * ellipsis) with no way to read them whole (a `title` holding the text), texts drawn over other texts of the
- * same layer, and a page wider than the window. Each finding names the text.
+ * same layer, and a page wider than the window. Each finding names the text. `within` (a selector) limits the
+ * texts looked at to that part of the page, a dialog say.
  */
-export async function unreadableTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function unreadableTexts(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((scope) => {
     const findings: string[] = [];
     const short = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 40);
     // Pages under the top one stay mounted, covered: only what the member sees counts.
     const shown = (el: Element) =>
       el.closest('[data-covered="true"]') === null &&
+      (!scope || el.closest(scope) !== null) &&
       el.getClientRects().length > 0 &&
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       el.getBoundingClientRect().width > 1 &&
@@ -114,6 +116,22 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
         if (rect) lines.push({ el, layer: layerOf(el), text, rect });
       }
     }
+    // A card's name and lines drawn over the badges on its photo (they stand in a layer of their own).
+    for (const card of document.querySelectorAll('[data-testid="match-card"]')) {
+      if (!shown(card)) continue;
+      const badges = [...card.querySelectorAll('[data-testid="card-badges"] > *')].map((badge) =>
+        badge.getBoundingClientRect(),
+      );
+      for (const line of lines) {
+        if (!card.contains(line.el) || line.el.closest('[data-testid="card-badges"]')) continue;
+        const crossed = badges.some(
+          (badge) =>
+            Math.min(badge.right, line.rect.right) - Math.max(badge.left, line.rect.left) > 2 &&
+            Math.min(badge.bottom, line.rect.bottom) - Math.max(badge.top, line.rect.top) > 2,
+        );
+        if (crossed) findings.push(`over a badge: "${short(line.text)}"`);
+      }
+    }
     const reported = new Set<string>();
     for (let i = 0; i < lines.length; i++) {
       for (let j = i + 1; j < lines.length; j++) {
@@ -130,5 +148,5 @@ export async function unreadableTexts(page: Page): Promise<string[]> {
       }
     }
     return findings;
-  });
+  }, within);
 }

@@ -14,6 +14,50 @@ export interface DatePickerContext {
   readonly mounted: boolean;
 }
 
+/** The tallest month: six weeks. */
+const _weeksShown = 6;
+const _dayHeight = 48;
+
+/**
+ * The calendar fills the dialog's width: seven day columns share it (48 px and more from a calendar 336 px
+ * wide, the width over seven below that), each day 48 px tall; the month's name and the toolbar's date wrap
+ * rather than run under the week's letters when the text is large.
+ */
+const _fillingCalendar = {
+  minWidth: 0,
+  // The calendar's column takes the dialog's width, no more: the toolbar's date wraps within it.
+  gridAutoColumns: 'max-content minmax(0, 1fr) max-content',
+  '& .MuiPickersLayout-contentWrapper': { minWidth: 0 },
+  '& .MuiDatePickerToolbar-title': { whiteSpace: 'normal', overflowWrap: 'break-word' },
+  '& .MuiDateCalendar-root': { width: '100%', maxWidth: 'none', height: 'auto', maxHeight: 'none' },
+  '& .MuiPickersCalendarHeader-root': {
+    minHeight: 48,
+    maxHeight: 'none',
+    height: 'auto',
+    mt: 1,
+    pr: 1,
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none', overflow: 'visible', mr: 'auto', minWidth: 0 },
+  '& .MuiPickersCalendarHeader-label': { whiteSpace: 'normal' },
+  '& .MuiDayCalendar-weekDayLabel': { flex: '1 1 0', width: 'auto', minWidth: 0, height: 'auto', minHeight: 40, m: 0 },
+  '& .MuiDayCalendar-weekContainer': { m: 0 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: _weeksShown * _dayHeight },
+  '& .MuiPickerDay-root': {
+    flex: '1 1 0',
+    width: 'auto',
+    minWidth: 0,
+    height: _dayHeight,
+    m: 0,
+    borderRadius: `${_dayHeight / 2}px`,
+  },
+  '& .MuiYearCalendar-root': { width: '100%', maxHeight: 'none' },
+  '& .MuiYearCalendar-button': { height: 48, borderRadius: '24px' },
+  '& .MuiMonthCalendar-root': { width: '100%' },
+  '& .MuiMonthCalendar-button': { height: 48 },
+} as const;
+
 function LatinDigitDatePickerDialog(props: {
   firstDate: Date;
   initialDate: Date;
@@ -32,6 +76,7 @@ function LatinDigitDatePickerDialog(props: {
         onAccept={(accepted) => props.onDone(accepted ? accepted.toDate() : null)}
         onClose={() => props.onDone(null)}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        sx={_fillingCalendar}
       />
     </LocalizationProvider>
   );

@@ -525,7 +525,11 @@ describe('the bell', () => {
 
 describe('the card pager and opening a profile', () => {
   it.each([
-    [300, 360],
+    [0, 360],
+    [393, 359],
+    [394, 360],
+    [220, 186],
+    [100, 160],
     [600, 566],
     [900, 720],
   ])('a page %i high holds a card %i high', (pageHeight, cardHeight) => {

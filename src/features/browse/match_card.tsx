@@ -132,7 +132,7 @@ function RoundInterestButton({
     <button
       type="button"
       aria-label={label}
-      disabled={!enabled}
+      aria-disabled={!enabled || undefined}
       onClick={onPress}
       data-testid="card-heart"
       style={{
@@ -190,12 +190,16 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
         background: P.surface,
         borderRadius: P.stripRadius,
         padding: '4px 6px 4px 16px',
+        // Drawn over the card's open button, so that its own buttons take their taps.
+        position: 'relative',
         pointerEvents: 'auto',
       }}
     >
+      {/* Unavailable once sent (or while sending) without being disabled: the keyboard's focus stays here and
+          reads "Interest Sent". */}
       <button
         type="button"
-        disabled={!enabled}
+        aria-disabled={!enabled || undefined}
         onClick={send}
         style={{
           ..._plainButton,
@@ -344,89 +348,111 @@ function MatchCardView({
     >
       <div style={{ position: 'absolute', inset: 0 }}>{photo}</div>
       <div style={{ position: 'absolute', inset: 0, background: P.photoShade, pointerEvents: 'none' }} />
-      <button
-        type="button"
-        aria-label={data.titleLine}
-        onClick={() => void state.interest._openProfile(row, tags)}
-        data-testid="match-card-open"
-        style={{ ..._plainButton, position: 'absolute', inset: 0, width: '100%', borderRadius: P.cardRadius }}
-      />
+      {/* The badges, the name block and the strip stand in one column over the photo: a name or line that grows
+          with the text size pushes the block up to the badges, never over them, and a column taller than the card
+          scrolls. The card's open button lies under the texts (they let taps through), over the whole column. */}
       <div
-        style={{
-          position: 'absolute',
-          top: 14,
-          left: 14,
-          right: 14,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          pointerEvents: 'none',
-        }}
+        data-testid="card-content"
+        // Vertical pans scroll it (or the pager); a sideways drag stays the deck's swipe.
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', touchAction: 'pan-y' }}
       >
-        {data.premium ? (
-          <GlassBadge icon={WorkspacePremiumIcon} text={BrowseStrings.premium} iconColor={P.premiumIcon} />
-        ) : null}
-        <span style={{ flex: 1 }} />
-        {data.verified ? (
-          <span
-            role="img"
-            aria-label={BrowseStrings.verified}
-            data-testid="card-verified"
+        <div style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <button
+            type="button"
+            aria-label={data.titleLine}
+            onClick={() => void state.interest._openProfile(row, tags)}
+            data-testid="match-card-open"
+            style={{ ..._plainButton, position: 'absolute', inset: 0, width: '100%', borderRadius: P.cardRadius }}
+          />
+          <div
+            data-testid="card-badges"
             style={{
-              width: 34,
-              height: 34,
-              borderRadius: '50%',
-              background: P.glass,
+              flex: 'none',
               display: 'flex',
+              flexWrap: 'wrap',
               alignItems: 'center',
-              justifyContent: 'center',
+              gap: 8,
+              padding: '14px 14px 0',
+              pointerEvents: 'none',
             }}
           >
-            <VerifiedIcon style={{ fontSize: 20, color: P.verifiedTick }} aria-hidden />
-          </span>
-        ) : null}
-        {photoUrl && data.photoCount > 0 ? (
-          <span data-testid="card-photo-count" role="img" aria-label={BrowseStrings.photoCount(data.photoCount)}>
-            <GlassBadge icon={PhotoLibraryIcon} text={String(data.photoCount)} />
-          </span>
-        ) : null}
-      </div>
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16, pointerEvents: 'none' }}>
-        <ProfileIdentityHero
-          tag={tags?.identityTag}
-          name={data.titleLine}
-          nameStyle={_titleStyle}
-          nameMaxLines={2}
-          lines={lines}
-          chips={chips}
-          chipsGap={10}
-        >
-          <h2
-            data-testid="card-title"
-            title={data.titleLine}
+            {data.premium ? (
+              <GlassBadge icon={WorkspacePremiumIcon} text={BrowseStrings.premium} iconColor={P.premiumIcon} />
+            ) : null}
+            <span style={{ flex: 1 }} />
+            {data.verified ? (
+              <span
+                role="img"
+                aria-label={BrowseStrings.verified}
+                data-testid="card-verified"
+                style={{
+                  width: 34,
+                  height: 34,
+                  borderRadius: '50%',
+                  background: P.glass,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <VerifiedIcon style={{ fontSize: 20, color: P.verifiedTick }} aria-hidden />
+              </span>
+            ) : null}
+            {photoUrl && data.photoCount > 0 ? (
+              <span data-testid="card-photo-count" role="img" aria-label={BrowseStrings.photoCount(data.photoCount)}>
+                <GlassBadge icon={PhotoLibraryIcon} text={String(data.photoCount)} />
+              </span>
+            ) : null}
+          </div>
+          <div style={{ flex: '1 0 0' }} />
+          {/* The shade behind the text fades in above the name: white text stands on its full shade (4.5:1 and
+            more over the palest photo). */}
+          <div
+            data-testid="card-text-block"
             style={{
-              margin: 0,
-              fontSize: rem(28),
-              fontWeight: 900,
-              lineHeight: 1.15,
-              color: P.onPhoto,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-word',
+              flex: 'none',
+              padding: `${P.textScrimFade}px 16px 16px`,
+              background: P.textScrim,
+              pointerEvents: 'none',
             }}
           >
-            {data.titleLine}
-          </h2>
-          {line1 ? <OverlayLine text={line1} fontWeight={800} /> : null}
-          {line2 ? <OverlayLine text={line2} fontWeight={600} /> : null}
-          {line3 ? <OverlayLine text={line3} fontWeight={600} icon={PlaceIcon} /> : null}
-          {chips.length ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>{chips}</div>
-          ) : null}
-        </ProfileIdentityHero>
-        {showActionStrip ? <CardActionStrip row={row} state={state} /> : null}
+            <ProfileIdentityHero
+              tag={tags?.identityTag}
+              name={data.titleLine}
+              nameStyle={_titleStyle}
+              nameMaxLines={2}
+              lines={lines}
+              chips={chips}
+              chipsGap={10}
+            >
+              <h2
+                data-testid="card-title"
+                title={data.titleLine}
+                style={{
+                  margin: 0,
+                  fontSize: rem(28),
+                  fontWeight: 900,
+                  lineHeight: 1.15,
+                  color: P.onPhoto,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  overflowWrap: 'break-word',
+                }}
+              >
+                {data.titleLine}
+              </h2>
+              {line1 ? <OverlayLine text={line1} fontWeight={800} /> : null}
+              {line2 ? <OverlayLine text={line2} fontWeight={600} /> : null}
+              {line3 ? <OverlayLine text={line3} fontWeight={600} icon={PlaceIcon} /> : null}
+              {chips.length ? (
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>{chips}</div>
+              ) : null}
+            </ProfileIdentityHero>
+            {showActionStrip ? <CardActionStrip row={row} state={state} /> : null}
+          </div>
+        </div>
       </div>
     </article>
   );

@@ -32,10 +32,18 @@ function _warmUpWindow(current: number, count: number, step: number): [number, n
   return [Math.max(0, current - before), Math.min(count - 1, current + after)];
 }
 
-/** The card height of a pager page: the page less its padding, 360 to 720 pixels. */
+/**
+ * The card height of a pager page: the page less its padding, 360 to 720 pixels; a page too short for 360 (a
+ * phone turned) holds a card of its own height less the padding, so that no card runs under the next one.
+ */
 export function pagerCardHeight(pageHeight: number): number {
-  return Math.min(720, Math.max(360, pageHeight - 34));
+  const fits = pageHeight - 34;
+  if (pageHeight > 0 && fits < 360) return Math.max(_shortestCard, fits);
+  return Math.min(720, Math.max(360, fits));
 }
+
+/** The shortest card drawn: its badges, a line of the name and its strip. */
+const _shortestCard = 160;
 
 /** The pages that hold a card around `current`, as [first, last] (both included). */
 export function pagerWindow(current: number, count: number): [number, number] {

@@ -272,6 +272,9 @@ function DeckArea({ state }: { state: BrowseProfilesScreenState }) {
   );
 }
 
+/** The deck's two buttons: as wide as their label, growing to share a row; a word is never broken. */
+const _deckButtonSx = { borderRadius: 999, flex: '1 1 auto', width: 'auto', overflowWrap: 'break-word' } as const;
+
 function DeckCompletion({ state }: { state: BrowseProfilesScreenState }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
@@ -324,25 +327,24 @@ export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState
       data-testid="recommendation-deck"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page, overflow: 'hidden' }}
     >
-      <Box sx={{ height: 44, display: 'flex', alignItems: 'center', px: 1, position: 'relative', flexShrink: 0 }}>
+      {/* The title wraps between words when the text is large; a box as wide as the close button keeps it
+          centred. */}
+      <Box sx={{ minHeight: 44, display: 'flex', alignItems: 'center', px: 1, flexShrink: 0 }}>
+        <Box sx={{ width: 48, flexShrink: 0 }} />
         <Typography
           component="h1"
           sx={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
+            flex: 1,
+            minWidth: 0,
             textAlign: 'center',
             fontSize: 19,
             fontWeight: 800,
             color: P.darkText,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'break-word',
           }}
         >
           {BrowseStrings.recommendation}
         </Typography>
-        <Box sx={{ flex: 1 }} />
         <IconButton
           aria-label={BrowseStrings.close}
           title={BrowseStrings.close}
@@ -356,19 +358,18 @@ export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState
       ) : (
         <>
           <DeckArea state={state} />
-          <Box ref={buttons} sx={{ display: 'flex', gap: 1.5, p: 2, flexShrink: 0 }}>
+          {/* Side by side while both labels fit whole, stacked when the text is too large for that. */}
+          <Box ref={buttons} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: 2, flexShrink: 0 }}>
             <Button
-              fullWidth
               variant="outlined"
               startIcon={<CloseIcon />}
               disabled={busy}
               onClick={() => state.deck._skipRecommendationProfile()}
-              sx={{ borderRadius: 999, color: P.brandDark, borderColor: P.brandDark }}
+              sx={{ ..._deckButtonSx, color: P.brandDark, borderColor: P.brandDark }}
             >
               {BrowseStrings.skip}
             </Button>
             <Button
-              fullWidth
               variant="contained"
               startIcon={
                 state.deck._recommendationSending ? (
@@ -379,7 +380,7 @@ export function RecommendationDeck({ state }: { state: BrowseProfilesScreenState
               }
               disabled={busy}
               onClick={() => void state.deck._sendRecommendationInterest()}
-              sx={{ borderRadius: 999 }}
+              sx={_deckButtonSx}
             >
               {BrowseStrings.interested}
             </Button>

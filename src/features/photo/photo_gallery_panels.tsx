@@ -125,9 +125,6 @@ function StatusBadge({ photo }: { photo: JsonMap }): ReactNode {
       data-status={status}
       data-colour={style.colour}
       sx={{
-        position: 'absolute',
-        top: 10,
-        left: 10,
         minHeight: 24,
         minWidth: 24,
         px: 1.25,
@@ -166,30 +163,44 @@ function LargePhoto({ s, photo }: { s: PhotoGalleryScreenState; photo: JsonMap }
         }}
       >
         <PhotoImage photo={photo} thumbnail={false} width={330} />
-        <StatusBadge photo={photo} />
-        {photoFlag(photo, 'is_primary') ? (
-          <Box
-            data-testid="gallery-primary-badge"
-            sx={{
-              position: 'absolute',
-              top: 10,
-              right: 10,
-              px: 1.25,
-              py: 0.25,
-              borderRadius: 999,
-              bgcolor: appColors.gold,
-              color: appColors.onGold,
-              fontSize: 13,
-              fontWeight: 800,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-            }}
-          >
-            <StarIcon sx={{ fontSize: 16 }} aria-hidden />
-            {AppStrings.primaryPhoto}
-          </Box>
-        ) : null}
+        {/* The status and "Primary" stand in one row that wraps: at a large text size the second goes under
+            the first, never over it. */}
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 10,
+            left: 10,
+            right: 10,
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+            gap: 0.75,
+          }}
+        >
+          <StatusBadge photo={photo} />
+          {photoFlag(photo, 'is_primary') ? (
+            <Box
+              data-testid="gallery-primary-badge"
+              sx={{
+                ml: 'auto',
+                px: 1.25,
+                py: 0.25,
+                borderRadius: 999,
+                bgcolor: appColors.gold,
+                color: appColors.onGold,
+                fontSize: 13,
+                fontWeight: 800,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+              }}
+            >
+              <StarIcon sx={{ fontSize: 16 }} aria-hidden />
+              {AppStrings.primaryPhoto}
+            </Box>
+          ) : null}
+        </Box>
         {busy ? <LinearProgress sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} /> : null}
       </Box>
       {note ? (
@@ -270,6 +281,12 @@ function Thumbnail({
   );
 }
 
+/**
+ * The gallery's buttons: as wide as their label, growing to share a row, and moving to a row of their own
+ * rather than breaking a word (the toolkit's buttons break anywhere).
+ */
+export const galleryButtonSx = { minHeight: 48, flex: '1 1 auto', overflowWrap: 'break-word' } as const;
+
 function Actions({ s, photo }: { s: PhotoGalleryScreenState; photo: JsonMap }): ReactNode {
   const id = photoId(photo);
   const busy = id !== null && s.busy.has(id);
@@ -287,12 +304,12 @@ function Actions({ s, photo }: { s: PhotoGalleryScreenState; photo: JsonMap }): 
           startIcon={<StarIcon />}
           disabled={!maySetPrimary}
           onClick={() => void s._setPrimary(photo)}
-          sx={{ minHeight: 48 }}
+          sx={galleryButtonSx}
         >
           {AppStrings.setPrimary}
         </Button>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         {mayMove && index !== null ? (
           <>
             <IconButton
@@ -321,7 +338,7 @@ function Actions({ s, photo }: { s: PhotoGalleryScreenState; photo: JsonMap }): 
           startIcon={<DeleteOutlineIcon />}
           disabled={!mayDelete}
           onClick={() => void s._confirmDelete(photo)}
-          sx={{ minHeight: 48, flex: 1 }}
+          sx={galleryButtonSx}
         >
           {AppStrings.deletePhoto}
         </Button>
@@ -396,7 +413,14 @@ export function UploadGuidance({ meta }: { meta: JsonMap }): ReactNode {
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {T.chips.map((chip) => (
-          <Chip key={chip} icon={<CheckIcon />} label={chip} variant="outlined" />
+          <Chip
+            key={chip}
+            icon={<CheckIcon />}
+            label={chip}
+            variant="outlined"
+            // A label too long for one line wraps inside the chip, which grows.
+            sx={{ height: 'auto', minHeight: 32, '& .MuiChip-label': { whiteSpace: 'normal', py: 0.5 } }}
+          />
         ))}
       </Box>
     </Panel>

@@ -30,7 +30,7 @@ import { usePageBottomBar } from '../../platform/page_scaffold';
 import { pickImage } from '../../platform/pickers';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
 import { LoadErrorRetry } from '../../widgets/load_error_retry';
-import { EmptyPanel, PhotoManager, UploadGuidance } from './photo_gallery_panels';
+import { EmptyPanel, galleryButtonSx, PhotoManager, UploadGuidance } from './photo_gallery_panels';
 import { type GallerySnackTone, type PhotoGalleryHost, PhotoGalleryScreenState } from './photo_gallery_state';
 import { PhotoGalleryStrings as T } from './photo_gallery_strings';
 
@@ -85,6 +85,9 @@ function browserHost(navigator: NavigatorState): PhotoGalleryHost {
   };
 }
 
+/** The bar is too narrow for the title beside its buttons: at 320 px with the text doubled, say. */
+const _narrowBar = '@container (max-width: 14rem)';
+
 function Body({ s }: { s: PhotoGalleryScreenState }): ReactNode {
   if (s.loading) {
     return <Box sx={{ p: 2 }}>{AppLoadingState.list(CameraAltIcon, T.loading)}</Box>;
@@ -115,8 +118,10 @@ export function PhotoGalleryScreen(): ReactNode {
       data-screen="PhotoGalleryScreen"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: appColors.pageBackground }}
     >
-      <AppBar position="static" elevation={0} sx={{ flexShrink: 0 }}>
-        <Toolbar>
+      {/* When the text is too large for the title beside the three buttons, the title takes a row of its own
+          under them and wraps between words. */}
+      <AppBar position="static" elevation={0} sx={{ flexShrink: 0, containerType: 'inline-size' }}>
+        <Toolbar sx={{ flexWrap: 'wrap', [_narrowBar]: { pb: 1 } }}>
           {canPop ? (
             <IconButton
               color="inherit"
@@ -130,13 +135,22 @@ export function PhotoGalleryScreen(): ReactNode {
           <Typography
             component="h1"
             variant="h6"
-            noWrap
-            title={AppStrings.photosVerification}
-            sx={{ flex: 1, minWidth: 0 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              overflowWrap: 'break-word',
+              [_narrowBar]: { order: 1, flexBasis: '100%', textAlign: 'start' },
+            }}
           >
             {AppStrings.photosVerification}
           </Typography>
-          <IconButton color="inherit" aria-label={T.dashboard} title={T.dashboard} onClick={() => s.goHome()}>
+          <IconButton
+            color="inherit"
+            aria-label={T.dashboard}
+            title={T.dashboard}
+            onClick={() => s.goHome()}
+            sx={{ [_narrowBar]: { ml: 'auto' } }}
+          >
             <HomeIcon />
           </IconButton>
           <IconButton
@@ -160,6 +174,8 @@ export function PhotoGalleryScreen(): ReactNode {
         sx={{
           flexShrink: 0,
           display: 'flex',
+          // Side by side while both labels fit whole; stacked when the text is too large for that.
+          flexWrap: 'wrap',
           gap: 1.5,
           px: 2,
           pt: 1.5,
@@ -171,22 +187,20 @@ export function PhotoGalleryScreen(): ReactNode {
       >
         <Button
           variant="outlined"
-          fullWidth
           startIcon={<CameraAltIcon />}
           disabled={!s.canAdd}
           onClick={() => void s._pickAndUpload('camera')}
-          sx={{ minHeight: 48 }}
+          sx={galleryButtonSx}
         >
           {AppStrings.camera}
         </Button>
         <Button
           variant="contained"
-          fullWidth
           startIcon={s.uploading ? <CircularProgress size={18} color="inherit" aria-hidden /> : <PhotoLibraryIcon />}
           disabled={!s.canAdd}
           aria-busy={s.uploading || undefined}
           onClick={() => void s._pickAndUpload('gallery')}
-          sx={{ minHeight: 48 }}
+          sx={galleryButtonSx}
         >
           {s.uploading ? AppStrings.uploading : T.upload}
         </Button>

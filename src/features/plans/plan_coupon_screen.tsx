@@ -99,10 +99,11 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
                 },
               }}
             />
+            {/* Marked unavailable while busy rather than disabled, so that the keyboard's focus stays on it. */}
             <Button
               type="submit"
               variant="outlined"
-              disabled={s._busy}
+              aria-disabled={s._busy || undefined}
               sx={{ minHeight: 56, minWidth: 88, borderColor: p.accent, color: p.accent, fontWeight: 700 }}
             >
               {CouponStrings.apply}

@@ -55,9 +55,11 @@ function PauseCard({ s }: { s: DeleteAccountScreenState }) {
   return (
     <Card title={t.pauseTitle()} testId="pause-card">
       <Text>{paused ? t.pausedText() : t.pauseText()}</Text>
+      {/* Marked unavailable while busy rather than disabled: the keyboard's focus stays on it as its label
+          turns to the other action. */}
       <Button
         variant="contained"
-        disabled={s._busy}
+        aria-disabled={s._busy || undefined}
         onClick={() => void (paused ? s.resume() : s.pause())}
         sx={{ bgcolor: appColors.softRed, color: appColors.errorText, '&:hover': { bgcolor: appColors.softRedHover } }}
       >

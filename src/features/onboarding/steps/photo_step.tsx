@@ -35,7 +35,7 @@ import { _loadCrop, browserPhotoStepDeps } from './photo_step_deps';
 import { type PhotoStepDeps, PhotoStepStage } from './photo_step_model';
 import { PhotoStepState } from './photo_step_state';
 import { PhotoStepStrings } from './photo_step_strings';
-import { DraftImage, DraftThumb, RemoteThumb } from './photo_step_thumbs';
+import { DraftImage, DraftThumb, photoStripGap, RemoteThumb } from './photo_step_thumbs';
 
 function _stageColour(stage: PhotoStepStage, primary: string, error: string): string {
   switch (stage) {
@@ -297,7 +297,15 @@ export function PhotoStep({ contract, values, titleComponent, deps }: PhotoStepV
         role="list"
         aria-label={PhotoStepStrings.photoStrip}
         data-testid="photo-strip"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 2, pb: 0.5, pt: 0.75, pr: 0.75 }}
+        sx={{
+          display: 'flex',
+          gap: photoStripGap,
+          overflowX: 'auto',
+          mt: 1,
+          pb: 0.5,
+          pt: photoStripGap,
+          pr: photoStripGap,
+        }}
       >
         {remote.map((photo, index) => (
           <RemoteThumb

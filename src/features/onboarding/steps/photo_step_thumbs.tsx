@@ -158,6 +158,12 @@ export function RemoteThumb(props: {
   );
 }
 
+/** How far a draft's remove button reaches past its thumbnail's top and right edges. */
+const _removeReach = 20;
+
+/** The room the strip keeps around its tiles for the remove buttons: the reach, in spacing units of 8 px. */
+export const photoStripGap = _removeReach / 8;
+
 export function DraftThumb(props: {
   draft: DraftPhoto;
   index: number;
@@ -187,24 +193,34 @@ export function DraftThumb(props: {
         <IconButton
           aria-label={`${PhotoStepStrings.removePhoto} ${index + 1}`}
           onClick={props.onRemove}
-          size="small"
+          data-testid="photo-remove"
           sx={{
+            // A 48 px target centred on the thumbnail's corner, the visible circle small inside it; the strip
+            // keeps the neighbouring tiles clear of it.
             position: 'absolute',
-            top: -10,
-            right: -10,
-            width: 28,
-            height: 28,
-            // The visible circle stays small over the picture; the target below makes up the 48 px.
-            minWidth: 28,
-            minHeight: 28,
-            bgcolor: photoStepPalette.scrim,
+            top: -_removeReach,
+            right: -_removeReach,
+            width: 48,
+            height: 48,
+            p: 0,
             color: onboardingPalette.white,
-            '&:hover': { bgcolor: photoStepPalette.scrim },
-            // A 48 px touch target around the small visible circle.
-            '&::after': { content: '""', position: 'absolute', inset: -10 },
+            '&:hover': { bgcolor: 'transparent' },
           }}
         >
-          <Close sx={{ fontSize: 16 }} />
+          <Box
+            component="span"
+            sx={{
+              width: 28,
+              height: 28,
+              borderRadius: '50%',
+              bgcolor: photoStepPalette.scrim,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Close sx={{ fontSize: 16 }} />
+          </Box>
         </IconButton>
       )}
     </Box>
