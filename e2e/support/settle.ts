@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Resolves once the page's finite animations and transitions (the web animations and the CSS ones) have ended,
+ * looking again after each round so that one starting from another's end is waited for too. Endless ones (a
+ * spinner, a skeleton's pulse) are left running. Works under Playwright's clock: it waits on the animations'
+ * own `finished`, not on a timer or a frame.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const tick = () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    for (let round = 0; round < 50; round++) {
+      await tick();
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/** Resolves after the page has drawn `count` more frames (not for a page whose clock is installed and paused). */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
