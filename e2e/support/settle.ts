@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Resolves once the page's finite animations and transitions (the web animations and the CSS ones) have ended,
@@ -35,4 +35,22 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
       }),
     count,
   );
+}
+
+/**
+ * Moves Playwright's clock on a second at a time until `done` holds, leaving real time between the steps for
+ * the page's requests to answer (an ad's reward re-checks: each is set only once the one before has answered).
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.runFor(1000);
+        return done();
+      },
+      // Some ten steps of a second (the re-checks are 1, 2 and 3 s apart), each given real time to answer.
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
