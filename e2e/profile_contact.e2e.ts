@@ -9,6 +9,7 @@ import {
   telLinks,
 } from './support/profile_contact';
 import { cardRow, openProfilePage, signInMember } from './support/profile_page';
+import { framesDrawn } from './support/settle';
 
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
@@ -136,6 +137,7 @@ test.describe('contact card', () => {
     await card(page).getByRole('button', { name: 'Request Contact' }).tap();
     await page.getByRole('dialog', { name: 'Request Contact' }).getByRole('button', { name: 'Close' }).tap();
     await expect(page.getByRole('dialog', { name: 'Request Contact' })).toHaveCount(0);
+    // Close sends nothing: a time, as a request not made has no event.
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);
   });
@@ -247,7 +249,15 @@ test.describe('preference comparison and suggestions', () => {
       .getByRole('button', { name: /You & Her/ })
       .first()
       .tap();
-    await page.waitForTimeout(600);
+    // The chip scrolls the card into place: its top holds still once the scroll has ended.
+    await expect
+      .poll(async () => {
+        const at = () => comparison.evaluate((element) => element.getBoundingClientRect().top);
+        const first = await at();
+        await framesDrawn(page, 3);
+        return first > 0 && first === (await at());
+      })
+      .toBe(true);
     const top = await comparison.evaluate((element) => element.getBoundingClientRect().top / window.innerHeight);
     expect(top).toBeGreaterThan(0.03);
     expect(top).toBeLessThan(0.2);
