@@ -82,6 +82,7 @@ async function openMatches(page: Page, language: Language): Promise<void> {
 async function signIn(member: Member): Promise<void> {
   await stubNotificationPermission(member.page, 'denied');
   await signInSeeded(member.page, member.account, member.language);
+  // The sign-in's greeting stays its few seconds on screen.
   await expect(member.page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 });
 }
 

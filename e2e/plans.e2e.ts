@@ -328,6 +328,7 @@ test.describe('bad input and faults', () => {
     await injectFault(request, { path: '/payments/payu/verify', hang: true, account_id: seeded.account.id });
     await answerGateway(window, 'Pay');
     await expect(page.getByText('Confirming payment…')).toBeVisible();
+    // The hung verification is given up at the client's own limit (some 30 s).
     await expect(page.getByTestId('payment-result').getByRole('heading', { name: 'Confirmation failed' })).toBeVisible({
       timeout: 45_000,
     });

@@ -304,6 +304,7 @@ test.describe('profile editor load', () => {
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await shot(page, 'load-hang-progress-en');
     const alert = page.getByRole('alert').filter({ hasText: texts.en.loadFailed });
+    // The editor gives up on the hung load at its 30 s.
     await expect(alert).toBeVisible({ timeout: 31_000 });
     expect(Date.now() - started).toBeLessThan(31_000);
     await shot(page, 'load-hang-failed-en');
@@ -337,6 +338,7 @@ test.describe('profile editor load', () => {
     await expect(card(page, 'basic')).toBeVisible();
     await shot(page, 'load-progress-held-mr');
     const alert = page.getByRole('alert').filter({ hasText: texts.mr.loadFailed });
+    // The editor gives up on the hung load at its 30 s.
     await expect(alert).toBeVisible({ timeout: 31_000 });
     expect(Date.now() - started).toBeLessThan(31_000);
     await expect(page.getByTestId('editor-load-progress')).toHaveCount(0);
