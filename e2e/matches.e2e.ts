@@ -273,9 +273,8 @@ test.describe('who may browse', () => {
     const statusRead = page.waitForResponse((r) => r.url().includes('/api/v1/onboarding/status'));
     await pushRoute(page, '/matches');
     await statusRead;
-    // Nothing navigates: no event to wait for, so a time after the status was read (the guard acts on it at once).
-    await page.waitForTimeout(600);
-    expect(pathOf(page)).toBe('/home');
+    // The browser was pushed before it asked the status; on its answer the guard takes the member home.
+    await expect.poll(() => pathOf(page)).toBe('/home');
     await page.goBack();
     // The same for Back: a time, as a navigation that does not happen has no event.
     await page.waitForTimeout(400);
