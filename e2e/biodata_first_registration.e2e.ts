@@ -87,10 +87,14 @@ test.describe('registration from a biodata', () => {
     await shot(page, 'reading-banner-en');
     for (let poll = 1; poll <= 3; poll++) {
       await page.clock.runFor(2_800);
+      // No poll before its 3 s: a time, as a request not made has no event.
       await page.waitForTimeout(300);
       expect(polls).toHaveLength(poll - 1);
+      const answered = page.waitForResponse((r) => /\/biodata-intakes\/\d+\/preview$/.test(new URL(r.url()).pathname));
       await page.clock.runFor(300);
       await expect.poll(() => polls.length).toBe(poll);
+      await (await answered).finished();
+      // The next 3 s are set once the page has read this answer, which has no event of its own.
       await page.waitForTimeout(300);
     }
     await expect(doneBanner(page)).toContainText('Your biodata has been read ✓');
@@ -288,6 +292,7 @@ test.describe('registration from a biodata', () => {
     await chooseForWhom(page, 'Daughter');
     await chooseMotherTongue(page, 'Marathi', 'Marathi');
     await chooseDiet(page, 'Vegetarian');
+    // The reading's polls, 3 s apart, run while the steps are answered.
     await expect(doneBanner(page)).toBeVisible({ timeout: 15_000 });
     await chooseMarital(page, 'Never married');
     await step(page, 'religionCaste');

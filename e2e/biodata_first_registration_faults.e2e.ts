@@ -155,6 +155,7 @@ test.describe('registration from a biodata: bad input and failures', () => {
     await uploadPhoto(page);
     const expired = page.getByText('Session expired. Please login again.');
     await expect(expired).toHaveCount(1);
+    // No second message: a time, as a message not shown has no event.
     await page.waitForTimeout(1_000);
     await expect(expired).toHaveCount(1);
   });

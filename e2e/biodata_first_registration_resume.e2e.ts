@@ -49,6 +49,7 @@ const previewPolls = /\/biodata-intakes\/\d+\/preview$/;
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByTestId('smart-onboarding')).toBeVisible();
+  // The wizard's start reads the status and the draft again: over the expect time on a busy machine.
   await expect(page.getByTestId('onboarding-starting')).toHaveCount(0, { timeout: 15_000 });
 }
 
@@ -81,6 +82,7 @@ for (const language of ['en', 'mr'] as const) {
       await step(page, 'biodataMarital');
       await expect(readingBanner(page)).toContainText(t.reading);
       await chooseMarital(page, answers.marital, language);
+      // Nine polls 3 s apart come before the approval: some 30 s of the reading's own time.
       await expect(page.getByTestId('smart-onboarding')).not.toHaveAttribute('data-step', /^biodata/, {
         timeout: 60_000,
       });
@@ -97,6 +99,7 @@ for (const language of ['en', 'mr'] as const) {
       await expectBiodataChoice(page, language);
       await uploadAndAnswer(page, language);
       const smart = page.getByTestId('smart-onboarding');
+      // The reading's polls, 3 s apart, and the approval come before the next step.
       await expect(smart).not.toHaveAttribute('data-step', /^biodata/, { timeout: 30_000 });
       const reached = await smart.getAttribute('data-step');
 
@@ -123,6 +126,7 @@ for (const language of ['en', 'mr'] as const) {
       // The two taps carry the times a finger made them (120 ms apart), however late a busy page takes them.
       await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2, 120);
       await step(page, 'profileForWhom');
+      // The second tap presses nothing: a time, as a step not pressed has no event.
       await page.waitForTimeout(600);
       await step(page, 'profileForWhom');
       await expect(page.getByText(t.forWhomError)).toHaveCount(0);
@@ -143,6 +147,7 @@ for (const language of ['en', 'mr'] as const) {
       await expectBiodataChoice(page, language);
       const other = language === 'en' ? 'mr' : 'en';
       const prompt = page.locator('.MuiSnackbarContent-root');
+      // The prompt waits for 1.5 s of quiet after the wizard's start: over the expect time under load.
       await expect(prompt).toContainText(t.prompt, { timeout: 15_000 });
       await page.getByRole('button', { name: other === 'mr' ? 'मराठी' : 'English', exact: true }).tap();
       await expectBiodataChoice(page, other);
@@ -152,6 +157,7 @@ for (const language of ['en', 'mr'] as const) {
       await page.getByTestId('biodata_choice_manual').tap();
       await step(page, 'profileForWhom');
       await expect(prompt).toHaveCount(0);
+      // It does not come back: a time, as a prompt not shown has no event.
       await page.waitForTimeout(1_000);
       await expect(prompt).toHaveCount(0);
     });
@@ -171,6 +177,7 @@ test('at 320 px wide with the text doubled the notification prompt keeps within 
   await stubNotificationPermission(page, 'default', 'granted');
   await signedInNewcomer(page, request, { language: 'mr' });
   const prompt = page.locator('.MuiSnackbarContent-root');
+  // The prompt waits for 1.5 s of quiet after the wizard's start: over the expect time under load.
   await expect(prompt).toContainText(texts.mr.prompt, { timeout: 15_000 });
   await shot(page, 'prompt-320-doubled-mr');
   const box = await prompt.boundingBox();
@@ -203,11 +210,13 @@ test('dropped polls (a server error, then 4 s offline) are tried again: the read
   await uploadPhoto(page);
   await step(page, 'profileForWhom');
   await uploaded;
-  // The first poll meets the server error, the next ones no network at all.
+  // The first poll meets the server error (it goes 3 s after the upload), the next ones no network at all.
   await expect.poll(() => failed, { timeout: 10_000 }).toBe(true);
   await context.setOffline(true);
+  // The outage's length is the case itself, not a wait for a state: polls 3 s apart lose one or two in it.
   await page.waitForTimeout(4_000);
   await context.setOffline(false);
+  // The polls go on 3 s apart, the lost ones tried again, until the third answers ready.
   await expect(doneBanner(page)).toBeVisible({ timeout: 40_000 });
   await expect(page.getByText(texts.en.failed)).toHaveCount(0);
 });
@@ -225,11 +234,13 @@ test('the wizard stands at its own address from the landing page on, and back ne
   await page.getByRole('button', { name: 'Sign Up with Mobile' }).tap();
   await step(page, 'mobileOtp');
   await askForCode(page, freshMobile());
+  // The code's check and the wizard's start: over the expect time on a busy machine.
   await expect(page.getByTestId('smart-onboarding')).not.toHaveAttribute('data-step', 'mobileOtp', { timeout: 15_000 });
   const smart = page.getByTestId('smart-onboarding');
   const first = await smart.getAttribute('data-step');
   expect(pathOf(page)).toBe('/smart-onboarding');
   await page.goBack();
+  // Back from the first step after the code leaves nothing: a time, as a navigation not made has no event.
   await page.waitForTimeout(500);
   await expect(smart).toBeVisible();
   await expect(smart).toHaveAttribute('data-step', first ?? '');

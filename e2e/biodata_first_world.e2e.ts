@@ -16,6 +16,7 @@ import {
 } from './support/biodata_first';
 import { card, openEditorFromOwnProfile } from './support/profile_editor';
 import { installRouteOpener, openRoute } from './support/route_opener';
+import { animationsEnded } from './support/settle';
 
 test.describe('a newcomer registering from a biodata', () => {
   test('a number signed up by its code may use the intake', async ({ page }) => {
@@ -45,7 +46,7 @@ test.describe('a newcomer registering from a biodata', () => {
       expect(approved).toMatchObject({ success: true, result: { mutation_success: true, awaiting_admin: false } });
       await openRoute(page, '/view-profile');
       await expect(page.getByTestId('view-profile-name')).toHaveText(defaultReading.fullName);
-      await page.waitForTimeout(350);
+      await animationsEnded(page);
       await page.screenshot({ path: info.outputPath(`own-profile-after-biodata-${language}.png`) });
       if (language === 'en') {
         // The editor starts from the same profile.

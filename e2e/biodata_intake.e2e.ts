@@ -56,6 +56,7 @@ test.describe('biodata intake', () => {
     await expect(page.getByTestId('intake-processing-message')).toHaveText('Reading text from the photo...');
     await page.clock.resume();
 
+    // The photo's text is read once the clock runs again: over the expect time on a busy machine.
     await expect(page.getByRole('heading', { name: 'Review details' })).toBeVisible({ timeout: 15_000 });
     const [upload] = await uploadsOf(page.request, account.account.id);
     expect(upload).toMatchObject({ parse_now: '1', type: 'image/jpeg', width: 2000, height: 2600 });
@@ -87,6 +88,7 @@ test.describe('biodata intake', () => {
     await chooseFiles(page, () => tapButton(page, 'गॅलरी'), [image]);
     await expect(page.getByTestId('intake-processing-message')).toHaveText('बायोडाटा प्रोसेस होत आहे...');
     await shot(page, 'processing-mr');
+    // The photo's text is read by the stand-in: over the expect time on a busy machine.
     await expect(page.getByRole('heading', { name: 'माहिती तपासा' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('गुणवत्ता संकेत')).toBeVisible();
     await shot(page, 'review-mr');
@@ -278,6 +280,7 @@ test.describe('biodata intake', () => {
     await chooseFiles(page, () => tapButton(page, 'PDF'), [
       { name: 'biodata.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') },
     ]);
+    // The PDF's pages are read before it fails: over the expect time on a busy machine.
     await expect(
       page.getByText('Parsing failed: This PDF could not be read: none of its pages shows a biodata.'),
     ).toBeVisible({
@@ -288,6 +291,7 @@ test.describe('biodata intake', () => {
     await chooseFiles(page, () => tapButton(page, 'PDF'), [
       { name: 'biodata.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await written.save()) },
     ]);
+    // The PDF's pages are read before the review opens: over the expect time on a busy machine.
     await expect(page.getByRole('heading', { name: 'Uploaded biodata PDF' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'Review details' })).toBeVisible();
   });
@@ -304,6 +308,7 @@ test.describe('biodata intake', () => {
     });
     expect(huge.buffer.length).toBeGreaterThan(35_000_000);
     await chooseFiles(page, () => tapButton(page, 'Gallery'), [huge]);
+    // A 35 MB photo is made smaller in the page before it goes: up to half a minute on a busy machine.
     await expect(page.getByRole('heading', { name: 'Review details' })).toBeVisible({ timeout: 30_000 });
     const [upload] = await uploadsOf(page.request, account.account.id);
     expect(upload).toMatchObject({ width: 2000, height: 2500, type: 'image/jpeg' });
@@ -342,6 +347,7 @@ test.describe('biodata intake', () => {
     // The processing view shows from the pick on, while the photo is scaled; the limit runs from the upload.
     await sent;
     await page.clock.fastForward(181_000);
+    // The page gives up once its limit has passed on the moved clock and the request has ended.
     await expect(message(page)).toHaveText('Biodata could not be processed. Please try again.', { timeout: 15_000 });
     await expect(bar(page).getByRole('button', { name: 'Gallery' })).toBeEnabled();
     await shot(page, 'upload-failed-en');

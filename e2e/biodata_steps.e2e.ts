@@ -32,6 +32,7 @@ test.describe('biodata review step', () => {
     await page.goBack();
     await expect(page.getByTestId('biodata_review')).toBeVisible();
     await expect.poll(() => gets.length).toBe(1);
+    // Back reads the profile once: a time, as a second request not made has no event.
     await page.waitForTimeout(400);
     expect(gets).toHaveLength(1);
 

@@ -121,6 +121,7 @@ test.describe('a newcomer who types her biodata', () => {
       await typeBiodata(page, language, b.text);
       await chooseForWhom(page, b.relation, language);
       await chooseMotherTongue(page, b.tongue, b.tongue, language);
+      // The reading's polls, 3 s apart, run while the steps are answered.
       await expect(doneBanner(page)).toBeVisible({ timeout: 15_000 });
       await shot(page, `typed-read-${language}`);
       await chooseDiet(page, b.diet, language);
@@ -221,6 +222,7 @@ test.describe('a newcomer who types her biodata', () => {
       await typeBiodata(page, language, text);
       await chooseForWhom(page, relation, language);
       await chooseMotherTongue(page, tongue, tongue, language);
+      // The reading's polls, 3 s apart, run while the steps are answered.
       await expect(doneBanner(page)).toBeVisible({ timeout: 15_000 });
       await chooseDiet(page, language === 'en' ? 'Vegetarian' : 'शाकाहारी', language);
       await chooseMarital(page, language === 'en' ? 'Never married' : 'अविवाहित', language);
@@ -263,6 +265,7 @@ test.describe('a newcomer who types her biodata', () => {
       { name: 'biodata.pdf', mimeType: 'application/pdf', buffer: Buffer.from('this is no biodata at all') },
     ]);
     await chooseForWhom(page, 'मुलगी', 'mr');
+    // The failed reading is told after its polls, 3 s apart.
     await expect(readingBanner(page)).toContainText('बायोडाटा वाचता आला नाही.', { timeout: 15_000 });
     await expect(readingBanner(page).getByTestId('biodata_failure_reason')).toHaveText(
       'ही PDF वाचता आली नाही: तिच्या कोणत्याही पानावर बायोडाटा दिसत नाही.',

@@ -19,6 +19,7 @@ import { simulatedAdSeconds } from './support/duzadovid';
 import { stubNotificationPermission } from './support/platform_web';
 import { type Language, openProfilePage, signInMember } from './support/profile_page';
 import { openRoute } from './support/route_opener';
+import { animationsEnded, runClockUntil } from './support/settle';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -112,6 +113,7 @@ for (const language of ['en', 'mr'] as const) {
     await page.getByRole('button', { name: t.unread, exact: true }).tap();
     await expect(page.getByTestId('chat-card')).toHaveCount(2);
     await page.getByRole('button', { name: t.unread, exact: true }).tap();
+    // A second tap on the chosen tab asks nothing: a time, as a request not made has no event.
     await page.waitForTimeout(300);
     expect(described(seen)).toEqual(['GET /api/v1/chats?tab=unread']);
     await shot(page, `inbox-unread-${language}`);
@@ -166,13 +168,17 @@ test('hidden then visible: the thread again without a second read; a new message
   request,
 }) => {
   const accountId = await openInbox(page, request);
+  const firstRead = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith(`/chats/${chats.unreadNine}/read`),
+  );
   await card(page, chatNames.unreadNine).tap();
   await expectThread(page, chatNames.unreadNine);
   await expect(bubbles(page).first()).toBeVisible();
   const seen = recordChatRequests(page);
-  await page.waitForTimeout(300);
+  await firstRead;
   await hideAndShow(page);
   await expect.poll(() => described(seen)).toContain(`GET /api/v1/chats/${chats.unreadNine}`);
+  // No second read after the reload: a time, as a request not made has no event.
   await page.waitForTimeout(500);
   expect(described(seen).filter((c) => c.endsWith('/read'))).toEqual([]);
 
@@ -181,6 +187,7 @@ test('hidden then visible: the thread again without a second read; a new message
   await hideAndShow(page);
   await expect(bubbles(page).last()).toContainText('Shall we talk tomorrow?');
   await expect.poll(() => described(seen).filter((c) => c.endsWith('/read')).length).toBe(1);
+  // Only one read for the new message: a time, as a second request not made has no event.
   await page.waitForTimeout(400);
   expect(described(seen).filter((c) => c.endsWith('/read'))).toHaveLength(1);
 });
@@ -206,10 +213,7 @@ for (const language of ['en', 'mr'] as const) {
     await expect(page.getByTestId('simulated-rewarded-ad')).toBeVisible();
     await page.clock.runFor(simulatedAdSeconds * 1000);
     await page.getByTestId('simulated-rewarded-ad-close').tap();
-    for (let second = 0; second < 5; second++) {
-      await page.clock.runFor(1000);
-      await page.waitForTimeout(120);
-    }
+    await runClockUntil(page, async () => (await wall.count()) === 0);
     await expect(wall).toHaveCount(0);
     await expect(page.getByTestId('chat-bubble-text').filter({ hasText: 'After the ad' })).toHaveCount(1);
     await expect(composer(page)).toHaveValue('');
@@ -291,6 +295,7 @@ test.describe('bad input', () => {
     await sendButton(page)
       .tap({ force: true })
       .catch(() => undefined);
+    // Only spaces send nothing: a time, as a request not made has no event.
     await page.waitForTimeout(200);
     expect(posts()).toEqual([]);
 
@@ -357,7 +362,8 @@ test.describe('bad input', () => {
     await page.getByRole('button', { name: texts.en.inbox }).tap();
     await card(page, chatNames.unreadTwelve).tap();
     await expectThread(page, chatNames.unreadTwelve);
-    await answered;
+    await (await answered).finished();
+    // The late answer puts nothing here: a time for the page to take it, as nothing it leaves undone has an event.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('chat-bubble-text').filter({ hasText: 'Slow one' })).toHaveCount(0);
   });
@@ -391,7 +397,8 @@ test('performance: 2,000 messages open at the end with few bubbles in the page; 
   const place = await scroll.evaluate((e) => e.scrollTop);
   const reloaded = page.waitForResponse((r) => r.url().endsWith(`/chats/${chats.longThread}`));
   await hideAndShow(page);
-  await reloaded;
+  await (await reloaded).finished();
+  // The place holds through the reload's redraw: a time, as a redraw that keeps the place has no event.
   await page.waitForTimeout(300);
   expect(Math.abs((await scroll.evaluate((e) => e.scrollTop)) - place)).toBeLessThan(2);
   await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight));
@@ -427,7 +434,9 @@ test('performance: 2,000 messages open at the end with few bubbles in the page; 
   await composer(page).fill('One new bubble');
   await sendButton(page).tap();
   await expect(bubbles(page).last()).toContainText('One new bubble');
-  await page.waitForTimeout(400);
+  // The send ends with its tick; the bubbles drawn after it have settled.
+  await expect(bubbles(page).last().getByTestId('chat-tick-sent')).toHaveCount(1);
+  await animationsEnded(page);
   const touched = await page.evaluate(() =>
     [...((window as unknown as Record<string, Set<Element>>).__touchedBubbles ?? [])].map((e) => e.textContent ?? ''),
   );
@@ -531,7 +540,8 @@ test.describe('each conversation keeps its own composer', () => {
     await card(page, chatNames.unreadTwelve).tap();
     await expectThread(page, chatNames.unreadTwelve);
     await composer(page).fill('Draft for Rohan');
-    await answered;
+    await (await answered).finished();
+    // The late answer leaves this composer alone: a time for the page to take it (nothing left undone has an event).
     await page.waitForTimeout(300);
     await expect(composer(page)).toHaveValue('Draft for Rohan');
     await expect(typed(page, 'Slow one')).toHaveCount(0);
@@ -562,6 +572,7 @@ test.describe('each conversation keeps its own composer', () => {
     await card(page, chatNames.unreadTwelve).tap();
     await expectThread(page, chatNames.unreadTwelve);
     await answer();
+    // The late refusal is not told here: a time for the page to take it (a toast not shown has no event).
     await page.waitForTimeout(300);
     await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
     await expect(composer(page)).toHaveValue('Draft for Rohan');

@@ -158,6 +158,7 @@ test.describe('a sign-in is all or nothing', () => {
     await expect.poll(() => signIns.length).toBe(1);
     await page.getByLabel(texts.mr.password, { exact: true }).press('Enter');
     await button.tap({ force: true }).catch(() => undefined);
+    // Enter and a tap while signing in send nothing more: a time, as a request not made has no event.
     await page.waitForTimeout(300);
     expect(signIns).toEqual(['POST']);
   });

@@ -9,6 +9,7 @@ import {
 } from './support/duzadovid';
 import { touchDrag } from './support/gestures';
 import { cardRow, type Language, openProfilePage, signInMember } from './support/profile_page';
+import { runClockUntil } from './support/settle';
 
 const unscoredId = 9121;
 const emptyId = 9122;
@@ -151,12 +152,9 @@ test.describe('summary card and report', () => {
   });
 });
 
-/** Moves the clock through the reward re-checks (1 s, 2 s, 3 s apart), letting each call answer. */
-async function runRechecks(page: Page): Promise<void> {
-  for (let second = 0; second < 7; second++) {
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(150);
-  }
+/** Moves the clock through the reward re-checks (1 s, 2 s, 3 s apart), letting each call answer, until `done`. */
+async function runRechecks(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await runClockUntil(page, done);
 }
 
 test.describe('quota wall', () => {
@@ -211,6 +209,7 @@ test.describe('quota wall', () => {
         await checkAccessible(page, `quota wall, ${name} (${language})`);
         await wall(page).getByRole('button', { name: t.notNow }).tap();
         await expect(wall(page)).toHaveCount(0);
+        // "Not now" opens nothing: a time, as a report that does not open has no event.
         await page.waitForTimeout(400);
         await expect(report(page)).toHaveCount(0);
       }
@@ -236,7 +235,7 @@ test.describe('quota wall', () => {
     );
     await page.getByTestId('simulated-rewarded-ad-close').tap();
     await expect(ad).toHaveCount(0);
-    await runRechecks(page);
+    await runRechecks(page, async () => (await wall(page).count()) === 0);
     await expect(wall(page)).toHaveCount(0);
     await expect(report(page)).toBeVisible();
     // The gate's refused call and the two re-checks.
@@ -271,7 +270,8 @@ test.describe('quota wall', () => {
     // Back while the reward is being checked leaves the sheet where it is.
     await page.goBack();
     await expect(wall(page)).toBeVisible();
-    await runRechecks(page);
+    const recheck = wall(page).getByTestId('duzadovid-quota-wall-ad-recheck');
+    await runRechecks(page, async () => (await recheck.count()) > 0 && (await recheck.textContent()) === 'Check again');
     await expect(wall(page).getByTestId('duzadovid-quota-wall-ad-recheck')).toHaveText('Check again');
     await shot(page, 'wall-check-again-en');
     await checkAccessible(page, 'quota wall, check again (en)');
@@ -437,6 +437,7 @@ test.describe('bad input', () => {
     await expect(card(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Gunmilan' })).toHaveCount(0);
     await page.getByTestId('hero-chip').filter({ hasText: 'Astro' }).tap({ force: true });
+    // The chip does nothing: a time, as a request not made has no event.
     await page.waitForTimeout(400);
     expect(opens).toHaveLength(0);
   });
@@ -475,10 +476,13 @@ test.describe('bad input', () => {
         initialProfile: rows[0],
         seedRows: rows,
       });
+      const answered = page.waitForResponse('**/api/v1/matrimony-profiles/4741/duzadovid/open');
       await card(page).getByRole('button', { name: 'View details' }).tap();
       await expect(card(page).getByTestId('duzadovid-open-spinner')).toBeVisible();
       await leave(page);
-      await page.waitForTimeout(2000);
+      await (await answered).finished();
+      // The late answer opens nothing: a time for the page to take it, as a report or wall not shown has no event.
+      await page.waitForTimeout(300);
       await expect(report(page)).toHaveCount(0);
       await expect(wall(page)).toHaveCount(0);
       await expect(page.getByText('The Duzadovid report could not be opened.')).toHaveCount(0);

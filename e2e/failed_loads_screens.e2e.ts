@@ -127,6 +127,7 @@ for (const language of ['en', 'mr'] as const) {
       await statusRead;
       // The dashboard has drawn what it read (its activity counts), the status included.
       await expect(routeBox(page, '/home').getByRole('heading', { level: 1 })).toBeVisible();
+      // No coachmark follows: a time, as a coachmark not shown has no event.
       await page.waitForTimeout(500);
       await expect(page.getByTestId('inactive-coachmark')).toHaveCount(0);
     });
@@ -142,6 +143,7 @@ test('a hanging own profile ends within the 30 s limit with the network text and
   const started = Date.now();
   await openRoute(page, '/view-profile');
   const screen = routeBox(page, '/view-profile');
+  // The client's own limit (some 30 s) ends the hung load.
   await expect(screen.getByText(texts.mr.network, { exact: true })).toBeVisible({ timeout: 40_000 });
   expect(Date.now() - started).toBeLessThan(36_000);
   await expect(screen.getByRole('button', { name: texts.mr.retry, exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { closeDeckIfOpen, signInToMatches } from './support/matches';
 import { lateStepWizard } from './support/onboarding_finish';
 import { stubNotificationPermission } from './support/platform_web';
+import { framesDrawn } from './support/settle';
 
 // A control reached with the keyboard stands clear of every bar drawn over the page: the filter screen's
 // sticky Clear/Apply bar and the notification prompt above it.
@@ -54,6 +55,7 @@ for (const language of ['en', 'mr'] as const) {
     await page.getByRole('button', { name: t.filters, exact: true }).tap();
     const screen = page.locator('[data-screen="MatchesFilterScreen"]');
     await expect(screen).toBeVisible();
+    // The prompt waits for 1.5 s of quiet after the sign-in's greeting: over the expect time.
     await expect(page.locator('.MuiSnackbarContent-root', { hasText: t.prompt })).toBeVisible({ timeout: 10_000 });
     await screen.locator('h1').click();
     for (const row of t.rows) {
@@ -106,14 +108,15 @@ for (const { step, language, prompt } of wizardSteps) {
   }) => {
     await stubNotificationPermission(page, 'default');
     await lateStepWizard(page, request, step, { language });
+    // The prompt waits for 1.5 s of quiet after the wizard's start: over the expect time under load.
     await expect(page.locator('.MuiSnackbarContent-root', { hasText: prompt })).toBeVisible({ timeout: 10_000 });
     const hidden: string[] = [];
     for (let press = 0; press < 40; press++) {
       await page.keyboard.press('Tab');
       // The control may be moved out from under a bar a moment after it took focus.
       let cover = await focusCover(page);
-      for (let look = 0; cover && look < 10; look++) {
-        await page.waitForTimeout(100);
+      for (let look = 0; cover && look < 20; look++) {
+        await framesDrawn(page, 3);
         cover = await focusCover(page);
       }
       if (cover) hidden.push(cover);

@@ -83,6 +83,7 @@ test.describe('the dashboard', () => {
     expect(pathOf(page)).toBe('/home');
     await expect(page.getByTestId('next-action-skeleton')).toBeVisible();
     await expect(page.getByTestId('readiness-skeleton')).toBeVisible();
+    // The next best action waits for the status and the readiness: over the expect time under load.
     await expect(page.getByTestId('next-best-action')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('readiness-skeleton')).toHaveCount(0);
   });
@@ -317,6 +318,7 @@ test.describe('logout with push', () => {
       const answer = await request.get(`/__test/device-tokens?account_id=${seeded.account.id}`);
       return ((await answer.json()) as { device_tokens: Array<{ token: string }> }).device_tokens.map((t) => t.token);
     };
+    // The device token is stored once push is set up after the sign-in: over the expect time under load.
     await expect.poll(tokens, { timeout: 10_000 }).toContain('home-logout-token');
     await dismissCoachmark(page);
     await openDrawer(page);

@@ -15,6 +15,7 @@ import {
 import { closeDeckIfOpen } from './support/matches';
 import { openProfilePage, signInMember } from './support/profile_page';
 import { openRoute } from './support/route_opener';
+import { runClockUntil } from './support/settle';
 
 const texts = {
   en: {
@@ -161,10 +162,7 @@ test.describe('received interests', () => {
       await expect(page.getByTestId('simulated-rewarded-ad')).toBeVisible();
       await page.clock.runFor(simulatedAdSeconds * 1000);
       await page.getByTestId('simulated-rewarded-ad-close').tap();
-      for (let second = 0; second < 5 && (await wall.count()) > 0; second++) {
-        await page.clock.runFor(1000);
-        await page.waitForTimeout(150);
-      }
+      await runClockUntil(page, async () => (await wall.count()) === 0);
       await expect(wall).toHaveCount(0);
       await expect(snackBar(page)).toContainText(
         language === 'en' ? 'This interest is now open for today.' : 'हा इंटरेस्ट आता आजसाठी उघडला आहे.',

@@ -62,6 +62,7 @@ for (const language of languages) {
       await page.screenshot({ path: info.outputPath(`landing-offer-${language.code}.png`) });
       await expectAccessible(page, `landing with an offer (${language.code})`);
 
+      // The offer's countdown runs down to zero on the real clock.
       await expect(units(page)).toHaveText(['00', '00', '00', '00'], { timeout: 10_000 });
       await expect(card).toHaveCount(0);
       await expect(page.getByText(language.newHere)).toBeVisible();

@@ -19,6 +19,7 @@ import {
   signInToMatches,
 } from './support/matches';
 import { installRouteOpener, openRoute } from './support/route_opener';
+import { animationsEnded } from './support/settle';
 
 /** The sign-in greeting may still be on screen; it belongs to the sign-in, not to these screens. */
 const greeting = ['.MuiSnackbar-root'];
@@ -54,7 +55,7 @@ test.describe('the daily deck', () => {
     const deck = page.getByTestId('recommendation-deck');
     await expect(deck.getByRole('heading', { name: 'Recommendation' })).toBeVisible();
     await expect(deck.getByTestId('card-title').last()).toHaveText(/, \d+$/);
-    await page.waitForTimeout(3600); // the hint plays once
+    await animationsEnded(page); // the hint plays once
     await page.screenshot({ path: testInfo.outputPath('deck-en.png') });
     await expectAccessible(page, 'deck (English)', greeting);
 
@@ -65,10 +66,12 @@ test.describe('the daily deck', () => {
     await expect(snackBar(page)).toHaveText('Interest Sent');
 
     await deck.getByRole('button', { name: 'Skip', exact: true }).tap();
-    await page.waitForTimeout(400);
-    // A short drag springs back and sends nothing.
+    await expect(deck.getByRole('button', { name: 'Skip', exact: true })).toBeEnabled();
+    // A short drag springs back and sends nothing: the card is at rest again and the deck not busy (a send or a
+    // skip would have made it busy at the lift).
     await dragDeckCard(page, 40);
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId('deck-top-card')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await expect(deck.getByRole('button', { name: 'Skip', exact: true })).toBeEnabled();
     expect(posts).toHaveLength(1);
     await deck.getByRole('button', { name: 'Skip', exact: true }).tap();
     await expect(deck.getByText("Today's recommendations are complete")).toBeVisible();
@@ -86,7 +89,7 @@ test.describe('the daily deck', () => {
     expect(pathOf(page)).toBe('/home');
     await openRoute(page, '/matches');
     await expect(page.getByTestId('match-pager')).toBeVisible();
-    await page.waitForTimeout(800);
+    await expect(page.locator('main[data-deck-checked="true"]')).toBeVisible();
     await expect(deck).toBeHidden();
   });
 
@@ -97,8 +100,8 @@ test.describe('the daily deck', () => {
     await page.screenshot({ path: testInfo.outputPath('deck-mr.png') });
     await expectAccessible(page, 'deck (Marathi)', greeting);
     for (let i = 0; i < 3; i += 1) {
+      // The tap waits for the button, disabled while the card before flies out.
       await deck.getByRole('button', { name: 'नको', exact: true }).tap();
-      await page.waitForTimeout(350);
     }
     await expect(deck.getByText('आजच्या शिफारसी पूर्ण झाल्या')).toBeVisible();
     await deck.getByRole('button', { name: 'जुळण्या पहा' }).tap();
@@ -178,6 +181,7 @@ test.describe('feeds, pages and seeds', () => {
     expect(countOf(q, (p) => p.get('feed') === 'new' && p.get('page') === '1' && p.get('per_page') === '10')).toBe(1);
 
     await scrollToCard(page, 6);
+    // A page not asked has no event to wait for: a settled card asks at once, so a short time shows it did not.
     await page.waitForTimeout(400);
     expect(countOf(q, (p) => p.get('page') === '2')).toBe(0);
     await scrollToCard(page, 7);
@@ -191,11 +195,13 @@ test.describe('feeds, pages and seeds', () => {
     expect(daily.has('per_page')).toBe(false);
     await expect(cardAt(page, 0)).toBeVisible();
     await scrollToCard(page, 8);
+    // No second daily ask: nothing to wait for but a time (a settled card would ask at once).
     await page.waitForTimeout(500);
     expect(countOf(q, (p) => p.get('feed') === 'daily')).toBe(1);
 
     await page.getByRole('button', { name: 'New', exact: true }).tap();
     await expect(cardAt(page, 0)).toBeVisible();
+    // New again within 300 s asks nothing: a time, as no event marks a load that is not made.
     await page.waitForTimeout(500);
     expect(countOf(q, (p) => p.get('feed') === 'new' && p.get('page') === '1')).toBe(1);
 
@@ -219,7 +225,8 @@ test.describe('feeds, pages and seeds', () => {
 
     await page.context().setOffline(true);
     await pullToRefresh(page);
-    await page.waitForTimeout(800);
+    // The pull's spinner is shown (aria-hidden false) until the offline refresh has failed.
+    await expect(page.getByTestId('matches-refresh').locator('> div').first()).toHaveAttribute('aria-hidden', 'true');
     await expect(cardAt(page, 0).getByTestId('card-title')).toHaveText(firstTitle ?? '');
     await expect(page.getByText(/An unexpected error occurred/)).toHaveCount(0);
     await page.context().setOffline(false);
@@ -266,9 +273,10 @@ test.describe('who may browse', () => {
     const statusRead = page.waitForResponse((r) => r.url().includes('/api/v1/onboarding/status'));
     await pushRoute(page, '/matches');
     await statusRead;
-    await page.waitForTimeout(600);
-    expect(pathOf(page)).toBe('/home');
+    // The browser was pushed before it asked the status; on its answer the guard takes the member home.
+    await expect.poll(() => pathOf(page)).toBe('/home');
     await page.goBack();
+    // The same for Back: a time, as a navigation that does not happen has no event.
     await page.waitForTimeout(400);
     expect(pathOf(page)).toBe('/home');
   });
@@ -281,8 +289,8 @@ test.describe('who may browse', () => {
     await page.waitForURL('**/home');
     await setMatches(request, seeded.account.id, { searchable_as_text: true });
     await openRoute(page, '/matches');
+    // The cards are shown only once the status has let the member in.
     await closeDeckIfOpen(page);
-    await page.waitForTimeout(500);
     expect(pathOf(page)).toBe('/matches');
   });
 
@@ -336,6 +344,7 @@ test.describe('bad input', () => {
     await expect.poll(() => countOf(member.feedQueries, (p) => p.get('page') === '2')).toBe(1);
     await expect(page.getByTestId('match-pager')).toHaveAttribute('data-page-count', '10');
     await scrollToCard(page, 9);
+    // No second ask after the failed page: a time, as a request not made has no event (a settle asks at once).
     await page.waitForTimeout(400);
     expect(countOf(member.feedQueries, (p) => p.get('page') === '2')).toBe(1);
     await expect(cardAt(page, 9)).toBeVisible();

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { chooseLanguage, injectFault, seedAccount, signInWithPassword } from './support/app';
 import { closeDeckIfOpen, signInToMatches } from './support/matches';
 import { setMoreSections } from './support/matches_filters';
+import { runClockUntil } from './support/settle';
 
 const greeting = ['.MuiSnackbarRoot', '.MuiSnackbar-root'];
 
@@ -88,6 +89,8 @@ test.describe('the filter screen', () => {
     const before = member.feedQueries.length;
     await page.getByRole('button', { name: 'Filters', exact: true }).tap();
     await filterScreen(page).getByRole('button', { name: 'Apply' }).tap();
+    await expect(filterScreen(page)).toHaveCount(0);
+    // The same filters again ask nothing: a time, as a request not made has no event.
     await page.waitForTimeout(500);
     expect(member.feedQueries.length).toBe(before);
     await page.getByRole('button', { name: 'Clear filter' }).tap();
@@ -117,6 +120,7 @@ test.describe('the filter screen', () => {
     const typedAt = Date.now();
     await expect.poll(() => lookups.length, { timeout: 3000 }).toBe(2);
     expect(Date.now() - typedAt).toBeGreaterThanOrEqual(200);
+    // No lookup after the one the pause fired: a time past the debounce, as a request not made has no event.
     await page.waitForTimeout(500);
     expect(lookups).toHaveLength(2);
     expect(new URLSearchParams(lookups[1]).get('q') ?? new URLSearchParams(lookups[1]).get('query')).toBe('ma');
@@ -173,6 +177,7 @@ test.describe('Near me', () => {
     const before = member.feedQueries.length;
     await page.getByRole('button', { name: 'Clear location' }).tap();
     await expect(page.getByRole('heading', { name: 'Use location for Nearby' })).toBeVisible();
+    // A cleared place asks no feed: a time, as a request not made has no event.
     await page.waitForTimeout(300);
     expect(member.feedQueries.length).toBe(before);
   });
@@ -207,6 +212,7 @@ test.describe('More Matches', () => {
     await closeDeckIfOpen(page);
     await page.getByRole('button', { name: 'More Matches', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Grooms looking for me' })).toBeVisible();
+    // The seed is shown without a request: a time, as a request not made has no event.
     await page.waitForTimeout(500);
     expect(sections.filter((q) => !q.includes('section=')).length).toBe(firstLoads);
 
@@ -219,7 +225,7 @@ test.describe('More Matches', () => {
     // Ten on page 1: the next page is asked on the third card from the end (index 7).
     for (let i = 1; i <= 7; i++) {
       await pager.evaluate((el, index) => el.scrollTo({ top: index * el.clientHeight }), i);
-      await page.waitForTimeout(250);
+      await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollTop / el.clientHeight))).toBe(i);
     }
     await expect.poll(() => sections.filter((q) => q.includes('page=2')).length).toBe(1);
     // Page 2 repeats two of page 1: ten and eight new cards.
@@ -252,10 +258,7 @@ test.describe('More Matches', () => {
     await expect(page.getByTestId('simulated-rewarded-ad')).toBeVisible();
     await page.clock.runFor(5000);
     await page.getByTestId('simulated-rewarded-ad-close').tap();
-    for (let second = 0; second < 3; second++) {
-      await page.clock.runFor(1000);
-      await page.waitForTimeout(150);
-    }
+    await runClockUntil(page, async () => (await wall.count()) === 0);
     await expect(wall).toHaveCount(0);
     await expect.poll(() => visitors.getByTestId('section-card').count()).toBe(cardsBefore + 1);
     // The third teaser came without a token.

@@ -149,6 +149,7 @@ for (const t of languages) {
         });
         await expect(notice(page)).toHaveText(t.gettingLocation);
         await expect(useLocation).toBeDisabled();
+        // The second tap does not end the first: a time, as a state that holds has no event.
         await page.waitForTimeout(300);
         await expect(notice(page)).toHaveText(t.gettingLocation);
         await shot(page, `near-me-locating-${t.code}`);
@@ -168,12 +169,14 @@ for (const t of languages) {
         await expect(notice(page)).toHaveText(t.defaultNotice);
         await expect(page.getByTestId('filter-summary-line')).toHaveCount(0);
         await expect(page.getByTestId('match-card')).toHaveCount(0);
+        // Clearing asks no feed: a time, as a request not made has no event.
         await page.waitForTimeout(400);
         expect(member.feedQueries.length).toBe(before);
         // Leaving the tab and coming back: the place is gone, not only hidden.
         await page.getByRole('button', { name: t.newTab, exact: true }).tap();
         await openNearMe(page, t);
         await expect(notice(page)).toHaveText(t.defaultNotice);
+        // No feed with the old place: a time, as a request not made has no event.
         await page.waitForTimeout(300);
         expect(countOf(member.feedQueries.slice(before), (q) => q.has('location_id'))).toBe(0);
       });
@@ -326,6 +329,7 @@ test('a language switch while More is still loading ends with the sections in th
   await expect(page.getByRole('heading', { name: 'माझ्या शोधात असलेले वर' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'तुमच्या जवळ' })).toBeVisible();
   await expect.poll(() => loads.map((l) => l.language)).toEqual(['en', 'mr']);
+  // The late English answer draws nothing: a time for the page to take it, as a heading not drawn has no event.
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: 'Close to you' })).toHaveCount(0);
 });

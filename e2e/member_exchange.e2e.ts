@@ -66,11 +66,12 @@ async function worldMember(
 async function openMatches(page: Page, language: Language): Promise<void> {
   if (new URL(page.url()).pathname !== '/matches') await openRoute(page, '/matches');
   const deck = page.getByTestId('recommendation-deck');
+  // The first cards wait for the status, the feed and the stored date: longer than the expect time under load.
   await expect
     .poll(async () => (await deck.isVisible()) || (await cardAt(page, 0).isVisible()), { timeout: 15_000 })
     .toBe(true);
   // The deck decides after the first cards have been drawn.
-  await page.waitForTimeout(700);
+  await expect(deck.or(page.locator('main[data-deck-checked="true"]')).first()).toBeVisible();
   if (await deck.isVisible()) {
     await deck.getByRole('button', { name: language === 'en' ? 'Close' : 'बंद करा', exact: true }).tap();
     await expect(deck).toBeHidden();
@@ -81,6 +82,7 @@ async function openMatches(page: Page, language: Language): Promise<void> {
 async function signIn(member: Member): Promise<void> {
   await stubNotificationPermission(member.page, 'denied');
   await signInSeeded(member.page, member.account, member.language);
+  // The sign-in's greeting stays its few seconds on screen.
   await expect(member.page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 });
 }
 

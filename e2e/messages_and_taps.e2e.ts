@@ -16,6 +16,7 @@ import { expectWizardStep } from './support/onboarding_steps';
 import { permissionRequests, stubNotificationPermission } from './support/platform_web';
 import { openProfilePage, signInMember } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
+import { animationsEnded } from './support/settle';
 
 const texts = {
   en: {
@@ -129,6 +130,7 @@ for (const language of languages) {
       const deck = page.getByTestId('recommendation-deck');
       const skip = deck.getByRole('button', { name: t.skip, exact: true });
       const interested = deck.getByRole('button', { name: t.interested, exact: true });
+      // The deck follows the sign-in, the status and the feed: longer than the expect time under load.
       await expect(skip).toBeVisible({ timeout: 15_000 });
       await expect(shownSnackBar(page)).toContainText(t.greeting);
       await expectClearOf(page, skip, t.skip);
@@ -137,13 +139,16 @@ for (const language of languages) {
       await shot(page, `deck-greeting-${language}`);
 
       // The greeting goes; the prompt does not come over the deck.
+      // The greeting stays its few seconds on screen.
       await expect(shownSnackBar(page)).toBeHidden({ timeout: 8000 });
+      // The prompt comes after 1.5 s of quiet unless held: twice that shows the deck holds it (nothing to await).
       await page.waitForTimeout(3000);
       await expect(page.getByText(t.prompt)).toHaveCount(0);
 
       await deck.getByRole('button', { name: t.close, exact: true }).tap();
       await expect(deck).toBeHidden();
       const prompt = shownSnackBar(page);
+      // The prompt waits for 1.5 s of quiet after the deck and then for the permission state: over the expect time.
       await expect(prompt).toContainText(t.prompt, { timeout: 10_000 });
       const nav = page.locator('.kelmo-route[data-route-name="/matches"] nav').last();
       await expectClearOf(page, nav, 'the bottom bar');
@@ -151,6 +156,7 @@ for (const language of languages) {
       await checkAccessible(page, `matches with the notification prompt (${language})`);
       await prompt.getByRole('button', { name: t.notNow }).tap();
       await expect(page.getByText(t.prompt)).toBeHidden();
+      // "Not now" keeps it away: a time past its 1.5 s of quiet, as a prompt not shown has no event.
       await page.waitForTimeout(2500);
       await expect(page.getByText(t.prompt)).toHaveCount(0);
       expect(await permissionRequests(page)).toBe(0);
@@ -167,12 +173,13 @@ for (const language of languages) {
       await doubleClick(cardAt(page, 0).getByTestId('match-card-open'));
       const profile = page.locator('main[data-screen="ProfileDetailScreen"]');
       await expect(profile).toBeVisible();
-      await page.waitForTimeout(1200);
+      // A second push would land with the first: once its entry has ended, the stack is what the taps made.
+      await animationsEnded(page);
       expect(await routeStack(page)).toHaveLength(2);
 
       // The hero's chips, wrapped to a second row, stand above the edge of the content sheet.
       await expect(page.getByTestId('hero-chip').first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       const chipsBottom = Math.max(
         ...(await page
           .getByTestId('hero-chip')
@@ -197,7 +204,8 @@ for (const language of languages) {
       await expect(seeMore).toBeVisible();
       await doubleClick(seeMore);
       await expect.poll(() => routeStack(page)).toHaveLength(2);
-      await page.waitForTimeout(1200);
+      // A second push would land with the first: once its entry has ended, the stack is what the taps made.
+      await animationsEnded(page);
       expect(await routeStack(page)).toHaveLength(2);
       await page.goBack();
       await expect.poll(() => routeStack(page)).toHaveLength(1);
@@ -208,7 +216,8 @@ for (const language of languages) {
       await sectionCard.scrollIntoViewIfNeeded();
       await doubleClick(sectionCard);
       await expect(profile).toBeVisible();
-      await page.waitForTimeout(1200);
+      // A second push would land with the first: once its entry has ended, the stack is what the taps made.
+      await animationsEnded(page);
       expect(await routeStack(page)).toHaveLength(2);
       await page.goBack();
       await expect.poll(() => routeStack(page)).toHaveLength(1);
@@ -256,6 +265,7 @@ for (const language of languages) {
       await cardAt(page, 0).getByTestId('match-card-open').tap();
       const profile = page.locator('main[data-screen="ProfileDetailScreen"]');
       await expect(profile).toBeVisible();
+      // The failed refresh is told after the preview has drawn from the card: over 5 s on a busy machine.
       await expect(page.getByText(t.notRefreshed)).toBeVisible({ timeout: 15_000 });
       await shot(page, `offline-preview-${language}`);
       await page.context().setOffline(false);

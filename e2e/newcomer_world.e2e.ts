@@ -107,6 +107,7 @@ async function openCardOf(page: Page, member: Newcomer, language: 'en' | 'mr'): 
 
 const profileScreen = (page: Page) => page.locator('[data-screen="ProfileDetailScreen"]');
 
+// Two newcomers walk the whole wizard and then the exchange: minutes of steps, not one screen.
 test.describe.configure({ timeout: 300_000 });
 
 test('two newcomers registered through the wizard meet in New and reach each other both ways', async ({

@@ -11,6 +11,7 @@ import {
   snackBar,
 } from './support/interactions';
 import { openRoute } from './support/route_opener';
+import { framesDrawn } from './support/settle';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -124,6 +125,7 @@ test.describe('the list', () => {
     const blank = cardWith(page, 'New matches for you');
     await blank.scrollIntoViewIfNeeded();
     await blank.locator('[role="button"]').first().tap();
+    // The tap opens nothing: a time, as a navigation not made has no event.
     await page.waitForTimeout(500);
     expect(pathOf(page)).toBe('/notifications');
     await expect(blank.getByRole('button', { name: 'Unlock', exact: true })).toBeVisible();
@@ -183,12 +185,12 @@ test.describe('a long list', () => {
     const scroller = page.getByTestId('notifications-scroll');
     for (let step = 0; step < 20; step++) {
       await scroller.evaluate((element) => element.scrollBy(0, 2000));
-      await page.waitForTimeout(30);
+      await framesDrawn(page, 1);
     }
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(cardWith(page, 'Profile view 500')).toBeVisible();
     expect(await cards(page).count()).toBeLessThan(30);
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 2);
     expect(photos.size).toBeLessThan(250);
     await shot(page, 'notifications-500-end-en');
   });

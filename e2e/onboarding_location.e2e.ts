@@ -432,6 +432,7 @@ test.describe('location step', () => {
     await expect(filling.locator('.MuiCircularProgress-indeterminate')).toHaveCount(1);
     await expect(filling.locator('.MuiLinearProgress-indeterminate')).toHaveCount(1);
     await expect(locationCard(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
+    // The skeleton goes at its own 20 s.
     await expect(page.getByTestId('biodata_place_skeleton')).toHaveCount(0, { timeout: 25_000 });
     await expect(page.getByTestId('biodata_place_banner_pick')).toContainText('Please choose your place');
     stalled = false;
@@ -439,8 +440,15 @@ test.describe('location step', () => {
     await pick(page, 'district', 'North Goa');
     await pick(page, 'local-area', 'Bardez');
     await pick(page, 'village', 'Siolim');
+    let answered = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/api/internal/location/')) answered += 1;
+    });
+    const late = held.length;
     for (const release of held.splice(0)) await release();
-    await page.waitForTimeout(1000);
+    await expect.poll(() => answered).toBeGreaterThanOrEqual(late);
+    // The late answers change nothing: a time for the page to take them, as a change not made has no event.
+    await page.waitForTimeout(300);
     await expect(levelValue(page, 'state')).toHaveText('Goa');
     await expect(levelValue(page, 'village')).toHaveText('Siolim');
   });

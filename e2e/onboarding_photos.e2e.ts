@@ -82,6 +82,7 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // The press's length is the gesture itself, not a wait for a state.
   await page.waitForTimeout(700);
   await page.mouse.up();
 }

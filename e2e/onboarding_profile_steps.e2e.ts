@@ -267,6 +267,7 @@ test.describe('registration profile steps', () => {
     await expect(page.getByTestId('community-religion')).toContainText('निवडलेली माहिती लोड होत आहे...');
     await page.screenshot({ path: info.outputPath('religion-loading-mr.png') });
     release();
+    // The held lookups answer in turn after the release: over the expect time under load.
     await expect(page.getByTestId('community-religion')).not.toContainText('लोड होत आहे', { timeout: 10000 });
     await expect(page.getByTestId('community-caste')).not.toContainText('लोड होत आहे');
     await page.screenshot({ path: info.outputPath('religion-caste-mr.png') });

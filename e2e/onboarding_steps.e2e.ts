@@ -107,6 +107,7 @@ test.describe('the wizard’s own steps', () => {
     await page.waitForURL(/\/(home|matches)$/);
     const entered = pathOf(page);
     await page.goBack();
+    // Back never returns to the wizard: a time, as a navigation not made has no event.
     await page.waitForTimeout(500);
     expect(pathOf(page)).not.toBe('/smart-onboarding');
     expect(['/home', '/matches', entered]).toContain(pathOf(page));
@@ -196,6 +197,7 @@ test.describe('the wizard’s own steps', () => {
       const code = page.getByTestId('onboarding-otp-input');
       await code.fill('000000');
       await expect(bandError(page)).toHaveText('The code is incorrect.');
+      // The wrong code is checked once: a time, as a request not made has no event.
       await page.waitForTimeout(2000);
       expect(checks).toHaveLength(1);
       await expect(page.getByTestId('onboarding-verify-otp')).toBeEnabled();

@@ -12,6 +12,7 @@ import {
   thumbIds,
   thumbs,
 } from './support/photo_gallery';
+import { runClockUntil } from './support/settle';
 
 /** The sign-in's own snack bar may still be on screen; it is not part of this page. */
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
@@ -205,11 +206,10 @@ test.describe('photo gallery', () => {
     await page.clock.runFor(200);
     await refreshed;
     expect(gets).toHaveLength(1);
-    // The next refresh is set once this answer is read.
-    await page.waitForTimeout(200);
-    await page.clock.runFor(5000);
-    await expect.poll(() => gets.length).toBe(2);
+    // The next refresh is set once this answer is read: the clock moves on until it has gone out.
+    await runClockUntil(page, async () => gets.length === 2);
     await page.clock.runFor(30_000);
+    // No third refresh: a time, as a request not made has no event (a timer due would have fired in runFor).
     await page.waitForTimeout(300);
     expect(gets).toHaveLength(2);
   });
@@ -250,6 +250,7 @@ test.describe('photo gallery', () => {
     await page.getByRole('button', { name: 'Dashboard' }).tap();
     await expect.poll(() => pathOf(page)).toBe('/home');
     await page.goBack();
+    // Back does not bring the gallery again: a time, as a navigation that does not happen has no event.
     await page.waitForTimeout(400);
     expect(pathOf(page)).not.toBe('/photo-gallery');
     await expect(page.locator('[data-screen="PhotoGalleryScreen"]')).toHaveCount(0);
@@ -355,6 +356,7 @@ test.describe('bad input', () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.locator('[data-screen="PhotoGalleryScreen"]')).toHaveCount(0);
     await page.clock.runFor(20_000);
+    // No refresh after leaving: a time, as a request not made has no event (a timer due would have fired).
     await page.waitForTimeout(300);
     expect(gets).toEqual([]);
   });
@@ -423,6 +425,7 @@ test.describe('a reorder on its way', () => {
     await page.clock.runFor(5200);
     const stale = (await (await refreshed).json()) as { photos: { id: number }[] };
     expect(stale.photos.map((photo) => String(photo.id))).toEqual(ids);
+    // The stale answer changes nothing: a time for the page to take it, as an order kept has no event.
     await page.waitForTimeout(300);
     expect(await thumbIds(page)).toEqual(moved);
     await shot(page, 'refresh-during-reorder-en');
@@ -444,7 +447,10 @@ test.describe('a reorder on its way', () => {
     await page.getByRole('button', { name: 'Move right' }).tap();
     const moved = [ids[1], ids[0], ids[2]];
     await context.setOffline(true);
+    const failed = page.waitForEvent('requestfailed', (r) => r.method() === 'GET' && r.url().endsWith('/photos'));
     await page.clock.runFor(5200);
+    await failed;
+    // The failed refresh changes nothing: a time for the page to take it, as an order kept has no event.
     await page.waitForTimeout(300);
     expect(await thumbIds(page)).toEqual(moved);
     await expect(page.getByTestId('gallery-error')).toHaveCount(0);

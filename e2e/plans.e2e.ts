@@ -95,7 +95,6 @@ test('catalogue: Gold opens half-yearly at 25% off, monthly is bought with a cou
   await pager.evaluate((element) => element.scrollTo({ left: 0, behavior: 'instant' }));
   await expect(pager.getByText('Monthly · 30 days')).toBeInViewport();
   const checkout = page.waitForRequest((r) => r.url().endsWith('/plans/3/checkout/native'));
-  await page.waitForTimeout(200);
   await page.getByRole('button', { name: 'Next — Payment' }).tap();
 
   const coupon = page.getByTestId('coupon-field');
@@ -250,6 +249,7 @@ test.describe('bad input and faults', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Start payment' })).toHaveCount(0);
     await answerGateway(window, 'Pay');
+    // A page left shows no result: a time, as a result not shown has no event.
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('payment-result')).toHaveCount(0);
   });
@@ -328,6 +328,7 @@ test.describe('bad input and faults', () => {
     await injectFault(request, { path: '/payments/payu/verify', hang: true, account_id: seeded.account.id });
     await answerGateway(window, 'Pay');
     await expect(page.getByText('Confirming payment…')).toBeVisible();
+    // The hung verification is given up at the client's own limit (some 30 s).
     await expect(page.getByTestId('payment-result').getByRole('heading', { name: 'Confirmation failed' })).toBeVisible({
       timeout: 45_000,
     });

@@ -33,6 +33,7 @@ for (const language of ['en', 'mr'] as PlansLanguage[]) {
     await expect(page.getByRole('main').first()).toBeVisible();
     // The reloaded page has asked about the order: the server has no payment yet, so nothing is shown.
     await expect.poll(verifications).toBe(1);
+    // Its answer shows nothing: a time for the page to take it, as a result not shown has no event.
     await page.waitForTimeout(500);
     await expect(page.getByTestId('payment-result')).toHaveCount(0);
 
@@ -48,6 +49,7 @@ for (const language of ['en', 'mr'] as PlansLanguage[]) {
     const later = countVerifications(page);
     await page.reload();
     await expect(page.getByTestId('current-plan-card')).toBeVisible();
+    // Nothing is asked: a time, as a request not made has no event.
     await page.waitForTimeout(800);
     expect(later()).toBe(0);
     await expect(page.getByTestId('payment-result')).toHaveCount(0);
@@ -60,9 +62,13 @@ test('"Fail" in a window an earlier load opened shows "Payment failed" with the 
 }) => {
   await openPlans(page, request, { language: 'mr' });
   const window = await startPaymentFromPlans(page, 'mr');
+  const asked = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/payments/payu/verify'),
+  );
   await page.reload();
   await expect(page.getByRole('main').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // The reloaded page has asked about the open order (nothing paid yet) before the gateway answers.
+  await asked;
   await answerGateway(window, 'Fail');
   const result = page.getByTestId('payment-result');
   await expect(result.getByRole('heading', { name: planTexts.mr.failed })).toBeVisible();
@@ -132,6 +138,7 @@ for (const stage of ['coupon step', 'order summary', 'result screen'] as const) 
     const verifications = countVerifications(page);
     await page.reload();
     await expect(page.getByRole('main').first()).toBeVisible();
+    // No result and nothing asked: a time, as a request not made has no event.
     await page.waitForTimeout(800);
     await expect(page.getByTestId('payment-result')).toHaveCount(0);
     expect(verifications()).toBe(0);

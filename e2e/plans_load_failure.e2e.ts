@@ -92,6 +92,7 @@ test('a plans load that hangs gives up within 30 s with the failure and Retry', 
   await injectFault(request, { path: '/plans', hang: true, times: 1, account_id: seeded.account.id });
   const started = Date.now();
   await openRoute(page, '/plans');
+  // The client gives up on the hung load within its 30 s.
   await expect(page.getByTestId('plans-error')).toHaveText(texts.en.failed, { timeout: 40_000 });
   expect(Date.now() - started).toBeLessThan(32_000);
   await page.getByRole('main').getByRole('button', { name: 'Retry' }).tap();

@@ -9,6 +9,7 @@ import {
   telLinks,
 } from './support/profile_contact';
 import { cardRow, openProfilePage, signInMember } from './support/profile_page';
+import { framesDrawn } from './support/settle';
 
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
@@ -24,6 +25,7 @@ async function open(page: Page, id: number, name = 'Meera Patil'): Promise<void>
   const seed = cardRow(page, id, name);
   await openProfilePage(page, { profileId: id, initialProfile: seed, seedRows: [seed] });
   shown = page.locator(`main[data-screen="ProfileDetailScreen"][data-profile-id="${id}"]`);
+  // The profile page's code and its first answer: over the expect time on a busy machine.
   await expect(shown.getByRole('heading', { name: /Basic details|मूलभूत/ }).first()).toBeVisible({ timeout: 8000 });
 }
 
@@ -90,6 +92,7 @@ test.describe('contact card', () => {
       route.fulfill({ status: 401, json: { success: false, message: 'Unauthenticated.' } }),
     );
     await card(page).getByRole('button', { name: 'View Contact' }).tap();
+    // The 401 ends the session and the app goes back to its start: over the expect time under load.
     await page.waitForURL(/\/(login|landing|)$/, { timeout: 8000 });
   });
 
@@ -136,6 +139,7 @@ test.describe('contact card', () => {
     await card(page).getByRole('button', { name: 'Request Contact' }).tap();
     await page.getByRole('dialog', { name: 'Request Contact' }).getByRole('button', { name: 'Close' }).tap();
     await expect(page.getByRole('dialog', { name: 'Request Contact' })).toHaveCount(0);
+    // Close sends nothing: a time, as a request not made has no event.
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);
   });
@@ -188,6 +192,7 @@ test.describe('contact card', () => {
     await expect(page.getByText('Answered by Kulkarni Vivah Kendra')).toBeVisible();
     await shot(page, 'contact-suchak-answered-en');
     await shown.getByTestId('suchak-panel').getByRole('button', { name: 'Message' }).tap();
+    // The chat's code and its thread: over the expect time on a busy machine.
     await expect(page.getByTestId('chat-screen')).toHaveAttribute('data-view', 'thread', { timeout: 8000 });
     await expect(page.getByTestId('chat-screen').getByRole('heading', { level: 1 })).toHaveText(
       'Kulkarni Vivah Kendra',
@@ -247,7 +252,15 @@ test.describe('preference comparison and suggestions', () => {
       .getByRole('button', { name: /You & Her/ })
       .first()
       .tap();
-    await page.waitForTimeout(600);
+    // The chip scrolls the card into place: its top holds still once the scroll has ended.
+    await expect
+      .poll(async () => {
+        const at = () => comparison.evaluate((element) => element.getBoundingClientRect().top);
+        const first = await at();
+        await framesDrawn(page, 3);
+        return first > 0 && first === (await at());
+      })
+      .toBe(true);
     const top = await comparison.evaluate((element) => element.getBoundingClientRect().top / window.innerHeight);
     expect(top).toBeGreaterThan(0.03);
     expect(top).toBeLessThan(0.2);
@@ -273,6 +286,7 @@ test.describe('preference comparison and suggestions', () => {
     });
     await open(page, 4321, 'Asha More');
     const strip = shown.getByTestId('suggested-profiles');
+    // The strip loads after the page's own answer: over the expect time on a busy machine.
     await expect(strip.getByRole('heading', { name: 'More profiles you may like' })).toBeVisible({ timeout: 8000 });
     await expect(strip.getByTestId('suggested-profile')).toHaveCount(6);
     await expect(strip.locator('[data-profile-id="9310"]')).toHaveCount(0);

@@ -63,7 +63,7 @@ test.describe('profile editor: cards and the whole-profile save', () => {
     expect(puts[0].father_name).toBe('Suresh Patil');
     expect(puts[0].narrative_about_me).toBe('I enjoy classical music and weekend treks.');
     await expect.poll(() => gets.length).toBe(1);
-    await page.waitForTimeout(2600);
+    // The saved chip goes after its 2.5 s, within the expect time.
     await expect(chip).toHaveCount(0);
     await expect(card(page, 'physical')).not.toHaveAttribute('data-open', 'true');
   });
@@ -326,6 +326,7 @@ test.describe('profile editor: roads in and out', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Edit All Profile', level: 1 })).toBeVisible();
     await expect.poll(() => gets.length).toBe(1);
+    // Back reads nothing again: a time, as a request not made has no event.
     await page.waitForTimeout(500);
     expect(gets).toHaveLength(1);
   });

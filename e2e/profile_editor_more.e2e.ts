@@ -216,7 +216,7 @@ test.describe('profile editor: family, siblings, relatives', () => {
     await relatives.getByRole('button', { name: 'Add alliance family' }).tap();
     const place = relatives.getByTestId('alliance-row').getByLabel('City / Location (Optional)');
     await place.fill('Satara Ci');
-    await page.waitForTimeout(500);
+    await expect(relatives.getByRole('button', { name: /Satara City/ }).first()).toBeVisible();
     await saveCard(page, 'relatives');
     await expect(page.getByText('Please select a location from the suggestions.')).toBeVisible();
     await expect(relatives.getByRole('button', { name: /Satara City/ }).first()).toBeVisible();

@@ -169,6 +169,7 @@ for (const language of ['en', 'mr'] as const) {
       await expect.poll(() => putAnswered).toBe(true);
       await page.touchscreen.tap((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
       await expect(physical.getByTestId('saved-chip')).toBeVisible();
+      // The tap after the answer saves nothing again: a time, as a request not made has no event.
       await page.waitForTimeout(600);
       expect(puts).toHaveLength(1);
       expect((await snacks()).filter((text) => text.includes(t.physicalSaved))).toHaveLength(1);
@@ -186,9 +187,12 @@ for (const language of ['en', 'mr'] as const) {
       const saveChanges = dialog.getByRole('button', { name: editorTexts[language].saveChanges });
       const at = await saveChanges.boundingBox();
       await saveChanges.tap();
+      // A finger's second tap 90 ms after the first, where the button was.
       await page.waitForTimeout(90);
       await page.touchscreen.tap((at?.x ?? 0) + 10, (at?.y ?? 0) + 10);
       await expect(card(page, 'property')).toHaveAttribute('data-open', 'true');
+      await expect.poll(() => puts.length).toBe(2);
+      // The second tap saves nothing more: a time past the held answer (900 ms), as a request not made has no event.
       await page.waitForTimeout(1200);
       expect(puts).toHaveLength(2);
       expect((await snacks()).filter((text) => text.includes(t.sectionSaved))).toHaveLength(1);
@@ -300,6 +304,7 @@ test.describe('profile editor load', () => {
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await shot(page, 'load-hang-progress-en');
     const alert = page.getByRole('alert').filter({ hasText: texts.en.loadFailed });
+    // The editor gives up on the hung load at its 30 s.
     await expect(alert).toBeVisible({ timeout: 31_000 });
     expect(Date.now() - started).toBeLessThan(31_000);
     await shot(page, 'load-hang-failed-en');
@@ -333,6 +338,7 @@ test.describe('profile editor load', () => {
     await expect(card(page, 'basic')).toBeVisible();
     await shot(page, 'load-progress-held-mr');
     const alert = page.getByRole('alert').filter({ hasText: texts.mr.loadFailed });
+    // The editor gives up on the hung load at its 30 s.
     await expect(alert).toBeVisible({ timeout: 31_000 });
     expect(Date.now() - started).toBeLessThan(31_000);
     await expect(page.getByTestId('editor-load-progress')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { card, cards, openLists, profileName, recordApi, shot } from './support/profile_lists';
+import { animationsEnded, framesDrawn } from './support/settle';
 
 /** The sign-in's own snack bar may still be on screen; it is not part of this page. */
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
@@ -104,7 +105,8 @@ test.describe('profile lists', () => {
     await expect(main).toHaveAttribute('data-profile-id', '1006');
     await expect(page.getByTestId('hero-name')).toContainText(await profileName(request, account.token, 1006));
     await drag(page, 320, 40);
-    await page.waitForTimeout(400);
+    // A swipe past the last card springs back: once its motion has ended the page is the same one.
+    await animationsEnded(page);
     await expect(main).toHaveAttribute('data-profile-id', '1006');
   });
 
@@ -208,7 +210,8 @@ test.describe('performance', () => {
     const list = page.getByTestId('profile-list');
     await expect(list).toHaveAttribute('data-count', '300');
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // The list has drawn what it draws for this place (its measuring pass included) after two more frames.
+    await framesDrawn(page, 2);
     expect(await cards(page).count()).toBeLessThan(20);
     expect(photos.size).toBeLessThan(20);
 
@@ -217,7 +220,7 @@ test.describe('performance', () => {
       await scroller.evaluate((element) => {
         element.scrollTop += 2400;
       });
-      await page.waitForTimeout(60);
+      await framesDrawn(page, 2);
       expect(await cards(page).count()).toBeLessThan(24);
     }
     await scroller.evaluate((element) => {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible, transitionsSettled } from './support/a11y';
 import { cardRow, openProfilePage, profilePageResult, recordProfileGets, signInMember } from './support/profile_page';
+import { animationsEnded } from './support/settle';
 
 const ids = {
   threePhotos: 9101,
@@ -66,6 +67,7 @@ async function drag(page: Page, fromX: number, toX: number, steps: number, pause
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
+    // The finger's pace: the drag's speed is what the page judges.
     if (pauseMs) await page.waitForTimeout(pauseMs);
   }
   await page.mouse.up();
@@ -92,7 +94,8 @@ test.describe('moving between profiles and the header', () => {
     await expect(page.getByTestId('swipe-hint-previous')).toHaveCount(0);
 
     await drag(page, 300, 200, 10, 110);
-    await page.waitForTimeout(300);
+    // A slow short drag springs back: once its motion has ended the page is the same one.
+    await animationsEnded(page);
     await expect(page.locator('main[data-screen="ProfileDetailScreen"]')).toHaveAttribute('data-profile-id', '4301');
 
     await holdProfileAnswers(page, 4302, 2000);
@@ -347,6 +350,7 @@ test.describe('refresh on return', () => {
     await page.clock.fastForward(29_000);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Basic details' })).toBeVisible();
+    // Back within the 30 s reads nothing again: a time, as a request not made has no event.
     await page.waitForTimeout(500);
     expect(gets).toHaveLength(2);
   });

@@ -136,6 +136,7 @@ for (const language of ['en', 'mr'] as const) {
     const dialog = page.getByRole('dialog', { name: t.confirmTitle });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: t.confirm }).tap();
+    // Confirm without a note keeps the dialog: a time, as a dialog that does not close has no event.
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     await dialog.getByTestId('suchak-note-input').fill('   ');

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { type SeededAccount, seedAccount } from './app';
 import { openRoute } from './route_opener';
+import { animationsEnded } from './settle';
 import { type Language, signInSeeded } from './sign_in';
 
 export interface IntakeSetup {
@@ -74,7 +75,7 @@ export function recordBodies(page: Page, method: string, pattern: RegExp): Array
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

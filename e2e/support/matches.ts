@@ -54,9 +54,10 @@ export async function signInToMatches(
 export async function closeDeckIfOpen(page: Page, closeName = 'Close'): Promise<void> {
   const deck = page.getByTestId('recommendation-deck');
   const pager = page.getByTestId('match-pager');
+  // The first screen after a sign-in waits for the status, the feed and the stored date: longer under load.
   await expect(deck.or(pager).first()).toBeVisible({ timeout: 15_000 });
   // The deck decides after the first cards have been drawn (and the stored date has been read).
-  if (!(await deck.isVisible())) await page.waitForTimeout(700);
+  await expect(deck.or(page.locator('main[data-deck-checked="true"]')).first()).toBeVisible();
   if (await deck.isVisible()) {
     await deck.getByRole('button', { name: closeName, exact: true }).tap();
     await expect(deck).toBeHidden();
@@ -112,6 +113,7 @@ export async function dragDeckCard(page: Page, dx: number): Promise<void> {
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
     await page.mouse.move(x + (dx * i) / steps, y);
+    // A finger's pace (a frame a step) and a rest before the lift, so the release carries no fling speed.
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(150);

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { type SeededAccount, seedAccount } from './app';
+import { animationsEnded } from './settle';
 import type { Language } from './sign_in';
 
 export type { Language } from './sign_in';
@@ -59,7 +60,7 @@ export async function moreSectionIds(request: APIRequestContext, account: Seeded
 
 /** A phone-size screenshot kept with the test's results. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -95,7 +95,11 @@ export class BrowseDailyDeck {
       if (this._recommendationDeckConsidered) return;
       this._recommendationDeckConsidered = true;
       const shownOn = this._deckShownOn !== undefined ? this._deckShownOn : await this._readDeckShownOn();
-      if (shownOn === _todayKey()) return;
+      if (shownOn === _todayKey()) {
+        // Not due today: drawn again only so that the screen marks the check as made.
+        this.host.setState();
+        return;
+      }
       if (!this.host.mounted || this._recommendationDeckVisible || this._recommendationDeckClosed) return;
     }
     const today = _todayKey();
@@ -113,6 +117,16 @@ export class BrowseDailyDeck {
       this._recommendationDragOffset = 0;
       this._recommendationHintRun += 1;
     });
+  }
+
+  /** Whether today's check has been made: the deck shown or closed, not due today, or no card to show in it. */
+  get deckChecked(): boolean {
+    if (this._recommendationDeckClosed || this._recommendationDeckVisible) return true;
+    if (this.host.feed._isLoading) return false;
+    return (
+      this._recommendationProfiles().length === 0 ||
+      (this._recommendationDeckConsidered && this._deckShownOn !== undefined)
+    );
   }
 
   /** Whether the deck covers the browser now. */

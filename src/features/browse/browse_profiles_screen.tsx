@@ -363,7 +363,11 @@ function BrowseBody({ s }: { s: BrowseProfilesScreenState }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        data-deck-checked={s.deck.deckChecked ? 'true' : undefined}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <SkipLink label={BrowseStrings.skipToNavigation} target={bottomNav} />
         <Box sx={{ bgcolor: P.surface, boxShadow: P.bandShadow, flexShrink: 0 }}>
           {s._bottomNavIndex === 2 ? (

@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode, useRef } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
@@ -243,16 +243,14 @@ function MainPlanCard({
 
 function TermPager({ s }: { s: PlansCatalogScreenState }): ReactNode {
   const plan = s.choice.selectedPlan;
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   if (!plan) return null;
   const terms = termCardsFor(plan);
+  // The term is the page most in view at every scroll, not a moment after the last one: a tap on the button
+  // right after a swipe buys the term on screen.
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const width = element.clientWidth || 1;
-      s._onPageChanged(Math.round(element.scrollLeft / (width * 0.98)));
-    }, 90);
+    const width = element.clientWidth || 1;
+    s._onPageChanged(Math.round(element.scrollLeft / (width * 0.98)));
   };
   return (
     <Box

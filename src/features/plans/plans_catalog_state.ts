@@ -22,6 +22,9 @@ export class PlansCatalogScreenState extends ScreenState<object> {
   /** The pager's scrolling element while it is on screen (the page controller). */
   _pager: HTMLElement | null = null;
 
+  /** Set while the pager waits for a frame to be turned to the selected term: its scrolls till then are not a swipe. */
+  private _jumpPending = false;
+
   constructor() {
     super({});
   }
@@ -49,13 +52,16 @@ export class PlansCatalogScreenState extends ScreenState<object> {
 
   /** The member swiped to page `index`. */
   _onPageChanged(index: number): void {
+    if (this._jumpPending) return;
     const plan = this.choice.selectedPlan;
     if (!plan || index === this.choice.selectedTermIndex || index < 0 || index >= termCardsFor(plan).length) return;
     this.choice.selectTermIndexNow(index);
   }
 
   private _jumpAfterFrame(): void {
+    this._jumpPending = true;
     const run = () => {
+      this._jumpPending = false;
       if (!this.mounted || !this._pager) return;
       const plan = this.choice.selectedPlan;
       if (!plan) return;
