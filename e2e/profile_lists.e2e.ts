@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { touchDrag } from './support/gestures';
 import { card, cards, openLists, profileName, recordApi, shot } from './support/profile_lists';
 import { animationsEnded, framesDrawn } from './support/settle';
 
@@ -8,12 +9,8 @@ const checkAccessible = (page: Page, state: string) => expectAccessible(page, st
 
 const snack = (page: Page) => page.locator('.MuiSnackbar-root');
 
-async function drag(page: Page, fromX: number, toX: number): Promise<void> {
-  const y = 300;
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 4; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 4, y);
-  await page.mouse.up();
+function drag(page: Page, fromX: number, toX: number): Promise<void> {
+  return touchDrag(page, { x: fromX, y: 300, dx: toX - fromX });
 }
 
 test.describe('profile lists', () => {

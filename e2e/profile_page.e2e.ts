@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible, transitionsSettled } from './support/a11y';
+import { touchDrag } from './support/gestures';
 import { cardRow, openProfilePage, profilePageResult, recordProfileGets, signInMember } from './support/profile_page';
 import { animationsEnded } from './support/settle';
 
@@ -60,17 +61,9 @@ test.describe('profile page', () => {
   });
 });
 
-/** A horizontal drag over the body, as a finger would: `steps` moves, `pauseMs` between them. */
-async function drag(page: Page, fromX: number, toX: number, steps: number, pauseMs: number): Promise<void> {
-  const y = 300;
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
-    // The finger's pace: the drag's speed is what the page judges.
-    if (pauseMs) await page.waitForTimeout(pauseMs);
-  }
-  await page.mouse.up();
+/** A horizontal drag over the body, as a finger would: `steps` moves, `stepMs` apart by their time stamps. */
+function drag(page: Page, fromX: number, toX: number, steps: number, stepMs: number): Promise<void> {
+  return touchDrag(page, { x: fromX, y: 300, dx: toX - fromX, steps, stepMs });
 }
 
 test.describe('moving between profiles and the header', () => {
@@ -99,7 +92,7 @@ test.describe('moving between profiles and the header', () => {
     await expect(page.locator('main[data-screen="ProfileDetailScreen"]')).toHaveAttribute('data-profile-id', '4301');
 
     await holdProfileAnswers(page, 4302, 2000);
-    await drag(page, 320, 80, 4, 0);
+    await drag(page, 320, 80, 4, 16);
     const main = page.locator('main[data-screen="ProfileDetailScreen"]');
     await expect(main).toHaveAttribute('data-profile-id', '4302', { timeout: 500 });
     await expect(page.getByTestId('hero-name')).toContainText('Neha Kulkarni', { timeout: 500 });

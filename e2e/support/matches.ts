@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { chooseLanguage, type SeededAccount, seedAccount, signInWithPassword } from './app';
+import { touchDrag } from './gestures';
 
 /** Sets a member's match feed on the stand-in: pool size, unread count, `is_searchable` sent as text. */
 export async function setMatches(
@@ -101,21 +102,20 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await touch('touchend', 110);
 }
 
-/** Drags the deck's top card horizontally by `dx` pixels with a mouse pointer, slowly. */
+/**
+ * Drags the deck's top card horizontally by `dx` pixels, slowly: a frame a step, and a rest before the lift so
+ * the release carries no fling speed.
+ */
 export async function dragDeckCard(page: Page, dx: number): Promise<void> {
   const card = page.getByTestId('deck-top-card');
   const box = await card.boundingBox();
   if (!box) throw new Error('no deck card');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(x + (dx * i) / steps, y);
-    // A finger's pace (a frame a step) and a rest before the lift, so the release carries no fling speed.
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
+  await touchDrag(page, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    dx,
+    steps: 12,
+    stepMs: 16,
+    holdMs: 150,
+  });
 }
