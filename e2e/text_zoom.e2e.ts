@@ -13,6 +13,7 @@ import { stubNotificationPermission } from './support/platform_web';
 import { openEditorFromOwnProfile } from './support/profile_editor';
 import { openProfilePage } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
+import { signInSeeded } from './support/sign_in';
 import { doubleTextSize, narrowViewport, unreadableTexts } from './support/text_zoom';
 
 // At 320 px with the text doubled, every title, name and button of the main screens can still be read: it
@@ -218,7 +219,6 @@ for (const { viewport, doubled } of [
     test.use({ viewport });
     for (const language of ['en', 'mr'] as const) {
       test(`its days are 48 px tall and share the calendar's width (${language})`, async ({ page, request }) => {
-        const t = texts[language];
         await stubNotificationPermission(page, 'denied');
         if (doubled) await doubleTextSize(page);
         const account = await seedAccount(request, { state: 'no_profile' });
@@ -231,13 +231,7 @@ for (const { viewport, doubled } of [
             basic_info: { marital_status_id: 1, gender_id: 2 },
           },
         });
-        await chooseLanguage(page, t.language);
-        await page.getByRole('button', { name: t.login, exact: true }).tap();
-        await page.getByRole('button', { name: t.usePassword }).tap();
-        await page.getByLabel(t.id).fill(account.credentials.login);
-        await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
-        await page.getByRole('button', { name: t.login, exact: true }).tap();
-        await page.waitForURL('**/smart-onboarding');
+        await signInSeeded(page, account, language, { landsOn: '/smart-onboarding' });
         await page.getByTestId('basic-info-name').fill('Asha Patil');
         await page.getByTestId('basic-info-dob').tap();
         const picker = page.getByRole('dialog');
@@ -275,14 +269,7 @@ test.describe('turned', () => {
       await setNotifications(request, account.account.id, { seeded: true });
       await stubNotificationPermission(page, 'denied');
       await doubleTextSize(page);
-      await installRouteOpener(page);
-      await chooseLanguage(page, t.language);
-      await page.getByRole('button', { name: t.login, exact: true }).tap();
-      await page.getByRole('button', { name: t.usePassword }).tap();
-      await page.getByLabel(t.id).fill(account.credentials.login);
-      await page.getByLabel(t.password, { exact: true }).fill(account.credentials.password);
-      await page.getByRole('button', { name: t.login, exact: true }).tap();
-      await page.waitForURL('**/matches');
+      await signInSeeded(page, account, language, { landsOn: '/matches' });
       await closeDeckIfOpen(page, t.close);
       const findings: string[] = [];
       for (const screen of memberScreens.filter((s) =>
