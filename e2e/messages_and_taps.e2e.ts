@@ -10,7 +10,7 @@ import {
   routeStack,
   shownSnackBar,
 } from './support/messages_and_taps';
-import { seedRegistration } from './support/onboarding';
+import { seedDaughterOnDetails } from './support/onboarding';
 import { wizardAt } from './support/onboarding_career_steps';
 import { expectWizardStep } from './support/onboarding_steps';
 import { permissionRequests, stubNotificationPermission } from './support/platform_web';
@@ -316,16 +316,7 @@ for (const language of languages) {
 /** A seeded account without a profile, its registration on "Your details", signed in. */
 async function signedInOnDetails(page: Page, request: APIRequestContext, language: Language): Promise<SeededAccount> {
   const t = texts[language];
-  const account = await seedAccount(request, { state: 'no_profile' });
-  await seedRegistration(request, {
-    account_id: account.account.id,
-    next_step: 'basic_info',
-    completed_steps: ['account'],
-    data: {
-      profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 },
-      basic_info: { marital_status_id: 1, gender_id: 2 },
-    },
-  });
+  const account = await seedDaughterOnDetails(request);
   await chooseLanguage(page, t.button);
   await page.getByRole('button', { name: t.login, exact: true }).tap();
   await page.getByRole('button', { name: t.usePassword }).tap();

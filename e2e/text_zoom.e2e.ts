@@ -5,7 +5,7 @@ import { setChatAccount } from './support/chat';
 import { setInteractions, setNotifications } from './support/interactions';
 import { closeDeckIfOpen } from './support/matches';
 import { brokenWords } from './support/messages_and_taps';
-import { seedRegistration } from './support/onboarding';
+import { seedDaughterOnDetails } from './support/onboarding';
 import { wizardAt } from './support/onboarding_career_steps';
 import { lateStepWizard } from './support/onboarding_finish';
 import { openGallery } from './support/photo_gallery';
@@ -221,16 +221,7 @@ for (const { viewport, doubled } of [
       test(`its days are 48 px tall and share the calendar's width (${language})`, async ({ page, request }) => {
         await stubNotificationPermission(page, 'denied');
         if (doubled) await doubleTextSize(page);
-        const account = await seedAccount(request, { state: 'no_profile' });
-        await seedRegistration(request, {
-          account_id: account.account.id,
-          next_step: 'basic_info',
-          completed_steps: ['account'],
-          data: {
-            profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 },
-            basic_info: { marital_status_id: 1, gender_id: 2 },
-          },
-        });
+        const account = await seedDaughterOnDetails(request);
         await signInSeeded(page, account, language, { landsOn: '/smart-onboarding' });
         await page.getByTestId('basic-info-name').fill('Asha Patil');
         await page.getByTestId('basic-info-dob').tap();

@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { chooseLanguage, pathOf, seedAccount, signInWithPassword } from './support/app';
-import { seedRegistration } from './support/onboarding';
+import { seedDaughterOnDetails } from './support/onboarding';
 import { atLocationStep, levelValue } from './support/onboarding_location';
 import { expectWizardStep } from './support/onboarding_steps';
 import { installRouteOpener, openRoute } from './support/route_opener';
@@ -99,16 +99,7 @@ test.describe('searches find what a Marathi keyboard types', () => {
   });
 
   test('the height picker finds 165 cm typed in Devanagari digits', async ({ page, request }) => {
-    const account = await seedAccount(request, { state: 'no_profile' });
-    await seedRegistration(request, {
-      account_id: account.account.id,
-      next_step: 'basic_info',
-      completed_steps: ['account'],
-      data: {
-        profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 },
-        basic_info: { full_name: 'Asha Patil', date_of_birth: '1996-04-12', marital_status_id: 1, gender_id: 2 },
-      },
-    });
+    const account = await seedDaughterOnDetails(request, { full_name: 'Asha Patil', date_of_birth: '1996-04-12' });
     await chooseLanguage(page, 'English');
     await signInWithPassword(page, account.credentials);
     await page.waitForURL('**/smart-onboarding');

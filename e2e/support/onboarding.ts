@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { type SeededAccount, seedAccount } from './app';
 
 /** The plain text of one key of the app's sealed store, decrypted in the page with the page's own key. */
 export async function readStoredValue(page: Page, key: string): Promise<string | null> {
@@ -82,4 +83,25 @@ export async function scriptReply(
 ): Promise<void> {
   const response = await request.post('/__test/onboarding/replies', { data: reply });
   if (!response.ok()) throw new Error(`scripting a reply failed: ${response.status()}`);
+}
+
+/**
+ * A seeded account without a profile whose registration stands on "Your details" for a daughter, with
+ * `basicInfo` answered there beside her marital status and gender.
+ */
+export async function seedDaughterOnDetails(
+  request: APIRequestContext,
+  basicInfo: Record<string, unknown> = {},
+): Promise<SeededAccount> {
+  const account = await seedAccount(request, { state: 'no_profile' });
+  await seedRegistration(request, {
+    account_id: account.account.id,
+    next_step: 'basic_info',
+    completed_steps: ['account'],
+    data: {
+      profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 },
+      basic_info: { ...basicInfo, marital_status_id: 1, gender_id: 2 },
+    },
+  });
+  return account;
 }
