@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { injectFault } from './support/app';
+import { injectFault, liftFaults } from './support/app';
 import { biodataStepWizard, recordProfileGets } from './support/biodata';
 
 async function shot(page: Page, info: { outputPath: (name: string) => string }, name: string): Promise<void> {
@@ -8,11 +8,52 @@ async function shot(page: Page, info: { outputPath: (name: string) => string }, 
 
 const step = (page: Page) => page.getByTestId('smart-onboarding');
 
+/**
+ * Keeps, in the page, the wizard's step changes and every tap's target with the time, so a failure says what
+ * the wizard did between the taps (attached to the failed test's output).
+ */
+async function recordWizard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __wizardLog: string[] }).__wizardLog = log;
+    const at = () => Math.round(performance.now());
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const target = change.target as Element;
+        if (target.getAttribute('data-testid') === 'smart-onboarding') {
+          log.push(`${at()} step ${target.getAttribute('data-step')}`);
+        }
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-step'] });
+    for (const kind of ['touchend', 'click']) {
+      document.addEventListener(
+        kind,
+        (event) => {
+          const button = (event.target as Element).closest('button');
+          const text = (button ?? (event.target as Element)).textContent?.slice(0, 40);
+          log.push(`${at()} ${kind} "${text}" disabled=${button?.disabled ?? '-'} prevented=${event.defaultPrevented}`);
+        },
+        true,
+      );
+    }
+    window.addEventListener('popstate', () => log.push(`${at()} popstate`));
+  });
+}
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status === info.expectedStatus) return;
+  const log = await page
+    .evaluate(() => (window as unknown as { __wizardLog?: string[] }).__wizardLog ?? [])
+    .catch((error: unknown) => [`the page could not be read: ${String(error)}`]);
+  await info.attach('wizard-log', { body: log.join('\n'), contentType: 'text/plain' });
+});
+
 test.describe('biodata review step', () => {
   test('shows the cards with the missing count; Change opens the editor and its close reloads once', async ({
     page,
     request,
   }, info) => {
+    await recordWizard(page);
     await biodataStepWizard(page, request, 'biodata_review');
     const review = page.getByTestId('biodata_review');
     await expect(review.getByRole('heading', { name: 'Complete registration' })).toBeVisible();
@@ -105,44 +146,42 @@ test.describe('biodata extra-info step', () => {
   });
 });
 
-// A fault on the own profile is lifted for every account at once, so these run one after the other.
-test.describe
-  .serial('biodata steps: failed loads', () => {
-    test('a failed load offers Try again', async ({ page, request }, info) => {
-      await biodataStepWizard(page, request, 'biodata_review', {
-        kind: 'sparse',
-        beforeSignIn: async (account) => {
-          await injectFault(request, {
-            path: '/matrimony-profile',
-            method: 'GET',
-            status: 500,
-            account_id: account.account.id,
-          });
-        },
-      });
-      await expect(page.getByText('Could not load your details. Please try again.')).toBeVisible();
-      await shot(page, info, 'biodata-review-failed-en');
-      await request.delete('/__test/faults');
-      await page.getByTestId('biodata_review_retry').tap();
-      await expect(page.getByTestId('biodata_review_basicInfo')).toContainText('Asha Jadhav');
-      await shot(page, info, 'biodata-review-sparse-en');
+test.describe('biodata steps: failed loads', () => {
+  test('a failed load offers Try again', async ({ page, request }, info) => {
+    const account = await biodataStepWizard(page, request, 'biodata_review', {
+      kind: 'sparse',
+      beforeSignIn: async (account) => {
+        await injectFault(request, {
+          path: '/matrimony-profile',
+          method: 'GET',
+          status: 500,
+          account_id: account.account.id,
+        });
+      },
     });
-
-    test('a failed load: the notice with Try again, and Next still works', async ({ page, request }, info) => {
-      await biodataStepWizard(page, request, 'biodata_extra_info', {
-        beforeSignIn: async (account) => {
-          await injectFault(request, {
-            path: '/matrimony-profile',
-            method: 'GET',
-            status: 500,
-            account_id: account.account.id,
-          });
-        },
-      });
-      await expect(page.getByText('Could not load your details right now.')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-      await shot(page, info, 'biodata-extra-failed-en');
-      await page.getByTestId('biodata_extra_info').getByRole('button', { name: 'Next' }).tap();
-      await expect(step(page)).toHaveAttribute('data-step', 'photo');
-    });
+    await expect(page.getByText('Could not load your details. Please try again.')).toBeVisible();
+    await shot(page, info, 'biodata-review-failed-en');
+    await liftFaults(request, account.account.id);
+    await page.getByTestId('biodata_review_retry').tap();
+    await expect(page.getByTestId('biodata_review_basicInfo')).toContainText('Asha Jadhav');
+    await shot(page, info, 'biodata-review-sparse-en');
   });
+
+  test('a failed load: the notice with Try again, and Next still works', async ({ page, request }, info) => {
+    await biodataStepWizard(page, request, 'biodata_extra_info', {
+      beforeSignIn: async (account) => {
+        await injectFault(request, {
+          path: '/matrimony-profile',
+          method: 'GET',
+          status: 500,
+          account_id: account.account.id,
+        });
+      },
+    });
+    await expect(page.getByText('Could not load your details right now.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await shot(page, info, 'biodata-extra-failed-en');
+    await page.getByTestId('biodata_extra_info').getByRole('button', { name: 'Next' }).tap();
+    await expect(step(page)).toHaveAttribute('data-step', 'photo');
+  });
+});

@@ -180,8 +180,11 @@ export function registerTestControl(ctx: StandinContext): void {
     return c.json({ success: true });
   });
 
+  // `?account_id=` lifts only that account's faults, so a test never lifts those of one running beside it.
   app.delete('/__test/faults', (c) => {
-    controlState(ctx).faults = [];
+    const accountId = intOrNull(c.req.query('account_id'));
+    const state = controlState(ctx);
+    state.faults = accountId === null ? [] : state.faults.filter((f) => f.accountId !== accountId);
     return c.json({ success: true });
   });
 

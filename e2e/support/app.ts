@@ -82,6 +82,12 @@ export async function injectFault(
   if (!response.ok()) throw new Error(`injecting a fault failed: ${response.status()}`);
 }
 
+/** Lifts the faults injected for one account (those of other tests stay). */
+export async function liftFaults(request: APIRequestContext, accountId: number): Promise<void> {
+  const response = await request.delete(`/__test/faults?account_id=${accountId}`);
+  if (!response.ok()) throw new Error(`lifting faults failed: ${response.status()}`);
+}
+
 /** From the landing page in English: signs in with the password form. */
 export async function signInWithPassword(page: Page, credentials: { login: string; password: string }): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).tap();

@@ -174,6 +174,14 @@ describe('test control', () => {
     });
     expect((await call('GET', '/api/v1/onboarding/status', { headers: bearer(one.token) })).status).toBe(401);
     expect((await call('GET', '/api/v1/onboarding/status', { headers: bearer(two.token) })).status).toBe(200);
+
+    // Lifting one account's faults leaves another's in place.
+    await call('POST', '/__test/faults', {
+      body: { path: '/onboarding/status', status: 500, account_id: two.account.id },
+    });
+    await call('DELETE', `/__test/faults?account_id=${one.account.id}`);
+    expect((await call('GET', '/api/v1/onboarding/status', { headers: bearer(one.token) })).status).toBe(200);
+    expect((await call('GET', '/api/v1/onboarding/status', { headers: bearer(two.token) })).status).toBe(500);
   });
 
   it('hangs a route until the client gives up', async () => {
