@@ -46,6 +46,8 @@ export const appColors = {
   textMuted: '#5F6368',
   /** Card borders and dividers (not text). */
   cardBorder: '#EFE5E0',
+  /** A list row not drawn yet (while the list is flung). */
+  rowPlaceholder: '#F1EAE6',
   fieldBorder: '#BDBDBD',
   /** A field that cannot be edited. */
   lockedField: '#F2F2F2',

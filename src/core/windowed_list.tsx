@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { RowPlaceholder, useRowReveal } from './row_reveal';
 
 export interface WindowedListProps {
   count: number;
@@ -98,7 +99,9 @@ export function WindowedList({
     scrollMargin: margin,
   });
   scrolling.current = virtualizer.isScrolling;
+  const reveal = useRowReveal(virtualizer.isScrolling);
   const x = padding.x ?? 0;
+  const viewMiddle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) / 2;
   return (
     <div
       ref={listRef}
@@ -118,7 +121,11 @@ export function WindowedList({
         };
         return (
           <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={style}>
-            <_Row index={item.index} renderRow={renderRow} />
+            {reveal.shows(String(item.key), Math.abs(item.start + item.size / 2 - viewMiddle)) ? (
+              <_Row index={item.index} renderRow={renderRow} />
+            ) : (
+              <RowPlaceholder height={item.size} />
+            )}
           </div>
         );
       })}

@@ -3,12 +3,9 @@
 
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -16,30 +13,20 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { chatPalette } from '../../app_theme';
-import type { JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
-import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
-import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { WindowedList } from '../../core/windowed_list';
 import { useNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/routes';
-import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
-import {
-  chatMap,
-  conversationPreview,
-  conversationUnread,
-  displayChatDate,
-  otherName,
-  unreadBadgeText,
-} from './chat_readers';
+import { otherName } from './chat_readers';
 import { type ChatScreenProps, ChatScreenState, type ChatTab, chatTabs } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
 import { ChatThreadView } from './chat_thread_view';
+import { ConversationRow, conversationRowsSx } from './conversation_row';
 
 export type { ChatScreenProps } from './chat_screen_state';
 
@@ -49,117 +36,20 @@ function _tabLabel(tab: ChatTab): string {
   return AppStrings.chatAll;
 }
 
-function ConversationCard({ conversation, onOpen }: { conversation: JsonMap; onOpen: () => void }): ReactNode {
-  const other = chatMap(conversation.other_profile);
-  const name = otherName(conversation);
-  const unread = conversationUnread(conversation);
-  const badge = unreadBadgeText(unread);
-  const date = displayChatDate(conversation.last_message_at);
-  return (
-    <ButtonBase
-      data-testid="chat-card"
-      onClick={onOpen}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 1.5,
-        py: 1.25,
-        textAlign: 'left',
-        bgcolor: chatPalette.card,
-        borderBottom: `1px solid ${chatPalette.divider}`,
-        minHeight: 72,
-      }}
-    >
-      <ProfilePhotoView
-        photoUrl={normalizeProfilePhotoUrl(other?.profile_photo_url)}
-        width={54}
-        height={54}
-        circle
-        icon={PersonIcon}
-        photoBlurSigma={ProfileAlbumBlur.cardSigma(other)}
-        alt=""
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1 }}>
-          <Typography
-            component="span"
-            data-testid="chat-card-name"
-            title={name}
-            sx={{ flex: '1 1 6rem', minWidth: 0, fontWeight: 700, color: chatPalette.strongText, fontSize: 16 }}
-            noWrap
-          >
-            {name}
-          </Typography>
-          {date !== '' ? (
-            <Typography
-              component="span"
-              data-testid="chat-card-date"
-              sx={{ fontSize: 12, color: unread > 0 ? chatPalette.accent : chatPalette.mutedText, flexShrink: 0 }}
-            >
-              {date}
-            </Typography>
-          ) : null}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25 }}>
-          <Typography
-            component="span"
-            data-testid="chat-card-preview"
-            title={conversationPreview(conversation)}
-            noWrap
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: 14,
-              color: unread > 0 ? chatPalette.strongText : chatPalette.mutedText,
-              fontWeight: unread > 0 ? 700 : 400,
-            }}
-          >
-            {conversationPreview(conversation)}
-          </Typography>
-          {badge !== '' ? (
-            <Box
-              component="span"
-              data-testid="chat-card-badge"
-              aria-label={ChatStrings.unreadBadge(unread)}
-              sx={{
-                minWidth: 22,
-                height: 22,
-                px: 0.75,
-                borderRadius: 11,
-                bgcolor: chatPalette.accent,
-                color: chatPalette.onAccent,
-                fontSize: 12,
-                fontWeight: 700,
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flexShrink: 0,
-              }}
-            >
-              {badge}
-            </Box>
-          ) : null}
-        </Box>
-      </Box>
-      <ChevronRight sx={{ color: chatPalette.mutedText }} />
-    </ButtonBase>
-  );
-}
-
 /** The inbox's conversations, windowed (the server's order; an entry may lack an id). */
 function ConversationList({ state }: { state: ChatScreenState }): ReactNode {
   const conversations = state.conversations;
   return (
-    <WindowedList
-      count={conversations.length}
-      estimateSize={_conversationRowHeight}
-      rowKey={(index) => `${String(conversations[index].id)}-${index}`}
-      renderRow={(index) => (
-        <ConversationCard conversation={conversations[index]} onOpen={() => state.openCard(conversations[index])} />
-      )}
-    />
+    <Box sx={conversationRowsSx}>
+      <WindowedList
+        count={conversations.length}
+        estimateSize={_conversationRowHeight}
+        rowKey={(index) => `${String(conversations[index].id)}-${index}`}
+        renderRow={(index) => (
+          <ConversationRow conversation={conversations[index]} onOpen={() => state.openCard(conversations[index])} />
+        )}
+      />
+    </Box>
   );
 }
 

@@ -16,6 +16,7 @@ import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { RowPlaceholder, useRowReveal } from '../../core/row_reveal';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import {
@@ -131,6 +132,9 @@ const ChatMessageList = memo(function ChatMessageList({
     overscan: 6,
   });
 
+  const reveal = useRowReveal(virtualizer.isScrolling);
+  const viewMiddle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) / 2;
+
   const count = messages.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new scroll request only
   useEffect(() => {
@@ -159,7 +163,11 @@ const ChatMessageList = memo(function ChatMessageList({
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
           >
-            <MessageBubble message={messages[item.index]} />
+            {reveal.shows(String(item.key), Math.abs(item.start + item.size / 2 - viewMiddle)) ? (
+              <MessageBubble message={messages[item.index]} />
+            ) : (
+              <RowPlaceholder height={item.size} inset={10} />
+            )}
           </div>
         ))}
       </div>

@@ -13,7 +13,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { createElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { interactionsPalette as P } from '../../app_theme';
@@ -24,6 +23,7 @@ import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
+import { WindowedList } from '../../core/windowed_list';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
@@ -39,8 +39,8 @@ const ReceivedInterestsScreen = lazyMemberScreen(
   async () => (await import('../interests/received_interests_screen')).ReceivedInterestsScreen,
 );
 
-/** A card of two lines of text with its margins, as most are drawn; rows are measured once drawn (a row drawn at its guess moves none after it). */
-const _estimatedRowHeight = 204;
+/** A card of two lines of text, as most are drawn (the rows stand 12 px apart); rows are measured once drawn (a row drawn at its guess moves none after it). */
+const _estimatedRowHeight = 192;
 
 function CountHeader({ s }: { s: NotificationsState }): ReactNode {
   return (
@@ -59,59 +59,40 @@ function CountHeader({ s }: { s: NotificationsState }): ReactNode {
 }
 
 function NotificationList({ s }: { s: NotificationsState }): ReactNode {
-  const listRef = useRef<HTMLDivElement>(null);
-  const count = s.notifications.length + 1;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => listRef.current?.parentElement ?? null,
-    estimateSize: () => _estimatedRowHeight,
-    overscan: 4,
-    scrollMargin: listRef.current?.offsetTop ?? 0,
-  });
   const onTap = useCallback((notification: JsonMap) => void s.handleNotificationTap(notification), [s]);
   const onAction = useCallback(
     (notification: JsonMap, action: NotificationAction) => s.pressAction(notification, action),
     [s],
   );
-  const items = virtualizer.getVirtualItems();
-  const margin = virtualizer.options.scrollMargin;
+  const notifications = s.notifications;
+  // Row 0 is the count header; row i the notification i - 1.
+  const rowKey = useCallback(
+    (index: number) => (index === 0 ? 'header' : `${String(notifications[index - 1]?.id ?? '')}-${index}`),
+    [notifications],
+  );
+  const renderRow = (index: number): ReactNode => {
+    const notification = index === 0 ? null : notifications[index - 1];
+    return notification ? (
+      <NotificationCard
+        notification={notification}
+        busy={s.busyIds.has(String(notification.id ?? '').trim())}
+        onTap={onTap}
+        onAction={onAction}
+      />
+    ) : (
+      <CountHeader s={s} />
+    );
+  };
   return (
-    <div
-      ref={listRef}
-      data-testid="notifications-list"
-      data-count={s.notifications.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}
-    >
-      {items.map((item) => {
-        const notification = item.index === 0 ? null : s.notifications[item.index - 1];
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - margin}px)`,
-              padding: '6px 16px',
-              boxSizing: 'border-box',
-            }}
-          >
-            {notification ? (
-              <NotificationCard
-                notification={notification}
-                busy={s.busyIds.has(String(notification.id ?? '').trim())}
-                onTap={onTap}
-                onAction={onAction}
-              />
-            ) : (
-              <CountHeader s={s} />
-            )}
-          </div>
-        );
-      })}
+    <div data-testid="notifications-list" data-count={notifications.length}>
+      <WindowedList
+        count={notifications.length + 1}
+        estimateSize={_estimatedRowHeight}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        gap={12}
+        padding={{ top: 6, bottom: 6, x: 16 }}
+      />
     </div>
   );
 }
