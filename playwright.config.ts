@@ -21,7 +21,9 @@ export default defineConfig({
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   // No retry: a test that fails only under load is a race to find in the app or the test.
   retries: 0,
-  timeout: 30_000,
+  // A guard against a hang, not a speed check: a road of 5–10 s on a quiet machine takes several times that
+  // beside a second test run, so the guard is well above what any road needs under load.
+  timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: '.playwright-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -51,6 +53,8 @@ export default defineConfig({
     env: { PORT: String(port), STANDIN_TEST_CONTROL: '1' },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    // A guard against a hang, not a speed check: a road of 5–10 s on a quiet machine takes several times that
+  // beside a second test run, so the guard is well above what any road needs under load.
+  timeout: 60_000,
   },
 });
