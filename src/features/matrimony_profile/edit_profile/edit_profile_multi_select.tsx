@@ -13,7 +13,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { showModalBottomSheet } from '../../../platform/overlays';
@@ -195,20 +195,16 @@ const SheetRows = memo(function SheetRows({
 });
 
 /**
- * The search box, which holds its own text: a key draws this box alone, and the sheet follows in the
- * background (`onSearch`).
+ * The search box, left to the browser (its text is not held in a state): a key draws nothing anew (the label
+ * moves up once, on the first letter), and the sheet follows in the background (`onSearch`).
  */
 const SheetSearch = memo(function SheetSearch({ onSearch }: { onSearch: (text: string) => void }): ReactNode {
-  const [text, setText] = useState('');
   return (
     <TextField
       fullWidth
       label={tr('Search', 'शोधा')}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
+      defaultValue=""
+      onChange={(event) => onSearch(event.target.value)}
       slotProps={{
         input: {
           startAdornment: (
@@ -241,11 +237,13 @@ function PickerSheet(props: {
       setWorking((current) => (current.includes(id) ? current.filter((x) => x !== id) : [...current, id])),
     [],
   );
-  const search = useCallback((text: string) => {
+  // The list follows the typed text as soon as the browser is free (a later key takes its place).
+  const search = useCallback((text: string) => startTransition(() => setSearched(text)), []);
+  // A new result starts at its top, set as it is drawn (not at the key, which would lay the sheet out then).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new search only
+  useLayoutEffect(() => {
     scrollRef.current?.scrollTo({ top: 0 });
-    // The list follows the typed text as soon as the browser is free (a later key takes its place).
-    startTransition(() => setSearched(text));
-  }, []);
+  }, [searched]);
   return (
     <Box sx={{ height: '78vh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>

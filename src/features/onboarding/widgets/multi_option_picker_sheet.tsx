@@ -242,7 +242,10 @@ const PickerRows = memo(function PickerRows({
   );
 });
 
-/** The search box, which holds its own text: a key draws this box alone, and the sheet follows (`onSearch`). */
+/**
+ * The search box, left to the browser (its text is not held in a state): a key draws nothing anew, and the
+ * sheet follows in the background (`onSearch`).
+ */
 const PickerSearch = memo(function PickerSearch({
   hint,
   onSearch,
@@ -250,17 +253,13 @@ const PickerSearch = memo(function PickerSearch({
   hint: string;
   onSearch: (text: string) => void;
 }): ReactNode {
-  const [text, setText] = useState('');
   return (
     <TextField
       fullWidth
       size="small"
-      value={text}
+      defaultValue=""
       placeholder={hint}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
+      onChange={(event) => onSearch(event.target.value)}
       slotProps={{
         htmlInput: { 'aria-label': hint, enterKeyHint: 'search', 'data-testid': 'multi-option-search' },
         input: {
