@@ -53,8 +53,6 @@ export default defineConfig({
     env: { PORT: String(port), STANDIN_TEST_CONTROL: '1' },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
-    // A guard against a hang, not a speed check: a road of 5–10 s on a quiet machine takes several times that
-    // beside a second test run, so the guard is well above what any road needs under load.
-    timeout: 60_000,
+    timeout: 30_000,
   },
 });
