@@ -31,6 +31,8 @@ const _snackBarRoom = 72;
 let _held = false;
 let _resizeObserver: ResizeObserver | null = null;
 let _unwatchNavigator: (() => void) | null = null;
+/** The frame at which the lift is measured again after a change of the stack; 0 when none is asked for. */
+let _updateFrame = 0;
 
 /** Whether `route` is the page on top (a bar or hold outside any page counts while no navigator runs). */
 function _onTop(route: Route | null): boolean {
@@ -127,9 +129,15 @@ function _watchNavigator(): () => void {
     unwatchStack = navigator
       ? navigator.subscribe(() => {
           _releaseRoom();
-          _update();
-          // The page pushed now hands over its bar once it has mounted, and its layout settles a frame later.
-          if (typeof requestAnimationFrame === 'function') requestAnimationFrame(_update);
+          // Measured at the next frame, once: the page pushed now hands over its bar once it has mounted, and
+          // a measure here (inside the navigator's drawing) would lay the new page out in the middle of it.
+          if (typeof requestAnimationFrame !== 'function') _update();
+          else if (_updateFrame === 0) {
+            _updateFrame = requestAnimationFrame(() => {
+              _updateFrame = 0;
+              _update();
+            });
+          }
         })
       : null;
     _update();
