@@ -27,6 +27,11 @@ const _withinThird = {
   },
 } as const;
 
+/** The snack bar's click-away slot, filled with its child alone. */
+function _NoClickAway({ children }: { children?: ReactNode }): ReactNode {
+  return children;
+}
+
 /** One snack bar of the messenger, drawn with the toolkit's snack bar. */
 function MaterialSnackBar({
   messenger,
@@ -94,6 +99,9 @@ function MaterialSnackBar({
             ? { bottom: { xs: lift + 8, sm: lift + 24 } }
             : undefined
       }
+      // A tap elsewhere never closes a snack bar, so it listens for none: the toolkit's listener reads the
+      // page's size at every tap while a bar shows, laying out the page the tap has just changed.
+      slots={{ clickAwayListener: _NoClickAway }}
       slotProps={{
         transition: { onExited: () => messenger._exited(entry) },
         content: {
