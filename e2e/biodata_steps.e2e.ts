@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { injectFault, liftFaults } from './support/app';
 import { biodataStepWizard, recordProfileGets } from './support/biodata';
 
@@ -146,18 +146,16 @@ test.describe('biodata extra-info step', () => {
   });
 });
 
+/** Every read of the account's own profile answers 500 (until lifted). */
+function failOwnProfile(request: APIRequestContext, accountId: number): Promise<void> {
+  return injectFault(request, { path: '/matrimony-profile', method: 'GET', status: 500, account_id: accountId });
+}
+
 test.describe('biodata steps: failed loads', () => {
   test('a failed load offers Try again', async ({ page, request }, info) => {
     const account = await biodataStepWizard(page, request, 'biodata_review', {
       kind: 'sparse',
-      beforeSignIn: async (account) => {
-        await injectFault(request, {
-          path: '/matrimony-profile',
-          method: 'GET',
-          status: 500,
-          account_id: account.account.id,
-        });
-      },
+      beforeSignIn: (account) => failOwnProfile(request, account.account.id),
     });
     await expect(page.getByText('Could not load your details. Please try again.')).toBeVisible();
     await shot(page, info, 'biodata-review-failed-en');
@@ -169,14 +167,7 @@ test.describe('biodata steps: failed loads', () => {
 
   test('a failed load: the notice with Try again, and Next still works', async ({ page, request }, info) => {
     await biodataStepWizard(page, request, 'biodata_extra_info', {
-      beforeSignIn: async (account) => {
-        await injectFault(request, {
-          path: '/matrimony-profile',
-          method: 'GET',
-          status: 500,
-          account_id: account.account.id,
-        });
-      },
+      beforeSignIn: (account) => failOwnProfile(request, account.account.id),
     });
     await expect(page.getByText('Could not load your details right now.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
