@@ -44,10 +44,8 @@ export const appColors = {
   textPrimary: '#1F1A19',
   /** Quieter text on white or the page (6.0:1 and 5.5:1). */
   textMuted: '#5F6368',
-  /** Card borders and dividers (not text). */
+  /** Card borders and dividers (not text), and a list row not drawn yet (while the list is flung). */
   cardBorder: '#EFE5E0',
-  /** A list row not drawn yet (while the list is flung). */
-  rowPlaceholder: '#F1EAE6',
   fieldBorder: '#BDBDBD',
   /** A field that cannot be edited. */
   lockedField: '#F2F2F2',

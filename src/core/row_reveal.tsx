@@ -94,7 +94,7 @@ export function useRowReveal(scrolling: boolean): RowReveal {
 export function RowPlaceholder({ height, inset = 0 }: { height: number; inset?: number }): ReactNode {
   return (
     <div aria-hidden data-row-placeholder style={{ height, padding: `4px ${inset}px`, boxSizing: 'border-box' }}>
-      <div style={{ height: '100%', borderRadius: 12, background: appColors.rowPlaceholder }} />
+      <div style={{ height: '100%', borderRadius: 12, background: appColors.cardBorder }} />
     </div>
   );
 }

@@ -131,13 +131,10 @@ function _watchNavigator(): () => void {
           _releaseRoom();
           // Measured at the next frame, once: the page pushed now hands over its bar once it has mounted, and
           // a measure here (inside the navigator's drawing) would lay the new page out in the middle of it.
-          if (typeof requestAnimationFrame !== 'function') _update();
-          else if (_updateFrame === 0) {
-            _updateFrame = requestAnimationFrame(() => {
-              _updateFrame = 0;
-              _update();
-            });
-          }
+          _updateFrame ||= requestAnimationFrame(() => {
+            _updateFrame = 0;
+            _update();
+          });
         })
       : null;
     _update();

@@ -1,14 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
-import PinOutlined from '@mui/icons-material/PinOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
-import SimCardOutlined from '@mui/icons-material/SimCardOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { appColors } from '../../app_theme';
 import type { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
 import { tr } from '../../core/app_language';
@@ -25,6 +23,20 @@ import { phoneNumberHintChannelName } from '../../platform/web_native/phone_numb
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { FieldMark, NativeTip, onEnter, RoundIconButton, ScreenBar, screenBarTitle } from './login_form_parts';
 import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
+
+// Icons of what shows only later (the code's field once a code is sent; the SIM's number, offered only where
+// the platform has a side for it, never in a browser) load with their first showing, not with the screen.
+const PinOutlined = lazy(() => import('@mui/icons-material/PinOutlined'));
+const SimCardOutlined = lazy(() => import('@mui/icons-material/SimCardOutlined'));
+
+/** An icon loaded on demand, its place held at the icon's size meanwhile. */
+function LaterIcon({ icon: Icon }: { icon: ComponentType }): ReactNode {
+  return (
+    <Suspense fallback={<span style={{ display: 'inline-block', width: 24, height: 24 }} />}>
+      <Icon />
+    </Suspense>
+  );
+}
 
 const _c = appColors;
 
@@ -115,7 +127,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
                       onClick={() => void s._pickMobileFromSim()}
                       edge="end"
                     >
-                      <SimCardOutlined />
+                      <LaterIcon icon={SimCardOutlined} />
                     </RoundIconButton>
                   </NativeTip>
                 </FieldMark>
@@ -151,7 +163,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
               input: {
                 startAdornment: (
                   <FieldMark position="start">
-                    <PinOutlined />
+                    <LaterIcon icon={PinOutlined} />
                   </FieldMark>
                 ),
               },
