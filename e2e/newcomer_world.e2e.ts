@@ -74,9 +74,14 @@ async function waitUntilActive(page: Page, language: 'en' | 'mr'): Promise<void>
   const until = Date.now() + 60_000;
   let searchable = false;
   while (!searchable && Date.now() < until) {
-    const status = page.waitForResponse((r) => r.url().includes('/onboarding/status') && r.ok());
+    // The body is read as soon as the answer comes: a page that goes on to another address meanwhile takes it
+    // with it, and such a look counts as "not yet".
+    const status = page
+      .waitForResponse((r) => r.url().includes('/onboarding/status') && r.ok())
+      .then((r) => r.json() as Promise<{ is_searchable?: unknown }>)
+      .catch(() => ({}) as { is_searchable?: unknown });
     await relaunch(page);
-    searchable = ((await (await status).json()) as { is_searchable?: unknown }).is_searchable === true;
+    searchable = (await status).is_searchable === true;
   }
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('home-hero').getByRole('button', { name: texts[language].viewMatches })).toBeVisible();
