@@ -30,15 +30,22 @@ const drawn = () =>
     .sort((a, b) => a - b);
 
 let frames: FrameRequestCallback[] = [];
-function nextFrame(): void {
+/** Runs the frames asked for, and not the tasks they leave. */
+function frameOnly(): void {
   const due = frames;
   frames = [];
   act(() => {
     for (const frame of due) frame(0);
   });
 }
+/** A frame and the tasks it left behind it. */
+function nextFrame(): void {
+  frameOnly();
+  act(() => vi.runOnlyPendingTimers());
+}
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   clock = 0;
   rowCostMs = 1;
   frames = [];
@@ -52,7 +59,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('rows drawn while a list scrolls', () => {
   it('draws the rows of a list at rest at once, and new rows of a list at rest too', () => {
@@ -68,7 +78,10 @@ describe('rows drawn while a list scrolls', () => {
     rowCostMs = 6; // two rows fit a frame's share
     rerender(<List from={2} to={9} scrolling middle={9} />);
     expect(drawn()).toEqual([2, 3]);
-    nextFrame(); // the first batch: two rows
+    // The batch is drawn in a task after the frame, not within it.
+    frameOnly();
+    expect(drawn()).toEqual([2, 3]);
+    act(() => vi.runOnlyPendingTimers()); // the first batch: two rows
     expect(drawn()).toEqual([2, 3, 8, 9]);
     rerender(<List from={2} to={9} scrolling={false} middle={9} />);
     // Standing still does not draw the rest in one go: they wait their turn.
@@ -111,7 +124,10 @@ describe('rows drawn while a list scrolls', () => {
     rerender(<List from={0} to={2} scrolling />);
     // Row 0 left the window and came back: it is drawn again in its turn, not kept.
     expect(drawn()).toEqual([]);
+    frameOnly(); // the batch's task waits
+    expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(frames).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

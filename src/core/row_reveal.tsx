@@ -1,14 +1,14 @@
 // Rows that come into a windowed list while it scrolls are drawn first as plain boxes of their guessed height
-// and filled in over the next frames, as many a frame as the last frames showed fit in a frame's share of
-// work. A fling on a slow phone then costs each frame the drawing of one or two rows, not that of a whole new
-// window (a frame that draws a window makes the next scroll step longer still, and so on). Rows that come with
-// the list itself, or while it stands still, are drawn at once.
+// and filled in over the next frames, one batch a frame in a task of its own after the frame, as many rows as
+// the last batches showed fit in a share of work. A fling on a slow phone then costs each frame the drawing of
+// one or two rows, not that of a whole new window (a frame that draws a window makes the next scroll step
+// longer still, and so on). Rows that come with the list itself, or while it stands still, are drawn at once.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { appColors } from '../app_theme';
 
-/** The drawing time a frame gives to new rows, in ms; the browser's own layout and paint come on top. */
+/** The drawing time a batch of new rows is given, in ms; the browser's own layout and paint come on top. */
 const _frameShareMs = 12;
 /** Rows filled in the first frame, before any has been timed. */
 const _firstBatch = 2;
@@ -33,6 +33,7 @@ class _RevealState {
   pending: _Pending[] = [];
   scrolling = false;
   frame = 0;
+  task: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Rows are being filled in: new ones wait their turn, even once the list stands still. */
   filling = false;
   batch = _firstBatch;
@@ -67,23 +68,30 @@ export function useRowReveal(scrolling: boolean): RowReveal {
   useLayoutEffect(() => {
     for (const key of reveal.shown) if (!reveal.seen.has(key)) reveal.shown.delete(key);
     reveal.filling = reveal.pending.length > 0;
-    if (!reveal.filling || reveal.frame !== 0) return;
+    if (!reveal.filling || reveal.frame !== 0 || reveal.task !== undefined) return;
+    // One batch a frame, drawn in a task of its own after the frame: the frame that scrolls the list (its scroll
+    // handlers, layout and paint) is not made longer by the rows it brings.
     reveal.frame = requestAnimationFrame(() => {
       reveal.frame = 0;
-      const next = [...reveal.pending].sort((a, b) => a.distance - b.distance).slice(0, reveal.batch);
-      if (next.length === 0) return;
-      for (const row of next) reveal.shown.add(row.key);
-      // Drawn within this frame, and timed: the next batch is sized to fit the frame's share.
-      const startedAt = performance.now();
-      flushSync(() => setRound((round) => round + 1));
-      const perRow = (performance.now() - startedAt) / next.length;
-      reveal.batch = Math.max(1, Math.min(_maxBatch, Math.floor(_frameShareMs / Math.max(0.1, perRow))));
+      reveal.task = setTimeout(() => {
+        reveal.task = undefined;
+        const next = [...reveal.pending].sort((a, b) => a.distance - b.distance).slice(0, reveal.batch);
+        if (next.length === 0) return;
+        for (const row of next) reveal.shown.add(row.key);
+        // Timed: the next batch is sized to fit the share.
+        const startedAt = performance.now();
+        flushSync(() => setRound((round) => round + 1));
+        const perRow = (performance.now() - startedAt) / next.length;
+        reveal.batch = Math.max(1, Math.min(_maxBatch, Math.floor(_frameShareMs / Math.max(0.1, perRow))));
+      }, 0);
     });
   });
   useLayoutEffect(
     () => () => {
       if (reveal.frame !== 0) cancelAnimationFrame(reveal.frame);
+      clearTimeout(reveal.task);
       reveal.frame = 0;
+      reveal.task = undefined;
     },
     [reveal],
   );

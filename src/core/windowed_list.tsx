@@ -97,6 +97,9 @@ export function WindowedList({
     paddingStart: padding.top ?? 0,
     paddingEnd: padding.bottom ?? 0,
     scrollMargin: margin,
+    // Drawn anew in a task of its own when the window moves, not inside the scroll event: the frame that
+    // scrolls stays short, and the rows drawn beyond the view cover the frame between.
+    useFlushSync: false,
   });
   scrolling.current = virtualizer.isScrolling;
   const reveal = useRowReveal(virtualizer.isScrolling);

@@ -46,7 +46,9 @@ export function plainTickRowsSx(groupFill?: string): SxProps<Theme> {
       userSelect: 'none',
       WebkitTapHighlightColor: 'transparent',
       outline: 'none',
-      '&:hover': { bgcolor: 'action.hover' },
+      // Only where there is a pointer that hovers: a finger leaves no hover behind it, and a row under a mouse
+      // that a scroll moves along would have its style worked out anew at every frame.
+      '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
       '&:active': { bgcolor: 'action.selected' },
       '&:focus-visible': { bgcolor: 'action.focus' },
     },

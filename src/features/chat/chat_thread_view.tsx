@@ -130,6 +130,9 @@ const ChatMessageList = memo(function ChatMessageList({
     estimateSize: () => 60,
     getItemKey: itemKey,
     overscan: 6,
+    // Drawn anew in a task of its own when the window moves, not inside the scroll event: the frame that
+    // scrolls stays short, and the rows drawn beyond the view cover the frame between.
+    useFlushSync: false,
   });
 
   const reveal = useRowReveal(virtualizer.isScrolling);

@@ -237,6 +237,9 @@ function CardList({ s, kind }: { s: ProfileListsScreenState; kind: ProfileListKi
     estimateSize: () => _estimatedCardHeight + _cardGap,
     overscan: 4,
     getItemKey: (index) => `${cardProfileId(cards[index]) ?? 'none'}:${index}`,
+    // Drawn anew in a task of its own when the window moves, not inside the scroll event: the frame that
+    // scrolls stays short, and the rows drawn beyond the view cover the frame between.
+    useFlushSync: false,
   });
   return (
     <div

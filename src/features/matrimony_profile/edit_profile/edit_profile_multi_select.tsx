@@ -145,6 +145,9 @@ const SheetRows = memo(function SheetRows({
     // A one-line row as drawn; longer labels are measured as they show.
     estimateSize: () => 48,
     overscan: 6,
+    // Drawn anew in a task of its own when the window moves, not inside the scroll event: the frame that
+    // scrolls stays short, and the rows drawn beyond the view cover the frame between.
+    useFlushSync: false,
   });
   return visible.length === 0 ? (
     <Typography sx={{ textAlign: 'center', mt: 4, color: editProfilePalette.hint }}>
