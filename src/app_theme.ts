@@ -389,6 +389,8 @@ export const forWhomArtworkPalette = {
 /** Locked teasers (core/locked_teaser): the lock, the rose frame and silhouette, texts and the match pill. */
 export const lockedTeaserPalette = {
   lockRed: '#DC2626',
+  /** The white of the marks and labels on the lock red and the silhouette. */
+  onLock: '#FFFFFF',
   frameRose: '#FFE4E6',
   silhouetteStart: '#FCA5A5',
   darkText: '#1F1A1C',

@@ -1,12 +1,6 @@
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import LockIcon from '@mui/icons-material/Lock';
-import LockOpenIcon from '@mui/icons-material/LockOpen';
-import PersonIcon from '@mui/icons-material/Person';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import Button from '@mui/material/Button';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType, CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { lockedTeaserPalette, rem } from '../app_theme';
+import { PlainIcon, type PlainIconName } from './plain_icon';
 import { _trimmedText } from './profile_display';
 import { PhotoAlignment, ProfileNetworkImage } from './profile_network_image';
 import { encodeFullUri, isWebImageAddress } from './profile_photo_url';
@@ -14,6 +8,7 @@ import { encodeFullUri, isWebImageAddress } from './profile_photo_url';
 export type LockedTeaserAvatarStyle = 'blur' | 'silhouette';
 
 const _lockRed = lockedTeaserPalette.lockRed;
+const _onLock = lockedTeaserPalette.onLock;
 const _frameRose = lockedTeaserPalette.frameRose;
 const _silhouetteStart = lockedTeaserPalette.silhouetteStart;
 const _darkText = lockedTeaserPalette.darkText;
@@ -302,7 +297,7 @@ function LockedTeaserSilhouette({ size }: { size: number }) {
           justifyContent: 'center',
         }}
       >
-        <PersonIcon style={{ fontSize: size, width: size, height: size, color: '#FFFFFF' }} />
+        <PlainIcon name="person" size={size} color={_onLock} />
       </div>
     </div>
   );
@@ -326,7 +321,7 @@ function LockedTeaserLockBadge({ size }: { size: number }) {
         justifyContent: 'center',
       }}
     >
-      <LockIcon style={{ fontSize: 0.5 * size, width: 0.5 * size, height: 0.5 * size, color: '#FFFFFF' }} />
+      <PlainIcon name="lock" size={0.5 * size} color={_onLock} />
     </div>
   );
 }
@@ -422,7 +417,7 @@ export function LockedTeaserAccentRow({ teaser }: { teaser: LockedTeaser }) {
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
       {teaser.accentLine !== null && (
         <_LockedTeaserPill
-          icon={VisibilityIcon}
+          icon="visibility"
           text={teaser.accentLine}
           foreground={_accentRose}
           background={_accentRoseBackground}
@@ -430,7 +425,7 @@ export function LockedTeaserAccentRow({ teaser }: { teaser: LockedTeaser }) {
       )}
       {teaser.matchLine !== null && (
         <_LockedTeaserPill
-          icon={FavoriteIcon}
+          icon="favorite"
           text={teaser.matchLine}
           foreground={_matchGreen}
           background={_withAlpha(_matchGreen, 0.1)}
@@ -440,13 +435,7 @@ export function LockedTeaserAccentRow({ teaser }: { teaser: LockedTeaser }) {
   );
 }
 
-function _LockedTeaserPill(props: {
-  icon: ComponentType<SvgIconProps>;
-  text: string;
-  foreground: string;
-  background: string;
-}) {
-  const Icon = props.icon;
+function _LockedTeaserPill(props: { icon: PlainIconName; text: string; foreground: string; background: string }) {
   return (
     <div
       style={{
@@ -460,7 +449,7 @@ function _LockedTeaserPill(props: {
         padding: '4px 9px',
       }}
     >
-      <Icon style={{ fontSize: 12.5, width: 12.5, height: 12.5, color: props.foreground, flexShrink: 0 }} />
+      <PlainIcon name={props.icon} size={12.5} color={props.foreground} />
       <span
         style={{
           marginLeft: 5,
@@ -477,26 +466,37 @@ function _LockedTeaserPill(props: {
   );
 }
 
-/** The red stadium button that starts the caller's unlock action. */
+/**
+ * The red stadium button that starts the caller's unlock action: a plain button (it is drawn in rows of long
+ * lists), darkened while pressed by `lockedTeaserUnlockSx` on the list around it.
+ */
 export function LockedTeaserUnlockButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      fullWidth
-      onClick={onPressed}
-      startIcon={<LockOpenIcon style={{ fontSize: 17 }} />}
-      sx={{
-        minHeight: 48,
-        borderRadius: 999,
-        px: '18px',
-        bgcolor: _lockRed,
-        color: '#FFFFFF',
-        textTransform: 'none',
-        '&:hover': { bgcolor: _lockRed },
-      }}
-    >
+    <button type="button" className="teaser-unlock" onClick={onPressed} style={_unlockStyle}>
+      <PlainIcon name="lockOpen" size={17} style={{ marginRight: 8, marginLeft: -4 }} />
       <span style={{ fontSize: rem(14), fontWeight: 900, minWidth: 0, ..._clampLines(1) }}>{label}</span>
-    </Button>
+    </button>
   );
 }
+
+const _unlockStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  minHeight: 48,
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: '6px 18px',
+  border: 0,
+  borderRadius: 999,
+  backgroundColor: _lockRed,
+  color: _onLock,
+  font: 'inherit',
+  lineHeight: 1.75,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** The unlock button's pressed look, for the list or card that holds teaser buttons. */
+export const lockedTeaserUnlockSx = { '& .teaser-unlock:active': { filter: 'brightness(0.9)' } } as const;

@@ -1,6 +1,5 @@
-import PersonIcon from '@mui/icons-material/Person';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
+import { PlainPersonIcon } from './plain_icon';
 import {
   cssBorderRadius,
   type HeroBorderRadius,
@@ -22,7 +21,7 @@ export interface ProfilePhotoViewProps {
   backgroundColor?: string;
   iconColor?: string;
   /** The icon shown when there is no photo, and while the photo loads or when it fails. */
-  icon?: ComponentType<SvgIconProps>;
+  icon?: ComponentType<{ style?: CSSProperties }>;
   /** Icon size; 0.48 of the smaller side when none. */
   iconSize?: number | null;
   photoBlurSigma?: number | null;
@@ -42,7 +41,7 @@ export function ProfilePhotoView(props: ProfilePhotoViewProps) {
     borderRadius,
     backgroundColor = _defaultBackground,
     iconColor = _defaultIconColor,
-    icon: Icon = PersonIcon,
+    icon: Icon = PlainPersonIcon,
     iconSize,
     photoBlurSigma,
     alt,

@@ -3,11 +3,11 @@
 // serialisation per part as it mounts, so these rows take their look from one rule set on the list around
 // them (`conversationRowsSx`) and a row that comes into view is a few elements and nothing more.
 
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
+import { PlainPersonIcon } from '../../core/plain_icon';
 import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
@@ -21,18 +21,7 @@ import {
 } from './chat_readers';
 import { ChatStrings } from './chat_strings';
 
-const _personPath =
-  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
 const _chevronPath = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
-
-/** The avatar's stand-in figure, as a plain drawing. */
-function _PersonFigure({ style }: SvgIconProps): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ fill: 'currentColor', ...style }}>
-      <path d={_personPath} />
-    </svg>
-  );
-}
 
 /** The rows' look, set once on the list that holds them. */
 export const conversationRowsSx: SxProps<Theme> = {
@@ -112,7 +101,7 @@ export function ConversationRow({ conversation, onOpen }: { conversation: JsonMa
         width={54}
         height={54}
         circle
-        icon={_PersonFigure}
+        icon={PlainPersonIcon}
         photoBlurSigma={ProfileAlbumBlur.cardSigma(other)}
         alt=""
       />

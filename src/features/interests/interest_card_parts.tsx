@@ -1,7 +1,6 @@
 // Pieces shared by the received and sent interest screens: the page frame with its loading and error states,
 // the card frame, the card's head with the round photo, and the status line.
 
-import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -9,6 +8,8 @@ import type { ReactNode } from 'react';
 import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
+import { lockedTeaserUnlockSx } from '../../core/locked_teaser';
+import { PlainIcon, PlainPersonIcon } from '../../core/plain_icon';
 import { resolveProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { PullToRefresh } from '../../core/pull_to_refresh';
@@ -50,24 +51,112 @@ export function InterestsPage(props: {
   );
 }
 
+/**
+ * The cards' look, set once on the list that holds them. The lists are windowed and mount cards as they scroll
+ * into view; a card of toolkit parts (buttons with their ripples, typographies, icons) costs a style
+ * serialisation per part as it mounts, so a card is plain elements with these class names.
+ */
+export const interestCardsSx = {
+  '& .ic-card': {
+    bgcolor: P.readBackground,
+    border: `1px solid ${P.cardBorder}`,
+    borderRadius: '16px',
+    boxShadow: P.cardShadow,
+    p: '14px',
+  },
+  '& .ic-member': { display: 'flex', gap: '14px' },
+  '& .ic-avatar-button': {
+    p: 0,
+    m: 0,
+    border: 0,
+    bgcolor: 'transparent',
+    cursor: 'pointer',
+    borderRadius: '50%',
+    height: 80,
+    flexShrink: 0,
+  },
+  '& .ic-column': { flex: 1, minWidth: 0 },
+  '& .ic-name': {
+    display: 'block',
+    m: 0,
+    fontSize: 17,
+    fontWeight: 800,
+    lineHeight: 1.5,
+    color: P.dark,
+    textAlign: 'left',
+    overflowWrap: 'anywhere',
+  },
+  '& .ic-name-button': {
+    display: 'block',
+    p: 0,
+    m: 0,
+    border: 0,
+    bgcolor: 'transparent',
+    cursor: 'pointer',
+    minHeight: 48,
+    font: 'inherit',
+    textAlign: 'left',
+  },
+  '& .ic-status': { m: 0, mt: 0.5, fontSize: 14, lineHeight: 1.5, color: P.unknown },
+  '& .ic-status-word': { fontWeight: 800, color: P.unknown },
+  '& .ic-status-word[data-status="pending"]': { color: P.pending },
+  '& .ic-status-word[data-status="accepted"]': { color: P.accepted },
+  '& .ic-status-word[data-status="rejected"]': { color: P.rejected },
+  '& .ic-actions': { mt: 1.5, display: 'flex', gap: 1.25 },
+  '& .ic-action': {
+    flex: 1,
+    minWidth: 64,
+    minHeight: 48,
+    boxSizing: 'border-box',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 1,
+    m: 0,
+    px: 2,
+    py: 0.75,
+    border: 0,
+    borderRadius: '10px',
+    font: 'inherit',
+    fontSize: 16,
+    fontWeight: 700,
+    lineHeight: 1.75,
+    overflowWrap: 'anywhere',
+    color: P.onStrong,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:disabled': { bgcolor: 'action.disabledBackground', color: 'action.disabled', cursor: 'default' },
+  },
+  '& .ic-accept': { bgcolor: P.acceptButton, '&:active:enabled': { bgcolor: P.acceptButtonHover } },
+  '& .ic-reject': { bgcolor: P.rejectButton, '&:active:enabled': { bgcolor: P.rejectButtonHover } },
+  '& .ic-withdraw': {
+    width: '100%',
+    mt: 1.5,
+    bgcolor: P.withdrawButton,
+    '&:active': { bgcolor: P.withdrawButtonHover },
+  },
+  '@media (hover: hover)': {
+    '& .ic-accept:hover:enabled': { bgcolor: P.acceptButtonHover },
+    '& .ic-reject:hover:enabled': { bgcolor: P.rejectButtonHover },
+    '& .ic-withdraw:hover': { bgcolor: P.withdrawButtonHover },
+  },
+  '& .ic-locked-hint': { m: 0, mt: 1, fontSize: 12.5, fontWeight: 600, lineHeight: 1.5, color: P.lockedHint },
+  '& .ic-locked-body': { display: 'flex', gap: '14px', cursor: 'pointer' },
+  '& .ic-locked-column': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 },
+  '& .ic-no-teaser': { m: 0, fontSize: 12.5, fontWeight: 600, lineHeight: 1.5, color: P.muted },
+  '& .ic-unlock': { mt: 1.5 },
+  ...lockedTeaserUnlockSx,
+} as const;
+
 export function InterestCard({ children, testId }: { children: ReactNode; testId?: string }): ReactNode {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        bgcolor: P.readBackground,
-        border: `1px solid ${P.cardBorder}`,
-        borderRadius: '16px',
-        boxShadow: P.cardShadow,
-        p: '14px',
-      }}
-    >
+    <div className="ic-card" data-testid={testId}>
       {children}
-    </Box>
+    </div>
   );
 }
 
-/** The 80 px round photo of a member, or a grey person icon. */
+/** The 80 px round photo of a member, or a grey person figure. */
 function InterestAvatar({ profile, name }: { profile: JsonMap; name: string }): ReactNode {
   return (
     <ProfilePhotoView
@@ -77,19 +166,13 @@ function InterestAvatar({ profile, name }: { profile: JsonMap; name: string }): 
       circle
       backgroundColor={P.avatarGround}
       iconColor={P.avatarIcon}
-      icon={PersonIcon}
+      icon={PlainPersonIcon}
       iconSize={40}
       photoBlurSigma={ProfileAlbumBlur.cardSigma(profile)}
       alt={name}
     />
   );
 }
-
-const _statusColors: Record<InterestStatus, string> = {
-  pending: P.pending,
-  accepted: P.accepted,
-  rejected: P.rejected,
-};
 
 /**
  * The head of a member's card: the photo (a button named `label` when the profile can be opened) and, beside
@@ -109,22 +192,16 @@ export function InterestMemberRow({
   children: ReactNode;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', gap: 1.75 }}>
+    <div className="ic-member">
       {onOpen ? (
-        <Box
-          component="button"
-          type="button"
-          aria-label={label}
-          onClick={onOpen}
-          sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', borderRadius: '50%', height: 80 }}
-        >
+        <button type="button" className="ic-avatar-button" aria-label={label} onClick={onOpen}>
           <InterestAvatar profile={profile} name={name} />
-        </Box>
+        </button>
       ) : (
         <InterestAvatar profile={profile} name={name} />
       )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-    </Box>
+      <div className="ic-column">{children}</div>
+    </div>
   );
 }
 
@@ -138,36 +215,42 @@ function statusWord(status: InterestStatus | null): string {
 /** "Status: " in grey and the status word in bold, coloured by status (grey for one not known). */
 export function StatusLine({ status }: { status: InterestStatus | null }): ReactNode {
   return (
-    <Typography data-testid="interest-status" sx={{ fontSize: 14, color: P.unknown, mt: 0.5 }}>
+    <p className="ic-status" data-testid="interest-status">
       {`${S.statusLabel}: `}
-      <Box component="span" sx={{ fontWeight: 800, color: status ? _statusColors[status] : P.unknown }}>
+      <span className="ic-status-word" data-status={status ?? 'unknown'}>
         {statusWord(status)}
-      </Box>
-    </Typography>
+      </span>
+    </p>
   );
 }
 
 /** A tappable name (a button) when the profile can be opened; plain text otherwise. */
 export function MemberName({ name, onOpen }: { name: string; onOpen: (() => void) | null }): ReactNode {
-  const sx = {
-    fontSize: 17,
-    fontWeight: 800,
-    color: P.dark,
-    textAlign: 'left' as const,
-    overflowWrap: 'anywhere' as const,
-  };
-  if (!onOpen) return <Typography sx={sx}>{name}</Typography>;
+  if (!onOpen) return <p className="ic-name">{name}</p>;
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onOpen}
-      sx={{ ...sx, p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', minHeight: 48, font: 'inherit' }}
-    >
-      <Typography component="span" sx={{ ...sx, display: 'block' }}>
-        {name}
-      </Typography>
-    </Box>
+    <button type="button" className="ic-name-button" onClick={onOpen}>
+      <span className="ic-name">{name}</span>
+    </button>
+  );
+}
+
+/** A filled action of a card (`kind` sets its colour); a locked one wears a lock before its label. */
+export function InterestAction({
+  kind,
+  label,
+  onClick,
+  locked = false,
+}: {
+  kind: 'accept' | 'reject' | 'withdraw';
+  label: string;
+  onClick: () => void;
+  locked?: boolean;
+}): ReactNode {
+  return (
+    <button type="button" className={`ic-action ic-${kind}`} disabled={locked} onClick={onClick}>
+      {locked ? <PlainIcon name="lock" size={20} style={{ marginLeft: -4 }} /> : null}
+      {label}
+    </button>
   );
 }
 
@@ -218,7 +301,9 @@ export function InterestsList({
 }): ReactNode {
   return (
     <PullToRefresh onRefresh={onRefresh} testId={testId}>
-      <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Box>
+      <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5, ...interestCardsSx }}>
+        {children}
+      </Box>
     </PullToRefresh>
   );
 }

@@ -20,6 +20,7 @@ import { type NavigatorState, PageRoute, useNavigator } from '../../platform/nav
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
 import {
   CenteredText,
+  InterestAction,
   InterestCard,
   InterestMemberRow,
   InterestsList,
@@ -79,38 +80,14 @@ function RevealLimitBanner({ s }: { s: ReceivedInterestsState }): ReactNode {
 }
 
 function PendingActions({ s, id, locked }: { s: ReceivedInterestsState; id: number; locked: boolean }): ReactNode {
-  const buttonSx = (ground: string, hover: string) => ({
-    flex: 1,
-    bgcolor: ground,
-    color: P.onStrong,
-    '&:hover': { bgcolor: hover },
-  });
   return (
-    <Box sx={{ mt: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1.25 }}>
-        <Button
-          variant="contained"
-          disabled={locked}
-          startIcon={locked ? <LockIcon sx={{ fontSize: 16 }} /> : undefined}
-          onClick={() => void s.acceptInterest(id)}
-          sx={buttonSx(P.acceptButton, P.acceptButtonHover)}
-        >
-          {S.accept}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void s.rejectInterest(id)}
-          sx={buttonSx(P.rejectButton, P.rejectButtonHover)}
-        >
-          {S.reject}
-        </Button>
-      </Box>
-      {locked ? (
-        <Typography sx={{ mt: 1, fontSize: 12.5, fontWeight: 600, color: P.lockedHint }}>
-          {S.lockedAcceptHint}
-        </Typography>
-      ) : null}
-    </Box>
+    <>
+      <div className="ic-actions">
+        <InterestAction kind="accept" label={S.accept} locked={locked} onClick={() => void s.acceptInterest(id)} />
+        <InterestAction kind="reject" label={S.reject} onClick={() => void s.rejectInterest(id)} />
+      </div>
+      {locked ? <p className="ic-locked-hint">{S.lockedAcceptHint}</p> : null}
+    </>
   );
 }
 
@@ -140,21 +117,23 @@ function LockedCard({ s, row, id }: { s: ReceivedInterestsState; row: JsonMap; i
   const open = () => void s.openRevealWall(id);
   return (
     <InterestCard testId={`locked-interest-${id}`}>
-      <Box data-testid="locked-card-body" onClick={open} sx={{ display: 'flex', gap: 1.75, cursor: 'pointer' }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the teaser opens the wall; the unlock button below is the control */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the unlock button below is the keyboard's way in */}
+      <div className="ic-locked-body" data-testid="locked-card-body" onClick={open}>
         <LockedTeaserPhotoFrame teaser={teaser ?? _emptyTeaser} width={96} height={118} radius={14} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        <div className="ic-locked-column">
           <LockedTeaserHeadline text={teaser?.headline ?? S.lockedHeadline} />
           {teaser ? (
             <LockedTeaserLines teaser={teaser} fontSize={12.5} />
           ) : (
-            <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: P.muted }}>{S.lockedNoTeaser}</Typography>
+            <p className="ic-no-teaser">{S.lockedNoTeaser}</p>
           )}
           {status ? <StatusLine status={status} /> : null}
-        </Box>
-      </Box>
-      <Box sx={{ mt: 1.5 }}>
+        </div>
+      </div>
+      <div className="ic-unlock">
         <LockedTeaserUnlockButton label={S.unlock} onPressed={open} />
-      </Box>
+      </div>
       {status === 'pending' ? <PendingActions s={s} id={id} locked /> : null}
     </InterestCard>
   );

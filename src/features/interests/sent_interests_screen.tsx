@@ -1,12 +1,11 @@
 import SendIcon from '@mui/icons-material/Send';
-import Button from '@mui/material/Button';
 import { type ReactNode, useMemo, useRef } from 'react';
-import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
 import {
   CenteredText,
+  InterestAction,
   InterestCard,
   InterestMemberRow,
   InterestsList,
@@ -34,19 +33,7 @@ function SentCard({ s, row }: { s: SentInterestsState; row: JsonMap }): ReactNod
         <MemberName name={name} onOpen={name ? open : null} />
         <StatusLine status={status} />
         {status === 'pending' ? (
-          <Button
-            variant="contained"
-            fullWidth
-            onClick={() => void s.withdrawInterest(id)}
-            sx={{
-              mt: 1.5,
-              bgcolor: P.withdrawButton,
-              color: P.onStrong,
-              '&:hover': { bgcolor: P.withdrawButtonHover },
-            }}
-          >
-            {S.withdraw}
-          </Button>
+          <InterestAction kind="withdraw" label={S.withdraw} onClick={() => void s.withdrawInterest(id)} />
         ) : null}
       </InterestMemberRow>
     </InterestCard>
