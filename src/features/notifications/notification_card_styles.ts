@@ -120,7 +120,6 @@ export const notificationCardsSx: SxProps<Theme> = {
     fontSize: 14,
     fontWeight: 700,
     lineHeight: 1.75,
-    letterSpacing: '0.02857em',
     textAlign: 'center',
     overflowWrap: 'anywhere',
     transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), border-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
