@@ -77,6 +77,10 @@ test.describe('the list', () => {
   }
 
   test('each action opens its screen; the list stays as it was on return', async ({ page, request }) => {
+    // One tap opens one screen: a tap within 700 ms of the one before opens nothing. The clock moves past that
+    // after each return, as it does for a member who reads a screen before coming back.
+    await page.clock.install();
+    const returned = () => page.clock.fastForward(700);
     await signInWithInteractions(page, request);
     await openNotifications(page);
     const loads = recordGets(page, '/notifications');
@@ -90,16 +94,19 @@ test.describe('the list', () => {
     await shot(page, 'who-viewed-more-en');
     await page.goBack();
     await expect(page.locator('[data-screen="NotificationsScreen"]')).toBeVisible();
+    await returned();
 
     await cardWith(page, 'You received a new interest')
       .getByRole('button', { name: 'Received interests', exact: true })
       .tap();
     await expect(page.locator('[data-screen="ReceivedInterestsScreen"]')).toBeVisible();
     await back(page);
+    await returned();
 
     await cardWith(page, 'New contact request').getByRole('button', { name: 'Contact inbox', exact: true }).tap();
     await expect.poll(() => pathOf(page)).toBe('/contact-inbox');
     await back(page);
+    await returned();
 
     await cardWith(page, 'A feature is waiting').getByRole('button').first().tap();
     await expect(snackBar(page)).toContainText('This notification does not have an app action.');
