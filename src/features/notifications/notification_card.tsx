@@ -14,7 +14,7 @@ import {
 } from '../../core/locked_teaser';
 import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
-import { PlainIcon, type PlainIconName, PlainPersonIcon } from '../../widgets/plain_icon';
+import { PlainIcon, type PlainIconName, PlainPersonIcon, plainIconPaths } from '../../widgets/plain_icon';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import {
   actionLabel,
@@ -112,7 +112,10 @@ function ActionRow({ props }: { props: NotificationCardProps }): ReactNode {
       disabled={props.busy}
       onClick={() => props.onAction(props.notification, action)}
     >
-      <PlainIcon name={actionIcon(action)} />
+      {/* Sized and coloured by the list's rules, as the toolkit's start icon was: 20 px in the label's colour. */}
+      <svg className="nc-action-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={plainIconPaths[actionIcon(action)]} />
+      </svg>
       {actionLabel(action)}
     </button>
   );

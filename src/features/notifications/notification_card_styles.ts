@@ -123,7 +123,7 @@ export const notificationCardsSx: SxProps<Theme> = {
     textAlign: 'center',
     overflowWrap: 'anywhere',
     transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), border-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-    '& > svg': { width: 20, height: 20, mr: 1, ml: -0.5, flexShrink: 0 },
+    '& .nc-action-icon': { width: 20, height: 20, mr: 1, ml: -0.5, flexShrink: 0, fill: 'currentColor' },
   },
   '& .nc-action-filled': {
     color: 'primary.contrastText',
