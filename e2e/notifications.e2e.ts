@@ -54,7 +54,7 @@ test.describe('the list', () => {
 
       const reads = recordPosts(page, /\/notifications\/.+\/read$/);
       const loads = recordGets(page, '/notifications');
-      await doubleTap(cards(page).first().locator('[role="button"]').first());
+      await doubleTap(cards(page).first().getByRole('button').first());
       await expect(page.locator('[data-screen="ProfileDetailScreen"]')).toBeVisible();
       expect(reads).toEqual(['/api/v1/notifications/n-1/read {}']);
       await back(page, language === 'en' ? 'Back' : 'मागे');
@@ -77,11 +77,15 @@ test.describe('the list', () => {
   }
 
   test('each action opens its screen; the list stays as it was on return', async ({ page, request }) => {
+    // One tap opens one screen: a tap within 700 ms of the one before opens nothing. The clock moves past that
+    // after each return, as it does for a member who reads a screen before coming back.
+    await page.clock.install();
+    const returned = () => page.clock.fastForward(700);
     await signInWithInteractions(page, request);
     await openNotifications(page);
     const loads = recordGets(page, '/notifications');
 
-    await cardWith(page, '5 members viewed you').locator('[role="button"]').first().tap();
+    await cardWith(page, '5 members viewed you').getByRole('button').first().tap();
     await expect.poll(() => pathOf(page)).toBe('/matches');
     await expect(page.getByRole('button', { name: 'More Matches', exact: true })).toHaveAttribute(
       'aria-pressed',
@@ -90,18 +94,21 @@ test.describe('the list', () => {
     await shot(page, 'who-viewed-more-en');
     await page.goBack();
     await expect(page.locator('[data-screen="NotificationsScreen"]')).toBeVisible();
+    await returned();
 
     await cardWith(page, 'You received a new interest')
       .getByRole('button', { name: 'Received interests', exact: true })
       .tap();
     await expect(page.locator('[data-screen="ReceivedInterestsScreen"]')).toBeVisible();
     await back(page);
+    await returned();
 
     await cardWith(page, 'New contact request').getByRole('button', { name: 'Contact inbox', exact: true }).tap();
     await expect.poll(() => pathOf(page)).toBe('/contact-inbox');
     await back(page);
+    await returned();
 
-    await cardWith(page, 'A feature is waiting').locator('[role="button"]').first().tap();
+    await cardWith(page, 'A feature is waiting').getByRole('button').first().tap();
     await expect(snackBar(page)).toContainText('This notification does not have an app action.');
 
     await cardWith(page, 'WhatsApp').getByRole('button', { name: 'WhatsApp Response', exact: true }).tap();
@@ -124,7 +131,7 @@ test.describe('the list', () => {
     const reads = recordPosts(page, /\/notifications\//);
     const blank = cardWith(page, 'New matches for you');
     await blank.scrollIntoViewIfNeeded();
-    await blank.locator('[role="button"]').first().tap();
+    await blank.getByRole('button').first().tap();
     // The tap opens nothing: a time, as a navigation not made has no event.
     await page.waitForTimeout(500);
     expect(pathOf(page)).toBe('/notifications');
@@ -154,7 +161,7 @@ test.describe('bad input', () => {
     await page.getByRole('button', { name: 'रिफ्रेश' }).tap();
     await expect(page.getByTestId('notifications-list')).toHaveAttribute('data-count', '9');
 
-    await cards(page).first().locator('[role="button"]').first().tap();
+    await cards(page).first().getByRole('button').first().tap();
     await expect(snackBar(page)).toContainText('ही सूचना सध्या वाचलेली म्हणून नोंदवता येत नाही.');
     await expect(cards(page).first()).toHaveAttribute('data-unread', 'true');
     expect(pathOf(page)).toBe('/notifications');

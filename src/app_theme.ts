@@ -583,6 +583,9 @@ export const interactionsPalette = {
   dark: appColors.textPrimary,
   muted: '#5F5552',
   onStrong: appColors.white,
+  /** An outlined action button's ground under a hovering pointer and while pressed. */
+  outlinedActionHover: withAlpha(appColors.brandRed, 0.04),
+  outlinedActionPressed: withAlpha(appColors.brandRed, 0.12),
 } as const;
 
 /** The shade behind white text on a card's photo. */

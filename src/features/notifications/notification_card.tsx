@@ -1,25 +1,8 @@
 // One notification card: the standard card (kind icon or actor photo, title, text, date and read pill, action
-// buttons) and the locked teaser card.
+// buttons) and the locked teaser card. The cards are plain elements: their look is set once on the list that
+// holds them (`notificationCardsSx`, notification_card_styles.ts).
 
-import ContactMailIcon from '@mui/icons-material/ContactMail';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import InboxIcon from '@mui/icons-material/Inbox';
-import LockIcon from '@mui/icons-material/Lock';
-import LockOpenIcon from '@mui/icons-material/LockOpen';
-import NotificationsIcon from '@mui/icons-material/Notifications';
-import OpenInNewIcon from '@mui/icons-material/OpenInNew';
-import PersonIcon from '@mui/icons-material/Person';
-import PersonSearchIcon from '@mui/icons-material/PersonSearch';
-import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Typography from '@mui/material/Typography';
-import { type ComponentType, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { interactionsPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
@@ -31,6 +14,7 @@ import {
 } from '../../core/locked_teaser';
 import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
+import { PlainIcon, type PlainIconName, PlainPersonIcon, plainIconPaths } from '../../widgets/plain_icon';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import {
   actionLabel,
@@ -49,28 +33,26 @@ import {
 } from './notification_data';
 import { NotificationsStrings as S } from './notifications_strings';
 
-type Icon = ComponentType<SvgIconProps>;
-
-const _kinds: Record<NotificationKind, { icon: Icon; colour: string }> = {
-  contact_request: { icon: ContactMailIcon, colour: P.kindContact },
-  mediation: { icon: SupportAgentIcon, colour: P.kindMediation },
-  locked_action: { icon: LockIcon, colour: P.kindLocked },
-  profile: { icon: PersonIcon, colour: P.kindProfile },
-  system: { icon: NotificationsIcon, colour: P.kindDefault },
+const _kinds: Record<NotificationKind, { icon: PlainIconName; colour: string }> = {
+  contact_request: { icon: 'contactMail', colour: P.kindContact },
+  mediation: { icon: 'supportAgent', colour: P.kindMediation },
+  locked_action: { icon: 'lock', colour: P.kindLocked },
+  profile: { icon: 'person', colour: P.kindProfile },
+  system: { icon: 'notifications', colour: P.kindDefault },
 };
 
-const _actionIcons: Record<string, Icon> = {
-  profile: PersonSearchIcon,
-  contact_inbox: ContactMailIcon,
-  mediation_inbox: SupportAgentIcon,
-  plans: LockOpenIcon,
-  matches: FavoriteBorderIcon,
-  received_interests: InboxIcon,
-  who_viewed: VisibilityIcon,
+const _actionIcons: Record<string, PlainIconName> = {
+  profile: 'personSearch',
+  contact_inbox: 'contactMail',
+  mediation_inbox: 'supportAgent',
+  plans: 'lockOpen',
+  matches: 'favoriteBorder',
+  received_interests: 'inbox',
+  who_viewed: 'visibility',
 };
 
-function actionIcon(action: NotificationAction): Icon {
-  return _actionIcons[action.routeHint] ?? OpenInNewIcon;
+function actionIcon(action: NotificationAction): PlainIconName {
+  return _actionIcons[action.routeHint] ?? 'openInNew';
 }
 
 export interface NotificationCardProps {
@@ -89,96 +71,59 @@ function NotificationVisual({ notification, unread }: { notification: JsonMap; u
         width={54}
         height={54}
         circle
+        icon={PlainPersonIcon}
         photoBlurSigma={ProfileAlbumBlur.cardSigma(actor)}
       />
     );
   }
   const kind = _kinds[kindOf(notification)];
-  const KindIcon = kind.icon;
   return (
-    <Box
+    <span
+      className="nc-kind"
       data-testid={`notification-kind-${kindOf(notification)}`}
-      sx={{
-        width: 52,
-        height: 52,
-        flexShrink: 0,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: unread ? kind.colour : P.kindReadGround,
-      }}
+      style={{ backgroundColor: unread ? kind.colour : P.kindReadGround }}
     >
-      <KindIcon sx={{ color: unread ? P.onStrong : kind.colour, fontSize: 26 }} />
-    </Box>
+      <PlainIcon name={kind.icon} color={unread ? P.onStrong : kind.colour} />
+    </span>
   );
-}
-
-function frameSx(unread: boolean) {
-  return {
-    display: 'block',
-    width: '100%',
-    textAlign: 'left' as const,
-    borderRadius: '16px',
-    bgcolor: unread ? P.unreadBackground : P.readBackground,
-    border: unread ? `1.25px solid ${P.unreadBorder}` : `1px solid ${P.readBorder}`,
-    overflow: 'hidden',
-  };
 }
 
 function ReadPill({ unread }: { unread: boolean }): ReactNode {
   return (
-    <Box
-      data-testid="notification-read-pill"
-      sx={{
-        flexShrink: 0,
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 800,
-        color: unread ? P.unreadPillText : P.readPillText,
-        bgcolor: unread ? P.unreadPillGround : P.readPillGround,
-      }}
-    >
+    <span className="nc-pill" data-testid="notification-read-pill">
       {unread ? AppStrings.notificationsUnread : AppStrings.notificationsRead}
-    </Box>
+    </span>
   );
 }
 
-const _clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-});
+/** The busy card's small turning ring (its state is said by the disabled tap and buttons). */
+function BusyRing(): ReactNode {
+  return <span className="nc-busy" aria-hidden="true" />;
+}
 
 function ActionRow({ props }: { props: NotificationCardProps }): ReactNode {
   const primary = primaryAction(props.notification);
   const secondary = secondaryAction(props.notification);
   if (!primary && !secondary) return null;
-  const button = (action: NotificationAction, filled: boolean) => {
-    const ActionIcon = actionIcon(action);
-    return (
-      <Button
-        variant={filled ? 'contained' : 'outlined'}
-        disabled={props.busy}
-        startIcon={<ActionIcon />}
-        onClick={() => props.onAction(props.notification, action)}
-        sx={{ flex: '1 1 9rem', minWidth: 0, fontSize: 14 }}
-      >
-        {actionLabel(action)}
-      </Button>
-    );
-  };
+  const button = (action: NotificationAction, filled: boolean) => (
+    <button
+      type="button"
+      className={filled ? 'nc-action nc-action-filled' : 'nc-action nc-action-outlined'}
+      disabled={props.busy}
+      onClick={() => props.onAction(props.notification, action)}
+    >
+      {/* Sized and coloured by the list's rules, as the toolkit's start icon was: 20 px in the label's colour. */}
+      <svg className="nc-action-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={plainIconPaths[actionIcon(action)]} />
+      </svg>
+      {actionLabel(action)}
+    </button>
+  );
   return (
-    <>
-      <Divider />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1.25 }}>
-        {primary ? button(primary, true) : null}
-        {secondary ? button(secondary, false) : null}
-      </Box>
-    </>
+    <div className="nc-actions">
+      {primary ? button(primary, true) : null}
+      {secondary ? button(secondary, false) : null}
+    </div>
   );
 }
 
@@ -189,39 +134,31 @@ function StandardCard(props: NotificationCardProps): ReactNode {
   const message = notificationText(notification.message);
   const date = displayDate(notification.created_at);
   return (
-    <Box data-testid="notification-card" data-unread={unread} sx={frameSx(unread)}>
-      <ButtonBase
-        component="div"
-        disabled={busy}
-        onClick={() => props.onTap(notification)}
-        sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left' }}
-      >
+    <div className="nc-card" data-testid="notification-card" data-unread={unread}>
+      <button type="button" className="nc-tap" disabled={busy} onClick={() => props.onTap(notification)}>
         <NotificationVisual notification={notification} unread={unread} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-            <Typography
-              title={title}
-              sx={{ flex: 1, fontSize: 15.5, fontWeight: unread ? 900 : 700, color: P.dark, ..._clamp(2) }}
-            >
+        <span className="nc-body">
+          <span className="nc-head">
+            <span className="nc-title" title={title}>
               {title}
-            </Typography>
-            {busy ? <CircularProgress size={16} aria-hidden /> : null}
-          </Box>
+            </span>
+            {busy ? <BusyRing /> : null}
+          </span>
           {message ? (
-            <Typography title={message} sx={{ mt: 0.5, fontSize: 14, color: P.muted, ..._clamp(3) }}>
+            <span className="nc-message" title={message}>
               {message}
-            </Typography>
+            </span>
           ) : null}
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 0.75 }}>
-            <Typography data-testid="notification-date" sx={{ flex: '1 1 auto', fontSize: 12.5, color: P.muted }}>
+          <span className="nc-foot">
+            <span className="nc-date" data-testid="notification-date">
               {date}
-            </Typography>
+            </span>
             <ReadPill unread={unread} />
-          </Box>
-        </Box>
-      </ButtonBase>
+          </span>
+        </span>
+      </button>
       <ActionRow props={props} />
-    </Box>
+    </div>
   );
 }
 
@@ -232,38 +169,27 @@ function TeaserCard(props: NotificationCardProps & { teaser: LockedTeaser }): Re
   const meta = lockedTeaserMetaText(displayDate(notification.created_at), teaser);
   const primary = primaryAction(notification);
   return (
-    <Box data-testid="notification-teaser-card" data-unread={unread} sx={frameSx(unread)}>
-      <ButtonBase
-        component="div"
-        disabled={busy}
-        onClick={() => props.onTap(notification)}
-        sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'left' }}
-      >
+    <div className="nc-card" data-testid="notification-teaser-card" data-unread={unread}>
+      <button type="button" className="nc-tap" disabled={busy} onClick={() => props.onTap(notification)}>
         <LockedTeaserPhotoFrame teaser={teaser} width={64} height={64} circle />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography
-            title={headline}
-            sx={{ fontSize: 15.5, fontWeight: unread ? 900 : 700, color: P.dark, ..._clamp(3) }}
-          >
+        <span className="nc-teaser-body">
+          <span className="nc-title" title={headline}>
             {headline}
-          </Typography>
+          </span>
           <LockedTeaserLines teaser={teaser} fontSize={12} showViewedSummary={false} showInterestHint={false} />
-          {meta ? <Typography sx={{ fontSize: 12.5, color: P.muted }}>{meta}</Typography> : null}
-          {busy ? <CircularProgress size={16} aria-hidden /> : null}
-        </Box>
-      </ButtonBase>
+          {meta ? <span className="nc-meta">{meta}</span> : null}
+          {busy ? <BusyRing /> : null}
+        </span>
+      </button>
       {primary ? (
-        <>
-          <Divider />
-          <Box sx={{ p: 1.25 }}>
-            <LockedTeaserUnlockButton
-              label={primary.label || S.unlock}
-              onPressed={() => props.onAction(notification, primary)}
-            />
-          </Box>
-        </>
+        <div className="nc-unlock">
+          <LockedTeaserUnlockButton
+            label={primary.label || S.unlock}
+            onPressed={() => props.onAction(notification, primary)}
+          />
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }
 

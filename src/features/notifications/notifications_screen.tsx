@@ -28,6 +28,7 @@ import { PageRoute, useNavigator } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
 import { NotificationCard } from './notification_card';
+import { notificationCardsSx } from './notification_card_styles';
 import type { NotificationAction } from './notification_data';
 import { type NotificationsHost, NotificationsState } from './notifications_state';
 import { NotificationsStrings as S } from './notifications_strings';
@@ -84,7 +85,7 @@ function NotificationList({ s }: { s: NotificationsState }): ReactNode {
     );
   };
   return (
-    <div data-testid="notifications-list" data-count={notifications.length}>
+    <Box data-testid="notifications-list" data-count={notifications.length} sx={notificationCardsSx}>
       <WindowedList
         count={notifications.length + 1}
         estimateSize={_estimatedRowHeight}
@@ -93,7 +94,7 @@ function NotificationList({ s }: { s: NotificationsState }): ReactNode {
         gap={12}
         padding={{ top: 6, bottom: 6, x: 16 }}
       />
-    </div>
+    </Box>
   );
 }
 
