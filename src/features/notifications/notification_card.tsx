@@ -12,9 +12,9 @@ import {
   LockedTeaserPhotoFrame,
   LockedTeaserUnlockButton,
 } from '../../core/locked_teaser';
+import { PlainIcon, type PlainIconName, PlainPersonIcon, plainIconPaths } from '../../core/plain_icon';
 import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
-import { PlainIcon, type PlainIconName, PlainPersonIcon, plainIconPaths } from '../../widgets/plain_icon';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
 import {
   actionLabel,

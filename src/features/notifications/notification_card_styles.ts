@@ -6,6 +6,7 @@
 
 import type { SxProps, Theme } from '@mui/material/styles';
 import { interactionsPalette as P } from '../../app_theme';
+import { lockedTeaserUnlockSx } from '../../core/locked_teaser';
 
 const _clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -144,4 +145,5 @@ export const notificationCardsSx: SxProps<Theme> = {
     '&:disabled': { color: 'action.disabled', borderColor: 'action.disabledBackground' },
   },
   '& .nc-unlock': { p: 1.25, borderTop: '1px solid', borderTopColor: 'divider' },
+  ...lockedTeaserUnlockSx,
 };
