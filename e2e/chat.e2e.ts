@@ -393,7 +393,10 @@ test('performance: 2,000 messages open at the end with few bubbles in the page; 
   await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBeLessThan(before - 3000);
   await expect(page.getByText('(2000)')).toHaveCount(0);
   expect(await bubbles(page).count()).toBeLessThan(60);
-  // A return to the foreground reloads the thread and keeps the place the member scrolled to.
+  // A return to the foreground reloads the thread and keeps the place the member scrolled to. The place is
+  // read once the bubbles that came while scrolling are drawn: each one drawn above the view moves the scroll
+  // position by its own height less its placeholder's, to keep the view where it was.
+  await expect(scroll.locator('[data-row-placeholder]')).toHaveCount(0);
   const place = await scroll.evaluate((e) => e.scrollTop);
   const reloaded = page.waitForResponse((r) => r.url().endsWith(`/chats/${chats.longThread}`));
   await hideAndShow(page);
@@ -403,6 +406,8 @@ test('performance: 2,000 messages open at the end with few bubbles in the page; 
   expect(Math.abs((await scroll.evaluate((e) => e.scrollTop)) - place)).toBeLessThan(2);
   await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect(page.getByText('(2000)')).toBeVisible();
+  // The bubbles that came with the jump to the end are drawn first: they are not the send's.
+  await expect(scroll.locator('[data-row-placeholder]')).toHaveCount(0);
 
   // Count the bubbles that the send changes in the page.
   await page.evaluate(() => {

@@ -18,6 +18,14 @@ import { runClockUntil } from './support/settle';
 const checkAccessible = (page: Page, state: string) => expectAccessible(page, state, ['.MuiSnackbar-root']);
 
 const snack = (page: Page) => page.locator('.MuiSnackbar-root');
+
+/**
+ * Waits for the sign-in's own message to go before a test holds the page's clock: a message still up when
+ * the clock stops would stay, with the gallery's messages queued behind it.
+ */
+async function signInMessageGone(page: Page): Promise<void> {
+  await expect(snack(page).getByText('Login successful. Welcome back.')).toHaveCount(0);
+}
 const badge = (page: Page) => page.getByTestId('gallery-status-badge');
 const sheet = (page: Page) => page.getByTestId('photo-crop-sheet');
 const canvas = (page: Page) => page.getByTestId('photo-crop-canvas');
@@ -188,6 +196,7 @@ test.describe('photo gallery', () => {
       return route.continue();
     });
     const use = sheet(page).getByRole('button', { name: 'Use photo' });
+    await signInMessageGone(page);
     await use.tap();
     await use.tap({ force: true, timeout: 500 }).catch(() => undefined);
     await expect(snack(page)).toContainText('Photo uploaded.');
@@ -342,6 +351,7 @@ test.describe('bad input', () => {
   test('leaving during the refresh timer makes no more requests; a 401 ends the session once', async ({ page }) => {
     await openGallery(page, page.request, { photos: [] });
     const photo = await makeImage(page, { width: 900, height: 1200 });
+    await signInMessageGone(page);
     await page.route('**/api/v1/matrimony-profile/photos', async (route) => {
       if (route.request().method() === 'POST') {
         await page.clock.install();
@@ -375,6 +385,7 @@ test.describe('bad input', () => {
 test.describe('a reorder on its way', () => {
   /** Uploads one photo and stops the page's clock once the upload is sent, so the refreshes run on demand. */
   async function uploadWithHeldClock(page: Page): Promise<void> {
+    await signInMessageGone(page);
     await page.route('**/api/v1/matrimony-profile/photos', async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
       await page.clock.install();

@@ -2,7 +2,6 @@
 // the number of rows. The list sits inside a scrolling box (its nearest scrolling ancestor, such as a
 // pull-to-refresh box); rows are measured once drawn, so rows of any height (a long name wraps) stay apart.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -13,6 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useListVirtualizer } from './list_virtualizer';
 import { RowPlaceholder, useRowReveal } from './row_reveal';
 
 export interface WindowedListProps {
@@ -87,7 +87,7 @@ export function WindowedList({
     },
     [keys],
   );
-  const virtualizer = useVirtualizer({
+  const { virtualizer, measureElement } = useListVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
@@ -97,9 +97,6 @@ export function WindowedList({
     paddingStart: padding.top ?? 0,
     paddingEnd: padding.bottom ?? 0,
     scrollMargin: margin,
-    // Drawn anew in a task of its own when the window moves, not inside the scroll event: the frame that
-    // scrolls stays short, and the rows drawn beyond the view cover the frame between.
-    useFlushSync: false,
   });
   scrolling.current = virtualizer.isScrolling;
   const reveal = useRowReveal(virtualizer.isScrolling);
@@ -123,7 +120,7 @@ export function WindowedList({
           transform: `translateY(${item.start - margin}px)`,
         };
         return (
-          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={style}>
+          <div key={item.key} ref={measureElement} data-index={item.index} style={style}>
             {reveal.shows(String(item.key), Math.abs(item.start + item.size / 2 - viewMiddle)) ? (
               <_Row index={item.index} renderRow={renderRow} />
             ) : (

@@ -124,15 +124,14 @@ const ChatMessageList = memo(function ChatMessageList({
   // The same function while the messages stay the same: a new one at every scroll frame would have the
   // virtualiser place every message again, the whole thread at each frame.
   const itemKey = useCallback((index: number) => _messageKey(messages[index], index), [messages]);
+  // The thread keeps the virtualiser's own drawing (a window that moves is drawn inside the scroll event): a
+  // thread drawn again on a reload while its window was still to be drawn could move its place.
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scrollBox.current,
     estimateSize: () => 60,
     getItemKey: itemKey,
     overscan: 6,
-    // Drawn anew in a task of its own when the window moves, not inside the scroll event: the frame that
-    // scrolls stays short, and the rows drawn beyond the view cover the frame between.
-    useFlushSync: false,
   });
 
   const reveal = useRowReveal(virtualizer.isScrolling);

@@ -19,12 +19,12 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ComponentType, createElement, type ReactNode, useEffect, useId, useRef } from 'react';
 import { appColors, listsGalleryPalette as P } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { useListVirtualizer } from '../../core/list_virtualizer';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { PhotoAlignment, ProfileNetworkImage } from '../../core/profile_network_image';
 import { ProfilePhotoHero } from '../../core/profile_photo_view';
@@ -231,15 +231,12 @@ function EmptyList({ kind }: { kind: ProfileListKind }): ReactNode {
 function CardList({ s, kind }: { s: ProfileListsScreenState; kind: ProfileListKind }): ReactNode {
   const cards = s.lists[kind];
   const anchor = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const { virtualizer, measureElement } = useListVirtualizer({
     count: cards.length,
     getScrollElement: () => anchor.current?.closest<HTMLElement>('[data-testid="profile-lists-refresh"]') ?? null,
     estimateSize: () => _estimatedCardHeight + _cardGap,
     overscan: 4,
     getItemKey: (index) => `${cardProfileId(cards[index]) ?? 'none'}:${index}`,
-    // Drawn anew in a task of its own when the window moves, not inside the scroll event: the frame that
-    // scrolls stays short, and the rows drawn beyond the view cover the frame between.
-    useFlushSync: false,
   });
   return (
     <div
@@ -256,7 +253,7 @@ function CardList({ s, kind }: { s: ProfileListsScreenState; kind: ProfileListKi
           <div
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={measureElement}
             style={{
               position: 'absolute',
               top: 0,

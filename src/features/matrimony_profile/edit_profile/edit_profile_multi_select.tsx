@@ -12,10 +12,10 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
+import { useListVirtualizer } from '../../../core/list_virtualizer';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { plainTickRowsSx, TickIcon } from '../../../widgets/plain_tick_rows';
 import { type OptionRow, optionId, optionLabel, sheetOptions } from './edit_profile_options';
@@ -139,15 +139,12 @@ const SheetRows = memo(function SheetRows({
   const listRef = useRef<HTMLDivElement>(null);
   // A long list is windowed: only the rows in view (and a few around them) are drawn. The box that scrolls
   // is the one around the rows (its own ref is not yet set when this part's effects run).
-  const virtualizer = useVirtualizer({
+  const { virtualizer, measureElement } = useListVirtualizer({
     count: visible.length,
     getScrollElement: () => listRef.current?.parentElement ?? null,
     // A one-line row as drawn; longer labels are measured as they show.
     estimateSize: () => 48,
     overscan: 6,
-    // Drawn anew in a task of its own when the window moves, not inside the scroll event: the frame that
-    // scrolls stays short, and the rows drawn beyond the view cover the frame between.
-    useFlushSync: false,
   });
   return visible.length === 0 ? (
     <Typography sx={{ textAlign: 'center', mt: 4, color: editProfilePalette.hint }}>
@@ -173,7 +170,7 @@ const SheetRows = memo(function SheetRows({
           // biome-ignore lint/a11y/useSemanticElements: the whole 48 px row is the control, as with a list button
           <div
             key={id}
-            ref={virtualizer.measureElement}
+            ref={measureElement}
             data-index={item.index}
             role="checkbox"
             aria-checked={on}
