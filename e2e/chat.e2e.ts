@@ -19,7 +19,7 @@ import { simulatedAdSeconds } from './support/duzadovid';
 import { stubNotificationPermission } from './support/platform_web';
 import { type Language, openProfilePage, signInMember } from './support/profile_page';
 import { openRoute } from './support/route_opener';
-import { animationsEnded, runClockUntil } from './support/settle';
+import { animationsEnded, framesDrawn, runClockUntil } from './support/settle';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -394,10 +394,19 @@ test('performance: 2,000 messages open at the end with few bubbles in the page; 
   await expect(page.getByText('(2000)')).toHaveCount(0);
   expect(await bubbles(page).count()).toBeLessThan(60);
   // A return to the foreground reloads the thread and keeps the place the member scrolled to. The place is
-  // read once the bubbles that came while scrolling are drawn: each one drawn above the view moves the scroll
-  // position by its own height less its placeholder's, to keep the view where it was.
+  // read once the bubbles that came while scrolling are drawn and measured: each one drawn above the view for
+  // the first time moves the scroll position by its own height less its guess, to keep the view where it was.
   await expect(scroll.locator('[data-row-placeholder]')).toHaveCount(0);
-  const place = await scroll.evaluate((e) => e.scrollTop);
+  let place = await scroll.evaluate((e) => e.scrollTop);
+  await expect
+    .poll(async () => {
+      await framesDrawn(page, 3);
+      const now = await scroll.evaluate((e) => e.scrollTop);
+      const still = now === place;
+      place = now;
+      return still;
+    })
+    .toBe(true);
   const reloaded = page.waitForResponse((r) => r.url().endsWith(`/chats/${chats.longThread}`));
   await hideAndShow(page);
   await (await reloaded).finished();

@@ -10,12 +10,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { useListVirtualizer } from '../../core/list_virtualizer';
 import { RowPlaceholder, useRowReveal } from '../../core/row_reveal';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { chatLengthNotice, chatMessageLimit } from './chat_drafts';
@@ -124,9 +124,7 @@ const ChatMessageList = memo(function ChatMessageList({
   // The same function while the messages stay the same: a new one at every scroll frame would have the
   // virtualiser place every message again, the whole thread at each frame.
   const itemKey = useCallback((index: number) => _messageKey(messages[index], index), [messages]);
-  // The thread keeps the virtualiser's own drawing (a window that moves is drawn inside the scroll event): a
-  // thread drawn again on a reload while its window was still to be drawn could move its place.
-  const virtualizer = useVirtualizer({
+  const { virtualizer, measureElement } = useListVirtualizer({
     count: messages.length,
     getScrollElement: () => scrollBox.current,
     estimateSize: () => 60,
@@ -162,7 +160,7 @@ const ChatMessageList = memo(function ChatMessageList({
           <div
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={measureElement}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
           >
             {reveal.shows(String(item.key), Math.abs(item.start + item.size / 2 - viewMiddle)) ? (
