@@ -5,9 +5,12 @@
 // moves the rows after it, and the virtualiser may have moved the scroll position with it to keep the rows in
 // view where they were, so the rows must move in the same frame.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
+
+/** The virtualiser's own measure of a drawn row. */
+export const measureRowElement = measureElement;
 
 type _Options<S extends Element, I extends Element> = Parameters<typeof useVirtualizer<S, I>>[0];
 

@@ -8,16 +8,18 @@ import SendIcon from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
-import { useListVirtualizer } from '../../core/list_virtualizer';
+import { measureRowElement, useListVirtualizer } from '../../core/list_virtualizer';
 import { RowPlaceholder, useRowReveal } from '../../core/row_reveal';
 import { usePageBottomBar } from '../../platform/page_scaffold';
+import { bubbleBox, bubbleHeights, canvasTextWidth } from './bubble_height';
 import { chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import {
   chatFlag,
@@ -44,25 +46,40 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMa
   const time = displayChatTime(message.sent_at);
   const tick = deliveryTick(message);
   return (
-    <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', px: 1.25, py: 0.375 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: mine ? 'flex-end' : 'flex-start',
+        px: `${bubbleBox.rowPadX}px`,
+        py: `${bubbleBox.rowPadY}px`,
+      }}
+    >
       <Box
         data-testid="chat-bubble"
         data-mine={mine ? 'true' : 'false'}
         sx={{
-          maxWidth: '78%',
+          maxWidth: `${bubbleBox.widthShare * 100}%`,
           minWidth: 0,
           bgcolor: mine ? chatPalette.ownBubble : chatPalette.otherBubble,
           color: chatPalette.strongText,
           borderRadius: mine ? '8px 8px 2px 8px' : '8px 8px 8px 2px',
-          px: 1.25,
-          py: 0.75,
+          px: `${bubbleBox.padX}px`,
+          py: `${bubbleBox.padY}px`,
           boxShadow: `0 1px 0.5px ${chatPalette.divider}`,
         }}
       >
         {locked ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 0.5, color: chatPalette.mutedText }}>
-            <LockIcon sx={{ fontSize: 16 }} />
-            <Typography variant="caption" sx={{ fontWeight: 700 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              mb: `${bubbleBox.lockGap}px`,
+              color: chatPalette.mutedText,
+            }}
+          >
+            <LockIcon sx={{ fontSize: bubbleBox.tickPx }} />
+            <Typography variant="caption" sx={{ fontSize: bubbleBox.lockPx, fontWeight: 700 }}>
               {AppStrings.chatUpgradeToRead}
             </Typography>
           </Box>
@@ -70,7 +87,12 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMa
         <Typography
           variant="body2"
           data-testid="chat-bubble-text"
-          sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', wordBreak: 'break-word', fontSize: 15 }}
+          sx={{
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            wordBreak: 'break-word',
+            fontSize: bubbleBox.textPx,
+          }}
         >
           {messageText(message)}
         </Typography>
@@ -81,12 +103,12 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMa
               justifyContent: 'flex-end',
               alignItems: 'center',
               gap: 0.5,
-              mt: 0.25,
+              mt: `${bubbleBox.metaGap}px`,
               color: chatPalette.mutedText,
             }}
           >
             {time !== '' ? (
-              <Typography variant="caption" sx={{ fontSize: 11 }}>
+              <Typography variant="caption" sx={{ fontSize: bubbleBox.metaPx }}>
                 {time}
               </Typography>
             ) : null}
@@ -94,10 +116,14 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMa
               <DoneAllIcon
                 data-testid="chat-tick-read"
                 titleAccess={ChatStrings.tickRead}
-                sx={{ fontSize: 16, color: chatPalette.readTick }}
+                sx={{ fontSize: bubbleBox.tickPx, color: chatPalette.readTick }}
               />
             ) : tick === 'sent' ? (
-              <DoneIcon data-testid="chat-tick-sent" titleAccess={ChatStrings.tickSent} sx={{ fontSize: 16 }} />
+              <DoneIcon
+                data-testid="chat-tick-sent"
+                titleAccess={ChatStrings.tickSent}
+                sx={{ fontSize: bubbleBox.tickPx }}
+              />
             ) : null}
           </Box>
         ) : null}
@@ -105,6 +131,45 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMa
     </Box>
   );
 });
+
+/**
+ * Each message's row height as it will be drawn, worked out from its text before it is drawn (once for each
+ * message), for the page's width and text size when the thread opened.
+ */
+function useRowHeightGuess(): (message: JsonMap | undefined) => number {
+  const theme = useTheme();
+  const [guess] = useState(() => {
+    const { body2, caption, fontFamily } = theme.typography;
+    const heights = bubbleHeights(
+      document.documentElement.clientWidth,
+      Number.parseFloat(getComputedStyle(document.documentElement).fontSize),
+      {
+        fontFamily: String(fontFamily ?? 'sans-serif'),
+        textLineHeight: Number(body2.lineHeight) || 1.43,
+        textLetterSpacing: Number.parseFloat(String(body2.letterSpacing ?? 0)) || 0,
+        metaLineHeight: Number(caption.lineHeight) || 1.66,
+      },
+      canvasTextWidth() ?? (() => Number.NaN),
+    );
+    const known = new WeakMap<JsonMap, number>();
+    return (message: JsonMap | undefined): number => {
+      if (!message) return 60;
+      let height = known.get(message);
+      if (height === undefined) {
+        const time = displayChatTime(message.sent_at) !== '';
+        height = heights({
+          text: messageText(message),
+          locked: chatFlag(message.read_locked),
+          time,
+          meta: time || deliveryTick(message) !== null,
+        });
+        known.set(message, height);
+      }
+      return height;
+    };
+  });
+  return guess;
+}
 
 /**
  * The messages, windowed: only the rows near the view are in the page, each measured as drawn and keyed by
@@ -124,10 +189,18 @@ const ChatMessageList = memo(function ChatMessageList({
   // The same function while the messages stay the same: a new one at every scroll frame would have the
   // virtualiser place every message again, the whole thread at each frame.
   const itemKey = useCallback((index: number) => _messageKey(messages[index], index), [messages]);
+  const rowHeight = useRowHeightGuess();
   const { virtualizer, measureElement } = useListVirtualizer({
     count: messages.length,
     getScrollElement: () => scrollBox.current,
-    estimateSize: () => 60,
+    estimateSize: (index) => rowHeight(messages[index]),
+    // A row drawn within a fraction of a pixel of its guess (layout rounds lines to 64ths of a pixel, so
+    // bubbles of one text can differ by one) keeps the guess: the rows after it need not move for it.
+    measureElement: (element, entry, instance) => {
+      const size = measureRowElement(element, entry, instance);
+      const guess = rowHeight(messages[instance.indexFromElement(element)]);
+      return Math.abs(size - guess) < 0.5 ? guess : size;
+    },
     getItemKey: itemKey,
     overscan: 6,
   });
