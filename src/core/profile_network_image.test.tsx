@@ -125,6 +125,31 @@ describe('ProfileNetworkImage', () => {
     expect(image(container)).toHaveAttribute('src', `${photo}&${shown}`);
   });
 
+  it("takes a resize from the observer's report, without reading the element's size again", () => {
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+    try {
+      const { container } = render(<ProfileNetworkImage url={photo} expectedBox={{ width: 300, height: 400 }} />);
+      expect(image(container)).toHaveAttribute('src', `${photo}&ar=0.75`);
+      const entry = { contentRect: { width: 400.4, height: 99.6 } } as unknown as ResizeObserverEntry;
+      act(() => report([entry], {} as ResizeObserver));
+      expect(image(container)).toHaveAttribute('src', `${photo}&ar=1.25`);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gives the decode height by the box ratio', () => {
     setBox(300, 400);
     setPixelRatio(2);

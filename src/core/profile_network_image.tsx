@@ -106,9 +106,11 @@ function ProfileNetworkImageView(props: ProfileNetworkImageProps) {
     const element = rootRef.current;
     if (!element) return;
     let firstLook = true;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
+    // The observer's own report gives the size it found after the frame's layout; reading the element's
+    // size in its callback would lay the page out again when an earlier callback has changed it.
+    const measure = (found?: DOMRectReadOnly) => {
+      const width = found ? Math.round(found.width) : element.clientWidth;
+      const height = found ? Math.round(found.height) : element.clientHeight;
       if (firstLook && (width === 0 || height === 0)) setUnbounded({ w: width === 0, h: height === 0 });
       firstLook = false;
       const next = { w: width, h: height };
@@ -119,7 +121,7 @@ function ProfileNetworkImageView(props: ProfileNetworkImageProps) {
     // the size here would lay the page out once more in the middle of the commit.
     if (!boxGiven.current || !observing) measure();
     if (!observing) return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => measure(entries[entries.length - 1]?.contentRect));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

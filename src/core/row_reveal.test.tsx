@@ -4,12 +4,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRowReveal } from './row_reveal';
 
 /** A list of rows `from`..`to` (the view's middle at `middle`); a row costs `rowCostMs` of the clock to draw. */
-function List({ from, to, scrolling, middle = 0 }: { from: number; to: number; scrolling: boolean; middle?: number }) {
+function List({
+  from,
+  to,
+  scrolling,
+  middle = 0,
+  passedBelow = Number.NEGATIVE_INFINITY,
+}: {
+  from: number;
+  to: number;
+  scrolling: boolean;
+  middle?: number;
+  /** Rows before this one the list has scrolled past. */
+  passedBelow?: number;
+}) {
   const reveal = useRowReveal(scrolling);
   const rows: ReactNode[] = [];
   for (let i = from; i <= to; i++) {
     rows.push(
-      reveal.shows(`r${i}`, Math.abs(i - middle)) ? <Drawn key={i} index={i} /> : <span key={i} data-waiting={i} />,
+      reveal.shows(`r${i}`, Math.abs(i - middle), i < passedBelow) ? (
+        <Drawn key={i} index={i} />
+      ) : (
+        <span key={i} data-waiting={i} />
+      ),
     );
   }
   return <div>{rows}</div>;
@@ -116,6 +133,19 @@ describe('rows drawn while a list scrolls', () => {
     expect(drawn()).toHaveLength(42);
     nextFrame();
     expect(drawn()).toHaveLength(43);
+  });
+
+  it('leaves the rows the list has scrolled past until it stands still', () => {
+    const { rerender } = render(<List from={20} to={20} scrolling={false} />);
+    rowCostMs = 0.5;
+    rerender(<List from={0} to={6} scrolling middle={5} passedBelow={3} />);
+    nextFrame();
+    nextFrame();
+    nextFrame();
+    expect(drawn()).toEqual([3, 4, 5, 6]);
+    rerender(<List from={0} to={6} scrolling={false} middle={5} passedBelow={3} />);
+    nextFrame();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
   it('forgets rows that left the window, and stops filling when the list goes', () => {

@@ -18,11 +18,17 @@ interface _Pending {
   key: string;
   /** Distance from the middle of the view, in px: the nearest are filled first. */
   distance: number;
+  /** The list has scrolled past the row (it lies wholly above the view as the list moves down). */
+  passed: boolean;
 }
 
 export interface RowReveal {
-  /** Whether row `key` is drawn in full in this render; false gives its placeholder, filled in soon. */
-  shows(key: string, distanceFromView: number): boolean;
+  /**
+   * Whether row `key` is drawn in full in this render; false gives its placeholder, filled in soon. A row the
+   * list has scrolled past waits until the list stands still: drawn above the view, its measured height would
+   * move the scroll position, and with it every row in view, in the middle of the fling.
+   */
+  shows(key: string, distanceFromView: number, passed?: boolean): boolean;
 }
 
 class _RevealState {
@@ -44,7 +50,7 @@ class _RevealState {
     this.pending = [];
   }
 
-  shows(key: string, distance: number): boolean {
+  shows(key: string, distance: number, passed = false): boolean {
     this.seen.add(key);
     if (this.shown.has(key)) return true;
     // Standing still with nothing left to fill: the row is drawn with the list.
@@ -52,7 +58,7 @@ class _RevealState {
       this.shown.add(key);
       return true;
     }
-    this.pending.push({ key, distance });
+    this.pending.push({ key, distance, passed });
     return false;
   }
 }
@@ -75,12 +81,18 @@ export function useRowReveal(scrolling: boolean): RowReveal {
       reveal.frame = 0;
       reveal.task = setTimeout(() => {
         reveal.task = undefined;
-        const next = [...reveal.pending].sort((a, b) => a.distance - b.distance).slice(0, reveal.batch);
+        const next = reveal.pending
+          .filter((row) => !(reveal.scrolling && row.passed))
+          .sort((a, b) => a.distance - b.distance)
+          .slice(0, reveal.batch);
         if (next.length === 0) return;
         for (const row of next) reveal.shown.add(row.key);
         // Timed: the next batch is sized to fit the share.
         const startedAt = performance.now();
         flushSync(() => setRound((round) => round + 1));
+        // Laid out here, in this task: the next frame then starts with the new rows placed, and the time of
+        // their layout counts towards the batch's share.
+        void document.documentElement.offsetHeight;
         const perRow = (performance.now() - startedAt) / next.length;
         reveal.batch = Math.max(1, Math.min(_maxBatch, Math.floor(_frameShareMs / Math.max(0.1, perRow))));
       }, 0);

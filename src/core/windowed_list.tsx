@@ -101,7 +101,9 @@ export function WindowedList({
   scrolling.current = virtualizer.isScrolling;
   const reveal = useRowReveal(virtualizer.isScrolling);
   const x = padding.x ?? 0;
-  const viewMiddle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) / 2;
+  const viewTop = virtualizer.scrollOffset ?? 0;
+  const viewMiddle = viewTop + (virtualizer.scrollRect?.height ?? 0) / 2;
+  const movingDown = virtualizer.scrollDirection === 'forward';
   return (
     <div
       ref={listRef}
@@ -121,7 +123,11 @@ export function WindowedList({
         };
         return (
           <div key={item.key} ref={measureElement} data-index={item.index} style={style}>
-            {reveal.shows(String(item.key), Math.abs(item.start + item.size / 2 - viewMiddle)) ? (
+            {reveal.shows(
+              String(item.key),
+              Math.abs(item.start + item.size / 2 - viewMiddle),
+              movingDown && item.end <= viewTop,
+            ) ? (
               <_Row index={item.index} renderRow={renderRow} />
             ) : (
               <RowPlaceholder height={item.size} />

@@ -12,7 +12,7 @@ import {
   LockedTeaserPhotoFrame,
   LockedTeaserUnlockButton,
 } from '../../core/locked_teaser';
-import { PlainIcon, type PlainIconName, PlainPersonIcon, plainIconPaths } from '../../core/plain_icon';
+import { PlainIcon, type PlainIconName, PlainPersonIcon } from '../../core/plain_icon';
 import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';
 import { ProfilePhotoView } from '../../core/profile_photo_view';
 import { ProfileAlbumBlur } from '../matrimony_profile/profile_album_blur';
@@ -113,9 +113,7 @@ function ActionRow({ props }: { props: NotificationCardProps }): ReactNode {
       onClick={() => props.onAction(props.notification, action)}
     >
       {/* Sized and coloured by the list's rules, as the toolkit's start icon was: 20 px in the label's colour. */}
-      <svg className="nc-action-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d={plainIconPaths[actionIcon(action)]} />
-      </svg>
+      <PlainIcon name={actionIcon(action)} className="nc-action-icon" />
       {actionLabel(action)}
     </button>
   );
