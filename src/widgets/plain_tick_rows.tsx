@@ -17,13 +17,15 @@ const _tickPaths: Record<TickState, string> = {
   indeterminate: 'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-2 10H7v-2h10z',
 };
 
+/** A shape as an image the icon's box is cut out by: one element in the row, not an `svg` and its path. */
+function _tickMask(state: TickState): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${_tickPaths[state]}"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
 /** The drawn box of a tick row (only drawn: the row, or the input over it, is the control). */
 export function TickIcon({ state }: { state: TickState }): ReactNode {
-  return (
-    <svg className="tick-icon" data-state={state} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={_tickPaths[state]} />
-    </svg>
-  );
+  return <span className="tick-icon" data-state={state} aria-hidden="true" />;
 }
 
 /**
@@ -78,7 +80,22 @@ export function plainTickRowsSx(groupFill?: string): SxProps<Theme> {
       opacity: 0,
       cursor: 'inherit',
     },
-    '& .tick-icon': { width: 24, height: 24, flex: '0 0 auto', fill: 'currentColor', color: 'action.active' },
+    // The box is the text colour seen through the shape.
+    '& .tick-icon': {
+      display: 'inline-block',
+      width: 24,
+      height: 24,
+      flex: '0 0 auto',
+      color: 'action.active',
+      backgroundColor: 'currentColor',
+      forcedColorAdjust: 'none',
+      maskSize: '24px 24px',
+      maskRepeat: 'no-repeat',
+      maskPosition: 'center',
+      maskImage: _tickMask('clear'),
+    },
+    '& .tick-icon[data-state="ticked"]': { maskImage: _tickMask('ticked') },
+    '& .tick-icon[data-state="indeterminate"]': { maskImage: _tickMask('indeterminate') },
     '& .tick-icon[data-state="ticked"], & .tick-icon[data-state="indeterminate"]': { color: 'primary.main' },
     '& .tick-row-off .tick-icon': { color: 'action.disabled' },
     '& .tick-label': { typography: 'body1', minWidth: 0, overflowWrap: 'anywhere' },
