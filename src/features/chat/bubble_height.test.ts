@@ -17,6 +17,10 @@ describe('bubbleHeights', () => {
     ['a word past the line goes to the next', `${'a'.repeat(30)} ${'b'.repeat(10)}`, 2],
     ['words fill a line before breaking', `${'abc '.repeat(20)}`.trim(), 3],
     ['a word longer than the line breaks inside it', 'x'.repeat(100), 3],
+    // A line holds 38 whole characters (266 px of 268.6): 115 take four lines, though 805 px would fit in three.
+    ['a long word fills each line with whole characters only', 'x'.repeat(115), 4],
+    ['a long word exactly filling its lines', 'x'.repeat(76), 2],
+    ['a long word after others starts its own line', `ab ${'x'.repeat(77)}`, 4],
     ['each line break starts a line', 'a\nb\n\nc', 4],
     ['a line break at the very end adds none', 'a\n', 1],
   ])('%s', (_, text, lines) => {

@@ -63,14 +63,33 @@ function _lines(paragraph: string, width: number, measure: (text: string) => num
       continue;
     }
     if (used > 0) lines += 1;
-    if (w > width) {
-      lines += Math.ceil(w / width) - 1;
-      used = w % width;
-    } else {
-      used = w;
-    }
+    used = w > width ? _brokenWord(word, width, measure, (extra) => (lines += extra)) : w;
   }
   return lines;
+}
+
+const _graphemes =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+/**
+ * A word wider than the line, broken between its characters (whole syllables, where the segmenter knows them):
+ * each line holds as many as fit. Tells the lines it adds after its first; gives the width used on its last.
+ */
+function _brokenWord(word: string, width: number, measure: (text: string) => number, added: (n: number) => void) {
+  const parts = _graphemes ? Array.from(_graphemes.segment(word), (part) => part.segment) : Array.from(word);
+  let used = 0;
+  for (const part of parts) {
+    const w = measure(part);
+    // A 64th of a pixel of slack, as layout keeps lengths: sums of equal parts may not add up exactly.
+    if (used > 0 && used + w > width + 1 / 64) {
+      added(1);
+      used = 0;
+    }
+    used += w;
+  }
+  return used;
 }
 
 /**
