@@ -34,9 +34,9 @@ async function settled(page: Page, ready: string): Promise<void> {
 }
 
 /** Reads the page as a finger can, and saves what it shows. */
-async function findingsOf(page: Page, name: string, within?: string): Promise<string[]> {
+async function findingsOf(page: Page, name: string, except?: string): Promise<string[]> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  return (await unreadableByTouch(page, within)).map((finding) => `${name}: ${finding}`);
+  return (await unreadableByTouch(page, { except })).map((finding) => `${name}: ${finding}`);
 }
 
 /** The first rows of the inbox, the shortlist and the matches carry a very long name, the first notice 300 characters. */
@@ -119,7 +119,9 @@ for (const viewport of viewports) {
 
         await openEditorFromOwnProfile(page, language);
         await settled(page, 'section[data-testid^="edit-section-"]');
-        findings.push(...(await findingsOf(page, `editor-${at}-${language}`)));
+        // A card's summary is a digest of its values, two lines of it while closed: the values themselves are
+        // read whole in the card's form, one tap away.
+        findings.push(...(await findingsOf(page, `editor-${at}-${language}`, '[data-testid="section-summary"]')));
         expect(findings).toEqual([]);
       });
 

@@ -18,7 +18,7 @@ export async function doubleTextSize(page: Page): Promise<void> {
  * What the member cannot read on the page as it stands: texts cut by their box (clipped or ended with an
  * ellipsis) with no way to read them whole (a `title` holding the text), texts drawn over other texts of the
  * same layer, and a page wider than the window. Each finding names the text. `within` (a selector) limits the
- * texts looked at to that part of the page, a dialog say.
+ * texts looked at to that part of the page, a dialog say; `except` (a selector) leaves parts out.
  */
 export async function unreadableTexts(page: Page, within?: string): Promise<string[]> {
   return readingFaults(page, { within, touch: false });
@@ -29,18 +29,22 @@ export async function unreadableTexts(page: Page, within?: string): Promise<stri
  * text (a finger never shows it); a word broken inside, between two lines, is a finding; and so is a text
  * whose size does not follow the root font size (a size in pixels).
  */
-export async function unreadableByTouch(page: Page, within?: string): Promise<string[]> {
-  return readingFaults(page, { within, touch: true });
+export async function unreadableByTouch(
+  page: Page,
+  options: { within?: string; except?: string } = {},
+): Promise<string[]> {
+  return readingFaults(page, { ...options, touch: true });
 }
 
-function readingFaults(page: Page, options: { within?: string; touch: boolean }): Promise<string[]> {
-  return page.evaluate(({ within: scope, touch }) => {
+function readingFaults(page: Page, options: { within?: string; except?: string; touch: boolean }): Promise<string[]> {
+  return page.evaluate(({ within: scope, except, touch }) => {
     const findings: string[] = [];
     const short = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 40);
     // Pages under the top one stay mounted, covered: only what the member sees counts.
     const shown = (el: Element) =>
       el.closest('[data-covered="true"]') === null &&
       (!scope || el.closest(scope) !== null) &&
+      (!except || el.closest(except) === null) &&
       el.getClientRects().length > 0 &&
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       el.getBoundingClientRect().width > 1 &&
@@ -191,10 +195,21 @@ function readingFaults(page: Page, options: { within?: string; touch: boolean })
       // Words broken inside: a word (split at spaces, hyphens and slashes, where a line may end) whose glyphs
       // stand on two lines.
       const brokenSeen = new Set<string>();
-      /** The width a line of `el`'s text may take: its nearest block's content box. */
+      /**
+       * The width a line of `el`'s text could take: the content box of its nearest block that is not an item
+       * of a row or a grid (an item may grow, wrap or stack to give its words room).
+       */
       const lineWidth = (el: Element) => {
         let block: Element = el;
-        while (block.parentElement && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement;
+        const laidOut = (at: Element) => {
+          const parent = at.parentElement ? getComputedStyle(at.parentElement) : null;
+          const inRow = parent?.display.includes('flex') === true && parent.flexDirection.startsWith('row');
+          return (
+            getComputedStyle(at).display.startsWith('inline') || inRow || parent?.display.includes('grid') === true
+          );
+        };
+        while (block.parentElement && block.parentElement !== document.body && laidOut(block))
+          block = block.parentElement;
         const style = getComputedStyle(block);
         return block.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
       };
