@@ -22,7 +22,7 @@ const viewports = [narrowViewport, { width: 844, height: 390 }] as const;
 type Language = 'en' | 'mr';
 
 const texts = {
-  en: { close: 'Close', tabs: ['Shortlisted', 'Blocked', 'Hidden'] },
+  en: { close: 'Close', tabs: ['Shortlist', 'Blocked', 'Hidden'] },
   mr: { close: 'बंद करा', tabs: ['शॉर्टलिस्ट', 'ब्लॉक केलेले', 'लपवलेले'] },
 } as const;
 

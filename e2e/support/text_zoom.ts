@@ -174,21 +174,36 @@ function readingFaults(page: Page, options: { within?: string; except?: string; 
       for (const line of lines) {
         const { left, top, right, bottom } = line.whole;
         let inner = { left, top, right, bottom };
+        // Up to the nearest box that scrolls in each direction: what lies past its edge a finger scrolls in.
+        let cutter = '';
+        let scrollsX = false;
+        let scrollsY = false;
+        const hides = (value: string) => value === 'hidden' || value === 'clip';
+        const scrolls = (value: string) => value === 'auto' || value === 'scroll';
         for (let at = line.el.parentElement; at && at !== document.body; at = at.parentElement) {
           const style = getComputedStyle(at);
-          const hides = (value: string) => value === 'hidden' || value === 'clip';
-          if (!hides(style.overflowX) && !hides(style.overflowY)) continue;
           const box = at.getBoundingClientRect();
-          if (hides(style.overflowX))
+          const was = { ...inner };
+          if (!scrollsX && hides(style.overflowX)) {
             inner = { ...inner, left: Math.max(inner.left, box.left), right: Math.min(inner.right, box.right) };
-          if (hides(style.overflowY))
+          }
+          if (!scrollsY && hides(style.overflowY)) {
             inner = { ...inner, top: Math.max(inner.top, box.top), bottom: Math.min(inner.bottom, box.bottom) };
+          }
+          const moved = (['left', 'top', 'right', 'bottom'] as const).some((side) => inner[side] !== was[side]);
+          if (!cutter && moved) {
+            cutter =
+              at.getAttribute('data-testid') ??
+              `${at.tagName.toLowerCase()}.${[...at.classList].slice(0, 2).join('.')}`;
+          }
+          scrollsX ||= scrolls(style.overflowX);
+          scrollsY ||= scrolls(style.overflowY);
         }
         const width = inner.right - inner.left;
         const height = inner.bottom - inner.top;
         if (width <= 0 || height <= 0) continue;
         if (width >= right - left - 2 && height >= bottom - top - 2) continue;
-        const key = `cut by its box: "${short(line.text)}"`;
+        const key = `cut by its box: "${short(line.text)}" (by ${cutter})`;
         if (!cutSeen.has(key)) findings.push(key);
         cutSeen.add(key);
       }

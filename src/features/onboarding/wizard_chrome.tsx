@@ -235,14 +235,18 @@ function LoopingSublineText({ text, testId }: { text: string; testId?: string })
       title={text}
       sx={{
         position: 'relative',
-        overflow: 'hidden',
         fontSize: 12.5,
         fontWeight: 600,
-        lineHeight: 1.14,
         color: pickerPalette.bandSubline,
         ...(wraps
-          ? { overflowWrap: 'break-word' }
-          : { height: '1.44em', whiteSpace: 'nowrap', textOverflow: moving ? 'clip' : 'ellipsis' }),
+          ? { lineHeight: 1.3, overflowWrap: 'break-word' }
+          : {
+              overflow: 'hidden',
+              height: '1.44em',
+              lineHeight: 1.14,
+              whiteSpace: 'nowrap',
+              textOverflow: moving ? 'clip' : 'ellipsis',
+            }),
       }}
     >
       <Box
