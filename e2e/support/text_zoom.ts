@@ -40,9 +40,18 @@ function readingFaults(page: Page, options: { within?: string; except?: string; 
   return page.evaluate(({ within: scope, except, touch }) => {
     const findings: string[] = [];
     const short = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 40);
+    /** Cut away whole by a clip path, as a link kept for the keyboard is until it is focused. */
+    const clippedAway = (el: Element) => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const clip = getComputedStyle(at).clipPath;
+        if (clip.startsWith('inset(50%')) return true;
+      }
+      return false;
+    };
     // Pages under the top one stay mounted, covered: only what the member sees counts.
     const shown = (el: Element) =>
       el.closest('[data-covered="true"]') === null &&
+      !clippedAway(el) &&
       (!scope || el.closest(scope) !== null) &&
       (!except || el.closest(except) === null) &&
       el.getClientRects().length > 0 &&
