@@ -167,3 +167,25 @@ for (const viewport of viewports) {
     }
   });
 }
+
+// At the default text size on an ordinary phone, a lifestyle chip keeps its word whole too ("Spectacles").
+test.describe('390×844 at the default text size', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test("the wizard's lifestyle chips keep their words whole (en)", async ({ page, request }) => {
+    const account = await seedAccount(request, { state: 'no_profile' });
+    const { next, completed } = wizardSteps[1];
+    await seedRegistration(request, {
+      account_id: account.account.id,
+      next_step: next,
+      completed_steps: completed,
+      has_profile: true,
+      data: { basic_info: wizardMember },
+    });
+    await stubNotificationPermission(page, 'denied');
+    await signInSeeded(page, account, 'en', { landsOn: '/smart-onboarding' });
+    await settled(page, '[data-testid="smart-onboarding"][data-step="lifestyle"] [data-testid="onboarding-step-card"]');
+    await expect(page.getByRole('button', { name: 'Spectacles' })).toBeAttached();
+    // At this size a guidance line longer than the band loops sideways through it, as the band is drawn.
+    expect(await findingsOf(page, 'wizard-lifestyle-390-en', '[data-testid="header-subline"]')).toEqual([]);
+  });
+});
