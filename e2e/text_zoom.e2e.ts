@@ -14,7 +14,7 @@ import { openEditorFromOwnProfile } from './support/profile_editor';
 import { openProfilePage } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
 import { signInSeeded } from './support/sign_in';
-import { doubleTextSize, narrowViewport, unreadableTexts } from './support/text_zoom';
+import { badNames, doubleTextSize, narrowViewport, rewriteFirstRow, unreadableTexts } from './support/text_zoom';
 
 // At 320 px with the text doubled, every title, name and button of the main screens can still be read: it
 // wraps, or it ends in an ellipsis with its whole text at hand, and no text is drawn over another.
@@ -275,56 +275,6 @@ test.describe('turned', () => {
     });
   }
 });
-
-/** The first list of objects in `body` (depth first) whose first row has a key `keys` matches. */
-function firstRows(body: unknown, keys: RegExp): Record<string, unknown>[] | null {
-  if (Array.isArray(body)) {
-    const first = body[0] as unknown;
-    if (first && typeof first === 'object' && !Array.isArray(first) && Object.keys(first).some((k) => keys.test(k))) {
-      return body as Record<string, unknown>[];
-    }
-    for (const value of body) {
-      const rows = firstRows(value, keys);
-      if (rows) return rows;
-    }
-    return null;
-  }
-  if (!body || typeof body !== 'object') return null;
-  for (const value of Object.values(body)) {
-    const rows = firstRows(value, keys);
-    if (rows) return rows;
-  }
-  return null;
-}
-
-/** Every string under a key `keys` matches, in `row` and its nested blocks, becomes `text`. */
-function replaceTexts(row: unknown, keys: RegExp, text: string): void {
-  if (!row || typeof row !== 'object') return;
-  for (const [key, value] of Object.entries(row)) {
-    if (typeof value === 'string' && keys.test(key)) (row as Record<string, unknown>)[key] = text;
-    else replaceTexts(value, keys, text);
-  }
-}
-
-/** Lets the stand-in answer, then hands the app its first row with every text under `keys` made `text`. */
-async function rewriteFirstRow(page: Page, path: string, keys: RegExp, text: string) {
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      if (route.request().method() !== 'GET') return route.continue();
-      const response = await route.fetch();
-      const body = (await response.json()) as unknown;
-      const rows = firstRows(body, keys);
-      if (rows) replaceTexts(rows[0], keys, text);
-      await route.fulfill({ response, contentType: 'application/json', body: JSON.stringify(body) });
-    },
-  );
-}
-
-const badNames = {
-  en: 'Venkatalakshminarasimha Anantapadmanabhan Chandrashekharan Deshpande',
-  mr: 'वेंकटलक्ष्मीनरसिंह अनंतपद्मनाभ चंद्रशेखर देशपांडे'.slice(0, 40),
-} as const;
 
 for (const viewport of [narrowViewport, { width: 844, height: 390 }]) {
   test.describe(`bad input at ${viewport.width}×${viewport.height}`, () => {

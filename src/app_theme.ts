@@ -425,7 +425,8 @@ export const plansPalette = {
   background: '#FFF8F5',
   white: appColors.white,
   text: '#1F2937',
-  muted: '#6B7280',
+  /** Quieter text: 6.0:1 on white and at least 5.5:1 on the plan screens' light fills. */
+  muted: appColors.textMuted,
   mutedIcon: '#9CA3AF',
   track: '#E5E7EB',
   divider: '#F1ECE9',

@@ -361,7 +361,14 @@ export function LockedTeaserLines({
         <div
           data-teaser-part="lines"
           title={joined}
-          style={{ fontSize: rem(fontSize), fontWeight: 700, lineHeight: 1.25, color: _darkText, ..._clampLines(2) }}
+          // Read whole, however large the text: age and work are what the teaser offers.
+          style={{
+            fontSize: rem(fontSize),
+            fontWeight: 700,
+            lineHeight: 1.25,
+            color: _darkText,
+            overflowWrap: 'break-word',
+          }}
         >
           {joined}
         </div>

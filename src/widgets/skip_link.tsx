@@ -26,6 +26,9 @@ export function SkipLink({ label, target }: { label: string; target: RefObject<H
         color: appColors.textPrimary,
         fontSize: rem(16),
         fontWeight: 700,
+        // Shown, it stays inside the screen, its label wrapping between words with large text.
+        maxWidth: 'calc(100% - 16px)',
+        overflowWrap: 'break-word',
         // Out of sight (but not out of the tab order) until focused.
         '&:not(:focus-visible)': {
           clipPath: 'inset(50%)',

@@ -10,7 +10,7 @@ import { useNavigator } from '../platform/navigator';
 
 /**
  * A flat, sticky title bar with the title centred and a back button when there is a page beneath; `children`
- * (tabs, say) stand below the title row.
+ * (tabs, say) stand below the title row. The title is never cut: it wraps.
  */
 export function TitleAppBar({
   title,
@@ -39,9 +39,8 @@ export function TitleAppBar({
         <Typography
           component="h1"
           variant="h6"
-          noWrap
-          title={title}
-          sx={{ flex: 1, minWidth: 0, textAlign: 'center', pr: canPop ? 5 : 0 }}
+          // Whole on as many lines as large text needs (the bar grows), broken between words.
+          sx={{ flex: 1, minWidth: 0, textAlign: 'center', pr: canPop ? 5 : 0, overflowWrap: 'break-word' }}
         >
           {title}
         </Typography>

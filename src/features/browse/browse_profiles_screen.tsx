@@ -12,7 +12,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P, rem } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
@@ -53,17 +53,18 @@ function NotificationBell({ count, onPress }: { count: number; onPress: () => vo
             position: 'absolute',
             top: 4,
             right: 2,
-            minWidth: 17,
-            height: 17,
-            padding: '0 4px',
+            // 17 px round at the default text size, growing with its figure.
+            minWidth: '1.7em',
+            height: '1.7em',
+            padding: '0 0.4em',
             boxSizing: 'border-box',
             borderRadius: 999,
             border: `1.5px solid ${P.badgeBorder}`,
             background: P.badgeAmber,
             color: P.onPhoto,
-            fontSize: 10,
+            fontSize: rem(10),
             fontWeight: 900,
-            lineHeight: '14px',
+            lineHeight: '1.4em',
             textAlign: 'center',
           }}
         >
@@ -123,7 +124,7 @@ function ChipRow({
               height: 48,
               padding: '0 16px',
               borderRadius: 999,
-              fontSize: 13,
+              fontSize: rem(13),
               fontWeight: 700,
               whiteSpace: 'nowrap',
               flexShrink: 0,
@@ -171,7 +172,8 @@ function NavItem({
       <Icon style={{ fontSize: 22 }} aria-hidden />
       <span
         style={{
-          fontSize: 11,
+          // Grows with the member's text size up to what a quarter of the screen holds for its label.
+          fontSize: `min(${rem(11)}, 5vw)`,
           fontWeight: on ? 800 : 600,
           lineHeight: 1.3,
           whiteSpace: 'nowrap',

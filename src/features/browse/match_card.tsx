@@ -217,7 +217,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
               fontSize: rem(12),
               fontWeight: 700,
               color: P.mutedText,
-              overflowWrap: 'anywhere',
+              overflowWrap: 'break-word',
             }}
           >
             {AppStrings.likeThisProfile}
@@ -228,7 +228,7 @@ function CardActionStrip({ row, state }: { row: Row; state: BrowseProfilesScreen
               fontSize: rem(15),
               fontWeight: 800,
               color: sent ? P.brandDark : P.errorText,
-              overflowWrap: 'anywhere',
+              overflowWrap: 'break-word',
             }}
           >
             {sent ? AppStrings.interestSent : AppStrings.sendInterest}
@@ -252,18 +252,7 @@ function OverlayLine({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}>
       {Icon ? <Icon style={{ fontSize: 16, color: P.onPhoto }} aria-hidden /> : null}
-      <span
-        title={text}
-        style={{
-          color: P.onPhoto,
-          fontSize: rem(15),
-          fontWeight,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
+      <span style={{ color: P.onPhoto, fontSize: rem(15), fontWeight, minWidth: 0, overflowWrap: 'break-word' }}>
         {text}
       </span>
     </div>
@@ -434,10 +423,7 @@ function MatchCardView({
                   fontWeight: 900,
                   lineHeight: 1.15,
                   color: P.onPhoto,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  // Whole, on as many lines as it takes: the card's column scrolls when it grows past the card.
                   overflowWrap: 'break-word',
                 }}
               >

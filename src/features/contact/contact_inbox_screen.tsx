@@ -69,11 +69,14 @@ function StatusPill({ status, text }: { status: string; text: string }): ReactNo
   );
 }
 
+/** An action of a card: as wide as its label's longest word at least, so that no word of it is broken. */
+const _actionButton = { flex: '1 1 auto', overflowWrap: 'break-word' } as const;
+
 function InfoLine({ icon: Icon, label, value }: { icon: ComponentType<SvgIconProps>; label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 1 }}>
       <Icon sx={{ fontSize: 18, color: P.muted, mt: '2px' }} />
-      <Typography sx={{ fontSize: 14, color: P.dark, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ fontSize: 14, color: P.dark, minWidth: 0, overflowWrap: 'break-word' }}>
         <Box component="span" sx={{ fontWeight: 800 }}>{`${label}: `}</Box>
         {value}
       </Typography>
@@ -119,39 +122,31 @@ function RequestCard({ s, request, received }: { s: ContactInboxState; request: 
           photoBlurSigma={ProfileAlbumBlur.cardSigma(other)}
           alt={name}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap title={name} sx={{ fontSize: 16.5, fontWeight: 800, color: P.dark }}>
-            {name}
-          </Typography>
-          {summary ? (
-            <Typography
-              title={summary}
-              sx={{
-                fontSize: 13,
-                color: P.muted,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {summary}
+        {/* The name and its line wrap whole, the status beside them while it fits, below them once not. */}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: '1 1 8em', minWidth: 0 }}>
+            <Typography sx={{ fontSize: 16.5, fontWeight: 800, color: P.dark, overflowWrap: 'break-word' }}>
+              {name}
             </Typography>
-          ) : null}
+            {summary ? (
+              <Typography sx={{ fontSize: 13, color: P.muted, overflowWrap: 'break-word' }}>{summary}</Typography>
+            ) : null}
+          </Box>
+          <StatusPill status={status} text={requestStatusText(request)} />
         </Box>
-        <StatusPill status={status} text={requestStatusText(request)} />
       </Box>
       <InfoLine icon={HelpOutlineIcon} label={S.reason} value={reasonText(request, S.reasonFallback)} />
       {scopes.length ? <InfoLine icon={VpnKeyIcon} label={S.requested} value={scopes.join(', ')} /> : null}
       {created ? <InfoLine icon={CalendarTodayIcon} label={S.created} value={created} /> : null}
       {received && status === 'pending' ? (
-        <Box sx={{ display: 'flex', gap: 1.25, mt: 1.5 }}>
+        // Side by side while both labels fit whole; one above the other once not.
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25, mt: 1.5, '& .MuiButton-root': _actionButton }}>
           <Button
             variant="contained"
             disabled={busy}
             startIcon={inFlight ? <CircularProgress size={16} color="inherit" /> : <CheckCircleIcon />}
             onClick={() => void s.approveRequest(request)}
-            sx={{ flex: 1, bgcolor: P.acceptButton, '&:hover': { bgcolor: P.acceptButtonHover } }}
+            sx={{ bgcolor: P.acceptButton, '&:hover': { bgcolor: P.acceptButtonHover } }}
           >
             {S.approve}
           </Button>
@@ -160,7 +155,6 @@ function RequestCard({ s, request, received }: { s: ContactInboxState; request: 
             disabled={busy}
             startIcon={<CloseIcon />}
             onClick={() => void s.rejectRequest(request)}
-            sx={{ flex: 1 }}
           >
             {S.reject}
           </Button>

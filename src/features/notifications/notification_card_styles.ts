@@ -8,12 +8,8 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { interactionsPalette as P } from '../../app_theme';
 import { lockedTeaserUnlockSx } from '../../core/locked_teaser';
 
-const _clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-});
+/** A text that wraps between words; only a word wider than the whole line breaks. */
+const _wrap = { overflowWrap: 'break-word' } as const;
 
 /** What a plain `button` carries from the browser and the toolkit's buttons do without. */
 const _plainButton = {
@@ -67,10 +63,11 @@ export const notificationCardsSx: SxProps<Theme> = {
   '& .nc-body': { display: 'block', flex: 1, minWidth: 0 },
   '& .nc-teaser-body': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 },
   '& .nc-head': { display: 'flex', alignItems: 'flex-start', gap: 1 },
-  '& .nc-title': { flex: 1, fontSize: 15.5, fontWeight: 700, color: P.dark, ..._clamp(2) },
-  '& .nc-teaser-body > .nc-title': { flex: 'none', ..._clamp(3) },
+  // Titles and messages are read whole, on as many lines as they take (the card grows with them).
+  '& .nc-title': { display: 'block', flex: 1, minWidth: 0, fontSize: 15.5, fontWeight: 700, color: P.dark, ..._wrap },
+  '& .nc-teaser-body > .nc-title': { flex: 'none' },
   '& .nc-card[data-unread="true"] .nc-title': { fontWeight: 900 },
-  '& .nc-message': { mt: 0.5, fontSize: 14, color: P.muted, ..._clamp(3) },
+  '& .nc-message': { display: 'block', mt: 0.5, fontSize: 14, color: P.muted, ..._wrap },
   '& .nc-foot': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 0.75 },
   '& .nc-date': { display: 'block', flex: '1 1 auto', fontSize: 12.5, color: P.muted },
   '& .nc-meta': { display: 'block', fontSize: 12.5, color: P.muted },
@@ -122,7 +119,7 @@ export const notificationCardsSx: SxProps<Theme> = {
     fontWeight: 700,
     lineHeight: 1.75,
     textAlign: 'center',
-    overflowWrap: 'anywhere',
+    overflowWrap: 'break-word',
     transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), border-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
     '& .nc-action-icon': { width: 20, height: 20, mr: 1, ml: -0.5, flexShrink: 0, fill: 'currentColor' },
   },

@@ -184,9 +184,7 @@ export function NotificationsScreen(): ReactNode {
           <Typography
             component="h1"
             variant="h6"
-            noWrap
-            title={AppStrings.notificationsTitle}
-            sx={{ flex: '1 1 7rem', minWidth: 0, textAlign: 'left !important' }}
+            sx={{ flex: '1 1 auto', maxWidth: '100%', overflowWrap: 'break-word', textAlign: 'left !important' }}
           >
             {AppStrings.notificationsTitle}
           </Typography>

@@ -188,14 +188,23 @@ function _prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
+/** The member has chosen a text size of a quarter above the browser's default or more. */
+function _largeText(): boolean {
+  if (typeof document === 'undefined') return false;
+  return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) >= 20;
+}
+
 /**
  * A subline that scrolls sideways in a loop when it is wider than its box (two copies 48 px apart moving
  * left at 64 px per second); it stays still, cut with an ellipsis, when the member prefers reduced motion.
+ * With large text it wraps between words instead, on as many lines as it takes: a line running past both
+ * edges of the band cannot be read at that size.
  */
 function LoopingSublineText({ text, testId }: { text: string; testId?: string }): ReactNode {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const textRef = useRef<HTMLSpanElement | null>(null);
   const [loop, setLoop] = useState<{ distance: number; durationMs: number } | null>(null);
+  const [wraps, setWraps] = useState(_largeText);
   const reduced = _prefersReducedMotion();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured afresh
@@ -204,9 +213,11 @@ function LoopingSublineText({ text, testId }: { text: string; testId?: string })
     const span = textRef.current;
     if (!box || !span) return;
     const check = () => {
+      const large = _largeText();
+      setWraps(large);
       const width = span.getBoundingClientRect().width;
       const limit = box.clientWidth;
-      setLoop(limit > 0 && width > limit + 0.5 ? loopingSublineTiming(width) : null);
+      setLoop(!large && limit > 0 && width > limit + 0.5 ? loopingSublineTiming(width) : null);
     };
     check();
     if (typeof ResizeObserver === 'undefined') return;
@@ -224,14 +235,18 @@ function LoopingSublineText({ text, testId }: { text: string; testId?: string })
       title={text}
       sx={{
         position: 'relative',
-        overflow: 'hidden',
-        height: '1.44em',
         fontSize: 12.5,
         fontWeight: 600,
-        lineHeight: 1.14,
         color: pickerPalette.bandSubline,
-        whiteSpace: 'nowrap',
-        textOverflow: moving ? 'clip' : 'ellipsis',
+        ...(wraps
+          ? { lineHeight: 1.3, overflowWrap: 'break-word' }
+          : {
+              overflow: 'hidden',
+              height: '1.44em',
+              lineHeight: 1.14,
+              whiteSpace: 'nowrap',
+              textOverflow: moving ? 'clip' : 'ellipsis',
+            }),
       }}
     >
       <Box
@@ -295,11 +310,8 @@ function BandContent({ data, shown }: { data: HeaderMessageData; shown: boolean 
             fontWeight: data.emphasised ? 900 : 800,
             lineHeight: 1.08,
             color: pickerPalette.bandTitle,
-            // Two lines before an ellipsis, for large text.
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            // As many lines as large text needs (the band grows), broken between words.
+            overflowWrap: 'break-word',
             textAlign: data.emphasised ? 'center' : 'left',
           }}
         >
@@ -345,7 +357,8 @@ export function HeaderMessageBand({ data }: { data: HeaderMessageData }): ReactN
         // 60 at the default text size; larger text makes the band taller rather than clipping its lines.
         minHeight: 60,
         boxSizing: 'border-box',
-        borderRadius: 999,
+        // Round ends at its usual height; a band grown taller keeps the same corners, clear of its lines.
+        borderRadius: '30px',
         bgcolor: pickerPalette.bandFill,
         border: `1px solid ${pickerPalette.bandOutline}`,
         px: '10px',

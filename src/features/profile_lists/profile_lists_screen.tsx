@@ -164,10 +164,7 @@ function ProfileListCardView({ kind, card, sending, onOpen, onAction }: CardProp
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography
-              component="h2"
-              sx={{ fontWeight: 800, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, minWidth: 0, overflowWrap: 'break-word' }}>
               {card.name}
             </Typography>
             {card.openable ? null : (
@@ -183,15 +180,7 @@ function ProfileListCardView({ kind, card, sending, onOpen, onAction }: CardProp
               <Typography
                 // biome-ignore lint/suspicious/noArrayIndexKey: the two lines keep their places
                 key={index}
-                sx={{
-                  mt: 0.5,
-                  fontSize: 13.5,
-                  color: P.mutedText,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
+                sx={{ mt: 0.5, fontSize: 13.5, color: P.mutedText, overflowWrap: 'break-word' }}
               >
                 {line}
               </Typography>
@@ -307,11 +296,14 @@ export function ProfileListsScreen(): ReactNode {
         <Tabs
           value={s.tab}
           onChange={(_event, value: ProfileListKind) => s.selectTab(value)}
-          variant="fullWidth"
+          // The tabs share the bar's width while their labels fit whole; with larger text they keep their
+          // words whole and the row scrolls sideways.
+          variant="scrollable"
+          scrollButtons={false}
           textColor="inherit"
           indicatorColor="secondary"
           sx={{
-            '& .MuiTab-root': { opacity: 1, color: appColors.white },
+            '& .MuiTab-root': { opacity: 1, color: appColors.white, flex: '1 0 auto', overflowWrap: 'normal' },
             '& .MuiTab-root.Mui-selected': { fontWeight: 900 },
           }}
         >

@@ -145,7 +145,7 @@ export function SectionManagerCard(props: {
             id={titleId}
             component="h3"
             variant="subtitle1"
-            sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}
+            sx={{ fontWeight: 800, overflowWrap: 'break-word' }}
           >
             {sectionTitle(section)}
           </Typography>
@@ -292,7 +292,7 @@ function _statusColour(status: SectionStatus): string {
   return editProfilePalette.statusReady;
 }
 
-/** The status pill: the status colour at 10 % fill and 20 % border, the text on one line. */
+/** The status pill: the status colour at 10 % fill and 20 % border, its text whole. */
 function StatusChip({ status }: { status: SectionStatus }): ReactNode {
   const colour = _statusColour(status);
   return (
@@ -303,7 +303,7 @@ function StatusChip({ status }: { status: SectionStatus }): ReactNode {
       sx={{
         display: 'inline-block',
         mt: 0.75,
-        maxWidth: 104,
+        maxWidth: '100%',
         borderRadius: 999,
         bgcolor: withAlpha(colour, 0.1),
         border: `1px solid ${withAlpha(colour, 0.2)}`,
@@ -319,9 +319,8 @@ function StatusChip({ status }: { status: SectionStatus }): ReactNode {
         fontSize: 12,
         lineHeight: 1.2,
         textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        // Whole at any text size: a status too long for its line wraps between words, the pill growing taller.
+        overflowWrap: 'break-word',
         verticalAlign: 'top',
         mr: 1,
       }}

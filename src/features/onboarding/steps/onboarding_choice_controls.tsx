@@ -39,6 +39,7 @@ export interface OnboardingSelectablePillProps {
   onTap?: (() => void) | null;
   primary?: boolean;
   minHeight?: number;
+  /** The lines a label is drawn for at least; a longer label takes as many as it needs. */
   maxLines?: number;
   fontSize?: number;
   horizontalPadding?: number;
@@ -102,7 +103,6 @@ export function OnboardingSelectablePill({
   onTap,
   primary = false,
   minHeight = 52,
-  maxLines = 1,
   fontSize,
   horizontalPadding = 14,
   verticalPadding = 12,
@@ -166,15 +166,13 @@ export function OnboardingSelectablePill({
           fontWeight: selected || primary ? 800 : 700,
           fontSize: fontSize ?? 15,
           textAlign: 'center',
-          // A long label wraps to a second line rather than being cut.
-          display: '-webkit-box',
-          WebkitLineClamp: Math.max(2, maxLines),
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          // A long label wraps between words, as many lines as it takes (the pill grows), rather than being cut.
+          display: 'block',
           minWidth: 0,
           flex: '0 1 auto',
-          // A word wider than the pill (large text) breaks rather than being cut off unseen.
-          overflowWrap: 'anywhere',
+          // Only a word wider than the whole pill breaks; the grids that hold pills keep them as wide as their
+          // longest word.
+          overflowWrap: 'break-word',
         }}
         title={label}
       >

@@ -102,7 +102,9 @@ export function OnboardingStepScaffold({
           {hasHeader ? (
             <Box sx={{ mb: '14px' }} data-testid="onboarding-step-header">
               {hasTitleRow ? (
-                <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                // A title too long for the line beside the arrow takes a line of its own below it, where it
+                // wraps between words; its words are never broken to stay beside the arrow.
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
                   {onBack ? (
                     <>
                       <IconButton
@@ -117,9 +119,12 @@ export function OnboardingStepScaffold({
                       <Box sx={{ width: 4 }} />
                     </>
                   ) : null}
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box sx={{ flex: '1 1 10em', minWidth: 0 }}>
                     {titleText !== '' ? (
-                      <Typography component={titleComponent} sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
+                      <Typography
+                        component={titleComponent}
+                        sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, overflowWrap: 'break-word' }}
+                      >
                         {titleText}
                       </Typography>
                     ) : null}

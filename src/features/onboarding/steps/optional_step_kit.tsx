@@ -41,6 +41,18 @@ export interface EqualChipGridProps {
 }
 
 /** Pills of equal width in rows, 6 px apart; nothing at all for an empty list. */
+/**
+ * A row's columns: `columns` equal ones while each is wide enough for the longest word of any label (at a
+ * generous 0.7 em a character, with the pill's sides), fewer and wider ones once the text is larger or the
+ * screen narrower, so that a pill never breaks a word to keep its column.
+ */
+function equalGridTemplate(options: readonly OnboardingOption[], columns: number): string {
+  const longestWord = Math.max(1, ...options.flatMap((option) => option.label.split(/\s+/).map((word) => word.length)));
+  const cell = `min(100%, ${(longestWord * 0.7).toFixed(1)}em + 24px)`;
+  const share = `(100% - ${(columns - 1) * 6}px) / ${columns}`;
+  return `repeat(auto-fill, minmax(max(${cell}, ${share}), 1fr))`;
+}
+
 export function EqualChipGrid({
   options,
   isSelected,
@@ -57,7 +69,7 @@ export function EqualChipGrid({
       {equalGridRows(options, width).map((row) => (
         <Box
           key={row[0]?.identity}
-          sx={{ display: 'grid', gridTemplateColumns: `repeat(${width}, minmax(0, 1fr))`, gap: '6px' }}
+          sx={{ display: 'grid', gridTemplateColumns: equalGridTemplate(options, width), gap: '6px' }}
         >
           {row.map((option) =>
             option === null ? null : (
