@@ -6,7 +6,7 @@ import { registerTestControl } from '../test_control';
 import { dashboardData, dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusOverrides } from './matches';
-import { isSearchable, memberProfileId, provideOwnProfiles } from './member_world';
+import { isSearchable, memberProfileCode, memberProfileId, provideOwnProfiles } from './member_world';
 import { onboardingStatusFields, registeredProfileFields, registrationDone } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 import { withResolvedLabels } from './own_profile_labels';
@@ -38,8 +38,26 @@ function routeState(ctx: StandinContext): AccountsRouteState {
   return slice(ctx, 'accounts_routes', () => ({ deviceTokens: [], failedLogins: new Map() }));
 }
 
-function hasProfile(ctx: StandinContext, account: StandinAccount): boolean {
+/** Whether the account has a profile: by its seeded stage, or once her registration made one. */
+export function memberHasProfile(ctx: StandinContext, account: StandinAccount): boolean {
   return account.stage !== 'no_profile' || onboardingStatusFields(ctx, account).has_profile === true;
+}
+
+const hasProfile = memberHasProfile;
+
+/**
+ * The member's name as every answer gives it: the one of her profile once she has given it, else the
+ * account's; null while the account holds only the stand-in's stop-gap name.
+ */
+export function memberName(ctx: StandinContext, account: StandinAccount): string | null {
+  const profile = ownProfileAnswer(ctx, account, 'en')?.profile;
+  const name = isRecord(profile) && typeof profile.full_name === 'string' ? profile.full_name.trim() : '';
+  if (name) return name;
+  return account.placeholderName ? null : account.name;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Whether the registration is over: by the seeded stage, or for a newcomer by her registration here. */
@@ -65,7 +83,7 @@ function onboardingStatus(ctx: StandinContext, account: StandinAccount, locale: 
     has_profile: profile,
     is_searchable: searchable,
     next_step: !profile ? 'basic_info' : finished ? 'activation' : unfinishedDraft.current_step,
-    account: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
+    account: { id: account.id, name: memberName(ctx, account), mobile: account.mobile, email: account.email },
     draft: account.stage === 'unfinished' ? { ...unfinishedDraft, data: {} } : null,
     profile: profile
       ? {
@@ -102,8 +120,8 @@ function myProfile(
         };
   const profile: Record<string, unknown> = {
     id: memberProfileId(account),
-    matrimony_id: `KM${1000 + account.id}`,
-    full_name: account.name,
+    matrimony_id: memberProfileCode(account),
+    full_name: account.placeholderName ? '' : account.name,
     gender: account.gender,
     gender_label:
       account.gender === 'female' ? inLanguage(locale, 'Female', 'स्त्री') : inLanguage(locale, 'Male', 'पुरुष'),
@@ -227,7 +245,7 @@ export function register(ctx: StandinContext): void {
       success: true,
       message: inLanguage(locale, 'Signed in.', 'लॉगिन झाले.'),
       token: issueToken(ctx, account),
-      user: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
+      user: { id: account.id, name: memberName(ctx, account), mobile: account.mobile, email: account.email },
       account_state: signInAccountState(ctx, account),
     });
   });

@@ -4,7 +4,7 @@ import { createAccount, findAccountByLogin, issueToken } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody, unusedMobile } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
-import { signInAccountState } from './accounts';
+import { memberName, signInAccountState } from './accounts';
 import { type Locale, localeOf } from './lookups_http';
 
 /**
@@ -58,7 +58,7 @@ function signedIn(ctx: StandinContext, account: StandinAccount, message: string)
     success: true,
     message,
     token: issueToken(ctx, account),
-    user: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
+    user: { id: account.id, name: memberName(ctx, account), mobile: account.mobile, email: account.email },
     account_state: signInAccountState(ctx, account),
   };
 }

@@ -36,6 +36,11 @@ export function memberProfileId(account: StandinAccount): number {
   return profileIdOfAccount(account.id);
 }
 
+/** The member's one profile code ("KM130007"), the same on her own profile, her settings and others' pages. */
+export function memberProfileCode(account: StandinAccount): string {
+  return `KM${100_000 + memberProfileId(account)}`;
+}
+
 // ---- Who is in the world ------------------------------------------------------------------------------
 
 type OwnProfileReader = (account: StandinAccount, locale: Locale) => Json | null;

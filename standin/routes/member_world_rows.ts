@@ -76,7 +76,7 @@ export function memberMatchRow(facts: MemberFacts, locale: Locale, origin: strin
   const photo = memberPhotoUrl(facts, origin);
   return {
     id: facts.profileId,
-    matrimony_id: `KM${100000 + facts.profileId}`,
+    matrimony_id: `KM${100_000 + facts.profileId}`,
     full_name: facts.name,
     gender: facts.gender,
     date_of_birth: facts.dateOfBirth,

@@ -151,6 +151,8 @@ export function registeredProfileFields(
     fields.caste_id = caste.id;
     fields.caste = { id: caste.id, key: caste.key, label: said(caste, locale) };
   }
+  const subCaste = lookups.subCastes.find((o) => o.id === Number(community.sub_caste_id));
+  if (subCaste && caste && subCaste.fields?.caste_id === caste.id) fields.sub_caste_id = subCaste.id;
   const diet = lookups.diets.find((o) => o.id === Number(saved('lifestyle').diet_id));
   if (diet) {
     fields.diet_id = diet.id;
@@ -228,7 +230,7 @@ const _astroKeys = [
   'vashya_id',
   'rashi_lord_id',
 ];
-const _lifestyleKeys = ['diet_id', 'smoking_status_id', 'drinking_status_id'];
+const _lifestyleKeys = ['diet_id', 'smoking_status_id', 'drinking_status_id', 'physical_build_id', 'spectacles_lens'];
 
 /** The keys of a step's data that hold an answer (not null, not an empty text). */
 function answeredKeys(data: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {

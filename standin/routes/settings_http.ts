@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountsState } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinAccount } from '../seed/accounts';
+import { memberName } from './accounts';
 import type { Locale } from './lookups_http';
 import { hasProfile, pick, profileIdOf } from './settings_model';
 
@@ -29,13 +30,13 @@ export function looksLikeEmail(value: string): boolean {
   return _emailPattern.test(value) && !value.endsWith('.');
 }
 
-export function accountSummary(account: StandinAccount): Json {
+export function accountSummary(ctx: StandinContext, account: StandinAccount): Json {
   return {
     id: account.id,
-    name: account.name,
+    name: memberName(ctx, account),
     email: account.email,
     mobile: account.mobile,
-    profile_id: hasProfile(account) ? profileIdOf(account) : null,
+    profile_id: hasProfile(ctx, account) ? profileIdOf(account) : null,
   };
 }
 
