@@ -6,7 +6,14 @@ import { registerTestControl } from '../test_control';
 import { dashboardData, dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusOverrides } from './matches';
-import { isSearchable, memberProfileCode, memberProfileId, provideOwnProfiles } from './member_world';
+import {
+  isSearchable,
+  memberHasProfile,
+  memberName,
+  memberProfileCode,
+  memberProfileId,
+  provideOwnProfiles,
+} from './member_world';
 import { onboardingStatusFields, registeredProfileFields, registrationDone } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 import { withResolvedLabels } from './own_profile_labels';
@@ -38,27 +45,7 @@ function routeState(ctx: StandinContext): AccountsRouteState {
   return slice(ctx, 'accounts_routes', () => ({ deviceTokens: [], failedLogins: new Map() }));
 }
 
-/** Whether the account has a profile: by its seeded stage, or once her registration made one. */
-export function memberHasProfile(ctx: StandinContext, account: StandinAccount): boolean {
-  return account.stage !== 'no_profile' || onboardingStatusFields(ctx, account).has_profile === true;
-}
-
 const hasProfile = memberHasProfile;
-
-/**
- * The member's name as every answer gives it: the one of her profile once she has given it, else the
- * account's; null while the account holds only the stand-in's stop-gap name.
- */
-export function memberName(ctx: StandinContext, account: StandinAccount): string | null {
-  const profile = ownProfileAnswer(ctx, account, 'en')?.profile;
-  const name = isRecord(profile) && typeof profile.full_name === 'string' ? profile.full_name.trim() : '';
-  if (name) return name;
-  return account.placeholderName ? null : account.name;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Whether the registration is over: by the seeded stage, or for a newcomer by her registration here. */
 function isFinished(ctx: StandinContext, account: StandinAccount): boolean {

@@ -4,8 +4,9 @@ import { createAccount, findAccountByLogin, issueToken } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody, unusedMobile } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
-import { memberName, signInAccountState } from './accounts';
+import { signInAccountState } from './accounts';
 import { type Locale, localeOf } from './lookups_http';
+import { memberName } from './member_world';
 
 /**
  * Sign-in by mobile code and by Google. Codes go out with the test delivery channel "dev": nothing is sent,

@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import { accountsState } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinAccount } from '../seed/accounts';
-import { memberName } from './accounts';
 import type { Locale } from './lookups_http';
+import { memberName } from './member_world';
 import { hasProfile, pick, profileIdOf } from './settings_model';
 
 /** Small request and answer helpers shared by the account-area routes. */

@@ -1,9 +1,8 @@
 import type { StandinContext } from '../context';
 import { slice } from '../context';
 import type { StandinAccount } from '../seed/accounts';
-import { memberHasProfile, memberName } from './accounts';
 import type { Locale } from './lookups_http';
-import { memberProfileCode } from './member_world';
+import { memberHasProfile, memberName, memberProfileCode } from './member_world';
 
 /**
  * The account area's data: per account the server-held settings, notification preferences and deletion
