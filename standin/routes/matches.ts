@@ -11,7 +11,7 @@ import {
   poolGenderFor,
 } from '../seed/match_profiles';
 import { seedPhotoSvg } from '../seed/profile_details';
-import { sentInterestIds } from './interests';
+import { interestActions, sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
 import { membersSeenBy } from './member_visibility';
@@ -113,7 +113,7 @@ export function register(ctx: StandinContext): void {
         ? buildMatchProfile(gender, entry, locale, origin, {
             interestSent: sent.has(matchProfileFacts(gender, entry).id),
           })
-        : memberMatchRow(entry, locale, origin, sent.has(entry.profileId)),
+        : memberMatchRow(entry, locale, origin, interestActions(ctx, account.id, entry.profileId)),
     );
     return c.json({
       success: true,

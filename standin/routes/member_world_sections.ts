@@ -2,6 +2,7 @@ import type { StandinContext } from '../context';
 import type { StandinAccount } from '../seed/accounts';
 import type { SectionKey } from '../seed/matches_more';
 import { say } from '../seed/profile_details';
+import { interestActions } from './interests';
 import type { Locale } from './lookups_http';
 import { membersSeenBy } from './member_visibility';
 import { ageOf, type MemberFacts, memberFacts, poolMembersOf, viewedBy, visitorsOf } from './member_world';
@@ -39,7 +40,9 @@ export function memberSectionProfiles(
 ): Json[] {
   return sectionMembers(ctx, account, key)
     .filter((member) => !options.left.has(member.profileId))
-    .map((member) => memberMatchRow(member, options.locale, options.origin, false));
+    .map((member) =>
+      memberMatchRow(member, options.locale, options.origin, interestActions(ctx, account.id, member.profileId)),
+    );
 }
 
 /** The members who opened her page, those she may not be shown left out. */
@@ -71,7 +74,8 @@ export function memberVisitorRows(
     .filter((member) => !options.left.has(member.profileId))
     .map((member) => {
       if (options.revealed(member.profileId)) {
-        return { mode: 'profile', profile: memberMatchRow(member, options.locale, options.origin, false) };
+        const interest = interestActions(ctx, account.id, member.profileId);
+        return { mode: 'profile', profile: memberMatchRow(member, options.locale, options.origin, interest) };
       }
       const age = ageOf(member.dateOfBirth);
       const city = say(member.city, options.locale);
