@@ -14,6 +14,7 @@ import { seedPhotoSvg } from '../seed/profile_details';
 import { interestActions, sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
+import { memberPassesSearch, worldMembersFor } from './member_search';
 import { membersSeenBy } from './member_visibility';
 import { memberFacts, poolMembersOf } from './member_world';
 import { memberGender } from './member_world_gender';
@@ -96,10 +97,16 @@ export function register(ctx: StandinContext): void {
     const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed).filter(
       (index) => !left.has(matchProfileFacts(gender, index).id),
     );
-    // Members of the world head the new and daily feeds; near me, those who live in the same place.
+    // Members of the world head the new and daily feeds; near me, those who live in the same place; the
+    // search, every member of the world whom its filters fit.
     const ownCity = feed === 'nearby' ? memberFacts(ctx, account)?.city.en : undefined;
-    const members = membersSeenBy(ctx, account.id, poolMembersOf(ctx, account)).filter(
-      (m) => !left.has(m.profileId) && (feed === 'new' || feed === 'daily' || (ownCity && m.city.en === ownCity)),
+    const candidates = feed === null ? worldMembersFor(ctx, account) : poolMembersOf(ctx, account);
+    const members = membersSeenBy(ctx, account.id, candidates).filter(
+      (m) =>
+        !left.has(m.profileId) &&
+        (feed === null
+          ? memberPassesSearch(c, m)
+          : feed === 'new' || feed === 'daily' || (ownCity && m.city.en === ownCity)),
     );
     const entries: (number | (typeof members)[number])[] = [...members, ...indices];
     const paged = feed !== 'daily';

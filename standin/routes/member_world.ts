@@ -54,7 +54,8 @@ export function provideOwnProfiles(ctx: StandinContext, read: OwnProfileReader):
   readerSlot(ctx).read = read;
 }
 
-function ownProfileOf(ctx: StandinContext, account: StandinAccount, locale: Locale): Json | null {
+/** Her own profile as she reads it, or null when she has none. */
+export function ownProfileOf(ctx: StandinContext, account: StandinAccount, locale: Locale): Json | null {
   const answer = readerSlot(ctx).read?.(account, locale) ?? null;
   return answer && isMap(answer.profile) ? answer.profile : null;
 }

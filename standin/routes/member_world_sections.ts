@@ -4,8 +4,17 @@ import type { SectionKey } from '../seed/matches_more';
 import { say } from '../seed/profile_details';
 import { interestActions } from './interests';
 import type { Locale } from './lookups_http';
+import { fitsPreferences, memberPreferenceFacts, preferenceAskOf } from './member_search';
 import { membersSeenBy } from './member_visibility';
-import { ageOf, type MemberFacts, memberFacts, poolMembersOf, viewedBy, visitorsOf } from './member_world';
+import {
+  ageOf,
+  type MemberFacts,
+  memberFacts,
+  ownProfileOf,
+  poolMembersOf,
+  viewedBy,
+  visitorsOf,
+} from './member_world';
 import { memberMatchRow, memberPhotoUrl } from './member_world_rows';
 
 /**
@@ -26,6 +35,10 @@ function sectionPool(ctx: StandinContext, account: StandinAccount, key: SectionK
   if (key === 'recently_viewed') return viewedBy(ctx, account.id);
   if (key === 'recent_visitors') return [];
   const pool = poolMembersOf(ctx, account);
+  if (key === 'matching_my_preference') {
+    const ask = preferenceAskOf(ownProfileOf(ctx, account, 'en'));
+    return pool.filter((member) => fitsPreferences(ask, memberPreferenceFacts(member)));
+  }
   if (key !== 'nearby') return pool;
   const city = memberFacts(ctx, account)?.city.en;
   return city ? pool.filter((member) => member.city.en === city) : [];
