@@ -249,7 +249,11 @@ export function register(ctx: StandinContext): void {
     if (Object.keys(photoFields).length > 0)
       status.profile = { ...(status.profile ?? { id: memberProfileId(account) }), ...photoFields };
     return c.json(
-      withVerifiedContacts(ctx, account, { ...status, ...dashboardStatusFields(ctx, account), ...override }),
+      withVerifiedContacts(ctx, account, {
+        ...status,
+        ...dashboardStatusFields(ctx, account, localeOf(c)),
+        ...override,
+      }),
     );
   });
 

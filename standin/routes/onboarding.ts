@@ -8,6 +8,7 @@ import { duplicateCandidates, registrationStepOrder } from '../seed/onboarding';
 import type { SeedOption } from '../seed/options';
 import { type SeedPlace, seedPlaces } from '../seed/places';
 import { type Locale, localeOf } from './lookups_http';
+import { grantRegistrationOffer } from './promotion';
 
 /**
  * The registration: starting it, saving a step into the draft (PATCH "/onboarding/draft/{step}") and into
@@ -200,6 +201,13 @@ export function registeredProfileFields(
     if (parent) fields.state = label(parent);
   }
   return fields;
+}
+
+/** The gender of the basic information, or of the for-whom answer (a son, a daughter). */
+export function registeredGender(registration: Registration): string | null {
+  const basic = registration.data.basic_info ?? {};
+  const forWhom = registration.data.profile_for_whom ?? {};
+  return lookups.genders.find((option) => option.id === Number(basic.gender_id ?? forWhom.gender_id))?.key ?? null;
 }
 
 /** The profile keys the career part of the education step answers, as the editor reads them. */
@@ -466,7 +474,10 @@ export function register(ctx: StandinContext): void {
     } else {
       registration.nextStep = step;
     }
-    if (step === 'basic_info') registration.hasProfile = true;
+    if (step === 'basic_info') {
+      registration.hasProfile = true;
+      grantRegistrationOffer(ctx, account.id, registeredGender(registration));
+    }
     return c.json({
       success: true,
       message: inLanguage(locale, 'Saved.', 'जतन झाले.'),
