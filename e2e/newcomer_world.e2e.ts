@@ -3,7 +3,12 @@ import { relaunch } from './support/app';
 import { exchangeTexts } from './support/exchange_texts';
 import { shot, snackBar } from './support/interactions';
 import { cardAt, closeDeckIfOpen, pullToRefresh, scrollToCard } from './support/matches';
-import { type Newcomer, phonePage, registerThroughWizard } from './support/newcomer_world';
+import {
+  acknowledgeRegistrationOffer,
+  type Newcomer,
+  phonePage,
+  registerThroughWizard,
+} from './support/newcomer_world';
 import { openProfilePage } from './support/profile_page';
 import { openRoute } from './support/route_opener';
 
@@ -84,6 +89,7 @@ async function waitUntilActive(page: Page, language: 'en' | 'mr'): Promise<void>
     searchable = (await status).is_searchable === true;
   }
   await expect(page).toHaveURL(/\/home$/);
+  await acknowledgeRegistrationOffer(page, language);
   await expect(page.getByTestId('home-hero').getByRole('button', { name: texts[language].viewMatches })).toBeVisible();
   await expect(page.getByText(texts[language].inactive, { exact: true })).toHaveCount(0);
 }

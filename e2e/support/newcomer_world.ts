@@ -227,3 +227,23 @@ export async function phonePage(browser: Browser): Promise<Page> {
   });
   return context.newPage();
 }
+
+const _offerTexts = {
+  en: { title: 'Congratulations!', goAhead: 'Go ahead' },
+  mr: { title: 'अभिनंदन!', goAhead: 'पुढे जा' },
+} as const;
+
+/**
+ * A member who registered while the registration offer ran is congratulated on her dashboard: the dialog
+ * names the plan granted, and its one button records that she has seen it.
+ */
+export async function acknowledgeRegistrationOffer(page: Page, language: 'en' | 'mr'): Promise<void> {
+  const t = _offerTexts[language];
+  const dialog = page.getByRole('dialog', { name: t.title });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(language === 'en' ? 'Gold' : 'गोल्ड');
+  const acknowledged = page.waitForResponse((r) => r.url().includes('/registration-promotion/acknowledge') && r.ok());
+  await dialog.getByRole('button', { name: t.goAhead }).tap();
+  await acknowledged;
+  await expect(dialog).toBeHidden();
+}
