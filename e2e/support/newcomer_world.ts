@@ -237,7 +237,7 @@ const _offerTexts = {
  * A member who registered while the registration offer ran is congratulated on her dashboard: the dialog
  * names the plan granted, and its one button records that she has seen it.
  */
-export async function acknowledgeRegistrationOffer(page: Page, language: 'en' | 'mr'): Promise<void> {
+async function acknowledgeRegistrationOffer(page: Page, language: 'en' | 'mr'): Promise<void> {
   const t = _offerTexts[language];
   const dialog = page.getByRole('dialog', { name: t.title });
   await expect(dialog).toBeVisible();
