@@ -145,9 +145,10 @@ async function openReportTwice(page: Page, language: 'en' | 'mr'): Promise<numbe
   return remaining;
 }
 
-/** The first of the card's send buttons: none once an interest stands between the two. */
+/** The member's card in the new feed offers no interest once one stands between the two. */
 async function expectNoSendOnCardOf(page: Page, member: Newcomer, language: 'en' | 'mr'): Promise<void> {
-  await openRoute(page, '/matches');
+  // The app opened afresh at its matches: the new feed, not the search.
+  await page.goto('/matches');
   await closeDeckIfOpen(page, texts[language].close);
   const index = await cardIndexOf(page, member);
   expect(index, `${member.name} among the new cards`).toBeGreaterThanOrEqual(0);
