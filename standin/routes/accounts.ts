@@ -45,8 +45,6 @@ function routeState(ctx: StandinContext): AccountsRouteState {
   return slice(ctx, 'accounts_routes', () => ({ deviceTokens: [], failedLogins: new Map() }));
 }
 
-const hasProfile = memberHasProfile;
-
 /** Whether the registration is over: by the seeded stage, or for a newcomer by her registration here. */
 function isFinished(ctx: StandinContext, account: StandinAccount): boolean {
   if (account.stage === 'searchable' || account.stage === 'not_searchable') return true;
@@ -55,14 +53,18 @@ function isFinished(ctx: StandinContext, account: StandinAccount): boolean {
 
 /** What a sign-in answer says of the account: whether she has a profile and where the app goes next. */
 export function signInAccountState(ctx: StandinContext, account: StandinAccount): Record<string, unknown> {
-  const next = !hasProfile(ctx, account) ? 'create_profile' : isFinished(ctx, account) ? 'home' : 'continue_onboarding';
-  return { has_profile: hasProfile(ctx, account), next_action: next };
+  const next = !memberHasProfile(ctx, account)
+    ? 'create_profile'
+    : isFinished(ctx, account)
+      ? 'home'
+      : 'continue_onboarding';
+  return { has_profile: memberHasProfile(ctx, account), next_action: next };
 }
 
 function onboardingStatus(ctx: StandinContext, account: StandinAccount, locale: Locale): Record<string, unknown> {
   const searchable = isSearchable(ctx, account);
   const finished = isFinished(ctx, account);
-  const profile = hasProfile(ctx, account);
+  const profile = memberHasProfile(ctx, account);
   return {
     success: true,
     message: inLanguage(locale, 'Onboarding status loaded.', 'नोंदणीची स्थिती मिळाली.'),
@@ -145,7 +147,7 @@ export function ownProfileAnswer(
   locale: Locale,
   origin = '',
 ): Record<string, unknown> | null {
-  if (!hasProfile(ctx, account)) return null;
+  if (!memberHasProfile(ctx, account)) return null;
   const registered = registeredProfileFields(ctx, account, locale);
   const answer = withDashboardProfile(ctx, account, myProfile(ctx, account, locale, registered));
   if (!dashboardData(ctx, account).replaceProfile) {

@@ -27,7 +27,8 @@ import { feedExclusions } from './profile_relations';
  * search (no `feed`), over the member's pool of opposite-gender profiles, and the served photos under
  * /media/photo. Test controls (POST /__test/matches) set a member's pool size, unread notification count and
  * whether the onboarding status sends `is_searchable` as the text "true". The "new" feed opens with the other
- * members of the world whom the member meets (member_world.ts), before the pool.
+ * members of the world whom the member meets (member_world.ts), before the pool; the search with every member
+ * of the world whom its filters fit (member_search.ts).
  */
 
 interface MemberFeedSettings {
