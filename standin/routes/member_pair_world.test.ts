@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandinApp } from '../app';
 import { photoApprovalMs } from './profile_photos';
 
@@ -112,7 +112,9 @@ const searchIds = async (who: Who, query: string) =>
     (p: Json) => p.id,
   );
 
-beforeEach(async () => {
+// One world for the whole table: what a case does (a saved card, an opened report, an interest) touches none
+// of the facts another case reads.
+beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date());
   app = await createStandinApp({ distDir: 'does-not-exist', testControl: true });
@@ -145,7 +147,7 @@ beforeEach(async () => {
   };
 });
 
-afterEach(() => {
+afterAll(() => {
   vi.useRealTimers();
 });
 
