@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { relaunch } from './support/app';
 import { exchangeTexts } from './support/exchange_texts';
 import { shot, snackBar } from './support/interactions';
 import { cardAt, closeDeckIfOpen, pullToRefresh, scrollToCard } from './support/matches';
-import { type Newcomer, phonePage, registerThroughWizard } from './support/newcomer_world';
+import { type Newcomer, phonePage, registerThroughWizard, waitUntilActive } from './support/newcomer_world';
 import { openProfilePage } from './support/profile_page';
 import { openRoute } from './support/route_opener';
 
@@ -33,8 +32,6 @@ const her: Newcomer = {
 const texts = {
   en: {
     close: 'Close',
-    inactive: 'Profile inactive',
-    viewMatches: 'View Matches',
     ...exchangeTexts.en,
     familyStatus: 'Middle class',
     unavailable: 'This profile is not available right now.',
@@ -42,8 +39,6 @@ const texts = {
   },
   mr: {
     close: 'बंद करा',
-    inactive: 'प्रोफाइल निष्क्रिय',
-    viewMatches: 'स्थळे पहा',
     ...exchangeTexts.mr,
     familyStatus: 'मध्यमवर्गीय',
     profileActions: 'प्रोफाइल क्रिया',
@@ -63,29 +58,6 @@ async function cardIndexOf(page: Page, member: Newcomer): Promise<number> {
     if ((await title.textContent())?.includes(member.name)) return index;
   }
   return -1;
-}
-
-/**
- * Until the moderation has approved her photo her dashboard says the profile is inactive: she opens the app
- * again now and then, as a member would, for at most a minute, until the status it reads says searchable.
- */
-async function waitUntilActive(page: Page, language: 'en' | 'mr'): Promise<void> {
-  if (new URL(page.url()).pathname !== '/home') await openRoute(page, '/home');
-  const until = Date.now() + 60_000;
-  let searchable = false;
-  while (!searchable && Date.now() < until) {
-    // The body is read as soon as the answer comes: a page that goes on to another address meanwhile takes it
-    // with it, and such a look counts as "not yet".
-    const status = page
-      .waitForResponse((r) => r.url().includes('/onboarding/status') && r.ok())
-      .then((r) => r.json() as Promise<{ is_searchable?: unknown }>)
-      .catch(() => ({}) as { is_searchable?: unknown });
-    await relaunch(page);
-    searchable = (await status).is_searchable === true;
-  }
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('home-hero').getByRole('button', { name: texts[language].viewMatches })).toBeVisible();
-  await expect(page.getByText(texts[language].inactive, { exact: true })).toHaveCount(0);
 }
 
 /**

@@ -63,6 +63,8 @@ export function createAccount(
       (seed.stage ?? 'no_profile') === 'no_profile' && newcomerIntakeOverrides(ctx).get(seed.mobile) !== false,
     intakePendingFinishCount: 0,
   };
+  // A newcomer gives her name in the registration; until then the account's name is only a stop-gap.
+  if (seed.name === undefined && account.stage === 'no_profile') account.placeholderName = true;
   state.accounts.set(id, account);
   return account;
 }

@@ -1,9 +1,9 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { chooseLanguage } from './app';
+import { chooseLanguage, relaunch } from './app';
 import { pick as pickPlace } from './onboarding_location';
 import { chooseFiles, makeImage } from './onboarding_photos';
 import { askForCode, expectWizardStep, freshMobile } from './onboarding_steps';
-import { installRouteOpener } from './route_opener';
+import { installRouteOpener, openRoute } from './route_opener';
 
 /** A newcomer as she registers herself through the wizard, by hand. */
 export interface Newcomer {
@@ -226,4 +226,55 @@ export async function phonePage(browser: Browser): Promise<Page> {
     userAgent: use.userAgent,
   });
   return context.newPage();
+}
+
+const _offerTexts = {
+  en: { title: 'Congratulations!', goAhead: 'Go ahead' },
+  mr: { title: 'अभिनंदन!', goAhead: 'पुढे जा' },
+} as const;
+
+/**
+ * A member who registered while the registration offer ran is congratulated on her dashboard: the dialog
+ * names the plan granted, and its one button records that she has seen it.
+ */
+async function acknowledgeRegistrationOffer(page: Page, language: 'en' | 'mr'): Promise<void> {
+  const t = _offerTexts[language];
+  const dialog = page.getByRole('dialog', { name: t.title });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(language === 'en' ? 'Gold' : 'गोल्ड');
+  const acknowledged = page.waitForResponse((r) => r.url().includes('/registration-promotion/acknowledge') && r.ok());
+  await dialog.getByRole('button', { name: t.goAhead }).tap();
+  await acknowledged;
+  await expect(dialog).toBeHidden();
+}
+
+const _homeTexts = {
+  en: { inactive: 'Profile inactive', viewMatches: 'View Matches' },
+  mr: { inactive: 'प्रोफाइल निष्क्रिय', viewMatches: 'स्थळे पहा' },
+} as const;
+
+/**
+ * Until the moderation has approved her photo her dashboard says the profile is inactive: she opens the app
+ * again now and then, as a member would, for at most a minute, until the status it reads says searchable.
+ * She registered while the registration offer ran: her dashboard congratulates her, and she goes ahead.
+ */
+export async function waitUntilActive(page: Page, language: 'en' | 'mr'): Promise<void> {
+  if (new URL(page.url()).pathname !== '/home') await openRoute(page, '/home');
+  const until = Date.now() + 60_000;
+  let searchable = false;
+  while (!searchable && Date.now() < until) {
+    // The body is read as soon as the answer comes: a page that goes on to another address meanwhile takes it
+    // with it, and such a look counts as "not yet".
+    const status = page
+      .waitForResponse((r) => r.url().includes('/onboarding/status') && r.ok())
+      .then((r) => r.json() as Promise<{ is_searchable?: unknown }>)
+      .catch(() => ({}) as { is_searchable?: unknown });
+    await relaunch(page);
+    searchable = (await status).is_searchable === true;
+  }
+  await expect(page).toHaveURL(/\/home$/);
+  await acknowledgeRegistrationOffer(page, language);
+  const t = _homeTexts[language];
+  await expect(page.getByTestId('home-hero').getByRole('button', { name: t.viewMatches })).toBeVisible();
+  await expect(page.getByText(t.inactive, { exact: true })).toHaveCount(0);
 }

@@ -6,7 +6,14 @@ import { registerTestControl } from '../test_control';
 import { dashboardData, dashboardStatusFields, withDashboardProfile } from './dashboard';
 import { cachedJson, type Locale, localeOf } from './lookups_http';
 import { onboardingStatusOverrides } from './matches';
-import { isSearchable, memberProfileId, provideOwnProfiles } from './member_world';
+import {
+  isSearchable,
+  memberHasProfile,
+  memberName,
+  memberProfileCode,
+  memberProfileId,
+  provideOwnProfiles,
+} from './member_world';
 import { onboardingStatusFields, registeredProfileFields, registrationDone } from './onboarding';
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 import { withResolvedLabels } from './own_profile_labels';
@@ -38,10 +45,6 @@ function routeState(ctx: StandinContext): AccountsRouteState {
   return slice(ctx, 'accounts_routes', () => ({ deviceTokens: [], failedLogins: new Map() }));
 }
 
-function hasProfile(ctx: StandinContext, account: StandinAccount): boolean {
-  return account.stage !== 'no_profile' || onboardingStatusFields(ctx, account).has_profile === true;
-}
-
 /** Whether the registration is over: by the seeded stage, or for a newcomer by her registration here. */
 function isFinished(ctx: StandinContext, account: StandinAccount): boolean {
   if (account.stage === 'searchable' || account.stage === 'not_searchable') return true;
@@ -50,14 +53,18 @@ function isFinished(ctx: StandinContext, account: StandinAccount): boolean {
 
 /** What a sign-in answer says of the account: whether she has a profile and where the app goes next. */
 export function signInAccountState(ctx: StandinContext, account: StandinAccount): Record<string, unknown> {
-  const next = !hasProfile(ctx, account) ? 'create_profile' : isFinished(ctx, account) ? 'home' : 'continue_onboarding';
-  return { has_profile: hasProfile(ctx, account), next_action: next };
+  const next = !memberHasProfile(ctx, account)
+    ? 'create_profile'
+    : isFinished(ctx, account)
+      ? 'home'
+      : 'continue_onboarding';
+  return { has_profile: memberHasProfile(ctx, account), next_action: next };
 }
 
 function onboardingStatus(ctx: StandinContext, account: StandinAccount, locale: Locale): Record<string, unknown> {
   const searchable = isSearchable(ctx, account);
   const finished = isFinished(ctx, account);
-  const profile = hasProfile(ctx, account);
+  const profile = memberHasProfile(ctx, account);
   return {
     success: true,
     message: inLanguage(locale, 'Onboarding status loaded.', 'नोंदणीची स्थिती मिळाली.'),
@@ -65,7 +72,7 @@ function onboardingStatus(ctx: StandinContext, account: StandinAccount, locale: 
     has_profile: profile,
     is_searchable: searchable,
     next_step: !profile ? 'basic_info' : finished ? 'activation' : unfinishedDraft.current_step,
-    account: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
+    account: { id: account.id, name: memberName(ctx, account), mobile: account.mobile, email: account.email },
     draft: account.stage === 'unfinished' ? { ...unfinishedDraft, data: {} } : null,
     profile: profile
       ? {
@@ -102,8 +109,8 @@ function myProfile(
         };
   const profile: Record<string, unknown> = {
     id: memberProfileId(account),
-    matrimony_id: `KM${1000 + account.id}`,
-    full_name: account.name,
+    matrimony_id: memberProfileCode(account),
+    full_name: account.placeholderName ? '' : account.name,
     gender: account.gender,
     gender_label:
       account.gender === 'female' ? inLanguage(locale, 'Female', 'स्त्री') : inLanguage(locale, 'Male', 'पुरुष'),
@@ -140,7 +147,7 @@ export function ownProfileAnswer(
   locale: Locale,
   origin = '',
 ): Record<string, unknown> | null {
-  if (!hasProfile(ctx, account)) return null;
+  if (!memberHasProfile(ctx, account)) return null;
   const registered = registeredProfileFields(ctx, account, locale);
   const answer = withDashboardProfile(ctx, account, myProfile(ctx, account, locale, registered));
   if (!dashboardData(ctx, account).replaceProfile) {
@@ -227,7 +234,7 @@ export function register(ctx: StandinContext): void {
       success: true,
       message: inLanguage(locale, 'Signed in.', 'लॉगिन झाले.'),
       token: issueToken(ctx, account),
-      user: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
+      user: { id: account.id, name: memberName(ctx, account), mobile: account.mobile, email: account.email },
       account_state: signInAccountState(ctx, account),
     });
   });
@@ -244,7 +251,11 @@ export function register(ctx: StandinContext): void {
     if (Object.keys(photoFields).length > 0)
       status.profile = { ...(status.profile ?? { id: memberProfileId(account) }), ...photoFields };
     return c.json(
-      withVerifiedContacts(ctx, account, { ...status, ...dashboardStatusFields(ctx, account), ...override }),
+      withVerifiedContacts(ctx, account, {
+        ...status,
+        ...dashboardStatusFields(ctx, account, localeOf(c)),
+        ...override,
+      }),
     );
   });
 

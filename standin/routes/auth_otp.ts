@@ -6,6 +6,7 @@ import { inLanguage, jsonBody, unusedMobile } from '../http_helpers';
 import type { StandinAccount } from '../seed/accounts';
 import { signInAccountState } from './accounts';
 import { type Locale, localeOf } from './lookups_http';
+import { memberName } from './member_world';
 
 /**
  * Sign-in by mobile code and by Google. Codes go out with the test delivery channel "dev": nothing is sent,
@@ -58,7 +59,7 @@ function signedIn(ctx: StandinContext, account: StandinAccount, message: string)
     success: true,
     message,
     token: issueToken(ctx, account),
-    user: { id: account.id, name: account.name, mobile: account.mobile, email: account.email },
+    user: { id: account.id, name: memberName(ctx, account), mobile: account.mobile, email: account.email },
     account_state: signInAccountState(ctx, account),
   };
 }

@@ -143,6 +143,30 @@ describe('the exported biodata file', () => {
     }
   });
 
+  it.each([
+    [
+      'en',
+      ['5 ft 4 in (163 cm)', 'Mesh, Ashwini, 3', 'Upper middle class', 'I teach music.'],
+      'Rashi / Nakshatra / Charan',
+    ],
+    ['mr', ['5 फूट 4 इंच (163 सेमी)', 'Mesh, Ashwini, 3', 'Upper middle class', 'I teach music.'], 'राशी / नक्षत्र / चरण'],
+  ] as const)('carries her horoscope, family status, about me and height in feet (%s)', (locale, values, label) => {
+    const profile = {
+      height_cm: 163,
+      rashi_label: 'Mesh',
+      nakshatra_label: 'Ashwini',
+      charan: 3,
+      family_status_label: 'Upper middle class',
+      narrative_about_me: 'I teach music.',
+    };
+    const { rows } = biodataFacts(profile, 'Sneha', true, locale);
+    for (const value of values) expect(rows.map((row) => row[1])).toContain(value);
+    expect(rows.map((row) => row[0])).toContain(label);
+    expect(biodataFacts({ ...profile, charan: 0 }, 'Sneha', true, locale).rows.map((row) => row[1])).toContain(
+      'Mesh, Ashwini',
+    );
+  });
+
   it('shows a newcomer’s details from the biodata she typed, and a photo only when asked', async () => {
     const { token } = await registeredFromText(
       'Name: Rohan Deshmukh, Gender: Male\nDate of birth: 02-11-1993\nCaste: Maratha\nBrother: Amit\nAddress: Hadapsar, Pune',

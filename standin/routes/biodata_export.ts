@@ -61,6 +61,8 @@ function settingsOf(ctx: StandinContext, accountId: number): BiodataExportSettin
   let settings = all.get(accountId);
   if (!settings) {
     settings = defaultBiodataExportSettings();
+    // The seeded demo members have used some of their downloads; one who signed up here starts with all.
+    if (accountsState(ctx).accounts.get(accountId)?.signedUpHere) settings.used = 0;
     all.set(accountId, settings);
   }
   return settings;

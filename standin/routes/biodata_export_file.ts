@@ -148,6 +148,7 @@ const _rowLabels = {
   motherTongue: ['Mother tongue', 'मातृभाषा'],
   community: ['Religion / Caste', 'धर्म / जात'],
   diet: ['Diet', 'आहार'],
+  horoscope: ['Rashi / Nakshatra / Charan', 'राशी / नक्षत्र / चरण'],
   education: ['Education', 'शिक्षण'],
   occupation: ['Occupation', 'व्यवसाय'],
   company: ['Company', 'कंपनी'],
@@ -155,9 +156,26 @@ const _rowLabels = {
   father: ['Father', 'वडील'],
   mother: ['Mother', 'आई'],
   siblings: ['Siblings', 'भावंडे'],
+  familyStatus: ['Family status', 'कौटुंबिक स्थिती'],
   address: ['Address', 'पत्ता'],
   native: ['Native place', 'मूळ गाव'],
+  about: ['About me', 'माझ्याबद्दल'],
 } as const;
+
+/** "5 ft 4 in (163 cm)": the height as families read it, with the centimetres beside it. */
+function heightText(centimetres: number, locale: Locale): string {
+  const inches = Math.round(centimetres / 2.54);
+  const feet = Math.floor(inches / 12);
+  return locale === 'mr'
+    ? `${feet} फूट ${inches % 12} इंच (${centimetres} सेमी)`
+    : `${feet} ft ${inches % 12} in (${centimetres} cm)`;
+}
+
+/** A charan given as a number (1 to 4); 0 or a blank is none. */
+function charanText(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return text === '' || text === '0' ? null : text;
+}
 
 /** Devanagari letters, signs and digits (with the joiners that steer conjuncts): what the Noto font writes. */
 const _devanagari = '\u0900-\u097f\u1cd0-\u1cff\ua8e0-\ua8ff\u200c\u200d';
@@ -191,7 +209,7 @@ export function biodataFacts(
   locale: Locale = 'en',
 ): BiodataFacts {
   const height = Number(profile.height_cm);
-  const centimetres = Number.isFinite(height) && height > 0 ? `${height} ${locale === 'mr' ? 'सेमी' : 'cm'}` : null;
+  const centimetres = Number.isFinite(height) && height > 0 ? heightText(Math.round(height), locale) : null;
   const labelOf = (key: keyof typeof _rowLabels) => _rowLabels[key][locale === 'mr' ? 1 : 0];
   const candidates: [string, string | null][] = [
     [labelOf('birth'), joined([dayMonthYear(profile.date_of_birth), profile.birth_time])],
@@ -209,6 +227,14 @@ export function biodataFacts(
       ]),
     ],
     [labelOf('diet'), first(profile.diet_label, profile.diet)],
+    [
+      labelOf('horoscope'),
+      joined([
+        first(profile.rashi_label, profile.rashi),
+        first(profile.nakshatra_label, profile.nakshatra),
+        charanText(profile.charan),
+      ]),
+    ],
     [labelOf('education'), first(profile.highest_education, profile.education)],
     [
       labelOf('occupation'),
@@ -227,11 +253,13 @@ export function biodataFacts(
     ],
     [labelOf('mother'), joined([profile.mother_name, first(profile.mother_occupation)])],
     [labelOf('siblings'), siblings(profile, locale)],
+    [labelOf('familyStatus'), first(profile.family_status_label)],
     [
       labelOf('address'),
       first(address(profile, 'current'), joined([profile.location_label ?? profile.city, profile.state])),
     ],
     [labelOf('native'), address(profile, 'native')],
+    [labelOf('about'), first(profile.narrative_about_me)],
   ];
   let leftOut = false;
   const rows: [string, string][] = [];

@@ -11,8 +11,9 @@ import { type Locale, localeOf } from './lookups_http';
 
 export type { FirstRoadSource };
 
-import { possibleDuplicateReply, registrationOf } from './onboarding';
+import { possibleDuplicateReply, registeredGender, registrationOf } from './onboarding';
 import { overwriteHeldProfileEdits, rememberProfileEdits } from './own_profile_store';
+import { grantRegistrationOffer } from './promotion';
 
 /**
  * A newcomer's registration from a biodata: the reading of an intake she uploads while registering (an
@@ -408,7 +409,9 @@ export function firstRoadApprove(
       ...(addresses.length > 0 ? { self_addresses: addresses, ...residenceOf(addresses) } : {}),
     });
     if (addresses.length > 0) road.approvedAddresses = addresses;
-    registrationOf(ctx, account).hasProfile = true;
+    const registration = registrationOf(ctx, account);
+    registration.hasProfile = true;
+    grantRegistrationOffer(ctx, account.id, registeredGender(registration) ?? account.gender);
   }
   const result = { awaiting_admin: awaitingAdmin, mutation_success: !awaitingAdmin, conflict_detected: conflict };
   const message = awaitingAdmin

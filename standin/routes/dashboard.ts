@@ -6,10 +6,10 @@ import type { StandinAccount } from '../seed/accounts';
 import { type DashboardData, defaultDashboardData } from '../seed/dashboard';
 import { seededOwnProfile } from '../seed/own_profiles';
 import { chatUnreadCount } from './chats';
-import { localeOf } from './lookups_http';
+import { type Locale, localeOf } from './lookups_http';
 import { currentPlanAnswer } from './plans';
 import { profilePhotoFields } from './profile_photos';
-import { hasAcknowledgedPromotion } from './promotion';
+import { hasAcknowledgedPromotion, registrationPromotionStatus } from './promotion';
 
 /**
  * What the member dashboard reads besides the status and the own profile: the current plan, the unread
@@ -33,8 +33,15 @@ export function dashboardData(ctx: StandinContext, account: StandinAccount): Das
 }
 
 /** The activation keys the onboarding status carries for this account. */
-export function dashboardStatusFields(ctx: StandinContext, account: StandinAccount): Record<string, unknown> {
+export function dashboardStatusFields(
+  ctx: StandinContext,
+  account: StandinAccount,
+  locale: Locale,
+): Record<string, unknown> {
   const fields = { ...dashboardData(ctx, account).status };
+  // A grant of the registration offer is the member's own; a seeded one is set by a test.
+  const granted = registrationPromotionStatus(ctx, account.id, locale);
+  if (granted) fields.registration_promotion = granted;
   const grant = fields.registration_promotion;
   if (grant && typeof grant === 'object' && !Array.isArray(grant) && hasAcknowledgedPromotion(ctx, account.id)) {
     fields.registration_promotion = { ...grant, acknowledgement_required: false };

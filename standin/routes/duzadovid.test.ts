@@ -48,15 +48,35 @@ describe('Duzadovid quota', () => {
       success: true,
       duzadovid_quota: { limit: 3, remaining: 2, is_unlimited: false },
     });
-    await open(token);
-    await open(token);
-    const refused = await open(token);
+    await open(token, 8);
+    await open(token, 9);
+    const refused = await open(token, 10);
     expect(refused.status).toBe(422);
     expect(refused.body).toMatchObject({
       blocked_reason: 'duzadovid_quota_exhausted',
       duzadovid_quota: { limit: 3, remaining: 0, ad_unlock_available: true },
     });
     expect(refused.body.message).toBeUndefined();
+  });
+
+  it('opens a report already paid for again without a second use, also once the quota is spent', async () => {
+    const { token } = await member();
+    const remaining = async (profileId: number, locale: string) => {
+      const answer = await app.fetch(
+        new Request(`http://standin.test/api/v1/matrimony-profiles/${profileId}/duzadovid/open`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Accept-Language': locale, 'Content-Type': 'application/json' },
+          body: '{}',
+        }),
+      );
+      return [answer.status, ((await answer.json()) as Json).duzadovid_quota?.remaining];
+    };
+    expect(await remaining(7, 'mr')).toEqual([200, 2]);
+    expect(await remaining(7, 'en')).toEqual([200, 2]);
+    expect(await remaining(8, 'en')).toEqual([200, 1]);
+    expect(await remaining(9, 'en')).toEqual([200, 0]);
+    expect(await remaining(10, 'en')).toEqual([422, 0]);
+    expect(await remaining(7, 'mr')).toEqual([200, 0]);
   });
 
   it.each([
@@ -94,7 +114,7 @@ describe('Duzadovid rewarded ad', () => {
     expect(complete.body).toEqual({ success: true });
     expect((await open(token)).status).toBe(422);
     expect((await open(token)).status).toBe(200);
-    expect((await open(token)).status).toBe(422);
+    expect((await open(token, 8)).status).toBe(422);
   });
 
   it('a reward is for its own profile and action, and a token counts once', async () => {

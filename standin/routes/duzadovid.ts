@@ -57,6 +57,8 @@ interface AccountDuzadovid {
   rewardNever: boolean;
   reward: PendingReward | null;
   completedTokens: string[];
+  /** When each profile's report was last paid for (ms); opening it again within a day costs nothing. */
+  openedAt: Map<number, number>;
 }
 
 interface AdSession {
@@ -95,6 +97,7 @@ function freshAccount(): AccountDuzadovid {
     rewardNever: false,
     reward: null,
     completedTokens: [],
+    openedAt: new Map(),
   };
 }
 
@@ -200,6 +203,8 @@ async function reportFile(ctx: StandinContext, c: Context, format: 'pdf' | 'jpg'
   });
 }
 
+const _reopenMs = 24 * 3_600_000;
+
 function intOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
@@ -214,7 +219,12 @@ export function register(ctx: StandinContext): void {
     if (profileId === null) return c.json({ success: false, message: 'Profile not found.' }, 404);
     if (profileHiddenFrom(ctx, account.id, profileId)) return unavailableAnswer(c, localeOf(c));
     const state = accountState(ctx, account.id);
-    if (!takeUse(state, 'open', profileId)) return refusal(c, state, 'open');
+    // The same pair's report, in either language, opens again within its day without another use.
+    const paidAt = state.openedAt.get(profileId);
+    if (paidAt === undefined || Date.now() - paidAt >= _reopenMs) {
+      if (!takeUse(state, 'open', profileId)) return refusal(c, state, 'open');
+      state.openedAt.set(profileId, Date.now());
+    }
     return c.json({ success: true, duzadovid_quota: quotaMap(state.open) });
   });
 

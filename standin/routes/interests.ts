@@ -56,6 +56,25 @@ export function sentInterestIds(ctx: StandinContext, accountId: number): Readonl
   return new Set([...sentBy(ctx, accountId).keys(), ...toMembers]);
 }
 
+/** The interest buttons of a profile as the viewer sees them, the same on every card, section and page. */
+export interface InterestActions {
+  interest_sent: boolean;
+  is_interested: boolean;
+  can_send_interest: boolean;
+}
+
+/**
+ * Where the viewer stands with a profile: an interest she sent, or one from that member she accepted, counts
+ * as an interest between them; none may be sent while either stands (nor while his waits for her answer).
+ */
+export function interestActions(ctx: StandinContext, viewerId: number, profileId: number): InterestActions {
+  const sent = sentInterestIds(ctx, viewerId).has(profileId);
+  const member = isMemberProfileId(profileId) ? memberOfProfileId(ctx, profileId) : null;
+  const theirs = member ? interestBetween(ctx, member.accountId, viewerId) : null;
+  const standing = sent || theirs?.status === 'accepted';
+  return { interest_sent: standing, is_interested: standing, can_send_interest: !sent && theirs === null };
+}
+
 function receiverIdOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
@@ -86,11 +105,18 @@ export function register(ctx: StandinContext): void {
       // One interest per pair: when hers crossed his, he answers hers instead of sending a second.
       const theirs = interestBetween(ctx, receiver.accountId, account.id);
       if (theirs) {
-        const message = inLanguage(
-          locale,
-          `${receiver.name} has already sent you an interest. Answer it in your received interests.`,
-          `${receiver.name} यांनी तुम्हाला आधीच इंटरेस्ट पाठवला आहे. आलेल्या इंटरेस्टमध्ये त्याला उत्तर द्या.`,
-        );
+        const message =
+          theirs.status === 'accepted'
+            ? inLanguage(
+                locale,
+                `You have already accepted ${receiver.name}'s interest.`,
+                `तुम्ही ${receiver.name} यांचा इंटरेस्ट आधीच स्वीकारला आहे.`,
+              )
+            : inLanguage(
+                locale,
+                `${receiver.name} has already sent you an interest. Answer it in your received interests.`,
+                `${receiver.name} यांनी तुम्हाला आधीच इंटरेस्ट पाठवला आहे. आलेल्या इंटरेस्टमध्ये त्याला उत्तर द्या.`,
+              );
         return c.json({ success: false, message, interest: { id: theirs.id } }, 409);
       }
       const interest = sendMemberInterest(ctx, account.id, receiver.accountId);

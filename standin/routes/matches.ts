@@ -11,9 +11,10 @@ import {
   poolGenderFor,
 } from '../seed/match_profiles';
 import { seedPhotoSvg } from '../seed/profile_details';
-import { sentInterestIds } from './interests';
+import { interestActions, sentInterestIds } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
+import { memberPassesSearch, worldMembersFor } from './member_search';
 import { membersSeenBy } from './member_visibility';
 import { memberFacts, poolMembersOf } from './member_world';
 import { memberGender } from './member_world_gender';
@@ -26,7 +27,8 @@ import { feedExclusions } from './profile_relations';
  * search (no `feed`), over the member's pool of opposite-gender profiles, and the served photos under
  * /media/photo. Test controls (POST /__test/matches) set a member's pool size, unread notification count and
  * whether the onboarding status sends `is_searchable` as the text "true". The "new" feed opens with the other
- * members of the world whom the member meets (member_world.ts), before the pool.
+ * members of the world whom the member meets (member_world.ts), before the pool; the search with every member
+ * of the world whom its filters fit (member_search.ts).
  */
 
 interface MemberFeedSettings {
@@ -96,10 +98,16 @@ export function register(ctx: StandinContext): void {
     const indices = feedIndices(c, gender, poolSizeOf(ctx, account.id), feed).filter(
       (index) => !left.has(matchProfileFacts(gender, index).id),
     );
-    // Members of the world head the new and daily feeds; near me, those who live in the same place.
+    // Members of the world head the new and daily feeds; near me, those who live in the same place; the
+    // search, every member of the world whom its filters fit.
     const ownCity = feed === 'nearby' ? memberFacts(ctx, account)?.city.en : undefined;
-    const members = membersSeenBy(ctx, account.id, poolMembersOf(ctx, account)).filter(
-      (m) => !left.has(m.profileId) && (feed === 'new' || feed === 'daily' || (ownCity && m.city.en === ownCity)),
+    const candidates = feed === null ? worldMembersFor(ctx, account) : poolMembersOf(ctx, account);
+    const members = membersSeenBy(ctx, account.id, candidates).filter(
+      (m) =>
+        !left.has(m.profileId) &&
+        (feed === null
+          ? memberPassesSearch(c, m)
+          : feed === 'new' || feed === 'daily' || (ownCity && m.city.en === ownCity)),
     );
     const entries: (number | (typeof members)[number])[] = [...members, ...indices];
     const paged = feed !== 'daily';
@@ -113,7 +121,7 @@ export function register(ctx: StandinContext): void {
         ? buildMatchProfile(gender, entry, locale, origin, {
             interestSent: sent.has(matchProfileFacts(gender, entry).id),
           })
-        : memberMatchRow(entry, locale, origin, sent.has(entry.profileId)),
+        : memberMatchRow(entry, locale, origin, interestActions(ctx, account.id, entry.profileId)),
     );
     return c.json({
       success: true,

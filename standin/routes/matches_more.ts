@@ -22,6 +22,8 @@ import {
   visitorTeaser,
 } from '../seed/matches_more';
 import { localeOf } from './lookups_http';
+import { fitsPreferences, preferenceAskOf } from './member_search';
+import { ownProfileOf } from './member_world';
 import { memberGender } from './member_world_gender';
 import { memberOfVisitorToken, memberSectionProfiles, memberVisitorRows } from './member_world_sections';
 import { answersMatchSections } from './profile_contact';
@@ -144,6 +146,15 @@ export function register(ctx: StandinContext): void {
     const left = feedExclusions(ctx, account);
     const shownIndex = (index: number) => !left.has(matchProfileFacts(gender, index).id);
 
+    // "Matching my preference" lists only the profiles her saved preferences fit.
+    const ask = preferenceAskOf(ownProfileOf(ctx, account, 'en'));
+    const fitsHer = (key: SectionKey) => (index: number) => {
+      if (key !== 'matching_my_preference') return true;
+      const facts = matchProfileFacts(gender, index);
+      const { religionId, casteId } = communityIdsOf(index);
+      return fitsPreferences(ask, { age: facts.age, heightCm: facts.heightCm, religionId, casteId });
+    };
+
     const build = (key: SectionKey) => {
       const section: Record<string, unknown> = { key };
       const title = _titles[key];
@@ -185,7 +196,9 @@ export function register(ctx: StandinContext): void {
         section.profiles = [];
         return { section, total: list.length };
       }
-      const indices = s.empty.has(key) ? [] : sectionIndices(key, defaultPoolSize).filter(shownIndex);
+      const indices = s.empty.has(key)
+        ? []
+        : sectionIndices(key, defaultPoolSize).filter(shownIndex).filter(fitsHer(key));
       const members = s.empty.has(key) ? [] : memberSectionProfiles(ctx, account, key, { locale, origin, left });
       const entries: (number | Record<string, unknown>)[] = [...members, ...indices];
       const shown = entries

@@ -4,7 +4,7 @@ import type { StandinAccount } from '../seed/accounts';
 import * as lookups from '../seed/lookups';
 import type { SeedOption } from '../seed/options';
 import type { Locale } from './lookups_http';
-import { registrationDone } from './onboarding';
+import { onboardingStatusFields, registrationDone } from './onboarding';
 import { approvedPhotoPaths, profilePhotoFields } from './profile_photos';
 import { profileRelationsOf } from './profile_relations';
 
@@ -36,6 +36,11 @@ export function memberProfileId(account: StandinAccount): number {
   return profileIdOfAccount(account.id);
 }
 
+/** The member's one profile code ("KM130007"), the same on her own profile, her settings and others' pages. */
+export function memberProfileCode(account: StandinAccount): string {
+  return `KM${100_000 + memberProfileId(account)}`;
+}
+
 // ---- Who is in the world ------------------------------------------------------------------------------
 
 type OwnProfileReader = (account: StandinAccount, locale: Locale) => Json | null;
@@ -49,9 +54,26 @@ export function provideOwnProfiles(ctx: StandinContext, read: OwnProfileReader):
   readerSlot(ctx).read = read;
 }
 
-function ownProfileOf(ctx: StandinContext, account: StandinAccount, locale: Locale): Json | null {
+/** Her own profile as she reads it, or null when she has none. */
+export function ownProfileOf(ctx: StandinContext, account: StandinAccount, locale: Locale): Json | null {
   const answer = readerSlot(ctx).read?.(account, locale) ?? null;
   return answer && isMap(answer.profile) ? answer.profile : null;
+}
+
+/** Whether the account has a profile: by its seeded stage, or once her registration made one. */
+export function memberHasProfile(ctx: StandinContext, account: StandinAccount): boolean {
+  return account.stage !== 'no_profile' || onboardingStatusFields(ctx, account).has_profile === true;
+}
+
+/**
+ * The member's name as every answer gives it: the one of her profile once she has given it, else the
+ * account's; null while the account holds only the stand-in's stop-gap name.
+ */
+export function memberName(ctx: StandinContext, account: StandinAccount): string | null {
+  const profile = memberHasProfile(ctx, account) ? ownProfileOf(ctx, account, 'en') : null;
+  const name = profile ? labelOf(profile.full_name) : '';
+  if (name) return name;
+  return account.placeholderName ? null : account.name;
 }
 
 /** What other members read of a member: her own profile's facts in both languages. */

@@ -1,4 +1,5 @@
 import type { Locale } from './lookups_http';
+import { withOwnIncome } from './member_income';
 import type { MemberFacts } from './member_world';
 
 /**
@@ -84,7 +85,7 @@ export function withOwnProfileContent(body: Json, facts: MemberFacts, locale: Lo
   if (about && isMap(display.about)) display.about = { ...display.about, body: about };
   else delete display.about;
   if (Array.isArray(display.sections)) {
-    display.sections = display.sections.flatMap((section) => {
+    display.sections = withOwnIncome(display.sections, own, locale).flatMap((section) => {
       if (!isMap(section) || section.key !== 'family') return [section];
       const items = memberFamilyItems(own, locale);
       return items.length > 0 ? [{ ...section, items }] : [];

@@ -69,14 +69,19 @@ function joined(...parts: string[]): string {
 }
 
 /** A member's row in the other member's feeds. */
-export function memberMatchRow(facts: MemberFacts, locale: Locale, origin: string, interestSent: boolean): Json {
+export function memberMatchRow(
+  facts: MemberFacts,
+  locale: Locale,
+  origin: string,
+  interest: { interest_sent: boolean; is_interested: boolean; can_send_interest: boolean },
+): Json {
   const age = ageOf(facts.dateOfBirth);
   const city = say(facts.city, locale);
   const stateText = locale === 'mr' ? 'महाराष्ट्र' : 'Maharashtra';
   const photo = memberPhotoUrl(facts, origin);
   return {
     id: facts.profileId,
-    matrimony_id: `KM${100000 + facts.profileId}`,
+    matrimony_id: `KM${100_000 + facts.profileId}`,
     full_name: facts.name,
     gender: facts.gender,
     date_of_birth: facts.dateOfBirth,
@@ -104,7 +109,7 @@ export function memberMatchRow(facts: MemberFacts, locale: Locale, origin: strin
         recently_active: true,
         activity_label: locale === 'mr' ? 'आज सक्रिय' : 'Active today',
       },
-      actions: { interest_sent: interestSent, is_interested: interestSent, can_send_interest: !interestSent },
+      actions: { ...interest },
     },
   };
 }

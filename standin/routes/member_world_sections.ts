@@ -2,9 +2,19 @@ import type { StandinContext } from '../context';
 import type { StandinAccount } from '../seed/accounts';
 import type { SectionKey } from '../seed/matches_more';
 import { say } from '../seed/profile_details';
+import { interestActions } from './interests';
 import type { Locale } from './lookups_http';
+import { fitsPreferences, memberPreferenceFacts, preferenceAskOf } from './member_search';
 import { membersSeenBy } from './member_visibility';
-import { ageOf, type MemberFacts, memberFacts, poolMembersOf, viewedBy, visitorsOf } from './member_world';
+import {
+  ageOf,
+  type MemberFacts,
+  memberFacts,
+  ownProfileOf,
+  poolMembersOf,
+  viewedBy,
+  visitorsOf,
+} from './member_world';
 import { memberMatchRow, memberPhotoUrl } from './member_world_rows';
 
 /**
@@ -25,6 +35,10 @@ function sectionPool(ctx: StandinContext, account: StandinAccount, key: SectionK
   if (key === 'recently_viewed') return viewedBy(ctx, account.id);
   if (key === 'recent_visitors') return [];
   const pool = poolMembersOf(ctx, account);
+  if (key === 'matching_my_preference') {
+    const ask = preferenceAskOf(ownProfileOf(ctx, account, 'en'));
+    return pool.filter((member) => fitsPreferences(ask, memberPreferenceFacts(member)));
+  }
   if (key !== 'nearby') return pool;
   const city = memberFacts(ctx, account)?.city.en;
   return city ? pool.filter((member) => member.city.en === city) : [];
@@ -39,7 +53,9 @@ export function memberSectionProfiles(
 ): Json[] {
   return sectionMembers(ctx, account, key)
     .filter((member) => !options.left.has(member.profileId))
-    .map((member) => memberMatchRow(member, options.locale, options.origin, false));
+    .map((member) =>
+      memberMatchRow(member, options.locale, options.origin, interestActions(ctx, account.id, member.profileId)),
+    );
 }
 
 /** The members who opened her page, those she may not be shown left out. */
@@ -71,7 +87,8 @@ export function memberVisitorRows(
     .filter((member) => !options.left.has(member.profileId))
     .map((member) => {
       if (options.revealed(member.profileId)) {
-        return { mode: 'profile', profile: memberMatchRow(member, options.locale, options.origin, false) };
+        const interest = interestActions(ctx, account.id, member.profileId);
+        return { mode: 'profile', profile: memberMatchRow(member, options.locale, options.origin, interest) };
       }
       const age = ageOf(member.dateOfBirth);
       const city = say(member.city, options.locale);

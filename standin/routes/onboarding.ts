@@ -8,6 +8,7 @@ import { duplicateCandidates, registrationStepOrder } from '../seed/onboarding';
 import type { SeedOption } from '../seed/options';
 import { type SeedPlace, seedPlaces } from '../seed/places';
 import { type Locale, localeOf } from './lookups_http';
+import { grantRegistrationOffer } from './promotion';
 
 /**
  * The registration: starting it, saving a step into the draft (PATCH "/onboarding/draft/{step}") and into
@@ -151,6 +152,8 @@ export function registeredProfileFields(
     fields.caste_id = caste.id;
     fields.caste = { id: caste.id, key: caste.key, label: said(caste, locale) };
   }
+  const subCaste = lookups.subCastes.find((o) => o.id === Number(community.sub_caste_id));
+  if (subCaste && caste && subCaste.fields?.caste_id === caste.id) fields.sub_caste_id = subCaste.id;
   const diet = lookups.diets.find((o) => o.id === Number(saved('lifestyle').diet_id));
   if (diet) {
     fields.diet_id = diet.id;
@@ -200,6 +203,13 @@ export function registeredProfileFields(
   return fields;
 }
 
+/** The gender of the basic information, or of the for-whom answer (a son, a daughter). */
+export function registeredGender(registration: Registration): string | null {
+  const basic = registration.data.basic_info ?? {};
+  const forWhom = registration.data.profile_for_whom ?? {};
+  return lookups.genders.find((option) => option.id === Number(basic.gender_id ?? forWhom.gender_id))?.key ?? null;
+}
+
 /** The profile keys the career part of the education step answers, as the editor reads them. */
 const _careerKeys = [
   'occupation_master_id',
@@ -228,7 +238,7 @@ const _astroKeys = [
   'vashya_id',
   'rashi_lord_id',
 ];
-const _lifestyleKeys = ['diet_id', 'smoking_status_id', 'drinking_status_id'];
+const _lifestyleKeys = ['diet_id', 'smoking_status_id', 'drinking_status_id', 'physical_build_id', 'spectacles_lens'];
 
 /** The keys of a step's data that hold an answer (not null, not an empty text). */
 function answeredKeys(data: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
@@ -464,7 +474,10 @@ export function register(ctx: StandinContext): void {
     } else {
       registration.nextStep = step;
     }
-    if (step === 'basic_info') registration.hasProfile = true;
+    if (step === 'basic_info') {
+      registration.hasProfile = true;
+      grantRegistrationOffer(ctx, account.id, registeredGender(registration));
+    }
     return c.json({
       success: true,
       message: inLanguage(locale, 'Saved.', 'जतन झाले.'),

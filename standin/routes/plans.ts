@@ -8,6 +8,8 @@ import {
   displayDate,
   featureLabel,
   freePlanId,
+  goldMonthlyTermId,
+  goldPlanId,
   planJson,
   rupees,
   type SeedPlan,
@@ -66,6 +68,8 @@ interface PlanAccount {
   gatewayAnswer: RecordedOutcome | null;
   /** Test control: false leaves a paid order unactivated. */
   activates: boolean;
+  /** The name of a plan granted by the registration offer ("Gold"), shown instead of the bought plan's. */
+  offerName?: string;
 }
 
 interface PlansState {
@@ -183,6 +187,27 @@ export function planAccount(ctx: StandinContext, accountId: number): PlanAccount
   return account;
 }
 
+/** The plan of the registration offer, free for `days` from today: her free plan gives way to it. */
+export function grantOfferPlan(ctx: StandinContext, accountId: number, days: number): void {
+  const account = planAccount(ctx, accountId);
+  const plan = seedPlan(goldPlanId) as SeedPlan;
+  const now = new Date();
+  for (const entry of account.history) if (entry.status === 'active') entry.status = 'cancelled';
+  account.planId = plan.id;
+  account.termId = goldMonthlyTermId;
+  account.startedAt = now;
+  account.days = days;
+  account.offerName = 'Gold';
+  account.history.push({
+    plan_name: account.offerName,
+    status: 'active',
+    starts_at_display: displayDate(now, 0),
+    ends_at_display: displayDate(now, days),
+    amount_paid_display: rupees(0),
+    carried_in_total: account.carried,
+  });
+}
+
 function currentPlan(account: PlanAccount): SeedPlan {
   return seedPlan(account.planId) ?? (seedPlan(silverPlanId) as SeedPlan);
 }
@@ -260,7 +285,7 @@ function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<st
   const ends = displayDate(account.startedAt, account.days);
   return {
     available: true,
-    plan_name: plan.name,
+    plan_name: account.offerName ?? plan.name,
     starts_at_display: displayDate(account.startedAt, 0),
     ends_at_display: account.days > 0 ? ends : '',
     ...(account.days > 0 ? { days_remaining: left } : {}),
@@ -301,9 +326,10 @@ export function currentPlanAnswer(
   const balance = balanceJson(account, locale, now);
   // The free trial is no subscription: the dashboard then says "Free Plan", not "Premium Member".
   const paid = isPaid(account);
+  const name = account.offerName ?? plan.name;
   return {
     success: true,
-    current_plan: { id: plan.id, name: plan.name, display_name: plan.name, is_active_subscription: paid },
+    current_plan: { id: plan.id, name, display_name: name, is_active_subscription: paid },
     active_subscription: paid ? { plan_id: plan.id, ends_at_display: balance.ends_at_display } : null,
     contact_view: { usage: { remaining: (balance.entitlements as Array<Record<string, unknown>>)[0].remaining } },
     plan_balance: balance,
@@ -329,6 +355,7 @@ function activate(ctx: StandinContext, order: PlanOrder): void {
   for (const entry of account.history) if (entry.status === 'active') entry.status = 'cancelled';
   account.planId = plan.id;
   account.termId = term?.id ?? null;
+  account.offerName = undefined;
   account.startedAt = now;
   account.days = term?.days ?? plan.days;
   account.carried = carried;

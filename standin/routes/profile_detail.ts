@@ -6,10 +6,10 @@ import type { StandinAccount } from '../seed/accounts';
 import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
 import { duzadovidDisplayBlock } from './duzadovid';
-import { sentInterestIds } from './interests';
+import { interestActions } from './interests';
 import { localeOf } from './lookups_http';
 import { memberSeenBy, parted, profileHiddenFrom, unavailableAnswer } from './member_visibility';
-import { interestBetween, isMemberProfileId, memberOfProfileId, recordProfileView } from './member_world';
+import { isMemberProfileId, memberOfProfileId, recordProfileView } from './member_world';
 import { memberDetailAnswer } from './member_world_rows';
 import { addContactBlocks } from './profile_contact';
 import { type MemberRelations, startedRelationsOf } from './profile_relations';
@@ -38,17 +38,10 @@ function relationFlags(relations: MemberRelations, id: number): Relations {
   };
 }
 
-/** Whether the viewer may still send an interest: none sent to this profile, and none received from it. */
-function interestAllowed(ctx: StandinContext, viewerId: number, profileId: number): boolean {
-  if (sentInterestIds(ctx, viewerId).has(profileId)) return false;
-  const member = isMemberProfileId(profileId) ? memberOfProfileId(ctx, profileId) : null;
-  return !member || interestBetween(ctx, member.accountId, viewerId) === null;
-}
-
 function withInterestAction(ctx: StandinContext, viewerId: number, profileId: number, body: Record<string, unknown>) {
   const display = body.display as Record<string, unknown> | undefined;
   const actions = display?.actions as Record<string, unknown> | undefined;
-  if (actions) actions.can_send_interest = interestAllowed(ctx, viewerId, profileId);
+  if (actions) actions.can_send_interest = interestActions(ctx, viewerId, profileId).can_send_interest;
 }
 
 function profileIdOf(c: Context): number | null {

@@ -2,6 +2,7 @@ import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
 import { type Locale, localeOf } from './lookups_http';
+import { grantOfferPlan } from './plans';
 
 /**
  * The public registration offer: a free plan for new registrations until a fixed end, sent with the server's
@@ -24,6 +25,8 @@ interface PromotionState {
   audienceLabel: Texts | null;
   /** Members who have seen the offer after registering, with the time they did. */
   acknowledged: Map<number, string>;
+  /** Members who registered while the offer ran: the plan and term they were granted, in both languages. */
+  granted: Map<number, { planName: Texts; termLabel: Texts }>;
 }
 
 const _defaultLength = (12 * 24 + 5) * 3600 * 1000;
@@ -37,6 +40,7 @@ function defaultPromotion(): PromotionState {
     eligibleGender: 'both',
     audienceLabel: null,
     acknowledged: new Map(),
+    granted: new Map(),
   };
 }
 
@@ -47,6 +51,39 @@ function promotionState(ctx: StandinContext): PromotionState {
 /** Whether the member has acknowledged a plan granted by the offer. */
 export function hasAcknowledgedPromotion(ctx: StandinContext, accountId: number): boolean {
   return promotionState(ctx).acknowledged.has(accountId);
+}
+
+/** The offer's term in days, as its plan runs from the day it is granted. */
+const _grantDays = 90;
+
+/**
+ * A member has registered (her profile is made): while the offer runs for her gender she is granted its plan,
+ * once, and told so by her dashboard until she acknowledges it. Gives whether she was granted it now.
+ */
+export function grantRegistrationOffer(ctx: StandinContext, accountId: number, gender: string | null): boolean {
+  const state = promotionState(ctx);
+  if (state.granted.has(accountId) || !state.active || state.endsAt <= Date.now()) return false;
+  if (state.eligibleGender !== 'both' && state.eligibleGender !== gender) return false;
+  state.granted.set(accountId, { planName: state.planName, termLabel: state.termLabel });
+  grantOfferPlan(ctx, accountId, _grantDays);
+  return true;
+}
+
+/** The onboarding status's `registration_promotion`: her grant, or null when she has none. */
+export function registrationPromotionStatus(
+  ctx: StandinContext,
+  accountId: number,
+  locale: Locale,
+): Record<string, unknown> | null {
+  const state = promotionState(ctx);
+  const grant = state.granted.get(accountId);
+  if (!grant) return null;
+  return {
+    granted: true,
+    plan_name: say(grant.planName, locale),
+    term_label: say(grant.termLabel, locale),
+    acknowledgement_required: !state.acknowledged.has(accountId),
+  };
 }
 
 function say(texts: Texts, locale: Locale): string {
@@ -107,7 +144,9 @@ export function register(ctx: StandinContext): void {
   });
 
   app.delete('/__test/promotion', (c) => {
-    ctx.state.slices.set('registration_promotion', defaultPromotion());
+    // The grants already made stay: they belong to the members, not to the offer.
+    const { granted, acknowledged } = promotionState(ctx);
+    ctx.state.slices.set('registration_promotion', { ...defaultPromotion(), granted, acknowledged });
     return c.json({ success: true });
   });
 }

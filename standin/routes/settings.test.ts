@@ -98,7 +98,7 @@ describe('settings', () => {
     const { settings } = (await call('GET', '/api/v1/settings', { token: member.token, locale: 'mr' })).body;
     expect(settings.account).toMatchObject({
       email: 'asha.settings@example.in',
-      profile_id: `KM${1000 + member.account.id}`,
+      profile_id: `KM${130_000 + member.account.id}`,
     });
     expect(settings.privacy.available).toBe(true);
     expect(settings.privacy.fields.visibility_scope.options[0]).toEqual({ value: 'all', label: 'सर्वांना' });

@@ -184,7 +184,7 @@ function registerPasswordRoutes(ctx: StandinContext): void {
     return c.json({
       success: true,
       message: pick(locale, ['Account details saved.', 'खात्याची माहिती जतन झाली.']),
-      account: { ...accountSummary(account), creator_name: area.creatorName, locale: area.locale },
+      account: { ...accountSummary(ctx, account), creator_name: area.creatorName, locale: area.locale },
     });
   });
 }
@@ -220,7 +220,7 @@ function registerSettingsRoutes(ctx: StandinContext): void {
       const account = accountForRequest(ctx, c);
       if (!account) return unauthenticated(c);
       const locale = localeOf(c);
-      if (!hasProfile(account)) {
+      if (!hasProfile(ctx, account)) {
         return refuse(c, locale, 403, ['Complete your profile first.', 'आधी प्रोफाइल पूर्ण करा.']);
       }
       const body = await jsonBody(c);

@@ -142,7 +142,7 @@ export function registerContactRoutes(ctx: StandinContext): void {
     return c.json({
       success: true,
       message: pick(locale, ['Email verified and saved.', 'ईमेल पडताळून जतन झाला.']),
-      account: accountSummary(account),
+      account: accountSummary(ctx, account),
     });
   });
 
@@ -170,7 +170,7 @@ export function registerContactRoutes(ctx: StandinContext): void {
     return c.json({
       success: true,
       message: pick(locale, ['Email verified and saved.', 'ईमेल पडताळून जतन झाला.']),
-      account: accountSummary(account),
+      account: accountSummary(ctx, account),
     });
   });
 
@@ -199,7 +199,7 @@ export function registerContactRoutes(ctx: StandinContext): void {
     return c.json({
       success: true,
       message: pick(locale, ['Mobile number verified and saved.', 'मोबाइल नंबर पडताळून जतन झाला.']),
-      account: accountSummary(account),
+      account: accountSummary(ctx, account),
     });
   });
 }

@@ -3,6 +3,7 @@ import { accountsState } from '../auth';
 import type { StandinContext } from '../context';
 import type { StandinAccount } from '../seed/accounts';
 import type { Locale } from './lookups_http';
+import { memberName } from './member_world';
 import { hasProfile, pick, profileIdOf } from './settings_model';
 
 /** Small request and answer helpers shared by the account-area routes. */
@@ -29,13 +30,13 @@ export function looksLikeEmail(value: string): boolean {
   return _emailPattern.test(value) && !value.endsWith('.');
 }
 
-export function accountSummary(account: StandinAccount): Json {
+export function accountSummary(ctx: StandinContext, account: StandinAccount): Json {
   return {
     id: account.id,
-    name: account.name,
+    name: memberName(ctx, account),
     email: account.email,
     mobile: account.mobile,
-    profile_id: hasProfile(account) ? profileIdOf(account) : null,
+    profile_id: hasProfile(ctx, account) ? profileIdOf(account) : null,
   };
 }
 

@@ -2,6 +2,7 @@ import type { StandinContext } from '../context';
 import { slice } from '../context';
 import type { StandinAccount } from '../seed/accounts';
 import type { Locale } from './lookups_http';
+import { memberHasProfile, memberName, memberProfileCode } from './member_world';
 
 /**
  * The account area's data: per account the server-held settings, notification preferences and deletion
@@ -275,12 +276,13 @@ export function areaOf(ctx: StandinContext, account: StandinAccount): AccountAre
   return area;
 }
 
-export function hasProfile(account: StandinAccount): boolean {
-  return account.stage !== 'no_profile';
+/** Whether the account's settings apply: once she has a profile, seeded or made in the registration. */
+export function hasProfile(ctx: StandinContext, account: StandinAccount): boolean {
+  return memberHasProfile(ctx, account);
 }
 
 export function profileIdOf(account: StandinAccount): string {
-  return `KM${1000 + account.id}`;
+  return memberProfileCode(account);
 }
 
 function _fieldObject(area: AccountArea, section: SectionKey, key: string, field: FieldDefinition, locale: Locale) {
@@ -294,12 +296,18 @@ function _fieldObject(area: AccountArea, section: SectionKey, key: string, field
   return object;
 }
 
-function _section(area: AccountArea, account: StandinAccount, section: SectionKey, locale: Locale) {
+function _section(
+  ctx: StandinContext,
+  area: AccountArea,
+  account: StandinAccount,
+  section: SectionKey,
+  locale: Locale,
+) {
   const fields: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(fieldDefinitions[section])) {
     fields[key] = _fieldObject(area, section, key, field, locale);
   }
-  return { available: hasProfile(account), message: null, fields };
+  return { available: hasProfile(ctx, account), message: null, fields };
 }
 
 /** The settings object of GET "/settings" and of every save's answer. */
@@ -308,21 +316,21 @@ export function settingsObject(ctx: StandinContext, account: StandinAccount, loc
   return {
     suchak_represented: area.suchakRepresented,
     account: {
-      name: account.name,
+      name: memberName(ctx, account),
       email: account.email,
       mobile: account.mobile,
-      profile_id: hasProfile(account) ? profileIdOf(account) : null,
+      profile_id: hasProfile(ctx, account) ? profileIdOf(account) : null,
     },
-    privacy: _section(area, account, 'privacy', locale),
+    privacy: _section(ctx, area, account, 'privacy', locale),
     communication: {
-      ..._section(area, account, 'communication', locale),
+      ..._section(ctx, area, account, 'communication', locale),
       admin_policy: {
         contact_request_mode: pick(locale, ['Approval required', 'मंजुरी आवश्यक']),
         allowed_contact_scopes: [pick(locale, ['Mobile', 'मोबाइल']), pick(locale, ['Email', 'ईमेल'])],
         messaging_mode: pick(locale, ['After an accepted interest', 'स्वारस्य स्वीकारल्यानंतर']),
       },
     },
-    notifications: _section(area, account, 'notifications', locale),
+    notifications: _section(ctx, area, account, 'notifications', locale),
     security: {
       fields: {
         email_verified: { value: account.email !== null && area.emailVerified, editable: false },

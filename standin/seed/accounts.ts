@@ -23,6 +23,8 @@ export interface StandinAccount {
   inMemberWorld?: boolean;
   /** Signed up in the app (not seeded nor made by a test): she starts with an empty world of her own. */
   signedUpHere?: boolean;
+  /** The name is the stand-in's own stop-gap ("Member 7"), never shown: the member has not given one. */
+  placeholderName?: boolean;
 }
 
 export interface AccountSeed {

@@ -10,8 +10,8 @@ import type { Locale } from '../routes/lookups_http';
 
 export const freePlanId = 1;
 export const silverPlanId = 2;
-const goldPlanId = 3;
-const goldMonthlyTermId = 31;
+export const goldPlanId = 3;
+export const goldMonthlyTermId = 31;
 const goldHalfYearlyTermId = 32;
 const platinumPlanId = 4;
 const platinumLifetimeTermId = 41;

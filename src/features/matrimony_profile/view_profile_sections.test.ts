@@ -79,7 +79,9 @@ describe('own profile sections', () => {
   });
 
   it.each([
-    ['a bare-number charan gives no row', { charan: 2 }, 'Charan', undefined],
+    ['a bare-number charan is shown', { charan: 3 }, 'Charan', '3'],
+    ['a charan in digits is shown', { charan: ' 2 ' }, 'Charan', '2'],
+    ['a charan of 0 gives no row', { charan: 0 }, 'Charan', undefined],
     ['a text charan is shown', { charan: '2nd' }, 'Charan', '2nd'],
     ['a ten-digit contact is shown in full', { father_contact_1: 9876543210 }, 'Father Contact 1', '9876543210'],
     ['weight in kg', { weight_kg: 60 }, 'Weight', '60 kg'],

@@ -245,6 +245,11 @@ export function _fallbackDisplaySections(profile: JsonMap, locationLabel: string
 
   const horoscope: Rows = [];
   for (const [en, mr, key] of _horoscopeRows) {
+    if (key === 'charan') {
+      const charan = _charanText(profile.charan);
+      if (charan !== null) horoscope.push(new ProfileDisplayItemData(tr(en, mr), charan));
+      continue;
+    }
     _addDisplayItem(horoscope, tr(en, mr), key === 'birth_weekday' ? _weekdayLabel(profile[key]) : profile[key]);
   }
   add('horoscope', tr('Horoscope', 'पत्रिका'), horoscope);
@@ -295,6 +300,13 @@ export function _fallbackDisplaySections(profile: JsonMap, locationLabel: string
   add('photo', tr('Photo', 'फोटो'), photo);
 
   return sections;
+}
+
+/** A charan is a quarter of the nakshatra, 1 to 4, often stored as a bare number; 0 means none was given. */
+function _charanText(value: unknown): string | null {
+  const text = _scalarDisplayText(value);
+  if (text === null) return null;
+  return /^\d+$/.test(text) && Number(text) === 0 ? null : text;
 }
 
 const _horoscopeRows: readonly (readonly [string, string, string])[] = [
