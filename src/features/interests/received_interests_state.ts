@@ -4,6 +4,7 @@
 import { type JsonMap, networkErrorText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
+import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
 import { DuzadovidQuota } from '../matrimony_profile/duzadovid/duzadovid_report_data';
 import {
   interestInt,
@@ -124,6 +125,8 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
 
   private async _act(interestId: number, action: 'accept' | 'reject'): Promise<void> {
     if (this.busyIds.has(interestId)) return;
+    // An answered row changes under the finger (or the next one slides up): a second tap must not reach it.
+    shieldLastTap();
     this.setState(() => this.busyIds.add(interestId));
     try {
       const answer =
@@ -140,6 +143,7 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
       if (!this.mounted) return;
       this._host.showSnackBar(interestFailureText(error, `Interest ${action}`), 'failure');
     } finally {
+      holdTapShield();
       if (this.mounted) this.setState(() => this.busyIds.delete(interestId));
     }
   }

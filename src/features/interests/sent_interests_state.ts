@@ -4,6 +4,7 @@
 import type { JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
+import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
 import { interestObject, MalformedInterestsAnswer, readSentData, receiverId } from './interest_rows';
 import { InterestsStrings as S } from './interests_strings';
 import { type InterestSnackKind, interestFailureText } from './received_interests_state';
@@ -64,6 +65,8 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
 
   async withdrawInterest(interestId: number): Promise<void> {
     if (this.busyIds.has(interestId)) return;
+    // The row goes once withdrawn and the next one slides under the finger: a second tap must not reach it.
+    shieldLastTap();
     this.setState(() => this.busyIds.add(interestId));
     const host = this.props.host;
     try {
@@ -83,6 +86,7 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
       if (!this.mounted) return;
       host.showSnackBar(`❌ ${interestFailureText(error, 'Withdraw interest')}`, 'failure', 3000);
     } finally {
+      holdTapShield();
       if (this.mounted) this.setState(() => this.busyIds.delete(interestId));
     }
   }

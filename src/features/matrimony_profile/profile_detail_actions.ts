@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
+import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { askReportReason, confirmProfileAction } from './profile_detail_dialogs';
 import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from './profile_detail_readers';
@@ -193,13 +194,17 @@ export class ProfileDetailActions implements ProfileRelations {
   async _sendInterest(): Promise<void> {
     if (!this.host.load._profile || this._sendingInterest) return;
     const id = this.host.load._currentProfileId;
+    // The button turns into another action once sent: a second tap must not act on it.
+    shieldLastTap();
     this.host.setState(() => {
       this._sendingInterest = true;
     });
     let response: JsonMap;
     try {
       response = await ApiClient.sendInterest(id);
+      holdTapShield();
     } catch (error) {
+      holdTapShield();
       if (!this.host.mounted) return;
       this.host.setState(() => {
         this._sendingInterest = false;
@@ -255,6 +260,7 @@ export class ProfileDetailActions implements ProfileRelations {
    * profile is still shown; otherwise releases the flag and, for the shown profile, says what failed.
    */
   private async _sendProfileAction(id: number, send: () => Promise<JsonMap>, failed: string): Promise<JsonMap | null> {
+    shieldLastTap();
     this.host.setState(() => {
       this._actionBusy = true;
     });
@@ -264,6 +270,7 @@ export class ProfileDetailActions implements ProfileRelations {
     } catch {
       // Reported below, as a failure without an answer.
     }
+    holdTapShield();
     if (!this.host.mounted) return null;
     const shown = this.host.load._currentProfileId === id;
     if (response && shown && this._responseSuccess(response)) return response;

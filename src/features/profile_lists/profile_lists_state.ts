@@ -4,6 +4,7 @@
 import { _textValue, failureText, type JsonMap, networkErrorText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { ScreenState } from '../../core/screen_state';
+import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_state';
 import {
   isListReplySuccess,
@@ -124,10 +125,14 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
     const key = sendingKey(kind, id);
     if (this._busy.has(key)) return;
     this._busy.add(key);
+    shieldLastTap();
     try {
       const info = profileListKindInfo[kind];
       const confirmed = await this.props.host.confirm(info.actionLabel());
       if (!confirmed || !this.mounted) return;
+      // The dialog closes and the card leaves under the finger: a second tap on the dialog's button must not
+      // reach the card that takes the spot.
+      shieldLastTap();
       this.setState(() => this.sending.add(key));
       let reply: JsonMap;
       try {
@@ -152,6 +157,7 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
         this.props.host.showSnack(message ?? AppStrings.profileListsLoadFailed, 'failure');
       }
     } finally {
+      holdTapShield();
       this._busy.delete(key);
     }
   }
