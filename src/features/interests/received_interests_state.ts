@@ -1,7 +1,7 @@
 // The state of the received interests screen: loads (the newest wins), accept and reject (one request per
 // interest at a time), and the reveal of a locked sender through the reveal wall.
 
-import { type JsonMap, networkErrorText } from '../../core/api/readers';
+import { type JsonMap, networkErrorText, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
@@ -138,6 +138,8 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
       } else {
         const fallback = action === 'accept' ? S.acceptFailed : S.rejectFailed;
         this._host.showSnackBar(ApiClient.apiErrorText({ message: answer.message }, fallback), 'failure');
+        // Answered already (a retry after a lost answer, another window): the row shows how it stands.
+        if (refusalMayBeStale(answer)) void this.fetchReceivedInterests();
       }
     } catch (error) {
       if (!this.mounted) return;

@@ -1,7 +1,7 @@
 // The state of the sent interests screen: loads (the newest wins) and withdrawals (one request per interest
 // at a time).
 
-import type { JsonMap } from '../../core/api/readers';
+import { type JsonMap, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
@@ -81,6 +81,8 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
           'failure',
           3000,
         );
+        // Answered or withdrawn already: the row shows how it stands.
+        if (refusalMayBeStale(answer)) void this.fetchSentInterests();
       }
     } catch (error) {
       if (!this.mounted) return;
