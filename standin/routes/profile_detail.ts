@@ -48,7 +48,10 @@ function interestAllowed(ctx: StandinContext, viewerId: number, profileId: numbe
 function withInterestAction(ctx: StandinContext, viewerId: number, profileId: number, body: Record<string, unknown>) {
   const display = body.display as Record<string, unknown> | undefined;
   const actions = display?.actions as Record<string, unknown> | undefined;
-  if (actions) actions.can_send_interest = interestAllowed(ctx, viewerId, profileId);
+  if (!actions) return;
+  actions.can_send_interest = interestAllowed(ctx, viewerId, profileId);
+  // The interest the viewer sent reads as sent here as on her card, whatever the viewer's session knows.
+  actions.interest_sent = sentInterestIds(ctx, viewerId).has(profileId);
 }
 
 function profileIdOf(c: Context): number | null {

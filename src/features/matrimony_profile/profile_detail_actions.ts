@@ -134,8 +134,11 @@ export class ProfileDetailActions implements ProfileRelations {
     return !this._isViewingOwnProfile();
   }
 
+  /** Sent in this session, or sent before as the server says (`interest_sent`, `is_interested`). */
   _isInterestAlreadySent(): boolean {
-    return ApiClient.sentInterestProfileIds.has(this.host.load._currentProfileId) || this._interestSent;
+    if (ApiClient.sentInterestProfileIds.has(this.host.load._currentProfileId) || this._interestSent) return true;
+    const actions = this._displayActions();
+    return displaySafeBool(actions?.interest_sent) === true || displaySafeBool(actions?.is_interested) === true;
   }
 
   _canSendInterestNow(): boolean {
