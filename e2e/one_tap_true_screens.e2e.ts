@@ -5,6 +5,7 @@ import { bubbles, card, chatNames, chats, hideAndShow } from './support/chat';
 import { openInterests, recordPosts, snackBar } from './support/interactions';
 import { signInToMatches } from './support/matches';
 import { stubNotificationPermission } from './support/platform_web';
+import { card as editorCard, editorTexts, openCard, openEditorAs, recordSnackBars } from './support/profile_editor';
 import { signInMember } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
 import { animationsEnded } from './support/settle';
@@ -176,14 +177,28 @@ test.describe('answers that do not come', () => {
       status: 401,
       account_id: member.account.id,
     });
+    const snacks = await recordSnackBars(page);
     await composer(page).fill('Hello');
     await sendButton(page).tap();
     await expect.poll(() => pathOf(page)).toBe('/login');
     await expect(snackBar(page)).toHaveText(texts.en.sessionExpired);
-    await expect(snackBar(page)).toHaveCount(1);
-    for (const other of ['Unauthenticated.', texts.en.sendFailed]) {
-      await expect(page.getByText(other, { exact: false })).toHaveCount(0);
-    }
+    expect(await snacks()).toEqual([texts.en.sessionExpired]);
+  });
+
+  test('a 401 on the editor’s "Save section" says "सत्र संपले" alone (mr)', async ({ page, request }) => {
+    await openEditorAs(page, request, 'full', 'mr');
+    await page.route('**/api/v1/matrimony-profile', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthenticated."}' })
+        : route.fallback(),
+    );
+    await openCard(page, 'aboutMe', 'बदला');
+    await editorCard(page, 'aboutMe').getByRole('textbox').first().fill('शनिवारी ट्रेकिंग आणि शास्त्रीय संगीत आवडते.');
+    const snacks = await recordSnackBars(page);
+    await editorCard(page, 'aboutMe').getByRole('button', { name: editorTexts.mr.saveSection, exact: true }).tap();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    await expect(snackBar(page)).toHaveText(texts.mr.sessionExpired);
+    expect(await snacks()).toEqual([texts.mr.sessionExpired]);
   });
 });
 
