@@ -2,11 +2,12 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { expectAccessible } from './support/a11y';
 import { injectFault, pathOf } from './support/app';
 import { bubbles, card, chatNames, chats, hideAndShow } from './support/chat';
-import { openInterests, recordPosts, snackBar } from './support/interactions';
+import { openInterests, recordPosts, signInWithInteractions, snackBar } from './support/interactions';
 import { signInToMatches } from './support/matches';
 import { stubNotificationPermission } from './support/platform_web';
+import { contactIds } from './support/profile_contact';
 import { card as editorCard, editorTexts, openCard, openEditorAs, recordSnackBars } from './support/profile_editor';
-import { signInMember } from './support/profile_page';
+import { cardRow, openProfilePage, signInMember } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
 import { animationsEnded } from './support/settle';
 import { countClicks, nextFrame, timedTapper } from './support/timed_taps';
@@ -91,6 +92,45 @@ test.describe('a double tap acts once, on the item tapped', () => {
     });
   }
 
+  test('received interests: a double tap on Accept, 250 ms apart, answers that interest once', async ({
+    page,
+    request,
+  }) => {
+    const clicks = await countClicks(page);
+    await signInWithInteractions(page, request, 'mr');
+    await openInterests(page, 'received', 'mr');
+    const row = page.getByTestId('received-interest-701');
+    const accept = row.getByRole('button', { name: 'स्वीकारा' });
+    const posts = recordPosts(page, /\/accept$/);
+    const before = await clicks();
+    const tapper = await timedTapper(page);
+    await tapper.tap(accept, 0);
+    await expect(accept).toHaveCount(0);
+    await tapper.tap(accept, 250);
+    await expect.poll(clicks).toBe(before + 2);
+    await nextFrame(page);
+    expect(posts).toHaveLength(1);
+  });
+
+  test('the profile page: a double tap on Send Interest sends one interest', async ({ page, request }) => {
+    const clicks = await countClicks(page);
+    await signInMember(page, request);
+    const seed = cardRow(page, 1002, 'Priya Deshpande');
+    await openProfilePage(page, { profileId: 1002, initialProfile: seed, seedRows: [seed] });
+    const shown = page.locator('main[data-screen="ProfileDetailScreen"][data-profile-id="1002"]');
+    const send = shown.getByRole('button', { name: 'Send Interest', exact: true });
+    await expect(send).toBeEnabled({ timeout: 8000 });
+    const posts = recordPosts(page, /^\/api\/v1\/interests$/);
+    const before = await clicks();
+    const tapper = await timedTapper(page);
+    await tapper.tap(send, 0);
+    await expect(shown.getByRole('button', { name: 'Interest Sent' })).toBeVisible();
+    await tapper.tap(send, 250);
+    await expect.poll(clicks).toBe(before + 2);
+    await nextFrame(page);
+    expect(posts).toHaveLength(1);
+  });
+
   test('sent interests: a double tap on Withdraw withdraws the row tapped, not the one that slides up', async ({
     page,
     request,
@@ -167,6 +207,61 @@ test.describe('answers that do not come', () => {
     });
     const messages = (await thread.json()).messages as { body_text: string }[];
     expect(messages.filter((m) => m.body_text === text)).toHaveLength(1);
+  });
+
+  test('an Accept whose answer is lost, tapped again, shows the interest accepted', async ({ page, request }) => {
+    await stubNotificationPermission(page, 'denied');
+    await signInWithInteractions(page, request);
+    await openInterests(page, 'received');
+    await page.route(
+      '**/api/v1/interests/701/accept',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    const row = page.getByTestId('received-interest-701');
+    await row.getByRole('button', { name: 'Accept' }).tap();
+    await expect(snackBar(page)).toContainText('Could not reach the server.');
+    await expect(row.getByRole('button', { name: 'Accept' })).toBeVisible();
+    await row.getByRole('button', { name: 'Accept' }).tap();
+    await expect(snackBar(page)).toContainText('This interest was already answered.');
+    // The refusal brought the row as it stands: answered, with nothing left to tap.
+    await expect(row.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+    await expect(row.getByTestId('interest-status')).toContainText('Accepted');
+  });
+
+  test('a contact request whose answer is lost, sent again, shows the request pending', async ({ page, request }) => {
+    await stubNotificationPermission(page, 'denied');
+    await signInMember(page, request, 'mr');
+    const id = contactIds.requestAvailable;
+    const seed = cardRow(page, id, 'Meera Patil');
+    await openProfilePage(page, { profileId: id, initialProfile: seed, seedRows: [seed] });
+    const contact = page
+      .locator(`main[data-screen="ProfileDetailScreen"][data-profile-id="${id}"]`)
+      .getByTestId('contact-card');
+    await page.route(
+      `**/api/v1/matrimony-profiles/${id}/contact-requests`,
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    const ask = async () => {
+      await contact.getByRole('button', { name: 'संपर्क विनंती करा' }).tap();
+      const sheet = page.getByRole('dialog', { name: 'संपर्क विनंती करा' });
+      await sheet.getByRole('button', { name: 'विनंती पाठवा' }).tap();
+      await expect(sheet).toHaveCount(0);
+    };
+    await expect(contact.getByRole('button', { name: 'संपर्क विनंती करा' })).toBeVisible({ timeout: 8000 });
+    await ask();
+    await expect(snackBar(page)).toContainText('सर्व्हरशी संपर्क होऊ शकला नाही');
+    await ask();
+    await expect(snackBar(page)).toContainText('तुमची संपर्क विनंती आधीच पाठवली आहे.');
+    await expect(contact.getByText('तुमची संपर्क विनंती प्रलंबित आहे.')).toBeVisible();
+    await expectAccessible(page, 'a contact request asked again', ['.MuiSnackbar-root']);
   });
 
   test('a 401 on a chat send says "Session expired" alone', async ({ page, request }) => {

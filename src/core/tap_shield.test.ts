@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdTapShield, installTapShield, shieldLastTap } from './tap_shield';
+import { holdTapShield, installTapShield, liftTapShield, shieldLastTap } from './tap_shield';
 
 // A tap as the browser gives it: a press, then its click, both stamped with the time the finger was down.
 function stamped<E extends Event>(event: E, at: number): E {
@@ -17,7 +17,6 @@ describe('tap shield', () => {
   let clicks: number;
 
   beforeEach(() => {
-    installTapShield(window);
     // A fresh page each time: a new install forgets the last press and shield.
     installTapShield(new EventTarget() as unknown as Window);
     installTapShield(window);
@@ -66,6 +65,14 @@ describe('tap shield', () => {
     tap(button, 0, 0, 3300);
     expect(clicks).toBe(1);
     tap(button, 0, 0, 3900);
+    expect(clicks).toBe(2);
+  });
+
+  it('takes a quick retry of an act that did not happen: nothing took the control’s place', () => {
+    tap(button, 0, 0, 1000);
+    shieldLastTap();
+    liftTapShield();
+    tap(button, 0, 0, 1200);
     expect(clicks).toBe(2);
   });
 

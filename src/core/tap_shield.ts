@@ -4,7 +4,8 @@
 // that acted as the first of such a pair: a tap close to it in place and time is dropped, and so is every
 // further tap of the same burst (a triple tap). The act's spot stays inert for a double tap's length after the
 // act ends too (`holdTapShield`), so a row that slides in when a slow answer comes is not acted on by a tap
-// that was meant for the busy one. Any tap elsewhere lifts the shield; taps of their own always go through.
+// that was meant for the busy one; an act that did not happen lifts it (`liftTapShield`), so a retry is taken.
+// Any tap elsewhere lifts the shield; taps of their own always go through.
 
 /** How long after the tap that acted a tap at its spot counts as the second of a double tap. */
 const doubleTapMs = 450;
@@ -61,12 +62,7 @@ export function holdTapShield(): void {
   if (shield !== null) shield.until = Math.max(shield.until, performance.now() + doubleTapMs);
 }
 
-/** Runs an act started by the latest tap, with its spot shielded while it runs and a double tap after. */
-export async function shieldedAct<T>(act: () => Promise<T>): Promise<T> {
-  shieldLastTap();
-  try {
-    return await act();
-  } finally {
-    holdTapShield();
-  }
+/** The act did not happen (refused, no answer): nothing took the control's place, so a tap there goes through. */
+export function liftTapShield(): void {
+  _shield = null;
 }

@@ -4,7 +4,7 @@
 import { type JsonMap, networkErrorText, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
-import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import { DuzadovidQuota } from '../matrimony_profile/duzadovid/duzadovid_report_data';
 import {
   interestInt,
@@ -133,19 +133,25 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
         action === 'accept' ? await ApiClient.acceptInterest(interestId) : await ApiClient.rejectInterest(interestId);
       if (!this.mounted) return;
       if (answer.statusCode === 200 && answer.success === true) {
+        holdTapShield();
         this._host.showSnackBar(action === 'accept' ? S.acceptedDone : S.rejectedDone, 'success');
         void this.fetchReceivedInterests();
       } else {
         const fallback = action === 'accept' ? S.acceptFailed : S.rejectFailed;
         this._host.showSnackBar(ApiClient.apiErrorText({ message: answer.message }, fallback), 'failure');
         // Answered already (a retry after a lost answer, another window): the row shows how it stands.
-        if (refusalMayBeStale(answer)) void this.fetchReceivedInterests();
+        if (refusalMayBeStale(answer)) {
+          holdTapShield();
+          void this.fetchReceivedInterests();
+        } else {
+          liftTapShield();
+        }
       }
     } catch (error) {
+      liftTapShield();
       if (!this.mounted) return;
       this._host.showSnackBar(interestFailureText(error, `Interest ${action}`), 'failure');
     } finally {
-      holdTapShield();
       if (this.mounted) this.setState(() => this.busyIds.delete(interestId));
     }
   }

@@ -4,7 +4,7 @@
 import { type JsonMap, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
-import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import { interestObject, MalformedInterestsAnswer, readSentData, receiverId } from './interest_rows';
 import { InterestsStrings as S } from './interests_strings';
 import { type InterestSnackKind, interestFailureText } from './received_interests_state';
@@ -73,6 +73,7 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
       const answer = await ApiClient.withdrawInterest(interestId);
       if (!this.mounted) return;
       if (answer.statusCode === 200 && answer.success === true) {
+        holdTapShield();
         host.showSnackBar(`✅ ${S.withdrawn}`, 'success', 2000);
         void this.fetchSentInterests();
       } else {
@@ -82,13 +83,18 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
           3000,
         );
         // Answered or withdrawn already: the row shows how it stands.
-        if (refusalMayBeStale(answer)) void this.fetchSentInterests();
+        if (refusalMayBeStale(answer)) {
+          holdTapShield();
+          void this.fetchSentInterests();
+        } else {
+          liftTapShield();
+        }
       }
     } catch (error) {
+      liftTapShield();
       if (!this.mounted) return;
       host.showSnackBar(`❌ ${interestFailureText(error, 'Withdraw interest')}`, 'failure', 3000);
     } finally {
-      holdTapShield();
       if (this.mounted) this.setState(() => this.busyIds.delete(interestId));
     }
   }

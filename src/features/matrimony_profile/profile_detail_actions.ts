@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
-import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { askReportReason, confirmProfileAction } from './profile_detail_dialogs';
 import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from './profile_detail_readers';
@@ -205,9 +205,8 @@ export class ProfileDetailActions implements ProfileRelations {
     let response: JsonMap;
     try {
       response = await ApiClient.sendInterest(id);
-      holdTapShield();
     } catch (error) {
-      holdTapShield();
+      liftTapShield();
       if (!this.host.mounted) return;
       this.host.setState(() => {
         this._sendingInterest = false;
@@ -225,6 +224,7 @@ export class ProfileDetailActions implements ProfileRelations {
     }
     const status = this._responseStatusCode(response);
     if ((status === 200 && response.success === true) || status === 409) {
+      holdTapShield();
       this.host.setState(() => {
         this._interestSent = true;
         this._sendingInterest = false;
@@ -233,6 +233,7 @@ export class ProfileDetailActions implements ProfileRelations {
       else this.host._showSnackBar(ProfileDetailTexts.interestSentNotice, 'success');
       return;
     }
+    liftTapShield();
     this.host.setState(() => {
       this._sendingInterest = false;
     });
@@ -273,10 +274,13 @@ export class ProfileDetailActions implements ProfileRelations {
     } catch {
       // Reported below, as a failure without an answer.
     }
-    holdTapShield();
     if (!this.host.mounted) return null;
     const shown = this.host.load._currentProfileId === id;
-    if (response && shown && this._responseSuccess(response)) return response;
+    if (response && shown && this._responseSuccess(response)) {
+      holdTapShield();
+      return response;
+    }
+    liftTapShield();
     this.host.setState(() => {
       this._actionBusy = false;
     });

@@ -4,7 +4,7 @@
 import { _textValue, failureText, type JsonMap, networkErrorText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { ScreenState } from '../../core/screen_state';
-import { holdTapShield, shieldLastTap } from '../../core/tap_shield';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_state';
 import {
   isListReplySuccess,
@@ -138,6 +138,7 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
       try {
         reply = await info.act(id);
       } catch (error) {
+        liftTapShield();
         if (!this.mounted) return;
         this.setState(() => this.sending.delete(key));
         this.props.host.showSnack(networkErrorText(error, 'Profile list action'), 'failure');
@@ -146,6 +147,7 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
       if (!this.mounted) return;
       const message = _textValue(reply.message);
       if (isListReplySuccess(reply)) {
+        holdTapShield();
         this._removals.push({ kind, profileId: id, seq: ++this._actionSeq });
         this.setState(() => {
           this.lists = { ...this.lists, [kind]: this.lists[kind].filter((entry) => keepOtherProfile(entry, id)) };
@@ -153,11 +155,11 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
         });
         this.props.host.showSnack(message ?? info.successText(), 'success');
       } else {
+        liftTapShield();
         this.setState(() => this.sending.delete(key));
         this.props.host.showSnack(message ?? AppStrings.profileListsLoadFailed, 'failure');
       }
     } finally {
-      holdTapShield();
       this._busy.delete(key);
     }
   }
