@@ -4,9 +4,11 @@ import { injectFault, pathOf } from './support/app';
 import { bubbles, card, chatNames, chats, hideAndShow } from './support/chat';
 import { openInterests, recordPosts, signInWithInteractions, snackBar } from './support/interactions';
 import { signInToMatches } from './support/matches';
+import { routeStack } from './support/messages_and_taps';
 import { stubNotificationPermission } from './support/platform_web';
 import { contactIds } from './support/profile_contact';
 import { card as editorCard, editorTexts, openCard, openEditorAs, recordSnackBars } from './support/profile_editor';
+import { cards as listCards, openLists, recordApi } from './support/profile_lists';
 import { cardRow, openProfilePage, signInMember } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
 import { animationsEnded } from './support/settle';
@@ -129,6 +131,31 @@ test.describe('a double tap acts once, on the item tapped', () => {
     await expect.poll(clicks).toBe(before + 2);
     await nextFrame(page);
     expect(posts).toHaveLength(1);
+  });
+
+  test('the shortlist: a double tap on the dialog’s Confirm removes one card and opens nothing under it', async ({
+    page,
+    request,
+  }) => {
+    const clicks = await countClicks(page);
+    await openLists(page, request, { shortlisted: [1002, 1004, 1006, 1008] });
+    await expect(listCards(page)).toHaveCount(4);
+    const stack = await routeStack(page);
+    await listCards(page).first().getByRole('button', { name: 'Remove from shortlist' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Confirm' });
+    const confirm = dialog.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeVisible();
+    const api = recordApi(page);
+    const before = await clicks();
+    const tapper = await timedTapper(page);
+    await tapper.tap(confirm, 0);
+    await expect(listCards(page)).toHaveCount(3);
+    await tapper.tap(confirm, 250);
+    await expect.poll(clicks).toBe(before + 2);
+    await nextFrame(page);
+    expect(api.filter((call) => call.includes('shortlist'))).toHaveLength(1);
+    await expect(dialog).toHaveCount(0);
+    expect(await routeStack(page)).toEqual(stack);
   });
 
   test('sent interests: a double tap on Withdraw withdraws the row tapped, not the one that slides up', async ({
