@@ -206,7 +206,6 @@ export class BrowseDailyDeck {
 
   _skipRecommendationProfile(): void {
     if (this._recommendationSending || this._recommendationAdvancing) return;
-    shieldLastTap();
     void this._advanceRecommendationDeck(-1);
   }
 
@@ -218,7 +217,6 @@ export class BrowseDailyDeck {
       this._recommendationDragOffset = direction * (this._deckWidth + 160);
     });
     await new Promise((resolve) => setTimeout(resolve, deckSkipMs));
-    holdTapShield();
     if (this.host.mounted) this._finishRecommendationAdvance();
   }
 
