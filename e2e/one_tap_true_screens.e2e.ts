@@ -324,6 +324,40 @@ test.describe('answers that do not come', () => {
   });
 });
 
+test('a deletion request that fails says so in view, from the bottom of the form, and its button showed it was busy', async ({
+  page,
+  request,
+}) => {
+  await stubNotificationPermission(page, 'denied');
+  const member = await signInMember(page, request);
+  await openRoute(page, '/delete-account');
+  const screen = page.locator('.kelmo-route[data-route-name="/delete-account"]');
+  await screen.getByRole('button', { name: 'Continue to delete' }).tap();
+  await screen.getByRole('radio').filter({ hasText: 'Another reason' }).tap();
+  await screen.getByRole('textbox', { name: 'Tell us more (optional)' }).fill('x'.repeat(300));
+  await screen.getByRole('textbox', { name: 'Type delete to confirm' }).fill('delete');
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/api/v1/account/deletion', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await held;
+    return route.fallback();
+  });
+  await injectFault(request, { path: '/account/deletion', method: 'POST', status: 500, account_id: member.account.id });
+  const final = screen.getByRole('button', { name: 'Delete my account' }).last();
+  await final.scrollIntoViewIfNeeded();
+  await final.tap();
+  await expect(final).toHaveAttribute('aria-busy', 'true');
+  answer();
+  const banner = screen.getByTestId('delete-account-error');
+  await expect(banner).toHaveText('Could not reach the server. Check your internet and try again.');
+  await expect(banner).toBeInViewport();
+  await expect(final).not.toHaveAttribute('aria-busy', 'true');
+  await expectAccessible(page, 'a failed deletion request', ['.MuiSnackbar-root']);
+});
+
 test.describe('two windows of one account', () => {
   async function secondWindow(page: Page): Promise<Page> {
     const other = await page.context().newPage();
