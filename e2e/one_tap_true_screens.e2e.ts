@@ -259,6 +259,35 @@ test.describe('answers that do not come', () => {
     await expect(row.getByTestId('interest-status')).toContainText('Accepted');
   });
 
+  test('a Grant Access whose answer is lost, granted again, shows the request accepted', async ({ page, request }) => {
+    await stubNotificationPermission(page, 'denied');
+    await signInWithInteractions(page, request);
+    await openRoute(page, '/contact-inbox');
+    const row = page.getByTestId('contact-request-801');
+    await expect(row).toBeVisible();
+    await page.route(
+      '**/api/v1/contact-requests/801/approve',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    const grant = async () => {
+      await row.getByRole('button', { name: 'Approve' }).tap();
+      const sheet = page.getByTestId('approve-contact-sheet');
+      await sheet.getByRole('button', { name: 'Grant Access' }).tap();
+      await expect(sheet).toHaveCount(0);
+    };
+    await grant();
+    await expect(snackBar(page)).toContainText('Could not reach the server.');
+    await expect(row.getByRole('button', { name: 'Approve' })).toBeVisible();
+    await grant();
+    await expect(snackBar(page)).toContainText('This request was already answered.');
+    await expect(row.getByTestId('contact-status-pill')).toHaveText('Accepted');
+    await expect(row.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  });
+
   test('a contact request whose answer is lost, sent again, shows the request pending', async ({ page, request }) => {
     await stubNotificationPermission(page, 'denied');
     await signInMember(page, request, 'mr');
