@@ -182,7 +182,7 @@ test.describe('change password', () => {
 });
 
 test.describe('settings', () => {
-  test('the cards show the server controls and a save sends the card editable values', async ({ page, request }) => {
+  test('the cards show the server controls and a save sends the values she changed', async ({ page, request }) => {
     const puts = bodiesOf(page, 'PUT', '/settings/privacy');
     await signedInAt(page, request, '/settings');
     const privacy = page.getByTestId('settings-privacy');
@@ -196,19 +196,7 @@ test.describe('settings', () => {
     await privacy.getByRole('button', { name: 'Save' }).tap();
     await expect(snackBar(page)).toHaveText('Privacy settings saved.');
     await expectAccessible(page, 'settings after a save');
-    expect(puts).toEqual([
-      {
-        visibility_scope: 'members',
-        show_photo_to: 'members',
-        contact_visibility_rule: 'accepted_interests',
-        contact_visibility_strictness: 'standard',
-        contact_visibility_id_verified_only: false,
-        contact_visibility_photo_only: true,
-        contact_visibility_require_contact_request: true,
-        contact_visibility_approval_required: true,
-        hide_from_blocked_users: true,
-      },
-    ]);
+    expect(puts).toEqual([{ visibility_scope: 'members', contact_visibility_photo_only: true }]);
     await expect(privacy.getByRole('combobox', { name: 'Profile visibility' })).toHaveText('Registered members');
   });
 
@@ -361,7 +349,10 @@ test.describe('pausing and deleting', () => {
       data: { method: 'DELETE', path: '/account/deletion', status: 500, times: 1, account_id: account.account.id },
     });
     await screen.getByRole('button', { name: 'Cancel deletion, keep my account' }).tap();
-    await expect(screen.getByTestId('delete-account-error')).toHaveText('That did not go through. Please try again.');
+    // A 5xx is the server failing: told as the network text, not as a refusal.
+    await expect(screen.getByTestId('delete-account-error')).toHaveText(
+      'Could not reach the server. Check your internet and try again.',
+    );
     await expectAccessible(page, 'a pending deletion with the error banner');
     await expect(screen.getByTestId('pending-card')).toContainText('3 days left.');
     await expect(screen.getByRole('button', { name: 'Pause my profile' })).toHaveCount(0);

@@ -92,6 +92,8 @@ for (const language of languages) {
       const alerts = settings.getByTestId('settings-notifications').getByRole('switch', { name: language.emailAlerts });
       await expect(alerts).toBeChecked();
       await alerts.tap();
+      // A save sends what she changed on its card: one switch of privacy.
+      await settings.getByTestId('settings-privacy').getByRole('switch').first().tap();
       await settings.getByTestId('settings-privacy').getByRole('button', { name: language.save }).tap();
       await expect(snackBar(page)).toHaveText(language.privacySaved);
       await expect(alerts).not.toBeChecked();
@@ -114,10 +116,9 @@ for (const language of languages) {
       const { credentials } = await seedAccount(request, { state: 'searchable' });
       await signedInAt(page, language, credentials, '/settings');
       await page.route('**/api/v1/settings/privacy', (route) => route.abort('internetdisconnected'));
-      await screenOf(page, '/settings')
-        .getByTestId('settings-privacy')
-        .getByRole('button', { name: language.save })
-        .tap();
+      const privacy = screenOf(page, '/settings').getByTestId('settings-privacy');
+      await privacy.getByRole('switch').first().tap();
+      await privacy.getByRole('button', { name: language.save }).tap();
       await expect(snackBar(page)).toHaveText(language.unreachable);
       await expectAccessible(page, `settings after a failed save (${language.code})`);
     });

@@ -139,7 +139,7 @@ for (const language of ['en', 'mr'] as const) {
     await composer(page).fill('  नमस्कार 🙏  ');
     const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/messages'));
     await sendButton(page).tap();
-    expect((await posted).postDataJSON()).toEqual({ body_text: 'नमस्कार 🙏' });
+    expect((await posted).postDataJSON()).toMatchObject({ body_text: 'नमस्कार 🙏' });
     const last = bubbles(page).last();
     await expect(last.getByTestId('chat-bubble-text')).toHaveText('नमस्कार 🙏');
     await expect(last.getByTestId('chat-tick-sent')).toHaveCount(1);
@@ -336,7 +336,7 @@ test.describe('bad input', () => {
       await composer(page).fill(text);
       const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/messages'));
       await sendButton(page).tap();
-      expect((await posted).postDataJSON()).toEqual({ body_text: text });
+      expect((await posted).postDataJSON()).toMatchObject({ body_text: text });
       await expect(bubbles(page).last().getByTestId('chat-bubble-text')).toHaveText(text);
       const width = await bubbles(page)
         .last()

@@ -7,6 +7,7 @@ import {
   openEditorAs,
   openEditorFromOwnProfile,
   recordProfilePuts,
+  recordSnackBars,
   saveCard,
   shot,
   signInEditorMember,
@@ -60,24 +61,6 @@ const texts = {
     profileType: 'प्रोफाइल प्रकार',
   },
 } as const;
-
-/** Every snack bar text shown from now on, in order (a replaced one counts too). */
-async function recordSnackBars(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __snacks: string[] }).__snacks = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const bars = node.matches('.MuiSnackbar-root') ? [node] : [...node.querySelectorAll('.MuiSnackbar-root')];
-          for (const bar of bars) seen.push(bar.textContent ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __snacks: string[] }).__snacks]);
-}
 
 /** The picker sheet of a preference field, opened by its "Select". */
 async function openSheet(page: Page, testId: string | null, title: string, select: string) {

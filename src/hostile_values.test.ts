@@ -35,7 +35,7 @@ const modules = import.meta.glob(
     '!./features/**/*_ad_gate.ts',
     '!./features/**/*_ad_unlock.ts',
     '!./features/**/widgets/keyboard_inset.ts',
-    '!./features/onboarding/wizard_tap_guard.ts',
+    '!./core/tap_shield.ts',
     '!./features/**/duzadovid_sheet_label.ts',
     '!./features/**/photo_step_crop.ts',
     '!./kelmo_location_engine/src/location_api.ts',

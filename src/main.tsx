@@ -15,6 +15,7 @@ import { MemberFeatureFlags } from './core/member_feature_flags';
 import { _handleAuthenticatedRequestUnauthorized, followSessionEndsInOtherWindows } from './core/member_session';
 import { handOverPushScreens } from './core/push_start_gate';
 import { useListenable } from './core/screen_state';
+import { installTapShield } from './core/tap_shield';
 import { PagePrefetchObserver } from './page_prefetch_start';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
@@ -107,6 +108,7 @@ export async function main(): Promise<void> {
   await _restoreStored('Stored feature flags could not be read', () => MemberFeatureFlags.instance.restore());
   await _restoreStored('Stored branding could not be read', () => MemberAppBranding.instance.restore());
   installPageFocus();
+  installTapShield();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   // The first render (theme, global styles, splash) yields to the browser between its parts: on a slow
   // phone, done in one piece, it holds the page for a long task of its own.

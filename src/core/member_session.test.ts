@@ -153,6 +153,21 @@ describe('ending the session', () => {
     expect([messenger.currentSnackBar?.content, messenger.waitingCount]).toEqual(['सत्र संपले. कृपया पुन्हा लॉगिन करा.', 0]);
   });
 
+  it.each([
+    { name: 'an expiry takes none', end: () => expireSessionAndReturnToLogin(navigator), shownMeanwhile: undefined },
+    { name: 'a sign-out takes it', end: () => signOutAndReturnToLogin(navigator), shownMeanwhile: 'Unauthenticated.' },
+  ])('a text asked for while the session ends: $name', async ({ end, shownMeanwhile }) => {
+    await signIn();
+    vi.useFakeTimers();
+    const ending = end();
+    messenger.showSnackBar({ content: 'Unauthenticated.' });
+    expect(messenger.currentSnackBar?.content).toBe(shownMeanwhile);
+    await ending;
+    await vi.runAllTimersAsync();
+    messenger.showSnackBar({ content: 'After' });
+    expect(messenger.waitingCount).toBe(shownMeanwhile ? 1 : 0);
+  });
+
   it('ends once for two 401 answers at once', async () => {
     await signIn();
     SessionState.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;

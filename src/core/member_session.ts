@@ -73,7 +73,10 @@ function sessionExpiredText(): string {
 function _showSessionExpired(): void {
   const messenger = appScaffoldMessengerKey.currentState;
   const text = sessionExpiredText();
-  if (messenger?.currentSnackBar?.content === text) return;
+  if (messenger?.currentSnackBar?.content === text) {
+    messenger.releaseHold();
+    return;
+  }
   messenger?.showOnly({ content: text });
 }
 
@@ -93,6 +96,10 @@ export async function _endMemberSession(
 ): Promise<void> {
   if (_endingSession) return;
   _endingSession = true;
+  // An expiry is told by its one text: what the refused calls say while the session ends is not taken.
+  const held = expired && !endedElsewhere ? appScaffoldMessengerKey.currentState : null;
+  held?.holdForOnly();
+  let told = false;
   try {
     const ending = heldAuthToken();
     if (expired || endedElsewhere) {
@@ -104,8 +111,12 @@ export async function _endMemberSession(
     _notifySessionEnded();
     if (!navigator || !_isMounted(navigator)) return;
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
-    if (expired && !endedElsewhere) _showSessionExpiredAfterFrame();
+    if (expired && !endedElsewhere) {
+      told = true;
+      _showSessionExpiredAfterFrame();
+    }
   } finally {
+    if (!told) held?.releaseHold();
     _endingSession = false;
   }
 }

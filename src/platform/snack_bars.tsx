@@ -44,6 +44,8 @@ export class ScaffoldMessengerState {
   private _queue: readonly _SnackEntry[] = [];
   /** The snack bar shown by `showOnly`: while it is queued, no other is taken. */
   private _only: _SnackEntry | null = null;
+  /** Held for a `showOnly` to come: no snack bar is taken meanwhile. */
+  private _holding = false;
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
@@ -54,7 +56,7 @@ export class ScaffoldMessengerState {
       finish = resolve;
     });
     const entry: _SnackEntry = { id: this._nextId++, snackBar, hiding: null, finish };
-    if (this._only && this._queue.includes(this._only)) {
+    if (this._holding || (this._only && this._queue.includes(this._only))) {
       finish('remove');
       return { closed, close: () => undefined };
     }
@@ -81,10 +83,23 @@ export class ScaffoldMessengerState {
    */
   showOnly(snackBar: SnackBar): SnackBarController {
     this._only = null;
+    this._holding = false;
     for (const entry of [...this._queue]) this._drop(entry, 'remove');
     const controller = this.showSnackBar(snackBar);
     this._only = this._queue[this._queue.length - 1] ?? null;
     return controller;
+  }
+
+  /**
+   * Takes no snack bar until the next `showOnly` (or `releaseHold`): the texts of the calls a session end
+   * refused, answered while it ends, never show before the one text that says it ended.
+   */
+  holdForOnly(): void {
+    this._holding = true;
+  }
+
+  releaseHold(): void {
+    this._holding = false;
   }
 
   /** Hides the shown snack bar with its closing animation; the next queued one follows. */

@@ -77,6 +77,27 @@ describe('the chat stand-in', () => {
     expect((await call('POST', '/api/v1/chats/51006/messages', { body_text: 'elsewhere' }, token)).status).toBe(403);
   });
 
+  it('a resend of a send key is the message already made: one in the thread, the quota spent once', async () => {
+    const { id, token } = await member();
+    await call('POST', '/__test/chats/account', { account_id: id, quota_limit: 2 });
+    const path = '/api/v1/chats/51004/messages';
+    const first = await call('POST', path, { body_text: 'Namaskar', client_message_id: 'k-1' }, token);
+    const again = await call('POST', path, { body_text: 'Namaskar', client_message_id: 'k-1' }, token);
+    expect(again.status).toBe(200);
+    expect(again.body.chat_message).toEqual(first.body.chat_message);
+    const thread = (await call('GET', '/api/v1/chats/51004', undefined, token)).body.messages;
+    expect(thread.filter((m: Json) => m.body_text === 'Namaskar')).toHaveLength(1);
+    // The same key in another conversation is no resend of it: a message of its own, the quota's last.
+    const elsewhere = await call(
+      'POST',
+      '/api/v1/chats/51006/messages',
+      { body_text: 'x', client_message_id: 'k-1' },
+      token,
+    );
+    expect(elsewhere.status).toBe(200);
+    expect((await call('POST', path, { body_text: 'Namaskar', client_message_id: 'k-2' }, token)).status).toBe(403);
+  });
+
   it('counts the quota by day: the next day gives it whole again and closes what the ad opened', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

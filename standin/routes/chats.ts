@@ -64,6 +64,8 @@ interface AccountChats {
   /** Delay of the next send answers (a slow network), in ms. */
   sendDelayMs: number;
   sent: { conversationId: number; body: string }[];
+  /** The message each of the app's send keys made, so that a resend of a key is the same message. */
+  sentByKey: Map<string, { conversationId: number; messageId: number }>;
 }
 
 interface ChatsState {
@@ -95,6 +97,7 @@ function accountChats(ctx: StandinContext, accountId: number): AccountChats {
       rewards: new Set(),
       sendDelayMs: 0,
       sent: [],
+      sentByKey: new Map(),
     };
     accounts.set(accountId, own);
   }
@@ -134,6 +137,16 @@ function memberOfConversation(ctx: StandinContext, conversation: Conversation): 
 }
 
 /** Lays the two members' shared thread over the account's view of the conversation. */
+/** The answer to a delivered message: the message, its conversation's card and whether more may be sent. */
+function sentAnswer(ctx: StandinContext, c: Context, accountId: number, conversation: Conversation, sent: SeedMessage) {
+  return c.json({
+    success: true,
+    chat_message: messageOf(sent),
+    conversation: cardOf(ctx, c, accountId, conversation),
+    can_send: canSendOf(ctx, c, accountId, conversation),
+  });
+}
+
 function syncMemberThread(ctx: StandinContext, accountId: number, conversation: Conversation): void {
   const other = memberOfConversation(ctx, conversation);
   if (!other) return;
@@ -433,6 +446,17 @@ export function register(ctx: StandinContext): void {
       chats.sendDelayMs = 0;
       await new Promise((resolve) => setTimeout(resolve, delay));
     }
+    const key = typeof body.client_message_id === 'string' ? body.client_message_id.trim().slice(0, 100) : '';
+    const made = key === '' ? undefined : chats.sentByKey.get(key);
+    if (made) {
+      // A resend of a message already made (its answer was lost): the same message, sent once, counted once.
+      syncMemberThread(ctx, account.id, conversation);
+      const message =
+        made.conversationId === conversation.id
+          ? conversation.messages.find((m) => m.id === made.messageId)
+          : undefined;
+      if (message) return sentAnswer(ctx, c, account.id, conversation, message);
+    }
     if (text === '' || text.length > _bodyLimit) {
       const message = inLanguage(
         locale,
@@ -481,12 +505,8 @@ export function register(ctx: StandinContext): void {
       conversation.lastMessageAt = sent.sentAt;
       conversation.preview = null;
     }
-    return c.json({
-      success: true,
-      chat_message: messageOf(sent),
-      conversation: cardOf(ctx, c, account.id, conversation),
-      can_send: canSendOf(ctx, c, account.id, conversation),
-    });
+    if (key !== '') chats.sentByKey.set(key, { conversationId: conversation.id, messageId: sent.id });
+    return sentAnswer(ctx, c, account.id, conversation, sent);
   });
 
   app.post('/api/v1/chats/:id{[0-9]+}/ad-session', (c) => {

@@ -106,6 +106,10 @@ describe('the contact inbox', () => {
     expect(
       (await call('POST', '/api/v1/matrimony-profiles/9203/contact-requests', { token, body: request })).status,
     ).toBe(200);
+    // Asked again (the first answer lost): said to be sent already, with the card as it stands.
+    const again = await call('POST', '/api/v1/matrimony-profiles/9203/contact-requests', { token, body: request });
+    expect(again.status).toBe(409);
+    expect(again.body.display.contact.state).toBe('contact_request_pending');
     const inbox = (await call('GET', '/api/v1/contact-inbox', { token })).body;
     expect(inbox.received.find((r: Json) => r.id === 801).status).toBe('accepted');
     expect(inbox.received.find((r: Json) => r.id === 802).status).toBe('rejected');

@@ -276,6 +276,11 @@ export function register(ctx: StandinContext): void {
       if (other && !mayReach(ctx, account.id, other)) return unavailableAnswer(c, localeOf(c));
     }
     const block = id === null ? null : contactBlockFor(ctx, account.id, id, t);
+    if (block?.state === 'contact_request_pending') {
+      // Asked already (a retry after a lost answer, another window): said so, with the card as it stands.
+      const message = t('Your contact request was already sent.', 'तुमची संपर्क विनंती आधीच पाठवली आहे.');
+      return c.json({ success: false, message, display: { contact: block } }, 409);
+    }
     if (id === null || block?.state !== 'contact_request_available') {
       return refused(c, t('Contact request is not available right now.', 'संपर्क विनंती सध्या उपलब्ध नाही.'));
     }

@@ -41,7 +41,11 @@ function relationFlags(relations: MemberRelations, id: number): Relations {
 function withInterestAction(ctx: StandinContext, viewerId: number, profileId: number, body: Record<string, unknown>) {
   const display = body.display as Record<string, unknown> | undefined;
   const actions = display?.actions as Record<string, unknown> | undefined;
-  if (actions) actions.can_send_interest = interestActions(ctx, viewerId, profileId).can_send_interest;
+  if (!actions) return;
+  const interest = interestActions(ctx, viewerId, profileId);
+  actions.can_send_interest = interest.can_send_interest;
+  // The interest the viewer sent (or accepted) reads as it does on her card, whatever the viewer's session knows.
+  actions.interest_sent = interest.interest_sent;
 }
 
 function profileIdOf(c: Context): number | null {

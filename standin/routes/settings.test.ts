@@ -281,6 +281,18 @@ describe('pausing and deletion', () => {
     expect((await call('DELETE', '/api/v1/account/deletion', { token })).status).toBe(409);
   });
 
+  it('counts the note of a deletion in letters as the member reads them: 500 Marathi ones pass, 501 do not', async () => {
+    const { token } = await seed();
+    const ask = (note: string) =>
+      call('POST', '/api/v1/account/deletion', {
+        token,
+        body: { confirmation: 'delete', reason_key: 'other', reason_note: note },
+      });
+    const tooLong = await ask('क्षि'.repeat(501));
+    expect(tooLong.status).toBe(422);
+    expect((await ask('क्षि'.repeat(500))).body.deletion).toEqual({ state: 'deletion_pending', days_left: 30 });
+  });
+
   it('counts the days left from when the deletion was requested', async () => {
     const member = await seed();
     await call('POST', '/__test/account-deletion', {

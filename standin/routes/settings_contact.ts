@@ -264,7 +264,8 @@ export function registerDeletionRoutes(ctx: StandinContext): void {
       return refuse(c, locale, 422, ['Choose a reason.', 'कारण निवडा.'], 'reason_key');
     }
     const note = body.reason_note === undefined ? null : text(body.reason_note);
-    if (note !== null && note.length > _maxReasonNote) {
+    // Counted as the member counts it: a Devanagari letter with its vowel sign is one character.
+    if (note !== null && Array.from(new Intl.Segmenter().segment(note)).length > _maxReasonNote) {
       return refuse(c, locale, 422, ['The note is too long.', 'मजकूर खूप मोठा आहे.'], 'reason_note');
     }
     if (area.deletion.state === 'deletion_pending') {

@@ -150,6 +150,16 @@ const rows: EndpointRow[] = [
   row('sendChatText', () => Api.sendChatText(21, 'Namaskar'), 'POST', '/chats/21/messages', 'json', {
     body: { body_text: 'Namaskar' },
   }),
+  row(
+    'sendChatText with its send key',
+    () => Api.sendChatText(21, 'Namaskar', 'k1'),
+    'POST',
+    '/chats/21/messages',
+    'json',
+    {
+      body: { body_text: 'Namaskar', client_message_id: 'k1' },
+    },
+  ),
   row('sendChatText with a blank message', () => Api.sendChatText(21, '   '), 'POST', '/chats/21/messages', 'json', {
     body: {},
   }),

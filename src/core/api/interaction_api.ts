@@ -226,8 +226,11 @@ export class InteractionApi {
     return _authGet(ApiRoutes.chatThread(conversationId));
   }
 
-  static sendChatText(conversationId: number, text: string): Promise<JsonMap> {
-    return _authPost(ApiRoutes.chatMessages(conversationId), { body_text: text });
+  /** Sends a message with the app's own key for it: a resend with the same key is the same message. */
+  static sendChatText(conversationId: number, text: string, key?: string): Promise<JsonMap> {
+    const body: JsonMap = { body_text: text };
+    if (key) body.client_message_id = key;
+    return _authPost(ApiRoutes.chatMessages(conversationId), body);
   }
 
   static markChatRead(conversationId: number): Promise<JsonMap> {

@@ -227,6 +227,15 @@ export function answerCarriesNothing(answer: JsonMap): boolean {
   return Object.keys(answer).every((key) => key === 'statusCode');
 }
 
+/**
+ * Whether a refusal may say that the act already happened or the item changed meanwhile (answered already,
+ * asked already, gone): 404, 409, 410 and 422. The item's state is then loaded again, so the screen shows it.
+ */
+export function refusalMayBeStale(answer: JsonMap | null | undefined): boolean {
+  const status = _intValue(answer?.statusCode);
+  return status === 404 || status === 409 || status === 410 || status === 422;
+}
+
 /** Logs "<context> failed: <error>" and gives the fixed text for an unreachable server. */
 export function networkErrorText(error: unknown, context: string): string {
   debugLog(`${_scalarText(context) ?? 'A call'} failed: ${failureDescription(error)}`);

@@ -2,6 +2,7 @@
 
 import { AppStorage } from '../../core/app_storage';
 import { _todayKey } from '../../core/member_entry_route';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import type { BrowseFeed } from './browse_feed_state';
 import type { BrowseInterests } from './browse_interest_state';
 import type { Row } from './browse_row_readers';
@@ -178,6 +179,8 @@ export class BrowseDailyDeck {
     const profiles = this._recommendationProfiles();
     const top = profiles[this._recommendationIndex];
     if (!top) return;
+    // The next card comes up under the finger: a second tap must not send it an interest too.
+    shieldLastTap();
     this.host.setState(() => {
       this._recommendationSending = true;
       this._recommendationAdvancing = true;
@@ -185,6 +188,8 @@ export class BrowseDailyDeck {
       this._recommendationDragOffset = this._deckWidth + 160;
     });
     const sent = await this.host.interest._sendInterestFromCard(top);
+    if (sent) holdTapShield();
+    else liftTapShield();
     if (!this.host.mounted) return;
     this.host.setState(() => {
       this._recommendationSending = false;

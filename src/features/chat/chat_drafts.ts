@@ -22,6 +22,11 @@ interface Draft {
   /** The last edit was longer than the limit: what of it was kept. */
   cut: ChatTextCut | null;
   sending: boolean;
+  /**
+   * The key of the app's own that the text is sent with, made at its first send and kept with the text until
+   * it is delivered or changed: a resend after a lost answer is the same message to the service.
+   */
+  key: string | null;
   /** A failure of a send answered while another conversation (or the inbox) was open; shown on return. */
   missedFailure: string | null;
 }
@@ -32,7 +37,7 @@ export class ChatDrafts {
   private _entry(id: number): Draft {
     let draft = this._drafts.get(id);
     if (!draft) {
-      draft = { text: '', cut: null, sending: false, missedFailure: null };
+      draft = { text: '', cut: null, sending: false, key: null, missedFailure: null };
       this._drafts.set(id, draft);
     }
     return draft;
@@ -49,7 +54,9 @@ export class ChatDrafts {
   setText(id: number, text: string): void {
     const draft = this._entry(id);
     if (draft.sending) return;
-    draft.text = cutAtGraphemeUnits(text, chatMessageLimit);
+    const kept = cutAtGraphemeUnits(text, chatMessageLimit);
+    if (kept.trim() !== draft.text.trim()) draft.key = null;
+    draft.text = kept;
     draft.cut = draft.text.length < text.length ? { kept: draft.text.length, total: text.length } : null;
   }
 
@@ -62,13 +69,14 @@ export class ChatDrafts {
     return id !== null && this._drafts.get(id)?.sending === true;
   }
 
-  /** Marks the conversation's message as on its way; false when one already is. */
-  beginSend(id: number): boolean {
+  /** Marks the conversation's message as on its way; its send key, null when one already is on its way. */
+  beginSend(id: number): string | null {
     const draft = this._entry(id);
-    if (draft.sending) return false;
+    if (draft.sending) return null;
     draft.sending = true;
     draft.missedFailure = null;
-    return true;
+    draft.key ??= _newSendKey();
+    return draft.key;
   }
 
   /** The message was delivered: its conversation's composer is emptied. */
@@ -77,6 +85,7 @@ export class ChatDrafts {
     draft.sending = false;
     draft.text = '';
     draft.cut = null;
+    draft.key = null;
   }
 
   /** The message was not delivered: its text stays; `missed` keeps the failure for the member's return. */
@@ -93,6 +102,12 @@ export class ChatDrafts {
     if (draft) draft.missedFailure = null;
     return missed;
   }
+}
+
+/** A random key of 128 bits in hex (the page may be served where `crypto.randomUUID` is missing). */
+function _newSendKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The length line the composer shows near the limit ("4,600 / 5,000"); null further from it. */

@@ -294,10 +294,38 @@ describe('sending', () => {
     const second = state.sendMessage();
     await Promise.all([first, second]);
     expect(posts()).toHaveLength(1);
-    expect(await posts()[0].json()).toEqual({ body_text: 'नमस्कार 🙏' });
+    expect(await posts()[0].json()).toEqual({
+      body_text: 'नमस्कार 🙏',
+      client_message_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     expect(state.messages.map((m) => m.id)).toEqual([1, 2, 99]);
     expect(state.composerText).toBe('');
     expect(state.scrollRequest.smooth).toBe(true);
+  });
+
+  it('a resend after a lost answer carries the same key; a changed text or the next message a new one', async () => {
+    const { state } = await openFive();
+    const keys = async () => Promise.all(posts().map(async (r) => (await r.clone().json()).client_message_id));
+    sendReply = () => HttpResponse.error();
+    state.setComposerText('Hello');
+    await state.sendMessage();
+    await state.sendMessage();
+    state.setComposerText('Hello ');
+    await state.sendMessage();
+    state.setComposerText('Hello there');
+    await state.sendMessage();
+    const [lost, resent, trailingSpace, changed] = await keys();
+    expect(resent).toBe(lost);
+    expect(trailingSpace).toBe(lost);
+    expect(changed).not.toBe(lost);
+    // The resend is answered with the message a reload already showed: the thread shows it once.
+    sendReply = () => HttpResponse.json({ success: true, chat_message: { id: 2, body_text: 'm2' } });
+    await state.sendMessage();
+    expect(state.messages.map((m) => m.id)).toEqual([1, 2]);
+    expect(state.composerText).toBe('');
+    state.setComposerText('Hello there');
+    await state.sendMessage();
+    expect((await keys()).at(-1)).not.toBe(changed);
   });
 
   it('only spaces send nothing', async () => {
@@ -386,7 +414,7 @@ describe('sending', () => {
     expect(state.composerText).toBe('');
     state.setComposerText('For Meera');
     await state.sendMessage();
-    expect(await posts()[0].json()).toEqual({ body_text: 'For Meera' });
+    expect(await posts()[0].json()).toMatchObject({ body_text: 'For Meera' });
     await state.openConversationById(5);
     expect(state.composerText).toBe('For Asha');
   });

@@ -314,14 +314,15 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
     if (id === null || this.drafts.isSending(id)) return;
     const text = this.drafts.text(id).trim();
     if (text === '') return;
+    const key = this.drafts.beginSend(id);
+    if (key === null) return;
     this.setState(() => {
-      this.drafts.beginSend(id);
       this.threadError = null;
     });
     const stillOpen = () => this.openConversationId === id;
     let reply: JsonMap;
     try {
-      reply = await ApiClient.sendChatText(id, text);
+      reply = await ApiClient.sendChatText(id, text, key);
     } catch (error) {
       if (!this.mounted) return;
       const message = ApiClient.failureText(AppStrings.chatSendFailed, error);
@@ -348,14 +349,17 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
       return;
     }
     this.setState(() => this.drafts.failed(id));
-    if (refusal) this._showQuotaWall(id, text, refusal);
+    if (refusal) this._showQuotaWall(id, text, key, refusal);
     else this.hooks.showSnackBar(message);
   }
 
   private _applySentMessage(id: number, reply: JsonMap): void {
     this.setState(() => {
       const message = chatMap(reply.chat_message);
-      if (message) this.messages = [...this.messages, message];
+      // A resend of a message whose first answer was lost may be in the thread already (a reload met it).
+      if (message && !this.messages.some((shown) => message.id !== undefined && shown.id === message.id)) {
+        this.messages = [...this.messages, message];
+      }
       this.openConversation = chatMap(reply.conversation) ?? this.openConversation;
       this.canSend = chatMap(reply.can_send) ?? this.canSend;
       this.drafts.delivered(id);
@@ -365,10 +369,10 @@ export class ChatScreenState extends ScreenState<ChatScreenProps> {
   }
 
   /** The quota wall; its retry sends the kept text again, and counts only while the conversation is open. */
-  private _showQuotaWall(id: number, text: string, refusal: DuzadovidQuotaRefusal): void {
+  private _showQuotaWall(id: number, text: string, key: string, refusal: DuzadovidQuotaRefusal): void {
     const retry = async (): Promise<boolean> => {
       if (!this.mounted || this.openConversationId !== id) return false;
-      const reply = await ApiClient.sendChatText(id, text);
+      const reply = await ApiClient.sendChatText(id, text, key);
       if (!this.mounted || this.openConversationId !== id || !chatResponseSuccess(reply)) return false;
       this._applySentMessage(id, reply);
       return true;

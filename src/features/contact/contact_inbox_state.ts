@@ -1,7 +1,7 @@
 // The state of the contact inbox: loads (the newest wins), approvals through the approve sheet and
 // rejections after a question, each request busy while its call runs.
 
-import { isJsonMap, type JsonMap, networkErrorText } from '../../core/api/readers';
+import { isJsonMap, type JsonMap, networkErrorText, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import {
@@ -144,6 +144,8 @@ export class ContactInboxState extends ScreenState<ContactInboxProps> {
         await this.loadInbox();
       } else {
         this.props.host.showSnackBar(_message(answer, failed), 'failure');
+        // Answered already (a retry after a lost answer, another window): the row shows how it stands.
+        if (refusalMayBeStale(answer)) await this.loadInbox();
       }
     } catch (error) {
       if (!this.mounted) return;

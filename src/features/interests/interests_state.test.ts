@@ -186,18 +186,29 @@ describe('received interests: accept, reject and reveal', () => {
     await vi.waitFor(() => expect(requests.filter((r) => r.method === 'GET')).toHaveLength(2));
   });
 
-  it.each<[string, Reply, string]>([
-    ['a refusal with a message', { status: 403, body: { success: false, message: 'Unlock first.' } }, 'Unlock first.'],
-    ['a refusal without one', { status: 422, body: { success: false } }, 'Could not reject interest.'],
-    ['success true with another status', { status: 201, body: { success: true } }, 'Could not reject interest.'],
-    ['a network failure', 'network', 'NETWORK'],
-  ])('reject: %s', async (_, reply, text) => {
+  // A refusal that may say the interest was answered already loads the list again, so the row shows it.
+  it.each<[string, Reply, string, number]>([
+    [
+      'a refusal with a message',
+      { status: 403, body: { success: false, message: 'Unlock first.' } },
+      'Unlock first.',
+      0,
+    ],
+    ['a refusal without one', { status: 422, body: { success: false } }, 'Could not reject interest.', 1],
+    ['answered already', { status: 409, body: { success: false, message: 'Answered.' } }, 'Answered.', 1],
+    ['success true with another status', { status: 201, body: { success: true } }, 'Could not reject interest.', 0],
+    ['a network failure', 'network', 'NETWORK', 0],
+  ])('reject: %s', async (_, reply, text, reloads) => {
+    listReplies('/interests/received', {
+      body: { success: true, data: { received: [{ id: 6, status: 'rejected' }] } },
+    });
     server.use(http.post(apiUrl('/interests/6/reject'), () => answer(reply)));
     const { received, snacks } = snacksHost();
     const s = new ReceivedInterestsState({ host: received });
     await s.rejectInterest(6);
     expect(snacks).toEqual([{ text: withNetwork(text), kind: 'failure' }]);
-    expect(requests.filter((r) => r.method === 'GET')).toHaveLength(0);
+    expect(requests.filter((r) => r.method === 'GET')).toHaveLength(reloads);
+    if (reloads) await vi.waitFor(() => expect(s.received).toEqual([{ id: 6, status: 'rejected' }]));
   });
 
   it('the re-check finds the row revealed; the unlock takes its rows and keeps a limit it lacks', async () => {
@@ -254,10 +265,16 @@ describe('sent interests', () => {
     ['with one', { status: 404, body: { success: false, message: 'Gone.' } }, '❌ Gone.'],
     ['a network failure', 'network', '❌ NETWORK'],
   ])('a failed withdrawal %s', async (_, reply, text) => {
+    const row = { id: 3, status: 'accepted', receiver_profile: { id: 7 } };
+    listReplies('/interests/sent', { body: { success: true, data: { sent: [row] } } });
     server.use(http.post(apiUrl('/interests/3/withdraw'), () => answer(reply)));
     const { sent, snacks } = snacksHost();
-    await new SentInterestsState({ host: sent }).withdrawInterest(3);
+    const s = new SentInterestsState({ host: sent });
+    await s.withdrawInterest(3);
     expect(snacks.map((s) => s.text)).toEqual([withNetwork(text)]);
+    // Answered or gone already: the list is loaded again and shows how the interest stands.
+    if (reply !== 'network') await vi.waitFor(() => expect(s.sent).toEqual([row]));
+    else expect(requests.filter((r) => r.method === 'GET')).toHaveLength(0);
   });
 
   it('a failed load empties the list; a good one refreshes the sent-interest set', async () => {

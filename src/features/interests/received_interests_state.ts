@@ -1,9 +1,10 @@
 // The state of the received interests screen: loads (the newest wins), accept and reject (one request per
 // interest at a time), and the reveal of a locked sender through the reveal wall.
 
-import { type JsonMap, networkErrorText } from '../../core/api/readers';
+import { type JsonMap, networkErrorText, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import { DuzadovidQuota } from '../matrimony_profile/duzadovid/duzadovid_report_data';
 import {
   interestInt,
@@ -124,19 +125,30 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
 
   private async _act(interestId: number, action: 'accept' | 'reject'): Promise<void> {
     if (this.busyIds.has(interestId)) return;
+    // An answered row changes under the finger (or the next one slides up): a second tap must not reach it.
+    shieldLastTap();
     this.setState(() => this.busyIds.add(interestId));
     try {
       const answer =
         action === 'accept' ? await ApiClient.acceptInterest(interestId) : await ApiClient.rejectInterest(interestId);
       if (!this.mounted) return;
       if (answer.statusCode === 200 && answer.success === true) {
+        holdTapShield();
         this._host.showSnackBar(action === 'accept' ? S.acceptedDone : S.rejectedDone, 'success');
         void this.fetchReceivedInterests();
       } else {
         const fallback = action === 'accept' ? S.acceptFailed : S.rejectFailed;
         this._host.showSnackBar(ApiClient.apiErrorText({ message: answer.message }, fallback), 'failure');
+        // Answered already (a retry after a lost answer, another window): the row shows how it stands.
+        if (refusalMayBeStale(answer)) {
+          holdTapShield();
+          void this.fetchReceivedInterests();
+        } else {
+          liftTapShield();
+        }
       }
     } catch (error) {
+      liftTapShield();
       if (!this.mounted) return;
       this._host.showSnackBar(interestFailureText(error, `Interest ${action}`), 'failure');
     } finally {

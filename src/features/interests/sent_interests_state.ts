@@ -1,9 +1,10 @@
 // The state of the sent interests screen: loads (the newest wins) and withdrawals (one request per interest
 // at a time).
 
-import type { JsonMap } from '../../core/api/readers';
+import { type JsonMap, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import { interestObject, MalformedInterestsAnswer, readSentData, receiverId } from './interest_rows';
 import { InterestsStrings as S } from './interests_strings';
 import { type InterestSnackKind, interestFailureText } from './received_interests_state';
@@ -64,12 +65,15 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
 
   async withdrawInterest(interestId: number): Promise<void> {
     if (this.busyIds.has(interestId)) return;
+    // The row goes once withdrawn and the next one slides under the finger: a second tap must not reach it.
+    shieldLastTap();
     this.setState(() => this.busyIds.add(interestId));
     const host = this.props.host;
     try {
       const answer = await ApiClient.withdrawInterest(interestId);
       if (!this.mounted) return;
       if (answer.statusCode === 200 && answer.success === true) {
+        holdTapShield();
         host.showSnackBar(`✅ ${S.withdrawn}`, 'success', 2000);
         void this.fetchSentInterests();
       } else {
@@ -78,8 +82,16 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
           'failure',
           3000,
         );
+        // Answered or withdrawn already: the row shows how it stands.
+        if (refusalMayBeStale(answer)) {
+          holdTapShield();
+          void this.fetchSentInterests();
+        } else {
+          liftTapShield();
+        }
       }
     } catch (error) {
+      liftTapShield();
       if (!this.mounted) return;
       host.showSnackBar(`❌ ${interestFailureText(error, 'Withdraw interest')}`, 'failure', 3000);
     } finally {

@@ -3,6 +3,7 @@
 // busy flag on the page; every answer is dropped when the page has gone or shows another profile.
 
 import type { ReactNode } from 'react';
+import { refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { Clipboard } from '../../platform/clipboard';
@@ -176,6 +177,11 @@ async function _runContactFlow(
       page.actions[flag] = false;
     });
     page._showSnackBar(page.actions._responseErrorMessage(answer, texts.failure), 'failure');
+    // Asked already (a retry after a lost answer, another window): the card shows how it stands, from the
+    // refusal's own block or from the profile loaded again.
+    if (refusalMayBeStale(answer) && !applyRefreshedContact(page, answer)) {
+      await page.load._fetchProfile({ refreshOnly: true });
+    }
     return;
   }
   const block = safeMap(safeMap(answer.display)?.contact);

@@ -116,6 +116,15 @@ describe('who may act', () => {
     expect(shown({ actions: { can_send_interest: value } }).actions._canSendInterestNow()).toBe(enabled);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['interest_sent true', { interest_sent: true, can_send_interest: false }, true],
+    ['is_interested true', { is_interested: true }, true],
+    ['interest_sent as 0', { interest_sent: 0 }, false],
+    ['none sent', { interest_sent: false, can_send_interest: false }, false],
+  ])('an interest the server says was sent reads as sent: %s', (_, actions, sent) => {
+    expect(shown({ actions }).actions._isInterestAlreadySent()).toBe(sent);
+  });
+
   it('an interest sent from an earlier screen shows as sent on arrival', () => {
     ApiClient.sentInterestProfileIds.add(7);
     expect(shown().actions._isInterestAlreadySent()).toBe(true);

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { askReportReason, confirmProfileAction } from './profile_detail_dialogs';
 import { displayInt, displaySafeBool, displayString, type JsonMap, safeMap } from './profile_detail_readers';
@@ -133,8 +134,11 @@ export class ProfileDetailActions implements ProfileRelations {
     return !this._isViewingOwnProfile();
   }
 
+  /** Sent in this session, or sent before as the server says (`interest_sent`, `is_interested`). */
   _isInterestAlreadySent(): boolean {
-    return ApiClient.sentInterestProfileIds.has(this.host.load._currentProfileId) || this._interestSent;
+    if (ApiClient.sentInterestProfileIds.has(this.host.load._currentProfileId) || this._interestSent) return true;
+    const actions = this._displayActions();
+    return displaySafeBool(actions?.interest_sent) === true || displaySafeBool(actions?.is_interested) === true;
   }
 
   _canSendInterestNow(): boolean {
@@ -193,6 +197,8 @@ export class ProfileDetailActions implements ProfileRelations {
   async _sendInterest(): Promise<void> {
     if (!this.host.load._profile || this._sendingInterest) return;
     const id = this.host.load._currentProfileId;
+    // The button turns into another action once sent: a second tap must not act on it.
+    shieldLastTap();
     this.host.setState(() => {
       this._sendingInterest = true;
     });
@@ -200,6 +206,7 @@ export class ProfileDetailActions implements ProfileRelations {
     try {
       response = await ApiClient.sendInterest(id);
     } catch (error) {
+      liftTapShield();
       if (!this.host.mounted) return;
       this.host.setState(() => {
         this._sendingInterest = false;
@@ -217,6 +224,7 @@ export class ProfileDetailActions implements ProfileRelations {
     }
     const status = this._responseStatusCode(response);
     if ((status === 200 && response.success === true) || status === 409) {
+      holdTapShield();
       this.host.setState(() => {
         this._interestSent = true;
         this._sendingInterest = false;
@@ -225,6 +233,7 @@ export class ProfileDetailActions implements ProfileRelations {
       else this.host._showSnackBar(ProfileDetailTexts.interestSentNotice, 'success');
       return;
     }
+    liftTapShield();
     this.host.setState(() => {
       this._sendingInterest = false;
     });
@@ -255,6 +264,7 @@ export class ProfileDetailActions implements ProfileRelations {
    * profile is still shown; otherwise releases the flag and, for the shown profile, says what failed.
    */
   private async _sendProfileAction(id: number, send: () => Promise<JsonMap>, failed: string): Promise<JsonMap | null> {
+    shieldLastTap();
     this.host.setState(() => {
       this._actionBusy = true;
     });
@@ -266,7 +276,11 @@ export class ProfileDetailActions implements ProfileRelations {
     }
     if (!this.host.mounted) return null;
     const shown = this.host.load._currentProfileId === id;
-    if (response && shown && this._responseSuccess(response)) return response;
+    if (response && shown && this._responseSuccess(response)) {
+      holdTapShield();
+      return response;
+    }
+    liftTapShield();
     this.host.setState(() => {
       this._actionBusy = false;
     });

@@ -8,6 +8,7 @@ import { ApiClient } from '../../core/api_client';
 import { AppLanguage } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
 import { MemberFeatureFlags } from '../../core/member_feature_flags';
+import { shieldLastTap } from '../../core/tap_shield';
 import { isJsonMap, type JsonMap, onboardingInt } from '../../kelmo_location_engine/src/value_parsing';
 import type { ImageSource } from '../../platform/pickers';
 import { biodataValuePresent } from './models/biodata_first_fill';
@@ -15,7 +16,6 @@ import { BiodataRoadStrings } from './smart_onboarding_biodata_strings';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { BiodataSource } from './steps/biodata_source_sheet';
-import { shieldLastTap } from './wizard_tap_guard';
 
 const S = SmartOnboardingStep;
 

@@ -20,7 +20,6 @@ import { isPostRegistrationStep, SmartOnboardingStep } from './smart_onboarding_
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
 import { CreateProfileTopBar, HeaderMessageBand, LanguageToggle } from './wizard_chrome';
-import { useTapThroughGuard } from './wizard_tap_guard';
 
 export { SmartOnboardingInitialMode };
 
@@ -87,7 +86,6 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
   const s = useScreenState(() => new SmartOnboardingScreenState(initialProps), props);
   const chrome = s._showCreateProfileChrome;
   const padded = s._step !== SmartOnboardingStep.mobileOtp && !isPostRegistrationStep(s._step);
-  const dropTapThrough = useTapThroughGuard();
   // The notification prompt may cover the step it came up on, never the next one.
   const shownStep = useRef(s._step);
   useEffect(() => {
@@ -107,7 +105,6 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
         data-testid="smart-onboarding"
         data-initial-mode={initialMode}
         data-step={s._step}
-        onClickCapture={dropTapThrough}
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
       >
         {chrome ? <WizardTopBar s={s} /> : null}

@@ -4,6 +4,7 @@
 import { _textValue, failureText, type JsonMap, networkErrorText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { ScreenState } from '../../core/screen_state';
+import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_state';
 import {
   isListReplySuccess,
@@ -124,15 +125,20 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
     const key = sendingKey(kind, id);
     if (this._busy.has(key)) return;
     this._busy.add(key);
+    shieldLastTap();
     try {
       const info = profileListKindInfo[kind];
       const confirmed = await this.props.host.confirm(info.actionLabel());
       if (!confirmed || !this.mounted) return;
+      // The dialog closes and the card leaves under the finger: a second tap on the dialog's button must not
+      // reach the card that takes the spot.
+      shieldLastTap();
       this.setState(() => this.sending.add(key));
       let reply: JsonMap;
       try {
         reply = await info.act(id);
       } catch (error) {
+        liftTapShield();
         if (!this.mounted) return;
         this.setState(() => this.sending.delete(key));
         this.props.host.showSnack(networkErrorText(error, 'Profile list action'), 'failure');
@@ -141,6 +147,7 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
       if (!this.mounted) return;
       const message = _textValue(reply.message);
       if (isListReplySuccess(reply)) {
+        holdTapShield();
         this._removals.push({ kind, profileId: id, seq: ++this._actionSeq });
         this.setState(() => {
           this.lists = { ...this.lists, [kind]: this.lists[kind].filter((entry) => keepOtherProfile(entry, id)) };
@@ -148,6 +155,7 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
         });
         this.props.host.showSnack(message ?? info.successText(), 'success');
       } else {
+        liftTapShield();
         this.setState(() => this.sending.delete(key));
         this.props.host.showSnack(message ?? AppStrings.profileListsLoadFailed, 'failure');
       }

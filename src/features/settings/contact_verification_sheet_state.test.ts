@@ -233,6 +233,11 @@ describe('verifying the code', () => {
     ],
     ['a refusal without one', () => HttpResponse.json({}, { status: 422 }), 'That code did not match.'],
     ['a network failure', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
+    [
+      'a 5xx with the server’s own text',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 503 }),
+      'Could not reach the server. Check your internet and try again.',
+    ],
   ])('keeps the code pending on %s', async (_case, answer, error) => {
     server.use(http.post(apiUrl('/account/mobile-otp/verify'), answer));
     const state = await codePending();

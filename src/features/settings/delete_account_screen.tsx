@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { appColors } from '../../app_theme';
 import { useScreenState } from '../../core/screen_state';
 import { TitleAppBar } from '../../widgets/title_app_bar';
@@ -16,11 +16,13 @@ import { MessageWithRetry } from './account_cards';
 import {
   AccountDeletionState,
   DeleteAccountScreenState,
+  type DeletionAction,
   otherReasonKey,
   reasonLabel,
   reasonNoteMaxLength,
   deleteTexts as t,
 } from './delete_account_screen_state';
+import { useShownAgain } from './shown_again';
 
 function Card({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
@@ -46,6 +48,15 @@ function Card({ title, children, testId }: { title: string; children: ReactNode;
   );
 }
 
+/** A busy action's button: a spinner before its label and `aria-busy`, so she sees that the tap was taken. */
+function busyProps(s: DeleteAccountScreenState, action: DeletionAction) {
+  const busy = s._busyAction === action;
+  return {
+    'aria-busy': busy || undefined,
+    startIcon: busy ? <CircularProgress size={16} color="inherit" aria-hidden /> : undefined,
+  };
+}
+
 function Text({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 14, lineHeight: 1.45, color: appColors.bodyText }}>{children}</Typography>;
 }
@@ -60,6 +71,7 @@ function PauseCard({ s }: { s: DeleteAccountScreenState }) {
       <Button
         variant="contained"
         aria-disabled={s._busy || undefined}
+        {...busyProps(s, paused ? 'resume' : 'pause')}
         onClick={() => void (paused ? s.resume() : s.pause())}
         sx={{ bgcolor: appColors.softRed, color: appColors.errorText, '&:hover': { bgcolor: appColors.softRedHover } }}
       >
@@ -142,6 +154,7 @@ function DeleteFlowFields({ s }: { s: DeleteAccountScreenState }) {
         variant="contained"
         color="error"
         disabled={!s.canSubmitDeletion}
+        {...busyProps(s, 'delete')}
         onClick={() => void s._submitDeletion()}
         aria-describedby={blocked ? blockedId : undefined}
       >
@@ -175,7 +188,12 @@ function PendingCard({ s }: { s: DeleteAccountScreenState }) {
   return (
     <Card title={t.pendingTitle()} testId="pending-card">
       <Text>{t.pendingText(s._daysLeft ?? s._graceDays)}</Text>
-      <Button variant="contained" disabled={s._busy} onClick={() => void s.cancelDeletion()}>
+      <Button
+        variant="contained"
+        disabled={s._busy}
+        {...busyProps(s, 'cancel')}
+        onClick={() => void s.cancelDeletion()}
+      >
         {t.cancelDeletion()}
       </Button>
     </Card>
@@ -185,6 +203,13 @@ function PendingCard({ s }: { s: DeleteAccountScreenState }) {
 /** "/delete-account": pause the profile, or ask for the account to be deleted after a grace period. */
 export function DeleteAccountScreen(): ReactNode {
   const s = useScreenState(() => new DeleteAccountScreenState(null));
+  useShownAgain(() => s.shownAgain());
+  // Each failure is brought into view: the banner stands at the top, often far above the button she tapped.
+  const errorBanner = useRef<HTMLDivElement>(null);
+  const errorSeq = s._errorSeq;
+  useEffect(() => {
+    if (errorSeq > 0) errorBanner.current?.scrollIntoView({ block: 'nearest' });
+  }, [errorSeq]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleAppBar title={t.title()} />
@@ -203,6 +228,7 @@ export function DeleteAccountScreen(): ReactNode {
         >
           {s._error ? (
             <Box
+              ref={errorBanner}
               data-testid="delete-account-error"
               role="alert"
               sx={{

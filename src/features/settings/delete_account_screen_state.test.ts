@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
@@ -92,14 +92,53 @@ describe('pausing', () => {
   });
 
   it.each([
-    ['a 500 that says active', 500, { deletion: { state: 'active' } }],
-    ['a 200 with success false that says active', 200, { success: false, deletion: { state: 'active' } }],
-    ['a 409 without deletion', 409, { message: 'Conflict' }],
-  ])('keeps the paused state on %s', async (_case, code, body) => {
+    ['a 500 that says active', 500, { message: 'Server Error', deletion: { state: 'active' } }, unreachable],
+    ['a 200 with success false that says active', 200, { success: false, deletion: { state: 'active' } }, failed],
+    ['a 409 without deletion', 409, { message: 'Conflict' }, 'Conflict'],
+    ['a 409 without a message', 409, {}, failed],
+  ])('keeps the paused state on %s', async (_case, code, body, error) => {
     const state = await loaded({ success: true, deletion: { state: 'paused' } });
     server.use(http.post(apiUrl('/account/resume'), () => HttpResponse.json(body, { status: code })));
     await state.resume();
-    expect([state.shownState, state._error, state._busy]).toEqual([AccountDeletionState.paused, failed, false]);
+    expect([state.shownState, state._error, state._busy]).toEqual([AccountDeletionState.paused, error, false]);
+  });
+
+  it('takes the state a refusal reports (deletion asked in another window) with the server’s message', async () => {
+    const state = await loaded();
+    state.openDeleteFlow();
+    server.use(
+      http.post(apiUrl('/account/pause'), () =>
+        HttpResponse.json(
+          {
+            success: false,
+            message: 'Cancel the deletion first.',
+            deletion: { state: 'deletion_pending', days_left: 29 },
+          },
+          { status: 409 },
+        ),
+      ),
+    );
+    const pausing = state.pause();
+    expect([state._busy, state._busyAction]).toEqual([true, 'pause']);
+    await pausing;
+    expect([state.shownState, state._daysLeft, state._error, state._showDeleteFlow, state._busyAction]).toEqual([
+      AccountDeletionState.deletionPending,
+      29,
+      'Cancel the deletion first.',
+      false,
+      null,
+    ]);
+  });
+
+  it('shown again, takes the state of another window in place; a failed reload keeps the screen', async () => {
+    const state = await loaded();
+    status({ success: true, reasons, deletion: { state: 'paused' } });
+    state.shownAgain();
+    expect(state._loading).toBe(false);
+    await vi.waitFor(() => expect(state.shownState).toBe(AccountDeletionState.paused));
+    server.use(http.get(apiUrl('/account/deletion'), () => HttpResponse.error()));
+    await state._load({ quiet: true });
+    expect([state.shownState, state._loadFailed, state._error]).toEqual([AccountDeletionState.paused, false, null]);
   });
 });
 
@@ -214,7 +253,7 @@ describe('deletion', () => {
   });
 
   it.each([
-    ['a 500', () => HttpResponse.json({ success: false, message: 'Injected' }, { status: 500 }), failed],
+    ['a 500', () => HttpResponse.json({ success: false, message: 'Injected' }, { status: 500 }), unreachable],
     ['a 200 with success false and no deletion', () => HttpResponse.json({ success: false }), failed],
     ['a network failure', () => HttpResponse.error(), unreachable],
   ])('keeps the pending card when cancelling meets %s', async (_case, answer, error) => {

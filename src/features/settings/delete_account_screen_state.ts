@@ -9,6 +9,9 @@ import { debugLog } from '../../core/debug_log';
 import { ScreenState } from '../../core/screen_state';
 import { graphemeCount, limitGraphemes } from './text_length';
 
+/** The four account actions, each with its own button. */
+export type DeletionAction = 'pause' | 'resume' | 'cancel' | 'delete';
+
 export enum AccountDeletionState {
   active = 'active',
   paused = 'paused',
@@ -46,11 +49,8 @@ function _wholeNumber(value: unknown, name: string): number | null {
   return Math.trunc(value);
 }
 
-/** The account state of an answer; throws for a refused answer or one of the wrong shape. */
-function _readStatus(answer: JsonMap): _Status {
-  const status = _intValue(answer.statusCode) ?? 0;
-  if (status < 200 || status > 299) throw new _UnconfirmedAnswer(`HTTP ${status}`);
-  if (answer.success === false) throw new _UnconfirmedAnswer('success false');
+/** The account state an answer reports; throws for one of the wrong shape. */
+function _readDeletion(answer: JsonMap): _Status {
   const deletion = answer.deletion;
   if (deletion === null || deletion === undefined) return { state: AccountDeletionState.active, daysLeft: null };
   if (!isJsonMap(deletion)) throw new _UnconfirmedAnswer('deletion is not an object');
@@ -62,6 +62,36 @@ function _readStatus(answer: JsonMap): _Status {
     state: typeof state === 'string' ? state : AccountDeletionState.active,
     daysLeft: _wholeNumber(deletion.days_left, 'deletion.days_left'),
   };
+}
+
+/** The account state of an answer; throws for a refused answer or one of the wrong shape. */
+function _readStatus(answer: JsonMap): _Status {
+  const status = _intValue(answer.statusCode) ?? 0;
+  if (status < 200 || status > 299) throw new _UnconfirmedAnswer(`HTTP ${status}`);
+  if (answer.success === false) throw new _UnconfirmedAnswer('success false');
+  return _readDeletion(answer);
+}
+
+/**
+ * The account state a refusal reports (a 409 of an account already pending deletion), if it reports one; a
+ * failing server (5xx) or a success that says it failed reports nothing the screen can trust.
+ */
+function _reportedStatus(answer: JsonMap): _Status | null {
+  const status = _intValue(answer.statusCode) ?? 0;
+  if (status < 400 || status > 499) return null;
+  if (!isJsonMap(answer.deletion) || typeof answer.deletion.state !== 'string') return null;
+  try {
+    return _readDeletion(answer);
+  } catch {
+    return null;
+  }
+}
+
+/** What a refusal says: the server's own text, the fixed one without it, the network text for a 5xx. */
+function _refusalText(answer: JsonMap, context: string): string {
+  const status = _intValue(answer.statusCode) ?? 0;
+  if (status >= 500) return ApiClient.networkErrorText(new Error(`HTTP ${status}`), context);
+  return ApiClient.apiErrorText(answer, deleteTexts.failed());
 }
 
 function _readStatusLoad(answer: JsonMap): _StatusLoad {
@@ -160,7 +190,11 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
   /** The status could not be loaded: the screen shows the error with Retry instead of any account state. */
   _loadFailed = false;
   _busy = false;
+  /** The action under way, whose button shows that it is busy. */
+  _busyAction: DeletionAction | null = null;
   _error: string | null = null;
+  /** Bumped for each failure shown, so the view brings the banner into view even when its text is the same. */
+  _errorSeq = 0;
   _accountState: string = AccountDeletionState.active;
   _daysLeft: number | null = null;
   _graceDays = defaultGraceDays;
@@ -195,24 +229,44 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
     this._daysLeft = status.daysLeft;
   }
 
-  async _load(): Promise<void> {
-    this.setState(() => {
-      this._loading = true;
-      this._loadFailed = false;
-      this._error = null;
-    });
+  private _loadGeneration = 0;
+
+  /**
+   * Shown again (a covering page closed, the window back in front): the state is loaded again in place, so
+   * an account paused or pending deletion in another window shows as it is before she acts on it.
+   */
+  shownAgain(): void {
+    if (this._loading || this._busy) return;
+    void this._load({ quiet: !this._loadFailed });
+  }
+
+  /** Loads the account state; a quiet load keeps the screen as it is while it runs and when it fails. */
+  async _load({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const generation = ++this._loadGeneration;
+    if (!quiet) {
+      this.setState(() => {
+        this._loading = true;
+        this._loadFailed = false;
+        this._error = null;
+      });
+    }
     try {
       const answer = await ApiClient.fetchAccountDeletionStatus();
-      if (!this.mounted) return;
+      if (!this.mounted || generation !== this._loadGeneration) return;
       const load = _readStatusLoad(answer);
       this.setState(() => {
+        if (load.state !== this._accountState) this._resetForm();
         this._applyStatus(load);
         this._reasons = load.reasons;
         this._graceDays = load.graceDays;
         this._loading = false;
       });
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.mounted || generation !== this._loadGeneration) return;
+      if (quiet) {
+        _failureText(error, 'Account deletion status');
+        return;
+      }
       this.setState(() => {
         this._error = _failureText(error, 'Account deletion status');
         this._loadFailed = true;
@@ -221,43 +275,74 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
     }
   }
 
-  async _run(action: () => Promise<JsonMap>): Promise<void> {
+  private _resetForm(): void {
+    this._showDeleteFlow = false;
+    this._selectedReason = null;
+    this.confirmText = '';
+    this.noteText = '';
+  }
+
+  private _showError(text: string): void {
+    this._error = text;
+    this._errorSeq += 1;
+  }
+
+  async _run(kind: DeletionAction, action: () => Promise<JsonMap>): Promise<void> {
     if (this._busy) return;
+    // A load still under way must not replace the state this action's answer reports.
+    this._loadGeneration += 1;
     this.setState(() => {
       this._busy = true;
+      this._busyAction = kind;
       this._error = null;
     });
     try {
       const answer = await action();
       if (!this.mounted) return;
+      const code = _intValue(answer.statusCode) ?? 0;
+      if (code < 200 || code > 299 || answer.success === false) {
+        // A refusal may say how the account stands now (pending deletion asked in another window): the
+        // screen takes that state and shows the server's word on it.
+        const reported = _reportedStatus(answer);
+        debugLog(`Account action failed: HTTP ${code}`);
+        this.setState(() => {
+          if (reported) {
+            if (reported.state !== this._accountState) this._resetForm();
+            this._applyStatus(reported);
+          }
+          this._showError(_refusalText(answer, 'Account action'));
+          this._busy = false;
+          this._busyAction = null;
+        });
+        return;
+      }
       const status = _readStatus(answer);
       this.setState(() => {
         this._applyStatus(status);
-        this._showDeleteFlow = false;
-        this._selectedReason = null;
-        this.confirmText = '';
-        this.noteText = '';
+        this._resetForm();
         this._busy = false;
+        this._busyAction = null;
       });
     } catch (error) {
       if (!this.mounted) return;
       this.setState(() => {
-        this._error = _failureText(error, 'Account action');
+        this._showError(_failureText(error, 'Account action'));
         this._busy = false;
+        this._busyAction = null;
       });
     }
   }
 
   pause(): Promise<void> {
-    return this._run(() => ApiClient.pauseAccount());
+    return this._run('pause', () => ApiClient.pauseAccount());
   }
 
   resume(): Promise<void> {
-    return this._run(() => ApiClient.resumeAccount());
+    return this._run('resume', () => ApiClient.resumeAccount());
   }
 
   cancelDeletion(): Promise<void> {
-    return this._run(() => ApiClient.cancelAccountDeletion());
+    return this._run('cancel', () => ApiClient.cancelAccountDeletion());
   }
 
   openDeleteFlow(): void {
@@ -304,7 +389,7 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
   async _submitDeletion(): Promise<void> {
     if (!this._confirmed()) {
       this.setState(() => {
-        this._error = deleteTexts.typeWord();
+        this._showError(deleteTexts.typeWord());
       });
       return;
     }
@@ -312,6 +397,6 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
     if (reason === null) return;
     const confirmation = this.confirmText.trim();
     const note = reason === otherReasonKey ? this.noteText.trim() : '';
-    await this._run(() => ApiClient.requestAccountDeletion(confirmation, reason, note));
+    await this._run('delete', () => ApiClient.requestAccountDeletion(confirmation, reason, note));
   }
 }

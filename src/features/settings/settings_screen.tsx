@@ -57,6 +57,7 @@ import {
   sectionAvailable,
   sectionOf,
 } from './settings_values';
+import { useShownAgain } from './shown_again';
 
 function ReadOnlyLine({ label, value }: { label: string; value: string }) {
   return (
@@ -411,6 +412,7 @@ export function SettingsScreen(): ReactNode {
     cardTitle: (section: SettingsSectionKey) => _cardTitles[section](),
   };
   const s = useScreenState(() => new SettingsScreenState(props), props);
+  useShownAgain(() => s.shownAgain());
   return (
     <PopScope
       canPop={!s.hasUnsavedEdits}

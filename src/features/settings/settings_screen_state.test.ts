@@ -129,19 +129,48 @@ describe('loading', () => {
 
 describe('saving a card', () => {
   it.each([
-    ['privacy', '/settings/privacy', { visibility_scope: 'members', contact_visibility_photo_only: false }],
-    ['notifications', '/settings/notifications', { email_alerts: true, engagement_inactive_reminder: 0 }],
-  ] as const)('sends the editable values of %s to %s', async (section, path, payload) => {
+    ['privacy', '/settings/privacy', ['visibility_scope', 'members'], { visibility_scope: 'members' }],
+    ['notifications', '/settings/notifications', ['email_alerts', false], { email_alerts: false }],
+  ] as const)('sends only the changed values of %s to %s', async (section, path, [key, value], payload) => {
     answerSettings();
     server.use(http.put(apiUrl(path), () => HttpResponse.json({ success: true, settings: settingsFixture() })));
     const state = await loaded();
-    if (section === 'privacy') state.setValue('privacy', 'visibility_scope', 'members');
+    state.setValue(section, key, value);
     await state.saveSection(section);
     const put = requests.find((request) => request.method === 'PUT');
     expect(new URL(put?.url ?? '').pathname).toBe(`/api/v1${path}`);
     expect(await put?.json()).toEqual(payload);
     expect(messenger.currentSnackBar?.content).toBe(AppStrings.settingsSaved);
     expect(state.saving[section]).toBe(false);
+  });
+
+  it('sends nothing for a card she did not change', async () => {
+    answerSettings();
+    const state = await loaded();
+    state.setValue('privacy', 'visibility_scope', 'members');
+    state.setValue('privacy', 'visibility_scope', 'all');
+    await state.saveSection('privacy');
+    expect(requests.filter((request) => request.method === 'PUT')).toHaveLength(0);
+    expect(messenger.currentSnackBar?.content).toBe(AppStrings.settingsSaved);
+  });
+
+  it('shown again, loads in place: another window’s change is taken, her unsaved change stays, a failure keeps the cards', async () => {
+    answerSettings();
+    const state = await loaded();
+    state.setValue('notifications', 'email_alerts', false);
+    server.use(
+      http.get(apiUrl('/settings'), () =>
+        HttpResponse.json({ success: true, settings: settingsFixture({ contactUnlockMode: 'paid' }) }),
+      ),
+    );
+    state.shownAgain();
+    expect(state.loading).toBe(false);
+    await vi.waitFor(() => expect(state.values.communication.contact_unlock_mode).toBe('paid'));
+    expect(state.values.notifications.email_alerts).toBe(false);
+    server.use(http.get(apiUrl('/settings'), () => HttpResponse.error()));
+    await state._loadSettings({ quiet: true });
+    expect(state.loadError).toBeNull();
+    expect(state.values.communication.contact_unlock_mode).toBe('paid');
   });
 
   it('says "Read only" and sends nothing for a card whose fields are all read-only', async () => {

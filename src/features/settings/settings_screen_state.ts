@@ -88,20 +88,40 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
   /** Per section: the keys the member changed and has not saved yet. They survive saves of other cards. */
   unsaved: Record<SettingsSectionKey, ReadonlySet<string>> = _emptyRecord(() => new Set<string>());
 
+  private _loadGeneration = 0;
+
   override initState(): void {
     void this._loadSettings();
   }
 
-  async _loadSettings(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.loadError = null;
-    });
+  /**
+   * Shown again (a covering page closed, the window came to the front): the settings are loaded again in
+   * place, so that what she sees and saves is the server's latest; her unsaved changes stay on top.
+   */
+  shownAgain(): void {
+    if (this.loading) return;
+    if (this.loadError !== null) {
+      void this._loadSettings();
+      return;
+    }
+    void this._loadSettings({ quiet: true });
+  }
+
+  /** Loads the settings; a quiet load keeps the cards on screen and, when it fails, what they show. */
+  async _loadSettings({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const generation = ++this._loadGeneration;
+    if (!quiet) {
+      this.setState(() => {
+        this.loading = true;
+        this.loadError = null;
+      });
+    }
     try {
       const answer = await ApiClient.getSettings();
-      if (!this.mounted) return;
+      if (!this.mounted || generation !== this._loadGeneration) return;
       // A success without its settings object is a failed load, never "Name: Not available".
       const settings = responseSuccess(answer) && !answerCarriesNothing(answer) ? settingsObjectIn(answer) : null;
+      if (quiet && !settings) return;
       this.setState(() => {
         if (settings) this._applySettings(settings);
         else if (responseSuccess(answer)) this.loadError = AppStrings.settingsLoadFailed;
@@ -109,7 +129,7 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
         this.loading = false;
       });
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.mounted || generation !== this._loadGeneration || quiet) return;
       this.setState(() => {
         this.loadError = ApiClient.networkErrorText(error, 'Settings load');
         this.loading = false;
@@ -199,10 +219,18 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
 
   async saveSection(section: SettingsSectionKey): Promise<void> {
     if (this.saving[section]) return;
-    const payload = editablePayload(this.settings, section, this.values[section]);
+    const editable = editablePayload(this.settings, section, this.values[section]);
     const messenger = ScaffoldMessenger.maybeOf();
-    if (Object.keys(payload).length === 0) {
+    if (Object.keys(editable).length === 0) {
       messenger?.showSnackBar({ content: AppStrings.settingsReadOnly });
+      return;
+    }
+    // Only what she changed is sent: a value she left alone may have been changed meanwhile in another window,
+    // and sending the one this screen shows would undo it without her knowing.
+    const changed = this.unsaved[section];
+    const payload: JsonMap = Object.fromEntries(Object.entries(editable).filter(([key]) => changed.has(key)));
+    if (Object.keys(payload).length === 0) {
+      messenger?.showSnackBar({ content: AppStrings.settingsSaved });
       return;
     }
     this._setSaving(section, true);
