@@ -185,7 +185,8 @@ describe('income', () => {
   });
 
   it.each([
-    ['1,000', null],
+    ['1,000', 1000],
+    ['६,००,०००', 600000],
     ['12.5', null],
     ['-500', null],
     ['abc', null],
@@ -237,9 +238,11 @@ describe('income', () => {
   });
 
   it.each([
-    ['exact', { income_amount: '1,000' }, 'Enter a valid income amount.'],
-    ['range', { income_min_amount: '2x' }, 'Enter a valid min income.'],
-    ['range', { income_min_amount: '5', income_max_amount: 'x' }, 'Enter a valid max income.'],
+    ['exact', { income_amount: '-1,000' }, 'Income amount cannot be negative.'],
+    ['exact', { income_amount: '६,००,०००' }, null],
+    ['range', { income_min_amount: '2x' }, 'Min income: enter digits only.'],
+    ['range', { income_min_amount: '5', income_max_amount: 'x' }, 'Max income: enter digits only.'],
+    ['range', { income_min_amount: '5', income_max_amount: '1e6' }, 'Max income: enter digits only.'],
     ['range', { income_max_amount: '5' }, 'Enter min income too.'],
     ['range', { income_min_amount: 250000, income_max_amount: 200000 }, 'Max income must be more than min income.'],
     ['range', { income_min_amount: 200000, income_max_amount: 200000 }, null],
