@@ -169,12 +169,10 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
   async _sendCode(): Promise<void> {
     if (this.sending || this.verifying) return;
     const value = this.value.trim();
-    // A mobile number is sent only whole, and a refusal says what a number needs, as the sign-in does.
-    const refusal = !value
-      ? _enterValueFirst()
-      : !this.isEmail && !MobileNumberInput.isComplete(value)
-        ? AppStrings.loginMobileInvalid
-        : null;
+    // A mobile number is sent only whole, and its refusal says what a number needs, as the sign-in's does.
+    let refusal: string | null = null;
+    if (!this.isEmail && !MobileNumberInput.isComplete(value)) refusal = AppStrings.loginMobileInvalid;
+    else if (!value) refusal = _enterValueFirst();
     if (refusal !== null) {
       this.setState(() => {
         this.errorText = refusal;
