@@ -196,6 +196,11 @@ describe('the editor state', () => {
       ['विवाहाचे वर्ष: फक्त अंक लिहा.'],
       ['basic.maritalNumbers'],
     ]);
+    // The unsaved-change dialog's "Save changes" is refused the same way, and the card stays.
+    host.answers = ['save'];
+    await state.openSection('physical');
+    expect([puts().length, state.expandedSection, host.messages.length]).toEqual([0, 'basic', 2]);
+    expect(host.messages[1]).toContain('विवाहाचे वर्ष: फक्त अंक लिहा.');
     state.edits.update((form) => (form.marriageRows[0].marriageYear = '२०२०'));
     await state.saveExpandedSection('basic');
     expect(puts()).toHaveLength(1);
