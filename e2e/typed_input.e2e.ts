@@ -87,6 +87,14 @@ test.describe('a mobile number written as on a card', () => {
     const field = sheet.getByLabel('Mobile');
     // The sheet opens with the current number; the member clears it first.
     await field.fill('');
+    // Letters alone leave no digit: the sheet says what a number needs and sends nothing.
+    await field.pressSequentially('abc');
+    await expect(sheet.getByText('Enter a valid 10 digit mobile number.')).toBeVisible();
+    // Devanagari digits are digits.
+    await field.fill('');
+    await field.pressSequentially('९८७६५ ००००९');
+    await expect(field).toHaveValue('9876500009');
+    await field.fill('');
     await field.pressSequentially(cardNumber);
     await expect(field).toHaveValue('9876500012');
     await sheet.getByRole('button', { name: 'Send code' }).tap();
