@@ -139,13 +139,18 @@ test.describe('income', () => {
     await expect(page.getByTestId('income-type-link')).toContainText('Range');
     await page.screenshot({ path: 'test-results/career-income-en.png' });
 
-    // An exact amount with separators, letters, a sign or twelve digits is refused.
+    // An exact amount with letters, a sign, a fraction or twelve digits is refused with its reason.
     await page.getByTestId('income-type-link').tap();
     await picker(page).getByRole('radio', { name: 'Exact' }).tap();
-    for (const bad of ['1,000', 'abc', '-500', '123456789012']) {
+    for (const [bad, reason] of [
+      ['abc', 'Income amount: enter digits only.'],
+      ['-500', 'Income amount cannot be negative.'],
+      ['12.5', 'Income amount: enter a whole number.'],
+      ['123456789012', 'Income amount must be from 0 to 99999999999.'],
+    ]) {
       await page.getByTestId('income-amount').fill(bad);
       await page.getByRole('button', { name: 'Save and continue' }).tap();
-      await expect(bandWith(page, 'Enter a valid income amount.').first()).toBeVisible();
+      await expect(bandWith(page, reason).first()).toBeVisible();
     }
     // Back to the band: the payload carries its bounds.
     await page.getByTestId('income-amount').fill('');

@@ -435,7 +435,7 @@ test.describe('registration photo step', () => {
 
     const photo = await makeImage(page, { width: 3000, height: 4000 });
     await chooseFiles(page, () => page.getByRole('button', { name: 'गॅलरी', exact: true }).tap(), [photo]);
-    await expect(sheet(page).getByRole('heading', { name: 'फोटो अॅडजस्ट करा' })).toBeVisible();
+    await expect(sheet(page).getByRole('heading', { name: 'फोटो ॲडजस्ट करा' })).toBeVisible();
     // The picture is worked on scaled to the picker's bounds, so the frame covers it to within a pixel.
     const frame = rectOf(await canvas(page).getAttribute('data-crop-rect'));
     for (const [value, expected] of [

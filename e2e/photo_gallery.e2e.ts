@@ -293,7 +293,7 @@ test.describe('photo gallery', () => {
 
     const photo = await makeImage(page, { width: 1200, height: 900 });
     await chooseFiles(page, () => page.getByRole('button', { name: 'कॅमेरा' }).tap(), [photo]);
-    await expect(sheet(page).getByRole('heading', { name: 'फोटो अॅडजस्ट करा' })).toBeVisible();
+    await expect(sheet(page).getByRole('heading', { name: 'फोटो ॲडजस्ट करा' })).toBeVisible();
     await expect(sheet(page)).toContainText('चौकट सरकवा. कोपरे ओढून आकार बदला.');
     await shot(page, 'crop-sheet-mr');
     await checkAccessible(page, 'crop sheet in Marathi');

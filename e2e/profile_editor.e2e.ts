@@ -166,8 +166,14 @@ test.describe('profile editor: basic details', () => {
     await expect(basic.getByRole('heading', { name: 'Divorce details' })).toBeVisible();
     await basic.getByRole('switch', { name: 'Children' }).tap();
     await basic.getByRole('button', { name: 'Add child' }).tap();
-    await basic.getByTestId('child-row').nth(1).getByLabel('Age').fill('5x');
-    await expect(basic.getByTestId('child-row').nth(1).getByLabel('Age')).toHaveValue('5');
+    // A letter is not dropped in silence (it could change the number meant): the field says what it takes.
+    const age = basic.getByTestId('child-row').nth(1).getByLabel('Age');
+    await age.fill('5x');
+    await expect(age).toHaveValue('5x');
+    await expect(basic.getByText('Age: enter digits only.')).toBeVisible();
+    await age.fill('५');
+    await expect(age).toHaveValue('5');
+    await expect(basic.getByText('Age: enter digits only.')).toHaveCount(0);
     await shot(page, 'editor-marital-en');
     await checkAccessible(page, 'basic card (en)');
     const puts = recordProfilePuts(page);

@@ -4,6 +4,8 @@
 // shares no code with the app.)
 
 const _joiners = /[\u200c\u200d]/g;
+/** The eyelash ra as a Marathi keyboard types it: ra, virama and a zero-width joiner (or the joiner first). */
+const _eyelashRa = /\u0930(?:\u094d\u200d|\u200d\u094d)/g;
 const _devanagariDigits = /[\u0966-\u096f]/g;
 const _spaceRuns = /\s+/g;
 
@@ -12,6 +14,7 @@ export function searchQueryText(text: string | null | undefined): string {
   if (text == null || text === '') return '';
   return text
     .normalize('NFC')
+    .replace(_eyelashRa, '\u0931\u094d')
     .replace(_joiners, '')
     .replace(_devanagariDigits, (digit) => String(digit.charCodeAt(0) - 0x0966))
     .replace(_spaceRuns, ' ')

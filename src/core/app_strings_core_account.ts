@@ -251,7 +251,7 @@ export class CoreAccountStrings {
   }
 
   static get languageSwitchSubtitle(): string {
-    return tr('Change app language', 'अॅपची भाषा बदला');
+    return tr('Change app language', 'ॲपची भाषा बदला');
   }
 
   // Words the member screens share (the first screens use none of them).

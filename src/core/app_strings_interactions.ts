@@ -48,7 +48,7 @@ export class InteractionStrings {
   static get biodataIntakeIntroSubtitle(): string {
     return tr(
       'Use a clear photo or screenshot. The app will read the text and show editable details on the next screen.',
-      'स्पष्ट फोटो किंवा स्क्रीनशॉट वापरा. अॅप मजकूर वाचून पुढच्या स्क्रीनवर बदलता येणारी माहिती दाखवेल.',
+      'स्पष्ट फोटो किंवा स्क्रीनशॉट वापरा. ॲप मजकूर वाचून पुढच्या स्क्रीनवर बदलता येणारी माहिती दाखवेल.',
     );
   }
 
@@ -408,7 +408,7 @@ export class InteractionStrings {
   }
 
   static get notificationsOpenFailed(): string {
-    return tr('This notification does not have an app action.', 'या सूचनेसाठी अॅपमध्ये उघडण्याची कोणतीही क्रिया उपलब्ध नाही.');
+    return tr('This notification does not have an app action.', 'या सूचनेसाठी ॲपमध्ये उघडण्याची कोणतीही क्रिया उपलब्ध नाही.');
   }
 
   static get notificationsLoadFailed(): string {

@@ -13,8 +13,9 @@ describe('MobileNumberInput', () => {
     ['five digits', '12345', '12345', false],
     ['letters only', 'mobile', '', false],
     ['empty text', '', '', false],
-    ['Devanagari digits', '९८७६५४३२१०', '', false],
-    ['Devanagari digits mixed with Latin ones', '98७६543210', '98543210', false],
+    ['Devanagari digits', '९८७६५४३२१०', '9876543210', true],
+    ['Devanagari digits mixed with Latin ones', '98७६543210', '9876543210', true],
+    ['Devanagari digits with the country code', '+९१ ९८७६५ ४३२१०', '9876543210', true],
   ])('%s', (_case, input, normalized, complete) => {
     expect(MobileNumberInput.normalize(input)).toBe(normalized);
     expect(MobileNumberInput.isComplete(input)).toBe(complete);
@@ -37,7 +38,7 @@ describe('MobileNumberInput.fieldText', () => {
     ['"+91" alone', '+91', '91'],
     ['thirteen digits: the thirteenth is refused', '9198765000123', '9876500012'],
     ['eleven digits without a prefix: the eleventh is refused', '98765000123', '9876500012'],
-    ['Devanagari digits are removed', '९८७६५ 00012', '00012'],
+    ['Devanagari digits read as digits', '९८७६५ 00012', '9876500012'],
   ])('%s gives the same typed and pasted', (_case, text, field) => {
     expect(typed(text)).toBe(field);
     expect(MobileNumberInput.fieldText('', text)).toBe(field);

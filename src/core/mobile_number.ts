@@ -1,13 +1,16 @@
+import { asciiDigits } from './typed_number';
+
 /** Turns what the member typed, or what the phone offered, into a ten-digit Indian mobile number. */
 export class MobileNumberInput {
   private constructor() {}
 
   /**
-   * The ASCII digits of the text (other characters, digits of other scripts included, are dropped); twelve
-   * digits starting with the country code 91 lose it; of more than ten digits the last ten are kept.
+   * The digits of the text, Devanagari digits read as the ASCII digits they are (other characters are
+   * dropped); twelve digits starting with the country code 91 lose it; of more than ten digits the last ten
+   * are kept.
    */
   static normalize(text: string): string {
-    let digits = text.replace(/[^0-9]/g, '');
+    let digits = _asciiDigits(text);
     if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
     if (digits.length > 10) digits = digits.slice(-10);
     return digits;
@@ -19,7 +22,7 @@ export class MobileNumberInput {
 
   /**
    * What a number field holds after an edit, as if the new text had been typed key by key (so a paste gives
-   * what typing gives): ASCII digits only; the digits may run to twelve while they begin with the country
+   * what typing gives): digits only, Devanagari ones as ASCII; the digits may run to twelve while they begin with the country
    * code 91 and to eleven while they begin with 0, and a number that reaches that length becomes its ten
    * digits ("+91 98765 00012" and "098765-00012" give "9876500012"); a digit past the limit is refused. A
    * single key past the limit leaves the field as it was, wherever the caret stood.
@@ -42,7 +45,7 @@ export class MobileNumberInput {
 }
 
 function _asciiDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return asciiDigits(text).replace(/[^0-9]/g, '');
 }
 
 /** How many digits a number may have while it is typed: room for the country code 91 or a leading 0. */

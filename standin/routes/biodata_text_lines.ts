@@ -33,7 +33,12 @@ export type Field =
   | 'brother'
   | 'sister'
   | 'siblings'
-  | 'contact';
+  | 'contact'
+  | 'rashi'
+  | 'nakshatra'
+  | 'charan'
+  | 'gan'
+  | 'nadi';
 
 const _labels: Record<Field, string[]> = {
   name: [
@@ -125,6 +130,11 @@ const _labels: Record<Field, string[]> = {
   brother: ['brother', 'brothers', 'भाऊ'],
   sister: ['sister', 'sisters', 'बहीण', 'बहिण'],
   siblings: ['siblings', 'भावंडे'],
+  rashi: ['rashi', 'rasi', 'moon sign', 'रास', 'राशी', 'राशि'],
+  nakshatra: ['nakshatra', 'nakshtra', 'नक्षत्र'],
+  charan: ['charan', 'charana', 'चरण'],
+  gan: ['gan', 'gana', 'गण'],
+  nadi: ['nadi', 'naadi', 'नाडी', 'नाड़ी'],
   contact: [
     'contact',
     'mobile',

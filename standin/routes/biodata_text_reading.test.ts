@@ -233,8 +233,31 @@ describe('reading biodatas as families write them', () => {
       'नाव : स्नेहल काळे\nलिंग : स्त्री\nजन्म दिनांक : १५ ऑगस्ट १९९७\nउंची : ५.३',
       { full_name: 'स्नेहल काळे', ...female, date_of_birth: '1997-08-15', height_cm: 160 },
     ],
+    [
+      'the occupation "at" the company, then the place',
+      'Name: Rahul Pawar\nOccupation: Engineer at Tata Motors, Pimpri',
+      { occupation_custom_label: 'Engineer', company_name: 'Tata Motors', work_location_text: 'Pimpri' },
+    ],
+    [
+      'the Marathi horoscope labels',
+      'नाव : सायली कुलकर्णी\nरास : कन्या\nनक्षत्र : हस्त\nचरण : ३\nगण : देव\nनाडी : आद्य',
+      {
+        rashi_id: 6,
+        rashi_label: 'Kanya (Virgo)',
+        nakshatra_id: 13,
+        nakshatra_label: 'Hasta',
+        charan: 3,
+        gan_id: 1,
+        nadi_id: 1,
+      },
+    ],
+    ['"राशी" and a charan past four', 'नाव : अमोल शिंदे\nराशी : तूळ\nचरण : 5', { rashi_id: 7 }],
   ])('%s', (_name, text, expected) => {
     expect(core(text)).toMatchObject(expected);
+  });
+
+  it('reads no charan past four', () => {
+    expect(core('नाव : अमोल शिंदे\nचरण : 5')).not.toHaveProperty('charan');
   });
 
   it.each<[string, string, Json[]]>([

@@ -286,8 +286,14 @@ function communityFacts(core: Json, field: Field, value: string, locale: Locale)
   }
 }
 
+/**
+ * "Engineer, Tata Motors, Pimpri" or, as families write it, "Engineer at Tata Motors, Pimpri": the occupation,
+ * the company and the place of work.
+ */
 function occupationFacts(core: Json, value: string, locale: Locale): void {
-  const [first, company, place] = value.split(',').map((part) => part.replace(/\(.*\)?$/, '').trim());
+  const parts = value.split(',').map((part) => part.replace(/\(.*\)?$/, '').trim());
+  const at = /^(.+?)\s+(?:at|@)\s+(.+)$/i.exec(parts[0] ?? '');
+  const [first, company, place] = at ? [at[1].trim(), at[2].trim(), parts[1]] : parts;
   const occupation = optionIn(lookups.occupations, first ?? '');
   if (occupation) {
     core.occupation_master_id = occupation.id;
@@ -300,6 +306,14 @@ function occupationFacts(core: Json, value: string, locale: Locale): void {
   const bracket = /\(([^)]*\d[^)]*)\)/.exec(value);
   if (bracket && core.income_amount === undefined) Object.assign(core, incomeFacts(bracket[1]));
 }
+
+/** The horoscope lists a biodata's "रास", "नक्षत्र", "गण" and "नाडी" lines are read against. */
+const _horoscopeLists = {
+  rashi: lookups.rashis,
+  nakshatra: lookups.nakshatras,
+  gan: lookups.gans,
+  nadi: lookups.nadis,
+} as const;
 
 function put(core: Json, pair: Pair, locale: Locale, addresses: Json[], contacts: Json[]): void {
   const { field, value } = pair;
@@ -390,6 +404,19 @@ function put(core: Json, pair: Pair, locale: Locale, addresses: Json[], contacts
     case 'siblings':
       core.siblings = [...((core.siblings as Json[] | undefined) ?? []), ...siblingCounts(value)];
       return;
+    case 'rashi':
+    case 'nakshatra':
+    case 'gan':
+    case 'nadi': {
+      const option = optionIn(_horoscopeLists[field], value);
+      if (option) Object.assign(core, { [`${field}_id`]: option.id, [`${field}_label`]: said(option, locale) });
+      return;
+    }
+    case 'charan': {
+      const digits = asciiDigits(value).replace(/\D/g, '');
+      if (/^[1-4]$/.test(digits)) core.charan = Number(digits);
+      return;
+    }
     case 'contact':
       for (const number of phoneNumbers(value)) {
         if (contacts.some((row) => row.phone_number === number)) continue;

@@ -43,7 +43,7 @@ export const motherTongues = options(
     ['urdu', 'Urdu', 'उर्दू', _indianLanguages],
     ['english', 'English', 'इंग्रजी', _otherLanguages],
     ['sindhi', 'Sindhi', 'सिंधी', _indianLanguages],
-    ['tulu', 'Tulu', undefined, _indianLanguages],
+    ['tulu', 'Tulu', 'तुळू', _indianLanguages],
     ['tamil', 'Tamil', 'तमिळ', _indianLanguages],
     ['malayalam', 'Malayalam', 'मल्याळम', _indianLanguages],
     ['bengali', 'Bengali', 'बंगाली', _indianLanguages],

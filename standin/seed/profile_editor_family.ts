@@ -78,8 +78,8 @@ export function fullEditorFamilyExtras(): Json {
     preferred_state_ids: [27],
     preferred_country_ids: [1],
     preferred_locations: [
-      { id: 270101, label: 'Haveli', district_id: 2701, state_id: 27, country_id: 1, distance_km: 12 },
-      { id: 270102, label: 'Mulshi', district_id: 2701, state_id: 27, country_id: 1, distance_km: 28 },
+      { id: 270101, label: bi('Haveli', 'हवेली'), district_id: 2701, state_id: 27, country_id: 1, distance_km: 12 },
+      { id: 270102, label: bi('Mulshi', 'मुळशी'), district_id: 2701, state_id: 27, country_id: 1, distance_km: 28 },
     ],
     narrative_expectations: 'Someone who loves the outdoors.',
   };
@@ -110,15 +110,22 @@ export function bareEditorProfile(name: string): Json {
       preferred_location_suggestions: [
         {
           id: 270101,
-          label: 'Haveli',
+          label: bi('Haveli', 'हवेली'),
           district_id: 2701,
           state_id: 27,
           country_id: 1,
           distance_km: 0,
           source: 'own_taluka',
         },
-        { id: 270102, label: 'Mulshi', district_id: 2701, state_id: 27, country_id: 1, distance_km: 28.4 },
-        { id: 270103, label: 'Baramati', district_id: 2701, state_id: 27, country_id: 1, distance_km: 64 },
+        { id: 270102, label: bi('Mulshi', 'मुळशी'), district_id: 2701, state_id: 27, country_id: 1, distance_km: 28.4 },
+        {
+          id: 270103,
+          label: bi('Baramati', 'बारामती'),
+          district_id: 2701,
+          state_id: 27,
+          country_id: 1,
+          distance_km: 64,
+        },
       ],
     },
   };

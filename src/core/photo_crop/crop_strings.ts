@@ -6,7 +6,7 @@ export class PhotoCropStrings {
   private constructor() {}
 
   static get title(): string {
-    return tr('Adjust photo', 'फोटो अॅडजस्ट करा');
+    return tr('Adjust photo', 'फोटो ॲडजस्ट करा');
   }
 
   static get hint(): string {

@@ -18,6 +18,7 @@ import { debugLog } from '../../core/debug_log';
 import { abandonPendingSignIn, pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { SmsOtpAutofillOnDemand } from '../../core/sms_otp_autofill_on_demand';
+import { asciiDigits } from '../../core/typed_number';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { loadOnce } from '../../platform/load_once';
@@ -55,9 +56,9 @@ const _mobileLength = 10;
 const _codeLength = 6;
 const _snackBarMs = 2000;
 
-/** Only ASCII digits. */
+/** Only the digits, Devanagari ones as ASCII. */
 function _digits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return asciiDigits(text).replace(/[^0-9]/g, '');
 }
 
 export class LoginScreenState extends FormScreenState<LoginScreenProps> {

@@ -189,7 +189,7 @@ export class BrowseDiscovery {
           this._locatingNearby = false;
           this._nearbyNotice = tr(
             'Location found, but no matching app location was found.',
-            'ठिकाण मिळाले, पण अॅपमधील यादीत जुळणारे ठिकाण सापडले नाही.',
+            'ठिकाण मिळाले, पण ॲपमधील यादीत जुळणारे ठिकाण सापडले नाही.',
           );
         });
         this.host._showSnackBar(tr('Choose city/district from filters.', 'गाळणीमधून शहर/जिल्हा निवडा.'));

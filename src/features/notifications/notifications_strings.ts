@@ -18,7 +18,7 @@ export const NotificationsStrings = {
   get mediationSoon() {
     return tr(
       'WhatsApp Response inbox will be available in the mobile app soon.',
-      'WhatsApp प्रतिसाद इनबॉक्स लवकरच मोबाइल अॅपमध्ये उपलब्ध होईल.',
+      'WhatsApp प्रतिसाद इनबॉक्स लवकरच मोबाइल ॲपमध्ये उपलब्ध होईल.',
     );
   },
   actionLabel(hint: string): string {

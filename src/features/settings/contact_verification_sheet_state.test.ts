@@ -108,6 +108,8 @@ describe('typing', () => {
     [VerifiableContact.mobile, '', '098765-43210', '9876543210'],
     [VerifiableContact.mobile, '', '98-76 5a', '98765'],
     [VerifiableContact.mobile, '9876543210', '98765432101', '9876543210'],
+    [VerifiableContact.mobile, '', '९८७६५ ४३२१०', '9876543210'],
+    [VerifiableContact.mobile, '', '+९१ 98765 ४३२१०', '9876543210'],
     [VerifiableContact.email, '', ' Asha@Example.in ', ' Asha@Example.in '],
   ])('the %s field holding %j takes %j as %j', (kind, before, typed, kept) => {
     const state = sheet(kind);
@@ -120,6 +122,7 @@ describe('typing', () => {
     ['482 913', '482913'],
     ['Your code: 482-913.', '482913'],
     ['12a3456789', '123456'],
+    ['४८२ ९१३', '482913'],
   ])('the code field takes %j as %j', (typed, kept) => {
     const state = sheet(VerifiableContact.mobile);
     state.typeCode(typed);
@@ -139,6 +142,23 @@ describe('typing', () => {
 });
 
 describe('sending a code', () => {
+  it.each([
+    ['letters that leave no digit', 'abc', 'Enter a valid 10 digit mobile number.', 'वैध 10 अंकी मोबाइल नंबर भरा.'],
+    ['five digits', '९८७६५', 'Enter a valid 10 digit mobile number.', 'वैध 10 अंकी मोबाइल नंबर भरा.'],
+  ])('a mobile number of %s is refused with what a number needs, without a request', async (_case, typed, en, mr) => {
+    for (const [language, text] of [
+      [AppLanguage.english, en],
+      [AppLanguage.marathi, mr],
+    ] as const) {
+      setAppLanguage(language);
+      const state = sheet(VerifiableContact.mobile);
+      state.typeValue(typed);
+      await state._sendCode();
+      expect(state.errorText).toBe(text);
+    }
+    expect(requests).toHaveLength(0);
+  });
+
   it('refuses an empty value without a request', async () => {
     const state = sheet(VerifiableContact.email, '   ');
     await state._sendCode();

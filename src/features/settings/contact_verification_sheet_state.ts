@@ -4,11 +4,13 @@
 import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
+import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { EmailHintService } from '../../core/email_hint_service';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
+import { asciiDigits } from '../../core/typed_number';
 import { scalarText } from './settings_values';
 
 /** What the sheet verifies. */
@@ -32,7 +34,7 @@ export interface VerifyContactSheetProps {
 }
 
 function _digits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return asciiDigits(text).replace(/[^0-9]/g, '');
 }
 
 function _trimmedText(value: unknown): string | null {
@@ -109,6 +111,8 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
     }
     const digits = MobileNumberInput.fieldText(this.value, text);
     this.setState(() => {
+      // Letters or signs that leave no digit are not dropped in silence: the field says what it takes.
+      this.errorText = digits === '' && text.trim() !== '' ? AppStrings.loginMobileInvalid : null;
       this.value = digits;
     });
   }
@@ -165,9 +169,13 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
   async _sendCode(): Promise<void> {
     if (this.sending || this.verifying) return;
     const value = this.value.trim();
-    if (!value) {
+    // A mobile number is sent only whole, and its refusal says what a number needs, as the sign-in's does.
+    let refusal: string | null = null;
+    if (!this.isEmail && !MobileNumberInput.isComplete(value)) refusal = AppStrings.loginMobileInvalid;
+    else if (!value) refusal = _enterValueFirst();
+    if (refusal !== null) {
       this.setState(() => {
-        this.errorText = _enterValueFirst();
+        this.errorText = refusal;
       });
       return;
     }

@@ -157,12 +157,12 @@ export const notificationTexts = {
   bannerCanPrompt: () =>
     tr(
       'Your phone is not letting this app send notifications, so nothing below can reach you.',
-      'तुमचा फोन या अॅपला सूचना पाठवू देत नाही, त्यामुळे खालीलपैकी कोणतीही सूचना तुमच्यापर्यंत पोहोचणार नाही.',
+      'तुमचा फोन या ॲपला सूचना पाठवू देत नाही, त्यामुळे खालीलपैकी कोणतीही सूचना तुमच्यापर्यंत पोहोचणार नाही.',
     ),
   bannerBlocked: () =>
     tr(
       'Your phone is blocking notifications for this app. The app can no longer ask for this — switch notifications on in phone settings.',
-      'तुमचा फोन या अॅपच्या सूचना अडवत आहे. अॅप आता याची परवानगी मागू शकत नाही — फोन सेटिंग्जमध्ये जाऊन सूचना सुरू करा.',
+      'तुमचा फोन या ॲपच्या सूचना अडवत आहे. ॲप आता याची परवानगी मागू शकत नाही — फोन सेटिंग्जमध्ये जाऊन सूचना सुरू करा.',
     ),
   // A web page cannot open the browser's site settings, so the blocked banner says how to get there.
   bannerBlockedSiteSteps: () =>

@@ -4,20 +4,28 @@
 // a search finds. Only searches go through here: free text a member writes is saved as she typed it.
 
 const _joiners = /[\u200c\u200d]/g;
+/** The eyelash ra as a Marathi keyboard types it: ra, virama and a zero-width joiner (or the joiner first). */
+const _eyelashRa = /\u0930(?:\u094d\u200d|\u200d\u094d)/g;
 const _devanagariDigits = /[\u0966-\u096f]/g;
 const _spaceRuns = /\s+/g;
 
+/** The text with each Devanagari digit as the ASCII digit of the same value; nothing else changes. */
+export function latinDigits(text: string): string {
+  return text.replace(_devanagariDigits, (digit) => String(digit.charCodeAt(0) - 0x0966));
+}
+
 /**
- * The query as it is sent and compared: one Unicode form (NFC), zero-width joiners and non-joiners removed,
+ * The query as it is sent and compared: one Unicode form (NFC), the eyelash ra typed with a joiner read as ऱ्
+ * and then zero-width joiners and non-joiners removed,
  * Devanagari digits as the ASCII digits they are, spaces trimmed and each run of them made one. Letter case
  * is kept (a server may show the query back).
  */
 export function searchQueryText(text: string | null | undefined): string {
   if (text == null || text === '') return '';
-  return text
+  return latinDigits(text)
     .normalize('NFC')
+    .replace(_eyelashRa, '\u0931\u094d')
     .replace(_joiners, '')
-    .replace(_devanagariDigits, (digit) => String(digit.charCodeAt(0) - 0x0966))
     .replace(_spaceRuns, ' ')
     .trim();
 }

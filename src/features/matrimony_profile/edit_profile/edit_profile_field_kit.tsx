@@ -418,13 +418,16 @@ export function EditorTextField(props: {
   numeric?: boolean;
   onFocus?: () => void;
   testId?: string;
-  maxLength?: number;
+  /** Why the text cannot be saved, shown under the field while it stands. */
+  errorText?: string | null;
 }): ReactNode {
   return (
     <TextField
       fullWidth
       label={props.label}
       value={props.value}
+      error={Boolean(props.errorText)}
+      helperText={props.errorText || undefined}
       placeholder={props.placeholder}
       disabled={props.disabled}
       data-testid={props.testId}
@@ -435,7 +438,6 @@ export function EditorTextField(props: {
         htmlInput: {
           enterKeyHint: 'next',
           ...(props.numeric ? { inputMode: 'numeric' } : {}),
-          ...(props.maxLength ? { maxLength: props.maxLength } : {}),
         },
         input: props.icon
           ? { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> }

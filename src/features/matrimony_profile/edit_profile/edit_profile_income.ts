@@ -8,6 +8,7 @@ import {
   isIncomeUndisclosed,
   serializeIncomeFields,
 } from '../../../core/income_undisclosed';
+import { amountRule, readTypedNumber, typedNumberError } from '../../../core/typed_number';
 import { type OptionRow, optionId, optionLabel } from './edit_profile_options';
 import { nullableNumber, readBool, readInt, readText } from './edit_profile_readers';
 
@@ -99,16 +100,26 @@ export function incomePayload(group: IncomeGroup, prefix: IncomePrefix): Record<
   });
 }
 
-/** The first failure of a group's amounts in the active language, or null when it may be saved. */
+/**
+ * The first failure of a group's amounts in the active language, or null when it may be saved: an amount
+ * that is not a whole number of rupees, negative or past the bound is refused with its reason.
+ */
 export function incomeGroupError(group: IncomeGroup, title: string): string | null {
   if (!group.enabled || isIncomeUndisclosed(group.valueType)) return null;
   const type = group.valueType ?? 'approximate';
   if (type === 'exact' || type === 'approximate') {
-    return nullableNumber(group.amount) === null ? tr(`Enter the ${title} amount.`, `${title} रक्कम भरा.`) : null;
+    const refused = typedNumberError(group.amount, title, amountRule);
+    if (refused !== null) return refused;
+    return readTypedNumber(group.amount, amountRule).value === null
+      ? tr(`Enter the ${title} amount.`, `${title} रक्कम भरा.`)
+      : null;
   }
   if (type === 'range') {
-    const min = nullableNumber(group.minAmount);
-    const max = nullableNumber(group.maxAmount);
+    const refused =
+      typedNumberError(group.minAmount, title, amountRule) ?? typedNumberError(group.maxAmount, title, amountRule);
+    if (refused !== null) return refused;
+    const min = readTypedNumber(group.minAmount, amountRule).value;
+    const max = readTypedNumber(group.maxAmount, amountRule).value;
     if (min === null || max === null) return tr(`Enter the ${title} range amount.`, `${title} मर्यादा रक्कम भरा.`);
     if (min > max) return tr(`The ${title} range is invalid.`, `${title} मर्यादा चुकीची आहे.`);
   }

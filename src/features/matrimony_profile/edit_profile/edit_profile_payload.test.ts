@@ -227,7 +227,7 @@ describe('the save checks', () => {
       { income_value_type: 'range', income_min_amount: 500000, income_max_amount: 300000 },
       'The Personal income range is invalid.',
     ],
-    [{ income_value_type: 'exact', income_amount: 'lots' }, 'Enter the Personal income amount.'],
+    [{ income_value_type: 'exact', income_amount: 'lots' }, 'Personal income: enter digits only.'],
     [{}, null],
   ])('%o gives %s', (change, message) => {
     expect(saveBlocker(input({ ...base, ...change }))).toBe(message);
@@ -266,5 +266,69 @@ describe('section snapshots', () => {
     expect(sectionSnapshotsEqual(before, sectionSnapshot(state, 'basic'))).toBe(true);
     state.form.selfAddressRows[1].addressLine = 'Lane 4';
     expect(sectionSnapshotsEqual(before, sectionSnapshot(state, 'basic'))).toBe(false);
+  });
+});
+
+describe('typed numbers in every number field of the editor', () => {
+  const stored = {
+    ...base,
+    marital_status_id: 2,
+    marriages: [{ id: 9, marriage_year: 2018, divorce_year: 2021 }],
+    has_children: true,
+    children: [{ id: 1, age: 4 }],
+    income_value_type: 'exact',
+    income_amount: 500000,
+    family_income_value_type: 'range',
+    family_income_min_amount: 100000,
+    family_income_max_amount: 900000,
+  };
+  type Form = ReturnType<typeof prefillProfile>;
+  const fields: Record<string, [(form: Form, text: string) => void, (body: Record<string, unknown>) => unknown]> = {
+    marriageYear: [(f, t) => (f.marriageRows[0].marriageYear = t), (b) => (b.marriages as JsonList)[0].marriage_year],
+    divorceYear: [(f, t) => (f.marriageRows[0].divorceYear = t), (b) => (b.marriages as JsonList)[0].divorce_year],
+    childAge: [(f, t) => (f.childRows[0].age = t), (b) => (b.children as JsonList)[0].age],
+    income: [(f, t) => (f.income.amount = t), (b) => b.income_amount],
+    familyIncomeMin: [(f, t) => (f.familyIncome.minAmount = t), (b) => b.family_income_min_amount],
+  };
+  type JsonList = Record<string, unknown>[];
+
+  it.each([
+    ['marriageYear', '२०२०', 2020, ''],
+    ['marriageYear', ' 2016', 2016, ''],
+    ['marriageYear', '2020 ', 2020, ''],
+    ['marriageYear', '', null, ''],
+    ['marriageYear', 'सन 2012', 'Marriage year: enter digits only.', 'विवाहाचे वर्ष: फक्त अंक लिहा.'],
+    ['marriageYear', '२०२०२०', 'Marriage year must be from 1900 to', 'विवाहाचे वर्ष 1900 ते'],
+    ['divorceYear', '०', 'Divorce year must be from 1900 to', 'घटस्फोटाचे वर्ष 1900 ते'],
+    ['childAge', '७', 7, ''],
+    ['childAge', ' 12', 12, ''],
+    ['childAge', '-1', 'Age cannot be negative.', 'वय उणे असू शकत नाही.'],
+    ['income', '६,००,०००', 600000, ''],
+    ['income', '6 00 000', 600000, ''],
+    ['income', '९00000', 900000, ''],
+    ['income', '-600000', 'Personal income cannot be negative.', 'स्वतःचे उत्पन्न उणे असू शकत नाही.'],
+    ['income', '१२.५', 'Personal income: enter a whole number.', 'स्वतःचे उत्पन्न: पूर्ण संख्या लिहा.'],
+    ['income', '1e6', 'Personal income: enter digits only.', 'स्वतःचे उत्पन्न: फक्त अंक लिहा.'],
+    ['income', '9'.repeat(300), 'Personal income must be from 0 to', 'स्वतःचे उत्पन्न 0 ते'],
+    ['familyIncomeMin', '-1', 'Family Income cannot be negative.', 'कौटुंबिक उत्पन्न उणे असू शकत नाही.'],
+    ['familyIncomeMin', '1,00,000', 100000, ''],
+  ])('%s typed as %j: saved as, or refused with, %j', (field, text, english, marathi) => {
+    const [set, read] = fields[field];
+    for (const [language, expected] of [
+      [AppLanguage.english, english],
+      [AppLanguage.marathi, typeof english === 'string' ? marathi : english],
+    ] as const) {
+      setAppLanguage(language);
+      const form = input(stored);
+      set(form.form, text);
+      const refusal = saveBlocker(form);
+      if (typeof expected === 'string') {
+        expect(refusal?.startsWith(expected)).toBe(true);
+        continue;
+      }
+      expect(refusal).toBeNull();
+      const body = buildProfilePayload(form, payloadGroupsFor(field.startsWith('family') ? 'familyDetails' : 'basic'));
+      expect(read(body)).toBe(expected);
+    }
   });
 });

@@ -5,6 +5,7 @@
 import type { JsonMap } from '../../../core/api/readers';
 import { tr } from '../../../core/app_language';
 import { AppStrings } from '../../../core/app_strings';
+import { ageRule, pastYearRule, typedNumberError } from '../../../core/typed_number';
 import {
   allianceNetworksPayload,
   familyAndLaterKeys,
@@ -30,6 +31,7 @@ import {
   sectionSnapshotKeys,
 } from './edit_profile_sections';
 import { EditProfileStrings as S } from './edit_profile_strings';
+import { BasicTexts } from './edit_profile_texts';
 
 export interface PayloadInput {
   form: EditProfileForm;
@@ -174,12 +176,40 @@ export function saveRefusal(input: PayloadInput, section: EditProfileSection | n
     return refuse(S.selectSubCaste, 'basic', 'subCaste');
   }
   if (form.allianceRows.some((row) => row.hasUnpickedPlace)) return refuse(S.selectLocation, 'relatives', 'alliance');
+  const marital = maritalNumberError(input);
+  if (marital !== null) return refuse(marital, 'basic', 'maritalNumbers');
   const personal = incomeGroupError(form.income, tr('Personal income', 'स्वतःचे उत्पन्न'));
   if (personal !== null) return refuse(personal, 'educationCareer', 'income');
   const family = incomeGroupError(form.familyIncome, tr('Family Income', 'कौटुंबिक उत्पन्न'));
   if (family !== null) return refuse(family, 'familyDetails', 'familyIncome');
   const ranges = preferenceBlocker(input, section);
   return ranges === null ? null : refuse(ranges, 'partnerPreferences', 'preferenceRanges');
+}
+
+/**
+ * The first year or child's age of the marital block that does not read as a number of its field, or null.
+ * Only the fields the marital status shows are read (the others are not sent).
+ */
+export function maritalNumberError({ form, options }: PayloadInput): string | null {
+  const key = currentMaritalStatusKey(form, options);
+  if (!isPreviouslyMarried(key)) return null;
+  const row = form.marriageRows[0];
+  const years: [string, string | undefined][] = [[BasicTexts.marriageYear, row?.marriageYear]];
+  if (key === 'divorced' || key === 'annulled') {
+    years.push([key === 'annulled' ? BasicTexts.annulmentYear : BasicTexts.divorceYear, row?.divorceYear]);
+  }
+  if (key === 'separated') years.push([BasicTexts.separationYear, row?.separationYear]);
+  if (key === 'widowed') years.push([BasicTexts.spouseDeathYear, row?.spouseDeathYear]);
+  for (const [label, text] of years) {
+    const error = typedNumberError(text, label, pastYearRule());
+    if (error !== null) return error;
+  }
+  if (form.hasChildren !== true) return null;
+  for (const child of form.childRows) {
+    const error = typedNumberError(child.age, BasicTexts.age, ageRule);
+    if (error !== null) return error;
+  }
+  return null;
 }
 
 /** The text of `saveRefusal` for any section's save (the preference ranges left out), or null. */

@@ -3,6 +3,7 @@
 import type { JsonMap } from '../../../core/api/readers';
 import { isJsonMap } from '../../../core/api/readers';
 import { safeDisplayLabel } from '../../../core/profile_display';
+import { readTypedNumber } from '../../../core/typed_number';
 
 /** A number the editor can hold exactly: finite and within ±2^53 − 1; else null (-0 becomes 0). */
 function _exact(number: number): number | null {
@@ -43,15 +44,20 @@ export function readRows(value: unknown): JsonMap[] {
   return value.filter(isJsonMap).map((row) => ({ ...row }));
 }
 
+const _anyNumber = {
+  min: -Number.MAX_SAFE_INTEGER,
+  max: Number.MAX_SAFE_INTEGER,
+  maxDigits: 16,
+  fraction: true,
+} as const;
+
 /**
- * The trimmed text with commas removed as a number (integer when whole); null when empty, not a number, or
- * too large to hold exactly.
+ * A typed amount read by the number fields' reader (Devanagari digits, blanks and grouping commas read as
+ * meant) as a number, integer when whole; null when empty, not a number, or too large to hold exactly. A
+ * field's own bounds are checked where it is saved (`typedNumberError`).
  */
 export function nullableNumber(text: string): number | null {
-  const cleaned = text.trim().replaceAll(',', '');
-  if (cleaned === '') return null;
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
-  return _exact(Number(cleaned));
+  return readTypedNumber(text, _anyNumber).value;
 }
 
 /** The trimmed text, or null when empty. */
@@ -60,15 +66,9 @@ export function nullableText(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** A whole number typed as digits only, or null (a year, an age); null past 2^53 − 1. */
+/** A whole number (a year, an age) read by the number fields' reader, or null; null past 2^53 − 1. */
 export function wholeNumberOrNull(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? _exact(Number.parseInt(trimmed, 10)) : null;
-}
-
-/** Keeps the digits of a typed text only (year and age fields). */
-export function digitsOnly(text: string, maxLength: number): string {
-  return text.replace(/\D/g, '').slice(0, maxLength);
+  return readTypedNumber(text, { ..._anyNumber, min: 0, fraction: false }).value;
 }
 
 /** A finite number, or a text of one; else null. */

@@ -173,6 +173,41 @@ describe('the editor state', () => {
     expect([host.messages, state.expandedSection, state.form.heightCm]).toEqual([[text], 'physical', 170]);
   });
 
+  it('a year that does not read stops the save at its field with the reason; the stored year stays', async () => {
+    let saved: Record<string, unknown> = {
+      ...profile,
+      marital_status_id: 2,
+      marital_status_key: 'divorced',
+      marriages: [{ id: 9, marriage_year: 2018 }],
+    };
+    server.use(
+      http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile: saved })),
+      http.put(apiUrl('/matrimony-profile'), async ({ request }) => {
+        saved = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ success: true, profile: saved });
+      }),
+    );
+    setAppLanguage(AppLanguage.marathi);
+    const { state, host } = await loaded(new FakeHost(), { targetSection: 'basic' });
+    state.edits.update((form) => (form.marriageRows[0].marriageYear = 'सन2012'));
+    await state.saveExpandedSection('basic');
+    expect([puts().length, host.messages, host.focused]).toEqual([
+      0,
+      ['विवाहाचे वर्ष: फक्त अंक लिहा.'],
+      ['basic.maritalNumbers'],
+    ]);
+    // The unsaved-change dialog's "Save changes" is refused the same way, and the card stays.
+    host.answers = ['save'];
+    await state.openSection('physical');
+    expect([puts().length, state.expandedSection, host.messages.length]).toEqual([0, 'basic', 2]);
+    expect(host.messages[1]).toContain('विवाहाचे वर्ष: फक्त अंक लिहा.');
+    state.edits.update((form) => (form.marriageRows[0].marriageYear = '२०२०'));
+    await state.saveExpandedSection('basic');
+    expect(puts()).toHaveLength(1);
+    expect((saved.marriages as Record<string, unknown>[])[0]).toMatchObject({ id: 9, marriage_year: 2020 });
+    state.dispose();
+  });
+
   it('drops a caste answer for a religion no longer chosen', async () => {
     server.use(http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile })));
     const { state } = await loaded();

@@ -1,5 +1,6 @@
-// The birth-time picker: the toolkit's time dial in 24-hour form, under the English locale so its digits
-// stay Latin; it answers hours and minutes, or null when dismissed.
+// The birth-time picker: the toolkit's time dial in 24-hour form, its texts (title, buttons, the dial's
+// spoken names) in the screen's language and its digits Latin under either; it answers hours and minutes,
+// or null when dismissed.
 
 import DialogTitle from '@mui/material/DialogTitle';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
@@ -7,6 +8,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useId, useRef, useState } from 'react';
+import { appLanguageCode } from '../../../core/app_language';
 import { datePickerLocaleTextFor } from '../../../l10n/date_picker_locale';
 import { showDialog } from '../../../platform/overlays';
 
@@ -41,7 +43,11 @@ function TimePickerDialog(props: { initial: TimeOfDay; title: string; onDone: (t
   return (
     <div ref={ref}>
       <DialogTitle id={titleId}>{props.title}</DialogTitle>
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en" localeText={datePickerLocaleTextFor('en')}>
+      <LocalizationProvider
+        dateAdapter={AdapterDayjs}
+        adapterLocale="en"
+        localeText={datePickerLocaleTextFor(appLanguageCode())}
+      >
         <StaticTimePicker
           ampm={false}
           displayStaticWrapperAs="mobile"

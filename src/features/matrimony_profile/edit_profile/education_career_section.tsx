@@ -16,6 +16,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { isIncomeUndisclosed } from '../../../core/income_undisclosed';
+import { amountRule, numberFieldText, typedNumberError } from '../../../core/typed_number';
 import { IncomeWithholdTile } from '../../../widgets/income_withhold_tile';
 import type { IncomeGroupKey } from './edit_profile_field_edits';
 import { placeLabel } from './edit_profile_field_edits';
@@ -189,13 +190,16 @@ export function IncomeEditor({
   const shownPeriod = income.period ?? 'annual';
   const shownCurrency = income.currencyId ?? defaultCurrencyId(options.currencies);
   const summary = income.enabled ? (editableIncomeSummary(income) ?? T.addIncomeDetails) : T.notAdded;
+  const amountError = (value: string) => typedNumberError(value, title, amountRule);
   const amountField = (value: string, label: string, set: (text: string) => void) => (
     <TextField
       fullWidth
       label={label}
       value={value}
       disabled={saving || withheld}
-      onChange={(event) => edits.update(() => set(event.target.value))}
+      error={amountError(value) !== null}
+      helperText={amountError(value) ?? undefined}
+      onChange={(event) => edits.update(() => set(numberFieldText(value, event.target.value, amountRule)))}
       slotProps={{
         htmlInput: { inputMode: 'numeric', enterKeyHint: 'next' },
         input: {

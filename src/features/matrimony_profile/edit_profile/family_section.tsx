@@ -18,6 +18,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
+import { asciiDigits } from '../../../core/typed_number';
 import { AddressRepeater } from './basic_section';
 import { type ParentKey, remainingList } from './edit_profile_family_edits';
 import { EditorTextField, FieldColumn, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
@@ -187,7 +188,7 @@ function ParentContacts(props: { state: EditFullProfileScreenState; parentKey: P
         placeholder={S.optional}
         value={parent.contacts[slot]}
         disabled={saving}
-        onChange={(event) => familyEdits.update((f) => (f[parentKey].contacts[slot] = event.target.value))}
+        onChange={(event) => familyEdits.update((f) => (f[parentKey].contacts[slot] = asciiDigits(event.target.value)))}
         slotProps={{
           inputLabel: { shrink: true },
           htmlInput: { inputMode: 'tel', type: 'tel', enterKeyHint: 'next' },

@@ -17,6 +17,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { editProfilePalette } from '../../../app_theme';
+import { ageRule, numberFieldText, pastYearRule, typedNumberError } from '../../../core/typed_number';
 import {
   ConnectedToggleGroup,
   EditorTextField,
@@ -26,7 +27,6 @@ import {
   OptionLoadError,
   StringDropdown,
 } from './edit_profile_field_kit';
-import { digitsOnly } from './edit_profile_readers';
 import {
   type ChildEditRow,
   childGenderValues,
@@ -43,7 +43,7 @@ export function MaritalBlock({ state }: { state: EditFullProfileScreenState }): 
   const key = state.maritalStatusKey;
   const married = isPreviouslyMarried(key);
   return (
-    <FieldColumn>
+    <FieldColumn data-edit-field="maritalNumbers">
       <IntDropdown
         fallbackLabel={T.maritalStatus}
         icon={<FavoriteBorder />}
@@ -85,9 +85,9 @@ function _yearField(
       value={value}
       icon={<CalendarMonth />}
       numeric
-      maxLength={4}
+      errorText={typedNumberError(value, label, pastYearRule())}
       disabled={state.saving}
-      onChange={(text) => state.edits.update(() => set(digitsOnly(text, 4)))}
+      onChange={(text) => state.edits.update(() => set(numberFieldText(value, text, pastYearRule())))}
     />
   );
 }
@@ -194,9 +194,9 @@ function ChildRowEditor(props: { state: EditFullProfileScreenState; row: ChildEd
           value={row.age}
           icon={<Cake />}
           numeric
-          maxLength={2}
+          errorText={typedNumberError(row.age, T.age, ageRule)}
           disabled={saving}
-          onChange={(text) => edits.update(() => (row.age = digitsOnly(text, 2)))}
+          onChange={(text) => edits.update(() => (row.age = numberFieldText(row.age, text, ageRule)))}
         />
         <IntDropdown
           fallbackLabel={T.livingWith}

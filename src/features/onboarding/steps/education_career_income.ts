@@ -10,6 +10,7 @@ import {
   restoreEditableIncomeValueType,
   withoutWithheldIncomeOptions,
 } from '../../../core/income_undisclosed';
+import { amountRule, typedNumberError } from '../../../core/typed_number';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt, onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
@@ -362,7 +363,18 @@ export class CareerIncomeState {
       this.incomeError = this.host.t(text);
       return this.incomeError;
     };
+    const refused = (field: string, text: string, label: Bi) => {
+      const reason = typedNumberError(text, this.host.t(label), amountRule, (en, mr) => this.host.t(bi(en, mr)));
+      if (reason === null) return null;
+      this.incomeErrorField = field;
+      this.incomeError = reason;
+      return reason;
+    };
     if (this.incomeValueType.key === 'range') {
+      const refusal =
+        refused('min', this.incomeMin, bi('Min income', 'किमान उत्पन्न')) ??
+        refused('max', this.incomeMax, bi('Max income', 'कमाल उत्पन्न'));
+      if (refusal !== null) return refusal;
       const minText = this.incomeMin.trim();
       const maxText = this.incomeMax.trim();
       const min = readIncomeAmount(minText);
@@ -372,6 +384,8 @@ export class CareerIncomeState {
       if (minText === '' && maxText !== '') return fail('min', careerTexts.minMissing);
       if (min !== null && max !== null && max < min) return fail('max', careerTexts.maxBelowMin);
     } else {
+      const refusal = refused('amount', this.incomeAmount, bi('Income amount', 'उत्पन्न रक्कम'));
+      if (refusal !== null) return refusal;
       const text = this.incomeAmount.trim();
       if (text !== '' && readIncomeAmount(text) === null) return fail('amount', careerTexts.amountInvalid);
     }

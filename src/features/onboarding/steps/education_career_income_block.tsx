@@ -12,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { onboardingPalette, pickerPalette } from '../../../app_theme';
+import { amountRule, numberFieldText } from '../../../core/typed_number';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import { SmartPickerPanel } from '../widgets/smart_picker_panel';
@@ -192,7 +193,7 @@ export function IncomeBlock({
           value={st.income.incomeAmount}
           onChange={(e) =>
             change(() => {
-              st.income.incomeAmount = e.target.value.slice(0, 20);
+              st.income.incomeAmount = numberFieldText(st.income.incomeAmount, e.target.value, amountRule);
               st.income.clearIncomeError();
             })
           }

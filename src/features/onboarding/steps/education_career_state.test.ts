@@ -78,20 +78,48 @@ describe('education text resolution', () => {
     expect(t.unmatchedEducationText).toBe('Zed');
   });
 
-  it('rebuilds from slots without resolving; a slot without label says it could not be loaded', () => {
+  it('rebuilds from slots; a slot without label says it could not be loaded and is sent without one', () => {
     const s = new EducationCareerState(
       'en',
       { education_slots: [{ id: 5, key: 'ba', meta: { c: 1 } }, 'x'], highest_education: 'B.Com' },
       {},
     );
-    expect(s.prefillEducation()).toBeNull();
+    expect(s.prefillEducation()).toMatchObject({ text: 'B.Com' });
     expect(s.selectedEducations[0].label).toBe('Selected value could not be loaded. Please select again.');
     expect(s.educationPayload()).toEqual({
-      education_slots: [
-        { t: 'd', id: 5, label: 'Selected value could not be loaded. Please select again.', key: 'ba', meta: { c: 1 } },
-      ],
+      education_slots: [{ t: 'd', id: 5, key: 'ba', meta: { c: 1 } }],
       education_degree_ids: [5],
     });
+    const labelled = new EducationCareerState('en', { education_slots: [{ id: 5, label: 'B.A.' }] }, {});
+    expect(labelled.prefillEducation()).toBeNull();
+  });
+
+  it('an education read by id only (a biodata) is named by a search of its text, then sent with that label', async () => {
+    const be = new OnboardingOption({ id: 301, key: 'be', label: 'B.E. / B.Tech' });
+    const s = new EducationCareerState('mr', { education_degree_ids: [301], highest_education: 'B.E.' }, {});
+    s.alive = true;
+    const job = s.prefillEducation();
+    expect(s.selectedEducations[0].label).toBe('निवडलेली माहिती लोड झाली नाही. कृपया पुन्हा निवडा.');
+    const asked: string[] = [];
+    const found = async (q: string) => {
+      asked.push(q);
+      return page(q === '' ? [mba, be] : [mba]);
+    };
+    expect(await s.resolveEducation(job?.text ?? '', job?.generation ?? 0, found)).toBe(true);
+    expect(asked).toEqual(['B.E.', '']);
+    expect(s.educationPayload()).toEqual({
+      education_slots: [{ t: 'd', id: 301, label: 'B.E. / B.Tech', key: 'be' }],
+      education_degree_ids: [301],
+    });
+    // A search that fails keeps the placeholder on screen, and it is sent by its id alone.
+    const offline = new EducationCareerState('en', { education_degree_ids: [301] }, {});
+    offline.alive = true;
+    const again = offline.prefillEducation();
+    const failing = async (): Promise<PagedLookupResponse> => {
+      throw new Error('offline');
+    };
+    expect(await offline.resolveEducation(again?.text ?? '', again?.generation ?? 0, failing)).toBe(false);
+    expect(offline.educationPayload()).toEqual({ education_slots: [{ t: 'd', id: 301 }], education_degree_ids: [301] });
   });
 });
 
@@ -185,7 +213,8 @@ describe('income', () => {
   });
 
   it.each([
-    ['1,000', null],
+    ['1,000', 1000],
+    ['६,००,०००', 600000],
     ['12.5', null],
     ['-500', null],
     ['abc', null],
@@ -237,9 +266,11 @@ describe('income', () => {
   });
 
   it.each([
-    ['exact', { income_amount: '1,000' }, 'Enter a valid income amount.'],
-    ['range', { income_min_amount: '2x' }, 'Enter a valid min income.'],
-    ['range', { income_min_amount: '5', income_max_amount: 'x' }, 'Enter a valid max income.'],
+    ['exact', { income_amount: '-1,000' }, 'Income amount cannot be negative.'],
+    ['exact', { income_amount: '६,००,०००' }, null],
+    ['range', { income_min_amount: '2x' }, 'Min income: enter digits only.'],
+    ['range', { income_min_amount: '5', income_max_amount: 'x' }, 'Max income: enter digits only.'],
+    ['range', { income_min_amount: '5', income_max_amount: '1e6' }, 'Max income: enter digits only.'],
     ['range', { income_max_amount: '5' }, 'Enter min income too.'],
     ['range', { income_min_amount: 250000, income_max_amount: 200000 }, 'Max income must be more than min income.'],
     ['range', { income_min_amount: 200000, income_max_amount: 200000 }, null],

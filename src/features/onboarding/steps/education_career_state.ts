@@ -215,17 +215,22 @@ export class EducationCareerState {
   prefillEducation(): { text: string; generation: number } | null {
     const data = this.educationData;
     if (Array.isArray(data.education_slots)) {
-      this.selectedEducations = data.education_slots.filter(isJsonMap).map(
-        (slot) =>
-          new OnboardingOption({
-            id: slot.id,
-            key: onboardingText(slot.key),
-            label: onboardingText(slot.label) ?? this.t(careerTexts.notLoaded),
-            meta: isJsonMap(slot.meta) ? copyJsonMap(slot.meta) : {},
-            raw: copyJsonMap(slot),
-          }),
-      );
-      return null;
+      this.selectedEducations = data.education_slots.filter(isJsonMap).map((slot) => {
+        const label = onboardingText(slot.label);
+        const meta = isJsonMap(slot.meta) ? copyJsonMap(slot.meta) : {};
+        // A slot without its label shows that it could not be loaded until the label is looked up.
+        if (label === null) meta.selected_label_status = 'failed';
+        return new OnboardingOption({
+          id: slot.id,
+          key: onboardingText(slot.key),
+          label: label ?? this.t(careerTexts.notLoaded),
+          meta,
+          raw: copyJsonMap(slot),
+        });
+      });
+      this.educationResolveGeneration += 1;
+      if (!this.selectedEducations.some(_isPlaceholder)) return null;
+      return { text: onboardingText(data.highest_education) ?? '', generation: this.educationResolveGeneration };
     }
     const ids = Array.isArray(data.education_degree_ids) ? data.education_degree_ids : [];
     this.selectedEducations = ids
@@ -234,10 +239,40 @@ export class EducationCareerState {
     this.educationResolveGeneration += 1;
     this.unmatchedEducationText = null;
     const text = onboardingText(data.highest_education);
-    if (this.selectedEducations.length === 0 && text !== null) {
-      return { text, generation: this.educationResolveGeneration };
-    }
+    // Ids without their labels (a biodata's reading gives only ids): the labels are looked up by the text.
+    if (this.selectedEducations.length > 0) return { text: text ?? '', generation: this.educationResolveGeneration };
+    if (text !== null) return { text, generation: this.educationResolveGeneration };
     return null;
+  }
+
+  /**
+   * Names the chosen educations held by id only: each search of the stored text's parts (then the list
+   * itself) that finds an option of the same id puts that option in its place. One not found keeps its
+   * placeholder, which the payload never sends as a label.
+   */
+  async resolveEducationLabels(text: string, generation: number, search: EducationPageLoader): Promise<boolean> {
+    const found = new Map<number, OnboardingOption>();
+    const wanted = () => this.selectedEducations.filter((o) => _isPlaceholder(o) && !found.has(o.intId ?? -1));
+    for (const query of [...educationTextParts(text), '']) {
+      if (wanted().length === 0) break;
+      try {
+        const page = await search(query, 1, 50);
+        for (const item of page.items) if (item.intId !== null) found.set(item.intId, item);
+      } catch {
+        // A failed search leaves the placeholder; the member may pick again.
+      }
+    }
+    if (!this.alive || generation !== this.educationResolveGeneration || found.size === 0) return false;
+    this.selectedEducations = this.selectedEducations.map((o) =>
+      _isPlaceholder(o) && o.intId !== null ? (found.get(o.intId) ?? o) : o,
+    );
+    return true;
+  }
+
+  /** Resolves what `prefillEducation` left: placeholder labels by id, else the stored text into choices. */
+  resolveEducation(text: string, generation: number, search: EducationPageLoader): Promise<boolean> {
+    if (this.selectedEducations.some(_isPlaceholder)) return this.resolveEducationLabels(text, generation, search);
+    return this.resolveEducationText(text, generation, search);
   }
 
   /** Searches the parts of a stored education text one by one; applies the result when still wanted. */
@@ -319,10 +354,13 @@ export class EducationCareerState {
   educationPayload(): JsonMap {
     const withId = this.selectedEducations.filter((o) => o.intId !== null);
     return {
+      // A choice whose label did not load goes by its id alone: its placeholder text is no label.
       education_slots: withId.map((o) => {
-        const slot: JsonMap = { t: 'd', id: o.intId, label: o.label };
+        const slot: JsonMap = { t: 'd', id: o.intId };
+        if (!_isPlaceholder(o)) slot.label = o.label;
         if (o.key !== null) slot.key = o.key;
-        if (Object.keys(o.meta).length > 0) slot.meta = copyJsonMap(o.meta as JsonMap);
+        const { selected_label_status: _status, ...meta } = copyJsonMap(o.meta as JsonMap);
+        if (Object.keys(meta).length > 0) slot.meta = meta;
         return slot;
       }),
       education_degree_ids: withId.map((o) => o.intId),
@@ -358,4 +396,9 @@ export class EducationCareerState {
     };
     return compactPayload(payload);
   }
+}
+
+/** A choice held by id whose label is the "could not be loaded" (or "loading") placeholder. */
+function _isPlaceholder(option: OnboardingOption): boolean {
+  return typeof option.meta.selected_label_status === 'string';
 }

@@ -52,7 +52,7 @@ export function EducationCareerStep({ contract, values, onSave, titleComponent }
   const startResolve = (job: { text: string; generation: number } | null) => {
     if (job === null) return;
     void st
-      .resolveEducationText(job.text, job.generation, async (q, page, perPage) =>
+      .resolveEducation(job.text, job.generation, async (q, page, perPage) =>
         PagedLookupResponse.fromJson(await ApiClient.searchEducation(locale, q, { page, limit: perPage })),
       )
       .then((applied) => {

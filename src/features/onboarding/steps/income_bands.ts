@@ -1,6 +1,8 @@
 // The fixed income bands of the career step, per month and per year, with their group headings, the
 // Marathi reading of a band label and the band that a stored minimum and maximum fall into.
 
+import { amountRule, readTypedNumber } from '../../../core/typed_number';
+
 export interface IncomeBand {
   readonly bandKey: string;
   readonly label: string;
@@ -123,10 +125,10 @@ export function bandForAmounts(
 }
 
 /**
- * An income amount as typed: digits only, at most ten of them (no separators, decimals, signs or
- * letters); none for anything else. A blank text is none too; callers tell the two apart.
+ * An income amount as typed, read by the number fields' reader (Devanagari digits, blanks and the Indian
+ * grouping read as meant); none for a blank text or one the reader refuses (callers tell the two apart and
+ * say why with `typedNumberError`).
  */
 export function readIncomeAmount(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d{1,10}$/.test(trimmed) ? Number(trimmed) : null;
+  return readTypedNumber(text, amountRule).value;
 }

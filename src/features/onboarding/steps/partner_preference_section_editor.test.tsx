@@ -27,10 +27,10 @@ function props(over: Partial<PreferenceSectionEditorProps> = {}): PreferenceSect
 
 describe('PreferenceSectionEditorState', () => {
   it.each([
-    ['abc', null],
     ['', null],
     ['25', 25],
     [' 40 ', 40],
+    ['२५', 25],
   ])('age text %j saves %j', (text, value) => {
     const s = new PreferenceSectionEditorState(props());
     s.setNumberText('preferred_age_min', text);
@@ -40,6 +40,8 @@ describe('PreferenceSectionEditorState', () => {
   it.each([
     [{ preferred_age_min: '40', preferred_age_max: '30' }, 'The minimum cannot be more than the maximum.'],
     [{ preferred_age_min: '-3' }, 'Numbers cannot be negative.'],
+    [{ preferred_age_min: 'abc' }, 'Minimum age: enter digits only.'],
+    [{ preferred_income_max: '१२.५' }, 'Maximum income: enter a whole number.'],
   ])('refuses %j with a clear text and does not close', (texts, problem) => {
     const s = new PreferenceSectionEditorState(props());
     for (const [key, text] of Object.entries(texts)) s.setNumberText(key, text);

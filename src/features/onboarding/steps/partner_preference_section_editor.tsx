@@ -23,6 +23,14 @@ import { onboardingPalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { ScreenState, useScreenState } from '../../../core/screen_state';
 import {
+  ageRule,
+  amountRule,
+  type NumberRule,
+  numberFieldText,
+  numberRefusalText,
+  readTypedNumber,
+} from '../../../core/typed_number';
+import {
   copyJsonMap,
   type JsonMap,
   onboardingBool,
@@ -45,6 +53,23 @@ import {
 import { byLocale } from './registration_finish_strings';
 
 const _numberKeys = ['preferred_age_min', 'preferred_age_max', 'preferred_income_min', 'preferred_income_max'];
+
+// A negative number reads here, so that the range check names it ("Numbers cannot be negative.").
+const _ageRange: NumberRule = { ...ageRule, min: -ageRule.max };
+const _incomeRange: NumberRule = { ...amountRule, min: -amountRule.max };
+const _numberRules: Record<string, NumberRule> = {
+  preferred_age_min: _ageRange,
+  preferred_age_max: _ageRange,
+  preferred_income_min: _incomeRange,
+  preferred_income_max: _incomeRange,
+};
+
+function _numberLabel(key: string): string {
+  const income = key.startsWith('preferred_income');
+  const min = key.endsWith('_min');
+  if (income) return min ? tr('Minimum income', 'किमान उत्पन्न') : tr('Maximum income', 'कमाल उत्पन्न');
+  return min ? tr('Minimum age', 'किमान वय') : tr('Maximum age', 'कमाल वय');
+}
 
 /** The ranges each section checks before saving. */
 const _sectionRanges: Readonly<Record<PreferenceSection, readonly (readonly [string, string])[]>> = {
@@ -168,11 +193,14 @@ export class PreferenceSectionEditorState extends ScreenState<PreferenceSectionE
   /** The section's values, or none when a range is refused (the error then says why). */
   readonly save = (): JsonMap | null => {
     const values = { ...this.values };
+    let refused: string | null = null;
     for (const key of _numberKeys) {
-      const text = this.numberTexts[key].trim();
-      values[key] = /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+      const rule = _numberRules[key];
+      const reading = readTypedNumber(this.numberTexts[key], rule);
+      if (reading.refusal !== null) refused ??= numberRefusalText(reading.refusal, _numberLabel(key), rule);
+      values[key] = reading.value;
     }
-    const problem = rangeProblem(values, _sectionRanges[this.props.section]);
+    const problem = refused ?? rangeProblem(values, _sectionRanges[this.props.section]);
     if (problem !== null) {
       this.setState(() => {
         this.error = problem;
@@ -390,7 +418,9 @@ function NumberPair({
     <TextField
       label={label}
       value={s.numberTexts[key]}
-      onChange={(event) => s.setNumberText(key, event.target.value)}
+      onChange={(event) =>
+        s.setNumberText(key, numberFieldText(s.numberTexts[key], event.target.value, _numberRules[key]))
+      }
       slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `editor-${key}` } }}
     />
   );
