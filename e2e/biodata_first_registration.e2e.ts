@@ -24,6 +24,7 @@ import {
   uploadAndAnswer,
   uploadPhoto,
 } from './support/biodata_first_road';
+import { tapOutside } from './support/gestures';
 import { makeImage } from './support/onboarding_photos';
 import { recordRequests } from './support/onboarding_steps';
 
@@ -158,7 +159,7 @@ test.describe('registration from a biodata', () => {
     await shot(page, 'gender-dialog-en');
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => {});
-    await page.mouse.click(5, 5);
+    await tapOutside(page, 5, 5);
     await expect(dialog).toContainText('You chose son, but the biodata is of a daughter.');
     await checkAccessible(page, 'the gender question');
     saves.length = 0;

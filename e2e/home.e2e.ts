@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, injectFault, launchFromIcon, pathOf, seedAccount, signInWithPassword } from './support/app';
+import { tapOutside } from './support/gestures';
 import { coachmarkHole, openHome, relaunchHome, setDashboard } from './support/home';
 
 const activeSubscription = {
@@ -212,7 +213,7 @@ test.describe('registration offer', () => {
     await expectAccessible(page, 'registration offer dialog in English', notOurs);
     await page.screenshot({ path: 'test-results/home-offer-en.png' });
     await page.keyboard.press('Escape');
-    await page.mouse.click(5, 5);
+    await tapOutside(page, 5, 5);
     await page.goBack();
     await expect(dialog).toBeVisible();
     expect(pathOf(page)).toBe('/home');

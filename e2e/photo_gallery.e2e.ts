@@ -1,6 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { pathOf } from './support/app';
+import { tapOutside } from './support/gestures';
 import { chooseFiles, makeImage } from './support/onboarding_photos';
 import {
   openGallery,
@@ -236,7 +237,7 @@ test.describe('photo gallery', () => {
     await expect(sheet(page)).toHaveCount(0);
     await chooseFiles(page, () => page.getByTestId('gallery-add-tile').tap(), [photo]);
     await expect(sheet(page)).toBeVisible();
-    await page.mouse.click(195, 20);
+    await tapOutside(page, 195, 20);
     await expect(sheet(page)).toHaveCount(0);
     expect(posts).toEqual([]);
 

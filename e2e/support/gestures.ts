@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface TouchDrag {
   /** Where the finger goes down, in page pixels. */
@@ -40,4 +40,23 @@ export async function touchDrag(page: Page, drag: TouchDrag): Promise<void> {
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * A mouse tap at (x, y) outside the open dialog or sheet, once its backdrop is what stands at that point: a
+ * message lifted above a tall sheet (the sign-in's, say) takes a tap there until it leaves, and a tap on
+ * the page before the backdrop comes would say nothing about the backdrop.
+ */
+export async function tapOutside(page: Page, x: number, y: number): Promise<void> {
+  const onBackdrop = () =>
+    page.evaluate(
+      ([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && hit.closest('.MuiModal-root') !== null && hit.closest('.MuiPaper-root') === null;
+      },
+      [x, y],
+    );
+  // The sign-in's message stands 4 s and then leaves: over the expect time on a busy machine.
+  await expect.poll(onBackdrop, { timeout: 8000 }).toBe(true);
+  await page.mouse.click(x, y);
 }

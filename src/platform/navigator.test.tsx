@@ -31,7 +31,8 @@ function OtherPage() {
   return <h1>other</h1>;
 }
 
-function Page({ name }: { name: string }) {
+/** `rows` and `onLeave` stand for what a list hands the page it opens: new objects on every tap. */
+function Page({ name }: { name: string; rows?: readonly unknown[]; onLeave?: () => void }) {
   const route = useRoute();
   const [count, setCount] = useState(0);
   const args = route?.settings.arguments;
@@ -457,6 +458,14 @@ describe('Navigator and a double tap', () => {
       (n: NavigatorState) => n.push(new PageRoute({ builder: () => <Page name="/b" /> })),
       ['/a', null],
     ],
+    [
+      'push of an object route building the same screen for the same subject, with new rows and handlers',
+      (n: NavigatorState) => {
+        const props = { name: '/b', rows: [{ id: 7 }], onLeave: () => {} };
+        return n.push(new PageRoute({ builder: () => <Page {...props} /> }));
+      },
+      ['/a', null],
+    ],
   ])('ignores a second %s of the route still arriving', (_name, push, stack) => {
     const { nav } = mount();
     act(() => {
@@ -493,11 +502,14 @@ describe('Navigator and a double tap', () => {
     expect(names(nav())).toEqual(['/a', a, b]);
   });
 
-  it('pushes an object route of another screen at once', () => {
+  it.each([
+    ['of another screen', () => <OtherPage />],
+    ['of the same screen for another subject (another member opened from a profile)', () => <Page name="/c" />],
+  ])('pushes an object route %s at once', (_name, second) => {
     const { nav } = mount();
     act(() => {
       void nav().push(new PageRoute({ builder: () => <Page name="/b" /> }));
-      void nav().push(new PageRoute({ builder: () => <OtherPage /> }));
+      void nav().push(new PageRoute({ builder: second }));
     });
     expect(nav().routes).toHaveLength(3);
   });

@@ -86,7 +86,8 @@ function _sameArguments(a: unknown, b: unknown): boolean {
 
 /**
  * Whether two routes show the same page: named routes of the same name and arguments; object routes (no name)
- * whose pages are the same screen, whatever its props (a double tap builds a second page of it).
+ * whose pages are the same screen with the same plain props (a double tap builds a second page of it, while
+ * the same screen for another member or conversation is another page).
  */
 function _samePage(a: Route, b: Route): boolean {
   const name = b.settings.name;
@@ -95,7 +96,29 @@ function _samePage(a: Route, b: Route): boolean {
   }
   const pageA = a.buildPage();
   const pageB = b.buildPage();
-  return isValidElement(pageA) && isValidElement(pageB) && pageA.type === pageB.type;
+  return (
+    isValidElement(pageA) &&
+    isValidElement(pageB) &&
+    pageA.type === pageB.type &&
+    _sameSubject(pageA.props as Record<string, unknown>, pageB.props as Record<string, unknown>)
+  );
+}
+
+/**
+ * Whether two sets of a screen's props name the same thing: their plain values (ids, modes, flags) are equal.
+ * The objects and callbacks handed along (a list's rows, handlers) are built anew by every tap and say nothing.
+ */
+function _sameSubject(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    if ((_isPlain(a[key]) || _isPlain(b[key])) && !Object.is(a[key], b[key])) return false;
+  }
+  return true;
+}
+
+function _isPlain(value: unknown): boolean {
+  return (
+    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
+  );
 }
 
 /** Gives the state of the navigator it is passed to (`currentState`), for code without a page context. */
