@@ -24,6 +24,7 @@ import {
 import { readUploadContent } from './biodata_upload_content';
 import { type Locale, localeOf } from './lookups_http';
 import { rememberProfileEdits } from './own_profile_store';
+import { idParam } from '../path_ids';
 
 /**
  * Biodata intakes ("/biodata-intakes"): the member's list with the intake settings, a new intake from an
@@ -201,7 +202,7 @@ function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
 }
 
 function findIntake(mine: AccountIntakes, c: Context): StoredIntake | null {
-  const id = Number.parseInt(c.req.param('id') ?? '', 10);
+  const id = idParam(c);
   return mine.intakes.find((intake) => intake.id !== null && intake.id === id) ?? null;
 }
 

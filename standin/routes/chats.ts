@@ -27,6 +27,7 @@ import {
 } from './member_world';
 import { memberChatProfile } from './member_world_rows';
 import { profileRelationsOf } from './profile_relations';
+import { idParam } from '../path_ids';
 
 /**
  * Chats: the inbox by tab, threads, read marks, sending with a daily message quota (counted afresh each
@@ -274,8 +275,8 @@ function totalUnread(chats: AccountChats): number {
 }
 
 function conversationIdOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 /** The conversation of a request, created for a member conversation the member has not opened yet. */
@@ -347,8 +348,8 @@ export function register(ctx: StandinContext): void {
   app.use('/api/v1/matrimony-profiles/:id/chat/start', async (c, next) => {
     await next();
     const account = accountForRequest(ctx, c);
-    const profileId = Number(c.req.param('id'));
-    if (!account || c.res.status !== 200 || !Number.isSafeInteger(profileId)) return;
+    const profileId = idParam(c);
+    if (!account || c.res.status !== 200 || profileId === null) return;
     const chats = accountChats(ctx, account.id);
     const conversation = findConversation(chats, memberConversationId(profileId));
     if (conversation) conversation.removed = false;

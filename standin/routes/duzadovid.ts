@@ -16,6 +16,7 @@ import { duzadovidPairOf } from './duzadovid_pair';
 import { localeOf } from './lookups_http';
 import { completeWhoViewedMeAd } from './matches_more';
 import { profileHiddenFrom, unavailableAnswer } from './member_visibility';
+import { idParam } from '../path_ids';
 
 /**
  * Duzadovid: opening a pair's report and downloading its files count a per-account quota; a used-up quota is
@@ -174,8 +175,8 @@ function refusal(c: Context, state: AccountDuzadovid, action: Action): Response 
 }
 
 function profileIdOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 async function reportFile(ctx: StandinContext, c: Context, format: 'pdf' | 'jpg'): Promise<Response> {

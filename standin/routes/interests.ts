@@ -17,6 +17,7 @@ import {
 import { memberRawProfile } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
 import { notificationUnreadCount } from './notifications';
+import { idParam } from '../path_ids';
 
 /**
  * Interests sent from the matches browser: POST /interests (200 sent, 409 already sent, 403 refused with a
@@ -164,7 +165,7 @@ export function register(ctx: StandinContext): void {
   app.post('/api/v1/interests/:id{[0-9]+}/withdraw', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    const id = Number(c.req.param('id'));
+    const id = idParam(c) ?? -1;
     const toMember = memberInterestById(ctx, id);
     if (toMember && toMember.from === account.id) {
       if (toMember.status !== 'pending') {

@@ -18,6 +18,7 @@ import {
   silverPlanId,
 } from '../seed/plans';
 import { type Locale, localeOf } from './lookups_http';
+import { idParam } from '../path_ids';
 
 /**
  * Plans and payments: the plans on sale, the member's current plan with its balance, a checkout order per
@@ -422,7 +423,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     const body = await jsonBody(c);
-    const plan = seedPlan(Number(c.req.param('id')));
+    const plan = seedPlan(idParam(c) ?? -1);
     if (!plan || plan.price <= 0) {
       return c.json(
         { success: false, message: inLanguage(locale, 'This plan is not on sale.', 'हा प्लॅन विक्रीस नाही.') },

@@ -33,6 +33,7 @@ import {
   sendMemberContactRequest,
 } from './member_world';
 import { contactViewsLeft, spendContactView } from './plans';
+import { idParam } from '../path_ids';
 
 /**
  * The contact card's endpoints (reveal, contact requests, suchak requests, with contact credits per member),
@@ -181,8 +182,8 @@ export function addContactBlocks(ctx: StandinContext, c: Context, accountId: num
 }
 
 function profileIdOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 function refused(c: Context, message: string, status: 404 | 422 = 422): Response {

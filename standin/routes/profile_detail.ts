@@ -13,6 +13,7 @@ import { interestBetween, isMemberProfileId, memberOfProfileId, recordProfileVie
 import { memberDetailAnswer } from './member_world_rows';
 import { addContactBlocks } from './profile_contact';
 import { type MemberRelations, startedRelationsOf } from './profile_relations';
+import { idParam, portraitName } from '../path_ids';
 
 /**
  * Another member's profile page: the profile with its display blocks, shortlisting, hiding, blocking,
@@ -52,8 +53,8 @@ function withInterestAction(ctx: StandinContext, viewerId: number, profileId: nu
 }
 
 function profileIdOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 function notFound(c: Context): Response {
@@ -72,7 +73,7 @@ export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
   app.get('/standin-media/profile-photos/:name', (c) => {
-    const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
+    const match = portraitName.exec(c.req.param('name'));
     if (!match) return c.body(null, 404);
     const [id, index] = [Number(match[1]), Number(match[2])];
     // A member of the world is drawn as the woman or man she is.

@@ -17,6 +17,7 @@ import { isMemberProfileId } from './member_world';
 import { memberGender } from './member_world_gender';
 import { memberDetailAnswer } from './member_world_rows';
 import { listProfileIds, markListsStarted, profileRelationsOf, startedRelationsOf } from './profile_relations';
+import { idParam } from '../path_ids';
 
 /**
  * The member's shortlisted, blocked and hidden lists ("/profile-lists/{kind}"), newest first, over the very
@@ -48,8 +49,8 @@ function shapeKey(accountId: number, kind: ProfileListKind, id: number): string 
 }
 
 function profileIdOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 /**
