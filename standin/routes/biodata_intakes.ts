@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
 import {
   emptyPreview,
@@ -24,7 +25,6 @@ import {
 import { readUploadContent } from './biodata_upload_content';
 import { type Locale, localeOf } from './lookups_http';
 import { rememberProfileEdits } from './own_profile_store';
-import { idParam } from '../path_ids';
 
 /**
  * Biodata intakes ("/biodata-intakes"): the member's list with the intake settings, a new intake from an

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import {
   type Bi,
   memberConversationId,
@@ -27,7 +28,6 @@ import {
 } from './member_world';
 import { memberChatProfile } from './member_world_rows';
 import { profileRelationsOf } from './profile_relations';
-import { idParam } from '../path_ids';
 
 /**
  * Chats: the inbox by tab, threads, read marks, sending with a daily message quota (counted afresh each

@@ -2,6 +2,7 @@ import type { Context, Next } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import { type StandinAccount, seededAccounts } from '../seed/accounts';
 import {
   type ContactRequestSeed,
@@ -27,7 +28,6 @@ import {
 } from './member_world';
 import { memberGender } from './member_world_gender';
 import { memberCardProfile, memberRawProfile } from './member_world_rows';
-import { idParam } from '../path_ids';
 
 /**
  * What other members did towards a member and the member's answers: received interests (GET

@@ -1,6 +1,7 @@
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import { findMatchProfile, interestRefusalMessage, isOpenableMatch, refusesInterest } from '../seed/match_profiles';
 import { localeOf } from './lookups_http';
 import { mayReach, memberOfProfileIdSeenBy, unavailableAnswer } from './member_visibility';
@@ -17,7 +18,6 @@ import {
 import { memberRawProfile } from './member_world_rows';
 import { unreadCounts } from './notification_counts';
 import { notificationUnreadCount } from './notifications';
-import { idParam } from '../path_ids';
 
 /**
  * Interests sent from the matches browser: POST /interests (200 sent, 409 already sent, 403 refused with a

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { portraitName } from '../path_ids';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
+import { portraitName } from '../path_ids';
 import {
   buildMatchProfile,
   defaultPoolSize,

@@ -2,11 +2,11 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import { readableDate } from '../readable_texts';
 import { ordinaryProfileSeed, say as sayTexts, seedPhotoPath } from '../seed/profile_details';
 import { type Bi, meetingSeeds, memberSuchakName, receivedSeeds, sentSeeds } from '../seed/suchak';
 import { type Locale, localeOf } from './lookups_http';
-import { idParam } from '../path_ids';
 
 /**
  * Suchak requests and meetings of the signed-in member: the requests others made to the member's Suchak

@@ -102,7 +102,8 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
     inDaily: daily.some((row) => row.id === p.ashaId),
     recentlyViewed: viewed.some((row) => row.id === p.ashaId),
     visitor: visitors.some(
-      (row) => row.profile?.id === p.ashaId || row.teaser?.reveal_token === memberVisitorToken(p.rahulAccount, p.ashaId),
+      (row) =>
+        row.profile?.id === p.ashaId || row.teaser?.reveal_token === memberVisitorToken(p.rahulAccount, p.ashaId),
     ),
     cardPhoto: card ? card.display.card.primary_photo_url !== null : null,
     page: page.status,

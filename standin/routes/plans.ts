@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import { gatewayHash, paymentHashString } from '../payu_signing';
 import type { StandinAccount } from '../seed/accounts';
 import {
@@ -18,7 +19,6 @@ import {
   silverPlanId,
 } from '../seed/plans';
 import { type Locale, localeOf } from './lookups_http';
-import { idParam } from '../path_ids';
 
 /**
  * Plans and payments: the plans on sale, the member's current plan with its balance, a checkout order per

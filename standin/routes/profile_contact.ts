@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import {
   comparisonBlock,
   contactReasons,
@@ -33,7 +34,6 @@ import {
   sendMemberContactRequest,
 } from './member_world';
 import { contactViewsLeft, spendContactView } from './plans';
-import { idParam } from '../path_ids';
 
 /**
  * The contact card's endpoints (reveal, contact requests, suchak requests, with contact credits per member),

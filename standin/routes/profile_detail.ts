@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam, portraitName } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
 import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
@@ -13,7 +14,6 @@ import { interestBetween, isMemberProfileId, memberOfProfileId, recordProfileVie
 import { memberDetailAnswer } from './member_world_rows';
 import { addContactBlocks } from './profile_contact';
 import { type MemberRelations, startedRelationsOf } from './profile_relations';
-import { idParam, portraitName } from '../path_ids';
 
 /**
  * Another member's profile page: the profile with its display blocks, shortlisting, hiding, blocking,

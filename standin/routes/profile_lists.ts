@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import type { DetailAnswer } from '../seed/profile_details';
 import {
   isListCardShape,
@@ -17,7 +18,6 @@ import { isMemberProfileId } from './member_world';
 import { memberGender } from './member_world_gender';
 import { memberDetailAnswer } from './member_world_rows';
 import { listProfileIds, markListsStarted, profileRelationsOf, startedRelationsOf } from './profile_relations';
-import { idParam } from '../path_ids';
 
 /**
  * The member's shortlisted, blocked and hidden lists ("/profile-lists/{kind}"), newest first, over the very

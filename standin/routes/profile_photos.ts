@@ -2,10 +2,10 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
 import { seedPhotoSvg } from '../seed/profile_details';
 import { localeOf } from './lookups_http';
-import { idParam } from '../path_ids';
 
 /**
  * The member's profile photos ("/matrimony-profile/photos"): the list with the photo limit, a multipart
