@@ -12,8 +12,10 @@ import { listenForPaymentReturn } from '../../platform/payment_return';
 import {
   type OpenPaymentOrder,
   OpenPaymentOrders,
+  orderOfSession,
   resumeDecision,
   resumeVerificationBody,
+  sessionOrderOwner,
   withOutcome,
 } from './open_payment_order';
 import type { GatewayOutcome } from './plan_checkout_rules';
@@ -102,8 +104,11 @@ export class OpenOrderResume {
     private readonly listen = true,
   ) {}
 
+  /** Asks about the kept orders of the signed-in member only: another member's stay as they are. */
   async run(): Promise<void> {
+    const owner = await sessionOrderOwner();
     for (const order of await OpenPaymentOrders.readAll()) {
+      if (!orderOfSession(order, owner)) continue;
       const show = (result: PlanPaymentResult) => {
         this._shown = this._shown.then(() => this.showResult(result));
       };
