@@ -210,6 +210,12 @@ export const OpenPaymentOrders = {
     }
   },
 
+  /** The kept orders of the signed-in member (`orderOfSession`): another member's on this phone are not hers to see. */
+  async readOwn(): Promise<OpenPaymentOrder[]> {
+    const owner = await sessionOrderOwner();
+    return (await this.readAll()).filter((order) => orderOfSession(order, owner));
+  },
+
   async read(txnid: string): Promise<OpenPaymentOrder | null> {
     return (await this.readAll()).find((order) => order.txnid === txnid) ?? null;
   },

@@ -12,10 +12,8 @@ import { listenForPaymentReturn } from '../../platform/payment_return';
 import {
   type OpenPaymentOrder,
   OpenPaymentOrders,
-  orderOfSession,
   resumeDecision,
   resumeVerificationBody,
-  sessionOrderOwner,
   withOutcome,
 } from './open_payment_order';
 import type { GatewayOutcome } from './plan_checkout_rules';
@@ -106,9 +104,7 @@ export class OpenOrderResume {
 
   /** Asks about the kept orders of the signed-in member only: another member's stay as they are. */
   async run(): Promise<void> {
-    const owner = await sessionOrderOwner();
-    for (const order of await OpenPaymentOrders.readAll()) {
-      if (!orderOfSession(order, owner)) continue;
+    for (const order of await OpenPaymentOrders.readOwn()) {
       const show = (result: PlanPaymentResult) => {
         this._shown = this._shown.then(() => this.showResult(result));
       };
