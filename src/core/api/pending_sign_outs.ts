@@ -97,6 +97,7 @@ async function _writeKept(kept: readonly PendingSignOut[]): Promise<void> {
 
 let _queue: Promise<unknown> = Promise.resolve();
 let _delivering: Promise<void> | null = null;
+let _again = false;
 
 /** Runs `change` on the kept list after the earlier changes; a store that fails is logged, never thrown. */
 function _change(change: (kept: PendingSignOut[]) => PendingSignOut[]): Promise<void> {
@@ -124,19 +125,17 @@ export const PendingSignOuts = {
    * while one runs waits for that one.
    */
   deliver(): Promise<void> {
-    _delivering ??= (async () => {
-      // A sign-out kept while this run goes is sent by it too; each one once per run.
-      const tried = new Set<string>();
+    if (_delivering) {
+      // Asked again while a run goes (the network came back meanwhile): one more run follows it.
+      _again = true;
+      return _delivering;
+    }
+    _delivering = (async () => {
       try {
-        for (;;) {
-          const pending = (await PendingSignOuts.readAll()).find((entry) => !tried.has(entry.token));
-          if (!pending) break;
-          tried.add(pending.token);
-          const owed = await _deliver(pending);
-          await _change((kept) =>
-            kept.flatMap((entry) => (entry.token !== pending.token ? [entry] : owed ? [owed] : [])),
-          );
-        }
+        do {
+          _again = false;
+          await _deliverEach();
+        } while (_again);
       } finally {
         _delivering = null;
       }
@@ -144,6 +143,18 @@ export const PendingSignOuts = {
     return _delivering;
   },
 };
+
+/** One run: every kept sign-out once, those kept while it goes too. */
+async function _deliverEach(): Promise<void> {
+  const tried = new Set<string>();
+  for (;;) {
+    const pending = (await PendingSignOuts.readAll()).find((entry) => !tried.has(entry.token));
+    if (!pending) return;
+    tried.add(pending.token);
+    const owed = await _deliver(pending);
+    await _change((kept) => kept.flatMap((entry) => (entry.token !== pending.token ? [entry] : owed ? [owed] : [])));
+  }
+}
 
 let _listening = false;
 

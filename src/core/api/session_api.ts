@@ -123,7 +123,7 @@ export class SessionApi {
       await PendingSignOuts.keep({ token: ending, pushToken });
     }
     await SessionApi.clearExpiredSession();
-    void PendingSignOuts.deliver();
+    SessionApi.deliverPendingSignOuts();
   }
 
   /** What earlier sign-outs still owe the server is sent at each start and whenever the network returns. */
