@@ -16,7 +16,7 @@ const _canonical = new RegExp(`^${canonicalIdSource}$`);
 export const portraitName = new RegExp(`^(${canonicalIdSource})-(${canonicalIdSource})\\.svg$`);
 
 /** The id a path segment spells, or null for any other spelling. */
-export function canonicalId(text: string | undefined): number | null {
+function canonicalId(text: string | undefined): number | null {
   return text !== undefined && _canonical.test(text) ? Number(text) : null;
 }
 
