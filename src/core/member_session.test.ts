@@ -105,10 +105,7 @@ describe('ending the session', () => {
 
     await end();
 
-    // The session is forgotten at once; the push token's removal is sent after it, from the kept sign-out.
-    const removed = () => requests.filter((r) => r.method === 'DELETE' && r.url.endsWith('/device-tokens'));
-    if (removesPushToken) await vi.waitFor(() => expect(removed()).toHaveLength(1));
-    const removals = removed();
+    const removals = requests.filter((r) => r.method === 'DELETE' && r.url.endsWith('/device-tokens'));
     expect(removals).toHaveLength(removesPushToken ? 1 : 0);
     if (removesPushToken) {
       expect(removals[0].headers.get('authorization')).toBe('Bearer session-1');

@@ -60,6 +60,9 @@ export async function _adoptSessionToken(token: string): Promise<void> {
   _startSignedInServices({ requestPermission: true });
 }
 
+/** How long a sign-out waits for the server before the login shows; what is unanswered by then stays kept. */
+const _signOutWaitMs = 4000;
+
 export class SessionApi {
   /** Holds the stored token, if any, as the session of this run. */
   static async restoreSessionFromStorage(): Promise<void> {
@@ -123,7 +126,10 @@ export class SessionApi {
       await PendingSignOuts.keep({ token: ending, pushToken });
     }
     await SessionApi.clearExpiredSession();
-    SessionApi.deliverPendingSignOuts();
+    deliverPendingSignOutsWhenOnline();
+    // With a network the requests are answered before the login shows (the push token goes first); without
+    // one they fail at once, and a network that hangs holds the login back no longer than a moment.
+    await Promise.race([PendingSignOuts.deliver(), new Promise((resolve) => setTimeout(resolve, _signOutWaitMs))]);
   }
 
   /** What earlier sign-outs still owe the server is sent at each start and whenever the network returns. */

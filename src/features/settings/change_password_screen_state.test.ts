@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigatorKey } from '../../app_globals';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
@@ -122,9 +122,8 @@ describe('answers', () => {
     const state = newState('Secret99');
     await state._submit();
     expect(state.errorText).toBe(AppStrings.changePasswordSessionExpired);
-    // Forgotten at once; the push token's removal follows from the kept sign-out.
+    expect(requests.some((request) => request.method === 'DELETE')).toBe(true);
     expect(ApiClient._authToken).toBeNull();
-    await vi.waitFor(() => expect(requests.some((request) => request.method === 'DELETE')).toBe(true));
     expect(routeNames()).toEqual(['/login']);
   });
 
