@@ -185,6 +185,7 @@ test.describe('a paused member trying to write', () => {
         mr: 'तुमची प्रोफाइल थांबवलेली आहे, त्यामुळे ती कोणालाही दिसत नाही आणि कोणी उत्तर देऊ शकत नाही. पाठवण्यासाठी सेटिंग्जमध्ये प्रोफाइल पुन्हा दाखवा.',
       }[language];
       await expect(page.getByText(refusal)).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/member-reach-paused-${language}.png` });
       await expectAccessible(page, `a paused member's refused message (${language})`);
       const thread = await request.get(`/api/v1/chats/${50_000 + herProfile}`, bearer(him.token));
       const messages = ((await thread.json()) as { messages: Array<{ body_text: string }> }).messages;
