@@ -49,7 +49,8 @@ function _origin(text: string | undefined): string | null {
 /**
  * The policy as one header value. Scripts only from our origin (and Google's sign-in script when it is
  * configured); connections to our origin, the API origin and the configured Google and Firebase hosts;
- * images from any http(s) address and from data: and blob: (photo previews); styles from our origin plus
+ * images from our origin and the API origin (and the ad hosts when ads are configured) and from data: and
+ * blob: (photo previews); styles from our origin plus
  * inline ones (the component library injects its styles as <style> elements); no plugins, no <base>, forms
  * only to our origin and the payment gateway's checkout. `forHeader` adds what only a header can carry.
  */
@@ -80,7 +81,9 @@ export function contentSecurityPolicy(settings: PolicySettings, options: { forHe
     ['default-src', ["'self'"]],
     ['script-src', scripts],
     ['style-src', styles],
-    ['img-src', ["'self'", 'https:', 'http:', 'data:', 'blob:']],
+    // Photos and branding images come from our origin or the API's; data: and blob: are previews made on the
+    // device; an ad draws its images from its own hosts.
+    ['img-src', ["'self'", ...(api ? [api] : []), 'data:', 'blob:', ...(ads ? _adHosts : [])]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', connections],
     ['frame-src', frames],

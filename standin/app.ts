@@ -6,7 +6,8 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { contentSecurityPolicy, policyOfIndexHtml, policySettingsFromEnv } from '../build/content_security_policy';
 import { createStandinState, type StandinContext } from './context';
-import { photoAddressGuard, photoFileGuard } from './routes/member_visibility';
+import { plainPathsOnly } from './path_ids';
+import { hiddenSenderGuard, photoAddressGuard, photoFileGuard } from './routes/member_visibility';
 
 export interface StandinOptions {
   /** Enables the /__test routes that browser tests use to seed data and inject faults. */
@@ -54,8 +55,11 @@ export async function createStandinApp(options: StandinOptions = {}): Promise<Ho
   });
   app.use('*', compress());
   app.get('/api/health', (c) => c.json({ ok: true }));
+  // Ids in these paths are read one way only (see path_ids.ts): no encoded character reaches a guard or route.
+  for (const prefix of ['/api/*', '/storage/*', '/standin-media/*', '/media/*']) app.use(prefix, plainPathsOnly());
   // Before every route: member photo addresses carry the asking member's permission, and files need it.
   app.use('/api/*', photoAddressGuard(ctx));
+  app.use('/api/*', hiddenSenderGuard(ctx));
   app.use('/standin-media/profile-photos/*', photoFileGuard(ctx));
   app.use('/storage/profile-photos/*', photoFileGuard(ctx));
 

@@ -24,7 +24,8 @@ describe('the content security policy', () => {
     expect(policy['frame-src']).toEqual(["'none'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
-    expect(policy['img-src']).toEqual(["'self'", 'https:', 'http:', 'data:', 'blob:']);
+    // Images only from our origin and those the device made: no other host's picture can be drawn.
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(policy['frame-ancestors']).toBeUndefined();
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
@@ -50,6 +51,7 @@ describe('the content security policy', () => {
       'https://*.googleapis.com',
     ]);
     expect(policy['frame-src']).toEqual(['https://accounts.google.com/gsi/']);
+    expect(policy['img-src']).toEqual(["'self'", 'https://api.kelmo.example', 'data:', 'blob:']);
   });
 
   it('allows Google Publisher Tag only when a rewarded ad unit is configured', () => {
@@ -62,6 +64,13 @@ describe('the content security policy', () => {
     expect(policy['frame-src']).toEqual(['https://*.doubleclick.net', 'https://*.googlesyndication.com']);
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
+      'https://*.doubleclick.net',
+      'https://*.googlesyndication.com',
+    ]);
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'data:',
       'blob:',
       'https://*.doubleclick.net',
       'https://*.googlesyndication.com',

@@ -19,6 +19,7 @@ const _feedSeedPrefix = 'feed_seed_';
 const _moreSectionsSeedKey = 'more_sections_seed';
 const _keepSignedInKey = 'keep_signed_in';
 const _openPaymentOrderKey = 'open_payment_order';
+const _pendingSignOutsKey = 'pending_sign_outs';
 
 const _decimalInteger = /^[+-]?\d+$/;
 
@@ -228,6 +229,21 @@ export class AppStorage {
 
   clearOpenPaymentOrderJson(): Promise<void> {
     return this._delete(_openPaymentOrderKey);
+  }
+
+  // The sign-outs the server has not answered yet (the ended token and the device's push token). They outlive
+  // the session they end, sealed like every value of the store, until the server has answered them.
+
+  savePendingSignOutsJson(json: string): Promise<void> {
+    return this._write(_pendingSignOutsKey, json);
+  }
+
+  readPendingSignOutsJson(): Promise<string | null> {
+    return this._read(_pendingSignOutsKey);
+  }
+
+  clearPendingSignOutsJson(): Promise<void> {
+    return this._delete(_pendingSignOutsKey);
   }
 
   // Session end

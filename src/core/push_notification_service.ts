@@ -292,6 +292,23 @@ export class PushNotificationService {
     }
   }
 
+  /**
+   * This device's push token for a sign-out to remove (the one registered last, else the messaging's own),
+   * without any request to the service; null when push is not set up or no token can be had now.
+   */
+  async takeDeviceToken(): Promise<string | null> {
+    const messaging = this._messaging;
+    if (!this._initialized || !messaging) return null;
+    try {
+      return this._lastDeviceToken ?? ((await _withLimit(messaging.getToken())) || null);
+    } catch (error) {
+      _log('device token not read', error);
+      return null;
+    } finally {
+      this._lastDeviceToken = null;
+    }
+  }
+
   /** Removes this device's push token from the server while the session token is still held. */
   async unregisterToken(): Promise<void> {
     const messaging = this._messaging;

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 
 /** Calls `listener` each time the network comes back; returns the function that stops listening. */
-function onNetworkReturn(listener: () => void): () => void {
+export function onNetworkReturn(listener: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);

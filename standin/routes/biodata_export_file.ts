@@ -198,6 +198,14 @@ function plain(value: string): string {
 }
 
 /**
+ * A member-written text as a file may carry it: written plainly when its fonts can write every character
+ * of it, else null (left out whole: a line break, an emoji or a direction mark is never drawn).
+ */
+export function fileText(value: string, devanagari: boolean): string | null {
+  return writable(value, devanagari) ? plain(value) : null;
+}
+
+/**
  * The facts of the own profile (its answer in the file's language, labels resolved from its ids) that the
  * biodata shows, in the biodata's order, labelled in `locale`; with `devanagari` the file can write facts in
  * that script too.

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
 import {
   emptyPreview,
@@ -201,7 +202,7 @@ function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
 }
 
 function findIntake(mine: AccountIntakes, c: Context): StoredIntake | null {
-  const id = Number.parseInt(c.req.param('id') ?? '', 10);
+  const id = idParam(c);
   return mine.intakes.find((intake) => intake.id !== null && intake.id === id) ?? null;
 }
 

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import {
   type Bi,
   memberConversationId,
@@ -287,8 +288,8 @@ function totalUnread(chats: AccountChats): number {
 }
 
 function conversationIdOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 /** The conversation of a request, created for a member conversation the member has not opened yet. */
@@ -360,8 +361,8 @@ export function register(ctx: StandinContext): void {
   app.use('/api/v1/matrimony-profiles/:id/chat/start', async (c, next) => {
     await next();
     const account = accountForRequest(ctx, c);
-    const profileId = Number(c.req.param('id'));
-    if (!account || c.res.status !== 200 || !Number.isSafeInteger(profileId)) return;
+    const profileId = idParam(c);
+    if (!account || c.res.status !== 200 || profileId === null) return;
     const chats = accountChats(ctx, account.id);
     const conversation = findConversation(chats, memberConversationId(profileId));
     if (conversation) conversation.removed = false;

@@ -2,6 +2,7 @@ import type { Context, Next } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import { type StandinAccount, seededAccounts } from '../seed/accounts';
 import {
   type ContactRequestSeed,
@@ -159,9 +160,9 @@ function origin(c: Context): string {
   return new URL(c.req.url).origin;
 }
 
-function idParam(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isInteger(id) && id > 0 ? id : null;
+function positiveId(c: Context): number | null {
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 /** The interests other members of the world sent the account, as the received list shows them. */
@@ -265,7 +266,7 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
-    const id = idParam(c);
+    const id = positiveId(c);
     const member = memberOf(ctx, account);
     const fromMember = id === null ? null : memberInterestById(ctx, id);
     if (fromMember && fromMember.to === account.id) {
@@ -306,7 +307,7 @@ export function register(ctx: StandinContext): void {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
-    const id = idParam(c);
+    const id = positiveId(c);
     const member = memberOf(ctx, account);
     const seed = interestSeedsOf(ctx, account).find((s) => seedInterestId(s) === id);
     if (id === null || !seed || !seed.locked) {
@@ -378,7 +379,7 @@ export function register(ctx: StandinContext): void {
 
   /** A pending request another member sent the account; a refusal, or null when the id is not one of theirs. */
   const pendingFromMember = (c: Context, account: StandinAccount): MemberContactRequest | Response | null => {
-    const id = idParam(c);
+    const id = positiveId(c);
     const request = id === null ? null : memberContactRequestById(ctx, id);
     if (!request || request.to !== account.id) return null;
     if (profileHiddenFrom(ctx, account.id, profileIdOfAccount(request.from))) return unavailableAnswer(c, localeOf(c));
@@ -394,7 +395,7 @@ export function register(ctx: StandinContext): void {
 
   const pendingSeed = (c: Context, account: StandinAccount): ContactRequestSeed | Response => {
     const locale = localeOf(c);
-    const id = idParam(c);
+    const id = positiveId(c);
     const member = memberOf(ctx, account);
     const seed = contactSeeds(ctx, account).find((s) => s.id !== null && s.id === id);
     if (!seed || !member.seeded || member.contactEmpty) {

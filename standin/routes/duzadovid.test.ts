@@ -1,8 +1,30 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pdfText } from '../../e2e/support/pdf_text';
 import { createStandinApp } from '../app';
+
+// A switch that makes the next report file fail to be made, to see what such a failure costs.
+const fileFault = vi.hoisted(() => ({ next: false }));
+vi.mock('./duzadovid_file', async (original) => {
+  const real = await original<typeof import('./duzadovid_file')>();
+  const failing =
+    <T extends unknown[], R>(make: (...args: T) => R) =>
+    (...args: T): R => {
+      if (fileFault.next) {
+        fileFault.next = false;
+        throw new Error('file not made');
+      }
+      return make(...args);
+    };
+  // The stand-in asks every routes module for its `register`; this one has none.
+  return {
+    ...real,
+    register: undefined,
+    duzadovidPdf: failing(real.duzadovidPdf),
+    duzadovidJpg: failing(real.duzadovidJpg),
+  };
+});
 
 let app: Hono;
 
@@ -258,5 +280,63 @@ describe('the report of two members', () => {
       .body;
     const sameGender = (await page(rahul, groom.account.id + 30_000)).display?.duzadovid;
     if (sameGender) expect(sameGender).toMatchObject({ available: false, message: expect.any(String) });
+  });
+
+  describe('with a name the files cannot write', () => {
+    const download = async (token: string, id: number, format: string, language: string) => {
+      const response = await app.fetch(
+        new Request(`http://standin.test/api/v1/matrimony-profiles/${id}/duzadovid/report.${format}`, {
+          headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+        }),
+      );
+      return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    };
+    const downloadsLeft = async (accountId: number) =>
+      (await call('GET', `/__test/duzadovid/account?account_id=${accountId}`)).body.download.remaining;
+
+    it.each([
+      ['a line break', 'Rahul\nJoshi'],
+      ['an emoji', 'Rahul 😀 Joshi'],
+      ['a direction override', 'Rahul \u202eihsoJ'],
+    ])(
+      'with %s: her PDF in both languages and her JPG are made, his name left out, one use each',
+      async (_, hostile) => {
+        const asha = await signIn('9876500001');
+        const rahul = await signIn('9876500002');
+        const ashaAccount = (await ownProfile(asha)).profile.id - 30_000;
+        const { id: rahulId, date_of_birth } = (await ownProfile(rahul)).profile;
+        expect(
+          (await call('PUT', '/api/v1/matrimony-profile', { full_name: hostile, date_of_birth }, rahul)).status,
+        ).toBe(200);
+        await call('POST', '/__test/duzadovid/account', { account_id: ashaAccount, download_limit: 100 });
+        const english = await download(asha, rahulId, 'pdf', 'en');
+        expect(english.status).toBe(200);
+        expect(pdfText(english.bytes)).toContain('Groom: -');
+        expect(pdfText(english.bytes)).toContain('Bride: Asha Patil');
+        expect((await download(asha, rahulId, 'pdf', 'mr')).status).toBe(200);
+        expect((await download(asha, rahulId, 'jpg', 'en')).status).toBe(200);
+        expect(await downloadsLeft(ashaAccount)).toBe(97);
+      },
+    );
+
+    it('a file that could not be made is refused in her language and uses none of her downloads', async () => {
+      const asha = await signIn('9876500001');
+      const rahulId = (await ownProfile(await signIn('9876500002'))).profile.id;
+      const ashaAccount = (await ownProfile(asha)).profile.id - 30_000;
+      const before = await downloadsLeft(ashaAccount);
+      for (const format of ['pdf', 'jpg']) {
+        fileFault.next = true;
+        const failed = await call(
+          'GET',
+          `/api/v1/matrimony-profiles/${rahulId}/duzadovid/report.${format}`,
+          undefined,
+          asha,
+        );
+        expect([failed.status, failed.body.message]).toEqual([500, 'अहवाल तयार करता आला नाही. पुन्हा प्रयत्न करा.']);
+      }
+      expect(await downloadsLeft(ashaAccount)).toBe(before);
+      expect((await download(asha, rahulId, 'pdf', 'en')).status).toBe(200);
+      expect(await downloadsLeft(ashaAccount)).toBe(before - 1);
+    });
   });
 });

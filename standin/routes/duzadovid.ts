@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
-import { jsonBody } from '../http_helpers';
+import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
 import {
   type DuzadovidKind,
@@ -177,8 +178,8 @@ function refusal(c: Context, state: AccountDuzadovid, action: Action): Response 
 }
 
 function profileIdOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 async function reportFile(ctx: StandinContext, c: Context, format: 'pdf' | 'jpg'): Promise<Response> {
@@ -190,9 +191,20 @@ async function reportFile(ctx: StandinContext, c: Context, format: 'pdf' | 'jpg'
   if (profileId === null || !pair || duzadovidKindOf(ctx, profileId) !== 'scored') {
     return c.json({ success: false, message: 'No Duzadovid report for this profile.' }, 404);
   }
+  // The file is made first: a download counts against the quota only once there is a file to hand over.
+  let bytes: Uint8Array;
+  try {
+    bytes = format === 'pdf' ? await duzadovidPdf(pair, localeOf(c)) : duzadovidJpg(pair);
+  } catch {
+    const message = inLanguage(
+      localeOf(c),
+      'The report could not be made. Please try again.',
+      'अहवाल तयार करता आला नाही. पुन्हा प्रयत्न करा.',
+    );
+    return c.json({ success: false, message }, 500);
+  }
   const state = accountState(ctx, account.id);
   if (!takeUse(state, 'download', profileId)) return refusal(c, state, 'download');
-  const bytes = format === 'pdf' ? await duzadovidPdf(pair, localeOf(c)) : duzadovidJpg(pair);
   return new Response(new Uint8Array(bytes), {
     status: 200,
     headers: {

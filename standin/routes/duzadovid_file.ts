@@ -6,7 +6,7 @@ import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import type { KootaResult } from '../seed/ashtakoota';
 import { type DuzadovidPair, gradeLabel, kootaLabel, kootaValueLabel, readPair } from '../seed/duzadovid';
 import { drawBitmapText } from '../seed/export_glyphs';
-import { Lettering, systemDevanagariFonts } from './biodata_export_file';
+import { fileText, Lettering, systemDevanagariFonts } from './biodata_export_file';
 import type { Locale } from './lookups_http';
 
 /**
@@ -27,15 +27,20 @@ interface ReportLines {
   grade: string | null;
 }
 
-function reportLines(pair: DuzadovidPair, locale: Locale): ReportLines {
+/**
+ * The lines of the report. The names are the members' own writing and pass the biodata file's filter: one
+ * the file's fonts cannot write whole (`devanagari` tells whether they write that script) is shown as "-".
+ */
+function reportLines(pair: DuzadovidPair, locale: Locale, devanagari: boolean): ReportLines {
   const t = (en: string, mr: string) => (locale === 'mr' ? mr : en);
+  const name = (written: string) => fileText(written.trim(), devanagari) || '-';
   const reading = readPair(pair);
   const value = (row: KootaResult, side: 'groom' | 'bride') => kootaValueLabel(row, side, locale) ?? '-';
   const points = (row: KootaResult) =>
     row.obtained === null ? `- / ${_number(row.max)}` : `${_number(row.obtained)} / ${_number(row.max)}`;
   return {
     title: t('Duzadovid report', 'गुणमिलन अहवाल'),
-    people: [`${t('Groom', 'वर')}: ${pair.groom.name || '-'}`, `${t('Bride', 'वधू')}: ${pair.bride.name || '-'}`],
+    people: [`${t('Groom', 'वर')}: ${name(pair.groom.name)}`, `${t('Bride', 'वधू')}: ${name(pair.bride.name)}`],
     header: [t('Koota', 'कूट'), t('Groom', 'वर'), t('Bride', 'वधू'), t('Obtained', 'मिळालेले गुण')],
     rows: reading.rows.map((row) => [
       kootaLabel(row.key, locale),
@@ -57,7 +62,7 @@ const _devanagari = /[\u0900-\u097F]/;
 export async function duzadovidPdf(pair: DuzadovidPair, locale: Locale): Promise<Uint8Array> {
   const fonts = systemDevanagariFonts();
   // Without the Devanagari font the report is written in English, and names written in Devanagari are left out.
-  const lines = fonts ? reportLines(pair, locale) : latinOnly(reportLines(pair, 'en'));
+  const lines = fonts ? reportLines(pair, locale, true) : latinOnly(reportLines(pair, 'en', false));
   const doc = await PDFDocument.create();
   const shown = [lines.title, ...lines.people, ...lines.rows.flat(), lines.total, lines.grade ?? ''];
   const devanagari = fonts && shown.some((value) => _devanagari.test(value)) ? fonts : null;
@@ -105,7 +110,7 @@ function latinOnly(lines: ReportLines): ReportLines {
 
 /** The report as a JPG in drawn capitals (English). */
 export function duzadovidJpg(pair: DuzadovidPair): Uint8Array {
-  const lines = reportLines(pair, 'en');
+  const lines = reportLines(pair, 'en', false);
   const [width, height] = [900, 640];
   const pixels = Buffer.alloc(width * height * 4, 0xff);
   const write = (value: string, x: number, y: number, scale: number, [r, g, b]: number[]) =>

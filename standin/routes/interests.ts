@@ -1,6 +1,7 @@
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import { findMatchProfile, interestRefusalMessage, isOpenableMatch, refusesInterest } from '../seed/match_profiles';
 import { localeOf } from './lookups_http';
 import { mayReach, memberOfProfileIdSeenBy, unavailableAnswer } from './member_visibility';
@@ -190,7 +191,7 @@ export function register(ctx: StandinContext): void {
   app.post('/api/v1/interests/:id{[0-9]+}/withdraw', (c) => {
     const account = accountForRequest(ctx, c);
     if (!account) return unauthenticated(c);
-    const id = Number(c.req.param('id'));
+    const id = idParam(c) ?? -1;
     const toMember = memberInterestById(ctx, id);
     if (toMember && toMember.from === account.id) {
       if (toMember.status !== 'pending') {

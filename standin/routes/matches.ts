@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
+import { portraitName } from '../path_ids';
 import {
   buildMatchProfile,
   defaultPoolSize,
@@ -136,7 +137,7 @@ export function register(ctx: StandinContext): void {
   });
 
   app.get('/media/photo/:name', (c) => {
-    const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
+    const match = portraitName.exec(c.req.param('name'));
     if (!match) return c.text('Not found', 404);
     return c.body(seedPhotoSvg(Number(match[1]), Number(match[2])), 200, {
       'Content-Type': 'image/svg+xml',

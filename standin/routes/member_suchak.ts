@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import { readableDate } from '../readable_texts';
 import { ordinaryProfileSeed, say as sayTexts, seedPhotoPath } from '../seed/profile_details';
 import { type Bi, meetingSeeds, memberSuchakName, receivedSeeds, sentSeeds } from '../seed/suchak';
@@ -158,8 +159,8 @@ function meetingRows(c: Context, own: AccountSuchak): Json[] {
 }
 
 function idOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 function graphemeCount(text: string): number {
@@ -174,8 +175,8 @@ export function register(ctx: StandinContext): void {
     const body = c.req.method === 'POST' ? await jsonBody(c) : {};
     await next();
     const account = accountForRequest(ctx, c);
-    const profileId = Number(c.req.param('id'));
-    if (!account || c.req.method !== 'POST' || c.res.status !== 200 || !Number.isSafeInteger(profileId)) return;
+    const profileId = idParam(c);
+    if (!account || c.req.method !== 'POST' || c.res.status !== 200 || profileId === null) return;
     const message = typeof body.message === 'string' ? body.message.trim() : '';
     accountSuchak(ctx, account.id).sentFromCard.push({ profileId, message, createdAt: new Date().toISOString() });
   });

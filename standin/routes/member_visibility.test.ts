@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandinApp } from '../app';
 import { photoToken, photoTokenViewer } from './member_visibility';
+import { memberVisitorToken } from './member_world_sections';
 
 let app: Hono;
 
@@ -101,7 +102,8 @@ async function whatRahulMeets(p: Pair, language: 'en' | 'mr' = 'en') {
     inDaily: daily.some((row) => row.id === p.ashaId),
     recentlyViewed: viewed.some((row) => row.id === p.ashaId),
     visitor: visitors.some(
-      (row) => row.profile?.id === p.ashaId || String(row.teaser?.reveal_token ?? '').endsWith(`-${p.ashaId}`),
+      (row) =>
+        row.profile?.id === p.ashaId || row.teaser?.reveal_token === memberVisitorToken(p.rahulAccount, p.ashaId),
     ),
     cardPhoto: card ? card.display.card.primary_photo_url !== null : null,
     page: page.status,

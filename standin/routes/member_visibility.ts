@@ -3,7 +3,8 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { accountForRequest, accountsState } from '../auth';
 import type { StandinContext } from '../context';
 import { inLanguage } from '../http_helpers';
-import type { Locale } from './lookups_http';
+import { canonicalIdSource } from '../path_ids';
+import { type Locale, localeOf } from './lookups_http';
 import {
   hasBlocked,
   interestAccepted,
@@ -161,6 +162,60 @@ export function unavailableAnswer(c: Context, locale: Locale): Response {
   return c.json({ success: false, message: unavailableText(locale) }, 403);
 }
 
+// ---- Her own sends while she is hidden ----------------------------------------------------------------
+
+/** Why the member is hidden from everyone (paused, deletion pending, visibility "Nobody"), or null. */
+export function ownHiddenBecause(ctx: StandinContext, accountId: number): HiddenBecause | null {
+  const deletion = areaState(ctx).areas.get(accountId)?.deletion.state ?? 'active';
+  if (deletion === 'paused' || deletion === 'deletion_pending') return deletion;
+  return settingOf(ctx, accountId, 'privacy', 'visibility_scope') === 'hidden' ? 'visibility' : null;
+}
+
+export function hiddenSenderText(locale: Locale, because: HiddenBecause): string {
+  switch (because) {
+    case 'paused':
+      return inLanguage(
+        locale,
+        'Your profile is paused, so nobody can see or answer you. To send, make your profile visible again in Settings.',
+        'तुमची प्रोफाइल थांबवलेली आहे, त्यामुळे ती कोणालाही दिसत नाही आणि कोणी उत्तर देऊ शकत नाही. पाठवण्यासाठी सेटिंग्जमध्ये प्रोफाइल पुन्हा दाखवा.',
+      );
+    case 'deletion_pending':
+      return inLanguage(
+        locale,
+        'Your account is set to be deleted, so nobody can see or answer you. To send, cancel the deletion in Settings.',
+        'तुमचे खाते हटवले जाणार आहे, त्यामुळे प्रोफाइल कोणालाही दिसत नाही आणि कोणी उत्तर देऊ शकत नाही. पाठवण्यासाठी सेटिंग्जमध्ये हटवणे रद्द करा.',
+      );
+    default:
+      return inLanguage(
+        locale,
+        'Your profile visibility is "Nobody", so nobody can see or answer you. To send, choose who may see your profile in Privacy settings.',
+        'तुमची प्रोफाइल दृश्यता "कोणालाही नाही" आहे, त्यामुळे ती कोणालाही दिसत नाही आणि कोणी उत्तर देऊ शकत नाही. पाठवण्यासाठी गोपनीयता सेटिंग्जमध्ये प्रोफाइल कोणाला दिसेल ते निवडा.',
+      );
+  }
+}
+
+/** What a member sends another: a chat message or its start, an interest or its acceptance, a contact request. */
+const _sends = [
+  /^\/api\/v1\/chats\/[^/]+\/messages$/,
+  /^\/api\/v1\/interests$/,
+  /^\/api\/v1\/interests\/[^/]+\/accept$/,
+  /^\/api\/v1\/matrimony-profiles\/[^/]+\/(?:chat\/start|contact-requests)$/,
+];
+
+/**
+ * Her sends while she is hidden from everyone are refused with why and how to be visible again: the others
+ * could neither see who wrote nor answer her.
+ */
+export function hiddenSenderGuard(ctx: StandinContext): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method !== 'POST' || !_sends.some((send) => send.test(c.req.path))) return next();
+    const account = accountForRequest(ctx, c);
+    const because = account ? ownHiddenBecause(ctx, account.id) : null;
+    if (because === null) return next();
+    return c.json({ success: false, message: hiddenSenderText(localeOf(c), because) }, 403);
+  };
+}
+
 /**
  * What a block ends between two members of the world, on both sides: the interests either sent the other
  * and each one's shortlisting of the other.
@@ -185,10 +240,16 @@ const _secret = randomBytes(32);
 const _hourMs = 3_600_000;
 const _tokenKey = 'pv';
 
-/** Member portraits (by profile id) and uploaded photos (by account id and photo id). */
-const _photoPath = /^(?:standin-media\/profile-photos\/(\d+)-\d+\.svg|storage\/profile-photos\/(\d+)\/(\d+))$/;
+/** Member portraits (by profile id) and uploaded photos (by account id and photo id), ids canonical only. */
+const _photoPath = new RegExp(
+  `^(?:standin-media/profile-photos/(${canonicalIdSource})-${canonicalIdSource}\\.svg|storage/profile-photos/(${canonicalIdSource})/(${canonicalIdSource}))$`,
+);
+/** Where the photo files live: every path below these is a photo path or nothing. */
+const _photoFolder = /^\/(?:standin-media|storage)\/profile-photos\//;
 const _photoAddress =
   /^(https?:\/\/[^/?#]+)?(\/?)(standin-media\/profile-photos\/[^?#]+|storage\/profile-photos\/[^?#]+)(?:\?[^#]*)?$/;
+/** The keys of an answer that hold photo addresses (a photo entry's `url`, `profile_photo_url`, `photos`...). */
+const _photoKey = /(?:^|_)(?:url|urls|photo|photos)$/;
 
 interface PhotoOf {
   ownerId: number;
@@ -240,11 +301,21 @@ export function photoTokenViewer(token: string | undefined, path: string, now = 
   return expected.length === given.length && timingSafeEqual(expected, given) ? viewerId : null;
 }
 
-/** A photo address of an answer as this viewer may have it: signed for him, or null when he may not see it. */
-export function photoAddressFor(ctx: StandinContext, address: string, viewerId: number | null, now = Date.now()) {
+/**
+ * A photo address of an answer as this viewer may have it: signed for him, or null when he may not see it.
+ * An address on another host is not one of these photos and stays as it is.
+ */
+export function photoAddressFor(
+  ctx: StandinContext,
+  address: string,
+  viewerId: number | null,
+  now = Date.now(),
+  ownOrigin: string | null = null,
+) {
   const match = _photoAddress.exec(address);
   if (!match) return address;
   const [, origin = '', slash, path] = match;
+  if (origin && ownOrigin !== null && origin !== ownOrigin) return address;
   const photo = photoOfPath(ctx, path);
   if (!photo) return address;
   if (!mayLoad(ctx, photo, viewerId, now)) return null;
@@ -253,19 +324,28 @@ export function photoAddressFor(ctx: StandinContext, address: string, viewerId: 
 
 const _droppedPhoto = Symbol('dropped photo');
 
+interface Guarding {
+  viewerId: number | null;
+  now: number;
+  origin: string;
+}
+
 /**
- * Signs or takes out every photo address of a value. A list entry that is a photo (its `url` taken out)
- * leaves the list; elsewhere a taken-out address becomes null, which the app draws as a placeholder.
+ * Signs or takes out the photo addresses of a value: the strings under photo keys (`_photoKey`) only, so
+ * what members wrote (a chat text, an About) reaches the reader as written. A list entry that is a photo
+ * (its `url` taken out) leaves the list; elsewhere a taken-out address becomes null, which the app draws as
+ * a placeholder.
  */
-function guardValue(ctx: StandinContext, value: unknown, viewerId: number | null, now: number): unknown {
+function guardValue(ctx: StandinContext, value: unknown, g: Guarding, photoField: boolean): unknown {
   if (typeof value === 'string') {
-    const guarded = photoAddressFor(ctx, value, viewerId, now);
+    if (!photoField) return value;
+    const guarded = photoAddressFor(ctx, value, g.viewerId, g.now, g.origin);
     return guarded === null ? _droppedPhoto : guarded;
   }
   if (Array.isArray(value)) {
     const out: unknown[] = [];
     for (const entry of value) {
-      const guarded = guardValue(ctx, entry, viewerId, now);
+      const guarded = guardValue(ctx, entry, g, photoField);
       if (guarded === _droppedPhoto || droppedPhotoEntries.has(guarded as object)) continue;
       out.push(guarded);
     }
@@ -274,7 +354,7 @@ function guardValue(ctx: StandinContext, value: unknown, viewerId: number | null
   if (value && typeof value === 'object') {
     const out: Json = {};
     for (const [key, entry] of Object.entries(value as Json)) {
-      const guarded = guardValue(ctx, entry, viewerId, now);
+      const guarded = guardValue(ctx, entry, g, _photoKey.test(key));
       out[key] = guarded === _droppedPhoto ? null : guarded;
       if (guarded === _droppedPhoto && key === 'url') droppedPhotoEntries.add(out);
     }
@@ -299,7 +379,8 @@ export function photoAddressGuard(ctx: StandinContext): MiddlewareHandler {
       return;
     }
     const viewer = accountForRequest(ctx, c);
-    const guarded = guardValue(ctx, body, viewer?.id ?? null, Date.now());
+    const guarding = { viewerId: viewer?.id ?? null, now: Date.now(), origin: new URL(c.req.url).origin };
+    const guarded = guardValue(ctx, body, guarding, false);
     const headers = new Headers(c.res.headers);
     headers.delete('Content-Length');
     c.res = new Response(JSON.stringify(guarded), { status: c.res.status, headers });
@@ -310,6 +391,8 @@ export function photoAddressGuard(ctx: StandinContext): MiddlewareHandler {
 export function photoFileGuard(ctx: StandinContext): MiddlewareHandler {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
+    // Below the photo folders only a canonical photo path is served: any other spelling names nothing.
+    if (!_photoPath.test(path.replace(/^\//, ''))) return _photoFolder.test(path) ? c.body(null, 404) : next();
     const photo = photoOfPath(ctx, path.replace(/^\//, ''));
     if (!photo) return next();
     const now = Date.now();

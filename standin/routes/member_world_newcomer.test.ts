@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandinApp } from '../app';
+import { memberVisitorToken } from './member_world_sections';
 import { photoApprovalMs } from './profile_photos';
 
 // Members who sign up in the app, as the wizard saves their steps: they are members of the same world as the
@@ -237,7 +238,7 @@ describe('a member who signs up in the app', () => {
     expect(visitors).toHaveLength(1);
     expect(visitors[0]).toMatchObject({
       mode: 'teaser',
-      teaser: { reveal_token: `member-visitor-${id - 30_000}-30002` },
+      teaser: { reveal_token: memberVisitorToken(id - 30_000, 30002), photo_url: null },
     });
     const reveal = await call('POST', '/api/v1/who-viewed-me/reveal', {
       token,

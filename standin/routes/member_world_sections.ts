@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { StandinContext } from '../context';
 import type { StandinAccount } from '../seed/accounts';
 import type { SectionKey } from '../seed/matches_more';
@@ -15,7 +16,7 @@ import {
   viewedBy,
   visitorsOf,
 } from './member_world';
-import { memberMatchRow, memberPhotoUrl } from './member_world_rows';
+import { memberMatchRow } from './member_world_rows';
 
 /**
  * The members of the world in the More sections, ahead of the seeded pool: those she meets in the
@@ -63,17 +64,23 @@ function visibleVisitors(ctx: StandinContext, accountId: number): MemberFacts[] 
   return membersSeenBy(ctx, accountId, visitorsOf(ctx, accountId));
 }
 
-/** The reveal token of a member among the recent visitors. */
+const _tokenSecret = randomBytes(32);
+
+/**
+ * The reveal token of a member among the recent visitors: opaque (a keyed digest of the viewer and the
+ * visitor), so the teaser names nobody; only this process can tell which visitor it stands for.
+ */
 export function memberVisitorToken(accountId: number, profileId: number): string {
-  return `member-visitor-${accountId}-${profileId}`;
+  const digest = createHmac('sha256', _tokenSecret).update(`${accountId}|${profileId}`).digest('base64url');
+  return `mv-${digest.slice(0, 22)}`;
 }
 
-/** The visitor a member's reveal token names, when she is still among the account's visitors. */
+/** The visitor a member's reveal token stands for, when she is still among the account's visitors. */
 export function memberOfVisitorToken(ctx: StandinContext, accountId: number, token: string): number | null {
-  const match = /^member-visitor-(\d+)-(\d+)$/.exec(token.trim());
-  if (!match || Number(match[1]) !== accountId) return null;
-  const profileId = Number(match[2]);
-  return visibleVisitors(ctx, accountId).some((member) => member.profileId === profileId) ? profileId : null;
+  const given = token.trim();
+  if (!given.startsWith('mv-')) return null;
+  const member = visibleVisitors(ctx, accountId).find((m) => memberVisitorToken(accountId, m.profileId) === given);
+  return member ? member.profileId : null;
 }
 
 /** The recent visitors who are members: whole rows once revealed, else teasers. */
@@ -101,8 +108,9 @@ export function memberVisitorRows(
           lines: [say(member.occupation, options.locale), community.join(' • ')].filter(Boolean),
           viewed_summary: mr ? 'नुकतेच पाहिले' : 'Viewed recently',
           match_line: null,
-          avatar_style: 'BLUR',
-          photo_url: memberPhotoUrl(member, options.origin),
+          // Nothing of hers before the reveal: no photo address, not even a blurred one of her own photo.
+          avatar_style: 'initials',
+          photo_url: null,
           reveal_token: memberVisitorToken(account.id, member.profileId),
         },
       };

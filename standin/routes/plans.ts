@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, accountsState, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import { gatewayHash, paymentHashString } from '../payu_signing';
 import type { StandinAccount } from '../seed/accounts';
 import {
@@ -449,7 +450,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     const body = await jsonBody(c);
-    const plan = seedPlan(Number(c.req.param('id')));
+    const plan = seedPlan(idParam(c) ?? -1);
     if (!plan || plan.price <= 0) {
       return c.json(
         { success: false, message: inLanguage(locale, 'This plan is not on sale.', 'हा प्लॅन विक्रीस नाही.') },

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam, portraitName } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
 import { portraitSvg } from '../seed/portrait';
 import { profileDetailAnswer, type Relations, seedPhotoSvg } from '../seed/profile_details';
@@ -49,8 +50,8 @@ function withInterestAction(ctx: StandinContext, viewerId: number, profileId: nu
 }
 
 function profileIdOf(c: Context): number | null {
-  const id = Number(c.req.param('id'));
-  return Number.isInteger(id) && id > 0 ? id : null;
+  const id = idParam(c);
+  return id !== null && id > 0 ? id : null;
 }
 
 function notFound(c: Context): Response {
@@ -69,7 +70,7 @@ export function register(ctx: StandinContext): void {
   const { app } = ctx;
 
   app.get('/standin-media/profile-photos/:name', (c) => {
-    const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
+    const match = portraitName.exec(c.req.param('name'));
     if (!match) return c.body(null, 404);
     const [id, index] = [Number(match[1]), Number(match[2])];
     // A member of the world is drawn as the woman or man she is.

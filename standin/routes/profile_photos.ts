@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
+import { idParam } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
 import { seedPhotoSvg } from '../seed/profile_details';
 import { localeOf } from './lookups_http';
@@ -420,7 +421,7 @@ export function register(ctx: StandinContext): void {
     const entry = photosOf(ctx, account);
     const refused = refusedOnce(c, entry, 'primary');
     if (refused) return refused;
-    const photo = entry.photos.find((p) => !p.noId && p.id === Number(c.req.param('id')));
+    const photo = entry.photos.find((p) => !p.noId && p.id === idParam(c));
     if (!photo) {
       return c.json({ success: false, message: inLanguage(localeOf(c), 'Photo not found.', 'फोटो सापडला नाही.') }, 404);
     }
@@ -440,7 +441,7 @@ export function register(ctx: StandinContext): void {
     const entry = photosOf(ctx, account);
     const refused = refusedOnce(c, entry, 'delete');
     if (refused) return refused;
-    const id = Number(c.req.param('id'));
+    const id = idParam(c);
     if (!entry.photos.some((p) => !p.noId && p.id === id)) {
       return c.json({ success: false, message: inLanguage(localeOf(c), 'Photo not found.', 'फोटो सापडला नाही.') }, 404);
     }
@@ -484,8 +485,9 @@ export function register(ctx: StandinContext): void {
 
   // The stored bytes of a photo; only image kinds are ever stored, and the browser is told not to guess.
   app.get('/storage/profile-photos/:account/:id', (c) => {
-    const entry = photosState(ctx).byAccount.get(Number(c.req.param('account')));
-    const photo = entry?.photos.find((p) => p.id === Number(c.req.param('id')));
+    const [accountId, id] = [idParam(c, 'account'), idParam(c)];
+    const entry = accountId === null ? undefined : photosState(ctx).byAccount.get(accountId);
+    const photo = id === null ? undefined : entry?.photos.find((p) => p.id === id);
     if (!photo) return c.body(null, 404);
     return c.body(photo.bytes as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': photo.type,

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
 import {
   accountForRequest,
   accountsState,
@@ -151,11 +152,7 @@ function registerPasswordRoutes(ctx: StandinContext): void {
     const body = await jsonBody(c);
     const problem = passwordProblem(body.password, body.password_confirmation);
     if (problem) return refuse(c, locale, 422, problem[0], problem[1]);
-    account.password = body.password as string;
-    // Every other device is signed out; this one keeps its session.
-    const current = bearerTokenOf(c) as string;
-    revokeTokens(ctx, account);
-    accountsState(ctx).tokens.set(current, account.id);
+    setPasswordKeepingThisSession(ctx, c, account, body.password as string);
     return c.json({
       success: true,
       message: pick(locale, [
@@ -180,7 +177,7 @@ function registerPasswordRoutes(ctx: StandinContext): void {
     }
     if (text(body.creator_name)) area.creatorName = text(body.creator_name);
     if (body.locale === 'mr' || body.locale === 'en') area.locale = body.locale;
-    if (typeof body.password === 'string') account.password = body.password;
+    if (typeof body.password === 'string') setPasswordKeepingThisSession(ctx, c, account, body.password);
     return c.json({
       success: true,
       message: pick(locale, ['Account details saved.', 'खात्याची माहिती जतन झाली.']),
@@ -344,6 +341,14 @@ function registerAreaTestControl(ctx: StandinContext): void {
       links: links.map(({ link, used, expiresAt }) => ({ link, used, expires_at: expiresAt })),
     });
   });
+}
+
+/** A new password from a signed-in device, however it is set: every other device is signed out, this one stays. */
+function setPasswordKeepingThisSession(ctx: StandinContext, c: Context, account: StandinAccount, password: string) {
+  account.password = password;
+  const current = bearerTokenOf(c) as string;
+  revokeTokens(ctx, account);
+  accountsState(ctx).tokens.set(current, account.id);
 }
 
 export function register(ctx: StandinContext): void {

@@ -8,6 +8,7 @@ import { SecureStore } from '../../platform/secure_store';
 import { AppStorage } from '../app_storage';
 import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
+import { deliverPendingSignOutsWhenOnline, PendingSignOuts } from './pending_sign_outs';
 import type { JsonMap } from './readers';
 import { heldAuthToken, SessionState, setAuthToken } from './session_state';
 import { _sendDirect } from './transport';
@@ -59,19 +60,8 @@ export async function _adoptSessionToken(token: string): Promise<void> {
   _startSignedInServices({ requestPermission: true });
 }
 
-/**
- * Asks the server to end the held token, so that a copy of it (another window, a stolen store) opens
- * nothing afterwards. Best effort: a failure leaves the sign-out to go on locally, and a 401 here is no
- * session expiry.
- */
-async function _revokeHeldToken(): Promise<void> {
-  if (!heldAuthToken()) return;
-  try {
-    await _sendDirect({ method: 'POST', path: '/logout', token: 'required', unauthorizedRule: false });
-  } catch (error) {
-    debugLog(`Token not revoked: ${String(error)}`);
-  }
-}
+/** How long a sign-out waits for the server before the login shows; what is unanswered by then stays kept. */
+const _signOutWaitMs = 4000;
 
 export class SessionApi {
   /** Holds the stored token, if any, as the session of this run. */
@@ -81,6 +71,7 @@ export class SessionApi {
 
   /** Holds `token`, read from the store beforehand (start-up reads it while the splash waits), as this run's session. */
   static restoreSession(token: string | null): void {
+    SessionApi.deliverPendingSignOuts();
     setAuthToken(token);
     if (heldAuthToken()) _startSignedInServices({ requestPermission: false });
   }
@@ -116,18 +107,35 @@ export class SessionApi {
     return true;
   }
 
-  /** Removes this device's push token from the server, then forgets the session. */
+  /**
+   * Signs out: the session is forgotten on the device at once; the removal of this device's push token from
+   * the account and the end of the token everywhere (so a copy of it opens nothing) are kept, sealed, and
+   * sent now and again whenever the network returns or the app starts, until the server has answered them.
+   */
   static async logout(): Promise<void> {
-    const push = await _pushStart().then(
-      (start) => start.startedPushService({ atOnce: true }),
-      (error: unknown) => {
-        debugLog(`Push messaging not loaded: ${String(error)}`);
-        return null;
-      },
-    );
-    await push?.unregisterToken();
-    await _revokeHeldToken();
+    const ending = heldAuthToken();
+    if (ending) {
+      const push = await _pushStart().then(
+        (start) => start.startedPushService({ atOnce: true }),
+        (error: unknown) => {
+          debugLog(`Push messaging not loaded: ${String(error)}`);
+          return null;
+        },
+      );
+      const pushToken = (await push?.takeDeviceToken()) ?? null;
+      await PendingSignOuts.keep({ token: ending, pushToken });
+    }
     await SessionApi.clearExpiredSession();
+    deliverPendingSignOutsWhenOnline();
+    // With a network the requests are answered before the login shows (the push token goes first); without
+    // one they fail at once, and a network that hangs holds the login back no longer than a moment.
+    await Promise.race([PendingSignOuts.deliver(), new Promise((resolve) => setTimeout(resolve, _signOutWaitMs))]);
+  }
+
+  /** What earlier sign-outs still owe the server is sent at each start and whenever the network returns. */
+  static deliverPendingSignOuts(): void {
+    deliverPendingSignOutsWhenOnline();
+    void PendingSignOuts.deliver();
   }
 
   /**

@@ -321,6 +321,8 @@ export interface DirectRequest {
   token?: TokenUse;
   /** Message of the failure when `token` is `required` and none is held. */
   missingTokenMessage?: string;
+  /** A token sent as it is instead of the held one: an ended session's own token (a late sign-out). */
+  bearer?: string;
   /** Sends `Content-Type: application/json`; default: when there is a body. */
   json?: boolean;
   /** Sends `Accept-Language`; default true. */
@@ -349,7 +351,7 @@ function _directToken(use: TokenUse, missingTokenMessage?: string): string | nul
 }
 
 export async function _sendDirectDecoded(request: DirectRequest): Promise<DecodedResponse> {
-  const token = _directToken(request.token ?? 'required', request.missingTokenMessage);
+  const token = request.bearer ?? _directToken(request.token ?? 'required', request.missingTokenMessage);
   const headers: HeaderMap = { Accept: 'application/json' };
   if (request.acceptLanguage ?? true) headers['Accept-Language'] = appLanguageCode();
   if (token) headers.Authorization = _bearer(token);

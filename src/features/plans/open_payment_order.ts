@@ -3,8 +3,11 @@
 // a crashed page never loses a payment, and a second purchase never takes the place of the first. The
 // checkout saves an order when it opens the gateway, adds the gateway's outcome when one arrives and clears
 // it once the server has answered the verification; each start of the member app and each "Try again" asks
-// the server again about every kept order (open_payment_resume.tsx) by the rule below.
+// the server again about every kept order of the signed-in member (open_payment_resume.tsx) by the rule below.
+// Each order names the member who paid (`owner`, her own profile's id): on a shared phone another member's
+// session neither asks about her order nor drops it, and she is asked again at her next sign-in.
 
+import { ApiClient } from '../../core/api_client';
 import { AppStorage } from '../../core/app_storage';
 import { debugLog } from '../../core/debug_log';
 import {
@@ -31,6 +34,11 @@ export interface OpenPaymentOrder {
   readonly outcome: GatewayOutcome | null;
   /** The outcome's payload, texts only. */
   readonly payload: Readonly<Record<string, string>>;
+  /**
+   * The member who paid: her own profile's id as text. Filled in when the order is first kept; none on an
+   * order kept before orders named their member.
+   */
+  readonly owner?: string | null;
 }
 
 /**
@@ -70,7 +78,34 @@ function _orderOf(data: unknown): OpenPaymentOrder | null {
     openedAt,
     outcome,
     payload: outcome ? _payloadTexts(map.payload) : {},
+    ...(gatewayString(map.owner) ? { owner: gatewayString(map.owner) } : {}),
   };
+}
+
+/**
+ * The member an order of this session belongs to: her own profile's id, from the session's copy or read
+ * afresh; null when it cannot be told now (no profile yet, no network), and then no named order is hers.
+ */
+export async function sessionOrderOwner(): Promise<string | null> {
+  const idOf = (profile: unknown) => {
+    const id = typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>).id : null;
+    return typeof id === 'number' || typeof id === 'string' ? String(id).trim() || null : null;
+  };
+  const known = idOf(ApiClient._myProfile);
+  if (known) return known;
+  try {
+    return idOf((await ApiClient.getMyProfile()).profile);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the session of `owner` asks about the order: her own, and one kept before orders named their
+ * member (which only the server can place).
+ */
+export function orderOfSession(order: OpenPaymentOrder, owner: string | null): boolean {
+  return !order.owner || order.owner === owner;
 }
 
 /** At most this many orders are kept; the oldest go first. */
@@ -147,8 +182,12 @@ export const OpenPaymentOrders = {
   _queue: Promise.resolve() as Promise<void>,
 
   /** Runs `change` on the stored list after the earlier changes; a store that fails is logged, never thrown. */
-  _change(change: (orders: OpenPaymentOrder[]) => OpenPaymentOrder[] | null): Promise<void> {
+  _change(
+    change: (orders: OpenPaymentOrder[]) => OpenPaymentOrder[] | null,
+    ready: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
     const result = this._queue
+      .then(() => ready)
       .then(() =>
         _withLock(async () => {
           const next = change(await _readStored());
@@ -171,6 +210,12 @@ export const OpenPaymentOrders = {
     }
   },
 
+  /** The kept orders of the signed-in member (`orderOfSession`): another member's on this phone are not hers to see. */
+  async readOwn(): Promise<OpenPaymentOrder[]> {
+    const owner = await sessionOrderOwner();
+    return (await this.readAll()).filter((order) => orderOfSession(order, owner));
+  },
+
   async read(txnid: string): Promise<OpenPaymentOrder | null> {
     return (await this.readAll()).find((order) => order.txnid === txnid) ?? null;
   },
@@ -180,11 +225,15 @@ export const OpenPaymentOrders = {
    * already holds stays (opening the same order's window again does not forget that it was paid).
    */
   async save(order: OpenPaymentOrder): Promise<void> {
+    // The member is told before the change takes its turn, so a change asked for later still comes after it.
+    let owner: string | null = order.owner || null;
+    const told = owner ? Promise.resolve() : sessionOrderOwner().then((found) => (owner = found));
     await this._change((orders) => {
       const earlier = orders.find((kept) => kept.txnid === order.txnid);
-      const next = earlier?.outcome ? withOutcome(order, earlier.outcome, earlier.payload) : order;
+      const named = earlier?.owner || owner ? { ...order, owner: earlier?.owner || owner } : order;
+      const next = earlier?.outcome ? withOutcome(named, earlier.outcome, earlier.payload) : named;
       return [...orders.filter((kept) => kept.txnid !== order.txnid), next];
-    });
+    }, told);
     _notify(false);
   },
 

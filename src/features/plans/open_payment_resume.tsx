@@ -102,8 +102,9 @@ export class OpenOrderResume {
     private readonly listen = true,
   ) {}
 
+  /** Asks about the kept orders of the signed-in member only: another member's stay as they are. */
   async run(): Promise<void> {
-    for (const order of await OpenPaymentOrders.readAll()) {
+    for (const order of await OpenPaymentOrders.readOwn()) {
       const show = (result: PlanPaymentResult) => {
         this._shown = this._shown.then(() => this.showResult(result));
       };

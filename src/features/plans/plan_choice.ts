@@ -135,7 +135,7 @@ export class PlanChoice {
 
   /** Counts the kept orders the server has not answered (the screen says a payment is being confirmed). */
   private async _countUnanswered(): Promise<void> {
-    const count = (await OpenPaymentOrders.readAll()).length;
+    const count = (await OpenPaymentOrders.readOwn()).length;
     if (!this.host.mounted || count === this.unansweredPayments) return;
     this.host.setState(() => {
       this.unansweredPayments = count;

@@ -284,8 +284,13 @@ describe('the gateway checkout', () => {
     const { state, shown } = checkoutState(gateway);
     state.dispose();
     gateway.listener?.onPaymentCancel({ txnid: 'T1' });
-    await vi.waitFor(() => expect(requests.filter((r) => r.url.endsWith('/verify'))).toHaveLength(1));
-    expect(await requests[0].json()).toEqual({ txnid: 'T1', outcome: 'cancelled', sdk_response: { txnid: 'T1' } });
+    const verifications = () => requests.filter((r) => r.url.endsWith('/verify'));
+    await vi.waitFor(() => expect(verifications()).toHaveLength(1));
+    expect(await verifications()[0].json()).toEqual({
+      txnid: 'T1',
+      outcome: 'cancelled',
+      sdk_response: { txnid: 'T1' },
+    });
     await delay(20);
     expect(shown).toEqual([]);
   });
