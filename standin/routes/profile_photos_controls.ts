@@ -62,11 +62,12 @@ export function register(ctx: StandinContext): void {
         if (typeof map.message === 'string') photo.message = map.message;
         return photo;
       });
+      if (entry.photos.length > 0) entry.held = true;
     }
     return c.json({ success: true, ...listJson(c, account, entry) });
   });
 
-  /** Sets the status (and reason) of every stored photo of the account. */
+  /** Sets the status (and reason) of every stored photo of the account, or of the one `photo_id` names. */
   app.post('/__test/profile_photos/moderate', async (c) => {
     const body = await jsonBody(c);
     const account = accountOf(body.account_id);
@@ -76,7 +77,9 @@ export function register(ctx: StandinContext): void {
         422,
       );
     }
+    const only = body.photo_id === undefined ? null : Number(body.photo_id);
     for (const photo of photosOf(ctx, account).photos) {
+      if (only !== null && photo.id !== only) continue;
       photo.status = body.status;
       photo.statusText = undefined;
       photo.rejectionReason = body.status === 'rejected' && typeof body.reason === 'string' ? body.reason : null;
