@@ -9,6 +9,7 @@ import {
   photosState,
   portraitBytes,
   promoteApproved,
+  settleMain,
   type RefusableAction,
   type StoredPhoto,
 } from './profile_photos';
@@ -44,7 +45,7 @@ export function register(ctx: StandinContext): void {
         ),
       );
       const seeds: unknown[] = body.photos;
-      entry.photos = seeds.map((seed, index) => {
+      entry.photos = seeds.map((seed) => {
         const map = (seed && typeof seed === 'object' ? seed : {}) as Record<string, unknown>;
         const raw = map.status;
         const id = state.nextId++;
@@ -52,7 +53,7 @@ export function register(ctx: StandinContext): void {
           id,
           // Any other status text (null, "Pending Review") awaits review and is sent as given.
           status: isStatus(raw) ? raw : 'pending',
-          isPrimary: map.primary === true || (index === 0 && !seeds.some(isPrimarySeed)),
+          isPrimary: map.primary === true,
           rejectionReason: typeof map.reason === 'string' ? map.reason : null,
           bytes: map.portrait === true ? portraitBytes(account.id, id) : png,
           type: map.portrait === true ? 'image/svg+xml' : 'image/png',
@@ -63,6 +64,8 @@ export function register(ctx: StandinContext): void {
         return photo;
       });
       if (entry.photos.length > 0) entry.held = true;
+      // Without one marked main, the main photo is chosen as the service chooses it.
+      if (!seeds.some(isPrimarySeed)) settleMain(entry);
     }
     return c.json({ success: true, ...listJson(c, account, entry) });
   });
