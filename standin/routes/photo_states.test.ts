@@ -41,7 +41,7 @@ interface Case {
   name: string;
   photos: Seed[];
   /** Done after seeding: the main photo deleted, or the main photo refused by the moderation. */
-  then?: 'delete main' | 'reject main';
+  after?: 'delete main' | 'reject main';
   /** Her own profile's photo keys, and the statuses of her gallery's photos with the main one marked. */
   own: { uploaded: boolean; approved: boolean; status: string | null; shownOwnPhoto: boolean; blocker: string | null };
   gallery: string[];
@@ -60,7 +60,7 @@ const cases: Case[] = [
   {
     name: 'none',
     photos: [{ status: 'approved' }],
-    then: 'delete main',
+    after: 'delete main',
     own: { uploaded: false, approved: false, status: null, shownOwnPhoto: false, blocker: 'photo_uploaded' },
     gallery: [],
     others: 0,
@@ -89,7 +89,7 @@ const cases: Case[] = [
   {
     name: 'main deleted: an approved one takes its place, not the rejected one before it',
     photos: [{ status: 'approved' }, { status: 'rejected' }, { status: 'pending' }, { status: 'approved' }],
-    then: 'delete main',
+    after: 'delete main',
     own: { uploaded: true, approved: true, status: 'approved', shownOwnPhoto: true, blocker: null },
     gallery: ['rejected', 'pending', 'approved*'],
     others: 1,
@@ -97,7 +97,7 @@ const cases: Case[] = [
   {
     name: 'main rejected after it was made main',
     photos: [{ status: 'approved' }, { status: 'approved' }],
-    then: 'reject main',
+    after: 'reject main',
     own: { uploaded: true, approved: true, status: 'approved', shownOwnPhoto: true, blocker: null },
     gallery: ['rejected', 'approved*'],
     others: 1,
@@ -105,7 +105,7 @@ const cases: Case[] = [
 ];
 
 describe('her photos as she and the others see them', () => {
-  it.each(cases)('$name', async ({ photos, then, own, gallery, others }) => {
+  it.each(cases)('$name', async ({ photos, after, own, gallery, others }) => {
     const rahul = await signIn('9876500002');
     const asha = await signIn('9876500001');
     if (photos.length > 0) {
@@ -113,9 +113,9 @@ describe('her photos as she and the others see them', () => {
     }
     const listed = async () => (await call('GET', '/api/v1/matrimony-profile/photos', { token: rahul.token })).body;
     const main = (await listed()).photos.find((p: Json) => p.is_primary);
-    if (then === 'delete main') {
+    if (after === 'delete main') {
       await call('DELETE', `/api/v1/matrimony-profile/photos/${main.id}`, { token: rahul.token });
-    } else if (then === 'reject main') {
+    } else if (after === 'reject main') {
       await call('POST', '/__test/profile_photos/moderate', {
         body: { account_id: rahul.accountId, photo_id: main.id, status: 'rejected', reason: 'फोटो धूसर आहे.' },
       });
@@ -128,7 +128,12 @@ describe('her photos as she and the others see them', () => {
       approved: profile.photo_approved,
       status: profile.photo_status ?? null,
       shownOwnPhoto: typeof profile.profile_photo_url === 'string',
-    }).toEqual({ uploaded: own.uploaded, approved: own.approved, status: own.status, shownOwnPhoto: own.shownOwnPhoto });
+    }).toEqual({
+      uploaded: own.uploaded,
+      approved: own.approved,
+      status: own.status,
+      shownOwnPhoto: own.shownOwnPhoto,
+    });
     if (own.status === 'rejected') expect(profile.photo_rejection_reason).toBe('फोटो धूसर आहे.');
     const status = (await call('GET', '/api/v1/onboarding/status', { token: rahul.token })).body;
     expect(status.top_blocker?.key ?? null).toBe(own.blocker);
@@ -145,14 +150,21 @@ describe('her photos as she and the others see them', () => {
     const feed = (await call('GET', '/api/v1/matrimony-profiles?feed=new&per_page=50', { token: asha.token })).body;
     const card = feed.profiles.find((p: Json) => Number(p.id) === rahul.profileId);
     expect(card.display.card.photo_count).toBe(others);
-    const urls = [page.profile.profile_photo_url, page.display.hero.primary_photo_url, card.display.card.primary_photo_url];
+    const urls = [
+      page.profile.profile_photo_url,
+      page.display.hero.primary_photo_url,
+      card.display.card.primary_photo_url,
+    ];
     if (others === 0) {
       expect(urls).toEqual([null, null, null]);
     } else {
       // The main approved photo, the same one everywhere, and one she may show.
       expect(new Set(urls).size).toBe(1);
       const id = Number(new URL(String(urls[0])).pathname.split('/').pop());
-      expect((await listed()).photos.find((p: Json) => p.id === id)).toMatchObject({ status: 'approved', is_primary: true });
+      expect((await listed()).photos.find((p: Json) => p.id === id)).toMatchObject({
+        status: 'approved',
+        is_primary: true,
+      });
     }
   });
 });

@@ -116,7 +116,9 @@ describe('profile photos', () => {
     const primary = await call('POST', `/api/v1/matrimony-profile/photos/${ids[2]}/primary`, { token, body: {} });
     expect(primary.body.photos.map((p: Json) => p.is_primary)).toEqual([true, false, false]);
     expect(primary.body.message).toBe('हा फोटो मंजूर झाल्यावर तुमचा मुख्य फोटो होईल.');
-    await call('POST', '/__test/profile_photos/moderate', { body: { account_id: id, photo_id: ids[2], status: 'approved' } });
+    await call('POST', '/__test/profile_photos/moderate', {
+      body: { account_id: id, photo_id: ids[2], status: 'approved' },
+    });
     const listed = (await call('GET', '/api/v1/matrimony-profile/photos', { token })).body.photos;
     expect(listed.map((p: Json) => p.is_primary)).toEqual([false, false, true]);
     expect((await call('POST', '/api/v1/matrimony-profile/photos/999999/primary', { token, body: {} })).status).toBe(

@@ -9,9 +9,9 @@ import {
   photosState,
   portraitBytes,
   promoteApproved,
-  settleMain,
   type RefusableAction,
   type StoredPhoto,
+  settleMain,
 } from './profile_photos';
 
 // The test controls of the profile photos (`/__test/profile_photos/...`): seeded photos and the limit, the
