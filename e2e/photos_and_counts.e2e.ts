@@ -1,9 +1,10 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
-import { pathOf, relaunch, type SeededAccount, seedAccount } from './support/app';
+import { pathOf, rawSecureStoreRecords, relaunch, type SeededAccount, seedAccount } from './support/app';
 import { checkAccessible, shot, snackBar } from './support/interactions';
+import { closeDeckIfOpen } from './support/matches';
 import { phonePage } from './support/newcomer_world';
 import { thumbs } from './support/photo_gallery';
-import { stubNotificationPermission } from './support/platform_web';
+import { permissionRequests, stubNotificationPermission } from './support/platform_web';
 import { openProfilePage } from './support/profile_page';
 import { openRoute } from './support/route_opener';
 import { type Language, signInSeeded } from './support/sign_in';
@@ -170,5 +171,30 @@ test.describe("Rahul's world (mr)", () => {
     await expect(page.getByText('आमची मुलगी पुण्यात नोकरी करते.')).toBeVisible();
     await expect(page.getByText('आमचा मुलगा पुण्यात नोकरी करतो.')).toHaveCount(0);
     await shot(page, 'rahul-suchak-requests-mr');
+  });
+});
+
+test.describe('the notification prompt (mr)', () => {
+  test('"आत्ता नको" is kept as her answer: its time is stored, and stays stored over a relaunch', async ({
+    page,
+    request,
+  }) => {
+    const account = await seedAccount(request, { state: 'searchable' });
+    await stubNotificationPermission(page, 'default', 'granted');
+    await signInSeeded(page, account, 'mr');
+    await closeDeckIfOpen(page, 'बंद करा');
+    const prompt = page.locator('.MuiSnackbarContent-root').filter({ hasText: 'कोणी आवड किंवा संदेश पाठवला' });
+    // The prompt waits for 1.5 s of quiet after the sign-in's greeting: over the expect time under load.
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    await prompt.getByRole('button', { name: 'आत्ता नको' }).tap();
+    await expect(prompt).toHaveCount(0);
+    const promptTimeKept = async () =>
+      (await rawSecureStoreRecords(page)).some((record) => record.key.includes('notification_permission_prompted'));
+    // The kept time is what keeps the next launches from asking for 30 days.
+    await expect.poll(promptTimeKept).toBe(true);
+    await relaunch(page);
+    await expect.poll(() => pathOf(page)).toMatch(/^\/(home|matches)$/);
+    expect(await promptTimeKept()).toBe(true);
+    expect(await permissionRequests(page)).toBe(0);
   });
 });
