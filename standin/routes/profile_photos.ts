@@ -337,7 +337,7 @@ export function rejectedUploadReason(locale: Locale): string {
   return inLanguage(
     locale,
     'More than one person is in the photo. Please upload another photo of yourself alone.',
-    'फोटोमध्ये एकापेक्षा जास्त व्यक्ती आहेत. कृपया फक्त तुमचा दुसरा फोटो अपलोड करा.',
+    'फोटोमध्ये एकापेक्षा जास्त व्यक्ती आहेत. कृपया फक्त तुम्ही असलेला दुसरा फोटो अपलोड करा.',
   );
 }
 
