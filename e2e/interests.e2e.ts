@@ -16,6 +16,7 @@ import { closeDeckIfOpen } from './support/matches';
 import { openProfilePage, signInMember } from './support/profile_page';
 import { openRoute } from './support/route_opener';
 import { runClockUntil } from './support/settle';
+import { windowedCardIds } from './support/windowed_list';
 
 const texts = {
   en: {
@@ -52,32 +53,6 @@ const texts = {
 
 const received = (page: import('@playwright/test').Page) => page.locator('[data-screen="ReceivedInterestsScreen"]');
 
-/** The test ids of every card of a windowed list, gathered while it is scrolled to its end and back. */
-async function cardIdsOf(page: import('@playwright/test').Page, listTestId: string): Promise<string[]> {
-  const list = page.getByTestId(listTestId);
-  const seen = new Set<string>();
-  const gather = async () => {
-    for (const id of await list
-      .locator('[data-testid*="-interest-"]')
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? '')))
-      seen.add(id);
-  };
-  for (let step = 0; step < 40; step += 1) {
-    await gather();
-    const moved = await list.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollTop += element.clientHeight / 2;
-      return element.scrollTop !== before;
-    });
-    if (!moved) break;
-    // The window follows the scroll in the next frame.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  }
-  await gather();
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  return [...seen].filter((id) => /^(received|locked|sent)-interest-/.test(id));
-}
-
 test.describe('received interests', () => {
   for (const language of ['en', 'mr'] as const) {
     test(`banner, revealed and locked cards, one accept for a double tap, then a reload (${language})`, async ({
@@ -93,7 +68,7 @@ test.describe('received interests', () => {
       await expect(page.getByTestId('reveal-limit-banner')).toContainText(t.banner);
       // The letter id and the row that is not an object are left out; the padded id is shown.
       // The list is windowed: its cards are gathered while it is scrolled through.
-      const cards = await cardIdsOf(page, 'received-interests-list');
+      const cards = await windowedCardIds(page, 'received-interests-list', /^(received|locked|sent)-interest-/);
       expect(cards.filter((id) => id.startsWith('received-interest-'))).toHaveLength(5);
       expect(cards.filter((id) => id.startsWith('locked-interest-'))).toHaveLength(3);
       await expect(page.getByTestId('received-interest-704')).toContainText(t.status);

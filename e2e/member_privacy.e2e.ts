@@ -40,6 +40,11 @@ async function worldMember(request: APIRequestContext, gender: 'female' | 'male'
     },
   });
   expect(set.ok()).toBe(true);
+  // Her one approved photo: what the others see of her, where her choices let them.
+  const photo = await request.post('/__test/profile_photos/seed', {
+    data: { account_id: account.account.id, photos: [{ status: 'approved', portrait: true }] },
+  });
+  expect(photo.ok()).toBe(true);
   const own = await request.get('/api/v1/matrimony-profile', {
     headers: { Authorization: `Bearer ${account.token}` },
   });
@@ -76,7 +81,7 @@ async function expectInMatches(page: Page, her: Member, shown: 'with photo' | 'w
     return;
   }
   await expect(first.getByTestId('card-title')).toContainText(her.name);
-  const photo = first.locator(`img[src*="/profile-photos/${her.profileId}-"]`);
+  const photo = first.locator(`img[src*="/profile-photos/${her.account.account.id}/"]`);
   if (shown === 'with photo') await expect(photo.first()).toBeVisible();
   else await expect(photo).toHaveCount(0);
 }
@@ -166,7 +171,7 @@ test.describe('every privacy choice she makes holds as he meets her', () => {
     await signIn(page, him, 'mr');
     await expectInMatches(page, her, 'without photo');
     await expectPage(page, her, true, 'mr');
-    await expect(page.locator(`main img[src*="/profile-photos/${her.profileId}-"]`)).toHaveCount(0);
+    await expect(page.locator(`main img[src*="/profile-photos/${her.account.account.id}/"]`)).toHaveCount(0);
     await checkAccessible(page, 'her page without her photo (mr)');
 
     const received = await request.get('/api/v1/interests/received', {

@@ -279,7 +279,9 @@ test.describe('registration photo step', () => {
     await seedPhotos(request, { account_id: account.account.id, next_status: 'rejected' });
     await page.getByRole('button', { name: 'Upload photo' }).tap();
     await expect(badge(page)).toHaveText('Photo not approved');
-    await expect(statusMessage(page)).toHaveText('More than one person is in the photo.');
+    await expect(statusMessage(page)).toHaveText(
+      'More than one person is in the photo. Please upload another photo of yourself alone.',
+    );
     await expect(page.getByTestId('photo-draft-thumb')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Upload photo' })).toBeDisabled();
     await expect(page.locator('div:not([data-step-leaving]) > [data-testid="photo-step"]')).toBeVisible();

@@ -26,6 +26,7 @@ import {
   threadBetween,
   threadsOf,
 } from './member_world';
+import { memberGender } from './member_world_gender';
 import { memberChatProfile } from './member_world_rows';
 import { profileRelationsOf } from './profile_relations';
 
@@ -83,10 +84,11 @@ function accountChats(ctx: StandinContext, accountId: number): AccountChats {
   const { accounts } = chatsState(ctx);
   let own = accounts.get(accountId);
   if (!own) {
+    const account = accountsState(ctx).accounts.get(accountId);
     own = {
       // A member who signed up in the app starts without the seeded strangers' conversations.
       conversations: new Map(
-        (accountsState(ctx).accounts.get(accountId)?.signedUpHere ? [] : seedConversations()).map((c) => [
+        (account && !account.signedUpHere ? seedConversations(memberGender(ctx, account)) : []).map((c) => [
           c.id,
           { ...c, removed: false },
         ]),

@@ -13,6 +13,7 @@ import {
   receivedInterestSeeds,
   seedInterestId,
   t,
+  wellFormedInterestSeeds,
 } from '../seed/interactions';
 import { type Locale, localeOf } from './lookups_http';
 import { memberOfProfileIdSeenBy, profileHiddenFrom, unavailableAnswer } from './member_visibility';
@@ -193,8 +194,8 @@ function receivedRows(ctx: StandinContext, c: Context, account: StandinAccount):
     const own = id === null ? { status: seedStatus(seed.status), revealed: false } : interestStateOf(member, id);
     rows.push(receivedInterestRow(seed, own, locale, origin(c)));
   }
-  // A row that is not an object: the app leaves it out.
-  rows.splice(2, 0, 'not an interest');
+  // A row that is not an object, for the accounts a test turns on: the app leaves it out.
+  if (!isOwnAccount(account)) rows.splice(2, 0, 'not an interest');
   return rows as Json[];
 }
 
@@ -234,9 +235,15 @@ function contactSeeds(ctx: StandinContext, account: StandinAccount): ContactRequ
   return account.signedUpHere ? [] : receivedContactSeeds(memberGender(ctx, account));
 }
 
-/** The seeded strangers' interests; a member who signed up in the app has none. */
+/**
+ * The seeded strangers' interests; a member who signed up in the app has none. The stand-in's own members
+ * get only rows the app lists, so each count of them is what the list shows; the rows a list must leave out
+ * are for the accounts a test turns on.
+ */
 function interestSeedsOf(ctx: StandinContext, account: StandinAccount) {
-  return account.signedUpHere ? [] : receivedInterestSeeds(memberGender(ctx, account));
+  if (account.signedUpHere) return [];
+  const gender = memberGender(ctx, account);
+  return isOwnAccount(account) ? wellFormedInterestSeeds(gender) : receivedInterestSeeds(gender);
 }
 
 export function register(ctx: StandinContext): void {

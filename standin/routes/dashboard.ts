@@ -8,7 +8,7 @@ import { seededOwnProfile } from '../seed/own_profiles';
 import { chatUnreadCount } from './chats';
 import { type Locale, localeOf } from './lookups_http';
 import { currentPlanAnswer } from './plans';
-import { profilePhotoFields } from './profile_photos';
+import { type PhotoStanding, photoStanding } from './profile_photos';
 import { hasAcknowledgedPromotion, registrationPromotionStatus } from './promotion';
 
 /**
@@ -46,7 +46,7 @@ export function dashboardStatusFields(
   if (grant && typeof grant === 'object' && !Array.isArray(grant) && hasAcknowledgedPromotion(ctx, account.id)) {
     fields.registration_promotion = { ...grant, acknowledgement_required: false };
   }
-  return withUploadedPhotos(fields, profilePhotoFields(ctx, account));
+  return withUploadedPhotos(fields, photoStanding(ctx, account));
 }
 
 function isRow(value: unknown): value is Record<string, unknown> {
@@ -54,15 +54,25 @@ function isRow(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The photo rows of the activation checklist follow the photos the member has uploaded, when there are any,
- * and the blockers and progress follow the checklist.
+ * The photo rows of the activation checklist follow the photos the member holds, once she has held any, and
+ * the blockers and progress follow the checklist. A photo counts as uploaded while it waits or is approved:
+ * when every photo she sent was refused (or she deleted them all), the upload is hers to do again.
  */
-function withUploadedPhotos(fields: Record<string, unknown>, photo: Record<string, unknown>): Record<string, unknown> {
-  if (photo.photo_uploaded !== true || !Array.isArray(fields.activation_checklist)) return fields;
+function withUploadedPhotos(fields: Record<string, unknown>, photos: PhotoStanding): Record<string, unknown> {
+  if (!photos.held || !Array.isArray(fields.activation_checklist)) return fields;
+  const uploaded = photos.approved + photos.pending > 0;
   const checklist = fields.activation_checklist.map((row: unknown) => {
     if (!isRow(row)) return row;
-    if (row.key === 'photo_uploaded') return { ...row, complete: true };
-    if (row.key === 'photo_approved') return { ...row, complete: photo.photo_approved === true };
+    if (row.key === 'photo_uploaded') {
+      return uploaded
+        ? { ...row, complete: true }
+        : { ...row, complete: false, field: 'profile_photo', action: 'upload_photo', actionable_by_member: true };
+    }
+    if (row.key === 'photo_approved') {
+      return photos.approved > 0
+        ? { ...row, complete: true }
+        : { ...row, complete: false, action: 'wait', actionable_by_member: false };
+    }
     return row;
   });
   const incomplete = checklist.filter((row) => isRow(row) && row.complete !== true);

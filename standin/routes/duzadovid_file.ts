@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import type { KootaResult } from '../seed/ashtakoota';
 import { type DuzadovidPair, gradeLabel, kootaLabel, kootaValueLabel, readPair } from '../seed/duzadovid';
-import { drawBitmapText } from '../seed/export_glyphs';
+import { bitmapTextWidth, drawBitmapText } from '../seed/export_glyphs';
 import { fileText, Lettering, systemDevanagariFonts } from './biodata_export_file';
 import type { Locale } from './lookups_http';
 
@@ -108,13 +108,36 @@ function latinOnly(lines: ReportLines): ReportLines {
   };
 }
 
-/** The report as a JPG in drawn capitals (English). */
+/** What the JPG's drawn capitals write of a text. */
+const _drawn = (value: string) => value.replace(_notLatin, '').trim();
+
+const _jpgMargin = 40;
+const _jpgColumnGap = 28;
+
+/**
+ * Where each column of the JPG's table starts: after the widest cell of the column before it and a gap, so
+ * no value runs into the next column however long it is.
+ */
+function jpgColumnStarts(table: readonly (readonly string[])[], scale: number): number[] {
+  const count = Math.max(0, ...table.map((row) => row.length));
+  const widest = (column: number) =>
+    Math.max(0, ...table.map((row) => bitmapTextWidth(_drawn(row[column] ?? ''), scale)));
+  const starts = [_jpgMargin];
+  for (let column = 1; column < count; column++) starts.push(starts[column - 1] + widest(column - 1) + _jpgColumnGap);
+  return starts;
+}
+
+/** The report as a JPG in drawn capitals (English); as wide as its table needs, at least 900 pixels. */
 export function duzadovidJpg(pair: DuzadovidPair): Uint8Array {
   const lines = reportLines(pair, 'en', false);
-  const [width, height] = [900, 640];
+  const table = [lines.header, ...lines.rows];
+  const columns = jpgColumnStarts(table, 2);
+  const last = columns.length - 1;
+  const tableEnd = columns[last] + Math.max(0, ...table.map((row) => bitmapTextWidth(_drawn(row[last] ?? ''), 2)));
+  const [width, height] = [Math.max(900, tableEnd + _jpgMargin), 640];
   const pixels = Buffer.alloc(width * height * 4, 0xff);
   const write = (value: string, x: number, y: number, scale: number, [r, g, b]: number[]) =>
-    drawBitmapText(value.replace(_notLatin, '').trim(), x, y, scale, (px, py, w, h) => {
+    drawBitmapText(_drawn(value), x, y, scale, (px, py, w, h) => {
       for (let yy = py; yy < Math.min(height, py + h); yy++) {
         for (let xx = px; xx < Math.min(width, px + w); xx++) {
           const at = (yy * width + xx) * 4;
@@ -128,7 +151,6 @@ export function duzadovidJpg(pair: DuzadovidPair): Uint8Array {
   const ink = [33, 33, 33];
   write(lines.title, 40, 36, 4, maroon);
   for (const [index, line] of lines.people.entries()) write(line, 40, 90 + index * 26, 2, ink);
-  const columns = [40, 260, 480, 700];
   for (const [index, cell] of lines.header.entries()) write(cell, columns[index], 170, 2, maroon);
   for (const [rowIndex, row] of lines.rows.entries()) {
     for (const [index, cell] of row.entries()) write(cell, columns[index], 206 + rowIndex * 30, 2, ink);

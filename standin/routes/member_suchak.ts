@@ -4,9 +4,11 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { idParam } from '../path_ids';
 import { readableDate } from '../readable_texts';
+import type { StandinAccount } from '../seed/accounts';
 import { ordinaryProfileSeed, say as sayTexts, seedPhotoPath } from '../seed/profile_details';
-import { type Bi, meetingSeeds, memberSuchakName, receivedSeeds, sentSeeds } from '../seed/suchak';
+import { type Bi, meetingSeeds, memberSuchakName, receivedSeedsFor, sentSeeds } from '../seed/suchak';
 import { type Locale, localeOf } from './lookups_http';
+import { memberGender } from './member_world_gender';
 
 /**
  * Suchak requests and meetings of the signed-in member: the requests others made to the member's Suchak
@@ -66,10 +68,15 @@ function ageOf(dateOfBirth: string): number {
   return age;
 }
 
-function receivedRows(c: Context, own: AccountSuchak): Json[] {
+/** The seeded requests about this member, from the other side's families; none for a member who signed up here. */
+function receivedSeedsOf(ctx: StandinContext, account: StandinAccount, own: AccountSuchak) {
+  return own.seeded ? receivedSeedsFor(memberGender(ctx, account)) : [];
+}
+
+function receivedRows(c: Context, seeds: ReturnType<typeof receivedSeedsOf>, own: AccountSuchak): Json[] {
   const locale = localeOf(c);
   const origin = new URL(c.req.url).origin;
-  return (own.seeded ? receivedSeeds : []).map((seed) => {
+  return seeds.map((seed) => {
     const profile = ordinaryProfileSeed(seed.fromProfileId);
     const answer = own.answers.get(seed.id);
     const row: Json = {
@@ -103,7 +110,9 @@ function receivedRows(c: Context, own: AccountSuchak): Json[] {
         : interested
           ? inLanguage(locale, 'Interested', 'इच्छुक')
           : inLanguage(locale, 'Not interested', 'इच्छुक नाही');
-      row.answered_by_label = answer.bySuchak ? say(memberSuchakName, locale) : inLanguage(locale, 'You', 'तुम्ही');
+      // His own answer names nobody: the status says what he answered.
+      if (answer.bySuchak) row.answered_by_label = say(memberSuchakName, locale);
+      else delete row.answered_by_label;
     }
     return row;
   });
@@ -189,7 +198,7 @@ export function register(ctx: StandinContext): void {
     return c.json({
       success: true,
       data: {
-        received: receivedRows(c, own),
+        received: receivedRows(c, receivedSeedsOf(ctx, account, own), own),
         sent: sentRows(c, own),
         decision_options: [
           { key: 'interested', label: inLanguage(locale, 'Interested', 'इच्छुक आहे') },
@@ -204,7 +213,7 @@ export function register(ctx: StandinContext): void {
     if (!account) return unauthenticated(c);
     const locale = localeOf(c);
     const id = idOf(c);
-    const seed = receivedSeeds.find((s) => s.id === id);
+    const seed = receivedSeedsOf(ctx, account, accountSuchak(ctx, account.id)).find((s) => s.id === id);
     if (!seed) {
       return c.json({ success: false, message: inLanguage(locale, 'Request not found.', 'विनंती सापडली नाही.') }, 404);
     }
@@ -217,8 +226,18 @@ export function register(ctx: StandinContext): void {
     const earlier = own.answers.get(seed.id);
     if (earlier || seed.answeredBySuchak) {
       if (!earlier) own.answers.set(seed.id, { decision: 'interested', bySuchak: true });
-      const by = earlier && !earlier.bySuchak ? inLanguage(locale, 'You', 'तुम्ही') : say(memberSuchakName, locale);
-      return c.json({ success: true, data: { already_answered: true, answered_by_label: by } });
+      if (earlier && !earlier.bySuchak) {
+        const message = inLanguage(
+          locale,
+          'You have already answered this request.',
+          'तुम्ही या विनंतीला आधीच उत्तर दिले आहे.',
+        );
+        return c.json({ success: true, message, data: { already_answered: true } });
+      }
+      return c.json({
+        success: true,
+        data: { already_answered: true, answered_by_label: say(memberSuchakName, locale) },
+      });
     }
     own.answers.set(seed.id, { decision, bySuchak: false });
     return c.json({ success: true, data: { already_answered: false } });

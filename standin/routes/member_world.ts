@@ -93,7 +93,7 @@ export interface MemberFacts {
   nakshatra: Texts;
   ageMin: number | null;
   ageMax: number | null;
-  /** Her approved photos' paths, the main one first (none: she is drawn). */
+  /** Her approved photos' paths, the main one first (none: the others see no photo of her). */
   photoPaths: string[];
   /** Her own profile as she reads it, in each language, for what the others' pages show of it. */
   own: Record<Locale, Json>;

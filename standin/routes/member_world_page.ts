@@ -69,18 +69,15 @@ export function withOwnProfileContent(body: Json, facts: MemberFacts, locale: Lo
   const photos = memberPhotoUrls(facts, origin);
   const profile = isMap(body.profile) ? body.profile : {};
   const display = isMap(body.display) ? body.display : null;
-  if (photos.length > 0) {
-    profile.profile_photo_url = photos[0];
-    profile.photo_approved = true;
-    profile.photos = photos.map((url, i) => ({ id: facts.profileId * 10 + i + 1, url, status: 'approved' }));
-  }
+  // Exactly her approved photos: none approved, no photo at all (the app draws its placeholder).
+  profile.profile_photo_url = photos[0] ?? null;
+  profile.photo_approved = photos.length > 0;
+  profile.photos = photos.map((url, i) => ({ id: facts.profileId * 10 + i + 1, url, status: 'approved' }));
   if (!display) return body;
   const hero = isMap(display.hero) ? display.hero : {};
-  if (photos.length > 0) {
-    hero.primary_photo_url = photos[0];
-    hero.photo_count = photos.length;
-    display.photo_album = { tier: 'full', slots: photos.map((url) => ({ url, status: 'approved', blur: false })) };
-  }
+  hero.primary_photo_url = photos[0] ?? null;
+  hero.photo_count = photos.length;
+  display.photo_album = { tier: 'full', slots: photos.map((url) => ({ url, status: 'approved', blur: false })) };
   const about = text(own.narrative_about_me);
   if (about && isMap(display.about)) display.about = { ...display.about, body: about };
   else delete display.about;

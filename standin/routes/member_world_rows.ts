@@ -1,4 +1,4 @@
-import { type ProfileSeed, profileDetailAnswer, type Relations, say, seedPhotoPath } from '../seed/profile_details';
+import { type ProfileSeed, profileDetailAnswer, type Relations, say } from '../seed/profile_details';
 import type { Locale } from './lookups_http';
 import { ageOf, type MemberFacts, type MemberNotice, type NoticeKind, type Texts } from './member_world';
 import { withOwnProfileContent } from './member_world_page';
@@ -32,17 +32,17 @@ export function memberProfileSeed(facts: MemberFacts): ProfileSeed {
     occupation: orUnknown(facts.occupation),
     rashi: orUnknown(facts.rashi),
     nakshatra: orUnknown(facts.nakshatra),
-    photoCount: Math.max(1, facts.photoPaths.length),
+    photoCount: facts.photoPaths.length,
     verified: false,
     premium: false,
     online: true,
   };
 }
 
-/** The photo address of a member as other members see it. */
-export function memberPhotoUrl(facts: MemberFacts, origin: string): string {
+/** The photo address of a member as other members see it: her main approved photo; none without one. */
+export function memberPhotoUrl(facts: MemberFacts, origin: string): string | null {
   const [own] = facts.photoPaths;
-  return own ? `${origin}${own}` : `${origin}${seedPhotoPath(facts.profileId, 1)}`;
+  return own ? `${origin}${own}` : null;
 }
 
 /** GET "/matrimony-profiles/{id}" of a member. */
@@ -96,7 +96,7 @@ export function memberMatchRow(
         age,
         age_label: age === null ? null : locale === 'mr' ? `${age} वर्षे` : `${age} years`,
         primary_photo_url: photo,
-        photo_count: Math.max(1, facts.photoPaths.length),
+        photo_count: facts.photoPaths.length,
         height_label: facts.heightCm ? `${facts.heightCm} cm` : null,
         community_label: joined(say(facts.religion, locale), say(facts.caste, locale)) || null,
         education_label: say(facts.education, locale) || null,

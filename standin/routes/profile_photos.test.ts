@@ -112,8 +112,15 @@ describe('profile photos', () => {
       body: { account_id: id, photos: [{ status: 'approved' }, { status: 'pending' }, { status: 'pending' }] },
     });
     const ids = (await call('GET', '/api/v1/matrimony-profile/photos', { token })).body.photos.map((p: Json) => p.id);
+    // A photo under review made main waits: the approved one stays main until it is approved.
     const primary = await call('POST', `/api/v1/matrimony-profile/photos/${ids[2]}/primary`, { token, body: {} });
-    expect(primary.body.photos.map((p: Json) => p.is_primary)).toEqual([false, false, true]);
+    expect(primary.body.photos.map((p: Json) => p.is_primary)).toEqual([true, false, false]);
+    expect(primary.body.message).toBe('हा फोटो मंजूर झाल्यावर तुमचा मुख्य फोटो होईल.');
+    await call('POST', '/__test/profile_photos/moderate', {
+      body: { account_id: id, photo_id: ids[2], status: 'approved' },
+    });
+    const listed = (await call('GET', '/api/v1/matrimony-profile/photos', { token })).body.photos;
+    expect(listed.map((p: Json) => p.is_primary)).toEqual([false, false, true]);
     expect((await call('POST', '/api/v1/matrimony-profile/photos/999999/primary', { token, body: {} })).status).toBe(
       404,
     );
@@ -135,9 +142,10 @@ describe('profile photos', () => {
     });
     expect(reordered.body.photos.map((p: Json) => p.id)).toEqual([ids[1], ids[2], ids[0]]);
 
+    // Every photo refused: deleting the main one leaves none main (a refused photo is never main).
     const removed = await call('DELETE', `/api/v1/matrimony-profile/photos/${ids[2]}`, { token });
     expect(removed.body.photos.map((p: Json) => [p.id, p.is_primary])).toEqual([
-      [ids[1], true],
+      [ids[1], false],
       [ids[0], false],
     ]);
   });

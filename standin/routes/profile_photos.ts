@@ -5,7 +5,7 @@ import { inLanguage, jsonBody } from '../http_helpers';
 import { idParam } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
 import { seedPhotoSvg } from '../seed/profile_details';
-import { localeOf } from './lookups_http';
+import { type Locale, localeOf } from './lookups_http';
 
 /**
  * The member's profile photos ("/matrimony-profile/photos"): the list with the photo limit, a multipart
@@ -60,6 +60,8 @@ export interface UploadRecord {
 
 interface AccountPhotos {
   photos: StoredPhoto[];
+  /** Whether she has ever held a photo here: from then on her photos alone say what her profile shows. */
+  held: boolean;
   maxPhotos: number;
   nextStatus: PhotoStatus;
   /** Whether a test chose the status of the next uploads (the moderation then leaves them as they are). */
@@ -92,6 +94,7 @@ export function photosOf(ctx: StandinContext, account: StandinAccount): AccountP
   if (!entry) {
     entry = {
       photos: [],
+      held: false,
       maxPhotos: _defaultMaxPhotos,
       nextStatus: 'pending',
       slowMs: 0,
@@ -100,9 +103,10 @@ export function photosOf(ctx: StandinContext, account: StandinAccount): AccountP
       refuseNext: new Set(),
     };
     all.set(account.id, entry);
-    // The first seeded member (searchable, photo approved) already has her two photos.
-    if (account.mobile === _demoMobile) {
+    // The seeded demo members (searchable, photo approved) already have their two photos.
+    if (_demoMobiles.has(account.mobile)) {
       const state = photosState(ctx);
+      entry.held = true;
       entry.photos = [1, 2].map((index) => ({
         id: state.nextId++,
         status: 'approved' as const,
@@ -116,7 +120,7 @@ export function photosOf(ctx: StandinContext, account: StandinAccount): AccountP
   return entry;
 }
 
-const _demoMobile = '9876500001';
+const _demoMobiles: ReadonlySet<string> = new Set(['9876500001', '9876500002']);
 
 /**
  * How long the moderation takes to approve an ordinary photo of a member who signed up in the app: a pending
@@ -136,6 +140,33 @@ function moderate(entry: AccountPhotos, now = Date.now()): void {
     photo.approvesAt = undefined;
   }
   if (approved) promoteApproved(entry);
+}
+
+/** Her photos by moderation state. */
+export interface PhotoStanding {
+  /** Whether she has ever held a photo (else the seeded profile keys stand). */
+  held: boolean;
+  approved: number;
+  pending: number;
+  rejected: number;
+  /** The reason the latest rejected photo gives, when there is one. */
+  rejectionReason: string | null;
+}
+
+/** What the member's photos amount to, read without creating her gallery. */
+export function photoStanding(ctx: StandinContext, account: StandinAccount): PhotoStanding {
+  const entry = photosState(ctx).byAccount.get(account.id);
+  if (entry) moderate(entry);
+  const photos = entry?.photos ?? [];
+  const count = (status: PhotoStatus) => photos.filter((photo) => photo.status === status).length;
+  const rejected = photos.filter((photo) => photo.status === 'rejected');
+  return {
+    held: entry?.held === true || photos.length > 0,
+    approved: count('approved'),
+    pending: count('pending'),
+    rejected: rejected.length,
+    rejectionReason: rejected.at(-1)?.rejectionReason ?? null,
+  };
 }
 
 /** A drawn 3:4 portrait standing for a seeded photo. */
@@ -209,19 +240,39 @@ function refusedOnce(c: Context, entry: AccountPhotos, action: RefusableAction):
   return c.json({ success: false }, 422);
 }
 
-/** Keeps exactly one main photo when there are any: the first one when none is marked. */
-function ensurePrimary(entry: AccountPhotos): void {
-  if (entry.photos.length > 0 && !entry.photos.some((photo) => photo.isPrimary)) entry.photos[0].isPrimary = true;
+/**
+ * Keeps the main photo one the others may see: an approved photo whenever she has one (a pending photo that
+ * was made main waits and takes the place once approved); else a pending one; a rejected photo is never
+ * main, so with only rejected photos none is.
+ */
+export function settleMain(entry: AccountPhotos): void {
+  const main = entry.photos.find((photo) => photo.isPrimary) ?? null;
+  const usable = (photo: StoredPhoto) => !photo.noId || photo.isPrimary;
+  const approved = entry.photos.find((photo) => photo.status === 'approved' && usable(photo)) ?? null;
+  const pending = entry.photos.find((photo) => photo.status === 'pending' && usable(photo)) ?? null;
+  let next = main;
+  if (main?.status !== 'approved' && approved) {
+    if (main?.status === 'pending') {
+      for (const photo of entry.photos) photo.awaitsPrimary = false;
+      main.awaitsPrimary = true;
+    }
+    next = approved;
+  } else if (!main || main.status === 'rejected') {
+    next = pending;
+  }
+  for (const photo of entry.photos) photo.isPrimary = photo === next;
 }
 
 /** A photo that was uploaded as the main one and is now approved takes the main place. */
 export function promoteApproved(entry: AccountPhotos): void {
   const waiting = entry.photos.find((photo) => photo.awaitsPrimary && photo.status === 'approved');
-  if (!waiting) return;
-  for (const photo of entry.photos) {
-    photo.isPrimary = photo === waiting;
-    photo.awaitsPrimary = false;
+  if (waiting) {
+    for (const photo of entry.photos) {
+      photo.isPrimary = photo === waiting;
+      photo.awaitsPrimary = false;
+    }
   }
+  settleMain(entry);
 }
 
 /**
@@ -238,22 +289,26 @@ export function ownPhotoAddress(ctx: StandinContext, account: StandinAccount, or
 }
 
 /**
- * The photo facts the onboarding status and the own profile report for an account with photos here; an
- * empty object for an account without any (its seeded stage decides then).
+ * The photo facts the onboarding status and the own profile report for an account that has held photos
+ * here; an empty object for one that never has (its seeded stage decides then). An approved photo makes her
+ * photo approved (the others see it) whatever else waits or was refused; with none approved, a pending one
+ * is under review; a photo that was only refused counts as no photo (she is to upload another), with the
+ * reason; with none left, she has no photo.
  */
 export function profilePhotoFields(ctx: StandinContext, account: StandinAccount): Record<string, unknown> {
-  const entry = photosState(ctx).byAccount.get(account.id);
-  if (entry) moderate(entry);
-  if (!entry || entry.photos.length === 0) return {};
-  const statuses = entry.photos.map((photo) => photo.status);
-  const rejected = entry.photos.find((photo) => photo.status === 'rejected');
-  const approved = statuses.every((status) => status === 'approved');
-  return {
-    photo_uploaded: true,
-    photo_approved: approved,
-    photo_status: rejected ? 'rejected' : approved ? 'approved' : 'pending',
-    ...(rejected?.rejectionReason ? { photo_rejection_reason: rejected.rejectionReason } : {}),
-  };
+  const standing = photoStanding(ctx, account);
+  if (!standing.held) return {};
+  if (standing.approved > 0) return { photo_uploaded: true, photo_approved: true, photo_status: 'approved' };
+  if (standing.pending > 0) return { photo_uploaded: true, photo_approved: false, photo_status: 'pending' };
+  if (standing.rejected > 0) {
+    return {
+      photo_uploaded: false,
+      photo_approved: false,
+      photo_status: 'rejected',
+      ...(standing.rejectionReason ? { photo_rejection_reason: standing.rejectionReason } : {}),
+    };
+  }
+  return { photo_uploaded: false, photo_approved: false, photo_status: null };
 }
 
 /** The stored paths of the member's approved photos, the main one first, as other members are shown them. */
@@ -275,6 +330,15 @@ export function storedPhotoStatus(ctx: StandinContext, accountId: number, photoI
     photosState(ctx)
       .byAccount.get(accountId)
       ?.photos.find((photo) => photo.id === photoId)?.status ?? null
+  );
+}
+
+/** What the moderation says of an upload it refuses: why, and that she may send another. */
+export function rejectedUploadReason(locale: Locale): string {
+  return inLanguage(
+    locale,
+    'More than one person is in the photo. Please upload another photo of yourself alone.',
+    'फोटोमध्ये एकापेक्षा जास्त व्यक्ती आहेत. कृपया फक्त तुम्ही असलेला दुसरा फोटो अपलोड करा.',
   );
 }
 
@@ -390,10 +454,7 @@ export function register(ctx: StandinContext): void {
       id: state.nextId++,
       status: entry.nextStatus,
       isPrimary: false,
-      rejectionReason:
-        entry.nextStatus === 'rejected'
-          ? inLanguage(locale, 'More than one person is in the photo.', 'फोटोमध्ये एकापेक्षा जास्त व्यक्ती आहेत.')
-          : null,
+      rejectionReason: entry.nextStatus === 'rejected' ? rejectedUploadReason(locale) : null,
       bytes: file.bytes,
       type: file.type,
       ...(account.signedUpHere && entry.nextStatus === 'pending' && !entry.nextStatusChosen
@@ -411,6 +472,8 @@ export function register(ctx: StandinContext): void {
       added[0].isPrimary = true;
     }
     entry.photos.push(...added);
+    entry.held = true;
+    settleMain(entry);
     // No message: the upload carries no language (the app says "Photo uploaded." in the member's own).
     return c.json({ ...listJson(c, account, entry), profile: { ...profilePhotoFields(ctx, account) } });
   });
@@ -429,9 +492,16 @@ export function register(ctx: StandinContext): void {
       p.isPrimary = p === photo;
       p.awaitsPrimary = false;
     }
+    settleMain(entry);
     return c.json({
       ...listJson(c, account, entry),
-      message: inLanguage(localeOf(c), 'Primary photo updated.', 'मुख्य फोटो बदलला.'),
+      message: photo.isPrimary
+        ? inLanguage(localeOf(c), 'Primary photo updated.', 'मुख्य फोटो बदलला.')
+        : inLanguage(
+            localeOf(c),
+            'This photo becomes your main photo once it is approved.',
+            'हा फोटो मंजूर झाल्यावर तुमचा मुख्य फोटो होईल.',
+          ),
     });
   });
 
@@ -446,7 +516,7 @@ export function register(ctx: StandinContext): void {
       return c.json({ success: false, message: inLanguage(localeOf(c), 'Photo not found.', 'फोटो सापडला नाही.') }, 404);
     }
     entry.photos = entry.photos.filter((p) => p.id !== id);
-    ensurePrimary(entry);
+    settleMain(entry);
     return c.json(listJson(c, account, entry));
   });
 

@@ -11,6 +11,7 @@ import {
   promoteApproved,
   type RefusableAction,
   type StoredPhoto,
+  settleMain,
 } from './profile_photos';
 
 // The test controls of the profile photos (`/__test/profile_photos/...`): seeded photos and the limit, the
@@ -44,7 +45,7 @@ export function register(ctx: StandinContext): void {
         ),
       );
       const seeds: unknown[] = body.photos;
-      entry.photos = seeds.map((seed, index) => {
+      entry.photos = seeds.map((seed) => {
         const map = (seed && typeof seed === 'object' ? seed : {}) as Record<string, unknown>;
         const raw = map.status;
         const id = state.nextId++;
@@ -52,7 +53,7 @@ export function register(ctx: StandinContext): void {
           id,
           // Any other status text (null, "Pending Review") awaits review and is sent as given.
           status: isStatus(raw) ? raw : 'pending',
-          isPrimary: map.primary === true || (index === 0 && !seeds.some(isPrimarySeed)),
+          isPrimary: map.primary === true,
           rejectionReason: typeof map.reason === 'string' ? map.reason : null,
           bytes: map.portrait === true ? portraitBytes(account.id, id) : png,
           type: map.portrait === true ? 'image/svg+xml' : 'image/png',
@@ -62,11 +63,14 @@ export function register(ctx: StandinContext): void {
         if (typeof map.message === 'string') photo.message = map.message;
         return photo;
       });
+      if (entry.photos.length > 0) entry.held = true;
+      // Without one marked main, the main photo is chosen as the service chooses it.
+      if (!seeds.some(isPrimarySeed)) settleMain(entry);
     }
     return c.json({ success: true, ...listJson(c, account, entry) });
   });
 
-  /** Sets the status (and reason) of every stored photo of the account. */
+  /** Sets the status (and reason) of every stored photo of the account, or of the one `photo_id` names. */
   app.post('/__test/profile_photos/moderate', async (c) => {
     const body = await jsonBody(c);
     const account = accountOf(body.account_id);
@@ -76,7 +80,9 @@ export function register(ctx: StandinContext): void {
         422,
       );
     }
+    const only = body.photo_id === undefined ? null : Number(body.photo_id);
     for (const photo of photosOf(ctx, account).photos) {
+      if (only !== null && photo.id !== only) continue;
       photo.status = body.status;
       photo.statusText = undefined;
       photo.rejectionReason = body.status === 'rejected' && typeof body.reason === 'string' ? body.reason : null;

@@ -128,7 +128,7 @@ function shortThread(baseId: number, lastAt: number, count: number, startMine: b
 }
 
 /** Messages the member's plan may not read: one with a preview, two with no text at all. */
-function lockedThread(baseId: number, lastAt: number): SeedMessage[] {
+function lockedThread(baseId: number, lastAt: number, memberGender: 'male' | 'female'): SeedMessage[] {
   const list = shortThread(baseId, lastAt - 40 * _minute, 3, true);
   const at = (n: number) => iso(lastAt - (12 - n) * _minute);
   for (let n = 0; n < 12; n++) {
@@ -137,7 +137,8 @@ function lockedThread(baseId: number, lastAt: number): SeedMessage[] {
       id: baseId + 10 + n,
       mine: false,
       body: '',
-      preview: withPreview ? 'नमस्कार, आमच्या मुलीबद्दल…' : '',
+      // The other side's family writes of their own child: a groom's family to a bride, a bride's to a groom.
+      preview: withPreview ? (memberGender === 'female' ? 'नमस्कार, आमच्या मुलाबद्दल…' : 'नमस्कार, आमच्या मुलीबद्दल…') : '',
       readLocked: true,
       sentAt: at(n),
       status: null,
@@ -146,8 +147,12 @@ function lockedThread(baseId: number, lastAt: number): SeedMessage[] {
   return list;
 }
 
-/** The conversations of a new member, in the inbox's order (the newest first). */
-export function seedConversations(now: number = Date.now()): SeedConversation[] {
+/**
+ * The conversations of a seeded member, in the inbox's order (the newest first): with men of the profile
+ * seed for a bride, with the women at the same places of the brides' pool for a groom.
+ */
+export function seedConversations(memberGender: 'male' | 'female', now: number = Date.now()): SeedConversation[] {
+  const other = (menProfileId: number) => (memberGender === 'female' ? menProfileId : menProfileId + 1000);
   const day = 24 * 60 * _minute;
   const threadLast = earlierToday(now, 2);
   const yesterday = now - day - 3 * 60 * _minute;
@@ -177,16 +182,24 @@ export function seedConversations(now: number = Date.now()): SeedConversation[] 
     i >= 3 ? { ...m, mine: false, status: null } : m,
   );
   return [
-    base(memberConversationId(longThreadProfileId), 'member', threadLast, longThread(now)),
-    base(memberConversationId(1004), 'member', yesterday, unreadNine, { unread: 9, photoLocked: true }),
-    base(memberConversationId(1006), 'member', threeDaysAgo, lockedThread(400, threeDaysAgo), { unread: 12 }),
-    base(memberConversationId(1003), 'member', threeDaysAgo - day, shortThread(500, threeDaysAgo - day, 1, false), {
-      request: true,
-      refusal: [
-        'This is a chat request. Accept the interest to reply.',
-        'ही चॅट रिक्वेस्ट आहे. उत्तर देण्यासाठी इंटरेस्ट स्वीकारा.',
-      ],
+    base(memberConversationId(other(longThreadProfileId)), 'member', threadLast, longThread(now)),
+    base(memberConversationId(other(1004)), 'member', yesterday, unreadNine, { unread: 9, photoLocked: true }),
+    base(memberConversationId(other(1006)), 'member', threeDaysAgo, lockedThread(400, threeDaysAgo, memberGender), {
+      unread: 12,
     }),
+    base(
+      memberConversationId(other(1003)),
+      'member',
+      threeDaysAgo - day,
+      shortThread(500, threeDaysAgo - day, 1, false),
+      {
+        request: true,
+        refusal: [
+          'This is a chat request. Accept the interest to reply.',
+          'ही चॅट रिक्वेस्ट आहे. उत्तर देण्यासाठी इंटरेस्ट स्वीकारा.',
+        ],
+      },
+    ),
     base(
       memberConversationId(profileDetailFixtureIds.blocked),
       'member',

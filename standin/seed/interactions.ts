@@ -68,6 +68,21 @@ export function receivedInterestSeeds(memberGender: 'male' | 'female'): Received
   ];
 }
 
+/**
+ * The received interests of a world the app lists whole: without the letter id, and the declined interest
+ * from a member of the other side (the seed's blocked profile is a woman, so a bride's comes from a man).
+ */
+export function wellFormedInterestSeeds(memberGender: 'male' | 'female'): ReceivedInterestSeed[] {
+  const otherSide = actorIds(memberGender)[0] + 16;
+  return receivedInterestSeeds(memberGender)
+    .filter((seed) => seedInterestId(seed) !== null)
+    .map((seed) =>
+      seed.senderId === profileDetailFixtureIds.blocked && memberGender === 'female'
+        ? { ...seed, senderId: otherSide }
+        : seed,
+    );
+}
+
 /** The numeric id of a seeded row (for the service's own bookkeeping); null for the letter id. */
 export function seedInterestId(seed: ReceivedInterestSeed): number | null {
   const text = String(seed.id).trim();

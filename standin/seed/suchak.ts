@@ -26,7 +26,27 @@ export interface ReceivedSeed {
 
 export const memberSuchakName: Bi = ['Kulkarni Vivah Kendra', 'कुलकर्णी विवाह केंद्र'];
 
-export const receivedSeeds: readonly ReceivedSeed[] = [
+const _womenFirstId = 2001;
+const _menFirstId = 1001;
+
+/**
+ * The requests families made to the member's Suchak: for a bride from the grooms' side (men of the profile
+ * seed), for a groom from the brides' side, with the same ids and states.
+ */
+export function receivedSeedsFor(memberGender: 'male' | 'female'): readonly ReceivedSeed[] {
+  if (memberGender === 'female') return _fromGroomsSide;
+  return _fromGroomsSide.map((seed) => ({
+    ...seed,
+    fromProfileId: seed.fromProfileId - _menFirstId + _womenFirstId,
+    message: _bridesSideMessages[seed.id] ?? seed.message,
+  }));
+}
+
+const _bridesSideMessages: Readonly<Record<number, Bi>> = {
+  803: ['Our daughter works in Pune.', 'आमची मुलगी पुण्यात नोकरी करते.'],
+};
+
+const _fromGroomsSide: readonly ReceivedSeed[] = [
   {
     id: 801,
     fromProfileId: 1004,

@@ -192,15 +192,20 @@ describe('notification permission over the Notification API', () => {
     }
   });
 
-  it('"Not now" dismisses the in-app prompt without asking the browser', async () => {
+  it('"Not now" answers as a dismissed prompt ("denied", kept) without asking the browser; letting it go answers nothing', async () => {
     activation(false);
     const api = browser('default', 'granted');
     const state = new ScaffoldMessengerState();
     unbind = ScaffoldMessenger._bind(state);
-    const answer = channel.invokeMethod('request');
-    await vi.waitFor(() => expect(state.currentSnackBar?.dismissLabel).toBe('आत्ता नको'));
-    state.removeCurrentSnackBar('dismiss');
-    expect(await answer).toBe('not_shown');
+    for (const [reason, expected] of [
+      ['dismiss', 'denied'],
+      ['timeout', 'not_shown'],
+    ] as const) {
+      const answer = channel.invokeMethod('request');
+      await vi.waitFor(() => expect(state.currentSnackBar?.dismissLabel).toBe('आत्ता नको'));
+      state.removeCurrentSnackBar(reason);
+      expect(await answer).toBe(expected);
+    }
     expect(api.prompts).toBe(0);
   });
 

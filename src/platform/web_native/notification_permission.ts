@@ -3,8 +3,8 @@
 //   "status"       -> {status, shows_rationale, can_prompt}: "granted"; "denied" while the browser may still
 //                     ask (shows_rationale and can_prompt true); "permanently_denied" once the site is blocked
 //                     (can_prompt false: the browser will not ask again, whatever the app stored).
-//   "request"      -> "granted", "denied" (prompt dismissed, may ask again), "permanently_denied", or
-//                     "not_shown" when the browser showed no prompt. A browser shows its prompt only in answer
+//   "request"      -> "granted", "denied" (prompt dismissed, the in-app one's "Not now" too; may ask again),
+//                     "permanently_denied", or "not_shown" when no prompt was answered. A browser shows its prompt only in answer
 //                     to a tap: a request made with {from_tap: true} asks at once; any other request (at
 //                     start-up, after sign-in) first puts up a small in-app prompt whose button asks.
 //   "openSettings" -> false: a page cannot open the browser's site settings.

@@ -78,7 +78,8 @@ function _whenQuiet(messenger: ScaffoldMessengerState): Promise<boolean> {
 
 /**
  * The in-app prompt: a snack bar whose button asks the browser (from inside the tap), and the browser's
- * answer. Null (nothing was shown) when the member lets it go, when another message comes while it shows (or
+ * answer. "Not now" is the member's answer as a prompt dismissed ("default": she may be asked again later).
+ * Null (nothing was answered) when the member lets it go by, when another message comes while it shows (or
  * the screen never falls quiet for it), or when there is no screen to show it on.
  */
 export async function askThroughInAppPrompt(
@@ -101,7 +102,7 @@ export async function askThroughInAppPrompt(
     behavior: 'floating',
     // However narrow the screen and large the text, the prompt leaves two thirds of the page free.
     withinThirdOfScreen: true,
-    // The member's answer for this launch: the prompt goes and does not come back before the next one.
+    // The member's answer: the prompt goes, and the app waits as long as after any other answer.
     get dismissLabel() {
       return tr('Not now', 'आत्ता नको');
     },
@@ -132,11 +133,12 @@ export async function askThroughInAppPrompt(
     if (messenger.currentSnackBar === snackBar) messenger.removeCurrentSnackBar('remove');
     else prompt.close();
   });
-  await prompt.closed;
+  const reason = await prompt.closed;
   onWithdrawal(null);
   appLanguage.removeListener(redraw);
   unsubscribe();
   unsubscribeHolds();
   const answer = asked as Promise<NotificationPermission> | null;
-  return answer ? await answer : null;
+  if (answer) return await answer;
+  return reason === 'dismiss' ? 'default' : null;
 }
