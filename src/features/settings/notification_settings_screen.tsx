@@ -21,7 +21,6 @@ import {
   NotificationSettingsScreenState,
   notificationTexts as t,
 } from './notification_settings_screen_state';
-import { useShownAgain } from './shown_again';
 
 function SwitchRow({
   title,
@@ -161,7 +160,6 @@ function Body({ s }: { s: NotificationSettingsScreenState }) {
 /** "/notification-settings": which push notifications reach the phone, and quiet hours. */
 export function NotificationSettingsScreen(): ReactNode {
   const s = useScreenState(() => new NotificationSettingsScreenState(null));
-  useShownAgain(() => s.shownAgain());
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleAppBar title={t.title()} />

@@ -131,18 +131,6 @@ describe('switches', () => {
     return state;
   }
 
-  it('shown again, takes a change made elsewhere in place; a failed reload keeps the switches', async () => {
-    const state = await loaded();
-    const elsewhere = { ...preferences, categories: [{ key: 'interest', label: 'Interest', push_enabled: false }] };
-    server.use(http.get(apiUrl('/notification-preferences'), () => HttpResponse.json(elsewhere)));
-    state.shownAgain();
-    expect(state._loading).toBe(false);
-    await vi.waitFor(() => expect(state._categories.map((c) => c.enabled)).toEqual([false]));
-    server.use(http.get(apiUrl('/notification-preferences'), () => HttpResponse.error()));
-    await state._load({ quiet: true });
-    expect([state._error, state._categories.map((c) => c.enabled)]).toEqual([null, [false]]);
-  });
-
   it('moves the switch back and names the server message when a save is refused', async () => {
     server.use(
       http.put(apiUrl('/notification-preferences'), () =>

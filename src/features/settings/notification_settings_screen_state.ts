@@ -198,26 +198,14 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
     this._removeLifecycleListener = null;
   }
 
-  /** Shown again: the choices are loaded again in place (a change made elsewhere shows), unless one is saving. */
-  shownAgain(): void {
-    if (this._loading || this._pendingKeys.size > 0 || this._quietHoursSaving) return;
-    void this._load({ quiet: this._error === null });
-  }
-
-  /** Loads the choices; a quiet load keeps the screen while it runs and, when it fails, what it shows. */
-  async _load({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    if (!quiet) {
-      this.setState(() => {
-        this._loading = true;
-        this._error = null;
-      });
-    }
+  async _load(): Promise<void> {
+    this.setState(() => {
+      this._loading = true;
+      this._error = null;
+    });
     try {
       const answer = await ApiClient.getNotificationPreferences();
-      // A toggle made while the quiet load ran is newer than its answer.
-      if (!this.mounted || (quiet && (this._pendingKeys.size > 0 || this._quietHoursSaving))) return;
-      const taken = preferencesResponseSuccess(answer) && !answerCarriesNothing(answer);
-      if (quiet && !taken) return;
+      if (!this.mounted) return;
       this.setState(() => {
         if (preferencesResponseSuccess(answer) && !answerCarriesNothing(answer)) {
           const preferences = preferencesObjectOf(answer);
@@ -230,10 +218,6 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
       });
     } catch (error) {
       if (!this.mounted) return;
-      if (quiet) {
-        debugLog(`Notification preferences reload failed: ${String(error)}`);
-        return;
-      }
       this.setState(() => {
         this._error = ApiClient.networkErrorText(error, 'Notification preferences load');
         this._loading = false;
