@@ -20,6 +20,7 @@ import {
   silverPlanId,
 } from '../seed/plans';
 import { type Locale, localeOf } from './lookups_http';
+import { memberName } from './member_world';
 
 /**
  * Plans and payments: the plans on sale, the member's current plan with its balance, a checkout order per
@@ -381,6 +382,11 @@ function activate(ctx: StandinContext, order: PlanOrder): void {
   order.activated = true;
 }
 
+/** The first name the gateway is given: of the member's name as every answer gives it; none for the stand-in's stop-gap name. */
+function firstNameOf(ctx: StandinContext, account: StandinAccount): string {
+  return memberName(ctx, account)?.trim().split(/\s+/)[0] ?? '';
+}
+
 function member(ctx: StandinContext, c: Context): StandinAccount | null {
   return accountForRequest(ctx, c);
 }
@@ -485,7 +491,7 @@ export function register(ctx: StandinContext): void {
       txnid,
       amount: amountText(base - discount),
       productinfo: `Kelmo ${plan.name}`,
-      firstname: account.name.split(' ')[0] ?? account.name,
+      firstname: firstNameOf(ctx, account),
       email: account.email ?? `member${account.id}@example.in`,
       phone: account.mobile,
       udf1: String(account.id),
