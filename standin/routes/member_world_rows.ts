@@ -1,5 +1,5 @@
-import { type ProfileSeed, profileDetailAnswer, type Relations, say, seedPhotoPath } from '../seed/profile_details';
 import { profileCode } from '../seed/profile_code';
+import { type ProfileSeed, profileDetailAnswer, type Relations, say, seedPhotoPath } from '../seed/profile_details';
 import type { Locale } from './lookups_http';
 import { ageOf, type MemberFacts, type MemberNotice, type NoticeKind, type Texts } from './member_world';
 import { withOwnProfileContent } from './member_world_page';

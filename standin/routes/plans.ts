@@ -20,7 +20,6 @@ import {
   silverPlanId,
 } from '../seed/plans';
 import { type Locale, localeOf } from './lookups_http';
-import { memberName } from './member_world';
 
 /**
  * Plans and payments: the plans on sale, the member's current plan with its balance, a checkout order per
@@ -382,9 +381,20 @@ function activate(ctx: StandinContext, order: PlanOrder): void {
   order.activated = true;
 }
 
-/** The first name the gateway is given: of the member's name as every answer gives it; none for the stand-in's stop-gap name. */
+type NameReader = (account: StandinAccount) => string | null;
+
+function nameSlot(ctx: StandinContext): { read: NameReader | null } {
+  return slice(ctx, 'plans_member_names', () => ({ read: null as NameReader | null }));
+}
+
+/** Hands the checkout the member's name as every answer gives it (the member world owns that name). */
+export function provideMemberNames(ctx: StandinContext, read: NameReader): void {
+  nameSlot(ctx).read = read;
+}
+
+/** The first name the gateway is given: of the member's own name; none for the stand-in's stop-gap name. */
 function firstNameOf(ctx: StandinContext, account: StandinAccount): string {
-  return memberName(ctx, account)?.trim().split(/\s+/)[0] ?? '';
+  return nameSlot(ctx).read?.(account)?.trim().split(/\s+/)[0] ?? '';
 }
 
 function member(ctx: StandinContext, c: Context): StandinAccount | null {

@@ -105,4 +105,3 @@ describe('the first name the payment gateway is given', () => {
     expect(await firstName(made.body.token)).toBe('Rahul');
   });
 });
-
