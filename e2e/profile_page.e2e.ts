@@ -287,6 +287,18 @@ test.describe('sharing', () => {
     expect(shared[0].text).toContain('View profile:');
     expect(shared[0].text).toContain('/p/KM104341');
     expect(shared[0].title).toContain('Kelmo Matrimony');
+
+    // The link opens the service's own page for the profile, in the browser's language, and leads into the app.
+    const link = /https?:\/\/\S+\/p\/KM104341/.exec(shared[0].text ?? '')?.[0] ?? '';
+    const answer = await page.goto(link.replace('/p/KM', '/p/km'));
+    expect(answer?.status()).toBe(200);
+    await expect(page.getByRole('heading', { name: 'Profile KM104341' })).toBeVisible();
+    await expect(page.getByText('is seen in the Kelmo Matrimony app after you sign in.')).toBeVisible();
+    await expectAccessible(page, 'the public profile page');
+    expect((await page.goto('/p/KM999999'))?.status()).toBe(404);
+    await expect(page.getByRole('heading', { name: 'No such profile can be shown' })).toBeVisible();
+    await page.getByRole('link', { name: 'Open the app' }).tap();
+    await expect(page).toHaveURL(/\/(home|matches)$/);
   });
 
   test('without Web Share the link is copied; without a link the details are', async ({ page, request }) => {

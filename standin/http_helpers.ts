@@ -3,8 +3,8 @@ import { accountsState } from './auth';
 import type { StandinContext } from './context';
 import type { Locale } from './routes/lookups_http';
 
-// Small helpers the route modules and the test control share: reading a request, answering in its language,
-// and a free number for a new account.
+// Small helpers the route modules and the test control share: reading a request, answering in its language
+// (and as HTML), and a free number for a new account.
 
 /** The request's JSON body when it is an object; an empty one for no body, broken JSON or any other value. */
 export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
@@ -14,6 +14,16 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   } catch {
     return {};
   }
+}
+
+/** The text as it may stand in HTML, in an element or a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&#39;');
 }
 
 /** The Marathi text for "mr", else the English one. */

@@ -18,6 +18,7 @@ import { onboardingStatusFields, registeredProfileFields, registrationDone } fro
 import { withPartnerPreferences, withVerifiedContacts } from './onboarding_preferences';
 import { withResolvedLabels } from './own_profile_labels';
 import { withProfileEdits } from './own_profile_store';
+import { provideMemberNames } from './plans';
 import { ownPhotoAddress, profilePhotoFields } from './profile_photos';
 
 /**
@@ -167,6 +168,7 @@ export function ownProfileAnswer(
 export function register(ctx: StandinContext): void {
   registerTestControl(ctx);
   provideOwnProfiles(ctx, (account, locale) => ownProfileAnswer(ctx, account, locale));
+  provideMemberNames(ctx, (account) => memberName(ctx, account));
   const { app } = ctx;
 
   // Branding images are set per test scope (the X-Standin-Scope header), so parallel browser tests

@@ -93,13 +93,25 @@ function contactOf(ctx: StandinContext, ownerId: number, viewerId: number, now: 
   }
 }
 
+/** Why the member is shown to no one at all (paused, deletion pending, profile visibility "Nobody"), or null. */
+function hiddenFromAll(ctx: StandinContext, ownerId: number): HiddenBecause | null {
+  const deletion = areaState(ctx).areas.get(ownerId)?.deletion.state ?? 'active';
+  if (deletion === 'paused' || deletion === 'deletion_pending') return deletion;
+  return settingOf(ctx, ownerId, 'privacy', 'visibility_scope') === 'hidden' ? 'visibility' : null;
+}
+
+/** Whether the member is shown to anyone at all, as a public page that names only her profile code asks. */
+export function shownToSomeone(ctx: StandinContext, ownerId: number): boolean {
+  return hiddenFromAll(ctx, ownerId) === null;
+}
+
 /** What the viewer may see of the member with account id `ownerId`, now. */
 export function viewOf(ctx: StandinContext, ownerId: number, viewerId: number, now = Date.now()): MemberView {
   if (ownerId === viewerId) return _ownView;
-  const deletion = areaState(ctx).areas.get(ownerId)?.deletion.state ?? 'active';
-  if (deletion === 'paused' || deletion === 'deletion_pending') return _hidden(deletion);
+  const fromAll = hiddenFromAll(ctx, ownerId);
+  if (fromAll) return _hidden(fromAll);
   const scope = settingOf(ctx, ownerId, 'privacy', 'visibility_scope');
-  if (scope === 'hidden' || !audienceTakesIn(ctx, scope, ownerId, viewerId, now)) return _hidden('visibility');
+  if (!audienceTakesIn(ctx, scope, ownerId, viewerId, now)) return _hidden('visibility');
   if (settingOf(ctx, ownerId, 'privacy', 'hide_from_blocked_users') !== false && hasBlocked(ctx, ownerId, viewerId)) {
     return _hidden('blocked');
   }

@@ -3,6 +3,7 @@ import { type StandinContext, slice } from '../context';
 import type { StandinAccount } from '../seed/accounts';
 import * as lookups from '../seed/lookups';
 import type { SeedOption } from '../seed/options';
+import { profileCode } from '../seed/profile_code';
 import type { Locale } from './lookups_http';
 import { onboardingStatusFields, registrationDone } from './onboarding';
 import { approvedPhotoPaths, profilePhotoFields } from './profile_photos';
@@ -38,7 +39,7 @@ export function memberProfileId(account: StandinAccount): number {
 
 /** The member's one profile code ("KM130007"), the same on her own profile, her settings and others' pages. */
 export function memberProfileCode(account: StandinAccount): string {
-  return `KM${100_000 + memberProfileId(account)}`;
+  return profileCode(memberProfileId(account));
 }
 
 // ---- Who is in the world ------------------------------------------------------------------------------

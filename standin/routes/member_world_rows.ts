@@ -1,3 +1,4 @@
+import { profileCode } from '../seed/profile_code';
 import { type ProfileSeed, profileDetailAnswer, type Relations, say } from '../seed/profile_details';
 import type { Locale } from './lookups_http';
 import { ageOf, type MemberFacts, type MemberNotice, type NoticeKind, type Texts } from './member_world';
@@ -81,7 +82,7 @@ export function memberMatchRow(
   const photo = memberPhotoUrl(facts, origin);
   return {
     id: facts.profileId,
-    matrimony_id: `KM${100_000 + facts.profileId}`,
+    matrimony_id: profileCode(facts.profileId),
     full_name: facts.name,
     gender: facts.gender,
     date_of_birth: facts.dateOfBirth,

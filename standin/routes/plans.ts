@@ -382,6 +382,22 @@ function activate(ctx: StandinContext, order: PlanOrder): void {
   order.activated = true;
 }
 
+type NameReader = (account: StandinAccount) => string | null;
+
+function nameSlot(ctx: StandinContext): { read: NameReader | null } {
+  return slice(ctx, 'plans_member_names', () => ({ read: null as NameReader | null }));
+}
+
+/** Hands the checkout the member's name as every answer gives it (the member world owns that name). */
+export function provideMemberNames(ctx: StandinContext, read: NameReader): void {
+  nameSlot(ctx).read = read;
+}
+
+/** The first name the gateway is given: of the member's own name; none for the stand-in's stop-gap name. */
+function firstNameOf(ctx: StandinContext, account: StandinAccount): string {
+  return nameSlot(ctx).read?.(account)?.trim().split(/\s+/)[0] ?? '';
+}
+
 function member(ctx: StandinContext, c: Context): StandinAccount | null {
   return accountForRequest(ctx, c);
 }
@@ -486,7 +502,7 @@ export function register(ctx: StandinContext): void {
       txnid,
       amount: amountText(base - discount),
       productinfo: `Kelmo ${plan.name}`,
-      firstname: account.name.split(' ')[0] ?? account.name,
+      firstname: firstNameOf(ctx, account),
       email: account.email ?? `member${account.id}@example.in`,
       phone: account.mobile,
       udf1: String(account.id),

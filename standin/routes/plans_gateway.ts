@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { StandinContext } from '../context';
+import { escapeHtml } from '../http_helpers';
 import { gatewayHash, paymentHashString, responseHash } from '../payu_signing';
 import { type PlanOrder, planAccount, plansState, type RecordedOutcome } from './plans';
 
@@ -12,15 +13,6 @@ import { type PlanOrder, planAccount, plansState, type RecordedOutcome } from '.
  */
 
 export const gatewayPath = '/standin-payu/_payment';
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
 
 async function formFields(c: Context): Promise<Record<string, string>> {
   try {

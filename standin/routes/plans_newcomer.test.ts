@@ -84,3 +84,24 @@ describe('the plan a member starts on', () => {
     expect((await current(token)).contact_view.usage.remaining).toBe(2);
   });
 });
+
+describe('the first name the payment gateway is given', () => {
+  const firstName = async (token: string) => {
+    const { body } = await call('POST', '/api/v1/plans/3/checkout/native', token, { plan_term_id: 31 });
+    return body.checkout.payu.firstname as string;
+  };
+
+  it("is the newcomer's own, never the stand-in's stop-gap account name", async () => {
+    const token = await signUp('9123400004');
+    expect(await firstName(token)).toBe('');
+    await call('POST', '/api/v1/onboarding/start', token, { profile_for_whom: 'daughter', gender_id: 2 });
+    const basics = { full_name: '  Sneha   Kulkarni ', date_of_birth: '1999-04-10', height_cm: 160 };
+    await call('POST', '/api/v1/onboarding/profile/save-step', token, { step: 'basic_info', data: basics });
+    expect(await firstName(token)).toBe('Sneha');
+  });
+
+  it("is a test account's first name", async () => {
+    const made = await call('POST', '/__test/accounts', undefined, { state: 'searchable', name: 'Rahul Joshi' });
+    expect(await firstName(made.body.token)).toBe('Rahul');
+  });
+});

@@ -7,6 +7,8 @@
  * The first positions hold the special cases the app must cope with (see `specialKinds`).
  */
 
+import { profileCode } from './profile_code';
+
 export type MatchGender = 'male' | 'female';
 export type MatchLocale = 'mr' | 'en';
 
@@ -331,7 +333,7 @@ export function buildMatchProfile(
 
   return {
     id: index === specialKinds.textId ? ` ${facts.id} ` : facts.id,
-    matrimony_id: `KM${facts.id}`,
+    matrimony_id: profileCode(facts.id),
     full_name: name,
     gender,
     date_of_birth: member.dateOfBirth,

@@ -7,6 +7,7 @@
 import type { Locale } from '../routes/lookups_http';
 import { type Pair, poolMemberOf } from './match_profiles';
 import { portraitSvg } from './portrait';
+import { profileCode } from './profile_code';
 
 export type Texts = { en: string; mr: string };
 
@@ -172,7 +173,7 @@ function rawProfile(seed: ProfileSeed, options: BuildOptions, photos: number): R
   }));
   return {
     id: seed.id,
-    matrimony_id: `KM${100000 + seed.id}`,
+    matrimony_id: profileCode(seed.id),
     full_name: seed.name || null,
     gender: seed.gender,
     date_of_birth: seed.dateOfBirth,
@@ -292,7 +293,7 @@ function display(seed: ProfileSeed, options: BuildOptions, photos: number): Reco
     },
     chat: { state: 'available', action: { action: 'start_chat' } },
     share: {
-      url: `${origin}/p/KM${100000 + seed.id}`,
+      url: `${origin}/p/${profileCode(seed.id)}`,
       title: `${name}, ${ageOn(seed.dateOfBirth)} - Kelmo Matrimony`,
     },
     photo_album: {

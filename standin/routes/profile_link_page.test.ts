@@ -1,0 +1,156 @@
+// @vitest-environment node
+import type { Hono } from 'hono';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandinApp } from '../app';
+import { photoApprovalMs } from './profile_photos';
+
+// A profile's public link, as a profile page hands it out: the service's own small page, for anyone, that
+// names the profile code and leads into the app; it shows nothing else of her, and nothing for a member
+// shown to no one.
+
+let app: Hono;
+
+// biome-ignore lint/suspicious/noExplicitAny: the answers are loose JSON read by path
+type Json = Record<string, any>;
+
+async function call(method: string, path: string, options: { body?: unknown; token?: string } = {}) {
+  const headers: Record<string, string> = { 'Accept-Language': 'en' };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  const response = await app.fetch(new Request(`http://standin.test${path}`, { method, headers, body }));
+  return (await response.json()) as Json;
+}
+
+/** The public page at `path` (no session), in the language `Accept-Language` asks for. */
+async function open(path: string, language?: string) {
+  const headers: Record<string, string> = language === undefined ? {} : { 'Accept-Language': language };
+  const response = await app.fetch(new Request(`http://standin.test${path}`, { headers }));
+  return { status: response.status, headers: response.headers, html: await response.text() };
+}
+
+const signIn = async (login: string) =>
+  (await call('POST', '/api/v1/login', { body: { login, password: 'Kelmo@123' } })).token as string;
+
+/** The share link and the profile code of a profile as the viewer's page of it gives them. */
+async function shared(viewer: string, id: number) {
+  const page = await call('GET', `/api/v1/matrimony-profiles/${id}`, { token: viewer });
+  return { url: page.display.share.url as string, code: page.profile.matrimony_id as string };
+}
+
+/** The page's text without tags. */
+const textOf = (html: string) =>
+  html
+    .replace(/<style>.*?<\/style>/s, '')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ');
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date());
+  app = await createStandinApp({ distDir: 'does-not-exist', testControl: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a profile’s public link', () => {
+  it.each([
+    ['a member', '/p/KM130001', 'en', 200, 'Profile KM130001 is seen in the Kelmo Matrimony app after you sign in.'],
+    ['a member, in Marathi', '/p/KM130001', 'mr-IN,mr;q=0.9', 200, 'प्रोफाइल KM130001 केलमो विवाह ॲपमध्ये लॉगिन'],
+    ['a member, Marathi by default', '/p/KM130001', undefined, 200, 'प्रोफाइल KM130001'],
+    ['a lower-case code', '/p/km130001', 'en', 200, 'Profile KM130001 is seen'],
+    ['a seeded match profile', '/p/KM102001', 'en', 200, 'Profile KM102001 is seen'],
+    ['a member id no account holds', '/p/KM159999', 'en', 404, 'No such profile can be shown'],
+    ['a code below every profile', '/p/KM100000', 'en', 404, 'No such profile can be shown'],
+    ['a code above every profile', '/p/KM170000', 'en', 404, 'No such profile can be shown'],
+    ['dots', '/p/KM%2e%2e', 'en', 404, 'No such profile can be shown'],
+    ['a sign', '/p/KM-1', 'en', 404, 'No such profile can be shown'],
+    ['a leading zero', '/p/KM0130001', 'en', 404, 'No such profile can be shown'],
+    ['forty digits', `/p/KM${'1'.repeat(40)}`, 'en', 404, 'No such profile can be shown'],
+    ['no prefix', '/p/130001', 'mr', 404, 'अशी प्रोफाइल दाखवता येत नाही'],
+  ])('%s: %s answers %s', async (_label, path, language, status, text) => {
+    const page = await open(path, language);
+    expect(page.status).toBe(status);
+    expect(page.headers.get('Content-Type')).toMatch(/^text\/html/);
+    expect(page.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(page.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
+    expect(page.html).toContain(`<html lang="${language?.startsWith('en') ? 'en' : 'mr'}">`);
+    expect(textOf(page.html)).toContain(text);
+    expect(page.html).toContain('<a href="/">');
+    expect(page.html).not.toMatch(/<script/i);
+  });
+
+  it('shows nothing of her but the code, and echoes nothing of a hostile link', async () => {
+    const asha = await signIn('9876500001');
+    const own = (await call('GET', '/api/v1/matrimony-profile', { token: asha })).profile;
+    const page = await open(`/p/${own.matrimony_id}`, 'en');
+    expect(page.status).toBe(200);
+    expect(page.html).not.toContain(own.full_name);
+    expect(page.html).not.toMatch(/profile-photos|<img|98765/);
+    const hostile = await open('/p/%3Cscript%3Ealert(1)%3C%2Fscript%3E', 'en');
+    expect(hostile.status).toBe(404);
+    expect(hostile.html).not.toMatch(/<script|alert/);
+  });
+
+  it('is the one profile code of a seeded member and of a newcomer, until she is shown to no one', async () => {
+    const [asha, rahul] = [await signIn('9876500001'), await signIn('9876500002')];
+    const { id: ashaId, matrimony_id: ashaCode } = (await call('GET', '/api/v1/matrimony-profile', { token: asha }))
+      .profile;
+    expect(await shared(rahul, ashaId)).toEqual({ url: `http://standin.test/p/${ashaCode}`, code: ashaCode });
+    expect((await call('GET', '/api/v1/settings', { token: asha })).settings.account.profile_id).toBe(ashaCode);
+
+    const newcomer = await signUpSearchable();
+    const { url, code } = await shared(rahul, newcomer.id);
+    expect([url, code]).toEqual([`http://standin.test/p/${newcomer.code}`, newcomer.code]);
+    expect((await open(new URL(url).pathname, 'en')).status).toBe(200);
+
+    for (const [hide, undo] of [
+      [{ visibility_scope: 'hidden' }, { visibility_scope: 'all' }],
+      [{ visibility_scope: 'premium_members' }, null],
+    ] as const) {
+      await call('PUT', '/api/v1/settings/privacy', { token: asha, body: hide });
+      // "Nobody" hides her link; an audience that some members are in does not.
+      expect((await open(`/p/${ashaCode}`, 'en')).status).toBe(hide.visibility_scope === 'hidden' ? 404 : 200);
+      if (undo) await call('PUT', '/api/v1/settings/privacy', { token: asha, body: undo });
+    }
+    await call('PUT', '/api/v1/settings/privacy', { token: asha, body: { visibility_scope: 'all' } });
+    await call('POST', '/api/v1/account/pause', { token: asha });
+    expect((await open(`/p/${ashaCode}`, 'en')).status).toBe(404);
+  });
+});
+
+/** A newcomer who signed up, registered and had her photo approved: her profile id and code. */
+async function signUpSearchable(): Promise<{ id: number; code: string }> {
+  const mobile = '9811178001';
+  const consent = { terms_accepted: true, privacy_accepted: true, locale: 'en' };
+  const otp = await call('POST', '/api/v1/auth/mobile-otp/send', { body: { mobile, ...consent } });
+  const token = (
+    await call('POST', '/api/v1/auth/mobile-otp/verify', {
+      body: { challenge_id: otp.challenge_id, mobile, otp: otp.debug_otp },
+    })
+  ).token as string;
+  const save = (step: string, data: Json) =>
+    call('POST', '/api/v1/onboarding/profile/save-step', { token, body: { step, data } });
+  await call('POST', '/api/v1/onboarding/start', { token, body: { profile_for_whom: 'self', gender_id: 2 } });
+  await save('basic_info', { marital_status_id: 1 });
+  await save('basic_info', { full_name: 'Sneha Kulkarni', date_of_birth: '1999-04-10', height_cm: 160 });
+  await save('religion_caste', { mother_tongue_id: 1, religion_id: 1 });
+  await save('education', { education_slots: [] });
+  await save('career', { occupation_master_id: 1, company_name: 'Tata', income_value_type: 'range' });
+  await save('lifestyle', { diet_id: 1 });
+  await save('family', { family_status: 'middle_class' });
+  const suggested = await call('GET', '/api/v1/onboarding/preferences/auto-draft/preview', { token });
+  await call('PUT', '/api/v1/matrimony-profile', { token, body: { ...suggested.preferences } });
+  const form = new FormData();
+  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  form.append('profile_photo', new Blob([new Uint8Array(Buffer.from(png, 'base64'))]), 'me.png');
+  const headers = { Authorization: `Bearer ${token}` };
+  await app.fetch(
+    new Request('http://standin.test/api/v1/matrimony-profile/photos', { method: 'POST', headers, body: form }),
+  );
+  vi.setSystemTime(Date.now() + photoApprovalMs);
+  const profile = (await call('GET', '/api/v1/matrimony-profile', { token })).profile;
+  return { id: profile.id as number, code: profile.matrimony_id as string };
+}
