@@ -100,9 +100,12 @@ async function search(page: Page, language: 'en' | 'mr', from: number, to: numbe
   await expect(filterScreen(page)).toHaveCount(0);
 }
 
-/** The index of the member's card among the first cards, or -1. */
+/**
+ * The index of the member's card, or -1. The stand-in is one world for every road running beside this one, and
+ * its members are listed newest first: other roads' newcomers who registered after these two stand ahead of them.
+ */
 async function cardIndexOf(page: Page, member: Newcomer): Promise<number> {
-  for (let index = 0; index < 6; index++) {
+  for (let index = 0; index < 40; index++) {
     if ((await page.locator(`[data-pager-page="${index}"]`).count()) === 0) return -1;
     await scrollToCard(page, index);
     const title = cardAt(page, index).getByTestId('card-title');
@@ -115,7 +118,7 @@ async function cardIndexOf(page: Page, member: Newcomer): Promise<number> {
 /** Opens the other newcomer's page from the cards shown. */
 async function openCard(page: Page, member: Newcomer): Promise<void> {
   const index = await cardIndexOf(page, member);
-  expect(index, `${member.name} among the first cards`).toBeGreaterThanOrEqual(0);
+  expect(index, `${member.name} among the cards`).toBeGreaterThanOrEqual(0);
   await cardAt(page, index).getByTestId('match-card-open').tap();
   await expect(
     profileScreen(page)
