@@ -1,11 +1,10 @@
 import type { Context } from 'hono';
-import { accountsState } from '../auth';
 import type { StandinContext } from '../context';
 import { searchKey } from '../search_text';
 import type { StandinAccount } from '../seed/accounts';
 import { cityIndexOfPlace } from '../seed/matches_more';
 import { type SeedPlace, seedPlaces } from '../seed/places';
-import { ageOf, type MemberFacts, memberFacts } from './member_world';
+import { ageOf, type MemberFacts, otherMembersOf } from './member_world';
 
 /**
  * The search over the members of the world: every member of the other gender whom the filters of the query
@@ -103,15 +102,7 @@ export function memberPassesSearch(c: Context, member: MemberFacts): boolean {
 
 /** The members of the other gender in the world (not the viewer), the newest first. */
 export function worldMembersFor(ctx: StandinContext, viewer: StandinAccount): MemberFacts[] {
-  const own = memberFacts(ctx, viewer);
-  if (!own) return [];
-  const others: MemberFacts[] = [];
-  for (const account of accountsState(ctx).accounts.values()) {
-    if (account.id === viewer.id) continue;
-    const facts = memberFacts(ctx, account);
-    if (facts && facts.gender !== own.gender) others.push(facts);
-  }
-  return others.reverse();
+  return otherMembersOf(ctx, viewer, (own, other) => other.gender !== own.gender);
 }
 
 /** What the viewer's saved partner preferences ask: the bounds and lists she set (none: no bound). */

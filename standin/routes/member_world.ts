@@ -234,17 +234,29 @@ export function membersMatch(a: MemberFacts, b: MemberFacts): boolean {
   return a.gender !== b.gender && ageFits(a, b) && ageFits(b, a);
 }
 
-/** The members in the viewer's pool, the newest member first; none for a viewer outside the world. */
-export function poolMembersOf(ctx: StandinContext, viewer: StandinAccount): MemberFacts[] {
+/**
+ * The other members of the world that `keep` takes beside the viewer's own facts, the newest member first; none
+ * for a viewer outside the world.
+ */
+export function otherMembersOf(
+  ctx: StandinContext,
+  viewer: StandinAccount,
+  keep: (own: MemberFacts, other: MemberFacts) => boolean,
+): MemberFacts[] {
   const own = memberFacts(ctx, viewer);
   if (!own) return [];
   const others: MemberFacts[] = [];
   for (const account of accountsState(ctx).accounts.values()) {
     if (account.id === viewer.id) continue;
     const facts = memberFacts(ctx, account);
-    if (facts && membersMatch(own, facts)) others.push(facts);
+    if (facts && keep(own, facts)) others.push(facts);
   }
   return others.reverse();
+}
+
+/** The members in the viewer's pool, the newest member first; none for a viewer outside the world. */
+export function poolMembersOf(ctx: StandinContext, viewer: StandinAccount): MemberFacts[] {
+  return otherMembersOf(ctx, viewer, membersMatch);
 }
 
 /** Whether `account` has blocked the member with this account id. */
