@@ -78,8 +78,11 @@ async function pickTile(page: Page, tile: RegExp, option: string): Promise<void>
   await expect(sheet(page)).toHaveCount(0);
 }
 
-/** The search: Hindu, Maratha and an age range, through the filter screen. */
-async function search(page: Page, language: 'en' | 'mr', from: number, to: number): Promise<void> {
+/**
+ * The search: Hindu, Maratha and an age range, through the filter screen. Gives the names the search answered,
+ * once the cards show that answer (the feed shown before it may still stand for a moment).
+ */
+async function search(page: Page, language: 'en' | 'mr', from: number, to: number): Promise<string[]> {
   const t = texts[language];
   await openRoute(page, '/matches');
   await closeDeckIfOpen(page, t.close);
@@ -93,11 +96,21 @@ async function search(page: Page, language: 'en' | 'mr', from: number, to: numbe
   for (let i = 70; i > to; i--) await page.keyboard.press('ArrowLeft');
   await expect(filterScreen(page).getByTestId(`range-${t.age}`)).toContainText(String(from));
   const results = page.waitForResponse(
-    (r) => r.url().includes('/matrimony-profiles?') && r.url().includes(`age_from=${from}`) && r.ok(),
+    (r) =>
+      r.url().includes('/matrimony-profiles?') &&
+      r.url().includes(`age_from=${from}`) &&
+      r.url().includes(`age_to=${to}`) &&
+      r.ok(),
   );
   await filterScreen(page).getByRole('button', { name: t.apply }).tap();
-  await results;
+  const body = (await (await results).json()) as { profiles?: { full_name?: string; name?: string }[] };
   await expect(filterScreen(page)).toHaveCount(0);
+  const names = (body.profiles ?? []).map((p) => p.full_name ?? p.name ?? '');
+  if (names.length > 0) {
+    await scrollToCard(page, 0);
+    await expect(cardAt(page, 0).getByTestId('card-title')).toContainText(names[0]);
+  }
+  return names;
 }
 
 /**
@@ -189,11 +202,11 @@ test('two newcomers find each other by a filter, are granted the offer, and are 
   await expect(herPage.getByText(/Gold/).first()).toBeVisible();
 
   // He searches Hindu, Maratha, 25 to 29 and finds her; she searches 28 to 32 and finds him.
-  await search(page, 'en', 25, 29);
+  expect(await search(page, 'en', 25, 29), 'his search answers her').toContainEqual(her.name);
   await shot(page, 'newcomer-pair-his-search-en');
   await expectAccessible(page, 'search results (en)', greeting);
   await openCard(page, her);
-  await search(herPage, 'mr', 28, 32);
+  expect(await search(herPage, 'mr', 28, 32), 'her search answers him').toContainEqual(him.name);
   await openCard(herPage, him);
 
   // She sends him an interest from his page; he accepts it from his notifications.
