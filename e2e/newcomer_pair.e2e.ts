@@ -113,25 +113,48 @@ async function search(page: Page, language: 'en' | 'mr', from: number, to: numbe
   return names;
 }
 
+/** The names each page's feeds last answered on their first page, by feed ("search" for the search). */
+const answeredNames = new WeakMap<Page, Map<string, string[]>>();
+
+/** Follows the first pages the feeds answer on this page, with the names they list in order. */
+function followFeeds(page: Page): void {
+  const answers = new Map<string, string[]>();
+  answeredNames.set(page, answers);
+  page.on('response', async (r) => {
+    const url = new URL(r.url());
+    if (r.request().method() !== 'GET' || !url.pathname.endsWith('/matrimony-profiles') || !r.ok()) return;
+    if ((url.searchParams.get('page') ?? '1') !== '1') return;
+    try {
+      const body = (await r.json()) as { profiles?: { full_name?: string; name?: string }[] };
+      answers.set(
+        url.searchParams.get('feed') ?? 'search',
+        (body.profiles ?? []).map((p) => p.full_name ?? p.name ?? ''),
+      );
+    } catch {
+      // A page closed while its answer was read: nothing to follow.
+    }
+  });
+}
+
 /**
- * The index of the member's card, or -1. The stand-in is one world for every road running beside this one, and
- * its members are listed newest first: other roads' newcomers who registered after these two stand ahead of them.
+ * The index of the member's card in the feed shown, found in what that feed answered. The stand-in is one world
+ * for every road running beside this one, and its members are listed newest first: other roads' newcomers who
+ * registered after these two may stand ahead of them.
  */
-async function cardIndexOf(page: Page, member: Newcomer): Promise<number> {
-  for (let index = 0; index < 40; index++) {
-    if ((await page.locator(`[data-pager-page="${index}"]`).count()) === 0) return -1;
-    await scrollToCard(page, index);
-    const title = cardAt(page, index).getByTestId('card-title');
-    await expect(title).toBeVisible();
-    if ((await title.textContent())?.includes(member.name)) return index;
-  }
-  return -1;
+async function cardIndexOf(page: Page, member: Newcomer, feed: 'search' | 'new'): Promise<number> {
+  const listed = () => answeredNames.get(page)?.get(feed) ?? [];
+  await expect
+    .poll(() => listed().indexOf(member.name), { message: `${member.name} in the ${feed} answer` })
+    .toBeGreaterThanOrEqual(0);
+  const index = listed().indexOf(member.name);
+  await scrollToCard(page, index);
+  await expect(cardAt(page, index).getByTestId('card-title')).toContainText(member.name);
+  return index;
 }
 
 /** Opens the other newcomer's page from the cards shown. */
-async function openCard(page: Page, member: Newcomer): Promise<void> {
-  const index = await cardIndexOf(page, member);
-  expect(index, `${member.name} among the cards`).toBeGreaterThanOrEqual(0);
+async function openCard(page: Page, member: Newcomer, feed: 'search' | 'new'): Promise<void> {
+  const index = await cardIndexOf(page, member, feed);
   await cardAt(page, index).getByTestId('match-card-open').tap();
   await expect(
     profileScreen(page)
@@ -166,8 +189,7 @@ async function expectNoSendOnCardOf(page: Page, member: Newcomer, language: 'en'
   // The app opened afresh at its matches: the new feed, not the search.
   await page.goto('/matches');
   await closeDeckIfOpen(page, texts[language].close);
-  const index = await cardIndexOf(page, member);
-  expect(index, `${member.name} among the new cards`).toBeGreaterThanOrEqual(0);
+  const index = await cardIndexOf(page, member, 'new');
   await expect(
     cardAt(page, index).getByRole('button', { name: texts[language].sendInterest, exact: true }),
   ).toHaveCount(0);
@@ -191,6 +213,8 @@ test('two newcomers find each other by a filter, are granted the offer, and are 
   browser,
 }) => {
   const herPage = await phonePage(browser);
+  followFeeds(page);
+  followFeeds(herPage);
   await Promise.all([registerThroughWizard(page, him), registerThroughWizard(herPage, her)]);
   // Each dashboard congratulates its member on the offer's plan, and then shows its badge.
   await Promise.all([waitUntilActive(page, 'en'), waitUntilActive(herPage, 'mr')]);
@@ -205,9 +229,9 @@ test('two newcomers find each other by a filter, are granted the offer, and are 
   expect(await search(page, 'en', 25, 29), 'his search answers her').toContainEqual(her.name);
   await shot(page, 'newcomer-pair-his-search-en');
   await expectAccessible(page, 'search results (en)', greeting);
-  await openCard(page, her);
+  await openCard(page, her, 'search');
   expect(await search(herPage, 'mr', 28, 32), 'her search answers him').toContainEqual(him.name);
-  await openCard(herPage, him);
+  await openCard(herPage, him, 'search');
 
   // She sends him an interest from his page; he accepts it from his notifications.
   const t = texts.mr;
@@ -230,10 +254,10 @@ test('two newcomers find each other by a filter, are granted the offer, and are 
   await expectNoSendOnCardOf(page, her, 'en');
 
   // Each opens the other's horoscope report twice: the second opening costs no use.
-  await openCard(herPage, him);
+  await openCard(herPage, him, 'new');
   const hers = await openReportTwice(herPage, 'mr');
   expect(hers[1]).toBe(hers[0]);
-  await openCard(page, her);
+  await openCard(page, her, 'new');
   const his = await openReportTwice(page, 'en');
   expect(his[1]).toBe(his[0]);
 
