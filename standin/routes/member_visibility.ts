@@ -15,7 +15,7 @@ import {
   profileIdOfAccount,
   withdrawMemberInterest,
 } from './member_world';
-import { holdsPaidPlan } from './plans';
+import { holdsPaidPlan } from './plan_accounts';
 import { approvedPrimaryPhoto, storedPhotoStatus } from './profile_photos';
 import { profileRelationsOf } from './profile_relations';
 import { areaState, fieldDefinitions, type SectionKey } from './settings_model';

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { StandinContext } from '../context';
 import { escapeHtml } from '../http_helpers';
 import { gatewayHash, paymentHashString, responseHash } from '../payu_signing';
-import { type PlanOrder, planAccount, plansState, type RecordedOutcome } from './plans';
+import { type PlanOrder, planAccount, plansState, type RecordedOutcome } from './plan_accounts';
 
 /**
  * A simulated PayU hosted checkout at "/standin-payu/_payment", where the app's payment window posts its

@@ -33,7 +33,7 @@ import {
   memberOfProfileId,
   sendMemberContactRequest,
 } from './member_world';
-import { contactViewsLeft, spendContactView } from './plans';
+import { contactViewsLeft, spendContactView } from './plan_accounts';
 
 /**
  * The contact card's endpoints (reveal, contact requests, suchak requests, with contact credits per member),

@@ -2,7 +2,7 @@ import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { jsonBody } from '../http_helpers';
 import { type Locale, localeOf } from './lookups_http';
-import { grantOfferPlan } from './plans';
+import { grantOfferPlan } from './plan_accounts';
 
 /**
  * The public registration offer: a free plan for new registrations until a fixed end, sent with the server's
