@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, injectFault, seedAccount, signInWithPassword } from './support/app';
 import { closeDeckIfOpen, signInToMatches } from './support/matches';
-import { setMoreSections } from './support/matches_filters';
+import { filterScreen, pickFilterOption, setMoreSections } from './support/matches_filters';
 import { runClockUntil } from './support/settle';
 
 const greeting = ['.MuiSnackbarRoot', '.MuiSnackbar-root'];
@@ -11,7 +11,6 @@ function countOf(queries: readonly string[], predicate: (q: URLSearchParams) => 
   return queries.filter((q) => predicate(new URLSearchParams(q))).length;
 }
 
-const filterScreen = (page: Page) => page.locator('[data-screen="MatchesFilterScreen"]');
 const sheet = (page: Page) => page.getByTestId('lookup-sheet');
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
 
@@ -27,16 +26,6 @@ function record(page: Page, suffix: string): string[] {
     if (url.pathname.endsWith(suffix)) out.push(url.search);
   });
   return out;
-}
-
-async function pick(page: Page, tile: RegExp, option: string): Promise<void> {
-  await filterScreen(page).getByRole('button', { name: tile }).tap();
-  await expect(sheet(page)).toBeVisible();
-  await sheet(page)
-    .getByRole('button', { name: new RegExp(`^${option}`) })
-    .first()
-    .tap();
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 async function setAges(page: Page, from: number, to: number): Promise<void> {
@@ -57,7 +46,7 @@ test.describe('the filter screen', () => {
     await page.getByRole('button', { name: 'Filters', exact: true }).tap();
     await expect(filterScreen(page)).toBeVisible();
     await expect(filterScreen(page).getByRole('heading', { name: 'Filter matches' })).toBeVisible();
-    await pick(page, /^Religion/, 'Hindu');
+    await pickFilterOption(page, /^Religion/, 'Hindu');
     await filterScreen(page)
       .getByRole('button', { name: /^Caste/ })
       .tap();
@@ -167,7 +156,7 @@ test.describe('Near me', () => {
     expect(countOf(member.feedQueries, (p) => p.has('location_id'))).toBe(0);
     // A district chosen in the filters is the Near me place.
     await page.getByRole('button', { name: 'Filters', exact: true }).first().tap();
-    await pick(page, /^District/, 'Pune');
+    await pickFilterOption(page, /^District/, 'Pune');
     await filterScreen(page).getByRole('button', { name: 'Apply' }).tap();
     await page.getByRole('button', { name: 'Near Me', exact: true }).tap();
     await expect
@@ -325,7 +314,7 @@ test('in Marathi: the More sections, the visitor wall, Near me and the filter su
   await shot(page, 'near-me-prompt-mr');
   await expectAccessible(page, 'near me prompt (mr)', greeting);
   await page.getByRole('button', { name: 'फिल्टर', exact: true }).first().tap();
-  await pick(page, /^धर्म/, 'हिंदू');
+  await pickFilterOption(page, /^धर्म/, 'हिंदू');
   await filterScreen(page).getByRole('button', { name: 'लागू करा' }).tap();
   await expect(page.getByTestId('filter-summary-line')).toHaveText('हिंदू');
   await shot(page, 'summary-mr');

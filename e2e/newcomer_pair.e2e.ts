@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { exchangeTexts } from './support/exchange_texts';
 import { shot, snackBar } from './support/interactions';
 import { cardAt, closeDeckIfOpen, scrollToCard } from './support/matches';
+import { filterScreen, pickFilterOption } from './support/matches_filters';
 import { type Newcomer, phonePage, registerThroughWizard, waitUntilActive } from './support/newcomer_world';
 import { openRoute } from './support/route_opener';
 
@@ -64,19 +65,7 @@ const texts = {
 } as const;
 
 const greeting = ['.MuiSnackbarRoot', '.MuiSnackbar-root'];
-const filterScreen = (page: Page) => page.locator('[data-screen="MatchesFilterScreen"]');
-const sheet = (page: Page) => page.getByTestId('lookup-sheet');
 const profileScreen = (page: Page) => page.locator('[data-screen="ProfileDetailScreen"]');
-
-async function pickTile(page: Page, tile: RegExp, option: string): Promise<void> {
-  await filterScreen(page).getByRole('button', { name: tile }).tap();
-  await expect(sheet(page)).toBeVisible();
-  await sheet(page)
-    .getByRole('button', { name: new RegExp(`^${option}`) })
-    .first()
-    .tap();
-  await expect(sheet(page)).toHaveCount(0);
-}
 
 /**
  * The search: Hindu, Maratha and an age range, through the filter screen. Gives the names the search answered,
@@ -88,8 +77,8 @@ async function search(page: Page, language: 'en' | 'mr', from: number, to: numbe
   await closeDeckIfOpen(page, t.close);
   await page.getByRole('button', { name: t.filters, exact: true }).first().tap();
   await expect(filterScreen(page)).toBeVisible();
-  await pickTile(page, t.religion, t.hindu);
-  await pickTile(page, t.caste, t.maratha);
+  await pickFilterOption(page, t.religion, t.hindu);
+  await pickFilterOption(page, t.caste, t.maratha);
   await filterScreen(page).getByRole('slider').first().focus();
   for (let i = 18; i < from; i++) await page.keyboard.press('ArrowRight');
   await filterScreen(page).getByRole('slider').nth(1).focus();
