@@ -12,7 +12,7 @@ import { cards as listCards, openLists, recordApi } from './support/profile_list
 import { cardRow, openProfilePage, signInMember } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
 import { animationsEnded } from './support/settle';
-import { countClicks, nextFrame, timedTapper } from './support/timed_taps';
+import { countClicks, loseAnswerOnce, nextFrame, timedTapper } from './support/timed_taps';
 
 // One tap does one thing, and every answer (lost, refused, or from another window) leaves the screen true.
 // Double taps are stamped 0 or 250 ms apart by their events' own time stamps; the second lands where the first
@@ -206,14 +206,7 @@ test.describe('answers that do not come', () => {
     const member = await openThread(page, request, 'mr');
     const path = `**/api/v1/chats/${chats.unreadNine}/messages`;
     // The server takes the message; its answer never reaches the phone.
-    await page.route(
-      path,
-      async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    await loseAnswerOnce(page, path);
     const keys: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/messages')) keys.push(r.postDataJSON().client_message_id);
@@ -240,14 +233,7 @@ test.describe('answers that do not come', () => {
     await stubNotificationPermission(page, 'denied');
     await signInWithInteractions(page, request);
     await openInterests(page, 'received');
-    await page.route(
-      '**/api/v1/interests/701/accept',
-      async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    await loseAnswerOnce(page, '**/api/v1/interests/701/accept');
     const row = page.getByTestId('received-interest-701');
     await row.getByRole('button', { name: 'Accept' }).tap();
     await expect(snackBar(page)).toContainText('Could not reach the server.');
@@ -265,14 +251,7 @@ test.describe('answers that do not come', () => {
     await openRoute(page, '/contact-inbox');
     const row = page.getByTestId('contact-request-801');
     await expect(row).toBeVisible();
-    await page.route(
-      '**/api/v1/contact-requests/801/approve',
-      async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    await loseAnswerOnce(page, '**/api/v1/contact-requests/801/approve');
     const grant = async () => {
       await row.getByRole('button', { name: 'Approve' }).tap();
       const sheet = page.getByTestId('approve-contact-sheet');
@@ -297,14 +276,7 @@ test.describe('answers that do not come', () => {
     const contact = page
       .locator(`main[data-screen="ProfileDetailScreen"][data-profile-id="${id}"]`)
       .getByTestId('contact-card');
-    await page.route(
-      `**/api/v1/matrimony-profiles/${id}/contact-requests`,
-      async (route) => {
-        await route.fetch();
-        await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    await loseAnswerOnce(page, `**/api/v1/matrimony-profiles/${id}/contact-requests`);
     const ask = async () => {
       await contact.getByRole('button', { name: 'संपर्क विनंती करा' }).tap();
       const sheet = page.getByRole('dialog', { name: 'संपर्क विनंती करा' });

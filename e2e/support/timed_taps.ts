@@ -52,3 +52,15 @@ export async function countClicks(page: Page): Promise<() => Promise<number>> {
 export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
+
+/** The server takes the next request to `url` and acts on it; its answer never reaches the phone. */
+export async function loseAnswerOnce(page: Page, url: string): Promise<void> {
+  await page.route(
+    url,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
