@@ -130,14 +130,7 @@ for (const viewport of viewports) {
           page,
           request,
         }) => {
-          const account = await seedAccount(request, { state: 'no_profile' });
-          await seedRegistration(request, {
-            account_id: account.account.id,
-            next_step: next,
-            completed_steps: completed,
-            has_profile: true,
-            data: { basic_info: wizardMember },
-          });
+          const account = await seedWizardAt(request, next, completed);
           await stubNotificationPermission(page, 'denied');
           await doubleTextSize(page);
           await signInSeeded(page, account, language, { landsOn: '/smart-onboarding' });
@@ -168,19 +161,25 @@ for (const viewport of viewports) {
   });
 }
 
+/** A member whose registration stands at a wizard step, with the steps before it done. */
+async function seedWizardAt(request: APIRequestContext, next: string, completed: string[]) {
+  const account = await seedAccount(request, { state: 'no_profile' });
+  await seedRegistration(request, {
+    account_id: account.account.id,
+    next_step: next,
+    completed_steps: completed,
+    has_profile: true,
+    data: { basic_info: wizardMember },
+  });
+  return account;
+}
+
 // At the default text size on an ordinary phone, a lifestyle chip keeps its word whole too ("Spectacles").
 test.describe('390×844 at the default text size', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   test("the wizard's lifestyle chips keep their words whole (en)", async ({ page, request }) => {
-    const account = await seedAccount(request, { state: 'no_profile' });
     const { next, completed } = wizardSteps[1];
-    await seedRegistration(request, {
-      account_id: account.account.id,
-      next_step: next,
-      completed_steps: completed,
-      has_profile: true,
-      data: { basic_info: wizardMember },
-    });
+    const account = await seedWizardAt(request, next, completed);
     await stubNotificationPermission(page, 'denied');
     await signInSeeded(page, account, 'en', { landsOn: '/smart-onboarding' });
     await settled(page, '[data-testid="smart-onboarding"][data-step="lifestyle"] [data-testid="onboarding-step-card"]');
