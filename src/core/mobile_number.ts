@@ -1,4 +1,4 @@
-import { asciiDigits } from './typed_number';
+import { digitsOf } from './typed_number';
 
 /** Turns what the member typed, or what the phone offered, into a ten-digit Indian mobile number. */
 export class MobileNumberInput {
@@ -10,7 +10,7 @@ export class MobileNumberInput {
    * are kept.
    */
   static normalize(text: string): string {
-    let digits = _asciiDigits(text);
+    let digits = digitsOf(text);
     if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
     if (digits.length > 10) digits = digits.slice(-10);
     return digits;
@@ -28,7 +28,7 @@ export class MobileNumberInput {
    * single key past the limit leaves the field as it was, wherever the caret stood.
    */
   static fieldText(previous: string, text: string): string {
-    const typed = _asciiDigits(text);
+    const typed = digitsOf(text);
     let kept = '';
     let refused = false;
     for (const digit of typed) {
@@ -39,13 +39,9 @@ export class MobileNumberInput {
       }
       kept = _carriesPrefix(next) ? MobileNumberInput.normalize(next) : next;
     }
-    if (refused && typed.length - _asciiDigits(previous).length === 1) return previous;
+    if (refused && typed.length - digitsOf(previous).length === 1) return previous;
     return kept;
   }
-}
-
-function _asciiDigits(text: string): string {
-  return asciiDigits(text).replace(/[^0-9]/g, '');
 }
 
 /** How many digits a number may have while it is typed: room for the country code 91 or a leading 0. */

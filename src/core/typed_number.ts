@@ -10,14 +10,14 @@ import { tr } from './app_language';
 /** Blanks of every kind (also the no-break and thin spaces a paste brings) and the commas of grouping. */
 const _ignored = /[\s\u00a0\u2000-\u200d\u202f\u205f\u2060\u3000\ufeff,\uff0c\u060c]/g;
 
-/** The text with Devanagari digits as the ASCII digits they are; nothing else changes. */
-export function asciiDigits(text: string): string {
-  return latinDigits(text);
+/** Only the digits of the text, Devanagari ones as the ASCII digits they are. */
+export function digitsOf(text: string): string {
+  return latinDigits(text).replace(/[^0-9]/g, '');
 }
 
 /** The text as a number field holds it: ASCII digits, blanks and grouping commas dropped. */
 export function cleanNumberText(text: string): string {
-  return asciiDigits(text).replace(_ignored, '');
+  return latinDigits(text).replace(_ignored, '');
 }
 
 /** What a field accepts: its bounds, whether a fraction is allowed, and how many digits it takes while typed. */

@@ -18,7 +18,7 @@ import { debugLog } from '../../core/debug_log';
 import { abandonPendingSignIn, pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { SmsOtpAutofillOnDemand } from '../../core/sms_otp_autofill_on_demand';
-import { asciiDigits } from '../../core/typed_number';
+import { digitsOf } from '../../core/typed_number';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { loadOnce } from '../../platform/load_once';
@@ -55,11 +55,6 @@ const defaultResendSeconds = 60;
 const _mobileLength = 10;
 const _codeLength = 6;
 const _snackBarMs = 2000;
-
-/** Only the digits, Devanagari ones as ASCII. */
-function _digits(text: string): string {
-  return asciiDigits(text).replace(/[^0-9]/g, '');
-}
 
 export class LoginScreenState extends FormScreenState<LoginScreenProps> {
   method = LoginMethod.otp;
@@ -151,7 +146,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
 
   /** What the member typed into the code field: digits only, at most six. */
   setOtpText(text: string): void {
-    this._setOtp(_digits(text).slice(0, _codeLength));
+    this._setOtp(digitsOf(text).slice(0, _codeLength));
   }
 
   togglePasswordHidden(): void {

@@ -9,7 +9,7 @@ import { MemberFeatureFlags } from '../../core/member_feature_flags';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { navigateAfterAuth, PostAuthDestination, resolvePostAuthDestination } from '../../core/post_auth_router';
 import { SmsOtpAutofill } from '../../core/sms_otp_autofill';
-import { asciiDigits } from '../../core/typed_number';
+import { digitsOf } from '../../core/typed_number';
 import type { JsonMap } from '../../kelmo_location_engine/src/value_parsing';
 import { ConsentAcceptance } from '../../widgets/consent_checkbox';
 import { onboardingFailureText } from './onboarding_failure_text';
@@ -37,11 +37,11 @@ export function formatMobileEdit(
   oldValue: { text: string; caret: number },
   newValue: { text: string; caret: number },
 ): { text: string; caret: number } {
-  const digits = asciiDigits(newValue.text).replace(/\D/g, '');
+  const digits = digitsOf(newValue.text);
   const text = MobileNumberInput.fieldText(oldValue.text, newValue.text);
   if (text === oldValue.text && digits !== text) return oldValue;
   const caretAt = Math.min(Math.max(newValue.caret, 0), newValue.text.length);
-  const caret = text === digits ? asciiDigits(newValue.text.slice(0, caretAt)).replace(/\D/g, '').length : text.length;
+  const caret = text === digits ? digitsOf(newValue.text.slice(0, caretAt)).length : text.length;
   return { text, caret };
 }
 

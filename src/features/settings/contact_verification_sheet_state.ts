@@ -10,7 +10,7 @@ import { EmailHintService } from '../../core/email_hint_service';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
-import { asciiDigits } from '../../core/typed_number';
+import { digitsOf } from '../../core/typed_number';
 import { scalarText } from './settings_values';
 
 /** What the sheet verifies. */
@@ -31,10 +31,6 @@ export interface VerifyContactSheetProps {
   initialValue: string | null;
   /** Closes the sheet with true after a verified change. */
   close: (result?: boolean) => void;
-}
-
-function _digits(text: string): string {
-  return asciiDigits(text).replace(/[^0-9]/g, '');
 }
 
 function _trimmedText(value: unknown): string | null {
@@ -120,7 +116,7 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
   /** The code: digits only, so a pasted "482 913" gives "482913"; at most six of them. */
   typeCode(text: string): void {
     this.setState(() => {
-      this.code = _digits(text).slice(0, codeLength);
+      this.code = digitsOf(text).slice(0, codeLength);
     });
   }
 

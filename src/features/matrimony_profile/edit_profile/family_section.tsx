@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
-import { asciiDigits } from '../../../core/typed_number';
+import { latinDigits } from '../../../kelmo_location_engine/src/search_text';
 import { AddressRepeater } from './basic_section';
 import { type ParentKey, remainingList } from './edit_profile_family_edits';
 import { EditorTextField, FieldColumn, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
@@ -188,7 +188,7 @@ function ParentContacts(props: { state: EditFullProfileScreenState; parentKey: P
         placeholder={S.optional}
         value={parent.contacts[slot]}
         disabled={saving}
-        onChange={(event) => familyEdits.update((f) => (f[parentKey].contacts[slot] = asciiDigits(event.target.value)))}
+        onChange={(event) => familyEdits.update((f) => (f[parentKey].contacts[slot] = latinDigits(event.target.value)))}
         slotProps={{
           inputLabel: { shrink: true },
           htmlInput: { inputMode: 'tel', type: 'tel', enterKeyHint: 'next' },
