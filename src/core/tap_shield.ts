@@ -66,3 +66,9 @@ export function holdTapShield(): void {
 export function liftTapShield(): void {
   _shield = null;
 }
+
+/** The act has ended: its spot stays inert when it changed what stands there, and is free again when not. */
+export function endTapShield(changed: boolean): void {
+  if (changed) holdTapShield();
+  else liftTapShield();
+}

@@ -2,7 +2,7 @@
 
 import { AppStorage } from '../../core/app_storage';
 import { _todayKey } from '../../core/member_entry_route';
-import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
+import { endTapShield, shieldLastTap } from '../../core/tap_shield';
 import type { BrowseFeed } from './browse_feed_state';
 import type { BrowseInterests } from './browse_interest_state';
 import type { Row } from './browse_row_readers';
@@ -188,8 +188,7 @@ export class BrowseDailyDeck {
       this._recommendationDragOffset = this._deckWidth + 160;
     });
     const sent = await this.host.interest._sendInterestFromCard(top);
-    if (sent) holdTapShield();
-    else liftTapShield();
+    endTapShield(sent);
     if (!this.host.mounted) return;
     this.host.setState(() => {
       this._recommendationSending = false;

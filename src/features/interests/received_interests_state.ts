@@ -4,7 +4,7 @@
 import { type JsonMap, networkErrorText, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
-import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
+import { endTapShield, holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import { DuzadovidQuota } from '../matrimony_profile/duzadovid/duzadovid_report_data';
 import {
   interestInt,
@@ -140,12 +140,9 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
         const fallback = action === 'accept' ? S.acceptFailed : S.rejectFailed;
         this._host.showSnackBar(ApiClient.apiErrorText({ message: answer.message }, fallback), 'failure');
         // Answered already (a retry after a lost answer, another window): the row shows how it stands.
-        if (refusalMayBeStale(answer)) {
-          holdTapShield();
-          void this.fetchReceivedInterests();
-        } else {
-          liftTapShield();
-        }
+        const stale = refusalMayBeStale(answer);
+        endTapShield(stale);
+        if (stale) void this.fetchReceivedInterests();
       }
     } catch (error) {
       liftTapShield();

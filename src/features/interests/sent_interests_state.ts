@@ -4,7 +4,7 @@
 import { type JsonMap, refusalMayBeStale } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
-import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
+import { endTapShield, holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
 import { interestObject, MalformedInterestsAnswer, readSentData, receiverId } from './interest_rows';
 import { InterestsStrings as S } from './interests_strings';
 import { type InterestSnackKind, interestFailureText } from './received_interests_state';
@@ -83,12 +83,9 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
           3000,
         );
         // Answered or withdrawn already: the row shows how it stands.
-        if (refusalMayBeStale(answer)) {
-          holdTapShield();
-          void this.fetchSentInterests();
-        } else {
-          liftTapShield();
-        }
+        const stale = refusalMayBeStale(answer);
+        endTapShield(stale);
+        if (stale) void this.fetchSentInterests();
       }
     } catch (error) {
       liftTapShield();
