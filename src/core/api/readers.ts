@@ -236,6 +236,16 @@ export function refusalMayBeStale(answer: JsonMap | null | undefined): boolean {
   return status === 404 || status === 409 || status === 410 || status === 422;
 }
 
+/**
+ * What a refused answer tells the member: for a failing server (5xx) the network text, since it is no fault
+ * of hers; otherwise the server's own text, else `fallback`.
+ */
+export function refusalText(answer: JsonMap, fallback: string, context: string): string {
+  const status = _intValue(answer.statusCode) ?? 0;
+  if (status >= 500) return networkErrorText(new Error(`HTTP ${status}`), context);
+  return apiErrorText(answer, fallback);
+}
+
 /** Logs "<context> failed: <error>" and gives the fixed text for an unreachable server. */
 export function networkErrorText(error: unknown, context: string): string {
   debugLog(`${_scalarText(context) ?? 'A call'} failed: ${failureDescription(error)}`);

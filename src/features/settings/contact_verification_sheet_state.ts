@@ -1,7 +1,7 @@
 // State of the contact verification sheet: the new e-mail address or mobile number, taken from the phone or
 // typed, a code sent to it, and the check that makes the server save it.
 
-import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
+import { isJsonMap, type JsonMap, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
@@ -231,12 +231,8 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
         return;
       }
       // A 5xx is the server failing, not her code: it is told as the network text, never as a mismatch.
-      const status = _intValue(answer.statusCode) ?? 0;
       this.setState(() => {
-        this.errorText =
-          status >= 500
-            ? ApiClient.networkErrorText(new Error(`HTTP ${status}`), 'Contact code check')
-            : (_trimmedText(answer.message) ?? _codeMismatch());
+        this.errorText = refusalText(answer, _codeMismatch(), 'Contact code check');
       });
     } catch (error) {
       if (this.mounted) {

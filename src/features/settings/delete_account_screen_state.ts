@@ -2,7 +2,7 @@
 // pending), the deletion form, and the four account actions. Only an answer the server confirms changes the
 // state shown; any other outcome keeps it and shows the error banner.
 
-import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
+import { _intValue, isJsonMap, type JsonMap, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
@@ -85,13 +85,6 @@ function _reportedStatus(answer: JsonMap): _Status | null {
   } catch {
     return null;
   }
-}
-
-/** What a refusal says: the server's own text, the fixed one without it, the network text for a 5xx. */
-function _refusalText(answer: JsonMap, context: string): string {
-  const status = _intValue(answer.statusCode) ?? 0;
-  if (status >= 500) return ApiClient.networkErrorText(new Error(`HTTP ${status}`), context);
-  return ApiClient.apiErrorText(answer, deleteTexts.failed());
 }
 
 function _readStatusLoad(answer: JsonMap): _StatusLoad {
@@ -310,7 +303,7 @@ export class DeleteAccountScreenState extends ScreenState<unknown> {
             if (reported.state !== this._accountState) this._resetForm();
             this._applyStatus(reported);
           }
-          this._showError(_refusalText(answer, 'Account action'));
+          this._showError(refusalText(answer, deleteTexts.failed(), 'Account action'));
           this._busy = false;
           this._busyAction = null;
         });
