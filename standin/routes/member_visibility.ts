@@ -176,13 +176,6 @@ export function unavailableAnswer(c: Context, locale: Locale): Response {
 
 // ---- Her own sends while she is hidden ----------------------------------------------------------------
 
-/** Why the member is hidden from everyone (paused, deletion pending, visibility "Nobody"), or null. */
-export function ownHiddenBecause(ctx: StandinContext, accountId: number): HiddenBecause | null {
-  const deletion = areaState(ctx).areas.get(accountId)?.deletion.state ?? 'active';
-  if (deletion === 'paused' || deletion === 'deletion_pending') return deletion;
-  return settingOf(ctx, accountId, 'privacy', 'visibility_scope') === 'hidden' ? 'visibility' : null;
-}
-
 export function hiddenSenderText(locale: Locale, because: HiddenBecause): string {
   switch (because) {
     case 'paused':
@@ -222,7 +215,7 @@ export function hiddenSenderGuard(ctx: StandinContext): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method !== 'POST' || !_sends.some((send) => send.test(c.req.path))) return next();
     const account = accountForRequest(ctx, c);
-    const because = account ? ownHiddenBecause(ctx, account.id) : null;
+    const because = account ? hiddenFromAll(ctx, account.id) : null;
     if (because === null) return next();
     return c.json({ success: false, message: hiddenSenderText(localeOf(c), because) }, 403);
   };
