@@ -14,6 +14,10 @@ import UploadIcon from '@mui/icons-material/UploadFile';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -28,7 +32,8 @@ import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { MemberFeatureFlags } from '../../core/member_feature_flags';
 import { useScreenState } from '../../core/screen_state';
-import { type NavigatorState, useNavigator } from '../../platform/navigator';
+import { type NavigatorState, PopScope, useNavigator } from '../../platform/navigator';
+import { showDialog } from '../../platform/overlays';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { pickImage } from '../../platform/pickers';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
@@ -63,7 +68,32 @@ function browserHost(navigator: NavigatorState): BiodataIntakeHost {
       ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text });
     },
     goHome: () => void navigator.pushNamedAndRemoveUntil('/home', () => false),
+    askLeaveWithoutSaving,
+    leave: () => {
+      if (navigator.canPop()) navigator.pop();
+      else void navigator.pushNamedAndRemoveUntil('/home', () => false);
+    },
   };
+}
+
+/** The question before Back drops an edited review: true to leave, false or nothing to stay. */
+function askLeaveWithoutSaving(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>{T.leaveTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: 'text.primary' }}>{T.leaveBody}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close(false)} sx={{ minHeight: 48 }}>
+          {T.leaveStay}
+        </Button>
+        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 48 }}>
+          {T.leaveGo}
+        </Button>
+      </DialogActions>
+    </>
+  ));
 }
 
 function IconSquare({
@@ -405,6 +435,12 @@ export function BiodataIntakeScreen(): ReactNode {
   const navigator = useNavigator();
   const s = useScreenState(() => new BiodataIntakeLabScreenState({ host: browserHost(navigator) }));
   return (
+    <PopScope
+      canPop={!s.hasUnsavedEdits}
+      onPopInvoked={(didPop) => {
+        if (!didPop) void s.confirmLeave();
+      }}
+    >
     <Box
       data-screen="BiodataIntakeScreen"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
@@ -441,5 +477,6 @@ export function BiodataIntakeScreen(): ReactNode {
       </Box>
       <BottomBar s={s} />
     </Box>
+    </PopScope>
   );
 }

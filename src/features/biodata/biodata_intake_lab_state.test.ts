@@ -41,6 +41,8 @@ function makeHost(overrides: Partial<BiodataIntakeHost['api']> = {}) {
     intakeEnabled: new ValueNotifier(true),
     showSnack: (text) => snacks.push(text),
     goHome: home,
+    askLeaveWithoutSaving: vi.fn(async () => true),
+    leave: vi.fn(),
   };
   return { host, snacks, calls, home };
 }
