@@ -66,7 +66,10 @@ const _pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** Reads a date by the field's rule; never throws. */
 export function readTypedDate(text: string | null | undefined, rule: DateRule): TypedDate {
-  const plain = latinDigits((text ?? '').normalize('NFC')).replace(_blanks, ' ').trim().toLowerCase();
+  const plain = latinDigits((text ?? '').normalize('NFC'))
+    .replace(_blanks, ' ')
+    .trim()
+    .toLowerCase();
   if (plain === '') return { value: null, refusal: null };
   const refuse = (refusal: DateRefusal): TypedDate => ({ value: null, refusal });
   const parts = _parts(plain);

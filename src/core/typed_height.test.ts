@@ -41,7 +41,7 @@ describe('the height reader', () => {
 
   it.each([
     [AppLanguage.english, '0', 'Height must be from 100 to 250 cm.'],
-    [AppLanguage.marathi, 'उंच', 'Height: 5\'6, 5 फूट 6 इंच किंवा 168 सेमी असे लिहा.'],
+    [AppLanguage.marathi, 'उंच', "Height: 5'6, 5 फूट 6 इंच किंवा 168 सेमी असे लिहा."],
     [AppLanguage.english, '5.6', null],
   ])('in %s the refusal of %j says why', (language, text, expected) => {
     setAppLanguage(language);

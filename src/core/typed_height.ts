@@ -31,7 +31,10 @@ const _pointInches = /^(\d)\.(\d{1,2})$/;
 
 /** Reads a height; never throws. */
 export function readTypedHeight(text: string | null | undefined): TypedHeight {
-  const plain = latinDigits((text ?? '').normalize('NFC')).replace(_blanks, ' ').trim().toLowerCase();
+  const plain = latinDigits((text ?? '').normalize('NFC'))
+    .replace(_blanks, ' ')
+    .trim()
+    .toLowerCase();
   if (plain === '') return { value: null, refusal: null };
   const refuse = (refusal: HeightRefusal): TypedHeight => ({ value: null, refusal });
   const body = plain.replace(_label, '').trim();
@@ -55,19 +58,13 @@ export function heightRefusalText(refusal: HeightRefusal, label: string): string
   const { min, max } = heightBoundsCm;
   switch (refusal) {
     case 'notHeight':
-      return tr(
-        `${label}: write it as 5'6, 5 ft 6 in or 168 cm.`,
-        `${label}: 5'6, 5 फूट 6 इंच किंवा 168 सेमी असे लिहा.`,
-      );
+      return tr(`${label}: write it as 5'6, 5 ft 6 in or 168 cm.`, `${label}: 5'6, 5 फूट 6 इंच किंवा 168 सेमी असे लिहा.`);
     case 'negative':
       return tr(`${label} cannot be negative.`, `${label} उणे असू शकत नाही.`);
     case 'inches':
       return tr(`${label}: inches go from 0 to 11.`, `${label}: इंच 0 ते 11 यांच्या दरम्यान असावेत.`);
     case 'outOfRange':
-      return tr(
-        `${label} must be from ${min} to ${max} cm.`,
-        `${label} ${min} ते ${max} सेमी यांच्या दरम्यान असावी.`,
-      );
+      return tr(`${label} must be from ${min} to ${max} cm.`, `${label} ${min} ते ${max} सेमी यांच्या दरम्यान असावी.`);
   }
 }
 

@@ -14,12 +14,12 @@ import UploadIcon from '@mui/icons-material/UploadFile';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -441,42 +441,45 @@ export function BiodataIntakeScreen(): ReactNode {
         if (!didPop) void s.confirmLeave();
       }}
     >
-    <Box
-      data-screen="BiodataIntakeScreen"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
-    >
-      <AppBar position="static" elevation={0} sx={{ flexShrink: 0 }}>
-        <Toolbar>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
-            {AppStrings.biodataIntakeTitle}
-          </Typography>
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label={AppStrings.dashboard}
-            title={AppStrings.dashboard}
-            onClick={() => s.goHome()}
-          >
-            <HomeIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {s.processing ? (
-          <ProcessingView s={s} />
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
-            <IntroPanel s={s} />
-            <PickedFilePanel s={s} />
-            {s.message ? <MessagePanel text={s.message} /> : null}
-            <HistoryPanel s={s} />
-            {s.draftFields.length > 0 ? <ReviewForm s={s} /> : null}
-            <DiagnosticPanels s={s} />
-          </Box>
-        )}
+      <Box
+        data-screen="BiodataIntakeScreen"
+        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
+      >
+        <AppBar position="static" elevation={0} sx={{ flexShrink: 0 }}>
+          <Toolbar>
+            <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
+              {AppStrings.biodataIntakeTitle}
+            </Typography>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label={AppStrings.dashboard}
+              title={AppStrings.dashboard}
+              onClick={() => s.goHome()}
+            >
+              <HomeIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
+          {s.processing ? (
+            <ProcessingView s={s} />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+              <IntroPanel s={s} />
+              <PickedFilePanel s={s} />
+              {s.message ? <MessagePanel text={s.message} /> : null}
+              <HistoryPanel s={s} />
+              {s.draftFields.length > 0 ? <ReviewForm s={s} /> : null}
+              <DiagnosticPanels s={s} />
+            </Box>
+          )}
+        </Box>
+        <BottomBar s={s} />
       </Box>
-      <BottomBar s={s} />
-    </Box>
     </PopScope>
   );
 }

@@ -146,11 +146,7 @@ function ReviewTextField({
       inputRef.current?.focus({ preventScroll: true });
     }
   }, [nameError, errorShown, refusedHere, refusedShown]);
-  const inputMode = multiline
-    ? 'text'
-    : readKindOf(field.key) === 'height'
-      ? 'text'
-      : _inputModes[field.keyboardType];
+  const inputMode = multiline ? 'text' : readKindOf(field.key) === 'height' ? 'text' : _inputModes[field.keyboardType];
   const mark = !field.saveEnabled ? (
     <InfoOutlined fontSize="small" sx={{ color: P.infoMark }} aria-hidden />
   ) : !field.editable ? (

@@ -319,7 +319,9 @@ function _coreFields(
       const number = row.parse(raw);
       if (number !== null) {
         const text = String(number);
-        fields.push(new DraftField(row.key, label, section, text, { ...options, helperText: raw === text ? null : raw }));
+        fields.push(
+          new DraftField(row.key, label, section, text, { ...options, helperText: raw === text ? null : raw }),
+        );
       } else {
         // What the reading could not take as a number stays in the field to be corrected (or emptied); the
         // field's reader refuses it until then, so no text is ever sent as the number.
