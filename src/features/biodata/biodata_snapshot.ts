@@ -210,7 +210,7 @@ export function editedSnapshotForSave(
       // The field is the one value of its keys: the texts it was read from never travel beside it.
       for (const other of field.sourceKeys) delete core[other];
       if (shouldSaveField(field, value, profile)) core[field.key] = value;
-      else if (isEmpty(field) || existingProfileValue(profile, field.key) !== null) delete core[field.key];
+      else if (value === null || existingProfileValue(profile, field.key) !== null) delete core[field.key];
     } else if (wasEmptied(field)) {
       removeSnapshotPathValue(snapshot, field.path);
     } else if (field.editable && field.wasEdited && value !== null) {
