@@ -7,7 +7,7 @@ import { latinDigits } from '../kelmo_location_engine/src/search_text';
 import { tr } from './app_language';
 
 /** The heights a profile holds, in centimetres (the service's own bounds). */
-export const heightBoundsCm = { min: 100, max: 250 } as const;
+const heightBoundsCm = { min: 100, max: 250 } as const;
 
 export type HeightRefusal = 'notHeight' | 'negative' | 'outOfRange' | 'inches';
 
@@ -15,8 +15,17 @@ export type HeightRefusal = 'notHeight' | 'negative' | 'outOfRange' | 'inches';
 export type TypedHeight = { value: number | null; refusal: null } | { value: null; refusal: HeightRefusal };
 
 /** Centimetres of whole feet and inches, as the height lists count them. */
-export function feetInchesToCm(feet: number, inches: number): number {
+function feetInchesToCm(feet: number, inches: number): number {
   return Math.round((feet * 12 + inches) * 2.54);
+}
+
+/** The whole inches the height lists hold a row for (4 ft 6 in to 7 ft). */
+const _listInches = { min: 54, max: 84 } as const;
+
+/** A height in centimetres as the list's row nearest to it; one outside the list's rows as it is. */
+function _listCm(cm: number): number {
+  const inches = Math.round(cm / 2.54);
+  return inches >= _listInches.min && inches <= _listInches.max ? feetInchesToCm(0, inches) : cm;
 }
 
 const _blanks = /[\s\u00a0\u2000-\u200d\u202f\u205f\u2060\u3000\ufeff]+/g;
@@ -40,7 +49,7 @@ export function readTypedHeight(text: string | null | undefined): TypedHeight {
   const body = plain.replace(_label, '').trim();
   if (/^[-\u2212]\s*\d/.test(body)) return refuse('negative');
   const inRange = (cm: number): TypedHeight =>
-    cm >= heightBoundsCm.min && cm <= heightBoundsCm.max ? { value: cm, refusal: null } : refuse('outOfRange');
+    cm >= heightBoundsCm.min && cm <= heightBoundsCm.max ? { value: _listCm(cm), refusal: null } : refuse('outOfRange');
   const cm = _cm.exec(body);
   if (cm) return inRange(Number(cm[1]));
   const feet = _feetInches.exec(body) ?? _pointInches.exec(body);
