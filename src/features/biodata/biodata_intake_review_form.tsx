@@ -15,7 +15,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { biodataIntakePalette as P } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import type { DraftField } from './biodata_draft_fields';
-import { draftFieldError, readKindOf } from './biodata_field_reading';
+import { clearedFieldHint, draftFieldError, readKindOf } from './biodata_field_reading';
 import type { BiodataIntakeLabScreenState } from './biodata_intake_lab_state';
 import { IntakePanel } from './biodata_intake_panel';
 import { BiodataIntakeStrings as T } from './biodata_intake_strings';
@@ -138,6 +138,8 @@ function ReviewTextField({
   // A number or date is read as she types it: what cannot be sent says why, under the field.
   const readError = draftFieldError(field);
   const refusedHere = s.refusedPath === field.pathKey;
+  // A read value she emptied: she is told at once what leaving it empty does.
+  const emptied = field.editable && field.value.trim() === '' && field.initialValue.trim() !== '';
   const refusedShown = s.refusedShown;
   useEffect(() => {
     // A refused field is brought into view and focused, so the member sees why nothing was saved.
@@ -170,7 +172,9 @@ function ReviewTextField({
         inputRef={inputRef}
         onChange={(event) => s.setFieldValue(field, event.target.value)}
         error={nameError || readError !== null}
-        helperText={nameError ? T.fullNameInvalid : (readError ?? field.helperText ?? undefined)}
+        helperText={
+          nameError ? T.fullNameInvalid : (readError ?? (emptied ? clearedFieldHint() : field.helperText) ?? undefined)
+        }
         multiline={multiline}
         minRows={multiline ? field.maxLines : undefined}
         slotProps={{
