@@ -129,6 +129,8 @@ for (const language of ['en', 'mr'] as const) {
     await expect(field(page, t.year)).toHaveValue('2019');
     await expect(field(page, t.height)).toHaveValue('168');
     await shot(page, `review-kept-${language}`);
+    await field(page, t.birthTime).scrollIntoViewIfNeeded();
+    await shot(page, `review-cleared-${language}`);
 
     // An edit not saved yet: Back asks, Keep editing stays with it, Leave goes.
     await field(page, t.company).fill('TCS');
