@@ -272,7 +272,9 @@ test.describe('biodata intake', () => {
       { name: 'IMG_0001.HEIC', mimeType: 'image/heic', buffer: Buffer.from('ftypheic-not-decodable') },
     ]) {
       await chooseFiles(page, () => tapButton(page, 'Gallery'), [file]);
-      await expect(snack(page)).toContainText('Could not open the photo. Please try again.');
+      await expect(snack(page)).toContainText(
+        'This photo could not be opened. Take the photo again or pick another one.',
+      );
     }
     expect(await uploadsOf(page.request, account.account.id)).toEqual([]);
 

@@ -129,6 +129,62 @@ describe('biodata intakes', () => {
     expect((await call('GET', '/api/v1/matrimony-profile', { token })).body.profile.full_name).toBe('Priya D');
   });
 
+  it.each([
+    ['a height as text', { height_cm: '५.६' }, 'core.height_cm'],
+    ['an income as text', { annual_income: '५,००,०००' }, 'core.annual_income'],
+    ['a height of 0', { height_cm: 0 }, 'core.height_cm'],
+    ['a negative income', { annual_income: -50000 }, 'core.annual_income'],
+    ['a date that does not exist', { date_of_birth: '31-02-1996' }, 'core.date_of_birth'],
+    ['February 31st written as the service writes dates', { date_of_birth: '1996-02-31' }, 'core.date_of_birth'],
+  ])('refuses %s with 422 and its field error, on the save and the approval, storing nothing', async (_, core, key) => {
+    const { token } = await member();
+    const snapshot = { snapshot_schema_version: 1, core: { full_name: 'Priya D', ...core } };
+    const saved = await call('PATCH', '/api/v1/biodata-intakes/12/review-snapshot', {
+      token,
+      body: { reviewed_snapshot: snapshot },
+    });
+    expect(saved.status).toBe(422);
+    expect(Object.keys(saved.body.errors)).toEqual([key]);
+    const approved = await call('POST', '/api/v1/biodata-intakes/12/approve', { token, body: { snapshot } });
+    expect(approved.status).toBe(422);
+    expect(approved.body.errors[key]).toHaveLength(1);
+    const preview = (await call('GET', '/api/v1/biodata-intakes/12/preview', { token })).body;
+    expect(preview.intake.approved_by_user).toBe(false);
+    expect(preview.preview.review_snapshot.core.full_name).toBe('प्रिया सुनील देशपांडे');
+  });
+
+  it('stores numbers as numbers and reads them back on the own profile, its old height and income texts gone', async () => {
+    const { token } = await member();
+    const core = { height_cm: 168, annual_income: 500000, date_of_birth: '1996-08-14', birth_time: null };
+    const approved = await call('POST', '/api/v1/biodata-intakes/12/approve', { token, body: { snapshot: { core } } });
+    expect(approved.status).toBe(200);
+    const profile = (await call('GET', '/api/v1/matrimony-profile', { token })).body.profile;
+    expect(profile).toMatchObject({ height_cm: 168, annual_income: 500000, income_amount: 500000 });
+    expect(profile).toMatchObject({ date_of_birth: '1996-08-14', income_value_type: 'exact' });
+    expect(profile.height_label ?? null).toBeNull();
+  });
+
+  it("answers a saved review's sections on the preview, not the reading's", async () => {
+    const { token } = await member();
+    const before = (await call('GET', '/api/v1/biodata-intakes/12/preview', { token })).body.preview;
+    const reviewed = {
+      ...before.review_snapshot,
+      core: { ...before.review_snapshot.core, annual_income: 500000, height: null, height_cm: null },
+      siblings: [{ name: 'अमोल देशपांडे', relation: 'भाऊ', occupation: 'डॉक्टर' }],
+      education_history: [{ degree: 'B.E. (Computer)', institution: 'पुणे विद्यापीठ', year: 2019 }],
+    };
+    const saved = await call('PATCH', '/api/v1/biodata-intakes/12/review-snapshot', {
+      token,
+      body: { reviewed_snapshot: reviewed },
+    });
+    expect(saved.status).toBe(200);
+    const after = (await call('GET', '/api/v1/biodata-intakes/12/preview', { token })).body.preview;
+    expect(after.review_sections.siblings.data[0].name).toBe('अमोल देशपांडे');
+    expect(after.review_sections.education.data[0].year).toBe(2019);
+    expect(after.review_sections.education.label).toBe('शिक्षण');
+    expect(after.review_snapshot.core.height_cm).toBeNull();
+  });
+
   it('let the demo members reach the intake', async () => {
     const login = await call('POST', '/api/v1/login', { body: { login: '9876500001', password: 'Kelmo@123' } });
     const status = (await call('GET', '/api/v1/onboarding/status', { token: login.body.token })).body;

@@ -22,6 +22,7 @@ import {
   readsAsRegistration,
   withoutIdLabels,
 } from './biodata_first';
+import { coreErrors, invalidSnapshot, sectionsFromSaved } from './biodata_intake_checks';
 import { readUploadContent } from './biodata_upload_content';
 import { type Locale, localeOf } from './lookups_http';
 import { rememberProfileEdits } from './own_profile_store';
@@ -157,9 +158,17 @@ function intakeJson(intake: StoredIntake): Json {
   return json;
 }
 
+/**
+ * The intake's preview: once a review was saved, its snapshot, and every review section showing the saved
+ * snapshot's values (not those first read), so a re-read shows what the member saved.
+ */
 function previewJson(intake: StoredIntake): Json {
   const preview = structuredClone(intake.preview);
-  if (intake.reviewedSnapshot) preview.review_snapshot = structuredClone(intake.reviewedSnapshot);
+  const saved = intake.reviewedSnapshot;
+  if (!saved) return preview;
+  preview.review_snapshot = structuredClone(saved);
+  if (preview.review_sections !== undefined)
+    preview.review_sections = sectionsFromSaved(preview.review_sections, saved);
   return preview;
 }
 
@@ -225,6 +234,18 @@ function profileValues(core: unknown): Json {
     }
   }
   if (typeof values.full_name === 'string') values.name = values.full_name;
+  // A height or an income approved as a number is the profile's one value of it: the texts the profile
+  // showed for the old one go, and the income is the profile's exact annual amount.
+  if (typeof values.height_cm === 'number')
+    Object.assign(values, { height_label: null, height_text: null, height: null });
+  if (typeof values.annual_income === 'number') {
+    Object.assign(values, {
+      income_value_type: 'exact',
+      income_amount: values.annual_income,
+      income_min_amount: null,
+      income_max_amount: null,
+    });
+  }
   return withoutIdLabels(values);
 }
 
@@ -387,6 +408,8 @@ export function register(ctx: StandinContext): void {
     if (!snapshot || typeof snapshot !== 'object' || Array.isArray(snapshot)) {
       return c.json({ success: false, message: 'reviewed_snapshot must be an object.' }, 422);
     }
+    const errors = coreErrors(snapshot as Json, localeOf(c));
+    if (Object.keys(errors).length > 0) return invalidSnapshot(c, errors);
     intake.reviewedSnapshot = structuredClone(snapshot as Json);
     return c.json({
       success: true,
@@ -419,6 +442,8 @@ export function register(ctx: StandinContext): void {
     if (!snapshot || typeof snapshot !== 'object' || Array.isArray(snapshot)) {
       return c.json({ success: false, message: 'snapshot must be an object.' }, 422);
     }
+    const errors = coreErrors(snapshot as Json, locale);
+    if (Object.keys(errors).length > 0) return invalidSnapshot(c, errors);
     intake.approved = true;
     intake.locked = true;
     intake.reviewedSnapshot = structuredClone(snapshot as Json);

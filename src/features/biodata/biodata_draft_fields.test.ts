@@ -97,9 +97,9 @@ describe('the core fields', () => {
     expect(fields({ height_cm: 168 }).find((f) => f.key === 'height_cm')?.helperText).toBeNull();
   });
 
-  it('shows a height it cannot read as a display-only row', () => {
+  it('keeps a height it cannot read in its field, to be corrected or emptied', () => {
     const [row] = fields({ height: 'tall' });
-    expect(row).toMatchObject({ key: '', editable: false, saveEnabled: false, value: 'tall' });
+    expect(row).toMatchObject({ key: 'height_cm', editable: true, saveEnabled: true, value: 'tall' });
     expect(row.helperText).toBe('Detected text needs numeric review before saving');
   });
 

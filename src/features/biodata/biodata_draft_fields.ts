@@ -2,6 +2,7 @@
 // heights, amounts). Pure: nothing here talks to the server or touches the screen.
 
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { readTypedHeight } from '../../core/typed_height';
 
 export type PathSegment = string | number;
 export type KeyboardKind = 'text' | 'name' | 'datetime' | 'number';
@@ -20,6 +21,8 @@ export class DraftField {
   helperText: string | null;
   keyboardType: KeyboardKind;
   maxLines: number;
+  /** The other keys of the snapshot's core this field was read from (a height's "height" text). */
+  sourceKeys: readonly string[];
 
   constructor(
     key: string,
@@ -33,6 +36,7 @@ export class DraftField {
       maxLines?: number;
       path?: PathSegment[];
       saveEnabled?: boolean;
+      sourceKeys?: readonly string[];
     } = {},
   ) {
     this.key = key;
@@ -46,6 +50,7 @@ export class DraftField {
     this.helperText = options.helperText ?? null;
     this.keyboardType = options.keyboardType ?? 'text';
     this.maxLines = options.maxLines ?? 1;
+    this.sourceKeys = (options.sourceKeys ?? []).filter((other) => other !== key);
   }
 
   /** A chosen option: shown read-only, saved as its id. */
@@ -225,26 +230,7 @@ export function cleanInteger(text: string | null | undefined): number | null {
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
-function _inHeightRange(cm: number | null): number | null {
-  return cm !== null && cm >= 50 && cm <= 250 ? cm : null;
-}
-
-/** Height in whole centimetres from "168", "168 cm", "5 ft 6 in" or "5'"; null otherwise. */
+/** Height in whole centimetres as the height reader reads it ("168", "168 cm", "5 ft 6 in", "५.६"); null otherwise. */
 export function parseHeightCm(text: string | null | undefined): number | null {
-  const lower = (text ?? '').toLowerCase().trim();
-  if (!lower) return null;
-  const whole = _inHeightRange(cleanInteger(lower));
-  if (whole !== null) return whole;
-  const cm = /(\d{2,3})\s*cm/.exec(lower);
-  if (cm) {
-    const value = _inHeightRange(Number.parseInt(cm[1], 10));
-    if (value !== null) return value;
-  }
-  const feet = /(\d)\s*(?:ft|feet|')\s*(\d{1,2})?/.exec(lower);
-  if (feet) {
-    const ft = Number.parseInt(feet[1], 10);
-    const inches = feet[2] === undefined ? 0 : Number.parseInt(feet[2], 10);
-    if (ft >= 1 && inches >= 0 && inches <= 11) return _inHeightRange(Math.round((ft * 12 + inches) * 2.54));
-  }
-  return null;
+  return readTypedHeight(text).value;
 }

@@ -8,7 +8,7 @@ import type { DraftField } from './biodata_draft_fields';
 import { intOf, snapshotHasSaveableContent } from './biodata_draft_fields';
 import { responseMessage, responseOk, truthOf } from './biodata_intake_replies';
 import { BiodataIntakeStrings as T } from './biodata_intake_strings';
-import { draftFieldsFromPreview, snapshotFromPreview } from './biodata_review_fields';
+import { draftFieldsFromPreview, previewWithSavedSnapshot, snapshotFromPreview } from './biodata_review_fields';
 import { editedSnapshotForSave, reviewedSnapshotForSave } from './biodata_snapshot';
 
 /** The own profile could not be read and no copy is held: the guard cannot tell what would be replaced. */
@@ -96,7 +96,7 @@ export class BiodataIntakeApproval {
       const reply = await s.host.api.reviewBiodataIntakeSnapshot(id, snapshot);
       if (!s.mounted) return;
       if (responseOk(reply)) {
-        await this._refreshAfterSave(id, reply);
+        await this._refreshAfterSave(id, reply, snapshot);
         if (s.mounted) s.host.showSnack(AppStrings.biodataIntakeReviewSaveSuccess);
       } else {
         const text = responseMessage(reply, AppStrings.biodataIntakeReviewSaveFailed);
@@ -116,7 +116,12 @@ export class BiodataIntakeApproval {
     }
   }
 
-  private async _refreshAfterSave(id: number, saved: JsonMap): Promise<void> {
+  /**
+   * After a saved review the screen shows what was stored: the reply's stored snapshot (else what was sent)
+   * over the preview read again (else the one held). The preview's own snapshot and sections may be an older
+   * copy; they never take the place of what she just saved.
+   */
+  private async _refreshAfterSave(id: number, saved: JsonMap, sent: JsonMap): Promise<void> {
     const s = this.s;
     let intake = isJsonMap(saved.intake) ? saved.intake : null;
     let settings = isJsonMap(saved.intake_settings) ? saved.intake_settings : null;
@@ -133,22 +138,17 @@ export class BiodataIntakeApproval {
             : settings;
       }
     } catch {
-      // The save itself is done; the screen keeps its fields.
+      // The save itself is done; the held preview stands for the read one.
     }
     if (!s.mounted) return;
+    const stored = isJsonMap(saved.approval_snapshot) ? saved.approval_snapshot : sent;
+    const next = previewWithSavedSnapshot(preview ?? s.preview, stored);
     s.setState(() => {
       if (intake) s.intake = intake;
       if (settings) s.intakeSettings = settings;
-      if (preview) {
-        s.preview = preview;
-        s.reviewSnapshot = snapshotFromPreview(preview);
-        s.draftFields = draftFieldsFromPreview(preview);
-      } else if (isJsonMap(saved.approval_snapshot)) {
-        const copy: JsonMap = { ...(s.preview ?? {}), review_snapshot: saved.approval_snapshot };
-        s.reviewSnapshot = structuredClone(saved.approval_snapshot);
-        s.preview = copy;
-        s.draftFields = draftFieldsFromPreview(copy);
-      }
+      s.preview = next;
+      s.reviewSnapshot = snapshotFromPreview(next);
+      s.draftFields = draftFieldsFromPreview(next);
       s.message = null;
     });
   }

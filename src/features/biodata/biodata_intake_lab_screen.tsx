@@ -16,6 +16,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -28,7 +32,8 @@ import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { MemberFeatureFlags } from '../../core/member_feature_flags';
 import { useScreenState } from '../../core/screen_state';
-import { type NavigatorState, useNavigator } from '../../platform/navigator';
+import { type NavigatorState, PopScope, useNavigator } from '../../platform/navigator';
+import { showDialog } from '../../platform/overlays';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { pickImage } from '../../platform/pickers';
 import { ScaffoldMessenger } from '../../platform/snack_bars';
@@ -63,7 +68,32 @@ function browserHost(navigator: NavigatorState): BiodataIntakeHost {
       ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text });
     },
     goHome: () => void navigator.pushNamedAndRemoveUntil('/home', () => false),
+    askLeaveWithoutSaving,
+    leave: () => {
+      if (navigator.canPop()) navigator.pop();
+      else void navigator.pushNamedAndRemoveUntil('/home', () => false);
+    },
   };
+}
+
+/** The question before Back drops an edited review: true to leave, false or nothing to stay. */
+function askLeaveWithoutSaving(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>{T.leaveTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: 'text.primary' }}>{T.leaveBody}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close(false)} sx={{ minHeight: 48 }}>
+          {T.leaveStay}
+        </Button>
+        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 48 }}>
+          {T.leaveGo}
+        </Button>
+      </DialogActions>
+    </>
+  ));
 }
 
 function IconSquare({
@@ -405,41 +435,51 @@ export function BiodataIntakeScreen(): ReactNode {
   const navigator = useNavigator();
   const s = useScreenState(() => new BiodataIntakeLabScreenState({ host: browserHost(navigator) }));
   return (
-    <Box
-      data-screen="BiodataIntakeScreen"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
+    <PopScope
+      canPop={!s.hasUnsavedEdits}
+      onPopInvoked={(didPop) => {
+        if (!didPop) void s.confirmLeave();
+      }}
     >
-      <AppBar position="static" elevation={0} sx={{ flexShrink: 0 }}>
-        <Toolbar>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
-            {AppStrings.biodataIntakeTitle}
-          </Typography>
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label={AppStrings.dashboard}
-            title={AppStrings.dashboard}
-            onClick={() => s.goHome()}
-          >
-            <HomeIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {s.processing ? (
-          <ProcessingView s={s} />
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
-            <IntroPanel s={s} />
-            <PickedFilePanel s={s} />
-            {s.message ? <MessagePanel text={s.message} /> : null}
-            <HistoryPanel s={s} />
-            {s.draftFields.length > 0 ? <ReviewForm s={s} /> : null}
-            <DiagnosticPanels s={s} />
-          </Box>
-        )}
+      <Box
+        data-screen="BiodataIntakeScreen"
+        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: P.page }}
+      >
+        <AppBar position="static" elevation={0} sx={{ flexShrink: 0 }}>
+          <Toolbar>
+            <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
+              {AppStrings.biodataIntakeTitle}
+            </Typography>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label={AppStrings.dashboard}
+              title={AppStrings.dashboard}
+              onClick={() => s.goHome()}
+            >
+              <HomeIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
+          {s.processing ? (
+            <ProcessingView s={s} />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 4 }}>
+              <IntroPanel s={s} />
+              <PickedFilePanel s={s} />
+              {s.message ? <MessagePanel text={s.message} /> : null}
+              <HistoryPanel s={s} />
+              {s.draftFields.length > 0 ? <ReviewForm s={s} /> : null}
+              <DiagnosticPanels s={s} />
+            </Box>
+          )}
+        </Box>
+        <BottomBar s={s} />
       </Box>
-      <BottomBar s={s} />
-    </Box>
+    </PopScope>
   );
 }

@@ -41,6 +41,8 @@ function makeHost(overrides: Partial<BiodataIntakeHost['api']> = {}) {
     intakeEnabled: new ValueNotifier(true),
     showSnack: (text) => snacks.push(text),
     goHome: home,
+    askLeaveWithoutSaving: vi.fn(async () => true),
+    leave: vi.fn(),
   };
   return { host, snacks, calls, home };
 }
@@ -254,5 +256,116 @@ describe('panels and sections', () => {
     expect(s.acceptingNewIntakes).toBe(true);
     host.intakeEnabled.value = false;
     expect(s.acceptingNewIntakes).toBe(false);
+  });
+});
+
+describe('a review read through the field readers', () => {
+  const siblingPreview: JsonMap = {
+    raw_text: 'x'.repeat(30),
+    review_snapshot: { core: { full_name: 'Priya B', height: '5 ft 6 in', annual_income: '५,००,०००' } },
+    review_sections: { siblings: { data: [{ name: 'Amit', relation: 'भाऊ' }] } },
+  };
+
+  async function reviewing(overrides: Partial<BiodataIntakeHost['api']> = {}) {
+    const made = makeHost({
+      createBiodataIntakeFromFile: async () => ({ statusCode: 201, intake: { id: 5 }, preview: siblingPreview }),
+      ...overrides,
+    });
+    const s = await started(made.host);
+    await s.processPicked(photo());
+    const field = (path: string) => {
+      const found = s.draftFields.find((f) => f.pathKey === path);
+      if (!found) throw new Error(`no field ${path}`);
+      return found;
+    };
+    return { s, field, ...made };
+  }
+
+  it('holds Confirm & Save back on a refused height, its section opened at the field', async () => {
+    const { s, field, calls } = await reviewing();
+    expect(field('core.annual_income').value).toBe('500000');
+    s.setFieldValue(field('core.height_cm'), '0');
+    await s.approval.approveSnapshot();
+    expect(calls).toEqual([]);
+    expect(s.refusedPath).toBe('core.height_cm');
+    s.setFieldValue(field('core.height_cm'), '५.६');
+    await s.approval.approveSnapshot();
+    expect(calls).toEqual(['approve 5']);
+  });
+
+  it('keeps a cleared field and an edited sibling through Save review, whatever the preview re-read says', async () => {
+    const sent: JsonMap[] = [];
+    const { s, field, snacks } = await reviewing({
+      reviewBiodataIntakeSnapshot: async (_id, snapshot) => {
+        sent.push(snapshot);
+        return { success: true };
+      },
+      // The re-read answers the reading as first made (an older copy): it must not bring the old values back.
+      getBiodataIntakePreview: async () => ({ success: true, ready: true, preview: siblingPreview }),
+    });
+    s.setFieldValue(field('core.height_cm'), '');
+    s.setFieldValue(field('siblings.0.name'), 'Amol');
+    await s.approval.saveReviewedSnapshot();
+    expect(snacks).toEqual(['Review saved. Approval is still separate.']);
+    expect(sent[0].core).toMatchObject({ height_cm: null, height: null, annual_income: 500000 });
+    expect(field('core.height_cm').value).toBe('');
+    expect(field('siblings.0.name').value).toBe('Amol');
+    expect(s.hasUnsavedEdits).toBe(false);
+  });
+
+  it('asks before Back drops an edited review, and leaves at once when nothing was edited', async () => {
+    const { s, field, host } = await reviewing();
+    await s.confirmLeave();
+    expect(host.askLeaveWithoutSaving).not.toHaveBeenCalled();
+    expect(host.leave).toHaveBeenCalledTimes(1);
+    s.setFieldValue(field('siblings.0.name'), 'Amol');
+    vi.mocked(host.askLeaveWithoutSaving).mockResolvedValueOnce(false);
+    await s.confirmLeave();
+    expect(host.leave).toHaveBeenCalledTimes(1);
+    await s.confirmLeave();
+    expect(host.askLeaveWithoutSaving).toHaveBeenCalledTimes(2);
+    expect(host.leave).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('failures of a picked file', () => {
+  it.each([
+    ['an empty PDF', new File([], 'biodata.pdf', { type: 'application/pdf' }), 'This PDF is empty.'],
+    ['a text named .pdf', new File(['just notes'], 'biodata.pdf', { type: '' }), 'This file is not a PDF'],
+  ])('tells %s for what it is and uploads nothing', async (_, file, text) => {
+    const uploads: string[] = [];
+    const { host, snacks } = makeHost({
+      createBiodataIntakeFromFile: async (sent) => {
+        uploads.push(sent.name);
+        return { success: true };
+      },
+    });
+    host.pickPdf = async () => ({ file, tooBig: false });
+    const s = await started(host);
+    await s.pickPdfAndProcess();
+    expect(uploads).toEqual([]);
+    expect(snacks).toHaveLength(1);
+    expect(snacks[0]).toContain(text);
+    expect(snacks[0]).not.toContain('clearer photo');
+  });
+
+  it("drops a refused PDF's message and panel when the next photo cannot be opened", async () => {
+    const { host, snacks } = makeHost({
+      createBiodataIntakeFromFile: async () => ({
+        statusCode: 201,
+        intake: { id: 5, parse_status: 'error', last_error: 'No page shows a biodata.' },
+        preview: { ready: true, raw_text: '' },
+      }),
+    });
+    host.pickPdf = async () => ({ file: new File(['%PDF-1.4'], 'b.pdf', { type: 'application/pdf' }), tooBig: false });
+    host.preparePhoto = async () => null;
+    const s = await started(host);
+    await s.pickPdfAndProcess();
+    expect(s.message).toBe('Parsing failed: No page shows a biodata.');
+    expect(s.pickedIsPdf).toBe(true);
+    await s.pickAndProcess('gallery');
+    expect(s.message).toBeNull();
+    expect(s.pickedFile).toBeNull();
+    expect(snacks).toEqual(['This photo could not be opened. Take the photo again or pick another one.']);
   });
 });

@@ -10,6 +10,7 @@ import {
   snapshotHasSaveableContent,
   textOf,
 } from './biodata_draft_fields';
+import { draftFieldError } from './biodata_field_reading';
 import { BiodataIntakeApproval } from './biodata_intake_approval';
 import { responseMessage, responseOk, truthOf } from './biodata_intake_replies';
 import { BiodataIntakeStrings as T } from './biodata_intake_strings';
@@ -38,6 +39,10 @@ export interface BiodataIntakeHost {
   intakeEnabled: ValueNotifier<boolean>;
   showSnack(text: string): void;
   goHome(): void;
+  /** Asks whether to leave the review with unsaved edits; true to leave. */
+  askLeaveWithoutSaving(): Promise<boolean | undefined>;
+  /** Leaves the screen (the phone's Back once the member agreed). */
+  leave(): void;
 }
 
 const initiallyCollapsedPanels = ['uploaded_photo', 'previous_intakes', 'normalized_draft', 'parsed_json', 'debug'];
@@ -70,6 +75,10 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
   fullNameError = false;
   /** Counts the refusals of the name, so the view brings the field into view each time. */
   nameErrorShown = 0;
+  /** The path of the first field refused at the last validation, and a count that brings it into view. */
+  refusedPath: string | null = null;
+  refusedShown = 0;
+  private _askingToLeave = false;
 
   readonly approval = new BiodataIntakeApproval(this);
   private _messageTimer: ReturnType<typeof setInterval> | null = null;
@@ -191,6 +200,9 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
   validateForm(): boolean {
     const name = this.draftFields.find((field) => field.key === 'full_name' && field.editable);
     const failed = name !== undefined && isSuspiciousFullName(name.value);
+    // Every number and date is read before anything is sent: a refused one keeps the save back, and its
+    // section opens with the field in view, its reason under it.
+    const refused = failed ? undefined : this.draftFields.find((field) => draftFieldError(field) !== null);
     this.setState(() => {
       this.fullNameError = failed;
       if (failed && name) {
@@ -198,10 +210,39 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
         this.collapsedPanels.delete('review_details');
         this.collapsedReviewSections.delete(name.section);
       }
+      this.refusedPath = refused?.pathKey ?? null;
+      if (refused) {
+        this.refusedShown += 1;
+        this.collapsedPanels.delete('review_details');
+        this.collapsedReviewSections.delete(refused.section);
+        this.expandedReviewSections.add(refused.section);
+      }
     });
-    if (failed) return false;
+    if (failed || refused) return false;
     for (const field of this.draftFields) if (field.editable) field.value = field.value.trim();
     return true;
+  }
+
+  /** The member changed a field of the review and has not saved it. */
+  get hasUnsavedEdits(): boolean {
+    return this.draftFields.some((field) => field.editable && field.wasEdited);
+  }
+
+  /** The phone's Back on a review with unsaved edits: asks first, and leaves only when she agrees. */
+  async confirmLeave(): Promise<void> {
+    if (this._askingToLeave) return;
+    if (!this.hasUnsavedEdits) {
+      this.host.leave();
+      return;
+    }
+    this._askingToLeave = true;
+    try {
+      const leave = await this.host.askLeaveWithoutSaving();
+      if (leave !== true || !this.mounted) return;
+      this.host.leave();
+    } finally {
+      this._askingToLeave = false;
+    }
   }
 
   // The intake list
@@ -273,10 +314,41 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
     if (!this.mounted) return;
     if (!prepared) {
       this._stopProcessing();
-      this.host.showSnack(T.photoNotOpened);
+      this._pickFailed(T.photoNotOpened);
       return;
     }
     await this.processPicked(prepared);
+  }
+
+  /**
+   * A picked file that is not sent: its failure is the one told. An earlier file's failure and its panel go
+   * (they are about a file she has moved on from); a review on screen stays, for it is still hers to finish.
+   */
+  private _pickFailed(text: string): void {
+    if (!this.mounted) return;
+    if (this.draftFields.length === 0) {
+      this.setState(() => {
+        this.message = null;
+        this.rawText = null;
+        this.preview = null;
+        this.intake = null;
+        this._releasePickedUrl();
+        this.pickedFile = null;
+      });
+    }
+    this.host.showSnack(text);
+  }
+
+  /** Why a picked PDF cannot be sent as it is (empty, or not a PDF inside), or null when it may be. */
+  private async _pdfRefusal(file: File): Promise<string | null> {
+    if (file.size === 0) return T.pdfEmpty;
+    try {
+      const head = new Uint8Array(await file.slice(0, 1024).arrayBuffer());
+      const text = String.fromCharCode(...head);
+      return text.includes('%PDF-') ? null : T.notPdf;
+    } catch {
+      return T.pdfNotOpened;
+    }
   }
 
   async pickPdfAndProcess(): Promise<void> {
@@ -285,15 +357,22 @@ export class BiodataIntakeLabScreenState extends ScreenState<{ host: BiodataInta
     try {
       choice = await this.host.pickPdf();
     } catch {
-      if (this.mounted) this.host.showSnack(T.pdfNotOpened);
+      this._pickFailed(T.pdfNotOpened);
       return;
     }
     if (!this.mounted) return;
     if (choice.tooBig) {
-      this.host.showSnack(T.pdfTooLarge);
+      this._pickFailed(T.pdfTooLarge);
       return;
     }
-    if (choice.file) await this.processPicked(choice.file);
+    if (!choice.file) return;
+    const refusal = await this._pdfRefusal(choice.file);
+    if (!this.mounted) return;
+    if (refusal !== null) {
+      this._pickFailed(refusal);
+      return;
+    }
+    await this.processPicked(choice.file);
   }
 
   private _releasePickedUrl(): void {

@@ -15,6 +15,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { biodataIntakePalette as P } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import type { DraftField } from './biodata_draft_fields';
+import { clearedFieldHint, draftFieldError, readKindOf } from './biodata_field_reading';
 import type { BiodataIntakeLabScreenState } from './biodata_intake_lab_state';
 import { IntakePanel } from './biodata_intake_panel';
 import { BiodataIntakeStrings as T } from './biodata_intake_strings';
@@ -134,13 +135,20 @@ function ReviewTextField({
   const multiline = field.maxLines > 1;
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const errorShown = s.nameErrorShown;
+  // A number or date is read as she types it: what cannot be sent says why, under the field.
+  const readError = draftFieldError(field);
+  const refusedHere = s.refusedPath === field.pathKey;
+  // A read value she emptied: she is told at once what leaving it empty does.
+  const emptied = field.editable && field.value.trim() === '' && field.initialValue.trim() !== '';
+  const refusedShown = s.refusedShown;
   useEffect(() => {
-    // A refused name is brought into view and focused, so the member sees why nothing was saved.
-    if (nameError && errorShown > 0) {
+    // A refused field is brought into view and focused, so the member sees why nothing was saved.
+    if ((nameError && errorShown > 0) || (refusedHere && refusedShown > 0)) {
       inputRef.current?.scrollIntoView({ block: 'center' });
       inputRef.current?.focus({ preventScroll: true });
     }
-  }, [nameError, errorShown]);
+  }, [nameError, errorShown, refusedHere, refusedShown]);
+  const inputMode = multiline ? 'text' : readKindOf(field.key) === 'height' ? 'text' : _inputModes[field.keyboardType];
   const mark = !field.saveEnabled ? (
     <InfoOutlined fontSize="small" sx={{ color: P.infoMark }} aria-hidden />
   ) : !field.editable ? (
@@ -163,8 +171,10 @@ function ReviewTextField({
         value={field.value}
         inputRef={inputRef}
         onChange={(event) => s.setFieldValue(field, event.target.value)}
-        error={nameError}
-        helperText={nameError ? T.fullNameInvalid : (field.helperText ?? undefined)}
+        error={nameError || readError !== null}
+        helperText={
+          nameError ? T.fullNameInvalid : (readError ?? (emptied ? clearedFieldHint() : field.helperText) ?? undefined)
+        }
         multiline={multiline}
         minRows={multiline ? field.maxLines : undefined}
         slotProps={{
@@ -173,7 +183,7 @@ function ReviewTextField({
             endAdornment: mark ? <InputAdornment position="end">{mark}</InputAdornment> : undefined,
           },
           htmlInput: {
-            inputMode: multiline ? 'text' : _inputModes[field.keyboardType],
+            inputMode,
             enterKeyHint: multiline ? 'enter' : 'next',
             autoComplete: field.keyboardType === 'name' ? 'name' : 'off',
           },

@@ -3,6 +3,21 @@
 import { tr } from '../../core/app_language';
 
 export class BiodataIntakeStrings {
+  static get leaveTitle(): string {
+    return tr('Leave without saving?', 'सेव्ह न करता बाहेर पडायचे?');
+  }
+  static get leaveBody(): string {
+    return tr(
+      'Your changes to the review are not saved yet. Leave now and they are lost.',
+      'पडताळणीतील बदल अजून सेव्ह झालेले नाहीत. आता बाहेर पडल्यास ते बदल जातील.',
+    );
+  }
+  static get leaveStay(): string {
+    return tr('Keep editing', 'संपादन सुरू ठेवा');
+  }
+  static get leaveGo(): string {
+    return tr('Leave', 'बाहेर पडा');
+  }
   private constructor() {}
 
   static get pdf(): string {
@@ -51,7 +66,22 @@ export class BiodataIntakeStrings {
     return tr('Could not open the PDF. Please try again.', 'PDF उघडता आली नाही. पुन्हा प्रयत्न करा.');
   }
   static get photoNotOpened(): string {
-    return tr('Could not open the photo. Please try again.', 'फोटो उघडता आला नाही. पुन्हा प्रयत्न करा.');
+    return tr(
+      'This photo could not be opened. Take the photo again or pick another one.',
+      'हा फोटो उघडता आला नाही. पुन्हा फोटो काढा किंवा दुसरा फोटो निवडा.',
+    );
+  }
+  static get pdfEmpty(): string {
+    return tr(
+      'This PDF is empty. Pick the biodata PDF again, or take a photo of the biodata.',
+      'ही PDF रिकामी आहे. बायोडाटाची PDF पुन्हा निवडा किंवा बायोडाटाचा फोटो काढा.',
+    );
+  }
+  static get notPdf(): string {
+    return tr(
+      'This file is not a PDF, though its name ends in .pdf. Pick the biodata PDF, or take a photo of the biodata.',
+      'या फाईलचे नाव .pdf ने संपते, पण ती PDF नाही. बायोडाटाची PDF निवडा किंवा बायोडाटाचा फोटो काढा.',
+    );
   }
   static get replacementWithoutText(): string {
     return tr(

@@ -3,8 +3,8 @@
 
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
+import { amountRule, readTypedNumber } from '../../core/typed_number';
 import {
-  cleanInteger,
   DraftField,
   fieldLabelFromKey,
   firstDisplayLabel,
@@ -17,6 +17,7 @@ import {
   snapshotHasSaveableContent,
   textOf,
 } from './biodata_draft_fields';
+import { clearedFieldHint } from './biodata_field_reading';
 import { intakeSectionTitles as S, sectionLabelFromKey, BiodataIntakeStrings as T } from './biodata_intake_strings';
 
 // The snapshot -------------------------------------------------------------------------------------------
@@ -199,7 +200,7 @@ const _coreRows: CoreRow[] = [
     key: 'annual_income',
     label: L('Annual income', 'वार्षिक उत्पन्न'),
     keys: ['annual_income', 'income_normalized_annual_amount', 'income_amount'],
-    parse: cleanInteger,
+    parse: (text) => readTypedNumber(text, amountRule).value,
   },
   t(S.career, 'income_period', L('Income period', 'उत्पन्न कालावधी'), ['income_period']),
   t(S.career, 'income_value_type', L('Income type', 'उत्पन्न प्रकार'), ['income_value_type']),
@@ -258,7 +259,15 @@ const _residenceKeys = [
   'address_line',
 ];
 
-function _coreFields(core: JsonMap, address: JsonMap | null): { fields: DraftField[]; used: Set<string> } {
+/**
+ * The core fields. `cleared` holds the keys the saved review emptied (null in the snapshot's core): such a
+ * field stays in the review, empty, so that what she cleared shows as cleared and can be filled again.
+ */
+function _coreFields(
+  core: JsonMap,
+  address: JsonMap | null,
+  cleared: ReadonlySet<string>,
+): { fields: DraftField[]; used: Set<string> } {
   const fields: DraftField[] = [];
   const used = new Set<string>();
   const use = (keys: readonly (string | undefined)[]) => {
@@ -275,30 +284,48 @@ function _coreFields(core: JsonMap, address: JsonMap | null): { fields: DraftFie
     if (row.kind === 'T') {
       use([row.key, ...row.keys]);
       const text = firstString(core, row.keys);
-      if (text === null) continue;
+      if (text === null) {
+        if (cleared.has(row.key)) {
+          fields.push(
+            new DraftField(row.key, label, section, '', {
+              keyboardType: row.keyboard,
+              maxLines: row.lines ?? 1,
+              helperText: clearedFieldHint(),
+              sourceKeys: row.keys,
+            }),
+          );
+        }
+        continue;
+      }
       const helper = row.key === 'full_name' && isSuspiciousFullName(text) ? T.fullNameHelper : null;
       fields.push(
         new DraftField(row.key, label, section, text, {
           keyboardType: row.keyboard,
           maxLines: row.lines ?? 1,
           helperText: helper,
+          sourceKeys: row.keys,
         }),
       );
     } else if (row.kind === 'N') {
       use([row.key, ...row.keys]);
       const raw = firstString(core, row.keys);
-      if (raw === null) continue;
+      const options = { keyboardType: 'number' as const, sourceKeys: row.keys };
+      if (raw === null) {
+        if (cleared.has(row.key)) {
+          fields.push(new DraftField(row.key, label, section, '', { ...options, helperText: clearedFieldHint() }));
+        }
+        continue;
+      }
       const number = row.parse(raw);
       if (number !== null) {
         const text = String(number);
         fields.push(
-          new DraftField(row.key, label, section, text, {
-            keyboardType: 'number',
-            helperText: raw === text ? null : raw,
-          }),
+          new DraftField(row.key, label, section, text, { ...options, helperText: raw === text ? null : raw }),
         );
       } else {
-        fields.push(_displayOnly(label, section, raw, T.numericReview));
+        // What the reading could not take as a number stays in the field to be corrected (or emptied); the
+        // field's reader refuses it until then, so no text is ever sent as the number.
+        fields.push(new DraftField(row.key, label, section, raw, { ...options, helperText: T.numericReview }));
       }
     } else {
       use([row.key, ...row.ids, ...row.labels, row.fallback]);
@@ -485,8 +512,29 @@ export function draftFieldsFromPreview(preview: JsonMap | null | undefined): Dra
     ...(isJsonMap(snapshot.core) ? snapshot.core : {}),
   };
   const address = _chosenAddress([..._addressList(snapshot), ..._addressList(raw)]);
-  const { fields, used } = _coreFields(core, address);
+  const snapshotCore = isJsonMap(snapshot.core) ? snapshot.core : {};
+  const cleared = new Set(Object.keys(snapshotCore).filter((key) => snapshotCore[key] === null));
+  const { fields, used } = _coreFields(core, address, cleared);
   _otherDetails(core, used, fields);
   _addReviewSectionFields(preview, fields);
   return fields;
+}
+
+/**
+ * The preview as it stands after a saved review: the stored review snapshot in place of the reading's, and
+ * each review section showing the snapshot's own value for it. A preview answered from an older copy (its
+ * sections as first read) cannot bring back what she changed or cleared.
+ */
+export function previewWithSavedSnapshot(preview: JsonMap | null, saved: JsonMap): JsonMap {
+  const next: JsonMap = { ...(preview ?? {}), review_snapshot: _jsonCopy(saved) };
+  const sections = next.review_sections;
+  if (!isJsonMap(sections)) return next;
+  const patched: JsonMap = {};
+  for (const [key, section] of Object.entries(sections)) {
+    const root = key === 'core' ? 'core' : Object.hasOwn(_snapshotSectionKey, key) ? _snapshotSectionKey[key] : key;
+    patched[key] =
+      isJsonMap(section) && Object.hasOwn(saved, root) ? { ...section, data: structuredClone(saved[root]) } : section;
+  }
+  next.review_sections = patched;
+  return next;
 }

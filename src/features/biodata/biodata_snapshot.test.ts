@@ -43,11 +43,11 @@ describe('same value', () => {
 });
 
 describe('the reviewed snapshot (Save review)', () => {
-  it('writes typed values as integers where the key is one, and takes an emptied value out', () => {
+  it('writes typed values as numbers where the key is one, and an emptied value as cleared (null)', () => {
     const income = typed(new DraftField('annual_income', 'Income', 'Career', '500000'), '5,00,000');
     const emptied = typed(new DraftField('gotra', 'Gotra', 'Other', 'Kashyap'), '  ');
     const result = reviewedSnapshotForSave(snapshotOf({ gotra: 'Kashyap', full_name: 'B' }), [name(), income, emptied]);
-    expect(result.core).toEqual({ full_name: 'B', annual_income: 500000 });
+    expect(result.core).toEqual({ full_name: 'B', annual_income: 500000, gotra: null });
     expect(result.snapshot_schema_version).toBe(1);
   });
 

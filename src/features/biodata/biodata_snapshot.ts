@@ -2,29 +2,8 @@
 // the approval snapshot that keeps what the own profile already holds unless the member typed otherwise.
 
 import { isJsonMap, type JsonMap } from '../../core/api/readers';
-import { cleanInteger, type DraftField, intOf, type PathSegment, textOf } from './biodata_draft_fields';
-
-const _integerKeys = new Set([
-  'gender_id',
-  'height_cm',
-  'marital_status_id',
-  'mother_tongue_id',
-  'religion_id',
-  'caste_id',
-  'sub_caste_id',
-  'location_id',
-  'working_with_type_id',
-  'occupation_master_id',
-  'annual_income',
-  'income_amount',
-  'income_min_amount',
-  'income_max_amount',
-  'income_currency_id',
-  'diet_id',
-  'smoking_status_id',
-  'drinking_status_id',
-  'physical_build_id',
-]);
+import { cleanInteger, DraftField, intOf, type PathSegment, textOf } from './biodata_draft_fields';
+import { numberKeys, readDraftField, readKindOf } from './biodata_field_reading';
 
 function _copy(snapshot: JsonMap): JsonMap {
   try {
@@ -86,22 +65,42 @@ function removeSnapshotPathValue(root: JsonMap, path: readonly PathSegment[]): v
   }
 }
 
-/** The value a field sends: the trimmed text (an integer for the integer keys) or a chosen id; null when blank. */
+/** The value a field sends: its reading (a number for a number field, a date as YYYY-MM-DD) or a chosen id; null when blank or refused. */
 function fieldValue(field: DraftField): string | number | null {
   if (!field.editable) return field.selectedId;
-  const text = field.value.trim();
-  if (!text) return null;
-  if (_integerKeys.has(field.key)) return cleanInteger(text) ?? text;
-  return text;
+  return readDraftField(field).value;
 }
 
 function _writable(field: DraftField): boolean {
   return field.saveEnabled && field.path.length > 0;
 }
 
+function _isCore(field: DraftField): boolean {
+  return field.path.length === 2 && field.path[0] === 'core' && field.path[1] === field.key;
+}
+
+/** An editable field left empty: what was read there is not taken. */
+function isEmpty(field: DraftField): boolean {
+  return field.editable && field.value.trim() === '';
+}
+
 /** A read value the member deleted: it must leave the snapshot, not keep what was read. */
 function wasEmptied(field: DraftField): boolean {
-  return field.editable && field.value.trim() === '' && field.initialValue.trim() !== '';
+  return isEmpty(field) && field.initialValue.trim() !== '';
+}
+
+/**
+ * The core's number keys hold numbers only: a text left in one (a key no field showed) is read by its field's
+ * reader, and one that does not read is dropped rather than sent as text.
+ */
+function _numbersOnly(core: JsonMap): void {
+  for (const key of Object.keys(core)) {
+    const value = core[key];
+    if (typeof value !== 'string' || (!numberKeys.has(key) && readKindOf(key) === null)) continue;
+    const reading = readDraftField(new DraftField(key, key, '', value));
+    if (reading.value === null) delete core[key];
+    else core[key] = reading.value;
+  }
 }
 
 function _finish(snapshot: JsonMap, core: JsonMap): JsonMap {
@@ -110,17 +109,29 @@ function _finish(snapshot: JsonMap, core: JsonMap): JsonMap {
   return snapshot;
 }
 
-/** The member's review written over a copy of the snapshot; no comparison with the profile. */
+/**
+ * The member's review written over a copy of the snapshot; no comparison with the profile. A core field she
+ * emptied is written as null, with the other keys it was read from, so the saved review shows it empty.
+ */
 export function reviewedSnapshotForSave(reviewSnapshot: JsonMap, fields: readonly DraftField[]): JsonMap {
   const snapshot = _copy(reviewSnapshot);
   if (!isJsonMap(snapshot.core)) snapshot.core = {};
+  const core = snapshot.core as JsonMap;
   for (const field of fields) {
     if (!_writable(field)) continue;
     const value = fieldValue(field);
-    if (value !== null) setSnapshotPathValue(snapshot, field.path, value);
+    if (_isCore(field)) {
+      for (const other of field.sourceKeys) delete core[other];
+      if (value !== null) core[field.key] = value;
+      else if (isEmpty(field)) {
+        core[field.key] = null;
+        for (const other of field.sourceKeys) core[other] = null;
+      } else delete core[field.key];
+    } else if (value !== null) setSnapshotPathValue(snapshot, field.path, value);
     else if (wasEmptied(field)) removeSnapshotPathValue(snapshot, field.path);
   }
-  return _finish(snapshot, snapshot.core as JsonMap);
+  _numbersOnly(core);
+  return _finish(snapshot, core);
 }
 
 /** The profile's value for a key (or its `display` map's), unless missing or blank text. */
@@ -195,10 +206,11 @@ export function editedSnapshotForSave(
   for (const field of fields) {
     if (!_writable(field)) continue;
     const value = fieldValue(field);
-    const isCore = field.path.length === 2 && field.path[0] === 'core' && field.path[1] === field.key;
-    if (isCore) {
+    if (_isCore(field)) {
+      // The field is the one value of its keys: the texts it was read from never travel beside it.
+      for (const other of field.sourceKeys) delete core[other];
       if (shouldSaveField(field, value, profile)) core[field.key] = value;
-      else if (wasEmptied(field) || existingProfileValue(profile, field.key) !== null) delete core[field.key];
+      else if (value === null || existingProfileValue(profile, field.key) !== null) delete core[field.key];
     } else if (wasEmptied(field)) {
       removeSnapshotPathValue(snapshot, field.path);
     } else if (field.editable && field.wasEdited && value !== null) {
@@ -210,5 +222,7 @@ export function editedSnapshotForSave(
     const field = indexed.get(key);
     if (!field?.wasEdited) delete core[key];
   }
+  for (const key of Object.keys(core)) if (core[key] === null) delete core[key];
+  _numbersOnly(core);
   return _finish(snapshot, core);
 }
