@@ -10,7 +10,7 @@ import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { deliverPendingSignOutsWhenOnline, PendingSignOuts } from './pending_sign_outs';
 import type { JsonMap } from './readers';
-import { accountIdText, heldAuthToken, SessionState, setAuthToken } from './session_state';
+import { accountIdText, heldAuthToken, heldSessionAccount, SessionState, setAuthToken } from './session_state';
 import { _sendDirect } from './transport';
 
 /**
@@ -131,6 +131,7 @@ export class SessionApi {
    */
   static async logout(): Promise<void> {
     const ending = heldAuthToken();
+    const account = heldSessionAccount();
     if (ending) {
       const push = await _pushStart().then(
         (start) => start.startedPushService({ atOnce: true }),
@@ -140,7 +141,7 @@ export class SessionApi {
         },
       );
       const pushToken = (await push?.takeDeviceToken()) ?? null;
-      await PendingSignOuts.keep({ token: ending, pushToken });
+      await PendingSignOuts.keep({ token: ending, pushToken, ...(account ? { account } : {}) });
     }
     await SessionApi.clearExpiredSession();
     deliverPendingSignOutsWhenOnline();

@@ -66,25 +66,14 @@ export function setAuthToken(token: string | null | undefined, accountId: string
   SessionState._accountId = token ? accountId : null;
 }
 
-const _accountListeners = new Set<(account: string) => void>();
-
 /**
  * Takes the account the service named for `token` (an answer read with it), when that token is still held and
- * its account was not known; the listeners hear of it. Returns whether it was taken.
+ * its account was not known. Returns whether it was taken.
  */
 export function learnSessionAccount(token: string | null, accountId: string | null): boolean {
   if (!token || !accountId || SessionState._authToken !== token || SessionState._accountId) return false;
   SessionState._accountId = accountId;
-  for (const listener of [..._accountListeners]) listener(accountId);
   return true;
-}
-
-/** Calls `listener` when a held session's account becomes known after the fact; returns the removal. */
-export function onSessionAccountLearned(listener: (account: string) => void): () => void {
-  _accountListeners.add(listener);
-  return () => {
-    _accountListeners.delete(listener);
-  };
 }
 
 const _sessionEndListeners = new Set<() => void>();

@@ -276,7 +276,11 @@ export const OpenPaymentOrders = {
     if (!session) return [];
     const askable = (await this.readAll()).filter((order) => orderOfSession(order, session) !== 'other');
     const named = askable.filter((order) => orderOfSession(order, session) === 'own' && !order.account);
-    if (session.account && named.length > 0) await this.claim(named.map((order) => order.txnid), session);
+    if (session.account && named.length > 0)
+      await this.claim(
+        named.map((order) => order.txnid),
+        session,
+      );
     return askable.map((order) => (orderOfSession(order, session) === 'own' ? _claimedFor(order, session) : order));
   },
 
