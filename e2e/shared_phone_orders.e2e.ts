@@ -92,11 +92,19 @@ for (const language of ['en', 'mr'] as const) {
     await signOut(page, language);
     await signInAgain(page, rahul, language);
     const sent = recordVerifications(page);
+    // He stands on his own order summary meanwhile.
+    const t = planTexts[language];
+    await openRoute(page, '/plans');
+    await page.getByRole('button', { name: t.choose, exact: true }).tap();
+    await page.getByRole('button', { name: t.skip }).tap();
+    const hisStart = page.getByRole('button', { name: t.start });
+    await expect(hisStart).toBeEnabled();
 
     // She pays in the window still open: the outcome is kept for her, his session neither asks nor tells.
     const closed = window.waitForEvent('close');
     await answerGateway(window, 'Pay');
     await closed;
+    await expect(hisStart).toBeEnabled();
     await expectNothingOfHersShown(page, sent);
     expect(await currentPlan(request, asha.token)).not.toContain('Gold');
     await signOut(page, language);
