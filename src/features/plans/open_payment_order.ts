@@ -355,9 +355,9 @@ export interface ResumeDecision {
  * reply settles a paid order with the result it makes; an order without an outcome is settled only by a
  * taken payment. Any other answer (no payment recorded yet) keeps the order while its window may still be
  * open (`openOrderWaitMs`). A 401 shows nothing: the session ends with its own text. An order that is not
- * surely the asking member's (`claimed` false: it names nobody) is acted on only for a 2xx answer, which the
- * server gives its own member alone; any other answer (a 404 above all: it may be another member's order)
- * keeps it and shows nothing.
+ * surely the asking member's (`claimed` false: it names nobody) is acted on only for an answer the server
+ * gives about an order of the asking member alone (`answeredAsOwner`); any other answer (a 404 above all: it
+ * may be another member's order) keeps it and shows nothing.
  */
 export function resumeDecision(
   order: OpenPaymentOrder,
@@ -365,7 +365,7 @@ export function resumeDecision(
   now: number,
   { claimed = true }: { claimed?: boolean } = {},
 ): ResumeDecision {
-  if (!claimed && !answeredWith2xx(reply)) return { result: null, keep: true };
+  if (!claimed && !answeredAsOwner(reply)) return { result: null, keep: true };
   const txnid = outcomeTxnid({ ...order.payload }, order.txnid);
   const facts = { txnid, planName: order.planName, finalPriceText: order.finalPriceText };
   const paid = order.outcome === 'success';
@@ -389,8 +389,11 @@ export function resumeDecision(
   return { result: paid ? confirmationFailedResult(txnid, order.planName, keep) : null, keep };
 }
 
-/** Whether the server answered with a 2xx status. */
-export function answeredWith2xx(reply: PlanMap | null): boolean {
+/**
+ * Whether the server's answer is about an order of the asking member: a 2xx, or a 409 (the order is hers and
+ * no payment has been received for it). The server tells a member nothing of another's order (that is a 404).
+ */
+export function answeredAsOwner(reply: PlanMap | null): boolean {
   const status = reply === null ? null : asInt(reply.statusCode);
-  return status !== null && status >= 200 && status <= 299;
+  return status !== null && ((status >= 200 && status <= 299) || status === 409) && verificationAnswered(reply);
 }

@@ -129,18 +129,19 @@ describe('asking about kept orders on a shared phone', () => {
   });
 
   it.each([
-    // An order kept before orders named anyone: only a 2xx, which the server gives its own member alone, acts.
-    [404, [], true],
-    [409, [], true],
-    [500, [], true],
-    ['cut', [], true],
-    [200, ['Payment successful'], false],
-  ] as const)('an order that names nobody, answer %s: shows %j', async (answer, shown, kept) => {
+    // An order kept before orders named anyone: only an answer the server gives its own member alone acts.
+    [404, [], true, undefined],
+    [500, [], true, undefined],
+    ['cut', [], true, undefined],
+    [409, ['Confirmation failed'], true, 'R1'],
+    [200, ['Payment successful'], false, undefined],
+  ] as const)('an order that names nobody, answer %s: shows %j', async (answer, shown, kept, namedFor) => {
     verifyAnswers(answer);
     await OpenPaymentOrders.save(paidOrder({}));
     rahul();
     expect(await resumed()).toEqual(shown);
     expect(await keptTxnids()).toEqual(kept ? ['KLM15T1001'] : []);
+    if (kept) expect((await OpenPaymentOrders.read('KLM15T1001'))?.account).toBe(namedFor);
   });
 
   it('two members’ kept orders: each session asks about its own, and the other’s stays untold', async () => {

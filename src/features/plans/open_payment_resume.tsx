@@ -11,7 +11,7 @@ import { ApiClient } from '../../core/api_client';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { listenForPaymentReturn } from '../../platform/payment_return';
 import {
-  answeredWith2xx,
+  answeredAsOwner,
   type OpenPaymentOrder,
   OpenPaymentOrders,
   orderOfSession,
@@ -94,7 +94,7 @@ class OrderResume {
     if (!order.outcome && this._outcomeTaken) return { stillOpen: false };
     const decision = resumeDecision(order, reply, this.now(), { claimed: claim === 'own' });
     if (!decision.keep) await OpenPaymentOrders.clear(order.txnid, { settled: true });
-    else if (claim === 'unclaimed' && answeredWith2xx(reply)) await OpenPaymentOrders.claim([order.txnid], session);
+    else if (claim === 'unclaimed' && answeredAsOwner(reply)) await OpenPaymentOrders.claim([order.txnid], session);
     // The answer is told only to the member whose session asked, while it lasts.
     const told = decision.result !== null && heldAuthToken() === asking;
     if (told && decision.result) this.showResult(decision.result);
