@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { injectFault, liftFaults, pathOf, type SeededAccount, seedAccount } from './support/app';
-import { answerGateway, openPlans, planTexts, startPaymentFromPlans } from './support/plans';
+import { answerGateway, openPlans, planTexts, shot, startPaymentFromPlans } from './support/plans';
 import { openRoute } from './support/route_opener';
 import { type Language, signInSeeded } from './support/sign_in';
 
@@ -111,6 +111,7 @@ for (const language of ['en', 'mr'] as const) {
 
     const token = await signInAgain(page, asha, language);
     await expectHerPlanConfirmed(page, language, sent, token);
+    await shot(page, `shared-phone-confirmed-${language}`);
     expect(await currentPlan(request, token)).toContain('Gold');
   });
 }
