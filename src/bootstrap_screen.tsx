@@ -61,12 +61,13 @@ async function _signedInDestination(): Promise<string> {
 }
 
 /** The stored session token, or the failure of reading it. */
-type _StoredSession = { readonly token: string | null } | { readonly error: unknown };
+type _StoredSession = { readonly token: string | null; readonly account: string | null } | { readonly error: unknown };
 
-/** Reads the stored session token; never rejects. */
+/** Reads the stored session token and the account kept with it; never rejects. */
 async function _readStoredSession(): Promise<_StoredSession> {
   try {
-    return { token: await AppStorage.instance.readAuthToken() };
+    const token = await AppStorage.instance.readAuthToken();
+    return { token, account: await AppStorage.instance.readAuthAccount(token) };
   } catch (error) {
     return { error };
   }
@@ -102,7 +103,7 @@ async function _restoreStoredSession(read: Promise<_StoredSession>): Promise<voi
   try {
     const stored = await read;
     if ('error' in stored) throw stored.error;
-    ApiClient.restoreSession(stored.token);
+    ApiClient.restoreSession(stored.token, stored.account);
   } catch (error) {
     debugLog(`Stored session could not be restored: ${String(error)}`);
   }

@@ -5,6 +5,7 @@ import { SecureStore } from '../platform/secure_store';
 import { AppLanguage, appLanguageFromCode } from './app_language';
 
 const _authTokenKey = 'auth_token';
+const _authAccountKey = 'auth_account';
 const _languageKey = 'app_language';
 const _memberAppImagesKey = 'member_app_images';
 const _intakeFeatureEnabledKey = 'feature_intake_enabled';
@@ -79,6 +80,25 @@ export class AppStorage {
 
   clearAuthToken(): Promise<void> {
     return this._delete(_authTokenKey);
+  }
+
+  /** The account `token` was issued to, kept beside it (tied to that token, so another's never passes for it). */
+  saveAuthAccount(token: string, accountId: string | null): Promise<void> {
+    if (!accountId) return this._delete(_authAccountKey);
+    return this._write(_authAccountKey, JSON.stringify({ token, account: accountId }));
+  }
+
+  /** The account kept for `token`; null when none is kept for that very token. */
+  async readAuthAccount(token: string | null): Promise<string | null> {
+    if (!token) return null;
+    try {
+      const kept = JSON.parse((await this._read(_authAccountKey)) ?? 'null') as unknown;
+      if (typeof kept !== 'object' || kept === null) return null;
+      const { token: keptToken, account } = kept as Record<string, unknown>;
+      return keptToken === token && typeof account === 'string' && account.trim() ? account.trim() : null;
+    } catch {
+      return null;
+    }
   }
 
   // Language
@@ -251,6 +271,7 @@ export class AppStorage {
   /** Deletes the member's keys; the language, branding, intake switch, identifier and prompt time stay. */
   async clearSessionButKeepLanguage(): Promise<void> {
     await this.clearAuthToken();
+    await this._delete(_authAccountKey);
     await this.clearOnboardingDraftJson();
     await this.clearFeedSeeds();
     await this._delete(_keepSignedInKey);

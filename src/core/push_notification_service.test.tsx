@@ -9,6 +9,7 @@ import { FakeLocalNotifications } from '../platform/local_notifications_fake';
 import { NavigatorState, PageRoute, type Route } from '../platform/navigator';
 import { type PushMessage, setPushMessagingForTesting } from '../platform/push_messaging';
 import { FakePushMessaging } from '../platform/push_messaging_fake';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secure_store';
 import { setAuthToken } from './api/session_state';
 import { apiUrl, recordingServer } from './api/test_support';
 import { AppLanguage, appLanguage, setAppLanguage } from './app_language';
@@ -54,6 +55,8 @@ function hangDeviceTokens() {
 }
 
 beforeEach(() => {
+  // The registration takes its turn with the kept sign-outs, which live in the store.
+  setSecureStoreForTesting(new MemorySecureStore());
   messaging = new FakePushMessaging();
   setPushMessagingForTesting(messaging);
   local = new FakeLocalNotifications();
@@ -66,6 +69,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setSecureStoreForTesting(null);
   setDebugLogHookForTesting(null);
   setPushMessagingForTesting(undefined);
   setLocalNotificationsForTesting(undefined);

@@ -15,8 +15,9 @@ import {
 import { PageRoute } from '../platform/navigator';
 import { type PushMessage, type PushMessaging, type PushUnsubscribe, pushMessaging } from '../platform/push_messaging';
 import { deleteDeviceToken, registerDeviceToken } from './api/device_token_api';
+import { PendingSignOuts } from './api/pending_sign_outs';
 import { failureDescription } from './api/readers';
-import { heldAuthToken } from './api/session_state';
+import { heldAuthToken, heldSessionAccount } from './api/session_state';
 import { AppConfig } from './app_config';
 import { tr } from './app_language';
 import { debugLog } from './debug_log';
@@ -211,6 +212,25 @@ class _NotConfiguredError extends Error {
   }
 }
 
+/**
+ * Registers `token` for the held session, in turn with the kept sign-outs' removals of it: once the server has
+ * it for this session, no earlier session's late sign-out removes it. A session that has ended by the time
+ * the earlier removals have gone registers nothing.
+ */
+function _registerForSession(token: string): Promise<void> {
+  const session = heldAuthToken();
+  return PendingSignOuts.registerPushToken(
+    token,
+    heldSessionAccount(),
+    async () => {
+      const answer = await _withLimit(registerDeviceToken(token));
+      const status = typeof answer.statusCode === 'number' ? answer.statusCode : 0;
+      return status >= 200 && status <= 299;
+    },
+    () => session !== null && heldAuthToken() === session,
+  );
+}
+
 export class PushNotificationService {
   private static _instance: PushNotificationService | null = null;
 
@@ -286,7 +306,7 @@ export class PushNotificationService {
       const token = await _withLimit(messaging.getToken());
       if (!token) return;
       this._lastDeviceToken = token;
-      await _withLimit(registerDeviceToken(token));
+      await _registerForSession(token);
     } catch (error) {
       _log('device token registration failed', error);
     }
@@ -404,7 +424,7 @@ export class PushNotificationService {
   private _onTokenRefresh(token: string): void {
     this._lastDeviceToken = token;
     if (!heldAuthToken()) return;
-    _withLimit(registerDeviceToken(token)).catch((error: unknown) => {
+    _registerForSession(token).catch((error: unknown) => {
       _log('refreshed device token not saved', error);
     });
   }

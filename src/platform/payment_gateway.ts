@@ -1,7 +1,8 @@
 // The payment gateway's checkout, as the app uses it: open the checkout with the payment parameters and a
 // configuration, answer the gateway's hash requests with hashes the server made, and receive one outcome
-// (success, failure, cancellation or error). There is one binding for the whole app: binding a new listener
-// replaces the previous one, so the most recently started checkout receives the gateway's calls.
+// (success, failure, cancellation or error). There is one checkout window for the whole app: opening a new
+// one closes the previous one. A window's calls go to the checkout that opened it, so a checkout screen made
+// later (another member's, after a sign-out) never receives the outcome of a window it did not open.
 //
 // In the browser the gateway is its hosted web checkout (see payment_gateway_web.ts). Tests replace it with
 // `setPaymentGatewayForTesting`.
@@ -31,12 +32,12 @@ export interface PaymentGatewayClient {
   abandon(): void;
 }
 
-/** Makes a client bound to `listener`; the platform keeps only the newest binding. */
+/** Makes a client bound to `listener`; the platform keeps only the newest window. */
 export type PaymentGatewayFactory = (listener: PaymentGatewayListener) => PaymentGatewayClient;
 
 let _factory: PaymentGatewayFactory | null = null;
 
-/** Binds `listener` to the gateway, replacing any earlier binding. */
+/** Binds `listener` to the gateway: the windows its client opens report to it. */
 export function bindPaymentGateway(listener: PaymentGatewayListener): PaymentGatewayClient {
   return (_factory ?? createWebPaymentGateway)(listener);
 }

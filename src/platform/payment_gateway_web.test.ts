@@ -85,6 +85,18 @@ describe('the web checkout', () => {
     expect(popup.closed).toBe(true);
   });
 
+  it('a window reports to the checkout that opened it, not to one bound since', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(fakeWindow() as unknown as Window);
+    const hers = listener();
+    await createWebPaymentGateway(hers).openCheckout(params, {});
+    // Another member's checkout screen is bound while her window is still open.
+    const his = listener();
+    createWebPaymentGateway(his);
+    post({ txnid: 'T1', outcome: 'success', payload: {} });
+    await vi.waitFor(() => expect(hers.onPaymentSuccess).toHaveBeenCalledTimes(1));
+    expect(his.onPaymentSuccess).not.toHaveBeenCalled();
+  });
+
   it('a window closed without an answer is a cancellation after the grace', async () => {
     vi.useFakeTimers();
     const popup = fakeWindow();

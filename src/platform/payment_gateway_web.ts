@@ -2,7 +2,9 @@
 // asks the listener for the payment hash (the server makes it; the app holds no secret), then posts the
 // payment form into that window. The gateway hands the member back to the service's web return addresses,
 // which lead to our return page; that page posts {txnid, outcome, payload} on a BroadcastChannel and
-// closes. A window closed without such a message counts as a cancellation after a short grace.
+// closes. A window closed without such a message counts as a cancellation after a short grace. A window
+// reports to the checkout that opened it, never to one bound later (another member's, on a shared phone,
+// once the member who opened it has signed out): that checkout decides what its order's outcome is for.
 
 import { AppConfig } from '../core/app_config';
 import { debugLog } from '../core/debug_log';
@@ -75,6 +77,8 @@ export function paymentHashString(fields: Record<string, string>): string {
 }
 
 interface _Session {
+  /** The checkout that opened the window: its outcome goes there alone. */
+  readonly listener: PaymentGatewayListener;
   readonly popup: Window;
   readonly fields: Record<string, string>;
   readonly checkoutUrl: string;
@@ -85,7 +89,6 @@ interface _Session {
   done: boolean;
 }
 
-let _listener: PaymentGatewayListener | null = null;
 let _session: _Session | null = null;
 
 function _endSession(session: _Session, closeWindow: boolean): void {
@@ -107,8 +110,7 @@ function _endSession(session: _Session, closeWindow: boolean): void {
 function _deliver(session: _Session, message: PaymentReturnMessage): void {
   if (session.done || message.txnid !== session.fields.txnid) return;
   _endSession(session, true);
-  const listener = _listener;
-  if (!listener) return;
+  const listener = session.listener;
   const payload = { ...message.payload, txnid: message.txnid };
   if (message.outcome === 'success') listener.onPaymentSuccess(payload);
   else if (message.outcome === 'cancelled') listener.onPaymentCancel(payload);
@@ -122,7 +124,7 @@ function _watchClosed(session: _Session): void {
     session.grace = setTimeout(() => {
       if (session.done) return;
       _endSession(session, false);
-      _listener?.onPaymentCancel({ txnid: session.fields.txnid, reason: 'window_closed' });
+      session.listener.onPaymentCancel({ txnid: session.fields.txnid, reason: 'window_closed' });
     }, closedWindowGraceMs);
   }, _closedPollMs);
 }
@@ -157,12 +159,9 @@ function _submitForm(session: _Session, hash: string): void {
 }
 
 class _WebPaymentGateway implements PaymentGatewayClient {
-  constructor(private readonly listener: PaymentGatewayListener) {
-    _listener = listener;
-  }
+  constructor(private readonly listener: PaymentGatewayListener) {}
 
   async openCheckout(params: Record<string, unknown>, _config: Record<string, unknown>): Promise<void> {
-    _listener = this.listener;
     const checkoutUrl = AppConfig.payuCheckoutUrl;
     if (!checkoutUrl) throw new Error('No payment checkout address is configured');
     const fields = paymentFormFields(params);
@@ -185,6 +184,7 @@ class _WebPaymentGateway implements PaymentGatewayClient {
       debugLog(`Payment window could not be prepared: ${String(error)}`);
     }
     const session: _Session = {
+      listener: this.listener,
       popup,
       fields,
       checkoutUrl,

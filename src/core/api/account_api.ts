@@ -3,11 +3,12 @@
 // and account are in account_settings_api.ts.
 
 import { appLanguageCode } from '../app_language';
+import { AppStorage } from '../app_storage';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { MobileOtpVerifyResponse } from './mobile_otp_models';
 import { isJsonMap, type JsonMap } from './readers';
-import { _adoptSessionToken } from './session_api';
-import { heldAuthToken } from './session_state';
+import { _adoptSessionToken, _answerAccount } from './session_api';
+import { heldAuthToken, learnSessionAccount } from './session_state';
 import { _getJson, _postJson } from './transport';
 
 /** The versions of the terms and the privacy notice that a code request accepts. */
@@ -61,7 +62,7 @@ export class AccountApi {
     );
     const token = MobileOtpVerifyResponse.sessionToken(answer);
     if (token !== null) {
-      await _adoptSessionToken(token);
+      await _adoptSessionToken(token, _answerAccount(answer));
     } else {
       _dropReplyToken(answer);
     }
@@ -72,7 +73,13 @@ export class AccountApi {
 
   /** The registration status; its `features` reach the feature flags before the answer is returned. */
   static async getOnboardingStatus(locale: string): Promise<JsonMap> {
+    const asked = heldAuthToken();
     const answer = await _getJson('/onboarding/status', { authenticated: true, query: { locale } });
+    // The status names the signed-in account: a session restored without its account learns it here.
+    const account = answer.statusCode === 200 ? _answerAccount(answer) : null;
+    if (asked && learnSessionAccount(asked, account)) {
+      await AppStorage.instance.saveAuthAccount(asked, account).catch(() => undefined);
+    }
     await MemberFeatureFlags.instance.absorbOnboardingStatus(answer);
     return answer;
   }

@@ -1,8 +1,10 @@
 // The sign-outs the server has not answered yet. A sign-out forgets the session on the device at once; what
 // the server must still do (remove the device's push token from the account, then end the token everywhere)
-// is kept in the secure store, sealed like every value there, and sent again when the network comes back and
-// at each start, until the server has answered each request. Each entry carries its own token, so a member
-// who signs in meanwhile is never signed out by it.
+// is kept in the secure store, sealed like every value there, and sent again at each start, whenever the
+// network comes back, and on a bounded back-off while the app runs, until the server has answered each
+// request. Each entry carries its own token, so a member who signs in meanwhile is never signed out by it;
+// and a push token that a later session on this phone has registered since is no longer the ended session's
+// to remove.
 
 import { onNetworkReturn } from '../../platform/network_return';
 import { AppStorage } from '../app_storage';
@@ -14,6 +16,8 @@ export interface PendingSignOut {
   readonly token: string;
   /** The device's push token still to be removed from that account; null once removed (or when none). */
   readonly pushToken: string | null;
+  /** The account the ended session was of, when known. */
+  readonly account?: string;
 }
 
 /** At most this many are kept; the oldest go first. */
@@ -39,7 +43,8 @@ export function readPendingSignOuts(json: string | null): PendingSignOut[] {
     const token = _text(map.token);
     if (!token) continue;
     byToken.delete(token);
-    byToken.set(token, { token, pushToken: _text(map.pushToken) });
+    const account = _text(map.account);
+    byToken.set(token, { token, pushToken: _text(map.pushToken), ...(account ? { account } : {}) });
   }
   return [...byToken.values()];
 }
@@ -62,24 +67,41 @@ async function _send(request: Parameters<typeof _sendDirectDecoded>[0]): Promise
 }
 
 /**
- * Sends what a sign-out still owes the server: the push token's removal first (it needs the token alive),
- * then the token's end. Gives what is still owed afterwards, or null when the server has answered both.
+ * Runs `operation` after every earlier one that touches this device's push registration: a kept removal and
+ * a later session's registration never cross on the way (a removal sent after the registration would undo it).
  */
-async function _deliver(pending: PendingSignOut): Promise<PendingSignOut | null> {
+let _pushQueue: Promise<unknown> = Promise.resolve();
+function _inPushQueue<T>(operation: () => Promise<T>): Promise<T> {
+  const result = _pushQueue.then(operation);
+  _pushQueue = result.catch(() => undefined);
+  return result;
+}
+
+/** What one sending of a kept sign-out achieved. */
+type _Delivery = 'answered' | 'pushRemoved' | 'nothing';
+
+/**
+ * Sends what a sign-out still owes the server: the push token's removal first (it needs the token alive),
+ * then the token's end. The removal is sent only while the kept entry still owes it (a later session's
+ * registration may have taken the push token since).
+ */
+async function _deliver(pending: PendingSignOut): Promise<_Delivery> {
   const { token } = pending;
-  if (pending.pushToken) {
-    const removed = await _send({
+  const removed = await _inPushQueue(async () => {
+    const owed = (await PendingSignOuts.readAll()).find((entry) => entry.token === token);
+    if (!owed?.pushToken) return true;
+    return _send({
       method: 'DELETE',
       path: '/device-tokens',
       bearer: token,
       json: true,
-      body: { token: pending.pushToken },
+      body: { token: owed.pushToken },
       unauthorizedRule: false,
     });
-    if (!removed) return pending;
-  }
+  });
+  if (!removed) return 'nothing';
   const ended = await _send({ method: 'POST', path: '/logout', bearer: token, unauthorizedRule: false });
-  return ended ? null : { token, pushToken: null };
+  return ended ? 'answered' : 'pushRemoved';
 }
 
 async function _readKept(): Promise<PendingSignOut[]> {
@@ -108,6 +130,32 @@ function _change(change: (kept: PendingSignOut[]) => PendingSignOut[]): Promise<
   return result;
 }
 
+/** The first wait of the back-off while the app runs, and its longest; each wait doubles the one before. */
+const _firstRetryMs = 2000;
+const _longestRetryMs = 30_000;
+let _retryMs = _firstRetryMs;
+let _retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+function _offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** After a run that left sign-outs owed: one more run after the back-off's next wait, while online. */
+function _scheduleRetry(): void {
+  if (_retryTimer !== null || _offline()) return;
+  const wait = _retryMs;
+  _retryMs = Math.min(_retryMs * 2, _longestRetryMs);
+  _retryTimer = setTimeout(() => {
+    _retryTimer = null;
+    void PendingSignOuts.deliver();
+  }, wait);
+}
+
+function _stopRetry(): void {
+  if (_retryTimer !== null) clearTimeout(_retryTimer);
+  _retryTimer = null;
+}
+
 export const PendingSignOuts = {
   /** Keeps the sign-out of `token` (and the push token to remove) until the server has answered it. */
   keep(pending: PendingSignOut): Promise<void> {
@@ -121,8 +169,9 @@ export const PendingSignOuts = {
   },
 
   /**
-   * Sends every kept sign-out, one after another, and keeps what the server has not answered. A second call
-   * while one runs waits for that one.
+   * Sends every kept sign-out, one after another, and keeps what the server has not answered; what is left
+   * is sent again after a bounded back-off while the network is up. A second call while one runs waits for
+   * that one.
    */
   deliver(): Promise<void> {
     if (_delivering) {
@@ -130,17 +179,56 @@ export const PendingSignOuts = {
       _again = true;
       return _delivering;
     }
+    _stopRetry();
     _delivering = (async () => {
       try {
         do {
           _again = false;
           await _deliverEach();
         } while (_again);
+        if ((await PendingSignOuts.readAll()).length > 0) _scheduleRetry();
+        else _retryMs = _firstRetryMs;
       } finally {
         _delivering = null;
       }
     })();
     return _delivering;
+  },
+
+  /**
+   * A session's registration of this device's push token (`register`, true when the server took it), made
+   * after the kept removals of that push token have gone and before any later one, while `stillHeld`. From then on no kept
+   * sign-out removes it: the registration is the later session's. For the same account the kept removal is
+   * dropped before the registration is sent (both name her account, and a removal sent after it, whatever
+   * the registration's fate, would undo it); for another account once the server has taken the registration
+   * (until then the ended session's registration is still hers to remove).
+   */
+  registerPushToken(
+    pushToken: string,
+    account: string | null,
+    register: () => Promise<boolean>,
+    stillHeld: () => boolean,
+  ): Promise<void> {
+    const release = (sameAccountOnly: boolean) =>
+      _change((kept) =>
+        kept.map((entry) =>
+          entry.pushToken === pushToken && (!sameAccountOnly || (account !== null && entry.account === account))
+            ? { ...entry, pushToken: null }
+            : entry,
+        ),
+      );
+    return _inPushQueue(async () => {
+      // A session that has ended by now registers nothing and takes nothing from the kept removals.
+      if (!stillHeld()) return;
+      await release(true);
+      if (await register()) await release(false);
+    });
+  },
+
+  /** Forgets the back-off (for tests). */
+  _resetForTesting(): void {
+    _stopRetry();
+    _retryMs = _firstRetryMs;
   },
 };
 
@@ -151,16 +239,24 @@ async function _deliverEach(): Promise<void> {
     const pending = (await PendingSignOuts.readAll()).find((entry) => !tried.has(entry.token));
     if (!pending) return;
     tried.add(pending.token);
-    const owed = await _deliver(pending);
-    await _change((kept) => kept.flatMap((entry) => (entry.token !== pending.token ? [entry] : owed ? [owed] : [])));
+    const delivery = await _deliver(pending);
+    await _change((kept) =>
+      kept.flatMap((entry) => {
+        if (entry.token !== pending.token || delivery === 'nothing') return [entry];
+        return delivery === 'answered' ? [] : [{ ...entry, pushToken: null }];
+      }),
+    );
   }
 }
 
 let _listening = false;
 
-/** From now on, every return of the network sends the kept sign-outs again (set up once per page). */
+/** From now on, every return of the network sends the kept sign-outs again at once (set up once per page). */
 export function deliverPendingSignOutsWhenOnline(): void {
   if (_listening) return;
   _listening = true;
-  onNetworkReturn(() => void PendingSignOuts.deliver());
+  onNetworkReturn(() => {
+    _retryMs = _firstRetryMs;
+    void PendingSignOuts.deliver();
+  });
 }

@@ -274,6 +274,43 @@ describe('restoring the stored session', () => {
   });
 });
 
+describe('the account a session belongs to', () => {
+  it.each([
+    ['user.id of the answer', { token: 'T1', user: { id: 14 } }, '14'],
+    ['user.id under data', { token: 'T1', data: { user: { id: 'a-7' } } }, 'a-7'],
+    ['no account named', { token: 'T1', user: { id: { x: 1 } } }, null],
+  ])('a sign-in takes %s and keeps it with its token', async (_, body, account) => {
+    answer('post', '/login', body);
+    await SessionApi.login('asha', 'pw');
+    expect(SessionState._accountId).toBe(account);
+    // A reload restores the token with its account; a token stored by another leaves the account unknown.
+    setAuthToken(null);
+    await SessionApi.restoreSessionFromStorage();
+    expect([SessionState._authToken, SessionState._accountId]).toEqual(['T1', account]);
+    await store.write('auth_token', 'OTHER');
+    await SessionApi.restoreSessionFromStorage();
+    expect(SessionState._accountId).toBeNull();
+  });
+
+  it('a session restored without its account learns it from the status read with it, and keeps it', async () => {
+    await store.write('auth_token', 'S1');
+    await SessionApi.restoreSessionFromStorage();
+    answer('get', '/onboarding/status', { success: true, account: { id: 21 } });
+    await AccountApi.getOnboardingStatus('en');
+    expect(SessionState._accountId).toBe('21');
+    setAuthToken(null);
+    await SessionApi.restoreSessionFromStorage();
+    expect(SessionState._accountId).toBe('21');
+    // A status that arrives for a session since ended names nothing for the next one.
+    setAuthToken('S2');
+    answer('get', '/onboarding/status', { success: true, account: { id: 99 } });
+    const read = AccountApi.getOnboardingStatus('en');
+    setAuthToken('S3');
+    await read;
+    expect(SessionState._accountId).toBeNull();
+  });
+});
+
 describe('own profile', () => {
   it('fails without a token before any request', async () => {
     await expect(MyProfileApi.getMyProfile()).rejects.toThrow('Auth token missing');

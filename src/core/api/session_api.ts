@@ -10,7 +10,7 @@ import { debugLog } from '../debug_log';
 import { MemberFeatureFlags } from '../member_feature_flags';
 import { deliverPendingSignOutsWhenOnline, PendingSignOuts } from './pending_sign_outs';
 import type { JsonMap } from './readers';
-import { heldAuthToken, SessionState, setAuthToken } from './session_state';
+import { accountIdText, heldAuthToken, heldSessionAccount, SessionState, setAuthToken } from './session_state';
 import { _sendDirect } from './transport';
 
 /**
@@ -21,6 +21,17 @@ import { _sendDirect } from './transport';
 function _answerToken(answer: JsonMap): string | null {
   const token = answer.token;
   return typeof token === 'string' ? token.trim() || null : null;
+}
+
+/**
+ * The account a sign-in answer opened the session for: `user.id` (at the top level or under `data`), else
+ * `account.id`; null when the answer names none.
+ */
+export function _answerAccount(answer: JsonMap): string | null {
+  const idOf = (value: unknown) =>
+    typeof value === 'object' && value !== null ? accountIdText((value as JsonMap).id) : null;
+  const data = typeof answer.data === 'object' && answer.data !== null ? (answer.data as JsonMap) : {};
+  return idOf(answer.user) ?? idOf(data.user) ?? idOf(answer.account) ?? idOf(data.account);
 }
 
 /** Push messaging's start: its code loads with the first session, not with the sign-in screens. */
@@ -43,16 +54,18 @@ function _startSignedInServices(options: { requestPermission: boolean }): void {
 }
 
 /**
- * Makes `token` the session: empties the cache, forgets the member state, holds and stores the token, then
- * starts the push registration and the permission request. Used by every sign-in. Until the member has
- * entered the member app the sign-in stays undoable (`SessionState._entryPendingFor`). A token that cannot
- * be stored is no session: it is let go again and the failure reaches the sign-in.
+ * Makes `token` the session of `account` (the account the sign-in answer named): empties the cache, forgets
+ * the member state, holds and stores the token with its account, then starts the push registration and the
+ * permission request. Used by every sign-in. Until the member has entered the member app the sign-in stays
+ * undoable (`SessionState._entryPendingFor`). A token that cannot be stored is no session: it is let go again
+ * and the failure reaches the sign-in.
  */
-export async function _adoptSessionToken(token: string): Promise<void> {
-  setAuthToken(token);
+export async function _adoptSessionToken(token: string, account: string | null = null): Promise<void> {
+  setAuthToken(token, account);
   SessionState._entryPendingFor = token;
   try {
     await AppStorage.instance.saveAuthToken(token);
+    await AppStorage.instance.saveAuthAccount(token, account);
   } catch (error) {
     if (heldAuthToken() === token) setAuthToken(null);
     throw error;
@@ -66,13 +79,17 @@ const _signOutWaitMs = 4000;
 export class SessionApi {
   /** Holds the stored token, if any, as the session of this run. */
   static async restoreSessionFromStorage(): Promise<void> {
-    SessionApi.restoreSession(await AppStorage.instance.readAuthToken());
+    const token = await AppStorage.instance.readAuthToken();
+    SessionApi.restoreSession(token, await AppStorage.instance.readAuthAccount(token));
   }
 
-  /** Holds `token`, read from the store beforehand (start-up reads it while the splash waits), as this run's session. */
-  static restoreSession(token: string | null): void {
+  /**
+   * Holds `token` and the account kept with it, read from the store beforehand (start-up reads them while the
+   * splash waits), as this run's session.
+   */
+  static restoreSession(token: string | null, account: string | null = null): void {
     SessionApi.deliverPendingSignOuts();
-    setAuthToken(token);
+    setAuthToken(token, account);
     if (heldAuthToken()) _startSignedInServices({ requestPermission: false });
   }
 
@@ -103,7 +120,7 @@ export class SessionApi {
   static async _adoptSession(answer: JsonMap): Promise<boolean> {
     const token = _answerToken(answer);
     if (!token) return false;
-    await _adoptSessionToken(token);
+    await _adoptSessionToken(token, _answerAccount(answer));
     return true;
   }
 
@@ -114,6 +131,7 @@ export class SessionApi {
    */
   static async logout(): Promise<void> {
     const ending = heldAuthToken();
+    const account = heldSessionAccount();
     if (ending) {
       const push = await _pushStart().then(
         (start) => start.startedPushService({ atOnce: true }),
@@ -123,7 +141,7 @@ export class SessionApi {
         },
       );
       const pushToken = (await push?.takeDeviceToken()) ?? null;
-      await PendingSignOuts.keep({ token: ending, pushToken });
+      await PendingSignOuts.keep({ token: ending, pushToken, ...(account ? { account } : {}) });
     }
     await SessionApi.clearExpiredSession();
     deliverPendingSignOutsWhenOnline();

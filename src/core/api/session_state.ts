@@ -9,6 +9,11 @@ export type UnauthorizedHook = () => void | Promise<void>;
 export const SessionState = {
   /** The bearer token; never the empty text. Its presence is what "signed in" means. */
   _authToken: null as string | null,
+  /**
+   * The id of the account the held token was issued to, as the sign-in answer named it (kept with the token);
+   * null when it is not known (no session, or a stored token kept without it, until the service names it).
+   */
+  _accountId: null as string | null,
   /** The member's own profile as last read. */
   _myProfile: null as JsonMap | null,
   /** Profiles this member has sent an interest to. Emptied in place, so holders of the set see it too. */
@@ -37,16 +42,38 @@ export function addSessionChangeListener(listener: () => void): void {
   _sessionChangeListeners.push(listener);
 }
 
+/** The account of the held session, when known. */
+export function heldSessionAccount(): string | null {
+  return SessionState._authToken ? SessionState._accountId : null;
+}
+
+/** An account id as text: a whole number or a non-blank text, trimmed; null for anything else. */
+export function accountIdText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : null;
+  return typeof value === 'string' ? value.trim() || null : null;
+}
+
 /**
  * Changes the held session: empties the response cache, forgets the own-profile copy, the sent-interest set
- * and a pending entry, and holds `token` (empty text counts as none).
+ * and a pending entry, and holds `token` (empty text counts as none) with the account it was issued to.
  */
-export function setAuthToken(token: string | null | undefined): void {
+export function setAuthToken(token: string | null | undefined, accountId: string | null = null): void {
   for (const listener of _sessionChangeListeners) listener();
   SessionState._myProfile = null;
   SessionState.sentInterestProfileIds.clear();
   SessionState._entryPendingFor = null;
   SessionState._authToken = token ? token : null;
+  SessionState._accountId = token ? accountId : null;
+}
+
+/**
+ * Takes the account the service named for `token` (an answer read with it), when that token is still held and
+ * its account was not known. Returns whether it was taken.
+ */
+export function learnSessionAccount(token: string | null, accountId: string | null): boolean {
+  if (!token || !accountId || SessionState._authToken !== token || SessionState._accountId) return false;
+  SessionState._accountId = accountId;
+  return true;
 }
 
 const _sessionEndListeners = new Set<() => void>();

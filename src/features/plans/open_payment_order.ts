@@ -4,10 +4,11 @@
 // checkout saves an order when it opens the gateway, adds the gateway's outcome when one arrives and clears
 // it once the server has answered the verification; each start of the member app and each "Try again" asks
 // the server again about every kept order of the signed-in member (open_payment_resume.tsx) by the rule below.
-// Each order names the member who paid (`owner`, her own profile's id): on a shared phone another member's
-// session neither asks about her order nor drops it, and she is asked again at her next sign-in.
+// Each order names the account that paid, as the session itself knows it (the account the sign-in answer
+// named, kept with the token), written when the order is made: on a shared phone another member's session
+// neither asks about her order nor drops it nor tells him of it, and she is asked again at her next sign-in.
 
-import { ApiClient } from '../../core/api_client';
+import { heldAuthToken, heldSessionAccount, SessionState } from '../../core/api/session_state';
 import { AppStorage } from '../../core/app_storage';
 import { debugLog } from '../../core/debug_log';
 import {
@@ -34,11 +35,15 @@ export interface OpenPaymentOrder {
   readonly outcome: GatewayOutcome | null;
   /** The outcome's payload, texts only. */
   readonly payload: Readonly<Record<string, string>>;
+  /** The account that paid (the session's own account when the order was made). */
+  readonly account?: string;
   /**
-   * The member who paid: her own profile's id as text. Filled in when the order is first kept; none on an
-   * order kept before orders named their member.
+   * The session the order was made in (`sessionMark` of its token), for an order made while the session's
+   * account was not known; the account is written in once that session knows it.
    */
-  readonly owner?: string | null;
+  readonly session?: string;
+  /** The member who paid as her own profile's id: what orders named before they named the account. */
+  readonly owner?: string;
 }
 
 /**
@@ -78,34 +83,84 @@ function _orderOf(data: unknown): OpenPaymentOrder | null {
     openedAt,
     outcome,
     payload: outcome ? _payloadTexts(map.payload) : {},
-    ...(gatewayString(map.owner) ? { owner: gatewayString(map.owner) } : {}),
+    ..._ownerFields(map),
   };
 }
 
-/**
- * The member an order of this session belongs to: her own profile's id, from the session's copy or read
- * afresh; null when it cannot be told now (no profile yet, no network), and then no named order is hers.
- */
-export async function sessionOrderOwner(): Promise<string | null> {
-  const idOf = (profile: unknown) => {
-    const id = typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>).id : null;
-    return typeof id === 'number' || typeof id === 'string' ? String(id).trim() || null : null;
-  };
-  const known = idOf(ApiClient._myProfile);
-  if (known) return known;
-  try {
-    return idOf((await ApiClient.getMyProfile()).profile);
-  } catch {
-    return null;
+/** The owner fields of a stored entry (or an owner), only those present. */
+function _ownerFields(map: { account?: unknown; session?: unknown; owner?: unknown }): OwnerFields {
+  const out: { account?: string; session?: string; owner?: string } = {};
+  for (const key of ['account', 'session', 'owner'] as const) {
+    const text = gatewayString(map[key]);
+    if (text) out[key] = text;
   }
+  return out;
+}
+
+type OwnerFields = Pick<OpenPaymentOrder, 'account' | 'session' | 'owner'>;
+
+/**
+ * A mark of a session token that tells one session from another without keeping the token itself (two
+ * FNV-1a hashes of it).
+ */
+export function sessionMark(token: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < token.length; i++) {
+    const code = token.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193) >>> 0;
+    b = Math.imul(b ^ code, 0x811c9dc5) >>> 0;
+  }
+  return `s${a.toString(16).padStart(8, '0')}${b.toString(16).padStart(8, '0')}`;
+}
+
+/** The session an order is told against: its token's mark, its account when known, its own profile's id when read. */
+export interface OrderSession {
+  readonly session: string;
+  readonly account: string | null;
+  readonly profile: string | null;
+}
+
+/** The held session as orders are told against it; null without a session. Nothing is read from the server. */
+export function sessionOrderOwner(): OrderSession | null {
+  const token = heldAuthToken();
+  if (!token) return null;
+  const profileId = SessionState._myProfile?.id;
+  const profile = typeof profileId === 'number' || typeof profileId === 'string' ? String(profileId).trim() : '';
+  return { session: sessionMark(token), account: heldSessionAccount(), profile: profile || null };
+}
+
+/** What a new order of `session` records of its owner: the account, else the session's mark. */
+export function ownerOfNewOrder(session: OrderSession | null): OwnerFields {
+  if (!session) return {};
+  return session.account ? { account: session.account } : { session: session.session };
 }
 
 /**
- * Whether the session of `owner` asks about the order: her own, and one kept before orders named their
- * member (which only the server can place).
+ * Whose the order is for `session`: `own` when it is the session's member's (its account, the session it was
+ * made in, or, for an order named by profile, her profile as read); `other` when it names someone else or
+ * there is no session; `unclaimed` for an order kept before orders named anyone, which only the server can
+ * place (it is asked about, and only a 2xx answer, given to the member whose order it is, acts on it).
  */
-export function orderOfSession(order: OpenPaymentOrder, owner: string | null): boolean {
-  return !order.owner || order.owner === owner;
+export function orderOfSession(order: OpenPaymentOrder, session: OrderSession | null): 'own' | 'other' | 'unclaimed' {
+  if (!session) return 'other';
+  if (order.account) return order.account === session.account ? 'own' : 'other';
+  if (order.session) return order.session === session.session ? 'own' : 'other';
+  if (order.owner) return session.profile !== null && order.owner === session.profile ? 'own' : 'other';
+  return 'unclaimed';
+}
+
+/**
+ * The order, surely of `session`'s member, named for her account when the session knows it, else (an order
+ * that names nobody) for the session.
+ */
+function _claimedFor(order: OpenPaymentOrder, session: OrderSession): OpenPaymentOrder {
+  if (order.account) return order;
+  if (session.account) {
+    const { session: _made, owner: _profile, ...rest } = order;
+    return { ...rest, account: session.account };
+  }
+  return order.session || order.owner ? order : { ...order, session: session.session };
 }
 
 /** At most this many orders are kept; the oldest go first. */
@@ -182,12 +237,8 @@ export const OpenPaymentOrders = {
   _queue: Promise.resolve() as Promise<void>,
 
   /** Runs `change` on the stored list after the earlier changes; a store that fails is logged, never thrown. */
-  _change(
-    change: (orders: OpenPaymentOrder[]) => OpenPaymentOrder[] | null,
-    ready: Promise<unknown> = Promise.resolve(),
-  ): Promise<void> {
+  _change(change: (orders: OpenPaymentOrder[]) => OpenPaymentOrder[] | null): Promise<void> {
     const result = this._queue
-      .then(() => ready)
       .then(() =>
         _withLock(async () => {
           const next = change(await _readStored());
@@ -212,8 +263,32 @@ export const OpenPaymentOrders = {
 
   /** The kept orders of the signed-in member (`orderOfSession`): another member's on this phone are not hers to see. */
   async readOwn(): Promise<OpenPaymentOrder[]> {
-    const owner = await sessionOrderOwner();
-    return (await this.readAll()).filter((order) => orderOfSession(order, owner));
+    const session = sessionOrderOwner();
+    return (await this.readAll()).filter((order) => orderOfSession(order, session) === 'own');
+  },
+
+  /**
+   * The kept orders the held session may ask the server about: its member's own, each named for her account
+   * from now on when it was named by her session or profile, and the unclaimed ones.
+   */
+  async readAskable(): Promise<OpenPaymentOrder[]> {
+    const session = sessionOrderOwner();
+    if (!session) return [];
+    const askable = (await this.readAll()).filter((order) => orderOfSession(order, session) !== 'other');
+    const named = askable.filter((order) => orderOfSession(order, session) === 'own' && !order.account);
+    if (session.account && named.length > 0)
+      await this.claim(
+        named.map((order) => order.txnid),
+        session,
+      );
+    return askable.map((order) => (orderOfSession(order, session) === 'own' ? _claimedFor(order, session) : order));
+  },
+
+  /** Names the kept orders `txnids`, surely of `session`'s member, for her (`_claimedFor`). */
+  claim(txnids: readonly string[], session: OrderSession): Promise<void> {
+    return this._change((orders) =>
+      orders.map((order) => (txnids.includes(order.txnid) ? _claimedFor(order, session) : order)),
+    );
   },
 
   async read(txnid: string): Promise<OpenPaymentOrder | null> {
@@ -225,15 +300,15 @@ export const OpenPaymentOrders = {
    * already holds stays (opening the same order's window again does not forget that it was paid).
    */
   async save(order: OpenPaymentOrder): Promise<void> {
-    // The member is told before the change takes its turn, so a change asked for later still comes after it.
-    let owner: string | null = order.owner || null;
-    const told = owner ? Promise.resolve() : sessionOrderOwner().then((found) => (owner = found));
     await this._change((orders) => {
       const earlier = orders.find((kept) => kept.txnid === order.txnid);
-      const named = earlier?.owner || owner ? { ...order, owner: earlier?.owner || owner } : order;
+      // The owner first written stays: an order never passes to another member.
+      const owned = earlier && (earlier.account || earlier.session || earlier.owner) ? earlier : order;
+      const { account: _a, session: _s, owner: _o, ...fields } = order;
+      const named: OpenPaymentOrder = { ...fields, ..._ownerFields(owned) };
       const next = earlier?.outcome ? withOutcome(named, earlier.outcome, earlier.payload) : named;
       return [...orders.filter((kept) => kept.txnid !== order.txnid), next];
-    }, told);
+    });
     _notify(false);
   },
 
@@ -279,9 +354,18 @@ export interface ResumeDecision {
  * outcome shows nothing. An order the server does not know (404) is dropped with "Order not found". A 2xx
  * reply settles a paid order with the result it makes; an order without an outcome is settled only by a
  * taken payment. Any other answer (no payment recorded yet) keeps the order while its window may still be
- * open (`openOrderWaitMs`). A 401 shows nothing: the session ends with its own text.
+ * open (`openOrderWaitMs`). A 401 shows nothing: the session ends with its own text. An order that is not
+ * surely the asking member's (`claimed` false: it names nobody) is acted on only for an answer the server
+ * gives about an order of the asking member alone (`answeredAsOwner`); any other answer (a 404 above all: it
+ * may be another member's order) keeps it and shows nothing.
  */
-export function resumeDecision(order: OpenPaymentOrder, reply: PlanMap | null, now: number): ResumeDecision {
+export function resumeDecision(
+  order: OpenPaymentOrder,
+  reply: PlanMap | null,
+  now: number,
+  { claimed = true }: { claimed?: boolean } = {},
+): ResumeDecision {
+  if (!claimed && !answeredAsOwner(reply)) return { result: null, keep: true };
   const txnid = outcomeTxnid({ ...order.payload }, order.txnid);
   const facts = { txnid, planName: order.planName, finalPriceText: order.finalPriceText };
   const paid = order.outcome === 'success';
@@ -303,4 +387,13 @@ export function resumeDecision(order: OpenPaymentOrder, reply: PlanMap | null, n
   if (taken) return { result: resultFor('success', paid ? { ...order.payload } : {}, reply, facts), keep: false };
   const keep = now - order.openedAt < openOrderWaitMs;
   return { result: paid ? confirmationFailedResult(txnid, order.planName, keep) : null, keep };
+}
+
+/**
+ * Whether the server's answer is about an order of the asking member: a 2xx, or a 409 (the order is hers and
+ * no payment has been received for it). The server tells a member nothing of another's order (that is a 404).
+ */
+export function answeredAsOwner(reply: PlanMap | null): boolean {
+  const status = reply === null ? null : asInt(reply.statusCode);
+  return status !== null && ((status >= 200 && status <= 299) || status === 409) && verificationAnswered(reply);
 }

@@ -6,14 +6,18 @@
 
 import type { ReactNode } from 'react';
 import { failureText } from '../../core/api/readers';
+import { heldAuthToken } from '../../core/api/session_state';
 import { ApiClient } from '../../core/api_client';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { listenForPaymentReturn } from '../../platform/payment_return';
 import {
+  answeredAsOwner,
   type OpenPaymentOrder,
   OpenPaymentOrders,
+  orderOfSession,
   resumeDecision,
   resumeVerificationBody,
+  sessionOrderOwner,
   withOutcome,
 } from './open_payment_order';
 import type { GatewayOutcome } from './plan_checkout_rules';
@@ -66,9 +70,17 @@ class OrderResume {
     await this._verify(withOutcome(this.order, outcome, payload));
   }
 
-  /** Posts the order's verification and acts on the answer; `stillOpen` when it waits for more. */
+  /**
+   * Posts the order's verification and acts on the answer; `stillOpen` when it waits for more. Only a session
+   * of the order's member asks (the session held at that moment, which may have changed since the run began):
+   * under another member's session, or none, the order stays as it is and nothing is said of it.
+   */
   private async _verify(order: OpenPaymentOrder): Promise<{ stillOpen: boolean }> {
     if (_asking.has(order.txnid)) return { stillOpen: !order.outcome };
+    const session = sessionOrderOwner();
+    const claim = orderOfSession(order, session);
+    if (!session || claim === 'other') return { stillOpen: false };
+    const asking = heldAuthToken();
     _asking.add(order.txnid);
     let reply: Record<string, unknown> | null = null;
     try {
@@ -80,10 +92,13 @@ class OrderResume {
     }
     // An outcome that came over the channel while the question was on its way answers for this order.
     if (!order.outcome && this._outcomeTaken) return { stillOpen: false };
-    const decision = resumeDecision(order, reply, this.now());
+    const decision = resumeDecision(order, reply, this.now(), { claimed: claim === 'own' });
     if (!decision.keep) await OpenPaymentOrders.clear(order.txnid, { settled: true });
-    if (decision.result) this.showResult(decision.result);
-    return { stillOpen: !order.outcome && decision.result === null && decision.keep };
+    else if (claim === 'unclaimed' && answeredAsOwner(reply)) await OpenPaymentOrders.claim([order.txnid], session);
+    // The answer is told only to the member whose session asked, while it lasts.
+    const told = decision.result !== null && heldAuthToken() === asking;
+    if (told && decision.result) this.showResult(decision.result);
+    return { stillOpen: !order.outcome && !told && decision.keep };
   }
 }
 
@@ -102,9 +117,9 @@ export class OpenOrderResume {
     private readonly listen = true,
   ) {}
 
-  /** Asks about the kept orders of the signed-in member only: another member's stay as they are. */
+  /** Asks about the kept orders the signed-in member may ask about only: another member's stay as they are. */
   async run(): Promise<void> {
-    for (const order of await OpenPaymentOrders.readOwn()) {
+    for (const order of await OpenPaymentOrders.readAskable()) {
       const show = (result: PlanPaymentResult) => {
         this._shown = this._shown.then(() => this.showResult(result));
       };

@@ -3,6 +3,7 @@
 // handing over to the payment result screen.
 
 import { failureText } from '../../core/api/readers';
+import { heldAuthToken } from '../../core/api/session_state';
 import { ApiClient } from '../../core/api_client';
 import { debugLog } from '../../core/debug_log';
 import { ScreenState } from '../../core/screen_state';
@@ -11,7 +12,15 @@ import {
   type PaymentGatewayClient,
   type PaymentGatewayListener,
 } from '../../platform/payment_gateway';
-import { OpenPaymentOrders, resumeDecision, withOutcome } from './open_payment_order';
+import {
+  OpenPaymentOrders,
+  type OrderSession,
+  orderOfSession,
+  ownerOfNewOrder,
+  resumeDecision,
+  sessionOrderOwner,
+  withOutcome,
+} from './open_payment_order';
 import {
   asStringKeyedMap,
   CheckoutRecord,
@@ -43,6 +52,8 @@ export class PlanNativeCheckoutScreenState
   _outcomeHandled = false;
   _opening = false;
   _status: string | null = null;
+  /** The session that opened the gateway window: its order is that session's member's. */
+  _orderSession: OrderSession | null = null;
 
   showResult: ResultPresenter | null = null;
 
@@ -75,8 +86,10 @@ export class PlanNativeCheckoutScreenState
     } catch (error) {
       opened = Promise.reject(error);
     }
-    // Kept on the device until the server answers its verification, so a reload does not lose the payment.
+    // Kept on the device until the server answers its verification, so a reload does not lose the payment;
+    // it names the member whose session opened the window, as the session knows her.
     const txnid = record.txnid;
+    this._orderSession = sessionOrderOwner();
     if (txnid) {
       void OpenPaymentOrders.save({
         txnid,
@@ -85,6 +98,7 @@ export class PlanNativeCheckoutScreenState
         openedAt: Date.now(),
         outcome: null,
         payload: {},
+        ...ownerOfNewOrder(this._orderSession),
       });
     }
     void opened
@@ -172,10 +186,18 @@ export class PlanNativeCheckoutScreenState
       openedAt: Date.now(),
       outcome: null,
       payload: {},
+      ...ownerOfNewOrder(this._orderSession ?? sessionOrderOwner()),
     };
     // The outcome is kept with the open order first: a page that loads meanwhile posts it again.
     const order = withOutcome((await OpenPaymentOrders.read(kept.txnid)) ?? kept, outcome, payload);
     await OpenPaymentOrders.save(order);
+    // The window outlives a sign-out: an outcome that comes once its member has signed out, or another has
+    // signed in, is kept for her and confirmed at her next sign-in; this session neither asks nor tells.
+    if (orderOfSession(order, sessionOrderOwner()) !== 'own') {
+      debugLog('Payment outcome kept for the member who opened the window');
+      return;
+    }
+    const asking = heldAuthToken();
     let reply: PlanMap | null = null;
     try {
       reply = await ApiClient.verifyPayuPayment(verificationBody(outcome, payload, txnid));
@@ -186,7 +208,7 @@ export class PlanNativeCheckoutScreenState
     const decision = resumeDecision(order, reply, Date.now());
     if (!decision.keep) await OpenPaymentOrders.clear(order.txnid);
     // No result for a 401: the session ends and says so once; the order waits for the next sign-in.
-    if (!decision.result || !this.mounted) return;
+    if (!decision.result || !this.mounted || heldAuthToken() !== asking) return;
     this.showResult?.(decision.result);
   }
 }
