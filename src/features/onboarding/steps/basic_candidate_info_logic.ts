@@ -6,6 +6,7 @@ import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt, onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
+import { heightQueryCm } from './height_query';
 import { compactPayload, optionById, optionByKey, optionFromData } from './onboarding_step_helpers';
 
 /** Rounds half away from zero. */
@@ -123,7 +124,18 @@ export function heightInitialScrollIndex(options: readonly OnboardingOption[]): 
   return index < 0 ? null : index;
 }
 
-/** One page of a list held in memory, searched by label or key. */
+/** The one option nearest to the centimetres (the shorter of two as near). */
+function _nearestHeight(options: readonly OnboardingOption[], cm: number): OnboardingOption[] {
+  let best: OnboardingOption | null = null;
+  for (const option of options) {
+    const at = _cmOf(option);
+    if (at === null) continue;
+    if (best === null || Math.abs(at - cm) < Math.abs((_cmOf(best) ?? 0) - cm)) best = option;
+  }
+  return best === null ? [] : [best];
+}
+
+/** One page of a list held in memory, searched by label or key, or by a height typed as families write it. */
 export function staticHeightPage(
   options: readonly OnboardingOption[],
   query: string,
@@ -131,7 +143,13 @@ export function staticHeightPage(
   perPage: number,
 ): PagedLookupResponse {
   const q = searchKey(query);
-  const matching = q === '' ? options : options.filter((o) => searchIncludes(o.label, q) || searchIncludes(o.key, q));
+  const cm = heightQueryCm(q);
+  const matching =
+    cm !== null
+      ? _nearestHeight(options, cm)
+      : q === ''
+        ? options
+        : options.filter((o) => searchIncludes(o.label, q) || searchIncludes(o.key, q));
   const start = Math.max(0, (page - 1) * perPage);
   const items = matching.slice(start, start + perPage);
   return new PagedLookupResponse({
