@@ -623,6 +623,9 @@ describe('the add-location request', () => {
     ['a pincode of five digits', { pincode: '४१५ ११' }, 'Pincode must be 6 digits.'],
     ['a pincode pasted with seven digits', { pincode: '4151101' }, 'Pincode must be 6 digits.'],
     ['a pincode with a fraction', { pincode: '41511.0' }, 'Pincode must be 6 digits.'],
+    ['a pincode pasted with words', { pincode: 'पिन ४१५११०' }, 'Pincode must be 6 digits.'],
+    ['a negative pincode', { pincode: '-415110' }, 'Pincode must be 6 digits.'],
+    ['a pincode of zeros', { pincode: '000000' }, 'Pincode must be 6 digits.'],
   ])('refuses %s without sending anything', async (_name, over, error) => {
     const h = await mounted();
     expect(await submit(h, draft(over))).toEqual({ kind: 'invalid', error });
