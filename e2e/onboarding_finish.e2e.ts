@@ -135,15 +135,14 @@ test.describe('partner-preference review', () => {
     ],
     [500, { success: false, message: 'Server Error' }, 'Partner preference save failed.'],
   ] as const) {
-    test(`a save answered ${status} shows its text and keeps Save off until a refresh`, async ({ page, request }) => {
+    test(`a save answered ${status} shows its text and leaves Save usable to try again`, async ({ page, request }) => {
       const account = await lateStepWizard(page, request, 'partnerPreference');
       await expect(saveButton(page)).toBeEnabled();
       await scriptPreferenceReply(request, { account_id: account.account.id, route: 'save', status, body });
       await saveButton(page).tap();
       await expect(page.getByTestId('preference-error')).toHaveText(text);
-      await expect(saveButton(page)).toBeDisabled();
       await expectStep(page, 'partnerPreference');
-      await page.getByRole('button', { name: 'Refresh preference' }).tap();
+      // No hidden disabled state: the refusal is told, and Save stays usable once she has corrected it.
       await expect(saveButton(page)).toBeEnabled();
       await saveButton(page).tap();
       await expectStep(page, 'setPassword');

@@ -36,8 +36,6 @@ describe('MobileNumberInput.fieldText', () => {
     ['twelve digits with 91', '919876500012', '9876500012'],
     ['ten digits that begin with 91', '9198765000', '9198765000'],
     ['"+91" alone', '+91', '91'],
-    ['thirteen digits: the thirteenth is refused', '9198765000123', '9876500012'],
-    ['eleven digits without a prefix: the eleventh is refused', '98765000123', '9876500012'],
     ['Devanagari digits read as digits', '९८७६५ 00012', '9876500012'],
   ])('%s gives the same typed and pasted', (_case, text, field) => {
     expect(typed(text)).toBe(field);
@@ -47,6 +45,16 @@ describe('MobileNumberInput.fieldText', () => {
   it('leaves a whole number as it was when one more key is pressed anywhere in it', () => {
     expect(MobileNumberInput.fieldText('9876500012', '98765100012')).toBe('9876500012');
     expect(MobileNumberInput.fieldText('9876500012', '98765000129')).toBe('9876500012');
+  });
+
+  it.each([
+    ['thirteen digits', '9198765000123', '9876500012'],
+    ['eleven digits without a prefix', '98765000123', '9876500012'],
+    ['fourteen digits', '98765000121234', '9876500012'],
+  ])('refuses a key past %s, and refuses a paste of them whole with a reason', (_case, text, field) => {
+    expect(typed(text)).toBe(field);
+    expect(MobileNumberInput.edit('', text)).toEqual({ text: '', tooLong: true });
+    expect(MobileNumberInput.edit('98765', text)).toEqual({ text: '98765', tooLong: true });
   });
 
   it('reads a paste over a whole number as the new number', () => {

@@ -1,3 +1,4 @@
+import { tr } from './app_language';
 import { digitsOf } from './typed_number';
 
 /** Turns what the member typed, or what the phone offered, into a ten-digit Indian mobile number. */
@@ -16,18 +17,35 @@ export class MobileNumberInput {
     return digits;
   }
 
+  /** Why a pasted number was refused: it has more digits than a mobile number, even with its prefix. */
+  static get tooLongText(): string {
+    return tr(
+      'This number has more than 10 digits. Enter the 10 digit mobile number.',
+      'या नंबरमध्ये 10 पेक्षा जास्त अंक आहेत. 10 अंकी मोबाइल नंबर भरा.',
+    );
+  }
+
   static isComplete(text: string): boolean {
     return MobileNumberInput.normalize(text).length === 10;
   }
 
   /**
-   * What a number field holds after an edit, as if the new text had been typed key by key (so a paste gives
-   * what typing gives): digits only, Devanagari ones as ASCII; the digits may run to twelve while they begin with the country
-   * code 91 and to eleven while they begin with 0, and a number that reaches that length becomes its ten
-   * digits ("+91 98765 00012" and "098765-00012" give "9876500012"); a digit past the limit is refused. A
-   * single key past the limit leaves the field as it was, wherever the caret stood.
+   * What a number field holds after an edit, as if the new text had been typed key by key: digits only,
+   * Devanagari ones as ASCII; the digits may run to twelve while they begin with the country code 91 and to
+   * eleven while they begin with 0, and a number that reaches that length becomes its ten digits ("+91 98765
+   * 00012" and "098765-00012" give "9876500012"). A single key past the limit leaves the field as it was,
+   * wherever the caret stood (as a length limit does).
    */
   static fieldText(previous: string, text: string): string {
+    return MobileNumberInput.edit(previous, text).text;
+  }
+
+  /**
+   * `fieldText`, telling a paste with more digits than a mobile number holds ("98765000121234"): the field
+   * keeps what it held and `tooLong` is set, so the screen says why instead of keeping ten digits she did not
+   * mean.
+   */
+  static edit(previous: string, text: string): { text: string; tooLong: boolean } {
     const typed = digitsOf(text);
     let kept = '';
     let refused = false;
@@ -35,12 +53,13 @@ export class MobileNumberInput {
       const next = kept + digit;
       if (next.length > _typingLimit(next)) {
         refused = true;
-        continue;
+        break;
       }
       kept = _carriesPrefix(next) ? MobileNumberInput.normalize(next) : next;
     }
-    if (refused && typed.length - digitsOf(previous).length === 1) return previous;
-    return kept;
+    if (!refused) return { text: kept, tooLong: false };
+    if (typed.length - digitsOf(previous).length === 1) return { text: previous, tooLong: false };
+    return { text: previous, tooLong: true };
   }
 }
 

@@ -2,6 +2,7 @@ import { AppLanguage, appLanguage, setAppLanguage } from './app_language';
 import {
   ageRule,
   amountRule,
+  codeFieldText,
   type NumberRule,
   numberFieldText,
   pastYearRule,
@@ -81,5 +82,36 @@ describe('the number fields reader', () => {
   ])('in %s the refusal of %j says why', (language, text, rule, expected) => {
     setAppLanguage(language);
     expect(typedNumberError(text, 'Income', rule)).toBe(expected);
+  });
+});
+
+describe('a one-time-code box', () => {
+  const code = (previous: string, text: string) => codeFieldText(previous, text, 6);
+
+  it.each([
+    ['Devanagari digits', '', '९३१९९३', '931993'],
+    ['a paste with blanks around and within', '', ' 700 025 ', '700025'],
+    ['a paste with words around', '', 'Your code is 700025', '700025'],
+    ['a message with a second number in it', '', 'Code 700 025, valid for 10 minutes', '700025'],
+    ['a dashed code', '', '७००-०२५', '700025'],
+    ['a paste beside the code already there', '228210', '228210Your code is 700025', '700025'],
+    ['a paste with two codes in it: nothing read', '', 'old 111111 new 222222', ''],
+    ['a key into a full box, at its start', '228210', '1228210', '228210'],
+    ['a key into a full box, in its middle', '228210', '2228210', '228210'],
+    ['a key into a full box, at its end', '228210', '2282109', '228210'],
+    ['a key over the whole code selected', '228210', '5', '5'],
+    ['a digit replacing one selected', '228210', '228310', '228310'],
+    ['the box cleared', '228210', '', ''],
+    ['letters and signs', '12', '12ab-+', '12'],
+  ])('%s: %j then %j holds %j', (_case, previous, text, held) => {
+    expect(code(previous, text)).toBe(held);
+  });
+
+  it('reads a 10 KB paste without a code as no change, and one with a single code as that code', () => {
+    const noise = 'x1 '.repeat(3500);
+    expect(code('', noise)).toBe('');
+    expect(code('4', noise)).toBe('4');
+    expect(code('', `${noise} OTP 482913 ${noise}`)).toBe('482913');
+    expect(code('', '9'.repeat(10_000))).toBe('');
   });
 });

@@ -85,6 +85,15 @@ describe('a registration by hand', () => {
   it.each([
     ['a date of birth that is not a date', 'basic_info', () => ({ date_of_birth: '31-02-1995' }), ['date_of_birth']],
     ['a height out of range', 'basic_info', () => ({ height_cm: 20 }), ['height_cm']],
+    ["a child's date of birth", 'basic_info', () => ({ date_of_birth: '2020-12-01' }), ['date_of_birth']],
+    ['a height written as text', 'basic_info', () => ({ height_cm: '५.६' }), ['height_cm']],
+    [
+      'an income in words',
+      'career',
+      () => ({ income_amount: '6 lakh', annual_income: '६,००,०००' }),
+      ['income_amount', 'annual_income'],
+    ],
+    ['an id as a word', 'lifestyle', () => ({ diet_id: 'veg' }), ['diet_id']],
     ['an unknown religion', 'religion_caste', () => ({ religion_id: 999 }), ['religion_id']],
     [
       'a caste of another religion and a sub-caste of another caste',
@@ -101,6 +110,13 @@ describe('a registration by hand', () => {
     const saved = await call('POST', '/api/v1/onboarding/profile/save-step', { token, body: { step, data: data() } });
     expect(saved.status).toBe(422);
     expect(Object.keys(saved.body.errors)).toEqual(keys);
+  });
+
+  it('takes numbers written as digits, in a number or a text, and null for a cleared value', async () => {
+    const { token } = await member();
+    const data = { income_amount: '600000', annual_income: 600000, income_min_amount: null };
+    const saved = await call('POST', '/api/v1/onboarding/profile/save-step', { token, body: { step: 'career', data } });
+    expect(saved.status).toBe(200);
   });
 
   it('answers without a session 401 and an unknown step 422', async () => {

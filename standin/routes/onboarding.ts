@@ -287,19 +287,51 @@ function invalid(c: Context, locale: Locale, errors: Record<string, string[]>): 
   return c.json({ success: false, message, errors }, 422);
 }
 
-/** Field errors of a step's data: ids that name no known option. */
-function fieldErrors(step: string, data: Record<string, unknown>): Record<string, string[]> {
+/** Keys of a step's data that hold a number: ids, heights, amounts, years, counts. */
+const _numberKey = /(_id|_cm|_amount|_year|_count|_income)$/;
+const _numberText = /^-?\d+(\.\d+)?$/;
+
+/** The candidate's age in whole years on the day `today`, from a year-month-day date; none when unreadable. */
+function ageOn(dateOfBirth: string, today: Date): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateOfBirth);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  let age = today.getFullYear() - year;
+  if (today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)) age -= 1;
+  return age;
+}
+
+/**
+ * Field errors of a step's data: a number key holding text that is not a number ("५.६", "6 lakh"), ids that
+ * name no known option, and the basic information's own rules (a candidate of at least 18).
+ */
+function fieldErrors(step: string, data: Record<string, unknown>, locale: Locale): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
+  for (const [key, value] of Object.entries(data)) {
+    const readable =
+      value === null ||
+      (typeof value === 'number' && Number.isFinite(value)) ||
+      (typeof value === 'string' && _numberText.test(value));
+    if (_numberKey.test(key) && !readable) {
+      errors[key] = [inLanguage(locale, 'This value must be a number.', 'हे मूल्य आकड्यांत असावे.')];
+    }
+  }
   const known = (list: { id: number }[], value: unknown) =>
     value === undefined || list.some((option) => option.id === Number(value));
   if (step === 'basic_info') {
-    if (!known(lookups.maritalStatuses, data.marital_status_id)) errors.marital_status_id = ['Invalid'];
-    if (!known(lookups.motherTongues, data.mother_tongue_id)) errors.mother_tongue_id = ['Invalid'];
+    if (!errors.marital_status_id && !known(lookups.maritalStatuses, data.marital_status_id)) {
+      errors.marital_status_id = ['Invalid'];
+    }
+    if (!errors.mother_tongue_id && !known(lookups.motherTongues, data.mother_tongue_id)) {
+      errors.mother_tongue_id = ['Invalid'];
+    }
     if (data.full_name !== undefined && String(data.full_name).trim().length < 2) {
       errors.full_name = ['The full name must be at least 2 characters.'];
     }
     if (data.date_of_birth !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(String(data.date_of_birth))) {
       errors.date_of_birth = ['The date of birth is not a valid date.'];
+    } else if (data.date_of_birth !== undefined && (ageOn(String(data.date_of_birth), new Date()) ?? 18) < 18) {
+      errors.date_of_birth = [inLanguage(locale, 'Age must be at least 18 years.', 'वय किमान 18 वर्षे असावे.')];
     }
     if (data.height_cm !== undefined && !(Number(data.height_cm) >= 100 && Number(data.height_cm) <= 250)) {
       errors.height_cm = ['The height must be between 100 and 250 cm.'];
@@ -463,7 +495,7 @@ export function register(ctx: StandinContext): void {
       const duplicate = duplicateAnswer(c, locale, body, data);
       if (duplicate) return duplicate;
     }
-    const errors = fieldErrors(step, { ...(registration.data[step] ?? {}), ...data });
+    const errors = fieldErrors(step, { ...(registration.data[step] ?? {}), ...data }, locale);
     if (Object.keys(errors).length > 0) return invalid(c, locale, errors);
     const merged = { ...(registration.data[step] ?? {}), ...data };
     registration.data[step] = merged;

@@ -123,6 +123,19 @@ describe('asking for a code', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it('refuses a pasted 14-digit number with its reason, keeps a number written as on a card', async () => {
+    const s = openScreen();
+    s.setMobileText('98765000121234');
+    expect([s.mobileText, s.errorText]).toEqual([
+      '',
+      'This number has more than 10 digits. Enter the 10 digit mobile number.',
+    ]);
+    s.setMobileText('+91 98765 00012');
+    expect([s.mobileText, s.errorText]).toEqual(['9876500012', '']);
+    s.setMobileText('098765-00012');
+    expect(s.mobileText).toBe('9876500012');
+  });
+
   it('without the consent sends nothing, shows no error and makes the consent flash', async () => {
     const s = openScreen();
     s.setMobileText('9876543210');
@@ -295,6 +308,20 @@ describe('checking the code', () => {
     await vi.waitFor(() => expect(s.errorText).toBe('Wrong code'));
     const [request] = sent('/auth/mobile-otp/verify');
     expect(await request.json()).toEqual({ challenge_id: 'ch-1', mobile: '9876543210', otp: '482913' });
+  });
+
+  it('a key typed into a full box changes nothing and the code is checked once; a key over it starts anew', async () => {
+    answerVerify({ success: false, message: 'Wrong code' }, 422);
+    const s = await screenWithCode();
+    s.setOtpText('228210');
+    await vi.advanceTimersByTimeAsync(400);
+    await vi.waitFor(() => expect(s.errorText).toBe('Wrong code'));
+    for (const text of ['2228210', '1228210', '2282109']) s.setOtpText(text);
+    expect(s.otpText).toBe('228210');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent('/auth/mobile-otp/verify')).toHaveLength(1);
+    s.setOtpText('5');
+    expect(s.otpText).toBe('5');
   });
 
   it('restarts the wait when the code changes within the 400 ms', async () => {

@@ -18,7 +18,7 @@ import { debugLog } from '../../core/debug_log';
 import { abandonPendingSignIn, pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { SmsOtpAutofillOnDemand } from '../../core/sms_otp_autofill_on_demand';
-import { digitsOf } from '../../core/typed_number';
+import { codeFieldText } from '../../core/typed_number';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { loadOnce } from '../../platform/load_once';
@@ -136,17 +136,20 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     if (this.otpSent) return;
     // The number is being typed: the SMS code listener's code loads meanwhile, ahead of the code request.
     this.smsListener.preload();
-    const digits = MobileNumberInput.fieldText(this.mobileText, text);
+    const edit = MobileNumberInput.edit(this.mobileText, text);
+    const digits = edit.text;
     this.setState(() => {
       this.mobileText = digits;
+      if (edit.tooLong) this.errorText = MobileNumberInput.tooLongText;
+      else if (this.errorText === MobileNumberInput.tooLongText) this.errorText = '';
       // The invalid-number error goes once the number is whole; other errors stay until the next action.
       if (digits.length === _mobileLength && this.errorText === AppStrings.loginMobileInvalid) this.errorText = '';
     });
   }
 
-  /** What the member typed into the code field: digits only, at most six. */
+  /** What the member typed into the code field: digits only, six at most; a key into a full box changes nothing. */
   setOtpText(text: string): void {
-    this._setOtp(digitsOf(text).slice(0, _codeLength));
+    this._setOtp(codeFieldText(this.otpText, text, _codeLength));
   }
 
   togglePasswordHidden(): void {

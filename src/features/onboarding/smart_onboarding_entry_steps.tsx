@@ -20,7 +20,7 @@ import { type ElementType, type ReactNode, useEffect, useRef, useState } from 'r
 import { onboardingPalette, pickerPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { isSignedIn } from '../../core/member_session';
-import { cleanNumberText } from '../../core/typed_number';
+import { codeFieldText } from '../../core/typed_number';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
 import { forWhomImageKey, genderOptionKey, relationLabel } from './profile_for_whom';
@@ -440,9 +440,11 @@ function OtpBoxes({ s }: { s: SmartOnboardingScreenState }): ReactNode {
         disabled={disabled}
         inputMode="numeric"
         autoComplete="one-time-code"
-        onChange={(event: React.ChangeEvent<HTMLInputElement>) =>
-          s.mobile._handleOtpChanged(cleanNumberText(event.target.value).replace(/\D/g, '').slice(0, 6))
-        }
+        onChange={(event: React.ChangeEvent<HTMLInputElement>) => {
+          // A key into a full box changes nothing: neither the code nor its pending check.
+          const code = codeFieldText(s._otpText, event.target.value, 6);
+          if (code !== s._otpText) s.mobile._handleOtpChanged(code);
+        }}
         sx={{
           position: 'absolute',
           inset: 0,

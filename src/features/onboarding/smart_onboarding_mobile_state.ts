@@ -119,6 +119,15 @@ export class OnboardingMobileVerification {
   /** Every edit of the number field, through the field's edit rule. */
   readonly _editMobileText = (oldText: string, newText: string, caret: number): { text: string; caret: number } => {
     const next = formatMobileEdit({ text: oldText, caret: oldText.length }, { text: newText, caret });
+    if (MobileNumberInput.edit(oldText, newText).tooLong) {
+      this.host.setState(() => {
+        this.host._errorText = MobileNumberInput.tooLongText;
+      });
+    } else if (this.host._errorText === MobileNumberInput.tooLongText) {
+      this.host.setState(() => {
+        this.host._errorText = null;
+      });
+    }
     if (next.text !== this.host._mobileText) {
       this.host.setState(() => {
         this.host._mobileText = next.text;

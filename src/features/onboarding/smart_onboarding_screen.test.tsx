@@ -11,6 +11,7 @@ import { AppStorage } from '../../core/app_storage';
 import { Navigator, NavigatorKey, PageRoute } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlays';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure_store';
+import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingScreen } from './smart_onboarding_screen';
 
 const { server } = recordingServer(
@@ -43,14 +44,14 @@ const { server } = recordingServer(
   http.get(apiUrl('/matrimony-profile'), () => HttpResponse.json({ success: true, profile: {} })),
 );
 
-function mountWizard() {
+function mountWizard(props: Parameters<typeof SmartOnboardingScreen>[0] = {}) {
   const key = new NavigatorKey();
   render(
     <ThemeProvider theme={buildAppTheme('en')}>
       <Navigator
         navigatorKey={key}
         initialRoute="/smart-onboarding"
-        onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <SmartOnboardingScreen /> })}
+        onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <SmartOnboardingScreen {...props} /> })}
       />
       <OverlayHost />
     </ThemeProvider>,
@@ -70,6 +71,20 @@ afterEach(() => {
 });
 
 describe('the wizard screen', () => {
+  it.each([
+    ['entered for the mobile code', { initialMode: SmartOnboardingInitialMode.mobileOtp }, 'mobileOtp'],
+    ['entered plainly', {}, 'profileForWhom'],
+  ])('%s, draws no step it will not show in its first frame', async (_case, props, step) => {
+    mountWizard(props);
+    // The first frame: no top bar or guidance of a step start-up has not settled.
+    expect(screen.getByTestId('onboarding-starting')).toBeInTheDocument();
+    expect(screen.queryByText('Create Profile')).toBeNull();
+    expect(screen.queryByText('Start with profile owner')).toBeNull();
+    expect(screen.getByTestId('smart-onboarding').getAttribute('data-step')).toBe(step);
+    await waitFor(() => expect(screen.queryByTestId('onboarding-starting')).toBeNull());
+    expect(screen.getByTestId('smart-onboarding').getAttribute('data-step')).toBe(step);
+  });
+
   it('a visitor sees the seven built-in choices under the top bar, then the mobile step without it', async () => {
     const user = userEvent.setup();
     mountWizard();

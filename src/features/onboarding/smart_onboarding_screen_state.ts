@@ -59,7 +59,11 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
   readonly apply: OnboardingBiodataApply = new OnboardingBiodataApply(this);
   readonly biodataSteps: OnboardingBiodataSteps = new OnboardingBiodataSteps(this);
 
-  _step: SmartOnboardingStep = SmartOnboardingStep.profileForWhom;
+  /** The step shown; entered for the mobile code, the wizard's very first frame is already that step. */
+  _step: SmartOnboardingStep =
+    this.props.initialMode === SmartOnboardingInitialMode.mobileOtp
+      ? SmartOnboardingStep.mobileOtp
+      : SmartOnboardingStep.profileForWhom;
   /** True until start-up has settled the first step; the screen shows a loading state meanwhile. */
   _starting = true;
   _language: AppLanguage = currentAppLanguage();
@@ -319,8 +323,12 @@ export class SmartOnboardingScreenState extends ScreenState<SmartOnboardingProps
     }
   }
 
-  /** The chrome (top bar and header band) is shown except on the mobile step and after registration. */
+  /**
+   * The chrome (top bar and header band) is shown except on the mobile step and after registration; while
+   * start-up has not settled the first step, it is not drawn for a step the wizard may not show.
+   */
   get _showCreateProfileChrome(): boolean {
+    if (this._starting) return false;
     return this._step !== S.mobileOtp && !isPostRegistrationStep(this._step);
   }
 

@@ -118,6 +118,14 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it.each([
+    [SmartOnboardingInitialMode.mobileOtp, 'mobileOtp'],
+    [SmartOnboardingInitialMode.normal, 'profileForWhom'],
+  ])('entered as %s, stands at %s before its first frame, with no chrome until start-up settles', (mode, step) => {
+    const state = newState(mode);
+    expect([state._step, state._showCreateProfileChrome]).toEqual([step, false]);
+  });
+
   it('a visitor starts at the for-whom step; a bootstrap without for-whom choices falls back, keeping its genders', async () => {
     answer({ bootstrap: { data: { profile_for_whom: [], gender_options: [{ id: 5, key: 'female', label: 'F' }] } } });
     const state = await started({ signedIn: false });

@@ -121,12 +121,26 @@ describe('typing', () => {
   it.each([
     ['482 913', '482913'],
     ['Your code: 482-913.', '482913'],
-    ['12a3456789', '123456'],
+    // Ten digits hold no one code: the field is not filled with six of them she did not mean.
+    ['12a3456789', ''],
     ['४८२ ९१३', '482913'],
   ])('the code field takes %j as %j', (typed, kept) => {
     const state = sheet(VerifiableContact.mobile);
     state.typeCode(typed);
     expect(state.code).toBe(kept);
+  });
+
+  it('a key typed into a full code changes nothing; a long pasted number is refused with its reason', () => {
+    const state = sheet(VerifiableContact.mobile);
+    state.typeCode('482913');
+    state.typeCode('4829139');
+    state.typeCode('1482913');
+    expect(state.code).toBe('482913');
+    state.typeValue('98765000121234');
+    expect([state.value, state.errorText]).toEqual([
+      '',
+      'This number has more than 10 digits. Enter the 10 digit mobile number.',
+    ]);
   });
 
   it('sends the normalised pasted number, not one cut to the field length', async () => {

@@ -10,7 +10,7 @@ import { EmailHintService } from '../../core/email_hint_service';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { PhoneNumberHintService } from '../../core/phone_number_hint_service';
 import { ScreenState } from '../../core/screen_state';
-import { digitsOf } from '../../core/typed_number';
+import { codeFieldText } from '../../core/typed_number';
 import { scalarText } from './settings_values';
 
 /** What the sheet verifies. */
@@ -105,18 +105,20 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
       });
       return;
     }
-    const digits = MobileNumberInput.fieldText(this.value, text);
+    const edit = MobileNumberInput.edit(this.value, text);
+    const digits = edit.text;
     this.setState(() => {
-      // Letters or signs that leave no digit are not dropped in silence: the field says what it takes.
-      this.errorText = digits === '' && text.trim() !== '' ? AppStrings.loginMobileInvalid : null;
+      // Letters or signs that leave no digit, or a paste longer than a number, are not dropped in silence.
+      if (edit.tooLong) this.errorText = MobileNumberInput.tooLongText;
+      else this.errorText = digits === '' && text.trim() !== '' ? AppStrings.loginMobileInvalid : null;
       this.value = digits;
     });
   }
 
-  /** The code: digits only, so a pasted "482 913" gives "482913"; at most six of them. */
+  /** The code: digits only, so a pasted "482 913" gives "482913"; six of them, a key into a full box refused. */
   typeCode(text: string): void {
     this.setState(() => {
-      this.code = digitsOf(text).slice(0, codeLength);
+      this.code = codeFieldText(this.code, text, codeLength);
     });
   }
 

@@ -88,13 +88,19 @@ describe('date of birth', () => {
     if (date) expect(formatDobForDisplay(date)).toBe('05-03-1995');
   });
 
-  it('accepts today and refuses tomorrow', () => {
-    const now = new Date();
-    const day = (offset: number) =>
-      formatDobForDisplay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
-    const base = { name: 'Asha', height: heightOptions([])[10], gender: genders[1], now };
-    expect(checkBasicInfo({ ...base, dobText: day(0) }).message).toBeNull();
-    expect(checkBasicInfo({ ...base, dobText: day(1) }).message).toBe('Enter a valid DOB.');
+  it.each([
+    ['the day she turns 18', '26-12-2008', null],
+    ['a day short of 18', '27-12-2008', 'Age must be at least 18 years.'],
+    ["a child's birth date", '01-12-2020', 'Age must be at least 18 years.'],
+    ['today', '26-12-2026', 'Age must be at least 18 years.'],
+    ['tomorrow', '27-12-2026', 'Enter a valid DOB.'],
+    ['a date that does not exist', '31-02-1996', 'Enter a valid DOB.'],
+    ['cleared', '', 'Enter a valid DOB.'],
+  ])('%s (%s) gives %j, and no payload when refused', (_case, dobText, message) => {
+    const now = new Date(2026, 11, 26, 10, 30);
+    const check = checkBasicInfo({ name: 'Asha', dobText, height: heightOptions([])[10], gender: genders[1], now });
+    expect(check.message).toBe(message);
+    expect(check.payload === null).toBe(message !== null);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt, onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
+import { heightQueryCm } from './height_query';
 import { compactPayload, optionById, optionByKey, optionFromData } from './onboarding_step_helpers';
 
 /** Rounds half away from zero. */
@@ -123,7 +124,18 @@ export function heightInitialScrollIndex(options: readonly OnboardingOption[]): 
   return index < 0 ? null : index;
 }
 
-/** One page of a list held in memory, searched by label or key. */
+/** The one option nearest to the centimetres (the shorter of two as near). */
+function _nearestHeight(options: readonly OnboardingOption[], cm: number): OnboardingOption[] {
+  let best: OnboardingOption | null = null;
+  for (const option of options) {
+    const at = _cmOf(option);
+    if (at === null) continue;
+    if (best === null || Math.abs(at - cm) < Math.abs((_cmOf(best) ?? 0) - cm)) best = option;
+  }
+  return best === null ? [] : [best];
+}
+
+/** One page of a list held in memory, searched by label or key, or by a height typed as families write it. */
 export function staticHeightPage(
   options: readonly OnboardingOption[],
   query: string,
@@ -131,7 +143,13 @@ export function staticHeightPage(
   perPage: number,
 ): PagedLookupResponse {
   const q = searchKey(query);
-  const matching = q === '' ? options : options.filter((o) => searchIncludes(o.label, q) || searchIncludes(o.key, q));
+  const cm = heightQueryCm(q);
+  const matching =
+    cm !== null
+      ? _nearestHeight(options, cm)
+      : q === ''
+        ? options
+        : options.filter((o) => searchIncludes(o.label, q) || searchIncludes(o.key, q));
   const start = Math.max(0, (page - 1) * perPage);
   const items = matching.slice(start, start + perPage);
   return new PagedLookupResponse({
@@ -187,6 +205,21 @@ export function dobPickerDates(current: Date | null, now: Date): { first: Date; 
   if (initial.getTime() < first.getTime()) initial = first;
   if (initial.getTime() > last.getTime()) initial = last;
   return { first, initial, last };
+}
+
+/** The youngest age at which the service registers a candidate. */
+const _minimumAge = 18;
+
+/** Whether a candidate born on that date is younger than the service registers on the day `now`. */
+export function dobUnderAge(dob: Date, now: Date): boolean {
+  const adult = new Date(dob.getFullYear() + _minimumAge, dob.getMonth(), dob.getDate());
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return adult.getTime() > today.getTime();
+}
+
+/** Why a date of birth under the service's age is refused, under its field. */
+export function underAgeText(): string {
+  return tr(`Age must be at least ${_minimumAge} years.`, `वय किमान ${_minimumAge} वर्षे असावे.`);
 }
 
 /** The gender mode of a profile-for-whom option: only "male" and "female" count. */
@@ -285,6 +318,8 @@ export function nameFieldLabel(profileForWhom: OnboardingOption | null, gender: 
 export interface BasicInfoCheck {
   nameMissing: boolean;
   dobInvalid: boolean;
+  /** A real date, but of a candidate younger than the service registers. */
+  dobUnderAge: boolean;
   heightMissing: boolean;
   /** The first failure's message, none when the step may save. */
   message: string | null;
@@ -303,15 +338,17 @@ export function checkBasicInfo(args: {
   const dob = parseDob(args.dobText);
   const nameMissing = name === '';
   const dobInvalid = dob === null || dob.getTime() > args.now.getTime();
+  const underAge = !dobInvalid && dob !== null && dobUnderAge(dob, args.now);
   const heightMissing = args.height === null;
   let message: string | null = null;
   if (nameMissing) message = tr('Enter full name.', 'पूर्ण नाव भरा.');
   else if (dobInvalid) message = tr('Enter a valid DOB.', 'वैध जन्मतारीख भरा.');
+  else if (underAge) message = underAgeText();
   else if (heightMissing) message = tr('Select height.', 'उंची निवडा.');
   // A gender the server cannot take (no integer id) does not count as chosen.
   else if (args.gender?.intId == null) message = tr('Choose gender before continuing.', 'पुढे जाण्यापूर्वी लिंग निवडा.');
   if (message !== null || dob === null || args.height === null) {
-    return { nameMissing, dobInvalid, heightMissing, message, payload: null };
+    return { nameMissing, dobInvalid, dobUnderAge: underAge, heightMissing, message, payload: null };
   }
   const payload = compactPayload({
     full_name: name,
@@ -319,5 +356,5 @@ export function checkBasicInfo(args: {
     date_of_birth: formatDobForPayload(dob),
     height_cm: args.height.metaInt('cm') ?? args.height.intId,
   });
-  return { nameMissing, dobInvalid, heightMissing, message: null, payload };
+  return { nameMissing, dobInvalid, dobUnderAge: false, heightMissing, message: null, payload };
 }

@@ -22,6 +22,7 @@ import {
   resolveBasicInfoGender,
   resolveHeightOption,
   staticHeightPage,
+  underAgeText,
 } from './basic_candidate_info_logic';
 import { OnboardingErrorHighlight, onboardingErrorInputDecoration } from './onboarding_error_highlight';
 import type { BasicInfoStepValues, OnboardingStepContract } from './onboarding_step_contract';
@@ -62,7 +63,11 @@ export function BasicCandidateInfoStep({ contract, values, titleComponent }: Bas
   const [name, setName] = useState(draftName);
   const [dob, setDob] = useState(draftDob);
   const [height, setHeight] = useState<OnboardingOption | null>(draftHeight);
-  const [errors, setErrors] = useState({ name: false, dob: false, height: false });
+  const [errors, setErrors] = useState<{ name: boolean; dob: 'missing' | 'underAge' | null; height: boolean }>({
+    name: false,
+    dob: null,
+    height: false,
+  });
   const [pulse, setPulse] = useState(0);
   const edited = useRef({ name: false, dob: false, height: false });
   const nameFocused = useRef(false);
@@ -130,15 +135,16 @@ export function BasicCandidateInfoStep({ contract, values, titleComponent }: Bas
     );
     if (picked === null || !mounted.current) return;
     edited.current.dob = true;
-    setErrors((e) => ({ ...e, dob: false }));
+    setErrors((e) => ({ ...e, dob: null }));
     setDob(formatDobForDisplay(picked));
     changed();
   };
 
   const save = async () => {
     const check = checkBasicInfo({ name, dobText: dob, height, gender, now: new Date() });
-    setErrors({ name: check.nameMissing, dob: check.dobInvalid, height: check.heightMissing });
-    if (check.nameMissing || check.dobInvalid || check.heightMissing) setPulse((p) => p + 1);
+    const dobProblem = check.dobInvalid ? 'missing' : check.dobUnderAge ? 'underAge' : null;
+    setErrors({ name: check.nameMissing, dob: dobProblem, height: check.heightMissing });
+    if (check.nameMissing || dobProblem !== null || check.heightMissing) setPulse((p) => p + 1);
     if (check.message !== null || check.payload === null) {
       if (check.message) contract.onMessage(check.message);
       return;
@@ -147,7 +153,12 @@ export function BasicCandidateInfoStep({ contract, values, titleComponent }: Bas
   };
 
   const nameError = errors.name ? tr('Enter full name.', 'पूर्ण नाव भरा.') : _fieldError(fieldErrors, 'full_name');
-  const dobError = errors.dob ? tr('Select DOB.', 'जन्मतारीख निवडा.') : _fieldError(fieldErrors, 'date_of_birth');
+  const dobError =
+    errors.dob === 'missing'
+      ? tr('Select DOB.', 'जन्मतारीख निवडा.')
+      : errors.dob === 'underAge'
+        ? underAgeText()
+        : _fieldError(fieldErrors, 'date_of_birth');
   const heightError = errors.height ? tr('Select height.', 'उंची निवडा.') : _fieldError(fieldErrors, 'height_cm');
   const nameDecoration = onboardingErrorInputDecoration(nameError, nameFieldLabel(values.profileForWhom, gender));
   const dobDecoration = onboardingErrorInputDecoration(dobError, tr('Date of birth *', 'जन्मतारीख *'));
@@ -214,7 +225,7 @@ export function BasicCandidateInfoStep({ contract, values, titleComponent }: Bas
               />,
               'date_of_birth',
               fieldErrors,
-              errors.dob,
+              errors.dob !== null,
               pulse,
             )}
           {showHeight &&

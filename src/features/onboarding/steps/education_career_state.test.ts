@@ -294,7 +294,38 @@ describe('income', () => {
     expect([payload.income_value_type, payload.income_private]).toEqual(['undisclosed', false]);
     s.income.chooseIncomeVisibility(1);
     expect(s.careerPayload()).toMatchObject({ income_value_type: 'exact', income_private: true });
-    expect(s.careerPayload()).not.toHaveProperty('income_amount');
+    expect(s.careerPayload().income_amount ?? null).toBeNull();
+  });
+
+  it.each([
+    [
+      'an exact amount',
+      { income_value_type: 'exact', income_amount: 600000 },
+      { annual_income: null, income_amount: null },
+    ],
+    [
+      'an older annual income',
+      { income_value_type: 'exact', annual_income: 600000 },
+      { annual_income: null, income_amount: null },
+    ],
+    [
+      'a range',
+      { income_value_type: 'range', income_min_amount: 500000, income_max_amount: 600000 },
+      { income_min_amount: null, income_max_amount: null },
+    ],
+  ])('sends %s she emptied as cleared, and nothing cleared when none was saved', (_case, saved, cleared) => {
+    const s = state({ education_degree_ids: [1] }, { working_with: 'job', ...saved });
+    s.income.incomeAmount = '';
+    s.income.incomeMin = '';
+    s.income.incomeMax = '';
+    expect(s.validate()).toBeNull();
+    expect(s.careerPayload()).toMatchObject(cleared);
+    const fresh = state(
+      { education_degree_ids: [1] },
+      { working_with: 'job', income_value_type: saved.income_value_type },
+    );
+    expect(fresh.validate()).toBeNull();
+    expect(Object.values(fresh.careerPayload())).not.toContain(null);
   });
 
   it('changing the period empties a range but keeps an exact amount', () => {

@@ -3,7 +3,7 @@
 // two payloads. It owns the income block (`income`, education_career_income.ts). The view draws it and
 // calls `redraw` after every change; asynchronous work applies its result only while `alive`.
 
-import { serializeIncomeFields } from '../../../core/income_undisclosed';
+import { isIncomeUndisclosed, serializeIncomeFields } from '../../../core/income_undisclosed';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import {
   copyJsonMap,
@@ -394,7 +394,34 @@ export class EducationCareerState {
         isPrivate: this.income.incomePrivate,
       }),
     };
-    return compactPayload(payload);
+    return { ...compactPayload(payload), ...this._clearedIncome(payload) };
+  }
+
+  /**
+   * The saved income amounts she emptied, sent as cleared: the payload drops blanks, and a key left out
+   * would keep the amount the service already holds.
+   */
+  private _clearedIncome(payload: JsonMap): JsonMap {
+    const d = this.careerData;
+    const held = (...keys: string[]) => keys.some((key) => d[key] !== undefined && d[key] !== null && d[key] !== '');
+    const cleared: JsonMap = {};
+    const type = payload.income_value_type;
+    if (typeof type !== 'string' || isIncomeUndisclosed(type)) {
+      return cleared;
+    }
+    const pairs: [string[], string[]][] = [
+      [
+        ['income_amount', 'annual_income'],
+        ['annual_income', 'income_amount'],
+      ],
+      [['income_min_amount'], ['income_min_amount']],
+      [['income_max_amount'], ['income_max_amount']],
+    ];
+    for (const [savedKeys, sentKeys] of pairs) {
+      if (!held(...savedKeys) || sentKeys.some((key) => payload[key] !== null && payload[key] !== undefined)) continue;
+      for (const key of sentKeys) cleared[key] = null;
+    }
+    return cleared;
   }
 }
 

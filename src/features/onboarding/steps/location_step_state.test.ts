@@ -619,10 +619,23 @@ describe('the add-location request', () => {
     ['no district', { district: null }, 'Select country, state, district and enter location name.'],
     ['a name of 300 characters', { name: 'a'.repeat(300) }, 'Location name can have at most 120 characters.'],
     ['a name of punctuation only', { name: '.,-!?' }, 'Enter the location name in letters.'],
+    ['a pincode of letters', { pincode: 'abc' }, 'Pincode must be 6 digits.'],
+    ['a pincode of five digits', { pincode: '४१५ ११' }, 'Pincode must be 6 digits.'],
+    ['a pincode pasted with seven digits', { pincode: '4151101' }, 'Pincode must be 6 digits.'],
+    ['a pincode with a fraction', { pincode: '41511.0' }, 'Pincode must be 6 digits.'],
+    ['a pincode pasted with words', { pincode: 'पिन ४१५११०' }, 'Pincode must be 6 digits.'],
+    ['a negative pincode', { pincode: '-415110' }, 'Pincode must be 6 digits.'],
+    ['a pincode of zeros', { pincode: '000000' }, 'Pincode must be 6 digits.'],
   ])('refuses %s without sending anything', async (_name, over, error) => {
     const h = await mounted();
     expect(await submit(h, draft(over))).toEqual({ kind: 'invalid', error });
     expect(h.bodies).toEqual([]);
+  });
+
+  it('sends a pincode written in Devanagari digits and blanks as its six digits', async () => {
+    const h = await mounted();
+    expect(await submit(h, draft({ pincode: ' ४१५ ११० ' }))).toEqual({ kind: 'closed' });
+    expect(h.bodies[0]).toMatchObject({ pincode: '415110' });
   });
 
   it('asks for a village under the taluka and saves the pending place as the village', async () => {

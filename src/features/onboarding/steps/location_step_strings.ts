@@ -220,6 +220,9 @@ export const LocationStepStrings = {
   get createAdd() {
     return tr('Create / add', 'तयार करा / जोडा');
   },
+  get pincodeInvalid() {
+    return tr('Pincode must be 6 digits.', 'पिनकोड 6 अंकी असावा.');
+  },
   get dialogIncomplete() {
     return tr('Select country, state, district and enter location name.', 'देश, राज्य, जिल्हा निवडा आणि ठिकाणाचे नाव भरा.');
   },

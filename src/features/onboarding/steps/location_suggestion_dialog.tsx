@@ -13,6 +13,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { onboardingPalette } from '../../../app_theme';
+import { numberFieldText } from '../../../core/typed_number';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { maxPlaceNameLength, type SuggestionDraft } from './location_step_places';
 import type { LocationStepController } from './location_step_state';
@@ -153,7 +154,7 @@ export function LocationSuggestionDialog({ controller, start, onClose }: Locatio
             label={T.dialogPincode}
             value={draft.pincode}
             disabled={!hasDistrict || submitting}
-            onChange={(event) => set({ pincode: event.target.value.slice(0, 12) })}
+            onChange={(event) => set({ pincode: numberFieldText(draft.pincode, event.target.value, { maxDigits: 6 }) })}
             slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'location-suggestion-pincode' } }}
           />
           <TextField

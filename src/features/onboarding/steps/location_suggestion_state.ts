@@ -1,6 +1,7 @@
 // The location step's add-location request: the dialog's start values, the checks of a typed name, and the
 // request sent with the temporary option it leaves in the chain.
 
+import { cleanNumberText } from '../../../core/typed_number';
 import { LocationEngine } from '../../../kelmo_location_engine/src/location_engine';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { searchKey } from '../../../kelmo_location_engine/src/search_text';
@@ -99,6 +100,8 @@ export class LocationSuggestionSender {
     }
     const problem = LocationSuggestionSender.nameProblem(name);
     if (problem !== null) return { kind: 'invalid', error: problem };
+    const pincode = readPincode(draft.pincode);
+    if (pincode === false) return { kind: 'invalid', error: T.pincodeInvalid };
     let existing: OnboardingOption | null = null;
     try {
       existing = await this.findExistingLocationUnderParent(name, parent);
@@ -123,7 +126,7 @@ export class LocationSuggestionSender {
       district_id: draft.district.intId,
       taluka_id: draft.taluka?.intId ?? null,
       parent_id: parent.intId,
-      pincode: draft.pincode.trim(),
+      pincode,
       notes: draft.note.trim(),
     });
     let reply: JsonMap;
@@ -206,4 +209,14 @@ export class LocationSuggestionSender {
       this.host._clearError();
     });
   }
+}
+
+/**
+ * The pincode as the service takes it: six digits, Devanagari ones read as digits and blanks dropped
+ * ("४१५ ११०" gives "415110"); none when blank, false when it is not a pincode (letters, five or seven digits).
+ */
+export function readPincode(text: string): string | null | false {
+  const cleaned = cleanNumberText(text);
+  if (cleaned === '') return null;
+  return /^[1-9]\d{5}$/.test(cleaned) ? cleaned : false;
 }

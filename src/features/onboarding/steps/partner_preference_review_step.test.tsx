@@ -115,15 +115,17 @@ describe('PartnerPreferenceReviewState', () => {
       'Age maximum must be at least 18.',
     ],
     [{ status: 500, body: { success: false, message: 'SQLSTATE[23000] boom' } }, 'Partner preference save failed.'],
-  ])('a refused save shows its text and keeps Save off until a refresh', async (reply, text) => {
+  ])('a refused save shows its text; a corrected section clears it and Save sends again', async (reply, text) => {
     answer({ save: () => reply });
     const { s, onSaved } = await loaded();
     await s.save();
     expect(s.error).toBe(text);
     expect(s.saving).toBe(false);
     expect(onSaved).not.toHaveBeenCalled();
+    s.applySectionEdit(PreferenceSection.basics, { preferred_age_min: 25, preferred_age_max: 30 });
+    expect(s.error).toBeNull();
     await s.save();
-    expect(requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+    expect(requests.filter((request) => request.method === 'PUT')).toHaveLength(2);
   });
 
   it('a failure in the saved callback shows the save problem text; two quick saves send one request', async () => {

@@ -53,6 +53,8 @@ export class PartnerPreferenceReviewState extends ScreenState<PartnerPreferenceR
   loading = true;
   saving = false;
   error: string | null = null;
+  /** The preference could not be loaded: there is nothing to save until a load succeeds. */
+  loadFailed = false;
   notice: string | null = null;
   savedValues: JsonMap = {};
   suggestion: JsonMap = {};
@@ -77,6 +79,7 @@ export class PartnerPreferenceReviewState extends ScreenState<PartnerPreferenceR
     const generation = ++this._loadGeneration;
     this.setState(() => {
       this.loading = true;
+      this.loadFailed = false;
       this.error = null;
       this.notice = null;
     });
@@ -121,6 +124,7 @@ export class PartnerPreferenceReviewState extends ScreenState<PartnerPreferenceR
     if (!this.mounted || generation !== this._loadGeneration) return;
     this.setState(() => {
       this.loading = false;
+      this.loadFailed = true;
       this.error = text;
     });
   }
@@ -130,6 +134,8 @@ export class PartnerPreferenceReviewState extends ScreenState<PartnerPreferenceR
     this.setState(() => {
       this.sectionEdits.set(section, cleanPreferenceMap(values, false));
       this.draft = baseDraft(this.suggestion, this.savedValues, this.sectionEdits);
+      // A refused save's text goes once she has changed what it was about; a failed load stays.
+      if (!this.loadFailed) this.error = null;
       this.notice = tr('Section updated.', 'विभाग अद्ययावत झाला.');
     });
   }
@@ -154,7 +160,7 @@ export class PartnerPreferenceReviewState extends ScreenState<PartnerPreferenceR
   };
 
   readonly save = async (): Promise<void> => {
-    if (this.saving || this.busy || this.error !== null) return;
+    if (this.saving || this.busy || this.loadFailed) return;
     this.setState(() => {
       this.saving = true;
       this.error = null;
@@ -319,7 +325,7 @@ export function PartnerPreferenceReviewStep(props: PartnerPreferenceReviewStepPr
         titleComponent={props.titleComponent ?? 'h1'}
         onBack={props.onBack}
         busy={s.busy}
-        continueEnabled={!s.loading && s.error === null}
+        continueEnabled={!s.loading && !s.loadFailed}
         continueLabel={byLocale(locale, 'Save preference and finish setup', 'पसंती जतन करा आणि सेटअप पूर्ण करा')}
         onContinue={() => void s.save()}
         secondaryAction={

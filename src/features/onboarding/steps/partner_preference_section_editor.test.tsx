@@ -37,18 +37,139 @@ describe('PreferenceSectionEditorState', () => {
     expect(s.save()?.preferred_age_min).toBe(value);
   });
 
+  /** The section's fields typed (key by key when `keys` is set), then saved. */
+  function saved(section: PreferenceSection, texts: Record<string, string>, keys = false) {
+    const s = new PreferenceSectionEditorState(props({ section }));
+    for (const [key, text] of Object.entries(texts)) {
+      if (!keys) s.setNumberText(key, text);
+      else for (const char of Array.from(text)) s.setNumberText(key, `${s.numberTexts[key]}${char}`);
+    }
+    const result = s.save();
+    return { s, result };
+  }
+
+  const basics = PreferenceSection.basics;
+  const career = PreferenceSection.career;
+  const range = 'must be from 18 to 80.';
   it.each([
-    [{ preferred_age_min: '40', preferred_age_max: '30' }, 'The minimum cannot be more than the maximum.'],
-    [{ preferred_age_min: '-3' }, 'Numbers cannot be negative.'],
-    [{ preferred_age_min: 'abc' }, 'Minimum age: enter digits only.'],
-    [{ preferred_income_max: '१२.५' }, 'Maximum income: enter a whole number.'],
-  ])('refuses %j with a clear text and does not close', (texts, problem) => {
-    const s = new PreferenceSectionEditorState(props());
-    for (const [key, text] of Object.entries(texts)) s.setNumberText(key, text);
-    expect(s.save()).toBeNull();
-    expect(s.error).toBe(problem);
-    s.setNumberText('preferred_age_min', '20');
-    expect(s.error).toBeNull();
+    ['Devanagari digits', basics, { preferred_age_min: '२५', preferred_age_max: '३०' }, {}, [25, 30]],
+    ['blanks around', basics, { preferred_age_min: ' 25 ', preferred_age_max: '30\u00a0' }, {}, [25, 30]],
+    ['cleared', basics, { preferred_age_min: '', preferred_age_max: '' }, {}, [null, null]],
+    ['the service bounds', basics, { preferred_age_min: '18', preferred_age_max: '80' }, {}, [18, 80]],
+    [
+      'zero to zero',
+      basics,
+      { preferred_age_min: '0', preferred_age_max: '0' },
+      { preferred_age_min: `Minimum age ${range}`, preferred_age_max: `Maximum age ${range}` },
+      null,
+    ],
+    [
+      'under 18',
+      basics,
+      { preferred_age_min: '15', preferred_age_max: '20' },
+      { preferred_age_min: `Minimum age ${range}` },
+      null,
+    ],
+    ['huge', basics, { preferred_age_max: '150' }, { preferred_age_max: `Maximum age ${range}` }, null],
+    ['negative', basics, { preferred_age_min: '-3' }, { preferred_age_min: 'Minimum age cannot be negative.' }, null],
+    [
+      'a fraction',
+      basics,
+      { preferred_age_min: '२५.५' },
+      { preferred_age_min: 'Minimum age: enter a whole number.' },
+      null,
+    ],
+    ['letters', basics, { preferred_age_min: 'abc' }, { preferred_age_min: 'Minimum age: enter digits only.' }, null],
+    [
+      'an exponent',
+      basics,
+      { preferred_age_min: '१e6' },
+      { preferred_age_min: 'Minimum age: enter digits only.' },
+      null,
+    ],
+    [
+      'a paste with words',
+      basics,
+      { preferred_age_min: 'वय 25' },
+      { preferred_age_min: 'Minimum age: enter digits only.' },
+      null,
+    ],
+    [
+      'a backwards range',
+      basics,
+      { preferred_age_min: '40', preferred_age_max: '30' },
+      { preferred_age_min: 'The minimum cannot be more than the maximum.' },
+      null,
+    ],
+    [
+      'Indian grouping',
+      career,
+      { preferred_income_min: '६,००,०००', preferred_income_max: '10 00 000' },
+      {},
+      [600000, 1000000],
+    ],
+    ['zero income', career, { preferred_income_min: '0' }, {}, [0, null]],
+    [
+      'income with paise',
+      career,
+      { preferred_income_min: '6,00,000.50' },
+      { preferred_income_min: 'Minimum income: enter a whole number.' },
+      null,
+    ],
+    [
+      'negative income',
+      career,
+      { preferred_income_max: '-50000' },
+      { preferred_income_max: 'Maximum income cannot be negative.' },
+      null,
+    ],
+    [
+      'huge income',
+      career,
+      { preferred_income_max: '9'.repeat(15) },
+      { preferred_income_max: 'Maximum income must be from 0 to 99999999999.' },
+      null,
+    ],
+    [
+      'a backwards income range',
+      career,
+      { preferred_income_min: '900000', preferred_income_max: '500000' },
+      { preferred_income_min: 'The minimum cannot be more than the maximum.' },
+      null,
+    ],
+  ] as const)('%s in the %s section: a value or a refusal under its field', (_case, section, texts, errors, values) => {
+    const { s, result } = saved(section, texts);
+    expect(s.errors).toEqual(errors);
+    if (values === null) {
+      expect(result).toBeNull();
+      return;
+    }
+    const [low, high] =
+      section === basics
+        ? ['preferred_age_min', 'preferred_age_max']
+        : ['preferred_income_min', 'preferred_income_max'];
+    expect([result?.[low], result?.[high]]).toEqual(values);
+  });
+
+  it('keeps "150" typed key by key to refuse it by its range, not as 15; says the real range in Marathi', () => {
+    expect(saved(basics, { preferred_age_min: '150' }, true).s.numberTexts.preferred_age_min).toBe('150');
+    setAppLanguage(AppLanguage.marathi);
+    try {
+      expect(saved(basics, { preferred_age_min: '१५०' }).s.errors).toEqual({
+        preferred_age_min: 'किमान वय 18 ते 80 यांच्या दरम्यान असावे.',
+      });
+    } finally {
+      setAppLanguage(AppLanguage.english);
+    }
+  });
+
+  it('a corrected field ends its refusal (and its range partner’s); another section’s values are not checked', () => {
+    const { s } = saved(basics, { preferred_age_min: '40', preferred_age_max: '30' });
+    s.setNumberText('preferred_age_max', '45');
+    expect(s.errors).toEqual({});
+    expect(s.save()).toMatchObject({ preferred_age_min: 40, preferred_age_max: 45 });
+    const other = new PreferenceSectionEditorState(props({ section: career, draft: { preferred_age_max: 6 } }));
+    expect(other.save()).not.toBeNull();
   });
 
   it('refuses a minimum height above the maximum', () => {
@@ -96,6 +217,23 @@ describe('PreferenceSectionEditorState', () => {
 });
 
 describe('PreferenceSectionEditor', () => {
+  it('shows a refusal under its own field, sends nothing, and saves once she corrects it', () => {
+    const onClose = vi.fn();
+    render(<PreferenceSectionEditor {...props({ onClose })} />);
+    const min = screen.getByTestId('editor-preferred_age_min');
+    fireEvent.change(min, { target: { value: '0' } });
+    fireEvent.change(screen.getByTestId('editor-preferred_age_max'), { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save section' }));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('editor-preferred_age_min-error').textContent).toBe('Minimum age must be from 18 to 80.');
+    expect(min.getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(min, { target: { value: '25' } });
+    fireEvent.change(screen.getByTestId('editor-preferred_age_max'), { target: { value: '30' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save section' }));
+    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ preferred_age_min: 25, preferred_age_max: 30 }));
+  });
+
   it.each([
     [18, 'chips'],
     [19, 'picker'],

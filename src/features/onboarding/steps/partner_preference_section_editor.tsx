@@ -1,7 +1,7 @@
 // The form, in a bottom sheet, in which the member edits one section of the partner preference. It starts
 // from the review's current values and closes with the section's values (or nothing when closed); it calls
-// no server. Ranges are checked before the section is saved: no negative numbers, no minimum above its
-// maximum.
+// no server. Every number is checked before the section is saved, by the bounds the service itself holds
+// (an age of 18 to 80, no negative income, no minimum above its maximum), and a refusal stands under its field.
 
 import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
@@ -23,7 +23,6 @@ import { onboardingPalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { ScreenState, useScreenState } from '../../../core/screen_state';
 import {
-  ageRule,
   amountRule,
   type NumberRule,
   numberFieldText,
@@ -46,7 +45,6 @@ import {
   type PreferenceOptions,
   PreferenceSection,
   questionServed,
-  rangeProblem,
   sectionSubset,
   sectionTitle,
 } from './partner_preference_values';
@@ -54,14 +52,14 @@ import { byLocale } from './registration_finish_strings';
 
 const _numberKeys = ['preferred_age_min', 'preferred_age_max', 'preferred_income_min', 'preferred_income_max'];
 
-// A negative number reads here, so that the range check names it ("Numbers cannot be negative.").
-const _ageRange: NumberRule = { ...ageRule, min: -ageRule.max };
-const _incomeRange: NumberRule = { ...amountRule, min: -amountRule.max };
+// The service's own bounds: a partner's age from 18 to 80; an income whole and not negative. An age field
+// takes a third digit, so "150" typed stands to be refused by its range instead of turning into 15.
+const _ageRange: NumberRule = { min: 18, max: 80, maxDigits: 3 };
 const _numberRules: Record<string, NumberRule> = {
   preferred_age_min: _ageRange,
   preferred_age_max: _ageRange,
-  preferred_income_min: _incomeRange,
-  preferred_income_max: _incomeRange,
+  preferred_income_min: amountRule,
+  preferred_income_max: amountRule,
 };
 
 function _numberLabel(key: string): string {
@@ -71,7 +69,7 @@ function _numberLabel(key: string): string {
   return min ? tr('Minimum age', 'किमान वय') : tr('Maximum age', 'कमाल वय');
 }
 
-/** The ranges each section checks before saving. */
+/** The ranges each section checks before saving; a minimum above its maximum is told at the minimum. */
 const _sectionRanges: Readonly<Record<PreferenceSection, readonly (readonly [string, string])[]>> = {
   basics: [
     ['preferred_age_min', 'preferred_age_max'],
@@ -107,7 +105,8 @@ function editorIntList(value: unknown): number[] {
 export class PreferenceSectionEditorState extends ScreenState<PreferenceSectionEditorProps> {
   values: JsonMap;
   numberTexts: Record<string, string>;
-  error: string | null = null;
+  /** Why a field's value is refused, by its key; shown under that field. */
+  errors: Readonly<Record<string, string>> = {};
 
   constructor(props: PreferenceSectionEditorProps) {
     super(props);
@@ -124,16 +123,24 @@ export class PreferenceSectionEditorState extends ScreenState<PreferenceSectionE
   readonly set = (key: string, value: unknown): void => {
     this.setState(() => {
       this.values = { ...this.values, [key]: value as JsonMap[string] };
-      this.error = null;
+      this._clearErrors(key);
     });
   };
 
   readonly setNumberText = (key: string, text: string): void => {
     this.setState(() => {
       this.numberTexts = { ...this.numberTexts, [key]: text };
-      this.error = null;
+      this._clearErrors(key);
     });
   };
+
+  /** A change of a field ends its refusal, and the refusal of a range it is part of. */
+  private _clearErrors(key: string): void {
+    const pair = _sectionRanges[this.props.section].find((each) => each.includes(key));
+    const keys = pair ?? [key];
+    if (!keys.some((each) => each in this.errors)) return;
+    this.errors = Object.fromEntries(Object.entries(this.errors).filter(([each]) => !keys.includes(each)));
+  }
 
   readonly toggleId = (key: string, id: number): void => {
     const ids = editorIntList(this.values[key]);
@@ -190,23 +197,34 @@ export class PreferenceSectionEditorState extends ScreenState<PreferenceSectionE
     return optionLabel(option, this.mr, tr('Option', 'पर्याय'));
   }
 
-  /** The section's values, or none when a range is refused (the error then says why). */
+  /** The section's values, or none when a field is refused (its error then says why, under it). */
   readonly save = (): JsonMap | null => {
     const values = { ...this.values };
-    let refused: string | null = null;
+    const errors: Record<string, string> = {};
+    // Only the section's own fields are checked: a value of another section is not hers to correct here.
+    const shown = _sectionRanges[this.props.section].flat();
     for (const key of _numberKeys) {
+      if (!shown.includes(key)) continue;
       const rule = _numberRules[key];
       const reading = readTypedNumber(this.numberTexts[key], rule);
-      if (reading.refusal !== null) refused ??= numberRefusalText(reading.refusal, _numberLabel(key), rule);
+      if (reading.refusal !== null) errors[key] = numberRefusalText(reading.refusal, _numberLabel(key), rule);
       values[key] = reading.value;
     }
-    const problem = refused ?? rangeProblem(values, _sectionRanges[this.props.section]);
-    if (problem !== null) {
-      this.setState(() => {
-        this.error = problem;
-      });
-      return null;
+    for (const [minKey, maxKey] of _sectionRanges[this.props.section]) {
+      if (errors[minKey] !== undefined || errors[maxKey] !== undefined) continue;
+      const low = onboardingInt(values[minKey]);
+      const high = onboardingInt(values[maxKey]);
+      if (low !== null && high !== null && low > high) {
+        errors[minKey] = tr(
+          'The minimum cannot be more than the maximum.',
+          'किमान मूल्य कमाल मूल्यापेक्षा जास्त असू शकत नाही.',
+        );
+      }
     }
+    this.setState(() => {
+      this.errors = errors;
+    });
+    if (Object.keys(errors).length > 0) return null;
     return sectionSubset(this.props.section, values);
   };
 }
@@ -387,10 +405,13 @@ function HeightDropdown({
         const inches = event.target.value === '' ? null : Number(event.target.value);
         s.set(keyName, inches === null ? null : Math.round(inches * 2.54));
       }}
+      error={s.errors[keyName] !== undefined}
+      helperText={s.errors[keyName]}
       slotProps={{
         select: { native: true },
         inputLabel: { shrink: true },
         htmlInput: { 'data-testid': `editor-${keyName}` },
+        formHelperText: { role: 'alert', 'data-testid': `editor-${keyName}-error` } as object,
       }}
     >
       <option value="">{byLocale(s.props.locale, 'Any', 'महत्त्व नाही')}</option>
@@ -421,7 +442,12 @@ function NumberPair({
       onChange={(event) =>
         s.setNumberText(key, numberFieldText(s.numberTexts[key], event.target.value, _numberRules[key]))
       }
-      slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `editor-${key}` } }}
+      error={s.errors[key] !== undefined}
+      helperText={s.errors[key]}
+      slotProps={{
+        htmlInput: { inputMode: 'numeric', 'data-testid': `editor-${key}` },
+        formHelperText: { role: 'alert', 'data-testid': `editor-${key}-error` } as object,
+      }}
     />
   );
   return (
@@ -561,15 +587,6 @@ export function PreferenceSectionEditor(props: PreferenceSectionEditorProps): Re
         </IconButton>
       </Box>
       <Fields s={s} />
-      {s.error ? (
-        <Typography
-          role="alert"
-          data-testid="preference-editor-error"
-          sx={{ mt: 2, color: onboardingPalette.error, fontWeight: 700 }}
-        >
-          {s.error}
-        </Typography>
-      ) : null}
       <Button
         variant="contained"
         fullWidth

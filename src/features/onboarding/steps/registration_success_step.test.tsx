@@ -96,6 +96,36 @@ describe('RegistrationSuccessStepState', () => {
     expect(p.onVerifyEmailOtp).not.toHaveBeenCalled();
   });
 
+  /** The code box's text after each edit, one key at a time or pasted whole. */
+  const keys = (text: string) => Array.from(text).map((_, end) => text.slice(0, end + 1));
+  it.each([
+    ['typed in Devanagari digits', keys('९३१९९३'), '931993'],
+    ['pasted with blanks', [' 700 025 '], '700025'],
+    ['pasted with words', ['Your code is 700025'], '700025'],
+    ['pasted from a message with two numbers', ['OTP 700025, valid for 10 minutes'], '700025'],
+    ['one more key into a full box', ['228210', '2228210'], '228210'],
+  ])('a code %s is sent as %s', async (_case, edits, sent) => {
+    const { s, p } = started();
+    await s.sendOtpToTypedEmail();
+    for (const edit of edits) s.setOtp(edit);
+    await s.verifyOtp();
+    expect(p.onVerifyEmailOtp).toHaveBeenCalledWith('ch-1', 'asha@example.in', sent);
+  });
+
+  it.each([
+    ['a 10 KB paste without a code', 'x1 '.repeat(3500)],
+    ['letters', 'abcdef'],
+    ['a negative', '-70002'],
+    ['a huge number', '9'.repeat(40)],
+  ])('%s leaves the box without a code and sends nothing', async (_case, text) => {
+    const { s, p } = started();
+    await s.sendOtpToTypedEmail();
+    s.setOtp(text);
+    await s.verifyOtp();
+    expect(s.error).toBe('Enter the 6 digit OTP.');
+    expect(p.onVerifyEmailOtp).not.toHaveBeenCalled();
+  });
+
   it('a new typed e-mail after a send still verifies the address the code went to; a refusal keeps the challenge', async () => {
     const verify = vi.fn().mockResolvedValueOnce('That code is not right.').mockResolvedValueOnce(null);
     const { s } = started({ onVerifyEmailOtp: verify });

@@ -23,6 +23,7 @@ import { ApiClient } from '../../../core/api_client';
 import { EmailHintService, type GoogleEmailCredential } from '../../../core/email_hint_service';
 import { GoogleBrandMark } from '../../../core/google_brand_mark';
 import { ScreenState, useScreenState } from '../../../core/screen_state';
+import { codeFieldText } from '../../../core/typed_number';
 import { type JsonMap, onboardingBool, onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
 import { readableApiError } from './onboarding_step_helpers';
 import { FinishStrings } from './registration_finish_strings';
@@ -125,7 +126,8 @@ export class RegistrationSuccessStepState extends ScreenState<RegistrationSucces
 
   readonly setOtp = (text: string): void => {
     this.setState(() => {
-      this.otp = text.slice(0, 6);
+      // Digits of either script; a paste is cleaned before the six apply, and a key into a full box is refused.
+      this.otp = codeFieldText(this.otp, text, 6);
     });
   };
 
@@ -375,7 +377,7 @@ function EmailCard({ s }: { s: RegistrationSuccessStepState }): ReactNode {
             onChange={(event) => s.setOtp(event.target.value)}
             autoComplete="one-time-code"
             slotProps={{
-              htmlInput: { 'data-testid': 'registration-otp-input', inputMode: 'numeric', maxLength: 6 },
+              htmlInput: { 'data-testid': 'registration-otp-input', inputMode: 'numeric' },
             }}
           />
           {s.debugOtp ? (

@@ -48,6 +48,27 @@ describe.each(searches)('%s', (_name, search) => {
 });
 
 describe('the height picker', () => {
+  const found = (query: string) => staticHeightPage(builtInHeightOptions(), query, 1, 40).items.map((o) => o.label);
+
+  it.each(['168', '१६८', '5ft 6in', '5.6', '५.६', "5'6", '5\'6"', '5 ft 6', '५ फूट ६', ' 5 फूट 6 इंच ', '167', '१६८ सेमी'])(
+    'finds 5ft 6in for "%s"',
+    (query) => {
+      expect(found(query)).toEqual(['5ft 6in (168 cm)']);
+    },
+  );
+
+  it.each([
+    ['5.10', [178]],
+    ["6'", [183]],
+    ['4.1', [136]],
+    ['250', [214]],
+    ['5.13', []],
+    ['-168', []],
+    ['abc', []],
+  ])('reads "%s" as the heights of %j cm', (query, cms) => {
+    expect(staticHeightPage(builtInHeightOptions(), query, 1, 40).items.map((o) => o.metaInt('cm'))).toEqual(cms);
+  });
+
   it.each(['165', '१६५', `१६${zwnj}५`])('finds 5ft 5in for "%s"', (query) => {
     const labels = staticHeightPage(builtInHeightOptions(), query, 1, 40).items.map((o) => o.label);
     expect(labels).toEqual(['5ft 5in (165 cm)']);
