@@ -2,11 +2,11 @@
 // writing a date of birth, the gender the step saves, the name field's label by relation, and the payload.
 
 import { tr } from '../../../core/app_language';
+import { readTypedHeight } from '../../../core/typed_height';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { LookupPagination, PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
 import { searchIncludes, searchKey } from '../../../kelmo_location_engine/src/search_text';
 import { type JsonMap, onboardingInt, onboardingText } from '../../../kelmo_location_engine/src/value_parsing';
-import { heightQueryCm } from './height_query';
 import { compactPayload, optionById, optionByKey, optionFromData } from './onboarding_step_helpers';
 
 /** Rounds half away from zero. */
@@ -143,7 +143,7 @@ export function staticHeightPage(
   perPage: number,
 ): PagedLookupResponse {
   const q = searchKey(query);
-  const cm = heightQueryCm(q);
+  const cm = readTypedHeight(q).value;
   const matching =
     cm !== null
       ? _nearestHeight(options, cm)
