@@ -151,14 +151,26 @@ test.describe('the wizard’s own steps', () => {
     await expect(page.getByRole('heading', { name: 'Create Profile' })).toBeVisible();
   });
 
-  test('"T & C" opens the terms page in a new tab; a blocked pop-up shows the snack bar', async ({ page, context }) => {
+  test('"T & C" opens the terms page in a new tab in the app\'s language; a blocked pop-up shows the snack bar', async ({
+    page,
+    context,
+  }) => {
     await visitorWizard(page);
     await toMobileStep(page);
-    const opened = context.waitForEvent('page');
-    await page.getByTestId('terms-footer').getByRole('button', { name: 'T & C' }).tap();
-    const tab = await opened;
-    expect(new URL(tab.url()).pathname).toBe('/terms');
-    await tab.close();
+    // The tab sends the browser's own languages (English here): the page follows the app's language.
+    for (const [toggle, link, title, lang] of [
+      ['मराठी', 'अटी व शर्ती', 'वापराच्या अटी', 'mr'],
+      ['English', 'T & C', 'Terms of use', 'en'],
+    ]) {
+      await page.getByTestId('language-toggle').getByRole('button', { name: toggle }).tap();
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('terms-footer').getByRole('button', { name: link }).tap();
+      const tab = await opened;
+      expect(new URL(tab.url()).pathname).toBe('/terms');
+      await expect(tab.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(tab.locator('html')).toHaveAttribute('lang', lang);
+      await tab.close();
+    }
 
     await page.evaluate(() => {
       window.open = () => null;
