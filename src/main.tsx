@@ -20,7 +20,7 @@ import { PagePrefetchObserver } from './page_prefetch_start';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
 import { QuietErrorBoundary, retryableLazy } from './platform/page_error_boundary';
-import { installPageFocus, restoreDocumentLanguage, setDocumentLanguage } from './platform/page_focus';
+import { installPageFocus, setDocumentLanguage } from './platform/page_focus';
 import { holdWorkerMessages, registerAppServiceWorker } from './platform/service_worker_registration';
 import { registerWebNativeSides } from './platform/web_native';
 
@@ -95,12 +95,11 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 }
 
 /**
- * The process entry, strictly in this order: the document's language as last shown, the browser's native
- * sides, the session-expiry hook, the screens push messages open, the stored flags and branding, the
- * application, then a branding refresh that is not awaited. Push messaging sets itself up when a session is adopted or restored (core/push_start.ts).
+ * The process entry, strictly in this order: the browser's native sides, the session-expiry hook, the
+ * screens push messages open, the stored flags and branding, the application, then a branding refresh that
+ * is not awaited. (The document's language as last shown is put in place before, by the entry script.) Push messaging sets itself up when a session is adopted or restored (core/push_start.ts).
  */
 export async function main(): Promise<void> {
-  restoreDocumentLanguage();
   registerWebNativeSides();
   holdWorkerMessages();
   ApiClient.onAuthenticatedUnauthorized = _handleAuthenticatedRequestUnauthorized;
