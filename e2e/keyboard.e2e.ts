@@ -1,11 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { seedAccount } from './support/app';
+import { relaunch, seedAccount } from './support/app';
 import { cardAt, closeDeckIfOpen } from './support/matches';
 import { openPlans } from './support/plans';
 import { stubNotificationPermission } from './support/platform_web';
 import { openProfilePage, signInMember } from './support/profile_page';
 import { installRouteOpener, openRoute } from './support/route_opener';
+import { signInSeeded } from './support/sign_in';
 
 // A member with a keyboard only: each page takes focus at its heading and names the window's title, only what
 // is shown takes focus, the daily deck offers its front card alone, the profile page starts at Back and Home
@@ -342,3 +343,27 @@ for (const language of ['en', 'mr'] as const) {
     });
   }
 }
+
+// The window's title: the language page names its two languages apart, and an English member's start is
+// titled in English from the app's first step on (only the page's own title, before any script, may differ).
+test('the language page titles both languages apart; an English start is never titled in Marathi', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const titles: string[] = [];
+    Object.assign(window, { kelmoTitles: titles });
+    new MutationObserver(() => {
+      if (titles.at(-1) !== document.title) titles.push(document.title);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('भाषा निवडा / Choose language · केलमो विवाह');
+  const account = await seedAccount(request, { state: 'searchable' });
+  await signInSeeded(page, account, 'en');
+  await expect(page).toHaveTitle(/ · Kelmo Matrimony$/);
+  await relaunch(page);
+  await expect(page).toHaveTitle(/ · Kelmo Matrimony$/);
+  const titles = await page.evaluate(() => (window as unknown as { kelmoTitles: string[] }).kelmoTitles);
+  expect(titles.slice(1).filter((title) => /[\u0900-\u097f]/.test(title))).toEqual([]);
+});

@@ -78,7 +78,9 @@ test('a shared phone: her unanswered payment is neither asked about nor dropped 
   expect(verified).toEqual([txnid]);
   await expect(result.getByText('₹3000')).toBeVisible();
   await expectAccessible(page, 'her payment confirmed at her next sign-in');
-  const plan = await request.get('/api/v1/plans/current', bearer(asha.token));
+  const plan = await request.get('/api/v1/plans/current', {
+    headers: { ...bearer(asha.token).headers, 'Accept-Language': 'en' },
+  });
   expect(JSON.stringify(await plan.json())).toContain('Gold');
 });
 

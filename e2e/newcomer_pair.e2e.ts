@@ -212,7 +212,7 @@ test('two newcomers find each other by a filter, are granted the offer, and are 
   await shot(herPage, 'newcomer-pair-her-dashboard-mr');
   await expectAccessible(herPage, 'dashboard with the offer (mr)', greeting);
   await openRoute(herPage, '/plans');
-  await expect(herPage.getByText(/Gold/).first()).toBeVisible();
+  await expect(herPage.getByText(/गोल्ड/).first()).toBeVisible();
 
   // He searches Hindu, Maratha, 25 to 29 and finds her; she searches 28 to 32 and finds him.
   expect(await search(page, 'en', 25, 29), 'his search answers her').toContainEqual(her.name);

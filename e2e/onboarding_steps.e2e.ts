@@ -151,15 +151,28 @@ test.describe('the wizard’s own steps', () => {
     await expect(page.getByRole('heading', { name: 'Create Profile' })).toBeVisible();
   });
 
-  test('"T & C" opens the terms page in a new tab; a blocked pop-up shows the snack bar', async ({ page, context }) => {
+  // The tab sends the browser's own languages (English here): the page follows the app's language.
+  for (const [language, son, next, link, title, lang] of [
+    ['English', 'Son', 'Continue', 'T & C', 'Terms of use', 'en'],
+    ['मराठी', 'मुलगा', 'पुढे जा', 'अटी व शर्ती', 'वापराच्या अटी', 'mr'],
+  ] as const) {
+    test(`"${link}" opens the terms page in a new tab, in ${language}`, async ({ page, context }) => {
+      await visitorWizard(page, language);
+      await page.getByRole('button', { name: son, exact: true }).tap();
+      await continueButton(page, next).tap();
+      await expectWizardStep(page, 'mobileOtp');
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('terms-footer').getByRole('button', { name: link }).tap();
+      const tab = await opened;
+      expect(new URL(tab.url()).pathname).toBe('/terms');
+      await expect(tab.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(tab.locator('html')).toHaveAttribute('lang', lang);
+    });
+  }
+
+  test('a blocked pop-up of "Privacy Policy" shows the snack bar', async ({ page }) => {
     await visitorWizard(page);
     await toMobileStep(page);
-    const opened = context.waitForEvent('page');
-    await page.getByTestId('terms-footer').getByRole('button', { name: 'T & C' }).tap();
-    const tab = await opened;
-    expect(new URL(tab.url()).pathname).toBe('/terms');
-    await tab.close();
-
     await page.evaluate(() => {
       window.open = () => null;
     });

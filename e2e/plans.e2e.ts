@@ -22,6 +22,10 @@ const overview = {
     replaced: 'Replaced',
     refunded: 'Refunded',
     download: 'Download',
+    gold: 'Gold',
+    silver: 'Silver',
+    trial: 'Free Trial',
+    day: /\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sept|Oct|Nov|Dec) \d{4}/,
   },
   mr: {
     current: 'तुमचा सध्याचा प्लॅन',
@@ -32,6 +36,10 @@ const overview = {
     replaced: 'बदलला',
     refunded: 'परतावा दिला',
     download: 'डाउनलोड करा',
+    gold: 'गोल्ड',
+    silver: 'सिल्व्हर',
+    trial: 'मोफत चाचणी',
+    day: /\d{1,2} [\u0900-\u097f]+, \d{4}/,
   },
 } as const;
 
@@ -51,7 +59,10 @@ for (const language of ['en', 'mr'] as PlansLanguage[]) {
     await expect(main.getByText(t.days)).toBeVisible();
     await expect(main.getByText(t.used)).toBeVisible();
     const selected = main.locator('[data-testid="plan-card"][data-selected="true"]');
-    await expect(selected.getByRole('heading', { name: 'Gold' })).toBeVisible();
+    await expect(selected.getByRole('heading', { name: t.gold })).toBeVisible();
+    // The plan's name and its dates are in the member's language (Marathi months, Latin digits).
+    await expect(main.getByTestId('current-plan-card').getByText(t.silver, { exact: true })).toBeVisible();
+    await expect(main.getByTestId('current-plan-card')).toContainText(t.day);
     await expect(main.getByTestId('upgrade-effect').getByText(t.carry)).toBeVisible();
     await shot(page, `overview-${language}`);
     await expectAccessible(page, `plans ${language}`);
@@ -65,6 +76,14 @@ for (const language of ['en', 'mr'] as PlansLanguage[]) {
     const receipts = history.getByTestId('receipt');
     await expect(receipts).toHaveCount(3);
     await expect(receipts.nth(2).getByRole('button', { name: t.download })).toBeDisabled();
+    await expect(receipts.nth(0)).toContainText(t.silver);
+    await expect(receipts.nth(2)).toContainText(t.trial);
+    await expect(receipts.nth(0)).toContainText(t.day);
+    if (language === 'mr') {
+      expect(await history.innerText()).not.toMatch(
+        /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)|Silver|Gold|Trial/,
+      );
+    }
     await shot(page, `history-${language}`);
     await expectAccessible(page, `history ${language}`);
     await page
@@ -160,7 +179,7 @@ test('in Marathi: a payment through the plans screen ends in "पेमेंट
   await shot(page, 'result-success-mr');
   await expectAccessible(page, 'result success mr');
   await result.getByRole('button', { name: planTexts.mr.back }).tap();
-  await expect(topMain(page).getByTestId('current-plan-card').getByText('Gold (6 Months)')).toBeVisible();
+  await expect(topMain(page).getByTestId('current-plan-card').getByText('गोल्ड (6 महिने)')).toBeVisible();
   await shot(page, 'overview-after-gold-mr');
 });
 
@@ -183,7 +202,8 @@ test.describe('gateway answers other than a payment', () => {
       await shot(page, `result-${kind}-${language}`);
       await expectAccessible(page, `result ${kind} ${language}`);
       await result.getByRole('button', { name: planTexts[language].back }).tap();
-      await expect(topMain(page).getByTestId('current-plan-card').getByText('Silver', { exact: true })).toBeVisible();
+      const silver = language === 'en' ? 'Silver' : 'सिल्व्हर';
+      await expect(topMain(page).getByTestId('current-plan-card').getByText(silver, { exact: true })).toBeVisible();
     });
   }
 

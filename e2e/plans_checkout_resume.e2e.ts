@@ -43,7 +43,7 @@ for (const language of ['en', 'mr'] as PlansLanguage[]) {
     await shot(page, `resume-after-reload-${language}`);
     await page.getByTestId('payment-result').getByRole('button', { name: planTexts[language].back }).tap();
     await page.goto('/plans');
-    await expect(page.getByTestId('current-plan-card').getByText('Gold (6 Months)')).toBeVisible();
+    await expect(page.getByTestId('current-plan-card').getByText(planTexts[language].gold)).toBeVisible();
 
     // The order is settled: a later load shows no result and asks nothing.
     const later = countVerifications(page);

@@ -64,7 +64,9 @@ for (const [route, language, fault] of [
     await page.getByRole('main').getByRole('button', { name: texts[language].retry }).tap();
     if (route === '/plans') await expect(page.getByText(texts[language].days)).toBeVisible();
     else
-      await expect(page.getByTestId('catalog-current-plan')).toHaveText(language === 'en' ? 'Now: Silver' : /Silver/);
+      await expect(page.getByTestId('catalog-current-plan')).toHaveText(
+        language === 'en' ? 'Now: Silver' : 'सध्या: सिल्व्हर',
+      );
     await expect(page.getByTestId('plans-error')).toHaveCount(0);
   });
 }
@@ -79,7 +81,8 @@ for (const [route, language] of [
   }) => {
     await failPlans(page, 'current 500');
     await openPlans(page, request, { language, route });
-    await expect(page.getByRole('main').getByText('Gold', { exact: false }).first()).toBeVisible();
+    const gold = language === 'en' ? 'Gold' : 'गोल्ड';
+    await expect(page.getByRole('main').getByText(gold, { exact: false }).first()).toBeVisible();
     await expect(page.getByTestId('plans-error')).toHaveCount(0);
     await expect(page.getByTestId('catalog-current-plan')).toHaveCount(0);
     if (route === '/plans') await expect(page.getByTestId('balance-unavailable')).toHaveText(texts[language].balance);

@@ -75,7 +75,7 @@ for (const language of ['en', 'mr'] as PlansLanguage[]) {
     expect(payments.prepared()).toBe(1);
     expect(new Set(payments.verified).size).toBe(1);
     await page.getByTestId('payment-result').getByRole('button', { name: planTexts[language].back }).tap();
-    await expect(page.getByTestId('current-plan-card').getByText('Gold (6 Months)')).toBeVisible();
+    await expect(page.getByTestId('current-plan-card').getByText(planTexts[language].gold)).toBeVisible();
     await expect(page.getByTestId('payment-pending')).toHaveCount(0);
   });
 }

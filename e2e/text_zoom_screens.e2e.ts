@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectAccessible, transitionsSettled } from './support/a11y';
+import type { SeededAccount } from './support/app';
 import { seedAccount } from './support/app';
 import { setInteractions, setNotifications } from './support/interactions';
 import { closeDeckIfOpen } from './support/matches';
@@ -9,7 +10,15 @@ import { stubNotificationPermission } from './support/platform_web';
 import { openEditorFromOwnProfile } from './support/profile_editor';
 import { openRoute } from './support/route_opener';
 import { signInSeeded } from './support/sign_in';
-import { badNames, doubleTextSize, narrowViewport, rewriteFirstRow, unreadableByTouch } from './support/text_zoom';
+import {
+  badNames,
+  brokenWords,
+  doubleTextSize,
+  narrowViewport,
+  rewriteFirstRow,
+  textsOutside,
+  unreadableByTouch,
+} from './support/text_zoom';
 
 // The screens a member reads most, at twice the text on a narrow phone and on a turned one: every text grows
 // with the text size and wraps between words (a chip or a tab grows, stacks or scrolls instead), nothing is cut
@@ -187,4 +196,115 @@ test.describe('390×844 at the default text size', () => {
     // At this size a guidance line longer than the band loops sideways through it, as the band is drawn.
     expect(await findingsOf(page, 'wizard-lifestyle-390-en', '[data-testid="header-subline"]')).toEqual([]);
   });
+});
+
+// Members of the world whose names and place are long, as members register them: a surname of 9 letters
+// ("Deshpande"), one of 24, and a village of 40 letters. On his match cards and in his shortlist, at 320 px
+// with the text doubled, an ordinary surname stands whole on its line, a value stays with its unit, and no
+// line is cut.
+const longSurname = 'Chandrashekharanarasimha';
+const longPlace = { en: 'Shrikshetra Narsobawadi Dattanagar Khurd', mr: 'श्रीक्षेत्र नरसोबावाडी दत्तनगर खुर्द' };
+const longPlaceId = 27030103;
+
+interface WorldMember {
+  account: SeededAccount;
+  profileId: number;
+  born: string;
+}
+
+/** A searchable member of the world of `age`, with her one approved photo, looking for `seeks` ±1. */
+async function worldMember(
+  request: APIRequestContext,
+  who: { gender: 'female' | 'male'; name: string; age: number; seeks: number },
+): Promise<WorldMember> {
+  const account = await seedAccount(request, {
+    state: 'searchable',
+    gender: who.gender,
+    name: who.name,
+    member_world: true,
+  });
+  const id = account.account.id;
+  const born = `${new Date().getFullYear() - who.age}-01-15`;
+  const profile = { date_of_birth: born, preferred_age_min: who.seeks - 1, preferred_age_max: who.seeks + 1 };
+  expect((await request.post('/__test/dashboard', { data: { account_id: id, profile } })).ok()).toBe(true);
+  const photos = [{ status: 'approved', portrait: true }];
+  expect((await request.post('/__test/profile_photos/seed', { data: { account_id: id, photos } })).ok()).toBe(true);
+  const own = await request.get('/api/v1/matrimony-profile', { headers: { Authorization: `Bearer ${account.token}` } });
+  return { account, profileId: Number(((await own.json()) as { profile: { id: number } }).profile.id), born };
+}
+
+/** A call of the member's own, as her app makes it. */
+async function as(request: APIRequestContext, member: WorldMember, method: string, path: string, data?: object) {
+  const response = await request.fetch(`/api/v1${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${member.account.token}` },
+    data,
+  });
+  expect(response.ok(), `${method} ${path}`).toBe(true);
+}
+
+test.describe('320×640 with the text doubled: long names and places of members', () => {
+  test.use({ viewport: narrowViewport });
+
+  for (const [language, age] of [
+    ['en', 62],
+    ['mr', 66],
+  ] as const) {
+    test(`her match card and his shortlist keep a surname whole and cut no line (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const asha = await worldMember(request, { gender: 'female', name: 'Asha Deshpande', age, seeks: age });
+      const gauri = await worldMember(request, { gender: 'female', name: `Gauri ${longSurname}`, age, seeks: age });
+      // She lives in the village of the long name, as her editor saves it.
+      const current = { address_type_key: 'current', location_id: longPlaceId, address_line: null };
+      await as(request, gauri, 'PUT', '/matrimony-profile', {
+        full_name: `Gauri ${longSurname}`,
+        date_of_birth: gauri.born,
+        location_id: longPlaceId,
+        self_addresses: [current],
+      });
+      const him = await worldMember(request, { gender: 'male', name: 'Rahul Pawar', age, seeks: age });
+      for (const her of [asha, gauri]) await as(request, him, 'POST', `/matrimony-profiles/${her.profileId}/shortlist`);
+
+      await stubNotificationPermission(page, 'denied');
+      await doubleTextSize(page);
+      await signInSeeded(page, him.account, language, { landsOn: '/matches' });
+      await closeDeckIfOpen(page, texts[language].close);
+      const findings: string[] = [];
+      const cardOf = (her: WorldMember) => `[data-testid="match-card"][data-profile-id="${her.profileId}"]`;
+      await settled(page, cardOf(asha));
+      await expect(page.locator(cardOf(gauri)).getByTestId('card-title')).toContainText(`Gauri ${longSurname}`);
+      await expect(page.locator(cardOf(gauri))).toContainText(longPlace[language]);
+      for (const her of [asha, gauri]) {
+        const card = page.locator(cardOf(her));
+        await card.scrollIntoViewIfNeeded();
+        const at = `match-${her === asha ? 'asha' : 'gauri'}-${language}`;
+        // Her lines run past the card's edge at this size: the card says it scrolls on, until its end.
+        await expect(card.getByTestId('card-more-below')).toBeVisible();
+        findings.push(...(await findingsOf(page, at)));
+        await card.getByTestId('card-content').evaluate((column) => column.scrollTo({ top: column.scrollHeight }));
+        await expect(card.getByTestId('card-more-below')).toHaveCount(0);
+        findings.push(...(await findingsOf(page, `${at}-end`)));
+      }
+      // A surname of ordinary length never breaks; one wider than the card breaks where it must.
+      expect(await brokenWords(page, `${cardOf(asha)} [data-testid="card-title"]`)).toEqual([]);
+      const gauriBroken = await brokenWords(page, `${cardOf(gauri)} [data-testid="card-title"]`);
+      expect(gauriBroken.map((word) => word.replace(/\W+$/, ''))).toEqual([longSurname]);
+
+      await openRoute(page, '/profile-lists');
+      const rowOf = (her: WorldMember) => `[data-testid="profile-list-card"][data-profile-id="${her.profileId}"]`;
+      await settled(page, rowOf(gauri));
+      await expect(page.locator(rowOf(asha))).toBeVisible();
+      findings.push(...(await findingsOf(page, `shortlist-${language}`)));
+      expect(await brokenWords(page, `${rowOf(asha)} h2`)).toEqual([]);
+      // The texts under the photo take the row's width, not more.
+      expect(await textsOutside(page, '[data-testid="profile-list-card"]')).toEqual([]);
+      expect(await textsOutside(page, '[data-testid="match-card"]')).toEqual([]);
+      // No value breaks from its unit ("5' 2"", "62 years").
+      const lines = await page.locator(`${rowOf(asha)} p`).allInnerTexts();
+      expect(lines.join(' ')).not.toMatch(/\d+['′] \d|\d (yrs|years|cm|वर्षे|सेमी)/);
+      expect(findings).toEqual([]);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 // The page's entry script: starts the app, or, in the payment window, runs the payment return page.
 
+import './platform/document_language_start';
 import { main } from './main';
 import { paymentReturnPath } from './platform/payment_return_path';
 

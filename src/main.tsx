@@ -20,7 +20,7 @@ import { PagePrefetchObserver } from './page_prefetch_start';
 import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
 import { QuietErrorBoundary, retryableLazy } from './platform/page_error_boundary';
-import { installPageFocus } from './platform/page_focus';
+import { installPageFocus, setDocumentLanguage } from './platform/page_focus';
 import { holdWorkerMessages, registerAppServiceWorker } from './platform/service_worker_registration';
 import { registerWebNativeSides } from './platform/web_native';
 
@@ -41,13 +41,14 @@ const HeroFlightHost = retryableLazy(async () => (await import('./core/profile_h
 
 /** The application root: rebuilt with the other locale whenever the app language changes. */
 export function MyApp(): ReactNode {
-  useSyncExternalStore(appLanguage.subscribe, appLanguage.getSnapshot, appLanguage.getSnapshot);
+  const chosen = useSyncExternalStore(appLanguage.subscribe, appLanguage.getSnapshot, appLanguage.getSnapshot);
   const code = appLanguageCode();
   const theme = useMemo(() => buildAppTheme(code), [code]);
   const heroesLoaded = useListenable(heroFlightsLoaded);
+  // Until start-up has read the stored language, the document keeps the language it was last shown in.
   useEffect(() => {
-    document.documentElement.lang = code;
-  }, [code]);
+    if (chosen !== null) setDocumentLanguage(code);
+  }, [chosen, code]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -96,7 +97,7 @@ async function _restoreStored(what: string, restore: () => Promise<void>): Promi
 /**
  * The process entry, strictly in this order: the browser's native sides, the session-expiry hook, the
  * screens push messages open, the stored flags and branding, the application, then a branding refresh that
- * is not awaited. Push messaging sets itself up when a session is adopted or restored (core/push_start.ts).
+ * is not awaited. (The document's language as last shown is put in place before, by the entry script.) Push messaging sets itself up when a session is adopted or restored (core/push_start.ts).
  */
 export async function main(): Promise<void> {
   registerWebNativeSides();

@@ -36,6 +36,11 @@ export function readableDate(value: string, locale: Locale): string {
   return dateFormat(locale, time !== undefined).format(moment);
 }
 
+/** A day as a member reads it in India's time, the same way `readableDate` writes one: "4 Mar 2025", "4 मार्च, 2025". */
+export function readableDay(moment: number, locale: Locale): string {
+  return dateFormat(locale, false).format(moment);
+}
+
 const _answerLabels: Readonly<Record<string, readonly [string, string]>> = {
   pending: ['Pending', 'प्रलंबित'],
   accepted: ['Accepted', 'मंजूर'],

@@ -16,6 +16,7 @@ export const planTexts = {
     cancelled: 'Payment cancelled',
     failed: 'Payment failed',
     back: 'Back to plans',
+    gold: 'Gold (6 Months)',
   },
   mr: {
     choose: 'निवडा',
@@ -26,6 +27,7 @@ export const planTexts = {
     cancelled: 'पेमेंट रद्द',
     failed: 'पेमेंट अयशस्वी',
     back: 'प्लॅन्सकडे परत',
+    gold: 'गोल्ड (6 महिने)',
   },
 } as const;
 

@@ -332,3 +332,49 @@ export const badNames = {
   en: 'Venkatalakshminarasimha Anantapadmanabhan Chandrashekharan Deshpande',
   mr: 'वेंकटलक्ष्मीनरसिंह अनंतपद्मनाभ चंद्रशेखर देशपांडे'.slice(0, 40),
 } as const;
+
+/**
+ * The words of the texts inside `within` whose glyphs stand on two lines, however wide their line: a name
+ * given the card's whole width keeps a surname of ordinary length whole.
+ */
+export async function brokenWords(page: Page, within: string): Promise<string[]> {
+  return page.locator(within).evaluateAll((roots) => {
+    const broken: string[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/[^\s\-/\u2010-\u2015\u200b]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index ?? 0);
+          range.setEnd(node, (match.index ?? 0) + match[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0.5);
+          const tops = rects.map((rect) => rect.top);
+          const lineHeight = Math.min(...rects.map((rect) => rect.height));
+          if (rects.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight * 0.5) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
+/** The texts inside each `within` element whose lines stand partly outside it (drawn past a card's sides). */
+export async function textsOutside(page: Page, within: string): Promise<string[]> {
+  return page.locator(within).evaluateAll((roots) => {
+    const outside: string[] = [];
+    for (const root of roots) {
+      const box = root.getBoundingClientRect();
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].filter((rect) => rect.width > 0.5);
+        if (lines.some((line) => line.left < box.left - 1 || line.right > box.right + 1)) {
+          outside.push((node.textContent ?? '').trim().slice(0, 40));
+        }
+      }
+    }
+    return outside;
+  });
+}

@@ -3,7 +3,7 @@
 import { ScaffoldMessenger } from '../platform/overlays';
 import { launchUrl } from '../platform/url_launcher';
 import { AppConfig } from './app_config';
-import { tr } from './app_language';
+import { appLanguageCode, tr } from './app_language';
 
 /** What opening a page needs of the screen that asks: whether it is still shown. */
 export interface ConsentContext {
@@ -22,14 +22,17 @@ function _isValidAddress(url: string): boolean {
 export class AppConsent {
   private constructor() {}
 
-  /** The terms page on the service's web origin. */
+  // The page opens in another application, which sends that application's languages, not the member's:
+  // the address names the app's language.
+
+  /** The terms page on the service's web origin, in the app's language. */
   static get termsUrl(): string {
-    return `${AppConfig.apiOrigin}/terms`;
+    return `${AppConfig.apiOrigin}/terms?lang=${appLanguageCode()}`;
   }
 
-  /** The privacy page on the service's web origin. */
+  /** The privacy page on the service's web origin, in the app's language. */
   static get privacyUrl(): string {
-    return `${AppConfig.apiOrigin}/privacy`;
+    return `${AppConfig.apiOrigin}/privacy?lang=${appLanguageCode()}`;
   }
 
   /** Opens the address in another application; false when it is no valid address or cannot be opened. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, appLanguage, setAppLanguage } from './app_language';
 import {
+  keepUnitsTogether,
   locationIdFrom,
   locationSuggestionLabel,
   profileCasteLabel,
@@ -191,5 +192,21 @@ describe('place rows', () => {
 
   it('feeds its own fallback back as no label', () => {
     expect(safeDisplayLabel(locationSuggestionLabel({ id: 5 }))).toBeNull();
+  });
+});
+
+describe('keepUnitsTogether', () => {
+  const nb = '\u00a0';
+  it.each([
+    [`28 yrs • 5' 8" • Maratha`, `28${nb}yrs • 5'${nb}8" • Maratha`],
+    ['5 फूट 8 इंच (173 सेमी)', `5${nb}फूट${nb}8${nb}इंच (173${nb}सेमी)`],
+    ['5 ft 8 in', `5${nb}ft${nb}8${nb}in`],
+    ['₹10 - 15 लाख', `₹10 - 15${nb}लाख`],
+    ['27 years • Pune', `27${nb}years • Pune`],
+    // A word that only begins like a unit is no unit; a text without numbers stays as it is.
+    ['2 Lanes • 10 लाखांपेक्षा', '2 Lanes • 10 लाखांपेक्षा'],
+    ['Pune City', 'Pune City'],
+  ])('%j → %j', (text, kept) => {
+    expect(keepUnitsTogether(text)).toBe(kept);
   });
 });

@@ -223,3 +223,14 @@ export function locationSuggestionLabel(row: JsonMap | null | undefined): string
   if (id !== null) return `Location ID: ${id}`;
   return 'Unknown location';
 }
+
+// A number and its unit stand on one line: the spaces inside a height ("5' 8"", "5 ft 8 in", "5 फूट 8 इंच")
+// and between a number and its unit ("28 yrs", "165 cm", "15 lakh", "15 लाख") become no-break spaces.
+const _units = 'cm|kg|ft|in|yrs?|years?|lakhs?|L|LPA|सेमी|किलो|फूट|इंच|वर्षे|वर्ष|लाख|कोटी|crores?';
+const _feetInches = /(\d+)(\s*)(['′]|ft|फूट)\s+(\d+)/g;
+const _numberUnit = new RegExp(`(\\d)[ \\t]+(?=(?:${_units})(?![\\p{L}\\p{M}]))`, 'gu');
+
+/** The text with each value kept together with its unit, so that a line never breaks between them. */
+export function keepUnitsTogether(text: string): string {
+  return text.replace(_feetInches, '$1$2$3\u00a0$4').replace(_numberUnit, '$1\u00a0');
+}

@@ -1,4 +1,4 @@
-import { installPageFocus } from './page_focus';
+import { installPageFocus, restoreDocumentLanguage, setDocumentLanguage } from './page_focus';
 
 /** Draws the pages as the navigator does: one holder per page, all but the last covered. */
 function drawPages(...pages: string[]): HTMLElement[] {
@@ -37,6 +37,36 @@ describe('page focus', () => {
     expect(document.activeElement?.textContent).toBe(heading);
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
     expect(document.title).toBe(title);
+    document.documentElement.lang = 'en';
+  });
+
+  it.each([
+    ['mr', 'भाषा निवडा<br>Choose language', 'भाषा निवडा / Choose language · केलमो विवाह'],
+    ['en', '<span>Choose</span> <b>language</b>', 'Choose language · Kelmo Matrimony'],
+    ['en', '<div>Asha</div><div>  Pawar </div>', 'Asha / Pawar · Kelmo Matrimony'],
+  ])('titles a heading of lines with its lines apart (%s: %s)', async (lang, heading, title) => {
+    document.documentElement.lang = lang;
+    drawPages(`<h1>${heading}</h1>`);
+    await settle();
+    expect(document.title).toBe(title);
+    document.documentElement.lang = 'en';
+  });
+
+  it('starts in the language the document was last shown in, title included; nothing kept keeps the page', () => {
+    localStorage.clear();
+    document.documentElement.lang = 'mr';
+    document.title = 'केलमो विवाह';
+    restoreDocumentLanguage();
+    expect([document.documentElement.lang, document.title]).toEqual(['mr', 'केलमो विवाह']);
+    setDocumentLanguage('en');
+    document.documentElement.lang = 'mr';
+    restoreDocumentLanguage();
+    expect([document.documentElement.lang, document.title]).toEqual(['en', 'Kelmo Matrimony']);
+    localStorage.setItem('kelmo.document_language', 'EN');
+    document.documentElement.lang = 'mr';
+    restoreDocumentLanguage();
+    expect(document.documentElement.lang).toBe('mr');
+    localStorage.clear();
     document.documentElement.lang = 'en';
   });
 

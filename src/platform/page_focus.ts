@@ -6,10 +6,37 @@
 // - A focused control that goes away (a button replaced by its result, a row removed) hands focus to the next
 //   control of what held it, else to the page's heading; one that is only disabled for a moment (busy) gets
 //   it back once it is enabled again.
-// - The document title is the top page's heading and the app's name, in the page's language.
+// - The document title is the top page's heading and the app's name, in the page's language. The language
+//   the document was last shown in is kept as a plain hint, so that a start is titled in it before the
+//   app's stored language (read asynchronously) is known.
 
 /** The app's name in the document title, by language of the document. */
 const _appName: Record<string, string> = { en: 'Kelmo Matrimony', mr: 'केलमो विवाह' };
+
+const _languageHintKey = 'kelmo.document_language';
+
+/** Puts the document in `code` (its `lang`, and so its title) and keeps that for the next start. */
+export function setDocumentLanguage(code: 'mr' | 'en'): void {
+  document.documentElement.lang = code;
+  try {
+    localStorage.setItem(_languageHintKey, code);
+  } catch {
+    // A browser without storage starts in the page's own language.
+  }
+}
+
+/** At start, before anything is drawn: the document's language and title as it was last shown. */
+export function restoreDocumentLanguage(): void {
+  let code: string | null = null;
+  try {
+    code = localStorage.getItem(_languageHintKey);
+  } catch {
+    code = null;
+  }
+  if (code !== 'mr' && code !== 'en') return;
+  document.documentElement.lang = code;
+  document.title = _appName[code];
+}
 
 const _focusable =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
@@ -85,9 +112,31 @@ function _successor(place: _Place, page: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The heading's text; lines it breaks into (a `<br>`, a block of its own) are joined by " / ". */
+function _headingText(heading: HTMLElement): string {
+  const lines: string[] = [''];
+  const walk = (node: Node): void => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) lines[lines.length - 1] += child.textContent ?? '';
+      else if (child instanceof HTMLElement) {
+        const block = child.tagName === 'BR' || child.tagName === 'DIV' || child.tagName === 'P';
+        if (block) lines.push('');
+        walk(child);
+        if (block) lines.push('');
+      }
+    }
+  };
+  walk(heading);
+  return lines
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join(' / ');
+}
+
 function _updateTitle(page: HTMLElement | null): void {
   const language = document.documentElement.lang === 'en' ? 'en' : 'mr';
-  const heading = page ? _heading(page)?.textContent?.replace(/\s+/g, ' ').trim() : '';
+  const found = page ? _heading(page) : null;
+  const heading = found ? _headingText(found) : '';
   const name = _appName[language];
   const title = heading && heading !== name ? `${heading} · ${name}` : name;
   if (document.title !== title) document.title = title;

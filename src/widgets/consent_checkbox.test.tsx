@@ -115,8 +115,9 @@ describe('ConsentCheckbox', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Terms' }));
     await userEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
     expect(opened).toEqual([AppConsent.termsUrl, AppConsent.privacyUrl]);
-    expect(AppConsent.termsUrl).toMatch(/^https?:\/\/[^/]+\/terms$/);
-    expect(AppConsent.privacyUrl).toMatch(/^https?:\/\/[^/]+\/privacy$/);
+    // The page opens elsewhere, without the app's language header: the address carries the language.
+    expect(AppConsent.termsUrl).toMatch(/^https?:\/\/[^/]+\/terms\?lang=en$/);
+    expect(AppConsent.privacyUrl).toMatch(/^https?:\/\/[^/]+\/privacy\?lang=en$/);
   });
 
   it.each([

@@ -5,12 +5,15 @@ import {
   freePlanId,
   goldMonthlyTermId,
   goldPlanId,
+  type PlanName,
+  planNameIn,
   rupees,
   type SeedPlan,
   seedPlan,
   seedTerm,
   silverPlanId,
 } from '../seed/plans';
+import type { Locale } from './lookups_http';
 
 /**
  * Each member's plan account: her current plan and its term, what it grants and what she has used of it, her
@@ -34,13 +37,46 @@ export interface PlanOrder {
   activated: boolean;
 }
 
+/** A plan the member held, kept as facts; its name and dates are written in the reader's language when read. */
 interface HistoryEntry {
-  plan_name: string;
+  planName: PlanName;
   status: string;
-  starts_at_display: string;
-  ends_at_display: string;
-  amount_paid_display: string;
-  carried_in_total: number;
+  startsAt: Date;
+  /** Null for a plan without an end. */
+  endsAt: Date | null;
+  amountPaid: number;
+  carriedInTotal: number;
+}
+
+/** A receipt: the paid plan's name and day, read in the reader's language; `fields` go out as they stand. */
+interface Receipt {
+  planName: PlanName;
+  paidAt: Date;
+  fields: Record<string, unknown>;
+}
+
+function history(planName: PlanName, status: string, startsAt: Date, days: number, paid: number, carried: number) {
+  const endsAt = days > 0 ? new Date(startsAt.getTime() + days * dayMs) : null;
+  return { planName, status, startsAt, endsAt, amountPaid: paid, carriedInTotal: carried };
+}
+
+export function historyJson(entry: HistoryEntry, locale: Locale): Record<string, unknown> {
+  return {
+    plan_name: planNameIn(entry.planName, locale),
+    status: entry.status,
+    starts_at_display: displayDate(entry.startsAt, 0, locale),
+    ends_at_display: entry.endsAt ? displayDate(entry.endsAt, 0, locale) : '',
+    amount_paid_display: rupees(entry.amountPaid),
+    carried_in_total: entry.carriedInTotal,
+  };
+}
+
+export function receiptJson(receipt: Receipt, locale: Locale): Record<string, unknown> {
+  return {
+    plan_name: planNameIn(receipt.planName, locale),
+    ...receipt.fields,
+    paid_at_display: displayDate(receipt.paidAt, 0, locale),
+  };
 }
 
 export interface PlanAccount {
@@ -52,13 +88,13 @@ export interface PlanAccount {
   contactViewsUsed: number;
   chatsUsed: number;
   history: HistoryEntry[];
-  receipts: Array<Record<string, unknown>>;
+  receipts: Receipt[];
   /** Test control: the next gateway answer instead of the button pressed. */
   gatewayAnswer: RecordedOutcome | null;
   /** Test control: false leaves a paid order unactivated. */
   activates: boolean;
   /** The name of a plan granted by the registration offer ("Gold"), shown instead of the bought plan's. */
-  offerName?: string;
+  offerName?: PlanName;
 }
 
 interface PlansState {
@@ -78,6 +114,7 @@ export function plansState(ctx: StandinContext): PlansState {
 /** A seeded or test account: Silver, most of it used, with a replaced free trial and three receipts. */
 function seededAccount(now: Date): PlanAccount {
   const started = new Date(now.getTime() - 22 * dayMs);
+  const silver = seedPlan(silverPlanId) as SeedPlan;
   return {
     planId: silverPlanId,
     termId: null,
@@ -87,46 +124,34 @@ function seededAccount(now: Date): PlanAccount {
     contactViewsUsed: 8,
     chatsUsed: 5,
     history: [
-      {
-        plan_name: 'Free Trial',
-        status: 'cancelled',
-        starts_at_display: displayDate(started, -7),
-        ends_at_display: displayDate(started, 0),
-        amount_paid_display: '₹0',
-        carried_in_total: 0,
-      },
-      {
-        plan_name: 'Silver',
-        status: 'active',
-        starts_at_display: displayDate(started, 0),
-        ends_at_display: displayDate(started, 30),
-        amount_paid_display: '₹499',
-        carried_in_total: 2,
-      },
+      history(freeName(), 'cancelled', new Date(started.getTime() - 7 * dayMs), 7, 0, 0),
+      history(silver.name, 'active', started, 30, 499, 2),
     ],
     receipts: [
       {
-        plan_name: 'Silver',
-        amount_display: '₹499',
-        invoice_number: 'INV-1003',
-        paid_at_display: displayDate(started, 0),
-        download_url: 'https://receipts.example.com/kelmo/INV-1003.pdf',
-        is_refunded: false,
+        planName: silver.name,
+        paidAt: started,
+        fields: {
+          amount_display: '₹499',
+          invoice_number: 'INV-1003',
+          download_url: 'https://receipts.example.com/kelmo/INV-1003.pdf',
+          is_refunded: false,
+        },
       },
       {
-        plan_name: 'Gold (6 Months)',
-        amount_display: '₹1000',
-        invoice_number: 'INV-1002',
-        paid_at_display: displayDate(started, -3),
-        download_url: 'https://receipts.example.com/kelmo/INV-1002.pdf',
-        is_refunded: true,
+        planName: (seedPlan(goldPlanId) as SeedPlan).name,
+        paidAt: new Date(started.getTime() - 3 * dayMs),
+        fields: {
+          amount_display: '₹1000',
+          invoice_number: 'INV-1002',
+          download_url: 'https://receipts.example.com/kelmo/INV-1002.pdf',
+          is_refunded: true,
+        },
       },
       {
-        plan_name: 'Free Trial',
-        amount_display: '₹0',
-        invoice_number: 'INV-1001',
-        paid_at_display: displayDate(started, -7),
-        is_refunded: 'true',
+        planName: freeName(),
+        paidAt: new Date(started.getTime() - 7 * dayMs),
+        fields: { amount_display: '₹0', invoice_number: 'INV-1001', is_refunded: 'true' },
       },
     ],
     gatewayAnswer: null,
@@ -145,16 +170,7 @@ function newcomerAccount(now: Date): PlanAccount {
     carried: 0,
     contactViewsUsed: 0,
     chatsUsed: 0,
-    history: [
-      {
-        plan_name: plan.name,
-        status: 'active',
-        starts_at_display: displayDate(now, 0),
-        ends_at_display: displayDate(now, plan.days),
-        amount_paid_display: rupees(0),
-        carried_in_total: 0,
-      },
-    ],
+    history: [history(plan.name, 'active', now, plan.days, 0, 0)],
     receipts: [],
     gatewayAnswer: null,
     activates: true,
@@ -172,8 +188,28 @@ export function planAccount(ctx: StandinContext, accountId: number): PlanAccount
   return account;
 }
 
+function freeName(): PlanName {
+  return (seedPlan(freePlanId) as SeedPlan).name;
+}
+
+/** A bought plan, starting when the account now starts, recorded in the history and as the newest receipt. */
+export function recordPurchase(account: PlanAccount, plan: SeedPlan, paid: number, carried: number, invoice: string) {
+  const now = account.startedAt;
+  account.history.push(history(plan.name, 'active', now, account.days, paid, carried));
+  account.receipts.unshift({
+    planName: plan.name,
+    paidAt: now,
+    fields: {
+      amount_display: rupees(paid),
+      invoice_number: invoice,
+      download_url: `https://receipts.example.com/kelmo/${invoice}.pdf`,
+      is_refunded: false,
+    },
+  });
+}
+
 /** The plan of the registration offer, free for `days` from today: her free plan gives way to it. */
-export function grantOfferPlan(ctx: StandinContext, accountId: number, days: number): void {
+export function grantOfferPlan(ctx: StandinContext, accountId: number, days: number, name: PlanName): void {
   const account = planAccount(ctx, accountId);
   const plan = seedPlan(goldPlanId) as SeedPlan;
   const now = new Date();
@@ -182,15 +218,8 @@ export function grantOfferPlan(ctx: StandinContext, accountId: number, days: num
   account.termId = goldMonthlyTermId;
   account.startedAt = now;
   account.days = days;
-  account.offerName = 'Gold';
-  account.history.push({
-    plan_name: account.offerName,
-    status: 'active',
-    starts_at_display: displayDate(now, 0),
-    ends_at_display: displayDate(now, days),
-    amount_paid_display: rupees(0),
-    carried_in_total: account.carried,
-  });
+  account.offerName = name;
+  account.history.push(history(name, 'active', now, days, 0, account.carried));
 }
 
 export function currentPlan(account: PlanAccount): SeedPlan {

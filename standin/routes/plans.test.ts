@@ -80,7 +80,8 @@ describe('plans and checkout', () => {
   it('starts every member on Silver with the seeded balance, and takes the coupon off the price', async () => {
     const token = await member();
     const current = (await call('GET', '/api/v1/plans/current', undefined, token)).body;
-    expect(current.current_plan).toMatchObject({ id: 2, display_name: 'Silver' });
+    // No language asked: the answer is Marathi.
+    expect(current.current_plan).toMatchObject({ id: 2, display_name: 'सिल्व्हर' });
     expect(current.plan_balance).toMatchObject({ available: true, days_remaining: 8 });
     const { body } = await call(
       'POST',
@@ -157,7 +158,7 @@ describe('plans and checkout', () => {
     });
     expect(current.plan_balance.balance_sources.items[0].from_previous_plan).toBe(views(before).remaining);
     const invoices = (await call('GET', '/api/v1/payments/invoices', undefined, token)).body;
-    expect(invoices.items[0]).toMatchObject({ plan_name: 'Gold (6 Months)', amount_display: '₹1000' });
+    expect(invoices.items[0]).toMatchObject({ plan_name: 'गोल्ड (6 महिने)', amount_display: '₹1000' });
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   displayDate,
   featureLabel,
   planJson,
+  planNameIn,
   rupees,
   type SeedPlan,
   type SeedTerm,
@@ -22,12 +23,15 @@ import {
   currentPlan,
   dayMs,
   grantsOf,
+  historyJson,
   isPaid,
   type PlanAccount,
   type PlanOrder,
   payuMerchantKey,
   planAccount,
   plansState,
+  receiptJson,
+  recordPurchase,
 } from './plan_accounts';
 
 /**
@@ -82,11 +86,11 @@ function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<st
       from_current_plan: reports,
     },
   ];
-  const ends = displayDate(account.startedAt, account.days);
+  const ends = displayDate(account.startedAt, account.days, locale);
   return {
     available: true,
-    plan_name: account.offerName ?? plan.name,
-    starts_at_display: displayDate(account.startedAt, 0),
+    plan_name: planNameIn(account.offerName ?? plan.name, locale),
+    starts_at_display: displayDate(account.startedAt, 0, locale),
     ends_at_display: account.days > 0 ? ends : '',
     ...(account.days > 0 ? { days_remaining: left } : {}),
     is_paid_plan: isPaid(account),
@@ -111,7 +115,7 @@ function balanceJson(account: PlanAccount, locale: Locale, now: Date): Record<st
         ...(chats < 0 ? {} : { chats: Math.max(0, chats - account.chatsUsed) }),
       },
     },
-    history: { items: account.history, per_plan_usage_recorded: false },
+    history: { items: account.history.map((entry) => historyJson(entry, locale)), per_plan_usage_recorded: false },
   };
 }
 
@@ -126,7 +130,7 @@ export function currentPlanAnswer(
   const balance = balanceJson(account, locale, now);
   // The free trial is no subscription: the dashboard then says "Free Plan", not "Premium Member".
   const paid = isPaid(account);
-  const name = account.offerName ?? plan.name;
+  const name = planNameIn(account.offerName ?? plan.name, locale);
   return {
     success: true,
     current_plan: { id: plan.id, name, display_name: name, is_active_subscription: paid },
@@ -160,24 +164,9 @@ function activate(ctx: StandinContext, order: PlanOrder): void {
   account.days = term?.days ?? plan.days;
   account.carried = carried;
   account.contactViewsUsed = 0;
-  account.history.push({
-    plan_name: plan.name,
-    status: 'active',
-    starts_at_display: displayDate(now, 0),
-    ends_at_display: account.days > 0 ? displayDate(now, account.days) : '',
-    amount_paid_display: rupees(order.finalAmount),
-    carried_in_total: carried,
-  });
   const state = plansState(ctx);
   state.seq += 1;
-  account.receipts.unshift({
-    plan_name: plan.name,
-    amount_display: rupees(order.finalAmount),
-    invoice_number: `INV-${state.seq}`,
-    paid_at_display: displayDate(now, 0),
-    download_url: `https://receipts.example.com/kelmo/INV-${state.seq}.pdf`,
-    is_refunded: false,
-  });
+  recordPurchase(account, plan, order.finalAmount, carried, `INV-${state.seq}`);
   order.activated = true;
 }
 
@@ -201,7 +190,13 @@ function member(ctx: StandinContext, c: Context): StandinAccount | null {
   return accountForRequest(ctx, c);
 }
 
-function checkoutAnswer(c: Context, order: PlanOrder, plan: SeedPlan, term: SeedTerm | null): Record<string, unknown> {
+function checkoutAnswer(
+  c: Context,
+  order: PlanOrder,
+  plan: SeedPlan,
+  term: SeedTerm | null,
+  locale: Locale,
+): Record<string, unknown> {
   const origin = new URL(c.req.url).origin;
   const returnBase = `${origin}/api/v1/payments/payu/return`;
   const days = term?.days ?? plan.days;
@@ -211,7 +206,7 @@ function checkoutAnswer(c: Context, order: PlanOrder, plan: SeedPlan, term: Seed
       txnid: order.txnid,
       plan_id: plan.id,
       plan_term_id: term?.id ?? null,
-      plan_name: plan.name,
+      plan_name: planNameIn(plan.name, locale),
       coupon_code: order.coupon,
       duration_days: days,
       duration_days_total: days,
@@ -300,7 +295,7 @@ export function register(ctx: StandinContext): void {
       key: payuMerchantKey,
       txnid,
       amount: amountText(base - discount),
-      productinfo: `Kelmo ${plan.name}`,
+      productinfo: `Kelmo ${plan.name.en}`,
       firstname: firstNameOf(ctx, account),
       email: account.email ?? `member${account.id}@example.in`,
       phone: account.mobile,
@@ -325,7 +320,7 @@ export function register(ctx: StandinContext): void {
       activated: false,
     };
     state.orders.set(txnid, order);
-    return c.json(checkoutAnswer(c, order, plan, term));
+    return c.json(checkoutAnswer(c, order, plan, term, locale));
   });
 
   app.post('/api/v1/payments/payu/hash', async (c) => {
@@ -372,7 +367,9 @@ export function register(ctx: StandinContext): void {
   app.get('/api/v1/payments/invoices', (c) => {
     const account = member(ctx, c);
     if (!account) return unauthenticated(c);
-    return c.json({ success: true, items: planAccount(ctx, account.id).receipts });
+    const locale = localeOf(c);
+    const receipts = planAccount(ctx, account.id).receipts;
+    return c.json({ success: true, items: receipts.map((receipt) => receiptJson(receipt, locale)) });
   });
 
   if (!ctx.testControl) return;

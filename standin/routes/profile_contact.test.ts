@@ -91,6 +91,25 @@ describe('contact blocks and actions', () => {
     ]);
     expect((await call('GET', '/api/v1/matrimony-profiles/4321')).body.display.contact).toBeUndefined();
   });
+
+  it.each([
+    ['mr', ['गुणमिलन', '₹10 - 15 लाख', '₹8 लाख']],
+    ['en', ['Duzadovid', '₹10 - 15 lakh', '₹8 lakh']],
+  ])('writes every text of the comparison in %s, units included', async (language, [duzadovid, range, own]) => {
+    const headers = { 'Accept-Language': language, Authorization: `Bearer ${token}` };
+    const answer = await app.fetch(
+      new Request(`http://standin.test/api/v1/matrimony-profiles/${ids.unlockAvailable}`, { headers }),
+    );
+    const comparison = ((await answer.json()) as Json).display.comparison;
+    const rows = comparison.rows as Json[];
+    expect(rows.find((row) => row.key === 'duzadovid')?.label).toBe(duzadovid);
+    expect(rows.find((row) => row.key === 'income')).toMatchObject({ target_value: range, viewer_value: own });
+    const fields = ['label', 'target_value', 'viewer_value', 'target_preference', 'status_label'];
+    const read = [comparison.title, comparison.summary, ...rows.flatMap((row) => fields.map((key) => row[key]))];
+    const texts = read.filter((text): text is string => typeof text === 'string');
+    expect(texts.length).toBeGreaterThan(25);
+    if (language === 'mr') expect(texts.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+  });
 });
 
 describe('match sections, feed and own profile', () => {

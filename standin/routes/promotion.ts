@@ -65,7 +65,7 @@ export function grantRegistrationOffer(ctx: StandinContext, accountId: number, g
   if (state.granted.has(accountId) || !state.active || state.endsAt <= Date.now()) return false;
   if (state.eligibleGender !== 'both' && state.eligibleGender !== gender) return false;
   state.granted.set(accountId, { planName: state.planName, termLabel: state.termLabel });
-  grantOfferPlan(ctx, accountId, _grantDays);
+  grantOfferPlan(ctx, accountId, _grantDays, state.planName);
   return true;
 }
 

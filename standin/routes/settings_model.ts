@@ -177,7 +177,7 @@ export const categoryDefinitions: readonly CategoryDefinition[] = [
   {
     key: 'daily_matches',
     label: ['Daily matches', 'रोजची स्थळे'],
-    description: ['Every day at 9 am', 'रोज सकाळी ९ वाजता'],
+    description: ['Every day at 9 am', 'रोज सकाळी 9 वाजता'],
     group: null,
     initial: true,
   },

@@ -345,7 +345,7 @@ export function seededNotifications(
       body: {
         title: say('A feature is waiting for you', 'एक सुविधा तुमची वाट पाहत आहे'),
         message: say('Open the website to use it.', 'ती वापरण्यासाठी वेबसाइट उघडा.'),
-        created_at: 'yesterday evening',
+        created_at: '2024-02-29T13:30:00Z',
         route_hint: 'web_only_feature',
         display: { layout: 'locked_action' },
       },

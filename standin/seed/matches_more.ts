@@ -71,7 +71,7 @@ export function visitorTeaser(
     headline: mr ? `${facts.age} वर्षे • पुणे` : `${facts.age} yrs • Pune`,
     lines: [mr ? 'सॉफ्टवेअर इंजिनिअर' : 'Software engineer', '', mr ? 'हिंदू • मराठा' : 'Hindu • Maratha', 'extra'],
     viewed_summary: mr ? 'आज पाहिले' : 'Viewed today',
-    match_line: index % 2 === 0 ? (mr ? '८०% जुळणी' : '80% match') : null,
+    match_line: index % 2 === 0 ? (mr ? '80% जुळणी' : '80% match') : null,
     avatar_style: index % 2 === 0 ? 'BLUR' : 'initials',
     photo_url: photo,
     reveal_token: revealTokenFor(accountId, index),

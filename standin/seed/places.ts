@@ -61,6 +61,8 @@ const rows: Row[] = [
   [270301, 2703, 'taluka', 'Karvir', 'करवीर'],
   [27030101, 270301, 'village', 'Gandhinagar', 'गांधीनगर', '416119'],
   [27030102, 270301, 'village', 'Uchgaon', 'उचगाव', '416005'],
+  // A place with a long name (40 letters), as some hamlets' official names are.
+  [27030103, 270301, 'village', 'Shrikshetra Narsobawadi Dattanagar Khurd', 'श्रीक्षेत्र नरसोबावाडी दत्तनगर खुर्द', '416104'],
   [270302, 2703, 'taluka', 'Kagal', 'कागल'],
   [27030201, 270302, 'village', 'Murgud', 'मुरगूड', '416219'],
   [270303, 2703, 'city', 'Kolhapur City', 'कोल्हापूर शहर', '416001'],

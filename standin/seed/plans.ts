@@ -6,6 +6,7 @@
  */
 
 import { inLanguage } from '../http_helpers';
+import { readableDay } from '../readable_texts';
 import type { Locale } from '../routes/lookups_http';
 
 export const freePlanId = 1;
@@ -26,10 +27,21 @@ export interface SeedTerm {
   grants: Record<string, number>;
 }
 
+/** A plan's name in both languages; a name without a Marathi form is read in English by everyone. */
+export interface PlanName {
+  en: string;
+  mr?: string;
+}
+
+/** The plan's name as the reader reads it: the Marathi form for "mr" when there is one, else the English. */
+export function planNameIn(name: PlanName, locale: Locale): string {
+  return locale === 'mr' && name.mr?.trim() ? name.mr : name.en;
+}
+
 export interface SeedPlan {
   id: number;
   slug: string;
-  name: string;
+  name: PlanName;
   highlight: boolean;
   badge?: string;
   features: Array<[string, string]>;
@@ -44,7 +56,7 @@ export const seedPlans: readonly SeedPlan[] = [
   {
     id: freePlanId,
     slug: 'free_trial',
-    name: 'Free Trial',
+    name: { en: 'Free Trial', mr: 'मोफत चाचणी' },
     highlight: false,
     features: [['Contact views — 2', 'संपर्क पाहणे — 2']],
     description: ['Try the app', 'ॲप वापरून पहा'],
@@ -56,7 +68,7 @@ export const seedPlans: readonly SeedPlan[] = [
   {
     id: silverPlanId,
     slug: 'silver',
-    name: 'Silver',
+    name: { en: 'Silver', mr: 'सिल्व्हर' },
     highlight: false,
     features: [
       ['Contact views — 10', 'संपर्क पाहणे — 10'],
@@ -71,7 +83,7 @@ export const seedPlans: readonly SeedPlan[] = [
   {
     id: goldPlanId,
     slug: 'gold',
-    name: 'Gold (6 Months)',
+    name: { en: 'Gold (6 Months)', mr: 'गोल्ड (6 महिने)' },
     highlight: false,
     features: [
       ['Contact views — 50', 'संपर्क पाहणे — 50'],
@@ -106,7 +118,7 @@ export const seedPlans: readonly SeedPlan[] = [
   {
     id: platinumPlanId,
     slug: 'platinum',
-    name: 'Platinum',
+    name: { en: 'Platinum', mr: 'प्लॅटिनम' },
     highlight: true,
     features: [
       ['Contact views — 200', 'संपर्क पाहणे — 200'],
@@ -145,10 +157,9 @@ export function rupees(amount: number): string {
   return Number.isInteger(amount) ? `₹${amount}` : `₹${amount.toFixed(2)}`;
 }
 
-/** A date `days` from `from` as the service writes it for display ("27 Dec 2026"). */
-export function displayDate(from: Date, days: number): string {
-  const date = new Date(from.getTime() + days * 86_400_000);
-  return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+/** A date `days` from `from` as the service writes it for display: "27 Dec 2026", "27 डिसें, 2026". */
+export function displayDate(from: Date, days: number, locale: Locale): string {
+  return readableDay(from.getTime() + days * 86_400_000, locale);
 }
 
 function termJson(term: SeedTerm, locale: Locale, now: Date): Record<string, unknown> {
@@ -164,7 +175,7 @@ function termJson(term: SeedTerm, locale: Locale, now: Date): Record<string, unk
     price_display: rupees(term.price),
     final_price_display: rupees(term.finalPrice),
     quota_grants: term.grants,
-    projected_ends_at_display: term.days > 0 ? displayDate(now, term.days) : '',
+    projected_ends_at_display: term.days > 0 ? displayDate(now, term.days, locale) : '',
   };
 }
 
@@ -172,8 +183,8 @@ export function planJson(plan: SeedPlan, currentPlanId: number, locale: Locale, 
   return {
     id: plan.id,
     slug: plan.slug,
-    name: plan.name,
-    display_name: plan.name,
+    name: planNameIn(plan.name, locale),
+    display_name: planNameIn(plan.name, locale),
     is_current: plan.id === currentPlanId,
     highlight: plan.highlight,
     ...(plan.badge ? { marketing_badge: plan.badge } : {}),

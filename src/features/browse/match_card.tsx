@@ -1,6 +1,7 @@
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CheckIcon from '@mui/icons-material/Check';
 import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import PersonIcon from '@mui/icons-material/Person';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
@@ -9,9 +10,19 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { type ComponentType, type CSSProperties, memo, type ReactNode } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { matchesPalette as P, rem } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
+import { keepUnitsTogether } from '../../core/profile_display';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
 import { PhotoAlignment, ProfileNetworkImage } from '../../core/profile_network_image';
 import { ProfileCardHeroTags, ProfileIdentityHero, ProfilePhotoHero } from '../../core/profile_photo_view';
@@ -259,6 +270,33 @@ function OverlayLine({
   );
 }
 
+/**
+ * Whether the card's column holds more below what it shows (large text on a small card): its last line
+ * is then cut by the card's edge, and the card says that it scrolls on.
+ */
+function useMoreBelow(column: RefObject<HTMLDivElement | null>): boolean {
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const element = column.current;
+    if (!element) return;
+    const check = () => setMore(element.scrollTop + element.clientHeight < element.scrollHeight - 1);
+    check();
+    element.addEventListener('scroll', check, { passive: true });
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : null;
+    observer?.observe(element);
+    if (element.firstElementChild) observer?.observe(element.firstElementChild);
+    return () => {
+      element.removeEventListener('scroll', check);
+      observer?.disconnect();
+    };
+  }, [column]);
+  return more;
+}
+
+function _withUnits(line: string | null): string | null {
+  return line === null ? null : keepUnitsTogether(line);
+}
+
 export interface MatchCardProps {
   row: Row;
   state: BrowseProfilesScreenState;
@@ -285,8 +323,8 @@ function MatchCardView({
 }: MatchCardProps) {
   const data = _cardData(row, state.feed._failedPhotoUrls);
   const tags = ProfileCardHeroTags.of(data.photoUrl, data.profileId, heroScope);
-  const line1 = _joinNonEmpty([data.heightLabel, data.communityLabel]);
-  const line2 = _joinNonEmpty([data.occupationLabel, data.educationLabel]);
+  const line1 = _withUnits(_joinNonEmpty([data.heightLabel, data.communityLabel]));
+  const line2 = _withUnits(_joinNonEmpty([data.occupationLabel, data.educationLabel]));
   const line3 = data.locationLabel;
   const chips = statusChips(data);
   const lines: ProfileIdentityLine[] = [];
@@ -294,6 +332,8 @@ function MatchCardView({
   if (line2) lines.push({ text: line2, style: _lineStyle(600), gap: 4 });
   if (line3) lines.push({ text: line3, style: _lineStyle(600), gap: 4, icon: PlaceIcon });
   const photoUrl = data.photoUrl;
+  const column = useRef<HTMLDivElement>(null);
+  const moreBelow = useMoreBelow(column);
   // In the pager the photo fills the card, which is as wide as the pager's page less its 16 px sides.
   const expectedPhotoBox = pagerWidth ? { width: pagerWidth - 32, height } : null;
 
@@ -341,6 +381,7 @@ function MatchCardView({
           with the text size pushes the block up to the badges, never over them, and a column taller than the card
           scrolls. The card's open button lies under the texts (they let taps through), over the whole column. */}
       <div
+        ref={column}
         data-testid="card-content"
         // Vertical pans scroll it (or the pager); a sideways drag stays the deck's swipe.
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', touchAction: 'pan-y' }}
@@ -403,6 +444,8 @@ function MatchCardView({
               padding: `${P.textScrimFade}px 16px 16px`,
               background: P.textScrim,
               pointerEvents: 'none',
+              // The name's size is measured against the card's width (below).
+              containerType: 'inline-size',
             }}
           >
             <ProfileIdentityHero
@@ -419,7 +462,9 @@ function MatchCardView({
                 title={data.titleLine}
                 style={{
                   margin: 0,
-                  fontSize: rem(28),
+                  // It grows with the text size, less than the lines do once the card is narrow for it: a
+                  // surname of ordinary length still stands on one line of the card at twice the text.
+                  fontSize: `clamp(${rem(18)}, 11cqi, ${rem(28)})`,
                   fontWeight: 900,
                   lineHeight: 1.15,
                   color: P.onPhoto,
@@ -440,6 +485,28 @@ function MatchCardView({
           </div>
         </div>
       </div>
+      {moreBelow ? (
+        <span
+          aria-hidden
+          data-testid="card-more-below"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: 8,
+            transform: 'translateX(-50%)',
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            background: P.glass,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <ExpandMoreIcon style={{ fontSize: 28, color: P.onPhoto }} />
+        </span>
+      ) : null}
     </article>
   );
 }

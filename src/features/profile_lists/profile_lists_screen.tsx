@@ -26,6 +26,7 @@ import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { useListVirtualizer } from '../../core/list_virtualizer';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
+import { keepUnitsTogether } from '../../core/profile_display';
 import { PhotoAlignment, ProfileNetworkImage } from '../../core/profile_network_image';
 import { ProfilePhotoHero } from '../../core/profile_photo_view';
 import { PullToRefresh } from '../../core/pull_to_refresh';
@@ -139,12 +140,23 @@ function ProfileListCardView({ kind, card, sending, onOpen, onAction }: CardProp
         borderRadius: '12px',
         bgcolor: appColors.white,
         p: 1.5,
+        containerType: 'inline-size',
       }}
     >
       <ButtonBase
         disabled={!canOpen}
         onClick={onOpen}
-        sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', gap: 1.5, textAlign: 'left', borderRadius: 1 }}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'flex-start',
+          gap: 1.5,
+          textAlign: 'left',
+          borderRadius: 1,
+          // With large text a column beside the photo is too narrow for a name: the texts take the whole
+          // width under the photo.
+          '@container (max-width: 14rem)': { flexDirection: 'column', alignItems: 'stretch' },
+        }}
       >
         <Box
           sx={{
@@ -182,7 +194,7 @@ function ProfileListCardView({ kind, card, sending, onOpen, onAction }: CardProp
                 key={index}
                 sx={{ mt: 0.5, fontSize: 13.5, color: P.mutedText, overflowWrap: 'break-word' }}
               >
-                {line}
+                {keepUnitsTogether(line)}
               </Typography>
             ) : null,
           )}

@@ -81,6 +81,24 @@ describe('section status', () => {
 });
 
 describe('section summaries', () => {
+  // The family card names a stored status or values key only by a label: never the key while its list is
+  // on its way; the list's label, else the app's own one, else (the key being unknown to both) the key.
+  const statuses = { family_statuses: [{ key: 'middle_class', label: 'Middle', label_mr: 'मध्यमवर्गीय' }] };
+  it.each([
+    ['en', {}, false, 'middle_class', 'Father • Mother'],
+    ['mr', {}, false, 'middle_class', 'वडील • आई'],
+    ['en', statuses, false, 'middle_class', 'Father • Mother • Middle'],
+    ['mr', statuses, false, 'middle_class', 'वडील • आई • मध्यमवर्गीय'],
+    ['en', { family_statuses: [] }, false, 'middle_class', 'Father • Mother • Middle Class'],
+    ['mr', {}, true, 'middle_class', 'वडील • आई • मध्यम वर्ग'],
+    ['en', statuses, false, 'joint_wealthy', 'Father • Mother • joint_wealthy'],
+  ])('%s, lists %j (failed: %s): status %s reads %j', (language, remaining, failed, status, shown) => {
+    setAppLanguage(language === 'mr' ? AppLanguage.marathi : AppLanguage.english);
+    const family = input({ ...base, family_status: status });
+    family.options.remaining = remaining;
+    expect(sectionSummary('familyDetails', { ...family, remainingListsFailed: failed })).toBe(shown);
+  });
+
   it('an empty card reads "Not added yet"; the family card always names father and mother', () => {
     const bare = input(base);
     expect(sectionSummary('horoscope', bare)).toBe('Not added yet');

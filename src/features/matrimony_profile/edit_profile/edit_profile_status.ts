@@ -1,7 +1,13 @@
 // Every card's completion status and one-line summary: pure functions of the form and the option lists,
 // recomputed at each render.
 
-import { tr } from '../../../core/app_language';
+import { appLanguageCode, tr } from '../../../core/app_language';
+import {
+  builtInFamilyStatuses,
+  builtInFamilyValues,
+  type FamilyChoice,
+  familyChoiceLabelIn,
+} from '../../onboarding/steps/family_choices';
 import { relativeRelationLabel } from './edit_profile_family_rows';
 import { currentMaritalStatusKey, currentSelfAddressRow, type EditProfileForm } from './edit_profile_form';
 import { editableIncomeSummary, incomeLabel } from './edit_profile_income';
@@ -50,6 +56,8 @@ export interface StatusInput {
   options: EditProfileOptions;
   /** The profile photo resolves to an address. */
   hasPhoto: boolean;
+  /** The load of the remaining lists (family status and values among them) has failed. */
+  remainingListsFailed?: boolean;
 }
 
 const _set = (value: unknown) => value !== null && value !== undefined;
@@ -260,12 +268,31 @@ function preferredLocationSummary(form: EditProfileForm): string | null {
   return tr(`${label} +${rows.length - 1} nearby`, `${label} + आणखी ${rows.length - 1} जवळची`);
 }
 
+/**
+ * The label of a stored family key: nothing while its list is on its way (a key is no text to read); the
+ * list's label once it is there, else the app's own label of the key, else the key itself.
+ */
+function _familyChoiceText(
+  input: StatusInput,
+  listKey: 'family_statuses' | 'family_values',
+  value: string | null,
+  builtIns: readonly FamilyChoice[],
+): string | null {
+  if (value === null || value.trim() === '') return null;
+  const arrived = Object.hasOwn(input.options.remaining, listKey);
+  if (!arrived && input.remainingListsFailed !== true) return null;
+  const fromList = labelForValue(_remaining(input.options, listKey), value, '');
+  if (arrived && fromList !== value) return fromList;
+  return familyChoiceLabelIn(builtIns, value.trim(), appLanguageCode()) ?? value;
+}
+
 function _remaining(options: EditProfileOptions, key: string): OptionRow[] {
   const list = options.remaining[key];
   return Array.isArray(list) ? (list as OptionRow[]) : [];
 }
 
-export function sectionSummary(section: EditProfileSection, { form, options, hasPhoto }: StatusInput): string {
+export function sectionSummary(section: EditProfileSection, input: StatusInput): string {
+  const { form, options, hasPhoto } = input;
   const p = form.preferences;
   switch (section) {
     case 'basic': {
@@ -324,8 +351,8 @@ export function sectionSummary(section: EditProfileSection, { form, options, has
         joinSummaryParts([tr('Mother', 'आई'), form.mother.name, form.mother.occupationLabel], ': '),
         _addressRowsSummary(form.parentsAddressRows),
         labelForId(_remaining(options, 'family_types'), form.familyTypeId, tr('Family Type', 'कुटुंबाचा प्रकार')),
-        labelForValue(_remaining(options, 'family_statuses'), form.familyStatus, tr('Family status', 'कुटुंब स्थिती')),
-        labelForValue(_remaining(options, 'family_values'), form.familyValues, tr('Family values', 'कुटुंब मूल्ये')),
+        _familyChoiceText(input, 'family_statuses', form.familyStatus, builtInFamilyStatuses),
+        _familyChoiceText(input, 'family_values', form.familyValues, builtInFamilyValues),
         form.familyIncome.enabled ? editableIncomeSummary(form.familyIncome) : null,
       ]);
     case 'siblings':

@@ -96,6 +96,7 @@ export function SectionManagerCard(props: {
     form: state.form,
     options: state.options,
     hasPhoto: resolveProfilePhotoUrl(state.lastLoadedProfile ?? ApiClient._myProfile ?? null) !== null,
+    remainingListsFailed: state.optionError.remaining !== null,
   };
   const status = sectionStatus(section, statusInput);
   const summary = sectionSummary(section, statusInput);
