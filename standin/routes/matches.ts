@@ -10,6 +10,7 @@ import {
   matchProfileFacts,
   maxPoolSize,
   poolGenderFor,
+  poolMemberOf,
 } from '../seed/match_profiles';
 import { seedPhotoSvg } from '../seed/profile_details';
 import { interestActions, sentInterestIds } from './interests';
@@ -25,7 +26,7 @@ import { feedExclusions } from './profile_relations';
 
 /**
  * The match feeds: GET /matrimony-profiles for the "new", "daily" (unpaged) and "nearby" feeds and for the
- * search (no `feed`), over the member's pool of opposite-gender profiles, and the served photos under
+ * search (no `feed`), over the member's pool of opposite-gender profiles, and the pool profiles' photos under
  * /media/photo. Test controls (POST /__test/matches) set a member's pool size, unread notification count and
  * whether the onboarding status sends `is_searchable` as the text "true". The "new" feed opens with the other
  * members of the world whom the member meets (member_world.ts), before the pool; the search with every member
@@ -136,10 +137,14 @@ export function register(ctx: StandinContext): void {
     });
   });
 
+  // The pool's drawings, for pool profiles only: no member's photo is ever served here, under any id (hers go
+  // through the guarded photo addresses alone).
   app.get('/media/photo/:name', (c) => {
     const match = portraitName.exec(c.req.param('name'));
-    if (!match) return c.text('Not found', 404);
-    return c.body(seedPhotoSvg(Number(match[1]), Number(match[2])), 200, {
+    const [id, slot] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
+    const pool = poolMemberOf(id);
+    if (!pool || slot < 1 || slot > pool.photoCount) return c.text('Not found', 404);
+    return c.body(seedPhotoSvg(id, slot), 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });
