@@ -121,8 +121,9 @@ describe('match feeds', () => {
   });
 
   it('looks pool profiles up by id', () => {
-    expect(findMatchProfile(1003, 'en', 'http://x')?.full_name).toBeTruthy();
-    expect(findMatchProfile(3000, 'en', 'http://x')).toBeNull();
+    const none = { interest_sent: false, is_interested: false, can_send_interest: true };
+    expect(findMatchProfile(1003, 'en', 'http://x', none)?.full_name).toBeTruthy();
+    expect(findMatchProfile(3000, 'en', 'http://x', none)).toBeNull();
   });
 });
 

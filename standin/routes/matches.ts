@@ -13,7 +13,7 @@ import {
   poolMemberOf,
 } from '../seed/match_profiles';
 import { seedPhotoSvg } from '../seed/profile_details';
-import { interestActions, sentInterestIds } from './interests';
+import { interestActions } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
 import { memberPassesSearch, worldMembersFor } from './member_search';
@@ -117,12 +117,15 @@ export function register(ctx: StandinContext): void {
     const perPage = paged ? Math.min(_perPageLimit, Math.max(1, intQuery(c, 'per_page') ?? 10)) : entries.length;
     const start = (page - 1) * perPage;
     const shown = entries.slice(start, start + perPage);
-    const sent = sentInterestIds(ctx, account.id);
     const profiles = shown.map((entry) =>
       typeof entry === 'number'
-        ? buildMatchProfile(gender, entry, locale, origin, {
-            interestSent: sent.has(matchProfileFacts(gender, entry).id),
-          })
+        ? buildMatchProfile(
+            gender,
+            entry,
+            locale,
+            origin,
+            interestActions(ctx, account.id, matchProfileFacts(gender, entry).id),
+          )
         : memberMatchRow(entry, locale, origin, interestActions(ctx, account.id, entry.profileId)),
     );
     return c.json({
