@@ -113,15 +113,26 @@ beforeEach(async () => {
 
 const send = (from: string, to: number) => call('POST', '/api/v1/interests', from, { receiver_profile_id: to });
 
+/** An interest sent, then answered by its receiver. */
+async function answered(from: 'rahul' | 'asha', action: 'accept' | 'reject') {
+  if (from === 'rahul') {
+    await send(rahul, ashaId);
+    await answerAs(asha, rahulId, action);
+  } else {
+    await send(asha, rahulId);
+    await answerAs(rahul, ashaId, action);
+  }
+}
+
 describe('the one interest state, on every feed, More section and page', () => {
   it.each<[state: string, expected: Offered, act: () => Promise<unknown>]>([
     ['none between them', 'send', async () => undefined],
     ['his sent, awaiting her', 'sent', () => send(rahul, ashaId)],
-    ['his accepted by her', 'sent', async () => (await send(rahul, ashaId), answerAs(asha, rahulId, 'accept'))],
-    ['his declined by her', 'sent', async () => (await send(rahul, ashaId), answerAs(asha, rahulId, 'reject'))],
+    ['his accepted by her', 'sent', () => answered('rahul', 'accept')],
+    ['his declined by her', 'sent', () => answered('rahul', 'reject')],
     ['hers awaiting his answer', 'none', () => send(asha, rahulId)],
-    ['hers accepted by him', 'sent', async () => (await send(asha, rahulId), answerAs(rahul, ashaId, 'accept'))],
-    ['hers declined by him', 'none', async () => (await send(asha, rahulId), answerAs(rahul, ashaId, 'reject'))],
+    ['hers accepted by him', 'sent', () => answered('asha', 'accept')],
+    ['hers declined by him', 'none', () => answered('asha', 'reject')],
   ])('%s: he is offered "%s" wherever he meets her', async (_state, expected, act) => {
     await act();
     const places = await offeredEverywhere(rahul, ashaId);
