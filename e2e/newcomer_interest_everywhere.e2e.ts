@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { seedAccount } from './support/app';
 import { exchangeTexts } from './support/exchange_texts';
 import { shot, snackBar } from './support/interactions';
 import { cardAt, closeDeckIfOpen, scrollToCard } from './support/matches';
@@ -210,4 +211,45 @@ test('an interest accepted between two newcomers stands on every feed, More sect
   await expectStandingEverywhere(herPage, him, 'mr');
   await expectStandingEverywhere(page, her, 'en');
   await herPage.context().close();
+});
+
+test.describe('bad input', () => {
+  // The public link tells nothing of her: Asha's code in any well-formed spelling gets the one page, in the
+  // browser's language.
+  for (const [locale, profile, notALink] of [
+    ['en-IN', 'Profile KM130021', 'This link is not a profile link'],
+    ['mr-IN', 'प्रोफाइल KM130021', 'ही प्रोफाइलची लिंक नाही'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('profile links in odd spellings', async ({ page }) => {
+        for (const address of ['/p/km130021', '/p/KM130021/']) {
+          expect((await page.goto(address))?.status(), address).toBe(200);
+          await expect(page.getByRole('heading', { name: profile })).toBeVisible();
+        }
+        for (const address of ['/p/KM%31%33', `/p/KM13${'0'.repeat(10_240)}`]) {
+          expect((await page.goto(address))?.status(), address.slice(0, 16)).toBe(404);
+          await expect(page.getByRole('heading', { name: notALink })).toBeVisible();
+        }
+      });
+    });
+  }
+
+  test('a message whose resend key cannot be kept whole is refused and not delivered', async ({ request }) => {
+    const member = await seedAccount(request, { state: 'searchable' });
+    const headers = { Authorization: `Bearer ${member.token}`, 'Accept-Language': 'en' };
+    for (const key of ['k'.repeat(101), '   ']) {
+      const sent = await request.post('/api/v1/chats/51004/messages', {
+        headers,
+        data: { body_text: 'Namaskar from a broken key', client_message_id: key },
+      });
+      expect(sent.status()).toBe(422);
+      expect(((await sent.json()) as { message: string }).message).toBe(
+        'The message was not sent: its key must be 1 to 100 characters of text.',
+      );
+    }
+    const thread = await request.get('/api/v1/chats/51004', { headers });
+    const messages = ((await thread.json()) as { messages: { body_text: string }[] }).messages;
+    expect(messages.some((m) => m.body_text === 'Namaskar from a broken key')).toBe(false);
+  });
 });
