@@ -107,6 +107,7 @@ describe('a profile’s public link', () => {
     ['two slashes', '/p/KM130001//', 'en', 404, 'This link is not a profile link'],
     ['a path below the code', '/p/KM130001/photos', 'en', 404, 'This link is not a profile link'],
     ['no code', '/p/', 'en', 404, 'This link is not a profile link'],
+    ['a code in the query', '/p/KM130001?x=1', 'en', 200, 'Profile KM130001 Profiles are seen'],
     ['no prefix', '/p/130001', 'mr', 404, 'ही प्रोफाइलची लिंक नाही'],
   ])('%s: %s answers %s', async (_label, path, language, status, text) => {
     const page = await open(path, language);
@@ -145,6 +146,8 @@ describe('a profile’s public link', () => {
     const hostile = await open('/p/%3Cscript%3Ealert(1)%3C%2Fscript%3E', 'en');
     expect(hostile.status).toBe(404);
     expect(hostile.html).not.toMatch(/<script|alert/);
+    // "/p" itself names no code: it is the app's, as the service worker has it.
+    expect((await open('/p', 'en')).html).not.toContain('profile link');
   });
 
   it('is the one profile code of a seeded member and of a newcomer', async () => {

@@ -64,6 +64,9 @@ function answer(c: Context): Response {
 }
 
 export function register(ctx: StandinContext): void {
-  ctx.app.get('/p', (c) => answer(c));
-  ctx.app.get('/p/*', (c) => answer(c));
+  // "/p/*" also takes "/p" itself, which is no link but the app's (as the service worker also has it).
+  ctx.app.get('/p/*', async (c, next) => {
+    if (new URL(c.req.url).pathname === '/p') return next();
+    return answer(c);
+  });
 }
