@@ -52,6 +52,34 @@ async function worldMember(request: APIRequestContext, gender: 'female' | 'male'
   return { account, profileId, name } satisfies Member;
 }
 
+/** The bytes of her one photo, through her own signed address of it. */
+async function photoBytesOf(request: APIRequestContext, her: Member): Promise<string> {
+  const own = await request.get('/api/v1/matrimony-profile', {
+    headers: { Authorization: `Bearer ${her.account.token}` },
+  });
+  const address = ((await own.json()) as { profile: { profile_photo_url: string } }).profile.profile_photo_url;
+  const photo = await request.get(address);
+  expect(photo.ok(), 'her own photo address').toBe(true);
+  return photo.text();
+}
+
+/**
+ * Every image the page loads, by its bytes: a photo of hers shown under any address, guarded or not, is
+ * among them.
+ */
+function followImages(page: Page): Set<string> {
+  const seen = new Set<string>();
+  page.on('response', async (r) => {
+    if (r.request().resourceType() !== 'image' || !r.ok()) return;
+    try {
+      seen.add(await r.text());
+    } catch {
+      // A page closed while an image was read: nothing to follow.
+    }
+  });
+  return seen;
+}
+
 /** A call of the member's own, as her app makes it. */
 async function as(request: APIRequestContext, member: Member, method: string, path: string, data?: object) {
   const response = await request.fetch(`/api/v1${path}`, {
@@ -168,10 +196,19 @@ test.describe('every privacy choice she makes holds as he meets her', () => {
     await as(request, him, 'POST', `/chats/${conversationOf(her)}/messages`, { body_text: 'Namaskar' });
     await as(request, her, 'PUT', '/settings/privacy', { show_photo_to: 'accepted_interests' });
     await as(request, her, 'POST', '/interests', { receiver_profile_id: him.profileId });
+    const hers = await photoBytesOf(request, her);
+    const images = followImages(page);
     await signIn(page, him, 'mr');
     await expectInMatches(page, her, 'without photo');
     await expectPage(page, her, true, 'mr');
     await expect(page.locator(`main img[src*="/profile-photos/${her.account.account.id}/"]`)).toHaveCount(0);
+    // Nor under any other address: her photo's bytes reached his browser from nowhere.
+    expect(images.size, 'the images his matches and her page loaded').toBeGreaterThan(0);
+    expect(images.has(hers)).toBe(false);
+    // Nothing but her own guarded address serves her photo: the pool's drawings are not hers, under any id.
+    for (const id of [her.account.account.id, her.profileId]) {
+      expect((await request.get(`/media/photo/${id}-1.svg`)).status()).toBe(404);
+    }
     await checkAccessible(page, 'her page without her photo (mr)');
 
     const received = await request.get('/api/v1/interests/received', {
@@ -180,6 +217,8 @@ test.describe('every privacy choice she makes holds as he meets her', () => {
     const rows = ((await received.json()) as { data: { received: Array<{ id: number }> } }).data.received;
     await as(request, him, 'POST', `/interests/${rows[0].id}/accept`);
     await expectInMatches(page, her, 'with photo');
+    // What the test follows is what he is shown: once allowed, her photo's bytes are among the images.
+    await expect.poll(() => images.has(hers)).toBe(true);
     await as(request, her, 'PUT', '/settings/privacy', { show_photo_to: 'members' });
     await expectInMatches(page, her, 'with photo');
   });

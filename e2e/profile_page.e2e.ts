@@ -289,14 +289,23 @@ test.describe('sharing', () => {
     expect(shared[0].title).toContain('Kelmo Matrimony');
 
     // The link opens the service's own page for the profile, in the browser's language, and leads into the app.
+    // Every well-formed code gets that one page, in either case and with a trailing slash, naming a profile or
+    // not; a malformed code is no profile link.
     const link = /https?:\/\/\S+\/p\/KM104341/.exec(shared[0].text ?? '')?.[0] ?? '';
-    const answer = await page.goto(link.replace('/p/KM', '/p/km'));
-    expect(answer?.status()).toBe(200);
-    await expect(page.getByRole('heading', { name: 'Profile KM104341' })).toBeVisible();
-    await expect(page.getByText('is seen in the Kelmo Matrimony app after you sign in.')).toBeVisible();
+    for (const [address, code] of [
+      [link.replace('/p/KM', '/p/km'), 'KM104341'],
+      [`${link}/`, 'KM104341'],
+      ['/p/KM999999', 'KM999999'],
+    ]) {
+      expect((await page.goto(address))?.status(), address).toBe(200);
+      await expect(page.getByRole('heading', { name: `Profile ${code}` })).toBeVisible();
+      await expect(page.getByText('Profiles are seen in the Kelmo Matrimony app after you sign in.')).toBeVisible();
+    }
     await expectAccessible(page, 'the public profile page');
-    expect((await page.goto('/p/KM999999'))?.status()).toBe(404);
-    await expect(page.getByRole('heading', { name: 'No such profile can be shown' })).toBeVisible();
+    for (const address of ['/p/KM%31%33', `/p/KM${'1'.repeat(10_240)}`, '/p/KM-1']) {
+      expect((await page.goto(address))?.status(), address.slice(0, 20)).toBe(404);
+      await expect(page.getByRole('heading', { name: 'This link is not a profile link' })).toBeVisible();
+    }
     await page.getByRole('link', { name: 'Open the app' }).tap();
     await expect(page).toHaveURL(/\/(home|matches)$/);
   });

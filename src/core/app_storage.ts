@@ -207,6 +207,10 @@ export class AppStorage {
     return this._read(_moreSectionsSeedKey);
   }
 
+  deleteMoreSectionsJson(): Promise<void> {
+    return this._delete(_moreSectionsSeedKey);
+  }
+
   /** Deletes every indexed feed seed, the index and the "More" sections seed. */
   clearFeedSeeds(): Promise<void> {
     return this._inSeedQueue(async () => {

@@ -17,6 +17,9 @@ describe('app-shell navigations', () => {
     ['/privacy', false],
     ['/privacy/members', false],
     ['/p/KM130007', false],
+    ['/p/KM130007/', false],
+    ['/p/km130007', false],
+    ['/p/KM%31%33', false],
     ['/api/v1/login', false],
     ['/__test/requests', false],
   ])('%s → app shell %s', (path, expected) => {

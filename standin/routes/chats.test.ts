@@ -98,6 +98,47 @@ describe('the chat stand-in', () => {
     expect((await call('POST', path, { body_text: 'Namaskar', client_message_id: 'k-2' }, token)).status).toBe(403);
   });
 
+  // A key is kept exactly as sent, or refused when it could not be kept whole: two different keys never meet.
+  it.each<[label: string, key: unknown, status: number]>([
+    ['101 characters', 'k'.repeat(101), 422],
+    ['10,240 characters', 'k'.repeat(10_240), 422],
+    ['10,000 characters and more', `${'k'.repeat(10_000)}zzz`, 422],
+    ['empty', '', 422],
+    ['whitespace only', ' \t\n ', 422],
+    ['an object', { key: 'K' }, 422],
+    ['a number', 7, 422],
+    ['null', null, 422],
+    ['a list', ['K'], 422],
+    ['the key padded before', ' K', 200],
+    ['the key padded after', 'K ', 200],
+    ['100 characters', `${'k'.repeat(99)}z`, 200],
+    ['the app’s own kind of key', 'a3f0c9e41b2d4e6f8a0b1c2d3e4f5a6b', 200],
+    ['none', undefined, 200],
+  ])('a send whose key is %s answers %s, never an earlier message', async (_label, key, status) => {
+    const { token } = await member();
+    const path = '/api/v1/chats/51004/messages';
+    const earlier = [
+      await call('POST', path, { body_text: 'first', client_message_id: 'K' }, token),
+      await call('POST', path, { body_text: 'second', client_message_id: 'k'.repeat(100) }, token),
+    ];
+    expect(earlier.map((answer) => answer.status)).toEqual([200, 200]);
+    const sent = await call('POST', path, { body_text: 'new text', client_message_id: key }, token);
+    expect(sent.status).toBe(status);
+    const thread = (await call('GET', '/api/v1/chats/51004', undefined, token)).body.messages as Json[];
+    if (status === 422) {
+      expect(sent.body.message).toBe('The message was not sent: its key must be 1 to 100 characters of text.');
+      expect(thread.some((m) => m.body_text === 'new text')).toBe(false);
+      return;
+    }
+    expect(sent.body.chat_message.body_text).toBe('new text');
+    expect(thread.filter((m) => m.body_text === 'new text')).toHaveLength(1);
+    // The key is kept as sent: its resend is that message again, not a third.
+    if (key !== undefined) {
+      const again = await call('POST', path, { body_text: 'new text', client_message_id: key }, token);
+      expect(again.body.chat_message).toEqual(sent.body.chat_message);
+    }
+  });
+
   it('counts the quota by day: the next day gives it whole again and closes what the ad opened', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

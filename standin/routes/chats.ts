@@ -48,6 +48,20 @@ import { profileRelationsOf } from './profile_relations';
 type Json = Record<string, unknown>;
 
 const _bodyLimit = 5000;
+
+/** The longest resend key kept, in characters: a longer one could not be kept whole. */
+const _sendKeyLimit = 100;
+
+/**
+ * The resend key of a send as it is kept: exactly as sent (never trimmed or cut, so two different keys never
+ * meet), none when the send carries none, or 'refused' for a key that cannot be kept whole: not a text, empty
+ * or only blanks, or longer than the limit.
+ */
+function sendKeyOf(value: unknown): string | null | 'refused' {
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || value.trim() === '' || [...value].length > _sendKeyLimit) return 'refused';
+  return value;
+}
 const _defaultDailyLimit = 25;
 
 interface Conversation extends SeedConversation {
@@ -449,8 +463,16 @@ export function register(ctx: StandinContext): void {
       chats.sendDelayMs = 0;
       await new Promise((resolve) => setTimeout(resolve, delay));
     }
-    const key = typeof body.client_message_id === 'string' ? body.client_message_id.trim().slice(0, 100) : '';
-    const made = key === '' ? undefined : chats.sentByKey.get(key);
+    const key = sendKeyOf(body.client_message_id);
+    if (key === 'refused') {
+      const message = inLanguage(
+        locale,
+        `The message was not sent: its key must be 1 to ${_sendKeyLimit} characters of text.`,
+        `संदेश पाठवला नाही: त्याची की 1 ते ${_sendKeyLimit} अक्षरांचा मजकूर असावी.`,
+      );
+      return c.json({ success: false, message, errors: { client_message_id: [message] } }, 422);
+    }
+    const made = key === null ? undefined : chats.sentByKey.get(key);
     if (made) {
       // A resend of a message already made (its answer was lost): the same message, sent once, counted once.
       syncMemberThread(ctx, account.id, conversation);
@@ -508,7 +530,7 @@ export function register(ctx: StandinContext): void {
       conversation.lastMessageAt = sent.sentAt;
       conversation.preview = null;
     }
-    if (key !== '') chats.sentByKey.set(key, { conversationId: conversation.id, messageId: sent.id });
+    if (key !== null) chats.sentByKey.set(key, { conversationId: conversation.id, messageId: sent.id });
     return sentAnswer(ctx, c, account.id, conversation, sent);
   });
 

@@ -2,7 +2,13 @@ import { accountForRequest, unauthenticated } from '../auth';
 import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { idParam } from '../path_ids';
-import { findMatchProfile, interestRefusalMessage, isOpenableMatch, refusesInterest } from '../seed/match_profiles';
+import {
+  findMatchProfile,
+  type InterestActions,
+  interestRefusalMessage,
+  isOpenableMatch,
+  refusesInterest,
+} from '../seed/match_profiles';
 import { localeOf } from './lookups_http';
 import { mayReach, memberOfProfileIdSeenBy, unavailableAnswer } from './member_visibility';
 import {
@@ -52,20 +58,14 @@ function sentBy(ctx: StandinContext, accountId: number): Map<number, SentInteres
 }
 
 /** The profile ids this account has sent an interest to. */
-export function sentInterestIds(ctx: StandinContext, accountId: number): ReadonlySet<number> {
+function sentInterestIds(ctx: StandinContext, accountId: number): ReadonlySet<number> {
   const toMembers = memberInterests(ctx, accountId, 'from').map((interest) => profileIdOfAccount(interest.to));
   return new Set([...sentBy(ctx, accountId).keys(), ...toMembers]);
 }
 
-/** The interest buttons of a profile as the viewer sees them, the same on every card, section and page. */
-export interface InterestActions {
-  interest_sent: boolean;
-  is_interested: boolean;
-  can_send_interest: boolean;
-}
-
 /**
- * Where the viewer stands with a profile: an interest she sent, or one from that member she accepted, counts
+ * The interest buttons of a profile as the viewer sees them, the same on every card, feed, More section and
+ * page: where the viewer stands with a profile: an interest she sent, or one from that member she accepted, counts
  * as an interest between them; none may be sent while either stands (nor while his waits for her answer).
  */
 export function interestActions(ctx: StandinContext, viewerId: number, profileId: number): InterestActions {
@@ -181,7 +181,12 @@ export function register(ctx: StandinContext): void {
       id: interest.id,
       status: 'pending',
       created_at: interest.at,
-      receiver_profile: findMatchProfile(interest.receiverId, locale, origin, { interestSent: true }) ?? {
+      receiver_profile: findMatchProfile(
+        interest.receiverId,
+        locale,
+        origin,
+        interestActions(ctx, account.id, interest.receiverId),
+      ) ?? {
         id: interest.receiverId,
       },
     }));

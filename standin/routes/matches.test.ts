@@ -84,9 +84,46 @@ describe('match feeds', () => {
     expect((await call('GET', '/media/photo/missing-1004.svg')).status).toBe(404);
   });
 
+  // The pool's drawings are served for pool profiles alone; a member's photos only on her guarded address.
+  it.each([
+    ['Asha by her account id', '/media/photo/1-1.svg', 404],
+    ['Asha by her profile id', '/media/photo/30001-1.svg', 404],
+    ['Asha’s second photo', '/media/photo/30001-2.svg', 404],
+    ['Rahul by his account id', '/media/photo/2-1.svg', 404],
+    ['Rahul by his profile id', '/media/photo/30002-1.svg', 404],
+    ['a member no account holds yet', '/media/photo/30999-1.svg', 404],
+    ['an ordinary profile outside the pool', '/media/photo/4341-1.svg', 404],
+    ['a pool bride', '/media/photo/2001-1.svg', 200],
+    ['a pool groom', '/media/photo/1002-1.svg', 200],
+    ['a pool groom’s photo slot he has not', '/media/photo/1002-9.svg', 404],
+    ['slot 0', '/media/photo/1002-0.svg', 404],
+  ])('%s: %s answers %s', async (_label, path, status) => {
+    expect((await call('GET', path)).status).toBe(status);
+  });
+
+  it('no unguarded address answers the bytes of a member’s photo', async () => {
+    const login = { login: '9876500001', password: 'Kelmo@123' };
+    const asha = (await call('POST', '/api/v1/login', { body: login })).body.token as string;
+    const own = (await call('GET', '/api/v1/matrimony-profile', { token: asha })).body.profile;
+    const address = new URL(own.profile_photo_url as string);
+    expect(address.pathname).toMatch(/^\/storage\/profile-photos\//);
+    const bytes = async (path: string) => {
+      const response = await app.fetch(new Request(`http://standin.test${path}`));
+      return response.status === 200 ? await response.text() : null;
+    };
+    const hers = await bytes(`${address.pathname}${address.search}`);
+    expect(hers).toContain('<svg');
+    // Without its signature her own address is closed; no seeded profile's drawing is hers.
+    expect(await bytes(address.pathname)).toBeNull();
+    for (const path of ['/media/photo/1-1.svg', '/standin-media/profile-photos/1-1.svg', '/media/photo/30001-1.svg']) {
+      expect(await bytes(path), path).not.toBe(hers);
+    }
+  });
+
   it('looks pool profiles up by id', () => {
-    expect(findMatchProfile(1003, 'en', 'http://x')?.full_name).toBeTruthy();
-    expect(findMatchProfile(3000, 'en', 'http://x')).toBeNull();
+    const none = { interest_sent: false, is_interested: false, can_send_interest: true };
+    expect(findMatchProfile(1003, 'en', 'http://x', none)?.full_name).toBeTruthy();
+    expect(findMatchProfile(3000, 'en', 'http://x', none)).toBeNull();
   });
 });
 

@@ -10,9 +10,10 @@ import {
   matchProfileFacts,
   maxPoolSize,
   poolGenderFor,
+  poolMemberOf,
 } from '../seed/match_profiles';
 import { seedPhotoSvg } from '../seed/profile_details';
-import { interestActions, sentInterestIds } from './interests';
+import { interestActions } from './interests';
 import { localeOf } from './lookups_http';
 import { nearbyIndices, passesListingFilters } from './matches_more';
 import { memberPassesSearch, worldMembersFor } from './member_search';
@@ -25,7 +26,7 @@ import { feedExclusions } from './profile_relations';
 
 /**
  * The match feeds: GET /matrimony-profiles for the "new", "daily" (unpaged) and "nearby" feeds and for the
- * search (no `feed`), over the member's pool of opposite-gender profiles, and the served photos under
+ * search (no `feed`), over the member's pool of opposite-gender profiles, and the pool profiles' photos under
  * /media/photo. Test controls (POST /__test/matches) set a member's pool size, unread notification count and
  * whether the onboarding status sends `is_searchable` as the text "true". The "new" feed opens with the other
  * members of the world whom the member meets (member_world.ts), before the pool; the search with every member
@@ -116,12 +117,15 @@ export function register(ctx: StandinContext): void {
     const perPage = paged ? Math.min(_perPageLimit, Math.max(1, intQuery(c, 'per_page') ?? 10)) : entries.length;
     const start = (page - 1) * perPage;
     const shown = entries.slice(start, start + perPage);
-    const sent = sentInterestIds(ctx, account.id);
     const profiles = shown.map((entry) =>
       typeof entry === 'number'
-        ? buildMatchProfile(gender, entry, locale, origin, {
-            interestSent: sent.has(matchProfileFacts(gender, entry).id),
-          })
+        ? buildMatchProfile(
+            gender,
+            entry,
+            locale,
+            origin,
+            interestActions(ctx, account.id, matchProfileFacts(gender, entry).id),
+          )
         : memberMatchRow(entry, locale, origin, interestActions(ctx, account.id, entry.profileId)),
     );
     return c.json({
@@ -136,10 +140,14 @@ export function register(ctx: StandinContext): void {
     });
   });
 
+  // The pool's drawings, for pool profiles only: no member's photo is ever served here, under any id (hers go
+  // through the guarded photo addresses alone).
   app.get('/media/photo/:name', (c) => {
     const match = portraitName.exec(c.req.param('name'));
-    if (!match) return c.text('Not found', 404);
-    return c.body(seedPhotoSvg(Number(match[1]), Number(match[2])), 200, {
+    const [id, slot] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
+    const pool = poolMemberOf(id);
+    if (!pool || slot < 1 || slot > pool.photoCount) return c.text('Not found', 404);
+    return c.body(seedPhotoSvg(id, slot), 200, {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=86400',
     });

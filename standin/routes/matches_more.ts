@@ -21,6 +21,7 @@ import {
   visitorIndices,
   visitorTeaser,
 } from '../seed/matches_more';
+import { interestActions } from './interests';
 import { localeOf } from './lookups_http';
 import { fitsPreferences, preferenceAskOf } from './member_search';
 import { ownProfileOf } from './member_world';
@@ -142,7 +143,15 @@ export function register(ctx: StandinContext): void {
     const one = c.req.query('section')?.trim() || null;
     const page = Math.max(1, intQuery(c, 'page') ?? 1);
     const perPage = one ? Math.min(50, Math.max(1, intQuery(c, 'per_page') ?? 10)) : 4;
-    const row = (index: number) => buildMatchProfile(gender, index, locale, origin);
+    // Every row offers what the one interest state says, as the feeds and the profile page do.
+    const row = (index: number) =>
+      buildMatchProfile(
+        gender,
+        index,
+        locale,
+        origin,
+        interestActions(ctx, account.id, matchProfileFacts(gender, index).id),
+      );
     const left = feedExclusions(ctx, account);
     const shownIndex = (index: number) => !left.has(matchProfileFacts(gender, index).id);
 

@@ -100,11 +100,6 @@ function hiddenFromAll(ctx: StandinContext, ownerId: number): HiddenBecause | nu
   return settingOf(ctx, ownerId, 'privacy', 'visibility_scope') === 'hidden' ? 'visibility' : null;
 }
 
-/** Whether the member is shown to anyone at all, as a public page that names only her profile code asks. */
-export function shownToSomeone(ctx: StandinContext, ownerId: number): boolean {
-  return hiddenFromAll(ctx, ownerId) === null;
-}
-
 /** What the viewer may see of the member with account id `ownerId`, now. */
 export function viewOf(ctx: StandinContext, ownerId: number, viewerId: number, now = Date.now()): MemberView {
   if (ownerId === viewerId) return _ownView;

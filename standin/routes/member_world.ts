@@ -3,7 +3,7 @@ import { type StandinContext, slice } from '../context';
 import type { StandinAccount } from '../seed/accounts';
 import * as lookups from '../seed/lookups';
 import type { SeedOption } from '../seed/options';
-import { profileCode } from '../seed/profile_code';
+import { memberProfileBase, profileCode } from '../seed/profile_code';
 import type { Locale } from './lookups_http';
 import { onboardingStatusFields, registrationDone } from './onboarding';
 import { approvedPhotoPaths, profilePhotoFields } from './profile_photos';
@@ -21,15 +21,13 @@ import { profileRelationsOf } from './profile_relations';
 type Json = Record<string, unknown>;
 export type Texts = { en: string; mr: string };
 
-const _memberProfileBase = 30_000;
-
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The profile id other members know the account with this id by. */
 export function profileIdOfAccount(accountId: number): number {
-  return _memberProfileBase + accountId;
+  return memberProfileBase + accountId;
 }
 
 /** The profile id other members know this account by. */
@@ -205,13 +203,13 @@ export function memberFacts(ctx: StandinContext, account: StandinAccount): Membe
 
 /** The member a profile id names, or null. */
 export function memberOfProfileId(ctx: StandinContext, profileId: number): MemberFacts | null {
-  const account = accountsState(ctx).accounts.get(profileId - _memberProfileBase);
+  const account = accountsState(ctx).accounts.get(profileId - memberProfileBase);
   return account ? memberFacts(ctx, account) : null;
 }
 
 /** Whether a profile id is a member's (also one not in the world now), so no other seed answers for it. */
 export function isMemberProfileId(profileId: number): boolean {
-  return profileId > _memberProfileBase && profileId < 2 * _memberProfileBase;
+  return profileId > memberProfileBase && profileId < 2 * memberProfileBase;
 }
 
 export function ageOf(dateOfBirth: string | null, today = new Date()): number | null {

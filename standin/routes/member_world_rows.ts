@@ -1,3 +1,4 @@
+import type { InterestActions } from '../seed/match_profiles';
 import { profileCode } from '../seed/profile_code';
 import { type ProfileSeed, profileDetailAnswer, type Relations, say } from '../seed/profile_details';
 import type { Locale } from './lookups_http';
@@ -70,12 +71,7 @@ function joined(...parts: string[]): string {
 }
 
 /** A member's row in the other member's feeds. */
-export function memberMatchRow(
-  facts: MemberFacts,
-  locale: Locale,
-  origin: string,
-  interest: { interest_sent: boolean; is_interested: boolean; can_send_interest: boolean },
-): Json {
+export function memberMatchRow(facts: MemberFacts, locale: Locale, origin: string, interest: InterestActions): Json {
   const age = ageOf(facts.dateOfBirth);
   const city = say(facts.city, locale);
   const stateText = locale === 'mr' ? 'महाराष्ट्र' : 'Maharashtra';

@@ -5,8 +5,7 @@ import { createStandinApp } from '../app';
 import { photoApprovalMs } from './profile_photos';
 
 // A profile's public link, as a profile page hands it out: the service's own small page, for anyone, that
-// names the profile code and leads into the app; it shows nothing else of her, and nothing for a member
-// shown to no one.
+// names the profile code and leads into the app; it tells nothing of her, nor whether the code names anyone.
 
 let app: Hono;
 
@@ -55,21 +54,61 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A link's page with its code written as CODE: what every well-formed code must share. */
+const shape = (html: string, code: string) => html.replaceAll(code, 'CODE');
+
+/** What Asha (KM130001) may have done before the link is opened; each case starts from a fresh world. */
+const ashaStates: [label: string, act: (asha: string) => Promise<unknown>][] = [
+  ['shown to everyone', async () => undefined],
+  ['paused', (asha) => call('POST', '/api/v1/account/pause', { token: asha })],
+  [
+    'deletion pending',
+    (asha) =>
+      call('POST', '/api/v1/account/deletion', {
+        token: asha,
+        body: { confirmation: 'delete', reason_key: 'no_suitable_matches' },
+      }),
+  ],
+  [
+    '"Nobody"',
+    (asha) => call('PUT', '/api/v1/settings/privacy', { token: asha, body: { visibility_scope: 'hidden' } }),
+  ],
+  [
+    'shown to premium members only',
+    (asha) => call('PUT', '/api/v1/settings/privacy', { token: asha, body: { visibility_scope: 'premium_members' } }),
+  ],
+  ['blocked the opener', (asha) => call('POST', '/api/v1/matrimony-profiles/30002/block', { token: asha })],
+];
+
 describe('a profile’s public link', () => {
   it.each([
-    ['a member', '/p/KM130001', 'en', 200, 'Profile KM130001 is seen in the Kelmo Matrimony app after you sign in.'],
-    ['a member, in Marathi', '/p/KM130001', 'mr-IN,mr;q=0.9', 200, 'प्रोफाइल KM130001 केलमो विवाह ॲपमध्ये लॉगिन'],
+    [
+      'a member',
+      '/p/KM130001',
+      'en',
+      200,
+      'Profile KM130001 Profiles are seen in the Kelmo Matrimony app after you sign in.',
+    ],
+    ['a member, in Marathi', '/p/KM130001', 'mr-IN,mr;q=0.9', 200, 'प्रोफाइल KM130001 प्रोफाइल केलमो विवाह ॲपमध्ये लॉगिन'],
     ['a member, Marathi by default', '/p/KM130001', undefined, 200, 'प्रोफाइल KM130001'],
-    ['a lower-case code', '/p/km130001', 'en', 200, 'Profile KM130001 is seen'],
-    ['a seeded match profile', '/p/KM102001', 'en', 200, 'Profile KM102001 is seen'],
-    ['a member id no account holds', '/p/KM159999', 'en', 404, 'No such profile can be shown'],
-    ['a code below every profile', '/p/KM100000', 'en', 404, 'No such profile can be shown'],
-    ['a code above every profile', '/p/KM170000', 'en', 404, 'No such profile can be shown'],
-    ['dots', '/p/KM%2e%2e', 'en', 404, 'No such profile can be shown'],
-    ['a sign', '/p/KM-1', 'en', 404, 'No such profile can be shown'],
-    ['a leading zero', '/p/KM0130001', 'en', 404, 'No such profile can be shown'],
-    ['forty digits', `/p/KM${'1'.repeat(40)}`, 'en', 404, 'No such profile can be shown'],
-    ['no prefix', '/p/130001', 'mr', 404, 'अशी प्रोफाइल दाखवता येत नाही'],
+    ['a lower-case code', '/p/km130001', 'en', 200, 'Profile KM130001 Profiles are seen'],
+    ['a trailing slash', '/p/KM130001/', 'en', 200, 'Profile KM130001 Profiles are seen'],
+    ['a seeded match profile', '/p/KM102001', 'en', 200, 'Profile KM102001 Profiles are seen'],
+    ['a member id no account holds', '/p/KM159999', 'en', 200, 'Profile KM159999 Profiles are seen'],
+    ['a code above every profile', '/p/KM170000', 'en', 200, 'Profile KM170000 Profiles are seen'],
+    ['a code below every profile', '/p/KM100000', 'en', 404, 'This link is not a profile link'],
+    ['dots', '/p/KM%2e%2e', 'en', 404, 'This link is not a profile link'],
+    ['encoded digits', '/p/KM%31%33', 'en', 404, 'This link is not a profile link'],
+    ['a whole code encoded', '/p/KM%31%33%30%30%30%31', 'en', 404, 'This link is not a profile link'],
+    ['a sign', '/p/KM-1', 'en', 404, 'This link is not a profile link'],
+    ['a leading zero', '/p/KM0130001', 'en', 404, 'This link is not a profile link'],
+    ['forty digits', `/p/KM${'1'.repeat(40)}`, 'en', 404, 'This link is not a profile link'],
+    ['a code of 10 KB', `/p/KM13${'0'.repeat(10_240)}`, 'en', 404, 'This link is not a profile link'],
+    ['two slashes', '/p/KM130001//', 'en', 404, 'This link is not a profile link'],
+    ['a path below the code', '/p/KM130001/photos', 'en', 404, 'This link is not a profile link'],
+    ['no code', '/p/', 'en', 404, 'This link is not a profile link'],
+    ['a code in the query', '/p/KM130001?x=1', 'en', 200, 'Profile KM130001 Profiles are seen'],
+    ['no prefix', '/p/130001', 'mr', 404, 'ही प्रोफाइलची लिंक नाही'],
   ])('%s: %s answers %s', async (_label, path, language, status, text) => {
     const page = await open(path, language);
     expect(page.status).toBe(status);
@@ -82,6 +121,21 @@ describe('a profile’s public link', () => {
     expect(page.html).not.toMatch(/<script/i);
   });
 
+  // The page cannot know who opens it: whatever Asha did, and whoever asks (Rahul, whom she may have
+  // blocked, with his session), it is the page of a code that names nobody.
+  it.each(ashaStates)('a member %s: the one page of every well-formed code', async (_label, act) => {
+    const [asha, rahul] = [await signIn('9876500001'), await signIn('9876500002')];
+    expect(((await act(asha)) as Json | undefined)?.success ?? true).toBe(true);
+    for (const language of ['en', 'mr']) {
+      const nobody = await open('/p/KM159999', language);
+      const headers = { 'Accept-Language': language, Authorization: `Bearer ${rahul}` };
+      const response = await app.fetch(new Request('http://standin.test/p/km130001/', { headers }));
+      expect(response.status).toBe(nobody.status);
+      expect(response.status).toBe(200);
+      expect(shape(await response.text(), 'KM130001')).toBe(shape(nobody.html, 'KM159999'));
+    }
+  });
+
   it('shows nothing of her but the code, and echoes nothing of a hostile link', async () => {
     const asha = await signIn('9876500001');
     const own = (await call('GET', '/api/v1/matrimony-profile', { token: asha })).profile;
@@ -92,9 +146,11 @@ describe('a profile’s public link', () => {
     const hostile = await open('/p/%3Cscript%3Ealert(1)%3C%2Fscript%3E', 'en');
     expect(hostile.status).toBe(404);
     expect(hostile.html).not.toMatch(/<script|alert/);
+    // "/p" itself names no code: it is the app's, as the service worker has it.
+    expect((await open('/p', 'en')).html).not.toContain('profile link');
   });
 
-  it('is the one profile code of a seeded member and of a newcomer, until she is shown to no one', async () => {
+  it('is the one profile code of a seeded member and of a newcomer', async () => {
     const [asha, rahul] = [await signIn('9876500001'), await signIn('9876500002')];
     const { id: ashaId, matrimony_id: ashaCode } = (await call('GET', '/api/v1/matrimony-profile', { token: asha }))
       .profile;
@@ -105,19 +161,6 @@ describe('a profile’s public link', () => {
     const { url, code } = await shared(rahul, newcomer.id);
     expect([url, code]).toEqual([`http://standin.test/p/${newcomer.code}`, newcomer.code]);
     expect((await open(new URL(url).pathname, 'en')).status).toBe(200);
-
-    for (const [hide, undo] of [
-      [{ visibility_scope: 'hidden' }, { visibility_scope: 'all' }],
-      [{ visibility_scope: 'premium_members' }, null],
-    ] as const) {
-      await call('PUT', '/api/v1/settings/privacy', { token: asha, body: hide });
-      // "Nobody" hides her link; an audience that some members are in does not.
-      expect((await open(`/p/${ashaCode}`, 'en')).status).toBe(hide.visibility_scope === 'hidden' ? 404 : 200);
-      if (undo) await call('PUT', '/api/v1/settings/privacy', { token: asha, body: undo });
-    }
-    await call('PUT', '/api/v1/settings/privacy', { token: asha, body: { visibility_scope: 'all' } });
-    await call('POST', '/api/v1/account/pause', { token: asha });
-    expect((await open(`/p/${ashaCode}`, 'en')).status).toBe(404);
   });
 });
 

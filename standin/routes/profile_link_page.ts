@@ -3,27 +3,16 @@ import type { StandinContext } from '../context';
 import { escapeHtml, inLanguage } from '../http_helpers';
 import { profileCode, profileIdOfCode } from '../seed/profile_code';
 import { type Locale, localeOf } from './lookups_http';
-import { shownToSomeone } from './member_visibility';
-import { isMemberProfileId, memberOfProfileId, profileIdOfAccount } from './member_world';
 
 /**
  * The public link of a profile ("/p/KM130007"), the one its page hands out to share: the service's own small
- * page, for whoever opens it, signed in or not. It names the profile code and leads into the app, where the
- * profile is seen after signing in; it shows nothing else of her. A code that names no profile, or a member
- * shown to no one (paused, deletion pending, profile visibility "Nobody"), answers 404 with a plain page.
+ * page, for whoever opens it, signed in or not. It cannot know who opens it, so it tells nothing of any
+ * member: every well-formed code gets the same page (the code in its one spelling, and that profiles are seen
+ * in the app after signing in), whether it names a member shown to others, one shown to no one or to
+ * everyone but the opener, or nobody at all. The page is made from the code alone, with no look-up, so
+ * neither its status, its text nor its time tells one from another. A malformed code (percent-encoding
+ * included, read from the raw path) answers 404; a trailing slash is the same link.
  */
-
-/** The code of the profile a link names, in its one spelling, or null when no profile can be shown. */
-function shownProfileCode(ctx: StandinContext, code: string): string | null {
-  const id = profileIdOfCode(code);
-  if (id === null) return null;
-  if (isMemberProfileId(id)) {
-    const member = memberOfProfileId(ctx, id);
-    return member && shownToSomeone(ctx, member.accountId) ? profileCode(id) : null;
-  }
-  // The seeded profiles the profile pages serve live below the members' ids.
-  return id < profileIdOfAccount(0) ? profileCode(id) : null;
-}
 
 const _style =
   'body{margin:0;font-family:"Noto Sans Devanagari","Noto Sans",sans-serif;background:#F8F4EF;color:#1F1A19;' +
@@ -44,29 +33,40 @@ function page(locale: Locale, title: string, text: string): string {
   );
 }
 
-function answer(ctx: StandinContext, c: Context): Response {
+/** The code a link's raw path names ("/p/<code>", a trailing slash allowed), in its one spelling, else null. */
+function codeOfPath(pathname: string): string | null {
+  const match = /^\/p\/([^/]*)\/?$/.exec(pathname);
+  const id = match ? profileIdOfCode(match[1]) : null;
+  return id === null ? null : profileCode(id);
+}
+
+function answer(c: Context): Response {
   const locale = localeOf(c);
   c.header('Vary', 'Accept-Language');
   c.header('Cache-Control', 'no-store');
-  const code = shownProfileCode(ctx, c.req.param('code') ?? '');
+  const code = codeOfPath(new URL(c.req.url).pathname);
   if (code === null) {
-    const title = inLanguage(locale, 'No such profile can be shown', 'अशी प्रोफाइल दाखवता येत नाही');
+    const title = inLanguage(locale, 'This link is not a profile link', 'ही प्रोफाइलची लिंक नाही');
     const text = inLanguage(
       locale,
-      'This link names no profile that can be shown. The profile may be hidden or removed, or the link mistyped.',
-      'या लिंकमधील प्रोफाइल दाखवता येत नाही. प्रोफाइल लपवलेली किंवा काढलेली असेल, किंवा लिंक चुकीची असेल.',
+      'This link names no profile code. It may be mistyped or cut short.',
+      'या लिंकमध्ये प्रोफाइल कोड नाही. लिंक चुकीची किंवा अपुरी असेल.',
     );
     return c.html(page(locale, title, text), 404);
   }
   const title = inLanguage(locale, `Profile ${code}`, `प्रोफाइल ${code}`);
   const text = inLanguage(
     locale,
-    `Profile ${code} is seen in the Kelmo Matrimony app after you sign in.`,
-    `प्रोफाइल ${code} केलमो विवाह ॲपमध्ये लॉगिन केल्यानंतर पाहता येते.`,
+    'Profiles are seen in the Kelmo Matrimony app after you sign in.',
+    'प्रोफाइल केलमो विवाह ॲपमध्ये लॉगिन केल्यानंतर पाहता येतात.',
   );
   return c.html(page(locale, title, text));
 }
 
 export function register(ctx: StandinContext): void {
-  ctx.app.get('/p/:code', (c) => answer(ctx, c));
+  // "/p/*" also takes "/p" itself, which is no link but the app's (as the service worker also has it).
+  ctx.app.get('/p/*', async (c, next) => {
+    if (new URL(c.req.url).pathname === '/p') return next();
+    return answer(c);
+  });
 }

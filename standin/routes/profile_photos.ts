@@ -4,7 +4,8 @@ import { type StandinContext, slice } from '../context';
 import { inLanguage, jsonBody } from '../http_helpers';
 import { idParam } from '../path_ids';
 import type { StandinAccount } from '../seed/accounts';
-import { seedPhotoSvg } from '../seed/profile_details';
+import { portraitSvg } from '../seed/portrait';
+import { memberProfileBase } from '../seed/profile_code';
 import { type Locale, localeOf } from './lookups_http';
 
 /**
@@ -112,7 +113,7 @@ export function photosOf(ctx: StandinContext, account: StandinAccount): AccountP
         status: 'approved' as const,
         isPrimary: index === 1,
         rejectionReason: null,
-        bytes: portraitBytes(account.id, index),
+        bytes: portraitBytes(account, index),
         type: 'image/svg+xml',
       }));
     }
@@ -169,9 +170,12 @@ export function photoStanding(ctx: StandinContext, account: StandinAccount): Pho
   };
 }
 
-/** A drawn 3:4 portrait standing for a seeded photo. */
-export function portraitBytes(accountId: number, index: number): Uint8Array {
-  return new TextEncoder().encode(seedPhotoSvg(accountId, index));
+/**
+ * A drawn 3:4 portrait standing for a seeded photo of a member: drawn from her member profile id, so no
+ * seeded profile's drawing (served under its own id) is ever her photo.
+ */
+export function portraitBytes(account: StandinAccount, index: number): Uint8Array {
+  return new TextEncoder().encode(portraitSvg(memberProfileBase + account.id, index, account.gender === 'female'));
 }
 
 /** The image kind of some bytes by their signature, or null when they are no image the stand-in takes. */

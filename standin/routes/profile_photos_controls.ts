@@ -55,7 +55,7 @@ export function register(ctx: StandinContext): void {
           status: isStatus(raw) ? raw : 'pending',
           isPrimary: map.primary === true,
           rejectionReason: typeof map.reason === 'string' ? map.reason : null,
-          bytes: map.portrait === true ? portraitBytes(account.id, id) : png,
+          bytes: map.portrait === true ? portraitBytes(account, id) : png,
           type: map.portrait === true ? 'image/svg+xml' : 'image/png',
         };
         if (!isStatus(raw)) photo.statusText = typeof raw === 'string' || raw === null ? raw : undefined;

@@ -282,16 +282,23 @@ function missingPhotoAddress(origin: string, id: number): string {
   return `${origin}/media/photo/missing-${id}.svg`;
 }
 
+/** The interest buttons of a profile as one viewer sees them (the routes' `interestActions` gives them). */
+export interface InterestActions {
+  interest_sent: boolean;
+  is_interested: boolean;
+  can_send_interest: boolean;
+}
+
 /**
  * The feed row of one profile in the shapes the app reads: the raw profile fields, `display.card` with the
- * ready-made card texts, `display.actions` with the interest state, and `can_open_profile`.
+ * ready-made card texts, `display.actions` with the viewer's interest state, and `can_open_profile`.
  */
 export function buildMatchProfile(
   gender: MatchGender,
   index: number,
   locale: MatchLocale,
   origin: string,
-  options: { interestSent?: boolean } = {},
+  interest: InterestActions,
 ): Record<string, unknown> {
   const member = poolMemberAt(gender, index);
   const facts = member;
@@ -304,7 +311,6 @@ export function buildMatchProfile(
       ? missingPhotoAddress(origin, facts.id)
       : photoAddress(origin, facts.id);
   const photoCount = member.photoCount;
-  const interestSent = options.interestSent === true;
   const verified = member.verified;
   const premium = member.premium;
   const cityText = say(member.city, locale);
@@ -345,11 +351,7 @@ export function buildMatchProfile(
     can_open_profile: index !== specialKinds.notOpenable,
     display: {
       card,
-      actions: {
-        interest_sent: interestSent,
-        is_interested: interestSent,
-        can_send_interest: !interestSent,
-      },
+      actions: { ...interest },
     },
   };
 }
@@ -368,10 +370,10 @@ export function findMatchProfile(
   id: number,
   locale: MatchLocale,
   origin: string,
-  options: { interestSent?: boolean } = {},
+  interest: InterestActions,
 ): Record<string, unknown> | null {
   const place = matchProfileIndex(id);
-  return place ? buildMatchProfile(place.gender, place.index, locale, origin, options) : null;
+  return place ? buildMatchProfile(place.gender, place.index, locale, origin, interest) : null;
 }
 
 /** Whether the service refuses an interest to this profile. */

@@ -27,11 +27,13 @@ export function portraitSvg(id: number, slot: number, long: boolean): string {
   const hairBack = long
     ? '<path d="M196 330 C180 170 420 170 404 330 L420 500 C380 524 220 524 180 500 Z"/>'
     : '<ellipse cx="300" cy="296" rx="100" ry="112"/>';
+  // The palette repeats across ids; the gradient's name does not, so no two profiles' photos are the same file.
+  const ground = `g${id}-${slot}`;
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">' +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/>` +
+    `<defs><linearGradient id="${ground}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/>` +
     `<stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
-    '<rect width="600" height="800" fill="url(#g)"/>' +
+    `<rect width="600" height="800" fill="url(#${ground})"/>` +
     `<g fill="${hair}">${hairBack}</g>` +
     `<path d="M116 800 C122 612 196 534 300 534 C404 534 478 612 484 800 Z" fill="${cloth}"/>` +
     `<path d="M270 420 L330 420 L336 546 C318 560 282 560 264 546 Z" fill="${skin}"/>` +

@@ -5,6 +5,12 @@
 
 const _codeBase = 100_000;
 
+/**
+ * A member's profile id is her account id above this base; the seeded pool and the ordinary seeded profiles
+ * live below it.
+ */
+export const memberProfileBase = 30_000;
+
 /** The code of the profile with this id. */
 export function profileCode(profileId: number): string {
   return `KM${_codeBase + profileId}`;

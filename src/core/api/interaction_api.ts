@@ -2,10 +2,11 @@
 // blocked profiles, abuse reports, contact details and contact requests, suchak requests and meetings, chat
 // and notifications.
 
+import { AppStorage } from '../app_storage';
 import { _pathSegment, ApiRoutes } from './api_routes';
 import { _isSameSession, ProfileApi } from './profile_api';
 import { _intValue, _safeMapList, isJsonMap, type JsonMap } from './readers';
-import { heldAuthToken, SessionState } from './session_state';
+import { _noteInterestChange, heldAuthToken, SessionState } from './session_state';
 import { _getJson, _postJson, _sendDirect, JSON_REQUEST_LIMIT_MS } from './transport';
 
 /**
@@ -27,13 +28,27 @@ function _rebuildSentInterestIds(answer: JsonMap): void {
   }
 }
 
+/**
+ * An interest of the member changed (sent, answered or withdrawn): rows read before it, the stored "More"
+ * sections among them, may offer what no longer stands, so the stored sections go and the screens holding
+ * rows are told.
+ */
+function _interestChanged(token: string | null): void {
+  if (!_isSameSession(token)) return;
+  _noteInterestChange();
+  void AppStorage.instance.deleteMoreSectionsJson().catch(() => undefined);
+}
+
 // The interest lists and their actions are waited on with a spinner: each ends after the client's JSON limit.
-function _interestAction(interestId: number, action: 'accept' | 'reject' | 'withdraw'): Promise<JsonMap> {
-  return _sendDirect({
+async function _interestAction(interestId: number, action: 'accept' | 'reject' | 'withdraw'): Promise<JsonMap> {
+  const token = heldAuthToken();
+  const answer = await _sendDirect({
     method: 'POST',
     path: `/interests/${_pathSegment(interestId)}/${action}`,
     limitMs: JSON_REQUEST_LIMIT_MS,
   });
+  if (answer.statusCode === 200) _interestChanged(token);
+  return answer;
 }
 
 function _authGet(path: string, query?: Record<string, string>): Promise<JsonMap> {
@@ -62,6 +77,7 @@ export class InteractionApi {
     });
     if ((answer.statusCode === 200 || answer.statusCode === 409) && _isSameSession(token)) {
       SessionState.sentInterestProfileIds.add(receiverProfileId);
+      _interestChanged(token);
     }
     return answer;
   }

@@ -19,6 +19,11 @@ export const SessionState = {
   /** Profiles this member has sent an interest to. Emptied in place, so holders of the set see it too. */
   sentInterestProfileIds: new Set<number>(),
   /**
+   * When an interest of this member last changed in this run (one sent, accepted, declined or withdrawn), in
+   * milliseconds since the epoch; 0 for not yet. Rows read before it may offer what no longer stands.
+   */
+  interestsChangedAt: 0,
+  /**
    * The token a sign-in adopted while the member has not yet entered the member app; null once entered, and
    * for a session restored from the store. A sign-in whose entry fails is undone through it.
    */
@@ -61,6 +66,7 @@ export function setAuthToken(token: string | null | undefined, accountId: string
   for (const listener of _sessionChangeListeners) listener();
   SessionState._myProfile = null;
   SessionState.sentInterestProfileIds.clear();
+  SessionState.interestsChangedAt = 0;
   SessionState._entryPendingFor = null;
   SessionState._authToken = token ? token : null;
   SessionState._accountId = token ? accountId : null;
@@ -74,6 +80,28 @@ export function learnSessionAccount(token: string | null, accountId: string | nu
   if (!token || !accountId || SessionState._authToken !== token || SessionState._accountId) return false;
   SessionState._accountId = accountId;
   return true;
+}
+
+const _interestChangeListeners = new Set<() => void>();
+
+/** Calls `listener` after every change of the member's interests; returns the call that removes it again. */
+export function addInterestChangeListener(listener: () => void): () => void {
+  _interestChangeListeners.add(listener);
+  return () => {
+    _interestChangeListeners.delete(listener);
+  };
+}
+
+/** Notes that an interest of the member changed now and tells every listener; one that throws stops none. */
+export function _noteInterestChange(): void {
+  SessionState.interestsChangedAt = Date.now();
+  for (const listener of [..._interestChangeListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      debugLog(`Interest change listener failed: ${String(error)}`);
+    }
+  }
 }
 
 const _sessionEndListeners = new Set<() => void>();

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appScaffoldMessengerKey } from '../../app_globals';
+import { InteractionApi } from '../../core/api/interaction_api';
 import { setAuthToken } from '../../core/api/session_state';
 import { apiUrl, recordingServer } from '../../core/api/test_support';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
@@ -94,6 +95,69 @@ describe('loading the sections', () => {
     s.more._onAppLanguageChanged();
     await vi.waitFor(() => expect(sectionReads()).toHaveLength(2));
     expect(new URL(sectionReads()[1].url).pathname).toContain('more-sections');
+  });
+});
+
+// The sections offer interests: once one changes (here or on another screen), sections read before it are
+// asked again, and the stored ones are gone, so no start shows an offer that no longer stands.
+describe('after an interest changes', () => {
+  const interests = (status: number) =>
+    server.use(
+      http.post(apiUrl('/interests'), () => HttpResponse.json({ success: status === 200 }, { status })),
+      http.post(apiUrl('/interests/:id/:action'), () => HttpResponse.json({ success: status === 200 }, { status })),
+    );
+
+  it.each<[string, number, boolean, () => Promise<unknown>]>([
+    ['an interest sent', 200, true, () => InteractionApi.sendInterest(30_007)],
+    ['an interest already sent', 409, true, () => InteractionApi.sendInterest(30_007)],
+    ['an interest accepted', 200, true, () => InteractionApi.acceptInterest(60_001)],
+    ['an interest declined', 200, true, () => InteractionApi.rejectInterest(60_001)],
+    ['an interest withdrawn', 200, true, () => InteractionApi.withdrawInterest(60_001)],
+    ['a refused send', 403, false, () => InteractionApi.sendInterest(30_007)],
+    ['a failed answer', 500, false, () => InteractionApi.acceptInterest(60_001)],
+  ])('%s (%i): the sections held and stored are stale: %s', async (_label, status, stale, act) => {
+    await seed(100_000, 'en');
+    const held = new BrowseProfilesScreenState({});
+    await held.more._loadMoreSections(false);
+    expect(sectionReads()).toHaveLength(0);
+    interests(status);
+    await act();
+    await vi.waitFor(async () => expect(Boolean(await AppStorage.instance.readMoreSectionsJson())).toBe(!stale));
+    // A new start, without the seed, asks for them; the screen that holds them asks again when next shown.
+    const next = new BrowseProfilesScreenState({});
+    await next.more._loadMoreSections(false);
+    expect(sectionReads()).toHaveLength(stale ? 1 : 0);
+    await held.more._loadMoreSections(false);
+    expect(sectionReads()).toHaveLength(stale ? 2 : 0);
+  });
+
+  it('a screen holding sections asks again at once; a change while a load is on its way, after it', async () => {
+    const s = new BrowseProfilesScreenState({});
+    await s.more._loadMoreSections(false);
+    expect(sectionReads()).toHaveLength(1);
+    s.more._onInterestsChanged();
+    await vi.waitFor(() => expect(sectionReads()).toHaveLength(2));
+    await vi.waitFor(() => expect(s.more._moreLoading).toBe(false));
+    // A change before the request is made is in its answer; one while it is on its way asks once more.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.get(apiUrl('/matrimony-profiles/more-sections'), async () => {
+        await held;
+        return HttpResponse.json(sections);
+      }),
+    );
+    const load = s.more._loadMoreSections(true);
+    s.more._onInterestsChanged();
+    await vi.waitFor(() => expect(sectionReads()).toHaveLength(3));
+    s.more._onInterestsChanged();
+    answer();
+    await load;
+    await vi.waitFor(() => expect(sectionReads()).toHaveLength(4));
+    await vi.waitFor(() => expect(s.more._moreLoading).toBe(false));
+    expect(sectionReads()).toHaveLength(4);
   });
 });
 

@@ -2,6 +2,7 @@
 // filtered for discovery; opening one section in full; and the recent visitors' reveal with its quota wall.
 
 import { createElement } from 'react';
+import { SessionState } from '../../core/api/session_state';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode, tr } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -129,8 +130,20 @@ export class BrowseMoreSections {
   _moreLanguage: string | null = null;
   _moreError: string | null = null;
   _moreSeedRead: Promise<void> | null = null;
+  /** An interest changed after the last request was made: its answer may predate the change. */
+  _moreReloadAfterLoad = false;
 
   constructor(private readonly host: BrowseMoreHost) {}
+
+  /**
+   * An interest of the member changed, here or on another screen: the sections held may offer it still, so
+   * they are asked again (after a load on its way, whose answer may predate the change).
+   */
+  _onInterestsChanged(): void {
+    if (!this.host.mounted || !this._moreRequested) return;
+    this._moreReloadAfterLoad = true;
+    this._fetchMoreSections({ force: true });
+  }
 
   _restoreMoreSections(): Promise<void> {
     this._moreSeedRead ??= this._readMoreSectionsSeed();
@@ -187,14 +200,20 @@ export class BrowseMoreSections {
     await this._restoreMoreSections();
     if (!this.host.mounted || this._moreLoading) return;
     const lang = appLanguageCode();
+    // Sections read before an interest changed are not fresh, however young.
     const fresh =
-      this._moreFetchedAt !== null && this._moreLanguage === lang && Date.now() - this._moreFetchedAt < moreFreshMs;
+      this._moreFetchedAt !== null &&
+      this._moreFetchedAt >= SessionState.interestsChangedAt &&
+      this._moreLanguage === lang &&
+      Date.now() - this._moreFetchedAt < moreFreshMs;
     if (!force && fresh && !(this._moreSections.length === 0 && !this._moreLoaded)) return;
     this.host.setState(() => {
       this._moreLoading = true;
       this._moreError = null;
       this.host.feed._failedPhotoUrls = new Set();
     });
+    // This request is made after every change so far.
+    this._moreReloadAfterLoad = false;
     try {
       const answer = await ApiClient.getMoreMatchSections();
       if (!this.host.mounted) return;
@@ -227,6 +246,10 @@ export class BrowseMoreSections {
           this._moreError = moreUnavailableText();
         }
       });
+    }
+    if (this._moreReloadAfterLoad && this.host.mounted) {
+      this._moreReloadAfterLoad = false;
+      this._fetchMoreSections({ force: true });
     }
   }
 

@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
 import { AccountApi } from '../../core/api/account_api';
+import { addInterestChangeListener } from '../../core/api/session_state';
 import { appLanguage, appLanguageCode } from '../../core/app_language';
 import { holdSignedInServices } from '../../core/push_start';
 import { ScreenState } from '../../core/screen_state';
@@ -49,6 +50,7 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
   _bottomNavIndex = 1;
 
   private _languageListener = () => this.more._onAppLanguageChanged();
+  private _stopInterestListener: (() => void) | null = null;
   /** Keeps push set-up and the permission request back until the first page has been drawn. */
   private _releaseServices: (() => void) | null = null;
 
@@ -82,6 +84,7 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
   initState(): void {
     this._releaseServices = holdSignedInServices();
     appLanguage.addListener(this._languageListener);
+    this._stopInterestListener = addInterestChangeListener(() => this.more._onInterestsChanged());
     void this.deck._readDeckShownOn();
     this._readRouteArguments();
     void this._guardInactiveThenLoad();
@@ -181,6 +184,7 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
   dispose(): void {
     this._releaseServices?.();
     appLanguage.removeListener(this._languageListener);
+    this._stopInterestListener?.();
     this.deck.dispose();
     this.feed.dispose();
   }
