@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, type ErrorInfo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
@@ -15,7 +15,7 @@ import { biodataRoadUi } from './smart_onboarding_biodata_screen_ui';
 import { buildBiodataBanner } from './smart_onboarding_biodata_views';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
-import { buildOnboardingStepView } from './smart_onboarding_step_views';
+import { buildOnboardingStepView, loadLaterSteps } from './smart_onboarding_step_views';
 import { isPostRegistrationStep, SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
@@ -60,6 +60,25 @@ function WizardAttempt({ children }: { children: ReactNode }): ReactNode {
   return children;
 }
 
+/** While a later step's code is still coming (it is loaded ahead once the first step stands). */
+function StepLoading(): ReactNode {
+  return (
+    <Box role="status" aria-label={AppStrings.loading} sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+      <CircularProgress aria-hidden />
+    </Box>
+  );
+}
+
+/** Runs `work` once the page is idle; the returned function cancels it. */
+function _whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 3_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 500);
+  return () => clearTimeout(timer);
+}
+
 function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   const idle = !s._busy && !s._starting;
   return (
@@ -93,6 +112,8 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
     shownStep.current = s._step;
     withdrawInAppNotificationPrompt();
   }, [s._step]);
+  // The later steps' code comes once the first step stands and the page is idle, ahead of Continue.
+  useEffect(() => _whenIdle(() => void loadLaterSteps().catch(() => undefined)), []);
   return (
     <PopScope
       canPop={false}
@@ -130,7 +151,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
             </Box>
           ) : (
             <OnboardingStepSwitcher stepKey={s._step}>
-              {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
+              <Suspense fallback={<StepLoading />}>{buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}</Suspense>
             </OnboardingStepSwitcher>
           )}
         </Box>
