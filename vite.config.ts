@@ -30,6 +30,8 @@ export default defineConfig({
       srcDir: 'src/sw',
       filename: 'sw.ts',
       injectRegister: false,
+      // The precache is the shell's (below): the 512 px icons are fetched by whoever installs the app.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Kelmo Matrimony',
@@ -50,7 +52,7 @@ export default defineConfig({
       },
       // The app shell only (build/shell_precache.ts); the next screens' chunks are warmed by state.
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,webmanifest}', 'icons/icon-192.png'],
+        globPatterns: ['**/*.{js,css,html}', 'icons/icon-192.png'],
         manifestTransforms: [shellPrecache(`${import.meta.dirname}/dist`)],
       },
     }),
