@@ -12,9 +12,11 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { chooseEnglish, phone } from './browser';
 import { median } from './servers';
 
-export const coldScreenBudgetKb = 170;
+const coldScreenBudgetKb = 170;
 /** What the worker may take ahead of a visitor's next screens (the sign-in and the wizard's first steps). */
-export const precacheBudgetKb = 250;
+const precacheBudgetKb = 250;
+/** With Save-Data it takes nothing ahead: only the shell's index.html (asked again by its revision) and manifest. */
+const saveDataPrecacheBudgetKb = 5;
 
 const _cpuSlowdown = 4;
 /** Slow 4G as Lighthouse's mobile profile has it: 150 ms RTT, 1.6 Mbps down, 750 kbps up. */
@@ -55,7 +57,7 @@ async function _gzipBytes(url: string): Promise<number> {
   return bytes;
 }
 
-export interface PrecacheResult {
+interface PrecacheResult {
   readonly what: string;
   readonly kb: number;
   readonly requests: number;
@@ -116,7 +118,7 @@ async function _precacheOnce(browser: Browser, origin: string, kind: 'visitor' |
   }
 }
 
-export async function measurePrecache(
+async function measurePrecache(
   browser: Browser,
   origin: string,
   runs: number,
@@ -220,7 +222,7 @@ const _coldScreens: readonly _ColdScreen[] = [
   },
 ];
 
-export interface ColdScreenResult {
+interface ColdScreenResult {
   readonly what: string;
   readonly kb: number;
   readonly contentMs: number;
@@ -308,7 +310,7 @@ async function _coldOnce(browser: Browser, origin: string, screen: _ColdScreen) 
   }
 }
 
-export async function measureColdScreens(
+async function measureColdScreens(
   browser: Browser,
   origin: string,
   runs: number,
@@ -343,7 +345,7 @@ function _row(what: string, value: string, budget: string, within: boolean | nul
 export async function printColdStart(browser: Browser, origin: string, runs: number, verbose: boolean): Promise<void> {
   console.log(`Service worker's precache after the first screen is idle, slow 4G (median of ${runs}):`);
   for (const p of await measurePrecache(browser, origin, runs)) {
-    const budget = p.what.startsWith('same') ? 0 : precacheBudgetKb;
+    const budget = p.what.startsWith('same') ? saveDataPrecacheBudgetKb : precacheBudgetKb;
     console.log(_row(p.what, `${p.kb.toFixed(1)} KB`, `${budget} KB`, p.kb <= budget));
     console.log(`      ${p.requests} requests; largest: ${p.largest.join(', ') || 'none'}`);
   }

@@ -45,7 +45,7 @@ const _hashedAsset = /^\/assets\/[\w.-]+-[\w-]{8,}\.[a-z0-9]+$/i;
 
 /** How long a browser keeps a built file: a content-named one for a year, the rest (index.html, the worker,
  *  the manifest, the icons) asked again each time. */
-export function builtFileCacheControl(pathname: string): string {
+function builtFileCacheControl(pathname: string): string {
   return _hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
