@@ -112,8 +112,13 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
     shownStep.current = s._step;
     withdrawInAppNotificationPrompt();
   }, [s._step]);
-  // The later steps' code comes once the first step stands and the page is idle, ahead of Continue.
-  useEffect(() => _whenIdle(() => void loadLaterSteps().catch(() => undefined)), []);
+  // The later steps' code comes once the first step stands (start-up's status read is over) and the page is
+  // idle, ahead of Continue, not ahead of the first step itself.
+  const starting = s._starting;
+  useEffect(() => {
+    if (starting) return;
+    return _whenIdle(() => void loadLaterSteps().catch(() => undefined));
+  }, [starting]);
   return (
     <PopScope
       canPop={false}
