@@ -7,7 +7,7 @@ import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
-import { useScreenState } from '../../core/screen_state';
+import { useListenable, useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
 import { withdrawInAppNotificationPrompt } from '../../platform/web_native/notification_permission';
 import { askSamePerson } from './same_person_dialog';
@@ -15,7 +15,7 @@ import { biodataRoadUi } from './smart_onboarding_biodata_screen_ui';
 import { buildBiodataBanner } from './smart_onboarding_biodata_views';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
-import { buildOnboardingStepView, loadLaterSteps } from './smart_onboarding_step_views';
+import { buildOnboardingStepView, isLaterStep, laterStepsLoaded, loadLaterSteps } from './smart_onboarding_step_views';
 import { isPostRegistrationStep, SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
@@ -119,6 +119,21 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
     if (starting) return;
     return _whenIdle(() => void loadLaterSteps().catch(() => undefined));
   }, [starting]);
+  // A later step reached before that code has come shows the loading state, and names no step until it draws;
+  // a failed load is left to the step's own lazy view, whose failure offers Retry.
+  const laterLoaded = useListenable(laterStepsLoaded);
+  const [laterFailed, setLaterFailed] = useState(false);
+  const waitsForCode = !s._starting && isLaterStep(s._step) && !laterLoaded && !laterFailed;
+  useEffect(() => {
+    if (!waitsForCode) return;
+    let live = true;
+    loadLaterSteps().catch(() => {
+      if (live) setLaterFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waitsForCode]);
   return (
     <PopScope
       canPop={false}
@@ -130,7 +145,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
         component="main"
         data-testid="smart-onboarding"
         data-initial-mode={initialMode}
-        data-step={s._step}
+        data-step={waitsForCode ? undefined : s._step}
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
       >
         {chrome ? <WizardTopBar s={s} /> : null}
@@ -154,6 +169,8 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
                 {AppStrings.loading}
               </Typography>
             </Box>
+          ) : waitsForCode ? (
+            <StepLoading />
           ) : (
             <OnboardingStepSwitcher stepKey={s._step}>
               <Suspense fallback={<StepLoading />}>{buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}</Suspense>

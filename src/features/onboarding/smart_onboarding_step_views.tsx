@@ -4,6 +4,7 @@
 
 import type { ElementType, ReactNode } from 'react';
 import { AppLanguage } from '../../core/app_language';
+import { ValueNotifier } from '../../core/value_notifier';
 import { loadOnce } from '../../platform/load_once';
 import { retryableLazy } from '../../platform/page_error_boundary';
 import { profileForWhomRelationLabel } from './biodata_step_actions';
@@ -14,8 +15,15 @@ import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PlainStepCard } from './steps/plain_step_card';
 
+/** Whether the later steps' chunk has loaded: until then a later step's page shows the loading state. */
+export const laterStepsLoaded = new ValueNotifier(false);
+
 /** The later steps' chunk (smart_onboarding_later_steps.tsx), once; a failed load is tried again. */
-export const loadLaterSteps = loadOnce(() => import('./smart_onboarding_later_steps'));
+export const loadLaterSteps = loadOnce(async () => {
+  const steps = await import('./smart_onboarding_later_steps');
+  laterStepsLoaded.value = true;
+  return steps;
+});
 type _LaterSteps = Awaited<ReturnType<typeof loadLaterSteps>>;
 const later = <K extends keyof _LaterSteps>(key: K) => retryableLazy(async () => (await loadLaterSteps())[key]);
 
@@ -35,6 +43,29 @@ const ReligionCasteStep = later('ReligionCasteStep');
 const SetPasswordStep = later('SetPasswordStep');
 
 const S = SmartOnboardingStep;
+
+/** The steps whose views come in the later steps' chunk. */
+const _laterSteps: ReadonlySet<string> = new Set([
+  S.maritalStatus,
+  S.basicInfo,
+  S.religionCaste,
+  S.location,
+  S.photo,
+  S.education,
+  S.lifestyle,
+  S.astro,
+  S.family,
+  S.registrationComplete,
+  S.partnerPreference,
+  S.setPassword,
+  S.biodataReview,
+  S.biodataExtraInfo,
+]);
+
+/** Whether step `step`'s view comes in the later steps' chunk. */
+export function isLaterStep(step: string): boolean {
+  return _laterSteps.has(step);
+}
 
 /** The view of the current step (`_buildStepCard`). */
 export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComponent: ElementType): ReactNode {
