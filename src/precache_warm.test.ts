@@ -4,9 +4,8 @@ import {
   overrideServiceWorkerContainer,
   resetAppServiceWorkerStartForTesting,
   startAppServiceWorker,
-  warmAppServiceWorker,
 } from './platform/service_worker_registration';
-import { warmKeysFor, warmNextScreens } from './precache_warm';
+import { warmAppServiceWorker, warmKeysFor, warmNextScreens } from './precache_warm';
 
 /** A browser's worker container that records, in order, what start-up did with it and with the connection. */
 function browserWith(connection: { saveData?: boolean; effectiveType?: string } | null) {

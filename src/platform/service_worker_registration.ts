@@ -51,25 +51,9 @@ export function startAppServiceWorker(): Promise<ServiceWorkerRegistration | nul
   return registerAppServiceWorker();
 }
 
-/**
- * Tells the worker which chunks the member's next screens need, so it keeps them for an offline start; not
- * on a connection that saves data, and not before start-up has registered it. Yields whether it was told.
- */
-export async function warmAppServiceWorker(urls: readonly string[]): Promise<boolean> {
-  if (_warmingAllowed !== true || urls.length === 0 || !_registration) return false;
-  const registration = await _registration;
-  const container = appServiceWorkerContainer();
-  if (!registration || !container) return false;
-  try {
-    const ready = await container.ready;
-    const worker = ready.active ?? registration.active;
-    if (!worker) return false;
-    worker.postMessage({ type: 'kelmo.warm', urls: [...urls] });
-    return true;
-  } catch (error) {
-    debugLog(`Service worker not warmed: ${String(error)}`);
-    return false;
-  }
+/** Whether start-up has registered the worker on a connection that lets it take screens ahead. */
+export function serviceWorkerMayWarm(): boolean {
+  return _warmingAllowed === true && _registration !== null;
 }
 
 /** Forgets what start-up read and registered (tests). */
