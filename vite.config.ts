@@ -8,6 +8,7 @@ import { muiWithoutCssVariables } from './build/mui_without_css_variables';
 import { pageChunks } from './build/page_chunks';
 import { plainDynamicImports } from './build/plain_dynamic_imports';
 import { purePackageModules } from './build/pure_packages';
+import { shellPrecache } from './build/shell_precache';
 import { stylingStartUp } from './build/styling_start_up';
 import { textareaOnDemand } from './build/textarea_on_demand';
 import { pageCodeModules } from './src/page_code_table';
@@ -29,6 +30,8 @@ export default defineConfig({
       srcDir: 'src/sw',
       filename: 'sw.ts',
       injectRegister: false,
+      // The precache is the shell's (below): the 512 px icons are fetched by whoever installs the app.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Kelmo Matrimony',
@@ -47,7 +50,11 @@ export default defineConfig({
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'] },
+      // The app shell only (build/shell_precache.ts); the next screens' chunks are warmed by state.
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html}', 'icons/icon-192.png'],
+        manifestTransforms: [shellPrecache(`${import.meta.dirname}/dist`)],
+      },
     }),
   ],
   build: {

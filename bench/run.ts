@@ -9,6 +9,8 @@
 //   scroll task and the slowest search key, for 100 and 5,000 rows (bench/long_lists.ts);
 // - a day of page changes (`--day` alone): elements, heap, listeners and pages after 50 and 200 page changes
 //   by taps and back (bench/page_day.ts);
+// - a member on a cheap phone, cold (`--cold` alone): what the service worker takes ahead, and each signed-in
+//   screen's JavaScript before its first content against 170 KB (bench/cold_start.ts);
 // - the hot pure functions against `bench/baseline.json`;
 // - with `--lighthouse`, Lighthouse on the landing page and on "/matches" signed in (median of three runs).
 // Each browser measure is the median of three runs. The servers use `BENCH_PORT` and the three ports after it.
@@ -17,6 +19,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { measureBlankPages, tapToDrawAimMs } from './blank_pages';
 import { launchBrowser } from './browser';
+import { printColdStart } from './cold_start';
 import { printLongLists, printPageDay } from './day_report';
 import { firstScreenBudgetKb, measureFirstScreens } from './first_screens';
 import { measureLongLists } from './long_lists';
@@ -36,8 +39,10 @@ const onlyBlankPages = process.argv.includes('--blank-pages');
 const onlyLists = process.argv.includes('--lists');
 /** `--day`: only the day of page changes. */
 const onlyDay = process.argv.includes('--day');
+/** `--cold`: only the cold start on a cheap phone (precache, cold signed-in screens, launch addresses). */
+const onlyCold = process.argv.includes('--cold');
 /** One of the options that measure one thing only. */
-const onlyOne = onlyFirstScreens || onlyWarmStart || onlyBlankPages || onlyLists || onlyDay;
+const onlyOne = onlyFirstScreens || onlyWarmStart || onlyBlankPages || onlyLists || onlyDay || onlyCold;
 
 if (!existsSync(join('dist', 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
@@ -54,6 +59,7 @@ try {
   try {
     if (!onlyOne || onlyLists) printLongLists(await measureLongLists(browser, origin));
     if (!onlyOne || onlyDay) printPageDay(await measurePageDay(browser, origin));
+    if (!onlyOne || onlyCold) await printColdStart(browser, origin, runs, verbose);
     if (!onlyOne || onlyBlankPages) {
       const blanks = await measureBlankPages(browser, origin, runs);
       console.log(`Empty screen between two pages, from the tap until the next page draws (median of ${runs}):`);

@@ -39,3 +39,15 @@ const _names: ReadonlySet<string> = new Set(appRouteNames);
 export function isAppRouteName(name: string): name is AppRouteName {
   return _names.has(name);
 }
+
+/** A conversation's address ("/chats/51002", as a chat message's link names it): it opens the chats. */
+const _conversationPath = /^\/chats\/[1-9]\d{0,15}$/;
+
+/**
+ * The route an address's path names: the path without trailing slashes, and the chats for a conversation's
+ * address. Not necessarily a route of the table.
+ */
+export function routeNameOfPath(pathname: string): string {
+  const name = pathname.length > 1 ? pathname.replace(/\/+$/, '') || '/' : pathname;
+  return _conversationPath.test(name) ? '/chats' : name;
+}

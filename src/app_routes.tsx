@@ -35,16 +35,21 @@ export const loadSmartOnboardingScreen = withPageChunks(
 );
 export const loadHomeScreen = withPageChunks('home', () => import('./features/home/home_screen'));
 export const loadMatchesScreen = withPageChunks('matches', () => import('./features/browse/browse_profiles_screen'));
+const loadPlansScreen = withPageChunks('plans', () => import('./features/plans/plans_screen'));
+const loadChatScreen = withPageChunks('chats', () => import('./features/chat/chat_screen'));
 
 /**
  * The screens a launch or a sign-in most often opens first (the language page for a first visit, then the
- * dashboard, the matches or the registration wizard): their code can load while start-up still decides, and
- * along with the member half of the table below.
+ * dashboard, the matches or the registration wizard), and those an address or a message's tap opens (the
+ * plans, the chats): their code can load while start-up still decides, and along with the member half of the
+ * table below.
  */
 const _screenLoads: Partial<Record<string, () => Promise<unknown>>> = {
   '/language': loadLanguageChoiceScreen,
   '/home': loadHomeScreen,
   '/matches': loadMatchesScreen,
+  '/plans': loadPlansScreen,
+  '/chats': loadChatScreen,
   '/smart-onboarding': loadSmartOnboardingScreen,
   '/create-profile': loadSmartOnboardingScreen,
 };

@@ -415,6 +415,9 @@ describe('the address the page was opened at', () => {
     ['the login screen before a language is chosen', at('/login'), false, false, '/language', '/login'],
     ['the landing page before a language is chosen', at('/landing'), false, false, '/language', null],
     ['the wizard, signed out', at('/create-profile'), false, true, '/landing', '/create-profile'],
+    ["a conversation's address, signed in", at('/chats/51002'), true, true, '/home', '/chats'],
+    ["a conversation's address, signed out", at('/chats/51002'), false, true, '/landing', null],
+    ['a conversation address with no id', at('/chats/abc'), true, true, '/home', null],
   ])('%s', (_name, address, signedIn, languageStored, destination, expected) => {
     expect(launchRouteFor(address, { signedIn, languageStored, destination })?.name ?? null).toBe(expected);
   });
@@ -444,7 +447,7 @@ describe('the address the page was opened at', () => {
   it.each([
     ['with a session, the screen the address names', { app_language: 'en', auth_token: 'stored-token' }, ['/matches']],
     ['without a session, nothing', { app_language: 'en' }, []],
-  ])('starts loading %s before the status is read', async (_name, values, expected) => {
+  ])('starts loading %s as the status read goes out, not after its answer', async (_name, values, expected) => {
     await stored(values);
     const asked: string[] = [];
     const seenWhenAsked: number[] = [];
@@ -458,15 +461,42 @@ describe('the address the page was opened at', () => {
       await launch();
       await settle(() => expect(stack().at(-1)).toBe('auth_token' in values ? '/matches' : '/landing'));
       expect(asked).toEqual(expected);
-      expect(seenWhenAsked).toEqual(expected.map(() => 0));
+      expect(seenWhenAsked).toEqual(expected.map(() => 1));
     } finally {
       setScreenPreloader(null);
     }
   });
 
   it.each([
-    ['with a session, the member screen is asked for while the splash still waits', 'stored-token', ['/matches']],
-    ['without a session, nothing is', null, []],
+    ['the plans', '/plans', '/plans', ['/home', '/plans']],
+    ['the chats', '/chats', '/chats', ['/home', '/chats']],
+    ["a conversation's address (a chat message's tap)", '/chats/51002', '/chats', ['/home', '/chats']],
+    ['a conversation id that is no canonical number', '/chats/051002', '/chats/051002', ['/home']],
+  ])('a launch into %s asks for its screen during the status read', async (_name, pathname, asked, opened) => {
+    await stored({ app_language: 'en', auth_token: 'stored-token' });
+    const names: string[] = [];
+    const statusReadsWhenAsked: number[] = [];
+    setScreenPreloader((name) => {
+      names.push(name);
+      statusReadsWhenAsked.push(requestsTo('/onboarding/status').length);
+    });
+    serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: false }));
+    setLaunchAddressForTesting({ pathname, search: '' });
+    try {
+      await launch();
+      await settle(() => expect(stack()).toEqual(opened));
+      expect(names).toEqual([asked]);
+      // The status request went out first, and the screen was asked for before its answer placed anything.
+      expect(statusReadsWhenAsked).toEqual([1]);
+    } finally {
+      setScreenPreloader(null);
+    }
+  });
+
+  it.each([
+    // On a slow link the member code's dozens of chunks would hold the status request back: it goes out first.
+    ['with a session, the member screen waits for the status request, which waits for the splash', 'stored-token', []],
+    ['without a session, nothing is asked for', null, []],
   ])('%s', async (_name, token, expected) => {
     await stored(token ? { app_language: 'en', auth_token: token } : { app_language: 'en' });
     const asked: string[] = [];

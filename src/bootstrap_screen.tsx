@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { routeNameOfPath } from './app_route_names';
 import { ApiClient } from './core/api_client';
 import { type AppLanguage, setAppLanguage } from './core/app_language';
 import { AppStorage } from './core/app_storage';
@@ -10,7 +11,7 @@ import { holdSignedInServices } from './core/push_start_gate';
 import type { LaunchRoute } from './launch_route';
 import { loadOnce } from './platform/load_once';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
-import { type LaunchAddress, peekLaunchAddress, takeLaunchAddress } from './platform/navigator_history';
+import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
 import type { Route } from './platform/routes';
 import { SplashBackdrop } from './widgets/splash_backdrop';
 
@@ -30,7 +31,7 @@ export function setScreenPreloader(preload: ((name: string) => Promise<void> | v
  */
 function _preloadMemberCode(address: LaunchAddress | null): void {
   loadMemberRuntime().catch(() => undefined);
-  const name = address ? address.pathname.replace(/(.)\/+$/, '$1') : '/';
+  const name = address ? routeNameOfPath(address.pathname) : '/';
   if (name !== '/') void _preloadScreenOf?.(name);
 }
 
@@ -51,13 +52,27 @@ const _loadSignedInLaunch = loadOnce(() => import('./signed_in_launch'));
  * Where a signed-in launch leads (see signed_in_launch.ts). Its code loads once a session is found; when it
  * cannot be loaded (a release replaced it meanwhile), the dashboard, whose own load then offers Retry.
  */
-async function _signedInDestination(): Promise<string> {
+async function _signedInDestination(onStatusAsked: () => void): Promise<string> {
   try {
-    return await (await _loadSignedInLaunch()).routeForAuthenticatedUser();
+    return await (await _loadSignedInLaunch()).routeForAuthenticatedUser(onStatusAsked);
   } catch (error) {
     debugLog(`Signed-in start-up not loaded: ${String(error)}`);
+    onStatusAsked();
     return '/home';
   }
+}
+
+/**
+ * The signed-in destination, with the member runtime and the screen the address names loaded during the
+ * status read: the status request goes out first (on a slow link the dozens of chunks would otherwise hold
+ * it back until they have come), the code right after it, while the answer is awaited.
+ */
+function _signedInDestinationThenMemberCode(reads: _StoredReads, address: LaunchAddress | null): Promise<string> {
+  return _signedInDestination(() => {
+    if (reads.memberCodeAsked) return;
+    reads.memberCodeAsked = true;
+    _preloadMemberCode(address);
+  });
 }
 
 /** The stored session token, or the failure of reading it. */
@@ -77,7 +92,7 @@ async function _readStoredSession(): Promise<_StoredSession> {
 interface _StoredReads {
   readonly language: Promise<AppLanguage | null>;
   readonly session: Promise<_StoredSession>;
-  /** Whether the member code has started loading already (a stored session was found during the wait). */
+  /** Whether the member code has started loading already. */
   memberCodeAsked: boolean;
 }
 
@@ -87,12 +102,11 @@ function _startStoredReads(): _StoredReads {
     session: _readStoredSession(),
     memberCodeAsked: false,
   };
-  // A stored session means a member's launch: the member code loads while the splash waits (nothing of
-  // what the store holds is applied before the wait is over).
+  // A stored session means a member's launch: the small signed-in part of start-up loads while the splash
+  // waits (nothing of what the store holds is applied before the wait is over), so that the status read goes
+  // out first once it is over; the member code follows it (see restoreAndRoute).
   void reads.session.then((stored) => {
-    if (!('token' in stored) || !stored.token || reads.memberCodeAsked) return;
-    reads.memberCodeAsked = true;
-    _preloadMemberCode(peekLaunchAddress());
+    if (!('token' in stored) || !stored.token) return;
     _loadSignedInLaunch().catch(() => undefined);
   });
   return reads;
@@ -157,11 +171,7 @@ async function restoreAndRoute(navigator: NavigatorState, route: Route | null, r
   setAppLanguage(language);
   await _restoreStoredSession(reads.session);
   if (gone()) return;
-  if (ApiClient._authToken && !reads.memberCodeAsked) {
-    reads.memberCodeAsked = true;
-    _preloadMemberCode(address);
-  }
-  const destination = ApiClient._authToken ? await _signedInDestination() : '/landing';
+  const destination = ApiClient._authToken ? await _signedInDestinationThenMemberCode(reads, address) : '/landing';
   if (gone()) return;
   const launch = await _launchRoute(address, { signedIn: !!ApiClient._authToken, languageStored: true, destination });
   if (gone()) return;

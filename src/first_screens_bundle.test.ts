@@ -145,3 +145,33 @@ describe('the first screens', () => {
     },
   );
 });
+
+describe("a member screen's first content", () => {
+  const relative = (file: string) => file.slice(srcDir.length + 1);
+  /** The files a screen's module reaches through static imports, and whether any imports `library`. */
+  const reach = (screen: string) => [...entryGraph(join(srcDir, screen))];
+  const importing = (files: string[], library: string) =>
+    files.filter((file) => readFileSync(file, 'utf8').includes(`from '${library}`)).map(relative);
+
+  it("the wizard's first steps draw without its later steps and the date pickers", () => {
+    const files = reach('features/onboarding/smart_onboarding_screen.tsx');
+    expect(files.map(relative)).toContain('features/onboarding/smart_onboarding_entry_steps.tsx');
+    const later = files
+      .map(relative)
+      .filter((f) =>
+        /^features\/onboarding\/(smart_onboarding_later_steps|steps\/(basic_candidate_info|astro|location|photo)_step)\.tsx$/.test(
+          f,
+        ),
+      );
+    expect(later).toEqual([]);
+    expect(importing(files, '@mui/x-date-pickers')).toEqual([]);
+  });
+
+  it('the matches draw without the profile page and the horoscope report', () => {
+    const files = reach('features/browse/browse_profiles_screen.tsx').map(relative);
+    const late = files.filter((f) =>
+      /^features\/matrimony_profile\/(profile_detail_screen\.tsx|duzadovid\/duzadovid_report_data\.ts)$/.test(f),
+    );
+    expect(late).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // The route the address the page was opened at asks for: a table route typed or bookmarked in a fresh tab,
 // or the password-reset link from the e-mail. Start-up opens it above its own destination.
 
-import { isAppRouteName } from './app_route_names';
+import { isAppRouteName, routeNameOfPath } from './app_route_names';
 import { PasswordResetLink } from './features/auth/password_reset_link';
 import type { LaunchAddress } from './platform/navigator_history';
 
@@ -50,7 +50,7 @@ export function launchRouteFor(
   if (!address) return null;
   const resetLink = readPasswordResetLink(address.pathname, address.search);
   if (resetLink) return { name: '/forgot-password', arguments: resetLink };
-  const name = address.pathname.length > 1 ? address.pathname.replace(/\/+$/, '') : address.pathname;
+  const name = routeNameOfPath(address.pathname);
   if (name === launch.destination || name === '/bootstrap' || !isAppRouteName(name)) return null;
   if (_wizardRoutes.has(name)) return { name };
   if (_visitorRoutes.has(name)) {

@@ -21,7 +21,7 @@ import { Navigator, NavigatorObserver } from './platform/navigator';
 import { OverlayHost, preloadOverlaySurfaces } from './platform/overlays';
 import { QuietErrorBoundary, retryableLazy } from './platform/page_error_boundary';
 import { installPageFocus, setDocumentLanguage } from './platform/page_focus';
-import { holdWorkerMessages, registerAppServiceWorker } from './platform/service_worker_registration';
+import { holdWorkerMessages, startAppServiceWorker } from './platform/service_worker_registration';
 import { registerWebNativeSides } from './platform/web_native';
 
 /** Starts the profile photo flights between the page that leaves and the page that comes. */
@@ -121,7 +121,8 @@ export async function main(): Promise<void> {
     ),
   );
   void MemberAppBranding.instance.refresh();
-  _whenIdle(() => void registerAppServiceWorker());
+  // The connection is read before the worker registers: with Save-Data or on 2G it takes nothing ahead.
+  _whenIdle(() => void startAppServiceWorker());
   // Dialogs, sheets and snack bars load with the first member screen, or with a visitor's first touch or key,
   // ahead of the overlay it may open: the first screens themselves do not fetch them.
   _onFirstInteraction(preloadOverlaySurfaces);

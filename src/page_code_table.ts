@@ -12,6 +12,8 @@ export const pageCodeModules = {
   matches: 'src/features/browse/browse_profiles_screen.tsx',
   notifications: 'src/features/notifications/notifications_screen.tsx',
   profileDetail: 'src/features/matrimony_profile/profile_detail_screen.tsx',
+  chats: 'src/features/chat/chat_screen.tsx',
+  plans: 'src/features/plans/plans_screen.tsx',
 } as const;
 
 export type PageCodeKey = keyof typeof pageCodeModules;

@@ -10,10 +10,12 @@ import {
   loadSmartOnboardingScreen,
   MemberRouteScreen,
 } from './app_routes';
+import { ApiClient } from './core/api_client';
 import { loadMemberRuntime } from './core/member_runtime_loader';
 import type { PageCodeKey } from './page_code_table';
 import type { NavigatorState, Route } from './platform/navigator';
 import { fetchPageChunks, withPageChunks } from './platform/page_code';
+import { warmNextScreens } from './precache_warm';
 
 /** The code likely needed next on each page, the likeliest first. */
 const _likelyNext: Readonly<Record<string, readonly PageCodeKey[]>> = {
@@ -67,13 +69,14 @@ export function lookAhead(navigator: NavigatorState, current: () => boolean, tri
   if (!current()) return;
   const top = navigator.routes.at(-1);
   const name = top?.settings.name;
-  const next = name && Object.hasOwn(_likelyNext, name) ? _likelyNext[name] : undefined;
-  if (!top || !name || !next) return;
+  if (!top || !name) return;
   if (!_hasDrawn(top)) {
     if (tries < _recheckLimit) setTimeout(() => _whenIdle(() => lookAhead(navigator, current, tries + 1)), _recheckMs);
     return;
   }
-  void loadAheadFrom(name, next);
+  const next = Object.hasOwn(_likelyNext, name) ? _likelyNext[name] : undefined;
+  // Then the service worker keeps the member's next screens (by state) for an offline start.
+  void (next ? loadAheadFrom(name, next) : Promise.resolve()).then(() => warmNextScreens(!!ApiClient._authToken));
 }
 
 function _whenIdle(work: () => void): void {

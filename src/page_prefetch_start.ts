@@ -2,16 +2,11 @@
 // likely to open next from it is loaded (imported, so that its modules have run): a tap then draws the next
 // page at once instead of holding the current one while that code comes. Only this observer is part of the
 // first screens; what to load and when comes with the first look-ahead (page_prefetch.ts). Nothing is loaded
-// ahead on a data-saving connection; a load that fails is left to the tap, which loads the page again (or
+// ahead on a data-saving or 2G connection; a load that fails is left to the tap, which loads the page again (or
 // shows its error with Retry).
 
+import { connectionSavesData } from './platform/connection';
 import { NavigatorObserver } from './platform/navigator';
-
-/** Whether the browser asks pages to save data (`navigator.connection.saveData`). */
-function _savesData(): boolean {
-  const connection = (globalThis.navigator as { connection?: { saveData?: unknown } } | undefined)?.connection;
-  return connection?.saveData === true;
-}
 
 function _whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
@@ -37,7 +32,7 @@ export class PagePrefetchObserver extends NavigatorObserver {
 
   private _topChanged(): void {
     const change = ++this._change;
-    if (_savesData()) return;
+    if (connectionSavesData()) return;
     _whenIdle(() => {
       const navigator = this.navigator;
       if (change !== this._change || !navigator) return;

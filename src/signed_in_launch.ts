@@ -23,12 +23,15 @@ async function _completedMemberRoute(): Promise<string> {
 /**
  * Where a signed-in launch leads: the wizard, the matches browser on the day's first entry, or home. An
  * unreadable status falls back to the own profile: a 404 there means the account has no profile yet.
+ * `onStatusAsked` runs once the status request has gone out (start-up loads the member code then).
  * Nothing here fails.
  */
-export async function routeForAuthenticatedUser(): Promise<string> {
+export async function routeForAuthenticatedUser(onStatusAsked?: () => void): Promise<string> {
   let status: OnboardingStatus | null = null;
   try {
-    status = OnboardingStatus.fromJson(await ApiClient.getOnboardingStatus(isMarathiApp() ? 'mr' : 'en'));
+    const asked = ApiClient.getOnboardingStatus(isMarathiApp() ? 'mr' : 'en');
+    onStatusAsked?.();
+    status = OnboardingStatus.fromJson(await asked);
   } catch {
     status = null;
   }

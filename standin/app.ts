@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
 import { contentSecurityPolicy, policyOfIndexHtml, policySettingsFromEnv } from '../build/content_security_policy';
 import { createStandinState, type StandinContext } from './context';
@@ -40,6 +40,26 @@ function securityHeaders(distDir: string): Record<string, string> {
   };
 }
 
+/** The build's content-named files (`/assets/<name>-<hash>.<ext>`): their address changes with their content. */
+const _hashedAsset = /^\/assets\/[\w.-]+-[\w-]{8,}\.[a-z0-9]+$/i;
+
+/** How long a browser keeps a built file: a content-named one for a year, the rest (index.html, the worker,
+ *  the manifest, the icons) asked again each time. */
+function builtFileCacheControl(pathname: string): string {
+  return _hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function builtFileCaching(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return;
+    if (c.res.status !== 200 || c.res.headers.has('Cache-Control')) return;
+    // A file the build did not write is answered with index.html: that is never kept for a year.
+    const page = c.res.headers.get('Content-Type')?.startsWith('text/html') ?? false;
+    c.res.headers.set('Cache-Control', page ? 'no-cache' : builtFileCacheControl(new URL(c.req.url).pathname));
+  };
+}
+
 /**
  * Builds the stand-in: every module in routes/ exports `register(ctx)` and adds its own endpoints.
  * Modules are loaded in name order, so each area stays in its own file.
@@ -72,6 +92,7 @@ export async function createStandinApp(options: StandinOptions = {}): Promise<Ho
   }
 
   app.all('/api/*', (c) => c.json({ success: false, message: 'Not found' }, 404));
+  app.use('/*', builtFileCaching());
   app.use('/*', serveStatic({ root: distDir }));
   app.get('*', (c) => {
     try {

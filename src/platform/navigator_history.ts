@@ -39,11 +39,6 @@ export function takeLaunchAddress(): LaunchAddress | null {
   return address;
 }
 
-/** The address `takeLaunchAddress` would give now, left in place. */
-export function peekLaunchAddress(): LaunchAddress | null {
-  return _launchAddress ?? null;
-}
-
 /** Sets the address `takeLaunchAddress` gives next; undefined lets the next binding record it again. */
 export function setLaunchAddressForTesting(address: LaunchAddress | null | undefined): void {
   _launchAddress = address;

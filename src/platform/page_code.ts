@@ -33,6 +33,12 @@ function _chunksOf(key: string): string[] {
   );
 }
 
+/** The chunk URLs the build listed for each of `keys`, each once, in that order. */
+export function pageChunkUrls(keys: readonly string[]): string[] {
+  if (typeof document === 'undefined') return [];
+  return [...new Set(keys.flatMap((key) => _chunksOf(key)))];
+}
+
 /** The chunks being fetched ahead and not failed. */
 const _fetching = new Set<string>();
 

@@ -2,6 +2,7 @@
 // worker (its notices, the launch tap) is in service_worker_bridge.ts, which loads with push messaging.
 
 import { debugLog } from '../core/debug_log';
+import { connectionSavesData } from './connection';
 
 /** The worker script the build emits, served at the root so that its scope is the whole app. */
 export const appServiceWorkerScript = '/sw.js';
@@ -35,6 +36,30 @@ export function registerAppServiceWorker(): Promise<ServiceWorkerRegistration | 
     }
   })();
   return _registration;
+}
+
+/** Whether the worker may be told of screens to take ahead: read from the connection before it registers. */
+let _warmingAllowed: boolean | null = null;
+
+/**
+ * Start-up's registration of the worker, once the first screen is idle. The connection is read first: with
+ * Save-Data or on 2G the worker keeps only its app shell (what the first screen has loaded already) and is
+ * told of no screen to take ahead, for the whole run.
+ */
+export function startAppServiceWorker(): Promise<ServiceWorkerRegistration | null> {
+  _warmingAllowed ??= !connectionSavesData();
+  return registerAppServiceWorker();
+}
+
+/** Whether start-up has registered the worker on a connection that lets it take screens ahead. */
+export function serviceWorkerMayWarm(): boolean {
+  return _warmingAllowed === true && _registration !== null;
+}
+
+/** Forgets what start-up read and registered (tests). */
+export function resetAppServiceWorkerStartForTesting(): void {
+  _warmingAllowed = null;
+  _registration = null;
 }
 
 // The worker hands a push that arrives while the app is on screen to the window, which shows it. The page's

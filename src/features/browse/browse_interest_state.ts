@@ -26,15 +26,41 @@ const _ProfileDetailScreen = lazyMemberScreen(async () => (await _loadProfileDet
 
 let _profilePagePreloaded = false;
 
+/** How long the look-ahead waits at most for the cards' photos before it loads the page all the same. */
+const _photoWaitLimitMs = 6_000;
+
+/** Whether every photo of the page has arrived (or failed): the network is the cards' until then. */
+function _photosSettled(): boolean {
+  if (typeof document === 'undefined') return true;
+  return [...document.images].every((image) => image.complete);
+}
+
+/** Runs `work` once the page's photos have settled (or the limit passed) and the browser is idle. */
+function _afterPhotosWhenIdle(work: () => void): void {
+  const until = Date.now() + _photoWaitLimitMs;
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
+    else setTimeout(work, 0);
+  };
+  const look = () => {
+    if (_photosSettled() || Date.now() >= until) idle();
+    else setTimeout(look, 200);
+  };
+  look();
+}
+
 /**
- * Fetches the profile page's code once the matches show, so that a card tapped offline (before the service
- * worker holds it) still opens the page with the card's preview. A failed fetch is tried again next time.
+ * Fetches the profile page's code once the matches show their first cards with their photos and the page is
+ * idle (never ahead of the cards themselves), so that a card tapped offline (before the service worker holds
+ * it) still opens the page with the card's preview. A failed fetch is tried again next time.
  */
 export function preloadProfilePage(): void {
   if (_profilePagePreloaded) return;
   _profilePagePreloaded = true;
-  _loadProfileDetailScreen().catch(() => {
-    _profilePagePreloaded = false;
+  _afterPhotosWhenIdle(() => {
+    _loadProfileDetailScreen().catch(() => {
+      _profilePagePreloaded = false;
+    });
   });
 }
 

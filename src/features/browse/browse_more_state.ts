@@ -10,8 +10,7 @@ import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import type { ValueNotifier } from '../../core/value_notifier';
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
-import { DuzadovidAdUnlock } from '../matrimony_profile/duzadovid/ads/duzadovid_ad_unlock';
-import { DuzadovidQuotaRefusal } from '../matrimony_profile/duzadovid/duzadovid_report_data';
+import type { DuzadovidAdUnlock } from '../matrimony_profile/duzadovid/ads/duzadovid_ad_unlock';
 import type { BrowseFeed } from './browse_feed_state';
 import {
   _displayBool,
@@ -357,13 +356,18 @@ export class BrowseMoreSections {
     }
     if (!this.host.mounted) return null;
     if (answer.success === true) return true;
+    // The horoscope report's readers and the ad unlock come with a refusal, not with the matches.
+    const [{ DuzadovidQuotaRefusal }, { DuzadovidAdUnlock }] = await Promise.all([
+      import('../matrimony_profile/duzadovid/duzadovid_report_data'),
+      import('../matrimony_profile/duzadovid/ads/duzadovid_ad_unlock'),
+    ]);
     const refusal = DuzadovidQuotaRefusal.fromWhoViewedMeRevealResponse(answer);
     if (refusal) {
       const { showDuzadovidQuotaWall } = await import('../matrimony_profile/duzadovid/duzadovid_quota_wall');
       if (!this.host.mounted) return null;
       void showDuzadovidQuotaWall(
         this.host._navigator ?? null,
-        this._whoViewedMeAdUnlock(token, onRevealed),
+        this._whoViewedMeAdUnlock(DuzadovidAdUnlock, token, onRevealed),
         tr(
           'This person viewed your profile. Their name and photo stay hidden on your current plan.',
           'या व्यक्तीने तुमचे प्रोफाइल पाहिले आहे. तुमच्या सध्याच्या प्लॅनमध्ये त्यांचे नाव आणि फोटो लपवलेले राहतात.',
@@ -377,8 +381,12 @@ export class BrowseMoreSections {
     return null;
   }
 
-  _whoViewedMeAdUnlock(token: string, onRevealed: (() => void) | null): DuzadovidAdUnlock {
-    return new DuzadovidAdUnlock({
+  _whoViewedMeAdUnlock(
+    Unlock: typeof DuzadovidAdUnlock,
+    token: string,
+    onRevealed: (() => void) | null,
+  ): DuzadovidAdUnlock {
+    return new Unlock({
       profileId: 0,
       action: 'reveal',
       startSession: () => ApiClient.startWhoViewedMeAdSession(token),

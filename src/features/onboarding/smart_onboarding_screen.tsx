@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, type ErrorInfo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
-import { useScreenState } from '../../core/screen_state';
+import { useListenable, useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
 import { withdrawInAppNotificationPrompt } from '../../platform/web_native/notification_permission';
 import { askSamePerson } from './same_person_dialog';
@@ -15,7 +15,7 @@ import { biodataRoadUi } from './smart_onboarding_biodata_screen_ui';
 import { buildBiodataBanner } from './smart_onboarding_biodata_views';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
 import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
-import { buildOnboardingStepView } from './smart_onboarding_step_views';
+import { buildOnboardingStepView, isLaterStep, laterStepsLoaded, loadLaterSteps } from './smart_onboarding_step_views';
 import { isPostRegistrationStep, SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
@@ -60,6 +60,25 @@ function WizardAttempt({ children }: { children: ReactNode }): ReactNode {
   return children;
 }
 
+/** While a later step's code is still coming (it is loaded ahead once the first step stands). */
+function StepLoading(): ReactNode {
+  return (
+    <Box role="status" aria-label={AppStrings.loading} sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+      <CircularProgress aria-hidden />
+    </Box>
+  );
+}
+
+/** Runs `work` once the page is idle; the returned function cancels it. */
+function _whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 3_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 500);
+  return () => clearTimeout(timer);
+}
+
 function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
   const idle = !s._busy && !s._starting;
   return (
@@ -93,6 +112,28 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
     shownStep.current = s._step;
     withdrawInAppNotificationPrompt();
   }, [s._step]);
+  // The later steps' code comes once the first step stands (start-up's status read is over) and the page is
+  // idle, ahead of Continue, not ahead of the first step itself.
+  const starting = s._starting;
+  useEffect(() => {
+    if (starting) return;
+    return _whenIdle(() => void loadLaterSteps().catch(() => undefined));
+  }, [starting]);
+  // A later step reached before that code has come shows the loading state, and names no step until it draws;
+  // a failed load is left to the step's own lazy view, whose failure offers Retry.
+  const laterLoaded = useListenable(laterStepsLoaded);
+  const [laterFailed, setLaterFailed] = useState(false);
+  const waitsForCode = !s._starting && isLaterStep(s._step) && !laterLoaded && !laterFailed;
+  useEffect(() => {
+    if (!waitsForCode) return;
+    let live = true;
+    loadLaterSteps().catch(() => {
+      if (live) setLaterFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waitsForCode]);
   return (
     <PopScope
       canPop={false}
@@ -104,7 +145,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
         component="main"
         data-testid="smart-onboarding"
         data-initial-mode={initialMode}
-        data-step={s._step}
+        data-step={waitsForCode ? undefined : s._step}
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
       >
         {chrome ? <WizardTopBar s={s} /> : null}
@@ -128,9 +169,11 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
                 {AppStrings.loading}
               </Typography>
             </Box>
+          ) : waitsForCode ? (
+            <StepLoading />
           ) : (
             <OnboardingStepSwitcher stepKey={s._step}>
-              {buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}
+              <Suspense fallback={<StepLoading />}>{buildOnboardingStepView(s, chrome ? 'h2' : 'h1')}</Suspense>
             </OnboardingStepSwitcher>
           )}
         </Box>

@@ -1,31 +1,71 @@
 // Which view each wizard step builds, with which values of the step contract. Steps whose own view is not
-// built yet show the plain step card; each case is replaced by the step's own view as it arrives.
+// built yet show the plain step card; each case is replaced by the step's own view as it arrives. The steps
+// past the first ones come in a chunk of their own (see smart_onboarding_later_steps.tsx).
 
 import type { ElementType, ReactNode } from 'react';
 import { AppLanguage } from '../../core/app_language';
+import { ValueNotifier } from '../../core/value_notifier';
+import { loadOnce } from '../../platform/load_once';
+import { retryableLazy } from '../../platform/page_error_boundary';
 import { profileForWhomRelationLabel } from './biodata_step_actions';
 import { buildBiodataStepView } from './smart_onboarding_biodata_views';
 import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onboarding_entry_steps';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
-import { AstroStep } from './steps/astro_step';
-import { BasicCandidateInfoStep } from './steps/basic_candidate_info_step';
-import { BiodataExtraInfoStep } from './steps/biodata_extra_info_step';
-import { BiodataReviewStep } from './steps/biodata_review_step';
-import { EducationCareerStep } from './steps/education_career_step';
-import { FamilyOptionalStep } from './steps/family_optional_step';
-import { LifestyleStep } from './steps/lifestyle_step';
-import { LocationStep } from './steps/location_step';
-import { MaritalStatusStep } from './steps/marital_status_step';
 import { compactPayload } from './steps/onboarding_step_helpers';
-import { PartnerPreferenceReviewStep } from './steps/partner_preference_review_step';
-import { PhotoStep } from './steps/photo_step';
 import { PlainStepCard } from './steps/plain_step_card';
-import { RegistrationSuccessStep } from './steps/registration_success_step';
-import { ReligionCasteStep } from './steps/religion_caste_step';
-import { SetPasswordStep } from './steps/set_password_step';
+
+/** Whether the later steps' chunk has loaded: until then a later step's page shows the loading state. */
+export const laterStepsLoaded = new ValueNotifier(false);
+
+/** The later steps' chunk (smart_onboarding_later_steps.tsx), once; a failed load is tried again. */
+export const loadLaterSteps = loadOnce(async () => {
+  const steps = await import('./smart_onboarding_later_steps');
+  laterStepsLoaded.value = true;
+  return steps;
+});
+type _LaterSteps = Awaited<ReturnType<typeof loadLaterSteps>>;
+const later = <K extends keyof _LaterSteps>(key: K) => retryableLazy(async () => (await loadLaterSteps())[key]);
+
+const AstroStep = later('AstroStep');
+const BasicCandidateInfoStep = later('BasicCandidateInfoStep');
+const BiodataExtraInfoStep = later('BiodataExtraInfoStep');
+const BiodataReviewStep = later('BiodataReviewStep');
+const EducationCareerStep = later('EducationCareerStep');
+const FamilyOptionalStep = later('FamilyOptionalStep');
+const LifestyleStep = later('LifestyleStep');
+const LocationStep = later('LocationStep');
+const MaritalStatusStep = later('MaritalStatusStep');
+const PartnerPreferenceReviewStep = later('PartnerPreferenceReviewStep');
+const PhotoStep = later('PhotoStep');
+const RegistrationSuccessStep = later('RegistrationSuccessStep');
+const ReligionCasteStep = later('ReligionCasteStep');
+const SetPasswordStep = later('SetPasswordStep');
 
 const S = SmartOnboardingStep;
+
+/** The steps whose views come in the later steps' chunk. */
+const _laterSteps: ReadonlySet<string> = new Set([
+  S.maritalStatus,
+  S.basicInfo,
+  S.religionCaste,
+  S.location,
+  S.photo,
+  S.education,
+  S.lifestyle,
+  S.astro,
+  S.family,
+  S.registrationComplete,
+  S.partnerPreference,
+  S.setPassword,
+  S.biodataReview,
+  S.biodataExtraInfo,
+]);
+
+/** Whether step `step`'s view comes in the later steps' chunk. */
+export function isLaterStep(step: string): boolean {
+  return _laterSteps.has(step);
+}
 
 /** The view of the current step (`_buildStepCard`). */
 export function buildOnboardingStepView(s: SmartOnboardingScreenState, titleComponent: ElementType): ReactNode {
