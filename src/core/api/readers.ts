@@ -244,6 +244,8 @@ export interface RefusalReading {
   alsoFields?: readonly string[];
   /** Also take the first field of `errors` (the default); false reads only the named fields. */
   errors?: boolean;
+  /** Take the first field of `errors` before `message` (a form's refusal names the field first). */
+  errorsFirst?: boolean;
 }
 
 /**
@@ -262,7 +264,9 @@ export function refusalText(
 ): string {
   const status = _intValue(answer?.statusCode) ?? 0;
   if (status >= 500) return networkErrorText(new Error(`HTTP ${status}`), context);
-  if (!answer || answerCarriesNothing(answer)) return networkErrorText(new Error(`HTTP ${status}: no JSON body`), context);
+  if (!answer || answerCarriesNothing(answer)) return networkErrorText(new Error(`HTTP ${status}, no JSON object`), context);
+  const fieldText = reading.errorsFirst ? apiErrorText({ errors: answer.errors }, '') : '';
+  if (fieldText) return fieldText;
   for (const field of ['message', ...(reading.alsoFields ?? [])]) {
     const text = _textValue(answer[field]);
     if (text) return text;

@@ -239,7 +239,8 @@ export class ProfileDetailActions implements ProfileRelations {
       this._sendingInterest = false;
     });
     if (status === 401) this.host._showSnackBar(ProfileDetailTexts.authExpired, 'failure');
-    else this.host._showSnackBar(this._responseErrorMessage(response, ProfileDetailTexts.couldNotSendInterest), 'failure');
+    else
+      this.host._showSnackBar(this._responseErrorMessage(response, ProfileDetailTexts.couldNotSendInterest), 'failure');
   }
 
   // Shortlist, hide, block

@@ -125,7 +125,8 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
       if (quiet && !settings) return;
       this.setState(() => {
         if (settings) this._applySettings(settings);
-        else if (responseSuccess(answer) && !answerCarriesNothing(answer)) this.loadError = AppStrings.settingsLoadFailed;
+        else if (responseSuccess(answer) && !answerCarriesNothing(answer))
+          this.loadError = AppStrings.settingsLoadFailed;
         else this.loadError = refusalMessage(answer, AppStrings.settingsLoadFailed, 'Settings load');
         this.loading = false;
       });

@@ -97,7 +97,10 @@ export class SuchakRequestsState extends ScreenState<Record<string, never>> {
       if (!this.mounted) return;
       const message = serverMessage(reply);
       if (!requestReplySuccess(reply)) {
-        this.hooks.showSnackBar(refusalText(reply, SuchakStrings.answerRefused, 'Suchak decision', { errors: false }), 'failure');
+        this.hooks.showSnackBar(
+          refusalText(reply, SuchakStrings.answerRefused, 'Suchak decision', { errors: false }),
+          'failure',
+        );
         return;
       }
       const data = isJsonMap(reply.data) ? reply.data : {};

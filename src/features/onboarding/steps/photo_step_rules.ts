@@ -2,6 +2,7 @@
 // photo limit of a gallery answer, the combined status of an upload answer, its failure text, and the
 // lenient readers of a profile snapshot. Pure functions, so every rule is tested on its own.
 
+import { refusalText } from '../../../core/api/readers';
 import { normalizeProfilePhotoUrl } from '../../../core/profile_photo_url';
 import { isJsonMap, type JsonMap, onboardingInt, scalarText } from '../../../kelmo_location_engine/src/value_parsing';
 import { PhotoStepStrings } from './photo_step_strings';
@@ -118,8 +119,10 @@ export function uploadFailureMessage(reply: JsonMap): string {
   if (code === 401) return PhotoStepStrings.sessionExpired;
   const validation = validationMessage(reply);
   if (validation) return validation;
-  const message = _text(reply.message);
-  if (message !== '') return message;
+  return refusalText(reply, _refusalFallback(code), 'Photo upload', { errors: false });
+}
+
+function _refusalFallback(code: unknown): string {
   switch (code) {
     case 403:
       return PhotoStepStrings.uploadNotAllowed;
