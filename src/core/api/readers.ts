@@ -246,6 +246,11 @@ export interface RefusalReading {
   errors?: boolean;
   /** Take the first field of `errors` before `message` (a form's refusal names the field first). */
   errorsFirst?: boolean;
+  /**
+   * The status alone tells the member something (429: too many tries, wait): a 4xx answer that carries
+   * nothing gives `fallback`, not the network text. A 5xx is the network text all the same.
+   */
+  statusSpeaks?: boolean;
 }
 
 /**
@@ -264,7 +269,9 @@ export function refusalText(
 ): string {
   const status = _intValue(answer?.statusCode) ?? 0;
   if (status >= 500) return networkErrorText(new Error(`HTTP ${status}`), context);
-  if (!answer || answerCarriesNothing(answer)) return networkErrorText(new Error(`HTTP ${status}, no JSON object`), context);
+  const empty = !answer || answerCarriesNothing(answer);
+  if (empty && reading.statusSpeaks && status >= 400) return fallback;
+  if (!answer || empty) return networkErrorText(new Error(`HTTP ${status}, no JSON object`), context);
   const fieldText = reading.errorsFirst ? apiErrorText({ errors: answer.errors }, '') : '';
   if (fieldText) return fieldText;
   for (const field of ['message', ...(reading.alsoFields ?? [])]) {

@@ -237,8 +237,10 @@ export class ForgotPasswordScreenState extends NewPasswordScreenState<ForgotPass
   }
 
   private _failureText(answer: JsonMap, fallback: string): string {
-    const text = answer.statusCode === 429 ? AppStrings.forgotPasswordRateLimited : fallback;
-    return refusalText(answer, text, 'Password reset');
+    if (answer.statusCode === 429) {
+      return refusalText(answer, AppStrings.forgotPasswordRateLimited, 'Password reset', { statusSpeaks: true });
+    }
+    return refusalText(answer, fallback, 'Password reset');
   }
 
   async _sendResetLink(): Promise<void> {

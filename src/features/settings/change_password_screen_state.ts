@@ -19,7 +19,9 @@ function _isRevokedSession(answer: JsonMap): boolean {
 }
 
 function _failureText(answer: JsonMap): string {
-  if (answer.statusCode === 429) return refusalText(answer, AppStrings.forgotPasswordRateLimited, 'Change password');
+  if (answer.statusCode === 429) {
+    return refusalText(answer, AppStrings.forgotPasswordRateLimited, 'Change password', { statusSpeaks: true });
+  }
   if (_isRevokedSession(answer)) return AppStrings.changePasswordSessionExpired;
   return refusalText(answer, AppStrings.changePasswordFailed, 'Change password');
 }

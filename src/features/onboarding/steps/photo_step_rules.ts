@@ -117,9 +117,10 @@ export function validationMessage(reply: JsonMap): string | null {
 export function uploadFailureMessage(reply: JsonMap): string {
   const code = reply.statusCode;
   if (code === 401) return PhotoStepStrings.sessionExpired;
-  const validation = validationMessage(reply);
+  // A failing server's body is never read, not even its field errors.
+  const validation = (onboardingInt(code) ?? 0) < 500 ? validationMessage(reply) : null;
   if (validation) return validation;
-  return refusalText(reply, _refusalFallback(code), 'Photo upload', { errors: false });
+  return refusalText(reply, _refusalFallback(code), 'Photo upload', { errors: false, statusSpeaks: true });
 }
 
 function _refusalFallback(code: unknown): string {
