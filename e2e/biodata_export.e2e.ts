@@ -221,7 +221,9 @@ test.describe('biodata export: download and share', () => {
     await shot(page, info, 'export-failed-mr');
     await setBiodataExport(request, account.account.id, { options_status: 500 });
     await relaunch(page);
-    await expect(page.getByRole('main').getByRole('alert')).toHaveText('सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.');
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText(
+      'सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.',
+    );
     await expect(page.getByRole('button', { name: 'पुन्हा प्रयत्न करा' })).toBeVisible();
     await shot(page, info, 'export-options-failed-mr');
   });
@@ -373,7 +375,9 @@ test.describe('biodata export: bad input', () => {
     await stubExportBrowser(page);
     await openHomeFor(page, account);
     await openRoute(page, '/biodata-export');
-    await expect(page.getByRole('main').getByRole('alert')).toHaveText('Could not reach the server. Check your internet and try again.');
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText(
+      'Could not reach the server. Check your internet and try again.',
+    );
     await shot(page, info, 'export-options-failed-en');
     await setBiodataExport(request, account.account.id, {
       options_status: null,
