@@ -217,11 +217,13 @@ test.describe('biodata export: download and share', () => {
     await expect(snack(page, 'बायोडाटा फाइल शेअर केली.')).toBeVisible();
     await setBiodataExport(request, account.account.id, { export_status: 500 });
     await page.getByRole('button', { name: 'डाउनलोड करा' }).tap();
-    await expect(snack(page, 'बायोडाटा निर्यात करता आला नाही.')).toBeVisible();
+    await expect(snack(page, 'सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.')).toBeVisible();
     await shot(page, info, 'export-failed-mr');
     await setBiodataExport(request, account.account.id, { options_status: 500 });
     await relaunch(page);
-    await expect(page.getByRole('main').getByRole('alert')).toHaveText('बायोडाटा निर्यातीचे पर्याय उघडता आले नाहीत.');
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText(
+      'सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.',
+    );
     await expect(page.getByRole('button', { name: 'पुन्हा प्रयत्न करा' })).toBeVisible();
     await shot(page, info, 'export-options-failed-mr');
   });
@@ -364,7 +366,7 @@ test.describe('biodata export: bad input', () => {
     ).toBeVisible();
     await setBiodataExport(request, account.account.id, { export_status: 500 });
     await page.getByRole('button', { name: 'Download' }).tap();
-    await expect(snack(page, 'Biodata export failed.')).toBeVisible();
+    await expect(snack(page, 'Could not reach the server. Check your internet and try again.')).toBeVisible();
   });
 
   test('options failing, then Retry; malformed options do not break the screen', async ({ page, request }, info) => {
@@ -373,7 +375,9 @@ test.describe('biodata export: bad input', () => {
     await stubExportBrowser(page);
     await openHomeFor(page, account);
     await openRoute(page, '/biodata-export');
-    await expect(page.getByRole('main').getByRole('alert')).toHaveText('Biodata export options could not be loaded.');
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText(
+      'Could not reach the server. Check your internet and try again.',
+    );
     await shot(page, info, 'export-options-failed-en');
     await setBiodataExport(request, account.account.id, {
       options_status: null,

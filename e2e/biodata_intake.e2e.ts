@@ -366,7 +366,7 @@ test.describe('biodata intake', () => {
       account_id: id,
     });
     await uploadPhoto(page);
-    await expect(message(page)).toHaveText('Injected fault (HTTP 500)');
+    await expect(message(page)).toHaveText('Could not reach the server. Check your internet and try again.');
 
     await page.context().setOffline(true);
     await uploadPhoto(page);

@@ -189,7 +189,7 @@ test.describe('bad input', () => {
       times: 1,
     });
     await openRoute(page, '/contact-inbox');
-    await expect(page.getByText('संपर्क इनबॉक्स लोड झाला नाही.')).toBeVisible();
+    await expect(page.getByText('सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.')).toBeVisible();
     await shot(page, 'inbox-500-mr');
     await page.getByRole('button', { name: 'पुन्हा प्रयत्न करा' }).tap();
     await expect(card(page, 801)).toBeVisible();

@@ -391,11 +391,14 @@ test.describe('download', () => {
 });
 
 test.describe('bad input', () => {
-  test('an open answered 500 says so and opens the report', async ({ page, request }) => {
+  test('an open answered 500 says the network text and opens the report', async ({ page, request }) => {
     await openProfile(page, request, 4731);
-    await page.route('**/duzadovid/open', (route) => route.fulfill({ status: 500, json: { success: false } }));
+    await page.route('**/duzadovid/open', (route) =>
+      route.fulfill({ status: 500, json: { success: false, message: 'Server Error' } }),
+    );
     await card(page).getByRole('button', { name: 'View details' }).tap();
-    await expect(page.getByText('The Duzadovid report could not be opened.')).toBeVisible();
+    await expect(page.getByText('Could not reach the server. Check your internet and try again.')).toBeVisible();
+    await expect(page.getByText('Server Error')).toHaveCount(0);
     await expect(report(page)).toBeVisible();
   });
 

@@ -96,15 +96,16 @@ for (const language of ['en', 'mr'] as const) {
     request,
   }) => {
     await signIn(page, request, language);
+    // A cut body carries nothing the service said: the network text; a success without its list, the list's text.
     const bodies = [
-      { name: 'garbled', contentType: 'application/json', body: '{"success":true,"data":{"rece' },
-      { name: 'empty', contentType: 'application/json', body: '{"success":true}' },
+      { name: 'garbled', contentType: 'application/json', body: '{"success":true,"data":{"rece', cut: true },
+      { name: 'empty', contentType: 'application/json', body: '{"success":true}', cut: false },
     ];
     for (const { screen, path, failed } of screens) {
-      for (const { name, contentType, body } of bodies) {
+      for (const { name, contentType, body, cut } of bodies) {
         await page.route(path, (route) => route.fulfill({ status: 200, contentType, body }), { times: 1 });
         await openScreen(page, screen, language);
-        await expectOnlyText(page, t[failed]);
+        await expectOnlyText(page, cut ? t.network : t[failed]);
         await shot(page, `malformed-${name}-${screen}-${language}`);
         // Retry reaches the real list.
         await page.getByRole('button', { name: t.retry }).tap();

@@ -1,5 +1,6 @@
 // A load that fails is told once, in the member's language, with a way to try again: a success whose body
-// is garbled is a failed load (never "nothing there" or "Not available"), a cut says only the network text,
+// is garbled (a proxy's page) is a failed load told as the network text (never "nothing there" or "Not
+// available"), a cut says only the network text,
 // and a load that hangs ends with that text within the client's 30 s limit.
 
 import { expect, type Page, type Route, test } from '@playwright/test';
@@ -11,15 +12,11 @@ import { type Language, signInSeeded } from './support/sign_in';
 const texts = {
   en: {
     network: 'Could not reach the server. Check your internet and try again.',
-    settingsFailed: 'Settings could not be loaded.',
-    profileFailed: 'Could not load the profile.',
     notAvailable: 'Not available',
     retry: 'Retry',
   },
   mr: {
     network: 'सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.',
-    settingsFailed: 'सेटिंग्ज लोड होऊ शकल्या नाहीत.',
-    profileFailed: 'प्रोफाइल लोड करता आली नाही.',
     notAvailable: 'माहिती नाही',
     retry: 'पुन्हा प्रयत्न करा',
   },
@@ -54,7 +51,7 @@ const cases: Case[] = [
     route: '/settings',
     api: '**/api/v1/settings',
     fault: garbled,
-    says: (t) => t.settingsFailed,
+    says: (t) => t.network,
     never: (t) => t.notAvailable,
   },
   {
@@ -62,14 +59,14 @@ const cases: Case[] = [
     route: '/notification-settings',
     api: '**/api/v1/notification-preferences',
     fault: garbled,
-    says: (t) => t.settingsFailed,
+    says: (t) => t.network,
   },
   {
     name: 'the own profile with a garbled body',
     route: '/view-profile',
     api: '**/api/v1/matrimony-profile',
     fault: garbled,
-    says: (t) => t.profileFailed,
+    says: (t) => t.network,
   },
   {
     name: 'the own profile on a cut',

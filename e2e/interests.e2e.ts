@@ -217,7 +217,7 @@ test.describe('bad input', () => {
       { times: 1 },
     );
     await openInterests(page, 'received');
-    await expect(page.getByText('Could not load interests.')).toBeVisible();
+    await expect(page.getByText('Could not reach the server. Check your internet and try again.')).toBeVisible();
     await shot(page, 'received-500-en');
     await page.getByRole('button', { name: 'Retry' }).tap();
     await expect(page.getByTestId('received-interest-701')).toBeVisible();
@@ -240,13 +240,17 @@ test.describe('bad input', () => {
     await expect(page.getByText('Session expired. Please login again.')).toHaveCount(1);
   });
 
-  test('a refused accept shows the service’s message and leaves the list', async ({ page, request }) => {
+  test('a failed accept shows the network text, not the server’s own, and leaves the list', async ({
+    page,
+    request,
+  }) => {
     const signed = await signInWithInteractions(page, request);
     await openInterests(page, 'received');
     await injectFault(request, { path: '/interests/701/accept', status: 500, account_id: signed.account.id });
     const card = page.getByTestId('received-interest-701');
     await card.getByRole('button', { name: 'Accept' }).tap();
-    await expect(snackBar(page)).toContainText('Injected fault (HTTP 500)');
+    await expect(snackBar(page)).toContainText('Could not reach the server. Check your internet and try again.');
+    await expect(snackBar(page)).not.toContainText('Injected fault');
     await expect(card.getByRole('button', { name: 'Accept' })).toBeVisible();
   });
 });

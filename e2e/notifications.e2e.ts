@@ -156,7 +156,7 @@ test.describe('bad input', () => {
       times: 1,
     });
     await page.getByRole('button', { name: 'रिफ्रेश' }).tap();
-    await expect(page.getByText('सूचना उघडता आल्या नाहीत.')).toBeVisible();
+    await expect(page.getByText('सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.')).toBeVisible();
     await shot(page, 'notifications-500-mr');
     await page.getByRole('button', { name: 'रिफ्रेश' }).tap();
     await expect(page.getByTestId('notifications-list')).toHaveAttribute('data-count', '9');

@@ -228,7 +228,7 @@ test.describe('the wizard’s own steps', () => {
         route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
       );
       await askForCode(page, freshMobile());
-      await expect(bandError(page)).toHaveText('Could not send OTP.');
+      await expect(bandError(page)).toHaveText('Could not reach the server. Check your internet and try again.');
       await expect(page.getByRole('button', { name: 'Get OTP' })).toBeEnabled();
       await page.unroute('**/api/v1/auth/mobile-otp/send');
 

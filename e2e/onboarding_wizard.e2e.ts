@@ -413,7 +413,7 @@ test.describe('registration wizard', () => {
       await expect.poll(async () => (await storedDraft(page)).profile_for_whom).toBe('son');
     });
 
-    test('a save answered 500 without a body shows the generic save failure', async ({ page, request }) => {
+    test('a save answered 500 without a body shows the network text', async ({ page, request }) => {
       await signedInWizard(page, request, {
         next_step: 'basic_info',
         completed_steps: ['account'],
@@ -422,9 +422,7 @@ test.describe('registration wizard', () => {
       await expectStep(page, 'basicInfo');
       await page.route('**/api/v1/onboarding/profile/save-step', (route) => route.fulfill({ status: 500, body: '' }));
       await continueButton(page).tap();
-      await expect(headerError(page)).toHaveText(
-        'We could not save this information. Please check the highlighted field.',
-      );
+      await expect(headerError(page)).toHaveText('Could not reach the server. Check your internet and try again.');
       await expectStep(page, 'basicInfo');
       await expect(continueButton(page)).toBeEnabled();
     });

@@ -313,7 +313,9 @@ test.describe('bad input', () => {
       route.request().method() === 'GET' ? route.fulfill({ status: 500, json: { success: false } }) : route.fallback(),
     );
     await openGallery(page, page.request, { photos: [] });
-    await expect(page.getByTestId('gallery-error')).toHaveText('Photos could not be loaded.');
+    await expect(page.getByTestId('gallery-error')).toHaveText(
+      'Could not reach the server. Check your internet and try again.',
+    );
     await shot(page, 'gallery-500-en');
     await page.unroute('**/api/v1/matrimony-profile/photos');
     await page.getByRole('button', { name: 'Retry' }).tap();
@@ -481,8 +483,14 @@ test.describe('a reorder on its way', () => {
 
 test.describe('a success that holds no gallery', () => {
   for (const [language, text, retry, empty] of [
-    ['en', 'Photos could not be loaded.', 'Retry', 'No photos uploaded yet.'],
-    ['mr', 'फोटो लोड झाले नाहीत.', 'पुन्हा प्रयत्न करा', 'अजून एकही फोटो अपलोड केलेला नाही.'],
+    // A cut body carries nothing the service said: the network text.
+    ['en', 'Could not reach the server. Check your internet and try again.', 'Retry', 'No photos uploaded yet.'],
+    [
+      'mr',
+      'सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.',
+      'पुन्हा प्रयत्न करा',
+      'अजून एकही फोटो अपलोड केलेला नाही.',
+    ],
   ] as const) {
     test(`a garbled 200 is a failed load with Retry, never an empty gallery (${language})`, async ({ page }) => {
       await page.route(

@@ -62,7 +62,7 @@ test.describe('contact card', () => {
     await page.waitForURL('**/plans-catalog');
   });
 
-  test('reveal failures: a 500 leaves the card, used-up credits show the server text, offline the network text', async ({
+  test('reveal failures: a 500 leaves the card with the network text, used-up credits show the server text, offline the network text', async ({
     page,
     request,
   }) => {
@@ -70,7 +70,7 @@ test.describe('contact card', () => {
     await open(page, ids.unlockAvailable);
     await page.route('**/contact-reveal', (route) => route.fulfill({ status: 500, json: { success: false } }));
     await card(page).getByRole('button', { name: 'View Contact' }).tap();
-    await expect(page.getByText('Could not unlock the contact.')).toBeVisible();
+    await expect(page.getByText('Could not reach the server. Check your internet and try again.')).toBeVisible();
     await expect(card(page).getByText('9876XXXX 🔒')).toBeVisible();
     await page.unroute('**/contact-reveal');
 

@@ -365,7 +365,8 @@ test.describe('profile editor: bad input and failures', () => {
       route.request().method() === 'PUT' ? route.fulfill({ status: 500, json: { success: false } }) : route.continue(),
     );
     await saveCard(page, 'basic');
-    await expect(page.getByText('Profile save failed')).toBeVisible();
+    // A failing server is told as the network text, never as a refusal of what she typed.
+    await expect(page.getByText('Could not reach the server. Check your internet and try again.')).toBeVisible();
     await page.unroute('**/api/v1/matrimony-profile');
     await page.route('**/api/v1/matrimony-profile', (route) =>
       route.request().method() === 'PUT' ? route.abort('internetdisconnected') : route.continue(),

@@ -159,7 +159,9 @@ test.describe('bad input', () => {
       route.fulfill({ status: 500, json: { success: false } }),
     );
     await openLists(page, request, { shortlisted: [], hidden: [1002] });
-    await expect(page.getByTestId('profile-lists-error')).toHaveText('Profile list could not be loaded.');
+    await expect(page.getByTestId('profile-lists-error')).toHaveText(
+      'Could not reach the server. Check your internet and try again.',
+    );
     await shot(page, 'lists-500-en');
     await page.unroute('**/api/v1/profile-lists/hidden');
     await page.getByRole('button', { name: 'Retry' }).tap();

@@ -410,20 +410,19 @@ test.describe('bad answers', () => {
     await checkAccessible(page, 'blocked menu (en)');
   });
 
-  test('500: could not load, and over a seed could not be refreshed; offline over a seed: could not refresh', async ({
-    page,
-    request,
-  }) => {
+  test('500: the network text, also over a seed; offline over a seed: could not refresh', async ({ page, request }) => {
     await signInMember(page, request);
     await answerProfile(page, 4371, 500);
     await openProfilePage(page, { profileId: 4371 });
-    await expect(page.getByTestId('profile-error')).toHaveText('Could not load the profile.');
+    await expect(page.getByTestId('profile-error')).toHaveText(
+      'Could not reach the server. Check your internet and try again.',
+    );
     await shot(page, 'load-failed-en');
     await page.getByRole('button', { name: 'Back' }).tap();
 
     await answerProfile(page, 4372, 500);
     await openProfilePage(page, { profileId: 4372, initialProfile: cardRow(page, 4372, 'Snehal More') });
-    await expect(page.getByText('Profile details could not be refreshed.')).toBeVisible();
+    await expect(page.getByText('Could not reach the server. Check your internet and try again.')).toBeVisible();
     await expect(page.getByTestId('seed-preview')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
 

@@ -152,12 +152,12 @@ for (const language of ['en', 'mr'] as const) {
   });
 }
 
-test('a failed load shows its text with Retry; a note keeps 1,000 characters', async ({ page, request }) => {
+test('a failed load shows the network text with Retry; a note keeps 1,000 characters', async ({ page, request }) => {
   await stubNotificationPermission(page, 'denied');
   await signInMember(page, request);
   await page.route('**/api/v1/suchak-requests', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 });
   await openRoute(page, '/suchak-requests');
-  await expect(page.getByText(texts.en.loadFailed)).toBeVisible();
+  await expect(page.getByText('Could not reach the server. Check your internet and try again.')).toBeVisible();
   await shot(page, 'requests-failed-en');
   await page.getByRole('button', { name: texts.en.retry }).tap();
   await expect(received(page).first()).toBeVisible();

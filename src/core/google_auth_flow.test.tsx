@@ -173,7 +173,13 @@ it.each<[string, unknown, number, string]>([
     'This Google account is blocked.',
   ],
   ['an answer without a token', { success: true }, 200, 'Google sign-in failed.'],
-  ['a token on a failed answer', { success: false, token: 'stray' }, 500, 'Google sign-in failed.'],
+  ['a token on a failed answer', { success: false, token: 'stray' }, 403, 'Google sign-in failed.'],
+  [
+    'a failing server',
+    { success: false, message: 'Server Error' },
+    500,
+    'Could not reach the server. Check your internet and try again.',
+  ],
 ])('signs Google out and shows the server message for %s', async (_case, body, status, shown) => {
   answerGoogle(body, status);
   await expect(run()).resolves.toBe(false);

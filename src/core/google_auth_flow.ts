@@ -7,7 +7,7 @@ import { onboardingText } from '../kelmo_location_engine/src/value_parsing';
 import { type GoogleAccount, GoogleSignInExceptionCode } from '../platform/google_sign_in';
 import { ScaffoldMessenger } from '../platform/overlays';
 import { GoogleSessionApi } from './api/google_session_api';
-import { apiErrorText, failureText, networkErrorText } from './api/readers';
+import { failureText, networkErrorText, refusalText } from './api/readers';
 import { PostAuthDestination } from './api/sign_in_models';
 import { tr } from './app_language';
 import { GoogleSignInFailure, GoogleSignInService } from './google_sign_in_service';
@@ -91,6 +91,6 @@ export async function runGoogleAuthFlow(context: GoogleAuthContext, account?: Go
   }
 
   await GoogleSignInService.signOut();
-  showError(apiErrorText(answer, fallback));
+  showError(refusalText(answer, fallback, 'Google sign-in'));
   return false;
 }

@@ -66,15 +66,28 @@ describe('resolvePostAuthDestination', () => {
     {
       name: 'two refusals give the second message',
       sequence: [
-        { body: { success: false, message: 'first' }, status: 500 },
-        { body: { success: false, message: 'second' }, status: 500 },
+        { body: { success: false, message: 'first' }, status: 403 },
+        { body: { success: false, message: 'second' }, status: 403 },
       ],
       outcome: { destination: PostAuthDestination.failed, route: null, message: 'second' },
       reads: 2,
     },
     {
+      name: 'a failing server gives the network text in the app language, never its English',
+      sequence: [
+        { body: { success: false, message: 'Server Error' }, status: 500 },
+        { body: {}, status: 502 },
+      ],
+      outcome: {
+        destination: PostAuthDestination.failed,
+        route: null,
+        message: 'सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.',
+      },
+      reads: 2,
+    },
+    {
       name: 'a network failure keeps the earlier refusal',
-      sequence: [{ body: { success: false, message: 'first' }, status: 500 }, 'network'],
+      sequence: [{ body: { success: false, message: 'first' }, status: 403 }, 'network'],
       outcome: { destination: PostAuthDestination.failed, route: null, message: 'first' },
       reads: 2,
     },

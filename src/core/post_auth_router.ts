@@ -5,6 +5,7 @@ import { appNavigatorKey } from '../app_globals';
 import type { NavigatorState } from '../platform/navigator';
 import { AccountApi } from './api/account_api';
 import { OnboardingStatus } from './api/onboarding_status';
+import { type JsonMap, refusalText } from './api/readers';
 import { PostAuthDestination, PostAuthOutcome } from './api/sign_in_models';
 import { appLanguageCode } from './app_language';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from './member_entry_route';
@@ -45,15 +46,21 @@ export async function resolvePostAuthDestination(context?: PostAuthContext | nul
 
 async function _decide(): Promise<PostAuthOutcome> {
   let status: OnboardingStatus | null = null;
+  let answer: JsonMap | null = null;
   for (let attempt = 0; attempt < _statusAttempts; attempt++) {
     try {
-      status = OnboardingStatus.fromJson(await AccountApi.getOnboardingStatus(appLanguageCode()));
+      answer = await AccountApi.getOnboardingStatus(appLanguageCode());
+      status = OnboardingStatus.fromJson(answer);
     } catch {
       continue;
     }
     if (status.success) break;
   }
-  if (!status?.success) return new PostAuthOutcome(PostAuthDestination.failed, null, status?.message ?? null);
+  if (!status?.success) {
+    // The refusal's own word; a failing server or an unreadable body, the network text; else the caller's.
+    const told = answer ? refusalText(answer, '', 'Onboarding status', { errors: false }) : '';
+    return new PostAuthOutcome(PostAuthDestination.failed, null, told || null);
+  }
   if (needsSmartOnboarding(status)) return PostAuthOutcome.onboarding;
   return new PostAuthOutcome(PostAuthDestination.home, await resolveCompletedMemberRoute({ status }), null);
 }

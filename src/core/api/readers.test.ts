@@ -15,6 +15,7 @@ import {
   failureText,
   joinNonEmpty,
   networkErrorText,
+  refusalText,
   safeMap,
   safeMapList,
   truthyWord,
@@ -181,6 +182,34 @@ describe('failure texts', () => {
   it('failureText logs "<text>: <error>" and gives the text back', () => {
     expect(failureText('Could not save', new Error('boom'))).toBe('Could not save');
     expect(lines).toEqual(['Could not save: Error: boom']);
+  });
+
+  it.each([
+    ['a 500 whatever it says', { statusCode: 500, message: 'Boom', errors: { a: ['x'] } }, {}, 'NETWORK'],
+    ['a 500 even when its status speaks', { statusCode: 503 }, { statusSpeaks: true }, 'NETWORK'],
+    ['an answer that carries nothing', { statusCode: 403 }, {}, 'NETWORK'],
+    ['no answer', null, {}, 'NETWORK'],
+    ['a 429 that carries nothing, when its status speaks', { statusCode: 429 }, { statusSpeaks: true }, 'fallback'],
+    ['the message before errors', { statusCode: 422, message: 'Word', errors: { a: ['Field'] } }, {}, 'Word'],
+    [
+      'errors first, when asked',
+      { statusCode: 422, message: 'Word', errors: { a: ['Field'] } },
+      { errorsFirst: true },
+      'Field',
+    ],
+    ['no errors, when asked', { statusCode: 422, errors: { a: ['Field'] } }, { errors: false }, 'fallback'],
+    ['a named field after the message', { statusCode: 403, error: ' Locked ' }, { alsoFields: ['error'] }, 'Locked'],
+    ['the fallback for a refusal that says nothing', { statusCode: 409, success: false }, {}, 'fallback'],
+  ])('refusalText: %s', (_label, answer, reading, expected) => {
+    setAppLanguage(AppLanguage.english);
+    const text = refusalText(answer as Record<string, unknown> | null, 'fallback', 'Save', reading);
+    expect(text).toBe(
+      expected === 'NETWORK' ? 'Could not reach the server. Check your internet and try again.' : expected,
+    );
+    // Only a network text is logged, naming the call and the status, never the server's words.
+    expect(lines.join('\n')).not.toMatch(/Boom|Word/);
+    expect(lines).toHaveLength(expected === 'NETWORK' ? 1 : 0);
+    if (expected === 'NETWORK') expect(lines[0]).toMatch(/^Save failed: Error: HTTP \d+/);
   });
 });
 

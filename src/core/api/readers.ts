@@ -236,14 +236,49 @@ export function refusalMayBeStale(answer: JsonMap | null | undefined): boolean {
   return status === 404 || status === 409 || status === 410 || status === 422;
 }
 
+export interface RefusalReading {
+  /**
+   * Fields read for the server's text after `message` and before `errors`, first that yields a text wins
+   * (a screen whose service also answers `error` or `blocked_reason`).
+   */
+  alsoFields?: readonly string[];
+  /** Also take the first field of `errors` (the default); false reads only the named fields. */
+  errors?: boolean;
+  /** Take the first field of `errors` before `message` (a form's refusal names the field first). */
+  errorsFirst?: boolean;
+  /**
+   * The status alone tells the member something (429: too many tries, wait): a 4xx answer that carries
+   * nothing gives `fallback`, not the network text. A 5xx is the network text all the same.
+   */
+  statusSpeaks?: boolean;
+}
+
 /**
- * What a refused answer tells the member: for a failing server (5xx) the network text, since it is no fault
- * of hers; otherwise the server's own text, else `fallback`.
+ * What a failed answer tells the member. An answer that holds nothing she could read is the network text in
+ * her language: a failing server (5xx), whatever its body says (an English crash text, a stack trace, a
+ * proxy's page), and a body that was no JSON object or an empty one at any status (a captive portal's page,
+ * a cut answer). Otherwise the server's own text, which the service writes in the request's language (its
+ * `message`, then `reading.alsoFields`, then the first field of `errors`), else `fallback`. `context` names
+ * the call in the log line of a network text.
  */
-export function refusalText(answer: JsonMap, fallback: string, context: string): string {
-  const status = _intValue(answer.statusCode) ?? 0;
+export function refusalText(
+  answer: JsonMap | null | undefined,
+  fallback: string,
+  context: string,
+  reading: RefusalReading = {},
+): string {
+  const status = _intValue(answer?.statusCode) ?? 0;
   if (status >= 500) return networkErrorText(new Error(`HTTP ${status}`), context);
-  return apiErrorText(answer, fallback);
+  const empty = !answer || answerCarriesNothing(answer);
+  if (empty && reading.statusSpeaks && status >= 400) return fallback;
+  if (!answer || empty) return networkErrorText(new Error(`HTTP ${status}, no JSON object`), context);
+  const fieldText = reading.errorsFirst ? apiErrorText({ errors: answer.errors }, '') : '';
+  if (fieldText) return fieldText;
+  for (const field of ['message', ...(reading.alsoFields ?? [])]) {
+    const text = _textValue(answer[field]);
+    if (text) return text;
+  }
+  return reading.errors === false ? fallback : apiErrorText(answer, fallback);
 }
 
 /** Logs "<context> failed: <error>" and gives the fixed text for an unreachable server. */

@@ -221,7 +221,9 @@ describe('request stage', () => {
   it.each([
     ['429 without a message', 429, {}, AppStrings.forgotPasswordRateLimited],
     ['429 with a message', 429, { message: 'Wait 60 seconds.' }, 'Wait 60 seconds.'],
-    ['500 without a message', 500, {}, AppStrings.forgotPasswordSendFailed],
+    ['500 without a message', 500, {}, AppStrings.loginNetworkError],
+    ['500 with an English message', 500, { message: 'Server Error' }, AppStrings.loginNetworkError],
+    ['422 saying nothing', 422, { success: false }, AppStrings.forgotPasswordSendFailed],
     ['200 with success "true" as text', 200, { success: 'true' }, AppStrings.forgotPasswordSendFailed],
   ])('keeps the request stage on %s', async (_case, status, body, error) => {
     server.use(http.post(apiUrl('/auth/password/forgot'), () => HttpResponse.json(body, { status })));
@@ -316,7 +318,7 @@ describe('reset stage', () => {
   });
 
   it.each([
-    ['a refusal without message', 422, {}, AppStrings.forgotPasswordResetFailed],
+    ['a refusal without message', 422, { success: false }, AppStrings.forgotPasswordResetFailed],
     ['a refusal with errors', 422, { errors: { token: ['This link has expired.'] } }, 'This link has expired.'],
     ['429', 429, {}, AppStrings.forgotPasswordRateLimited],
   ])('keeps the fields on %s', async (_case, status, body, error) => {

@@ -4,7 +4,7 @@
 
 import { appColors } from '../../app_theme';
 import { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
-import type { JsonMap } from '../../core/api/readers';
+import { type JsonMap, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStorage } from '../../core/app_storage';
 import { AppStrings } from '../../core/app_strings';
@@ -237,7 +237,10 @@ export class ForgotPasswordScreenState extends NewPasswordScreenState<ForgotPass
   }
 
   private _failureText(answer: JsonMap, fallback: string): string {
-    return ApiClient.apiErrorText(answer, answer.statusCode === 429 ? AppStrings.forgotPasswordRateLimited : fallback);
+    if (answer.statusCode === 429) {
+      return refusalText(answer, AppStrings.forgotPasswordRateLimited, 'Password reset', { statusSpeaks: true });
+    }
+    return refusalText(answer, fallback, 'Password reset');
   }
 
   async _sendResetLink(): Promise<void> {

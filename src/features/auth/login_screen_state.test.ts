@@ -216,8 +216,15 @@ describe('asking for a code', () => {
     {
       name: 'a refusal without a message shows the fallback',
       reply: { success: false },
-      status: 500,
+      status: 422,
       error: 'Could not send OTP.',
+      seconds: 0,
+    },
+    {
+      name: 'a failing server is the network text, never its English',
+      reply: { success: false, message: 'Injected fault (HTTP 500)' },
+      status: 500,
+      error: 'Could not reach the server. Check your internet and try again.',
       seconds: 0,
     },
     {
@@ -413,7 +420,7 @@ describe('checking the code', () => {
   });
 
   it('a refused code shows the fallback when the server says nothing', async () => {
-    answerVerify({}, 422);
+    answerVerify({ success: false }, 422);
     const s = await screenWithCode();
     s.setOtpText('482913');
     await s._verifyOtp(false);
@@ -662,7 +669,7 @@ describe('a sign-in is all or nothing', () => {
   ])('%s whose entry fails shows the failure and leaves nobody signed in', async (_label, way) => {
     answerLogin({ success: true, token: 'session-10' });
     answerVerify({ success: true, token: 'session-10' });
-    const release = heldStatus({ success: false, message: 'Status unavailable' }, 500);
+    const release = heldStatus({ success: false, message: 'Status unavailable' }, 403);
     release();
     let s: LoginScreenState;
     if (way === 'code') {

@@ -8,7 +8,7 @@ import {
   MobileOtpSendResponse,
   MobileOtpVerifyResponse,
 } from '../../core/api/mobile_otp_models';
-import type { JsonMap } from '../../core/api/readers';
+import { type JsonMap, refusalText } from '../../core/api/readers';
 import { PostAuthDestination } from '../../core/api/sign_in_models';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
@@ -232,7 +232,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
         this._takeChallenge(reply);
       } else {
         this.smsListener.stop();
-        this._showError(ApiClient.apiErrorText(answer, AppStrings.loginOtpSendFailed));
+        this._showError(refusalText(answer, AppStrings.loginOtpSendFailed, 'Login code request'));
         if (reply.resendAfter !== null && reply.resendAfter > 0) this._startResendCooldown(reply.resendAfter);
       }
     } catch (error) {
@@ -381,7 +381,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
     refusal: string,
   ): Promise<void> {
     if (!signedIn) {
-      this._showError(ApiClient.apiErrorText(answer, refusal));
+      this._showError(refusalText(answer, refusal, 'Login request'));
       return;
     }
     this._signIn = pendingSignIn();

@@ -2,7 +2,7 @@
 // format and template, the quota line, the export link, and the name and type of a shared file.
 
 import { biodataExportPalette } from '../../app_theme';
-import type { JsonMap } from '../../core/api/readers';
+import { type JsonMap, refusalText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { isJsonMap } from '../../kelmo_location_engine/src/value_parsing';
 import { BiodataExportStrings as T } from './biodata_export_strings';
@@ -113,9 +113,9 @@ export function carriesExportOptions(reply: JsonMap): boolean {
   return _optionKeys.some((key) => reply[key] !== undefined && reply[key] !== null);
 }
 
-/** The reply's `message`, else its `blocked_reason`, else the fallback. */
+/** What a refused reply tells the member: its `message`, else its `blocked_reason`, else the fallback (see `refusalText`). */
 export function responseMessage(reply: JsonMap, fallback: string): string {
-  return textOf(reply.message) || textOf(reply.blocked_reason) || fallback;
+  return refusalText(reply, fallback, 'Biodata export', { alsoFields: ['blocked_reason'], errors: false });
 }
 
 export function templateRequiresPhoto(t: BiodataTemplate): boolean {

@@ -3,6 +3,7 @@
 
 import { createElement } from 'react';
 import { InteractionApi } from '../../core/api/interaction_api';
+import { refusalText } from '../../core/api/readers';
 import { SessionState } from '../../core/api/session_state';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
@@ -181,7 +182,7 @@ export class BrowseInterests {
         this.host._showSnackBar(AppStrings.interestSent);
         result = true;
       } else {
-        this.host._showSnackBar(_displayString(answer.message) ?? BrowseStrings.interestFailed);
+        this.host._showSnackBar(refusalText(answer, BrowseStrings.interestFailed, 'Send interest', { errors: false }));
       }
     } catch {
       if (!this.host.mounted) return false;

@@ -368,7 +368,12 @@ describe('interest from a card', () => {
 
   it.each([
     [() => HttpResponse.json({ message: 'Upgrade to send more.' }, { status: 403 }), 'Upgrade to send more.'],
-    [() => HttpResponse.json({}, { status: 403 }), 'Could not send interest. Please try again.'],
+    [() => HttpResponse.json({ success: false }, { status: 403 }), 'Could not send interest. Please try again.'],
+    [() => HttpResponse.json({}, { status: 403 }), 'Could not reach the server. Check your internet and try again.'],
+    [
+      () => HttpResponse.json({ message: 'Injected fault (HTTP 500)' }, { status: 500 }),
+      'Could not reach the server. Check your internet and try again.',
+    ],
     [() => HttpResponse.error(), 'Could not send interest. Please try again.'],
   ])('a refusal or failure says so and leaves the card sendable (%#)', async (answer, message) => {
     const s = interestState(answer);

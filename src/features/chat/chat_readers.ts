@@ -1,7 +1,7 @@
 // How the chat screen reads the server's conversations, messages and send permission: lenient readers,
 // the card and bubble texts, and the local dates and times of messages.
 
-import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
+import { _intValue, isJsonMap, type JsonMap, refusalText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 
 /** An integer from a number or a trimmed digit text; null otherwise. */
@@ -41,10 +41,9 @@ export function chatResponseSuccess(reply: JsonMap): boolean {
   return reply.success === true && status >= 200 && status <= 299;
 }
 
-/** A refused reply's `message` when not blank, else the fallback. */
+/** What a refused reply tells the member: its `message` when not blank, else the fallback (see `refusalText`). */
 export function chatResponseMessage(reply: JsonMap, fallback: string): string {
-  const message = chatText(reply.message);
-  return message === '' ? fallback : message;
+  return refusalText(reply, fallback, 'Chat', { errors: false });
 }
 
 /** The conversation's id, or null when it has none that reads as an integer. */

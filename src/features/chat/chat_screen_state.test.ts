@@ -154,10 +154,24 @@ describe('the inbox', () => {
   it.each([
     [
       'a refusal with a message',
-      () => HttpResponse.json({ success: false, message: 'Try later.' }, { status: 500 }),
+      () => HttpResponse.json({ success: false, message: 'Try later.' }, { status: 403 }),
       'Try later.',
     ],
-    ['a refusal without one', () => HttpResponse.json({ success: true }, { status: 500 }), 'Chat could not be loaded.'],
+    [
+      'a refusal without one',
+      () => HttpResponse.json({ success: false }, { status: 403 }),
+      'Chat could not be loaded.',
+    ],
+    [
+      'a failing server, whatever it says',
+      () => HttpResponse.json({ success: false, message: 'Injected fault (HTTP 500)' }, { status: 500 }),
+      'Could not reach the server. Check your internet and try again.',
+    ],
+    [
+      'a proxy page',
+      () => new HttpResponse('<html>portal</html>', { status: 200 }),
+      'Could not reach the server. Check your internet and try again.',
+    ],
     ['success given as text', () => HttpResponse.json({ success: 'true' }), 'Chat could not be loaded.'],
     ['a network failure', () => HttpResponse.error(), 'Chat could not be loaded.'],
   ])('%s shows the fallback or the message', async (_case, reply, text) => {

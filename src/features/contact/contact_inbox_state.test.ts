@@ -167,7 +167,12 @@ describe('approving and rejecting', () => {
       () => HttpResponse.json({ success: false, message: 'Already answered.' }, { status: 422 }),
       'Already answered.',
     ],
-    ['without one', () => HttpResponse.json({ success: false }, { status: 500 }), 'Could not reject contact.'],
+    ['without one', () => HttpResponse.json({ success: false }, { status: 403 }), 'Could not reject contact.'],
+    [
+      'a failing server',
+      () => HttpResponse.json({ success: false, message: 'Boom' }, { status: 500 }),
+      'Could not reach the server. Check your internet and try again.',
+    ],
     [
       'success true with status 299 is still a success',
       () => HttpResponse.json({ success: true }, { status: 299 }),
@@ -185,7 +190,7 @@ describe('approving and rejecting', () => {
     [
       'a garbled 200',
       () => new HttpResponse('<html>oops', { status: 200, headers: { 'Content-Type': 'text/html' } }),
-      'Contact inbox did not load.',
+      'Could not reach the server. Check your internet and try again.',
     ],
     ['a success with no lists', () => HttpResponse.json({ success: true }), 'Contact inbox did not load.'],
     [
@@ -218,9 +223,12 @@ describe('approving and rejecting', () => {
     inbox([{ id: 1 }]);
     const { s } = make(undefined);
     await s.loadInbox();
-    server.use(http.get(apiUrl('/contact-inbox'), () => HttpResponse.json({ success: false }, { status: 500 })));
+    server.use(http.get(apiUrl('/contact-inbox'), () => HttpResponse.json({ success: false }, { status: 403 })));
     await s.loadInbox();
     expect(s.errorText).toBe('Contact inbox did not load.');
+    server.use(http.get(apiUrl('/contact-inbox'), () => HttpResponse.json({ message: 'Injected' }, { status: 500 })));
+    await s.loadInbox();
+    expect(s.errorText).toBe('Could not reach the server. Check your internet and try again.');
     expect(s.received).toHaveLength(1);
   });
 });

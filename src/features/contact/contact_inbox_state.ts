@@ -1,7 +1,7 @@
 // The state of the contact inbox: loads (the newest wins), approvals through the approve sheet and
 // rejections after a question, each request busy while its call runs.
 
-import { isJsonMap, type JsonMap, networkErrorText, refusalMayBeStale } from '../../core/api/readers';
+import { isJsonMap, type JsonMap, networkErrorText, refusalMayBeStale, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import {
@@ -76,7 +76,7 @@ export class ContactInboxState extends ScreenState<ContactInboxProps> {
           this.sent = contactList(answer.sent);
           this.meta = isJsonMap(answer.meta) ? { ...answer.meta } : {};
         } else {
-          this.errorText = _message(answer, S.loadFailed);
+          this.errorText = refusalText(answer, S.loadFailed, 'Contact inbox', { errors: false });
         }
         this.loading = false;
       });
@@ -143,7 +143,7 @@ export class ContactInboxState extends ScreenState<ContactInboxProps> {
         this.props.host.showSnackBar(_message(answer, done), 'success');
         await this.loadInbox();
       } else {
-        this.props.host.showSnackBar(_message(answer, failed), 'failure');
+        this.props.host.showSnackBar(refusalText(answer, failed, context, { errors: false }), 'failure');
         // Answered already (a retry after a lost answer, another window): the row shows how it stands.
         if (refusalMayBeStale(answer)) await this.loadInbox();
       }

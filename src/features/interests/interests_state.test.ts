@@ -132,7 +132,8 @@ describe('received interests: loading', () => {
     ['a 401', { status: 401, body: { success: false, message: 'x' } }, 'Authentication expired! Please log in again'],
     ['a 403 without a message', { status: 403, body: { success: false } }, 'Unauthorized'],
     ['a 403 with one', { status: 403, body: { success: false, message: 'Plan needed' } }, 'Plan needed'],
-    ['a 500 without a message', { status: 500, body: { success: false } }, 'Could not load interests.'],
+    ['a 422 without a message', { status: 422, body: { success: false } }, 'Could not load interests.'],
+    ['a 500 with an English message', { status: 500, body: { success: false, message: 'Injected fault' } }, 'NETWORK'],
     ['success without data', { body: { success: true } }, 'Could not load interests.'],
     ['a network failure', 'network', 'NETWORK'],
     ['data that is not an object', { body: { success: true, data: 'rows' } }, 'Could not load interests.'],
@@ -281,7 +282,7 @@ describe('sent interests', () => {
     listReplies(
       '/interests/sent',
       { body: { success: true, data: { sent: [{ id: 1, status: 'pending', receiver_profile: { id: 77 } }] } } },
-      { status: 500, body: { success: false } },
+      { status: 422, body: { success: false } },
     );
     const s = new SentInterestsState({ host: snacksHost().sent });
     await s.fetchSentInterests();

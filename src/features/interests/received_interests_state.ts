@@ -1,7 +1,7 @@
 // The state of the received interests screen: loads (the newest wins), accept and reject (one request per
 // interest at a time), and the reveal of a locked sender through the reveal wall.
 
-import { type JsonMap, networkErrorText, refusalMayBeStale } from '../../core/api/readers';
+import { type JsonMap, networkErrorText, refusalMayBeStale, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import { endTapShield, holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
@@ -84,7 +84,7 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
       }
       if (answer.statusCode === 403) {
         this.setState(() => {
-          this.errorText = ApiClient.apiErrorText({ message: answer.message }, S.unauthorized);
+          this.errorText = refusalText(answer, S.unauthorized, 'Received interests', { errors: false });
           this.loading = false;
         });
         return;
@@ -103,7 +103,7 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
       }
       this.setState(() => {
         this.received = [];
-        this.errorText = ApiClient.apiErrorText({ message: answer.message }, S.loadFailed);
+        this.errorText = refusalText(answer, S.loadFailed, 'Received interests', { errors: false });
         this.loading = false;
       });
     } catch (error) {
@@ -138,7 +138,7 @@ export class ReceivedInterestsState extends ScreenState<ReceivedInterestsProps> 
         void this.fetchReceivedInterests();
       } else {
         const fallback = action === 'accept' ? S.acceptFailed : S.rejectFailed;
-        this._host.showSnackBar(ApiClient.apiErrorText({ message: answer.message }, fallback), 'failure');
+        this._host.showSnackBar(refusalText(answer, fallback, 'Received interests', { errors: false }), 'failure');
         // Answered already (a retry after a lost answer, another window): the row shows how it stands.
         const stale = refusalMayBeStale(answer);
         endTapShield(stale);

@@ -1,7 +1,7 @@
 // The state of the sent interests screen: loads (the newest wins) and withdrawals (one request per interest
 // at a time).
 
-import { type JsonMap, refusalMayBeStale } from '../../core/api/readers';
+import { type JsonMap, refusalMayBeStale, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import { endTapShield, holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
@@ -43,14 +43,14 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
       if (answer.statusCode === 401) {
         errorText = S.authExpired;
       } else if (answer.statusCode === 403) {
-        errorText = ApiClient.apiErrorText({ message: answer.message }, S.unauthorized);
+        errorText = refusalText(answer, S.unauthorized, 'Sent interests', { errors: false });
       } else if (answer.success === true && answer.data !== undefined && answer.data !== null) {
         const read = readSentData(answer.data);
         if (!read) throw new MalformedInterestsAnswer('sent interests have the wrong shape');
         rows = read;
       } else {
         rows = [];
-        errorText = ApiClient.apiErrorText({ message: answer.message }, S.loadFailed);
+        errorText = refusalText(answer, S.loadFailed, 'Sent interests', { errors: false });
       }
     } catch (error) {
       if (!this.mounted || generation !== this._loadGeneration) return;
@@ -78,7 +78,7 @@ export class SentInterestsState extends ScreenState<SentInterestsProps> {
         void this.fetchSentInterests();
       } else {
         host.showSnackBar(
-          `❌ ${ApiClient.apiErrorText({ message: answer.message }, S.withdrawFailed)}`,
+          `❌ ${refusalText(answer, S.withdrawFailed, 'Sent interests', { errors: false })}`,
           'failure',
           3000,
         );

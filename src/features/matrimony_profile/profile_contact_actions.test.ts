@@ -101,7 +101,12 @@ describe('contact reveal', () => {
 
   it.each([
     [201, { success: true }, 'Could not unlock the contact.'],
-    [500, { success: false }, 'Could not unlock the contact.'],
+    [403, { success: false }, 'Could not unlock the contact.'],
+    [
+      500,
+      { success: false, message: 'Injected fault (HTTP 500)' },
+      'Could not reach the server. Check your internet and try again.',
+    ],
     [422, { success: false, message: 'Credits used up.' }, 'Credits used up.'],
     [401, { success: false, message: 'Unauthenticated.' }, 'Authentication expired. Please log in again.'],
   ])('status %i is refused with its text and the card stays', async (status, body, text) => {

@@ -345,7 +345,7 @@ export async function handleCallSuchak(page: ProfileDetailScreenState): Promise<
       page.setState(() => {
         page.actions._revealingSuchakPhone = false;
       });
-      page._showSnackBar(page.actions._backendMessage(answer, ContactActionTexts.unlockUnavailable), 'notice');
+      page._showSnackBar(page.actions._responseErrorMessage(answer, ContactActionTexts.unlockUnavailable), 'notice');
       return;
     }
     const phone = displayString(safeMap(answer.contact)?.phone)?.trim() ?? '';

@@ -152,7 +152,23 @@ describe('interest', () => {
       'Upgrade to send more.',
       profilePalette.snackFailure,
     ],
-    ['a 200 without success', 200, {}, false, 'Could not send interest.', profilePalette.snackFailure],
+    ['a 200 without success', 200, { success: false }, false, 'Could not send interest.', profilePalette.snackFailure],
+    [
+      'a 200 that carries nothing',
+      200,
+      {},
+      false,
+      'Could not reach the server. Check your internet and try again.',
+      profilePalette.snackFailure,
+    ],
+    [
+      'a 500 with an English text',
+      500,
+      { message: 'Injected fault (HTTP 500)' },
+      false,
+      'Could not reach the server. Check your internet and try again.',
+      profilePalette.snackFailure,
+    ],
     [
       '401',
       401,
@@ -198,12 +214,16 @@ describe('shortlist, hide and block', () => {
   });
 
   it('a failed removal keeps the flag and says so', async () => {
-    answer('delete', '/matrimony-profiles/7/shortlist', 500, { success: false });
+    answer('delete', '/matrimony-profiles/7/shortlist', 409, { success: false });
     const state = shown();
     Object.assign(state.actions, { _isShortlisted: true });
     await state.actions._toggleShortlist();
     expect(state.actions._isShortlisted).toBe(true);
     expect(last()?.content).toBe('Could not remove from Shortlist.');
+    answer('delete', '/matrimony-profiles/7/shortlist', 500, { success: false, message: 'Injected fault (HTTP 500)' });
+    await state.actions._toggleShortlist();
+    expect(state.actions._isShortlisted).toBe(true);
+    expect(last()?.content).toBe('Could not reach the server. Check your internet and try again.');
   });
 
   it('block answered without state or message: "Profile blocked." and the page closes with the result', async () => {

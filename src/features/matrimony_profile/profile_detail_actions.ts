@@ -2,6 +2,7 @@
 // report, with the page's response helpers that every action reads its answer through.
 
 import { createElement } from 'react';
+import { refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
@@ -99,7 +100,7 @@ export class ProfileDetailActions implements ProfileRelations {
 
   _responseErrorMessage(response: JsonMap, fallback: string): string {
     if (this._responseStatusCode(response) === 401) return ProfileDetailTexts.authExpired;
-    return this._backendMessage(response, fallback);
+    return refusalText(response, fallback, 'Profile action', { errors: false });
   }
 
   _displayActions(): JsonMap | null {
@@ -238,7 +239,8 @@ export class ProfileDetailActions implements ProfileRelations {
       this._sendingInterest = false;
     });
     if (status === 401) this.host._showSnackBar(ProfileDetailTexts.authExpired, 'failure');
-    else this.host._showSnackBar(this._backendMessage(response, ProfileDetailTexts.couldNotSendInterest), 'failure');
+    else
+      this.host._showSnackBar(this._responseErrorMessage(response, ProfileDetailTexts.couldNotSendInterest), 'failure');
   }
 
   // Shortlist, hide, block

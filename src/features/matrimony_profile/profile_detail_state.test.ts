@@ -147,10 +147,17 @@ describe('loading', () => {
     ['404 over a seed', { status: 404, body: {} }, true, 'Profile not found.', []],
     ['401', { status: 401, body: {} }, false, 'Authentication expired. Please log in again.', []],
     [
-      '500 without message, nothing shown',
-      { status: 500, body: { success: false } },
+      '422 without message, nothing shown',
+      { status: 422, body: { success: false } },
       false,
       'Could not load the profile.',
+      [],
+    ],
+    [
+      '500 with an English message, nothing shown',
+      { status: 500, body: { success: false, message: 'Injected fault (HTTP 500)' } },
+      false,
+      'Could not reach the server. Check your internet and try again.',
       [],
     ],
     [
@@ -161,11 +168,18 @@ describe('loading', () => {
       [],
     ],
     [
-      '500 over a seed',
-      { status: 500, body: { success: false } },
+      '422 over a seed',
+      { status: 422, body: { success: false } },
       true,
       null,
       ['Profile details could not be refreshed.'],
+    ],
+    [
+      '500 over a seed',
+      { status: 500, body: { success: false, message: 'Boom' } },
+      true,
+      null,
+      ['Could not reach the server. Check your internet and try again.'],
     ],
     [
       'a 200 without a profile over a seed',
@@ -187,7 +201,7 @@ describe('loading', () => {
   });
 
   it('a good answer after a failed one clears the page error', async () => {
-    profiles({ 4: [{ status: 500, body: { success: false } }, ok({ id: 4, full_name: 'Back again' })] });
+    profiles({ 4: [{ status: 422, body: { success: false } }, ok({ id: 4, full_name: 'Back again' })] });
     const state = create({ profileId: 4 });
     await settled(state);
     expect(state.load._errorMessage).toBe('Could not load the profile.');

@@ -3,11 +3,12 @@
 // seen again after a while.
 
 import { openedProfileIds, viewedProfileIds } from '../../core/api/profile_session_state';
+import { refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import type { ProfileCardHeroTags } from '../../core/profile_photo_view';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
 import type { Route } from '../../platform/navigator';
-import { displayInt, displayString, type JsonMap, safeMap } from './profile_detail_readers';
+import { displayInt, type JsonMap, safeMap } from './profile_detail_readers';
 import { ProfileDetailTexts } from './profile_detail_texts';
 import { fetchSuggestedProfiles } from './profile_suggestions';
 
@@ -187,15 +188,15 @@ export class ProfileDetailLoad {
       }
       const profile = safeMap(response.profile);
       if (response.success !== true || !profile) {
-        const message = displayString(response.message);
+        const told = (fallback: string) => refusalText(response, fallback, 'Profile load', { errors: false });
         if (this._profile) {
           this.setState(() => {
             this._isLoading = false;
           });
-          if (!refreshOnly) this.host._showSnackBar(message ?? ProfileDetailTexts.detailsNotRefreshed, 'warning');
+          if (!refreshOnly) this.host._showSnackBar(told(ProfileDetailTexts.detailsNotRefreshed), 'warning');
         } else {
           this.setState(() => {
-            this._errorMessage = message ?? ProfileDetailTexts.couldNotLoad;
+            this._errorMessage = told(ProfileDetailTexts.couldNotLoad);
             this._isLoading = false;
           });
         }

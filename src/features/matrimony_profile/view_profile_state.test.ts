@@ -49,7 +49,8 @@ describe('own profile view state', () => {
   });
 
   it.each([
-    ['a refusal without message', 500, 'Could not load the profile.'],
+    ['a refusal without message', 422, 'Could not load the profile.'],
+    ['a failing server', 500, 'Could not reach the server. Check your internet and try again.'],
     ['a refusal with a message', { success: false, message: 'Profile not found.' }, 'Profile not found.'],
     ['success without a profile', { success: true }, 'Could not load the profile.'],
     ['a "true" text as success', { success: 'true', profile: {} }, 'Could not load the profile.'],

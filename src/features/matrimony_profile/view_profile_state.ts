@@ -2,7 +2,7 @@
 // the server's answer), the loading flag and the last failure text.
 
 import type { JsonMap } from '../../core/api/readers';
-import { isJsonMap } from '../../core/api/readers';
+import { isJsonMap, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { ScreenState } from '../../core/screen_state';
@@ -69,9 +69,9 @@ export class ViewProfileScreenState extends ScreenState<Record<string, never>> {
       });
       return;
     }
-    const message = typeof answer.message === 'string' && answer.message.trim() ? answer.message : null;
+    const message = refusalText(answer, ViewProfileTexts.loadFailed, 'Own profile load', { errors: false });
     this.setState(() => {
-      this._errorMessage = message ?? ViewProfileTexts.loadFailed;
+      this._errorMessage = message;
       this._isLoading = false;
     });
   }

@@ -1,6 +1,6 @@
 // Readers of notification objects: identity, actions and their labels, the card kind and the date.
 
-import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { isJsonMap, type JsonMap, refusalText } from '../../core/api/readers';
 import { LockedTeaser } from '../../core/locked_teaser';
 import { NotificationsStrings as S } from './notifications_strings';
 
@@ -131,6 +131,7 @@ export function notificationResponseSuccess(answer: JsonMap): boolean {
   return answer.success === true && status >= 200 && status <= 299;
 }
 
+/** What a refused answer tells the member: its `message`, else the fallback (see `refusalText`). */
 export function responseMessage(answer: JsonMap, fallback: string): string {
-  return notificationText(answer.message) || fallback;
+  return refusalText(answer, fallback, 'Notifications', { errors: false });
 }

@@ -140,7 +140,7 @@ describe('tapping a card', () => {
     [
       'success true with status 500',
       () => HttpResponse.json({ success: true }, { status: 500 }),
-      'Notifications could not be loaded.',
+      'Could not reach the server. Check your internet and try again.',
     ],
     ['a network failure', () => HttpResponse.error(), 'Notifications could not be loaded.'],
   ])('%s; the card stays unread and nothing opens', async (_, reply, text) => {
@@ -218,7 +218,7 @@ describe('mark all read', () => {
   it('a refused load shows its message; a network failure the fixed text', async () => {
     server.use(
       http.get(apiUrl('/notifications'), () =>
-        HttpResponse.json({ success: false, message: 'Later.' }, { status: 503 }),
+        HttpResponse.json({ success: false, message: 'Later.' }, { status: 403 }),
       ),
     );
     const s = new NotificationsState({ host: host().h });

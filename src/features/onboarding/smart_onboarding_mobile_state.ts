@@ -2,6 +2,7 @@
 // the resend cooldown), and where a verified member goes next.
 
 import { MobileOtpSendResponse, MobileOtpVerifyResponse } from '../../core/api/mobile_otp_models';
+import { refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { debugLog } from '../../core/debug_log';
 import { needsSmartOnboarding, resolveCompletedMemberRoute } from '../../core/member_entry_route';
@@ -205,7 +206,7 @@ export class OnboardingMobileVerification {
       this.host._busy = false;
       this._setOtpChallenge(reply);
       if (!ok) {
-        this.host._errorText = reply.message ?? EntryStrings.couldNotSendOtp;
+        this.host._errorText = refusalText(answer, EntryStrings.couldNotSendOtp, 'Mobile code send', { errors: false });
       } else {
         const test = this._testOtp;
         if (test !== null) this.host._otpText = test;
@@ -318,7 +319,9 @@ export class OnboardingMobileVerification {
         this.host.setState(() => {
           this.host._busy = false;
           this._otpContinuing = false;
-          this.host._errorText = reply.message ?? EntryStrings.otpVerificationFailed;
+          this.host._errorText = refusalText(answer, EntryStrings.otpVerificationFailed, 'Mobile code check', {
+            errors: false,
+          });
         });
         return;
       }

@@ -381,7 +381,12 @@ describe('mobile verification', () => {
       () => HttpResponse.json({ success: false, message: 'Wait a bit.' }, { status: 429 }),
       'Wait a bit.',
     ],
-    ['a 500 without text', () => HttpResponse.json({}, { status: 500 }), 'Could not send OTP.'],
+    ['a refusal without text', () => HttpResponse.json({ success: false }, { status: 422 }), 'Could not send OTP.'],
+    [
+      'a 500 with an English crash text',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      'Could not reach the server. Check your internet and try again.',
+    ],
     ['offline', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
   ])('%s shows its text and leaves the number entry usable', async (_name, reply, text) => {
     server.use(http.post(apiUrl('/auth/mobile-otp/send'), reply));

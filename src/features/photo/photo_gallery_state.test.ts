@@ -76,15 +76,20 @@ afterEach(() => vi.useRealTimers());
 
 describe('loading', () => {
   it.each([
-    ['a refusal with a message', { statusCode: 500, success: false, message: 'Gallery resting.' }, 'Gallery resting.'],
-    ['a refusal without one', { statusCode: 500 }, 'Photos could not be loaded.'],
+    ['a refusal with a message', { statusCode: 403, success: false, message: 'Gallery resting.' }, 'Gallery resting.'],
+    ['a refusal without one', { statusCode: 403, success: false }, 'Photos could not be loaded.'],
+    [
+      'a failing server',
+      { statusCode: 500, success: false, message: 'Injected fault (HTTP 500)' },
+      'Could not reach the server. Check your internet and try again.',
+    ],
     [
       'a network failure',
       new TypeError('Failed to fetch'),
       'Could not reach the server. Check your internet and try again.',
     ],
-    // A success whose body is garbled (the transport reads it as a bare status) or holds no list.
-    ['a garbled 200', { statusCode: 200 }, 'Photos could not be loaded.'],
+    // A success whose body is garbled (the transport reads it as a bare status: a proxy's page) or holds no list.
+    ['a garbled 200', { statusCode: 200 }, 'Could not reach the server. Check your internet and try again.'],
     [
       'a 200 whose photos is no list',
       { statusCode: 200, success: true, photos: 'none' },

@@ -4,7 +4,7 @@
 // undoes that move.
 
 import type { JsonMap } from '../../core/api/readers';
-import { networkErrorText } from '../../core/api/readers';
+import { answerCarriesNothing, networkErrorText, refusalText } from '../../core/api/readers';
 import { type PickedImage, PickedImageError } from '../../core/photo_crop/picked_image';
 import { ScreenState } from '../../core/screen_state';
 import type { ImageSource } from '../../platform/pickers';
@@ -164,7 +164,8 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
       const gallery = isGalleryReplySuccess(reply) ? readGallery(reply) : null;
       this.setState(() => {
         if (gallery) this._apply(gallery, null, sentAtMove);
-        else this.error = isGalleryReplySuccess(reply) ? T.loadFailed : replyMessage(reply, T.loadFailed);
+        else if (isGalleryReplySuccess(reply) && !answerCarriesNothing(reply)) this.error = T.loadFailed;
+        else this.error = refusalText(reply, T.loadFailed, 'Photo gallery load', { errors: false });
         this.loading = false;
       });
     } catch (error) {
@@ -240,7 +241,7 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
       this.setState(() => {
         this.uploading = false;
       });
-      this._snack(replyMessage(reply, T.uploadRefused), 'failure');
+      this._snack(refusalText(reply, T.uploadRefused, 'Photo upload', { errors: false }), 'failure');
     }
   }
 
@@ -317,7 +318,8 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
       if (gallery) this._apply(gallery, id, sentAtMove);
       this.busy.delete(id);
     });
-    this._snack(replyMessage(reply, ok ? doneText : refusedText), ok ? 'success' : 'failure');
+    if (ok) this._snack(replyMessage(reply, doneText), 'success');
+    else this._snack(refusalText(reply, refusedText, 'Photo action', { errors: false }), 'failure');
     // Done, but the answer holds no gallery: the gallery is asked for again.
     if (ok && !gallery) void this._loadGallery();
   }
@@ -359,7 +361,7 @@ export class PhotoGalleryScreenState extends ScreenState<PhotoGalleryProps> {
       if (!gallery) void this._loadGallery();
       return;
     }
-    this._snack(replyMessage(reply, T.orderRefused), 'failure');
+    this._snack(refusalText(reply, T.orderRefused, 'Photo reorder', { errors: false }), 'failure');
     if (move === this._moveSeq) void this._loadGallery();
   }
 

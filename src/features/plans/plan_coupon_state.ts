@@ -1,7 +1,7 @@
 // The coupon step's state: the coupon field, the server's preparation of a checkout for the plan, term and
 // coupon, and the hand-over to the gateway checkout.
 
-import { failureText } from '../../core/api/readers';
+import { failureText, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { ScreenState } from '../../core/screen_state';
@@ -116,7 +116,7 @@ export class PlanCouponScreenState extends ScreenState<PlanCouponProps> {
       if (!this.mounted) return;
       if (reply.success !== true) {
         this.setState(() => {
-          this._message = stringValue(reply.message) || CouponStrings.couldNotApply;
+          this._message = refusalText(reply, CouponStrings.couldNotApply, 'Coupon check', { errors: false });
           this._appliedCoupon = null;
           this._checkout = null;
         });

@@ -75,9 +75,9 @@ describe('loading the lists', () => {
     ],
     ['the fallback without one', { success: false }, 'Profile list could not be loaded.'],
     [
-      'a 500 with success true',
+      'a 500 with success true: the network text',
       HttpResponse.json({ success: true, profiles: [] }, { status: 500 }),
-      'Profile list could not be loaded.',
+      'Could not reach the server. Check your internet and try again.',
     ],
   ])('one refused list shows %s and changes no list', async (_case, blocked, error) => {
     const { s } = await loaded({ shortlisted: { success: true, profiles: [card(1)] } });
@@ -148,8 +148,13 @@ describe('taking a profile off a list', () => {
     ],
     [
       'a refusal without one',
-      HttpResponse.json({ success: true }, { status: 500 }),
+      HttpResponse.json({ success: false }, { status: 409 }),
       'Profile list could not be loaded.',
+    ],
+    [
+      'a failing server',
+      HttpResponse.json({ success: false, message: 'Boom' }, { status: 500 }),
+      'Could not reach the server. Check your internet and try again.',
     ],
     ['a network failure', HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
   ])('%s keeps the card and shows a plain text', async (_case, answer, text) => {

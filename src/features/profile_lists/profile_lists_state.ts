@@ -1,7 +1,7 @@
 // The profile lists' state: the three lists loaded together (the newest load wins), taking a profile off one
 // list after a confirmation, and opening a profile the server allows with the list's openable ids to swipe.
 
-import { _textValue, failureText, type JsonMap, networkErrorText } from '../../core/api/readers';
+import { _textValue, failureText, type JsonMap, networkErrorText, refusalText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { ScreenState } from '../../core/screen_state';
 import { holdTapShield, liftTapShield, shieldLastTap } from '../../core/tap_shield';
@@ -92,7 +92,9 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
       const withoutList = replies.some((reply) => reply.profiles === undefined || reply.profiles === null);
       if (refused || withoutList) {
         this.setState(() => {
-          this.error = (refused && _textValue(refused.message)) || AppStrings.profileListsLoadFailed;
+          this.error = refused
+            ? refusalText(refused, AppStrings.profileListsLoadFailed, 'Profile lists', { errors: false })
+            : AppStrings.profileListsLoadFailed;
           this.loading = false;
         });
         return;
@@ -157,7 +159,10 @@ export class ProfileListsScreenState extends ScreenState<ProfileListsProps> {
       } else {
         liftTapShield();
         this.setState(() => this.sending.delete(key));
-        this.props.host.showSnack(message ?? AppStrings.profileListsLoadFailed, 'failure');
+        this.props.host.showSnack(
+          refusalText(reply, AppStrings.profileListsLoadFailed, 'Profile list action', { errors: false }),
+          'failure',
+        );
       }
     } finally {
       this._busy.delete(key);

@@ -107,7 +107,9 @@ describe('answers', () => {
     ['429 without a message', 429, {}, AppStrings.forgotPasswordRateLimited],
     ['429 with a message', 429, { message: 'Slow down.' }, 'Slow down.'],
     ['422 with errors', 422, { errors: { password: ['Too weak.'] } }, 'Too weak.'],
-    ['200 with success missing', 200, {}, AppStrings.changePasswordFailed],
+    ['200 with success missing', 200, { status: 'ok' }, AppStrings.changePasswordFailed],
+    ['200 that carries nothing', 200, {}, AppStrings.loginNetworkError],
+    ['500 with a stack trace', 500, { message: 'Error\n    at x.ts:1'.repeat(500) }, AppStrings.loginNetworkError],
   ])('keeps the typed passwords on %s', async (_case, status, body, error) => {
     answer(status, body);
     const state = newState('Secret99');

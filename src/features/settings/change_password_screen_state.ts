@@ -2,7 +2,7 @@
 // this phone is the proof). A revoked session ends here and returns to the login screen.
 
 import { appColors } from '../../app_theme';
-import type { JsonMap } from '../../core/api/readers';
+import { type JsonMap, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { AppStrings } from '../../core/app_strings';
 import { expireSessionAndReturnToLogin, isSignedIn, signOutAndReturnToLogin } from '../../core/member_session';
@@ -19,9 +19,11 @@ function _isRevokedSession(answer: JsonMap): boolean {
 }
 
 function _failureText(answer: JsonMap): string {
-  if (answer.statusCode === 429) return ApiClient.apiErrorText(answer, AppStrings.forgotPasswordRateLimited);
+  if (answer.statusCode === 429) {
+    return refusalText(answer, AppStrings.forgotPasswordRateLimited, 'Change password', { statusSpeaks: true });
+  }
   if (_isRevokedSession(answer)) return AppStrings.changePasswordSessionExpired;
-  return ApiClient.apiErrorText(answer, AppStrings.changePasswordFailed);
+  return refusalText(answer, AppStrings.changePasswordFailed, 'Change password');
 }
 
 export class ChangePasswordScreenState extends NewPasswordScreenState<ChangePasswordScreenProps> {

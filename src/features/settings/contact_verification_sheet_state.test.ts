@@ -265,7 +265,12 @@ describe('verifying the code', () => {
       () => HttpResponse.json({ success: false, message: 'Wrong code.' }, { status: 422 }),
       'Wrong code.',
     ],
-    ['a refusal without one', () => HttpResponse.json({}, { status: 422 }), 'That code did not match.'],
+    ['a refusal without one', () => HttpResponse.json({ success: false }, { status: 422 }), 'That code did not match.'],
+    [
+      'an answer that carries nothing',
+      () => HttpResponse.json({}, { status: 422 }),
+      'Could not reach the server. Check your internet and try again.',
+    ],
     ['a network failure', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
     [
       'a 5xx with the server’s own text',

@@ -196,7 +196,7 @@ export class VerifyContactSheetState extends ScreenState<VerifyContactSheetProps
             this.infoText = `${tr('Code: ', 'कोड: ')}${testCode}`;
           }
         } else {
-          this.errorText = _trimmedText(answer.message) ?? _sendFailed();
+          this.errorText = refusalText(answer, _sendFailed(), 'Contact code request', { errors: false });
         }
       });
     } catch (error) {

@@ -95,7 +95,8 @@ describe('pausing', () => {
     ['a 500 that says active', 500, { message: 'Server Error', deletion: { state: 'active' } }, unreachable],
     ['a 200 with success false that says active', 200, { success: false, deletion: { state: 'active' } }, failed],
     ['a 409 without deletion', 409, { message: 'Conflict' }, 'Conflict'],
-    ['a 409 without a message', 409, {}, failed],
+    ['a 409 without a message', 409, { success: false }, failed],
+    ['a 409 that carries nothing (a proxy page)', 409, {}, unreachable],
   ])('keeps the paused state on %s', async (_case, code, body, error) => {
     const state = await loaded({ success: true, deletion: { state: 'paused' } });
     server.use(http.post(apiUrl('/account/resume'), () => HttpResponse.json(body, { status: code })));

@@ -190,11 +190,20 @@ describe('switches', () => {
 describe('loading and the permission', () => {
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Later.' }), 'Later.'],
-    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Settings could not be loaded.'],
+    [
+      'a refusal saying nothing',
+      () => HttpResponse.json({ success: false }, { status: 403 }),
+      'Settings could not be loaded.',
+    ],
+    [
+      'a 500',
+      () => HttpResponse.json({ message: 'Injected fault (HTTP 500)' }, { status: 500 }),
+      'Could not reach the server. Check your internet and try again.',
+    ],
     [
       'a 200 whose body is not JSON',
       () => new HttpResponse('<html>', { status: 200 }),
-      'Settings could not be loaded.',
+      'Could not reach the server. Check your internet and try again.',
     ],
     ['a network failure', () => HttpResponse.error(), 'Could not reach the server. Check your internet and try again.'],
   ])('shows the message view on %s', async (_case, answer, error) => {

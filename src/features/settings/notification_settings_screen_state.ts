@@ -2,7 +2,14 @@
 // switches, and the browser's permission to show notifications, read again whenever the app resumes.
 
 import { appColors } from '../../app_theme';
-import { _intValue, answerCarriesNothing, isJsonMap, type JsonMap, scalarText } from '../../core/api/readers';
+import {
+  _intValue,
+  answerCarriesNothing,
+  isJsonMap,
+  type JsonMap,
+  refusalText,
+  scalarText,
+} from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { tr } from '../../core/app_language';
 import { debugLog } from '../../core/debug_log';
@@ -122,9 +129,9 @@ export function preferencesResponseSuccess(answer: JsonMap): boolean {
   return status >= 200 && status <= 299 && answer.success !== false;
 }
 
-function _responseMessage(answer: JsonMap, fallback: string | null): string | null {
-  const message = typeof answer.message === 'string' ? answer.message.trim() : '';
-  return message || fallback;
+/** What a refused answer tells the member (see `refusalText`); an empty fallback adds nothing to a save's text. */
+function _responseMessage(answer: JsonMap, fallback: string, context: string): string {
+  return refusalText(answer, fallback, context, { errors: false });
 }
 
 export interface CategoryGroup {
@@ -212,7 +219,7 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
           this._categories = categoriesOf(preferences);
           this._quietHours = quietHoursOf(preferences);
         } else {
-          this._error = _responseMessage(answer, notificationTexts.loadFailed());
+          this._error = _responseMessage(answer, notificationTexts.loadFailed(), 'Notification preferences load');
         }
         this._loading = false;
       });
@@ -280,7 +287,7 @@ export class NotificationSettingsScreenState extends ScreenState<unknown> {
 
   private _revert(restore: () => void, answer: JsonMap | null, failure?: string): void {
     this.setState(restore);
-    this._showError(answer ? _responseMessage(answer, null) : (failure ?? null));
+    this._showError(answer ? _responseMessage(answer, '', 'Notification preference save') : (failure ?? null));
   }
 
   private _showError(detail: string | null): void {

@@ -96,11 +96,15 @@ describe('loading', () => {
 
   it.each([
     ['success false with a message', 200, { success: false, message: 'Profile locked.' }, 'Profile locked.'],
-    ['a 500 with an error', 500, { error: 'Server down' }, 'Server down'],
-    ['a 403 with nothing', 403, {}, AppStrings.settingsLoadFailed],
-    // A success that carried nothing is no answer of the settings: never "Not available" everywhere.
-    ['a 200 whose body is not JSON', 200, '<html>gateway</html>', AppStrings.settingsLoadFailed],
-    ['a 200 with an empty object', 200, {}, AppStrings.settingsLoadFailed],
+    ['a 403 with an error', 403, { error: 'Not yours' }, 'Not yours'],
+    ['a 403 saying nothing', 403, { success: false }, AppStrings.settingsLoadFailed],
+    ['a 200 with a success that holds no settings', 200, { success: true }, AppStrings.settingsLoadFailed],
+    // A failing server, or an answer that carried nothing (a proxy's page), is the network text: never the
+    // server's English, never "Not available" everywhere.
+    ['a 500 with an error', 500, { error: 'Server down' }, AppStrings.loginNetworkError],
+    ['a 403 with nothing', 403, {}, AppStrings.loginNetworkError],
+    ['a 200 whose body is not JSON', 200, '<html>gateway</html>', AppStrings.loginNetworkError],
+    ['a 200 with an empty object', 200, {}, AppStrings.loginNetworkError],
   ])('shows the error view on %s', async (_case, status, body, error) => {
     server.use(
       http.get(apiUrl('/settings'), () =>
@@ -244,7 +248,12 @@ describe('saving a card', () => {
 
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Not allowed.' }), 'Not allowed.'],
-    ['a 422 with nothing', () => HttpResponse.json({}, { status: 422 }), 'This change could not be saved.'],
+    [
+      'a 422 saying nothing',
+      () => HttpResponse.json({ success: false }, { status: 422 }),
+      'This change could not be saved.',
+    ],
+    ['a 500 with a text', () => HttpResponse.json({ message: 'Boom' }, { status: 500 }), AppStrings.loginNetworkError],
     ['a network failure', () => HttpResponse.error(), AppStrings.loginNetworkError],
   ])('keeps the edited values on %s', async (_case, answer, snack) => {
     answerSettings();

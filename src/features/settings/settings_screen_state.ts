@@ -13,6 +13,7 @@ import {
   asBool,
   editablePayload,
   fieldsOf,
+  refusalMessage,
   responseMessage,
   responseSuccess,
   type SettingsSectionKey,
@@ -124,8 +125,9 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
       if (quiet && !settings) return;
       this.setState(() => {
         if (settings) this._applySettings(settings);
-        else if (responseSuccess(answer)) this.loadError = AppStrings.settingsLoadFailed;
-        else this.loadError = responseMessage(answer, AppStrings.settingsLoadFailed);
+        else if (responseSuccess(answer) && !answerCarriesNothing(answer))
+          this.loadError = AppStrings.settingsLoadFailed;
+        else this.loadError = refusalMessage(answer, AppStrings.settingsLoadFailed, 'Settings load');
         this.loading = false;
       });
     } catch (error) {
@@ -259,7 +261,7 @@ export class SettingsScreenState extends ScreenState<SettingsScreenProps> {
       messenger?.showSnackBar({
         content: success
           ? responseMessage(answer, AppStrings.settingsSaved)
-          : responseMessage(answer, tr('This change could not be saved.', 'हा बदल जतन करता आला नाही.')),
+          : refusalMessage(answer, tr('This change could not be saved.', 'हा बदल जतन करता आला नाही.'), 'Settings save'),
       });
     } catch (error) {
       if (!this.mounted) return;

@@ -1,7 +1,16 @@
 // Readers of the server-made settings object: sections, fields, choices, switches and display values, the
 // save payload of a card, and the labels of the field keys the settings screen places.
 
-import { _intValue, boolValue, isJsonMap, type JsonMap, putOwn, safeMap, scalarText } from '../../core/api/readers';
+import {
+  _intValue,
+  boolValue,
+  isJsonMap,
+  type JsonMap,
+  putOwn,
+  refusalText,
+  safeMap,
+  scalarText,
+} from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { safeDisplayLabel } from '../../core/profile_display';
@@ -36,6 +45,11 @@ function _trimmed(value: unknown): string | null {
 /** The answer's `message`, else its `error`, trimmed; else `fallback`. */
 export function responseMessage(answer: JsonMap, fallback: string): string {
   return _trimmed(answer.message) ?? _trimmed(answer.error) ?? fallback;
+}
+
+/** What a refused answer tells the member: its `message`, else its `error`, else `fallback` (see `refusalText`). */
+export function refusalMessage(answer: JsonMap, fallback: string, context: string): string {
+  return refusalText(answer, fallback, context, { alsoFields: ['error'], errors: false });
 }
 
 /** A boolean as it is; a number true unless 0; "1"/"true"/"yes"/"on" and their opposites; else no answer. */

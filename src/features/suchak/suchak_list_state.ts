@@ -2,9 +2,8 @@
 // error, the newest-load-wins reading of it, and the ids whose question dialog is open (a second tap does
 // nothing).
 
-import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { isJsonMap, type JsonMap, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
-import { serverMessage } from './suchak_readers';
 
 export interface SuchakListLoad {
   fetch: () => Promise<JsonMap>;
@@ -56,7 +55,7 @@ export class SuchakList {
         // A success whose body holds no list is a failed load, never an empty one.
         if (!isJsonMap(reply.data) || !load.apply(reply.data)) this.error = load.failed;
       } else {
-        this.error = serverMessage(reply) ?? load.failed;
+        this.error = refusalText(reply, load.failed, load.what, { errors: false });
       }
       this.loading = false;
     });

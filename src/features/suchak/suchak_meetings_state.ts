@@ -1,7 +1,7 @@
 // The suchak meetings screen's state: the recorded meetings, and confirming or disputing a completed one
 // with a note. Outcomes show as a notice above the list. The newest load wins.
 
-import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { isJsonMap, type JsonMap, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import { SuchakList } from './suchak_list_state';
@@ -115,7 +115,9 @@ export class SuchakMeetingsState extends ScreenState<Record<string, never>> {
         : SuchakStrings.disputeRefused;
     this.setState(() => {
       this.sending.delete(id);
-      this.notice = serverMessage(reply) ?? fallback;
+      this.notice = success
+        ? (serverMessage(reply) ?? fallback)
+        : refusalText(reply, fallback, 'Suchak meeting action', { errors: false });
     });
     if (success) await this.loadMeetings();
   }

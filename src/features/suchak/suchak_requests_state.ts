@@ -1,7 +1,7 @@
 // The suchak requests screen's state: the received and sent requests, the decision options, and the answers
 // on their way. The newest load wins; nothing is kept between visits.
 
-import { isJsonMap, type JsonMap } from '../../core/api/readers';
+import { isJsonMap, type JsonMap, refusalText } from '../../core/api/readers';
 import { ApiClient } from '../../core/api_client';
 import { ScreenState } from '../../core/screen_state';
 import { SuchakList } from './suchak_list_state';
@@ -97,7 +97,10 @@ export class SuchakRequestsState extends ScreenState<Record<string, never>> {
       if (!this.mounted) return;
       const message = serverMessage(reply);
       if (!requestReplySuccess(reply)) {
-        this.hooks.showSnackBar(message ?? SuchakStrings.answerRefused, 'failure');
+        this.hooks.showSnackBar(
+          refusalText(reply, SuchakStrings.answerRefused, 'Suchak decision', { errors: false }),
+          'failure',
+        );
         return;
       }
       const data = isJsonMap(reply.data) ? reply.data : {};

@@ -192,9 +192,12 @@ describe('suchak requests', () => {
     state.initState();
     await settle();
     expect(state.error).toBe('Could not reach the server. Check your internet and try again.');
-    requestsReply = () => HttpResponse.json({ success: false, message: 'Later.' }, { status: 503 });
+    requestsReply = () => HttpResponse.json({ success: false, message: 'Later.' }, { status: 403 });
     await state.loadRequests();
     expect(state.error).toBe('Later.');
+    requestsReply = () => HttpResponse.json({ success: false, message: 'Injected fault (HTTP 503)' }, { status: 503 });
+    await state.loadRequests();
+    expect(state.error).toBe('Could not reach the server. Check your internet and try again.');
 
     let first = (_: Response) => {};
     requestsReply = () =>
@@ -213,8 +216,17 @@ describe('suchak requests', () => {
 
 describe('a success that holds no list', () => {
   const garbled = () => new HttpResponse('<html>oops', { status: 200, headers: { 'Content-Type': 'text/html' } });
+  it('a garbled body (a proxy page) is a failed load with the network text', async () => {
+    requestsReply = garbled;
+    meetingsReply = garbled;
+    const requests = new SuchakRequestsState({ confirmAnswer: async () => true, showSnackBar: () => {} });
+    const meetings = new SuchakMeetingsState({ askNote: async () => null });
+    await Promise.all([requests.loadRequests(), meetings.loadMeetings()]);
+    const network = 'Could not reach the server. Check your internet and try again.';
+    expect([requests.error, meetings.error]).toEqual([network, network]);
+  });
+
   it.each<[string, () => Response]>([
-    ['a garbled body', garbled],
     ['no data', () => HttpResponse.json({ success: true })],
     ['data that is a text', () => HttpResponse.json({ success: true, data: 'rows' })],
     ['lists that are numbers', () => HttpResponse.json({ success: true, data: { received: 3, meetings: 3 } })],
@@ -261,7 +273,13 @@ describe('suchak meetings', () => {
   it.each([
     [{ success: 1 }, 200, 'dispute', 'Dispute recorded.'],
     [{ success: false, message: ' Not yours ' }, 200, 'dispute', 'Not yours'],
-    [{ success: false }, 500, 'confirm', 'Could not confirm this meeting.'],
+    [{ success: false }, 409, 'confirm', 'Could not confirm this meeting.'],
+    [
+      { success: false, message: 'Injected fault' },
+      500,
+      'confirm',
+      'Could not reach the server. Check your internet and try again.',
+    ],
   ] as const)('the reply %j (%s) to a %s says "%s"', async (body, status, action, notice) => {
     actionReply = () => HttpResponse.json(body as Json, { status });
     const state = harness();

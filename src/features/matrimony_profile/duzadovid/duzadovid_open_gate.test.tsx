@@ -146,7 +146,16 @@ describe('opening the report from the page', () => {
       'Not allowed now',
       () => HttpResponse.json({ blocked_reason: 'other', message: 'Not allowed now' }, { status: 422 }),
     ],
-    ['a 500', 'The Duzadovid report could not be opened.', () => HttpResponse.json({}, { status: 500 })],
+    [
+      'a 409 without a word',
+      'The Duzadovid report could not be opened.',
+      () => HttpResponse.json({ success: false }, { status: 409 }),
+    ],
+    [
+      'a 500 with an English text',
+      'Could not reach the server. Check your internet and try again.',
+      () => HttpResponse.json({ message: 'Injected fault (HTTP 500)' }, { status: 500 }),
+    ],
     ['no network', 'Could not reach the server. Check your internet and try again.', () => HttpResponse.error()],
   ])('%s shows "%s" and opens the report all the same', async (_name, text, answer) => {
     openAnswers = [answer];

@@ -3,6 +3,7 @@
 // ad); an unreachable server or another refusal lets it open after a snack bar. The answer belongs to the
 // profile the gate ran for: once the page shows another profile (a swipe) or has gone, nothing is shown.
 
+import { refusalText } from '../../../core/api/readers';
 import { ApiClient } from '../../../core/api_client';
 import type { NavigatorState } from '../../../platform/navigator';
 import { ScaffoldMessenger } from '../../../platform/overlays';
@@ -108,6 +109,6 @@ export async function authorizeDuzadovidOpen(
   }
   const status = _statusOf(response);
   if (status >= 200 && status <= 299) return _grantedReport(report, response);
-  _showSnackBar(ApiClient.apiErrorText(response, S.openFailed));
+  _showSnackBar(refusalText(response, S.openFailed, 'Duzadovid open'));
   return report;
 }

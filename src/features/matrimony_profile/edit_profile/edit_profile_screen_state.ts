@@ -3,7 +3,7 @@
 // field handlers live in `EditProfileFieldEdits`, what each option load applies in `fetchOptionLists`.
 
 import type { JsonMap } from '../../../core/api/readers';
-import { isJsonMap } from '../../../core/api/readers';
+import { isJsonMap, refusalText } from '../../../core/api/readers';
 import { ApiClient } from '../../../core/api_client';
 import { debugLog } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
@@ -455,8 +455,7 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     }
     if (!this.mounted) return false;
     if (answer.success !== true) {
-      const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : null;
-      this.host.showMessage(message ?? S.saveRefused);
+      this.host.showMessage(refusalText(answer, S.saveRefused, 'Profile save', { errors: false }));
       return false;
     }
     try {

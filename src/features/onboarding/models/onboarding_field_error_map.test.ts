@@ -84,7 +84,7 @@ describe('owners and first texts', () => {
 
   it('a technical save error gives the generic save failure', () => {
     expect(friendlySaveError({ message: 'x' }, 'direct custom education or occupation text')).toBe('x');
-    expect(friendlySaveError({}, 'Direct custom education or occupation text is off')).toBe(
+    expect(friendlySaveError({ success: false }, 'Direct custom education or occupation text is off')).toBe(
       'We could not save this information. Please check the highlighted field.',
     );
   });

@@ -51,12 +51,15 @@ describe('optionByKey and optionById', () => {
 });
 
 describe('readableApiError', () => {
+  const networkMr = 'सर्व्हरशी संपर्क होऊ शकला नाही. तुमचे इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.';
   it.each([
     ['the first field error wins', { message: 'Invalid', errors: { full_name: ['Name needed'] } }, 'Name needed'],
     ['an empty first list falls back to the message', { message: 'Invalid', errors: { full_name: [] } }, 'Invalid'],
     ['a text error value', { errors: { height_cm: 'Too short' } }, 'Too short'],
     ['a technical message gives the fallback', { message: 'Field not supported for this onboarding step' }, 'Fallback'],
-    ['an empty reply gives the fallback', {}, 'Fallback'],
+    ['no reply gives the fallback', null, 'Fallback'],
+    ['a reply that carries nothing (a proxy page) is the network text', { statusCode: 200 }, networkMr],
+    ['a 500 is the network text, its field errors unread', { statusCode: 500, errors: { a: ['Boom'] } }, networkMr],
     ['a list of errors at the top is not read', { errors: ['x'], message: 'Top' }, 'Top'],
   ])('%s', (_name, reply, expected) => {
     expect(readableApiError(reply, 'Fallback')).toBe(expected);

@@ -2,6 +2,7 @@
 // finding an option by key or id, a member-readable text of a refused reply, cleaning a step payload, and a
 // placeholder option for a saved id whose label is still being fetched. None of them throws on odd input.
 
+import { refusalText } from '../../../core/api/readers';
 import { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import {
   copyJsonMap,
@@ -44,24 +45,14 @@ export function isTechnicalOnboardingText(text: string): boolean {
   return _technicalPhrases.some((phrase) => lower.includes(phrase));
 }
 
-function _firstErrorText(errors: unknown): string | null {
-  if (!isJsonMap(errors)) return null;
-  const values = Object.values(errors);
-  if (values.length === 0) return null;
-  const first = values[0];
-  if (Array.isArray(first)) return first.length === 0 ? null : onboardingText(first[0]);
-  return onboardingText(first);
-}
-
 /**
  * The first field error of a refused reply, else its message, else the fallback; a technical server
  * phrase gives the fallback.
  */
 export function readableApiError(response: JsonMap | null | undefined, fallback: string): string {
-  const message = onboardingText(response?.message);
-  const candidate = _firstErrorText(response?.errors) ?? message;
-  if (candidate === null) return fallback;
-  return isTechnicalOnboardingText(candidate) ? fallback : candidate;
+  if (!response) return fallback;
+  const text = refusalText(response, fallback, 'Onboarding request', { errorsFirst: true });
+  return isTechnicalOnboardingText(text) ? fallback : text;
 }
 
 /** A copy without null values and blank texts, in the same order; every other value is kept as it is. */

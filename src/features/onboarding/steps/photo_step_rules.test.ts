@@ -10,6 +10,8 @@ import {
   validationMessage,
 } from './photo_step_rules';
 
+const networkText = 'Could not reach the server. Check your internet and try again.';
+
 beforeEach(() => setAppLanguage(AppLanguage.english));
 
 describe('reply success', () => {
@@ -94,7 +96,9 @@ describe('upload reply', () => {
     ['401 first', { statusCode: 401, errors: { a: 'x' } }, 'Session expired. Please login again.'],
     ['a list with a blank entry', { statusCode: 422, errors: { profile_photo: ['', ' Too dark '] } }, 'Too dark'],
     ['a list without text, then a text', { statusCode: 422, errors: { a: [' '], b: 'Blurred' } }, 'Blurred'],
-    ['the message', { statusCode: 500, message: ' Busy ' }, 'Busy'],
+    ['the message', { statusCode: 422, message: ' Busy ' }, 'Busy'],
+    ['a 500, whatever it says', { statusCode: 500, message: 'Busy', errors: { a: 'x' } }, networkText],
+    ['a proxy page', { statusCode: 200 }, networkText],
     ['200 with success false', { statusCode: 200, success: false }, 'Photo upload failed. Please try again.'],
     ['403', { statusCode: 403 }, 'Photo upload is not allowed for this account.'],
     ['404', { statusCode: 404 }, 'Profile was not found. Please complete profile first.'],

@@ -2,6 +2,7 @@
 // photo limit of a gallery answer, the combined status of an upload answer, its failure text, and the
 // lenient readers of a profile snapshot. Pure functions, so every rule is tested on its own.
 
+import { refusalText } from '../../../core/api/readers';
 import { normalizeProfilePhotoUrl } from '../../../core/profile_photo_url';
 import { isJsonMap, type JsonMap, onboardingInt, scalarText } from '../../../kelmo_location_engine/src/value_parsing';
 import { PhotoStepStrings } from './photo_step_strings';
@@ -116,10 +117,13 @@ export function validationMessage(reply: JsonMap): string | null {
 export function uploadFailureMessage(reply: JsonMap): string {
   const code = reply.statusCode;
   if (code === 401) return PhotoStepStrings.sessionExpired;
-  const validation = validationMessage(reply);
+  // A failing server's body is never read, not even its field errors.
+  const validation = (onboardingInt(code) ?? 0) < 500 ? validationMessage(reply) : null;
   if (validation) return validation;
-  const message = _text(reply.message);
-  if (message !== '') return message;
+  return refusalText(reply, _refusalFallback(code), 'Photo upload', { errors: false, statusSpeaks: true });
+}
+
+function _refusalFallback(code: unknown): string {
   switch (code) {
     case 403:
       return PhotoStepStrings.uploadNotAllowed;

@@ -2,7 +2,7 @@
 // loads behind one generation counter, the selection, filter chips and the closing result. The view
 // renders from it and forwards taps, typing and scrolling.
 
-import { failureText, networkErrorText } from '../../../core/api/readers';
+import { failureText, networkErrorText, refusalText } from '../../../core/api/readers';
 import { tr } from '../../../core/app_language';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import type { PagedLookupResponse } from '../../../kelmo_location_engine/src/paged_lookup_response';
@@ -303,7 +303,8 @@ export class SmartPickerController {
         : await this.args.loadPage(query, page, smartPickerPageSize);
       if (this.closed || generation !== this._generation) return;
       if (!reply.success) {
-        this.error = reply.message?.trim() ? reply.message : SmartPickerTexts.loadFailed;
+        const answer = { ...reply.raw, message: reply.message };
+        this.error = refusalText(answer, SmartPickerTexts.loadFailed, 'Picker load', { errors: false });
         this.loading = false;
         this.loadingMore = false;
         this._changed();

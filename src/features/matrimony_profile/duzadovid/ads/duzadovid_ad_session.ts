@@ -1,6 +1,7 @@
 // An advertisement session as the server grants it for one refused action: the token the ad network hands
 // back to the server with the reward, the rewarded unit to load, and whether it is a test session.
 
+import { refusalText } from '../../../../core/api/readers';
 import { type JsonMap, DuzadovidReaders as R } from '../duzadovid_readers';
 
 /** The ad network's published sample rewarded unit: it serves test ads only. */
@@ -34,7 +35,11 @@ export class DuzadovidAdSessionResult {
     const message = R.string(session.message) ?? R.string(answer.message);
     const none = new DuzadovidAdSessionResult(null, message);
     const status = R.int(answer.statusCode) ?? 0;
-    if (status < 200 || status > 299) return none;
+    if (status < 200 || status > 299) {
+      // A refusal says its own word; a failing server or an unreadable body, the network text.
+      const refused = response ? refusalText(response, '', 'Ad session', { errors: false }) : '';
+      return new DuzadovidAdSessionResult(null, refused || null);
+    }
     const ownAvailable = R.bool(session.available);
     if (ownAvailable === false) return none;
     if (ownAvailable === null && R.bool(answer.available) === false) return none;
