@@ -9,6 +9,8 @@
 //   scroll task and the slowest search key, for 100 and 5,000 rows (bench/long_lists.ts);
 // - a day of page changes (`--day` alone): elements, heap, listeners and pages after 50 and 200 page changes
 //   by taps and back (bench/page_day.ts);
+// - taps on a slow phone (`--taps` alone): editor cards, card to profile, long threads, the editor itself
+//   (bench/taps.ts);
 // - the hot pure functions against `bench/baseline.json`;
 // - with `--lighthouse`, Lighthouse on the landing page and on "/matches" signed in (median of three runs).
 // Each browser measure is the median of three runs. The servers use `BENCH_PORT` and the three ports after it.
@@ -22,6 +24,7 @@ import { firstScreenBudgetKb, measureFirstScreens } from './first_screens';
 import { measureLongLists } from './long_lists';
 import { measurePageDay } from './page_day';
 import { benchPort, startStandin, stopGroup } from './servers';
+import { measureTaps, printTaps } from './taps';
 import { firstCardBudgetMs, longTaskBudgetMs, measureWarmMatches } from './warm_matches';
 
 const runs = 3;
@@ -36,8 +39,10 @@ const onlyBlankPages = process.argv.includes('--blank-pages');
 const onlyLists = process.argv.includes('--lists');
 /** `--day`: only the day of page changes. */
 const onlyDay = process.argv.includes('--day');
+/** `--taps`: only the taps on a slow phone. */
+const onlyTaps = process.argv.includes('--taps');
 /** One of the options that measure one thing only. */
-const onlyOne = onlyFirstScreens || onlyWarmStart || onlyBlankPages || onlyLists || onlyDay;
+const onlyOne = onlyFirstScreens || onlyWarmStart || onlyBlankPages || onlyLists || onlyDay || onlyTaps;
 
 if (!existsSync(join('dist', 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
@@ -54,6 +59,7 @@ try {
   try {
     if (!onlyOne || onlyLists) printLongLists(await measureLongLists(browser, origin));
     if (!onlyOne || onlyDay) printPageDay(await measurePageDay(browser, origin));
+    if (!onlyOne || onlyTaps) printTaps(await measureTaps(browser, origin, runs), runs);
     if (!onlyOne || onlyBlankPages) {
       const blanks = await measureBlankPages(browser, origin, runs);
       console.log(`Empty screen between two pages, from the tap until the next page draws (median of ${runs}):`);

@@ -12,6 +12,7 @@ export const pageCodeModules = {
   matches: 'src/features/browse/browse_profiles_screen.tsx',
   notifications: 'src/features/notifications/notifications_screen.tsx',
   profileDetail: 'src/features/matrimony_profile/profile_detail_screen.tsx',
+  editor: 'src/features/matrimony_profile/edit_full_profile_screen.tsx',
 } as const;
 
 export type PageCodeKey = keyof typeof pageCodeModules;

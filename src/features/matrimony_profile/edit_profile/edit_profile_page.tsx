@@ -137,6 +137,17 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
   const hasChanges = state.expandedSectionHasChanges();
 
   useEffect(() => {
+    // The date and time pickers load on their first tap; once the editor is idle they are fetched ahead.
+    const ahead = () => {
+      void import('../../../core/latin_date_picker').catch(() => {});
+      void import('./edit_profile_time_dialog').catch(() => {});
+    };
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(ahead, { timeout: 5_000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+
+  useEffect(() => {
     if (!hasChanges) return;
     const warn = (event: BeforeUnloadEvent) => {
       event.preventDefault();
