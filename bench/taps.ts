@@ -12,8 +12,8 @@ import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwrig
 import { phone } from './browser';
 import { median } from './servers';
 
-export const tapBudgetMs = 100;
-export const tapTaskBudgetMs = 50;
+const tapBudgetMs = 100;
+const tapTaskBudgetMs = 50;
 
 export interface TapResult {
   readonly what: string;
@@ -106,6 +106,7 @@ const _result = `(() => {
     contentMs: s.readyAt === null ? -1 : s.readyAt - s.tapAt,
     wholeMs: s.wholeAt === null ? -1 : s.wholeAt - s.tapAt,
     longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    tasks: s.tasks.filter(([at, d]) => at + d > s.tapAt && at < end).map(([at, d]) => Math.round(at - s.tapAt) + '+' + Math.round(d)).join(' '),
   };
 })()`;
 
@@ -302,10 +303,20 @@ async function _cardRun(browser: Browser, origin: string, hang: boolean): Promis
   });
   try {
     await page.goto(`${origin}/matches`);
-    const open = page.getByTestId('match-card-open').first();
-    await open.waitFor({ timeout: 120_000 });
+    // The top card: the one under it in the pile is inert.
+    const open = page.locator('[data-testid="match-card-open"]:not([inert] *)').first();
+    // The day's recommendation deck, when it opens over the matches, is closed first.
+    const deck = page.getByTestId('recommendation-deck');
+    await deck.or(open).first().waitFor({ timeout: 120_000 });
     await _quietFor(page, 2000);
+    if (await deck.isVisible()) {
+      await deck.getByRole('button', { name: 'Close', exact: true }).click();
+      await open.waitFor({ timeout: 120_000 });
+      await _quietFor(page, 2000);
+    }
     armed = true;
+    if (process.argv.includes('--verbose'))
+      page.on('request', (request) => console.error(`      after the tap: ${request.url().replace(origin, '')}`));
     return await _measureTap(cdp, page, _profileReady, _profileWhole, () => open.click());
   } finally {
     await context.close();
@@ -379,7 +390,8 @@ export async function measureTaps(
   }
   await collect('card → profile, first tap', () => _cardRun(browser, origin, false));
   await collect('card → profile, request hangs', () => _cardRun(browser, origin, true));
-  for (const n of [2000, 5000]) await collect(`thread of ${n.toLocaleString('en-US')} messages`, () => _threadRun(browser, origin, n));
+  for (const n of [2000, 5000])
+    await collect(`thread of ${n.toLocaleString('en-US')} messages`, () => _threadRun(browser, origin, n));
   await collect('editor, tapped at once', () => _editorColdRun(browser, origin, false));
   await collect('editor, view idle 1 s first', () => _editorColdRun(browser, origin, true));
   const repeat = wanted('ten times') ? await _editorRepeat(browser, origin) : null;

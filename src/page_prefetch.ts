@@ -54,7 +54,8 @@ const _loads: Readonly<Partial<Record<PageCodeKey, () => Promise<unknown>>>> = {
     '/notifications',
     withPageChunks('notifications', () => import('./features/notifications/notifications_screen')),
   ),
-  editor: async () => (await import('./features/matrimony_profile/edit_full_profile_loader')).EditFullProfileScreen.preload(),
+  editor: async () =>
+    (await import('./features/matrimony_profile/edit_full_profile_loader')).EditFullProfileScreen.preload(),
 };
 
 function _hasDrawn(route: Route): boolean {

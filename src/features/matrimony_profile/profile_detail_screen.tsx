@@ -10,7 +10,16 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Component,
+  type ErrorInfo,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { routeObserver } from '../../app_globals';
 import { blackAlpha, profilePalette } from '../../app_theme';
 import { clearProfileSessionState } from '../../core/api/profile_session_state';
@@ -166,8 +175,24 @@ function useHorizontalFling(onFling: (velocity: number) => void) {
   };
 }
 
+/**
+ * False in the page's first frame, true from the frame after: the tap that opens the page draws its photo,
+ * name and first card at once, and the rest (the preview's other cards, suggestions, comparison, the header's
+ * actions) in slices after it, between which the page answers its input.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}
+
 function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const state = useScreenState(() => new ProfileDetailScreenState(props), props);
+  const rest = useFirstFrameDrawn();
   const navigator = useNavigator();
   const route = useRoute();
   state.navigator = navigator;
@@ -267,7 +292,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
     const sections = displaySections(display);
     const about = aboutBody(display);
     const previewSections =
-      state.load._showingSeedPreview && sections.length === 0
+      rest && state.load._showingSeedPreview && sections.length === 0
         ? initialProfilePreviewSections(profile, hero, age, location)
         : [];
     const contact = renderSlot(profileDetailSlots.contactCard, slotContext);
@@ -286,6 +311,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
           aboutTitle={ProfileDetailTexts.aboutTitle(name)}
           aboutText={initialAboutText(profile, hero, location)}
           sections={previewSections}
+          placeholders={rest}
         />
       );
     } else {
@@ -296,8 +322,8 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
         </>
       );
     }
-    const comparisonCard = renderSlot(comparisonSlot, slotContext);
-    const suggestions = renderSlot(profileDetailSlots.suggestions, slotContext);
+    const comparisonCard = rest ? renderSlot(comparisonSlot, slotContext) : null;
+    const suggestions = rest ? renderSlot(profileDetailSlots.suggestions, slotContext) : null;
     body = (
       <>
         <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
@@ -344,7 +370,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
         {state.load._isLoading ? <InlineRefreshIndicator /> : null}
       </>
     );
-    topActions = (
+    topActions = rest && (
       <HeroTopActions
         scroll={scroll}
         premium={isPremium(profile, hero)}
@@ -382,12 +408,14 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       {topActions}
       {profile ? (
         <>
-          <SwipeHints
-            hasPrevious={state.load._currentProfileIndex >= 1}
-            hasNext={state.load._currentProfileIndex < state.load._profileIds.length - 1}
-            heroHeight={heroHeight(true, screenHeight)}
-            onStep={(step) => state.load._openAdjacentProfile(step)}
-          />
+          {rest ? (
+            <SwipeHints
+              hasPrevious={state.load._currentProfileIndex >= 1}
+              hasNext={state.load._currentProfileIndex < state.load._profileIds.length - 1}
+              heroHeight={heroHeight(true, screenHeight)}
+              onStep={(step) => state.load._openAdjacentProfile(step)}
+            />
+          ) : null}
           <ScrolledStatusStrip scroll={scroll} />
           <MovingHeroIdentity
             scroll={scroll}

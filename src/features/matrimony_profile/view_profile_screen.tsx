@@ -29,7 +29,6 @@ import { _fallbackDisplaySections } from './view_profile_sections';
 import { ViewProfileScreenState, ViewProfileTexts, viewProfileHeroHeight } from './view_profile_state';
 import { ProfileDisplaySection } from './widgets/profile_display_section';
 
-
 /** The member's own profile. */
 export function ViewProfileScreen(): ReactNode {
   return (
