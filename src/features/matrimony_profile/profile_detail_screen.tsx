@@ -10,18 +10,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import {
-  Component,
-  type ErrorInfo,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { routeObserver } from '../../app_globals';
 import { blackAlpha, profilePalette } from '../../app_theme';
+import { useAfterFirstFrame } from '../../core/after_first_frame';
 import { clearProfileSessionState } from '../../core/api/profile_session_state';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
@@ -175,24 +167,11 @@ function useHorizontalFling(onFling: (velocity: number) => void) {
   };
 }
 
-/**
- * False in the page's first frame, true from the frame after: the tap that opens the page draws its photo,
- * name and first card at once, and the rest (the preview's other cards, suggestions, comparison, the header's
- * actions) in slices after it, between which the page answers its input.
- */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (drawn) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
-  return drawn;
-}
-
 function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const state = useScreenState(() => new ProfileDetailScreenState(props), props);
-  const rest = useFirstFrameDrawn();
+  // The tap draws the photo, the name and the row's first card at once; the rest (the preview's other cards,
+  // suggestions, comparison, the header's actions) after the first frame.
+  const rest = useAfterFirstFrame();
   const navigator = useNavigator();
   const route = useRoute();
   state.navigator = navigator;

@@ -17,18 +17,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import {
-  Children,
-  createContext,
-  type ReactNode,
-  startTransition,
-  useContext,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from 'react';
+import { Children, createContext, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
 import { editProfilePalette } from '../../../app_theme';
+import { useAfterFirstFrame } from '../../../core/after_first_frame';
 import type { JsonMap } from '../../../core/api/readers';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { useKeyboardInset } from '../../onboarding/widgets/keyboard_inset';
@@ -472,12 +463,7 @@ const _firstPartFields = 3;
  * slices between which the page answers its input (a transition). `staged` false draws it whole at once.
  */
 export function StagedFields({ staged, children }: { staged: boolean; children: ReactNode }): ReactNode {
-  const [whole, setWhole] = useState(!staged);
-  useEffect(() => {
-    if (whole) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [whole]);
+  const whole = useAfterFirstFrame(staged);
   return <_FirstPartContext.Provider value={whole ? null : { top: true }}>{children}</_FirstPartContext.Provider>;
 }
 

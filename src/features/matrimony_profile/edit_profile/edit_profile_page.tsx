@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
 import { editProfilePalette } from '../../../app_theme';
+import { useAfterFirstFrame } from '../../../core/after_first_frame';
 import { appLanguage } from '../../../core/app_language';
 import { AppLoadingState } from '../../../core/app_loading_state';
 import { useListenable, useScreenState } from '../../../core/screen_state';
@@ -72,6 +73,9 @@ const _editorSx = {
   '& .MuiCheckbox-root': { padding: '12px' },
   '& .MuiChip-root': { minWidth: 48 },
 };
+
+/** The cards the editor's first frame draws: those a phone shows under its title. */
+const _firstCards = 3;
 
 class _PageHost implements EditProfileHost {
   navigator: NavigatorState | null = null;
@@ -135,6 +139,9 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
   host.navigator = navigator;
   const state = useScreenState(() => new EditFullProfileScreenState(props, host));
   const hasChanges = state.expandedSectionHasChanges();
+  // The tap that opens the editor draws its first cards at once, the others after the first frame; an editor
+  // opened at a section draws them all at once, as it scrolls to that card.
+  const allCards = useAfterFirstFrame(!props.targetSection && !props.openLocationDetails);
 
   useEffect(() => {
     // The date and time pickers load on their first tap; once the editor is idle they are fetched ahead.
@@ -197,7 +204,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
                 {S.hint}
               </Typography>
               <Box sx={{ mt: 2 }}>
-                {editProfileSections.map((section) => (
+                {(allCards ? editProfileSections : editProfileSections.slice(0, _firstCards)).map((section) => (
                   <SectionManagerCard
                     key={section}
                     section={section}
