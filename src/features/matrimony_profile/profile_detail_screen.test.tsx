@@ -72,6 +72,19 @@ describe('the profile page', () => {
     expect(screen.queryByTestId('profile-action-bar')).toBeNull();
   });
 
+  it("opened from a card while its request hangs: the card's row draws as the preview, its placeholders after", async () => {
+    server.use(http.get(apiUrl('/matrimony-profiles/:id'), () => new Promise<never>(() => {})));
+    mount({
+      profileId: 7,
+      initialProfile: { id: 7, full_name: 'Asha Patil', display: { hero: { name: 'Asha Patil', age: 28 } } },
+    });
+    const main = await screen.findByRole('main');
+    expect(within(main).getByRole('heading', { level: 1, name: 'Asha Patil, 28' })).toBeInTheDocument();
+    expect(within(main).getByTestId('seed-preview')).toBeInTheDocument();
+    expect(await within(main).findByTestId('skeleton-card')).toBeInTheDocument();
+    expect(within(main).getByRole('button', { name: 'Send Interest' })).toBeInTheDocument();
+  });
+
   it('a card that fails to draw shows a plain text with Retry instead of a blank page', async () => {
     answer({ success: true, profile: { id: 7, full_name: 'Asha' }, display: {} });
     profileDetailSlots.comparisonCard.read = () => ({ title: 'You & her' });

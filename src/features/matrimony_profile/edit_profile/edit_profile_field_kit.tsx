@@ -486,9 +486,10 @@ export function FieldColumn({
       {firstPart === null ? all : all.slice(0, firstPart.top ? 1 : _firstPartFields)}
     </Box>
   );
-  // The card's outer column shows its first group; the columns inside it show their first fields.
-  if (firstPart?.top) return <_FirstPartContext.Provider value={_innerPart}>{column}</_FirstPartContext.Provider>;
-  return column;
+  // The card's outer column shows its first group; the columns inside it show their first fields. The same
+  // elements in either part, so nothing drawn first is built again.
+  const inside = firstPart?.top ? _innerPart : firstPart;
+  return <_FirstPartContext.Provider value={inside}>{column}</_FirstPartContext.Provider>;
 }
 
 const _innerPart: _FirstPart = { top: false };
