@@ -13,13 +13,13 @@ import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { routeObserver } from '../../app_globals';
 import { blackAlpha, profilePalette } from '../../app_theme';
-import { useAfterFirstFrame } from '../../core/after_first_frame';
 import { clearProfileSessionState } from '../../core/api/profile_session_state';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
 import { ValueNotifier } from '../../core/value_notifier';
 import { PageRoute, useNavigator, useRoute, useRouteAware } from '../../platform/navigator';
+import { usePageRest } from '../../platform/page_first_frame';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ProfileAlbumBlur } from './profile_album_blur';
 import {
@@ -171,7 +171,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const state = useScreenState(() => new ProfileDetailScreenState(props), props);
   // The tap draws the photo, the name and the row's first card at once; the rest (the preview's other cards,
   // suggestions, comparison, the header's actions) after the first frame.
-  const rest = useAfterFirstFrame();
+  const rest = usePageRest();
   const navigator = useNavigator();
   const route = useRoute();
   state.navigator = navigator;

@@ -17,9 +17,18 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Children, createContext, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
+import {
+  Children,
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { editProfilePalette } from '../../../app_theme';
-import { useAfterFirstFrame } from '../../../core/after_first_frame';
 import type { JsonMap } from '../../../core/api/readers';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { useKeyboardInset } from '../../onboarding/widgets/keyboard_inset';
@@ -455,6 +464,9 @@ export function EditorTextField(props: {
 type _FirstPart = { readonly top: boolean } | null;
 const _FirstPartContext = createContext<_FirstPart>(null);
 
+/** How long the rest of a card waits at most when no frame comes. */
+const _restLimitMs = 250;
+
 /** The fields of a card's first part: its first group's first fields, what shows under its header. */
 const _firstPartFields = 3;
 
@@ -463,7 +475,22 @@ const _firstPartFields = 3;
  * slices between which the page answers its input (a transition). `staged` false draws it whole at once.
  */
 export function StagedFields({ staged, children }: { staged: boolean; children: ReactNode }): ReactNode {
-  const whole = useAfterFirstFrame(staged);
+  const [whole, setWhole] = useState(!staged);
+  useEffect(() => {
+    if (whole) return;
+    const show = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(limit);
+      startTransition(() => setWhole(true));
+    };
+    // The frame that draws the first part runs this before it paints; a hidden tab draws no frames.
+    const frame = requestAnimationFrame(show);
+    const limit = setTimeout(show, _restLimitMs);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(limit);
+    };
+  }, [whole]);
   return <_FirstPartContext.Provider value={whole ? null : { top: true }}>{children}</_FirstPartContext.Provider>;
 }
 

@@ -13,12 +13,12 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
 import { editProfilePalette } from '../../../app_theme';
-import { useAfterFirstFrame } from '../../../core/after_first_frame';
 import { appLanguage } from '../../../core/app_language';
 import { AppLoadingState } from '../../../core/app_loading_state';
 import { useListenable, useScreenState } from '../../../core/screen_state';
 import { type NavigatorState, PopScope, useNavigator } from '../../../platform/navigator';
 import { showDialog } from '../../../platform/overlays';
+import { usePageRest } from '../../../platform/page_first_frame';
 import { TitleAppBar } from '../../../widgets/title_app_bar';
 import {
   type EditFullProfileArgs,
@@ -141,7 +141,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
   const hasChanges = state.expandedSectionHasChanges();
   // The tap that opens the editor draws its first cards at once, the others after the first frame; an editor
   // opened at a section draws them all at once, as it scrolls to that card.
-  const allCards = useAfterFirstFrame(!props.targetSection && !props.openLocationDetails);
+  const allCards = usePageRest() || !!props.targetSection || !!props.openLocationDetails;
 
   useEffect(() => {
     // The date and time pickers load on their first tap; once the editor is idle they are fetched ahead.
