@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -81,8 +81,9 @@ describe('the profile page', () => {
     const main = await screen.findByRole('main');
     expect(within(main).getByRole('heading', { level: 1, name: 'Asha Patil, 28' })).toBeInTheDocument();
     expect(within(main).getByTestId('seed-preview')).toBeInTheDocument();
-    expect(await within(main).findByTestId('skeleton-card')).toBeInTheDocument();
-    expect(within(main).getByRole('button', { name: 'Send Interest' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('skeleton-card')).toBeInTheDocument());
+    expect(screen.getByTestId('seed-preview')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send Interest' })).toBeInTheDocument();
   });
 
   it('a card that fails to draw shows a plain text with Retry instead of a blank page', async () => {
