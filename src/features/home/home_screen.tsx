@@ -22,7 +22,7 @@ import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
-import { EditFullProfileScreen, prefetchEditorOptionLists } from '../matrimony_profile/edit_full_profile_loader';
+import { EditFullProfileScreen } from '../matrimony_profile/edit_full_profile_loader';
 import { firstBlockingActivationItem } from './home_activation';
 import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
 import { AccountToolsGrid, HomeDrawer } from './home_drawer';
@@ -103,7 +103,6 @@ function HomeDashboard(): ReactNode {
         void navigatorRef.current.pushNamed(route);
       },
       pushEditor: (args) => {
-        prefetchEditorOptionLists();
         void navigatorRef.current.push(new PageRoute({ builder: () => createElement(EditFullProfileScreen, args) }));
       },
       pushInterests: (which) => {

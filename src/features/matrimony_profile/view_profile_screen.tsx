@@ -24,7 +24,7 @@ import { ProfileNetworkImage } from '../../core/profile_network_image';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import { PageErrorBoundary } from '../../platform/page_error_boundary';
-import { EditFullProfileScreen, prefetchEditorOptionLists } from './edit_full_profile_loader';
+import { EditFullProfileScreen } from './edit_full_profile_loader';
 import { _fallbackDisplaySections } from './view_profile_sections';
 import { ViewProfileScreenState, ViewProfileTexts, viewProfileHeroHeight } from './view_profile_state';
 import { ProfileDisplaySection } from './widgets/profile_display_section';
@@ -61,7 +61,6 @@ function ViewProfilePage(): ReactNode {
   const openEditProfile = (): void => {
     const profile = state._profile;
     if (!profile) return;
-    prefetchEditorOptionLists();
     void navigator.push(
       new PageRoute({
         builder: () =>
