@@ -11,6 +11,8 @@
 //   by taps and back (bench/page_day.ts);
 // - a member on a cheap phone, cold (`--cold` alone): what the service worker takes ahead, and each signed-in
 //   screen's JavaScript before its first content against 170 KB (bench/cold_start.ts);
+// - taps on a slow phone (`--taps` alone): editor cards, card to profile, long threads, the editor itself
+//   (bench/taps.ts);
 // - the hot pure functions against `bench/baseline.json`;
 // - with `--lighthouse`, Lighthouse on the landing page and on "/matches" signed in (median of three runs).
 // Each browser measure is the median of three runs. The servers use `BENCH_PORT` and the three ports after it.
@@ -25,6 +27,7 @@ import { firstScreenBudgetKb, measureFirstScreens } from './first_screens';
 import { measureLongLists } from './long_lists';
 import { measurePageDay } from './page_day';
 import { benchPort, startStandin, stopGroup } from './servers';
+import { measureTaps, printTaps } from './taps';
 import { firstCardBudgetMs, longTaskBudgetMs, measureWarmMatches } from './warm_matches';
 
 const runs = 3;
@@ -41,8 +44,10 @@ const onlyLists = process.argv.includes('--lists');
 const onlyDay = process.argv.includes('--day');
 /** `--cold`: only the cold start on a cheap phone (precache, cold signed-in screens, launch addresses). */
 const onlyCold = process.argv.includes('--cold');
+/** `--taps`: only the taps on a slow phone. */
+const onlyTaps = process.argv.includes('--taps');
 /** One of the options that measure one thing only. */
-const onlyOne = onlyFirstScreens || onlyWarmStart || onlyBlankPages || onlyLists || onlyDay || onlyCold;
+const onlyOne = onlyFirstScreens || onlyWarmStart || onlyBlankPages || onlyLists || onlyDay || onlyCold || onlyTaps;
 
 if (!existsSync(join('dist', 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
 
@@ -60,6 +65,7 @@ try {
     if (!onlyOne || onlyLists) printLongLists(await measureLongLists(browser, origin));
     if (!onlyOne || onlyDay) printPageDay(await measurePageDay(browser, origin));
     if (!onlyOne || onlyCold) await printColdStart(browser, origin, runs, verbose);
+    if (!onlyOne || onlyTaps) printTaps(await measureTaps(browser, origin, runs), runs);
     if (!onlyOne || onlyBlankPages) {
       const blanks = await measureBlankPages(browser, origin, runs);
       console.log(`Empty screen between two pages, from the tap until the next page draws (median of ${runs}):`);

@@ -14,6 +14,7 @@ export const pageCodeModules = {
   profileDetail: 'src/features/matrimony_profile/profile_detail_screen.tsx',
   chats: 'src/features/chat/chat_screen.tsx',
   plans: 'src/features/plans/plans_screen.tsx',
+  editor: 'src/features/matrimony_profile/edit_full_profile_screen.tsx',
 } as const;
 
 export type PageCodeKey = keyof typeof pageCodeModules;

@@ -24,6 +24,7 @@ const _likelyNext: Readonly<Record<string, readonly PageCodeKey[]>> = {
   '/register': ['login', 'emailSheet', 'memberRuntime', 'wizard'],
   '/login': ['memberRuntime', 'memberRoutes', 'home', 'matches'],
   '/home': ['notifications', 'matches'],
+  '/view-profile': ['editor'],
 };
 
 /** How often a page that has not drawn yet is looked at again, and for how long at most. */
@@ -55,6 +56,8 @@ const _loads: Readonly<Partial<Record<PageCodeKey, () => Promise<unknown>>>> = {
     '/notifications',
     withPageChunks('notifications', () => import('./features/notifications/notifications_screen')),
   ),
+  editor: async () =>
+    (await import('./features/matrimony_profile/edit_full_profile_loader')).EditFullProfileScreen.preload(),
 };
 
 function _hasDrawn(route: Route): boolean {

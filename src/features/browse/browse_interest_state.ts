@@ -53,15 +53,20 @@ function _afterPhotosWhenIdle(work: () => void): void {
 /**
  * Fetches the profile page's code once the matches show their first cards with their photos and the page is
  * idle (never ahead of the cards themselves), so that a card tapped offline (before the service worker holds
- * it) still opens the page with the card's preview. A failed fetch is tried again next time.
+ * it) still opens the page with the card's preview, and makes the page's component ready: the tap then draws
+ * the page in its own task, instead of showing a loading page first and the page only when React reveals it.
+ * A failed fetch is tried again next time.
  */
 export function preloadProfilePage(): void {
   if (_profilePagePreloaded) return;
   _profilePagePreloaded = true;
   _afterPhotosWhenIdle(() => {
-    _loadProfileDetailScreen().catch(() => {
-      _profilePagePreloaded = false;
-    });
+    _loadProfileDetailScreen().then(
+      () => _ProfileDetailScreen.preload(),
+      () => {
+        _profilePagePreloaded = false;
+      },
+    );
   });
 }
 

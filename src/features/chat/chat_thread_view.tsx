@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
@@ -136,7 +136,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMa
  * Each message's row height as it will be drawn, worked out from its text before it is drawn (once for each
  * message), for the page's width and text size when the thread opened.
  */
-function useRowHeightGuess(): (message: JsonMap | undefined) => number {
+function useRowHeightGuess(): _RowHeightGuess {
   const theme = useTheme();
   const [guess] = useState(() => {
     const { body2, caption, fontFamily } = theme.typography;
@@ -152,7 +152,7 @@ function useRowHeightGuess(): (message: JsonMap | undefined) => number {
       canvasTextWidth() ?? (() => Number.NaN),
     );
     const known = new WeakMap<JsonMap, number>();
-    return (message: JsonMap | undefined): number => {
+    const guess = (message: JsonMap | undefined): number => {
       if (!message) return 60;
       let height = known.get(message);
       if (height === undefined) {
@@ -167,8 +167,46 @@ function useRowHeightGuess(): (message: JsonMap | undefined) => number {
       }
       return height;
     };
+    return guess;
   });
   return guess;
+}
+
+type _RowHeightGuess = (message: JsonMap | undefined) => number;
+
+/** The newest messages drawn first when a long thread opens: a screenful and more, at the bottom. */
+const _firstScreenful = 40;
+/** The heights worked out in one task while the rest of the thread is made ready. */
+const _guessesPerTask = 250;
+
+/**
+ * The messages the list holds. A long thread opens with its newest messages only (drawn at once); the
+ * heights of the others are worked out a slice per task, and then the list holds them all, the view kept
+ * where it was from the bottom. Once whole, the list stays whole: a later list (a reload, a new message) is
+ * held whole at once (its heights worked out as its rows draw, as for any list).
+ */
+function useMessagesShown(
+  messages: readonly JsonMap[],
+  rowHeight: _RowHeightGuess,
+): { shown: readonly JsonMap[]; staged: boolean } {
+  const [ready, setReady] = useState<readonly JsonMap[] | null>(null);
+  const whole = useRef(false);
+  if (ready === messages || messages.length <= _firstScreenful) whole.current = true;
+  const staged = !whole.current;
+  useEffect(() => {
+    if (!staged) return;
+    let index = messages.length - 1;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      for (const end = Math.max(-1, index - _guessesPerTask); index > end; index -= 1) rowHeight(messages[index]);
+      if (index < 0) setReady(messages);
+      else timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [messages, staged, rowHeight]);
+  const shown = useMemo(() => (staged ? messages.slice(-_firstScreenful) : messages), [messages, staged]);
+  return { shown, staged };
 }
 
 /**
@@ -177,7 +215,7 @@ function useRowHeightGuess(): (message: JsonMap | undefined) => number {
  * its own bubble.
  */
 const ChatMessageList = memo(function ChatMessageList({
-  messages,
+  messages: every,
   scrollRequest,
   label,
 }: {
@@ -186,10 +224,11 @@ const ChatMessageList = memo(function ChatMessageList({
   label: string;
 }): ReactNode {
   const scrollBox = useRef<HTMLDivElement>(null);
+  const rowHeight = useRowHeightGuess();
+  const { shown: messages, staged } = useMessagesShown(every, rowHeight);
   // The same function while the messages stay the same: a new one at every scroll frame would have the
   // virtualiser place every message again, the whole thread at each frame.
   const itemKey = useCallback((index: number) => _messageKey(messages[index], index), [messages]);
-  const rowHeight = useRowHeightGuess();
   const { virtualizer, measureElement } = useListVirtualizer({
     count: messages.length,
     getScrollElement: () => scrollBox.current,
@@ -209,6 +248,15 @@ const ChatMessageList = memo(function ChatMessageList({
   const viewMiddle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) / 2;
 
   const count = messages.length;
+  // When the older messages join the newest, the view keeps its place from the bottom.
+  const totalSize = virtualizer.getTotalSize();
+  const before = useRef({ staged, totalSize });
+  useLayoutEffect(() => {
+    const joined = before.current.staged && !staged;
+    const grownBy = totalSize - before.current.totalSize;
+    before.current = { staged, totalSize };
+    if (joined && scrollBox.current) scrollBox.current.scrollTop += grownBy;
+  }, [staged, totalSize]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new scroll request only
   useEffect(() => {
     if (scrollRequest.seq === 0 || count === 0) return;

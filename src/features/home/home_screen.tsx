@@ -22,6 +22,7 @@ import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
+import { EditFullProfileScreen } from '../matrimony_profile/edit_full_profile_loader';
 import { firstBlockingActivationItem } from './home_activation';
 import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
 import { AccountToolsGrid, HomeDrawer } from './home_drawer';
@@ -34,9 +35,6 @@ import { HomeStrings } from './home_strings';
 import { InactiveActivationCoachmark } from './inactive_activation_coachmark';
 import { RegistrationPromotionCongratulationsDialog } from './registration_promotion_widgets';
 
-const EditFullProfileScreen = lazyMemberScreen(
-  async () => (await import('../matrimony_profile/edit_full_profile_screen')).EditFullProfileScreen,
-);
 const SentInterestsScreen = lazyMemberScreen(
   async () => (await import('../interests/sent_interests_screen')).SentInterestsScreen,
 );

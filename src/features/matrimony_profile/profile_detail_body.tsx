@@ -230,7 +230,10 @@ export function InitialProfilePreview(props: {
   aboutTitle: string;
   aboutText: string | null;
   sections: readonly ProfileDisplaySectionData[];
+  /** False in the page's first frame: only the about card (or one placeholder) draws. */
+  placeholders?: boolean;
 }): ReactNode {
+  const placeholders = props.placeholders ?? true;
   const nothing = !props.aboutText && props.sections.length === 0;
   return (
     <Box data-testid="seed-preview">
@@ -239,7 +242,7 @@ export function InitialProfilePreview(props: {
         <ProfileDisplaySection key={section.key} section={section} />
       ))}
       {nothing ? <SkeletonCard rows={4} /> : null}
-      <SkeletonCard rows={3} />
+      {placeholders ? <SkeletonCard rows={3} /> : null}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -70,6 +70,20 @@ describe('the profile page', () => {
     mount({ profileId: 7 });
     expect(await screen.findByRole('heading', { name: 'Profile information' })).toBeInTheDocument();
     expect(screen.queryByTestId('profile-action-bar')).toBeNull();
+  });
+
+  it("opened from a card while its request hangs: the card's row draws as the preview, its placeholders after", async () => {
+    server.use(http.get(apiUrl('/matrimony-profiles/:id'), () => new Promise<never>(() => {})));
+    mount({
+      profileId: 7,
+      initialProfile: { id: 7, full_name: 'Asha Patil', display: { hero: { name: 'Asha Patil', age: 28 } } },
+    });
+    const main = await screen.findByRole('main');
+    expect(within(main).getByRole('heading', { level: 1, name: 'Asha Patil, 28' })).toBeInTheDocument();
+    expect(within(main).getByTestId('seed-preview')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('skeleton-card')).toBeInTheDocument());
+    expect(screen.getByTestId('seed-preview')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send Interest' })).toBeInTheDocument();
   });
 
   it('a card that fails to draw shows a plain text with Retry instead of a blank page', async () => {

@@ -19,6 +19,7 @@ import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
 import { ValueNotifier } from '../../core/value_notifier';
 import { PageRoute, useNavigator, useRoute, useRouteAware } from '../../platform/navigator';
+import { usePageRest } from '../../platform/page_first_frame';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ProfileAlbumBlur } from './profile_album_blur';
 import {
@@ -168,6 +169,9 @@ function useHorizontalFling(onFling: (velocity: number) => void) {
 
 function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const state = useScreenState(() => new ProfileDetailScreenState(props), props);
+  // The tap draws the photo, the name and the row's first card at once; the rest (the preview's other cards,
+  // suggestions, comparison, the header's actions) after the first frame.
+  const rest = usePageRest();
   const navigator = useNavigator();
   const route = useRoute();
   state.navigator = navigator;
@@ -267,7 +271,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
     const sections = displaySections(display);
     const about = aboutBody(display);
     const previewSections =
-      state.load._showingSeedPreview && sections.length === 0
+      rest && state.load._showingSeedPreview && sections.length === 0
         ? initialProfilePreviewSections(profile, hero, age, location)
         : [];
     const contact = renderSlot(profileDetailSlots.contactCard, slotContext);
@@ -286,6 +290,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
           aboutTitle={ProfileDetailTexts.aboutTitle(name)}
           aboutText={initialAboutText(profile, hero, location)}
           sections={previewSections}
+          placeholders={rest}
         />
       );
     } else {
@@ -296,8 +301,8 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
         </>
       );
     }
-    const comparisonCard = renderSlot(comparisonSlot, slotContext);
-    const suggestions = renderSlot(profileDetailSlots.suggestions, slotContext);
+    const comparisonCard = rest ? renderSlot(comparisonSlot, slotContext) : null;
+    const suggestions = rest ? renderSlot(profileDetailSlots.suggestions, slotContext) : null;
     body = (
       <>
         <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
@@ -344,7 +349,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
         {state.load._isLoading ? <InlineRefreshIndicator /> : null}
       </>
     );
-    topActions = (
+    topActions = rest && (
       <HeroTopActions
         scroll={scroll}
         premium={isPremium(profile, hero)}
@@ -382,12 +387,14 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       {topActions}
       {profile ? (
         <>
-          <SwipeHints
-            hasPrevious={state.load._currentProfileIndex >= 1}
-            hasNext={state.load._currentProfileIndex < state.load._profileIds.length - 1}
-            heroHeight={heroHeight(true, screenHeight)}
-            onStep={(step) => state.load._openAdjacentProfile(step)}
-          />
+          {rest ? (
+            <SwipeHints
+              hasPrevious={state.load._currentProfileIndex >= 1}
+              hasNext={state.load._currentProfileIndex < state.load._profileIds.length - 1}
+              heroHeight={heroHeight(true, screenHeight)}
+              onStep={(step) => state.load._openAdjacentProfile(step)}
+            />
+          ) : null}
           <ScrolledStatusStrip scroll={scroll} />
           <MovingHeroIdentity
             scroll={scroll}

@@ -20,18 +20,14 @@ import { ApiClient } from '../../core/api_client';
 import { appLanguage } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
-import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { ProfileNetworkImage } from '../../core/profile_network_image';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import { PageErrorBoundary } from '../../platform/page_error_boundary';
+import { EditFullProfileScreen } from './edit_full_profile_loader';
 import { _fallbackDisplaySections } from './view_profile_sections';
 import { ViewProfileScreenState, ViewProfileTexts, viewProfileHeroHeight } from './view_profile_state';
 import { ProfileDisplaySection } from './widgets/profile_display_section';
-
-const EditFullProfileScreen = lazyMemberScreen(
-  async () => (await import('./edit_full_profile_screen')).EditFullProfileScreen,
-);
 
 /** The member's own profile. */
 export function ViewProfileScreen(): ReactNode {

@@ -15,7 +15,6 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { AppStrings } from '../../../core/app_strings';
-import { showLatinDigitDatePicker } from '../../../core/latin_date_picker';
 import { BirthBlock } from './birth_block';
 import { placeLabel } from './edit_profile_field_edits';
 import { EditorTextField, FieldColumn, Suggestions, TapField } from './edit_profile_field_kit';
@@ -48,6 +47,9 @@ export function formatDob(date: Date): string {
 
 async function _pickDob(state: EditFullProfileScreenState): Promise<void> {
   const now = new Date();
+  // The date-picker library loads with the first pick (the editor asks for it once it is idle).
+  const { showLatinDigitDatePicker } = await import('../../../core/latin_date_picker');
+  if (!state.mounted) return;
   const picked = await showLatinDigitDatePicker(state, _firstDob, initialDobDate(state.form.dateOfBirth, now), now);
   if (!picked || !state.mounted) return;
   state.edits.update((form) => {

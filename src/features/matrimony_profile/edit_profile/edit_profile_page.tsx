@@ -18,6 +18,7 @@ import { AppLoadingState } from '../../../core/app_loading_state';
 import { useListenable, useScreenState } from '../../../core/screen_state';
 import { type NavigatorState, PopScope, useNavigator } from '../../../platform/navigator';
 import { showDialog } from '../../../platform/overlays';
+import { usePageRest } from '../../../platform/page_first_frame';
 import { TitleAppBar } from '../../../widgets/title_app_bar';
 import {
   type EditFullProfileArgs,
@@ -72,6 +73,9 @@ const _editorSx = {
   '& .MuiCheckbox-root': { padding: '12px' },
   '& .MuiChip-root': { minWidth: 48 },
 };
+
+/** The cards the editor's first frame draws: those a phone shows under its title. */
+const _firstCards = 3;
 
 class _PageHost implements EditProfileHost {
   navigator: NavigatorState | null = null;
@@ -135,6 +139,20 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
   host.navigator = navigator;
   const state = useScreenState(() => new EditFullProfileScreenState(props, host));
   const hasChanges = state.expandedSectionHasChanges();
+  // The tap that opens the editor draws its first cards at once, the others after the first frame; an editor
+  // opened at a section draws them all at once, as it scrolls to that card.
+  const allCards = usePageRest() || !!props.targetSection || !!props.openLocationDetails;
+
+  useEffect(() => {
+    // The date and time pickers load on their first tap; once the editor is idle they are fetched ahead.
+    const ahead = () => {
+      void import('../../../core/latin_date_picker').catch(() => {});
+      void import('./edit_profile_time_dialog').catch(() => {});
+    };
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(ahead, { timeout: 5_000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   useEffect(() => {
     if (!hasChanges) return;
@@ -186,7 +204,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
                 {S.hint}
               </Typography>
               <Box sx={{ mt: 2 }}>
-                {editProfileSections.map((section) => (
+                {(allCards ? editProfileSections : editProfileSections.slice(0, _firstCards)).map((section) => (
                   <SectionManagerCard
                     key={section}
                     section={section}

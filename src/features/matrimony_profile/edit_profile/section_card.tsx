@@ -21,12 +21,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId } from 'react';
+import { memo, type ReactNode, useId, useRef } from 'react';
 import { editProfilePalette, withAlpha } from '../../../app_theme';
 import { ApiClient } from '../../../core/api_client';
-import { tr } from '../../../core/app_language';
+import { appLanguageCode, tr } from '../../../core/app_language';
 import { resolveProfilePhotoUrl } from '../../../core/profile_photo_url';
 import { BasicInformationSection } from './basic_section';
+import { StagedFields } from './edit_profile_field_kit';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
 import { type EditProfileSection, sectionTitle } from './edit_profile_sections';
 import { type SectionStatus, sectionStatus, sectionSummary, statusChipText } from './edit_profile_status';
@@ -88,10 +89,6 @@ export function SectionManagerCard(props: {
   cardRef: (element: HTMLElement | null) => void;
 }): ReactNode {
   const { section, state } = props;
-  const titleId = useId();
-  const open = state.expandedSection === section;
-  const highlighted = state.savedSection === section && state.savedHighlightOn;
-  const chip = state.savedSection === section && state.savedChipVisible;
   const statusInput = {
     form: state.form,
     options: state.options,
@@ -99,7 +96,64 @@ export function SectionManagerCard(props: {
     remainingListsFailed: state.optionError.remaining !== null,
   };
   const status = sectionStatus(section, statusInput);
-  const summary = sectionSummary(section, statusInput);
+  return (
+    <_CardView
+      section={section}
+      state={state}
+      cardRef={props.cardRef}
+      open={state.expandedSection === section}
+      highlighted={state.savedSection === section && state.savedHighlightOn}
+      chip={state.savedSection === section && state.savedChipVisible}
+      status={status}
+      statusText={statusChipText(status)}
+      summary={sectionSummary(section, statusInput)}
+      saving={state.saving}
+      language={appLanguageCode()}
+    />
+  );
+}
+
+interface _CardViewProps {
+  section: EditProfileSection;
+  state: EditFullProfileScreenState;
+  cardRef: (element: HTMLElement | null) => void;
+  open: boolean;
+  highlighted: boolean;
+  chip: boolean;
+  status: SectionStatus;
+  statusText: string;
+  summary: string;
+  saving: boolean;
+  /** The texts' language: a closed card draws again when it changes. */
+  language: string;
+}
+
+/**
+ * A closed card draws only what these say, so it is drawn again only when one of them changes (a card opened
+ * elsewhere, a field typed in the open card, leave the others as they are); an open card always draws, as its
+ * fields read the editor's state.
+ */
+function _sameClosedCard(before: _CardViewProps, after: _CardViewProps): boolean {
+  return (
+    !before.open &&
+    !after.open &&
+    before.section === after.section &&
+    before.state === after.state &&
+    before.highlighted === after.highlighted &&
+    before.chip === after.chip &&
+    before.status.kind === after.status.kind &&
+    before.statusText === after.statusText &&
+    before.summary === after.summary &&
+    before.saving === after.saving &&
+    before.language === after.language
+  );
+}
+
+const _CardView = memo(function _CardView(props: _CardViewProps): ReactNode {
+  const { section, state, open, highlighted, chip, status, summary } = props;
+  const titleId = useId();
+  // Set by the header's "Edit": a card opened by a tap draws its first fields at once, the rest after.
+  const tapped = useRef(false);
   const statusColour = _statusColour(status);
   return (
     <Box
@@ -169,7 +223,7 @@ export function SectionManagerCard(props: {
           >
             {summary}
           </Typography>
-          <StatusChip status={status} />
+          <StatusChip status={status} text={props.statusText} />
           {chip ? (
             <Fade in key="saved-chip" timeout={180}>
               <Box
@@ -194,12 +248,14 @@ export function SectionManagerCard(props: {
             <Box key="saved-chip-empty" />
           )}
         </Box>
-        <HeaderButton section={section} state={state} open={open} />
+        <HeaderButton section={section} state={state} open={open} onOpen={() => (tapped.current = true)} />
       </Box>
       {open ? (
         <Box>
           <Divider sx={{ my: 2, borderColor: editProfilePalette.cardBorder }} />
-          <SectionEditor section={section} state={state} />
+          <StagedFields staged={tapped.current}>
+            <SectionEditor section={section} state={state} />
+          </StagedFields>
           <Box sx={{ display: 'flex', gap: 1.5, mt: 2.25 }}>
             <Button
               variant="outlined"
@@ -225,12 +281,14 @@ export function SectionManagerCard(props: {
       ) : null}
     </Box>
   );
-}
+}, _sameClosedCard);
 
 function HeaderButton(props: {
   section: EditProfileSection;
   state: EditFullProfileScreenState;
   open: boolean;
+  /** Told before the card is asked to open. */
+  onOpen: () => void;
 }): ReactNode {
   const { section, state, open } = props;
   if (section === 'photo') {
@@ -264,7 +322,10 @@ function HeaderButton(props: {
       size="small"
       startIcon={<EditOutlined />}
       disabled={state.saving}
-      onClick={() => void state.openSection(section)}
+      onClick={() => {
+        props.onOpen();
+        void state.openSection(section);
+      }}
       aria-label={`${S.edit} ${sectionTitle(section)}`}
       data-section-button
       sx={_headerButtonSx}
@@ -294,13 +355,13 @@ function _statusColour(status: SectionStatus): string {
 }
 
 /** The status pill: the status colour at 10 % fill and 20 % border, its text whole. */
-function StatusChip({ status }: { status: SectionStatus }): ReactNode {
+function StatusChip({ status, text }: { status: SectionStatus; text: string }): ReactNode {
   const colour = _statusColour(status);
   return (
     <Box
       data-testid="section-status"
       data-status={status.kind}
-      title={statusChipText(status)}
+      title={text}
       sx={{
         display: 'inline-block',
         mt: 0.75,
@@ -326,7 +387,7 @@ function StatusChip({ status }: { status: SectionStatus }): ReactNode {
         mr: 1,
       }}
     >
-      {statusChipText(status)}
+      {text}
     </Box>
   );
 }
