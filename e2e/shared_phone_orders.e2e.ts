@@ -60,8 +60,10 @@ async function signInAgain(page: Page, account: SeededAccount, language: Languag
   return token;
 }
 
+/** Her current plan as the service names it in English. */
 async function currentPlan(request: APIRequestContext, token: string): Promise<string> {
-  return JSON.stringify(await (await request.get('/api/v1/plans/current', bearer(token))).json());
+  const asked = { headers: { ...bearer(token).headers, 'Accept-Language': 'en' } };
+  return JSON.stringify(await (await request.get('/api/v1/plans/current', asked)).json());
 }
 
 /** Her plan confirmed at her next sign-in: the result shows, asked under her own new session. */
