@@ -49,6 +49,18 @@ const _firstScreens: readonly (readonly [RegExp, string])[] = [
  *  is named after it, so what it shares with a member screen is not fetched from a chunk named after that
  *  screen. */
 const _firstScreenParts = /[\\/]src[\\/]features[\\/]auth[\\/]login_password_fields\.tsx$/;
+/** The member screens a launch opens first (by the address, or where the member enters) and what every member
+ *  screen loads with it (the member runtime and the member half of the route table): what these import below
+ *  the features is grouped by which of them need it, so a first member screen does not fetch the components,
+ *  sheets and helpers only later screens use. */
+const _firstMemberScreens: readonly (readonly [RegExp, string])[] = [
+  [/[\\/]src[\\/](member_runtime\.ts|member_routes\.tsx)$/, 'runtime'],
+  [/[\\/]src[\\/]features[\\/]home[\\/]home_screen\.tsx$/, 'home'],
+  [/[\\/]src[\\/]features[\\/]browse[\\/]browse_profiles_screen\.tsx$/, 'matches'],
+  [/[\\/]src[\\/]features[\\/]plans[\\/]plans_screen\.tsx$/, 'plans'],
+  [/[\\/]src[\\/]features[\\/]chat[\\/]chat_screen\.tsx$/, 'chats'],
+  [/[\\/]src[\\/]features[\\/]onboarding[\\/]smart_onboarding_screen\.tsx$/, 'wizard'],
+];
 /** The place names and their search, which only the location steps use. */
 const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
 
@@ -161,13 +173,41 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     ownChunkOf.set(id, chunk);
     return chunk;
   };
+  // Which of the first member screens (the runtime and the route table counting as one, as every member screen
+  // loads them) need each member module statically.
+  const firstMemberScreensOf = new Map<string, number[]>();
+  _firstMemberScreens.forEach(([pattern], index) => {
+    const starts = [...member].filter((id) => pattern.test(id));
+    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && member.has(to) && !visitor.has(to))) {
+      const screens = firstMemberScreensOf.get(id) ?? [];
+      if (!screens.includes(index)) screens.push(index);
+      firstMemberScreensOf.set(id, screens);
+    }
+  });
+  const firstScreensGroup = (id: string): string | null => {
+    const screens = firstMemberScreensOf.get(id);
+    if (!screens) return null;
+    // What the runtime or the route table needs is fetched with every member screen, and what most first
+    // screens share is small: one chunk, not a dozen of a few hundred bytes each (a request costs a round trip).
+    if (screens.includes(0) || screens.length > 2) return 'member-runtime';
+    return `member-${screens
+      .sort((a, b) => a - b)
+      .map((index) => _firstMemberScreens[index][1])
+      .join('-')}`;
+  };
   for (const id of member) {
     if (visitor.has(id) || _feature.test(id)) continue;
-    if (_library.test(id)) {
-      groups.set(id, _ownChunks.find(([pattern]) => pattern.test(id))?.[1] ?? 'member-libraries');
+    const own = _library.test(id)
+      ? (_ownChunks.find(([pattern]) => pattern.test(id))?.[1] ?? null)
+      : reachedOwnChunk(id, new Set());
+    if (own) {
+      groups.set(id, own);
       continue;
     }
-    groups.set(id, reachedOwnChunk(id, new Set()) ?? (_placeEngine.test(id) ? 'place-engine' : 'member-shared'));
+    const first = firstScreensGroup(id);
+    if (first) groups.set(id, first);
+    else if (_library.test(id)) groups.set(id, 'member-libraries');
+    else groups.set(id, _placeEngine.test(id) ? 'place-engine' : 'member-shared');
   }
   return groups;
 }
