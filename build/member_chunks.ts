@@ -109,6 +109,29 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
 
   const member = _walk(context, memberImports, (to) => !visitor.has(to));
   const memberUses = _walk(context, memberImports, (_to, dynamic) => !dynamic);
+  // Which of the first member screens (the runtime and the route table counting as one, as every member screen
+  // loads them) need each module statically, below the entry.
+  const firstMemberScreensOf = new Map<string, number[]>();
+  _firstMemberScreens.forEach(([pattern], index) => {
+    const starts = [...member].filter((id) => pattern.test(id));
+    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && !initial.has(to))) {
+      const screens = firstMemberScreensOf.get(id) ?? [];
+      if (!screens.includes(index)) screens.push(index);
+      firstMemberScreensOf.set(id, screens);
+    }
+  });
+  /** The first member screens that need `id` by name, or null for none; the runtime (which every member
+   *  screen loads), or most of them, as one: what most first screens share is small, and one chunk of it
+   *  costs one round trip, not a dozen. */
+  const firstMemberScreensNeeding = (id: string, merged = true): string | null => {
+    const screens = firstMemberScreensOf.get(id);
+    if (!screens) return null;
+    if (screens.includes(0) || (merged && screens.length > 2)) return 'runtime';
+    return screens
+      .sort((a, b) => a - b)
+      .map((index) => _firstMemberScreens[index][1])
+      .join('-');
+  };
 
   // Each lazy visitor module: the visitor imports it loads with, sorted, and whether member code uses it too;
   // one group per such set. A member screen then loads only the visitor modules it uses.
@@ -140,7 +163,8 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
   for (const [id, starts] of loadedWith) {
     const screens = firstScreensOf.get(id);
     if (screens) starts.splice(0, starts.length, ...screens);
-    if (memberUses.has(id)) starts.push('member');
+    // What members use of it is split by which first member screens need it before their first content.
+    if (memberUses.has(id)) starts.push(`member ${firstMemberScreensNeeding(id, false) ?? 'later'}`);
     const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
     const named = starts.find((start) => _firstScreenParts.test(start)) ?? starts[0];
     const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(named)}-${hash}`;
@@ -173,27 +197,9 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     ownChunkOf.set(id, chunk);
     return chunk;
   };
-  // Which of the first member screens (the runtime and the route table counting as one, as every member screen
-  // loads them) need each member module statically.
-  const firstMemberScreensOf = new Map<string, number[]>();
-  _firstMemberScreens.forEach(([pattern], index) => {
-    const starts = [...member].filter((id) => pattern.test(id));
-    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && member.has(to) && !visitor.has(to))) {
-      const screens = firstMemberScreensOf.get(id) ?? [];
-      if (!screens.includes(index)) screens.push(index);
-      firstMemberScreensOf.set(id, screens);
-    }
-  });
   const firstScreensGroup = (id: string): string | null => {
-    const screens = firstMemberScreensOf.get(id);
-    if (!screens) return null;
-    // What the runtime or the route table needs is fetched with every member screen, and what most first
-    // screens share is small: one chunk, not a dozen of a few hundred bytes each (a request costs a round trip).
-    if (screens.includes(0) || screens.length > 2) return 'member-runtime';
-    return `member-${screens
-      .sort((a, b) => a - b)
-      .map((index) => _firstMemberScreens[index][1])
-      .join('-')}`;
+    const screens = firstMemberScreensNeeding(id);
+    return screens === null ? null : `member-${screens}`;
   };
   for (const id of member) {
     if (visitor.has(id) || _feature.test(id)) continue;

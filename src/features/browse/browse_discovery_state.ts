@@ -14,8 +14,8 @@ import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { type BrowseFeed, Tabs } from './browse_feed_state';
 import { _displayString } from './browse_row_readers';
 import { _nearbyLocationErrorMessage } from './matches_filter_logic';
-import { nativeLocationChannel } from './matches_filter_screen_state';
 import { MatchesFilterState } from './matches_filter_state';
+import { nativeLocationChannel } from './matches_location_channel';
 
 // The filter screen (its sliders, switches and tabs) is not on the matches' first content: its code loads
 // once the first cards are up (`preloadFilterScreen`), or when it opens; the route holds the matches until
