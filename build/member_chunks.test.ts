@@ -64,15 +64,6 @@ describe('the chunks of member code below the screens', () => {
     expect(name(id)).toBe(chunk);
   });
 
-  it("splits a visitor's chunk by the first member screens that need its parts", () => {
-    const appBar = name(lib('@mui/material/AppBar.mjs'));
-    const select = name(lib('sel.mjs'));
-    expect(appBar).toMatch(/^forgot_password_screen-/);
-    expect(select).toMatch(/^forgot_password_screen-/);
-    // The matches need the app bar but not the select field: the two are not fetched together.
-    expect(appBar).not.toBe(select);
-  });
-
   it('groups nothing in a build without the app entry', () => {
     expect(memberChunkName('/elsewhere')(src('core/home_only.ts'), graph)).toBeNull();
   });

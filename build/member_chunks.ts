@@ -123,10 +123,10 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
   /** The first member screens that need `id` by name, or null for none; the runtime (which every member
    *  screen loads), or most of them, as one: what most first screens share is small, and one chunk of it
    *  costs one round trip, not a dozen. */
-  const firstMemberScreensNeeding = (id: string, merged = true): string | null => {
+  const firstMemberScreensNeeding = (id: string): string | null => {
     const screens = firstMemberScreensOf.get(id);
     if (!screens) return null;
-    if (screens.includes(0) || (merged && screens.length > 2)) return 'runtime';
+    if (screens.includes(0) || screens.length > 2) return 'runtime';
     return screens
       .sort((a, b) => a - b)
       .map((index) => _firstMemberScreens[index][1])
@@ -163,8 +163,7 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
   for (const [id, starts] of loadedWith) {
     const screens = firstScreensOf.get(id);
     if (screens) starts.splice(0, starts.length, ...screens);
-    // What members use of it is split by which first member screens need it before their first content.
-    if (memberUses.has(id)) starts.push(`member ${firstMemberScreensNeeding(id, false) ?? 'later'}`);
+    if (memberUses.has(id)) starts.push('member');
     const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
     const named = starts.find((start) => _firstScreenParts.test(start)) ?? starts[0];
     const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(named)}-${hash}`;
