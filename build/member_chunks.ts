@@ -7,9 +7,13 @@ import { resolve } from 'node:path';
 //   the landing and login screens and their parts, the overlays, push messaging) is grouped by the set of
 //   visitor `import()`s that need it, as the bundler itself would, but without the member screens counting;
 //   in each set the screens, the libraries and the app's layers below the screens go to chunks of their own.
-// - Below the features, what only members' screens use goes to a few groups: the libraries (MUI components,
-//   icons) in one chunk, the app's shared layers in another, the date pickers, Firebase, dayjs and the place
-//   engine each in their own. A member's first screen so fetches a handful of chunks, not dozens of tiny ones.
+// - Below the features, what only members' screens use goes to a few groups. What the first member screens
+//   (home, matches, plans, chats, the wizard's first step) need statically is grouped by which of them need
+//   it: the member runtime's chunk holds what the runtime and the route table need and what more than two of
+//   them share, and each screen (or pair) has one chunk for the rest. What only later screens use goes to the
+//   member libraries (MUI components, icons) and the app's shared layers; the date pickers, Firebase, dayjs
+//   and the place engine each to their own. A member's first screen so fetches a handful of chunks, not dozens
+//   of tiny ones, and none that holds only what later screens use.
 // - The member screens' own code stays as the bundler splits it.
 // No chunk then holds both a visitor's module and a member's: member chunks import visitors' ones, never the
 // other way round, so no first screen loads member code and no circle of chunks runs a module too early.
