@@ -20,7 +20,9 @@ const chunk = (name: string, isEntry = false, map?: { mappings: string }): FakeO
 describe('compile hints on the start-up chunks', () => {
   it.each([
     ['the entry', chunk('index', true), true],
-    ['the shared member code', chunk('member-shared'), true],
+    ['the member runtime', chunk('member-runtime'), true],
+    ["the first member screens' own member code", chunk('member-home-matches'), true],
+    ['member code only later screens use', chunk('member-shared'), false],
     ['the first member screen', chunk('browse_profiles_screen'), true],
     ['a screen opened later', chunk('chat_screen'), false],
   ])('%s', (_name, output, hinted) => {

@@ -2,11 +2,18 @@ import type { Plugin } from 'vite';
 
 // Chunks whose code nearly all runs as soon as they load: the entry (React DOM, the toolkit's core, the
 // splash and the first screens' frame), and what a member's launch evaluates while the splash stands (the
-// member code shared by the screens, the toolkit's member parts, and the two screens a launch opens first).
+// member runtime's chunk, the member code of the two screens a launch opens first, and those screens).
 // Without a hint V8 compiles each function lazily, on the main thread, when it is first called; with this
 // comment at the top of the file it compiles them all as the file is read, and the first tasks are shorter.
 const hint = '//# allFunctionsCalledOnLoad\n';
-const hintedChunks = new Set(['member-shared', 'member-libraries', 'browse_profiles_screen', 'home_screen']);
+const hintedChunks = new Set([
+  'member-runtime',
+  'member-home',
+  'member-matches',
+  'member-home-matches',
+  'browse_profiles_screen',
+  'home_screen',
+]);
 
 export function startUpCompileHints(): Plugin {
   return {

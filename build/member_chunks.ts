@@ -7,9 +7,13 @@ import { resolve } from 'node:path';
 //   the landing and login screens and their parts, the overlays, push messaging) is grouped by the set of
 //   visitor `import()`s that need it, as the bundler itself would, but without the member screens counting;
 //   in each set the screens, the libraries and the app's layers below the screens go to chunks of their own.
-// - Below the features, what only members' screens use goes to a few groups: the libraries (MUI components,
-//   icons) in one chunk, the app's shared layers in another, the date pickers, Firebase, dayjs and the place
-//   engine each in their own. A member's first screen so fetches a handful of chunks, not dozens of tiny ones.
+// - Below the features, what only members' screens use goes to a few groups. What the first member screens
+//   (home, matches, plans, chats, the wizard's first step) need statically is grouped by which of them need
+//   it: the member runtime's chunk holds what the runtime and the route table need and what more than two of
+//   them share, and each screen (or pair) has one chunk for the rest. What only later screens use goes to the
+//   member libraries (MUI components, icons) and the app's shared layers; the date pickers, Firebase, dayjs
+//   and the place engine each to their own. A member's first screen so fetches a handful of chunks, not dozens
+//   of tiny ones, and none that holds only what later screens use.
 // - The member screens' own code stays as the bundler splits it.
 // No chunk then holds both a visitor's module and a member's: member chunks import visitors' ones, never the
 // other way round, so no first screen loads member code and no circle of chunks runs a module too early.
@@ -49,6 +53,18 @@ const _firstScreens: readonly (readonly [RegExp, string])[] = [
  *  is named after it, so what it shares with a member screen is not fetched from a chunk named after that
  *  screen. */
 const _firstScreenParts = /[\\/]src[\\/]features[\\/]auth[\\/]login_password_fields\.tsx$/;
+/** The member screens a launch opens first (by the address, or where the member enters) and what every member
+ *  screen loads with it (the member runtime and the member half of the route table): what these import below
+ *  the features is grouped by which of them need it, so a first member screen does not fetch the components,
+ *  sheets and helpers only later screens use. */
+const _firstMemberScreens: readonly (readonly [RegExp, string])[] = [
+  [/[\\/]src[\\/](member_runtime\.ts|member_routes\.tsx)$/, 'runtime'],
+  [/[\\/]src[\\/]features[\\/]home[\\/]home_screen\.tsx$/, 'home'],
+  [/[\\/]src[\\/]features[\\/]browse[\\/]browse_profiles_screen\.tsx$/, 'matches'],
+  [/[\\/]src[\\/]features[\\/]plans[\\/]plans_screen\.tsx$/, 'plans'],
+  [/[\\/]src[\\/]features[\\/]chat[\\/]chat_screen\.tsx$/, 'chats'],
+  [/[\\/]src[\\/]features[\\/]onboarding[\\/]smart_onboarding_screen\.tsx$/, 'wizard'],
+];
 /** The place names and their search, which only the location steps use. */
 const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
 
@@ -97,6 +113,29 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
 
   const member = _walk(context, memberImports, (to) => !visitor.has(to));
   const memberUses = _walk(context, memberImports, (_to, dynamic) => !dynamic);
+  // Which of the first member screens (the runtime and the route table counting as one, as every member screen
+  // loads them) need each module statically, below the entry.
+  const firstMemberScreensOf = new Map<string, number[]>();
+  _firstMemberScreens.forEach(([pattern], index) => {
+    const starts = [...member].filter((id) => pattern.test(id));
+    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && !initial.has(to))) {
+      const screens = firstMemberScreensOf.get(id) ?? [];
+      if (!screens.includes(index)) screens.push(index);
+      firstMemberScreensOf.set(id, screens);
+    }
+  });
+  /** The first member screens that need `id` by name, or null for none; the runtime (which every member
+   *  screen loads), or most of them, as one: what most first screens share is small, and one chunk of it
+   *  costs one round trip, not a dozen. */
+  const firstMemberScreensNeeding = (id: string): string | null => {
+    const screens = firstMemberScreensOf.get(id);
+    if (!screens) return null;
+    if (screens.includes(0) || screens.length > 2) return 'runtime';
+    return screens
+      .sort((a, b) => a - b)
+      .map((index) => _firstMemberScreens[index][1])
+      .join('-');
+  };
 
   // Each lazy visitor module: the visitor imports it loads with, sorted, and whether member code uses it too;
   // one group per such set. A member screen then loads only the visitor modules it uses.
@@ -161,13 +200,23 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     ownChunkOf.set(id, chunk);
     return chunk;
   };
+  const firstScreensGroup = (id: string): string | null => {
+    const screens = firstMemberScreensNeeding(id);
+    return screens === null ? null : `member-${screens}`;
+  };
   for (const id of member) {
     if (visitor.has(id) || _feature.test(id)) continue;
-    if (_library.test(id)) {
-      groups.set(id, _ownChunks.find(([pattern]) => pattern.test(id))?.[1] ?? 'member-libraries');
+    const own = _library.test(id)
+      ? (_ownChunks.find(([pattern]) => pattern.test(id))?.[1] ?? null)
+      : reachedOwnChunk(id, new Set());
+    if (own) {
+      groups.set(id, own);
       continue;
     }
-    groups.set(id, reachedOwnChunk(id, new Set()) ?? (_placeEngine.test(id) ? 'place-engine' : 'member-shared'));
+    const first = firstScreensGroup(id);
+    if (first) groups.set(id, first);
+    else if (_library.test(id)) groups.set(id, 'member-libraries');
+    else groups.set(id, _placeEngine.test(id) ? 'place-engine' : 'member-shared');
   }
   return groups;
 }

@@ -6,6 +6,7 @@ import { PlaceApi } from '../../core/api/place_api';
 import type { JsonMap } from '../../core/api/readers';
 import { isJsonMap } from '../../core/api/readers';
 import { appLanguageCode, tr } from '../../core/app_language';
+import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { locationIdFrom, locationSuggestionLabel } from '../../core/profile_display';
 import { searchKey } from '../../kelmo_location_engine/src/search_text';
 import { PlatformException } from '../../platform/method_channel';
@@ -13,9 +14,20 @@ import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { type BrowseFeed, Tabs } from './browse_feed_state';
 import { _displayString } from './browse_row_readers';
 import { _nearbyLocationErrorMessage } from './matches_filter_logic';
-import { MatchesFilterScreen } from './matches_filter_screen';
-import { nativeLocationChannel } from './matches_filter_screen_state';
 import { MatchesFilterState } from './matches_filter_state';
+import { nativeLocationChannel } from './matches_location_channel';
+
+// The filter screen (its sliders, switches and tabs) is not on the matches' first content: its code loads
+// once the first cards are up (`preloadFilterScreen`), or when it opens; the route holds the matches until
+// it can draw, and a failed load is its page's error with Retry.
+const _MatchesFilterScreen = lazyMemberScreen(
+  async () => (await import('./matches_filter_screen')).MatchesFilterScreen,
+);
+
+/** Fetches the filter screen's code ahead (a failure leaves it to the screen's own load). */
+export function preloadFilterScreen(): Promise<void> {
+  return _MatchesFilterScreen.preload();
+}
 
 const _termKeys = [
   'locality',
@@ -95,7 +107,7 @@ export class BrowseDiscovery {
     let result: unknown;
     try {
       result = await navigator.push(
-        new PageRoute({ builder: () => createElement(MatchesFilterScreen, { initialFilters }) }),
+        new PageRoute({ builder: () => createElement(_MatchesFilterScreen, { initialFilters }) }),
       );
     } finally {
       this._filterScreenOpen = false;

@@ -14,6 +14,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
 import { withPageChunks } from '../../platform/page_code';
 import type { ProfileDetailScreenProps } from '../matrimony_profile/profile_detail_screen';
+import { preloadFilterScreen } from './browse_discovery_state';
 import type { BrowseFeed } from './browse_feed_state';
 import { _displayBool, _displayInt, _displayString, _safeMap, type Row, rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
@@ -51,11 +52,11 @@ function _afterPhotosWhenIdle(work: () => void): void {
 }
 
 /**
- * Fetches the profile page's code once the matches show their first cards with their photos and the page is
- * idle (never ahead of the cards themselves), so that a card tapped offline (before the service worker holds
- * it) still opens the page with the card's preview, and makes the page's component ready: the tap then draws
- * the page in its own task, instead of showing a loading page first and the page only when React reveals it.
- * A failed fetch is tried again next time.
+ * Fetches the profile page's code (and the filter screen's) once the matches show their first cards with their
+ * photos and the page is idle (never ahead of the cards themselves), so that a card tapped offline (before the
+ * service worker holds it) still opens the page with the card's preview, and makes the page's component ready:
+ * the tap then draws the page in its own task, instead of showing a loading page first and the page only when
+ * React reveals it. A failed fetch is tried again next time.
  */
 export function preloadProfilePage(): void {
   if (_profilePagePreloaded) return;
@@ -67,6 +68,7 @@ export function preloadProfilePage(): void {
         _profilePagePreloaded = false;
       },
     );
+    void preloadFilterScreen();
   });
 }
 

@@ -7,12 +7,11 @@ import { RegistrationApi } from '../../core/api/registration_api';
 import { appLanguageCode, tr } from '../../core/app_language';
 import { ScreenState } from '../../core/screen_state';
 import { AppLifecycleState, addLifecycleListener } from '../../platform/app_lifecycle';
-import { MethodChannel, PlatformException } from '../../platform/method_channel';
+import { PlatformException } from '../../platform/method_channel';
 import { _openLookupPicker, type LookupLoader, type LookupOption } from './lookup_picker_sheet';
 import { _filterRows, _nativeLocationErrorMessage, _rowsFromAny } from './matches_filter_logic';
 import { MatchesFilterState } from './matches_filter_state';
-
-export const nativeLocationChannel = new MethodChannel('kelmo_matrimony/native_location');
+import { nativeLocationChannel } from './matches_location_channel';
 
 export interface MatchesFilterScreenProps {
   initialFilters?: MatchesFilterState;

@@ -9,13 +9,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
-import { PlanCouponScreen } from './plan_coupon_screen';
 import { PlanHistoryScreen } from './plan_history_screen';
 import {
   asInt,
@@ -46,6 +46,11 @@ import {
 } from './plan_widgets';
 import { balanceRowFacts, daysLine, deltaLineFor, PlansScreenState } from './plans_screen_state';
 import { PlansStrings } from './plans_strings';
+
+// The checkout (the coupon page, the payment page and the gateway's return) is not on the plans' first
+// content: its code loads once the plans are shown, or when a checkout starts; the route holds the plans
+// until it can draw, and a failed load is its page's error with Retry.
+const _PlanCouponScreen = lazyMemberScreen(async () => (await import('./plan_coupon_screen')).PlanCouponScreen);
 
 const _card = { bgcolor: p.white, border: `1px solid ${p.frame}`, borderRadius: '16px' } as const;
 
@@ -415,7 +420,11 @@ export function PlansScreen(): ReactNode {
   const navigator = useNavigator();
   const s = useScreenState(() => new PlansScreenState());
   s.choice.navigator = navigator;
-  s.choice.couponPage = (plan, planTermId) => <PlanCouponScreen plan={plan} planTermId={planTermId} />;
+  s.choice.couponPage = (plan, planTermId) => <_PlanCouponScreen plan={plan} planTermId={planTermId} />;
+  const shown = !s.choice.loading && s.choice.loaded;
+  useEffect(() => {
+    if (shown) void _PlanCouponScreen.preload();
+  }, [shown]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: p.background }}>
       <PlanAppBar
