@@ -207,9 +207,14 @@ for (const viewport of viewports) {
         for (let index = 0; index < pages; index++) {
           const term = page.getByTestId('term-page').nth(index);
           await term.evaluate((element) => element.scrollIntoView({ inline: 'center', behavior: 'instant' }));
-          // The term's card stands across the window's width, its left edge inside the window.
+          // The term's card stands across the pager's width, its left edge at the pager's.
           await expect
-            .poll(() => term.evaluate((element) => Math.abs(element.getBoundingClientRect().left) < 16))
+            .poll(() =>
+              term.evaluate((element) => {
+                const pager = element.parentElement?.getBoundingClientRect();
+                return pager !== undefined && Math.abs(element.getBoundingClientRect().left - pager.left) < 16;
+              }),
+            )
             .toBe(true);
           await transitionsSettled(page);
           findings.push(...(await findingsOf(page, `catalogue-${index}-${at}-${language}`)));

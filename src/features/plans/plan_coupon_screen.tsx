@@ -82,13 +82,15 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
               event.preventDefault();
               s._apply();
             }}
-            sx={{ display: 'flex', gap: 1, mt: 1.5, alignItems: 'flex-start' }}
+            // The field and its button share a line while the field's label fits whole; at large text the
+            // button goes below, to the right.
+            sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5, alignItems: 'flex-start' }}
           >
             <TextField
               label={CouponStrings.title}
               value={s._coupon}
               onChange={(event) => s._setCoupon(event.target.value)}
-              sx={{ flex: 1 }}
+              sx={{ flex: '1 1 9rem', minWidth: 0 }}
               slotProps={{
                 htmlInput: {
                   autoCapitalize: 'characters',
@@ -104,7 +106,7 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
               type="submit"
               variant="outlined"
               aria-disabled={s._busy || undefined}
-              sx={{ minHeight: 56, minWidth: 88, borderColor: p.accent, color: p.accent, fontWeight: 700 }}
+              sx={{ minHeight: 56, minWidth: 88, ml: 'auto', borderColor: p.accent, color: p.accent, fontWeight: 700 }}
             >
               {CouponStrings.apply}
             </Button>
