@@ -207,15 +207,18 @@ for (const viewport of viewports) {
         for (let index = 0; index < pages; index++) {
           const term = page.getByTestId('term-page').nth(index);
           await term.evaluate((element) => element.scrollIntoView({ inline: 'center', behavior: 'instant' }));
-          // The term's card stands across the pager's width, its left edge at the pager's.
+          // The term's card stands across the pager's width, its left edge near the pager's.
           await expect
             .poll(() =>
               term.evaluate((element) => {
                 const pager = element.parentElement?.getBoundingClientRect();
-                return pager !== undefined && Math.abs(element.getBoundingClientRect().left - pager.left) < 16;
+                // As a share of the pager's width: the last page stands against the pager's right end.
+                return pager === undefined
+                  ? null
+                  : Math.abs(element.getBoundingClientRect().left - pager.left) / pager.width;
               }),
             )
-            .toBe(true);
+            .toBeLessThan(0.05);
           await transitionsSettled(page);
           findings.push(...(await findingsOf(page, `catalogue-${index}-${at}-${language}`)));
         }

@@ -145,6 +145,9 @@ function MainPlanCard({
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
+        // When the name, the price and a few rows do not fit the card's height (large text on a short or
+        // turned phone), the card scrolls as a whole.
+        overflowY: 'auto',
       }}
     >
       {current || badge ? (
@@ -200,12 +203,12 @@ function MainPlanCard({
           </Typography>
         </Box>
       </Box>
-      {/* At large text the rows scroll inside the card: the keyboard reaches them too. */}
+      {/* The rows fill the card and scroll inside it, never lower than a few rows; the keyboard reaches them. */}
       <Box
         role="region"
         aria-label={`${fullPlanName(plan)} · ${catalogDurationLine(term)}`}
         tabIndex={0}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1.5 }}
+        sx={{ flex: '1 1 auto', minHeight: '6rem', overflowY: 'auto', mt: 1.5 }}
       >
         {rows.length > 0 ? (
           rows.map((row, index) => (
