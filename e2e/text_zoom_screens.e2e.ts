@@ -223,6 +223,9 @@ for (const viewport of viewports) {
           findings.push(...(await findingsOf(page, `catalogue-${index}-${at}-${language}`)));
         }
         await expectAccessible(page, `catalogue ${at} ${language}`);
+        // No number breaks from its unit ("30 दिवस", "Gold (6 Months)").
+        const cards = await page.getByTestId('main-plan-card').allInnerTexts();
+        expect(cards.join(' ')).not.toMatch(/\d (days|Months|दिवस|महिने)/);
         await page.getByRole('button', { name: t.nextPayment }).tap();
         await page.getByTestId('coupon-field').fill('WELCOME25');
         await page.getByRole('button', { name: t.apply, exact: true }).tap();

@@ -204,7 +204,8 @@ describe('keepUnitsTogether', () => {
     ['₹10 - 15 लाख', `₹10 - 15${nb}लाख`],
     ['27 years • Pune', `27${nb}years • Pune`],
     ['Monthly · 30 days', `Monthly · 30${nb}days`],
-    ['मासिक · 30 दिवस · 6 महिने', `मासिक · 30${nb}दिवस · 6${nb}महिने`],
+    ['मासिक · 30 दिवस · गोल्ड (6 महिने)', `मासिक · 30${nb}दिवस · गोल्ड (6${nb}महिने)`],
+    ['Gold (6 Months)', `Gold (6${nb}Months)`],
     // A word that only begins like a unit is no unit; a text without numbers stays as it is.
     ['2 Lanes • 10 लाखांपेक्षा', '2 Lanes • 10 लाखांपेक्षा'],
     ['Pune City', 'Pune City'],

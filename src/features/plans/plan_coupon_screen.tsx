@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
+import { keepUnitsTogether } from '../../core/profile_display';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import {
@@ -75,7 +76,7 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
             </Typography>
           </Box>
           <Typography sx={{ mt: 0.5, fontSize: 13, color: p.muted }}>{CouponStrings.hint}</Typography>
-          <Typography sx={{ mt: 1, fontWeight: 700, color: p.text }}>{s._planName}</Typography>
+          <Typography sx={{ mt: 1, fontWeight: 700, color: p.text }}>{keepUnitsTogether(s._planName)}</Typography>
           <Box
             component="form"
             onSubmit={(event) => {

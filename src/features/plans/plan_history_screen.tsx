@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
+import { keepUnitsTogether } from '../../core/profile_display';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { HistoryStrings } from './plan_coupon_strings';
@@ -30,7 +31,7 @@ function PastPlanCard({ entry }: { entry: PlanMap }): ReactNode {
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1 }}>
         {/* The past plans stand straight under the page's title; the receipts under a heading of their own. */}
         <Typography component="h2" sx={{ minWidth: 0, fontWeight: 800, color: p.deepRed, overflowWrap: 'break-word' }}>
-          {stringValue(entry.plan_name, '—')}
+          {keepUnitsTogether(stringValue(entry.plan_name, '—'))}
         </Typography>
         {status ? <Typography sx={{ fontSize: 12, fontWeight: 700, color: p.muted }}>{status}</Typography> : null}
       </Box>
@@ -57,7 +58,7 @@ function ReceiptCard({ s, receipt }: { s: PlanHistoryScreenState; receipt: PlanM
     <Box data-testid="receipt" sx={_card}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1 }}>
         <Typography component="h3" sx={{ minWidth: 0, fontWeight: 800, color: p.deepRed, overflowWrap: 'break-word' }}>
-          {stringValue(receipt.plan_name, '—')}
+          {keepUnitsTogether(stringValue(receipt.plan_name, '—'))}
         </Typography>
         {amount ? <Typography sx={{ fontWeight: 800, color: p.text }}>{amount}</Typography> : null}
       </Box>

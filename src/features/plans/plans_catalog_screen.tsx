@@ -165,7 +165,7 @@ function MainPlanCard({
               component="h2"
               sx={{ color: p.deepRed, fontSize: 17, fontWeight: 900, overflowWrap: 'break-word' }}
             >
-              {fullPlanName(plan)}
+              {keepUnitsTogether(fullPlanName(plan))}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: p.muted, mt: 0.25 }}>
               <CalendarMonth sx={{ fontSize: 14 }} />
