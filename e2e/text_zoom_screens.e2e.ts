@@ -31,8 +31,22 @@ const viewports = [narrowViewport, { width: 844, height: 390 }] as const;
 type Language = 'en' | 'mr';
 
 const texts = {
-  en: { close: 'Close', tabs: ['Shortlist', 'Blocked', 'Hidden'] },
-  mr: { close: 'बंद करा', tabs: ['शॉर्टलिस्ट', 'ब्लॉक केलेले', 'लपवलेले'] },
+  en: {
+    close: 'Close',
+    tabs: ['Shortlist', 'Blocked', 'Hidden'],
+    history: 'Past plans and payments',
+    gold: 'Gold',
+    nextPayment: 'Next — Payment',
+    apply: 'Apply',
+  },
+  mr: {
+    close: 'बंद करा',
+    tabs: ['शॉर्टलिस्ट', 'ब्लॉक केलेले', 'लपवलेले'],
+    history: 'मागील प्लॅन व पेमेंट',
+    gold: 'गोल्ड',
+    nextPayment: 'पुढे — पेमेंट',
+    apply: 'लागू करा',
+  },
 } as const;
 
 /** The screen shown, its pending loads done and its transitions ended. */
@@ -151,6 +165,75 @@ for (const viewport of viewports) {
           expect(await findingsOf(page, `wizard-${step}-${at}-${language}`)).toEqual([]);
         });
       }
+
+      test(`the current plan, the past plans and payments read whole and pass the accessibility scan (${language})`, async ({
+        page,
+        request,
+      }) => {
+        const account = await seedAccount(request, { state: 'searchable', name: 'Asha Patil' });
+        await stubNotificationPermission(page, 'denied');
+        await doubleTextSize(page);
+        await signInSeeded(page, account, language);
+        await openRoute(page, '/plans');
+        await settled(page, '[data-testid="current-plan-card"]');
+        const findings = await findingsOf(page, `plans-${at}-${language}`);
+        await expectAccessible(page, `plans ${at} ${language}`);
+        await page
+          .locator('.kelmo-route:not([data-covered]) main')
+          .getByRole('button', { name: texts[language].history })
+          .tap();
+        await settled(page, '[data-testid="receipt"]');
+        findings.push(...(await findingsOf(page, `plan-history-${at}-${language}`)));
+        await expectAccessible(page, `plan history ${at} ${language}`);
+        expect(findings).toEqual([]);
+      });
+
+      test(`the plan catalogue, each of its terms and the coupon read whole and pass the accessibility scan (${language})`, async ({
+        page,
+        request,
+      }) => {
+        const t = texts[language];
+        const account = await seedAccount(request, { state: 'searchable', name: 'Asha Patil' });
+        await stubNotificationPermission(page, 'denied');
+        await doubleTextSize(page);
+        await signInSeeded(page, account, language);
+        await openRoute(page, '/plans-catalog');
+        await settled(page, '[data-testid="main-plan-card"]');
+        await page.getByTestId('plan-chip').filter({ hasText: t.gold }).tap();
+        await expect(page.getByTestId('plan-chip').filter({ hasText: t.gold })).toHaveAttribute('aria-pressed', 'true');
+        const findings: string[] = [];
+        // Each term's card in turn, swiped into view: its title, its duration and its price read whole.
+        const pages = await page.getByTestId('term-page').count();
+        for (let index = 0; index < pages; index++) {
+          const term = page.getByTestId('term-page').nth(index);
+          await term.evaluate((element) => element.scrollIntoView({ inline: 'center', behavior: 'instant' }));
+          // The term's card stands across the pager's width, its left edge near the pager's.
+          await expect
+            .poll(() =>
+              term.evaluate((element) => {
+                const pager = element.parentElement?.getBoundingClientRect();
+                // As a share of the pager's width: the last page stands against the pager's right end.
+                return pager === undefined
+                  ? null
+                  : Math.abs(element.getBoundingClientRect().left - pager.left) / pager.width;
+              }),
+            )
+            .toBeLessThan(0.05);
+          await transitionsSettled(page);
+          findings.push(...(await findingsOf(page, `catalogue-${index}-${at}-${language}`)));
+        }
+        await expectAccessible(page, `catalogue ${at} ${language}`);
+        // No number breaks from its unit ("30 दिवस", "Gold (6 Months)").
+        const cards = await page.getByTestId('main-plan-card').allInnerTexts();
+        expect(cards.join(' ')).not.toMatch(/\d (days|Months|दिवस|महिने)/);
+        await page.getByRole('button', { name: t.nextPayment }).tap();
+        await page.getByTestId('coupon-field').fill('WELCOME25');
+        await page.getByRole('button', { name: t.apply, exact: true }).tap();
+        await settled(page, '[data-testid="discount-band"]');
+        findings.push(...(await findingsOf(page, `coupon-${at}-${language}`)));
+        await expectAccessible(page, `coupon ${at} ${language}`);
+        expect(findings).toEqual([]);
+      });
 
       test(`the checkout reads whole and passes the accessibility scan (${language})`, async ({ page, request }) => {
         const t = planTexts[language];

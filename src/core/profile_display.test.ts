@@ -203,6 +203,9 @@ describe('keepUnitsTogether', () => {
     ['5 ft 8 in', `5${nb}ft${nb}8${nb}in`],
     ['₹10 - 15 लाख', `₹10 - 15${nb}लाख`],
     ['27 years • Pune', `27${nb}years • Pune`],
+    ['Monthly · 30 days', `Monthly · 30${nb}days`],
+    ['मासिक · 30 दिवस · गोल्ड (6 महिने)', `मासिक · 30${nb}दिवस · गोल्ड (6${nb}महिने)`],
+    ['Gold (6 Months)', `Gold (6${nb}Months)`],
     // A word that only begins like a unit is no unit; a text without numbers stays as it is.
     ['2 Lanes • 10 लाखांपेक्षा', '2 Lanes • 10 लाखांपेक्षा'],
     ['Pune City', 'Pune City'],

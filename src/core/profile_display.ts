@@ -225,8 +225,9 @@ export function locationSuggestionLabel(row: JsonMap | null | undefined): string
 }
 
 // A number and its unit stand on one line: the spaces inside a height ("5' 8"", "5 ft 8 in", "5 फूट 8 इंच")
-// and between a number and its unit ("28 yrs", "165 cm", "15 lakh", "15 लाख") become no-break spaces.
-const _units = 'cm|kg|ft|in|yrs?|years?|lakhs?|L|LPA|सेमी|किलो|फूट|इंच|वर्षे|वर्ष|लाख|कोटी|crores?';
+// and between a number and its unit ("28 yrs", "165 cm", "15 lakh", "15 लाख", "30 दिवस") become no-break spaces.
+const _units =
+  'cm|kg|ft|in|yrs?|years?|[Dd]ays?|[Mm]onths?|lakhs?|L|LPA|सेमी|किलो|फूट|इंच|वर्षे|वर्ष|दिवस|महिने|महिना|लाख|कोटी|crores?';
 const _feetInches = /(\d+)(\s*)(['′]|ft|फूट)\s+(\d+)/g;
 const _numberUnit = new RegExp(`(\\d)[ \\t]+(?=(?:${_units})(?![\\p{L}\\p{M}]))`, 'gu');
 

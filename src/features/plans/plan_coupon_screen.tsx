@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
+import { keepUnitsTogether } from '../../core/profile_display';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import {
@@ -75,20 +76,22 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
             </Typography>
           </Box>
           <Typography sx={{ mt: 0.5, fontSize: 13, color: p.muted }}>{CouponStrings.hint}</Typography>
-          <Typography sx={{ mt: 1, fontWeight: 700, color: p.text }}>{s._planName}</Typography>
+          <Typography sx={{ mt: 1, fontWeight: 700, color: p.text }}>{keepUnitsTogether(s._planName)}</Typography>
           <Box
             component="form"
             onSubmit={(event) => {
               event.preventDefault();
               s._apply();
             }}
-            sx={{ display: 'flex', gap: 1, mt: 1.5, alignItems: 'flex-start' }}
+            // The field and its button share a line while the field's label fits whole; at large text the
+            // button goes below, to the right.
+            sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5, alignItems: 'flex-start' }}
           >
             <TextField
               label={CouponStrings.title}
               value={s._coupon}
               onChange={(event) => s._setCoupon(event.target.value)}
-              sx={{ flex: 1 }}
+              sx={{ flex: '1 1 9rem', minWidth: 0 }}
               slotProps={{
                 htmlInput: {
                   autoCapitalize: 'characters',
@@ -104,7 +107,7 @@ export function PlanCouponScreen(props: PlanCouponProps): ReactNode {
               type="submit"
               variant="outlined"
               aria-disabled={s._busy || undefined}
-              sx={{ minHeight: 56, minWidth: 88, borderColor: p.accent, color: p.accent, fontWeight: 700 }}
+              sx={{ minHeight: 56, minWidth: 88, ml: 'auto', borderColor: p.accent, color: p.accent, fontWeight: 700 }}
             >
               {CouponStrings.apply}
             </Button>

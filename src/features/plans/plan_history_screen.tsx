@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
+import { keepUnitsTogether } from '../../core/profile_display';
 import { PullToRefresh } from '../../core/pull_to_refresh';
 import { useScreenState } from '../../core/screen_state';
 import { HistoryStrings } from './plan_coupon_strings';
@@ -27,10 +28,10 @@ function PastPlanCard({ entry }: { entry: PlanMap }): ReactNode {
   const carried = carriedInTotal(entry);
   return (
     <Box data-testid="past-plan" sx={_card}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1 }}>
         {/* The past plans stand straight under the page's title; the receipts under a heading of their own. */}
-        <Typography component="h2" sx={{ fontWeight: 800, color: p.deepRed }}>
-          {stringValue(entry.plan_name, '—')}
+        <Typography component="h2" sx={{ minWidth: 0, fontWeight: 800, color: p.deepRed, overflowWrap: 'break-word' }}>
+          {keepUnitsTogether(stringValue(entry.plan_name, '—'))}
         </Typography>
         {status ? <Typography sx={{ fontSize: 12, fontWeight: 700, color: p.muted }}>{status}</Typography> : null}
       </Box>
@@ -55,9 +56,9 @@ function ReceiptCard({ s, receipt }: { s: PlanHistoryScreenState; receipt: PlanM
   const address = receiptAddress(receipt);
   return (
     <Box data-testid="receipt" sx={_card}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="h3" sx={{ fontWeight: 800, color: p.deepRed }}>
-          {stringValue(receipt.plan_name, '—')}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1 }}>
+        <Typography component="h3" sx={{ minWidth: 0, fontWeight: 800, color: p.deepRed, overflowWrap: 'break-word' }}>
+          {keepUnitsTogether(stringValue(receipt.plan_name, '—'))}
         </Typography>
         {amount ? <Typography sx={{ fontWeight: 800, color: p.text }}>{amount}</Typography> : null}
       </Box>
@@ -67,7 +68,8 @@ function ReceiptCard({ s, receipt }: { s: PlanHistoryScreenState; receipt: PlanM
           {invoice}
         </Typography>
       ) : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 0.5 }}>
+      {/* At large text the download button goes to a line of its own, to the right, its word whole. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, mt: 0.5 }}>
         {paidAt ? <Typography sx={{ fontSize: 12, color: p.muted }}>{paidAt}</Typography> : null}
         {receipt.is_refunded === true ? (
           <Typography sx={{ fontSize: 12, fontWeight: 800, color: p.refunded }}>{HistoryStrings.refunded}</Typography>
@@ -78,7 +80,7 @@ function ReceiptCard({ s, receipt }: { s: PlanHistoryScreenState; receipt: PlanM
           startIcon={<Download />}
           disabled={!address}
           onClick={() => s._download(receipt)}
-          sx={{ minHeight: 48, color: p.accentDark, fontWeight: 700 }}
+          sx={{ minHeight: 48, flexShrink: 0, maxWidth: '100%', ml: 'auto', color: p.accentDark, fontWeight: 700 }}
         >
           {HistoryStrings.download}
         </Button>

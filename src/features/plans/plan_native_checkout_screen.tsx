@@ -11,6 +11,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
+import { keepUnitsTogether } from '../../core/profile_display';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, type Route, useNavigator } from '../../platform/navigator';
 import { paymentResultPage } from './open_payment_resume';
@@ -36,7 +37,7 @@ function SummaryRow({
       <Icon sx={{ fontSize: 18, color: p.muted }} />
       <Typography sx={{ flex: 1, fontSize: 14, color: p.muted }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: valueColor ?? p.text, textAlign: 'right' }}>
-        {value}
+        {keepUnitsTogether(value)}
       </Typography>
     </Box>
   );

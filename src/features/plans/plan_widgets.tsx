@@ -47,7 +47,8 @@ export function PlanAppBar({
   const canPop = showBack && navigator.canPop();
   return (
     <AppBar position="sticky" elevation={0} sx={{ bgcolor: p.white, color: p.accent }}>
-      <Toolbar sx={{ gap: 0.5 }}>
+      {/* At large text the actions go to a line of their own rather than cut the title. */}
+      <Toolbar sx={{ gap: 0.5, flexWrap: 'wrap' }}>
         {canPop ? (
           <IconButton
             edge="start"
@@ -59,7 +60,17 @@ export function PlanAppBar({
             {close ? <Close /> : <ArrowBack />}
           </IconButton>
         ) : null}
-        <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 800, color: p.accent }} noWrap>
+        <Typography
+          component="h1"
+          sx={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            fontSize: 20,
+            fontWeight: 800,
+            color: p.accent,
+            overflowWrap: 'break-word',
+          }}
+        >
           {title}
         </Typography>
         {actions}

@@ -13,6 +13,7 @@ import { Fragment, type ReactNode } from 'react';
 import { plansPalette as p } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { keepUnitsTogether } from '../../core/profile_display';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';
 import { PlanCouponScreen } from './plan_coupon_screen';
@@ -144,6 +145,9 @@ function MainPlanCard({
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
+        // When the name, the price and a few rows do not fit the card's height (large text on a short or
+        // turned phone), the card scrolls as a whole.
+        overflowY: 'auto',
       }}
     >
       {current || badge ? (
@@ -152,31 +156,26 @@ function MainPlanCard({
           {badge ? <StatusChip text={badge} color={p.accentDark} /> : null}
         </Box>
       ) : null}
-      <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
-        <WorkspacePremium sx={{ fontSize: 28, color: highlighted ? p.accent : p.muted }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            component="h2"
-            sx={{
-              color: p.deepRed,
-              fontSize: 17,
-              fontWeight: 900,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {fullPlanName(plan)}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: p.muted, mt: 0.25 }}>
-            <CalendarMonth sx={{ fontSize: 14 }} />
-            <Typography noWrap sx={{ fontSize: 13, color: p.muted }}>
-              {catalogDurationLine(term)}
+      {/* The name and the price share a line while both fit; at large text the price goes below, to the right. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.25, rowGap: 0.5, alignItems: 'flex-start' }}>
+        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', flex: '1 1 10rem', minWidth: 0 }}>
+          <WorkspacePremium sx={{ fontSize: 28, color: highlighted ? p.accent : p.muted }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              component="h2"
+              sx={{ color: p.deepRed, fontSize: 17, fontWeight: 900, overflowWrap: 'break-word' }}
+            >
+              {keepUnitsTogether(fullPlanName(plan))}
             </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: p.muted, mt: 0.25 }}>
+              <CalendarMonth sx={{ fontSize: 14 }} />
+              <Typography sx={{ minWidth: 0, fontSize: 13, color: p.muted, overflowWrap: 'break-word' }}>
+                {keepUnitsTogether(catalogDurationLine(term))}
+              </Typography>
+            </Box>
           </Box>
         </Box>
-        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+        <Box sx={{ textAlign: 'right', flexShrink: 0, ml: 'auto', maxWidth: '100%' }}>
           {pricing.showDiscount ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, justifyContent: 'flex-end' }}>
               <Typography sx={{ fontSize: 12, color: p.muted, textDecoration: 'line-through' }}>
@@ -204,7 +203,13 @@ function MainPlanCard({
           </Typography>
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1.5 }}>
+      {/* The rows fill the card and scroll inside it, never lower than a few rows; the keyboard reaches them. */}
+      <Box
+        role="region"
+        aria-label={`${fullPlanName(plan)} · ${catalogDurationLine(term)}`}
+        tabIndex={0}
+        sx={{ flex: '1 1 auto', minHeight: '6rem', overflowY: 'auto', mt: 1.5 }}
+      >
         {rows.length > 0 ? (
           rows.map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows in catalogue order
@@ -277,7 +282,7 @@ function TermPager({ s }: { s: PlansCatalogScreenState }): ReactNode {
           // biome-ignore lint/suspicious/noArrayIndexKey: one page per term in order
           key={`${asInt(plan.id)}-${index}`}
           data-testid="term-page"
-          sx={{ flex: '0 0 98%', scrollSnapAlign: 'center', minHeight: 0 }}
+          sx={{ flex: '0 0 98%', scrollSnapAlign: 'center', minHeight: 0, minWidth: 0 }}
         >
           <MainPlanCard s={s} plan={plan} term={term} page={index} pages={terms.length} />
         </Box>
@@ -314,8 +319,16 @@ export function PlansCatalogScreen(): ReactNode {
     s.choice.loading || !s.choice.loaded || s.choice.currentPlanResponse === null ? null : (
       <Typography
         data-testid="catalog-current-plan"
-        noWrap
-        sx={{ maxWidth: 140, fontSize: 12, fontWeight: 600, color: p.muted, textAlign: 'right' }}
+        sx={{
+          flex: '0 1 auto',
+          minWidth: 0,
+          maxWidth: 140,
+          fontSize: 12,
+          fontWeight: 600,
+          color: p.muted,
+          textAlign: 'right',
+          overflowWrap: 'break-word',
+        }}
       >
         {headerCurrentPlanText(s.choice.currentPlanResponse)}
       </Typography>
