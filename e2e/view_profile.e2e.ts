@@ -72,10 +72,11 @@ test.describe('own profile view', () => {
     await expect(page.getByTestId('view-profile-name')).toBeVisible();
   });
 
-  test('no profile known and the load fails: the red text', async ({ page, request }) => {
+  test('no profile known and the load is refused: the red text', async ({ page, request }) => {
     await signInMember(page, request);
+    // A refusal that says nothing is told by the page's own text (a failing server is the network text).
     await page.route('**/api/v1/matrimony-profile', (route) =>
-      route.fulfill({ status: 500, json: { success: false } }),
+      route.fulfill({ status: 422, json: { success: false } }),
     );
     await openRoute(page, '/view-profile');
     await expect(page.getByText('Could not load the profile.')).toBeVisible();
