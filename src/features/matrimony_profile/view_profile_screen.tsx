@@ -225,6 +225,7 @@ function ProfileHero({
       />
       <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 24 }}>
         <Typography
+          component="h2"
           data-testid="view-profile-name"
           sx={{ color: profilePalette.white, fontSize: 28, fontWeight: 800, lineHeight: 1.1, overflowWrap: 'anywhere' }}
         >
