@@ -20,7 +20,6 @@ import { type NavigatorState, PopScope, useNavigator } from '../../../platform/n
 import { showDialog } from '../../../platform/overlays';
 import { usePageRest } from '../../../platform/page_first_frame';
 import { TitleAppBar } from '../../../widgets/title_app_bar';
-import { EditorFieldStylesAhead } from './edit_profile_field_warmup';
 import {
   type EditFullProfileArgs,
   EditFullProfileScreenState,
@@ -180,7 +179,6 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
           ) : null}
         </TitleAppBar>
         <Box component="main" sx={{ flex: 1, ..._editorSx }} aria-busy={state.refreshing || undefined}>
-          <EditorFieldStylesAhead />
           {state.loading ? (
             AppLoadingState.profile()
           ) : (
