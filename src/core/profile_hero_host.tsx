@@ -143,10 +143,16 @@ export function useHeroEnd<T extends HTMLElement>(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!tag || !element) return;
-    // Where an end stands is read when a flight is armed (`armHeroFlights`); an end mounted outside a
-    // flight is not measured here, which would lay the page out once more in the middle of the commit.
-    const armed = _armedDirection() !== null;
-    const end: _HeroEnd = { tag, element, content: contentRef, rect: armed ? _measure(element) : null };
+    // Where an end stands is read when a flight is armed (`armHeroFlights`). An end mounted during a flight
+    // is read at the next frame, before anything is written in it: reading it here would lay the new page
+    // out in the middle of the commit that draws it.
+    const end: _HeroEnd = { tag, element, content: contentRef, rect: null };
+    let frame = 0;
+    if (_armedDirection() !== null && typeof requestAnimationFrame !== 'undefined') {
+      frame = requestAnimationFrame(() => {
+        end.rect = _measure(element) ?? end.rect;
+      });
+    }
     const others = _ends.get(tag) ?? [];
     const counterpart = others.at(-1);
     _ends.set(tag, [...others, end]);
@@ -159,13 +165,15 @@ export function useHeroEnd<T extends HTMLElement>(
       );
     }
     return () => {
-      const rect = _measure(element) ?? end.rect;
+      if (frame) cancelAnimationFrame(frame);
       const remaining = (_ends.get(tag) ?? []).filter((e) => e !== end);
       if (remaining.length) _ends.set(tag, remaining);
       else _ends.delete(tag);
       for (const flight of _flights.value) if (flight.destinationEnd === end) _finish(flight);
       const counterpartLeft = remaining.at(-1);
       if (counterpartLeft && _armedDirection() === HeroFlightDirection.pop) {
+        // The page being left was measured when the pop was armed; it is read again only when that failed.
+        const rect = end.rect ?? _measure(element);
         _startFlight(tag, HeroFlightDirection.pop, { content: contentRef.current, rect, element }, counterpartLeft);
       }
     };
@@ -325,11 +333,15 @@ function _fastOutSlowIn(t: number): number {
 
 function HeroFlightView({ flight }: { flight: HeroFlight }) {
   const [value, setValue] = useState(flight.direction === HeroFlightDirection.push ? 0 : 1);
+  // Where the destination stands, read at the start of each frame, before the flight moves: reading it while
+  // drawing would lay out the page that has just been changed in the middle of the task that changed it.
+  const destinationRect = useRef<HeroRect | null>(null);
   useEffect(() => {
     let frame = 0;
     let start: number | null = null;
     const step = (now: number) => {
       start ??= now;
+      destinationRect.current = _measure(flight.destinationEnd.element) ?? destinationRect.current;
       const raw = Math.min(1, (now - start) / heroFlightDurationMs);
       setValue(flight.direction === HeroFlightDirection.push ? raw : 1 - raw);
       if (raw >= 1) _finish(flight);
@@ -341,7 +353,8 @@ function HeroFlightView({ flight }: { flight: HeroFlight }) {
 
   const t = heroFlightProgress(value, flight.direction);
   const eased = _fastOutSlowIn(t);
-  const to = _measure(flight.destinationEnd.element) ?? flight.destinationEnd.rect ?? flight.fromRect;
+  // At the start the flight stands on its source, wherever the destination is.
+  const to = destinationRect.current ?? flight.destinationEnd.rect ?? flight.fromRect;
   const from = flight.fromRect;
   const style: CSSProperties = {
     position: 'fixed',

@@ -212,9 +212,12 @@ export function usePageBottomBar(ref: RefObject<HTMLElement | null>, enabled = t
     const element = ref.current;
     if (element && typeof ResizeObserver === 'function') {
       _resizeObserver ??= new ResizeObserver(() => _update());
+      // The observer's first report, after the frame's layout and before its paint, measures the new bar:
+      // measuring it here would lay the page that has just mounted out in the middle of its commit.
       _resizeObserver.observe(element);
+    } else {
+      _update();
     }
-    _update();
     return () => {
       _bars.delete(bar);
       if (element) _resizeObserver?.unobserve(element);

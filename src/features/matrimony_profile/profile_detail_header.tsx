@@ -30,6 +30,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { type ComponentType, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { blackAlpha, profilePalette, whiteAlpha } from '../../app_theme';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';
 import { ProfileIdentityHero } from '../../core/profile_photo_view';
@@ -150,9 +151,14 @@ export function MovingHeroIdentity({ data, scroll }: { data: IdentityData; scrol
     const measure = () => {
       if (openNow.current < 0.01) setOpenHeight(element.offsetHeight);
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    // The observer reports after the frame's layout, before its paint: the height is read there, where the
+    // page is already laid out, and the block placed by it before the frame is painted. Reading it here would
+    // lay the whole new page out in the middle of the commit that draws it.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -157,6 +157,9 @@ export function HeroPhoto(props: HeroPhotoProps): ReactNode {
   const { address, locked, tag, albumBlur, height, screenWidth } = props;
   const sigma = albumBlur.sigma;
   const fallback = <HeroFallback height={height} />;
+  // The photo layers fill the hero, which spans the screen: their box is known before drawing, so the photo
+  // is asked for at once and the page is not laid out in the middle of the commit to read it.
+  const box = { width: screenWidth, height };
   return (
     <Box data-testid="hero-photo" sx={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
       {address ? (
@@ -166,6 +169,7 @@ export function HeroPhoto(props: HeroPhotoProps): ReactNode {
               url={address}
               fit="cover"
               width={screenWidth}
+              expectedBox={box}
               placeholder={fallback}
               blurSigma={locked ? Math.max(14, sigma) : 14}
             />
@@ -190,6 +194,7 @@ export function HeroPhoto(props: HeroPhotoProps): ReactNode {
                   fit="cover"
                   alignment={PhotoAlignment.topCenter}
                   width={screenWidth}
+                  expectedBox={box}
                   placeholder={fallback}
                 />
               }
