@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { chooseLanguage, seedAccount, signInWithPassword } from './support/app';
-import { seedRegistration } from './support/onboarding';
+import { chooseLanguage, signInWithPassword } from './support/app';
+import { seedDaughterOnDetails } from './support/onboarding';
 import { expectStep, lateStepWizard } from './support/onboarding_finish';
 import { askForCode, bandError, expectWizardStep, freshMobile } from './support/onboarding_steps';
 import { installRouteOpener, openRoute } from './support/route_opener';
@@ -156,21 +156,10 @@ test.describe('the birth date', () => {
       page,
       request,
     }, info) => {
-      const account = await seedAccount(request, { state: 'no_profile' });
-      await seedRegistration(request, {
-        account_id: account.account.id,
-        next_step: 'basic_info',
-        completed_steps: ['account'],
-        data: {
-          profile_for_whom: { profile_for_whom: 'daughter', gender_id: 2 },
-          basic_info: {
-            marital_status_id: 1,
-            gender_id: 2,
-            full_name: 'Asha Patil',
-            date_of_birth: '2020-12-01',
-            height_cm: 165,
-          },
-        },
+      const account = await seedDaughterOnDetails(request, {
+        full_name: 'Asha Patil',
+        date_of_birth: '2020-12-01',
+        height_cm: 165,
       });
       await chooseLanguage(page, 'English');
       await signInWithPassword(page, account.credentials);
