@@ -12,6 +12,7 @@ import {
   seedConversations,
 } from '../seed/chats';
 import { ordinaryProfileSeed, seedPhotoPath } from '../seed/profile_details';
+import { sendKeyOf, sendKeyRefusal } from './chat_send_keys';
 import { type Locale, localeOf } from './lookups_http';
 import { memberSeenBy, messagesStoppedText, unnamedChatProfile } from './member_visibility';
 import {
@@ -49,19 +50,6 @@ type Json = Record<string, unknown>;
 
 const _bodyLimit = 5000;
 
-/** The longest resend key kept, in characters: a longer one could not be kept whole. */
-const _sendKeyLimit = 100;
-
-/**
- * The resend key of a send as it is kept: exactly as sent (never trimmed or cut, so two different keys never
- * meet), none when the send carries none, or 'refused' for a key that cannot be kept whole: not a text, empty
- * or only blanks, or longer than the limit.
- */
-function sendKeyOf(value: unknown): string | null | 'refused' {
-  if (value === undefined) return null;
-  if (typeof value !== 'string' || value.trim() === '' || [...value].length > _sendKeyLimit) return 'refused';
-  return value;
-}
 const _defaultDailyLimit = 25;
 
 interface Conversation extends SeedConversation {
@@ -465,11 +453,7 @@ export function register(ctx: StandinContext): void {
     }
     const key = sendKeyOf(body.client_message_id);
     if (key === 'refused') {
-      const message = inLanguage(
-        locale,
-        `The message was not sent: its key must be 1 to ${_sendKeyLimit} characters of text.`,
-        `संदेश पाठवला नाही: त्याची की 1 ते ${_sendKeyLimit} अक्षरांचा मजकूर असावी.`,
-      );
+      const message = sendKeyRefusal(locale);
       return c.json({ success: false, message, errors: { client_message_id: [message] } }, 422);
     }
     const made = key === null ? undefined : chats.sentByKey.get(key);
