@@ -121,7 +121,8 @@ describe('the wizard screen', () => {
     const user = userEvent.setup();
     mountWizard();
     await waitFor(() => expect(screen.getByTestId('onboarding-step-card')).toHaveAttribute('data-step', 'location'));
-    expect(screen.getByText('Pune')).toBeInTheDocument();
+    // The location step's place field is drawn once its lists have come.
+    expect(await screen.findByText('Pune', {}, { timeout: 5_000 })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'English' })).toBeDisabled());
     expect(screen.getByRole('button', { name: 'मराठी' })).toBeDisabled();
