@@ -22,13 +22,7 @@ import { type ReactNode, useId } from 'react';
 import { onboardingPalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import { ScreenState, useScreenState } from '../../../core/screen_state';
-import {
-  amountRule,
-  type NumberRule,
-  numberFieldText,
-  numberRefusalText,
-  readTypedNumber,
-} from '../../../core/typed_number';
+import { numberFieldText, numberRefusalText, readTypedNumber } from '../../../core/typed_number';
 import {
   copyJsonMap,
   type JsonMap,
@@ -38,6 +32,12 @@ import {
 } from '../../../kelmo_location_engine/src/value_parsing';
 import { showMultiOptionPicker } from './multi_option_picker';
 import { SelectableChip } from './onboarding_choice_controls';
+import {
+  preferenceNumberKeys,
+  preferenceNumberLabel,
+  preferenceNumberRules,
+  preferenceSectionRanges,
+} from './partner_preference_numbers';
 import {
   cmToInches,
   feetInches,
@@ -49,37 +49,6 @@ import {
   sectionTitle,
 } from './partner_preference_values';
 import { byLocale } from './registration_finish_strings';
-
-const _numberKeys = ['preferred_age_min', 'preferred_age_max', 'preferred_income_min', 'preferred_income_max'];
-
-// The service's own bounds: a partner's age from 18 to 80; an income whole and not negative. An age field
-// takes a third digit, so "150" typed stands to be refused by its range instead of turning into 15.
-const _ageRange: NumberRule = { min: 18, max: 80, maxDigits: 3 };
-const _numberRules: Record<string, NumberRule> = {
-  preferred_age_min: _ageRange,
-  preferred_age_max: _ageRange,
-  preferred_income_min: amountRule,
-  preferred_income_max: amountRule,
-};
-
-function _numberLabel(key: string): string {
-  const income = key.startsWith('preferred_income');
-  const min = key.endsWith('_min');
-  if (income) return min ? tr('Minimum income', 'किमान उत्पन्न') : tr('Maximum income', 'कमाल उत्पन्न');
-  return min ? tr('Minimum age', 'किमान वय') : tr('Maximum age', 'कमाल वय');
-}
-
-/** The ranges each section checks before saving; a minimum above its maximum is told at the minimum. */
-const _sectionRanges: Readonly<Record<PreferenceSection, readonly (readonly [string, string])[]>> = {
-  basics: [
-    ['preferred_age_min', 'preferred_age_max'],
-    ['preferred_height_min_cm', 'preferred_height_max_cm'],
-  ],
-  community: [],
-  location: [],
-  career: [['preferred_income_min', 'preferred_income_max']],
-  lifestyle: [],
-};
 
 export interface PreferenceSectionEditorProps {
   section: PreferenceSection;
@@ -112,7 +81,7 @@ export class PreferenceSectionEditorState extends ScreenState<PreferenceSectionE
     super(props);
     this.values = copyJsonMap(props.draft);
     this.numberTexts = Object.fromEntries(
-      _numberKeys.map((key) => [key, onboardingText(this.values[key]) ?? '']),
+      preferenceNumberKeys.map((key) => [key, onboardingText(this.values[key]) ?? '']),
     ) as Record<string, string>;
   }
 
@@ -136,7 +105,7 @@ export class PreferenceSectionEditorState extends ScreenState<PreferenceSectionE
 
   /** A change of a field ends its refusal, and the refusal of a range it is part of. */
   private _clearErrors(key: string): void {
-    const pair = _sectionRanges[this.props.section].find((each) => each.includes(key));
+    const pair = preferenceSectionRanges[this.props.section].find((each) => each.includes(key));
     const keys = pair ?? [key];
     if (!keys.some((each) => each in this.errors)) return;
     this.errors = Object.fromEntries(Object.entries(this.errors).filter(([each]) => !keys.includes(each)));
@@ -202,15 +171,15 @@ export class PreferenceSectionEditorState extends ScreenState<PreferenceSectionE
     const values = { ...this.values };
     const errors: Record<string, string> = {};
     // Only the section's own fields are checked: a value of another section is not hers to correct here.
-    const shown = _sectionRanges[this.props.section].flat();
-    for (const key of _numberKeys) {
+    const shown = preferenceSectionRanges[this.props.section].flat();
+    for (const key of preferenceNumberKeys) {
       if (!shown.includes(key)) continue;
-      const rule = _numberRules[key];
+      const rule = preferenceNumberRules[key];
       const reading = readTypedNumber(this.numberTexts[key], rule);
-      if (reading.refusal !== null) errors[key] = numberRefusalText(reading.refusal, _numberLabel(key), rule);
+      if (reading.refusal !== null) errors[key] = numberRefusalText(reading.refusal, preferenceNumberLabel(key), rule);
       values[key] = reading.value;
     }
-    for (const [minKey, maxKey] of _sectionRanges[this.props.section]) {
+    for (const [minKey, maxKey] of preferenceSectionRanges[this.props.section]) {
       if (errors[minKey] !== undefined || errors[maxKey] !== undefined) continue;
       const low = onboardingInt(values[minKey]);
       const high = onboardingInt(values[maxKey]);
@@ -440,7 +409,7 @@ function NumberPair({
       label={label}
       value={s.numberTexts[key]}
       onChange={(event) =>
-        s.setNumberText(key, numberFieldText(s.numberTexts[key], event.target.value, _numberRules[key]))
+        s.setNumberText(key, numberFieldText(s.numberTexts[key], event.target.value, preferenceNumberRules[key]))
       }
       error={s.errors[key] !== undefined}
       helperText={s.errors[key]}
