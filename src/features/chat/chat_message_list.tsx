@@ -1,0 +1,205 @@
+// The thread's messages, windowed (newest at the bottom). A long thread opens with its newest messages (a
+// screenful and a little more, drawn at once) and the older ones join once their heights are worked out, a
+// few milliseconds of work per task, the view held where it was.
+
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { JsonMap } from '../../core/api/readers';
+import { measureRowElement, useListVirtualizer } from '../../core/list_virtualizer';
+import { RowPlaceholder, useRowReveal } from '../../core/row_reveal';
+import { bubbleHeights, canvasTextWidth } from './bubble_height';
+import { chatFlag, chatInt, deliveryTick, displayChatTime, messageText } from './chat_readers';
+import type { ScrollRequest } from './chat_screen_state';
+import { MessageBubble, messageRowsSx } from './message_bubble';
+
+function _messageKey(message: JsonMap | undefined, index: number): string {
+  const id = message ? chatInt(message.id) : null;
+  return id === null ? `index-${index}` : `m-${id}`;
+}
+
+type _RowHeightGuess = (message: JsonMap | undefined) => number;
+
+/** A row with no message to guess from (never drawn: the list asks only for the rows it holds). */
+const _unknownRowHeight = 60;
+
+/**
+ * Each message's row height as it will be drawn, worked out from its text before it is drawn (once for each
+ * message, and once for each text: a text met again takes its height without being measured), for the page's
+ * width and text size when the thread opened.
+ */
+function useRowHeightGuess(): _RowHeightGuess {
+  const theme = useTheme();
+  const [guess] = useState(() => {
+    const { body2, caption, fontFamily } = theme.typography;
+    const heights = bubbleHeights(
+      document.documentElement.clientWidth,
+      Number.parseFloat(getComputedStyle(document.documentElement).fontSize),
+      {
+        fontFamily: String(fontFamily ?? 'sans-serif'),
+        textLineHeight: Number(body2.lineHeight) || 1.43,
+        textLetterSpacing: Number.parseFloat(String(body2.letterSpacing ?? 0)) || 0,
+        metaLineHeight: Number(caption.lineHeight) || 1.66,
+      },
+      canvasTextWidth() ?? (() => Number.NaN),
+    );
+    const known = new WeakMap<JsonMap, number>();
+    const guess = (message: JsonMap | undefined): number => {
+      if (!message) return _unknownRowHeight;
+      let height = known.get(message);
+      if (height === undefined) {
+        const time = displayChatTime(message.sent_at) !== '';
+        height = heights({
+          text: messageText(message),
+          locked: chatFlag(message.read_locked),
+          time,
+          meta: time || deliveryTick(message) !== null,
+        });
+        known.set(message, height);
+      }
+      return height;
+    };
+    return guess;
+  });
+  return guess;
+}
+
+/** The newest messages drawn first: as many as fill this many screen heights (at most `_firstMost`). */
+const _firstScreens = 1.5;
+const _firstMost = 40;
+/** The time one task spends working out heights while the rest of the thread is made ready, in ms. */
+const _guessSliceMs = 6;
+
+/** How many of the newest messages fill the first view (and a little more), by their guessed heights. */
+function _firstCount(messages: readonly JsonMap[], rowHeight: _RowHeightGuess): number {
+  const wanted = document.documentElement.clientHeight * _firstScreens;
+  let filled = 0;
+  let count = 0;
+  while (count < Math.min(messages.length, _firstMost) && filled < wanted) {
+    filled += rowHeight(messages[messages.length - 1 - count]);
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * The messages the list holds. A long thread opens with its newest messages only (drawn at once); the
+ * heights of the others are worked out a slice of time per task, and then the list holds them all (the
+ * virtualiser keeps the view where it was from the bottom). Once whole, the list stays whole: a later list
+ * (a reload, a new message) is held whole at once (its new heights worked out as its rows draw, as for any
+ * list).
+ */
+function useMessagesShown(messages: readonly JsonMap[], rowHeight: _RowHeightGuess): readonly JsonMap[] {
+  const [ready, setReady] = useState<readonly JsonMap[] | null>(null);
+  const whole = useRef(false);
+  const first = useMemo(
+    () => (whole.current ? messages.length : _firstCount(messages, rowHeight)),
+    [messages, rowHeight],
+  );
+  if (ready === messages || first >= messages.length) whole.current = true;
+  const staged = !whole.current;
+  useEffect(() => {
+    if (!staged) return;
+    let index = messages.length - 1;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      const until = performance.now() + _guessSliceMs;
+      for (; index >= 0; index -= 1) {
+        rowHeight(messages[index]);
+        // Timed every few messages: reading the clock costs too.
+        if (index % 8 === 0 && performance.now() >= until) break;
+      }
+      index -= 1;
+      if (index < 0) setReady(messages);
+      else timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [messages, staged, rowHeight]);
+  return useMemo(() => (staged ? messages.slice(-first) : messages), [messages, staged, first]);
+}
+
+/**
+ * The messages, windowed: only the rows near the view are in the page, each keyed by its message id, so a
+ * reload with the same messages keeps the scroll place and a new message draws only its own bubble. A row
+ * takes its guessed height as it mounts (no layout is read then) and its drawn height when the browser has laid
+ * it out (the resize observer's size).
+ */
+export const ChatMessageList = memo(function ChatMessageList({
+  messages: every,
+  scrollRequest,
+  label,
+}: {
+  messages: readonly JsonMap[];
+  scrollRequest: ScrollRequest;
+  label: string;
+}): ReactNode {
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const rowHeight = useRowHeightGuess();
+  const messages = useMessagesShown(every, rowHeight);
+  // The same function while the messages stay the same: a new one at every scroll frame would have the
+  // virtualiser place every message again, the whole thread at each frame.
+  const itemKey = useCallback((index: number) => _messageKey(messages[index], index), [messages]);
+  const { virtualizer, measureElement } = useListVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scrollBox.current,
+    estimateSize: (index) => rowHeight(messages[index]),
+    measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      const guess = rowHeight(messages[index]);
+      // As the row mounts: the size it was drawn at before, else its guess; its drawn size comes with the
+      // resize observer once the browser has laid it out, without a layout read forced here.
+      if (!entry) return instance.itemSizeCache.get(_messageKey(messages[index], index)) ?? guess;
+      const size = measureRowElement(element, entry, instance);
+      // A row drawn within a fraction of a pixel of its guess (layout rounds lines to 64ths of a pixel, so
+      // bubbles of one text can differ by one) keeps the guess: the rows after it need not move for it.
+      return Math.abs(size - guess) < 0.5 ? guess : size;
+    },
+    getItemKey: itemKey,
+    // Older messages that join above keep the rows in view where they are.
+    anchorTo: 'end',
+    overscan: 6,
+  });
+
+  const reveal = useRowReveal(virtualizer.isScrolling);
+  const viewMiddle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) / 2;
+
+  const count = messages.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new scroll request only
+  useEffect(() => {
+    if (scrollRequest.seq === 0 || count === 0) return;
+    const frame = requestAnimationFrame(() => {
+      virtualizer.scrollToIndex(count - 1, { align: 'end', behavior: scrollRequest.smooth ? 'smooth' : 'auto' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scrollRequest.seq]);
+
+  return (
+    <Box
+      ref={scrollBox}
+      role="log"
+      aria-label={label}
+      tabIndex={0}
+      data-testid="chat-thread-scroll"
+      sx={messageRowsSx}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            {reveal.shows(String(item.key), Math.abs(item.start + item.size / 2 - viewMiddle)) ? (
+              <MessageBubble message={messages[item.index]} />
+            ) : (
+              <RowPlaceholder height={item.size} inset={10} />
+            )}
+          </div>
+        ))}
+      </div>
+    </Box>
+  );
+});
