@@ -7,22 +7,82 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { chatPalette } from '../../app_theme';
+import type { JsonMap } from '../../core/api/readers';
+import { appLanguageCode } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { usePageBottomBar } from '../../platform/page_scaffold';
-import { chatLengthNotice, chatMessageLimit } from './chat_drafts';
+import { type ChatTextCut, chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import { sendPermission } from './chat_readers';
 import type { ChatScreenState } from './chat_screen_state';
 import { ChatStrings } from './chat_strings';
 
+/** What the composer draws; the band is drawn again only when one of these changes. */
+interface _ComposerProps {
+  readonly text: string;
+  readonly canSend: JsonMap | null;
+  readonly enabled: boolean;
+  readonly sending: boolean;
+  readonly cut: ChatTextCut | null;
+  readonly state: ChatScreenState;
+  /** Its texts are in this language. */
+  readonly language: string;
+}
+
+/**
+ * The composer of the open conversation. It comes a frame after the thread opens (a band of its size stands
+ * for it until then): the field lays itself out as it mounts, which then takes the field alone, not the
+ * whole new view, and the tap's own task stays short.
+ */
 export function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
-  const { allowed, notice } = sendPermission(state.canSend);
-  const enabled = state.canCompose;
-  const sending = state.sending;
-  const lengthNotice = chatLengthNotice(state.composerText);
-  const atLimit = state.composerText.length >= chatMessageLimit;
-  const cut = state.composerCut;
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!shown) return <ComposerStandIn />;
+  return (
+    <ComposerBand
+      text={state.composerText}
+      canSend={state.canSend}
+      enabled={state.canCompose}
+      sending={state.sending}
+      cut={state.composerCut}
+      state={state}
+      language={appLanguageCode()}
+    />
+  );
+}
+
+/** The composer's band with its field's height, empty. */
+function ComposerStandIn(): ReactNode {
+  return (
+    <div
+      aria-hidden
+      style={{
+        background: chatPalette.composerBand,
+        padding: '8px 8px max(8px, env(safe-area-inset-bottom))',
+      }}
+    >
+      <div style={{ height: _fieldHeight }} />
+    </div>
+  );
+}
+
+/** The field's height on one line (the send button's too). */
+const _fieldHeight = 48;
+
+const ComposerBand = memo(function ComposerBand({ text, canSend, enabled, sending, cut, state }: _ComposerProps) {
+  const { allowed, notice } = sendPermission(canSend);
+  const lengthNotice = chatLengthNotice(text);
+  const atLimit = text.length >= chatMessageLimit;
   const band = useRef<HTMLDivElement>(null);
   usePageBottomBar(band);
   return (
@@ -56,7 +116,7 @@ export function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
           maxRows={4}
           size="small"
           placeholder={AppStrings.chatMessageHint}
-          value={state.composerText}
+          value={text}
           disabled={!enabled}
           onChange={(event) => state.setComposerText(event.target.value)}
           error={atLimit}
@@ -67,7 +127,7 @@ export function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
               // No maxLength: the browser would cut a paste inside a syllable; the state cuts between characters.
             },
           }}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: chatPalette.card, borderRadius: 3, minHeight: 48 } }}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: chatPalette.card, borderRadius: 3, minHeight: _fieldHeight } }}
         />
         <IconButton
           aria-label={sending ? ChatStrings.sending : ChatStrings.send}
@@ -76,8 +136,8 @@ export function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
           disabled={!enabled}
           onClick={() => void state.sendMessage()}
           sx={{
-            width: 48,
-            height: 48,
+            width: _fieldHeight,
+            height: _fieldHeight,
             flexShrink: 0,
             bgcolor: chatPalette.accent,
             color: chatPalette.onAccent,
@@ -107,7 +167,7 @@ export function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
             <Typography
               data-testid="chat-length-notice"
               variant="caption"
-              aria-label={ChatStrings.lengthNotice(state.composerText.length, chatMessageLimit)}
+              aria-label={ChatStrings.lengthNotice(text.length, chatMessageLimit)}
               sx={{ color: atLimit ? chatPalette.limitText : chatPalette.mutedText, fontWeight: atLimit ? 700 : 400 }}
             >
               {lengthNotice}
@@ -117,4 +177,4 @@ export function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
       ) : null}
     </Box>
   );
-}
+});

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/api/readers';
+import { appLanguageCode } from '../../core/app_language';
 import { measureRowElement, useListVirtualizer } from '../../core/list_virtualizer';
 import { RowPlaceholder, useRowReveal } from '../../core/row_reveal';
 import { bubbleHeights, canvasTextWidth } from './bubble_height';
@@ -161,6 +162,7 @@ export const ChatMessageList = memo(function ChatMessageList({
     overscan: 6,
   });
 
+  const language = appLanguageCode();
   const reveal = useRowReveal(virtualizer.isScrolling);
   const viewMiddle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) / 2;
 
@@ -193,7 +195,7 @@ export const ChatMessageList = memo(function ChatMessageList({
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
           >
             {reveal.shows(String(item.key), Math.abs(item.start + item.size / 2 - viewMiddle)) ? (
-              <MessageBubble message={messages[item.index]} />
+              <MessageBubble message={messages[item.index]} language={language} />
             ) : (
               <RowPlaceholder height={item.size} inset={10} />
             )}

@@ -3,8 +3,9 @@
 import ChatIcon from '@mui/icons-material/ChatOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useDeferredValue } from 'react';
+import { memo, type ReactNode, useDeferredValue } from 'react';
 import { chatPalette } from '../../app_theme';
+import { appLanguageCode } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { ChatComposer } from './chat_composer';
@@ -13,6 +14,11 @@ import { otherName } from './chat_readers';
 import type { ChatScreenState } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
+
+/** The thread's loading view (in `language`); the screen's other changes while it shows leave it as it is. */
+const ThreadLoading = memo(function ThreadLoading(_: { language: string }): ReactNode {
+  return AppLoadingState.list(ChatIcon, ChatStrings.loadingConversation, { skeletonRows: 3 });
+});
 
 /**
  * The thread view: the messages (or their loading, error or empty view) above the composer. The messages are
@@ -26,7 +32,7 @@ export function ChatThreadView({ state }: { state: ChatScreenState }): ReactNode
   const coming = messages !== state.messages;
   let body: ReactNode;
   if ((state.threadLoading || coming) && messages.length === 0) {
-    body = AppLoadingState.list(ChatIcon, ChatStrings.loadingConversation, { skeletonRows: 3 });
+    body = <ThreadLoading language={appLanguageCode()} />;
   } else if (state.threadError !== null) {
     body = <ChatErrorState text={state.threadError} onRetry={() => state.reopenThread()} />;
   } else if (messages.length === 0) {

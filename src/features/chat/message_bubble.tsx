@@ -103,7 +103,13 @@ function Tick({ kind }: { kind: 'read' | 'sent' }): ReactNode {
 }
 
 /** One message: own ones at the right in green, the other member's at the left in white. */
-export const MessageBubble = memo(function MessageBubble({ message }: { message: JsonMap }): ReactNode {
+export const MessageBubble = memo(function MessageBubble({
+  message,
+}: {
+  message: JsonMap;
+  /** Its labels are in this language. */
+  language: string;
+}): ReactNode {
   const mine = chatFlag(message.is_mine);
   const time = displayChatTime(message.sent_at);
   const tick = deliveryTick(message);
