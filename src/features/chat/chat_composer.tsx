@@ -5,14 +5,15 @@ import SendIcon from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import { chatPalette } from '../../app_theme';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { appColors, chatPalette } from '../../app_theme';
 import type { JsonMap } from '../../core/api/readers';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { usePageBottomBar } from '../../platform/page_scaffold';
+import { useAfterFirstFrame } from './after_first_frame';
 import { type ChatTextCut, chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import { sendPermission } from './chat_readers';
 import type { ChatScreenState } from './chat_screen_state';
@@ -32,21 +33,10 @@ interface _ComposerProps {
 
 /**
  * The composer of the open conversation. It comes a frame after the thread opens (a band of its size stands
- * for it until then): the field lays itself out as it mounts, which then takes the field alone, not the
- * whole new view, and the tap's own task stays short.
+ * for it until then), in a task of its own: the tap's own task stays short.
  */
 export function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const shown = useAfterFirstFrame();
   if (!shown) return <ComposerStandIn />;
   return (
     <ComposerBand
@@ -78,6 +68,102 @@ function ComposerStandIn(): ReactNode {
 
 /** The field's height on one line (the send button's too). */
 const _fieldHeight = 48;
+/** The text's line height in the field, and the most lines it grows to before it scrolls. */
+const _fieldLinePx = 23;
+const _fieldMostLines = 4;
+
+/** Whether the browser sizes a text area to its text by itself. */
+const _sizesItself = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
+
+/** The band's look, with its text field's: an outlined field, round, drawn as plain elements. */
+const _bandSx: SxProps<Theme> = (theme) => ({
+  bgcolor: chatPalette.composerBand,
+  px: 1,
+  pt: 1,
+  pb: 'max(8px, env(safe-area-inset-bottom))',
+  '& .composer-field': {
+    flex: 1,
+    minWidth: 0,
+    minHeight: _fieldHeight,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    px: '14px',
+    py: '8.5px',
+    bgcolor: chatPalette.card,
+    border: `1px solid ${appColors.fieldBorder}`,
+    borderRadius: '30px',
+    cursor: 'text',
+    '@media (hover: hover)': { '&:hover': { borderColor: theme.palette.text.primary } },
+    '&:focus-within': { borderColor: appColors.focus, boxShadow: `inset 0 0 0 1px ${appColors.focus}` },
+    '&[data-error="true"]': { borderColor: theme.palette.error.main },
+    '&[data-error="true"]:focus-within': { boxShadow: `inset 0 0 0 1px ${theme.palette.error.main}` },
+    '&[data-disabled="true"]': { borderColor: theme.palette.action.disabled, cursor: 'default' },
+  },
+  '& .composer-input': {
+    display: 'block',
+    width: '100%',
+    m: 0,
+    p: 0,
+    border: 0,
+    outline: 0,
+    resize: 'none',
+    bgcolor: 'transparent',
+    color: theme.palette.text.primary,
+    font: 'inherit',
+    fontSize: 16,
+    lineHeight: `${_fieldLinePx}px`,
+    letterSpacing: 'inherit',
+    fieldSizing: 'content',
+    minHeight: _fieldLinePx,
+    maxHeight: _fieldLinePx * _fieldMostLines,
+    overflowY: 'auto',
+    '&::placeholder': { color: 'currentColor', opacity: 0.42 },
+    '&:disabled': { color: theme.palette.text.disabled, WebkitTextFillColor: theme.palette.text.disabled },
+  },
+});
+
+/**
+ * The composer's text field: a plain text area of one to four lines (it grows with its text, then scrolls). It
+ * lays nothing out as it draws; where the browser cannot size it by itself, it is sized as its text changes.
+ */
+function ComposerField({
+  text,
+  enabled,
+  atLimit,
+  onText,
+}: {
+  text: string;
+  enabled: boolean;
+  atLimit: boolean;
+  onText: (text: string) => void;
+}): ReactNode {
+  const input = useRef<HTMLTextAreaElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: sized again for each new text only
+  useLayoutEffect(() => {
+    const area = input.current;
+    if (_sizesItself || !area) return;
+    area.style.height = 'auto';
+    area.style.height = `${Math.min(area.scrollHeight, _fieldLinePx * _fieldMostLines)}px`;
+  }, [text]);
+  return (
+    <div className="composer-field" data-error={atLimit ? 'true' : 'false'} data-disabled={enabled ? 'false' : 'true'}>
+      <textarea
+        ref={input}
+        className="composer-input"
+        rows={1}
+        placeholder={AppStrings.chatMessageHint}
+        aria-label={AppStrings.chatMessageHint}
+        aria-invalid={atLimit}
+        data-testid="chat-composer-input"
+        value={text}
+        disabled={!enabled}
+        // No maxLength: the browser would cut a paste inside a syllable; the state cuts between characters.
+        onChange={(event) => onText(event.target.value)}
+      />
+    </div>
+  );
+}
 
 const ComposerBand = memo(function ComposerBand({ text, canSend, enabled, sending, cut, state }: _ComposerProps) {
   const { allowed, notice } = sendPermission(canSend);
@@ -86,11 +172,7 @@ const ComposerBand = memo(function ComposerBand({ text, canSend, enabled, sendin
   const band = useRef<HTMLDivElement>(null);
   usePageBottomBar(band);
   return (
-    <Box
-      ref={band}
-      data-testid="chat-composer"
-      sx={{ bgcolor: chatPalette.composerBand, px: 1, pt: 1, pb: 'max(8px, env(safe-area-inset-bottom))' }}
-    >
+    <Box ref={band} data-testid="chat-composer" sx={_bandSx}>
       {!allowed && notice !== '' ? (
         <Box
           role="status"
@@ -109,25 +191,11 @@ const ComposerBand = memo(function ComposerBand({ text, canSend, enabled, sendin
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-        <TextField
-          fullWidth
-          multiline
-          minRows={1}
-          maxRows={4}
-          size="small"
-          placeholder={AppStrings.chatMessageHint}
-          value={text}
-          disabled={!enabled}
-          onChange={(event) => state.setComposerText(event.target.value)}
-          error={atLimit}
-          slotProps={{
-            htmlInput: {
-              'aria-label': AppStrings.chatMessageHint,
-              'data-testid': 'chat-composer-input',
-              // No maxLength: the browser would cut a paste inside a syllable; the state cuts between characters.
-            },
-          }}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: chatPalette.card, borderRadius: 3, minHeight: _fieldHeight } }}
+        <ComposerField
+          text={text}
+          enabled={enabled}
+          atLimit={atLimit}
+          onText={(value) => state.setComposerText(value)}
         />
         <IconButton
           aria-label={sending ? ChatStrings.sending : ChatStrings.send}

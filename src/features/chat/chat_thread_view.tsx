@@ -8,6 +8,7 @@ import { chatPalette } from '../../app_theme';
 import { appLanguageCode } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
+import { useAfterFirstFrame } from './after_first_frame';
 import { ChatComposer } from './chat_composer';
 import { ChatMessageList } from './chat_message_list';
 import { otherName } from './chat_readers';
@@ -17,7 +18,9 @@ import { ChatStrings } from './chat_strings';
 
 /** The thread's loading view (in `language`); the screen's other changes while it shows leave it as it is. */
 const ThreadLoading = memo(function ThreadLoading(_: { language: string }): ReactNode {
-  return AppLoadingState.list(ChatIcon, ChatStrings.loadingConversation, { skeletonRows: 3 });
+  // The view's first frame shows the page's ground here; the loading view comes in a task after it.
+  const shown = useAfterFirstFrame();
+  return shown ? AppLoadingState.list(ChatIcon, ChatStrings.loadingConversation, { skeletonRows: 3 }) : null;
 });
 
 /**
