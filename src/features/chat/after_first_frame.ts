@@ -3,18 +3,26 @@
 
 import { useEffect, useState } from 'react';
 
-/** False in the first frame of the component, true from a task after it. */
-export function useAfterFirstFrame(): boolean {
+/**
+ * False in the first `frames` frames of the component, true from a task after them. Parts given different
+ * counts come in different tasks (two parts readied in one frame would be drawn in one task).
+ */
+export function useAfterFirstFrame(frames = 1): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
+    let frame = 0;
+    let left = frames;
+    const next = () => {
+      left -= 1;
+      if (left > 0) frame = requestAnimationFrame(next);
+      else timer = setTimeout(() => setAfter(true), 0);
+    };
+    frame = requestAnimationFrame(next);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [frames]);
   return after;
 }

@@ -36,7 +36,8 @@ interface _ComposerProps {
  * for it until then), in a task of its own: the tap's own task stays short.
  */
 export function ChatComposer({ state }: { state: ChatScreenState }): ReactNode {
-  const shown = useAfterFirstFrame();
+  // A frame after the loading view: each in a task of its own.
+  const shown = useAfterFirstFrame(2);
   if (!shown) return <ComposerStandIn />;
   return (
     <ComposerBand

@@ -9,17 +9,37 @@ import type { JsonMap } from '../../core/api/readers';
 import { appLanguageCode } from '../../core/app_language';
 import { measureRowElement, useListVirtualizer } from '../../core/list_virtualizer';
 import { RowPlaceholder, useRowReveal } from '../../core/row_reveal';
-import { bubbleHeights, canvasTextWidth } from './bubble_height';
+import { bubbleHeights, canvasTextWidth, type TextWidth } from './bubble_height';
 import { chatFlag, chatInt, deliveryTick, displayChatTime, messageText } from './chat_readers';
 import type { ScrollRequest } from './chat_screen_state';
 import { MessageBubble, messageRowsSx } from './message_bubble';
 
+/** Each message's key by its id ('' for one without an id), worked out once: a long list asks for them often. */
+const _keys = new WeakMap<JsonMap, string>();
+
 function _messageKey(message: JsonMap | undefined, index: number): string {
-  const id = message ? chatInt(message.id) : null;
-  return id === null ? `index-${index}` : `m-${id}`;
+  let key = message ? _keys.get(message) : '';
+  if (key === undefined && message) {
+    const id = chatInt(message.id);
+    key = id === null ? '' : `m-${id}`;
+    _keys.set(message, key);
+  }
+  return key ? key : `index-${index}`;
 }
 
-type _RowHeightGuess = (message: JsonMap | undefined) => number;
+export type RowHeightGuess = (message: JsonMap | undefined) => number;
+
+/** Text widths by the canvas, made ready at the first text measured (not as the thread opens). */
+function _lazyCanvasWidth(): TextWidth {
+  let width: TextWidth | null = null;
+  return (text, font, spacing) => {
+    width ??= canvasTextWidth() ?? (() => Number.NaN);
+    return width(text, font, spacing);
+  };
+}
+
+/** How many texts' heights are kept at most. */
+const _contentsKept = 20_000;
 
 /** A row with no message to guess from (never drawn: the list asks only for the rows it holds). */
 const _unknownRowHeight = 60;
@@ -29,7 +49,7 @@ const _unknownRowHeight = 60;
  * message, and once for each text: a text met again takes its height without being measured), for the page's
  * width and text size when the thread opened.
  */
-function useRowHeightGuess(): _RowHeightGuess {
+export function useRowHeightGuess(): RowHeightGuess {
   const theme = useTheme();
   const [guess] = useState(() => {
     const { body2, caption, fontFamily } = theme.typography;
@@ -42,20 +62,29 @@ function useRowHeightGuess(): _RowHeightGuess {
         textLetterSpacing: Number.parseFloat(String(body2.letterSpacing ?? 0)) || 0,
         metaLineHeight: Number(caption.lineHeight) || 1.66,
       },
-      canvasTextWidth() ?? (() => Number.NaN),
+      _lazyCanvasWidth(),
     );
     const known = new WeakMap<JsonMap, number>();
+    // By what the height depends on: a reload's messages (new objects) and repeated texts are not measured again.
+    const byContent = new Map<string, number>();
     const guess = (message: JsonMap | undefined): number => {
       if (!message) return _unknownRowHeight;
       let height = known.get(message);
       if (height === undefined) {
         const time = displayChatTime(message.sent_at) !== '';
-        height = heights({
+        const content = {
           text: messageText(message),
           locked: chatFlag(message.read_locked),
           time,
           meta: time || deliveryTick(message) !== null,
-        });
+        };
+        const key = `${content.locked ? 1 : 0}${content.time ? 1 : 0}${content.meta ? 1 : 0}${content.text}`;
+        height = byContent.get(key);
+        if (height === undefined) {
+          height = heights(content);
+          if (byContent.size >= _contentsKept) byContent.clear();
+          byContent.set(key, height);
+        }
         known.set(message, height);
       }
       return height;
@@ -65,22 +94,73 @@ function useRowHeightGuess(): _RowHeightGuess {
   return guess;
 }
 
+/**
+ * Measures a text in the bubbles' font once, in a task after the thread's first frames: the canvas's first
+ * measure in a font costs many times a later one (it readies the font and its fallbacks), and that cost then
+ * falls while the thread's request is on its way, not in the task that draws its first bubbles.
+ */
+export function useMeasureReady(rowHeight: RowHeightGuess): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    let left = _measureReadyFrames;
+    const next = () => {
+      left -= 1;
+      if (left > 0) frame = requestAnimationFrame(next);
+      else timer = setTimeout(() => rowHeight({ body_text: _fontSample }), 0);
+    };
+    frame = requestAnimationFrame(next);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rowHeight]);
+}
+
+/** After the loading view's frame and the composer's, in a task of its own. */
+const _measureReadyFrames = 3;
+
+/** Words in both of the bubbles' scripts. */
+const _fontSample = 'नमस्कार Hello';
+
 /** The newest messages drawn first: as many as fill this many screen heights (at most `_firstMost`). */
-const _firstScreens = 1.5;
+const _firstScreens = 1;
 const _firstMost = 40;
 /** The time one task spends working out heights while the rest of the thread is made ready, in ms. */
 const _guessSliceMs = 6;
 
-/** How many of the newest messages fill the first view (and a little more), by their guessed heights. */
-function _firstCount(messages: readonly JsonMap[], rowHeight: _RowHeightGuess): number {
+/**
+ * How many of the newest messages fill the first view, by their guessed heights; with `untilMs`, it stops at
+ * that time too (the count so far is then not final: `null`).
+ */
+function _firstCount(messages: readonly JsonMap[], rowHeight: RowHeightGuess, untilMs = Infinity): number | null {
   const wanted = document.documentElement.clientHeight * _firstScreens;
   let filled = 0;
   let count = 0;
   while (count < Math.min(messages.length, _firstMost) && filled < wanted) {
     filled += rowHeight(messages[messages.length - 1 - count]);
     count += 1;
+    if (performance.now() >= untilMs) return null;
   }
   return count;
+}
+
+/**
+ * Works out the heights of the messages `messages` draws first, a slice of time per task, then calls `ready`;
+ * gives the means to stop.
+ */
+export function guessFirstScreen(
+  messages: readonly JsonMap[],
+  rowHeight: RowHeightGuess,
+  ready: () => void,
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    if (_firstCount(messages, rowHeight, performance.now() + _guessSliceMs) === null) timer = setTimeout(step, 0);
+    else ready();
+  };
+  timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -90,11 +170,11 @@ function _firstCount(messages: readonly JsonMap[], rowHeight: _RowHeightGuess): 
  * (a reload, a new message) is held whole at once (its new heights worked out as its rows draw, as for any
  * list).
  */
-function useMessagesShown(messages: readonly JsonMap[], rowHeight: _RowHeightGuess): readonly JsonMap[] {
+function useMessagesShown(messages: readonly JsonMap[], rowHeight: RowHeightGuess): readonly JsonMap[] {
   const [ready, setReady] = useState<readonly JsonMap[] | null>(null);
   const whole = useRef(false);
   const first = useMemo(
-    () => (whole.current ? messages.length : _firstCount(messages, rowHeight)),
+    () => (whole.current ? messages.length : (_firstCount(messages, rowHeight) ?? messages.length)),
     [messages, rowHeight],
   );
   if (ready === messages || first >= messages.length) whole.current = true;
@@ -107,8 +187,9 @@ function useMessagesShown(messages: readonly JsonMap[], rowHeight: _RowHeightGue
       const until = performance.now() + _guessSliceMs;
       for (; index >= 0; index -= 1) {
         rowHeight(messages[index]);
-        // Timed every few messages: reading the clock costs too.
-        if (index % 8 === 0 && performance.now() >= until) break;
+        _messageKey(messages[index], index);
+        // Timed after each message: one long text alone can take a slice's time.
+        if (performance.now() >= until) break;
       }
       index -= 1;
       if (index < 0) setReady(messages);
@@ -130,13 +211,14 @@ export const ChatMessageList = memo(function ChatMessageList({
   messages: every,
   scrollRequest,
   label,
+  rowHeight,
 }: {
   messages: readonly JsonMap[];
   scrollRequest: ScrollRequest;
   label: string;
+  rowHeight: RowHeightGuess;
 }): ReactNode {
   const scrollBox = useRef<HTMLDivElement>(null);
-  const rowHeight = useRowHeightGuess();
   const messages = useMessagesShown(every, rowHeight);
   // The same function while the messages stay the same: a new one at every scroll frame would have the
   // virtualiser place every message again, the whole thread at each frame.

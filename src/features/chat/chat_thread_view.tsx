@@ -3,16 +3,23 @@
 import ChatIcon from '@mui/icons-material/ChatOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, useDeferredValue } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { chatPalette } from '../../app_theme';
+import type { JsonMap } from '../../core/api/readers';
 import { appLanguageCode } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { useAfterFirstFrame } from './after_first_frame';
 import { ChatComposer } from './chat_composer';
-import { ChatMessageList } from './chat_message_list';
+import {
+  ChatMessageList,
+  guessFirstScreen,
+  type RowHeightGuess,
+  useMeasureReady,
+  useRowHeightGuess,
+} from './chat_message_list';
 import { otherName } from './chat_readers';
-import type { ChatScreenState } from './chat_screen_state';
+import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
 
@@ -23,15 +30,39 @@ const ThreadLoading = memo(function ThreadLoading(_: { language: string }): Reac
   return shown ? AppLoadingState.list(ChatIcon, ChatStrings.loadingConversation, { skeletonRows: 3 }) : null;
 });
 
+/** The messages the list draws, with the scroll request that came with them. */
+interface _Drawn {
+  readonly messages: readonly JsonMap[];
+  readonly scrollRequest: ScrollRequest;
+}
+
 /**
- * The thread view: the messages (or their loading, error or empty view) above the composer. The messages are
- * drawn in a render of their own after the one that takes the answer: a long thread's answer is read in one
- * task and its first bubbles drawn in the next, neither of them long. Until then the loading view stays.
+ * The messages the list draws: the state's, once the heights of those it draws first are worked out (in tasks
+ * of their own after the one that took the answer); until then the ones before. A long thread's answer is
+ * read in one task, the heights of its first screenful worked out in the next ones and its first bubbles drawn
+ * after them, none of them long.
+ */
+function useMessagesDrawn(state: ChatScreenState, rowHeight: RowHeightGuess): _Drawn {
+  const now: _Drawn = { messages: state.messages, scrollRequest: state.scrollRequest };
+  const [drawn, setDrawn] = useState<_Drawn>(now);
+  const pending = drawn.messages !== now.messages || drawn.scrollRequest !== now.scrollRequest;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started again for each new list or scroll request
+  useEffect(() => {
+    if (!pending) return;
+    const next = now;
+    return guessFirstScreen(next.messages, rowHeight, () => setDrawn(next));
+  }, [now.messages, now.scrollRequest, pending, rowHeight]);
+  return drawn;
+}
+
+/**
+ * The thread view: the messages (or their loading, error or empty view) above the composer. Until the
+ * messages of an answer are drawn the view keeps what it showed (the loading view at first).
  */
 export function ChatThreadView({ state }: { state: ChatScreenState }): ReactNode {
-  const messages = useDeferredValue(state.messages);
-  // The scroll request that came with the messages is carried out with them.
-  const scrollRequest = useDeferredValue(state.scrollRequest);
+  const rowHeight = useRowHeightGuess();
+  useMeasureReady(rowHeight);
+  const { messages, scrollRequest } = useMessagesDrawn(state, rowHeight);
   const coming = messages !== state.messages;
   let body: ReactNode;
   if ((state.threadLoading || coming) && messages.length === 0) {
@@ -46,7 +77,12 @@ export function ChatThreadView({ state }: { state: ChatScreenState }): ReactNode
     );
   } else {
     body = (
-      <ChatMessageList messages={messages} scrollRequest={scrollRequest} label={otherName(state.openConversation)} />
+      <ChatMessageList
+        messages={messages}
+        scrollRequest={scrollRequest}
+        label={otherName(state.openConversation)}
+        rowHeight={rowHeight}
+      />
     );
   }
   return (
