@@ -9,7 +9,7 @@ import type { JsonMap } from '../../core/api/readers';
 import { appLanguageCode } from '../../core/app_language';
 import { measureRowElement, useListVirtualizer } from '../../core/list_virtualizer';
 import { RowPlaceholder, useRowReveal } from '../../core/row_reveal';
-import { bubbleHeights, canvasTextWidth, type TextWidth } from './bubble_height';
+import { type BubbleContent, bubbleHeights, canvasTextWidth, type TextWidth } from './bubble_height';
 import { chatFlag, chatInt, deliveryTick, displayChatTime, messageText } from './chat_readers';
 import type { ScrollRequest } from './chat_screen_state';
 import { MessageBubble, messageRowsSx } from './message_bubble';
@@ -45,6 +45,38 @@ const _contentsKept = 20_000;
 const _unknownRowHeight = 60;
 
 /**
+ * A message's row height by `heights`, worked out once for each message, and once for each content: a reload's
+ * messages (new objects) and repeated texts are not measured again.
+ */
+export function messageHeightGuess(heights: (content: BubbleContent) => number): RowHeightGuess {
+  const known = new WeakMap<JsonMap, number>();
+  const byContent = new Map<string, number>();
+  const guess = (message: JsonMap | undefined): number => {
+    if (!message) return _unknownRowHeight;
+    let height = known.get(message);
+    if (height === undefined) {
+      const time = displayChatTime(message.sent_at) !== '';
+      const content = {
+        text: messageText(message),
+        locked: chatFlag(message.read_locked),
+        time,
+        meta: time || deliveryTick(message) !== null,
+      };
+      const key = `${content.locked ? 1 : 0}${content.time ? 1 : 0}${content.meta ? 1 : 0}${content.text}`;
+      height = byContent.get(key);
+      if (height === undefined) {
+        height = heights(content);
+        if (byContent.size >= _contentsKept) byContent.clear();
+        byContent.set(key, height);
+      }
+      known.set(message, height);
+    }
+    return height;
+  };
+  return guess;
+}
+
+/**
  * Each message's row height as it will be drawn, worked out from its text before it is drawn (once for each
  * message, and once for each text: a text met again takes its height without being measured), for the page's
  * width and text size when the thread opened.
@@ -64,32 +96,7 @@ export function useRowHeightGuess(): RowHeightGuess {
       },
       _lazyCanvasWidth(),
     );
-    const known = new WeakMap<JsonMap, number>();
-    // By what the height depends on: a reload's messages (new objects) and repeated texts are not measured again.
-    const byContent = new Map<string, number>();
-    const guess = (message: JsonMap | undefined): number => {
-      if (!message) return _unknownRowHeight;
-      let height = known.get(message);
-      if (height === undefined) {
-        const time = displayChatTime(message.sent_at) !== '';
-        const content = {
-          text: messageText(message),
-          locked: chatFlag(message.read_locked),
-          time,
-          meta: time || deliveryTick(message) !== null,
-        };
-        const key = `${content.locked ? 1 : 0}${content.time ? 1 : 0}${content.meta ? 1 : 0}${content.text}`;
-        height = byContent.get(key);
-        if (height === undefined) {
-          height = heights(content);
-          if (byContent.size >= _contentsKept) byContent.clear();
-          byContent.set(key, height);
-        }
-        known.set(message, height);
-      }
-      return height;
-    };
-    return guess;
+    return messageHeightGuess(heights);
   });
   return guess;
 }
@@ -137,7 +144,8 @@ function _firstCount(messages: readonly JsonMap[], rowHeight: RowHeightGuess, un
   const wanted = document.documentElement.clientHeight * _firstScreens;
   let filled = 0;
   let count = 0;
-  while (count < Math.min(messages.length, _firstMost) && filled < wanted) {
+  // At least the newest one, whatever the page's height reads.
+  while (count < Math.min(messages.length, _firstMost) && (count === 0 || filled < wanted)) {
     filled += rowHeight(messages[messages.length - 1 - count]);
     count += 1;
     if (performance.now() >= untilMs) return null;
@@ -149,11 +157,7 @@ function _firstCount(messages: readonly JsonMap[], rowHeight: RowHeightGuess, un
  * Works out the heights of the messages `messages` draws first, a slice of time per task, then calls `ready`;
  * gives the means to stop.
  */
-export function guessFirstScreen(
-  messages: readonly JsonMap[],
-  rowHeight: RowHeightGuess,
-  ready: () => void,
-): () => void {
+function _guessFirstScreen(messages: readonly JsonMap[], rowHeight: RowHeightGuess, ready: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const step = () => {
     if (_firstCount(messages, rowHeight, performance.now() + _guessSliceMs) === null) timer = setTimeout(step, 0);
@@ -170,7 +174,7 @@ export function guessFirstScreen(
  * (a reload, a new message) is held whole at once (its new heights worked out as its rows draw, as for any
  * list).
  */
-function useMessagesShown(messages: readonly JsonMap[], rowHeight: RowHeightGuess): readonly JsonMap[] {
+export function useMessagesShown(messages: readonly JsonMap[], rowHeight: RowHeightGuess): readonly JsonMap[] {
   const [ready, setReady] = useState<readonly JsonMap[] | null>(null);
   const whole = useRef(false);
   const first = useMemo(
@@ -199,6 +203,35 @@ function useMessagesShown(messages: readonly JsonMap[], rowHeight: RowHeightGues
     return () => clearTimeout(timer);
   }, [messages, staged, rowHeight]);
   return useMemo(() => (staged ? messages.slice(-first) : messages), [messages, staged, first]);
+}
+
+/** The messages the list draws, with the scroll request that came with them. */
+interface _Drawn {
+  readonly messages: readonly JsonMap[];
+  readonly scrollRequest: ScrollRequest;
+}
+
+/**
+ * The messages the list draws: `messages`, once the heights of those it draws first are worked out (in tasks
+ * of their own after the one that took the answer); until then the ones before. A long thread's answer is
+ * read in one task, the heights of its first screenful worked out in the next ones and its first bubbles drawn
+ * after them, none of them long.
+ */
+export function useMessagesDrawn(
+  messages: readonly JsonMap[],
+  scrollRequest: ScrollRequest,
+  rowHeight: RowHeightGuess,
+): _Drawn {
+  const now: _Drawn = { messages, scrollRequest };
+  const [drawn, setDrawn] = useState<_Drawn>(now);
+  const pending = drawn.messages !== now.messages || drawn.scrollRequest !== now.scrollRequest;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started again for each new list or scroll request
+  useEffect(() => {
+    if (!pending) return;
+    const next = now;
+    return _guessFirstScreen(next.messages, rowHeight, () => setDrawn(next));
+  }, [now.messages, now.scrollRequest, pending, rowHeight]);
+  return drawn;
 }
 
 /**

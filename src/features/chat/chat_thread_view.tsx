@@ -3,23 +3,16 @@
 import ChatIcon from '@mui/icons-material/ChatOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import { chatPalette } from '../../app_theme';
-import type { JsonMap } from '../../core/api/readers';
 import { appLanguageCode } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { useAfterFirstFrame } from './after_first_frame';
 import { ChatComposer } from './chat_composer';
-import {
-  ChatMessageList,
-  guessFirstScreen,
-  type RowHeightGuess,
-  useMeasureReady,
-  useRowHeightGuess,
-} from './chat_message_list';
+import { ChatMessageList, useMeasureReady, useMessagesDrawn, useRowHeightGuess } from './chat_message_list';
 import { otherName } from './chat_readers';
-import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
+import type { ChatScreenState } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
 
@@ -30,31 +23,6 @@ const ThreadLoading = memo(function ThreadLoading(_: { language: string }): Reac
   return shown ? AppLoadingState.list(ChatIcon, ChatStrings.loadingConversation, { skeletonRows: 3 }) : null;
 });
 
-/** The messages the list draws, with the scroll request that came with them. */
-interface _Drawn {
-  readonly messages: readonly JsonMap[];
-  readonly scrollRequest: ScrollRequest;
-}
-
-/**
- * The messages the list draws: the state's, once the heights of those it draws first are worked out (in tasks
- * of their own after the one that took the answer); until then the ones before. A long thread's answer is
- * read in one task, the heights of its first screenful worked out in the next ones and its first bubbles drawn
- * after them, none of them long.
- */
-function useMessagesDrawn(state: ChatScreenState, rowHeight: RowHeightGuess): _Drawn {
-  const now: _Drawn = { messages: state.messages, scrollRequest: state.scrollRequest };
-  const [drawn, setDrawn] = useState<_Drawn>(now);
-  const pending = drawn.messages !== now.messages || drawn.scrollRequest !== now.scrollRequest;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: started again for each new list or scroll request
-  useEffect(() => {
-    if (!pending) return;
-    const next = now;
-    return guessFirstScreen(next.messages, rowHeight, () => setDrawn(next));
-  }, [now.messages, now.scrollRequest, pending, rowHeight]);
-  return drawn;
-}
-
 /**
  * The thread view: the messages (or their loading, error or empty view) above the composer. Until the
  * messages of an answer are drawn the view keeps what it showed (the loading view at first).
@@ -62,7 +30,7 @@ function useMessagesDrawn(state: ChatScreenState, rowHeight: RowHeightGuess): _D
 export function ChatThreadView({ state }: { state: ChatScreenState }): ReactNode {
   const rowHeight = useRowHeightGuess();
   useMeasureReady(rowHeight);
-  const { messages, scrollRequest } = useMessagesDrawn(state, rowHeight);
+  const { messages, scrollRequest } = useMessagesDrawn(state.messages, state.scrollRequest, rowHeight);
   const coming = messages !== state.messages;
   let body: ReactNode;
   if ((state.threadLoading || coming) && messages.length === 0) {
