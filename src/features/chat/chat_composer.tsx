@@ -13,10 +13,10 @@ import type { JsonMap } from '../../core/api/readers';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { usePageBottomBar } from '../../platform/page_scaffold';
-import { useAfterFirstFrame } from './after_first_frame';
 import { type ChatTextCut, chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import { sendPermission } from './chat_readers';
 import type { ChatScreenState } from './chat_screen_state';
+import { useAfterFirstFrame } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
 
 /** What the composer draws; the band is drawn again only when one of these changes. */

@@ -8,12 +8,11 @@ import { chatPalette } from '../../app_theme';
 import { appLanguageCode } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
-import { useAfterFirstFrame } from './after_first_frame';
 import { ChatComposer } from './chat_composer';
 import { ChatMessageList, useMeasureReady, useMessagesDrawn, useRowHeightGuess } from './chat_message_list';
 import { otherName } from './chat_readers';
 import type { ChatScreenState } from './chat_screen_state';
-import { ChatErrorState } from './chat_shared_views';
+import { ChatErrorState, useAfterFirstFrame } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
 
 /** The thread's loading view (in `language`); the screen's other changes while it shows leave it as it is. */
