@@ -11,9 +11,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { chatPalette } from '../../app_theme';
-import { tr } from '../../core/app_language';
+import { appLanguageCode, tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
@@ -139,8 +139,33 @@ function ChatInboxView({ state }: { state: ChatScreenState }): ReactNode {
 function ChatAppBar({ state }: { state: ChatScreenState }): ReactNode {
   const navigator = useNavigator();
   const inThread = state.openConversation !== null;
-  const canPop = navigator.canPop();
   const title = inThread ? otherName(state.openConversation) : AppStrings.chatInbox;
+  return (
+    <ChatAppBarView
+      state={state}
+      inThread={inThread}
+      canPop={navigator.canPop()}
+      title={title}
+      language={appLanguageCode()}
+    />
+  );
+}
+
+/** The app bar as drawn: again only when what it shows changes, not at every change of the screen. */
+const ChatAppBarView = memo(function ChatAppBarView({
+  state,
+  inThread,
+  canPop,
+  title,
+}: {
+  state: ChatScreenState;
+  inThread: boolean;
+  canPop: boolean;
+  title: string;
+  /** Its labels are in this language. */
+  language: string;
+}): ReactNode {
+  const navigator = useNavigator();
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: chatPalette.appBar, color: chatPalette.onAppBar }}>
       <Toolbar sx={{ gap: 0.5 }}>
@@ -181,7 +206,7 @@ function ChatAppBar({ state }: { state: ChatScreenState }): ReactNode {
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 /** Chats: the inbox, or the conversation given by `initialConversationId` opened at once over it. */
 export function ChatScreen(props: ChatScreenProps): ReactNode {
