@@ -493,6 +493,58 @@ describe('the address the page was opened at', () => {
     }
   });
 
+  // The window the service worker opens for a tap names the tapped screen (see sw/push_handlers.ts); the tap
+  // itself, taken from the worker, opens it.
+  it.each<[string, Record<string, string>, { data: Record<string, unknown> } | null, string[], string[]]>([
+    // [case, stored, the tap the window takes, screens asked for ahead, stack]
+    [
+      'with a session: the screen loads during the status read and the tap opens it once',
+      { app_language: 'en', auth_token: 'stored-token' },
+      { data: { target: 'chat' } },
+      ['/chats'],
+      ['/home', '/chats'],
+    ],
+    [
+      'with a session, when the tap is lost: the address opens nothing of its own',
+      { app_language: 'en', auth_token: 'stored-token' },
+      null,
+      ['/chats'],
+      ['/home'],
+    ],
+    [
+      'signed out: the landing page, nothing loaded ahead',
+      { app_language: 'en' },
+      { data: { target: 'chat' } },
+      [],
+      ['/landing'],
+    ],
+  ])('a window opened for a tap, %s', async (_name, values, tap, expectedAsked, expectedStack) => {
+    await stored(values);
+    const asked: string[] = [];
+    const statusReadsWhenAsked: number[] = [];
+    setScreenPreloader((name) => {
+      asked.push(name);
+      statusReadsWhenAsked.push(requestsTo('/onboarding/status').length);
+    });
+    serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: false }));
+    messaging.initialMessage = tap;
+    await PushNotificationService.instance.initialize();
+    const tapHandled = vi.spyOn(PushNotificationService.instance, 'handlePendingLaunchMessage');
+    setLaunchAddressForTesting({ pathname: '/chats', search: '?launch=notification' });
+    try {
+      await launch();
+      await settle(() => expect(stack()).toEqual(expectedStack));
+      // Signed in, the tap is routed once the first screen stands: nothing is opened a second time after it.
+      if ('auth_token' in values) await settle(() => expect(tapHandled).toHaveBeenCalled());
+      await advance(50);
+      expect(stack()).toEqual(expectedStack);
+      expect(asked).toEqual(expectedAsked);
+      expect(statusReadsWhenAsked).toEqual(expectedAsked.map(() => 1));
+    } finally {
+      setScreenPreloader(null);
+    }
+  });
+
   it.each([
     // On a slow link the member code's dozens of chunks would hold the status request back: it goes out first.
     ['with a session, the member screen waits for the status request, which waits for the splash', 'stored-token', []],
