@@ -168,13 +168,20 @@ export function ConsentCheckbox({ acceptance, enabled = true, compact = false }:
   };
   const terms = tr('Terms', 'अटी');
   const privacy = tr('Privacy Policy', 'गोपनीयता धोरण');
+  // Pressed, a link starts loading what opens its page before the tap ends.
   const termsLink = (
-    <Box component="button" type="button" sx={linkSx} onClick={open('/terms')}>
+    <Box component="button" type="button" sx={linkSx} onPointerDown={AppConsent.preloadOpener} onClick={open('/terms')}>
       {terms}
     </Box>
   );
   const privacyLink = (
-    <Box component="button" type="button" sx={linkSx} onClick={open('/privacy')}>
+    <Box
+      component="button"
+      type="button"
+      sx={linkSx}
+      onPointerDown={AppConsent.preloadOpener}
+      onClick={open('/privacy')}
+    >
       {privacy}
     </Box>
   );

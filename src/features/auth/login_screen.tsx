@@ -7,14 +7,14 @@ import { appColors } from '../../app_theme';
 import type { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
-import { GoogleBrandMark } from '../../core/google_brand_mark';
-import { GoogleSignInButton } from '../../core/google_sign_in_button';
 import { TextField } from '../../core/light_text_field';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
 import { PathIcon } from '../../core/path_icon';
 import { useScreenState } from '../../core/screen_state';
+import { googleSignInAvailable } from '../../platform/google_sign_in_available';
 import { hasNativeSide } from '../../platform/method_channel';
 import { useNavigator } from '../../platform/navigator';
+import { retryableLazy } from '../../platform/page_error_boundary';
 import { usePageRest } from '../../platform/page_first_frame';
 import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
@@ -33,6 +33,9 @@ import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_sc
 // The icon of the SIM's number, offered only where the platform has a side for it (never in a browser), loads
 // with its first showing, not with the screen.
 const SimCardOutlined = lazy(() => import('@mui/icons-material/SimCardOutlined'));
+
+// Google's sign-in button and the screen's own in its place, loaded only where the build offers Google sign-in.
+const LoginGoogleButton = retryableLazy(async () => (await import('./login_google_button')).LoginGoogleButton);
 
 /** An icon loaded on demand, its place held at the icon's size meanwhile. */
 function LaterIcon({ icon: Icon }: { icon: ComponentType }): ReactNode {
@@ -350,24 +353,12 @@ function LoginFormRest({
       >
         {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: _c.white }} /> : primaryLabel}
       </Button>
-      <GoogleSignInButton
-        text="signin_with"
-        label={tr('Sign in with Google', 'Google ने साइन इन करा')}
-        disabled={s.busy}
-        onAccount={(account) => void s._signInWithGoogle(account)}
-        fallback={
-          <Button
-            variant="outlined"
-            fullWidth
-            disabled={s.busy}
-            onClick={() => void s._signInWithGoogle()}
-            startIcon={<GoogleBrandMark />}
-            sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
-          >
-            {tr('Sign in with Google', 'Google ने साइन इन करा')}
-          </Button>
-        }
-      />
+      {/* Offered only where the build has Google sign-in: its code loads then, its slot standing meanwhile. */}
+      {googleSignInAvailable() ? (
+        <Suspense fallback={<Box sx={{ minHeight: 48, width: '100%' }} />}>
+          <LoginGoogleButton s={s} />
+        </Suspense>
+      ) : null}
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
         <Button
           variant="text"
