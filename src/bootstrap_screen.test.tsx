@@ -418,6 +418,9 @@ describe('the address the page was opened at', () => {
     ["a conversation's address, signed in", at('/chats/51002'), true, true, '/home', '/chats'],
     ["a conversation's address, signed out", at('/chats/51002'), false, true, '/landing', null],
     ['a conversation address with no id', at('/chats/abc'), true, true, '/home', null],
+    ["a window opened for a chat message's tap", at('/chats', '?launch=notification'), true, true, '/home', null],
+    ['a tap on a message for the plans', at('/plans-catalog', '?launch=notification'), true, true, '/home', null],
+    ['an address with another launch word', at('/chats', '?launch=link'), true, true, '/home', '/chats'],
   ])('%s', (_name, address, signedIn, languageStored, destination, expected) => {
     expect(launchRouteFor(address, { signedIn, languageStored, destination })?.name ?? null).toBe(expected);
   });

@@ -12,7 +12,6 @@ import type { LaunchRoute } from './launch_route';
 import { loadOnce } from './platform/load_once';
 import { type NavigatorState, useNavigator, useRoute } from './platform/navigator';
 import { type LaunchAddress, takeLaunchAddress } from './platform/navigator_history';
-import { isTapLaunchSearch } from './platform/push_wire';
 import type { Route } from './platform/routes';
 import { SplashBackdrop } from './widgets/splash_backdrop';
 
@@ -127,16 +126,13 @@ async function _restoreStoredSession(read: Promise<_StoredSession>): Promise<voi
 /**
  * The route the page's address asks for above `destination` (see launch_route.ts, loaded only for an
  * address other than the root), or null when there is none. It is read before the destination is pushed,
- * so that both stand in one step and a destination under it is not drawn before it is uncovered. A window
- * the service worker opened for a notification's tap names the tapped screen only so that its code loads
- * early: the tap itself opens it (once, and only with a session), after the destination stands.
+ * so that both stand in one step and a destination under it is not drawn before it is uncovered.
  */
 async function _launchRoute(
   address: LaunchAddress | null,
   launch: { readonly signedIn: boolean; readonly languageStored: boolean; readonly destination: string },
 ): Promise<LaunchRoute | null> {
   if (!address || address.pathname === '/' || address.pathname === launch.destination) return null;
-  if (isTapLaunchSearch(address.search)) return null;
   try {
     return (await import('./launch_route')).launchRouteFor(address, launch);
   } catch (error) {

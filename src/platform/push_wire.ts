@@ -25,22 +25,6 @@ export type WorkerNotice =
 /** A window asks the worker for the tap that opened it (the answer goes back on the message's port). */
 export const takeLaunchClickRequest = { type: 'kelmo.take-launch-click' } as const;
 
-/**
- * The query a window opened for a tap carries: its path is the tapped message's screen, whose code loads while
- * start-up reads the status, and the screen itself is opened by the tap the window takes from the worker.
- */
-const _tapLaunchParam = ['launch', 'notification'] as const;
-
-/** The address of a window opened for a tap on a message whose screen stands at `path`. */
-export function tapLaunchAddress(path: string): string {
-  return `${path}?${_tapLaunchParam[0]}=${_tapLaunchParam[1]}`;
-}
-
-/** Whether an address's query (`search`, with or without its "?") says the window was opened for a tap. */
-export function isTapLaunchSearch(search: string): boolean {
-  return new URLSearchParams(search).get(_tapLaunchParam[0]) === _tapLaunchParam[1];
-}
-
 export interface LaunchClickReply {
   readonly type: 'kelmo.launch-click';
   readonly notification: NotificationData | null;

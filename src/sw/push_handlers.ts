@@ -12,10 +12,10 @@ import {
   type NotificationData,
   readNotificationData,
   readWirePushMessage,
-  tapLaunchAddress,
   type WirePushMessage,
   type WorkerNotice,
 } from '../platform/push_wire';
+import { tapLaunchAddress } from '../platform/tap_launch';
 
 /** How long a tap that opened the app waits for the new window to ask for it. */
 export const launchClickLifetimeMs = 60_000;
