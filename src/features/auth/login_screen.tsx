@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { appColors } from '../../app_theme';
 import type { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
+import { AppConsent } from '../../core/app_consent';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { TextField } from '../../core/light_text_field';
@@ -83,8 +84,10 @@ function OtpFields({ s }: { s: LoginScreenState }) {
         label={AppStrings.loginMobileLabel}
         value={s.mobileText}
         onChange={(event) => {
-          // The number is being typed: the code step's code loads meanwhile, ahead of the code request.
+          // The number is being typed: the code step's code loads meanwhile, ahead of the code request, and so
+          // does the opener of the consent line's pages, ahead of a tap on one of them.
           preloadCodeFields();
+          AppConsent.preloadOpener();
           s.setMobileText(event.target.value);
         }}
         onKeyDown={onEnter(() => {
