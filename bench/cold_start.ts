@@ -6,7 +6,8 @@
 // - Each signed-in screen opened by its address with a stored session: the gzipped JavaScript fetched before
 //   its first content draws, the time to that content, when the first API request and the status read went
 //   out, and which chunks were fetched before the content (the matches and the wizard).
-// - A launch into "/plans" and "/chats/51002": when the screen's code was asked for, against the status read.
+// - A launch into "/plans" and "/chats/51002", and the window a chat push's tap opens: when the screen's code was
+//   asked for, against the status read.
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { chooseEnglish, phone } from './browser';
@@ -217,6 +218,18 @@ const _coldScreens: readonly _ColdScreen[] = [
     state: 'not_searchable',
     content:
       '[data-testid="chat-card"], [data-testid="chat-thread"], [data-testid="home-hero"], [data-pager-card="0"] [data-testid="match-card"], [data-testid="recommendation-deck"]',
+    demo: '9876500001',
+    code: /chat_screen-/,
+  },
+  {
+    // The window the service worker opens for a tap on a chat message with no window open. The tap itself is
+    // the worker's to hand over (none here, with no worker): what is measured is that the chats' code, which
+    // the tap then opens, is asked for during the status read; the content is where the member enters.
+    what: "a chat push tap's window, cold",
+    path: '/chats?launch=notification',
+    state: 'not_searchable',
+    content:
+      '[data-testid="home-hero"], [data-pager-card="0"] [data-testid="match-card"], [data-testid="recommendation-deck"]',
     demo: '9876500001',
     code: /chat_screen-/,
   },

@@ -418,6 +418,9 @@ describe('the address the page was opened at', () => {
     ["a conversation's address, signed in", at('/chats/51002'), true, true, '/home', '/chats'],
     ["a conversation's address, signed out", at('/chats/51002'), false, true, '/landing', null],
     ['a conversation address with no id', at('/chats/abc'), true, true, '/home', null],
+    ["a window opened for a chat message's tap", at('/chats', '?launch=notification'), true, true, '/home', null],
+    ['a tap on a message for the plans', at('/plans-catalog', '?launch=notification'), true, true, '/home', null],
+    ['an address with another launch word', at('/chats', '?launch=link'), true, true, '/home', '/chats'],
   ])('%s', (_name, address, signedIn, languageStored, destination, expected) => {
     expect(launchRouteFor(address, { signedIn, languageStored, destination })?.name ?? null).toBe(expected);
   });
@@ -488,6 +491,58 @@ describe('the address the page was opened at', () => {
       expect(names).toEqual([asked]);
       // The status request went out first, and the screen was asked for before its answer placed anything.
       expect(statusReadsWhenAsked).toEqual([1]);
+    } finally {
+      setScreenPreloader(null);
+    }
+  });
+
+  // The window the service worker opens for a tap names the tapped screen (see sw/push_handlers.ts); the tap
+  // itself, taken from the worker, opens it.
+  it.each<[string, Record<string, string>, { data: Record<string, unknown> } | null, string[], string[]]>([
+    // [case, stored, the tap the window takes, screens asked for ahead, stack]
+    [
+      'with a session: the screen loads during the status read and the tap opens it once',
+      { app_language: 'en', auth_token: 'stored-token' },
+      { data: { target: 'chat' } },
+      ['/chats'],
+      ['/home', '/chats'],
+    ],
+    [
+      'with a session, when the tap is lost: the address opens nothing of its own',
+      { app_language: 'en', auth_token: 'stored-token' },
+      null,
+      ['/chats'],
+      ['/home'],
+    ],
+    [
+      'signed out: the landing page, nothing loaded ahead',
+      { app_language: 'en' },
+      { data: { target: 'chat' } },
+      [],
+      ['/landing'],
+    ],
+  ])('a window opened for a tap, %s', async (_name, values, tap, expectedAsked, expectedStack) => {
+    await stored(values);
+    const asked: string[] = [];
+    const statusReadsWhenAsked: number[] = [];
+    setScreenPreloader((name) => {
+      asked.push(name);
+      statusReadsWhenAsked.push(requestsTo('/onboarding/status').length);
+    });
+    serve(ok({ success: true, has_profile: true, next_step: 'activation', is_searchable: false }));
+    messaging.initialMessage = tap;
+    await PushNotificationService.instance.initialize();
+    const tapHandled = vi.spyOn(PushNotificationService.instance, 'handlePendingLaunchMessage');
+    setLaunchAddressForTesting({ pathname: '/chats', search: '?launch=notification' });
+    try {
+      await launch();
+      await settle(() => expect(stack()).toEqual(expectedStack));
+      // Signed in, the tap is routed once the first screen stands: nothing is opened a second time after it.
+      if ('auth_token' in values) await settle(() => expect(tapHandled).toHaveBeenCalled());
+      await advance(50);
+      expect(stack()).toEqual(expectedStack);
+      expect(asked).toEqual(expectedAsked);
+      expect(statusReadsWhenAsked).toEqual(expectedAsked.map(() => 1));
     } finally {
       setScreenPreloader(null);
     }

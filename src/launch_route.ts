@@ -4,6 +4,7 @@
 import { isAppRouteName, routeNameOfPath } from './app_route_names';
 import { PasswordResetLink } from './features/auth/password_reset_link';
 import type { LaunchAddress } from './platform/navigator_history';
+import { isTapLaunchSearch } from './platform/tap_launch';
 
 const _resetPath = /^\/reset-password\/([^/]+)\/?$/;
 
@@ -41,13 +42,15 @@ export interface LaunchRoute {
  * placed it; null when there is none or its guard would not let it stand. The e-mailed password-reset link
  * opens the reset screen with its token and e-mail address. A signed-in route needs the session; the
  * visitor's routes are not opened over a member's screen, and without a stored language only the sign-in
- * and reset screens are (the language choice leads on to the landing page itself).
+ * and reset screens are (the language choice leads on to the landing page itself). A window the service
+ * worker opened for a notification's tap names the tapped screen only so that its code loads during the
+ * status read: the tap itself opens it (once, and only with a session) after the destination stands.
  */
 export function launchRouteFor(
   address: LaunchAddress | null,
   launch: { readonly signedIn: boolean; readonly languageStored: boolean; readonly destination: string },
 ): LaunchRoute | null {
-  if (!address) return null;
+  if (!address || isTapLaunchSearch(address.search)) return null;
   const resetLink = readPasswordResetLink(address.pathname, address.search);
   if (resetLink) return { name: '/forgot-password', arguments: resetLink };
   const name = routeNameOfPath(address.pathname);

@@ -1,7 +1,7 @@
 // Opens the service's terms and privacy pages in another application.
 
+import { loadOnce } from '../platform/load_once';
 import { ScaffoldMessenger } from '../platform/overlays';
-import { launchUrl } from '../platform/url_launcher';
 import { AppConfig } from './app_config';
 import { appLanguageCode, tr } from './app_language';
 
@@ -9,6 +9,12 @@ import { appLanguageCode, tr } from './app_language';
 export interface ConsentContext {
   readonly mounted: boolean;
 }
+
+/**
+ * What opens a page in another application: loaded with the first press on a link to one (or the first page
+ * opened), not with the sign-in screen that shows the links (once; a failed load is tried again).
+ */
+const _urlLauncher = loadOnce(() => import('../platform/url_launcher'));
 
 function _isValidAddress(url: string): boolean {
   try {
@@ -35,10 +41,18 @@ export class AppConsent {
     return `${AppConfig.apiOrigin}/privacy?lang=${appLanguageCode()}`;
   }
 
-  /** Opens the address in another application; false when it is no valid address or cannot be opened. */
+  /** Starts loading what opens a page, as a link to one is pressed (ahead of its tap). */
+  static preloadOpener(): void {
+    _urlLauncher().catch(() => undefined);
+  }
+
+  /**
+   * Opens the address in another application; false when it is no valid address or cannot be opened. Fails
+   * when the opener's code cannot be loaded.
+   */
   static async openDocument(url: string): Promise<boolean> {
     if (!_isValidAddress(url)) return false;
-    return await launchUrl(url, { external: true });
+    return await (await _urlLauncher()).launchUrl(url, { external: true });
   }
 
   /**

@@ -1,5 +1,4 @@
 import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -24,7 +23,6 @@ export interface LightTextFieldProps {
   id?: string;
   type?: string;
   placeholder?: string;
-  helperText?: ReactNode;
   error?: boolean;
   disabled?: boolean;
   required?: boolean;
@@ -38,7 +36,6 @@ export interface LightTextFieldProps {
   slotProps?: {
     htmlInput?: InputHTMLAttributes<HTMLInputElement> & Record<`data-${string}`, string>;
     input?: { startAdornment?: ReactNode; endAdornment?: ReactNode; readOnly?: boolean };
-    formHelperText?: { sx?: SxProps<Theme> };
   };
   sx?: SxProps<Theme>;
   'data-testid'?: string;
@@ -46,13 +43,14 @@ export interface LightTextFieldProps {
 
 /**
  * An outlined text field with the props the first screens use. MUI's `TextField` also carries its select
- * mode (menus, popovers), which the first screens never use and would otherwise load with them.
+ * mode (menus, popovers), which the first screens never use and would otherwise load with them; a hint under
+ * the field is its owner's (MUI's `FormHelperText` after it, named by the input's `aria-describedby`), so that
+ * the helper text's code loads only with a field that has one.
  */
 export function TextField(props: LightTextFieldProps): ReactNode {
   const generated = useId();
   const id = props.id ?? generated;
-  const helperId = props.helperText ? `${id}-helper-text` : undefined;
-  const { htmlInput, input, formHelperText } = props.slotProps ?? {};
+  const { htmlInput, input } = props.slotProps ?? {};
   return (
     <FormControl
       variant="outlined"
@@ -90,13 +88,7 @@ export function TextField(props: LightTextFieldProps): ReactNode {
         endAdornment={input?.endAdornment}
         readOnly={input?.readOnly}
         inputProps={htmlInput}
-        aria-describedby={helperId}
       />
-      {props.helperText ? (
-        <FormHelperText id={helperId} sx={formHelperText?.sx}>
-          {props.helperText}
-        </FormHelperText>
-      ) : null}
     </FormControl>
   );
 }

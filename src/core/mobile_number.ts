@@ -1,5 +1,5 @@
 import { tr } from './app_language';
-import { digitsOf } from './typed_number';
+import { digitsOf } from './typed_digits';
 
 /** Turns what the member typed, or what the phone offered, into a ten-digit Indian mobile number. */
 export class MobileNumberInput {

@@ -77,5 +77,3 @@ export function navigateAfterAuth(context: PostAuthContext | null | undefined, r
     void abandonPendingSignIn();
   }
 }
-
-export { abandonPendingSignIn };

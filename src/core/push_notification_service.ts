@@ -21,6 +21,7 @@ import { heldAuthToken, heldSessionAccount } from './api/session_state';
 import { AppConfig } from './app_config';
 import { tr } from './app_language';
 import { debugLog } from './debug_log';
+import { pushDestination, pushRouteKey } from './push_destinations';
 
 /** The limit on every read of the push token and on each device-token call. */
 const pushCallLimitMs = 10_000;
@@ -117,23 +118,6 @@ function _notificationId(message: PushMessage, now: () => number = Date.now): nu
   return Math.abs(_hashCode(key)) % 100_000;
 }
 
-/** An integer as it is, another number truncated, a decimal integer text; null for anything else. */
-function _intValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-/** The data's `target`, else its `type`, else its `route_hint`: trimmed and lower-cased. */
-function _routeKey(data: Readonly<Record<string, unknown>>): string {
-  for (const key of ['target', 'type', 'route_hint']) {
-    const value = _text(data[key]).toLowerCase();
-    if (value !== '') return value;
-  }
-  return '';
-}
-
 /**
  * The screens a message may open without a route name. The route table hands them over at start-up
  * (`setPushScreens`); until then such a message opens nothing.
@@ -151,27 +135,6 @@ export function setPushScreens(screens: PushScreens | null): void {
   _screens = screens;
 }
 
-/** What a route key opens: a named route of the table, or one of the screens above. */
-type _PushDestination =
-  | { readonly route: string; readonly arguments?: Readonly<Record<string, unknown>> }
-  | { readonly screen: 'ReceivedInterestsScreen' | 'SentInterestsScreen' }
-  | { readonly screen: 'ProfileDetailScreen'; readonly profileId: number };
-
-const _destinations: ReadonlyArray<readonly [readonly string[], _PushDestination | 'profile']> = [
-  [['interests_received', 'received_interests', 'interest'], { screen: 'ReceivedInterestsScreen' }],
-  [['interests_sent', 'sent_interests'], { screen: 'SentInterestsScreen' }],
-  [['chat_thread', 'chat', 'message'], { route: '/chats' }],
-  [['contact_inbox', 'contact_request'], { route: '/contact-inbox' }],
-  [['suchak_requests', 'suchak_request'], { route: '/suchak-requests' }],
-  [['my_photos'], { route: '/photo-gallery' }],
-  [['my_profile'], { route: '/view-profile' }],
-  [['who_viewed_me', 'who_viewed'], { route: '/matches', arguments: { initialTab: 'more' } }],
-  [['plans', 'plan', 'payment'], { route: '/plans-catalog' }],
-  [['matches', 'match'], { route: '/matches' }],
-  [['notifications', 'notification'], { route: '/notifications' }],
-  [['profile', 'profile_view'], 'profile'],
-];
-
 type _ForegroundListener = (data: Readonly<Record<string, unknown>>) => void;
 const _foregroundListeners = new Set<_ForegroundListener>();
 
@@ -188,18 +151,8 @@ export function deliverForegroundMessageData(data: Readonly<Record<string, unkno
 
 /** Whether a tapped message with this data would open the chat screen. */
 export function isChatPushData(data: Readonly<Record<string, unknown>>): boolean {
-  const destination = _pushDestination(data);
-  return 'route' in destination && destination.route === '/chats' && _routeKey(data) !== '';
-}
-
-/** The screen a message's data opens; "/home" for a key that names nothing. */
-function _pushDestination(data: Readonly<Record<string, unknown>>): _PushDestination {
-  const key = _routeKey(data);
-  const row = _destinations.find(([keys]) => keys.includes(key));
-  if (!row) return { route: '/home' };
-  if (row[1] !== 'profile') return row[1];
-  const profileId = _intValue(data.profile_id) ?? _intValue(data.id);
-  return profileId === null ? { route: '/matches' } : { screen: 'ProfileDetailScreen', profileId };
+  const destination = pushDestination(data);
+  return 'route' in destination && destination.route === '/chats' && pushRouteKey(data) !== '';
 }
 
 /** Does nothing: while the app is not in the foreground, a message is shown only from its notification part. */
@@ -359,7 +312,7 @@ export class PushNotificationService {
     const navigator = appNavigatorKey.currentState;
     if (!navigator || !heldAuthToken()) return;
     try {
-      const destination = _pushDestination(data);
+      const destination = pushDestination(data);
       if ('route' in destination) {
         void navigator.pushNamed(destination.route, destination.arguments ? { arguments: destination.arguments } : {});
         return;

@@ -7,13 +7,11 @@
 import { latinDigits } from '../kelmo_location_engine/src/search_text';
 import { tr } from './app_language';
 
+// The digits and one-time-code readers live apart, so that the sign-in screen carries only them.
+export { codeFieldText, digitsOf } from './typed_digits';
+
 /** Blanks of every kind (also the no-break and thin spaces a paste brings) and the commas of grouping. */
 const _ignored = /[\s\u00a0\u2000-\u200d\u202f\u205f\u2060\u3000\ufeff,\uff0c\u060c]/g;
-
-/** Only the digits of the text, Devanagari ones as the ASCII digits they are. */
-export function digitsOf(text: string): string {
-  return latinDigits(text).replace(/[^0-9]/g, '');
-}
 
 /** The text as a number field holds it: ASCII digits, blanks and grouping commas dropped. */
 export function cleanNumberText(text: string): string {
@@ -112,41 +110,3 @@ export const ageRule: NumberRule = { min: 0, max: 99, maxDigits: 2 };
 
 /** A whole-rupee amount (an income): not negative, at most 99,99,99,99,999 (about a thousand crore). */
 export const amountRule: NumberRule = { min: 0, max: 99_999_999_999, maxDigits: 11 };
-
-/** Blanks and dashes that may stand inside a code written in groups ("700 025", "700-025"). */
-const _codeSeparators = /[\s\u00a0\u2000-\u200d\u202f\u205f\u2060\u3000\ufeff-]/g;
-
-/**
- * What a one-time-code box holds after an edit. Its digits, Devanagari ones as ASCII, while they are at most
- * the code's length: a paste is cleaned before the length applies (" 700 025 " gives "700025"). A key typed
- * into a full box leaves it as it was (wherever the caret stood), so a code the app filled in is never
- * shifted by one digit. A longer paste gives the one code of that length written in it ("Your code is
- * 700025, valid for 10 minutes" gives "700025"); a paste holding no single code leaves the box unchanged.
- */
-export function codeFieldText(previous: string, text: string, length: number): string {
-  const digits = digitsOf(text);
-  if (digits.length <= length) return digits;
-  const before = digitsOf(previous);
-  if (before.length === length && digits.length === length + 1) return before;
-  // A paste into a box that held digits: what was pasted is read first, then the whole text.
-  let start = 0;
-  while (start < previous.length && start < text.length && previous[start] === text[start]) start++;
-  let end = 0;
-  while (end < previous.length - start && previous.at(-1 - end) === text.at(-1 - end)) end++;
-  return _oneCode(text.slice(start, text.length - end), length) ?? _oneCode(text, length) ?? before.slice(0, length);
-}
-
-/** The one code of the length written in the text, or none when it holds none or more than one. */
-function _oneCode(text: string, length: number): string | null {
-  const latin = latinDigits(text);
-  if (digitsOf(latin).length === length) return digitsOf(latin);
-  // First the numbers as written apart, then with their groups joined ("code 700 025, valid 10 minutes").
-  for (const separators of [/[^0-9]+/, /[^0-9\s\u00a0\u2000-\u200d\u202f\u205f\u2060\u3000\ufeff-]+/]) {
-    const codes = latin
-      .split(separators)
-      .map((run) => run.replace(_codeSeparators, ''))
-      .filter((run) => run.length === length);
-    if (codes.length === 1) return codes[0];
-  }
-  return null;
-}

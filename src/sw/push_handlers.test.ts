@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NotificationData } from '../platform/push_wire';
 import { FakeServiceWorkerRegistration } from '../platform/service_worker_fake';
-import { AppWorkerPush, appDisplayName, launchClickLifetimeMs, type WorkerScope } from './push_handlers';
+import {
+  AppWorkerPush,
+  appDisplayName,
+  launchClickLifetimeMs,
+  launchWindowAddress,
+  type WorkerScope,
+} from './push_handlers';
 
 class FakeWindow {
   readonly posted: unknown[] = [];
@@ -170,10 +176,40 @@ describe('a tap on a notification', () => {
 
     it('opens the app and hands the tap to the new window once', async () => {
       await worker.onNotificationClick(notification(local));
-      expect(opened).toEqual(['/']);
+      expect(opened).toEqual(['/chats?launch=notification']);
       expect(take('other-window')).toEqual({ type: 'kelmo.launch-click', notification: null });
       expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: local });
       expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: null });
+    });
+
+    const pushed = (data: Record<string, unknown>): NotificationData => ({
+      type: 'kelmo.push',
+      message: { notification: { title: 'Asha', body: null }, data, messageId: null, sentTime: null },
+    });
+
+    // The address only names the screen, so that its code loads early; the tap handed over opens it.
+    it.each<[string, NotificationData, string]>([
+      ['a chat message', pushed({ target: 'chat', id: 51002 }), '/chats?launch=notification'],
+      ['a plan message', pushed({ type: 'payment' }), '/plans-catalog?launch=notification'],
+      ['a message whose key names nothing', pushed({}), '/home?launch=notification'],
+      [
+        'a profile, which has no route of its own',
+        pushed({ target: 'profile', profile_id: 42 }),
+        '/?launch=notification',
+      ],
+      [
+        'a local notification for the contact inbox',
+        { type: 'kelmo.local', payload: '{"type":"contact_request"}' },
+        '/contact-inbox?launch=notification',
+      ],
+      ['a local payload that is not JSON', { type: 'kelmo.local', payload: '{target: chat' }, '/?launch=notification'],
+      ['a local payload that is a list', { type: 'kelmo.local', payload: '["chat"]' }, '/?launch=notification'],
+      ['an empty local payload map', { type: 'kelmo.local', payload: '{}' }, '/?launch=notification'],
+    ])('opens the app at the screen of %s', async (_name, data, address) => {
+      expect(launchWindowAddress(data)).toBe(address);
+      await worker.onNotificationClick(notification(data));
+      expect(opened).toEqual([address]);
+      expect(take('new-window')).toEqual({ type: 'kelmo.launch-click', notification: data });
     });
 
     it('hands the tap to the first window that asks while the new one is still opening', async () => {

@@ -2,8 +2,10 @@
 // What the service worker does with push messages and notification taps. A message that arrives while a
 // window of the app is visible is handed to that window (which shows it itself); otherwise it is shown here,
 // data-only messages included. A tap focuses a window of the app and hands it the notification's data, or
-// opens the app and keeps the tap until the new window asks for it.
+// opens the app at the tapped message's screen and keeps the tap until the new window asks for it.
 
+import { pushDestinationPath } from '../core/push_destinations';
+import { isJsonMap } from '../kelmo_location_engine/src/value_parsing';
 import {
   isTakeLaunchClickRequest,
   type LaunchClickReply,
@@ -13,6 +15,7 @@ import {
   type WirePushMessage,
   type WorkerNotice,
 } from '../platform/push_wire';
+import { tapLaunchAddress } from '../platform/tap_launch';
 
 /** How long a tap that opened the app waits for the new window to ask for it. */
 export const launchClickLifetimeMs = 60_000;
@@ -50,6 +53,30 @@ function readPushPayload(data: Pick<PushMessageData, 'json'> | null | undefined)
   } catch {
     return null;
   }
+}
+
+/**
+ * The data map a tap on `notification` is routed by: a pushed message's data, or a local notification's JSON
+ * payload; null for a payload the app does not route (not a JSON map, or an empty one).
+ */
+function _tappedData(notification: NotificationData): Readonly<Record<string, unknown>> | null {
+  if (notification.type === 'kelmo.push') return notification.message.data;
+  try {
+    const decoded: unknown = JSON.parse(notification.payload);
+    return isJsonMap(decoded) && Object.keys(decoded).length > 0 ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where the window opened for a tap on `notification` starts: the path of the screen its data opens (the
+ * root for a screen without a route name, or for a tap that opens nothing), marked as a tap's launch, so that
+ * start-up loads that screen's code during the status read and leaves the opening to the tap itself.
+ */
+export function launchWindowAddress(notification: NotificationData): string {
+  const data = _tappedData(notification);
+  return tapLaunchAddress(data ? pushDestinationPath(data) : '/');
 }
 
 export class AppWorkerPush {
@@ -111,7 +138,7 @@ export class AppWorkerPush {
     }
     const pending: _PendingClick = { notification: data, clientId: null, at: this.now() };
     this._pending = pending;
-    const opened = await this.scope.clients.openWindow('/');
+    const opened = await this.scope.clients.openWindow(launchWindowAddress(data));
     if (opened && this._pending === pending) pending.clientId = opened.id;
   }
 

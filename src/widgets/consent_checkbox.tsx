@@ -1,7 +1,6 @@
 // The terms-and-privacy consent line of the code sign-in: a checkbox and a sentence with links to the two
 // pages. The owner asks `demand()` before it requests a code; a refusal makes the line flash and show why.
 
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -9,6 +8,11 @@ import { type ChangeEvent, type MouseEvent, useEffect, useId, useRef, useSyncExt
 import { focusRing } from '../app_theme';
 import { AppConsent } from '../core/app_consent';
 import { tr } from '../core/app_language';
+import { PathIcon } from '../core/path_icon';
+
+/** Material's outlined "error outline" icon, drawn without icon code on the sign-in screen. */
+const _errorOutlinePath =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
 
 /** Whether the member accepted the terms and privacy policy, and how often a request was refused without. */
 export class ConsentAcceptance {
@@ -164,13 +168,20 @@ export function ConsentCheckbox({ acceptance, enabled = true, compact = false }:
   };
   const terms = tr('Terms', 'अटी');
   const privacy = tr('Privacy Policy', 'गोपनीयता धोरण');
+  // Pressed, a link starts loading what opens its page before the tap ends.
   const termsLink = (
-    <Box component="button" type="button" sx={linkSx} onClick={open('/terms')}>
+    <Box component="button" type="button" sx={linkSx} onPointerDown={AppConsent.preloadOpener} onClick={open('/terms')}>
       {terms}
     </Box>
   );
   const privacyLink = (
-    <Box component="button" type="button" sx={linkSx} onClick={open('/privacy')}>
+    <Box
+      component="button"
+      type="button"
+      sx={linkSx}
+      onPointerDown={AppConsent.preloadOpener}
+      onClick={open('/privacy')}
+    >
       {privacy}
     </Box>
   );
@@ -255,7 +266,7 @@ export function ConsentCheckbox({ acceptance, enabled = true, compact = false }:
             data-testid="consent-required-message"
             sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: errorColor }}
           >
-            <ErrorOutline sx={{ fontSize: 16 }} />
+            <PathIcon d={_errorOutlinePath} size={16} />
             <Typography variant="body2" component="span" sx={{ fontSize: '0.75rem', color: errorColor }}>
               {tr(
                 'Please accept the terms and the privacy policy to continue.',

@@ -125,3 +125,9 @@ export function ScreenBar({ children }: { children: ReactNode }) {
 
 /** The bar's title, as the theme sets a toolbar's title. */
 export const screenBarTitle = { flex: 1, fontSize: rem(19), fontWeight: 700, textAlign: 'center' } as const;
+
+/** Material's "arrow back" icon. */
+export const arrowBackPath = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+/** Material's outlined "phone android" icon. */
+export const phoneAndroidPath =
+  'M16 1H8C6.34 1 5 2.34 5 4v16c0 1.66 1.34 3 3 3h8c1.66 0 3-1.34 3-3V4c0-1.66-1.34-3-3-3m1 17H7V4h10zm-3 3h-4v-1h4z';

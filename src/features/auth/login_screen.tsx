@@ -1,33 +1,42 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
-import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { appColors } from '../../app_theme';
 import type { MobileOtpLoginRequest } from '../../core/api/mobile_otp_models';
+import { AppConsent } from '../../core/app_consent';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
-import { GoogleBrandMark } from '../../core/google_brand_mark';
-import { GoogleSignInButton } from '../../core/google_sign_in_button';
 import { TextField } from '../../core/light_text_field';
 import { MemberAppImageKind, MemberAppRuntimeImage } from '../../core/member_app_branding';
+import { PathIcon } from '../../core/path_icon';
 import { useScreenState } from '../../core/screen_state';
+import { googleSignInAvailable } from '../../platform/google_sign_in_available';
 import { hasNativeSide } from '../../platform/method_channel';
 import { useNavigator } from '../../platform/navigator';
+import { retryableLazy } from '../../platform/page_error_boundary';
 import { usePageRest } from '../../platform/page_first_frame';
 import { phoneNumberHintChannelName } from '../../platform/web_native/phone_number_hint';
 import { ConsentCheckbox } from '../../widgets/consent_checkbox';
-import { FieldMark, NativeTip, onEnter, RoundIconButton, ScreenBar, screenBarTitle } from './login_form_parts';
+import {
+  arrowBackPath,
+  FieldMark,
+  NativeTip,
+  onEnter,
+  phoneAndroidPath,
+  RoundIconButton,
+  ScreenBar,
+  screenBarTitle,
+} from './login_form_parts';
 import { LoginMethod, type LoginScreenProps, LoginScreenState } from './login_screen_state';
 
-// Icons of what shows only later (the code's field once a code is sent; the SIM's number, offered only where
-// the platform has a side for it, never in a browser) load with their first showing, not with the screen.
-const PinOutlined = lazy(() => import('@mui/icons-material/PinOutlined'));
+// The icon of the SIM's number, offered only where the platform has a side for it (never in a browser), loads
+// with its first showing, not with the screen.
 const SimCardOutlined = lazy(() => import('@mui/icons-material/SimCardOutlined'));
+
+// Google's sign-in button and the screen's own in its place, loaded only where the build offers Google sign-in.
+const LoginGoogleButton = retryableLazy(async () => (await import('./login_google_button')).LoginGoogleButton);
 
 /** An icon loaded on demand, its place held at the icon's size meanwhile. */
 function LaterIcon({ icon: Icon }: { icon: ComponentType }): ReactNode {
@@ -67,29 +76,6 @@ function ErrorBox({ text }: { text: string }) {
   );
 }
 
-function TestCodeBox({ code }: { code: string }) {
-  return (
-    <Box
-      data-testid="login-test-otp"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        bgcolor: _c.testBackground,
-        border: `1px solid ${_c.testBorder}`,
-        color: _c.testText,
-        borderRadius: 2,
-        px: 1.5,
-        py: 1,
-        fontWeight: 700,
-      }}
-    >
-      <ScienceOutlined fontSize="small" />
-      <span>{AppStrings.loginTestOtpLabel(code)}</span>
-    </Box>
-  );
-}
-
 function OtpFields({ s }: { s: LoginScreenState }) {
   const sent = s.otpSent;
   return (
@@ -97,8 +83,17 @@ function OtpFields({ s }: { s: LoginScreenState }) {
       <TextField
         label={AppStrings.loginMobileLabel}
         value={s.mobileText}
-        onChange={(event) => s.setMobileText(event.target.value)}
-        onKeyDown={onEnter(() => s.mobileDone())}
+        onChange={(event) => {
+          // The number is being typed: the code step's code loads meanwhile, ahead of the code request, and so
+          // does the opener of the consent line's pages, ahead of a tap on one of them.
+          preloadCodeFields();
+          AppConsent.preloadOpener();
+          s.setMobileText(event.target.value);
+        }}
+        onKeyDown={onEnter(() => {
+          preloadCodeFields();
+          s.mobileDone();
+        })}
         name="mobile"
         type="tel"
         slotProps={{
@@ -113,7 +108,7 @@ function OtpFields({ s }: { s: LoginScreenState }) {
           input: {
             startAdornment: (
               <FieldMark position="start">
-                <PhoneAndroidOutlined />
+                <PathIcon d={phoneAndroidPath} />
               </FieldMark>
             ),
             // Only where the platform can offer the SIM's number (never in a browser).
@@ -136,67 +131,58 @@ function OtpFields({ s }: { s: LoginScreenState }) {
         }}
         sx={sent ? { '& .MuiOutlinedInput-root': { bgcolor: _c.lockedField } } : undefined}
       />
-      {sent ? (
-        <>
-          {s.deliveryNote ? (
-            <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: 13 }}>
-              {s.deliveryNote}
-            </Typography>
-          ) : null}
-          {s.testCode ? <TestCodeBox code={s.testCode} /> : null}
-          <TextField
-            label={AppStrings.loginOtpLabel}
-            helperText={AppStrings.loginOtpAutoFillHint}
-            value={s.otpText}
-            onChange={(event) => s.setOtpText(event.target.value)}
-            onKeyDown={onEnter(() => s.otpDone())}
-            name="otp"
-            autoFocus
-            slotProps={{
-              htmlInput: {
-                inputMode: 'numeric',
-                autoComplete: 'one-time-code',
-                enterKeyHint: 'done',
-                // The state keeps six digits; a length limit here would cut a pasted "482 913" short.
-                pattern: '[0-9]*',
-              },
-              input: {
-                startAdornment: (
-                  <FieldMark position="start">
-                    <LaterIcon icon={PinOutlined} />
-                  </FieldMark>
-                ),
-              },
-              formHelperText: { sx: { mx: 0.5, display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden' } },
-            }}
-          />
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <Button
-              variant="text"
-              size="small"
-              disabled={s.busy}
-              onClick={() => s._resetOtpChallenge()}
-              sx={{ minHeight: 48, px: 0.5, fontSize: 14, lineHeight: 1.3 }}
-            >
-              {AppStrings.loginChangeMobile}
-            </Button>
-            <Button
-              variant="text"
-              size="small"
-              disabled={s.busy || s.secondsLeft > 0}
-              onClick={() => s.resendOtp()}
-              data-testid="login-resend"
-              sx={{ minHeight: 48, px: 0.5, fontSize: 14, lineHeight: 1.3 }}
-            >
-              {s.secondsLeft > 0 ? AppStrings.loginResendInSeconds(s.secondsLeft) : AppStrings.loginSendOtp}
-            </Button>
-          </Box>
-        </>
-      ) : (
-        <ConsentCheckbox acceptance={s.consent} enabled={!s.busy} compact />
-      )}
+      {sent ? <CodeFieldsPart s={s} /> : <ConsentCheckbox acceptance={s.consent} enabled={!s.busy} compact />}
     </>
   );
+}
+
+// The code step loads while the number is typed, or with the code request at the latest: the screen opens
+// on the number.
+let _codeFields: ComponentType<{ s: LoginScreenState }> | null = null;
+let _codeFieldsLoad: Promise<void> | null = null;
+const _codeFieldsListeners = new Set<() => void>();
+
+/** Loads the code step's code (once; a failed load is tried again next time). */
+function loadCodeFields(): Promise<void> {
+  _codeFieldsLoad ??= import('./login_code_fields').then(
+    (module) => {
+      _codeFields = module.CodeFields;
+      for (const listener of [..._codeFieldsListeners]) listener();
+    },
+    (error: unknown) => {
+      _codeFieldsLoad = null;
+      throw error;
+    },
+  );
+  return _codeFieldsLoad;
+}
+
+function preloadCodeFields(): void {
+  loadCodeFields().catch(() => undefined);
+}
+
+function _onCodeFieldsLoaded(listener: () => void): () => void {
+  _codeFieldsListeners.add(listener);
+  return () => {
+    _codeFieldsListeners.delete(listener);
+  };
+}
+
+const _loadedCodeFields = () => _codeFields;
+
+/**
+ * The code step once its code is there. Until then (a code that came before it) its room is held; a load
+ * that fails shows the network text, and the member's next send or check loads it again.
+ */
+function CodeFieldsPart({ s }: { s: LoginScreenState }) {
+  const Fields = useSyncExternalStore(_onCodeFieldsLoaded, _loadedCodeFields, _loadedCodeFields);
+  useEffect(() => {
+    if (_codeFields !== null) return;
+    loadCodeFields().catch((error: unknown) => {
+      if (s.mounted) s.showLoadFailure(error);
+    });
+  }, [s]);
+  return Fields ? <Fields s={s} /> : <Box aria-hidden sx={{ minHeight: 136 }} />;
 }
 
 // The password form loads when the member first turns to it: the screen opens on the code form.
@@ -244,6 +230,10 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
   const navigator = useNavigator();
   const props = useMemo<LoginScreenProps>(() => ({ otpRequest, navigator }), [otpRequest, navigator]);
   const s = useScreenState(() => new LoginScreenState(props), props);
+  // A number handed over asks for its code as soon as the screen opens.
+  useEffect(() => {
+    if (otpRequest) preloadCodeFields();
+  }, [otpRequest]);
   // Opened by a tap, the screen's first frame is its bar and the card's head; the form comes right after.
   const rest = usePageRest();
   const passwordMethod = s.method === LoginMethod.password;
@@ -263,7 +253,7 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
       <ScreenBar>
         {navigator.canPop() ? (
           <RoundIconButton inherit edge="start" label={tr('Back', 'मागे')} onClick={() => void navigator.maybePop()}>
-            <ArrowBack />
+            <PathIcon d={arrowBackPath} />
           </RoundIconButton>
         ) : null}
         <Typography component="h1" variant="h6" sx={{ ...screenBarTitle, mr: navigator.canPop() ? 5 : 0 }}>
@@ -282,12 +272,14 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
           pb: 'calc(24px + env(safe-area-inset-bottom))',
         }}
       >
-        <Paper
-          elevation={2}
+        {/* The card as MUI's Paper draws it at elevation 2, without its code on the first screen. */}
+        <Box
           sx={{
             width: '100%',
             maxWidth: 440,
             bgcolor: 'background.paper',
+            color: 'text.primary',
+            boxShadow: 2,
             borderRadius: '20px',
             p: { xs: 2.5, sm: 3 },
           }}
@@ -299,6 +291,7 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
             onSubmit={(event) => {
               event.preventDefault();
               closeKeyboard();
+              if (!passwordMethod) preloadCodeFields();
               s.submit();
             }}
             sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
@@ -321,7 +314,7 @@ export function LoginScreen({ otpRequest = null }: { otpRequest?: MobileOtpLogin
             </Box>
             {rest ? <LoginFormRest s={s} passwordMethod={passwordMethod} primaryLabel={primaryLabel} /> : <FormRoom />}
           </Box>
-        </Paper>
+        </Box>
       </Box>
     </Box>
   );
@@ -363,24 +356,12 @@ function LoginFormRest({
       >
         {s.busy ? <CircularProgress size={22} thickness={5} sx={{ color: _c.white }} /> : primaryLabel}
       </Button>
-      <GoogleSignInButton
-        text="signin_with"
-        label={tr('Sign in with Google', 'Google ने साइन इन करा')}
-        disabled={s.busy}
-        onAccount={(account) => void s._signInWithGoogle(account)}
-        fallback={
-          <Button
-            variant="outlined"
-            fullWidth
-            disabled={s.busy}
-            onClick={() => void s._signInWithGoogle()}
-            startIcon={<GoogleBrandMark />}
-            sx={{ height: 48, borderColor: _c.googleBorder, color: 'text.primary', bgcolor: 'background.paper' }}
-          >
-            {tr('Sign in with Google', 'Google ने साइन इन करा')}
-          </Button>
-        }
-      />
+      {/* Offered only where the build has Google sign-in: its code loads then, its slot standing meanwhile. */}
+      {googleSignInAvailable() ? (
+        <Suspense fallback={<Box sx={{ minHeight: 48, width: '100%' }} />}>
+          <LoginGoogleButton s={s} />
+        </Suspense>
+      ) : null}
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
         <Button
           variant="text"

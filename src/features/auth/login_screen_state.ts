@@ -9,7 +9,6 @@ import {
   MobileOtpVerifyResponse,
 } from '../../core/api/mobile_otp_models';
 import { type JsonMap, refusalText } from '../../core/api/readers';
-import { PostAuthDestination } from '../../core/api/sign_in_models';
 import { ApiClient } from '../../core/api_client';
 import { appLanguageCode } from '../../core/app_language';
 import { AppStorage } from '../../core/app_storage';
@@ -18,7 +17,7 @@ import { debugLog } from '../../core/debug_log';
 import { abandonPendingSignIn, pendingSignIn } from '../../core/member_session';
 import { MobileNumberInput } from '../../core/mobile_number';
 import { SmsOtpAutofillOnDemand } from '../../core/sms_otp_autofill_on_demand';
-import { codeFieldText } from '../../core/typed_number';
+import { codeFieldText } from '../../core/typed_digits';
 import { onboardingText } from '../../kelmo_location_engine/src/value_parsing';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { loadOnce } from '../../platform/load_once';
@@ -29,10 +28,10 @@ import { FormScreenState } from './form_screen_state';
 import { screenAuthContext } from './screen_auth_context';
 
 /** How a sign-in enters the member app: its code loads while the sign-in request runs (once; a failed load is tried again). */
-const _postAuthRouter = loadOnce(() => import('../../core/post_auth_router'));
+const _loginEntry = loadOnce(() => import('./login_entry'));
 
-function _preloadPostAuthRouter(): void {
-  _postAuthRouter().catch(() => undefined);
+function _preloadLoginEntry(): void {
+  _loginEntry().catch(() => undefined);
 }
 
 /** The sign-in method shown. */
@@ -332,7 +331,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       this.busy = true;
       this.errorText = '';
     });
-    _preloadPostAuthRouter();
+    _preloadLoginEntry();
     try {
       const answer = await ApiClient.verifyMobileOtp(challengeId, mobile, code);
       const token = MobileOtpVerifyResponse.sessionToken(answer);
@@ -356,7 +355,7 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       return;
     }
     this._startBusy();
-    _preloadPostAuthRouter();
+    _preloadLoginEntry();
     try {
       // The request ends after the transport's limit for direct requests, generous for slow links.
       const answer = await ApiClient.login(identifier, password);
@@ -414,44 +413,25 @@ export class LoginScreenState extends FormScreenState<LoginScreenProps> {
       backgroundColor: appColors.success,
       duration: _snackBarMs,
     });
-    let router: typeof import('../../core/post_auth_router');
+    let entry: typeof import('./login_entry');
     try {
-      router = await _postAuthRouter();
+      entry = await _loginEntry();
     } catch (error) {
       // Without the code that decides the entry the sign-in is undone, as when no entry can be decided.
       await abandonPendingSignIn(this._signIn);
       if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-        this.errorText = ApiClient.networkErrorText(error, 'Login request');
-      });
+      this.refuse(ApiClient.networkErrorText(error, 'Login request'));
       return;
     }
-    try {
-      const outcome = await router.resolvePostAuthDestination(this.context);
-      if (!this.mounted) return;
-      if (outcome.destination === PostAuthDestination.failed || outcome.route === null) {
-        this.setState(() => {
-          this.busy = false;
-        });
-        this._showError(outcome.message ?? AppStrings.loginProfileCheckFailed);
-        return;
-      }
-      if (outcome.destination === PostAuthDestination.onboarding) {
-        messenger?.showSnackBar({
-          content: AppStrings.loginProfileMissing,
-          backgroundColor: appColors.noticeSnack,
-          duration: _snackBarMs,
-        });
-      }
-      router.navigateAfterAuth(this.context, outcome.route);
-    } catch (error) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-        this.errorText = ApiClient.networkErrorText(error, 'Login request');
-      });
-    }
+    await entry.enterAfterSignIn(this, messenger, _snackBarMs);
+  }
+
+  /** The form is no longer busy and shows `text` as its error (the member app could not be entered). */
+  refuse(text: string): void {
+    this.setState(() => {
+      this.busy = false;
+      this.errorText = text;
+    });
   }
 
   /** `account`: the one chosen through Google's own button; without it Google's prompt asks. */
