@@ -10,7 +10,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
 import { editProfilePalette } from '../../../app_theme';
 import { appLanguage } from '../../../core/app_language';
@@ -76,6 +76,25 @@ const _editorSx = {
 
 /** The cards the editor's first frame draws: those a phone shows under its title. */
 const _firstCards = 3;
+/** The cards each later task adds, so that no task holds the page for long. */
+const _cardsPerSlice = 2;
+
+/**
+ * How many cards to draw: `first` in the frame of the tap that opened the page, then `_cardsPerSlice` more
+ * in each task after that frame is on screen; all of them at once when `all`.
+ */
+function useShownCards(all: boolean): number {
+  const rest = usePageRest();
+  const total = editProfileSections.length;
+  const [shown, setShown] = useState(() => (all || rest ? total : _firstCards));
+  useEffect(() => {
+    if (all && shown < total) setShown(total);
+    if (!rest || shown >= total) return;
+    const next = setTimeout(() => setShown((count) => Math.min(total, count + _cardsPerSlice)), 0);
+    return () => clearTimeout(next);
+  }, [all, rest, shown, total]);
+  return all ? total : shown;
+}
 
 class _PageHost implements EditProfileHost {
   navigator: NavigatorState | null = null;
@@ -139,9 +158,9 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
   host.navigator = navigator;
   const state = useScreenState(() => new EditFullProfileScreenState(props, host));
   const hasChanges = state.expandedSectionHasChanges();
-  // The tap that opens the editor draws its first cards at once, the others after the first frame; an editor
-  // opened at a section draws them all at once, as it scrolls to that card.
-  const allCards = usePageRest() || !!props.targetSection || !!props.openLocationDetails;
+  // The tap that opens the editor draws its first cards at once, the others a few at a time after the first
+  // frame; an editor opened at a section draws them all at once, as it scrolls to that card.
+  const shownCards = useShownCards(!!props.targetSection || !!props.openLocationDetails);
 
   useEffect(() => {
     // The date and time pickers load on their first tap; once the editor is idle they are fetched ahead.
@@ -204,7 +223,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
                 {S.hint}
               </Typography>
               <Box sx={{ mt: 2 }}>
-                {(allCards ? editProfileSections : editProfileSections.slice(0, _firstCards)).map((section) => (
+                {editProfileSections.slice(0, shownCards).map((section) => (
                   <SectionManagerCard
                     key={section}
                     section={section}
