@@ -1,15 +1,21 @@
-// The own-profile view readies the editor its "Update Profile" opens: the editor's code is requested as the
-// view mounts, so that it is there by the time the button can be tapped, and once the profile is drawn and the
-// page idle, the editor's first frame is rehearsed out of sight (see `EditorFirstFrameRehearsal`), once per
-// page load. Nothing of it is loaded ahead on a data-saving or 2G connection.
+// The own-profile view readies the editor its "Update Profile" opens: the editor's chunks are fetched as soon
+// as the view's own code is here and run as the view mounts, so that they are there by the time the button can
+// be tapped; once the profile is drawn and the page idle, the editor's first frame is rehearsed out of sight
+// (see `EditorFirstFrameRehearsal`), once per page load. Nothing of it is loaded ahead on a data-saving or 2G
+// connection.
 
 import Box from '@mui/material/Box';
-import { type ComponentType, createElement, type ReactNode, useCallback, useEffect, useState } from 'react';
+import ButtonBase, { type ButtonBaseActions } from '@mui/material/ButtonBase';
+import { type ComponentType, createElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/api/readers';
 import { connectionSavesData } from '../../platform/connection';
+import { fetchPageChunks } from '../../platform/page_code';
 import { loadEditorAhead } from './edit_full_profile_loader';
 
 type _Rehearsal = ComponentType<{ profile: Record<string, unknown>; onDone: () => void }>;
+
+// Fetched, not run: the view's own first frame is not held by them.
+if (!connectionSavesData()) fetchPageChunks(['editor']);
 
 /** The first frame has been rehearsed (or the editor opened) in this page load: it is not drawn again. */
 let _rehearsed = false;
@@ -21,6 +27,16 @@ function _whenIdle(work: () => void): () => void {
   }
   const timer = setTimeout(work, 200);
   return () => clearTimeout(timer);
+}
+
+/**
+ * A button's press ripple, started once out of sight: the ripple's styles are in the page before the press on
+ * "Update Profile", whose task then only draws it.
+ */
+function RippleRehearsal(): ReactNode {
+  const actions = useRef<ButtonBaseActions>(null);
+  useEffect(() => actions.current?.focusVisible(), []);
+  return <ButtonBase focusRipple action={actions} tabIndex={-1} />;
 }
 
 export interface EditorAhead {
@@ -66,6 +82,7 @@ export function useEditorAhead(profile: JsonMap | null): EditorAhead {
   const node =
     running && rehearsal && profile ? (
       <Box aria-hidden inert data-testid="editor-rehearsal" sx={{ display: 'none' }}>
+        <RippleRehearsal />
         {createElement(rehearsal, { profile, onDone: stop })}
       </Box>
     ) : null;
