@@ -33,7 +33,7 @@ afterEach(() => {
 const cards = () => document.querySelectorAll('section[data-testid^="edit-section-"]');
 
 describe('the editor first frame rehearsed out of sight', () => {
-  it('draws the page and one closed card more per idle moment, then says it is done, loading nothing', async () => {
+  it('draws the page, then one closed card more per idle moment, then says it is done, loading nothing', async () => {
     const onDone = vi.fn();
     const key = new NavigatorKey();
     render(
@@ -48,8 +48,9 @@ describe('the editor first frame rehearsed out of sight', () => {
       </ThemeProvider>,
     );
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Edit All Profile');
-    expect(cards()).toHaveLength(1);
-    expect(screen.getByTestId('edit-section-basic')).toHaveTextContent('Meera Shinde');
+    expect(cards()).toHaveLength(0);
+    expect(await screen.findByTestId('edit-section-basic')).toHaveTextContent('Meera Shinde');
+    expect(cards().length).toBeLessThan(editProfileSections.length);
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 5_000 });
     expect([...cards()].map((card) => card.getAttribute('data-testid'))).toEqual(
       editProfileSections.map((section) => `edit-section-${section}`),

@@ -70,8 +70,8 @@ function _nextIdle(work: () => void): () => void {
 }
 
 /**
- * The editor's page with its closed cards over `profile`, drawn once where nobody sees them, one card more per
- * idle moment, then `onDone`: the page's code has run and its styles are in the page before the member taps to
+ * The editor's page with its closed cards over `profile`, drawn once where nobody sees them: the frame, then one
+ * card more per idle moment, then `onDone`: the page's code has run and its styles are in the page before the member taps to
  * open the editor, so the tap's frame only draws them. Nothing is loaded and nothing is kept: its state never starts
  * its loads, and the caller takes it away once done.
  */
@@ -83,7 +83,8 @@ export function EditorFirstFrameRehearsal({
   onDone: () => void;
 }): ReactNode {
   const [state] = useState(() => new EditFullProfileScreenState({ initialProfile: profile }, _quietHost));
-  const [drawn, setDrawn] = useState(1);
+  // The page's frame first, then one card more per idle moment.
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => _nextIdle(() => (drawn < _sections ? setDrawn(drawn + 1) : onDone())), [drawn, onDone]);
   return (

@@ -20,6 +20,9 @@ if (!connectionSavesData()) fetchPageChunks(['editor']);
 /** The first frame has been rehearsed (or the editor opened) in this page load: it is not drawn again. */
 let _rehearsed = false;
 
+/** How long after the profile shows the rehearsal waits before it looks for an idle moment. */
+const _rehearsalDelayMs = 300;
+
 function _whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const idle = requestIdleCallback(work, { timeout: 3_000 });
@@ -74,9 +77,17 @@ export function useEditorAhead(profile: JsonMap | null): EditorAhead {
   const ready = rehearsal !== null && profile !== null;
   useEffect(() => {
     if (!ready || _rehearsed) return;
-    return _whenIdle(() => {
-      if (!_rehearsed) setRunning(true);
-    });
+    // A tap as soon as the profile shows finds the page free: the rehearsal starts a little after, when idle.
+    let cancelIdle = () => {};
+    const later = setTimeout(() => {
+      cancelIdle = _whenIdle(() => {
+        if (!_rehearsed) setRunning(true);
+      });
+    }, _rehearsalDelayMs);
+    return () => {
+      clearTimeout(later);
+      cancelIdle();
+    };
   }, [ready]);
 
   const node =
