@@ -1,9 +1,12 @@
 // The member's full profile editor: eleven section cards, one open at a time, each saved with the whole
 // profile. Opened by home (with a target section), the own-profile view and the registration's biodata steps.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PageErrorBoundary } from '../../platform/page_error_boundary';
-import { EditProfilePage } from './edit_profile/edit_profile_page';
+import { EditProfileBody, EditProfileFrame, EditProfilePage } from './edit_profile/edit_profile_page';
+import { EditFullProfileScreenState, type EditProfileHost } from './edit_profile/edit_profile_screen_state';
+import { editProfileSections } from './edit_profile/edit_profile_sections';
+import { SectionManagerCard } from './edit_profile/section_card';
 
 /** The sections the profile editor can open at, in the editor's order. */
 export const editProfileTargetSections = [
@@ -43,3 +46,56 @@ export function EditFullProfileScreen(props: EditFullProfileScreenProps): ReactN
     </PageErrorBoundary>
   );
 }
+
+/** A host that does nothing: the rehearsal's state never loads, saves or leaves. */
+const _quietHost: EditProfileHost = {
+  askUnsavedSectionAction: () => Promise.resolve(null),
+  showMessage: () => {},
+  openPhotoGallery: () => Promise.resolve(),
+  leave: () => {},
+  scrollIntoView: () => {},
+  focusField: () => {},
+  focusSectionButton: () => {},
+};
+
+const _sections = editProfileSections.length;
+
+function _nextIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(work, { timeout: 2_000 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The editor's page with its closed cards over `profile`, drawn once where nobody sees them: the frame, then one
+ * card more per idle moment, then `onDone`: the page's code has run and its styles are in the page before the member taps to
+ * open the editor, so the tap's frame only draws them. Nothing is loaded and nothing is kept: its state never starts
+ * its loads, and the caller takes it away once done.
+ */
+export function EditorFirstFrameRehearsal({
+  profile,
+  onDone,
+}: {
+  profile: Record<string, unknown>;
+  onDone: () => void;
+}): ReactNode {
+  const [state] = useState(() => new EditFullProfileScreenState({ initialProfile: profile }, _quietHost));
+  // The page's frame first, then one card more per idle moment.
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => _nextIdle(() => (drawn < _sections ? setDrawn(drawn + 1) : onDone())), [drawn, onDone]);
+  return (
+    <EditProfileFrame progress busy>
+      <EditProfileBody>
+        {editProfileSections.slice(0, drawn).map((section) => (
+          <SectionManagerCard key={section} section={section} state={state} cardRef={_noRef} />
+        ))}
+      </EditProfileBody>
+    </EditProfileFrame>
+  );
+}
+
+function _noRef(): void {}

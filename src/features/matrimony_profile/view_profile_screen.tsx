@@ -25,6 +25,7 @@ import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import { PageErrorBoundary } from '../../platform/page_error_boundary';
 import { EditFullProfileScreen } from './edit_full_profile_loader';
+import { useEditorAhead } from './view_profile_editor_ahead';
 import { _fallbackDisplaySections } from './view_profile_sections';
 import { ViewProfileScreenState, ViewProfileTexts, viewProfileHeroHeight } from './view_profile_state';
 import { ProfileDisplaySection } from './widgets/profile_display_section';
@@ -57,10 +58,12 @@ function ViewProfilePage(): ReactNode {
   const state = useScreenState(() => new ViewProfileScreenState());
   const navigator = useNavigator();
   const size = useScreenSize();
+  const editorAhead = useEditorAhead(state._profile);
 
   const openEditProfile = (): void => {
     const profile = state._profile;
     if (!profile) return;
+    editorAhead.stop();
     void navigator.push(
       new PageRoute({
         builder: () =>
@@ -114,6 +117,7 @@ function ViewProfilePage(): ReactNode {
         onEdit={openEditProfile}
         onBiodata={() => void navigator.pushNamed('/biodata-export')}
       />
+      {editorAhead.node}
     </Box>
   );
 }

@@ -10,7 +10,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
 import { editProfilePalette } from '../../../app_theme';
 import { appLanguage } from '../../../core/app_language';
@@ -75,7 +75,25 @@ const _editorSx = {
 };
 
 /** The cards the editor's first frame draws: those a phone shows under its title. */
-const _firstCards = 3;
+const _firstCards = 1;
+/** The cards each later task adds, so that no task holds the page for long. */
+const _cardsPerSlice = 1;
+const _allCards = editProfileSections.length;
+
+/**
+ * How many cards to draw: `first` in the frame of the tap that opened the page, then `_cardsPerSlice` more
+ * in each task after that frame is on screen; all of them at once when `all`.
+ */
+function useShownCards(all: boolean): number {
+  const rest = usePageRest();
+  const [shown, setShown] = useState(() => (all || rest ? _allCards : _firstCards));
+  useEffect(() => {
+    if (all || !rest || shown >= _allCards) return;
+    const next = setTimeout(() => setShown((count) => Math.min(_allCards, count + _cardsPerSlice)), 0);
+    return () => clearTimeout(next);
+  }, [all, rest, shown]);
+  return all ? _allCards : shown;
+}
 
 class _PageHost implements EditProfileHost {
   navigator: NavigatorState | null = null;
@@ -130,6 +148,51 @@ class _PageHost implements EditProfileHost {
   }
 }
 
+/** The page around its cards: the title bar (the load's progress under it), then `children` as its main part. */
+export function EditProfileFrame({
+  progress,
+  busy,
+  children,
+}: {
+  progress: boolean;
+  busy: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TitleAppBar title={S.title}>
+        {/* The load's progress rides under the sticky title, in view however far the list is scrolled. */}
+        {progress ? <LinearProgress aria-label={S.loading} data-testid="editor-load-progress" color="inherit" /> : null}
+      </TitleAppBar>
+      <Box component="main" sx={{ flex: 1, ..._editorSx }} aria-busy={busy || undefined}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The heading and its hint, then the cards (`children`), with `notice` above them. */
+export function EditProfileBody({ notice, children }: { notice?: ReactNode; children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{ px: 2, pt: 1.75, pb: 3 }}
+      onTouchMove={() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLInputElement) active.blur();
+      }}
+    >
+      {notice}
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
+        {S.heading}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: 0.5, color: editProfilePalette.hint }}>
+        {S.hint}
+      </Typography>
+      <Box sx={{ mt: 2 }}>{children}</Box>
+    </Box>
+  );
+}
+
 export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
   useListenable(appLanguage);
   const navigator = useNavigator();
@@ -139,9 +202,9 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
   host.navigator = navigator;
   const state = useScreenState(() => new EditFullProfileScreenState(props, host));
   const hasChanges = state.expandedSectionHasChanges();
-  // The tap that opens the editor draws its first cards at once, the others after the first frame; an editor
-  // opened at a section draws them all at once, as it scrolls to that card.
-  const allCards = usePageRest() || !!props.targetSection || !!props.openLocationDetails;
+  // The tap that opens the editor draws its first cards at once, the others a few at a time after the first
+  // frame; an editor opened at a section draws them all at once, as it scrolls to that card.
+  const shownCards = useShownCards(!!props.targetSection || !!props.openLocationDetails);
 
   useEffect(() => {
     // The date and time pickers load on their first tap; once the editor is idle they are fetched ahead.
@@ -171,60 +234,41 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
         if (!didPop) void state.handleBackPressed();
       }}
     >
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <TitleAppBar title={S.title}>
-          {/* The load's progress rides under the sticky title, in view however far the list is scrolled. */}
-          {state.refreshing && !state.loading ? (
-            <LinearProgress aria-label={S.loading} data-testid="editor-load-progress" color="inherit" />
-          ) : null}
-        </TitleAppBar>
-        <Box component="main" sx={{ flex: 1, ..._editorSx }} aria-busy={state.refreshing || undefined}>
-          {state.loading ? (
-            AppLoadingState.profile()
-          ) : (
-            <Box
-              sx={{ px: 2, pt: 1.75, pb: 3 }}
-              onTouchMove={() => {
-                const active = document.activeElement;
-                if (active instanceof HTMLInputElement) active.blur();
-              }}
-            >
-              {state.loadError ? (
+      <EditProfileFrame progress={state.refreshing && !state.loading} busy={state.refreshing}>
+        {state.loading ? (
+          AppLoadingState.profile()
+        ) : (
+          <EditProfileBody
+            notice={
+              state.loadError ? (
                 <Box sx={{ mb: 1.5, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }} role="alert">
                   <Typography sx={{ color: editProfilePalette.loadError, flex: 1 }}>{state.loadError}</Typography>
                   <Button variant="outlined" onClick={() => state.retryLoad()} sx={{ minHeight: 48 }}>
                     {S.retry}
                   </Button>
                 </Box>
-              ) : null}
-              <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
-                {S.heading}
-              </Typography>
-              <Typography variant="body2" sx={{ mt: 0.5, color: editProfilePalette.hint }}>
-                {S.hint}
-              </Typography>
-              <Box sx={{ mt: 2 }}>
-                {(allCards ? editProfileSections : editProfileSections.slice(0, _firstCards)).map((section) => (
-                  <SectionManagerCard
-                    key={section}
-                    section={section}
-                    state={state}
-                    cardRef={(element) => {
-                      if (element) host.elements.set(section, element);
-                      else host.elements.delete(section);
-                      const location = element?.querySelector('[data-edit-target="location"]');
-                      if (section === 'basic') {
-                        if (location instanceof HTMLElement) host.elements.set('location', location);
-                        else host.elements.delete('location');
-                      }
-                    }}
-                  />
-                ))}
-              </Box>
-            </Box>
-          )}
-        </Box>
-      </Box>
+              ) : null
+            }
+          >
+            {editProfileSections.slice(0, shownCards).map((section) => (
+              <SectionManagerCard
+                key={section}
+                section={section}
+                state={state}
+                cardRef={(element) => {
+                  if (element) host.elements.set(section, element);
+                  else host.elements.delete(section);
+                  const location = element?.querySelector('[data-edit-target="location"]');
+                  if (section === 'basic') {
+                    if (location instanceof HTMLElement) host.elements.set('location', location);
+                    else host.elements.delete('location');
+                  }
+                }}
+              />
+            ))}
+          </EditProfileBody>
+        )}
+      </EditProfileFrame>
     </PopScope>
   );
 }

@@ -116,6 +116,16 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
     this.host = host;
     this.edits = new EditProfileFieldEdits(this);
     this.familyEdits = new FamilyEdits(this);
+    this._prefillGiven();
+  }
+
+  /** A profile passed in (or held) fills the cards of the editor's very first frame. */
+  private _prefillGiven(): void {
+    const given = this.props.initialProfile ?? ApiClient._myProfile ?? null;
+    if (!isJsonMap(given)) return;
+    this.prefill(given);
+    this.profileRead = true;
+    this.loading = false;
   }
 
   get input() {
@@ -123,8 +133,8 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
   }
 
   override initState(): void {
-    // After the first frame, as the page is drawn.
-    requestAnimationFrame(() => this.startInitialLoad());
+    // Once the first frame is on screen: the tap's frame draws the cards, the loads start in a task after it.
+    requestAnimationFrame(() => setTimeout(() => this.startInitialLoad(), 0));
   }
 
   override dispose(): void {
@@ -138,6 +148,10 @@ export class EditFullProfileScreenState extends ScreenState<EditFullProfileArgs>
 
   startInitialLoad(): void {
     if (!this.mounted) return;
+    if (this.profileRead) {
+      void this.loadScreenData({ showInitialLoader: false });
+      return;
+    }
     const given = this.props.initialProfile ?? ApiClient._myProfile ?? null;
     if (!isJsonMap(given)) {
       void this.loadScreenData();
