@@ -20,6 +20,7 @@ import { type NavigatorState, PopScope, useNavigator } from '../../../platform/n
 import { showDialog } from '../../../platform/overlays';
 import { usePageRest } from '../../../platform/page_first_frame';
 import { TitleAppBar } from '../../../widgets/title_app_bar';
+import { FieldStyleWarmup } from './edit_profile_field_warmup';
 import {
   type EditFullProfileArgs,
   EditFullProfileScreenState,
@@ -221,6 +222,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
                   />
                 ))}
               </Box>
+              {allCards ? <FieldStyleWarmup /> : null}
             </Box>
           )}
         </Box>
