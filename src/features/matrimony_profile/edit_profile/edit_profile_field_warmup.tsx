@@ -21,68 +21,68 @@ const _mute = '\u200b';
 const _options = [{ id: 1, value: _mute, label: _mute }];
 const _none = () => {};
 
-/** The samples, a task each: every kind of field as the cards draw it, filled and empty, enabled and not. */
+/** The samples, a task each (the first, a field's first drawing, the costliest): every kind of field as the cards draw it, filled and empty, enabled and not. */
 const _samples: readonly (() => ReactNode)[] = [
   () => <EditorTextField label={_mute} value={_mute} icon={<Person />} onChange={_none} />,
   () => (
     <>
       <EditorTextField label={_mute} value="" onChange={_none} />
       <EditorTextField label={_mute} value="" placeholder={_mute} disabled onChange={_none} />
-    </>
-  ),
-  () => (
-    <>
       <EditorTextField label={_mute} value={_mute} onChange={_none} />
       <EditorTextField label={_mute} value="" placeholder={_mute} icon={<Person />} onChange={_none} />
     </>
   ),
-  () => <TapField label={_mute} text={_mute} icon={<Person />} onTap={_none} />,
   () => (
-    <TapField
-      label={_mute}
-      text=""
-      placeholder={_mute}
-      icon={<Person />}
-      onTap={_none}
-      trailing={
-        <IconButton aria-label={_mute}>
-          <Close />
-        </IconButton>
-      }
-    />
+    <>
+      <TapField label={_mute} text={_mute} icon={<Person />} onTap={_none} />
+      <TapField
+        label={_mute}
+        text=""
+        placeholder={_mute}
+        icon={<Person />}
+        onTap={_none}
+        trailing={
+          <IconButton aria-label={_mute}>
+            <Close />
+          </IconButton>
+        }
+      />
+    </>
   ),
   () => (
-    <IntDropdown
-      fallbackLabel={_mute}
-      icon={<Person />}
-      label={_mute}
-      options={_options}
-      loading={false}
-      disabled={false}
-      value={1}
-      onChange={_none}
-    />
+    <>
+      <IntDropdown
+        fallbackLabel={_mute}
+        icon={<Person />}
+        label={_mute}
+        options={_options}
+        loading={false}
+        disabled={false}
+        value={1}
+        onChange={_none}
+      />
+      <StringDropdown
+        fallbackLabel={_mute}
+        icon={<Person />}
+        label={_mute}
+        options={_options}
+        loading={false}
+        disabled={false}
+        value={null}
+        onChange={_none}
+      />
+    </>
   ),
   () => (
-    <StringDropdown
-      fallbackLabel={_mute}
-      icon={<Person />}
-      label={_mute}
-      options={_options}
-      loading={false}
-      disabled={false}
-      value={null}
-      onChange={_none}
-    />
+    <>
+      <TextField select fullWidth label={_mute} value="1">
+        <MenuItem value="1" sx={{ minHeight: 48 }}>
+          {_mute}
+        </MenuItem>
+      </TextField>
+      <TextField fullWidth multiline minRows={2} label={_mute} value={_mute} />
+    </>
   ),
-  () => (
-    <TextField select fullWidth label={_mute} value="1">
-      <MenuItem value="1" sx={{ minHeight: 48 }}>
-        {_mute}
-      </MenuItem>
-    </TextField>
-  ),
-  () => <TextField fullWidth multiline minRows={2} label={_mute} value={_mute} />,
   () => (
     <>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -110,8 +110,8 @@ const _samples: readonly (() => ReactNode)[] = [
   () => <CompactSwitchRow icon={<Person />} title={_mute} subtitle={_mute} value disabled={false} onChange={_none} />,
 ];
 
-/** The samples are drawn three times over: code run once is still slow; run a few times the engine has made it fast. */
-const _rounds = 3;
+/** The samples are drawn twice over: code run once is still slow; run again the engine has made it faster. */
+const _rounds = 2;
 const _steps = _samples.length * _rounds;
 
 /**

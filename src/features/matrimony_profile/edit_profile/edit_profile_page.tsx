@@ -10,10 +10,10 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useId, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
 import { editProfilePalette } from '../../../app_theme';
-import { appLanguage } from '../../../core/app_language';
+import { appLanguage, appLanguageCode } from '../../../core/app_language';
 import { AppLoadingState } from '../../../core/app_loading_state';
 import { useListenable, useScreenState } from '../../../core/screen_state';
 import { type NavigatorState, PopScope, useNavigator } from '../../../platform/navigator';
@@ -131,6 +131,31 @@ class _PageHost implements EditProfileHost {
   }
 }
 
+// The page's title bar and heading draw again only when what they show changes, not with each change of
+// the cards (a card opened, a field typed).
+
+const _TopBar = memo(function _TopBar({ progress }: { progress: boolean; language: string }): ReactNode {
+  return (
+    <TitleAppBar title={S.title}>
+      {/* The load's progress rides under the sticky title, in view however far the list is scrolled. */}
+      {progress ? <LinearProgress aria-label={S.loading} data-testid="editor-load-progress" color="inherit" /> : null}
+    </TitleAppBar>
+  );
+});
+
+const _Heading = memo(function _Heading(_props: { language: string }): ReactNode {
+  return (
+    <>
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
+        {S.heading}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: 0.5, color: editProfilePalette.hint }}>
+        {S.hint}
+      </Typography>
+    </>
+  );
+});
+
 export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
   useListenable(appLanguage);
   const navigator = useNavigator();
@@ -173,12 +198,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
       }}
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <TitleAppBar title={S.title}>
-          {/* The load's progress rides under the sticky title, in view however far the list is scrolled. */}
-          {state.refreshing && !state.loading ? (
-            <LinearProgress aria-label={S.loading} data-testid="editor-load-progress" color="inherit" />
-          ) : null}
-        </TitleAppBar>
+        <_TopBar progress={state.refreshing && !state.loading} language={appLanguageCode()} />
         <Box component="main" sx={{ flex: 1, ..._editorSx }} aria-busy={state.refreshing || undefined}>
           {state.loading ? (
             AppLoadingState.profile()
@@ -198,12 +218,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
                   </Button>
                 </Box>
               ) : null}
-              <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
-                {S.heading}
-              </Typography>
-              <Typography variant="body2" sx={{ mt: 0.5, color: editProfilePalette.hint }}>
-                {S.hint}
-              </Typography>
+              <_Heading language={appLanguageCode()} />
               <Box sx={{ mt: 2 }}>
                 {(allCards ? editProfileSections : editProfileSections.slice(0, _firstCards)).map((section) => (
                   <SectionManagerCard

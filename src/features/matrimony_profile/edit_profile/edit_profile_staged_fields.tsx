@@ -88,14 +88,28 @@ function useJoiners(onAllDone: () => void): { parent: _Parent; pending: () => nu
  * The body of a card: when opened by a tap (`staged`), its columns draw their fields a step at a time, from
  * the top down; `staged` false draws it whole at once.
  */
-export function StagedFields({ staged, children }: { staged: boolean; children: ReactNode }): ReactNode {
+export function StagedFields({
+  staged,
+  footer,
+  children,
+}: {
+  staged: boolean;
+  /** What stands under the fields (the card's buttons): drawn once they are all there, so it moves no more. */
+  footer?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
   const [whole, setWhole] = useState(!staged);
   const { parent, pending } = useJoiners(() => setWhole(true));
   useEffect(() => {
     // A body with no column in it is whole once drawn.
     if (!whole && pending() === 0) setWhole(true);
   }, [whole, pending]);
-  return <_ParentContext.Provider value={whole ? null : parent}>{children}</_ParentContext.Provider>;
+  return (
+    <>
+      <_ParentContext.Provider value={whole ? null : parent}>{children}</_ParentContext.Provider>
+      {whole ? footer : null}
+    </>
+  );
 }
 
 /** A column of fields 14 apart; in a card being drawn, its fields a step at a time (see `StagedFields`). */
