@@ -116,17 +116,18 @@ const _steps = _samples.length * _rounds;
 
 /**
  * Draws the samples one after another, each in an idle moment of its own, out of sight and out of reach,
- * then nothing: what they leave is the styles in the page's sheet and code the engine has run.
+ * then nothing: what they leave is the styles in the page's sheet and code the engine has run. While
+ * `paused` (a card is open and drawing its own fields) it waits, and goes on from where it stood after.
  */
-export const FieldStyleWarmup = memo(function FieldStyleWarmup(): ReactNode {
+export const FieldStyleWarmup = memo(function FieldStyleWarmup({ paused }: { paused: boolean }): ReactNode {
   const [step, setStep] = useState(0);
   useEffect(() => {
-    if (step > _steps || typeof requestIdleCallback !== 'function') return;
+    if (paused || step > _steps || typeof requestIdleCallback !== 'function') return;
     const idle = requestIdleCallback(() => setStep((s) => s + 1), { timeout: 4_000 });
     return () => cancelIdleCallback(idle);
-  }, [step]);
+  }, [step, paused]);
   const sample = step > 0 && step <= _steps ? _samples[(step - 1) % _samples.length] : undefined;
-  if (!sample) return null;
+  if (!sample || paused) return null;
   return (
     <Box
       aria-hidden

@@ -237,7 +237,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
                   />
                 ))}
               </Box>
-              {allCards ? <FieldStyleWarmup /> : null}
+              {allCards ? <FieldStyleWarmup paused={state.expandedSection !== null} /> : null}
             </Box>
           )}
         </Box>

@@ -99,14 +99,21 @@ export function StagedFields({
   children: ReactNode;
 }): ReactNode {
   const [whole, setWhole] = useState(!staged);
+  // The tap's own task opens the card (its header, its frame); the first field comes in the task after it.
+  const [begun, setBegun] = useState(!staged);
   const { parent, pending } = useJoiners(() => setWhole(true));
   useEffect(() => {
+    if (begun) return;
+    const next = setTimeout(() => setBegun(true), 0);
+    return () => clearTimeout(next);
+  }, [begun]);
+  useEffect(() => {
     // A body with no column in it is whole once drawn.
-    if (!whole && pending() === 0) setWhole(true);
-  }, [whole, pending]);
+    if (begun && !whole && pending() === 0) setWhole(true);
+  }, [begun, whole, pending]);
   return (
     <>
-      <_ParentContext.Provider value={whole ? null : parent}>{children}</_ParentContext.Provider>
+      <_ParentContext.Provider value={whole ? null : parent}>{begun ? children : null}</_ParentContext.Provider>
       {whole ? footer : null}
     </>
   );
