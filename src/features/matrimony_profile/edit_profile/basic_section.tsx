@@ -17,10 +17,11 @@ import { editProfilePalette } from '../../../app_theme';
 import { AppStrings } from '../../../core/app_strings';
 import { BirthBlock } from './birth_block';
 import { placeLabel } from './edit_profile_field_edits';
-import { EditorTextField, FieldColumn, Suggestions, TapField } from './edit_profile_field_kit';
+import { EditorTextField, Suggestions, TapField } from './edit_profile_field_kit';
 import { optionId, optionLabel } from './edit_profile_options';
 import { type AddressEditRow, addressTypeKeys } from './edit_profile_rows';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { BasicTexts as T } from './edit_profile_texts';
 import { MaritalBlock } from './marital_block';
@@ -253,53 +254,56 @@ function AddressRowEditor(props: {
         gap: 1.5,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, fontWeight: 600 }}>{props.title}</Typography>
-        <IconButton
-          aria-label={T.removeAddress}
-          title={T.removeAddress}
+      {/* Its fields a step at a time, as the card's own (see `FieldColumn`). */}
+      <FieldColumn gap={1.5}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography sx={{ flex: 1, fontWeight: 600 }}>{props.title}</Typography>
+          <IconButton
+            aria-label={T.removeAddress}
+            title={T.removeAddress}
+            disabled={saving}
+            onClick={() => edits.removeAddressRow(rows, row)}
+          >
+            <DeleteOutline />
+          </IconButton>
+        </Box>
+        <TextField
+          select
+          fullWidth
+          label={T.addressType}
+          value={typeShown}
           disabled={saving}
-          onClick={() => edits.removeAddressRow(rows, row)}
+          onChange={(event) => edits.setAddressType(row, event.target.value || null, defaultTypeKey)}
         >
-          <DeleteOutline />
-        </IconButton>
-      </Box>
-      <TextField
-        select
-        fullWidth
-        label={T.addressType}
-        value={typeShown}
-        disabled={saving}
-        onChange={(event) => edits.setAddressType(row, event.target.value || null, defaultTypeKey)}
-      >
-        {addressTypeKeys.map((key) => (
-          <MenuItem key={key} value={key} sx={{ minHeight: 48 }}>
-            {T.addressTypeLabel(key)}
-          </MenuItem>
-        ))}
-      </TextField>
-      <EditorTextField
-        label={S.optionalLabel(T.addressLine)}
-        value={row.addressLine}
-        disabled={saving}
-        onChange={(text) => edits.setAddressLine(row, text)}
-      />
-      <Box>
+          {addressTypeKeys.map((key) => (
+            <MenuItem key={key} value={key} sx={{ minHeight: 48 }}>
+              {T.addressTypeLabel(key)}
+            </MenuItem>
+          ))}
+        </TextField>
         <EditorTextField
-          label={S.location}
-          placeholder={S.searchCityOrVillage}
-          value={row.locationText}
+          label={S.optionalLabel(T.addressLine)}
+          value={row.addressLine}
           disabled={saving}
-          onChange={(text) => edits.onAddressPlaceChanged(row, text)}
+          onChange={(text) => edits.setAddressLine(row, text)}
         />
-        <Suggestions
-          label={S.location}
-          searching={row.searching}
-          rows={row.suggestions}
-          title={placeLabel}
-          onSelect={(place) => edits.selectAddressPlace(row, place)}
-        />
-      </Box>
+        <Box>
+          <EditorTextField
+            label={S.location}
+            placeholder={S.searchCityOrVillage}
+            value={row.locationText}
+            disabled={saving}
+            onChange={(text) => edits.onAddressPlaceChanged(row, text)}
+          />
+          <Suggestions
+            label={S.location}
+            searching={row.searching}
+            rows={row.suggestions}
+            title={placeLabel}
+            onSelect={(place) => edits.selectAddressPlace(row, place)}
+          />
+        </Box>
+      </FieldColumn>
     </Box>
   );
 }

@@ -17,17 +17,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import {
-  Children,
-  createContext,
-  type ReactNode,
-  startTransition,
-  useContext,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import type { JsonMap } from '../../../core/api/readers';
 import { showModalBottomSheet } from '../../../platform/overlays';
@@ -456,70 +446,6 @@ export function EditorTextField(props: {
     />
   );
 }
-
-/**
- * While an open card draws its first part: the fields the first column shows of its first group (the card's
- * top). Null once the whole card is drawn.
- */
-type _FirstPart = { readonly top: boolean } | null;
-const _FirstPartContext = createContext<_FirstPart>(null);
-
-/** How long the rest of a card waits at most when no frame comes. */
-const _restLimitMs = 250;
-
-/** The fields of a card's first part: its first group's first fields, what shows under its header. */
-const _firstPartFields = 3;
-
-/**
- * The body of a card opened by a tap: its first fields drawn at once, the rest in the frame after, rendered in
- * slices between which the page answers its input (a transition). `staged` false draws it whole at once.
- */
-export function StagedFields({ staged, children }: { staged: boolean; children: ReactNode }): ReactNode {
-  const [whole, setWhole] = useState(!staged);
-  useEffect(() => {
-    if (whole) return;
-    const show = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(limit);
-      startTransition(() => setWhole(true));
-    };
-    // The frame that draws the first part runs this before it paints; a hidden tab draws no frames.
-    const frame = requestAnimationFrame(show);
-    const limit = setTimeout(show, _restLimitMs);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(limit);
-    };
-  }, [whole]);
-  return <_FirstPartContext.Provider value={whole ? null : { top: true }}>{children}</_FirstPartContext.Provider>;
-}
-
-/** A column of fields 14 apart; in a card's first part only its first fields (see `StagedFields`). */
-export function FieldColumn({
-  children,
-  gap = 1.75,
-  'data-edit-field': field,
-}: {
-  children: ReactNode;
-  gap?: number;
-  /** The field a save refusal focuses (see the page's focus of a refused field). */
-  'data-edit-field'?: string;
-}): ReactNode {
-  const firstPart = useContext(_FirstPartContext);
-  // The same keys in the first part and the whole: the fields drawn first stay as they are.
-  const all = Children.toArray(children);
-  const column = (
-    <Box data-edit-field={field} sx={{ display: 'flex', flexDirection: 'column', gap }}>
-      {firstPart === null ? all : all.slice(0, firstPart.top ? 1 : _firstPartFields)}
-    </Box>
-  );
-  // The card's outer column shows its first group; the columns inside it show their first fields. The same
-  // elements in either part, so nothing drawn first is built again.
-  const inside = firstPart?.top ? _innerPart : firstPart;
-  return <_FirstPartContext.Provider value={inside}>{column}</_FirstPartContext.Provider>;
-}
-
-const _innerPart: _FirstPart = { top: false };
 
 /** A dark-amber line under a group whose options did not load. */
 export function OptionLoadError({ text }: { text: string | null }): ReactNode {

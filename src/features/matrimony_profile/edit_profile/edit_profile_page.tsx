@@ -10,16 +10,17 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
 import { editProfilePalette } from '../../../app_theme';
-import { appLanguage } from '../../../core/app_language';
+import { appLanguage, appLanguageCode } from '../../../core/app_language';
 import { AppLoadingState } from '../../../core/app_loading_state';
 import { useListenable, useScreenState } from '../../../core/screen_state';
 import { type NavigatorState, PopScope, useNavigator } from '../../../platform/navigator';
 import { showDialog } from '../../../platform/overlays';
 import { usePageRest } from '../../../platform/page_first_frame';
 import { TitleAppBar } from '../../../widgets/title_app_bar';
+import { FieldStyleWarmup } from './edit_profile_field_warmup';
 import {
   type EditFullProfileArgs,
   EditFullProfileScreenState,
@@ -148,6 +149,31 @@ class _PageHost implements EditProfileHost {
   }
 }
 
+// The page's title bar and heading draw again only when what they show changes, not with each change of
+// the cards (a card opened, a field typed).
+
+const _TopBar = memo(function _TopBar({ progress }: { progress: boolean; language: string }): ReactNode {
+  return (
+    <TitleAppBar title={S.title}>
+      {/* The load's progress rides under the sticky title, in view however far the list is scrolled. */}
+      {progress ? <LinearProgress aria-label={S.loading} data-testid="editor-load-progress" color="inherit" /> : null}
+    </TitleAppBar>
+  );
+});
+
+const _Heading = memo(function _Heading(_props: { language: string }): ReactNode {
+  return (
+    <>
+      <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
+        {S.heading}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: 0.5, color: editProfilePalette.hint }}>
+        {S.hint}
+      </Typography>
+    </>
+  );
+});
+
 /** The page around its cards: the title bar (the load's progress under it), then `children` as its main part. */
 export function EditProfileFrame({
   progress,
@@ -160,10 +186,7 @@ export function EditProfileFrame({
 }): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleAppBar title={S.title}>
-        {/* The load's progress rides under the sticky title, in view however far the list is scrolled. */}
-        {progress ? <LinearProgress aria-label={S.loading} data-testid="editor-load-progress" color="inherit" /> : null}
-      </TitleAppBar>
+      <_TopBar progress={progress} language={appLanguageCode()} />
       <Box component="main" sx={{ flex: 1, ..._editorSx }} aria-busy={busy || undefined}>
         {children}
       </Box>
@@ -171,8 +194,16 @@ export function EditProfileFrame({
   );
 }
 
-/** The heading and its hint, then the cards (`children`), with `notice` above them. */
-export function EditProfileBody({ notice, children }: { notice?: ReactNode; children: ReactNode }): ReactNode {
+/** The heading and its hint, then the cards (`children`), with `notice` above them and `after` below. */
+export function EditProfileBody({
+  notice,
+  after,
+  children,
+}: {
+  notice?: ReactNode;
+  after?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
   return (
     <Box
       sx={{ px: 2, pt: 1.75, pb: 3 }}
@@ -182,13 +213,9 @@ export function EditProfileBody({ notice, children }: { notice?: ReactNode; chil
       }}
     >
       {notice}
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
-        {S.heading}
-      </Typography>
-      <Typography variant="body2" sx={{ mt: 0.5, color: editProfilePalette.hint }}>
-        {S.hint}
-      </Typography>
+      <_Heading language={appLanguageCode()} />
       <Box sx={{ mt: 2 }}>{children}</Box>
+      {after}
     </Box>
   );
 }
@@ -249,6 +276,7 @@ export function EditProfilePage(props: EditFullProfileArgs): ReactNode {
                 </Box>
               ) : null
             }
+            after={shownCards === _allCards ? <FieldStyleWarmup paused={state.expandedSection !== null} /> : null}
           >
             {editProfileSections.slice(0, shownCards).map((section) => (
               <SectionManagerCard

@@ -24,7 +24,6 @@ import {
   CompactSwitchRow,
   ConnectedToggleGroup,
   EditorTextField,
-  FieldColumn,
   fixedOptions,
   OptionLoadError,
   StringDropdown,
@@ -33,6 +32,7 @@ import {
 import { currencyLabel, defaultCurrencyId, editableIncomeSummary } from './edit_profile_income';
 import { optionId, optionLabel } from './edit_profile_options';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { BasicTexts as T } from './edit_profile_texts';
 

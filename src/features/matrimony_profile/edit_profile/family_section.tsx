@@ -21,9 +21,10 @@ import { tr } from '../../../core/app_language';
 import { latinDigits } from '../../../kelmo_location_engine/src/search_text';
 import { AddressRepeater } from './basic_section';
 import { type ParentKey, remainingList } from './edit_profile_family_edits';
-import { EditorTextField, FieldColumn, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
+import { EditorTextField, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
 import { optionId, optionLabel } from './edit_profile_options';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { IncomeEditor } from './education_career_section';
 

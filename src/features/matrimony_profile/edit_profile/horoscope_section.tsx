@@ -24,13 +24,13 @@ import { remainingList } from './edit_profile_family_edits';
 import {
   CompactSwitchRow,
   EditorTextField,
-  FieldColumn,
   IntDropdown,
   OptionLoadError,
   StringDropdown,
 } from './edit_profile_field_kit';
 import { labelForId } from './edit_profile_options';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { EditProfileStrings as S } from './edit_profile_strings';
 
 export function HoroscopeSection({ state }: { state: EditFullProfileScreenState }): ReactNode {

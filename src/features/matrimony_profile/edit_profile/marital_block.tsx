@@ -21,7 +21,6 @@ import { ageRule, numberFieldText, pastYearRule, typedNumberError } from '../../
 import {
   ConnectedToggleGroup,
   EditorTextField,
-  FieldColumn,
   fixedOptions,
   IntDropdown,
   OptionLoadError,
@@ -35,6 +34,7 @@ import {
   type MarriageEditRow,
 } from './edit_profile_rows';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { BasicTexts as T } from './edit_profile_texts';
 

@@ -27,7 +27,7 @@ import type { ReactNode } from 'react';
 import { editProfilePalette } from '../../../app_theme';
 import { tr } from '../../../core/app_language';
 import type { RangeKey } from './edit_profile_family_edits';
-import { CompactSwitchRow, FieldColumn, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
+import { CompactSwitchRow, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';
 import { incomeLabel } from './edit_profile_income';
 import { DecoratedBlock, deletableChipSx, MultiSelectChips, MultiSelectPickerField } from './edit_profile_multi_select';
 import {
@@ -37,6 +37,7 @@ import {
   sameLocationRowOrder,
 } from './edit_profile_preferences';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { compactHeightLabel } from './edit_profile_status';
 import { EditProfileStrings as S } from './edit_profile_strings';
 

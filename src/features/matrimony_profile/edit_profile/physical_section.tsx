@@ -11,17 +11,11 @@ import Visibility from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
-import {
-  FieldColumn,
-  IntDropdown,
-  OptionLoadError,
-  pickNumber,
-  StringDropdown,
-  TapField,
-} from './edit_profile_field_kit';
+import { IntDropdown, OptionLoadError, pickNumber, StringDropdown, TapField } from './edit_profile_field_kit';
 import type { EditProfileForm } from './edit_profile_form';
 import type { OptionRow } from './edit_profile_options';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { heightLabel, heightValues, BasicTexts as T, weightLabel, weightValues } from './edit_profile_texts';
 

@@ -15,8 +15,9 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../core/app_language';
 import { type AllianceNetworkEditRow, type RelativeEditRow, relativeRelations } from './edit_profile_family_rows';
 import { placeLabel } from './edit_profile_field_edits';
-import { EditorTextField, FieldColumn, StringDropdown, Suggestions } from './edit_profile_field_kit';
+import { EditorTextField, StringDropdown, Suggestions } from './edit_profile_field_kit';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { AddRowButtons, RowBox } from './siblings_section';
 

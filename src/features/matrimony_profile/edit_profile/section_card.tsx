@@ -27,9 +27,9 @@ import { ApiClient } from '../../../core/api_client';
 import { appLanguageCode, tr } from '../../../core/app_language';
 import { resolveProfilePhotoUrl } from '../../../core/profile_photo_url';
 import { BasicInformationSection } from './basic_section';
-import { StagedFields } from './edit_profile_field_kit';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
 import { type EditProfileSection, sectionTitle } from './edit_profile_sections';
+import { StagedFields } from './edit_profile_staged_fields';
 import { type SectionStatus, sectionStatus, sectionSummary, statusChipText } from './edit_profile_status';
 import { EditProfileStrings as S } from './edit_profile_strings';
 import { EducationCareerSection } from './education_career_section';
@@ -154,7 +154,6 @@ const _CardView = memo(function _CardView(props: _CardViewProps): ReactNode {
   const titleId = useId();
   // Set by the header's "Edit": a card opened by a tap draws its first fields at once, the rest after.
   const tapped = useRef(false);
-  const statusColour = _statusColour(status);
   return (
     <Box
       component="section"
@@ -179,22 +178,7 @@ const _CardView = memo(function _CardView(props: _CardViewProps): ReactNode {
     >
       {/* With large text the column of texts keeps room to read: the header's button moves under it. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 1 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 38,
-            height: 38,
-            flex: 'none',
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: statusColour,
-            bgcolor: withAlpha(statusColour, 0.1),
-          }}
-        >
-          {_icons[section]}
-        </Box>
+        <StatusCircle section={section} colour={_statusColour(status)} />
         <Box sx={{ flex: '1 1 8rem', minWidth: 0, ml: 1.5, mr: 1 }}>
           <Typography
             id={titleId}
@@ -223,7 +207,7 @@ const _CardView = memo(function _CardView(props: _CardViewProps): ReactNode {
           >
             {summary}
           </Typography>
-          <StatusChip status={status} text={props.statusText} />
+          <StatusChip kind={status.kind} text={props.statusText} />
           {chip ? (
             <Fade in key="saved-chip" timeout={180}>
               <Box
@@ -253,35 +237,41 @@ const _CardView = memo(function _CardView(props: _CardViewProps): ReactNode {
       {open ? (
         <Box>
           <Divider sx={{ my: 2, borderColor: editProfilePalette.cardBorder }} />
-          <StagedFields staged={tapped.current}>
+          <StagedFields staged={tapped.current} footer={<CardFooter section={section} state={state} />}>
             <SectionEditor section={section} state={state} />
           </StagedFields>
-          <Box sx={{ display: 'flex', gap: 1.5, mt: 2.25 }}>
-            <Button
-              variant="outlined"
-              fullWidth
-              disabled={state.saving}
-              onClick={() => void state.cancelExpandedSection()}
-              sx={{ minHeight: 48 }}
-            >
-              {S.cancel}
-            </Button>
-            <Button
-              variant="contained"
-              fullWidth
-              disabled={state.saving}
-              onClick={() => void state.saveExpandedSection(section)}
-              aria-label={state.saving ? S.saveSection : undefined}
-              sx={{ minHeight: 48 }}
-            >
-              {state.saving ? <CircularProgress size={18} thickness={4} color="inherit" /> : S.saveSection}
-            </Button>
-          </Box>
         </Box>
       ) : null}
     </Box>
   );
 }, _sameClosedCard);
+
+/** The open card's "Cancel" and "Save section". */
+function CardFooter({ section, state }: { section: EditProfileSection; state: EditFullProfileScreenState }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, mt: 2.25 }}>
+      <Button
+        variant="outlined"
+        fullWidth
+        disabled={state.saving}
+        onClick={() => void state.cancelExpandedSection()}
+        sx={{ minHeight: 48 }}
+      >
+        {S.cancel}
+      </Button>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={state.saving}
+        onClick={() => void state.saveExpandedSection(section)}
+        aria-label={state.saving ? S.saveSection : undefined}
+        sx={{ minHeight: 48 }}
+      >
+        {state.saving ? <CircularProgress size={18} thickness={4} color="inherit" /> : S.saveSection}
+      </Button>
+    </Box>
+  );
+}
 
 function HeaderButton(props: {
   section: EditProfileSection;
@@ -348,19 +338,47 @@ function HeaderButton(props: {
 /** The header's buttons: at least 48 × 48, never squeezed by the title column. */
 const _headerButtonSx = { minHeight: 48, minWidth: 48, flex: 'none' } as const;
 
-function _statusColour(status: SectionStatus): string {
+function _statusColour(status: Pick<SectionStatus, 'kind'>): string {
   if (status.kind === 'missing') return editProfilePalette.statusMissing;
   if (status.kind === 'partial') return editProfilePalette.statusPartial;
   return editProfilePalette.statusReady;
 }
 
+/** The section's icon in a circle of its status colour. */
+const StatusCircle = memo(function StatusCircle({
+  section,
+  colour,
+}: {
+  section: EditProfileSection;
+  colour: string;
+}): ReactNode {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 38,
+        height: 38,
+        flex: 'none',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: colour,
+        bgcolor: withAlpha(colour, 0.1),
+      }}
+    >
+      {_icons[section]}
+    </Box>
+  );
+});
+
 /** The status pill: the status colour at 10 % fill and 20 % border, its text whole. */
-function StatusChip({ status, text }: { status: SectionStatus; text: string }): ReactNode {
-  const colour = _statusColour(status);
+const StatusChip = memo(function StatusChip({ kind, text }: { kind: SectionStatus['kind']; text: string }): ReactNode {
+  const colour = _statusColour({ kind });
   return (
     <Box
       data-testid="section-status"
-      data-status={status.kind}
+      data-status={kind}
       title={text}
       sx={{
         display: 'inline-block',
@@ -372,9 +390,9 @@ function StatusChip({ status, text }: { status: SectionStatus; text: string }): 
         px: 1,
         py: 0.5,
         color:
-          status.kind === 'partial'
+          kind === 'partial'
             ? editProfilePalette.statusPartialText
-            : status.kind === 'missing'
+            : kind === 'missing'
               ? editProfilePalette.statusMissingText
               : editProfilePalette.statusReadyText,
         fontWeight: 800,
@@ -390,4 +408,4 @@ function StatusChip({ status, text }: { status: SectionStatus; text: string }): 
       {text}
     </Box>
   );
-}
+});

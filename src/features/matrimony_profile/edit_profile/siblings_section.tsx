@@ -22,8 +22,9 @@ import {
   siblingRelationLabel,
   siblingRelationValues,
 } from './edit_profile_family_rows';
-import { EditorTextField, FieldColumn, fixedOptions, StringDropdown } from './edit_profile_field_kit';
+import { EditorTextField, fixedOptions, StringDropdown } from './edit_profile_field_kit';
 import type { EditFullProfileScreenState } from './edit_profile_screen_state';
+import { FieldColumn } from './edit_profile_staged_fields';
 import { EditProfileStrings as S } from './edit_profile_strings';
 
 /** The has-siblings switch in the open card's header. */
