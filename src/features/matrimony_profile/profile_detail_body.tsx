@@ -188,6 +188,8 @@ export function SectionsWithCards(props: {
   sections: readonly ProfileDisplaySectionData[];
   slotContext: ProfileDetailSlotContext | null;
   openingDuzadovid: boolean;
+  /** How many of the cards, in order, are drawn (all when not given): a page drawn in slices adds them. */
+  limit?: number;
 }): ReactNode {
   const { sections, slotContext } = props;
   const reportSlot = profileDetailSlots.duzadovidCard;
@@ -222,7 +224,7 @@ export function SectionsWithCards(props: {
     }
   });
   if (duzadovid && !duzadovidPlaced) items.push(<Box key="duzadovid">{duzadovid}</Box>);
-  return <>{items}</>;
+  return <>{props.limit === undefined ? items : items.slice(0, props.limit)}</>;
 }
 
 /** The seed preview: an about card from the row, the preview section, and placeholder cards. */
