@@ -68,6 +68,7 @@ import { HeroFallback, HeroPhoto, heroHeight } from './profile_detail_hero_photo
 import { displaySafeBool } from './profile_detail_readers';
 import { ProfileDetailScreenState } from './profile_detail_screen_state';
 import { useDrawnCount, usePageDrawnInSlices } from './profile_detail_slices';
+import { noteProfileDetailDrawn, warmProfileDetailWhenIdle } from './profile_detail_warmup';
 import { type ProfileDetailSlotContext, profileDetailSlots, renderSlot } from './profile_detail_slots';
 import type { ProfileDetailPopResult, ProfileDetailScreenProps } from './profile_detail_state';
 import { ProfileDetailTexts } from './profile_detail_texts';
@@ -169,9 +170,10 @@ function useHorizontalFling(onFling: (velocity: number) => void) {
 
 function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const state = useScreenState(() => new ProfileDetailScreenState(props), props);
-  // A tap draws the photo, the name block and the row's about card at once; then, a frame each, the header's
-  // actions with the bottom bar, the row's other sections, and the server's sections one by one, the
+  // A tap draws the photo, the name block and the row's about card at once; then, a frame each, the buttons
+  // over the photo with the bottom bar and the refresh spinner, the row's other sections, and the server's sections one by one, the
   // comparison and the suggestions.
+  noteProfileDetailDrawn();
   const sliced = usePageDrawnInSlices();
   const stage = useDrawnCount(2, sliced, 'page', 0);
   const rest = stage >= 1;
@@ -357,7 +359,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
             {suggestions}
           </ContentPanel>
         </Box>
-        {state.load._isLoading ? <InlineRefreshIndicator /> : null}
+        {state.load._isLoading && rest ? <InlineRefreshIndicator /> : null}
       </>
     );
     topActions = rest && (
@@ -394,7 +396,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       </Typography>
       {/* In reading order, whatever is drawn over what: the bar's buttons first, then the header, then the
           body, then the bottom bar. */}
-      <FixedBackButtons onBack={goBack} onHome={goHome} />
+      {rest ? <FixedBackButtons onBack={goBack} onHome={goHome} /> : null}
       {topActions}
       {profile ? (
         <>
@@ -406,7 +408,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
               onStep={(step) => state.load._openAdjacentProfile(step)}
             />
           ) : null}
-          <ScrolledStatusStrip scroll={scroll} />
+          {rest ? <ScrolledStatusStrip scroll={scroll} /> : null}
           <MovingHeroIdentity
             scroll={scroll}
             data={{
@@ -527,6 +529,10 @@ class ProfilePageErrorBoundary extends Component<{ children: ReactNode }, { fail
     );
   }
 }
+
+// The code is loaded ahead of the first tap (the match feed loads it): its first frame is drawn out of
+// sight once the browser is idle.
+warmProfileDetailWhenIdle();
 
 /** Another member's profile page. */
 export function ProfileDetailScreen(props: ProfileDetailScreenProps): ReactNode {
