@@ -68,7 +68,6 @@ import { HeroFallback, HeroPhoto, heroHeight } from './profile_detail_hero_photo
 import { displaySafeBool } from './profile_detail_readers';
 import { ProfileDetailScreenState } from './profile_detail_screen_state';
 import { useDrawnCount, usePageDrawnInSlices } from './profile_detail_slices';
-import { noteProfileDetailDrawn, warmProfileDetailWhenIdle } from './profile_detail_warmup';
 import { type ProfileDetailSlotContext, profileDetailSlots, renderSlot } from './profile_detail_slots';
 import type { ProfileDetailPopResult, ProfileDetailScreenProps } from './profile_detail_state';
 import { ProfileDetailTexts } from './profile_detail_texts';
@@ -173,7 +172,6 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   // A tap draws the photo, the name block and the row's about card at once; then, a frame each, the buttons
   // over the photo with the bottom bar and the refresh spinner, the row's other sections, and the server's sections one by one, the
   // comparison and the suggestions.
-  noteProfileDetailDrawn();
   const sliced = usePageDrawnInSlices();
   const stage = useDrawnCount(2, sliced, 'page', 0);
   const rest = stage >= 1;
@@ -529,10 +527,6 @@ class ProfilePageErrorBoundary extends Component<{ children: ReactNode }, { fail
     );
   }
 }
-
-// The code is loaded ahead of the first tap (the match feed loads it): its first frame is drawn out of
-// sight once the browser is idle.
-warmProfileDetailWhenIdle();
 
 /** Another member's profile page. */
 export function ProfileDetailScreen(props: ProfileDetailScreenProps): ReactNode {
