@@ -169,8 +169,8 @@ function useHorizontalFling(onFling: (velocity: number) => void) {
 
 function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const state = useScreenState(() => new ProfileDetailScreenState(props), props);
-  // A tap draws the photo, the name block and the row's about card at once; then, a frame each, the buttons
-  // over the photo with the bottom bar and the refresh spinner, the row's other sections, and the server's sections one by one, the
+  // A tap draws the photo, the name block, the row's about card and the bottom bar at once; then, a frame
+  // each, the buttons over the photo with the refresh spinner, the row's other sections, and the server's sections one by one, the
   // comparison and the suggestions.
   const sliced = usePageDrawnInSlices();
   const stage = useDrawnCount(2, sliced, 'page', 0);
@@ -313,7 +313,8 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       );
     }
     const comparisonCard = rest && drawn > sectionItems ? renderSlot(comparisonSlot, slotContext) : null;
-    const suggestions = rest && drawn > sectionItems + 1 ? renderSlot(profileDetailSlots.suggestions, slotContext) : null;
+    const suggestions =
+      rest && drawn > sectionItems + 1 ? renderSlot(profileDetailSlots.suggestions, slotContext) : null;
     body = (
       <>
         <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
@@ -427,7 +428,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       <Box data-testid="profile-body" sx={{ position: 'absolute', inset: 0, touchAction: 'pan-y' }} {...fling}>
         {body}
       </Box>
-      {showBar && rest ? <BottomActionBar state={state} /> : null}
+      {showBar ? <BottomActionBar state={state} /> : null}
     </Box>
   );
 }

@@ -49,7 +49,9 @@ export function useDrawnCount(total: number, sliced: boolean, key: string, first
   useEffect(() => {
     if (!missing) return;
     return _afterNextPaint(() => {
-      startTransition(() => setState((previous) => (previous.key === key ? { key, count: previous.count + 1 } : previous)));
+      startTransition(() =>
+        setState((previous) => (previous.key === key ? { key, count: previous.count + 1 } : previous)),
+      );
     });
   }, [missing, key, count]);
   return sliced ? Math.min(count, total) : total;
