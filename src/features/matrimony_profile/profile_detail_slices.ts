@@ -46,6 +46,7 @@ export function useDrawnCount(total: number, sliced: boolean, key: string, first
     setState({ key, count });
   }
   const missing = sliced && count < total;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each part drawn asks for the next one
   useEffect(() => {
     if (!missing) return;
     return _afterNextPaint(() => {
