@@ -4,7 +4,7 @@
 // slice is a small render of its own, so no task of the page's drawing holds the phone for long, and every
 // part is added below or over what is drawn, so nothing already on screen moves.
 
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigator';
 
 /** Whether the page around the caller draws in slices: a page pushed on a navigator that has not drawn yet. */
@@ -18,6 +18,7 @@ export function usePageDrawnInSlices(): boolean {
 function _afterNextPaint(next: () => void): () => void {
   let after: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
+    clearTimeout(limit);
     after = setTimeout(next, 0);
   });
   // A page in a hidden tab draws no frames: the slice comes anyway.
@@ -35,25 +36,21 @@ function _afterNextPaint(next: () => void): () => void {
 
 /**
  * How many of `total` parts, in order, are drawn: all of them when `sliced` is false; otherwise `first` in
- * the render that meets them (again when `key` changes), then one more after each painted frame. Parts
- * beyond `total` are counted too, up to it, so parts that come later (an answer) start where the count is.
+ * the render that meets them (again when `key` changes), then one more after each painted frame. When more
+ * parts come under the same key (a quiet refresh), the count goes on from where it stands.
  */
 export function useDrawnCount(total: number, sliced: boolean, key: string, first = 1): number {
   const [state, setState] = useState(() => ({ key, count: first }));
-  let count = state.count;
-  if (state.key !== key) {
-    count = first;
-    setState({ key, count });
-  }
+  const count = state.key === key ? state.count : first;
   const missing = sliced && count < total;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each part drawn asks for the next one
   useEffect(() => {
     if (!missing) return;
-    return _afterNextPaint(() => {
-      startTransition(() =>
-        setState((previous) => (previous.key === key ? { key, count: previous.count + 1 } : previous)),
-      );
-    });
+    // An ordinary update, not a transition: a transition would start over at each update of the page
+    // meanwhile (its answer, its flights) and could be held back for long.
+    return _afterNextPaint(() =>
+      setState((previous) => ({ key, count: (previous.key === key ? previous.count : first) + 1 })),
+    );
   }, [missing, key, count]);
   return sliced ? Math.min(count, total) : total;
 }
