@@ -25,6 +25,8 @@ describe('compile hints on the start-up chunks', () => {
     ['member code only later screens use', chunk('member-shared'), false],
     ['the first member screen', chunk('browse_profiles_screen'), true],
     ['a screen opened later', chunk('chat_screen'), false],
+    ['the profile page the match feed loads ahead', chunk('profile_detail_screen'), true],
+    ['the flights of its first tap, named by their group', chunk('profile_hero_host-74e1ff-parts'), true],
   ])('%s', (_name, output, hinted) => {
     runOn({ [output.fileName as string]: output });
     expect((output.code as string).startsWith('//# allFunctionsCalledOnLoad\nimport"./a.js"')).toBe(hinted);

@@ -13,7 +13,12 @@ const hintedChunks = new Set([
   'member-home-matches',
   'browse_profiles_screen',
   'home_screen',
+  // The profile page's code, which the match feed loads ahead: the first tap on a card runs nearly all of it.
+  'profile_detail_screen',
+  'profile_display_section',
 ]);
+/** The same for chunks named by a group and its hash: the photo and name flights of that first tap. */
+const hintedPrefixes = ['profile_hero_host-'];
 
 export function startUpCompileHints(): Plugin {
   return {
@@ -21,7 +26,12 @@ export function startUpCompileHints(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || !(output.isEntry || hintedChunks.has(output.name))) continue;
+        if (output.type !== 'chunk') continue;
+        const hinted =
+          output.isEntry ||
+          hintedChunks.has(output.name) ||
+          hintedPrefixes.some((prefix) => output.name.startsWith(prefix));
+        if (!hinted) continue;
         output.code = hint + output.code;
         // One line more at the top: every mapped position moves down by one line.
         if (output.map) output.map.mappings = `;${output.map.mappings}`;

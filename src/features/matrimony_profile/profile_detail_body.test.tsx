@@ -62,6 +62,21 @@ describe('sections with the contact and Duzadovid cards', () => {
     expect(order()).toEqual(['basic', '<contact>', 'family', '<duzadovid>']);
   });
 
+  it('drawn a part at a time, every card keeps its place: none stands in for a section not drawn yet', () => {
+    const sections = displaySections({ sections: [section('basic', 'Basic'), section('family', 'Family')] });
+    const view = render(<SectionsWithCards sections={sections} slotContext={context} openingDuzadovid limit={1} />);
+    expect(order()).toEqual(['basic']);
+    for (const [limit, drawn] of [
+      [2, ['basic', '<contact>']],
+      [3, ['basic', '<contact>', 'family']],
+      [4, ['basic', '<contact>', 'family', '<duzadovid>']],
+      [6, ['basic', '<contact>', 'family', '<duzadovid>']],
+    ] as const) {
+      view.rerender(<SectionsWithCards sections={sections} slotContext={context} openingDuzadovid limit={limit} />);
+      expect(order()).toEqual(drawn);
+    }
+  });
+
   it('empty slots leave no card and no Gunmilan button', () => {
     afterEachSlots();
     const sections = displaySections({ sections: [section('astro', 'Horoscope')] });

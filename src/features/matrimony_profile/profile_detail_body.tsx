@@ -4,7 +4,7 @@
 
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { profilePalette } from '../../app_theme';
 import { AppStrings } from '../../core/app_strings';
 import { profileCommunityLabel, profileEducationLabel, safeDisplayLabel } from '../../core/profile_display';
@@ -162,8 +162,11 @@ export function FallbackProfileDetails(props: {
   );
 }
 
-/** One display section; an astro section is titled "Astro" and carries "Gunmilan" when there is a report. */
-function DisplaySectionCard(props: {
+/**
+ * One display section; an astro section is titled "Astro" and carries "Gunmilan" when there is a report.
+ * Drawn again only when one of its props changes: a page drawn in slices renders its sections at each slice.
+ */
+const DisplaySectionCard = memo(function DisplaySectionCard(props: {
   section: ProfileDisplaySectionData;
   report: DuzadovidReport | null;
   openingDuzadovid: boolean;
@@ -181,23 +184,28 @@ function DisplaySectionCard(props: {
       trailing={trailing}
     />
   );
-}
+});
 
 /** The sections in order, the Duzadovid card after the first astro section (else the last) and the contact card after the first. */
 export function SectionsWithCards(props: {
   sections: readonly ProfileDisplaySectionData[];
   slotContext: ProfileDetailSlotContext | null;
   openingDuzadovid: boolean;
+  /** How many of the cards, in order, are drawn (all when not given): a page drawn in slices adds them. */
+  limit?: number;
 }): ReactNode {
   const { sections, slotContext } = props;
   const reportSlot = profileDetailSlots.duzadovidCard;
   const report = slotContext && reportSlot.render ? reportSlot.read(slotContext) : null;
   const contact = renderSlot(profileDetailSlots.contactCard, slotContext);
   const duzadovid = renderSlot(reportSlot, slotContext);
-  const onGunmilan =
-    report !== null && slotContext && reportSlot.open
-      ? (opened: DuzadovidReport) => reportSlot.open?.(opened, slotContext)
-      : null;
+  // One function for every render, calling the page's current opening: the section cards stay as drawn.
+  const context = useRef(slotContext);
+  context.current = slotContext;
+  const openReport = useCallback((opened: DuzadovidReport) => {
+    if (context.current) profileDetailSlots.duzadovidCard.open?.(opened, context.current);
+  }, []);
+  const onGunmilan = report !== null && slotContext && reportSlot.open ? openReport : null;
   const items: ReactNode[] = [];
   let duzadovidPlaced = false;
   let contactPlaced = false;
@@ -222,7 +230,7 @@ export function SectionsWithCards(props: {
     }
   });
   if (duzadovid && !duzadovidPlaced) items.push(<Box key="duzadovid">{duzadovid}</Box>);
-  return <>{items}</>;
+  return <>{props.limit === undefined ? items : items.slice(0, props.limit)}</>;
 }
 
 /** The seed preview: an about card from the row, the preview section, and placeholder cards. */

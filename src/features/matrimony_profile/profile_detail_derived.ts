@@ -133,13 +133,18 @@ export function isAstroDuzadovidSection(section: ProfileDisplaySectionData): boo
 
 /** The server's sections in order, without the legacy comparison sections. */
 export function displaySections(display: JsonMap | null): ProfileDisplaySectionData[] {
+  // The page reads them on every render; an answer replaces the display map and never changes it.
+  if (display && _sectionsRead?.display === display) return _sectionsRead.sections;
   const sections: ProfileDisplaySectionData[] = [];
   for (const raw of safeMapList(display?.sections)) {
     const section = ProfileDisplaySectionData.fromMap(raw);
     if (section && !isLegacyComparisonSection(section)) sections.push(section);
   }
+  if (display) _sectionsRead = { display, sections };
   return sections;
 }
+
+let _sectionsRead: { display: JsonMap; sections: ProfileDisplaySectionData[] } | null = null;
 
 // Seed preview
 

@@ -447,6 +447,9 @@ const _menuEntries: Record<ProfileMenuValue, { icon: ComponentType<SvgIconProps>
 export function ProfileMoreMenu({ state }: { state: ProfileDetailScreenState }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [values, setValues] = useState<ProfileMenuValue[]>([]);
+  // The menu is drawn from its first opening on (and kept, for its closing): a closed menu costs the page's
+  // slice that brings the header's buttons as much as the buttons.
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <IconButton
@@ -457,34 +460,37 @@ export function ProfileMoreMenu({ state }: { state: ProfileDetailScreenState }):
         onClick={(event) => {
           setValues(state.actions._menuValues());
           setAnchor(event.currentTarget);
+          setOpened(true);
         }}
         sx={{ ..._circleButtonSx, '&.Mui-disabled': { color: whiteAlpha(0.6), bgcolor: blackAlpha(0.35) } }}
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {values.flatMap((value) => {
-          const entry = _menuEntries[value];
-          const Icon = entry.icon;
-          const item = (
-            <MenuItem
-              key={value}
-              data-value={value}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setAnchor(null);
-                void state.actions._handleMenuAction(value);
-              }}
-            >
-              <ListItemIcon>
-                <Icon fontSize="small" />
-              </ListItemIcon>
-              {entry.text()}
-            </MenuItem>
-          );
-          return value === 'report' ? [<Divider key="divider" />, item] : [item];
-        })}
-      </Menu>
+      {opened ? (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {values.flatMap((value) => {
+            const entry = _menuEntries[value];
+            const Icon = entry.icon;
+            const item = (
+              <MenuItem
+                key={value}
+                data-value={value}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setAnchor(null);
+                  void state.actions._handleMenuAction(value);
+                }}
+              >
+                <ListItemIcon>
+                  <Icon fontSize="small" />
+                </ListItemIcon>
+                {entry.text()}
+              </MenuItem>
+            );
+            return value === 'report' ? [<Divider key="divider" />, item] : [item];
+          })}
+        </Menu>
+      ) : null}
     </>
   );
 }

@@ -64,6 +64,22 @@ describe('the profile page', () => {
     expect(within(main).getByRole('button', { name: 'Send Interest' })).toBeEnabled();
   });
 
+  it('opened by a push, it draws the sections a frame each until all of them are there, in order', async () => {
+    const titles = ['Basic', 'Career', 'Family', 'Lifestyle'];
+    answer({
+      success: true,
+      profile: { id: 7, full_name: 'Asha Patil' },
+      display: {
+        hero: { name: 'Asha Patil', age: 28 },
+        sections: titles.map((title) => ({ key: title.toLowerCase(), title, items: [{ label: 'a', value: 'b' }] })),
+      },
+    });
+    mount({ profileId: 7, initialProfile: { id: 7, full_name: 'Asha Patil' } });
+    expect(await screen.findByRole('heading', { name: 'Lifestyle' })).toBeInTheDocument();
+    const drawn = [...document.querySelectorAll('[data-section-key]')].map((e) => e.getAttribute('data-section-key'));
+    expect(drawn).toEqual(['basic', 'career', 'family', 'lifestyle']);
+  });
+
   it("the member's own profile, its id given as text, has no action bar", async () => {
     ApiClient._myProfile = { id: '7' };
     answer({ success: true, profile: { id: 7, full_name: 'Me' }, display: {} });

@@ -19,7 +19,6 @@ import { debugLog } from '../../core/debug_log';
 import { useScreenState } from '../../core/screen_state';
 import { ValueNotifier } from '../../core/value_notifier';
 import { PageRoute, useNavigator, useRoute, useRouteAware } from '../../platform/navigator';
-import { usePageRest } from '../../platform/page_first_frame';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { ProfileAlbumBlur } from './profile_album_blur';
 import {
@@ -68,6 +67,7 @@ import {
 import { HeroFallback, HeroPhoto, heroHeight } from './profile_detail_hero_photo';
 import { displaySafeBool } from './profile_detail_readers';
 import { ProfileDetailScreenState } from './profile_detail_screen_state';
+import { useDrawnCount, usePageDrawnInSlices } from './profile_detail_slices';
 import { type ProfileDetailSlotContext, profileDetailSlots, renderSlot } from './profile_detail_slots';
 import type { ProfileDetailPopResult, ProfileDetailScreenProps } from './profile_detail_state';
 import { ProfileDetailTexts } from './profile_detail_texts';
@@ -169,9 +169,12 @@ function useHorizontalFling(onFling: (velocity: number) => void) {
 
 function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
   const state = useScreenState(() => new ProfileDetailScreenState(props), props);
-  // The tap draws the photo, the name and the row's first card at once; the rest (the preview's other cards,
-  // suggestions, comparison, the header's actions) after the first frame.
-  const rest = usePageRest();
+  // A tap draws the photo, the name block, the row's about card and the bottom bar at once; then, a frame
+  // each, the buttons over the photo with the refresh spinner, the row's other sections, and the server's sections one by one, the
+  // comparison and the suggestions.
+  const sliced = usePageDrawnInSlices();
+  const stage = useDrawnCount(2, sliced, 'page', 0);
+  const rest = stage >= 1;
   const navigator = useNavigator();
   const route = useRoute();
   state.navigator = navigator;
@@ -246,6 +249,13 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
     else void navigator.pushNamedAndRemoveUntil('/home', () => false);
   };
 
+  // The server's sections, with the contact and Duzadovid cards among them, then the comparison and the
+  // suggestions: the answer draws the first, each later frame one more (again from the first for another
+  // profile).
+  const sectionCount = profile ? displaySections(display).length : 0;
+  const sectionItems = sectionCount + 2;
+  const drawn = useDrawnCount(sectionItems + 2, sliced, `${state.load._currentProfileId}:${sectionCount > 0}`);
+
   let body: ReactNode;
   let topActions: ReactNode = null;
   if (state.load._isLoading && !profile) {
@@ -271,7 +281,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
     const sections = displaySections(display);
     const about = aboutBody(display);
     const previewSections =
-      rest && state.load._showingSeedPreview && sections.length === 0
+      stage >= 2 && state.load._showingSeedPreview && sections.length === 0
         ? initialProfilePreviewSections(profile, hero, age, location)
         : [];
     const contact = renderSlot(profileDetailSlots.contactCard, slotContext);
@@ -282,6 +292,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
           sections={sections}
           slotContext={slotContext}
           openingDuzadovid={state.duzadovid.openingDuzadovid}
+          limit={drawn}
         />
       );
     } else if (state.load._showingSeedPreview || state.load._isLoading) {
@@ -290,7 +301,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
           aboutTitle={ProfileDetailTexts.aboutTitle(name)}
           aboutText={initialAboutText(profile, hero, location)}
           sections={previewSections}
-          placeholders={rest}
+          placeholders={stage >= 2}
         />
       );
     } else {
@@ -301,8 +312,9 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
         </>
       );
     }
-    const comparisonCard = rest ? renderSlot(comparisonSlot, slotContext) : null;
-    const suggestions = rest ? renderSlot(profileDetailSlots.suggestions, slotContext) : null;
+    const comparisonCard = rest && drawn > sectionItems ? renderSlot(comparisonSlot, slotContext) : null;
+    const suggestions =
+      rest && drawn > sectionItems + 1 ? renderSlot(profileDetailSlots.suggestions, slotContext) : null;
     body = (
       <>
         <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0 }}>
@@ -346,7 +358,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
             {suggestions}
           </ContentPanel>
         </Box>
-        {state.load._isLoading ? <InlineRefreshIndicator /> : null}
+        {state.load._isLoading && rest ? <InlineRefreshIndicator /> : null}
       </>
     );
     topActions = rest && (
@@ -383,7 +395,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
       </Typography>
       {/* In reading order, whatever is drawn over what: the bar's buttons first, then the header, then the
           body, then the bottom bar. */}
-      <FixedBackButtons onBack={goBack} onHome={goHome} />
+      {rest ? <FixedBackButtons onBack={goBack} onHome={goHome} /> : null}
       {topActions}
       {profile ? (
         <>
@@ -395,7 +407,7 @@ function ProfileDetailPage(props: ProfileDetailScreenProps): ReactNode {
               onStep={(step) => state.load._openAdjacentProfile(step)}
             />
           ) : null}
-          <ScrolledStatusStrip scroll={scroll} />
+          {rest ? <ScrolledStatusStrip scroll={scroll} /> : null}
           <MovingHeroIdentity
             scroll={scroll}
             data={{

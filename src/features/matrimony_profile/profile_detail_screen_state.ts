@@ -71,6 +71,11 @@ export class ProfileDetailScreenState extends ScreenState<ProfileDetailScreenPro
     rebuild: () => this.setState(),
   });
 
+  constructor(props: ProfileDetailScreenProps) {
+    super(props);
+    this.load._prime();
+  }
+
   override initState(): void {
     this.load._start();
   }

@@ -96,6 +96,19 @@ describe('opening', () => {
     expect(normalizedProfileIds([3, 4, 5], 4)).toEqual([3, 4, 5]);
   });
 
+  it('holds the tapped row before it mounts, so its first render draws it; it counts as opened once mounted', () => {
+    const state = new ProfileDetailScreenState({
+      profileId: 4,
+      profileIds: [3, 4],
+      initialProfile: { id: 4, full_name: 'Asha', display: { actions: { is_shortlisted: true } } },
+    });
+    expect(state.load._profile?.full_name).toBe('Asha');
+    expect(state.load._currentProfileIndex).toBe(1);
+    expect(state.actions._isShortlisted).toBe(true);
+    expect(openedProfileIds.has(4)).toBe(false);
+    expect(profileRequests()).toHaveLength(0);
+  });
+
   it('shows the seed row at once and starts shortlisted from its "yes"', async () => {
     profiles({ 4: 'hang' });
     const state = create({

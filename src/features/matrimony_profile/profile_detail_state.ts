@@ -109,8 +109,15 @@ export class ProfileDetailLoad {
     this.host.setState(fn);
   }
 
-  /** Shows the opened profile's row at once and loads it; called once the page is mounted. */
-  _start(): void {
+  private _primed = false;
+
+  /**
+   * Takes the opened profile and its row from the props, touching nothing outside the page: the page's
+   * first render then draws the row, instead of a skeleton that the row replaces at once.
+   */
+  _prime(): void {
+    if (this._primed) return;
+    this._primed = true;
     const { profileId, profileIds = [], initialProfile = null, seedRows = [] } = this.host.props;
     this._profileIds = normalizedProfileIds(profileIds, profileId);
     const index = this._profileIds.indexOf(profileId);
@@ -120,6 +127,11 @@ export class ProfileDetailLoad {
     const initial = safeMap(initialProfile);
     if (initial) this._rememberSeedRows([initial]);
     this._seedInitialProfile(initialProfile);
+  }
+
+  /** Shows the opened profile's row (when not already taken) and loads it; called once the page is mounted. */
+  _start(): void {
+    this._prime();
     openedProfileIds.add(this._currentProfileId);
     this._removeLifecycleListener = addLifecycleListener((state) => this.didChangeAppLifecycleState(state));
     this.setState();

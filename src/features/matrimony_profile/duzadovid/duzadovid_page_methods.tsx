@@ -39,11 +39,19 @@ export class DuzadovidPageMethods {
     return this._openingDuzadovid;
   }
 
-  /** The page's current report, read afresh on every call; null without a `duzadovid` object. */
+  private _readFrom: { display: object; report: DuzadovidReport | null } | null = null;
+
+  /**
+   * The page's current report, read again whenever the page holds another display map (an answer replaces
+   * the map, never changes it); null without a `duzadovid` object.
+   */
   _duzadovidMap(): DuzadovidReport | null {
     const display = this._host.display();
     if (!display) return null;
-    return DuzadovidReport.fromPayload(_stringKeyedCopy(display.duzadovid));
+    if (this._readFrom?.display !== display) {
+      this._readFrom = { display, report: DuzadovidReport.fromPayload(_stringKeyedCopy(display.duzadovid)) };
+    }
+    return this._readFrom.report;
   }
 
   /** Opens `report` through the open gate; resolves once the report screen it opened has been closed. */
