@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { chatPalette } from '../../app_theme';
@@ -145,16 +144,16 @@ function ChatAppBar({ state }: { state: ChatScreenState }): ReactNode {
     <AppBar position="static" elevation={0} sx={{ bgcolor: chatPalette.appBar, color: chatPalette.onAppBar }}>
       <Toolbar sx={{ gap: 0.5 }}>
         {inThread ? (
-          <Tooltip title={AppStrings.chatInbox}>
-            <IconButton
-              color="inherit"
-              edge="start"
-              aria-label={AppStrings.chatInbox}
-              onClick={() => state.backToInbox()}
-            >
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
+          // The hover hints are the browser's own: MUI's tooltip and its popper would load with the chats.
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label={AppStrings.chatInbox}
+            title={AppStrings.chatInbox}
+            onClick={() => state.backToInbox()}
+          >
+            <ArrowBack />
+          </IconButton>
         ) : canPop ? (
           <IconButton
             color="inherit"
@@ -168,16 +167,15 @@ function ChatAppBar({ state }: { state: ChatScreenState }): ReactNode {
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
         </Typography>
-        <Tooltip title={AppStrings.refresh}>
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label={AppStrings.refresh}
-            onClick={() => (inThread ? state.reopenThread() : void state.loadConversations())}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton
+          color="inherit"
+          edge="end"
+          aria-label={AppStrings.refresh}
+          title={AppStrings.refresh}
+          onClick={() => (inThread ? state.reopenThread() : void state.loadConversations())}
+        >
+          <RefreshIcon />
+        </IconButton>
       </Toolbar>
     </AppBar>
   );

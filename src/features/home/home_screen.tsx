@@ -7,9 +7,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode, useMemo, useRef, useState } from 'react';
+import { createElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from '../../app_globals';
 import { dashboardPalette as c, withAlpha } from '../../app_theme';
 import { ApiClient } from '../../core/api_client';
@@ -23,9 +22,10 @@ import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { EditFullProfileScreen } from '../matrimony_profile/edit_full_profile_loader';
+import { AccountToolsGrid } from './home_account_tools';
 import { firstBlockingActivationItem } from './home_activation';
 import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
-import { AccountToolsGrid, HomeDrawer } from './home_drawer';
+import type { HomeDrawer } from './home_drawer';
 import { HomeErrorBoundary } from './home_error_boundary';
 import { blockerAction, blockerSummaryLine, nextBestAction, waitingForHowLong } from './home_next_action';
 import { ReadinessChecklist } from './home_readiness_card';
@@ -84,6 +84,15 @@ export function HomeScreen(): ReactNode {
   );
 }
 
+// The menu (MUI's drawer and its modal, the language select) is not on the dashboard's first content: its code
+// loads once the dashboard is shown, or when the menu is opened, and the menu is drawn once it is there. A
+// load that fails is tried again at the next opening.
+let _loadedDrawer: typeof HomeDrawer | null = null;
+async function _loadDrawer(): Promise<typeof HomeDrawer> {
+  _loadedDrawer ??= (await import('./home_drawer')).HomeDrawer;
+  return _loadedDrawer;
+}
+
 function HomeDashboard(): ReactNode {
   const navigator = useNavigator();
   const language = useListenable(appLanguage) ?? AppLanguage.marathi;
@@ -92,6 +101,13 @@ function HomeDashboard(): ReactNode {
   const footer = useRef<HTMLElement>(null);
   usePageBottomBar(footer);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [Drawer, setDrawer] = useState<typeof HomeDrawer | null>(() => _loadedDrawer);
+  const loadDrawer = useCallback(() => {
+    _loadDrawer().then(
+      (drawer) => setDrawer(() => drawer),
+      () => {},
+    );
+  }, []);
   const [promotion, setPromotion] = useState<PromotionDialogRequest | null>(null);
   const loggingOut = useRef(false);
   const navigatorRef = useRef(navigator);
@@ -137,6 +153,10 @@ function HomeDashboard(): ReactNode {
   });
 
   const profile = s.effectiveProfile;
+  const shown = !s._loadingProfile;
+  useEffect(() => {
+    if (shown) loadDrawer();
+  }, [shown, loadDrawer]);
   const photoUrl = ApiClient.resolveProfilePhotoUrl(profile);
   const action = nextBestAction(s, HomeScreenState._nextActionRotation);
   const blocking = firstBlockingActivationItem(s);
@@ -162,37 +182,40 @@ function HomeDashboard(): ReactNode {
             color="inherit"
             edge="start"
             aria-label={HomeStrings.openMenu}
-            onClick={() => setDrawerOpen(true)}
+            onClick={() => {
+              setDrawerOpen(true);
+              loadDrawer();
+            }}
           >
             <MenuIcon />
           </IconButton>
           <Typography component="h1" variant="h6" noWrap title={AppStrings.dashboard}>
             {AppStrings.dashboard}
           </Typography>
-          <Tooltip title={HomeStrings.refresh}>
-            <span>
-              <IconButton
-                color="inherit"
-                edge="end"
-                aria-label={HomeStrings.refresh}
-                disabled={s._refreshing}
-                onClick={() => void s._loadDashboard({ silent: true })}
-                sx={{ '&.Mui-disabled': { color: c.white } }}
-              >
-                {s._refreshing ? (
-                  <CircularProgress
-                    data-testid="refresh-spinner"
-                    size={20}
-                    thickness={4}
-                    sx={{ color: c.white }}
-                    aria-label={HomeStrings.refresh}
-                  />
-                ) : (
-                  <Refresh />
-                )}
-              </IconButton>
-            </span>
-          </Tooltip>
+          {/* The browser's own hover hint (on the span, which keeps it while the button is disabled): MUI's
+              tooltip and its popper would load with the first screen for a hint a phone rarely shows. */}
+          <span title={HomeStrings.refresh}>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label={HomeStrings.refresh}
+              disabled={s._refreshing}
+              onClick={() => void s._loadDashboard({ silent: true })}
+              sx={{ '&.Mui-disabled': { color: c.white } }}
+            >
+              {s._refreshing ? (
+                <CircularProgress
+                  data-testid="refresh-spinner"
+                  size={20}
+                  thickness={4}
+                  sx={{ color: c.white }}
+                  aria-label={HomeStrings.refresh}
+                />
+              ) : (
+                <Refresh />
+              )}
+            </IconButton>
+          </span>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -244,14 +267,16 @@ function HomeDashboard(): ReactNode {
           {AppStrings.dashboardViewMatches}
         </Button>
       </Box>
-      <HomeDrawer
-        s={s}
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        photoUrl={photoUrl}
-        language={language}
-        onLogout={logout}
-      />
+      {Drawer ? (
+        <Drawer
+          s={s}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          photoUrl={photoUrl}
+          language={language}
+          onLogout={logout}
+        />
+      ) : null}
       {s.coachmarkShown ? (
         <InactiveActivationCoachmark
           target={() => (s._inactiveCoachmarkTargetKey === 'photo' ? photoButton.current : nextActionCard.current)}
