@@ -115,14 +115,15 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
   const member = _walk(context, memberImports, (to) => !visitor.has(to));
   const memberUses = _walk(context, memberImports, (_to, dynamic) => !dynamic);
   // Which of the first member screens (the runtime and the route table counting as one, as every member screen
-  // loads them) need each module statically. The walk goes on through the entry's modules: a library index the
-  // entry imports re-exports modules it does not hold (tree-shaken out of it), and a module reached only that
-  // way would count as needed by fewer screens than one that imports it, its chunk and that one's then each
-  // importing the other (a circle that runs a module before the ones it imports).
+  // loads them) need each module statically. The walk goes on through the entry's modules: the entry imports
+  // modules it does not hold (tree-shaken out of it), and a module reached only through them would count as
+  // needed by fewer screens than one that imports it, its chunk and that one's then each importing the other
+  // (a circle that runs a module before the ones it imports). A library's index only re-exports: a screen
+  // uses a few of its modules, reached through others (MUI's styles index reaches its input fields).
   const firstMemberScreensOf = new Map<string, number[]>();
   _firstMemberScreens.forEach(([pattern], index) => {
     const starts = [...member].filter((id) => pattern.test(id));
-    for (const id of _walk(context, starts, (_to, dynamic) => !dynamic)) {
+    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && !_libraryIndex.test(to))) {
       const screens = firstMemberScreensOf.get(id) ?? [];
       if (!screens.includes(index)) screens.push(index);
       firstMemberScreensOf.set(id, screens);
