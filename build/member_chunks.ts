@@ -10,8 +10,8 @@ import { resolve } from 'node:path';
 //   of their own.
 // - Below the features, what only members' screens use goes to a few groups. What the first member screens
 //   (home, matches, plans, chats, the wizard's first step) need statically is grouped by which of them need
-//   it: the member runtime's chunk holds what the runtime and the route table need and what more than two of
-//   them share, and each screen (or pair) has one chunk for the rest. What only later screens use goes to the
+//   it: the member runtime's chunk holds what the runtime and the route table need and what four or five of
+//   them share, and each set of fewer screens has one chunk for the rest. What only later screens use goes to the
 //   member libraries (MUI components, icons) and the app's shared layers; the date pickers, Firebase, dayjs
 //   and the place engine each to their own. A member's first screen so fetches a handful of chunks, not dozens
 //   of tiny ones, and none that holds only what later screens use.
@@ -130,12 +130,12 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     }
   });
   /** The first member screens that need `id` by name, or null for none; the runtime (which every member
-   *  screen loads), or (`merged`) most of them, as one: what most first screens share is small, and one chunk
-   *  of it costs one round trip, not a dozen. */
+   *  screen loads), or (`merged`) four or five of them, as one: what nearly all first screens share is small,
+   *  and one chunk of it costs one round trip, not a dozen; what three share is not fetched by the other two. */
   const firstMemberScreensNeeding = (id: string, merged = true): string | null => {
     const screens = firstMemberScreensOf.get(id);
     if (!screens) return null;
-    if (screens.includes(0) || (merged && screens.length > 2)) return 'runtime';
+    if (screens.includes(0) || (merged && screens.length > 3)) return 'runtime';
     return screens
       .sort((a, b) => a - b)
       .map((index) => _firstMemberScreens[index][1])
