@@ -16,6 +16,7 @@ import { tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useScreenState } from '../../core/screen_state';
 import { WindowedList } from '../../core/windowed_list';
 import { useNavigator } from '../../platform/navigator';
@@ -186,6 +187,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
   const state = useScreenState(() => new ChatScreenState(props), props);
   state.navigator = useNavigator();
   state.route = useRoute();
+  useSignedInServicesHeldUntil(state.openConversation ? !state.threadLoading : !state.listLoading);
   return (
     <Box
       component="main"

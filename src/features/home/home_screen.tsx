@@ -17,6 +17,7 @@ import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { signOutAndReturnToLogin } from '../../core/member_session';
 import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
@@ -154,6 +155,7 @@ function HomeDashboard(): ReactNode {
 
   const profile = s.effectiveProfile;
   const shown = !s._loadingProfile;
+  useSignedInServicesHeldUntil(shown);
   useEffect(() => {
     if (shown) loadDrawer();
   }, [shown, loadDrawer]);

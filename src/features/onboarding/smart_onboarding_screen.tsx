@@ -7,6 +7,7 @@ import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
+import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
 import { withdrawInAppNotificationPrompt } from '../../platform/web_native/notification_permission';
@@ -116,6 +117,7 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
   // The later steps' code (and the biodata road's) comes once the first step stands (start-up's status read is
   // over) and the page is idle, ahead of Continue, not ahead of the first step itself.
   const starting = s._starting;
+  useSignedInServicesHeldUntil(!starting);
   useEffect(() => {
     if (starting) return;
     return _whenIdle(() => {
