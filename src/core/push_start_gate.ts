@@ -46,6 +46,17 @@ export function useSignedInServicesHeldUntil(shown: boolean): void {
   }, [shown]);
 }
 
+/**
+ * Runs `work` once no screen holds the signed-in services back (the first screen has drawn its first content)
+ * and the page is idle, at the latest 2 s after: for code a screen loads ahead of a tap.
+ */
+export function afterFirstContentWhenIdle(work: () => void): void {
+  void signedInServicesReleased().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
+    else setTimeout(work, 0);
+  });
+}
+
 /** Resolves once no screen holds the signed-in services back. */
 export async function signedInServicesReleased(): Promise<void> {
   while (_holds.size > 0) await new Promise<void>((resolve) => _holdsReleased.add(resolve));

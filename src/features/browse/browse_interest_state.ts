@@ -38,7 +38,7 @@ function _photosSettled(): boolean {
 }
 
 /** Runs `work` once the page's photos have settled (or the limit passed) and the browser is idle. */
-function _afterPhotosWhenIdle(work: () => void): void {
+export function afterPhotosWhenIdle(work: () => void): void {
   const until = Date.now() + _photoWaitLimitMs;
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
@@ -61,7 +61,7 @@ function _afterPhotosWhenIdle(work: () => void): void {
 export function preloadProfilePage(): void {
   if (_profilePagePreloaded) return;
   _profilePagePreloaded = true;
-  _afterPhotosWhenIdle(() => {
+  afterPhotosWhenIdle(() => {
     _loadProfileDetailScreen().then(
       () => _ProfileDetailScreen.preload(),
       () => {

@@ -16,6 +16,7 @@ import { matchesPalette as P, rem } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
+import { afterFirstContentWhenIdle } from '../../core/push_start_gate';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
@@ -25,7 +26,7 @@ import { SkipLink } from '../../widgets/skip_link';
 import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
-import { preloadProfilePage, unreadBadgeText } from './browse_interest_state';
+import { afterPhotosWhenIdle, preloadProfilePage, unreadBadgeText } from './browse_interest_state';
 import { BrowseProfilesScreenState } from './browse_profiles_state';
 import type { Row } from './browse_row_readers';
 import { rowId } from './browse_row_readers';
@@ -34,7 +35,8 @@ import { MatchCard } from './match_card';
 import { MatchCardPager } from './match_card_pager';
 
 // The "More" tab's sections and the daily deck are not on the matches' first content (the feed's cards): their
-// code loads once the cards are shown, or when the tab or the deck opens (the loading state stands until then).
+// code loads once the cards and their photos are shown and the page is idle, or when the tab or the deck opens
+// (the loading state stands until then).
 const MoreMatchesList = retryableLazy(async () => (await import('./browse_more_sections')).MoreMatchesList);
 const RecentVisitorTeaserCard = retryableLazy(
   async () => (await import('./browse_more_sections')).RecentVisitorTeaserCard,
@@ -272,8 +274,12 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   useEffect(() => {
     if (!cardsShown) return;
     preloadProfilePage();
-    void MoreMatchesList.preload();
-    void RecommendationDeck.preload();
+    afterFirstContentWhenIdle(() =>
+      afterPhotosWhenIdle(() => {
+        void MoreMatchesList.preload();
+        void RecommendationDeck.preload();
+      }),
+    );
   }, [cardsShown]);
   useRetryWhenNetworkReturns(
     () => void s.feed._fetchProfileListForCurrentTab(),

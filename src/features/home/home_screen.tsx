@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from '../../app_globals';
 import { dashboardPalette as c, withAlpha } from '../../app_theme';
 import { ApiClient } from '../../core/api_client';
@@ -17,10 +17,11 @@ import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { signOutAndReturnToLogin } from '../../core/member_session';
 import { PullToRefresh } from '../../core/pull_to_refresh';
-import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
+import { afterFirstContentWhenIdle, useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
+import { QuietErrorBoundary, retryableLazy } from '../../platform/page_error_boundary';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { EditFullProfileScreen } from '../matrimony_profile/edit_full_profile_loader';
 import { AccountToolsGrid } from './home_account_tools';
@@ -34,7 +35,6 @@ import { type HomeScreenHost, HomeScreenState, type PromotionDialogRequest } fro
 import { Hero, NextBestActionCard, PlanStatusBand } from './home_sections';
 import { HomeStrings } from './home_strings';
 import { InactiveActivationCoachmark } from './inactive_activation_coachmark';
-import { RegistrationPromotionCongratulationsDialog } from './registration_promotion_widgets';
 
 const SentInterestsScreen = lazyMemberScreen(
   async () => (await import('../interests/sent_interests_screen')).SentInterestsScreen,
@@ -89,6 +89,11 @@ export function HomeScreen(): ReactNode {
 // loads once the dashboard is shown, or when the menu is opened, and the menu is drawn once it is there. A
 // load that fails is tried again at the next opening.
 let _loadedDrawer: typeof HomeDrawer | null = null;
+// The registration offer's dialog (MUI's dialog and modal) loads when the offer is to be shown; a failed load
+// shows nothing.
+const RegistrationPromotionCongratulationsDialog = retryableLazy(
+  async () => (await import('./registration_promotion_widgets')).RegistrationPromotionCongratulationsDialog,
+);
 async function _loadDrawer(): Promise<typeof HomeDrawer> {
   _loadedDrawer ??= (await import('./home_drawer')).HomeDrawer;
   return _loadedDrawer;
@@ -157,7 +162,7 @@ function HomeDashboard(): ReactNode {
   const shown = !s._loadingProfile;
   useSignedInServicesHeldUntil(shown);
   useEffect(() => {
-    if (shown) loadDrawer();
+    if (shown) afterFirstContentWhenIdle(loadDrawer);
   }, [shown, loadDrawer]);
   const photoUrl = ApiClient.resolveProfilePhotoUrl(profile);
   const action = nextBestAction(s, HomeScreenState._nextActionRotation);
@@ -289,13 +294,17 @@ function HomeDashboard(): ReactNode {
         />
       ) : null}
       {promotion && !covered ? (
-        <RegistrationPromotionCongratulationsDialog
-          planName={promotion.planName}
-          termLabel={promotion.termLabel}
-          validUntil={promotion.validUntil}
-          onContinue={promotion.onContinue}
-          onClosed={() => setPromotion(null)}
-        />
+        <QuietErrorBoundary>
+          <Suspense fallback={null}>
+            <RegistrationPromotionCongratulationsDialog
+              planName={promotion.planName}
+              termLabel={promotion.termLabel}
+              validUntil={promotion.validUntil}
+              onContinue={promotion.onContinue}
+              onClosed={() => setPromotion(null)}
+            />
+          </Suspense>
+        </QuietErrorBoundary>
       ) : null}
     </Box>
   );
