@@ -32,7 +32,9 @@ const graph = context({
   [src('core/app_strings_dashboard.ts')]: {},
   [src('features/home/home_screen.tsx')]: {
     imports: [src('core/home_only.ts'), src('core/both.ts'), lib('@mui/material/AppBar.mjs'), lib('sel.mjs')],
+    dynamic: [src('assets/images/artwork.ts')],
   },
+  [src('assets/images/artwork.ts')]: {},
   [src('features/browse/browse_profiles_screen.tsx')]: {
     imports: [src('core/both.ts'), lib('@mui/material/AppBar.mjs'), lib('virtual.mjs')],
     dynamic: [src('features/browse/filter_screen.tsx')],
@@ -60,6 +62,8 @@ describe('the chunks of member code below the screens', () => {
     ['a library one first screen needs goes with it', lib('virtual.mjs'), 'member-matches'],
     ['what only later screens use stays off the first screens', src('core/later_only.ts'), 'member-shared'],
     ["a library a first screen loads only on demand is a later one's", lib('slider.mjs'), 'member-libraries'],
+    // The shared member chunk would come with the pictures' addresses the first screen asks for.
+    ['a bundled asset a first screen loads on demand is left to the bundler', src('assets/images/artwork.ts'), null],
   ])('%s', (_what, id, chunk) => {
     expect(name(id)).toBe(chunk);
   });

@@ -66,6 +66,9 @@ const _firstMemberScreens: readonly (readonly [RegExp, string])[] = [
   [/[\\/]src[\\/]features[\\/]chat[\\/]chat_screen\.tsx$/, 'chats'],
   [/[\\/]src[\\/]features[\\/]onboarding[\\/]smart_onboarding_screen\.tsx$/, 'wizard'],
 ];
+/** The app's bundled assets (a table of picture addresses a step loads on its own): left to the bundler, each
+ *  stays a small chunk of its own instead of joining the shared member code a first screen does not need. */
+const _asset = /[\\/]src[\\/]assets[\\/]/;
 /** The place names and their search, which only the location steps use. */
 const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
 
@@ -212,7 +215,7 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     return screens === null ? null : `member-${screens}`;
   };
   for (const id of member) {
-    if (visitor.has(id) || _feature.test(id)) continue;
+    if (visitor.has(id) || _feature.test(id) || _asset.test(id)) continue;
     const own = _library.test(id)
       ? (_ownChunks.find(([pattern]) => pattern.test(id))?.[1] ?? null)
       : reachedOwnChunk(id, new Set());

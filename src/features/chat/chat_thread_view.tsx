@@ -19,6 +19,7 @@ import { TextField } from '../../core/light_text_field';
 import { measureRowElement, useListVirtualizer } from '../../core/list_virtualizer';
 import { RowPlaceholder, useRowReveal } from '../../core/row_reveal';
 import { usePageBottomBar } from '../../platform/page_scaffold';
+import { loadTextareaAutosize } from '../../platform/textarea_on_demand';
 import { bubbleBox, bubbleHeights, canvasTextWidth } from './bubble_height';
 import { chatLengthNotice, chatMessageLimit } from './chat_drafts';
 import {
@@ -33,6 +34,9 @@ import {
 import type { ChatScreenState, ScrollRequest } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
 import { ChatStrings } from './chat_strings';
+
+// The composer is a multi-line field: its text area loads with the thread's code, not after it is drawn.
+void loadTextareaAutosize().catch(() => {});
 
 function _messageKey(message: JsonMap | undefined, index: number): string {
   const id = message ? chatInt(message.id) : null;
