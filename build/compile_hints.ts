@@ -6,14 +6,10 @@ import type { Plugin } from 'vite';
 // Without a hint V8 compiles each function lazily, on the main thread, when it is first called; with this
 // comment at the top of the file it compiles them all as the file is read, and the first tasks are shorter.
 const hint = '//# allFunctionsCalledOnLoad\n';
-const hintedChunks = new Set([
-  'member-runtime',
-  'member-home',
-  'member-matches',
-  'member-home-matches',
-  'browse_profiles_screen',
-  'home_screen',
-]);
+const hintedChunks = new Set(['member-runtime', 'browse_profiles_screen', 'home_screen']);
+/** The member code of a set of first member screens that holds the home screen's or the matches' (the chunks
+ *  are named after the screens that need them: build/member_chunks.ts). */
+const _homeOrMatchesMemberCode = /^member-(.+-)?(home|matches)(-.+)?$/;
 
 export function startUpCompileHints(): Plugin {
   return {
@@ -21,7 +17,9 @@ export function startUpCompileHints(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || !(output.isEntry || hintedChunks.has(output.name))) continue;
+        if (output.type !== 'chunk') continue;
+        const hinted = hintedChunks.has(output.name) || _homeOrMatchesMemberCode.test(output.name);
+        if (!(output.isEntry || hinted)) continue;
         output.code = hint + output.code;
         // One line more at the top: every mapped position moves down by one line.
         if (output.map) output.map.mappings = `;${output.map.mappings}`;
