@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { BrowseStrings } from './browse_strings';
 import { swipeScale } from './match_card_data';
 
@@ -89,8 +88,6 @@ export function MatchCardPager(props: MatchCardPagerProps): ReactNode {
   // parts, after the pager's frame is in the page: one long render would hold the phone for the whole card.
   const cardsDrawn = useDeferredValue(true, false);
   const drawnFirst = pageHeight > 0 && count > 0 && cardsDrawn;
-  // The feed's first content is its first card: until it is drawn, push set-up and the code loaded ahead wait.
-  useSignedInServicesHeldUntil(drawnFirst);
   useEffect(() => {
     if (!warmingUp || !drawnFirst) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
