@@ -1,4 +1,4 @@
-// The dashboard's side drawer (its menu), loaded once the dashboard is shown or the menu opens.
+// The dashboard's side drawer (its menu).
 
 import Bookmarks from '@mui/icons-material/Bookmarks';
 import CameraAlt from '@mui/icons-material/CameraAlt';

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from '../../app_globals';
 import { dashboardPalette as c, withAlpha } from '../../app_theme';
 import { ApiClient } from '../../core/api_client';
@@ -17,7 +17,7 @@ import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { signOutAndReturnToLogin } from '../../core/member_session';
 import { PullToRefresh } from '../../core/pull_to_refresh';
-import { afterFirstContentWhenIdle, useSignedInServicesHeldUntil } from '../../core/push_start_gate';
+import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
@@ -27,7 +27,7 @@ import { EditFullProfileScreen } from '../matrimony_profile/edit_full_profile_lo
 import { AccountToolsGrid } from './home_account_tools';
 import { firstBlockingActivationItem } from './home_activation';
 import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
-import type { HomeDrawer } from './home_drawer';
+import { HomeDrawer } from './home_drawer';
 import { HomeErrorBoundary } from './home_error_boundary';
 import { blockerAction, blockerSummaryLine, nextBestAction, waitingForHowLong } from './home_next_action';
 import { ReadinessChecklist } from './home_readiness_card';
@@ -85,19 +85,11 @@ export function HomeScreen(): ReactNode {
   );
 }
 
-// The menu (MUI's drawer and its modal, the language select) is not on the dashboard's first content: its code
-// loads once the dashboard is shown, or when the menu is opened, and the menu is drawn once it is there. A
-// load that fails is tried again at the next opening.
-let _loadedDrawer: typeof HomeDrawer | null = null;
 // The registration offer's dialog (MUI's dialog and modal) loads when the offer is to be shown; a failed load
 // shows nothing.
 const RegistrationPromotionCongratulationsDialog = retryableLazy(
   async () => (await import('./registration_promotion_widgets')).RegistrationPromotionCongratulationsDialog,
 );
-async function _loadDrawer(): Promise<typeof HomeDrawer> {
-  _loadedDrawer ??= (await import('./home_drawer')).HomeDrawer;
-  return _loadedDrawer;
-}
 
 function HomeDashboard(): ReactNode {
   const navigator = useNavigator();
@@ -107,13 +99,6 @@ function HomeDashboard(): ReactNode {
   const footer = useRef<HTMLElement>(null);
   usePageBottomBar(footer);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [Drawer, setDrawer] = useState<typeof HomeDrawer | null>(() => _loadedDrawer);
-  const loadDrawer = useCallback(() => {
-    _loadDrawer().then(
-      (drawer) => setDrawer(() => drawer),
-      () => {},
-    );
-  }, []);
   const [promotion, setPromotion] = useState<PromotionDialogRequest | null>(null);
   const loggingOut = useRef(false);
   const navigatorRef = useRef(navigator);
@@ -161,9 +146,6 @@ function HomeDashboard(): ReactNode {
   const profile = s.effectiveProfile;
   const shown = !s._loadingProfile;
   useSignedInServicesHeldUntil(shown);
-  useEffect(() => {
-    if (shown) afterFirstContentWhenIdle(loadDrawer);
-  }, [shown, loadDrawer]);
   const photoUrl = ApiClient.resolveProfilePhotoUrl(profile);
   const action = nextBestAction(s, HomeScreenState._nextActionRotation);
   const blocking = firstBlockingActivationItem(s);
@@ -191,7 +173,6 @@ function HomeDashboard(): ReactNode {
             aria-label={HomeStrings.openMenu}
             onClick={() => {
               setDrawerOpen(true);
-              loadDrawer();
             }}
           >
             <MenuIcon />
@@ -274,16 +255,14 @@ function HomeDashboard(): ReactNode {
           {AppStrings.dashboardViewMatches}
         </Button>
       </Box>
-      {Drawer ? (
-        <Drawer
-          s={s}
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          photoUrl={photoUrl}
-          language={language}
-          onLogout={logout}
-        />
-      ) : null}
+      <HomeDrawer
+        s={s}
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        photoUrl={photoUrl}
+        language={language}
+        onLogout={logout}
+      />
       {s.coachmarkShown ? (
         <InactiveActivationCoachmark
           target={() => (s._inactiveCoachmarkTargetKey === 'photo' ? photoButton.current : nextActionCard.current)}
