@@ -38,7 +38,7 @@ function _photosSettled(): boolean {
 }
 
 /** Runs `work` once the page's photos have settled (or the limit passed) and the browser is idle. */
-export function afterPhotosWhenIdle(work: () => void): void {
+function _afterPhotosWhenIdle(work: () => void): void {
   const until = Date.now() + _photoWaitLimitMs;
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
@@ -61,7 +61,7 @@ export function afterPhotosWhenIdle(work: () => void): void {
 export function preloadProfilePage(): void {
   if (_profilePagePreloaded) return;
   _profilePagePreloaded = true;
-  afterPhotosWhenIdle(() => {
+  _afterPhotosWhenIdle(() => {
     _loadProfileDetailScreen().then(
       () => _ProfileDetailScreen.preload(),
       () => {

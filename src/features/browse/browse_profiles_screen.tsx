@@ -11,41 +11,28 @@ import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, type CSSProperties, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { matchesPalette as P, rem } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
-import { afterFirstContentWhenIdle } from '../../core/push_start_gate';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
-import { retryableLazy } from '../../platform/page_error_boundary';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { SkipLink } from '../../widgets/skip_link';
 import { ActiveFilterSummary, NearMePromptCard } from './browse_discovery_views';
 import { BrowseErrorBoundary } from './browse_error_boundary';
 import { feedPageSize, Tabs } from './browse_feed_state';
-import { afterPhotosWhenIdle, preloadProfilePage, unreadBadgeText } from './browse_interest_state';
+import { preloadProfilePage, unreadBadgeText } from './browse_interest_state';
+import { MoreMatchesList, RecentVisitorTeaserCard } from './browse_more_sections';
 import { BrowseProfilesScreenState } from './browse_profiles_state';
 import type { Row } from './browse_row_readers';
 import { rowId } from './browse_row_readers';
 import { BrowseStrings } from './browse_strings';
 import { MatchCard } from './match_card';
 import { MatchCardPager } from './match_card_pager';
-
-// The "More" tab's sections and the daily deck are not on the matches' first content (the feed's cards): their
-// code loads once the cards and their photos are shown and the page is idle, or when the tab or the deck opens
-// (the loading state stands until then).
-const MoreMatchesList = retryableLazy(async () => (await import('./browse_more_sections')).MoreMatchesList);
-const RecentVisitorTeaserCard = retryableLazy(
-  async () => (await import('./browse_more_sections')).RecentVisitorTeaserCard,
-);
-const RecommendationDeck = retryableLazy(async () => (await import('./recommendation_deck')).RecommendationDeck);
-
-function _loadingMatches(): ReactNode {
-  return <Box sx={{ flex: 1, overflow: 'hidden' }}>{AppLoadingState.matches()}</Box>;
-}
+import { RecommendationDeck } from './recommendation_deck';
 
 export { feedPageSize };
 
@@ -272,14 +259,7 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
   });
   const cardsShown = rows.length > 0;
   useEffect(() => {
-    if (!cardsShown) return;
-    preloadProfilePage();
-    afterFirstContentWhenIdle(() =>
-      afterPhotosWhenIdle(() => {
-        void MoreMatchesList.preload();
-        void RecommendationDeck.preload();
-      }),
-    );
+    if (cardsShown) preloadProfilePage();
   }, [cardsShown]);
   useRetryWhenNetworkReturns(
     () => void s.feed._fetchProfileListForCurrentTab(),
@@ -317,9 +297,7 @@ function ListBody({ s }: { s: BrowseProfilesScreenState }) {
     };
     return (
       <PullToRefresh onRefresh={refreshMore} testId="matches-refresh">
-        <Suspense fallback={_loadingMatches()}>
-          <MoreMatchesList s={s} rows={rows} screenHeight={window.innerHeight} />
-        </Suspense>
+        <MoreMatchesList s={s} rows={rows} screenHeight={window.innerHeight} />
       </PullToRefresh>
     );
   }
@@ -467,13 +445,7 @@ function BrowseProfilesView(): ReactNode {
   s.more._sectionTeaserBuilder = (teaser, onRevealed) => (
     <RecentVisitorTeaserCard s={s} teaser={teaser} onRevealed={onRevealed} />
   );
-  if (s.deck.deckShown) {
-    return (
-      <Suspense fallback={_loadingMatches()}>
-        <RecommendationDeck state={s} />
-      </Suspense>
-    );
-  }
+  if (s.deck.deckShown) return <RecommendationDeck state={s} />;
   return <BrowseBody s={s} />;
 }
 
