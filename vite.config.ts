@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { noChunkCircles } from './build/chunk_circles';
 import { startUpCompileHints } from './build/compile_hints';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy';
 import { memberChunkName } from './build/member_chunks';
@@ -25,6 +26,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     startUpCompileHints(),
     pageChunks(pageCodeModules, pageChunksElementId),
+    noChunkCircles(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

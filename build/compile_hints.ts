@@ -8,9 +8,6 @@ import type { Plugin } from 'vite';
 const hint = '//# allFunctionsCalledOnLoad\n';
 const hintedChunks = new Set([
   'member-runtime',
-  'member-home',
-  'member-matches',
-  'member-home-matches',
   'browse_profiles_screen',
   'home_screen',
   // The profile page's code, which the match feed loads ahead: the first tap on a card runs nearly all of it.
@@ -19,6 +16,9 @@ const hintedChunks = new Set([
 ]);
 /** The same for chunks named by a group and its hash: the photo and name flights of that first tap. */
 const hintedPrefixes = ['profile_hero_host-'];
+/** The member code of a set of first member screens that holds the home screen's or the matches' (the chunks
+ *  are named after the screens that need them: build/member_chunks.ts). */
+const _homeOrMatchesMemberCode = /^member-(.+-)?(home|matches)(-.+)?$/;
 
 export function startUpCompileHints(): Plugin {
   return {
@@ -30,6 +30,7 @@ export function startUpCompileHints(): Plugin {
         const hinted =
           output.isEntry ||
           hintedChunks.has(output.name) ||
+          _homeOrMatchesMemberCode.test(output.name) ||
           hintedPrefixes.some((prefix) => output.name.startsWith(prefix));
         if (!hinted) continue;
         output.code = hint + output.code;

@@ -5,12 +5,13 @@ import { resolve } from 'node:path';
 // see vite.config.ts):
 // - A visitor's lazy code (everything the entry reaches without passing through a member screen's `import()`:
 //   the landing and login screens and their parts, the overlays, push messaging) is grouped by the set of
-//   visitor `import()`s that need it, as the bundler itself would, but without the member screens counting;
-//   in each set the screens, the libraries and the app's layers below the screens go to chunks of their own.
+//   visitor `import()`s that need it, as the bundler itself would, and by which first member screens (below)
+//   need it too; in each set the screens, the libraries and the app's layers below the screens go to chunks
+//   of their own.
 // - Below the features, what only members' screens use goes to a few groups. What the first member screens
 //   (home, matches, plans, chats, the wizard's first step) need statically is grouped by which of them need
-//   it: the member runtime's chunk holds what the runtime and the route table need and what more than two of
-//   them share, and each screen (or pair) has one chunk for the rest. What only later screens use goes to the
+//   it: the member runtime's chunk holds what the runtime and the route table need and what four or five of
+//   them share, and each set of fewer screens has one chunk for the rest. What only later screens use goes to the
 //   member libraries (MUI components, icons) and the app's shared layers; the date pickers, Firebase, dayjs
 //   and the place engine each to their own. A member's first screen so fetches a handful of chunks, not dozens
 //   of tiny ones, and none that holds only what later screens use.
@@ -65,6 +66,9 @@ const _firstMemberScreens: readonly (readonly [RegExp, string])[] = [
   [/[\\/]src[\\/]features[\\/]chat[\\/]chat_screen\.tsx$/, 'chats'],
   [/[\\/]src[\\/]features[\\/]onboarding[\\/]smart_onboarding_screen\.tsx$/, 'wizard'],
 ];
+/** The app's bundled assets (a table of picture addresses a step loads on its own): left to the bundler, each
+ *  stays a small chunk of its own instead of joining the shared member code a first screen does not need. */
+const _asset = /[\\/]src[\\/]assets[\\/]/;
 /** The place names and their search, which only the location steps use. */
 const _placeEngine = /[\\/]src[\\/]kelmo_location_engine[\\/]/;
 
@@ -114,23 +118,27 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
   const member = _walk(context, memberImports, (to) => !visitor.has(to));
   const memberUses = _walk(context, memberImports, (_to, dynamic) => !dynamic);
   // Which of the first member screens (the runtime and the route table counting as one, as every member screen
-  // loads them) need each module statically, below the entry.
+  // loads them) need each module statically. The walk goes on through the entry's modules: the entry imports
+  // modules it does not hold (tree-shaken out of it), and a module reached only through them would count as
+  // needed by fewer screens than one that imports it, its chunk and that one's then each importing the other
+  // (a circle that runs a module before the ones it imports). A library's index only re-exports: a screen
+  // uses a few of its modules, reached through others (MUI's styles index reaches its input fields).
   const firstMemberScreensOf = new Map<string, number[]>();
   _firstMemberScreens.forEach(([pattern], index) => {
     const starts = [...member].filter((id) => pattern.test(id));
-    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && !initial.has(to))) {
+    for (const id of _walk(context, starts, (to, dynamic) => !dynamic && !_libraryIndex.test(to))) {
       const screens = firstMemberScreensOf.get(id) ?? [];
       if (!screens.includes(index)) screens.push(index);
       firstMemberScreensOf.set(id, screens);
     }
   });
   /** The first member screens that need `id` by name, or null for none; the runtime (which every member
-   *  screen loads), or most of them, as one: what most first screens share is small, and one chunk of it
-   *  costs one round trip, not a dozen. */
-  const firstMemberScreensNeeding = (id: string): string | null => {
+   *  screen loads), or (`merged`) four or five of them, as one: what nearly all first screens share is small,
+   *  and one chunk of it costs one round trip, not a dozen; what three share is not fetched by the other two. */
+  const firstMemberScreensNeeding = (id: string, merged = true): string | null => {
     const screens = firstMemberScreensOf.get(id);
     if (!screens) return null;
-    if (screens.includes(0) || screens.length > 2) return 'runtime';
+    if (screens.includes(0) || (merged && screens.length > 3)) return 'runtime';
     return screens
       .sort((a, b) => a - b)
       .map((index) => _firstMemberScreens[index][1])
@@ -167,7 +175,9 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
   for (const [id, starts] of loadedWith) {
     const screens = firstScreensOf.get(id);
     if (screens) starts.splice(0, starts.length, ...screens);
-    if (memberUses.has(id)) starts.push('member');
+    // What members use of it is split by which first member screens need it, so that one does not fetch the
+    // parts only another (or a later screen) draws: the matches the app bar, not the select field.
+    if (memberUses.has(id)) starts.push(`member ${firstMemberScreensNeeding(id, false) ?? 'later'}`);
     const hash = createHash('sha256').update(starts.join('\n')).digest('hex').slice(0, 6);
     const named = starts.find((start) => _firstScreenParts.test(start)) ?? starts[0];
     const name = starts.length === 1 ? _stem(starts[0]) : `${_stem(named)}-${hash}`;
@@ -205,7 +215,7 @@ function _plan(context: _ChunkingContext, entry: string): Map<string, string> | 
     return screens === null ? null : `member-${screens}`;
   };
   for (const id of member) {
-    if (visitor.has(id) || _feature.test(id)) continue;
+    if (visitor.has(id) || _feature.test(id) || _asset.test(id)) continue;
     const own = _library.test(id)
       ? (_ownChunks.find(([pattern]) => pattern.test(id))?.[1] ?? null)
       : reachedOwnChunk(id, new Set());

@@ -51,6 +51,9 @@ const notReaders = new Set([
   'applyIncomeWithholdToggle',
   'clearProfileSessionState',
   'putOwn',
+  // A hook (it renders) and a scheduler that takes a callback.
+  'useSignedInServicesHeldUntil',
+  'afterFirstContentWhenIdle',
   // Fails on purpose: the location engine shows a list that could not be read as a failed load.
   'placeListRows',
 ]);

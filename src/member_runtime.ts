@@ -15,6 +15,7 @@ import { installMemberStrings } from './core/app_strings';
 import { CoreAccountStrings } from './core/app_strings_core_account';
 import { DashboardStrings } from './core/app_strings_dashboard';
 import { InteractionStrings } from './core/app_strings_interactions';
+import { afterFirstContentWhenIdle } from './core/push_start_gate';
 import './platform/focus_clearance';
 import { loadTextareaAutosize } from './platform/textarea_on_demand';
 
@@ -29,5 +30,7 @@ installMemberApiGroups(
   BiodataPlanApi,
   MyProfileApi,
 );
-// Member screens have multi-line fields: their text area comes with the runtime, not with the first one.
-void loadTextareaAutosize().catch(() => {});
+// Member screens have multi-line fields: their text area comes once the first member screen has drawn its
+// first content and the page is idle, ahead of the first of them (the chats ask for it with their own code),
+// not with that content (its code shares MUI's small helpers with the text fields').
+afterFirstContentWhenIdle(() => void loadTextareaAutosize().catch(() => {}));

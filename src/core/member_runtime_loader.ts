@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { preloadOverlaySurfaces } from '../platform/overlays';
 import { requestPageChunks } from '../platform/page_code';
 import { type PreloadableComponent, retryableLazy } from '../platform/page_error_boundary';
+import { signedInServicesReleased } from './push_start_gate';
 
 let _loading: Promise<void> | null = null;
 
@@ -16,9 +17,10 @@ export function loadMemberRuntime(): Promise<void> {
   if (_loading === null) requestPageChunks('memberRuntime');
   _loading ??= import('../member_runtime').then(
     () => {
-      // Member screens open dialogs and sheets soon: their surfaces load once the first member screen is up
-      // and the page idle, not with the first dialog (nor ahead of what that screen shows first).
-      _whenIdle(preloadOverlaySurfaces);
+      // Member screens open dialogs and sheets soon: their surfaces load once the first member screen has
+      // drawn its first content (no screen holds the signed-in services back) and the page is idle, not with
+      // the first dialog (nor ahead of what that screen shows first).
+      void signedInServicesReleased().then(() => _whenIdle(preloadOverlaySurfaces));
     },
     (error: unknown) => {
       _loading = null;

@@ -2,6 +2,7 @@
 // holds a screen puts on the signed-in services while it draws what it first shows, and how the screens a
 // message opens load, handed over at start-up. push_start.ts loads with the first session.
 
+import { useEffect, useRef } from 'react';
 import type { PushScreens } from './push_notification_service';
 
 /** The longest a hold keeps the services back: a screen that never reports still lets them start. */
@@ -28,6 +29,32 @@ export function holdSignedInServices(): () => void {
     clearTimeout(limit);
     _releaseHold(hold);
   };
+}
+
+/**
+ * Holds the signed-in services back while a first screen has not drawn its first content (`shown`), from its
+ * first render until `shown` first turns true (or it goes away); a later reload of its content holds nothing.
+ */
+export function useSignedInServicesHeldUntil(shown: boolean): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current || shown) {
+      done.current = true;
+      return;
+    }
+    return holdSignedInServices();
+  }, [shown]);
+}
+
+/**
+ * Runs `work` once no screen holds the signed-in services back (the first screen has drawn its first content)
+ * and the page is idle, at the latest 2 s after: for code a screen loads ahead of a tap.
+ */
+export function afterFirstContentWhenIdle(work: () => void): void {
+  void signedInServicesReleased().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
+    else setTimeout(work, 0);
+  });
 }
 
 /** Resolves once no screen holds the signed-in services back. */

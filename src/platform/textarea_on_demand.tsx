@@ -1,7 +1,8 @@
 // The text area of multi-line fields, loaded on demand. The component library's input draws it only for a
 // multi-line field, yet imports it for every field; no first screen has a multi-line field, so the build
-// hands the input this stand-in instead (build/textarea_on_demand.ts). It loads with the member runtime,
-// ahead of the first member screen, and a field drawn before it has loaded waits for it like a page part.
+// hands the input this stand-in instead (build/textarea_on_demand.ts). It loads once the first member screen
+// has drawn its first content (or with the chats, whose composer has one), and a field drawn before it has
+// loaded waits for it like a page part.
 
 import type TextareaAutosize from '@mui/material/TextareaAutosize';
 import { type ComponentProps, type ReactNode, use } from 'react';

@@ -319,7 +319,7 @@ describe('the searchable guard', () => {
 
 describe('signed-in services', () => {
   it.each([
-    ['until its first page has come and been drawn', false],
+    ['until its first page has come and its first card been drawn', false],
     ['until it is left before its first page came', true],
   ])('wait for the browser %s', async (_name, leave) => {
     const ask = vi.spyOn(NotificationPermissionService, 'ensureRequested').mockResolvedValue('granted');
@@ -334,7 +334,14 @@ describe('signed-in services', () => {
     expect(ask).not.toHaveBeenCalled();
     if (leave) state.dispose();
     // Rows without photos: no daily deck opens (and stores its date) under the cards.
-    else answer(HttpResponse.json(page([row(1, { display: { card: { name: 'A' }, actions: {} } })], false)));
+    else {
+      answer(HttpResponse.json(page([row(1, { display: { card: { name: 'A' }, actions: {} } })], false)));
+      await vi.waitFor(() => expect(state.feed._profileRows()).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The page has come; the pager draws its first card in parts of its own, and the services wait for it.
+      expect(ask).not.toHaveBeenCalled();
+      state._firstCardDrawn();
+    }
     await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     state.dispose();
     answer(HttpResponse.json(page([], false)));

@@ -128,12 +128,30 @@ export class BrowseProfilesScreenState extends ScreenState<BrowseStateProps> {
       .catch(() => undefined)
       .then(() => {
         requestAnimationFrame(() => {
-          this._releaseServices?.();
+          // A feed that shows cards holds them until its first card is drawn (`_firstCardDrawn`), the pager
+          // drawing it in parts of its own; an empty or failed feed, the deck or the More tab let go now.
+          if (!this._showsPagerCards()) this._releaseServices?.();
           if (!this.mounted) return;
           this.more._fetchMoreSections();
           void this.interest._loadNotificationUnreadCount();
         });
       });
+  }
+
+  /** Whether the feed's pager of cards is what the screen shows. */
+  private _showsPagerCards(): boolean {
+    return (
+      this.mounted &&
+      !this.deck.deckShown &&
+      this.feed._selectedTab !== Tabs.more &&
+      this.feed._errorMessage === null &&
+      this.feed._profileRows().length > 0
+    );
+  }
+
+  /** The pager has drawn the feed's first card: push set-up and the code loaded ahead may start. */
+  _firstCardDrawn(): void {
+    this._releaseServices?.();
   }
 
   // ---- Tabs and navigation ---------------------------------------------------------------------------------

@@ -336,6 +336,10 @@ function MatchCardView({
   const moreBelow = useMoreBelow(column);
   // In the pager the photo fills the card, which is as wide as the pager's page less its 16 px sides.
   const expectedPhotoBox = pagerWidth ? { width: pagerWidth - 32, height } : null;
+  // The card the page opens on is the matches' first content.
+  useEffect(() => {
+    if (priority) state._firstCardDrawn();
+  }, [priority, state]);
 
   const photo = photoUrl ? (
     <ProfilePhotoHero

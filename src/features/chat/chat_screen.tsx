@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { chatPalette } from '../../app_theme';
@@ -17,6 +16,7 @@ import { appLanguageCode, tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useScreenState } from '../../core/screen_state';
 import { WindowedList } from '../../core/windowed_list';
 import { useNavigator } from '../../platform/navigator';
@@ -170,16 +170,16 @@ const ChatAppBarView = memo(function ChatAppBarView({
     <AppBar position="static" elevation={0} sx={{ bgcolor: chatPalette.appBar, color: chatPalette.onAppBar }}>
       <Toolbar sx={{ gap: 0.5 }}>
         {inThread ? (
-          <Tooltip title={AppStrings.chatInbox}>
-            <IconButton
-              color="inherit"
-              edge="start"
-              aria-label={AppStrings.chatInbox}
-              onClick={() => state.backToInbox()}
-            >
-              <ArrowBack />
-            </IconButton>
-          </Tooltip>
+          // The hover hints are the browser's own: MUI's tooltip and its popper would load with the chats.
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label={AppStrings.chatInbox}
+            title={AppStrings.chatInbox}
+            onClick={() => state.backToInbox()}
+          >
+            <ArrowBack />
+          </IconButton>
         ) : canPop ? (
           <IconButton
             color="inherit"
@@ -193,16 +193,15 @@ const ChatAppBarView = memo(function ChatAppBarView({
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
         </Typography>
-        <Tooltip title={AppStrings.refresh}>
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label={AppStrings.refresh}
-            onClick={() => (inThread ? state.reopenThread() : void state.loadConversations())}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton
+          color="inherit"
+          edge="end"
+          aria-label={AppStrings.refresh}
+          title={AppStrings.refresh}
+          onClick={() => (inThread ? state.reopenThread() : void state.loadConversations())}
+        >
+          <RefreshIcon />
+        </IconButton>
       </Toolbar>
     </AppBar>
   );
@@ -213,6 +212,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
   const state = useScreenState(() => new ChatScreenState(props), props);
   state.navigator = useNavigator();
   state.route = useRoute();
+  useSignedInServicesHeldUntil(state.openConversation ? !state.threadLoading : !state.listLoading);
   return (
     <Box
       component="main"

@@ -11,7 +11,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { ScaffoldMessenger } from '../../platform/overlays';
 import type { Route } from '../../platform/routes';
 import { DuzadovidQuotaRefusal } from '../matrimony_profile/duzadovid/duzadovid_report_data';
-import { showChatQuotaWall } from './chat_ad_gate';
+import type { showChatQuotaWall } from './chat_ad_gate';
 import { ChatDrafts, type ChatTextCut } from './chat_drafts';
 import {
   chatInt,
@@ -52,7 +52,8 @@ export interface ChatScreenHooks {
 }
 
 const _defaultHooks: ChatScreenHooks = {
-  showQuotaWall: showChatQuotaWall,
+  // The wall and its rewarded ad are not on the chats' first content: their code loads when a send is refused.
+  showQuotaWall: async (...args) => (await import('./chat_ad_gate')).showChatQuotaWall(...args),
   showSnackBar: (text) => {
     ScaffoldMessenger.maybeOf()?.replaceSnackBar({ content: text, behavior: 'floating' });
   },

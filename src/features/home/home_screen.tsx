@@ -7,9 +7,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode, useMemo, useRef, useState } from 'react';
+import { createElement, type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
 import { appNavigatorKey, appScaffoldMessengerKey, routeObserver } from '../../app_globals';
 import { dashboardPalette as c, withAlpha } from '../../app_theme';
 import { ApiClient } from '../../core/api_client';
@@ -18,14 +17,17 @@ import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
 import { signOutAndReturnToLogin } from '../../core/member_session';
 import { PullToRefresh } from '../../core/pull_to_refresh';
+import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
+import { QuietErrorBoundary, retryableLazy } from '../../platform/page_error_boundary';
 import { usePageBottomBar } from '../../platform/page_scaffold';
 import { EditFullProfileScreen } from '../matrimony_profile/edit_full_profile_loader';
+import { AccountToolsGrid } from './home_account_tools';
 import { firstBlockingActivationItem } from './home_activation';
 import { ActivitySection, QuickActions, ViewTrendCard } from './home_activity';
-import { AccountToolsGrid, HomeDrawer } from './home_drawer';
+import { HomeDrawer } from './home_drawer';
 import { HomeErrorBoundary } from './home_error_boundary';
 import { blockerAction, blockerSummaryLine, nextBestAction, waitingForHowLong } from './home_next_action';
 import { ReadinessChecklist } from './home_readiness_card';
@@ -33,7 +35,6 @@ import { type HomeScreenHost, HomeScreenState, type PromotionDialogRequest } fro
 import { Hero, NextBestActionCard, PlanStatusBand } from './home_sections';
 import { HomeStrings } from './home_strings';
 import { InactiveActivationCoachmark } from './inactive_activation_coachmark';
-import { RegistrationPromotionCongratulationsDialog } from './registration_promotion_widgets';
 
 const SentInterestsScreen = lazyMemberScreen(
   async () => (await import('../interests/sent_interests_screen')).SentInterestsScreen,
@@ -83,6 +84,12 @@ export function HomeScreen(): ReactNode {
     </HomeErrorBoundary>
   );
 }
+
+// The registration offer's dialog (MUI's dialog and modal) loads when the offer is to be shown; a failed load
+// shows nothing.
+const RegistrationPromotionCongratulationsDialog = retryableLazy(
+  async () => (await import('./registration_promotion_widgets')).RegistrationPromotionCongratulationsDialog,
+);
 
 function HomeDashboard(): ReactNode {
   const navigator = useNavigator();
@@ -137,6 +144,8 @@ function HomeDashboard(): ReactNode {
   });
 
   const profile = s.effectiveProfile;
+  const shown = !s._loadingProfile;
+  useSignedInServicesHeldUntil(shown);
   const photoUrl = ApiClient.resolveProfilePhotoUrl(profile);
   const action = nextBestAction(s, HomeScreenState._nextActionRotation);
   const blocking = firstBlockingActivationItem(s);
@@ -162,37 +171,39 @@ function HomeDashboard(): ReactNode {
             color="inherit"
             edge="start"
             aria-label={HomeStrings.openMenu}
-            onClick={() => setDrawerOpen(true)}
+            onClick={() => {
+              setDrawerOpen(true);
+            }}
           >
             <MenuIcon />
           </IconButton>
           <Typography component="h1" variant="h6" noWrap title={AppStrings.dashboard}>
             {AppStrings.dashboard}
           </Typography>
-          <Tooltip title={HomeStrings.refresh}>
-            <span>
-              <IconButton
-                color="inherit"
-                edge="end"
-                aria-label={HomeStrings.refresh}
-                disabled={s._refreshing}
-                onClick={() => void s._loadDashboard({ silent: true })}
-                sx={{ '&.Mui-disabled': { color: c.white } }}
-              >
-                {s._refreshing ? (
-                  <CircularProgress
-                    data-testid="refresh-spinner"
-                    size={20}
-                    thickness={4}
-                    sx={{ color: c.white }}
-                    aria-label={HomeStrings.refresh}
-                  />
-                ) : (
-                  <Refresh />
-                )}
-              </IconButton>
-            </span>
-          </Tooltip>
+          {/* The browser's own hover hint (on the span, which keeps it while the button is disabled): MUI's
+              tooltip and its popper would load with the first screen for a hint a phone rarely shows. */}
+          <span title={HomeStrings.refresh}>
+            <IconButton
+              color="inherit"
+              edge="end"
+              aria-label={HomeStrings.refresh}
+              disabled={s._refreshing}
+              onClick={() => void s._loadDashboard({ silent: true })}
+              sx={{ '&.Mui-disabled': { color: c.white } }}
+            >
+              {s._refreshing ? (
+                <CircularProgress
+                  data-testid="refresh-spinner"
+                  size={20}
+                  thickness={4}
+                  sx={{ color: c.white }}
+                  aria-label={HomeStrings.refresh}
+                />
+              ) : (
+                <Refresh />
+              )}
+            </IconButton>
+          </span>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -262,13 +273,17 @@ function HomeDashboard(): ReactNode {
         />
       ) : null}
       {promotion && !covered ? (
-        <RegistrationPromotionCongratulationsDialog
-          planName={promotion.planName}
-          termLabel={promotion.termLabel}
-          validUntil={promotion.validUntil}
-          onContinue={promotion.onContinue}
-          onClosed={() => setPromotion(null)}
-        />
+        <QuietErrorBoundary>
+          <Suspense fallback={null}>
+            <RegistrationPromotionCongratulationsDialog
+              planName={promotion.planName}
+              termLabel={promotion.termLabel}
+              validUntil={promotion.validUntil}
+              onContinue={promotion.onContinue}
+              onClosed={() => setPromotion(null)}
+            />
+          </Suspense>
+        </QuietErrorBoundary>
       ) : null}
     </Box>
   );

@@ -39,7 +39,7 @@ import { intValue, type JsonMap, safeMap, stringValue } from './home_readers';
 import { joinNonEmpty, placeLabel, profileEducation, profileName } from './home_readiness';
 import type { HomeScreenState } from './home_screen_state';
 import { HomeStrings } from './home_strings';
-import { RegistrationPromotionPlanBadge } from './registration_promotion_widgets';
+import { RegistrationPromotionPlanBadge } from './registration_promotion_badge';
 
 const _icons: Record<ActionIcon, ComponentType<SvgIconProps>> = {
   personAdd: PersonAddAlt1,

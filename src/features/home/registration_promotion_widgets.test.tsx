@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLanguage, setAppLanguage } from '../../core/app_language';
-import {
-  RegistrationPromotionCongratulationsDialog,
-  RegistrationPromotionPlanBadge,
-} from './registration_promotion_widgets';
+import { RegistrationPromotionPlanBadge } from './registration_promotion_badge';
+import { RegistrationPromotionCongratulationsDialog } from './registration_promotion_widgets';
 
 setAppLanguage(AppLanguage.english);
 

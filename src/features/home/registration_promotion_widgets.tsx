@@ -1,7 +1,7 @@
-// The registration offer's congratulations dialog and the plan band's offer badge.
+// The registration offer's congratulations dialog (loaded when the offer is to be shown; the plan band's offer
+// badge is in registration_promotion_badge.tsx).
 
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Redeem from '@mui/icons-material/Redeem';
 import Star from '@mui/icons-material/Star';
@@ -175,56 +175,5 @@ export function RegistrationPromotionCongratulationsDialog(
         )}
       </Button>
     </Dialog>
-  );
-}
-
-export interface RegistrationPromotionPlanBadgeProps {
-  planName: string;
-  termLabel: string | null;
-  validUntil: string | null;
-}
-
-export function RegistrationPromotionPlanBadge(props: RegistrationPromotionPlanBadgeProps): ReactNode {
-  const term = props.termLabel?.trim();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <Box
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '4px',
-          px: 1,
-          py: '3px',
-          borderRadius: 999,
-          bgcolor: withAlpha(c.gold, 0.16),
-          border: `1px solid ${withAlpha(c.gold, 0.55)}`,
-        }}
-      >
-        <CardGiftcard sx={{ fontSize: 13, color: c.goldDeep }} aria-hidden />
-        <Typography sx={{ fontSize: 11, fontWeight: 800, color: c.ink }}>{HomeStrings.registrationOffer}</Typography>
-      </Box>
-      <Typography
-        sx={{
-          mt: '6px',
-          fontSize: 14,
-          fontWeight: 800,
-          color: c.ink,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {term ? `${props.planName} — ${term}` : props.planName}
-      </Typography>
-      <Typography sx={{ mt: '2px', fontSize: 12, fontWeight: 700, color: c.green }}>
-        {HomeStrings.planIsActive}
-      </Typography>
-      {props.validUntil ? (
-        <Typography noWrap sx={{ mt: '2px', fontSize: 12, fontWeight: 600, color: c.muted, maxWidth: '100%' }}>
-          {HomeStrings.validUntil(props.validUntil)}
-        </Typography>
-      ) : null}
-    </Box>
   );
 }

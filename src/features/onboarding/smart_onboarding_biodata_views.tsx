@@ -9,6 +9,7 @@ import { AppLanguage } from '../../core/app_language';
 import { BiodataFilledBanner, BiodataReadingBanner } from '../biodata/biodata_fill_widgets';
 import { BiodataRead } from './smart_onboarding_biodata_reading';
 import { BiodataRoadStrings } from './smart_onboarding_biodata_strings';
+import { laterStep } from './smart_onboarding_later_steps_loader';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import {
@@ -18,11 +19,12 @@ import {
   biodataReadFailedText,
 } from './steps/biodata_choice_step';
 import { BiodataMaritalChoices } from './steps/biodata_marital_choices';
-import { LifestyleStep } from './steps/lifestyle_step';
 import { OnboardingStepScaffold } from './steps/onboarding_step_scaffold';
 
 const S = SmartOnboardingStep;
 const _noSections: ReadonlySet<string> = new Set();
+// The diet step draws the lifestyle step's view, which comes with the later steps' chunk.
+const LifestyleStep = laterStep('LifestyleStep');
 
 function _guardedAction(s: SmartOnboardingScreenState, name: string, run: () => Promise<unknown>): () => void {
   return () => void s._guarded(name, async () => void (await run()));

@@ -14,11 +14,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ElementType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { onboardingPalette, pickerPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
+import { TextField } from '../../core/light_text_field';
 import { isSignedIn } from '../../core/member_session';
 import { codeFieldText } from '../../core/typed_number';
 import type { OnboardingOption } from '../../kelmo_location_engine/src/onboarding_option';
@@ -365,9 +365,9 @@ function MobileNumberEntry({
               if (el && document.activeElement === el) el.setSelectionRange(next.caret, next.caret);
             });
           }}
+          inputRef={inputRef}
           slotProps={{
             htmlInput: {
-              ref: inputRef,
               type: 'tel',
               inputMode: 'tel',
               autoComplete: 'tel-national',

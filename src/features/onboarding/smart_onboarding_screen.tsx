@@ -7,15 +7,17 @@ import { onboardingPalette } from '../../app_theme';
 import { AppLanguage } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { debugLog } from '../../core/debug_log';
+import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useListenable, useScreenState } from '../../core/screen_state';
 import { PopScope, useNavigator } from '../../platform/navigator';
 import { withdrawInAppNotificationPrompt } from '../../platform/web_native/notification_permission';
 import { askSamePerson } from './same_person_dialog';
-import { biodataRoadUi } from './smart_onboarding_biodata_screen_ui';
+import { lazyBiodataRoadUi, loadBiodataRoadUi } from './smart_onboarding_biodata_road_loader';
 import { buildBiodataBanner } from './smart_onboarding_biodata_views';
 import { SmartOnboardingInitialMode } from './smart_onboarding_initial_mode';
+import { laterStepsLoaded, loadLaterSteps } from './smart_onboarding_later_steps_loader';
 import { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
-import { buildOnboardingStepView, isLaterStep, laterStepsLoaded, loadLaterSteps } from './smart_onboarding_step_views';
+import { buildOnboardingStepView, isLaterStep } from './smart_onboarding_step_views';
 import { isPostRegistrationStep, SmartOnboardingStep } from './smart_onboarding_steps';
 import { OnboardingStrings } from './smart_onboarding_strings';
 import { OnboardingStepSwitcher } from './steps/onboarding_step_switcher';
@@ -100,7 +102,7 @@ function WizardTopBar({ s }: { s: SmartOnboardingScreenState }): ReactNode {
 
 function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<SmartOnboardingScreenProps>): ReactNode {
   const navigator = useNavigator();
-  const props = { initialMode, pendingEmail, prefilledMobile, navigator, askSamePerson, biodataUi: biodataRoadUi };
+  const props = { initialMode, pendingEmail, prefilledMobile, navigator, askSamePerson, biodataUi: lazyBiodataRoadUi };
   const [initialProps] = useState(props);
   const s = useScreenState(() => new SmartOnboardingScreenState(initialProps), props);
   const chrome = s._showCreateProfileChrome;
@@ -112,12 +114,16 @@ function WizardBody({ initialMode, pendingEmail, prefilledMobile }: Required<Sma
     shownStep.current = s._step;
     withdrawInAppNotificationPrompt();
   }, [s._step]);
-  // The later steps' code comes once the first step stands (start-up's status read is over) and the page is
-  // idle, ahead of Continue, not ahead of the first step itself.
+  // The later steps' code (and the biodata road's) comes once the first step stands (start-up's status read is
+  // over) and the page is idle, ahead of Continue, not ahead of the first step itself.
   const starting = s._starting;
+  useSignedInServicesHeldUntil(!starting);
   useEffect(() => {
     if (starting) return;
-    return _whenIdle(() => void loadLaterSteps().catch(() => undefined));
+    return _whenIdle(() => {
+      void loadLaterSteps().catch(() => undefined);
+      void loadBiodataRoadUi().catch(() => undefined);
+    });
   }, [starting]);
   // A later step reached before that code has come shows the loading state, and names no step until it draws;
   // a failed load is left to the step's own lazy view, whose failure offers Retry.

@@ -4,28 +4,14 @@
 
 import type { ElementType, ReactNode } from 'react';
 import { AppLanguage } from '../../core/app_language';
-import { ValueNotifier } from '../../core/value_notifier';
-import { loadOnce } from '../../platform/load_once';
-import { retryableLazy } from '../../platform/page_error_boundary';
 import { profileForWhomRelationLabel } from './biodata_step_actions';
 import { buildBiodataStepView } from './smart_onboarding_biodata_views';
 import { MobileOtpStep, MotherTongueStep, ProfileForWhomStep } from './smart_onboarding_entry_steps';
+import { laterStep as later } from './smart_onboarding_later_steps_loader';
 import type { SmartOnboardingScreenState } from './smart_onboarding_screen_state';
 import { SmartOnboardingStep } from './smart_onboarding_steps';
 import { compactPayload } from './steps/onboarding_step_helpers';
 import { PlainStepCard } from './steps/plain_step_card';
-
-/** Whether the later steps' chunk has loaded: until then a later step's page shows the loading state. */
-export const laterStepsLoaded = new ValueNotifier(false);
-
-/** The later steps' chunk (smart_onboarding_later_steps.tsx), once; a failed load is tried again. */
-export const loadLaterSteps = loadOnce(async () => {
-  const steps = await import('./smart_onboarding_later_steps');
-  laterStepsLoaded.value = true;
-  return steps;
-});
-type _LaterSteps = Awaited<ReturnType<typeof loadLaterSteps>>;
-const later = <K extends keyof _LaterSteps>(key: K) => retryableLazy(async () => (await loadLaterSteps())[key]);
 
 const AstroStep = later('AstroStep');
 const BasicCandidateInfoStep = later('BasicCandidateInfoStep');
@@ -44,8 +30,10 @@ const SetPasswordStep = later('SetPasswordStep');
 
 const S = SmartOnboardingStep;
 
-/** The steps whose views come in the later steps' chunk. */
+/** The steps whose views come in the later steps' chunk (the biodata road's diet step draws the lifestyle
+ *  step's view). */
 const _laterSteps: ReadonlySet<string> = new Set([
+  S.biodataDiet,
   S.maritalStatus,
   S.basicInfo,
   S.religionCaste,

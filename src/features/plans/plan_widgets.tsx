@@ -16,7 +16,6 @@ import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useRef } from 'react';
 import { plansPalette as p } from '../../app_theme';
@@ -81,18 +80,18 @@ export function PlanAppBar({
 
 export function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }): ReactNode {
   return (
-    <Tooltip title={AppStrings.plansRefresh}>
-      <span>
-        <IconButton
-          aria-label={AppStrings.plansRefresh}
-          disabled={refreshing}
-          onClick={onRefresh}
-          sx={{ width: 48, height: 48, color: p.accent }}
-        >
-          {refreshing ? <CircularProgress size={18} sx={{ color: p.accent }} /> : <RefreshIcon />}
-        </IconButton>
-      </span>
-    </Tooltip>
+    // The browser's own hover hint, kept by the span while the button is disabled: MUI's tooltip and its
+    // popper would load with the plans' first content.
+    <span title={AppStrings.plansRefresh}>
+      <IconButton
+        aria-label={AppStrings.plansRefresh}
+        disabled={refreshing}
+        onClick={onRefresh}
+        sx={{ width: 48, height: 48, color: p.accent }}
+      >
+        {refreshing ? <CircularProgress size={18} sx={{ color: p.accent }} /> : <RefreshIcon />}
+      </IconButton>
+    </span>
   );
 }
 

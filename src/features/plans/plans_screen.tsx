@@ -14,6 +14,7 @@ import { plansPalette as p } from '../../app_theme';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';
+import { useSignedInServicesHeldUntil } from '../../core/push_start_gate';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import { PlanHistoryScreen } from './plan_history_screen';
@@ -422,6 +423,8 @@ export function PlansScreen(): ReactNode {
   s.choice.navigator = navigator;
   s.choice.couponPage = (plan, planTermId) => <_PlanCouponScreen plan={plan} planTermId={planTermId} />;
   const shown = !s.choice.loading && s.choice.loaded;
+  // The plans or their error: what the screen first draws.
+  useSignedInServicesHeldUntil(!s.choice.loading);
   useEffect(() => {
     if (shown) void _PlanCouponScreen.preload();
   }, [shown]);

@@ -21,11 +21,10 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { onboardingPalette, pickerPalette } from '../../../app_theme';
+import { TextField } from '../../../core/light_text_field';
 import { placeSubtitleText } from '../../../core/place_type_texts';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { showModalBottomSheet } from '../../../platform/overlays';
@@ -112,6 +111,16 @@ function PanelMessage({
   );
 }
 
+/** An icon's hover hint drawn by the browser itself: MUI's tooltip and its popper would load with the wizard's
+ *  first step. Hidden from assistive technology, as the icon it wraps already was. */
+function _HoverHint({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <Box component="span" aria-hidden title={title} sx={{ display: 'inline-flex' }}>
+      {children}
+    </Box>
+  );
+}
+
 function OptionRow({ c, option }: { c: SmartPickerController; option: OnboardingOption }): ReactNode {
   const chosen = c.isChosen(option);
   const enabled = c.isEnabled(option);
@@ -147,18 +156,18 @@ function OptionRow({ c, option }: { c: SmartPickerController; option: Onboarding
   let trailing: ReactNode = null;
   if (!enabled) {
     trailing = (
-      <Tooltip title={SmartPickerTexts.notSelectable}>
+      <_HoverHint title={SmartPickerTexts.notSelectable}>
         <Lock aria-label={SmartPickerTexts.notSelectable} sx={{ fontSize: 18, color: onboardingPalette.mutedText }} />
-      </Tooltip>
+      </_HoverHint>
     );
   } else if (option.translationMissing) {
     trailing = (
-      <Tooltip title={SmartPickerTexts.translationMissing}>
+      <_HoverHint title={SmartPickerTexts.translationMissing}>
         <Translate
           aria-label={SmartPickerTexts.translationMissing}
           sx={{ fontSize: 18, color: onboardingPalette.mutedText }}
         />
-      </Tooltip>
+      </_HoverHint>
     );
   }
   return (
