@@ -21,6 +21,7 @@ import { useScreenState } from '../../core/screen_state';
 import { WindowedList } from '../../core/windowed_list';
 import { useNavigator } from '../../platform/navigator';
 import { useRoute } from '../../platform/routes';
+import { TouchHint } from '../../widgets/touch_hint';
 import { otherName } from './chat_readers';
 import { type ChatScreenProps, ChatScreenState, type ChatTab, chatTabs } from './chat_screen_state';
 import { ChatErrorState } from './chat_shared_views';
@@ -170,16 +171,16 @@ const ChatAppBarView = memo(function ChatAppBarView({
     <AppBar position="static" elevation={0} sx={{ bgcolor: chatPalette.appBar, color: chatPalette.onAppBar }}>
       <Toolbar sx={{ gap: 0.5 }}>
         {inThread ? (
-          // The hover hints are the browser's own: MUI's tooltip and its popper would load with the chats.
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label={AppStrings.chatInbox}
-            title={AppStrings.chatInbox}
-            onClick={() => state.backToInbox()}
-          >
-            <ArrowBack />
-          </IconButton>
+          <TouchHint title={AppStrings.chatInbox}>
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={AppStrings.chatInbox}
+              onClick={() => state.backToInbox()}
+            >
+              <ArrowBack />
+            </IconButton>
+          </TouchHint>
         ) : canPop ? (
           <IconButton
             color="inherit"
@@ -193,15 +194,16 @@ const ChatAppBarView = memo(function ChatAppBarView({
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {title}
         </Typography>
-        <IconButton
-          color="inherit"
-          edge="end"
-          aria-label={AppStrings.refresh}
-          title={AppStrings.refresh}
-          onClick={() => (inThread ? state.reopenThread() : void state.loadConversations())}
-        >
-          <RefreshIcon />
-        </IconButton>
+        <TouchHint title={AppStrings.refresh}>
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label={AppStrings.refresh}
+            onClick={() => (inThread ? state.reopenThread() : void state.loadConversations())}
+          >
+            <RefreshIcon />
+          </IconButton>
+        </TouchHint>
       </Toolbar>
     </AppBar>
   );

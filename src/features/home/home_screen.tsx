@@ -23,6 +23,7 @@ import { PageRoute, useNavigator, useRouteAware } from '../../platform/navigator
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { QuietErrorBoundary, retryableLazy } from '../../platform/page_error_boundary';
 import { usePageBottomBar } from '../../platform/page_scaffold';
+import { TouchHint } from '../../widgets/touch_hint';
 import { EditFullProfileScreen } from '../matrimony_profile/edit_full_profile_loader';
 import { AccountToolsGrid } from './home_account_tools';
 import { firstBlockingActivationItem } from './home_activation';
@@ -180,9 +181,8 @@ function HomeDashboard(): ReactNode {
           <Typography component="h1" variant="h6" noWrap title={AppStrings.dashboard}>
             {AppStrings.dashboard}
           </Typography>
-          {/* The browser's own hover hint (on the span, which keeps it while the button is disabled): MUI's
-              tooltip and its popper would load with the first screen for a hint a phone rarely shows. */}
-          <span title={HomeStrings.refresh}>
+          {/* The hint's wrapper keeps it while the button is disabled. */}
+          <TouchHint title={HomeStrings.refresh}>
             <IconButton
               color="inherit"
               edge="end"
@@ -203,7 +203,7 @@ function HomeDashboard(): ReactNode {
                 <Refresh />
               )}
             </IconButton>
-          </span>
+          </TouchHint>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -24,6 +24,7 @@ import { AppStrings } from '../../core/app_strings';
 import { useNavigator } from '../../platform/navigator';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 import { usePageBottomBar } from '../../platform/page_scaffold';
+import { TouchHint } from '../../widgets/touch_hint';
 import type { PlanChoice } from './plan_choice';
 import { PlansStrings } from './plans_strings';
 
@@ -80,9 +81,8 @@ export function PlanAppBar({
 
 export function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }): ReactNode {
   return (
-    // The browser's own hover hint, kept by the span while the button is disabled: MUI's tooltip and its
-    // popper would load with the plans' first content.
-    <span title={AppStrings.plansRefresh}>
+    // The hint's wrapper keeps it while the button is disabled.
+    <TouchHint title={AppStrings.plansRefresh}>
       <IconButton
         aria-label={AppStrings.plansRefresh}
         disabled={refreshing}
@@ -91,7 +91,7 @@ export function RefreshAction({ refreshing, onRefresh }: { refreshing: boolean; 
       >
         {refreshing ? <CircularProgress size={18} sx={{ color: p.accent }} /> : <RefreshIcon />}
       </IconButton>
-    </span>
+    </TouchHint>
   );
 }
 

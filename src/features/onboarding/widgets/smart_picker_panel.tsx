@@ -28,6 +28,7 @@ import { TextField } from '../../../core/light_text_field';
 import { placeSubtitleText } from '../../../core/place_type_texts';
 import type { OnboardingOption } from '../../../kelmo_location_engine/src/onboarding_option';
 import { showModalBottomSheet } from '../../../platform/overlays';
+import { TouchHint } from '../../../widgets/touch_hint';
 import { useKeyboardInset } from './keyboard_inset';
 import {
   type SmartPickerArgs,
@@ -111,13 +112,12 @@ function PanelMessage({
   );
 }
 
-/** An icon's hover hint drawn by the browser itself: MUI's tooltip and its popper would load with the wizard's
- *  first step. Hidden from assistive technology, as the icon it wraps already was. */
+/** An icon's hint, hidden from assistive technology as the icon it wraps already was. */
 function _HoverHint({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
-    <Box component="span" aria-hidden title={title} sx={{ display: 'inline-flex' }}>
+    <TouchHint title={title} hidden>
       {children}
-    </Box>
+    </TouchHint>
   );
 }
 
