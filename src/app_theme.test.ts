@@ -2,16 +2,8 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import {
-  appColors,
-  biodataFirstPalette,
-  buildAppTheme,
-  dashboardPalette,
-  editProfilePalette,
-  matchesPalette,
-  readinessTintAlpha,
-  withAlpha,
-} from './app_theme';
+import { appColors, buildAppTheme, dashboardPalette, readinessTintAlpha, withAlpha } from './app_theme';
+import { biodataFirstPalette, editProfilePalette, matchesPalette } from './app_theme_member_palettes';
 
 function luminance(hex: string): number {
   const value = Number.parseInt(hex.slice(1), 16);

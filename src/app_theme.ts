@@ -4,7 +4,6 @@ import { appColors, blackAlpha, focusRing, whiteAlpha, withAlpha } from './app_t
 
 export { rem } from './app_theme_build';
 export * from './app_theme_colors';
-export * from './app_theme_member_palettes';
 
 /** The app's Material theme, with the toolkit texts of the given language (its parts: app_theme_build). */
 export function buildAppTheme(code: 'mr' | 'en'): Theme {

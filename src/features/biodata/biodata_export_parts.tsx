@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { biodataExportPalette as P } from '../../app_theme';
+import { biodataExportPalette as P } from '../../app_theme_member_palettes';
 import type { JsonMap } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { isJsonMap } from '../../kelmo_location_engine/src/value_parsing';

@@ -1,7 +1,7 @@
 // The pure rules of the biodata export screen: reading the options reply and its templates, the choice of
 // format and template, the quota line, the export link, and the name and type of a shared file.
 
-import { biodataExportPalette } from '../../app_theme';
+import { biodataExportPalette } from '../../app_theme_member_palettes';
 import { type JsonMap, refusalText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { isJsonMap } from '../../kelmo_location_engine/src/value_parsing';

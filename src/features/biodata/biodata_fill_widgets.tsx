@@ -10,7 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { biodataFillPalette as P } from '../../app_theme';
+import { biodataFillPalette as P } from '../../app_theme_member_palettes';
 
 const _t = (isMarathi: boolean, en: string, mr: string) => (isMarathi ? mr : en);
 

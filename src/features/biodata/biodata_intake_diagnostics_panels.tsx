@@ -4,7 +4,7 @@ import DescriptionIcon from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { biodataIntakePalette as P } from '../../app_theme';
+import { biodataIntakePalette as P } from '../../app_theme_member_palettes';
 import { isJsonMap } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import {

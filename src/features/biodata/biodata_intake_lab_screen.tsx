@@ -24,7 +24,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useRef, useState } from 'react';
-import { biodataIntakePalette as P } from '../../app_theme';
+import { biodataIntakePalette as P } from '../../app_theme_member_palettes';
 import { BiodataPlanApi } from '../../core/api/biodata_plan_api';
 import { MyProfileApi } from '../../core/api/my_profile_api';
 import type { JsonMap } from '../../core/api/readers';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useId, useState } from 'react';
-import { biodataIntakePalette as P } from '../../app_theme';
+import { biodataIntakePalette as P } from '../../app_theme_member_palettes';
 import { BiodataIntakeStrings as T } from './biodata_intake_strings';
 
 export interface IntakePanelProps {

@@ -12,7 +12,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { biodataIntakePalette as P } from '../../app_theme';
+import { biodataIntakePalette as P } from '../../app_theme_member_palettes';
 import { AppStrings } from '../../core/app_strings';
 import type { DraftField } from './biodata_draft_fields';
 import { clearedFieldHint, draftFieldError, readKindOf } from './biodata_field_reading';

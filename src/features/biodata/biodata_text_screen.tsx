@@ -11,7 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
-import { biodataFirstPalette as P } from '../../app_theme';
+import { biodataFirstPalette as P } from '../../app_theme_member_palettes';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, rootNavigator, useNavigator, useRoute } from '../../platform/navigator';
 import { usePageBottomBar } from '../../platform/page_scaffold';

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P } from '../../app_theme_member_palettes';
 import { tr } from '../../core/app_language';
 import { Tabs } from './browse_feed_state';
 import type { BrowseProfilesScreenState } from './browse_profiles_state';

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P } from '../../app_theme_member_palettes';
 import { AppStrings } from '../../core/app_strings';
 import { ProfileCardHeroTags, ProfilePhotoView } from '../../core/profile_photo_view';
 import type { BrowseProfilesScreenState } from './browse_profiles_state';

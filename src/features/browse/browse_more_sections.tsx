@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P } from '../../app_theme_member_palettes';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { LockedTeaser, lockedTeaserPhotoAddress } from '../../core/locked_teaser';

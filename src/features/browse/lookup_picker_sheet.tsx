@@ -10,7 +10,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P } from '../../app_theme_member_palettes';
 import type { JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { ScreenState, useScreenState } from '../../core/screen_state';

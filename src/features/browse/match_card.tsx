@@ -20,7 +20,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { matchesPalette as P, rem } from '../../app_theme';
+import { rem } from '../../app_theme';
+import { matchesPalette as P } from '../../app_theme_member_palettes';
 import { AppStrings } from '../../core/app_strings';
 import { keepUnitsTogether } from '../../core/profile_display';
 import type { HeroTextStyle, ProfileIdentityLine } from '../../core/profile_hero_flight';

@@ -21,7 +21,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useId, useRef } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P } from '../../app_theme_member_palettes';
 import { tr } from '../../core/app_language';
 import { useScreenState } from '../../core/screen_state';
 import { useNavigator } from '../../platform/navigator';

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P } from '../../app_theme_member_palettes';
 import { tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { PullToRefresh } from '../../core/pull_to_refresh';

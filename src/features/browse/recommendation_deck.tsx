@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { matchesPalette as P } from '../../app_theme';
+import { matchesPalette as P } from '../../app_theme_member_palettes';
 import { usePageBottomBar, usePagePromptHold } from '../../platform/page_scaffold';
 import type { BrowseProfilesScreenState } from './browse_profiles_state';
 import { BrowseStrings } from './browse_strings';

@@ -8,7 +8,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
-import { appColors, chatPalette } from '../../app_theme';
+import { appColors } from '../../app_theme';
+import { chatPalette } from '../../app_theme_member_palettes';
 import { AppStrings } from '../../core/app_strings';
 import { useRetryWhenNetworkReturns } from '../../platform/network_return';
 

@@ -4,7 +4,7 @@ import ChatIcon from '@mui/icons-material/ChatOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
-import { chatPalette } from '../../app_theme';
+import { chatPalette } from '../../app_theme_member_palettes';
 import { appLanguageCode } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';

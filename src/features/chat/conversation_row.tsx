@@ -5,7 +5,7 @@
 
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { chatPalette } from '../../app_theme';
+import { chatPalette } from '../../app_theme_member_palettes';
 import type { JsonMap } from '../../core/api/readers';
 import { PlainPersonIcon } from '../../core/plain_icon';
 import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';

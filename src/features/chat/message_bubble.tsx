@@ -6,7 +6,7 @@
 
 import type { SxProps, Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
-import { chatPalette } from '../../app_theme';
+import { chatPalette } from '../../app_theme_member_palettes';
 import type { JsonMap } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { plainIconPaths } from '../../core/plain_icon';

@@ -11,7 +11,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { interactionsPalette as P } from '../../app_theme';
+import { interactionsPalette as P } from '../../app_theme_member_palettes';
 import { showModalBottomSheet } from '../../platform/overlays';
 import { type ApproveSheetSetup, orderedSelection } from './contact_inbox_data';
 import type { ApproveDraft } from './contact_inbox_state';

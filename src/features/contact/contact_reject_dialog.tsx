@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
-import { interactionsPalette as P } from '../../app_theme';
+import { interactionsPalette as P } from '../../app_theme_member_palettes';
 import { showDialog } from '../../platform/overlays';
 import { ContactInboxStrings as S } from './contact_inbox_strings';
 

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { interactionsPalette as P } from '../../app_theme';
+import { interactionsPalette as P } from '../../app_theme_member_palettes';
 import type { JsonMap } from '../../core/api/readers';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { lockedTeaserUnlockSx } from '../../core/locked_teaser';

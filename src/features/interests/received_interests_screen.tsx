@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode, useMemo, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
-import { interactionsPalette as P } from '../../app_theme';
+import { interactionsPalette as P } from '../../app_theme_member_palettes';
 import type { JsonMap } from '../../core/api/readers';
 import {
   LockedTeaser,

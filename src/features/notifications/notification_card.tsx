@@ -3,7 +3,7 @@
 // holds them (`notificationCardsSx`, notification_card_styles.ts).
 
 import { memo, type ReactNode } from 'react';
-import { interactionsPalette as P } from '../../app_theme';
+import { interactionsPalette as P } from '../../app_theme_member_palettes';
 import type { JsonMap } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import {

@@ -5,7 +5,7 @@
 // cards follow the member's text size.
 
 import type { SxProps, Theme } from '@mui/material/styles';
-import { interactionsPalette as P } from '../../app_theme';
+import { interactionsPalette as P } from '../../app_theme_member_palettes';
 import { lockedTeaserUnlockSx } from '../../core/locked_teaser';
 
 /** A text that wraps between words; only a word wider than the whole line breaks. */

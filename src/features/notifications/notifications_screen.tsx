@@ -15,7 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { appScaffoldMessengerKey } from '../../app_globals';
-import { interactionsPalette as P } from '../../app_theme';
+import { interactionsPalette as P } from '../../app_theme_member_palettes';
 import type { JsonMap } from '../../core/api/readers';
 import { tr } from '../../core/app_language';
 import { AppLoadingState } from '../../core/app_loading_state';

@@ -2,7 +2,7 @@
 // parameters and configuration, the verification body of each outcome, and the result a verification
 // answer leads to. Only the server makes a payment successful.
 
-import { plansPalette } from '../../app_theme';
+import { plansPalette } from '../../app_theme_member_palettes';
 import { scalarText } from '../../core/api/readers';
 import { AppStrings } from '../../core/app_strings';
 import { CheckoutStrings } from './plan_coupon_strings';

@@ -7,7 +7,7 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { plansPalette as p } from '../../app_theme';
+import { plansPalette as p } from '../../app_theme_member_palettes';
 import { AppStrings } from '../../core/app_strings';
 import { keepUnitsTogether } from '../../core/profile_display';
 import { useScreenState } from '../../core/screen_state';

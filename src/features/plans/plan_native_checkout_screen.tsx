@@ -10,7 +10,7 @@ import Divider from '@mui/material/Divider';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
-import { plansPalette as p } from '../../app_theme';
+import { plansPalette as p } from '../../app_theme_member_palettes';
 import { keepUnitsTogether } from '../../core/profile_display';
 import { useScreenState } from '../../core/screen_state';
 import { PageRoute, type Route, useNavigator } from '../../platform/navigator';

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { plansPalette as p } from '../../app_theme';
+import { plansPalette as p } from '../../app_theme_member_palettes';
 import { useNavigator } from '../../platform/navigator';
 import { ResultStrings } from './plan_coupon_strings';
 import { type PlanPaymentResult, PlanPaymentResultKind } from './plan_payment_result';

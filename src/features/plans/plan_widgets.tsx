@@ -18,7 +18,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ComponentType, type ReactNode, useRef } from 'react';
-import { plansPalette as p } from '../../app_theme';
+import { plansPalette as p } from '../../app_theme_member_palettes';
 import { tr } from '../../core/app_language';
 import { AppStrings } from '../../core/app_strings';
 import { useNavigator } from '../../platform/navigator';

@@ -10,7 +10,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
-import { plansPalette as p } from '../../app_theme';
+import { plansPalette as p } from '../../app_theme_member_palettes';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { keepUnitsTogether } from '../../core/profile_display';

@@ -10,7 +10,7 @@ import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, useEffect } from 'react';
-import { plansPalette as p } from '../../app_theme';
+import { plansPalette as p } from '../../app_theme_member_palettes';
 import { AppLoadingState } from '../../core/app_loading_state';
 import { AppStrings } from '../../core/app_strings';
 import { lazyMemberScreen } from '../../core/member_runtime_loader';

@@ -1,6 +1,6 @@
 // How the suchak screens read the server's requests, decision options and meetings.
 
-import { suchakPalette } from '../../app_theme';
+import { suchakPalette } from '../../app_theme_member_palettes';
 import { _intValue, isJsonMap, type JsonMap } from '../../core/api/readers';
 import { safeDisplayLabel } from '../../core/profile_display';
 import { normalizeProfilePhotoUrl } from '../../core/profile_photo_url';

@@ -18,7 +18,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import type { JsonMap } from '../../../core/api/readers';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { useKeyboardInset } from '../../onboarding/widgets/keyboard_inset';

@@ -12,7 +12,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, useEffect, useState } from 'react';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { CompactSwitchRow, EditorTextField, IntDropdown, StringDropdown, TapField } from './edit_profile_field_kit';
 import { FieldColumn } from './edit_profile_staged_fields';
 

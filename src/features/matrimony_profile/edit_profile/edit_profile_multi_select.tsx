@@ -13,7 +13,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { tr } from '../../../core/app_language';
 import { useListVirtualizer } from '../../../core/list_virtualizer';
 import { showModalBottomSheet } from '../../../platform/overlays';

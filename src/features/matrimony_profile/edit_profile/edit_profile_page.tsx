@@ -12,7 +12,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { appScaffoldMessengerKey } from '../../../app_globals';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { appLanguage, appLanguageCode } from '../../../core/app_language';
 import { AppLoadingState } from '../../../core/app_loading_state';
 import { useListenable, useScreenState } from '../../../core/screen_state';

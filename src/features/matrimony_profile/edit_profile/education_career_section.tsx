@@ -14,7 +14,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { isIncomeUndisclosed } from '../../../core/income_undisclosed';
 import { amountRule, numberFieldText, typedNumberError } from '../../../core/typed_number';
 import { IncomeWithholdTile } from '../../../widgets/income_withhold_tile';

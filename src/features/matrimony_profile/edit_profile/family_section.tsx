@@ -16,7 +16,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { tr } from '../../../core/app_language';
 import { latinDigits } from '../../../kelmo_location_engine/src/search_text';
 import { AddressRepeater } from './basic_section';

@@ -18,7 +18,8 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { editProfilePalette, withAlpha } from '../../../app_theme';
+import { withAlpha } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { tr } from '../../../core/app_language';
 import { remainingList } from './edit_profile_family_edits';
 import {

@@ -24,7 +24,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { tr } from '../../../core/app_language';
 import type { RangeKey } from './edit_profile_family_edits';
 import { CompactSwitchRow, IntDropdown, OptionLoadError, StringDropdown } from './edit_profile_field_kit';

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { ApiClient } from '../../../core/api_client';
 import { ProfileNetworkImage } from '../../../core/profile_network_image';
 import { resolveProfilePhotoUrl } from '../../../core/profile_photo_url';

@@ -13,7 +13,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { editProfilePalette } from '../../../app_theme';
+import { editProfilePalette } from '../../../app_theme_member_palettes';
 import { tr } from '../../../core/app_language';
 import {
   type SiblingEditRow,

@@ -15,7 +15,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { biodataFirstPalette as P } from '../../../app_theme';
+import { biodataFirstPalette as P } from '../../../app_theme_member_palettes';
 import { BiodataCardStrings as S } from './biodata_first_strings';
 import { BiodataStageState, biodataWaitingView } from './biodata_waiting_view';
 

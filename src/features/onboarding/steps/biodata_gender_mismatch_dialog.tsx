@@ -8,7 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { biodataFirstPalette as P } from '../../../app_theme';
+import { biodataFirstPalette as P } from '../../../app_theme_member_palettes';
 import { addBackButtonInterceptor } from '../../../platform/navigator';
 import { showDialog } from '../../../platform/overlays';
 import { BiodataMismatchStrings as S } from './biodata_first_strings';

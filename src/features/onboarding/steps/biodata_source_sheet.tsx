@@ -11,7 +11,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Fragment, type ReactNode } from 'react';
-import { biodataFirstPalette as P } from '../../../app_theme';
+import { biodataFirstPalette as P } from '../../../app_theme_member_palettes';
 import { showModalBottomSheet } from '../../../platform/overlays';
 import { BiodataSourceStrings as S } from './biodata_first_strings';
 
