@@ -10,7 +10,7 @@
 // page shows (a text of its rest) is printed with it. Until the next page has drawn, nothing of the bench
 // runs in the page but the frame sampler (no locator polling on the main thread the member's page needs).
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { phone } from './browser';
+import { phone, quietFor } from './browser';
 import { median } from './servers';
 
 export interface BlankPageResult {
@@ -105,22 +105,11 @@ async function _throttled(context: BrowserContext, page: Page, condition: _Condi
   return cdp;
 }
 
-/** Waits until the page has made no request for `ms` (so the code it loads ahead is there), 30 s at most. */
+/** Waits until the network is idle and then until the page has made no request for `ms` (so the code it loads
+ *  ahead is there). */
 async function _quietFor(page: Page, ms: number): Promise<void> {
-  let last = Date.now();
-  const seen = () => {
-    last = Date.now();
-  };
-  page.on('request', seen);
-  page.on('requestfinished', seen);
-  try {
-    await page.waitForLoadState('networkidle');
-    const until = Date.now() + 30_000;
-    while (Date.now() - last < ms && Date.now() < until) await page.waitForTimeout(100);
-  } finally {
-    page.off('request', seen);
-    page.off('requestfinished', seen);
-  }
+  await page.waitForLoadState('networkidle');
+  await quietFor(page, ms);
 }
 
 /**

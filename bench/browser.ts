@@ -39,3 +39,20 @@ export async function chooseEnglish(page: Page, origin: string): Promise<void> {
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.waitForURL('**/landing');
 }
+
+/** Waits until the page has made no request for `ms`, 30 s at most. */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  let last = Date.now();
+  const seen = () => {
+    last = Date.now();
+  };
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  try {
+    const until = Date.now() + 30_000;
+    while (Date.now() - last < ms && Date.now() < until) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', seen);
+    page.off('requestfinished', seen);
+  }
+}

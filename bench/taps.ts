@@ -9,7 +9,7 @@
 // `--tap=<words>` measures only the cases whose name holds them.
 // Until the content shows, only a frame sampler of the bench runs in the page.
 import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test';
-import { phone } from './browser';
+import { phone, quietFor } from './browser';
 import { median } from './servers';
 
 const tapBudgetMs = 100;
@@ -121,23 +121,6 @@ async function _evaluate(cdp: CDPSession, expression: string, awaitPromise = fal
   return result.value;
 }
 
-/** Waits until the page has made no request for `ms`, 30 s at most. */
-async function _quietFor(page: Page, ms: number): Promise<void> {
-  let last = Date.now();
-  const seen = () => {
-    last = Date.now();
-  };
-  page.on('request', seen);
-  page.on('requestfinished', seen);
-  try {
-    const until = Date.now() + 30_000;
-    while (Date.now() - last < ms && Date.now() < until) await page.waitForTimeout(100);
-  } finally {
-    page.off('request', seen);
-    page.off('requestfinished', seen);
-  }
-}
-
 /** Taps `tap` and measures until `ready` shows, then `whole`; the bench waits a second after it. */
 async function _measureTap(
   cdp: CDPSession,
@@ -217,11 +200,11 @@ async function _editorCardRun(browser: Browser, origin: string, language: Langua
     const update = await _openOwnProfile(page, origin, language);
     await update.click();
     await page.locator(_editorCards).waitFor({ timeout: 120_000 });
-    await _quietFor(page, 2000);
+    await quietFor(page, 2000);
     const open = await _measureTap(cdp, page, _basicOpen, _basicWhole, () => _basicEditButton(page, language).click());
     await page.getByTestId('edit-section-basic').locator('[data-section-button]').click();
     await page.locator('[data-testid="edit-section-basic"]:not([data-open])').waitFor();
-    await _quietFor(page, 1000);
+    await quietFor(page, 1000);
     const reopen = await _measureTap(cdp, page, _basicOpen, _basicWhole, () =>
       _basicEditButton(page, language).click(),
     );
@@ -236,7 +219,7 @@ async function _editorColdRun(browser: Browser, origin: string, ahead: boolean):
   const { context, page, cdp } = await _phonePage(browser, origin, 'en');
   try {
     const update = await _openOwnProfile(page, origin, 'en');
-    if (ahead) await _quietFor(page, 1000);
+    if (ahead) await quietFor(page, 1000);
     return await _measureTap(cdp, page, _editorCards, null, () => update.click());
   } finally {
     await context.close();
@@ -265,7 +248,7 @@ async function _editorRepeat(browser: Browser, origin: string): Promise<RepeatRe
       await page.locator('[data-testid="edit-section-basic"]:not([data-open])').waitFor();
     };
     const sample = async () => {
-      await _quietFor(page, 500);
+      await quietFor(page, 500);
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = (await cdp.send('Performance.getMetrics')) as {
         metrics: Array<{ name: string; value: number }>;
@@ -308,11 +291,11 @@ async function _cardRun(browser: Browser, origin: string, hang: boolean): Promis
     // The day's recommendation deck, when it opens over the matches, is closed first.
     const deck = page.getByTestId('recommendation-deck');
     await deck.or(open).first().waitFor({ timeout: 120_000 });
-    await _quietFor(page, 2000);
+    await quietFor(page, 2000);
     if (await deck.isVisible()) {
       await deck.getByRole('button', { name: 'Close', exact: true }).click();
       await open.waitFor({ timeout: 120_000 });
-      await _quietFor(page, 2000);
+      await quietFor(page, 2000);
     }
     armed = true;
     if (process.argv.includes('--verbose'))
@@ -344,7 +327,7 @@ async function _threadRun(browser: Browser, origin: string, n: number): Promise<
     await page.goto(`${origin}/chats`);
     const row = page.locator(`[data-testid="chat-card"]`).first();
     await row.waitFor({ timeout: 120_000 });
-    await _quietFor(page, 2000);
+    await quietFor(page, 2000);
     return await _measureTap(cdp, page, '[data-testid="chat-bubble"]', null, () => row.click());
   } finally {
     await context.close();

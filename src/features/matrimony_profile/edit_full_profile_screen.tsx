@@ -2,6 +2,7 @@
 // profile. Opened by home (with a target section), the own-profile view and the registration's biodata steps.
 
 import { type ReactNode, useEffect, useState } from 'react';
+import { whenIdle } from '../../platform/idle_work';
 import { PageErrorBoundary } from '../../platform/page_error_boundary';
 import { EditProfileBody, EditProfileFrame, EditProfilePage } from './edit_profile/edit_profile_page';
 import { EditFullProfileScreenState, type EditProfileHost } from './edit_profile/edit_profile_screen_state';
@@ -60,15 +61,6 @@ const _quietHost: EditProfileHost = {
 
 const _sections = editProfileSections.length;
 
-function _nextIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(work, { timeout: 2_000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(work, 50);
-  return () => clearTimeout(timer);
-}
-
 /**
  * The editor's page with its closed cards over `profile`, drawn once where nobody sees them: the frame, then one
  * card more per idle moment, then `onDone`: the page's code has run and its styles are in the page before the member taps to
@@ -86,7 +78,7 @@ export function EditorFirstFrameRehearsal({
   // The page's frame first, then one card more per idle moment.
   const [drawn, setDrawn] = useState(0);
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => _nextIdle(() => (drawn < _sections ? setDrawn(drawn + 1) : onDone())), [drawn, onDone]);
+  useEffect(() => whenIdle(() => (drawn < _sections ? setDrawn(drawn + 1) : onDone()), 2_000, 50), [drawn, onDone]);
   return (
     <EditProfileFrame progress busy>
       <EditProfileBody>

@@ -9,6 +9,7 @@ import ButtonBase, { type ButtonBaseActions } from '@mui/material/ButtonBase';
 import { type ComponentType, createElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/api/readers';
 import { connectionSavesData } from '../../platform/connection';
+import { whenIdle } from '../../platform/idle_work';
 import { fetchPageChunks } from '../../platform/page_code';
 import { loadEditorAhead } from './edit_full_profile_loader';
 
@@ -22,15 +23,6 @@ let _rehearsed = false;
 
 /** How long after the profile shows the rehearsal waits before it looks for an idle moment. */
 const _rehearsalDelayMs = 300;
-
-function _whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(work, { timeout: 3_000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-}
 
 /**
  * A button's press ripple, started once out of sight: the ripple's styles are in the page before the press on
@@ -80,9 +72,13 @@ export function useEditorAhead(profile: JsonMap | null): EditorAhead {
     // A tap as soon as the profile shows finds the page free: the rehearsal starts a little after, when idle.
     let cancelIdle = () => {};
     const later = setTimeout(() => {
-      cancelIdle = _whenIdle(() => {
-        if (!_rehearsed) setRunning(true);
-      });
+      cancelIdle = whenIdle(
+        () => {
+          if (!_rehearsed) setRunning(true);
+        },
+        3_000,
+        200,
+      );
     }, _rehearsalDelayMs);
     return () => {
       clearTimeout(later);
